@@ -1,0 +1,79 @@
+/**
+ * `npm run bench`: performance figures of the web build, one per line.
+ *  - the gzip size of the JavaScript loaded before the first screen shows;
+ *  - the median time from navigation to the first screen over 5 cold starts (headless Chromium).
+ */
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { startWebServer } from '../server/webServer';
+import { findChromium } from '../scripts/chromium.mjs';
+import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { CHROMIUM_ARGS } from '../e2e/browser';
+import { E2E_API_PORT, e2eBuildEnv, watchTestIds } from '../e2e/harness';
+
+/** Test ids that mark the first screen a new visitor sees. */
+const FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
+const COLD_STARTS = 5;
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
+  const dist = ensureWebBuild('.e2e-build', e2eBuildEnv());
+  const api = buildServer({ testControls: false });
+  await api.listen({ port: E2E_API_PORT, host: '127.0.0.1' });
+  const web = await startWebServer(dist);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+  const times: number[] = [];
+  let gzipBytes = 0;
+  for (let run = 0; run < COLD_STARTS; run++) {
+    const context = await browser.newContext();
+    await watchTestIds(context, FIRST_SCREEN_IDS);
+    const page = await context.newPage();
+    const scripts: Promise<number>[] = [];
+    let firstShown = false;
+    page.on('response', (response) => {
+      if (firstShown || response.request().resourceType() !== 'script') return;
+      scripts.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+    });
+    await page.goto(web.url);
+    await page.waitForFunction(
+      (ids: string[]) => ids.some((id) => (window as any).__seen?.[id] !== undefined),
+      FIRST_SCREEN_IDS,
+      { timeout: 30000 },
+    );
+    firstShown = true;
+    const at = await page.evaluate((ids: string[]) => {
+      const seen = (window as any).__seen as Record<string, number>;
+      return Math.min(...ids.map((id) => seen[id] ?? Infinity));
+    }, FIRST_SCREEN_IDS);
+    times.push(at);
+    if (run === 0) gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    await context.close();
+  }
+  await browser.close();
+  await web.close();
+  await api.close();
+
+  console.log(`first-screen JavaScript (gzip): ${(gzipBytes / 1024).toFixed(0)} KB`);
+  console.log(
+    `first screen after navigation (median of ${COLD_STARTS} cold starts): ${median(times).toFixed(0)} ms`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

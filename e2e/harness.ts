@@ -1,0 +1,85 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { settings } from '../src/config/settings';
+import { USER_INFO_KEY } from '../src/data/storageKeys';
+import { createCipher } from '../src/utils/cipherCore';
+
+/** The API port the journeys' web build is exported for. */
+export const E2E_API_PORT = 8797;
+
+export function e2eBuildEnv(): Record<string, string> {
+  const base = `http://127.0.0.1:${E2E_API_PORT}`;
+  return {
+    EXPO_PUBLIC_TEST_API_URL: base,
+    EXPO_PUBLIC_PROD_API_URL: base,
+    EXPO_PUBLIC_CDN_API_URL: `${base}/cdn`,
+    EXPO_PUBLIC_IMAGE_CDN_URL: `${base}/media/images/`,
+    EXPO_PUBLIC_VIDEO_URL: `${base}/media/videos`,
+    EXPO_PUBLIC_MEDIA_FETCH_URL: `${base}/media`,
+  };
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  webUrl: string;
+  apiUrl: string;
+  errors: string[];
+}
+
+export interface Journey {
+  name: string;
+  run: (ctx: JourneyContext) => Promise<void>;
+}
+
+/** Stores a signed-in learner the way the app does (encrypted under its storage key). */
+export async function seedSignedInUser(context: BrowserContext, record: Record<string, unknown>) {
+  const cipher = createCipher(settings.cipherKey, settings.cipherIv);
+  const value = cipher.encrypt(JSON.stringify(record));
+  await context.addInitScript(
+    ([key, text]) => {
+      window.localStorage.setItem(key, text);
+    },
+    [USER_INFO_KEY, value] as const,
+  );
+}
+
+export const SAMPLE_LEARNER = {
+  userId: 1,
+  userIdentity: 'sample-identity',
+  firstName: 'Sam',
+  lastName: 'Learner',
+  nativeLanguageId: 2,
+  learningLanguageId: 1,
+  courseRegistered: true,
+};
+
+/**
+ * Records, from the first script of the page on, when a test id first appears. Added nodes are
+ * checked as they come, so a view that shows only briefly still counts. (The script is text:
+ * functions compiled by the test runner may carry helpers that don't exist in the page.)
+ */
+export async function watchTestIds(context: BrowserContext, ids: string[]) {
+  await context.addInitScript(`(() => {
+    const watched = ${JSON.stringify(ids)};
+    const seen = {};
+    window.__seen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          for (const id of watched) {
+            const selector = '[data-testid="' + id + '"]';
+            if (seen[id] === undefined && (node.matches(selector) || node.querySelector(selector))) {
+              seen[id] = performance.now();
+            }
+          }
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`);
+}
+
+/** The placeholder heading of a route that is not built yet. */
+export function placeholderHeading(page: Page, route: string) {
+  return page.getByTestId('placeholder-screen').getByText(route, { exact: true });
+}

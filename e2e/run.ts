@@ -1,0 +1,85 @@
+/**
+ * Browser journeys: the exported web build against the local API server, driven in headless
+ * Chromium. Each journey gets a fresh browser context; a failed journey leaves a screenshot in
+ * e2e/artifacts/. Prints one result line per journey and a final JSON line for `npm test`.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { startWebServer } from '../server/webServer';
+import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
+import { CHROMIUM_ARGS } from './browser';
+import { findChromium } from '../scripts/chromium.mjs';
+import { E2E_API_PORT, e2eBuildEnv, type Journey, type JourneyContext } from './harness';
+import { journeys as shellJourneys } from './journeys/shell';
+
+const ALL: Journey[] = [...shellJourneys];
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+function slug(text: string) {
+  return text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+async function main() {
+  const filter = process.argv[2];
+  const selected = filter ? ALL.filter((j) => j.name.includes(filter)) : ALL;
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+    process.exit(2);
+  }
+  const dist = ensureWebBuild('.e2e-build', e2eBuildEnv());
+  const api = buildServer({ testControls: true });
+  await api.listen({ port: E2E_API_PORT, host: '127.0.0.1' });
+  const web = await startWebServer(dist);
+  const browser: Browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  let passed = 0;
+  let failed = 0;
+  for (const journey of selected) {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const ctx: JourneyContext = {
+      page,
+      context,
+      webUrl: web.url,
+      apiUrl: `http://127.0.0.1:${E2E_API_PORT}`,
+      errors,
+    };
+    const started = Date.now();
+    try {
+      await fetch(`${ctx.apiUrl}/__test/faults`, { method: 'DELETE' });
+      await journey.run(ctx);
+      if (errors.length > 0) throw new Error(`Uncaught page errors: ${errors.join(' | ')}`);
+      passed++;
+      console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed++;
+      const shot = join(ARTIFACTS, `${slug(journey.name)}.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      console.log(
+        `  ✗ ${journey.name}\n      ${String(error).split('\n').join('\n      ')}\n      screenshot: ${shot}`,
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  await browser.close();
+  await web.close();
+  await api.close();
+  console.log(`E2E_RESULT ${JSON.stringify({ passed, failed })}`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log(`E2E_RESULT ${JSON.stringify({ passed: 0, failed: 1 })}`);
+  process.exit(1);
+});

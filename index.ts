@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import App from '@/app/App';
+
+/** The name under which native builds look the root component up. */
+export const REGISTERED_NAME = 'harvane';
+
+AppRegistry.registerComponent(REGISTERED_NAME, () => App);
+// Expo's own runner (and the web build) starts the component it registers as "main".
+registerRootComponent(App);

@@ -1,0 +1,29 @@
+/**
+ * `npm start`: exports the web app (reused while nothing changed), starts the local API server
+ * with its sample data and serves the app. Ports: API_PORT (8787), WEB_PORT (8081).
+ */
+import { buildServer } from '../server/app';
+import { startWebServer } from '../server/webServer';
+import { ensureWebBuild } from './webBuild.mjs';
+
+async function main() {
+  const apiPort = Number(process.env.API_PORT ?? 8787);
+  const webPort = Number(process.env.WEB_PORT ?? 8081);
+  const dist = ensureWebBuild('dist');
+  const api = buildServer({ testControls: process.env.NODE_ENV !== 'production', logger: { level: 'warn' } });
+  await api.listen({ port: apiPort, host: '127.0.0.1' });
+  const web = await startWebServer(dist, webPort);
+  console.log(`API server listening on http://127.0.0.1:${apiPort}`);
+  console.log(`\nOpen the app: ${web.url}\n`);
+  const stop = async () => {
+    await Promise.allSettled([web.close(), api.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+// Exports the web build once per change: the output folder keeps a hash of every input
+// (sources, configs, lock file and the EXPO_PUBLIC_ settings), and a matching hash is reused.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  'tsconfig.json',
+  'assets',
+];
+
+function walk(path, files) {
+  const stat = statSync(path);
+  if (stat.isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      if (name === 'node_modules' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      walk(join(path, name), files);
+    }
+  } else files.push(path);
+}
+
+export function buildHash(env) {
+  const hash = createHash('sha256');
+  const files = [];
+  for (const input of INPUTS) if (existsSync(join(ROOT, input))) walk(join(ROOT, input), files);
+  for (const file of files) {
+    hash.update(relative(ROOT, file));
+    hash.update(readFileSync(file));
+  }
+  const settings = Object.entries(env)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  hash.update(JSON.stringify(settings));
+  return hash.digest('hex');
+}
+
+/** Makes sure `outDir` holds the web build for these settings; returns the folder. */
+export function ensureWebBuild(outDir, extraEnv = {}) {
+  const env = { ...process.env, ...extraEnv };
+  const dir = join(ROOT, outDir);
+  const stamp = join(dir, '.build-hash');
+  const hash = buildHash(env);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
+    console.log(`Web build in ${outDir} is up to date.`);
+    return dir;
+  }
+  console.log(`Exporting the web build to ${outDir} ...`);
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`The web export failed (exit ${result.status}).`);
+  }
+  writeFileSync(stamp, hash);
+  console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  return dir;
+}

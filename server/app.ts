@@ -1,0 +1,85 @@
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { ApiError, envelope, sendEnvelope } from './envelope';
+import { installTestControls } from './faults';
+import { MEDIA_PREFIX } from './paths';
+import { createUserStore } from './session';
+
+export interface ServerOptions {
+  /** Adds /__test/* and the fault hook. Off unless asked for; main.ts turns it on outside production. */
+  testControls?: boolean;
+  /** Fastify's logger; off by default so tests stay quiet. */
+  logger?: boolean | { level: string };
+  /** Folder served under /media/. */
+  mediaRoot?: string;
+}
+
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE';
+const INTERNAL_ERROR_MESSAGE = 'Something went wrong on the server. Please try again.';
+
+/** Messages for the request errors Fastify raises before a handler runs. */
+const REQUEST_ERROR_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty, but JSON was announced.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This endpoint does not accept that content type.',
+};
+
+/**
+ * The web build runs on another localhost port and sends its own headers
+ * (`userObj`, `garbage`, `encryption`, ids, `appVersion`, ...), so every
+ * requested header is allowed and preflights on any path are answered here.
+ */
+function allowCrossOrigin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    const requested = request.headers['access-control-request-headers'];
+    reply
+      .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
+      .header('Access-Control-Allow-Headers', typeof requested === 'string' && requested ? requested : '*')
+      .header('Access-Control-Max-Age', '600')
+      .header('Vary', 'Access-Control-Request-Headers');
+    return reply.code(204).send();
+  });
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('users', createUserStore());
+
+  allowCrossOrigin(app);
+  app.decorate('faults', options.testControls ? installTestControls(app) : null);
+
+  app.register(fastifyStatic, {
+    root: options.mediaRoot ?? path.join(__dirname, 'media'),
+    prefix: MEDIA_PREFIX,
+    index: false,
+    list: false,
+    serveDotFiles: false,
+    decorateReply: false,
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?', 1)[0];
+    return sendEnvelope(reply, envelope(404, null, `No such endpoint: ${request.method} ${urlPath}`));
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return sendEnvelope(reply, envelope(error.status, error.data, error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = REQUEST_ERROR_MESSAGES[error.code] ?? `The request was refused: ${error.message}`;
+      return sendEnvelope(reply, envelope(status, null, message));
+    }
+    request.log.error({ err: error }, 'handler failed');
+    return sendEnvelope(reply, envelope(500, null, INTERNAL_ERROR_MESSAGE));
+  });
+
+  return app;
+}

@@ -1,0 +1,60 @@
+/**
+ * Command line: tsx server/main.ts [--port N] [--host 127.0.0.1]
+ * PORT in the environment works as well; port 0 picks a free port.
+ *
+ * The /__test controls (fault injection, health) are on unless NODE_ENV is
+ * "production": `npm start` runs in development, where the browser journeys
+ * need them.
+ */
+import { buildServer } from './app';
+
+const DEFAULT_PORT = 8787;
+const DEFAULT_HOST = '127.0.0.1';
+
+function argValue(args: string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  if (at === -1) return undefined;
+  const value = args[at + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`${name} needs a value`);
+  return value;
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`Not a port number: ${JSON.stringify(text)}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const portText = argValue(args, '--port') ?? process.env.PORT;
+  const port = portText === undefined ? DEFAULT_PORT : parsePort(portText);
+  const host = argValue(args, '--host') ?? DEFAULT_HOST;
+
+  const app = buildServer({
+    testControls: process.env.NODE_ENV !== 'production',
+    logger: { level: 'warn' },
+  });
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log(`API server listening on http://${shownHost}:${boundPort}`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('API server failed to close:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`API server failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

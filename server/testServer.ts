@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import type { FaultControls } from './faults';
+
+export interface TestServer {
+  baseUrl: string;
+  app: FastifyInstance;
+  faults: FaultControls;
+  close: () => Promise<void>;
+}
+
+/**
+ * Under the jest-expo preset the global `fetch` is Expo's native fetch with its
+ * native module stubbed out, so no request ever leaves the test. The preset's
+ * set-up keeps Node's own fetch as a backup global; put it back so tests talk
+ * to the server over real HTTP. Outside jest nothing changes.
+ */
+export function restoreNodeFetch(): void {
+  const backups = globalThis as { originalFetch?: unknown; originalfetch?: unknown };
+  const original = backups.originalFetch ?? backups.originalfetch;
+  if (typeof original === 'function') globalThis.fetch = original as typeof fetch;
+}
+
+/**
+ * Starts a server with the test controls on a free loopback port.
+ * `extend` adds routes before the server starts (routes cannot be added later).
+ */
+export async function startTestServer(extend?: (app: FastifyInstance) => void): Promise<TestServer> {
+  restoreNodeFetch();
+  const app = buildServer({ testControls: true });
+  extend?.(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('Test server has no port');
+  return {
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    app,
+    faults: app.faults as FaultControls,
+    close: () => app.close(),
+  };
+}

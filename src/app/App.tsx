@@ -1,0 +1,115 @@
+import '@/config/i18n';
+import '@/platform/launchScreen';
+import React, { useEffect } from 'react';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import PrimaryButton from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import { settings } from '@/config/settings';
+import { initializeAds } from '@/platform/ads';
+import { analytics, inAppMessaging } from '@/platform/analytics';
+import { addUrlListener, getInitialUrl } from '@/platform/deepLinks';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { NetworkProvider } from '@/platform/network';
+import { OverlayHost } from '@/platform/overlay';
+import { checkTracking, requestTracking } from '@/platform/trackingPermission';
+import { setAdInitialiseError } from '@/services/gemActions';
+import store from '@/store';
+import { Palette } from '@/theme/palette';
+import { ToastHost } from '@/utils/toast';
+import { AdProvider } from './AdProvider';
+import { handleDeepLink } from './deepLinks';
+import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
+import NotificationHandler from './NotificationHandler';
+import RootNavigation from './RootNavigation';
+
+// The layout is never mirrored, also for the Arabic texts.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+
+export function ErrorFallback({ error, resetErrorBoundary }: FallbackProps) {
+  return (
+    <View style={styles.fallback}>
+      <Text style={[styles.text, styles.heading]}>Something went wrong</Text>
+      <SizedBox height={20} />
+      <Text style={[styles.text, styles.line]}>The app ran into a problem it could not handle.</Text>
+      <SizedBox height={10} />
+      <Text style={[styles.text, styles.line]}>Your progress is safe. Please try again.</Text>
+      <SizedBox height={5} />
+      <Text style={styles.text}>{String(error)}</Text>
+      <SizedBox height={30} />
+      <PrimaryButton title="Try again" width={200} onPress={resetErrorBoundary} />
+    </View>
+  );
+}
+
+export async function startupTask(): Promise<void> {
+  let status;
+  try {
+    status = await checkTracking();
+    if (status === 'denied') await requestTracking();
+  } catch {
+    return;
+  }
+  try {
+    const adapters = await initializeAds();
+    if (adapters && adapters.length > 0 && adapters[0].state === 0) {
+      store.dispatch(setAdInitialiseError(adapters));
+    }
+  } catch {
+    /* a failed ads start is ignored */
+  }
+}
+
+export default function App() {
+  useEffect(() => {
+    hideLaunchScreen();
+    void startupTask();
+  }, []);
+
+  useEffect(() => {
+    getInitialUrl()
+      .then((url) => {
+        if (url) handleDeepLink(url, 'initial');
+      })
+      .catch(() => undefined);
+    return addUrlListener((url) => handleDeepLink(url, 'event'));
+  }, []);
+
+  useEffect(() => {
+    void analytics.logEvent(settings.startupEvent);
+    void inAppMessaging.triggerEvent(settings.startupEvent);
+    void inAppMessaging.setMessagesDisplaySuppressed(false);
+  }, []);
+
+  return (
+    <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
+      <Provider store={store}>
+        <NetworkProvider>
+          <NotificationHandler />
+          <SafeAreaProvider>
+            <AdProvider>
+              <RootNavigation />
+            </AdProvider>
+            <ToastHost />
+            <OverlayHost />
+          </SafeAreaProvider>
+        </NetworkProvider>
+      </Provider>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Palette.backgroundColor,
+  },
+  text: { color: Palette.blackTextColor, textAlign: 'center' },
+  heading: { fontSize: 30, fontWeight: '700' },
+  line: { fontSize: 18 },
+});

@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { USER_INFO_KEY } from '@/data/storageKeys';
+import { createStore } from '@/store';
+import { encryptData } from '@/utils/cipher';
+import { navigate } from './navigationService';
+import RootNavigation, { initialAuthRoute } from './RootNavigation';
+import { isTabBarHidden, tabBarHeight, tabBarHiddenRoutes } from './tabBar';
+
+async function renderWithStoredUser(record: unknown) {
+  await AsyncStorage.clear();
+  if (record !== undefined) await AsyncStorage.setItem(USER_INFO_KEY, encryptData(record));
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RootNavigation />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const heading = (name: string) =>
+  name === 'IntroScreen'
+    ? screen.findByTestId('intro-screen', {}, { timeout: 3000 })
+    : screen.findByText(name, {}, { timeout: 3000 });
+
+describe('RootNavigation', () => {
+  it('shows the splash screen, then the intro screen when nobody is stored', async () => {
+    await renderWithStoredUser(undefined);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(await heading('IntroScreen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('opens the intro screen when the stored record does not decrypt', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(USER_INFO_KEY, 'garbage-that-is-not-a-cipher-text');
+    render(
+      <Provider store={createStore()}>
+        <SafeAreaProvider>
+          <RootNavigation />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    expect(await heading('IntroScreen')).toBeTruthy();
+  });
+
+  it.each([
+    [{ userId: 1, learningLanguageId: 3 }, 'SelectCourse'],
+    [{ userId: 1, learningLanguageId: 0 }, 'OnBoarding'],
+    [{ userId: 1, learningLanguageId: 'NA' }, 'OnBoarding'],
+  ])('opens the sign-in stack on the right step for %p', async (record, route) => {
+    await renderWithStoredUser(record);
+    expect(await heading(route)).toBeTruthy();
+  });
+
+  it('shows the tabs for a learner with a course and replaces them on sign-out', async () => {
+    const store = await renderWithStoredUser({ userId: 1, learningLanguageId: 3, courseRegistered: true });
+    expect(await heading('Home')).toBeTruthy();
+    expect(screen.getByText('Learn')).toBeTruthy();
+    expect(screen.getByText('Review')).toBeTruthy();
+    expect(screen.getByText('Leaderboard')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: 'SET_USER_INFO', payload: null });
+    });
+    expect(await heading('IntroScreen')).toBeTruthy();
+  });
+
+  it('hides the tab bar on a listed inner route and shows it back on the root', async () => {
+    await renderWithStoredUser({ userId: 1, courseRegistered: true });
+    await heading('Home');
+    act(() => navigate('LessonDetail'));
+    await heading('LessonDetail');
+    await waitFor(() => expect(screen.queryByText('Learn')).toBeNull());
+  });
+});
+
+describe('tab bar rules', () => {
+  it.each([
+    ['LessonDetail', 'none'],
+    ['Home', 'flex'],
+    ['WordBank', 'flex'],
+    ['LeadershipBoard', 'flex'],
+    ['lessondetail', 'flex'],
+    ['NoSuchRoute', 'flex'],
+    [undefined, 'flex'],
+  ])('%p -> %p', (name, display) => expect(isTabBarHidden(name)).toBe(display));
+
+  it('lists 49 inner routes', () => expect(new Set(tabBarHiddenRoutes).size).toBe(49));
+
+  it.each([
+    [true, true, 85],
+    [true, false, 50],
+    [false, true, 50],
+  ])('ios %p notch %p -> height %p', (ios, notch, h) => expect(tabBarHeight(ios, notch)).toBe(h));
+
+  it.each([
+    [null, 'IntroScreen'],
+    [{ learningLanguageId: 2 }, 'SelectCourse'],
+    [{ learningLanguageId: '2' }, 'OnBoarding'],
+    [{}, 'OnBoarding'],
+  ])('initial sign-in route for %p is %p', (user, route) => expect(initialAuthRoute(user)).toBe(route));
+});

@@ -1,0 +1,163 @@
+import { Entypo, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
+import { hasNotch } from '@/platform/deviceInfo';
+import { getUserData } from '@/services/authActions';
+import { getReminderData } from '@/services/courseActions';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { navigationRef } from './navigationService';
+import { AUTH_STACK_ROUTES } from './routeNames';
+import { screenFor } from './screenRegistry';
+import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
+import { isTabBarHidden, tabBarHeight } from './tabBar';
+
+/** The flavour whose build has no review tab. */
+export const FLAVOUR_WITHOUT_REVIEW_TAB = AppFlavour.DRAVEL;
+
+const RootStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Auth = createNativeStackNavigator();
+
+export function Splashscreen() {
+  return (
+    <View style={styles.splash} testID="splash-screen">
+      <Image source={ImageRegistry.SPLASH_SCREEN} style={styles.splashImage} resizeMode="cover" />
+    </View>
+  );
+}
+
+const TAB_ICONS = {
+  HomeStack: (color: string) => <Ionicons name="home" size={23} color={color} />,
+  ReviewStack: (color: string) => <Entypo name="open-book" size={20} color={color} />,
+  LeaderboardStack: (color: string) => <MaterialIcons name="leaderboard" size={23} color={color} />,
+} as const;
+
+export function MainTabs() {
+  const insets = useSafeAreaInsets();
+  const notch = hasNotch();
+  const height = tabBarHeight(isIOS, notch);
+  const labelMargin = isIOS && notch ? insets.bottom : 0;
+  const showReview = currentFlavour !== FLAVOUR_WITHOUT_REVIEW_TAB;
+
+  const optionsFor = (route: RouteProp<Record<string, object | undefined>, string>) => ({
+    headerShown: false,
+    tabBarHideOnKeyboard: true,
+    tabBarActiveTintColor: Palette.primaryColor,
+    tabBarInactiveTintColor: Palette.secondaryColor,
+    tabBarActiveBackgroundColor: Palette.white,
+    tabBarInactiveBackgroundColor: Palette.white,
+    tabBarItemStyle: { height },
+    tabBarLabelStyle: { marginBottom: labelMargin },
+    tabBarIconStyle: { marginTop: 10, marginBottom: 5 },
+    tabBarStyle: { display: isTabBarHidden(getFocusedRouteNameFromRoute(route)), height },
+    tabBarIcon: ({ focused }: { focused: boolean }) =>
+      TAB_ICONS[route.name as keyof typeof TAB_ICONS](focused ? Palette.primaryDark : Palette.secondaryColor),
+  });
+
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen
+        name="HomeStack"
+        component={HomeStack}
+        options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Learn' })}
+      />
+      {showReview ? (
+        <Tabs.Screen
+          name="ReviewStack"
+          component={ReviewStack}
+          options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Review' })}
+        />
+      ) : null}
+      <Tabs.Screen
+        name="LeaderboardStack"
+        component={LeaderboardStack}
+        options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Leaderboard' })}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+/** A language id counts as chosen when it is a number above 0. */
+function hasLanguage(userInfo: any): boolean {
+  const id = userInfo?.learningLanguageId;
+  return typeof id === 'number' && id > 0;
+}
+
+export function initialAuthRoute(userInfo: any): 'SelectCourse' | 'OnBoarding' | 'IntroScreen' {
+  if (!userInfo) return 'IntroScreen';
+  return hasLanguage(userInfo) ? 'SelectCourse' : 'OnBoarding';
+}
+
+function AuthStackView({ userInfo }: { userInfo: any }) {
+  // Chosen once, when the stack mounts; later changes of the user don't move it.
+  const [initialRoute] = useState(() => initialAuthRoute(userInfo));
+  return (
+    <Auth.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {AUTH_STACK_ROUTES.map((name) => (
+        <Auth.Screen key={name} name={name} getComponent={screenFor(name)} />
+      ))}
+    </Auth.Navigator>
+  );
+}
+
+export const AuthStack = connect((state: RootState) => ({ userInfo: state.auth.userInfo }))(AuthStackView);
+
+interface RootNavigationProps {
+  userInfo: any;
+  authLoading: boolean;
+  getUserData: () => void;
+  getReminderData: () => void;
+}
+
+export function RootNavigationView({
+  userInfo,
+  authLoading,
+  getUserData: loadUser,
+  getReminderData: loadReminder,
+}: RootNavigationProps) {
+  useEffect(() => {
+    loadUser();
+    loadReminder();
+    // Once, on the first mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (authLoading) return <Splashscreen />;
+
+  const signedIn = Boolean(userInfo && userInfo.courseRegistered);
+  return (
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          <RootStack.Screen name="MainTabs" component={MainTabs} />
+        ) : (
+          <RootStack.Screen name="AuthStack" component={AuthStack} />
+        )}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  userInfo: state.auth.userInfo,
+  authLoading: state.auth.authLoading,
+});
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getUserData: () => dispatch(getUserData()),
+  getReminderData: () => dispatch(getReminderData()),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(RootNavigationView);
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: Palette.backgroundColor },
+  splashImage: { width: '100%', height: '100%' },
+});

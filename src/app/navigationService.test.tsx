@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { goBack, navigate, navigationRef, push, reset, setParams } from './navigationService';
+
+const Stack = createNativeStackNavigator();
+
+function Show({ route }: any) {
+  return <Text>{`${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderApp() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Show} />
+        <Stack.Screen name="Lesson" component={Show} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routes = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+describe('navigation service', () => {
+  it('drops every call while no container is mounted', () => {
+    expect(() => {
+      navigate('Lesson');
+      push('Lesson');
+      goBack();
+      reset('Lesson');
+      setParams();
+    }).not.toThrow();
+    renderApp();
+    expect(routes()).toEqual(['Home']);
+  });
+
+  it('navigate reuses a screen of that name; push adds another', () => {
+    renderApp();
+    act(() => navigate('Lesson', { id: 1 }));
+    act(() => navigate('Home'));
+    expect(routes()).toEqual(['Home']);
+    act(() => navigate('Lesson'));
+    act(() => push('Lesson', { id: 2 }));
+    expect(routes()).toEqual(['Home', 'Lesson', 'Lesson']);
+    act(() => goBack());
+    expect(routes()).toEqual(['Home', 'Lesson']);
+  });
+
+  it('reset leaves exactly one route with its parameters', () => {
+    renderApp();
+    act(() => navigate('Lesson'));
+    act(() => reset('Lesson', { from: 'link' }));
+    const state = navigationRef.getRootState()!;
+    expect(state.index).toBe(0);
+    expect(state.routes.map((r) => [r.name, r.params])).toEqual([['Lesson', { from: 'link' }]]);
+  });
+
+  it('setParams clears only the id of the focused route', () => {
+    renderApp();
+    act(() => navigate('Lesson', { id: 7, title: 'Greetings' }));
+    act(() => setParams());
+    expect(screen.getByText('Lesson:{"id":null,"title":"Greetings"}')).toBeTruthy();
+  });
+
+  it('ignores a route that no navigator registers', () => {
+    renderApp();
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigate('Nowhere'));
+    spy.mockRestore();
+    expect(routes()).toEqual(['Home']);
+  });
+});

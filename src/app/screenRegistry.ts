@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+import type { StackRouteName } from './routeNames';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+type ScreenLoader = () => ComponentType<any>;
+
+const placeholder: ScreenLoader = () => require('@/screens/common/PlaceholderScreen').default;
+
+/**
+ * The screen of each route, loaded the first time the route is shown. A route whose screen is
+ * not built yet shows the shared placeholder.
+ */
+const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
+  IntroScreen: () => require('@/screens/auth/IntroScreen').default,
+};
+
+export function screenFor(name: StackRouteName): ScreenLoader {
+  return screens[name] ?? placeholder;
+}

@@ -1,0 +1,3 @@
+test('smoke', () => {
+  expect(1 + 1).toBe(2);
+});

@@ -1,0 +1,96 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+import { discardOnBlur } from './discardOnBlur';
+import {
+  BOOSTER_STACK_ROUTES,
+  CHAT_STACK_ROUTES,
+  HELP_STACK_ROUTES,
+  HOME_STACK_ROUTES,
+  LEADERBOARD_STACK_ROUTES,
+  REVIEW_STACK_ROUTES,
+  USER_STACK_ROUTES,
+  VIDEO_EX_STACK_ROUTES,
+  type StackRouteName,
+} from './routeNames';
+import { screenFor } from './screenRegistry';
+
+// One factory for all eight stacks.
+const Stack = createNativeStackNavigator();
+
+const screenOptions = { headerShown: false } as const;
+
+/** Routes whose screen is unmounted whenever it loses focus. */
+const DISCARD_ON_BLUR = new Set<string>(['PlayVideo']);
+
+// A screen's component is resolved once; a new component per render would remount it.
+const resolved = new Map<string, ComponentType<any>>();
+
+function resolve(name: StackRouteName, discard: boolean): ComponentType<any> {
+  const cacheKey = discard ? `${name}:discard` : name;
+  let component = resolved.get(cacheKey);
+  if (!component) {
+    const screen = screenFor(name)();
+    component = discard ? discardOnBlur(screen) : screen;
+    resolved.set(cacheKey, component);
+  }
+  return component;
+}
+
+function routeScreens(routes: readonly StackRouteName[], discard: ReadonlySet<string> = new Set()) {
+  return routes.map((name) => (
+    <Stack.Screen key={name} name={name} getComponent={() => resolve(name, discard.has(name))} />
+  ));
+}
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      {routeScreens(HOME_STACK_ROUTES, DISCARD_ON_BLUR)}
+    </Stack.Navigator>
+  );
+}
+
+export function ReviewStack() {
+  return <Stack.Navigator screenOptions={screenOptions}>{routeScreens(REVIEW_STACK_ROUTES)}</Stack.Navigator>;
+}
+
+export function LeaderboardStack() {
+  return (
+    <Stack.Navigator initialRouteName="LeadershipBoard" screenOptions={screenOptions}>
+      {routeScreens(LEADERBOARD_STACK_ROUTES)}
+    </Stack.Navigator>
+  );
+}
+
+export function BoosterStack() {
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>{routeScreens(BOOSTER_STACK_ROUTES)}</Stack.Navigator>
+  );
+}
+
+export function HelpStack() {
+  return (
+    <Stack.Navigator initialRouteName="HelpQuestions" screenOptions={screenOptions}>
+      {routeScreens(HELP_STACK_ROUTES)}
+    </Stack.Navigator>
+  );
+}
+
+export function ChatStack() {
+  return (
+    <Stack.Navigator initialRouteName="AssistantList" screenOptions={screenOptions}>
+      {routeScreens(CHAT_STACK_ROUTES)}
+    </Stack.Navigator>
+  );
+}
+
+/** Screens below the top one stay mounted here (the native stack keeps them attached). */
+export function VideoExStack() {
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>{routeScreens(VIDEO_EX_STACK_ROUTES)}</Stack.Navigator>
+  );
+}
+
+export function UserStack() {
+  return <Stack.Navigator screenOptions={screenOptions}>{routeScreens(USER_STACK_ROUTES)}</Stack.Navigator>;
+}

@@ -1,0 +1,161 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+
+/** The short weekday names in week order, Monday first: the texts a study plan stores. */
+export const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+// Indexed by Date#getDay(), which counts from Sunday.
+const SHORT_NAMES_BY_DATE_DAY = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** Today's short weekday name on the device's clock. */
+export function todayShortName(now: Date = new Date()): string {
+  return SHORT_NAMES_BY_DATE_DAY[now.getDay()];
+}
+
+export interface DayProgress {
+  day: string;
+  /** Percent, 0 to 100; a numeric text is read as its number. */
+  progress: number | string;
+  isSelected?: boolean;
+}
+
+const CHECK_COLOR = Palette.primaryColor;
+const RING_COLOR = Palette.track;
+const CHOSEN_RING_COLOR = Palette.primaryColor;
+const UNCHOSEN_FILL = Palette.textBoxColor;
+const UNCHOSEN_RING = Palette.borderColor;
+const MISSED_COLOR = Palette.red;
+const LABEL_COLOR = Palette.mutedText;
+
+const SIZE = 30;
+const STROKE = 3;
+const RADIUS = (SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+export interface DayCheckboxProps {
+  selectedDays?: readonly string[] | readonly DayProgress[];
+  onPress?: (days: string[]) => void;
+  /** Days are matched by their short names (the only matching there is). */
+  matchDays?: boolean;
+  disable?: boolean;
+  withProgress?: boolean;
+}
+
+/** A row of weekday circles: a day picker, or each plan day's progress ring. */
+export default function DayCheckbox({
+  selectedDays = [],
+  onPress,
+  disable = false,
+  withProgress = false,
+}: DayCheckboxProps) {
+  if (withProgress) {
+    const entries = selectedDays as readonly DayProgress[];
+    const today = todayShortName();
+    const todayIndex = entries.findIndex((entry) => entry.day === today);
+    return (
+      <View style={styles.row}>
+        {entries.map((entry, i) => (
+          <View key={entry.day} style={styles.item}>
+            <ProgressRing
+              progress={Number(entry.progress)}
+              missed={Number(entry.progress) === 0 && i <= todayIndex}
+            />
+            <Text style={styles.label}>{entry.day}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  const chosenList = selectedDays as readonly string[];
+  return (
+    <View style={styles.row}>
+      {WEEK_DAYS.map((day) => {
+        const chosen = chosenList.includes(day);
+        const inert = chosen && disable;
+        const next = chosen ? chosenList.filter((d) => d !== day) : [...chosenList, day];
+        return (
+          <View key={day} style={styles.item}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={day}
+              accessibilityState={{ checked: chosen, disabled: inert }}
+              disabled={inert}
+              onPress={inert ? undefined : () => onPress?.(next)}
+              style={[styles.circle, chosen ? styles.chosen : styles.unchosen]}
+            >
+              {chosen ? <Ionicons name="checkmark" size={18} color={CHECK_COLOR} /> : null}
+            </Pressable>
+            <Text style={styles.label}>{day}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function ProgressRing({ progress, missed }: { progress: number; missed: boolean }) {
+  const share = Number.isFinite(progress) ? Math.min(Math.max(progress / 100, 0), 1) : 0;
+  const track = missed ? MISSED_COLOR : RING_COLOR;
+  const filled = missed ? MISSED_COLOR : progress > 0 ? CHECK_COLOR : RING_COLOR;
+  return (
+    <View
+      style={styles.ring}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: share * 100 }}
+    >
+      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={track} strokeWidth={STROKE} fill="none" />
+        {share > 0 ? (
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            stroke={filled}
+            strokeWidth={STROKE}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+            strokeDashoffset={CIRCUMFERENCE * (1 - share)}
+            // Starts at the top and runs clockwise.
+            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          />
+        ) : null}
+      </Svg>
+      {missed ? (
+        <Ionicons name="close" size={15} color={MISSED_COLOR} testID="day-missed" />
+      ) : progress >= 100 ? (
+        <Ionicons name="checkmark" size={15} color={CHECK_COLOR} testID="day-done" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  item: { alignItems: 'center' },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: STROKE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { borderColor: CHOSEN_RING_COLOR },
+  unchosen: { backgroundColor: UNCHOSEN_FILL, borderColor: UNCHOSEN_RING },
+  ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    ...TextStyles.fontC,
+    fontSize: 12,
+    lineHeight: 16,
+    marginTop: 8,
+    textAlign: 'center',
+    color: LABEL_COLOR,
+  },
+});

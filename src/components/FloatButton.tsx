@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+
+const DEFAULT_GLYPH = 'add';
+
+export interface FloatButtonProps {
+  onPress?: () => void;
+  title?: string;
+  /** An Ionicons glyph name. */
+  icon?: string;
+  color?: string;
+  borderRadius?: number;
+  bottom?: number;
+}
+
+/** A floating action button at the lower right corner of its parent. */
+export default function FloatButton({
+  onPress,
+  title = '',
+  icon = DEFAULT_GLYPH,
+  color = Palette.primaryColor,
+  borderRadius = 12,
+  bottom = 20,
+}: FloatButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title || icon}
+      onPress={onPress}
+      style={[styles.float, { bottom, borderRadius }]}
+    >
+      <LinearGradient
+        colors={[color, color]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.body, { borderRadius }]}
+      >
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <Ionicons
+          name={icon as React.ComponentProps<typeof Ionicons>['name']}
+          size={18}
+          color={Palette.white}
+        />
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  float: { position: 'absolute', right: 20, elevation: 5 },
+  body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
+  title: { ...TextStyles.fontB, fontSize: 16, textAlign: 'center', color: Palette.white, marginRight: 5 },
+});

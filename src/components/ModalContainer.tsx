@@ -1,0 +1,38 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Palette } from '@/theme/palette';
+
+export interface ModalContainerProps {
+  visible?: boolean;
+  /** Called on the back button and on a tap on the backdrop; every caller passes one. */
+  onClosePress?: () => void;
+  children?: React.ReactNode;
+}
+
+/** A transparent full-screen modal layer that shows its children over a shaded backdrop. */
+export default function ModalContainer({ visible = false, onClosePress, children }: ModalContainerProps) {
+  // The window, not the screen: on the web the screen is the whole monitor, and the page may be resized.
+  const { width, height } = useWindowDimensions();
+  const close = () => onClosePress?.();
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <View style={[styles.layer, { width, height }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={styles.backdrop}
+        />
+        <View style={styles.content} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Palette.backdrop },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,43 @@
+/**
+ * Build settings. Each value is read from an `EXPO_PUBLIC_*` environment value at build
+ * time (Expo inlines them; the access must stay a literal `process.env.NAME` for that)
+ * and falls back to its development default, documented in the README.
+ *
+ * Nothing here is a production secret: production builds pass their own values.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const LOCAL_API = 'http://127.0.0.1:8787';
+
+export const settings = {
+  flavour: setting(process.env.EXPO_PUBLIC_FLAVOUR, 'HARVANE'),
+  /** "test" or "prod": which of the two API addresses the build talks to. */
+  apiTarget: setting(process.env.EXPO_PUBLIC_API_TARGET, 'test'),
+  testApiUrl: setting(process.env.EXPO_PUBLIC_TEST_API_URL, LOCAL_API),
+  prodApiUrl: setting(process.env.EXPO_PUBLIC_PROD_API_URL, LOCAL_API),
+  cdnApiUrl: setting(process.env.EXPO_PUBLIC_CDN_API_URL, `${LOCAL_API}/cdn`),
+  imageCdnUrl: setting(process.env.EXPO_PUBLIC_IMAGE_CDN_URL, `${LOCAL_API}/media/images/`),
+  videoUrl: setting(process.env.EXPO_PUBLIC_VIDEO_URL, `${LOCAL_API}/media/videos`),
+  mediaFetchUrl: setting(process.env.EXPO_PUBLIC_MEDIA_FETCH_URL, `${LOCAL_API}/media`),
+  dsnUrl: setting(process.env.EXPO_PUBLIC_DSN_URL, `${LOCAL_API}/crash-reports`),
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-web-client.local'),
+  googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, 'dev-ios-client.local'),
+  adIdIos: setting(process.env.EXPO_PUBLIC_AD_ID_IOS, 'dev-interstitial-ios'),
+  adIdAndroid: setting(process.env.EXPO_PUBLIC_AD_ID_ANDROID, 'dev-interstitial-android'),
+  adIdRewardedIos: setting(process.env.EXPO_PUBLIC_AD_ID_REWARDED_IOS, 'dev-rewarded-ios'),
+  adIdRewardedAndroid: setting(process.env.EXPO_PUBLIC_AD_ID_REWARDED_ANDROID, 'dev-rewarded-android'),
+  adAppIdAndroid: setting(process.env.EXPO_PUBLIC_AD_APP_ID_ANDROID, 'dev-ad-app-android'),
+  adAppIdIos: setting(process.env.EXPO_PUBLIC_AD_APP_ID_IOS, 'dev-ad-app-ios'),
+  cipherKey: setting(process.env.EXPO_PUBLIC_CIPHER_KEY, 'dev-cipher-key-0123456789abcdef'),
+  cipherIv: setting(process.env.EXPO_PUBLIC_CIPHER_IV, 'dev-cipher-iv-01'),
+  versionName: setting(process.env.EXPO_PUBLIC_VERSION_NAME, '4.0.0'),
+  startupEvent: setting(process.env.EXPO_PUBLIC_STARTUP_EVENT, 'app_open'),
+  aboutMeDefault: setting(
+    process.env.EXPO_PUBLIC_ABOUT_ME_DEFAULT,
+    'Tell other learners a little about yourself.',
+  ),
+} as const;
+
+export type Settings = typeof settings;

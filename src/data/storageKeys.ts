@@ -1,0 +1,10 @@
+// Key-value storage keys, one per stored entry.
+export const USER_INFO_KEY = 'userInfo';
+export const USER_IDENTITY_KEY = 'userIdentity';
+export const SESSION_LOG_KEY = 'sessionLog';
+export const PENDING_SESSION_KEY = 'pendingSession';
+export const SESSION_QUEUE_KEY = 'sessionQueue';
+export const LANGUAGE_CHOICE_KEY = 'languageChoice';
+export const SUCCESS_STATUS_KEY = 'successStatus';
+export const SIGNUP_EMAIL_KEY = 'signupEmail';
+export const REMINDER_KEY = 'reminderData';

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton } from './alertTypes';
+import { showOverlay } from './overlay';
+
+export type { AlertButton } from './alertTypes';
+
+/**
+ * The browser build draws its own dialog: react-native-web's Alert shows nothing. Like the
+ * phone dialog it closes on any button, then runs that button's handler.
+ */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const close = showOverlay(() => (
+    <View style={styles.backdrop}>
+      <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={styles.row}>
+          {list.map((button, i) => (
+            <Pressable
+              key={`${button.text}-${i}`}
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => {
+                close();
+                button.onPress?.();
+              }}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '700', color: '#111111', textAlign: 'center' },
+  message: { fontSize: 14, color: '#333333', marginTop: 8, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
+  button: { paddingHorizontal: 14, paddingVertical: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#2F6FE4' },
+  destructive: { color: '#D92D20' },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+
+export const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  plainRoot: { flex: 1, backgroundColor: Palette.backgroundColor, alignItems: 'center' },
+  panelRoot: { flex: 1, alignItems: 'center' },
+  picture: { width: '80%', height: 300, marginTop: 60 },
+  pictureTall: { height: 360, marginTop: 40 },
+  title: { ...TextStyles.fontB, fontSize: 30, textAlign: 'center', color: Palette.blackTextColor, marginTop: 16 },
+  info: { ...TextStyles.fontA, fontSize: 16, textAlign: 'center', color: Palette.secondaryColor, marginTop: 10 },
+  buttons: { width: '100%', alignItems: 'center' },
+  plainButtons: { position: 'absolute', left: 20, right: 20, bottom: 40 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 280,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: Palette.white,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    zIndex: 3,
+  },
+  panelButtons: { position: 'absolute', left: 20, right: 20, bottom: 30 },
+  chipLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'flex-end',
+    paddingTop: 50,
+    paddingRight: 20,
+    zIndex: 2,
+  },
+  chipLayerTinted: { backgroundColor: Palette.tint },
+  chip: {
+    width: 60,
+    height: 35,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.borderColor,
+  },
+  chipLarge: { width: 70, height: 40 },
+  chipText: { ...TextStyles.fontB, fontSize: 14, color: Palette.blackTextColor },
+});

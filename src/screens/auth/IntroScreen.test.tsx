@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { i18n, setLanguage } from '@/config/i18n';
+import IntroScreen, { HIGHLIGHT_OFF_MS, HIGHLIGHT_ON_MS } from './IntroScreen';
+
+const Stack = createNativeStackNavigator();
+const Route = ({ route }: any) => <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+
+function renderIntro() {
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="IntroScreen" component={IntroScreen} />
+          <Stack.Screen name="Login" component={Route} />
+          <Stack.Screen name="OnBoarding" component={Route} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => setLanguage('en'));
+
+describe('IntroScreen', () => {
+  it('switches the display language from the sheet, keeping the chip on the chosen entry', async () => {
+    renderIntro();
+    expect(await screen.findByText('Start learning')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Display language En'));
+    expect(screen.getByText('Select App Language')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Arabic'));
+    expect(i18n.language).toBe('ar');
+    expect(screen.getByText('إبدأ التعلم')).toBeTruthy();
+    expect(screen.getByText('لديك حساب؟ سجل الدخول')).toBeTruthy();
+    expect(screen.getByLabelText('Display language Ar')).toBeTruthy();
+    expect(screen.queryByTestId('select-language-popup')).toBeNull();
+  });
+
+  it('starts a new screen on the English entry even after Arabic was chosen', async () => {
+    setLanguage('ar');
+    renderIntro();
+    expect(await screen.findByText('إبدأ التعلم')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Display language En'));
+    expect(screen.getByLabelText('الإنجليزية').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('closes the sheet with the close icon and changes nothing', async () => {
+    renderIntro();
+    await screen.findByText('Start learning');
+    fireEvent.press(screen.getByLabelText('Display language En'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('select-language-popup')).toBeNull();
+    expect(i18n.language).toBe('en');
+  });
+
+  it.each([
+    ['Start learning', 'OnBoarding {"navigateTo":"OnBoarding","back":true}'],
+    ['Have an account? Log in', 'Login {}'],
+  ])('%s opens %s', async (button, shown) => {
+    renderIntro();
+    fireEvent.press(await screen.findByText(button));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('highlights the chip between 1000 and 6000 ms', async () => {
+    jest.useFakeTimers();
+    const view = renderIntro();
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    const layer = () => screen.getByTestId('language-chip-layer');
+    expect(layer().props.pointerEvents).toBe('box-none');
+    await act(async () => jest.advanceTimersByTimeAsync(HIGHLIGHT_ON_MS));
+    expect(layer().props.pointerEvents).toBe('auto');
+    await act(async () => jest.advanceTimersByTimeAsync(HIGHLIGHT_OFF_MS - HIGHLIGHT_ON_MS));
+    expect(layer().props.pointerEvents).toBe('box-none');
+    view.unmount();
+    jest.useRealTimers();
+  });
+});

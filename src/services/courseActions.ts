@@ -1,0 +1,20 @@
+import { readJson, storeJson } from '@/data/storage';
+import { REMINDER_KEY } from '@/data/storageKeys';
+import type { AppDispatch } from '@/store';
+import { SET_STUDY_GOAL } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+
+export const setStudyGoalDetails = setter(SET_STUDY_GOAL);
+
+/** Keeps the last study goal on the device; not awaited, failures ignored. */
+export function setReminder(record: unknown): void {
+  void storeJson(REMINDER_KEY, record);
+}
+
+/** Puts the stored study goal back into the store; a missing or bad entry is ignored. */
+export function getReminderData() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    const record = await readJson(REMINDER_KEY);
+    if (record !== undefined) dispatch(setStudyGoalDetails(record));
+  };
+}

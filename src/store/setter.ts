@@ -1,0 +1,6 @@
+import type { SetterAction } from './createSliceReducer';
+
+/** A setter action creator: `(payload) => ({type, payload})`, the payload stored unchanged. */
+export function setter<P = any>(type: string) {
+  return (payload: P): SetterAction<P> => ({ type, payload });
+}

@@ -1,0 +1,117 @@
+import { AppName } from '@/config/flavourConfig';
+import type { FlavourTheme, Gradient } from '@/config/flavours/types';
+
+/** The flavour theme's keys, in the theme record's order; each becomes a palette entry. */
+export const THEME_KEYS = [
+  'primaryColor',
+  'secondaryColor',
+  'transPrimaryColor',
+  'contrastPrimaryColor',
+  'backgroundColor',
+  'backgroundColorBar',
+  'blackTextColor',
+  'black',
+  'textBoxColor',
+  'borderColor',
+  'borderPrimary',
+  'white',
+  'buttonNormalColor',
+  'red',
+  'green',
+  'buttonActive',
+  'progressGradient',
+  'studyTimeBG',
+  'shadowColorPrimary',
+  'secondaryButtonBG',
+  'shadowColor',
+  'buttonTitleSecondary',
+  'headerColor',
+  'headerIconBG',
+  'primaryDark',
+  'primaryLight',
+  'profileGradient',
+  'shadowSecondary',
+  'settingGradient',
+  'activeLessonColor',
+  'activeLessonShadow',
+  'inProgressLessonColor',
+  'chapterNameBG',
+  'lessonCompleteBG',
+  'lessonCompleteShadow',
+  'lessonDetailBG',
+  'lessonDetailText',
+  'lessonAttemptButton',
+  'lessonAttemptButtonShadow',
+  'lessonAttemptButtonText',
+  'greyText',
+] as const satisfies readonly (keyof FlavourTheme)[];
+
+export type ThemeKey = (typeof THEME_KEYS)[number];
+
+// Compiles only while the list above names every key of the theme record.
+const _everyThemeKeyListed: [Exclude<keyof FlavourTheme, ThemeKey>] extends [never] ? true : never = true;
+
+/**
+ * Colours that are the same in every flavour. They sit on neutral greys so that they read
+ * well next to any of the flavours' brand colours.
+ */
+export const FIXED_COLOURS = {
+  transparent: 'transparent',
+  /** Backdrop behind modals and bottom sheets. */
+  backdrop: 'rgba(17,22,34,0.55)',
+  /** Full-screen tint behind a highlighted element (walkthroughs, hints). */
+  tint: 'rgba(17,22,34,0.72)',
+  bodyText: '#3A4256',
+  mutedText: '#6B7385',
+  placeholderText: '#A3A9B6',
+  linkText: '#2D6BE4',
+  iconGrey: '#7A8194',
+  separator: '#E3E7EE',
+  /** Unfilled part of progress bars, rings and sliders. */
+  track: '#E7EAF0',
+  cardBG: '#FFFFFF',
+  cardBorder: '#E6E9F0',
+  disabledBG: '#D7DBE3',
+  disabledText: '#8E95A3',
+  rightAnswerBG: '#E4F6EC',
+  rightAnswerBorder: '#38B174',
+  rightAnswerShadow: '#23864F',
+  wrongAnswerBG: '#FDE8E9',
+  wrongAnswerBorder: '#E5575C',
+  wrongAnswerShadow: '#B3333A',
+  /** Gems, XP and stars. */
+  gold: '#FFC43D',
+  streakOrange: '#FF8A2B',
+  freezeBlue: '#5BC0F8',
+  /** Second and third place on the podium. */
+  silver: '#C3CAD6',
+  bronze: '#D9925B',
+  /** Chat bubbles of the other side and the typing bubble. */
+  bubbleOther: '#EEF1F6',
+  bubbleTyping: '#E2E6EE',
+  /** Light plate behind icons laid over pictures (the header's back arrow). */
+  plateLight: 'rgba(255,255,255,0.85)',
+} as const;
+
+export type FixedColourName = keyof typeof FIXED_COLOURS;
+
+export type PaletteRecord = Readonly<FlavourTheme & Record<FixedColourName, string>>;
+
+/**
+ * Copies the theme entries as they are (gradient lists included, not copied) and adds the
+ * fixed colours. A key that the theme lacks stays absent: no fallback colour hides a gap in
+ * a flavour's configuration.
+ */
+export function buildPalette(theme: Partial<FlavourTheme>): PaletteRecord {
+  const entries: Record<string, string | Gradient> = {};
+  for (const key of THEME_KEYS) {
+    if (Object.prototype.hasOwnProperty.call(theme, key)) {
+      entries[key] = theme[key] as string | Gradient;
+    }
+  }
+  Object.assign(entries, FIXED_COLOURS);
+  return Object.freeze(entries) as unknown as PaletteRecord;
+}
+
+/** The app's named colours for the build's flavour. */
+export const Palette: PaletteRecord = buildPalette(AppName().theme);

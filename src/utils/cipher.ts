@@ -1,0 +1,30 @@
+import CryptoJS from 'crypto-js';
+import { CIPHER_IV, CIPHER_KEY } from '@/config/constants';
+import { createCipher } from './cipherCore';
+
+const cipher = createCipher(CIPHER_KEY, CIPHER_IV);
+
+/** The cipher text (Base64) of the value's JSON text, encrypted as UTF-8 bytes. */
+export function encryptData(value: unknown): string {
+  return cipher.encrypt(JSON.stringify(value));
+}
+
+/**
+ * The JSON text that `encryptData` encrypted; the caller parses it. A damaged or foreign
+ * cipher text throws (bad Base64, bad padding or bytes that are not UTF-8).
+ */
+export function decryptData(cipherText: string): string {
+  return cipher.decrypt(cipherText);
+}
+
+/** Base64 of the Base64 of the value's JSON text (UTF-8 bytes, so any script survives). */
+export function encodeData(value: unknown): string {
+  const once = CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(JSON.stringify(value)));
+  return CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(once));
+}
+
+/** Reverses `encodeData`; returns the JSON text. */
+export function decodeData(text: string): string {
+  const once = CryptoJS.enc.Base64.parse(text).toString(CryptoJS.enc.Utf8);
+  return CryptoJS.enc.Base64.parse(once).toString(CryptoJS.enc.Utf8);
+}

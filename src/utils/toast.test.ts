@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { ToastHost, showToast } from './toast';
+
+describe('showToast', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, [string, (string | null | undefined)?], string]>([
+    ['no kind', ['Saved'], 'info'],
+    ['an absent kind', ['Saved', undefined], 'info'],
+    ['a null kind', ['Saved', null], 'info'],
+    ['a kind', ['Saved', 'error'], 'error'],
+  ])('with %s hands the fixed request to the toast facility', (_label, args, type) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    showToast(...args);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith({
+      type,
+      text1: 'Saved',
+      position: 'bottom',
+      visibilityTime: 4000,
+      style: { marginBottom: 100 },
+    });
+  });
+});
+
+describe('ToastHost', () => {
+  it('displays the message that showToast sends', () => {
+    render(createElement(ToastHost));
+    act(() => showToast('Lesson downloaded'));
+    expect(screen.getByText('Lesson downloaded')).toBeTruthy();
+  });
+});
