@@ -10,7 +10,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, Params>
 export function navigate(name: string, params?: Params): void {
   if (!navigationRef.isReady()) return;
   // `pop` goes back to a screen of that name already in the stack instead of adding one.
-  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Needs only a mounted container: a new screen goes on top even if one of that name exists. */

@@ -25,7 +25,7 @@ export default function CustomProgressBar({ progress = 0, barWidth = 150 }: Cust
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
-        {/* A negative width is no width at all; on the web an invalid one would fill the whole track. */}
+        {/* A negative share draws no fill: a negative width is not a valid length. */}
         <View style={[styles.fill, { width: Math.max(share, 0) * barWidth }]} testID="progress-fill" />
       </View>
       <Text style={styles.caption}>{`${percent}%`}</Text>

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import DayCheckbox, { WEEK_DAYS, type DayProgress } from './DayCheckbox';
 
-// The installed expo-font pulls in an expo-asset that this Expo release cannot load under jest.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 
 function tap(selectedDays: string[], day: string, disable = false) {
   const onPress = jest.fn();

@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { goBack } from '@/app/navigationService';
 import Header from './Header';
 
-// The installed expo-font pulls in an expo-asset that this Expo release cannot load under jest.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn() }));
 
 describe('Header', () => {

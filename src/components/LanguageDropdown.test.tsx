@@ -5,8 +5,6 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import LanguageDropdown, { NO_IMAGE } from './LanguageDropdown';
 
-// The installed expo-font pulls in an expo-asset that this Expo release cannot load under jest.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 
 // The caller owns `open`, as the language choice screen does.
 function Toggling() {

@@ -5,8 +5,6 @@ import ModalContainer from './ModalContainer';
 import Popup, { DEFAULT_CANCEL_TEXT, DEFAULT_SAVE_TEXT } from './Popup';
 import PopupContent from './PopupContent';
 
-// The installed expo-font pulls in an expo-asset that this Expo release cannot load under jest.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 
 // The test build runs the default flavour, whose popups show `desc` under the title.
 

@@ -4,8 +4,6 @@ import React from 'react';
 import PrimaryButton, { IconFamily } from './PrimaryButton';
 import SecondaryButton from './SecondaryButton';
 
-// The installed expo-font pulls in an expo-asset that this Expo release cannot load under jest.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 
 describe('disabled buttons', () => {
   it.each([

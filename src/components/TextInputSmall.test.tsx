@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import TextInputSmall from './TextInputSmall';
 
-// The installed expo-font pulls in an expo-asset that this Expo release cannot load under jest.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 
 describe('TextInputSmall', () => {
   it('starts with the password hidden; the eye shows it and hides it again', () => {

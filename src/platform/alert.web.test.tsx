@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { showAlert } from './alert.web';
+import { OverlayHost } from './overlay';
+
+describe('web alert dialog', () => {
+  it('draws title, message and buttons, and closes when a button runs its handler', () => {
+    render(<OverlayHost />);
+    const onDelete = jest.fn();
+    act(() =>
+      showAlert('Delete lesson?', 'Its downloaded media are removed.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+    expect(screen.getByText('Delete lesson?')).toBeTruthy();
+    expect(screen.getByText('Its downloaded media are removed.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Delete lesson?')).toBeNull();
+  });
+
+  it('offers OK when no button is given, and stacks several dialogs', () => {
+    render(<OverlayHost />);
+    act(() => {
+      showAlert('First');
+      showAlert('Second', 'On top');
+    });
+    expect(screen.getAllByText('OK')).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('OK')[1]);
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+});
