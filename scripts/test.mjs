@@ -25,7 +25,7 @@ function step(name, ok) {
   console.log(`${ok ? 'PASS' : 'FAIL'} ${name}`);
 }
 
-step('lint', run('npx', ['eslint', '.', '--max-warnings=0']).status === 0);
+step('lint', run('npm', ['run', '--silent', 'lint']).status === 0);
 step('type check', run('npx', ['tsc', '--noEmit', '-p', '.']).status === 0);
 
 const jestOut = join(ROOT, '.jest-results.json');

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import DayCheckbox, { WEEK_DAYS, type DayProgress } from './DayCheckbox';
 
-
 function tap(selectedDays: string[], day: string, disable = false) {
   const onPress = jest.fn();
   render(<DayCheckbox matchDays selectedDays={selectedDays} disable={disable} onPress={onPress} />);

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import LanguageDropdown, { NO_IMAGE } from './LanguageDropdown';
 
-
 // The caller owns `open`, as the language choice screen does.
 function Toggling() {
   const [open, setOpen] = useState(false);

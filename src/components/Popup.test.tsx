@@ -5,7 +5,6 @@ import ModalContainer from './ModalContainer';
 import Popup, { DEFAULT_CANCEL_TEXT, DEFAULT_SAVE_TEXT } from './Popup';
 import PopupContent from './PopupContent';
 
-
 // The test build runs the default flavour, whose popups show `desc` under the title.
 
 function renderPopup(props: React.ComponentProps<typeof Popup> = {}) {

@@ -4,7 +4,6 @@ import React from 'react';
 import PrimaryButton, { IconFamily } from './PrimaryButton';
 import SecondaryButton from './SecondaryButton';
 
-
 describe('disabled buttons', () => {
   it.each([
     ['PrimaryButton', (onPress: () => void) => <PrimaryButton title="Save" onPress={onPress} disable />],

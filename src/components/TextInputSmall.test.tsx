@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import TextInputSmall from './TextInputSmall';
 
-
 describe('TextInputSmall', () => {
   it('starts with the password hidden; the eye shows it and hides it again', () => {
     render(<TextInputSmall hasIcon placeholder="Password" value="s3cret" />);

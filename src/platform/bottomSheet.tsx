@@ -11,7 +11,13 @@ export interface BottomSheetProps {
 }
 
 /** A sheet that slides up from the bottom edge over a dimmed backdrop. */
-export function BottomSheet({ visible, onClose, closeOnBackdrop = false, children, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  closeOnBackdrop = false,
+  children,
+  testID,
+}: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root} testID={testID}>

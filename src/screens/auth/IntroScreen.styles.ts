@@ -8,8 +8,20 @@ export const styles = StyleSheet.create({
   panelRoot: { flex: 1, alignItems: 'center' },
   picture: { width: '80%', height: 300, marginTop: 60 },
   pictureTall: { height: 360, marginTop: 40 },
-  title: { ...TextStyles.fontB, fontSize: 30, textAlign: 'center', color: Palette.blackTextColor, marginTop: 16 },
-  info: { ...TextStyles.fontA, fontSize: 16, textAlign: 'center', color: Palette.secondaryColor, marginTop: 10 },
+  title: {
+    ...TextStyles.fontB,
+    fontSize: 30,
+    textAlign: 'center',
+    color: Palette.blackTextColor,
+    marginTop: 16,
+  },
+  info: {
+    ...TextStyles.fontA,
+    fontSize: 16,
+    textAlign: 'center',
+    color: Palette.secondaryColor,
+    marginTop: 10,
+  },
   buttons: { width: '100%', alignItems: 'center' },
   plainButtons: { position: 'absolute', left: 20, right: 20, bottom: 40 },
   panel: {

@@ -15,7 +15,12 @@ export const styles = StyleSheet.create({
     paddingBottom: 30,
     backgroundColor: currentFlavour === FIRST_BACKGROUND_FLAVOUR ? Palette.backgroundColor : Palette.white,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
   title: { ...TextStyles.fontB, fontSize: 18, color: Palette.blackTextColor },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   flag: { width: 35, height: 35, borderRadius: 10, backgroundColor: Palette.textBoxColor },

@@ -16,7 +16,12 @@ export interface SelectLanguagePopupProps {
 }
 
 /** The display-language list of the intro screen's sheet. */
-export default function SelectLanguagePopup({ filters = [], currentFilter, onPress, onClose }: SelectLanguagePopupProps) {
+export default function SelectLanguagePopup({
+  filters = [],
+  currentFilter,
+  onPress,
+  onClose,
+}: SelectLanguagePopupProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
