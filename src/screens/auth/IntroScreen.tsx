@@ -24,7 +24,7 @@ export const TALL_PICTURE_FLAVOUR = AppFlavour.SORVIK;
 export const HIGHLIGHT_ON_MS = 1000;
 export const HIGHLIGHT_OFF_MS = 6000;
 const SCREEN_NAME = 'IntroScreen';
-const PANEL_TITLE = 'Learn something new every day';
+const PANEL_TITLE = 'Learn every day';
 const PANEL_SUBTITLE = 'Short lessons that fit in your pocket';
 
 export default function IntroScreen() {

@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useContext, useState } from 'react';
+import { Text } from 'react-native';
+import * as ads from '@/platform/ads';
+import * as tracking from '@/platform/trackingPermission';
+import store from '@/store';
+import AdContext, { AdProvider } from './AdProvider';
+import { ErrorFallback, startupTask } from './App';
+import { ErrorBoundary } from './ErrorBoundary';
+
+jest.mock('@/platform/trackingPermission', () => ({
+  checkTracking: jest.fn(async () => 'unavailable'),
+  requestTracking: jest.fn(async () => 'granted'),
+}));
+
+describe('error boundary', () => {
+  it('shows the fallback with the error and renders the tree anew on retry, keeping the store', () => {
+    store.dispatch({ type: 'SET_LESSON_NAME', payload: 'Greetings' });
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('bad lesson data');
+      return <Text>Lesson ready</Text>;
+    }
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary FallbackComponent={ErrorFallback}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    spy.mockRestore();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Error: bad lesson data')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('Lesson ready')).toBeTruthy();
+    expect(store.getState().home.lessonName).toBe('Greetings');
+  });
+});
+
+describe('startupTask', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      [
+        { name: 'a', state: 0, description: '' },
+        { name: 'b', state: 1, description: '' },
+      ],
+      true,
+    ],
+    [[{ name: 'a', state: 1, description: '' }], false],
+    [[], false],
+  ])('stores the adapter list only when the first adapter is not ready (%#)', async (adapters, stored) => {
+    store.dispatch({ type: 'SET_AD_INITIALISE_ERR', payload: null });
+    jest.spyOn(ads, 'initializeAds').mockResolvedValue(adapters);
+    await startupTask();
+    expect(store.getState().profile.adInitialiseErr).toEqual(stored ? adapters : null);
+  });
+
+  it('asks for tracking only when it is denied, and stops when the check fails', async () => {
+    const init = jest.spyOn(ads, 'initializeAds');
+    (tracking.checkTracking as jest.Mock).mockResolvedValueOnce('denied');
+    await startupTask();
+    expect(tracking.requestTracking).toHaveBeenCalledTimes(1);
+    (tracking.checkTracking as jest.Mock).mockResolvedValueOnce('granted');
+    await startupTask();
+    expect(tracking.requestTracking).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(2);
+    (tracking.checkTracking as jest.Mock).mockRejectedValueOnce(new Error('no permission service'));
+    await startupTask();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a failed ads start', async () => {
+    jest.spyOn(ads, 'initializeAds').mockRejectedValue(new Error('offline'));
+    await expect(startupTask()).resolves.toBeUndefined();
+  });
+});
+
+describe('AdProvider', () => {
+  it('hands every reader the same four objects, and nothing outside the provider', () => {
+    const seen: unknown[] = [];
+    function Reader() {
+      const value = useContext(AdContext);
+      const [first] = useState(value);
+      seen.push(first);
+      return null;
+    }
+    render(
+      <>
+        <AdProvider>
+          <Reader />
+          <Reader />
+        </AdProvider>
+        <Reader />
+      </>,
+    );
+    const [a, b, outside] = seen as any[];
+    expect(a).toBe(b);
+    expect(Object.keys(a)).toEqual(['interstitial', 'rewarded', 'rewardedOne', 'rewardedTwo']);
+    expect(a.rewarded).not.toBe(a.rewardedOne);
+    expect(a.rewarded.adUnitId).toBe(a.rewardedTwo.adUnitId);
+    expect(a.interstitial.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(outside).toBeUndefined();
+  });
+});
