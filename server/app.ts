@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { ApiError, envelope, sendEnvelope } from './envelope';
 import { installTestControls } from './faults';
 import { MEDIA_PREFIX } from './paths';
+import { registerRoutes } from './routes';
 import { createUserStore } from './session';
 
 export interface ServerOptions {
@@ -62,6 +63,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     serveDotFiles: false,
     decorateReply: false,
   });
+
+  registerRoutes(app);
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?', 1)[0];
