@@ -2,7 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // Icon fonts load asynchronously on a device; in tests they count as loaded, so icons render at
 // once instead of updating state after the test has moved on.
 jest.mock('expo-font', () => ({
@@ -10,3 +13,14 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Each jest worker gets its own loopback port for the local API server, fixed before any module
+// reads the build settings, so request code under test talks to `startApiTestServer()` over real
+// HTTP. The port comes from the worker's pid, which no other live process shares.
+const apiTestPort = 20000 + (process.pid % 30000);
+const apiTestBase = `http://127.0.0.1:${apiTestPort}`;
+process.env.API_TEST_PORT = String(apiTestPort);
+process.env.EXPO_PUBLIC_TEST_API_URL = apiTestBase;
+process.env.EXPO_PUBLIC_PROD_API_URL = apiTestBase;
+process.env.EXPO_PUBLIC_CDN_API_URL = `${apiTestBase}/cdn`;
+process.env.EXPO_PUBLIC_REASON_API_URL = `${apiTestBase}/static`;

@@ -26,11 +26,14 @@ export function restoreNodeFetch(): void {
  * Starts a server with the test controls on a free loopback port.
  * `extend` adds routes before the server starts (routes cannot be added later).
  */
-export async function startTestServer(extend?: (app: FastifyInstance) => void): Promise<TestServer> {
+export async function startTestServer(
+  extend?: (app: FastifyInstance) => void,
+  port = 0,
+): Promise<TestServer> {
   restoreNodeFetch();
   const app = buildServer({ testControls: true });
   extend?.(app);
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('Test server has no port');
   return {
@@ -39,4 +42,14 @@ export async function startTestServer(extend?: (app: FastifyInstance) => void): 
     faults: app.faults as FaultControls,
     close: () => app.close(),
   };
+}
+
+/**
+ * Starts the server on this jest worker's API port (set in jest.setup.ts), the address the app's
+ * request functions use under jest. One at a time per worker: close it in `afterAll`.
+ */
+export function startApiTestServer(extend?: (app: FastifyInstance) => void): Promise<TestServer> {
+  const port = Number(process.env.API_TEST_PORT);
+  if (!Number.isInteger(port) || port <= 0) throw new Error('API_TEST_PORT is not set (see jest.setup.ts)');
+  return startTestServer(extend, port);
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SAMPLE_LEARNERS } from '../sampleData';
+import { registerCaptchaRoutes } from './captcha';
 import { registerCoreRoutes } from './core';
+import { registerCourseRoutes } from './course';
 import { registerOnboardingRoutes } from './onboarding';
 
 /** Adds the sample learners and every endpoint the app calls. */
@@ -9,4 +11,6 @@ export function registerRoutes(app: FastifyInstance): void {
   for (const learner of SAMPLE_LEARNERS) app.users.add({ ...learner });
   registerCoreRoutes(app);
   registerOnboardingRoutes(app);
+  registerCourseRoutes(app);
+  registerCaptchaRoutes(app);
 }

@@ -18,6 +18,8 @@ export const settings = {
   testApiUrl: setting(process.env.EXPO_PUBLIC_TEST_API_URL, LOCAL_API),
   prodApiUrl: setting(process.env.EXPO_PUBLIC_PROD_API_URL, LOCAL_API),
   cdnApiUrl: setting(process.env.EXPO_PUBLIC_CDN_API_URL, `${LOCAL_API}/cdn`),
+  /** Fixed base of the learning-reason list, apart from the API and the content network. */
+  reasonApiUrl: setting(process.env.EXPO_PUBLIC_REASON_API_URL, `${LOCAL_API}/static`),
   imageCdnUrl: setting(process.env.EXPO_PUBLIC_IMAGE_CDN_URL, `${LOCAL_API}/media/images/`),
   videoUrl: setting(process.env.EXPO_PUBLIC_VIDEO_URL, `${LOCAL_API}/media/videos`),
   mediaFetchUrl: setting(process.env.EXPO_PUBLIC_MEDIA_FETCH_URL, `${LOCAL_API}/media`),
