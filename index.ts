@@ -2,6 +2,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from '@/app/App';
+import '@/app/e2eProbe';
 
 /** The name under which native builds look the root component up. */
 export const REGISTERED_NAME = 'harvane';

@@ -4,6 +4,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   moduleNameMapper: {
+    // The embedded database runs on sql.js under jest (listed first: the first match wins).
+    '^@/platform/database$': '<rootDir>/src/platform/database.sqljs.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -1,7 +1,9 @@
 /**
  * `npm run bench`: performance figures of the web build, one per line.
  *  - the gzip size of the JavaScript loaded before the first screen shows;
- *  - the median time from navigation to the first screen over 5 cold starts (headless Chromium).
+ *  - the median time from navigation to the first screen over 5 cold starts (headless Chromium);
+ *  - the local cache's write and read time for a 1 MB value, in Chromium through the page's cache
+ *    probe (the e2e build's test hook), median of 5, the database already open.
  */
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -11,10 +13,12 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS } from '../e2e/browser';
 import { E2E_API_PORT, e2eBuildEnv, watchTestIds } from '../e2e/harness';
+import { ReservedCache } from '../src/data/cacheTables';
 
 /** Test ids that mark the first screen a new visitor sees. */
 const FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const COLD_STARTS = 5;
+const CACHE_RUNS = 5;
 
 function median(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -63,6 +67,34 @@ async function main() {
     if (run === 0) gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
     await context.close();
   }
+  const cacheContext = await browser.newContext();
+  const cachePage = await cacheContext.newPage();
+  await cachePage.goto(web.url);
+  await cachePage.waitForFunction(() => (window as any).__cacheProbe !== undefined, null, { timeout: 30000 });
+  const cache = await cachePage.evaluate(
+    async ([table, runs]) => {
+      const probe = (window as any).__cacheProbe;
+      // About 1 MB of JSON text, shaped like a large reply: a list of records.
+      const value = Array.from({ length: 1024 }, (_, i) => ({ i, text: 'x'.repeat(1000) }));
+      const bytes = JSON.stringify(value).length;
+      await probe.deleteData(table); // opens the database
+      const write: number[] = [];
+      const read: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        let at = performance.now();
+        await probe.writeData(table, 'bench', value);
+        write.push(performance.now() - at);
+        at = performance.now();
+        const back = await probe.readData(table);
+        read.push(performance.now() - at);
+        if (back.length !== value.length) throw new Error('the cache gave back another value');
+        await probe.deleteData(table);
+      }
+      return { bytes, write, read };
+    },
+    [ReservedCache, CACHE_RUNS] as const,
+  );
+  await cacheContext.close();
   await browser.close();
   await web.close();
   await api.close();
@@ -70,6 +102,13 @@ async function main() {
   console.log(`first-screen JavaScript (gzip): ${(gzipBytes / 1024).toFixed(0)} KB`);
   console.log(
     `first screen after navigation (median of ${COLD_STARTS} cold starts): ${median(times).toFixed(0)} ms`,
+  );
+  const size = `${(cache.bytes / (1024 * 1024)).toFixed(2)} MB`;
+  console.log(
+    `cache write of a ${size} value (Chromium, median of ${CACHE_RUNS}): ${median(cache.write).toFixed(1)} ms`,
+  );
+  console.log(
+    `cache read of a ${size} value (Chromium, median of ${CACHE_RUNS}): ${median(cache.read).toFixed(1)} ms`,
   );
 }
 

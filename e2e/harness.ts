@@ -15,6 +15,8 @@ export function e2eBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_IMAGE_CDN_URL: `${base}/media/images/`,
     EXPO_PUBLIC_VIDEO_URL: `${base}/media/videos`,
     EXPO_PUBLIC_MEDIA_FETCH_URL: `${base}/media`,
+    // Test hooks on the page, such as the cache probe.
+    EXPO_PUBLIC_E2E: '1',
   };
 }
 

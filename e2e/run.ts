@@ -13,8 +13,9 @@ import { CHROMIUM_ARGS } from './browser';
 import { findChromium } from '../scripts/chromium.mjs';
 import { E2E_API_PORT, e2eBuildEnv, type Journey, type JourneyContext } from './harness';
 import { journeys as shellJourneys } from './journeys/shell';
+import { journeys as cacheJourneys } from './journeys/cache';
 
-const ALL: Journey[] = [...shellJourneys];
+const ALL: Journey[] = [...shellJourneys, ...cacheJourneys];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 function slug(text: string) {

@@ -26,6 +26,25 @@ export const settings = {
   dsnUrl: setting(process.env.EXPO_PUBLIC_DSN_URL, `${LOCAL_API}/crash-reports`),
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-web-client.local'),
   googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, 'dev-ios-client.local'),
+  /** The sign-in providers' address; in development the local API server stands in for them. */
+  signInProviderUrl: setting(
+    process.env.EXPO_PUBLIC_SIGN_IN_PROVIDER_URL,
+    setting(process.env.EXPO_PUBLIC_TEST_API_URL, LOCAL_API),
+  ),
+  /** Public key of the captcha widget; the local API server knows the development value. */
+  captchaSiteKey: setting(process.env.EXPO_PUBLIC_CAPTCHA_SITE_KEY, 'dev-captcha-site-key'),
+  /** Where the captcha widget takes its challenge from. */
+  captchaBaseUrl: setting(
+    process.env.EXPO_PUBLIC_CAPTCHA_BASE_URL,
+    setting(process.env.EXPO_PUBLIC_TEST_API_URL, LOCAL_API),
+  ),
+  /** "normal" or "compact". */
+  captchaSize: setting(process.env.EXPO_PUBLIC_CAPTCHA_SIZE, 'normal'),
+  /** Public-IP lookup: a GET whose JSON reply carries the address in `ip`; the local API server answers it. */
+  publicIpUrl: setting(
+    process.env.EXPO_PUBLIC_PUBLIC_IP_URL,
+    `${setting(process.env.EXPO_PUBLIC_TEST_API_URL, LOCAL_API)}/ip`,
+  ),
   adIdIos: setting(process.env.EXPO_PUBLIC_AD_ID_IOS, 'dev-interstitial-ios'),
   adIdAndroid: setting(process.env.EXPO_PUBLIC_AD_ID_ANDROID, 'dev-interstitial-android'),
   adIdRewardedIos: setting(process.env.EXPO_PUBLIC_AD_ID_REWARDED_IOS, 'dev-rewarded-ios'),
@@ -36,6 +55,11 @@ export const settings = {
   cipherIv: setting(process.env.EXPO_PUBLIC_CIPHER_IV, 'dev-cipher-iv-01'),
   versionName: setting(process.env.EXPO_PUBLIC_VERSION_NAME, '4.0.0'),
   startupEvent: setting(process.env.EXPO_PUBLIC_STARTUP_EVENT, 'app_open'),
+  /**
+   * "1" in builds for the browser journeys and the bench: they get test hooks on the page (see
+   * src/app/e2eProbe.ts, which reads the environment value itself so other builds drop them).
+   */
+  e2eProbes: setting(process.env.EXPO_PUBLIC_E2E, ''),
   aboutMeDefault: setting(
     process.env.EXPO_PUBLIC_ABOUT_ME_DEFAULT,
     'Tell other learners a little about yourself.',

@@ -1,0 +1,106 @@
+/**
+ * The local cache: server data kept on the device for offline use, in 24 tables of one row shape.
+ * The caching actions keep one row per table (delete, then write), but nothing enforces that:
+ * two writes leave two rows, and a read gives the first one written.
+ *
+ * Failures are not caught here: a database error, an unknown table or a stored value that is not
+ * JSON reaches the caller as a rejected promise.
+ */
+import { openDatabase, type Database } from '@/platform/database';
+import { CACHE_TABLES, type CacheTable } from './cacheTables';
+
+/** One row of a cache table: the writer's label and the JSON text of the value. */
+export interface CacheRow {
+  id: string;
+  value: string;
+}
+
+export const CACHE_DATABASE_NAME = 'cache.db';
+export const CACHE_SCHEMA_VERSION = 22;
+
+const KNOWN_TABLES: ReadonlySet<string> = new Set(CACHE_TABLES);
+
+/**
+ * The table's name as an SQL identifier. Only names of the fixed list get this far; the quoting
+ * keeps even those from being read as SQL.
+ */
+function tableIdentifier(table: unknown): string {
+  if (typeof table !== 'string' || !KNOWN_TABLES.has(table)) {
+    throw new Error(`Unknown cache table: ${JSON.stringify(String(table)).slice(0, 80)}`);
+  }
+  return `"${table.replace(/"/g, '""')}"`;
+}
+
+const SCHEMA = [
+  ...CACHE_TABLES.map(
+    (table) =>
+      `CREATE TABLE IF NOT EXISTS ${tableIdentifier(table)} ` +
+      '(seq INTEGER PRIMARY KEY AUTOINCREMENT, id TEXT NOT NULL, value TEXT NOT NULL);',
+  ),
+  `PRAGMA user_version = ${CACHE_SCHEMA_VERSION};`,
+].join('\n');
+
+// Cached values are mostly large JSON texts; big pages cut the page writes per value. Measured in
+// Chromium for a 1 MB value: 4 KB pages 188 ms, 16 KB 68 ms, 64 KB 38 ms; a 1 KB value takes
+// about 15 ms at each size. Takes effect only when the file is created, before the first table.
+const PAGE_SIZE = 'PRAGMA page_size = 65536;';
+
+let opening: Promise<Database> | null = null;
+
+function database(): Promise<Database> {
+  if (!opening) {
+    opening = openDatabase(CACHE_DATABASE_NAME).then(async (db) => {
+      await db.exec(PAGE_SIZE);
+      await db.transaction(() => db.exec(SCHEMA));
+      return db;
+    });
+    // A failed open is not kept: the next operation tries again.
+    opening.catch(() => {
+      opening = null;
+    });
+  }
+  return opening;
+}
+
+// One connection serves the whole app and its transactions are not exclusive, so operations run
+// one after the other: a statement of one call never lands inside another call's transaction.
+let queue: Promise<unknown> = Promise.resolve();
+
+function exclusive<T>(work: (db: Database) => Promise<T>): Promise<T> {
+  const result = queue.then(() => database().then(work));
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+/** Adds the row {id, JSON text of value} to the table. `undefined` is stored as null. */
+export async function writeData(table: CacheTable, id: string, value: unknown): Promise<void> {
+  const name = tableIdentifier(table);
+  const text = JSON.stringify(value) ?? 'null';
+  await exclusive((db) =>
+    db.transaction(() => db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text])),
+  );
+}
+
+/** The parsed value of the table's first row, or null when the table has none. */
+export async function readData<T = unknown>(table: CacheTable): Promise<T | null> {
+  const name = tableIdentifier(table);
+  const row = await exclusive((db) =>
+    db.getFirst<Pick<CacheRow, 'value'>>(`SELECT value FROM ${name} ORDER BY seq LIMIT 1`),
+  );
+  return row ? (JSON.parse(row.value) as T) : null;
+}
+
+/** Deletes every row of the table. */
+export async function deleteData(table: CacheTable): Promise<void> {
+  const name = tableIdentifier(table);
+  await exclusive((db) => db.transaction(() => db.run(`DELETE FROM ${name}`)));
+}
+
+/** Deletes every row of every table, in one transaction. */
+export async function deleteAllData(): Promise<void> {
+  await exclusive((db) =>
+    db.transaction(async () => {
+      for (const table of CACHE_TABLES) await db.run(`DELETE FROM ${tableIdentifier(table)}`);
+    }),
+  );
+}

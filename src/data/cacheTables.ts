@@ -1,0 +1,67 @@
+/**
+ * The tables of the local cache. Every table has the same row shape ({id, value}); the texts are
+ * the table names in the database and must stay stable across releases, or cached rows are lost.
+ */
+
+// Server data mirrored for offline use.
+export const LanguagesCache = 'LanguagesCache';
+export const TopicCoursesCache = 'TopicCoursesCache';
+export const CourseCompletionCache = 'CourseCompletionCache';
+export const LessonDataCache = 'LessonDataCache';
+/** The last merged chapter. */
+export const ChapterDetailCache = 'ChapterDetailCache';
+/** The companion table of the chapter detail. */
+export const ChapterLessonsCache = 'ChapterLessonsCache';
+export const ActiveChapterCache = 'ActiveChapterCache';
+export const LanguageTopicsCache = 'LanguageTopicsCache';
+export const UnsubscribedLanguagesCache = 'UnsubscribedLanguagesCache';
+export const EnrolledTopicsCache = 'EnrolledTopicsCache';
+export const ProfileLanguagesCache = 'ProfileLanguagesCache';
+export const HelpQuestionsCache = 'HelpQuestionsCache';
+export const HelpCategoriesCache = 'HelpCategoriesCache';
+
+// Downloaded lessons and offline play.
+export const DownloadedLessonsCache = 'DownloadedLessonsCache';
+export const DownloadedMediaCache = 'DownloadedMediaCache';
+export const FullLessonCache = 'FullLessonCache';
+export const DownloadedStageStateCache = 'DownloadedStageStateCache';
+export const OfflineContentCache = 'OfflineContentCache';
+export const OfflineLessonCache = 'OfflineLessonCache';
+export const OfflineChapterCache = 'OfflineChapterCache';
+export const CourseProgressCache = 'CourseProgressCache';
+
+// Records made offline, sent when the device is back online.
+export const OfflinePostQueueCache = 'OfflinePostQueueCache';
+export const OfflineProgressQueueCache = 'OfflineProgressQueueCache';
+
+/** Not used by any feature yet; kept so the schema has room without a version change. */
+export const ReservedCache = 'ReservedCache';
+
+export const CACHE_TABLES = [
+  LanguagesCache,
+  TopicCoursesCache,
+  CourseCompletionCache,
+  LessonDataCache,
+  ChapterDetailCache,
+  ChapterLessonsCache,
+  ActiveChapterCache,
+  LanguageTopicsCache,
+  UnsubscribedLanguagesCache,
+  EnrolledTopicsCache,
+  ProfileLanguagesCache,
+  HelpQuestionsCache,
+  HelpCategoriesCache,
+  DownloadedLessonsCache,
+  DownloadedMediaCache,
+  FullLessonCache,
+  DownloadedStageStateCache,
+  OfflineContentCache,
+  OfflineLessonCache,
+  OfflineChapterCache,
+  CourseProgressCache,
+  OfflinePostQueueCache,
+  OfflineProgressQueueCache,
+  ReservedCache,
+] as const;
+
+export type CacheTable = (typeof CACHE_TABLES)[number];
