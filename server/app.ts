@@ -18,6 +18,41 @@ export interface ServerOptions {
   mediaRoot?: string;
 }
 
+/** Reads under this prefix are answered as by the content network: like the same path without it. */
+export const CDN_PREFIX = '/cdn';
+/** Reply header that marks an answer served through the content-network mirror. */
+export const SERVED_BY_HEADER = 'x-served-by';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** True when the request came in under the content-network prefix. */
+    viaCdn: boolean;
+  }
+}
+
+function isCdnRead(method: string | undefined, url: string): boolean {
+  if (method !== 'GET') return false;
+  const rest = url.slice(CDN_PREFIX.length);
+  return url.startsWith(CDN_PREFIX) && (rest === '' || rest[0] === '/' || rest[0] === '?');
+}
+
+/** The routed URL of a request: a content-network read loses its prefix. */
+function mirrorContentNetwork(req: { method?: string; url?: string }): string {
+  const url = req.url ?? '/';
+  if (!isCdnRead(req.method, url)) return url;
+  const rest = url.slice(CDN_PREFIX.length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+function markContentNetwork(app: FastifyInstance): void {
+  app.decorateRequest('viaCdn', false);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isCdnRead(request.method, request.originalUrl)) return;
+    request.viaCdn = true;
+    reply.header(SERVED_BY_HEADER, 'cdn');
+  });
+}
+
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 const INTERNAL_ERROR_MESSAGE = 'Something went wrong on the server. Please try again.';
 
@@ -49,10 +84,11 @@ function allowCrossOrigin(app: FastifyInstance): void {
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, rewriteUrl: mirrorContentNetwork });
   app.decorate('users', createUserStore());
 
   allowCrossOrigin(app);
+  markContentNetwork(app);
   app.decorate('faults', options.testControls ? installTestControls(app) : null);
 
   app.register(fastifyStatic, {

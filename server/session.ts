@@ -70,3 +70,41 @@ export function requireSession(request: FastifyRequest): SessionUser {
   if (!user || !sameToken(identity, user.userIdentity)) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
   return user;
 }
+
+/** Up to two JSON decodings, as long as each gives a text; `depth` says how many applied. */
+export function decodeIdentityHeader(raw: string): { identity: string; depth: number } {
+  let identity = raw;
+  let depth = 0;
+  while (depth < 2) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(identity);
+    } catch {
+      break;
+    }
+    if (typeof parsed !== 'string') break;
+    identity = parsed;
+    depth += 1;
+  }
+  return { identity, depth };
+}
+
+/** The user whose identity token equals `identity`, compared in constant time per user. */
+export function findUserByIdentity(request: FastifyRequest, identity: string): SessionUser | undefined {
+  if (identity === '') return undefined;
+  return request.server.users.find((user) => sameToken(identity, user.userIdentity));
+}
+
+/**
+ * The learner of a request made before the session record exists: `userObj` carries the
+ * identity JSON-encoded (the app stores it as JSON text and sends that text's JSON text).
+ * Throws a 401 ApiError otherwise.
+ */
+export function requireIdentity(request: FastifyRequest): SessionUser {
+  const header = singleHeader(request, 'userobj');
+  if (!header) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
+  const { identity, depth } = decodeIdentityHeader(header);
+  const user = depth > 0 ? findUserByIdentity(request, identity) : undefined;
+  if (!user) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
+  return user;
+}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decryptData, encryptData } from '@/utils/cipher';
-import { LANGUAGE_CHOICE_KEY } from './storageKeys';
+import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './storageKeys';
 
 export interface LanguageChoice {
   nativeLangId: number | string | null;
@@ -32,6 +32,9 @@ export async function readJson<T = unknown>(key: string): Promise<T | null | und
 
 /** Encrypts before the guarded write, so a value that cannot be encrypted rejects. */
 export async function storeEncrypted(key: string, value: unknown): Promise<void> {
+  // The cipher would encrypt an empty text for a value without JSON text (undefined, a
+  // function) and so overwrite the entry with one that reads back as absent.
+  if (JSON.stringify(value) === undefined) throw new TypeError('The value has no JSON text');
   const text = encryptData(value);
   try {
     await AsyncStorage.setItem(key, text);
@@ -53,4 +56,34 @@ export async function readEncrypted<T = unknown>(key: string): Promise<T | null 
 
 export function storeLanguageChoice(choice: LanguageChoice): Promise<void> {
   return storeJson(LANGUAGE_CHOICE_KEY, choice);
+}
+
+/**
+ * Keeps the identity value of a sign-in or sign-up reply, encrypted. The entry holds the JSON
+ * text of the value's JSON text, as the plain writer stored it, so the header built from it is
+ * unchanged. Never rejects: a value without JSON text leaves the previous entry in place.
+ */
+export async function storeIdentityValue(value: unknown): Promise<void> {
+  try {
+    await storeEncrypted(USER_IDENTITY_KEY, JSON.stringify(value));
+  } catch {
+    /* keep the previous value */
+  }
+}
+
+/**
+ * The stored identity value (the JSON text of the reply value). An entry that an older build
+ * left in the clear is read once and rewritten encrypted.
+ */
+export async function readIdentityValue(): Promise<unknown> {
+  const sealed = await readEncrypted(USER_IDENTITY_KEY);
+  if (sealed !== undefined && sealed !== null) return sealed;
+  const plain = await readJson(USER_IDENTITY_KEY);
+  if (plain === undefined || plain === null) return sealed;
+  try {
+    await storeEncrypted(USER_IDENTITY_KEY, plain);
+  } catch {
+    /* the plain entry stays readable; the rewrite is tried again on the next read */
+  }
+  return plain;
 }

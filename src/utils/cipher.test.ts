@@ -14,6 +14,10 @@ describe('encryptData / decryptData', () => {
     expect(JSON.parse(decryptData(encryptData(value)))).toEqual(value);
   });
 
+  it('refuses a value with no JSON form rather than storing an unreadable entry', () => {
+    expect(() => encryptData(undefined)).toThrow(TypeError);
+  });
+
   it('does not store the plain text', () => {
     expect(encryptData({ secret: 'hunter2' })).not.toContain('hunter2');
   });

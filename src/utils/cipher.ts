@@ -6,7 +6,11 @@ const cipher = createCipher(CIPHER_KEY, CIPHER_IV);
 
 /** The cipher text (Base64) of the value's JSON text, encrypted as UTF-8 bytes. */
 export function encryptData(value: unknown): string {
-  return cipher.encrypt(JSON.stringify(value));
+  const text = JSON.stringify(value) as string | undefined;
+  // undefined (and functions or symbols) have no JSON text; encrypting "undefined" would store an
+  // entry that no reader can parse, so refuse instead.
+  if (text === undefined) throw new TypeError('encryptData: the value has no JSON form');
+  return cipher.encrypt(text);
 }
 
 /**
