@@ -6,6 +6,8 @@ module.exports = {
   moduleNameMapper: {
     // The embedded database runs on sql.js under jest (listed first: the first match wins).
     '^@/platform/database$': '<rootDir>/src/platform/database.sqljs.ts',
+    // The phone's file system has no native side under jest: the file layer runs on Node's.
+    '^@/platform/files$': '<rootDir>/src/platform/files.node.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -1,5 +1,112 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  COURSE_PATH_PATH,
+  DASHBOARD_COURSES_PATH,
+  DORMANT_USER_PATH,
+  ENROLLED_LANGUAGES_PATH,
+  TOPIC_COURSES_PATH,
+} from '../../src/config/endpoints/course';
+import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { apiPath } from '../paths';
+import {
+  COURSE_TOPICS,
+  SAMPLE_COURSE_PATHS,
+  courseListRecord,
+  enrolledLanguage,
+  findTopic,
+} from '../sampleCourse';
+import { requireSession } from '../session';
+
+export const UNKNOWN_COURSE_PATH_MESSAGE = 'No course with that id.';
+export const UNKNOWN_TOPIC_MESSAGE = 'No topic with that id.';
+export const UNKNOWN_LEARNER_MESSAGE = 'No learner with that id.';
+export const WELCOME_BACK_MESSAGE = 'Welcome back';
+
+interface CourseResult {
+  data?: unknown;
+  dataList?: unknown;
+  message?: string;
+}
+
+/**
+ * Registers a GET (the content-network mirror serves it under /cdn as well). Refusals travel as
+ * HTTP 200 with their code in the envelope's `status`, like every refusal of this server.
+ */
+function answer(
+  app: FastifyInstance,
+  path: string,
+  handler: (request: FastifyRequest) => CourseResult,
+): void {
+  app.get(path, async (request, reply) => {
+    try {
+      const result = handler(request);
+      const body = envelope<unknown>(200, result.data ?? null, result.message ?? 'ok');
+      const withList = 'dataList' in result ? { ...body, dataList: result.dataList } : body;
+      return sendEnvelope(reply, withList, 200);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
+    }
+  });
+}
+
+/** A positive id from a header or path parameter; anything else is a 400 refusal. */
+function requireId(value: unknown, name: string): number {
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value) || Number(value) === 0) {
+    throw new ApiError(400, `${name} must be a positive whole number.`);
+  }
+  return Number(value);
+}
 
 export function registerCourseRoutes(app: FastifyInstance): void {
-  void app;
+  const accessRoute = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
+
+  answer(app, accessRoute(COURSE_PATH_PATH), (request) => {
+    const path = SAMPLE_COURSE_PATHS.get(requireId(request.headers.idc, 'idC'));
+    if (!path) throw new ApiError(404, UNKNOWN_COURSE_PATH_MESSAGE);
+    return { data: structuredClone(path) };
+  });
+
+  answer(app, accessRoute(DASHBOARD_COURSES_PATH), (request) => {
+    requireSession(request);
+    const courseLanguageId = requireId(request.headers.idcl, 'idCL');
+    const learningLanguageId = requireId(request.headers.idll, 'idLL');
+    const topicId = requireId(request.headers.idt, 'idT');
+    const courses = COURSE_TOPICS.filter(
+      (topic) =>
+        topic.topicId === topicId &&
+        topic.learningLanguageId === learningLanguageId &&
+        topic.nativeLanguageId === courseLanguageId,
+    ).flatMap((topic) => topic.courseList.map((course) => courseListRecord(course, topic)));
+    return { dataList: courses };
+  });
+
+  answer(app, accessRoute(TOPIC_COURSES_PATH), (request) => {
+    const topic = findTopic(requireId(request.headers.idt, 'idT'));
+    if (!topic) throw new ApiError(404, UNKNOWN_TOPIC_MESSAGE);
+    const { courseList, ...record } = topic;
+    return {
+      data: { ...record, topicCourseList: courseList.map((course) => courseListRecord(course, topic)) },
+    };
+  });
+
+  // The app asks without session headers, so only the learner's language choice is sent back.
+  answer(app, accessRoute(ENROLLED_LANGUAGES_PATH, ':userId', ':courseLanguageId'), (request) => {
+    const params = request.params as { userId: string; courseLanguageId: string };
+    const learner = request.server.users.get(requireId(params.userId, 'The user id'));
+    if (!learner) throw new ApiError(404, UNKNOWN_LEARNER_MESSAGE);
+    const courseLanguageId = requireId(params.courseLanguageId, 'The course-language id');
+    const learningLanguageId = learner.learningLanguageId;
+    const languages =
+      typeof learningLanguageId === 'number' ? [enrolledLanguage(learningLanguageId, courseLanguageId)] : [];
+    return { dataList: languages };
+  });
+
+  answer(app, accessRoute(DORMANT_USER_PATH), (request) => {
+    const learner = requireSession(request);
+    learner.isDormant = 'N';
+    return { data: null, message: WELCOME_BACK_MESSAGE };
+  });
 }

@@ -1,5 +1,296 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ALL_LANGUAGES_PATH,
+  CONTENT_LANGUAGES_PATH,
+  COURSE_LANGUAGES_PATH,
+  LANGUAGE_LEVELS_PATH,
+  LAST_ACTIVE_COURSE_PATH,
+  LEARNING_REASONS_PATH,
+  LEVELS_PATH,
+  ONBOARDING_PATH,
+  PLACEMENT_ANSWER_PATH,
+  PLACEMENT_LEVEL_PATH,
+  REASON_SERVICE_SEGMENT,
+  STUDENT_COURSE_PATH,
+  TEACHING_LANGUAGES_PATH,
+} from '../../src/config/endpoints/onboarding';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { apiPath } from '../paths';
+import type { HandlerResult, HttpMethod } from '../route';
+import {
+  SAMPLE_CONTENT_LANGUAGES,
+  SAMPLE_COURSE_LANGUAGES,
+  SAMPLE_LANGUAGE_LEVELS,
+  SAMPLE_LANGUAGES,
+  SAMPLE_LEARNING_REASONS,
+  SAMPLE_PLACEMENT_ANSWERS,
+  SAMPLE_TEACHING_LANGUAGES,
+  SAMPLE_TOPICS,
+  findSampleCourse,
+  type SampleCourse,
+} from '../sampleCatalogue';
+import {
+  SESSION_EXPIRED_MESSAGE,
+  decodeIdentityHeader,
+  requireIdentity,
+  requireSession,
+  type SessionUser,
+} from '../session';
+import { publicRecord } from './account';
+
+export const NOT_YOUR_RECORD_MESSAGE = 'This request does not belong to the signed-in learner.';
+export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
+export const UNKNOWN_LANGUAGE_MESSAGE = 'No language with that id.';
+export const UNKNOWN_ANSWER_MESSAGE = 'No placement answer with that id.';
+export const UNKNOWN_LEARNER_MESSAGE = 'No learner with that id.';
+export const NO_PLACEMENT_MESSAGE = 'No placement answer has been saved yet.';
+
+export interface PlacementRecord {
+  answerId: number;
+  levelId: number;
+  levelName: string;
+}
+
+export interface StudentCourseRecord {
+  studentCourseId: number;
+  studentId: number;
+  courseId: number;
+  courseLanguageId: number | null;
+  learningLanguageId: number | null;
+}
+
+/** What the learners chose during onboarding, per server instance. */
+export interface OnboardingState {
+  placements: Map<number, PlacementRecord>;
+  /** Every registration and switch, oldest first. */
+  studentCourses: StudentCourseRecord[];
+  onboardingRecords: Map<number, Record<string, unknown>>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    onboarding: OnboardingState;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared by the onboarding and gem routes
+
+const ID_TEXT = /^\d{1,15}$/;
+
+/** A positive whole id given as a number or as a text of digits; null otherwise. */
+export function idOf(value: unknown): number | null {
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && ID_TEXT.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+export function requireId(value: unknown, field: string): number {
+  const id = idOf(value);
+  if (id === null) throw new ApiError(400, `${field} must be a positive whole number.`);
+  return id;
+}
+
+export function bodyRecord(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(400, 'The request body must be a JSON object.');
+  }
+  return body as Record<string, unknown>;
+}
+
+/**
+ * The learner named by the request's headers: the session record's plain identity with the user
+ * id in `garbage`, or the JSON-encoded identity kept from sign-in (then a `garbage` sent along
+ * must name the same learner). Null when the request carries neither header.
+ */
+export function headerLearner(request: FastifyRequest): SessionUser | null {
+  const userObj = request.headers.userobj;
+  const garbage = request.headers.garbage;
+  if (userObj === undefined && garbage === undefined) return null;
+  if (typeof userObj !== 'string' || decodeIdentityHeader(userObj).depth === 0)
+    return requireSession(request);
+  const user = requireIdentity(request);
+  if (garbage !== undefined && idOf(garbage) !== user.userId)
+    throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
+  return user;
+}
+
+export function requireLearner(request: FastifyRequest): SessionUser {
+  const user = headerLearner(request);
+  if (!user) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
+  return user;
+}
+
+/** Refuses a request whose headers name another learner than the record it sends. */
+export function requireSameLearner(actor: SessionUser | null, userId: number): void {
+  if (actor && actor.userId !== userId) throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
+}
+
+/**
+ * Registers an endpoint whose refusals travel as HTTP 200 with the code in the envelope, so the
+ * app can read their message. A handler result with `dataList` carries a list reply.
+ */
+export function answer(
+  app: FastifyInstance,
+  method: HttpMethod,
+  path: string,
+  handler: (
+    request: FastifyRequest,
+  ) => (HandlerResult & { dataList?: unknown }) | Promise<HandlerResult & { dataList?: unknown }>,
+): void {
+  app.route({
+    method,
+    url: path,
+    handler: async (request, reply) => {
+      let result: HandlerResult & { dataList?: unknown };
+      try {
+        result = await handler(request);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
+      }
+      const status = result.status ?? 200;
+      const message = result.message ?? (status === 200 ? 'ok' : `Request failed with status ${status}`);
+      const body = envelope(status, result.data ?? null, message);
+      const withList = 'dataList' in result ? { ...body, dataList: result.dataList } : body;
+      return sendEnvelope(reply, withList, result.httpStatus ?? 200);
+    },
+  });
+}
+
+function listReply(list: readonly unknown[]): HandlerResult & { dataList: unknown[] } {
+  return { data: null, dataList: list.map((entry) => structuredClone(entry)) };
+}
+
+function courseRecord(course: SampleCourse): Record<string, unknown> {
+  const { levels: _levels, ...record } = course;
+  return { ...record };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 export function registerOnboardingRoutes(app: FastifyInstance): void {
-  void app;
+  const state: OnboardingState = { placements: new Map(), studentCourses: [], onboardingRecords: new Map() };
+  app.decorate('onboarding', state);
+  const userRoute = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
+  const accessRoute = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
+
+  // Reference lists.
+  answer(app, 'GET', accessRoute(ALL_LANGUAGES_PATH), () => listReply(SAMPLE_LANGUAGES));
+  answer(app, 'GET', accessRoute(COURSE_LANGUAGES_PATH), () => listReply(SAMPLE_COURSE_LANGUAGES));
+  answer(app, 'GET', accessRoute(LANGUAGE_LEVELS_PATH), () => listReply(SAMPLE_LANGUAGE_LEVELS));
+  answer(app, 'GET', userRoute(CONTENT_LANGUAGES_PATH), () => listReply(SAMPLE_CONTENT_LANGUAGES));
+  answer(app, 'GET', userRoute(LEARNING_REASONS_PATH), () => listReply(SAMPLE_LEARNING_REASONS));
+  answer(app, 'GET', apiPath(REASON_SERVICE_SEGMENT, USER_API_PREFIX, LEARNING_REASONS_PATH), () =>
+    listReply(SAMPLE_LEARNING_REASONS),
+  );
+
+  answer(app, 'GET', accessRoute(TEACHING_LANGUAGES_PATH), (request) => {
+    const courseLanguageId = requireId(request.headers.idcl, 'idCL');
+    const list = SAMPLE_TEACHING_LANGUAGES[courseLanguageId];
+    if (!list) throw new ApiError(404, UNKNOWN_LANGUAGE_MESSAGE);
+    return listReply(list);
+  });
+
+  answer(app, 'GET', userRoute(LEVELS_PATH, ':id'), (request) => {
+    const { id } = request.params as { id: string };
+    const course = findSampleCourse(requireId(id, 'The course id'));
+    if (!course) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+    return listReply(course.levels);
+  });
+
+  // Placement self-rating. Older builds send neither session header; when one is sent it must
+  // name the learner the request is about.
+  answer(app, 'POST', userRoute(PLACEMENT_ANSWER_PATH), (request) => {
+    const actor = headerLearner(request);
+    const body = bodyRecord(request);
+    const userId = requireId(body.userId, 'userId');
+    const answerId = requireId(body.answerId, 'answerId');
+    requireSameLearner(actor, userId);
+    if (!request.server.users.get(userId)) throw new ApiError(404, UNKNOWN_LEARNER_MESSAGE);
+    const level = SAMPLE_PLACEMENT_ANSWERS[answerId];
+    if (!level) throw new ApiError(400, UNKNOWN_ANSWER_MESSAGE);
+    const record: PlacementRecord = { answerId, ...level };
+    state.placements.set(userId, record);
+    return { data: { ...record, userId } };
+  });
+
+  answer(app, 'GET', userRoute(PLACEMENT_LEVEL_PATH, ':userId'), (request) => {
+    const { userId: idText } = request.params as { userId: string };
+    const userId = requireId(idText, 'The user id');
+    requireSameLearner(headerLearner(request), userId);
+    const placement = state.placements.get(userId);
+    if (!placement) throw new ApiError(404, NO_PLACEMENT_MESSAGE);
+    return { data: { userId, levelId: placement.levelId, levelName: placement.levelName } };
+  });
+
+  // Course registration and switch: the course becomes the learner's last active course.
+  answer(app, 'POST', accessRoute(STUDENT_COURSE_PATH), (request) => {
+    const actor = headerLearner(request);
+    const body = bodyRecord(request);
+    const studentId = requireId(body.studentId, 'studentId');
+    requireSameLearner(actor, studentId);
+    const learner = request.server.users.get(studentId);
+    if (!learner) throw new ApiError(404, UNKNOWN_LEARNER_MESSAGE);
+    const course = findSampleCourse(requireId(body.courseId, 'courseId'));
+    if (!course) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+    const record: StudentCourseRecord = {
+      studentCourseId: state.studentCourses.length + 1,
+      studentId,
+      courseId: course.courseId,
+      courseLanguageId: idOf(body.courseLanguageId),
+      learningLanguageId: idOf(body.learningLanguageId),
+    };
+    state.studentCourses.push(record);
+    learner.lastActiveCourse = courseRecord(course);
+    learner.courseAssigned = 'Y';
+    return { data: { ...record } };
+  });
+
+  // The whole onboarding record, sent before the session record exists, with a per-call token.
+  answer(app, 'POST', userRoute(ONBOARDING_PATH), (request) => {
+    const learner = requireLearner(request);
+    requireAccessToken(request, learner.userId);
+    const obj = bodyRecord(request);
+    if (obj.userId !== undefined && obj.userId !== null)
+      requireSameLearner(learner, requireId(obj.userId, 'userId'));
+    for (const field of ['nativeLanguageId', 'learningLanguageId'] as const) {
+      if (obj[field] === undefined || obj[field] === null) continue;
+      const languageId = requireId(obj[field], field);
+      if (!SAMPLE_LANGUAGES.some((language) => language.id === languageId)) {
+        throw new ApiError(400, UNKNOWN_LANGUAGE_MESSAGE);
+      }
+      learner[field] = languageId;
+    }
+    state.onboardingRecords.set(learner.userId, structuredClone(obj));
+    const topics = SAMPLE_TOPICS.filter(
+      (topic) =>
+        topic.learningLanguageId === learner.learningLanguageId &&
+        topic.nativeLanguageId === learner.nativeLanguageId,
+    );
+    const data = publicRecord(learner);
+    if (topics.length > 0) {
+      data.topicList = topics.map((topic) => ({ ...topic, courseList: topic.courseList.map(courseRecord) }));
+    }
+    return { data };
+  });
+
+  // The course the learner works in: session headers, a per-call token, the course id as `idC`.
+  answer(app, 'POST', userRoute(LAST_ACTIVE_COURSE_PATH), (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId);
+    const course = findSampleCourse(requireId(request.headers.idc, 'idC'));
+    if (!course) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+    learner.lastActiveCourse = courseRecord(course);
+    learner.courseAssigned = 'Y';
+    return { data: { userId: learner.userId, courseId: course.courseId } };
+  });
 }

@@ -230,14 +230,14 @@ const READS: [string, Base, Invoke, readonly Header[]][] = [
   [
     'getRequestToken',
     'api',
-    (p, c) => withExtra(api.getRequestToken)(p, 'tok-1', 'a@b.co', c),
-    [['token', 'tok-1'], ['email', 'a@b.co'], CC],
+    (p, c) => withExtra(api.getRequestToken)(p, 'tok-1', 'a@b.co', 'id-tok', c),
+    [['token', 'tok-1'], ['email', 'a@b.co'], CC, ['idToken', 'id-tok']],
   ],
   [
     'getRequestTokenApple',
     'api',
-    (p, c) => withExtra(api.getRequestTokenApple)(p, 'tok-1', 'a@b.co', 'd-3', c),
-    [['token', 'tok-1'], ['delta', 'd-3'], ['email', 'a@b.co'], CC],
+    (p, c) => withExtra(api.getRequestTokenApple)(p, 'tok-1', 'a@b.co', 'd-3', 'id-tok', c),
+    [['token', 'tok-1'], ['delta', 'd-3'], ['email', 'a@b.co'], CC, ['idToken', 'id-tok']],
   ],
 ];
 
@@ -342,6 +342,15 @@ describe('read failures', () => {
     // Lesson names in Arabic cannot travel as HTTP header text.
     await expect(api.getRequestLessonIdCourseId('/probe/read', 1, 2, 'الدرس الأول')).resolves.toBeUndefined();
     expect(recording.received).toEqual([]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:9/user/social/token/110248113', 'http://127.0.0.1:9/user/social/token/:id'],
+    ['http://h/access/enrolledLanguages/7/2?x=1', 'http://h/access/enrolledLanguages/:id/:id'],
+    ['http://h/user/levels/some%40mail.test#f', 'http://h/user/levels/:id'],
+    ['/relative/path-ok/a.b', '/relative/path-ok/:id'],
+  ])('logs %s as %s', (url, logged) => {
+    expect(api.loggableAddress(url)).toBe(logged);
   });
 
   it('logs the label, the address without its query and the status, and no values', async () => {

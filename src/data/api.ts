@@ -74,9 +74,20 @@ function buildHeaders(entries: readonly HeaderEntry[]): Record<string, string> {
   return headers;
 }
 
-/** Only the address without its query reaches the log: queries may carry personal values. */
+/**
+ * The address as it may be logged: no query, and every path segment that is not a plain word
+ * (ids, account ids, e-mail addresses, tokens appended by callers) replaced by ":id".
+ */
+export function loggableAddress(url: string): string {
+  const [address] = url.split(/[?#]/, 1);
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/]*)(.*)$/i.exec(address);
+  const origin = match ? match[1] : '';
+  const path = match ? match[2] : address;
+  return origin + path.replace(/[^/]+/g, (segment) => (/^[A-Za-z_-]+$/.test(segment) ? segment : ':id'));
+}
+
 function logFailure(label: string, method: HttpMethod, url: string, status?: number): void {
-  const address = url.split(/[?#]/, 1)[0];
+  const address = loggableAddress(url);
   logger.warn(label, `${method} ${address} ${status === undefined ? 'no reply' : `failed with ${status}`}`);
 }
 
@@ -588,9 +599,16 @@ export async function getRequestToken(
   path: string,
   token: IdArg,
   email: IdArg,
+  idToken?: IdArg,
 ): Promise<ReadResult | undefined> {
   if (!(await isOnline())) return undefined;
-  return read('getRequestToken', API_BASE_URL, path, [['token', token], ['email', email], CACHE_CONTROL]);
+  // `idToken` is the provider's signed token, which lets the server check that the account is real.
+  return read('getRequestToken', API_BASE_URL, path, [
+    ['token', token],
+    ['email', email],
+    CACHE_CONTROL,
+    ['idToken', idToken],
+  ]);
 }
 
 /** Apple-account lookup; offline it sends nothing. */
@@ -599,6 +617,7 @@ export async function getRequestTokenApple(
   token: IdArg,
   email: IdArg,
   delta: IdArg,
+  idToken?: IdArg,
 ): Promise<ReadResult | undefined> {
   if (!(await isOnline())) return undefined;
   return read('getRequestTokenApple', API_BASE_URL, path, [
@@ -606,6 +625,7 @@ export async function getRequestTokenApple(
     ['delta', delta],
     ['email', email],
     CACHE_CONTROL,
+    ['idToken', idToken],
   ]);
 }
 

@@ -30,5 +30,16 @@ describe('web alert dialog', () => {
     fireEvent.press(screen.getAllByText('OK')[1]);
     expect(screen.queryByText('Second')).toBeNull();
     expect(screen.getByText('First')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('leaves out an empty title and keeps the message', () => {
+    render(<OverlayHost />);
+    act(() => showAlert('', 'That e-mail address is already taken.'));
+    expect(screen.getByText('That e-mail address is already taken.')).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('That e-mail address is already taken.')).toBeNull();
   });
 });

@@ -1,42 +1,50 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './alertTypes';
 import { showOverlay } from './overlay';
 
 export type { AlertButton } from './alertTypes';
 
+const ignore = () => undefined;
+
 /**
  * The browser build draws its own dialog: react-native-web's Alert shows nothing. Like the
- * phone dialog it closes on any button, then runs that button's handler.
+ * phone dialog it closes on any button, then runs that button's handler, and it cannot be
+ * dismissed otherwise. It is drawn in a modal so that it lies above an open sheet or the busy
+ * indicator, which are modals themselves; an empty title is left out, as phones do.
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   const close = showOverlay(() => (
-    <View style={styles.backdrop}>
-      <View style={styles.card} accessibilityRole="alert" aria-modal>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
-        <View style={styles.row}>
-          {list.map((button, i) => (
-            <Pressable
-              key={`${button.text}-${i}`}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => {
-                close();
-                button.onPress?.();
-              }}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal visible transparent animationType="fade" onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" aria-modal>
+          {title ? (
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+          ) : null}
+          {message ? <Text style={[styles.message, !title && styles.messageOnly]}>{message}</Text> : null}
+          <View style={styles.row}>
+            {list.map((button, i) => (
+              <Pressable
+                key={`${button.text}-${i}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  close();
+                  button.onPress?.();
+                }}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   ));
 }
 
@@ -51,6 +59,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20, width: '100%', maxWidth: 360 },
   title: { fontSize: 17, fontWeight: '700', color: '#111111', textAlign: 'center' },
   message: { fontSize: 14, color: '#333333', marginTop: 8, textAlign: 'center' },
+  messageOnly: { marginTop: 0, fontSize: 15, color: '#111111' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#2F6FE4' },

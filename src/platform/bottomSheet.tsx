@@ -1,38 +1,56 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** Called by the system back action (and by a backdrop tap when `closeOnBackdrop`). */
+  /** Called by the system back action (Escape on the web) and by a backdrop tap when `closeOnBackdrop`. */
   onClose?: () => void;
   closeOnBackdrop?: boolean;
+  /** The panel's height; without it the panel is as high as its content, within the limits below. */
+  height?: DimensionValue;
+  minHeight?: DimensionValue;
+  maxHeight?: DimensionValue;
+  backdropColor?: string;
+  animationType?: 'slide' | 'fade' | 'none';
   children?: ReactNode;
   testID?: string;
 }
 
-/** A sheet that slides up from the bottom edge over a dimmed backdrop. */
+const DEFAULT_BACKDROP = 'rgba(0,0,0,0.45)';
+
+/** A sheet that rises from the bottom edge over a dimmed backdrop; the host decides when it shows. */
 export function BottomSheet({
   visible,
   onClose,
   closeOnBackdrop = false,
+  height,
+  minHeight,
+  maxHeight = '100%',
+  backdropColor = DEFAULT_BACKDROP,
+  animationType = 'slide',
   children,
   testID,
 }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root} testID={testID}>
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+      <View style={[styles.root, { backgroundColor: backdropColor }]} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Backdrop"
           onPress={closeOnBackdrop ? onClose : undefined}
         />
-        <View style={styles.content}>{children}</View>
+        <View
+          style={[styles.content, { height, minHeight, maxHeight }]}
+          testID={testID ? `${testID}-panel` : undefined}
+        >
+          {children}
+        </View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  root: { flex: 1, justifyContent: 'flex-end' },
   content: { width: '100%' },
 });

@@ -1,0 +1,276 @@
+/** @jest-environment node */
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  APPLE_LOOKUP_PATH,
+  DELETE_ACCOUNT_PATH,
+  DEVICE_TOKEN_PATH,
+  EMAIL_CHECK_PATH,
+  EMAIL_SIGNUP_PATH,
+  GOOGLE_LOOKUP_PATH,
+  LEGACY_CHECK_PATH,
+  LEGACY_PASSWORD_PATH,
+  LOGIN_PATH,
+  NEW_PASSWORD_PATH,
+  PASSWORD_UPDATE_PATH,
+  SESSION_ACTIVITY_PATH,
+  TOKEN_LOOKUP_PATH,
+} from '../../src/config/endpoints/account';
+import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
+import { issueCaptchaToken } from '../captcha';
+import { issueProviderToken } from '../identityProvider';
+import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../sampleData';
+import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
+import { startTestServer, type TestServer } from '../testServer';
+import { ACCOUNT_MESSAGES, accountState } from './account';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const user = (path: string) => `/${USER_API_PREFIX}/${path}`;
+
+async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
+  const response = await fetch(server.baseUrl + path, {
+    method,
+    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: response.status, ...(await response.json()) } as {
+    http: number;
+    status: number;
+    data: any;
+    message: string;
+  };
+}
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  call('POST', user(path), headers, body);
+const sessionOf = (userId: number) => ({
+  garbage: String(userId),
+  userObj: String(server.app.users.get(userId)?.userIdentity),
+});
+
+async function accessToken(userId: number): Promise<string> {
+  const reply = await call('POST', `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`, sessionOf(userId), {
+    requestedApiUrl: 'test',
+    sessionUserId: userId,
+  });
+  return reply.data;
+}
+
+describe('log-in and passwords', () => {
+  it('refuses with HTTP 200 and the code in the envelope', async () => {
+    const reply = await post(LOGIN_PATH, { userName: 'sam@example.com', password: 'Wrong#2024' });
+    expect(reply).toMatchObject({
+      http: 200,
+      status: 401,
+      data: null,
+      message: ACCOUNT_MESSAGES.wrongCredentials,
+    });
+  });
+
+  it('keeps no password in the clear, neither in the users nor in its own records', async () => {
+    const password = 'Kept#Secret9';
+    const signup = await post(EMAIL_SIGNUP_PATH, {
+      email: 'hash.check@example.com',
+      password,
+      captcha: issueCaptchaToken(server.app, true),
+    });
+    expect(signup.status).toBe(200);
+    const users: unknown[] = [];
+    server.app.users.find((entry) => (users.push(entry), false));
+    const kept = JSON.stringify([users, [...accountState(server.app).secrets.values()]]);
+    expect(kept).not.toContain(password);
+    expect(kept).not.toContain(SAMPLE_PASSWORD);
+    expect(signup.data).not.toHaveProperty('password');
+    expect(signup.data).not.toHaveProperty('passwordUpdated');
+    expect((await post(LOGIN_PATH, { userName: 'Hash.Check@example.com ', password })).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown address', 'nobody@example.com', { passwordUpdated: 'Y' }],
+    ['an account without a pending change', 'sam@example.com', { passwordUpdated: 'Y' }],
+    ['a legacy account', 'legacy@example.com', { passwordUpdated: 'N', userId: 904 }],
+  ])(
+    'answers the legacy check for %s with nothing but the flag and the id',
+    async (_case, userName, data) => {
+      expect((await post(LEGACY_CHECK_PATH, { userName })).data).toEqual(data);
+    },
+  );
+
+  it('replaces a legacy password only for the holder of the old one', async () => {
+    const change = { newPassword: 'Legacy#2025', userId: 904 };
+    expect(
+      (await post(LOGIN_PATH, { userName: 'legacy@example.com', password: SAMPLE_LEGACY_PASSWORD })).status,
+    ).toBe(403);
+    for (const attempt of [
+      change,
+      { ...change, oldPassword: 'guess' },
+      { ...change, userId: 1, oldPassword: SAMPLE_PASSWORD },
+    ]) {
+      expect(await post(LEGACY_PASSWORD_PATH, attempt)).toMatchObject({
+        status: 401,
+        message: ACCOUNT_MESSAGES.wrongLegacyPassword,
+      });
+    }
+    expect(
+      (await post(LEGACY_PASSWORD_PATH, { ...change, oldPassword: SAMPLE_LEGACY_PASSWORD })).status,
+    ).toBe(200);
+    expect((await post(LEGACY_CHECK_PATH, { userName: 'legacy@example.com' })).data).toEqual({
+      passwordUpdated: 'Y',
+    });
+    expect((await post(LOGIN_PATH, { userName: 'legacy@example.com', password: 'Legacy#2025' })).status).toBe(
+      200,
+    );
+  });
+
+  it('checks the human check before the current password of a change', async () => {
+    const headers = { ...sessionOf(902), encryption: await accessToken(902) };
+    const guess = {
+      newPassword: 'Guess#2025',
+      oldPassword: 'guess',
+      garbage: Buffer.from(Buffer.from('902').toString('base64')).toString('base64'),
+    };
+    expect(await post(PASSWORD_UPDATE_PATH, guess, headers)).toMatchObject({
+      status: 403,
+      message: ACCOUNT_MESSAGES.captchaRequired,
+    });
+  });
+
+  it('sets a new password only for the account named by the identity and the encoded id', async () => {
+    const identity = JSON.stringify(JSON.stringify(server.app.users.get(905)?.userIdentity));
+    const encode = (id: number) =>
+      Buffer.from(Buffer.from(JSON.stringify(id)).toString('base64')).toString('base64');
+    const token = async () =>
+      (
+        await call(
+          'POST',
+          `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`,
+          { userObj: identity },
+          { requestedApiUrl: 'x', sessionUserId: 905 },
+        )
+      ).data;
+    const body = { newPassword: 'Chosen#2025', oldPassword: SAMPLE_TEMPORARY_PASSWORD };
+    expect(
+      (
+        await post(
+          NEW_PASSWORD_PATH,
+          { ...body, garbage: encode(1) },
+          { userObj: identity, encryption: await token() },
+        )
+      ).status,
+    ).toBe(403);
+    expect(
+      (await post(NEW_PASSWORD_PATH, { ...body, garbage: encode(905) }, { userObj: identity })).status,
+    ).toBe(401);
+    const done = await post(
+      NEW_PASSWORD_PATH,
+      { ...body, garbage: encode(905) },
+      { userObj: identity, encryption: await token() },
+    );
+    expect(done).toMatchObject({ status: 200, data: { userId: 905, mustChangePassword: 'N' } });
+  });
+
+  it.each([
+    ['a free address', 'free.address@example.com', 200],
+    ['a registered address', 'SAM@example.com', 226],
+    ['text that is no address', 'sam@', 400],
+  ])('answers the e-mail check for %s', async (_case, userName, status) => {
+    expect((await post(EMAIL_CHECK_PATH, { userName })).status).toBe(status);
+  });
+});
+
+describe('social look-ups', () => {
+  const lookUp = (path: string, headers: Record<string, string>) => call('GET', user(path), headers);
+  const googleHeaders = (
+    identity: { sub: string; email: string | null },
+    idToken = issueProviderToken('google', identity),
+  ) => ({
+    token: identity.sub,
+    email: identity.email ?? 'NA',
+    idToken,
+  });
+
+  it('answers for a verified account with its record', async () => {
+    const reply = await lookUp(GOOGLE_LOOKUP_PATH, googleHeaders(GOOGLE_IDENTITY_WITH_ACCOUNT));
+    expect(reply).toMatchObject({ status: 200, data: { userId: 907, userIdentity: expect.any(String) } });
+  });
+
+  it.each([
+    ['no token', { token: GOOGLE_IDENTITY_WITH_ACCOUNT.sub, email: 'x' }],
+    [
+      'a token of another account',
+      googleHeaders(
+        { ...GOOGLE_IDENTITY_TEACHER, sub: GOOGLE_IDENTITY_WITH_ACCOUNT.sub },
+        issueProviderToken('google', GOOGLE_IDENTITY_TEACHER),
+      ),
+    ],
+    [
+      'an altered token',
+      googleHeaders(
+        GOOGLE_IDENTITY_WITH_ACCOUNT,
+        `${issueProviderToken('google', GOOGLE_IDENTITY_WITH_ACCOUNT)}x`,
+      ),
+    ],
+  ])('refuses a look-up with %s', async (_case, headers) => {
+    expect(await lookUp(GOOGLE_LOOKUP_PATH, headers)).toMatchObject({ status: 401, data: null });
+  });
+
+  it('refuses a Google token on the Apple look-up and on the token look-up of another id', async () => {
+    expect((await lookUp(APPLE_LOOKUP_PATH, googleHeaders(GOOGLE_IDENTITY_WITH_ACCOUNT))).status).toBe(401);
+    const headers = googleHeaders(GOOGLE_IDENTITY_WITH_ACCOUNT);
+    expect((await lookUp(`${TOKEN_LOOKUP_PATH}${GOOGLE_IDENTITY_TEACHER.sub}`, headers)).status).toBe(401);
+  });
+
+  it.each([
+    ['a teacher', GOOGLE_IDENTITY_TEACHER, { userRole: 'TEACHER', signupProvider: 'GOOGLE' }],
+    [
+      'an e-mail account with the same address',
+      { sub: 'google-other', email: 'sam@example.com' },
+      { userRole: 'STUDENT', signupProvider: 'EMAIL' },
+    ],
+  ])('tells only the role and provider of %s, never its session identity', async (_case, identity, data) => {
+    expect((await lookUp(GOOGLE_LOOKUP_PATH, googleHeaders(identity))).data).toEqual(data);
+  });
+});
+
+describe('session sends', () => {
+  const entry = {
+    courseId: 101,
+    userSessionLogId: 0,
+    userId: 1,
+    dateLogged: '2025-01-02',
+    sessionLoginTime: '08:00:00',
+  };
+
+  it.each([
+    [DEVICE_TOKEN_PATH, { deviceId1: 'a', deviceId2: 'NA', userId: 1 }],
+    [SESSION_ACTIVITY_PATH, entry],
+  ])('%s needs the session headers and a body for the same learner', async (path, body) => {
+    expect((await post(path, body)).status).toBe(401);
+    expect((await post(path, { ...body, userId: 902 }, sessionOf(1))).status).toBe(403);
+    expect((await post(path, body, sessionOf(1))).status).toBe(200);
+  });
+});
+
+describe('account deletion', () => {
+  it('ends every session of the account and frees nothing to sign in with', async () => {
+    const signup = await post(EMAIL_SIGNUP_PATH, {
+      email: 'to.delete@example.com',
+      password: 'Delete#2025',
+      captcha: issueCaptchaToken(server.app, true),
+    });
+    const id = signup.data.userId as number;
+    const session = sessionOf(id);
+    expect((await post(DELETE_ACCOUNT_PATH, {}, session)).status).toBe(401);
+    expect(
+      (await post(DELETE_ACCOUNT_PATH, {}, { ...session, encryption: await accessToken(id) })).status,
+    ).toBe(200);
+    expect((await call('GET', user('loginDetail'), session)).status).toBe(401);
+    expect(
+      (await post(LOGIN_PATH, { userName: 'to.delete@example.com', password: 'Delete#2025' })).status,
+    ).toBe(401);
+  });
+});

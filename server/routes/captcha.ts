@@ -1,5 +1,0 @@
-import type { FastifyInstance } from 'fastify';
-
-export function registerCaptchaRoutes(app: FastifyInstance): void {
-  void app;
-}

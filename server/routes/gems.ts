@@ -1,0 +1,176 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  AD_CREDIT_EVENT,
+  CHAT_COST_EVENT,
+  CHECKPOINT_UNLOCK_EVENT,
+  FINAL_LESSON_UNLOCK_EVENT,
+  GEM_API_PREFIX,
+  GEM_CREDIT,
+  GEM_CREDIT_DEBIT_PATH,
+  GEM_DEBIT,
+  GEM_GIFT_EVENT,
+  GEM_GIFT_PATH,
+  GEM_RECORD_PATH,
+  LESSON_UNLOCK_EVENT,
+  REFERRAL_ASSIGNMENT_PATH,
+  REFERRAL_GIFT_EVENT,
+  REFERRAL_GIFT_GEMS,
+  STREAK_REPAIR_EVENT,
+  WELCOME_CREDIT_EVENT,
+} from '../../src/config/endpoints/gems';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError } from '../envelope';
+import { apiPath } from '../paths';
+import { SAMPLE_REFERRAL_CODES } from '../sampleCatalogue';
+import { requireSession } from '../session';
+import { answer, bodyRecord, requireId, requireLearner, requireSameLearner } from './onboarding';
+
+export const NOT_ENOUGH_GEMS_MESSAGE = 'You do not have enough gems for this.';
+export const WELCOME_CREDIT_PAID_MESSAGE = 'The welcome gems have been given already.';
+export const UNKNOWN_EVENT_MESSAGE = 'This gem event is not known.';
+export const UNKNOWN_REFERRAL_CODE_MESSAGE = 'This invitation code is not valid.';
+export const REFERRAL_USED_MESSAGE = 'An invitation code has been used for this learner already.';
+export const GIFT_AMOUNT_MESSAGE = 'A gift is 20, 50 or 100 gems.';
+
+/** What each event moves; the app never states an amount. */
+export const GEM_PRICES: Readonly<Record<string, { eventType: string; gems: number }>> = {
+  [WELCOME_CREDIT_EVENT]: { eventType: GEM_CREDIT, gems: 50 },
+  [AD_CREDIT_EVENT]: { eventType: GEM_CREDIT, gems: 10 },
+  [LESSON_UNLOCK_EVENT]: { eventType: GEM_DEBIT, gems: 30 },
+  [CHECKPOINT_UNLOCK_EVENT]: { eventType: GEM_DEBIT, gems: 50 },
+  [FINAL_LESSON_UNLOCK_EVENT]: { eventType: GEM_DEBIT, gems: 100 },
+  [STREAK_REPAIR_EVENT]: { eventType: GEM_DEBIT, gems: 100 },
+  [CHAT_COST_EVENT]: { eventType: GEM_DEBIT, gems: 10 },
+};
+
+const USER_GIFT_AMOUNTS: readonly number[] = [20, 50, 100];
+
+export interface GemMovement {
+  userId: number;
+  relatedEvent: string;
+  eventType: string;
+  gemAmount: number;
+  /** The event or gift as received. */
+  record: Record<string, unknown>;
+}
+
+/** Gem balances and movements of one server instance. */
+export interface GemState {
+  balances: Map<number, number>;
+  movements: GemMovement[];
+  /** Learner id -> the referral code assigned to that learner. */
+  referralAssignments: Map<number, string>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    gems: GemState;
+  }
+}
+
+function referrerOf(app: FastifyInstance, code: unknown): number | null {
+  if (typeof code !== 'string' || code === '') return null;
+  const sample = new Map(Object.entries(SAMPLE_REFERRAL_CODES)).get(code);
+  if (sample !== undefined) return sample;
+  return app.users.find((user) => user.invitationCode === code)?.userId ?? null;
+}
+
+export function registerGemRoutes(app: FastifyInstance): void {
+  const state: GemState = { balances: new Map(), movements: [], referralAssignments: new Map() };
+  app.decorate('gems', state);
+  const gemRoute = (path: string) => apiPath(GEM_API_PREFIX, path);
+  const balanceOf = (userId: number) => state.balances.get(userId) ?? 0;
+
+  function move(userId: number, relatedEvent: string, eventType: string, gemAmount: number, record: object) {
+    const balance = balanceOf(userId) + (eventType === GEM_CREDIT ? gemAmount : -gemAmount);
+    if (balance < 0) throw new ApiError(402, NOT_ENOUGH_GEMS_MESSAGE);
+    state.balances.set(userId, balance);
+    state.movements.push({
+      userId,
+      relatedEvent,
+      eventType,
+      gemAmount,
+      record: structuredClone({ ...record }),
+    });
+    return balance;
+  }
+
+  answer(app, 'GET', gemRoute(GEM_RECORD_PATH), (request) => {
+    const learner = requireSession(request);
+    return { data: { userId: learner.userId, gemBalance: balanceOf(learner.userId), streakCount: 0 } };
+  });
+
+  answer(app, 'POST', gemRoute(GEM_CREDIT_DEBIT_PATH), (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId);
+    const event = bodyRecord(request);
+    requireSameLearner(learner, requireId(event.userId, 'userId'));
+    const relatedEvent = String(event.relatedEvent);
+    const price = Object.prototype.hasOwnProperty.call(GEM_PRICES, relatedEvent)
+      ? GEM_PRICES[relatedEvent]
+      : null;
+    if (!price || event.eventType !== price.eventType) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
+    if (
+      relatedEvent === WELCOME_CREDIT_EVENT &&
+      state.movements.some(
+        (entry) => entry.userId === learner.userId && entry.relatedEvent === WELCOME_CREDIT_EVENT,
+      )
+    ) {
+      throw new ApiError(409, WELCOME_CREDIT_PAID_MESSAGE);
+    }
+    const gemBalance = move(learner.userId, relatedEvent, price.eventType, price.gems, event);
+    return { data: { eventType: price.eventType, gemAmount: price.gems, gemBalance } };
+  });
+
+  // A gift to another learner, or the gift a referral brings to the learner who signed up with it.
+  answer(app, 'POST', gemRoute(GEM_GIFT_PATH), (request) => {
+    const actor = requireLearner(request);
+    requireAccessToken(request, actor.userId);
+    const gift = bodyRecord(request);
+    const receiverId = requireId(gift.receivedGemsUserId, 'receivedGemsUserId');
+    if (!request.server.users.get(receiverId)) throw new ApiError(404, 'No learner with that id.');
+
+    if (gift.relatedEvent === REFERRAL_GIFT_EVENT) {
+      requireSameLearner(actor, receiverId);
+      const referrer = referrerOf(request.server, gift.referralCode);
+      if (referrer === null || referrer === receiverId)
+        throw new ApiError(400, UNKNOWN_REFERRAL_CODE_MESSAGE);
+      if (gift.gemsGift !== REFERRAL_GIFT_GEMS) throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
+      if (
+        state.movements.some(
+          (entry) => entry.userId === receiverId && entry.relatedEvent === REFERRAL_GIFT_EVENT,
+        )
+      ) {
+        throw new ApiError(409, REFERRAL_USED_MESSAGE);
+      }
+      const gemBalance = move(receiverId, REFERRAL_GIFT_EVENT, GEM_CREDIT, REFERRAL_GIFT_GEMS, gift);
+      return { data: { eventType: GEM_CREDIT, gemAmount: REFERRAL_GIFT_GEMS, gemBalance } };
+    }
+
+    if (gift.relatedEvent !== GEM_GIFT_EVENT) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
+    requireSameLearner(actor, requireId(gift.sendGemsUserId, 'sendGemsUserId'));
+    if (receiverId === actor.userId) throw new ApiError(400, 'A gift goes to another learner.');
+    const amount = gift.gemsGift;
+    if (typeof amount !== 'number' || !USER_GIFT_AMOUNTS.includes(amount))
+      throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
+    const gemBalance = move(actor.userId, GEM_GIFT_EVENT, GEM_DEBIT, amount, gift);
+    move(receiverId, GEM_GIFT_EVENT, GEM_CREDIT, amount, gift);
+    return { data: { eventType: GEM_DEBIT, gemAmount: amount, gemBalance } };
+  });
+
+  answer(app, 'POST', gemRoute(REFERRAL_ASSIGNMENT_PATH), (request) => {
+    const actor = requireLearner(request);
+    requireAccessToken(request, actor.userId);
+    const assignment = bodyRecord(request);
+    requireSameLearner(actor, requireId(assignment.assignToUserId, 'assignToUserId'));
+    const referrer = referrerOf(request.server, assignment.referralCode);
+    if (referrer === null || referrer === actor.userId)
+      throw new ApiError(400, UNKNOWN_REFERRAL_CODE_MESSAGE);
+    if (state.referralAssignments.has(actor.userId)) throw new ApiError(409, REFERRAL_USED_MESSAGE);
+    state.referralAssignments.set(actor.userId, assignment.referralCode as string);
+    return {
+      data: { assignToUserId: actor.userId, referralCode: assignment.referralCode, referredBy: referrer },
+    };
+  });
+}

@@ -1,0 +1,133 @@
+/**
+ * Course paths of the sample courses and the topics a learner can switch between. The courses
+ * and topics come from the sample catalogue; course 101 (the ready learners' course) has the full
+ * path, the others a short one. Read-only.
+ */
+import { SAMPLE_LANGUAGES, SAMPLE_TOPICS, type SampleCourse, type SampleTopic } from './sampleCatalogue';
+
+export interface SampleLesson {
+  lessonId: number;
+  lessonName: string;
+  /** A lesson kind: LESSON, CHECKPOINT or FINAL_LESSON. */
+  lessonType: 'LESSON' | 'CHECKPOINT' | 'FINAL_LESSON';
+  sequence: number;
+}
+
+export interface SampleChapter {
+  chapterId: number;
+  chapterName: string;
+  chapterImage: string;
+  sequence: number;
+  /** The chapter's lessons in path order. */
+  lessonList: readonly SampleLesson[];
+}
+
+export interface SampleCoursePath {
+  courseId: number;
+  courseName: string;
+  languageName: string;
+  lessonCount: number;
+  chapterDto: readonly SampleChapter[];
+}
+
+/** Topics of course switching: the catalogue's, plus one whose courses are not out yet. */
+export const COURSE_TOPICS: readonly SampleTopic[] = [
+  ...SAMPLE_TOPICS,
+  {
+    topicId: 12,
+    topicDescription: 'English for work (coming soon)',
+    learningLanguageId: 1,
+    nativeLanguageId: 2,
+    courseList: [],
+  },
+];
+
+function lesson(
+  lessonId: number,
+  lessonName: string,
+  sequence: number,
+  lessonType: SampleLesson['lessonType'] = 'LESSON',
+): SampleLesson {
+  return { lessonId, lessonName, lessonType, sequence };
+}
+
+function chapter(
+  chapterId: number,
+  chapterName: string,
+  sequence: number,
+  lessons: SampleLesson[],
+): SampleChapter {
+  return { chapterId, chapterName, chapterImage: 'NA', sequence, lessonList: lessons };
+}
+
+function coursePath(course: SampleCourse, chapters: SampleChapter[]): SampleCoursePath {
+  return {
+    courseId: course.courseId,
+    courseName: course.courseName,
+    languageName: course.languageName,
+    lessonCount: chapters.reduce((sum, entry) => sum + entry.lessonList.length, 0),
+    chapterDto: chapters,
+  };
+}
+
+/** The path of course 101: three chapters with lessons, a checkpoint and the final lesson. */
+function fullPath(course: SampleCourse): SampleCoursePath {
+  return coursePath(course, [
+    chapter(1011, 'First words', 1, [
+      lesson(10111, 'Hello and goodbye', 1),
+      lesson(10112, 'Numbers from one to ten', 2),
+      lesson(10113, 'Checkpoint: first words', 3, 'CHECKPOINT'),
+    ]),
+    chapter(1012, 'Around town', 2, [lesson(10121, 'Asking the way', 1), lesson(10122, 'At the market', 2)]),
+    chapter(1013, 'Course test', 3, [lesson(10131, 'Final lesson', 1, 'FINAL_LESSON')]),
+  ]);
+}
+
+/** A short path; its last chapter has no lessons yet. */
+function shortPath(course: SampleCourse): SampleCoursePath {
+  const base = course.courseId * 10;
+  return coursePath(course, [
+    chapter(base + 1, 'Getting started', 1, [
+      lesson(base * 10 + 11, 'First steps', 1),
+      lesson(base * 10 + 12, 'Checkpoint', 2, 'CHECKPOINT'),
+    ]),
+    chapter(base + 2, 'More to come', 2, []),
+  ]);
+}
+
+export const FULL_PATH_COURSE_ID = 101;
+
+export const SAMPLE_COURSE_PATHS: ReadonlyMap<number, SampleCoursePath> = new Map(
+  COURSE_TOPICS.flatMap((topic) => topic.courseList).map((course) => [
+    course.courseId,
+    course.courseId === FULL_PATH_COURSE_ID ? fullPath(course) : shortPath(course),
+  ]),
+);
+
+/** A course as the course lists send it: the catalogue record with its topic, without levels. */
+export function courseListRecord(course: SampleCourse, topic: SampleTopic): Record<string, unknown> {
+  const { levels: _levels, ...record } = course;
+  return { ...record, topicId: topic.topicId, courseLanguageId: topic.nativeLanguageId };
+}
+
+export function findTopic(topicId: number): SampleTopic | undefined {
+  return COURSE_TOPICS.find((topic) => topic.topicId === topicId);
+}
+
+/** One enrolled language of a learner, with its topics taught from the course language. */
+export function enrolledLanguage(
+  learningLanguageId: number,
+  courseLanguageId: number,
+): Record<string, unknown> {
+  const language = SAMPLE_LANGUAGES.find((entry) => entry.id === learningLanguageId);
+  const topics = COURSE_TOPICS.filter(
+    (topic) => topic.learningLanguageId === learningLanguageId && topic.nativeLanguageId === courseLanguageId,
+  );
+  return {
+    learningLanguageId,
+    courseLanguageId,
+    languageName: language?.languageName ?? 'NA',
+    languageIcon: language?.languageIcon ?? 'NA',
+    topicList: topics.map(({ courseList: _courses, ...topic }) => ({ ...topic })),
+  };
+}

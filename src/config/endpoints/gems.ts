@@ -1,0 +1,43 @@
+// Paths, event names and event types of the gem endpoints. Kept free of imports so the local API
+// server answers under the very same texts. A path is "/" + GEM_API_PREFIX + "/" + the text below.
+
+/** Common first segment of every gem endpoint. */
+export const GEM_API_PREFIX = 'gems';
+
+/** The learner's gem record (GET, the user id in `garbage`). */
+export const GEM_RECORD_PATH = 'userGems';
+
+/** A gem credit or debit (POST of a gem event). */
+export const GEM_CREDIT_DEBIT_PATH = 'creditDebit';
+
+/** A gift of gems to a learner, also the gift a referral brings. */
+export const GEM_GIFT_PATH = 'gift';
+
+/** Ties a referral code to the learner who signed up through it. */
+export const REFERRAL_ASSIGNMENT_PATH = 'referralAssignment';
+
+// `requestedApiUrl` of the access step before each send.
+export const GEM_CREDIT_DEBIT_REQUESTED_API_URL = 'gemCreditDebit';
+export const GEM_GIFT_REQUESTED_API_URL = 'gemGift';
+export const REFERRAL_ASSIGNMENT_REQUESTED_API_URL = 'referralAssignment';
+
+// The two values of `eventType`.
+export const GEM_CREDIT = 'CREDIT';
+export const GEM_DEBIT = 'DEBIT';
+
+// Event names (`relatedEvent`); the price list and the history key their entries by them.
+export const LESSON_UNLOCK_EVENT = 'LESSON_UNLOCK';
+export const CHECKPOINT_UNLOCK_EVENT = 'CHECKPOINT_UNLOCK';
+export const FINAL_LESSON_UNLOCK_EVENT = 'FINAL_LESSON_UNLOCK';
+export const AD_CREDIT_EVENT = 'AD_CREDIT';
+export const WELCOME_CREDIT_EVENT = 'WELCOME_CREDIT';
+export const STREAK_REPAIR_EVENT = 'STREAK_REPAIR';
+export const CHAT_COST_EVENT = 'CHAT_COST';
+export const FREEZE_PURCHASE_EVENT = 'FREEZE_PURCHASE';
+export const FREEZE_PRICE_EVENT = 'FREEZE_PRICE';
+export const FREEZE_USE_EVENT = 'FREEZE_USE';
+export const GEM_GIFT_EVENT = 'GEM_GIFT';
+export const REFERRAL_GIFT_EVENT = 'REFERRAL_GIFT';
+
+/** Gems of the gift a referral brings. */
+export const REFERRAL_GIFT_GEMS = 100;

@@ -1,0 +1,206 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
+import { PROVIDER_MESSAGES } from '../../../server/routes/providers';
+import { SAMPLE_PASSWORD } from '../../../server/sampleData';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { navigationRef } from '@/app/navigationService';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { PASSWORD_UPDATE_PATH } from '@/config/endpoints/account';
+import { CAPTCHA_TEXTS } from '@/platform/captcha';
+import { fetchNetworkState } from '@/platform/network';
+import { login, setUserData } from '@/services/authActions';
+import { createStore } from '@/store';
+import { decodeData } from '@/utils/cipher';
+import ChangePassword, { CHANGE_TEXTS } from './ChangePassword';
+
+jest.mock('@/platform/network', () => ({
+  ...jest.requireActual('@/platform/network'),
+  fetchNetworkState: jest.fn(async () => ({ isConnected: true })),
+}));
+const networkState = fetchNetworkState as jest.MockedFunction<typeof fetchNetworkState>;
+
+const UPDATE_URL = `/${USER_API_PREFIX}/${PASSWORD_UPDATE_PATH}`;
+const LEARNER = { userId: 1, userIdentity: 'sample-identity', courseRegistered: true };
+const FRESH = 'Fresh#2025';
+
+let server: TestServer;
+/** Bodies of the password changes that reached the server. */
+const received: any[] = [];
+
+beforeAll(async () => {
+  server = await startApiTestServer((app) => {
+    app.addHook('preHandler', async (request) => {
+      if (request.url === UPDATE_URL) received.push(request.body);
+    });
+  });
+});
+afterAll(() => server.close());
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  received.length = 0;
+  server.faults.clear();
+  networkState.mockResolvedValue({ isConnected: true });
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+const Stack = createNativeStackNavigator();
+const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+
+async function renderScreen() {
+  const store = createStore();
+  await setUserData(LEARNER);
+  store.dispatch(login(LEARNER));
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: 1, routes: [{ name: 'Settings' }, { name: 'ChangePassword' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Settings" component={Route} />
+            <Stack.Screen name="ChangePassword" component={ChangePassword} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await screen.findByText(CHANGE_TEXTS.title);
+  return store;
+}
+
+const placeholders = {
+  current: CHANGE_TEXTS.currentPlaceholder,
+  next: CHANGE_TEXTS.newPlaceholder,
+  confirm: CHANGE_TEXTS.confirmPlaceholder,
+};
+const type = (field: keyof typeof placeholders, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholders[field]), text);
+const fill = (current: string, next: string, confirm: string) => {
+  type('current', current);
+  type('next', next);
+  type('confirm', confirm);
+};
+const submit = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: CHANGE_TEXTS.submit }));
+  });
+};
+const challengeOpen = () => screen.queryByText(CAPTCHA_TEXTS.title) !== null;
+const answer = async (choice: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(choice));
+  });
+};
+/** Lets a request that a press started reach the server and its answer come back. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+describe('ChangePassword', () => {
+  it.each([
+    ['all fields empty', '', '', ''],
+    ['no current password', '', FRESH, FRESH],
+    ['no new password', SAMPLE_PASSWORD, '', FRESH],
+    ['no confirmation', SAMPLE_PASSWORD, FRESH, ''],
+  ])('with %s shows the all-fields text and opens no check; typing hides it', async (_case, c, n, f) => {
+    await renderScreen();
+    fill(c, n, f);
+    await submit();
+    expect(screen.getByText(CHANGE_TEXTS.allFields)).toBeOnTheScreen();
+    expect(challengeOpen()).toBe(false);
+    type('current', 'x');
+    expect(screen.queryByText(CHANGE_TEXTS.allFields)).toBeNull();
+  });
+
+  it('counts a field of spaces as filled', async () => {
+    await renderScreen();
+    fill('   ', FRESH, FRESH);
+    await submit();
+    expect(screen.queryByText(CHANGE_TEXTS.allFields)).toBeNull();
+    expect(challengeOpen()).toBe(true);
+  });
+
+  it('shows the rule text while the new password breaks the rule, and opens no check', async () => {
+    await renderScreen();
+    type('next', 'Abcdef1');
+    expect(screen.getByText(CHANGE_TEXTS.ruleError)).toBeOnTheScreen();
+    type('next', 'Abcdef1!');
+    expect(screen.queryByText(CHANGE_TEXTS.ruleError)).toBeNull();
+    type('next', 'Abc def1!');
+    type('confirm', 'Abc def1!');
+    type('current', SAMPLE_PASSWORD);
+    await submit();
+    expect(screen.getByText(CHANGE_TEXTS.ruleError)).toBeOnTheScreen();
+    expect(challengeOpen()).toBe(false);
+  });
+
+  it('refuses a new password changed after a matching confirmation', async () => {
+    await renderScreen();
+    fill(SAMPLE_PASSWORD, FRESH, FRESH);
+    type('next', 'Other#2025');
+    expect(screen.queryByText(CHANGE_TEXTS.mismatch)).toBeNull();
+    await submit();
+    expect(screen.getByText(CHANGE_TEXTS.mismatch)).toBeOnTheScreen();
+    expect(challengeOpen()).toBe(false);
+  });
+
+  it('shows the refusal of a failed check and opens a new one on the next press', async () => {
+    await renderScreen();
+    fill(SAMPLE_PASSWORD, FRESH, FRESH);
+    await submit();
+    await answer(CAPTCHA_TEXTS.fail);
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('', PROVIDER_MESSAGES.captchaRefused, undefined),
+    );
+    expect(screen.getByText(CHANGE_TEXTS.title)).toBeOnTheScreen();
+    expect(challengeOpen()).toBe(false);
+    await submit();
+    expect(challengeOpen()).toBe(true);
+  });
+
+  it('shows the refusal of a wrong current password and stays', async () => {
+    await renderScreen();
+    fill('Wrong#2024', FRESH, FRESH);
+    await submit();
+    await answer(CAPTCHA_TEXTS.pass);
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('', ACCOUNT_MESSAGES.wrongOldPassword, undefined),
+    );
+    expect(received).toHaveLength(1);
+    expect(screen.getByText(CHANGE_TEXTS.title)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(CHANGE_TEXTS.currentPlaceholder)).toHaveDisplayValue('Wrong#2024');
+  });
+
+  // Changes the sample learner's password, so it runs last.
+  it('sends one change with the token for a double press, busy meanwhile, then goes back', async () => {
+    server.faults.add({ method: 'POST', path: UPDATE_URL, kind: 'stall', delayMs: 300, times: 1 });
+    const store = await renderScreen();
+    fill(SAMPLE_PASSWORD, FRESH, FRESH);
+    await act(async () => {
+      const button = screen.getByRole('button', { name: CHANGE_TEXTS.submit });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getAllByText(CAPTCHA_TEXTS.title)).toHaveLength(1);
+    await answer(CAPTCHA_TEXTS.pass);
+    await waitFor(() => expect(store.getState().auth.adding).toBe(true));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(await screen.findByText('route Settings', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(alertSpy).toHaveBeenCalledWith('', ACCOUNT_MESSAGES.passwordChanged, undefined);
+    expect(store.getState().auth.adding).toBe(false);
+    await settle();
+    expect(received).toHaveLength(1);
+    const [body] = received;
+    expect(Object.keys(body).sort()).toEqual(['captcha', 'garbage', 'newPassword', 'oldPassword']);
+    expect(body).toMatchObject({ newPassword: FRESH, oldPassword: SAMPLE_PASSWORD });
+    expect(typeof body.captcha).toBe('string');
+    expect(decodeData(body.garbage)).toBe(JSON.stringify(LEARNER.userId));
+  });
+});

@@ -1,0 +1,181 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import Header from '@/components/Header';
+import Loader from '@/components/Loader';
+import PrimaryButton from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import TextInputSmall from '@/components/TextInputSmall';
+import { showAlert } from '@/platform/alert';
+import { Captcha, type CaptchaHandle } from '@/platform/captcha';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
+import { updatePassword } from '@/services/accountActions';
+import type { AppDispatch, RootState } from '@/store';
+import { FIELD_HEIGHT, HINT_ICON_COLOR, HINT_ICON_SIZE, styles } from './ChangePassword.styles';
+import { verifyCaptcha } from './captchaVerification';
+import { passwordChangeRequest, type PasswordChangeRequest } from './ChangePasswordRequest';
+import {
+  INVALID_PASSWORD,
+  MATCH_ERROR,
+  matchError,
+  newPasswordErrors,
+  passwordRuleError,
+} from './validation';
+
+export const CHANGE_TEXTS = {
+  title: 'Change password',
+  currentPlaceholder: 'Current password',
+  newPlaceholder: 'New password',
+  confirmPlaceholder: 'Confirm new password',
+  hintLength: 'Minimum of 8 characters',
+  hintKinds: 'Upper- and lower-case letters, a number and one of @ $ # _ ! % * ? &',
+  ruleError:
+    'Use at least 8 characters with an upper-case letter, a lower-case letter, a digit and one of @ $ # _ ! % * ? &',
+  mismatch: 'The passwords do not match.',
+  allFields: 'Please fill in all fields.',
+  submit: 'Update password',
+} as const;
+
+type Pending = Promise<unknown> | unknown;
+
+interface ChangePasswordProps {
+  user: { userId?: number; [field: string]: unknown } | null;
+  loading: boolean;
+  adding: boolean;
+  updatePassword: (request: PasswordChangeRequest, sessionUserId: number, captcha: string) => Pending;
+}
+
+export function ChangePassword({ user, adding, updatePassword: sendChange }: ChangePasswordProps) {
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [ruleError, setRuleError] = useState<typeof INVALID_PASSWORD | null>(null);
+  const [mismatchError, setMismatchError] = useState<typeof MATCH_ERROR | null>(null);
+  const [allFieldsError, setAllFieldsError] = useState(false);
+  // The change that waits for the human check; replaced by every accepted press.
+  const pending = useRef<PasswordChangeRequest | null>(null);
+  // Held from the token until the change has ended, so one check sends one change.
+  const changing = useRef(false);
+  const captchaRef = useRef<CaptchaHandle>(null);
+
+  const changeOld = (text: string) => {
+    setOldPassword(text);
+    setAllFieldsError(false);
+  };
+  const changeNew = (text: string) => {
+    setNewPassword(text);
+    setRuleError(passwordRuleError(text));
+    setAllFieldsError(false);
+  };
+  const changeConfirmation = (text: string) => {
+    setConfirmation(text);
+    setMismatchError(matchError(newPassword, text));
+    setAllFieldsError(false);
+  };
+
+  const submit = () => {
+    const userId = user?.userId;
+    if (changing.current || userId === undefined || userId === null) return;
+    if (!oldPassword || !newPassword || !confirmation) {
+      setAllFieldsError(true);
+      return;
+    }
+    setAllFieldsError(false);
+    // The confirmation is compared only when it is typed, so an edit of the new password after
+    // it leaves the mismatch state as it was: test the texts as they stand now as well.
+    const now = newPasswordErrors(newPassword, confirmation);
+    const rule = ruleError ?? now.ruleError;
+    const mismatch = mismatchError ?? now.mismatchError;
+    setRuleError(rule);
+    setMismatchError(mismatch);
+    if (rule || mismatch) return;
+    pending.current = passwordChangeRequest(oldPassword, newPassword, userId);
+    captchaRef.current?.show();
+  };
+
+  // The token is checked first (without the busy indicator), then goes with the change too, so
+  // the server also checks it on the request it guards. A refusal keeps the pending request.
+  const changeWithToken = async (token: string) => {
+    const request = pending.current;
+    const userId = user?.userId;
+    if (changing.current || !request || userId === undefined || userId === null) return;
+    changing.current = true;
+    try {
+      const check = await verifyCaptcha(token);
+      if (!check.verified) {
+        if (check.message !== null) showAlert('', check.message);
+        return;
+      }
+      await sendChange(request, userId, token);
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const hint = (text: string) => (
+    <View style={styles.hintRow}>
+      <Ionicons name="checkmark-circle-outline" size={HINT_ICON_SIZE} color={HINT_ICON_COLOR} />
+      <Text style={styles.hintText}>{text}</Text>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.safeArea} testID="change-password">
+      <Header title={CHANGE_TEXTS.title} back />
+      <KeyboardAwareScrollView contentContainerStyle={styles.form}>
+        <TextInputSmall
+          value={oldPassword}
+          onChange={changeOld}
+          placeholder={CHANGE_TEXTS.currentPlaceholder}
+          height={FIELD_HEIGHT}
+          hasIcon
+        />
+        <SizedBox height={15} />
+        <TextInputSmall
+          value={newPassword}
+          onChange={changeNew}
+          placeholder={CHANGE_TEXTS.newPlaceholder}
+          height={FIELD_HEIGHT}
+          hasIcon
+          error={ruleError}
+        />
+        {hint(CHANGE_TEXTS.hintLength)}
+        {hint(CHANGE_TEXTS.hintKinds)}
+        {ruleError ? <Text style={styles.errorText}>{CHANGE_TEXTS.ruleError}</Text> : null}
+        <SizedBox height={15} />
+        <TextInputSmall
+          value={confirmation}
+          onChange={changeConfirmation}
+          placeholder={CHANGE_TEXTS.confirmPlaceholder}
+          height={FIELD_HEIGHT}
+          hasIcon
+          error={mismatchError}
+        />
+        {mismatchError ? <Text style={styles.errorText}>{CHANGE_TEXTS.mismatch}</Text> : null}
+        {allFieldsError ? (
+          <Text style={[styles.errorText, styles.allFieldsText]}>{CHANGE_TEXTS.allFields}</Text>
+        ) : null}
+        <Captcha ref={captchaRef} onToken={(token) => void changeWithToken(token)} />
+      </KeyboardAwareScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton title={CHANGE_TEXTS.submit} shadow onPress={submit} />
+      </View>
+      <Loader isLoading={adding} />
+    </SafeAreaView>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo,
+  loading: state.auth.loading,
+  adding: state.auth.adding,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  updatePassword: (request: PasswordChangeRequest, sessionUserId: number, captcha: string) =>
+    dispatch(updatePassword(request, sessionUserId, captcha)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(ChangePassword);

@@ -1,0 +1,152 @@
+// What the account actions share: request paths, the user-record rules, the guard against double
+// submits, the session generation that drops replies arriving after a log-out, and the sign-in
+// branches that the e-mail and the social log-ins have in common.
+import { navigate } from '@/app/navigationService';
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import type { AppDispatch, AppThunk, RootState } from '@/store';
+import { login, saveLastActiveCourse, setUserData } from './authActions';
+import { setCourseDetail } from './courseActions';
+import { setLearningLang, setLearningLangId, setNativeLang } from './languageActions';
+import type { CourseRecord, UserInfo } from './userInfo';
+
+export type Thunk = AppThunk<Promise<void>>;
+export type { AppDispatch, RootState };
+
+export const userPath = (path: string): string => `/${USER_API_PREFIX}/${path}`;
+export const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
+
+/** Present: not absent, null, the empty text or 0, and not the server's "NA". */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== 'NA';
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply's user record; anything else is a malformed reply. */
+export function userRecordOf(data: unknown): UserInfo {
+  if (!isRecord(data)) throw new Error('The server sent no user record.');
+  return data as UserInfo;
+}
+
+/** The record of a learner with a course: the reply plus the course fields the app adds. */
+export function withCourse(data: UserInfo, course: CourseRecord, source: string): UserInfo {
+  return {
+    ...data,
+    courseRegistered: true,
+    iconLanguageId: course.learningLanguageId,
+    currentCourse: course,
+    source,
+  };
+}
+
+/** The message of a caught failure, for the alerts that show it. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Double submits
+
+/**
+ * Makes an action ignore a call while its previous call still runs, so a second press of a
+ * submit button sends nothing. One guard per action, for the whole app.
+ */
+export function singleFlight<A extends unknown[]>(make: (...args: A) => Thunk): (...args: A) => Thunk {
+  let running = false;
+  return (...args: A): Thunk =>
+    async (dispatch, getState) => {
+      if (running) return;
+      running = true;
+      try {
+        await make(...args)(dispatch, getState);
+      } finally {
+        running = false;
+      }
+    };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Session generation
+
+let generation = 0;
+
+/**
+ * Marks the signed-in session an action works for. The returned check turns false once a log-out
+ * or account deletion has begun, so a late reply or timer leaves the signed-out device alone.
+ */
+export function sessionMark(): () => boolean {
+  const mine = generation;
+  return () => mine === generation;
+}
+
+/** Ends the current session for every action that took a mark before. */
+export function endSession(): void {
+  generation += 1;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Signing in from a log-in reply
+
+interface LanguageEntry {
+  id?: unknown;
+  languageName?: unknown;
+}
+
+export interface SignInOptions {
+  /** `source` of a record with a course. */
+  source: string;
+  /**
+   * The language list to name the learning language from, as held when the sign-in started;
+   * leave it out to skip the lookup.
+   */
+  languages?: unknown;
+  lookUpLanguage: boolean;
+}
+
+function languageName(languages: unknown, id: unknown): string | undefined {
+  if (!Array.isArray(languages)) return undefined;
+  const entry = (languages as LanguageEntry[]).find(
+    (language) => isRecord(language) && language.id !== undefined && String(language.id) === String(id),
+  );
+  return typeof entry?.languageName === 'string' ? entry.languageName : undefined;
+}
+
+/**
+ * The three roads after a successful log-in: the language choice, the course choice, or into the
+ * app with the last active course. Only the record with a course is stored.
+ */
+export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: SignInOptions): void {
+  if (!isSet(data.nativeLanguageId) || !isSet(data.learningLanguageId)) {
+    navigate('SelectLanguage', { navigateTo: 'SelectCourse', back: false });
+    dispatch(login(data));
+    return;
+  }
+  const course = data.lastActiveCourse;
+  if (!isSet(course) || !isSet(data.courseAssigned) || !isRecord(course)) {
+    dispatch(setLearningLangId(data.learningLanguageId));
+    dispatch(setNativeLang(data.nativeLanguageId));
+    if (options.lookUpLanguage) {
+      const name = languageName(options.languages, data.learningLanguageId);
+      if (name !== undefined) dispatch(setLearningLang(name));
+    }
+    navigate('SelectCourse');
+    dispatch(login({ ...data, incompleteOnboarding: true }));
+    return;
+  }
+  const record = withCourse(data, course, options.source);
+  // Written before the last-course save starts, which reads the stored record for its headers.
+  void setUserData(record);
+  dispatch(login(record));
+  dispatch(setCourseDetail(course));
+  void dispatch(saveLastActiveCourse(data.userId, course.courseId));
+}
+
+/** The per-call access token of a token reply, if it carries one. */
+export function accessTokenOf(reply: { status?: number; data?: unknown } | undefined): string | undefined {
+  return reply?.status === 200 && typeof reply.data === 'string' && reply.data !== ''
+    ? reply.data
+    : undefined;
+}

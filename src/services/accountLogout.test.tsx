@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SAMPLE_PASSWORD } from '../../server/sampleData';
+import { addAccount } from '../../server/routes/account';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { DELETE_ACCOUNT_PATH, SESSION_ACTIVITY_PATH } from '@/config/endpoints/account';
+import { readData, writeData } from '@/data/cache';
+import { DownloadedMediaCache, LanguagesCache } from '@/data/cacheTables';
+import { readEncrypted } from '@/data/storage';
+import { SESSION_LOG_KEY, SUCCESS_STATUS_KEY, USER_INFO_KEY } from '@/data/storageKeys';
+import { showAlert } from '@/platform/alert';
+import { deleteFile } from '@/platform/files';
+import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
+import { createStore } from '@/store';
+import {
+  SET_CHECKPOINT_ATTEMPTS,
+  SET_DOWNLOADED_MEDIA,
+  SET_IS_TOPIC_SWITCH,
+  SET_USER_GEMS,
+  SET_WORD_LIST,
+} from '@/store/actionTypes';
+import { deleteAccount, loginAction, logoutAction } from './accountActions';
+import {
+  clearStorage,
+  currentRoute,
+  flush,
+  mountAuthStack,
+  recordRequests,
+  settle,
+  signInAs,
+  type ReceivedRequest,
+} from './accountTestKit';
+import { login, setTempUserInfo } from './authActions';
+import { setCourseDetail } from './courseActions';
+import type { UserInfo } from './userInfo';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/files', () => ({
+  documentDirectoryUri: 'file:///documents',
+  deleteFile: jest.fn(async () => ({ deleted: true })),
+}));
+jest.mock('@/platform/googleSignIn', () => ({
+  isSignedIn: jest.fn(async () => false),
+  signOut: jest.fn(async () => null),
+  revokeAccess: jest.fn(async () => null),
+}));
+const alert = jest.mocked(showAlert);
+
+const ACTIVITY = `/${USER_API_PREFIX}/${SESSION_ACTIVITY_PATH}`;
+const DELETE = `/${USER_API_PREFIX}/${DELETE_ACCOUNT_PATH}`;
+let server: TestServer;
+const received: ReceivedRequest[] = [];
+
+beforeAll(async () => {
+  server = await startApiTestServer((app) => recordRequests(app, received));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await clearStorage();
+  received.length = 0;
+  server.faults.clear();
+  jest.clearAllMocks();
+  mountAuthStack();
+});
+
+/** A store with a signed-in learner and some of the learner's data. */
+async function signedInStore(userId = 1) {
+  const record = await signInAs(server.app.users.get(userId), { currentCourse: { courseId: 101 } });
+  const store = createStore();
+  store.dispatch(login(record));
+  store.dispatch(setTempUserInfo({ userId }));
+  store.dispatch(setCourseDetail({ courseId: 101 }));
+  store.dispatch({ type: SET_IS_TOPIC_SWITCH, payload: true });
+  store.dispatch({ type: SET_CHECKPOINT_ATTEMPTS, payload: 2 });
+  store.dispatch({ type: SET_WORD_LIST, payload: [{ id: 1 }] });
+  store.dispatch({ type: SET_USER_GEMS, payload: { gems: 40 } });
+  return { store, record };
+}
+
+async function storedKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys();
+}
+
+const logoutEntry = (record: UserInfo, extra: Record<string, unknown> = {}) => ({
+  courseId: 101,
+  userSessionLogId: 0,
+  userId: record.userId,
+  sessionDuration: 0,
+  sessionLogoutTime: '10:00:00',
+  ...extra,
+});
+
+describe('logoutAction', () => {
+  it('resets the learner data and leaves only the one null value in storage', async () => {
+    const { store } = await signedInStore();
+    await settle(() => store.dispatch(logoutAction()));
+    const { auth, home, review, profile } = store.getState();
+    expect(auth).toMatchObject({ userInfo: null, tempUserInfo: null, loading: false });
+    expect(home).toMatchObject({
+      courseDetail: null,
+      lessonData: {},
+      sessionLoginTime: null,
+      refreshScreen: true,
+      isTopicSwitch: false,
+      checkpointAttempts: 0,
+    });
+    expect(review.wordList).toEqual([]);
+    expect(profile.userGems).toBeNull();
+    expect(await storedKeys()).toEqual([SUCCESS_STATUS_KEY]);
+    expect(await readEncrypted(SUCCESS_STATUS_KEY)).toBeNull();
+  });
+
+  it('reports the end of the session with the session headers read before the storage is cleared', async () => {
+    const { store, record } = await signedInStore();
+    await settle(() => store.dispatch(logoutAction(logoutEntry(record))));
+    await flush(100);
+    const [sent] = received.filter((request) => request.path === ACTIVITY);
+    expect(sent.headers).toMatchObject({ userobj: 'sample-identity', garbage: '1' });
+    // Its reply comes after the log-out and is not kept for the next learner.
+    expect(await readEncrypted(SESSION_LOG_KEY)).toBeUndefined();
+    expect(store.getState().auth.userInfo).toBeNull();
+  });
+
+  it.each([
+    ['no entry', undefined],
+    [
+      'an entry without a course',
+      { userSessionLogId: 0, userId: 1, sessionDuration: 0, sessionLogoutTime: '10:00:00' },
+    ],
+  ])('sends no session entry for %s', async (_case, entry) => {
+    const { store } = await signedInStore();
+    await settle(() => store.dispatch(logoutAction(entry as never)));
+    expect(received).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with Google signed in %p signs out and revokes %p times', async (signedIn, calls) => {
+    jest.mocked(isSignedIn).mockResolvedValueOnce(signedIn);
+    const { store } = await signedInStore();
+    await settle(() => store.dispatch(logoutAction()));
+    expect(signOut).toHaveBeenCalledTimes(calls);
+    expect(revokeAccess).toHaveBeenCalledTimes(calls);
+  });
+
+  it('empties the downloaded-media table only', async () => {
+    await writeData(DownloadedMediaCache, 'media', ['file:///documents/a.mp3']);
+    await writeData(LanguagesCache, 'allLanguages', [{ id: 1 }]);
+    const { store } = await signedInStore();
+    await settle(() => store.dispatch(logoutAction()));
+    await flush();
+    expect(await readData(DownloadedMediaCache)).toBeNull();
+    expect(await readData(LanguagesCache)).toEqual([{ id: 1 }]);
+  });
+
+  it.each([
+    [
+      'listed in the cache and held for the lesson',
+      ['file:///documents/lesson%201.mp3', 'b.png'],
+      ['lesson 1.mp3', 'b.png', 'c.mp4'],
+    ],
+    ['held for the lesson only', null, ['c.mp4']],
+  ])('deletes the media files %s', async (_case, listed, deleted) => {
+    if (listed) await writeData(DownloadedMediaCache, 'media', listed);
+    jest.mocked(deleteFile).mockResolvedValueOnce({ deleted: false, error: 'no such file' });
+    const { store } = await signedInStore();
+    store.dispatch({ type: SET_DOWNLOADED_MEDIA, payload: ['c.mp4'] });
+    await settle(() => store.dispatch(logoutAction()));
+    expect(jest.mocked(deleteFile).mock.calls.map(([name]) => name)).toEqual(deleted);
+    expect(store.getState().auth.userInfo).toBeNull();
+  });
+
+  it('keeps the learner signed in when the storage cannot be cleared', async () => {
+    const { store, record } = await signedInStore();
+    // The storage module is jest's mock: its own clear fails once.
+    jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'));
+    await settle(() => store.dispatch(logoutAction()));
+    expect(store.getState().auth).toMatchObject({ userInfo: record, loading: false });
+  });
+});
+
+describe('deleteAccount', () => {
+  function newLearner(email: string) {
+    return addAccount(server.app, {
+      email,
+      password: SAMPLE_PASSWORD,
+      signupProvider: 'EMAIL',
+      nativeLanguageId: 2,
+      learningLanguageId: 1,
+    });
+  }
+
+  it('deletes the account, empties every table and shows the notice', async () => {
+    const user = newLearner('leaving@example.com');
+    await writeData(LanguagesCache, 'allLanguages', [{ id: 1 }]);
+    const { store } = await signedInStore(user.userId);
+    await settle(() => store.dispatch(deleteAccount(user.userId)));
+    await settle(() => flush());
+    expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
+    expect(currentRoute().name).toBe('AccountDeleted');
+    expect(await readData(LanguagesCache)).toBeNull();
+    expect(await storedKeys()).toEqual([SUCCESS_STATUS_KEY]);
+
+    const again = createStore();
+    await settle(() => again.dispatch(loginAction('leaving@example.com', SAMPLE_PASSWORD)));
+    expect(again.getState().auth.userInfo).toBeNull();
+  });
+
+  it.each([
+    [
+      'its access token is refused',
+      () => server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail' }),
+    ],
+    [
+      'the deletion is refused',
+      () => server.faults.add({ method: 'POST', path: DELETE, kind: 'fail', status: 500 }),
+    ],
+  ])('leaves the learner signed in and shows nothing when %s', async (_case, arrange) => {
+    const user = newLearner(`staying-${received.length}-${Date.now()}@example.com`);
+    const { store, record } = await signedInStore(user.userId);
+    arrange();
+    await settle(() => store.dispatch(deleteAccount(user.userId)));
+    expect(store.getState().auth).toMatchObject({ userInfo: record, loading: false });
+    expect(await readEncrypted(USER_INFO_KEY)).toEqual(record);
+    expect(alert).not.toHaveBeenCalled();
+    expect(currentRoute().name).toBe('Login');
+  });
+});

@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { navigate } from '@/app/navigationService';
+import { DELETE_ACCOUNT_PATH, DELETE_ACCOUNT_REQUESTED_API } from '@/config/endpoints/account';
+import { postRequestForAccess, postRequestWithJWTWithUserId } from '@/data/api';
+import { deleteAllData, deleteData, readData } from '@/data/cache';
+import { DownloadedMediaCache } from '@/data/cacheTables';
+import { storeEncrypted } from '@/data/storage';
+import { SUCCESS_STATUS_KEY } from '@/data/storageKeys';
+import { deleteFile, documentDirectoryUri } from '@/platform/files';
+import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
+import type { AppDispatch, RootState } from '@/store';
+import { SET_GEMS_HISTORY, SET_PROFILE_DATA, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { logger } from '@/utils/logger';
+import {
+  ACCESS_PATH,
+  accessTokenOf,
+  endSession,
+  isRecord,
+  singleFlight,
+  userPath,
+  type Thunk,
+} from './accountCommon';
+import { saveUserSessionDirect, type LogoutSessionActivity } from './accountSessions';
+import { loading, login, setTempUserInfo } from './authActions';
+import {
+  setActiveChapters,
+  setChapterDetail,
+  setCheckpointAttempts,
+  setCourseCompletionDetail,
+  setCourseDetail,
+  setCurrentTopic,
+  setDashboardCourses,
+  setIsTopicSwitch,
+  setLessonData,
+  setRefreshScreen,
+  setSessionLoginTime,
+  setSubscribedLanguage,
+  setTopicCourses,
+} from './courseActions';
+
+// Learner data of the vocabulary, gem and profile features that a sign-out clears.
+const setWordsList = setter<unknown[]>(SET_WORD_LIST);
+const setUserGems = setter(SET_USER_GEMS);
+const setGemsHistory = setter(SET_GEMS_HISTORY);
+const setProfileData = setter(SET_PROFILE_DATA);
+
+type Variant = 'logout' | 'delete';
+
+/** Signs the Google account out, if one is signed in; sign-out and revoke are not awaited. */
+async function signOutOfGoogle(): Promise<void> {
+  try {
+    if (!(await isSignedIn())) return;
+  } catch (error) {
+    logger.warn('logout', error);
+    return;
+  }
+  signOut().catch((error: unknown) => logger.warn('logout', error));
+  revokeAccess().catch((error: unknown) => logger.warn('logout', error));
+}
+
+const DOCUMENTS_PREFIX = `${documentDirectoryUri}/`;
+
+/** The local name of a media file, whether it is listed by its file URI or by its name. */
+function localNameOf(path: string): string {
+  if (!path.startsWith(DOCUMENTS_PREFIX)) return path;
+  const name = path.slice(DOCUMENTS_PREFIX.length);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** Deletes the listed media files without waiting; one that cannot be deleted is skipped. */
+function deleteFiles(paths: unknown): void {
+  if (!Array.isArray(paths)) return;
+  for (const path of paths) {
+    if (typeof path !== 'string' || path === '') continue;
+    void deleteFile(localNameOf(path)).then((outcome) => {
+      if (!outcome.deleted) logger.info('logout', `media file left: ${outcome.error ?? 'not deleted'}`);
+    });
+  }
+}
+
+/** Leaves the device as a fresh install would be: media, cache rows and the learner's store data. */
+async function resetLocalData(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  variant: Variant,
+): Promise<void> {
+  let listed: unknown = null;
+  try {
+    listed = await readData(DownloadedMediaCache);
+  } catch (error) {
+    logger.warn('logout', error);
+  }
+  deleteFiles(listed);
+  deleteFiles(getState().core.downloadedMedia);
+  void storeEncrypted(SUCCESS_STATUS_KEY, null);
+  // After the media list was read above; its files are gone, so its rows go with them.
+  const clearing = variant === 'logout' ? deleteData(DownloadedMediaCache) : deleteAllData();
+  clearing.catch((error: unknown) => logger.warn('logout', error));
+
+  dispatch(login(null));
+  dispatch(setTempUserInfo(null));
+  dispatch(setCourseDetail(null));
+  dispatch(setLessonData({}));
+  dispatch(setCourseCompletionDetail(null));
+  dispatch(setSubscribedLanguage(null));
+  dispatch(setSessionLoginTime(null as unknown as string));
+  dispatch(setRefreshScreen(true));
+  dispatch(setCurrentTopic(null));
+  dispatch(setDashboardCourses(null));
+  dispatch(setTopicCourses(null));
+  dispatch(setActiveChapters(null));
+  dispatch(setChapterDetail(null));
+  dispatch(setIsTopicSwitch(false));
+  dispatch(setCheckpointAttempts(0));
+  dispatch(setWordsList([]));
+  dispatch(setUserGems(null));
+  dispatch(setGemsHistory(null));
+  dispatch(setProfileData(null));
+  dispatch(loading(false));
+  // The sign-in stack mounts once the store change has rendered; the notice opens on top of it.
+  if (variant === 'delete') setTimeout(() => navigate('AccountDeleted'), 0);
+}
+
+/** Clears the whole storage, then the rest; a failed clearing leaves the learner signed in. */
+async function clearDevice(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  variant: Variant,
+): Promise<void> {
+  try {
+    await AsyncStorage.clear();
+  } catch (error) {
+    logger.error('logout', error);
+    dispatch(loading(false));
+    return;
+  }
+  await resetLocalData(dispatch, getState, variant);
+}
+
+function hasCourseId(record: unknown): boolean {
+  return (
+    isRecord(record) && record.courseId !== undefined && record.courseId !== null && record.courseId !== ''
+  );
+}
+
+/** Signs the learner out; with a session entry of a course it reports the session's end first. */
+export const logoutAction = singleFlight(
+  (record?: LogoutSessionActivity): Thunk =>
+    async (dispatch, getState) => {
+      dispatch(loading(true));
+      // The entry's send reads its session headers at once, before the storage is cleared below.
+      if (hasCourseId(record)) void dispatch(saveUserSessionDirect(record as LogoutSessionActivity));
+      endSession();
+      await signOutOfGoogle();
+      await clearDevice(dispatch, getState, 'logout');
+    },
+);
+
+/** Deletes the account on the server, then clears the device as a log-out does, and more. */
+export const deleteAccount = singleFlight(
+  (sessionUserId: number | string): Thunk =>
+    async (dispatch, getState) => {
+      dispatch(loading(true));
+      try {
+        const token = accessTokenOf(
+          await postRequestForAccess(ACCESS_PATH, {
+            requestedApiUrl: DELETE_ACCOUNT_REQUESTED_API,
+            sessionUserId,
+          }),
+        );
+        if (token === undefined) return;
+        const reply = await postRequestWithJWTWithUserId(
+          userPath(DELETE_ACCOUNT_PATH),
+          {},
+          sessionUserId,
+          token,
+        );
+        if (reply?.status !== 200) return;
+        endSession();
+        await signOutOfGoogle();
+        const clearing = clearDevice(dispatch, getState, 'delete');
+        dispatch(loading(false));
+        await clearing;
+      } catch (error) {
+        logger.warn('deleteAccount', error);
+      } finally {
+        dispatch(loading(false));
+      }
+    },
+);

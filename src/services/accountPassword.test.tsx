@@ -1,0 +1,328 @@
+import Toast from 'react-native-toast-message';
+import { consumeCaptchaToken, issueCaptchaToken } from '../../server/captcha';
+import { addAccount } from '../../server/routes/account';
+import {
+  SAMPLE_COURSE,
+  SAMPLE_LEGACY_PASSWORD,
+  SAMPLE_PASSWORD,
+  SAMPLE_TEMPORARY_PASSWORD,
+} from '../../server/sampleData';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import {
+  FORGET_PASSWORD_CONFIRMATION,
+  LEGACY_PASSWORD_CONFIRMATION,
+  LEGACY_PASSWORD_PATH,
+  NEW_PASSWORD_PATH,
+  NEW_PASSWORD_SOURCE,
+  NO_CONNECTION_TOAST,
+  PASSWORD_UPDATE_PATH,
+  RESET_ALERT_BUTTON,
+  RESET_MAIL_PATH,
+} from '@/config/endpoints/account';
+import { readEncrypted } from '@/data/storage';
+import { USER_INFO_KEY } from '@/data/storageKeys';
+import { showAlert } from '@/platform/alert';
+import { fetchNetworkState } from '@/platform/network';
+import { createStore } from '@/store';
+import { encodeData } from '@/utils/cipher';
+import {
+  loginAction,
+  sendForgetPasswordMail,
+  setNewPassword,
+  updateLegacyUserPassword,
+  updatePassword,
+} from './accountActions';
+import {
+  clearStorage,
+  currentRoute,
+  flush,
+  go,
+  mountAuthStack,
+  recordRequests,
+  settle,
+  signInAs,
+  type ReceivedRequest,
+} from './accountTestKit';
+import { setTempUserInfo } from './authActions';
+import * as courseActions from './courseActions';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/network', () => ({ fetchNetworkState: jest.fn(async () => ({ isConnected: true })) }));
+jest.mock('@/platform/googleSignIn', () => ({
+  isSignedIn: jest.fn(async () => false),
+  signOut: jest.fn(async () => null),
+  revokeAccess: jest.fn(async () => null),
+}));
+const alert = jest.mocked(showAlert);
+const network = jest.mocked(fetchNetworkState);
+
+const path = (name: string) => `/${USER_API_PREFIX}/${name}`;
+const NEW_PASSWORD = 'Fresh#2025';
+let server: TestServer;
+const received: ReceivedRequest[] = [];
+let replaceReply: { path: string; body: unknown } | null = null;
+let toast: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startApiTestServer((app) => {
+    recordRequests(app, received);
+    app.addHook('onRequest', async (request, reply) => {
+      if (replaceReply && request.url === replaceReply.path) return reply.code(200).send(replaceReply.body);
+    });
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await clearStorage();
+  received.length = 0;
+  replaceReply = null;
+  server.faults.clear();
+  jest.clearAllMocks();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  mountAuthStack();
+});
+afterEach(() => toast.mockRestore());
+
+const sent = (name: string) => received.filter((request) => request.path === path(name));
+
+/** Checks a password against the server by logging in with it. */
+async function logInWorks(email: string, password: string): Promise<boolean> {
+  const store = createStore();
+  await settle(() => store.dispatch(loginAction(email, password)));
+  return store.getState().auth.userInfo !== null || store.getState().auth.tempUserInfo !== null;
+}
+
+describe('sendForgetPasswordMail', () => {
+  it('keeps the confirmation when the server takes the request', async () => {
+    const store = createStore();
+    await settle(() => store.dispatch(sendForgetPasswordMail('sam@example.com')));
+    expect(store.getState().auth).toMatchObject({
+      forgetPasswordDetail: FORGET_PASSWORD_CONFIRMATION,
+      loading: false,
+    });
+    expect(sent(RESET_MAIL_PATH)[0].headers.emailid).toBe('sam@example.com');
+  });
+
+  it.each([
+    ['a refusal', () => undefined, 'Please enter a valid e-mail address.'],
+    [
+      'an HTTP failure',
+      () => server.faults.add({ method: 'GET', path: path(RESET_MAIL_PATH), kind: 'fail' }),
+      undefined,
+    ],
+  ])('answers %s with an alert whose button goes back', async (_case, arrange, message) => {
+    arrange();
+    go('ForgotPassword');
+    const store = createStore();
+    await settle(() => store.dispatch(sendForgetPasswordMail('not-an-address')));
+    expect(store.getState().auth.forgetPasswordDetail).toBeNull();
+    expect(alert).toHaveBeenCalledWith('', message, [expect.objectContaining({ text: RESET_ALERT_BUTTON })]);
+    await settle(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    expect(currentRoute().name).toBe('Login');
+  });
+});
+
+describe('setNewPassword', () => {
+  /** Logs the account in, which keeps its reply as the temporary record. */
+  async function mustChange(email: string, password: string) {
+    const store = createStore();
+    await settle(() => store.dispatch(loginAction(email, password)));
+    const temp = store.getState().auth.tempUserInfo;
+    expect(temp).not.toBeNull();
+    return { store, temp };
+  }
+
+  const recordFor = (userId: number, oldPassword: string, newPassword = NEW_PASSWORD) => ({
+    newPassword,
+    oldPassword,
+    garbage: encodeData(userId),
+  });
+
+  it('signs in with the held reply and its course once the new password is set', async () => {
+    const { store, temp } = await mustChange('mustchange@example.com', SAMPLE_TEMPORARY_PASSWORD);
+    await settle(() => store.dispatch(setNewPassword(recordFor(905, SAMPLE_TEMPORARY_PASSWORD))));
+    await flush();
+    const held = store.getState().auth.userInfo;
+    expect(held).toEqual({
+      ...temp,
+      courseRegistered: true,
+      iconLanguageId: SAMPLE_COURSE.learningLanguageId,
+      currentCourse: SAMPLE_COURSE,
+      source: NEW_PASSWORD_SOURCE,
+    });
+    expect(await readEncrypted(USER_INFO_KEY)).toEqual(held);
+    expect(store.getState().home.courseDetail).toEqual(SAMPLE_COURSE);
+    expect(received.some((request) => request.path.endsWith('/lastActiveCourse'))).toBe(true);
+    expect(await logInWorks('mustchange@example.com', NEW_PASSWORD)).toBe(true);
+  });
+
+  it('without a course builds the record from the reply over the held one and loads the topics', async () => {
+    addAccount(server.app, {
+      email: 'nocourse.change@example.com',
+      password: 'Temp#0001',
+      signupProvider: 'EMAIL',
+      mustChangePassword: 'Y',
+      nativeLanguageId: 2,
+      learningLanguageId: 1,
+    });
+    const topics = jest.spyOn(courseActions, 'getTopicAfterLogin');
+    const { store, temp } = await mustChange('nocourse.change@example.com', 'Temp#0001');
+    // A field only the held log-in reply has, which the record must keep.
+    store.dispatch(setTempUserInfo({ ...temp, heldOnly: 'from the log-in reply' }));
+    await settle(() => store.dispatch(setNewPassword(recordFor(temp.userId, 'Temp#0001'))));
+    const held = store.getState().auth.userInfo;
+    expect(held).toMatchObject({
+      userId: temp.userId,
+      userIdentity: temp.userIdentity,
+      mustChangePassword: 'N',
+      heldOnly: 'from the log-in reply',
+      iconLanguageId: 1,
+      courseRegistered: true,
+    });
+    expect(held).not.toHaveProperty('currentCourse');
+    expect(topics).toHaveBeenCalledWith(temp.userId, 1, 2);
+  });
+
+  it('shows a refusal as the quoted title and keeps the temporary record', async () => {
+    addAccount(server.app, {
+      email: 'wrong.old@example.com',
+      password: 'Temp#0004',
+      signupProvider: 'EMAIL',
+      mustChangePassword: 'Y',
+    });
+    const { store, temp } = await mustChange('wrong.old@example.com', 'Temp#0004');
+    await settle(() => store.dispatch(setNewPassword(recordFor(temp.userId, 'Wrong#0000'))));
+    expect(alert).toHaveBeenCalledWith('"The current password is not correct."');
+    expect(store.getState().auth).toMatchObject({ userInfo: null, tempUserInfo: temp, loading: false });
+    expect(await readEncrypted(USER_INFO_KEY)).toBeUndefined();
+  });
+
+  it('takes a reply without the session fields as a failure', async () => {
+    addAccount(server.app, {
+      email: 'bare.reply@example.com',
+      password: 'Temp#0002',
+      signupProvider: 'EMAIL',
+      mustChangePassword: 'Y',
+      nativeLanguageId: 2,
+      learningLanguageId: 1,
+    });
+    const { store, temp } = await mustChange('bare.reply@example.com', 'Temp#0002');
+    replaceReply = {
+      path: path(NEW_PASSWORD_PATH),
+      body: { status: 200, data: { learningLanguageId: 1 }, message: 'ok' },
+    };
+    await settle(() => store.dispatch(setNewPassword(recordFor(temp.userId, 'Temp#0002'))));
+    expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
+    expect(await readEncrypted(USER_INFO_KEY)).toBeUndefined();
+  });
+
+  it('sends one change for a double press', async () => {
+    addAccount(server.app, {
+      email: 'double.press@example.com',
+      password: 'Temp#0003',
+      signupProvider: 'EMAIL',
+      mustChangePassword: 'Y',
+    });
+    const { store, temp } = await mustChange('double.press@example.com', 'Temp#0003');
+    const record = recordFor(temp.userId, 'Temp#0003');
+    await settle(() =>
+      Promise.all([store.dispatch(setNewPassword(record)), store.dispatch(setNewPassword(record))]),
+    );
+    expect(sent(NEW_PASSWORD_PATH)).toHaveLength(1);
+  });
+});
+
+describe('updateLegacyUserPassword', () => {
+  const LEGACY_USER_ID = 904;
+
+  it('needs the old password and sends it beside the record', async () => {
+    const store = createStore();
+    await settle(() =>
+      store.dispatch(
+        updateLegacyUserPassword({ newPassword: NEW_PASSWORD, userId: LEGACY_USER_ID }, 'guess#1234'),
+      ),
+    );
+    expect(alert).toHaveBeenCalledWith('', 'The old password is not correct.');
+    expect(currentRoute().name).toBe('Login');
+    expect(sent(LEGACY_PASSWORD_PATH)[0].body).toEqual({
+      newPassword: NEW_PASSWORD,
+      userId: LEGACY_USER_ID,
+      oldPassword: 'guess#1234',
+    });
+
+    go('ChangeLegacyPassword');
+    await settle(() =>
+      store.dispatch(
+        updateLegacyUserPassword(
+          { newPassword: NEW_PASSWORD, userId: LEGACY_USER_ID },
+          SAMPLE_LEGACY_PASSWORD,
+        ),
+      ),
+    );
+    expect(alert).toHaveBeenLastCalledWith('', LEGACY_PASSWORD_CONFIRMATION);
+    expect(currentRoute().name).toBe('Login');
+    expect(store.getState().auth.adding).toBe(false);
+    expect(await logInWorks('legacy@example.com', NEW_PASSWORD)).toBe(true);
+  });
+
+  it('shows the toast and sends nothing offline', async () => {
+    network.mockResolvedValueOnce({ isConnected: false });
+    const store = createStore();
+    await settle(() =>
+      store.dispatch(updateLegacyUserPassword({ newPassword: NEW_PASSWORD, userId: 904 }, 'x')),
+    );
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: NO_CONNECTION_TOAST }));
+    expect(sent(LEGACY_PASSWORD_PATH)).toHaveLength(0);
+    expect(store.getState().auth.adding).toBe(false);
+  });
+});
+
+describe('updatePassword', () => {
+  const CHANGED = 'Changed#2025';
+
+  it.each([
+    ['without a captcha token', () => ''],
+    [
+      'with a used token',
+      () => {
+        const token = issueCaptchaToken(server.app, true);
+        // The screen's own verification uses the token up.
+        expect(consumeCaptchaToken(server.app, token)).toBe(true);
+        return token;
+      },
+    ],
+  ])('is refused %s and keeps the password', async (_case, token) => {
+    const store = createStore();
+    await signInAs(server.app.users.get(902));
+    go('Signup');
+    const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
+    await settle(() => store.dispatch(updatePassword(change, 902, token())));
+    expect(alert).toHaveBeenCalledWith('', 'Please complete the human check again.');
+    expect(currentRoute().name).toBe('Signup');
+    expect(await logInWorks('nocourse@example.com', SAMPLE_PASSWORD)).toBe(true);
+  });
+
+  it('changes the password with a valid token, shows the message and goes back', async () => {
+    const store = createStore();
+    await signInAs(server.app.users.get(902));
+    go('Signup');
+    const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
+    await settle(() => store.dispatch(updatePassword(change, 902, issueCaptchaToken(server.app, true))));
+    expect(alert).toHaveBeenCalledWith('', 'Your password has been changed.');
+    expect(currentRoute().name).toBe('Login');
+    expect(store.getState().auth.adding).toBe(false);
+    expect(sent(PASSWORD_UPDATE_PATH)[0].headers.encryption).toEqual(expect.any(String));
+    expect(await logInWorks('nocourse@example.com', CHANGED)).toBe(true);
+  });
+
+  it('shows the toast and sends nothing offline', async () => {
+    network.mockResolvedValueOnce({ isConnected: false });
+    const store = createStore();
+    await settle(() =>
+      store.dispatch(updatePassword({ newPassword: CHANGED, oldPassword: 'x', garbage: 'x' }, 1, 'token')),
+    );
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: NO_CONNECTION_TOAST }));
+    expect(received).toHaveLength(0);
+  });
+});

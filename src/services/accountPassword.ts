@@ -1,0 +1,203 @@
+import { goBack, navigate } from '@/app/navigationService';
+import {
+  ACCESS_FAILED_TOAST,
+  FORGET_PASSWORD_CONFIRMATION,
+  LEGACY_PASSWORD_CONFIRMATION,
+  LEGACY_PASSWORD_PATH,
+  NEW_PASSWORD_PATH,
+  NEW_PASSWORD_REQUESTED_API,
+  NEW_PASSWORD_SOURCE,
+  NO_CONNECTION_TOAST,
+  PASSWORD_UPDATE_PATH,
+  PASSWORD_UPDATE_REQUESTED_API,
+  RESET_ALERT_BUTTON,
+  RESET_MAIL_PATH,
+} from '@/config/endpoints/account';
+import {
+  getRequestWithEmail,
+  postRequest,
+  postRequestForAccess,
+  postRequestForAccessOnboarding,
+  postRequestWithJWT,
+  postRequestWithJWTOnboarding,
+} from '@/data/api';
+import { showAlert } from '@/platform/alert';
+import { SET_ADDING } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import {
+  ACCESS_PATH,
+  accessTokenOf,
+  isRecord,
+  isSet,
+  sessionMark,
+  singleFlight,
+  userPath,
+  userRecordOf,
+  withCourse,
+  type Thunk,
+} from './accountCommon';
+import { loading, login, saveLastActiveCourse, setForgetPasswordDetail, setUserData } from './authActions';
+import { getTopicAfterLogin, setCourseDetail } from './courseActions';
+import type { PasswordChangeRequest, UserInfo } from './userInfo';
+
+/** The shared busy flag of the password changes (`adding` of every slice that has one). */
+const adding = setter<boolean>(SET_ADDING);
+
+/** The record the legacy-password screen builds. */
+export interface LegacyPasswordRecord {
+  newPassword: string;
+  userId: number | string;
+}
+
+/** Asks the server to mail the learner about a forgotten password. */
+export const sendForgetPasswordMail = singleFlight((email: string): Thunk => async (dispatch) => {
+  dispatch(loading(true));
+  try {
+    const reply = await getRequestWithEmail(userPath(RESET_MAIL_PATH), email);
+    if (!reply) return;
+    if (reply.status === 200) {
+      dispatch(setForgetPasswordDetail(FORGET_PASSWORD_CONFIRMATION));
+    } else {
+      // The failure response of an HTTP error has no message of its own.
+      const message = 'message' in reply ? reply.message : undefined;
+      showAlert('', message, [{ text: RESET_ALERT_BUTTON, onPress: goBack }]);
+    }
+  } catch (error) {
+    logger.warn('sendForgetPasswordMail', error);
+  } finally {
+    dispatch(loading(false));
+  }
+});
+
+/**
+ * Sets the new password of an account that must choose one, then signs the learner in: with the
+ * held log-in reply when it names a course, else with the new-password reply over it.
+ */
+export const setNewPassword = singleFlight(
+  (record: PasswordChangeRequest): Thunk =>
+    async (dispatch, getState) => {
+      const temp: unknown = getState().auth.tempUserInfo;
+      if (!isRecord(temp)) return;
+      const held = temp as UserInfo;
+      dispatch(loading(true));
+      const current = sessionMark();
+      try {
+        const token = accessTokenOf(
+          await postRequestForAccessOnboarding(ACCESS_PATH, {
+            requestedApiUrl: NEW_PASSWORD_REQUESTED_API,
+            sessionUserId: held.userId,
+          }),
+        );
+        if (token === undefined) return;
+        const reply = await postRequestWithJWTOnboarding(userPath(NEW_PASSWORD_PATH), record, token);
+        if (!reply || !current()) return;
+        if (reply.status !== 200) {
+          dispatch(loading(false));
+          showAlert(JSON.stringify(reply.message));
+          return;
+        }
+        const course = held.lastActiveCourse;
+        if (isRecord(course)) {
+          const signedIn = withCourse(held, course, NEW_PASSWORD_SOURCE);
+          dispatch(loading(false));
+          void setUserData(signedIn);
+          dispatch(login(signedIn));
+          dispatch(setCourseDetail(course));
+          void dispatch(saveLastActiveCourse(held.userId, course.courseId));
+          return;
+        }
+        const data = userRecordOf(reply.data);
+        // A record without the session fields could never act for the learner.
+        if (!isSet(data.userId) || !isSet(data.userIdentity)) {
+          throw new Error('The new-password reply carries no session fields.');
+        }
+        const merged = { ...held, ...data };
+        const signedIn: UserInfo = {
+          ...merged,
+          iconLanguageId: merged.learningLanguageId,
+          courseRegistered: true,
+        };
+        dispatch(loading(false));
+        void setUserData(signedIn);
+        dispatch(login(signedIn));
+        void dispatch(getTopicAfterLogin(held.userId, held.learningLanguageId, held.nativeLanguageId));
+      } catch (error) {
+        logger.warn('setNewPassword', error);
+      } finally {
+        dispatch(loading(false));
+      }
+    },
+);
+
+/**
+ * Replaces the password of a legacy account. The old password goes with it: the account's id
+ * alone must not be enough to take the account over.
+ */
+export const updateLegacyUserPassword = singleFlight(
+  (record: LegacyPasswordRecord, oldPassword: string): Thunk =>
+    async (dispatch) => {
+      dispatch(adding(true));
+      try {
+        if (!(await checkConnectivity())) {
+          showToast(NO_CONNECTION_TOAST);
+          return;
+        }
+        const reply = await postRequest(userPath(LEGACY_PASSWORD_PATH), { ...record, oldPassword });
+        dispatch(adding(false));
+        if (reply?.status === 200) {
+          showAlert('', LEGACY_PASSWORD_CONFIRMATION);
+          navigate('Login');
+        } else if (reply) {
+          // A wrong old password is the common refusal; the learner needs to know to retype it.
+          showAlert('', reply.message);
+        }
+      } catch (error) {
+        logger.warn('updateLegacyUserPassword', error);
+      } finally {
+        dispatch(adding(false));
+      }
+    },
+);
+
+/**
+ * Changes the signed-in learner's password after the human check: `captcha` is the token the
+ * screen had verified, which the server accepts once more for this change.
+ */
+export const updatePassword = singleFlight(
+  (request: PasswordChangeRequest, sessionUserId: number | string, captcha: string): Thunk =>
+    async (dispatch) => {
+      dispatch(adding(true));
+      try {
+        if (!(await checkConnectivity())) {
+          showToast(NO_CONNECTION_TOAST);
+          return;
+        }
+        const token = accessTokenOf(
+          await postRequestForAccess(ACCESS_PATH, {
+            requestedApiUrl: PASSWORD_UPDATE_REQUESTED_API,
+            sessionUserId,
+          }),
+        );
+        if (token === undefined) {
+          showToast(ACCESS_FAILED_TOAST);
+          return;
+        }
+        const reply = await postRequestWithJWT(
+          userPath(PASSWORD_UPDATE_PATH),
+          { ...request, captcha },
+          token,
+        );
+        dispatch(adding(false));
+        if (!reply) return;
+        showAlert('', reply.message);
+        if (reply.status === 200) goBack();
+      } catch (error) {
+        logger.warn('updatePassword', error);
+      } finally {
+        dispatch(adding(false));
+      }
+    },
+);

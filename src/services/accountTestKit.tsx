@@ -1,0 +1,91 @@
+// Test helpers of the account actions: a mounted sign-in stack to read the navigation from, a
+// recorder of what reached the local server, and a signed-in learner as the app stores one.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+import React from 'react';
+import { Text } from 'react-native';
+import { publicRecord } from '../../server/routes/account';
+import type { SessionUser } from '../../server/session';
+import { navigate, navigationRef } from '@/app/navigationService';
+import { AUTH_STACK_ROUTES } from '@/app/routeNames';
+import { storeEncrypted } from '@/data/storage';
+import { USER_INFO_KEY } from '@/data/storageKeys';
+import type { UserInfo } from './userInfo';
+
+const Stack = createNativeStackNavigator();
+const Show = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+/** Mounts the sign-in stack's routes on the app's navigation container, starting on `Login`. */
+export function mountAuthStack(): void {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        {AUTH_STACK_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Show} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The focused route with its parameters. */
+export function currentRoute(): { name: string | undefined; params: unknown } {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+/** Runs an action inside act, so navigation and store updates settle. */
+export async function settle<T>(work: () => Promise<T> | T): Promise<T> {
+  let result!: T;
+  await act(async () => {
+    result = await work();
+  });
+  return result;
+}
+
+/** Opens a route as a screen would, before the action under test runs. */
+export function go(name: string): void {
+  act(() => navigate(name));
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+/** Keeps every request the server answered (kept in memory for the assertions, never printed). */
+export function recordRequests(app: FastifyInstance, into: ReceivedRequest[]): void {
+  app.addHook('preHandler', async (request) => {
+    into.push({
+      method: request.method,
+      path: request.url.split('?', 1)[0],
+      headers: { ...request.headers },
+      body: request.body,
+    });
+  });
+}
+
+/** Stores the server's record of `user` as the signed-in learner and returns it. */
+export async function signInAs(
+  user: SessionUser | undefined,
+  extra: Partial<UserInfo> = {},
+): Promise<UserInfo> {
+  if (!user) throw new Error('No such sample learner');
+  const record = { ...publicRecord(user), ...extra } as UserInfo;
+  await storeEncrypted(USER_INFO_KEY, record);
+  return record;
+}
+
+export function clearStorage(): Promise<void> {
+  return AsyncStorage.clear();
+}
+
+/** Lets pending replies and storage writes run. */
+export function flush(ms = 30): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
