@@ -12,6 +12,13 @@ const placeholder: ScreenLoader = () => require('@/screens/common/PlaceholderScr
  */
 const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
   IntroScreen: () => require('@/screens/auth/IntroScreen').default,
+  Login: () => require('@/screens/auth/Login').default,
+  Signup: () => require('@/screens/auth/Signup').default,
+  ForgotPassword: () => require('@/screens/auth/ForgotPassword').default,
+  RecoverPassword: () => require('@/screens/auth/RecoverPassword').default,
+  ChangeLegacyPassword: () => require('@/screens/auth/ChangeLegacyPassword').default,
+  AccountDeleted: () => require('@/screens/auth/AccountDeleted').default,
+  ChangePassword: () => require('@/screens/auth/ChangePassword').default,
 };
 
 export function screenFor(name: StackRouteName): ScreenLoader {

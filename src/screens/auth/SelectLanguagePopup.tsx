@@ -44,6 +44,8 @@ export default function SelectLanguagePopup({
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected }}
+                  // The browser build reads the state only from the aria prop.
+                  aria-checked={selected}
                   accessibilityLabel={entry.name}
                   style={styles.row}
                   onPress={() => onPress?.(entry)}
