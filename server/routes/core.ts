@@ -6,6 +6,7 @@ import { installAccessTokens, issueAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { route } from '../route';
+import { hostedVideoDocument } from '../sampleDownloads';
 import {
   SESSION_EXPIRED_MESSAGE,
   decodeIdentityHeader,
@@ -133,6 +134,12 @@ export function registerCoreRoutes(app: FastifyInstance): void {
   route(app, 'GET', VIDEO_PATH, { session: false }, (request) => {
     const query = request.query as Record<string, unknown>;
     const videoId = query[VIDEO_QUERY];
+    // The hosted sample videos come with their renditions, as full addresses of this server.
+    const hosted = hostedVideoDocument(
+      videoId,
+      `${request.protocol}://${request.headers.host ?? request.hostname}`,
+    );
+    if (hosted) return { data: JSON.stringify(hosted) };
     const video =
       typeof videoId === 'string' && Object.prototype.hasOwnProperty.call(SAMPLE_VIDEOS, videoId)
         ? SAMPLE_VIDEOS[videoId]

@@ -2,10 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { SAMPLE_LEARNERS } from '../sampleData';
 import { registerAccountRoutes } from './account';
+import { registerCatalogueRoutes } from './catalogue';
+import { registerChapterRoutes } from './chapters';
 import { registerCoreRoutes } from './core';
 import { registerCourseRoutes } from './course';
+import { registerDownloadRoutes } from './downloads';
 import { registerGemRoutes } from './gems';
+import { registerLessonRoutes } from './lessons';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerProgressRoutes } from './progress';
 import { registerProviderRoutes } from './providers';
 import { registerPublicIpRoutes } from './publicIp';
 
@@ -19,4 +24,9 @@ export function registerRoutes(app: FastifyInstance): void {
   registerGemRoutes(app);
   registerProviderRoutes(app);
   registerPublicIpRoutes(app);
+  registerCatalogueRoutes(app);
+  registerChapterRoutes(app);
+  registerDownloadRoutes(app);
+  registerLessonRoutes(app);
+  registerProgressRoutes(app);
 }

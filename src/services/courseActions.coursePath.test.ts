@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { COURSE_PATH_PLAIN_REQUESTED_API, COURSE_PATH_REQUESTED_API } from '@/config/endpoints/course';
-import { deleteAllData, readData } from '@/data/cache';
+import { deleteAllData, readData, writeData } from '@/data/cache';
 import { LessonDataCache } from '@/data/cacheTables';
 import { storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
@@ -15,6 +15,7 @@ import {
   getLessonData,
   getLessonDataAgainWithoutCDN,
 } from './courseActions';
+import { readScoped, writeScoped } from './scopedCache';
 
 // On a device the database answers after real I/O; a few event-loop turns before a delete
 // completes stand in for that latency, so overlapping replacements interleave as they would there.
@@ -36,6 +37,9 @@ const USER = {
   userIdentity: 'sample-identity',
   currentCourse: { courseId: 101, languageName: 'English' },
 };
+const LEARNER_1_IN = (courseId: number) => ({ courseId, userId: 1 });
+/** The signed-in learner 1, now in another course. */
+const inCourse = (courseId: number) => ({ ...USER, currentCourse: { courseId, languageName: 'Any' } });
 
 let server: TestServer;
 /** Paths of the requests as they arrive, before any hook or fault delays them. */
@@ -137,7 +141,7 @@ describe('getLessonData over the content network', () => {
     ).toBe(true);
     expect(home().lessonCount).toBe(6);
     expect(home().homeLoading).toBe(false);
-    await expect(readData(LessonDataCache)).resolves.toEqual(lockedPath(101));
+    await expect(readScoped(LessonDataCache, LEARNER_1_IN(101))).resolves.toEqual(lockedPath(101));
 
     jest.advanceTimersByTime(5000);
     await settle();
@@ -153,6 +157,7 @@ describe('getLessonData over the content network', () => {
   });
 
   it('turns an empty server lesson list into an empty lessonList', async () => {
+    store.dispatch(login(inCourse(301)));
     await store.dispatch(getLessonData(301));
     expect(home().lessonData.chapterDto.map((c: any) => c.lessonList.length)).toEqual([2, 0]);
   });
@@ -207,7 +212,7 @@ describe('getLessonData over the content network', () => {
     await until(() => coursePathRequests().length === 3 && !home().homeLoading, 'the second API load');
     expect(coursePathRequests()).toEqual([CDN_PATH, API_PATH, API_PATH]);
     expect(home().lessonData).toEqual(lockedPath(101));
-    await expect(readData(LessonDataCache)).resolves.toEqual(lockedPath(101));
+    await expect(readScoped(LessonDataCache, LEARNER_1_IN(101))).resolves.toEqual(lockedPath(101));
   });
 
   it('treats an unreadable reply as no reply: the API load starts only when the timer fires', async () => {
@@ -253,20 +258,90 @@ describe('getLessonData over the content network', () => {
 });
 
 describe('getLessonData offline', () => {
-  it('shows null with an empty cache and the last stored course path otherwise, without a request', async () => {
+  it('shows null with an empty cache and the stored course path of this course and learner, without a request', async () => {
     await store.dispatch(getLessonData(101, false));
     expect(home().lessonData).toBeNull();
     expect(home().homeLoading).toBe(false);
 
+    store.dispatch(login(inCourse(301)));
     await store.dispatch(getLessonData(301));
     const fresh = createStore();
-    await fresh.dispatch(getLessonData(101, false));
+    fresh.dispatch(login(inCourse(301)));
+    await fresh.dispatch(getLessonData(301, false));
     expect(fresh.getState().home.lessonData).toEqual(lockedPath(301));
     expect(coursePathRequests()).toEqual([CDN_PATH]);
 
     jest.advanceTimersByTime(10_000);
     await settle();
     expect(coursePathRequests()).toEqual([CDN_PATH]);
+  });
+
+  it.each([
+    // [case, who is signed in, the course asked for]
+    ['another course of the same learner', USER, 101],
+    ['the same course of another learner', { ...USER, userId: 2 }, 301],
+    ['no signed-in learner', null, 301],
+  ])('treats the stored course path as no row for %s', async (_case, user, courseId) => {
+    await writeScoped(LessonDataCache, 'lessonData', LEARNER_1_IN(301), lockedPath(301));
+    const fresh = createStore();
+    if (user) fresh.dispatch(login(user));
+    await fresh.dispatch(getLessonData(courseId, false));
+    expect(fresh.getState().home.lessonData).toBeNull();
+  });
+
+  it('treats a row written without its course and learner as no row', async () => {
+    // A row as an earlier build kept it: the bare course path.
+    await writeData(LessonDataCache, 'lessonData', lockedPath(101));
+    await store.dispatch(getLessonData(101, false));
+    expect(home().lessonData).toBeNull();
+  });
+});
+
+describe('a late reply for an earlier course', () => {
+  it('is dropped once the learner switched course, and its timer starts no load', async () => {
+    forced.cdn = { stallMs: 3000 };
+    const earlier = store.dispatch(getLessonData(101));
+    await until(() => coursePathRequests().length === 1, 'the first request');
+
+    // The learner switches course while course 101 is still on its way.
+    store.dispatch(login(inCourse(301)));
+    delete forced.cdn;
+    await store.dispatch(getLessonData(301));
+    expect(home().lessonData).toEqual(lockedPath(301));
+
+    jest.advanceTimersByTime(3000);
+    await earlier;
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(home().lessonData).toEqual(lockedPath(301));
+    expect(home().homeLoading).toBe(false);
+    expect(coursePathRequests()).toEqual([CDN_PATH, CDN_PATH]);
+    expect(reports()).toEqual([]);
+    await expect(readScoped(LessonDataCache, LEARNER_1_IN(301))).resolves.toEqual(lockedPath(301));
+  });
+
+  it('is dropped by the API load too, and its 7000 ms timer leaves the new course alone', async () => {
+    forced.api = { stallMs: 8000 };
+    const earlier = store.dispatch(getLessonDataAgainWithoutCDN(101));
+    await until(() => coursePathRequests().length === 1, 'the API request');
+
+    store.dispatch(login(inCourse(301)));
+    await store.dispatch(getLessonData(301));
+    jest.advanceTimersByTime(8000);
+    await earlier;
+    expect(home().lessonData).toEqual(lockedPath(301));
+    expect(home().homeLoading).toBe(false);
+  });
+
+  it('clears the loader when no load of the new course runs', async () => {
+    forced.cdn = { stallMs: 1000 };
+    const earlier = store.dispatch(getLessonData(101));
+    await until(() => coursePathRequests().length === 1, 'the request');
+    store.dispatch(login(inCourse(301)));
+    jest.advanceTimersByTime(1000);
+    await earlier;
+    expect(home().lessonData).toEqual({});
+    expect(home().homeLoading).toBe(false);
   });
 });
 
@@ -280,6 +355,7 @@ describe('getLessonDataAgainWithoutCDN', () => {
     ['the server refusing an unknown course', 'unknown', null, null],
   ])('answered with %s', async (_case, answer, afterReply, afterTimer) => {
     if (typeof answer === 'number') forced.api = answer;
+    else store.dispatch(login(inCourse(999)));
     await store.dispatch(getLessonDataAgainWithoutCDN(answer === 'unknown' ? 999 : 101));
     expect(home().lessonData).toEqual(afterReply);
     expect(home().homeLoading).toBe(false);
@@ -310,6 +386,8 @@ describe('getLessonDataAgainWithoutCDN', () => {
   });
 
   it('keeps one cache row, the one on screen, when two loads overlap', async () => {
+    // Without a current course neither reply is dropped.
+    store.dispatch(login({ ...USER, currentCourse: null }));
     // Both replies are held and then released together, so both loads replace the row at once.
     forced.api = { stallMs: 100 };
     const runs = Promise.all([
@@ -321,6 +399,6 @@ describe('getLessonDataAgainWithoutCDN', () => {
     await runs;
     const onScreen = home().lessonData;
     expect([101, 301]).toContain(onScreen.courseId);
-    await expect(readData(LessonDataCache)).resolves.toEqual(onScreen);
+    await expect(readScoped(LessonDataCache, LEARNER_1_IN(onScreen.courseId))).resolves.toEqual(onScreen);
   });
 });

@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  CHAPTER_DETAIL_PATH,
+  COURSE_COMPLETION_PATH,
+  STUDY_GOAL_PATH,
+  STUDY_GOAL_UPDATE_PATH,
+} from '../../src/config/endpoints/chapters';
+import { issueAccessToken } from '../accessTokens';
+import { SESSION_EXPIRED_MESSAGE } from '../session';
+import { startTestServer, type TestServer } from '../testServer';
+import { NOT_YOUR_RECORD_MESSAGE } from './chapters';
+
+const access = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
+const LEARNER = { userId: 1, userIdentity: 'sample-identity' };
+const OTHER = { userId: 7201, userIdentity: 'chapters-test-other' };
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.app.users.add({ ...OTHER });
+});
+afterAll(() => server.close());
+
+async function post(path: string, headers: Record<string, string>, body: unknown) {
+  const response = await fetch(server.baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return { http: response.status, body: await response.json() };
+}
+
+const session = (user: { userId: number; userIdentity: string }) => ({
+  userObj: user.userIdentity,
+  garbage: String(user.userId),
+});
+const token = (userId: number) => issueAccessToken(server.app, userId, 'test');
+
+const GOAL = {
+  studyGoalDuration: 10,
+  studyGoalReminderTime: '08:00',
+  totalStudyGoalDuration: 20,
+  weekDay: 'Sat,Sun',
+};
+
+/** Each write that names a learner, with the body for a given user id and whether it needs a token. */
+const WRITES: [string, string, (userId: number) => unknown, boolean][] = [
+  [
+    'chapter detail',
+    access(CHAPTER_DETAIL_PATH),
+    (userId) => ({ chapterId: 1011, courseId: 101, userId }),
+    true,
+  ],
+  [
+    'course completion',
+    access(COURSE_COMPLETION_PATH),
+    (userId) => ({ userId, courseId: 101, lessonCount: 6 }),
+    false,
+  ],
+  ['study goal update', access(STUDY_GOAL_UPDATE_PATH), (userId) => ({ ...GOAL, userId }), true],
+];
+
+describe.each(WRITES)('%s', (_name, path, body, needsToken) => {
+  const headers = (user: typeof LEARNER) => ({
+    ...session(user),
+    ...(needsToken ? { encryption: token(user.userId) } : { encryption: '' }),
+  });
+
+  it('is answered for the learner of the session', async () => {
+    const reply = await post(path, headers(LEARNER), body(LEARNER.userId));
+    expect(reply.body.status).toBe(200);
+  });
+
+  it.each([
+    [
+      'without session headers',
+      () => ({ encryption: needsToken ? token(1) : '' }),
+      401,
+      SESSION_EXPIRED_MESSAGE,
+    ],
+    ['with the session of another learner', () => headers(OTHER), 403, NOT_YOUR_RECORD_MESSAGE],
+    [
+      'with a session whose identity does not match its user id',
+      () => ({ ...headers(LEARNER), userObj: OTHER.userIdentity }),
+      401,
+      SESSION_EXPIRED_MESSAGE,
+    ],
+  ])('is refused %s', async (_case, makeHeaders, status, message) => {
+    const reply = await post(path, makeHeaders(), body(LEARNER.userId));
+    expect(reply).toEqual({ http: 200, body: { status, data: null, message } });
+  });
+});
+
+it('keeps a study goal per learner', async () => {
+  const goal = { ...GOAL, weekDay: 'Tue', userId: OTHER.userId };
+  await post(access(STUDY_GOAL_UPDATE_PATH), { ...session(OTHER), encryption: token(OTHER.userId) }, goal);
+  const read = async (user: typeof LEARNER) =>
+    (await (await fetch(server.baseUrl + access(STUDY_GOAL_PATH), { headers: session(user) })).json()).data;
+  expect(await read(OTHER)).toEqual(goal);
+  expect(await read(LEARNER)).toEqual(expect.objectContaining({ userId: LEARNER.userId }));
+  expect((await read(LEARNER)).weekDay).not.toBe('Tue');
+});

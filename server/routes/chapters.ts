@@ -1,0 +1,273 @@
+import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
+
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ACTIVE_CHAPTER_PATH,
+  CHAPTER_DETAIL_PATH,
+  CHAPTER_LESSONS_FIELD,
+  COMPLETION_LESSON_PATH,
+  COURSE_COMPLETION_PATH,
+  EXERCISE_PROGRESS_PATH,
+  LESSON_COUNT_PATH,
+  STUDY_GOAL_PATH,
+  STUDY_GOAL_PROGRESS_PATH,
+  STUDY_GOAL_UPDATE_PATH,
+} from '../../src/config/endpoints/chapters';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { apiPath } from '../paths';
+import { findSampleCourse } from '../sampleCatalogue';
+import {
+  PROGRESSED_LEARNER_ID,
+  SAMPLE_STUDY_GOAL,
+  activeChapterOf,
+  chapterLessonStates,
+  completedLessonCount,
+  completionLessonOf,
+  courseCompletion,
+  stageProgressOf,
+} from '../sampleChapters';
+import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { requireSession, type SessionUser } from '../session';
+
+export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
+export const UNKNOWN_CHAPTER_MESSAGE = 'No chapter with that id in this course.';
+export const UNKNOWN_STAGE_MESSAGE = 'No stage with that id in this lesson.';
+export const NOT_YOUR_RECORD_MESSAGE = 'This request does not belong to the signed-in learner.';
+export const WRONG_LANGUAGE_MESSAGE = 'This course does not teach that language.';
+export const NO_STUDY_GOAL_MESSAGE = 'No study goal has been set yet.';
+export const STUDY_GOAL_SAVED_MESSAGE = 'Study goal saved';
+
+interface Result {
+  data: unknown;
+  message?: string;
+}
+
+type Handler = (request: FastifyRequest) => Result;
+
+/**
+ * Registers an endpoint. Refusals travel as HTTP 200 with their code in the envelope's `status`:
+ * the app drops the body of a failed send, so only then does it read the refusal.
+ */
+function answer(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  handler: Handler,
+  extra: Partial<RouteOptions> = {},
+): void {
+  app.route({
+    ...extra,
+    method,
+    url,
+    handler: async (request, reply) => {
+      try {
+        const result = handler(request);
+        return sendEnvelope(reply, envelope(200, result.data ?? null, result.message ?? 'ok'), 200);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
+      }
+    },
+  } as RouteOptions);
+}
+
+/** A positive whole number from a header, a path parameter or a body field. */
+function requireId(value: unknown, name: string): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,9}$/.test(text) || Number(text) === 0) {
+    throw new ApiError(400, `${name} must be a positive whole number.`);
+  }
+  return Number(text);
+}
+
+/** A whole number of 0 or more. */
+function requireCount(value: unknown, name: string): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) {
+    throw new ApiError(400, `${name} must be a whole number of 0 or more.`);
+  }
+  return Number(text);
+}
+
+function requirePercentage(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(number) || number < 0 || number > 100) {
+    throw new ApiError(400, 'completionPercentage must be a number from 0 to 100.');
+  }
+  return number;
+}
+
+function bodyRecord(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(400, 'The request body must be a JSON object.');
+  }
+  return body as Record<string, unknown>;
+}
+
+/** The session learner, who must be the learner the body names. */
+function requireOwnRecord(request: FastifyRequest, body: Record<string, unknown>): SessionUser {
+  const learner = requireSession(request);
+  if (requireId(body.userId, 'userId') !== learner.userId) throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
+  return learner;
+}
+
+function requireCourse(courseId: number) {
+  const path = SAMPLE_COURSE_PATHS.get(courseId);
+  if (!path) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+  return path;
+}
+
+function requireText(body: Record<string, unknown>, field: string, pattern: RegExp): string {
+  const value = body[field];
+  if (typeof value !== 'string' || !pattern.test(value)) throw new ApiError(400, `${field} is not valid.`);
+  return value;
+}
+
+function requireMinutes(body: Record<string, unknown>, field: string, max: number): number {
+  const value = body[field];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+    throw new ApiError(400, `${field} must be a whole number of minutes from 0 to ${max}.`);
+  }
+  return value;
+}
+
+const WEEK_DAYS = '(Mon|Tue|Wed|Thu|Fri|Sat|Sun)';
+const WEEK_DAY_LIST = new RegExp(`^${WEEK_DAYS}(,${WEEK_DAYS}){0,6}$`);
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+type StudyGoalRecord = Record<string, unknown>;
+
+/** Study goals of the learners, per server, seeded with the sample learner's. */
+const studyGoals = new WeakMap<FastifyInstance, Map<number, StudyGoalRecord>>();
+
+function goalsOf(app: FastifyInstance): Map<number, StudyGoalRecord> {
+  let goals = studyGoals.get(app);
+  if (!goals) {
+    goals = new Map([[PROGRESSED_LEARNER_ID, { ...SAMPLE_STUDY_GOAL }]]);
+    studyGoals.set(app, goals);
+  }
+  return goals;
+}
+
+function requireGoal(request: FastifyRequest, userId: number): StudyGoalRecord {
+  const goal = goalsOf(request.server).get(userId);
+  if (!goal) throw new ApiError(404, NO_STUDY_GOAL_MESSAGE);
+  return goal;
+}
+
+/** Lets a POST announce JSON with an empty body: such a request carries no body to parse. */
+async function allowEmptyBody(request: FastifyRequest): Promise<void> {
+  const length = request.headers['content-length'];
+  if ((length === '0' || length === undefined) && request.headers['transfer-encoding'] === undefined) {
+    delete request.headers['content-type'];
+  }
+}
+
+export function registerChapterRoutes(app: FastifyInstance): void {
+  const access = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
+
+  answer(app, 'POST', access(CHAPTER_DETAIL_PATH), (request) => {
+    const body = bodyRecord(request);
+    const learner = requireOwnRecord(request, body);
+    requireAccessToken(request, learner.userId);
+    const courseId = requireId(body.courseId, 'courseId');
+    requireCourse(courseId);
+    const chapterId = requireId(body.chapterId, 'chapterId');
+    const lessons = chapterLessonStates(courseId, chapterId, learner.userId);
+    if (!lessons) throw new ApiError(404, UNKNOWN_CHAPTER_MESSAGE);
+    return { data: { chapterId, courseId, [CHAPTER_LESSONS_FIELD]: lessons } };
+  });
+
+  answer(app, 'GET', apiPath(USER_API_PREFIX, ACTIVE_CHAPTER_PATH), (request) => {
+    const learner = requireSession(request);
+    const courseId = requireId(request.headers.idc, 'idC');
+    const learningLanguageId = requireId(request.headers.idll, 'idLL');
+    requireCourse(courseId);
+    if (findSampleCourse(courseId)?.learningLanguageId !== learningLanguageId) {
+      throw new ApiError(404, WRONG_LANGUAGE_MESSAGE);
+    }
+    const active = activeChapterOf(courseId, learner.userId);
+    if (!active) throw new ApiError(404, UNKNOWN_CHAPTER_MESSAGE);
+    return { data: active };
+  });
+
+  answer(app, 'POST', access(COURSE_COMPLETION_PATH), (request) => {
+    const body = bodyRecord(request);
+    const learner = requireOwnRecord(request, body);
+    const courseId = requireId(body.courseId, 'courseId');
+    requireCourse(courseId);
+    const lessonCount = requireCount(body.lessonCount, 'lessonCount');
+    return { data: courseCompletion(courseId, learner.userId, lessonCount) };
+  });
+
+  answer(app, 'GET', access(COMPLETION_LESSON_PATH), (request) => {
+    requireSession(request);
+    const courseId = requireId(request.headers.idc, 'idC');
+    requireCourse(courseId);
+    const lesson = completionLessonOf(courseId, requirePercentage(request.headers.completionpercentage));
+    if (!lesson) throw new ApiError(404, UNKNOWN_CHAPTER_MESSAGE);
+    return { data: lesson };
+  });
+
+  answer(app, 'GET', access(LESSON_COUNT_PATH), (request) => {
+    const path = requireCourse(requireId(request.headers.idc, 'idC'));
+    return { data: path.lessonCount };
+  });
+
+  answer(
+    app,
+    'POST',
+    access(EXERCISE_PROGRESS_PATH, ':courseId', ':lessonId', ':stageId'),
+    (request) => {
+      const params = request.params as Record<string, string>;
+      const courseId = requireId(params.courseId, 'The course id');
+      requireCourse(courseId);
+      const progress = stageProgressOf(
+        courseId,
+        requireId(params.lessonId, 'The lesson id'),
+        requireId(params.stageId, 'The stage id'),
+      );
+      if (progress === undefined) throw new ApiError(404, UNKNOWN_STAGE_MESSAGE);
+      return { data: progress };
+    },
+    { onRequest: allowEmptyBody },
+  );
+
+  answer(app, 'GET', access(STUDY_GOAL_PATH), (request) => {
+    const learner = requireSession(request);
+    return { data: { ...requireGoal(request, learner.userId) } };
+  });
+
+  answer(app, 'GET', access(STUDY_GOAL_PROGRESS_PATH), (request) => {
+    const learner = requireSession(request);
+    const courseId = requireId(request.headers.idc, 'idC');
+    const path = requireCourse(courseId);
+    const given = requireCount(request.headers.totallessoncount ?? '0', 'totalLessonCount');
+    const goal = requireGoal(request, learner.userId);
+    return {
+      data: {
+        ...goal,
+        courseId,
+        totalLessonCount: given > 0 ? given : path.lessonCount,
+        completedLessonCount: completedLessonCount(courseId, learner.userId),
+      },
+    };
+  });
+
+  answer(app, 'POST', access(STUDY_GOAL_UPDATE_PATH), (request) => {
+    const body = bodyRecord(request);
+    const learner = requireOwnRecord(request, body);
+    requireAccessToken(request, learner.userId);
+    const goal: StudyGoalRecord = {
+      studyGoalDuration: requireMinutes(body, 'studyGoalDuration', 24 * 60),
+      studyGoalReminderTime: requireText(body, 'studyGoalReminderTime', TIME_OF_DAY),
+      totalStudyGoalDuration: requireMinutes(body, 'totalStudyGoalDuration', 7 * 24 * 60),
+      userId: learner.userId,
+      weekDay: requireText(body, 'weekDay', WEEK_DAY_LIST),
+    };
+    goalsOf(request.server).set(learner.userId, goal);
+    return { data: { ...goal }, message: STUDY_GOAL_SAVED_MESSAGE };
+  });
+}

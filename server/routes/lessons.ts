@@ -1,0 +1,118 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  FORMATTED_TEXT_PATH,
+  LESSON_STAGES_OLD_PATH,
+  LESSON_STAGES_PATH,
+  VIDEO_EXPLANATION_API_PREFIX,
+  VIDEO_EXPLANATION_PATH,
+  WORD_DETAIL_PATH,
+} from '../../src/config/endpoints/lessons';
+import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { apiPath } from '../paths';
+import {
+  SAMPLE_FORMATTED_TEXTS,
+  SAMPLE_VIDEO_EXPLANATIONS,
+  SAMPLE_WORD_DETAILS,
+  lessonStagesOf,
+  stagesOfLesson,
+  withMediaAddresses,
+  type SampleStage,
+} from '../sampleLessons';
+import { requireSession, type SessionUser } from '../session';
+
+export const UNKNOWN_LESSON_MESSAGE = 'No lesson with that id in this course.';
+export const UNKNOWN_DETAIL_MESSAGE = 'No exercise details with that id.';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Stage ids each learner has completed, by user id; the stage lists mark them "Y". */
+    stageCompletions: Map<number, Set<number>>;
+  }
+}
+
+interface LessonResult {
+  data?: unknown;
+  dataList?: unknown;
+}
+
+/** The address the request reached, so media paths become addresses the app can fetch. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/**
+ * A GET (the content-network mirror serves it under /cdn as well). Refusals travel as HTTP 200
+ * with their code in the envelope's `status`, like every refusal of this server.
+ */
+function answer(
+  app: FastifyInstance,
+  path: string,
+  handler: (request: FastifyRequest) => LessonResult,
+): void {
+  app.get(path, async (request, reply) => {
+    try {
+      const result = withMediaAddresses(handler(request), originOf(request));
+      const body = envelope<unknown>(200, result.data ?? null, 'ok');
+      const withList = 'dataList' in result ? { ...body, dataList: result.dataList } : body;
+      return sendEnvelope(reply, withList, 200);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
+    }
+  });
+}
+
+/** A positive id from a header or path parameter; anything else is a 400 refusal. */
+function requireId(value: unknown, name: string): number {
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value) || Number(value) === 0) {
+    throw new ApiError(400, `${name} must be a positive whole number.`);
+  }
+  return Number(value);
+}
+
+function withCompletion(app: FastifyInstance, learner: SessionUser, stages: readonly SampleStage[]) {
+  const done = app.stageCompletions.get(learner.userId);
+  return stages.map((stage) => ({ ...stage, isStageCompleted: done?.has(stage.stageId) ? 'Y' : 'N' }));
+}
+
+function detailRoute(
+  app: FastifyInstance,
+  path: string,
+  details: ReadonlyMap<number, Record<string, unknown>>,
+): void {
+  answer(app, path, (request) => {
+    const detail = details.get(requireId(request.headers.genericid, 'genericId'));
+    if (!detail) throw new ApiError(404, UNKNOWN_DETAIL_MESSAGE);
+    return { data: structuredClone(detail) };
+  });
+}
+
+export function registerLessonRoutes(app: FastifyInstance): void {
+  app.decorate('stageCompletions', new Map<number, Set<number>>());
+  const accessRoute = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
+
+  // The stage list carries the learner's own completion marks, so it asks for the session.
+  answer(app, accessRoute(LESSON_STAGES_PATH), (request) => {
+    const learner = requireSession(request);
+    const courseId = requireId(request.headers.idc, 'idC');
+    const lessonId = requireId(request.headers.idl, 'idL');
+    const stages = lessonStagesOf(courseId, lessonId);
+    if (!stages) throw new ApiError(404, UNKNOWN_LESSON_MESSAGE);
+    return { dataList: withCompletion(app, learner, stages) };
+  });
+
+  // The earlier loader names the lesson in the path only.
+  answer(app, accessRoute(LESSON_STAGES_OLD_PATH, ':lessonId'), (request) => {
+    const learner = requireSession(request);
+    const { lessonId } = request.params as { lessonId: string };
+    const stages = stagesOfLesson(requireId(lessonId, 'The lesson id'));
+    if (!stages) throw new ApiError(404, UNKNOWN_LESSON_MESSAGE);
+    return { dataList: withCompletion(app, learner, stages) };
+  });
+
+  detailRoute(app, accessRoute(WORD_DETAIL_PATH), SAMPLE_WORD_DETAILS);
+  detailRoute(app, accessRoute(FORMATTED_TEXT_PATH), SAMPLE_FORMATTED_TEXTS);
+  detailRoute(app, apiPath(VIDEO_EXPLANATION_API_PREFIX, VIDEO_EXPLANATION_PATH), SAMPLE_VIDEO_EXPLANATIONS);
+}

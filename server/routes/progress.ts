@@ -1,0 +1,169 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  BULK_STAGE_COMPLETION_PATH,
+  CERTIFICATE_PATH,
+  CHECKPOINT_PROGRESS_PATH,
+  FINAL_LESSON_PROGRESS_PATH,
+  LESSON_ATTEMPT_GEMS_PATH,
+  PROGRESS_LIST_PATH,
+  PROGRESS_PATH,
+  STAGE_COMPLETION_PATH,
+} from '../../src/config/endpoints/progress';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError } from '../envelope';
+import { apiPath } from '../paths';
+import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import {
+  completeStage,
+  createProgressState,
+  findSampleLesson,
+  isStageOfLesson,
+  stageReward,
+  type ProgressState,
+} from '../sampleProgress';
+import { requireSession, type SessionUser } from '../session';
+import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+
+export const UNKNOWN_LESSON_MESSAGE = 'No lesson with that id.';
+export const UNKNOWN_STAGE_MESSAGE = 'This stage does not belong to the lesson.';
+export const NOT_A_CHECKPOINT_MESSAGE = 'This lesson is not a checkpoint.';
+export const NOT_A_FINAL_LESSON_MESSAGE = 'This lesson is not the final lesson of its course.';
+export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
+export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of records.';
+
+/** Longest list a bulk send may carry. */
+const MAX_LIST = 1000;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    progress: ProgressState;
+  }
+}
+
+function bodyList(request: FastifyRequest): Record<string, unknown>[] {
+  const body = request.body;
+  if (!Array.isArray(body) || body.length > MAX_LIST) throw new ApiError(400, LIST_EXPECTED_MESSAGE);
+  for (const entry of body) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      throw new ApiError(400, LIST_EXPECTED_MESSAGE);
+    }
+  }
+  return body as Record<string, unknown>[];
+}
+
+function requireLesson(value: unknown, field = 'lessonId') {
+  const lesson = findSampleLesson(requireId(value, field));
+  if (!lesson) throw new ApiError(404, UNKNOWN_LESSON_MESSAGE);
+  return lesson;
+}
+
+/** A progress record must be about the signed-in learner and a known lesson. */
+function checkProgressRecord(user: SessionUser, record: Record<string, unknown>): void {
+  requireSameLearner(user, requireId(record.studentId, 'studentId'));
+  requireLesson(record.lessonId);
+}
+
+/** Session, then the per-call token: what every protected send needs. */
+function protectedLearner(request: FastifyRequest): SessionUser {
+  const user = requireSession(request);
+  requireAccessToken(request, user.userId);
+  return user;
+}
+
+export function registerProgressRoutes(app: FastifyInstance): void {
+  const state = createProgressState();
+  app.decorate('progress', state);
+  const progressRoute = (path: string) => apiPath(ACCESS_API_PREFIX, path);
+
+  answer(app, 'POST', progressRoute(PROGRESS_PATH), (request) => {
+    const user = requireSession(request);
+    const record = bodyRecord(request);
+    checkProgressRecord(user, record);
+    state.progressRecords.push({ userId: user.userId, record });
+    return { data: null, message: 'Progress saved' };
+  });
+
+  answer(app, 'POST', progressRoute(PROGRESS_LIST_PATH), (request) => {
+    const user = protectedLearner(request);
+    const list = bodyList(request);
+    for (const record of list) checkProgressRecord(user, record);
+    state.progressLists.push({ userId: user.userId, record: list });
+    return { data: { received: list.length }, message: 'Progress saved' };
+  });
+
+  answer(app, 'POST', progressRoute(STAGE_COMPLETION_PATH), (request) => {
+    const user = protectedLearner(request);
+    const record = bodyRecord(request);
+    requireSameLearner(user, requireId(record.userId, 'userId'));
+    const lesson = requireLesson(record.lessonId);
+    const stageId = requireId(record.stageId, 'stageId');
+    if (!isStageOfLesson(lesson.lessonId, stageId)) throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
+    const firstTime = completeStage(state, user.userId, stageId);
+    state.stageCompletions.push({ userId: user.userId, record });
+    return {
+      data: { lessonId: lesson.lessonId, stageId, ...stageReward(firstTime, record.highAccuracy === 'Y') },
+    };
+  });
+
+  answer(app, 'POST', progressRoute(BULK_STAGE_COMPLETION_PATH), (request) => {
+    const user = protectedLearner(request);
+    const list = bodyList(request);
+    const checked = list.map((entry) => {
+      const lesson = requireLesson(entry.lessonId);
+      const stageIds = Array.isArray(entry.stageIds) ? entry.stageIds : [];
+      const ids = stageIds.map((id) => requireId(id, 'stageIds'));
+      if (ids.length === 0 || ids.some((id) => !isStageOfLesson(lesson.lessonId, id))) {
+        throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
+      }
+      return ids;
+    });
+    for (const ids of checked) for (const id of ids) completeStage(state, user.userId, id);
+    state.bulkStageCompletions.push({ userId: user.userId, record: list });
+    return { data: { received: list.length } };
+  });
+
+  answer(app, 'POST', progressRoute(CHECKPOINT_PROGRESS_PATH), (request) => {
+    const user = protectedLearner(request);
+    const record = bodyRecord(request);
+    requireSameLearner(user, requireId(record.userId, 'userId'));
+    const lesson = requireLesson(record.lessonId);
+    if (lesson.lessonType !== 'CHECKPOINT') throw new ApiError(400, NOT_A_CHECKPOINT_MESSAGE);
+    state.checkpointOutcomes.push({ userId: user.userId, record });
+    return {
+      data: { lessonId: lesson.lessonId, checkpointStatus: record.checkpointStatus ?? null, gemsEarned: 0 },
+    };
+  });
+
+  answer(app, 'POST', progressRoute(FINAL_LESSON_PROGRESS_PATH), (request) => {
+    const user = protectedLearner(request);
+    const record = bodyRecord(request);
+    requireSameLearner(user, requireId(record.userId, 'userId'));
+    const lesson = requireLesson(record.lessonId);
+    if (lesson.lessonType !== 'FINAL_LESSON') throw new ApiError(400, NOT_A_FINAL_LESSON_MESSAGE);
+    state.finalLessonOutcomes.push({ userId: user.userId, record });
+    return { data: { lessonId: lesson.lessonId, checkpointStatus: record.checkpointStatus ?? null } };
+  });
+
+  answer(app, 'POST', progressRoute(CERTIFICATE_PATH), (request) => {
+    const user = protectedLearner(request);
+    const record = bodyRecord(request);
+    requireSameLearner(user, requireId(record.userId, 'userId'));
+    if (!SAMPLE_COURSE_PATHS.has(requireId(record.courseId, 'courseId'))) {
+      throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+    }
+    state.certificates.push({ userId: user.userId, record });
+    return { data: { certificateId: state.certificates.length } };
+  });
+
+  // A lost attempt earns nothing; the report is kept for the reward rules of the gem service.
+  answer(app, 'POST', progressRoute(LESSON_ATTEMPT_GEMS_PATH), (request) => {
+    const user = protectedLearner(request);
+    const record = bodyRecord(request);
+    requireSameLearner(user, requireId(record.userId, 'userId'));
+    requireLesson(record.lessonId);
+    state.lessonAttempts.push({ userId: user.userId, record });
+    return { data: null, message: 'Attempt recorded' };
+  });
+}

@@ -1,0 +1,314 @@
+/**
+ * Chapter detail: the real lesson states of one chapter, merged into the course path, and the
+ * chapter the learner works in.
+ */
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import {
+  ACTIVE_CHAPTER_PATH,
+  ACTIVE_CHAPTER_REQUESTED_API,
+  CHAPTER_DETAIL_PATH,
+  CHAPTER_LESSONS_FIELD,
+  LESSON_STAGES_FIELD,
+} from '@/config/endpoints/chapters';
+import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import {
+  getRequestLearningLanguageCourseId,
+  postRequestForAccess,
+  postRequestForErrorLogging,
+  postRequestWithJWT,
+} from '@/data/api';
+import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
+import { readEncrypted, storeEncrypted } from '@/data/storage';
+import { CHAPTER_DETAIL_KEY } from '@/data/storageKeys';
+import type { AppDispatch, RootState } from '@/store';
+import { logger } from '@/utils/logger';
+import {
+  LESSON_DATA_ROW_ID,
+  isCurrentCourse,
+  setActiveChapters,
+  setChapterDetail,
+  setChapterLoading,
+  setCourseDetailLoading,
+  setLessonData,
+  type ChapterDto,
+  type CoursePath,
+} from './courseActions';
+import { openScoped, readScoped, sealScoped, writeScoped, type CacheScope } from './scopedCache';
+import type { UserInfo } from './userInfo';
+
+type Id = number | string | null | undefined;
+type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type LessonDto = Record<string, any>;
+
+/** Names the chapter to load; the body of the chapter detail request. */
+export interface ChapterDetailRequest {
+  chapterId: Id;
+  courseId: Id;
+  userId: Id;
+}
+
+/** `chapterDetail` of the home slice: the merged chapter and its position in the course path. */
+export type ChapterDetail = ChapterDto & { index: number };
+
+/** Where the lesson states of a merge come from. */
+export type ChapterSource = 'stored' | 'server';
+
+export interface MergedChapter {
+  coursePath: CoursePath;
+  chapter: ChapterDto;
+  index: number;
+}
+
+export const CHAPTER_DETAIL_ENDPOINT = `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`;
+export const ACTIVE_CHAPTER_ENDPOINT = `/${USER_API_PREFIX}/${ACTIVE_CHAPTER_PATH}`;
+const ACCESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
+
+export const CHAPTER_DETAIL_ROW_ID = 'chapterDetail';
+export const ACTIVE_CHAPTER_ROW_ID = 'activeChapter';
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+function isCoursePath(value: unknown): value is CoursePath {
+  return typeof value === 'object' && value !== null && Array.isArray((value as CoursePath).chapterDto);
+}
+
+function copies(list: unknown, over: Record<string, unknown> = {}): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.map((entry) => ({ ...entry, ...over })) : [];
+}
+
+function mergedLesson(lesson: LessonDto, found: LessonDto | undefined, source: ChapterSource): LessonDto {
+  if (found) {
+    return {
+      ...lesson,
+      checkpointFailedAttempt: found.checkpointFailedAttempt,
+      checkpointPurchased: found.checkpointPurchased,
+      completionPercentage: found.completionPercentage,
+      isCompleted: found.isCompleted,
+      isLocked: found.isLocked,
+      // A stored chapter keeps its stages in the merged form.
+      stagesDtos: copies(source === 'server' ? found[LESSON_STAGES_FIELD] : found.stagesDtos),
+      downloadProgress: 0,
+    };
+  }
+  if (source === 'stored') return { ...lesson, downloadProgress: 0 };
+  return {
+    ...lesson,
+    downloadProgress: 0,
+    isCompleted: 'N',
+    stagesDtos: copies(lesson.stagesDtos, { isCompleted: 'N' }),
+  };
+}
+
+/**
+ * The course path with one chapter's lessons given the states of `sourceLessons`, matched by
+ * lesson id; null when the course path does not hold the chapter.
+ */
+export function mergeChapter(
+  coursePath: unknown,
+  chapterId: Id,
+  sourceLessons: readonly LessonDto[],
+  source: ChapterSource,
+): MergedChapter | null {
+  if (!isCoursePath(coursePath)) return null;
+  const index = coursePath.chapterDto.findIndex((chapter) => sameId(chapter.chapterId, chapterId));
+  if (index < 0) return null;
+  const target = coursePath.chapterDto[index];
+  const lessons = Array.isArray(target.lessonList) ? target.lessonList : [];
+  const chapter: ChapterDto = {
+    ...target,
+    lessonList: lessons.map((lesson) =>
+      mergedLesson(
+        lesson,
+        sourceLessons.find((entry) => sameId(entry?.lessonId, lesson.lessonId)),
+        source,
+      ),
+    ),
+  };
+  const chapterDto = coursePath.chapterDto.slice();
+  chapterDto[index] = chapter;
+  return { coursePath: { ...coursePath, chapterDto }, chapter, index };
+}
+
+function errorRecord(error: unknown): unknown {
+  return error instanceof Error ? { name: error.name, message: error.message } : error;
+}
+
+function jsonText(value: unknown): string {
+  return JSON.stringify(value) ?? String(value);
+}
+
+/** Error reports are not awaited and their own failure is not handled. */
+function reportFailure(requestedApi: string, response: string, userId: Id): void {
+  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response, userId }).catch(() => undefined);
+}
+
+// The chapter asked for last. A reply for another chapter still brings its lessons' states into
+// the course path, but no longer takes the chapter view, the loader or the stored chapter.
+let latestChapter: string | null = null;
+
+function chapterKey(request: ChapterDetailRequest, chapterId: Id): string {
+  return JSON.stringify([request.courseId ?? null, request.userId ?? null, chapterId ?? null]);
+}
+
+interface ChapterRun {
+  request: ChapterDetailRequest;
+  chapterId: Id;
+  scope: CacheScope;
+  isLatest: () => boolean;
+}
+
+/**
+ * Merges the lessons into the course path as the store holds it now, so that overlapping loads
+ * keep each other's states, and shows the result. Nothing changes when the learner's course is no
+ * longer the request's or the course path does not hold the chapter. Returns whether it merged.
+ */
+async function applyChapter(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  run: ChapterRun,
+  lessons: readonly LessonDto[],
+  source: ChapterSource,
+): Promise<boolean> {
+  const state = getState();
+  if (!isCurrentCourse(state, run.request.courseId)) return false;
+  const coursePath = state.home.lessonData as unknown;
+  const pathCourse = isCoursePath(coursePath) ? coursePath.courseId : undefined;
+  if (pathCourse !== undefined && pathCourse !== null && !sameId(pathCourse, run.request.courseId))
+    return false;
+  const merged = mergeChapter(coursePath, run.chapterId, lessons, source);
+  if (!merged) return false;
+
+  const latest = run.isLatest();
+  if (latest) dispatch(setChapterDetail({ ...merged.chapter, index: merged.index } satisfies ChapterDetail));
+  dispatch(setLessonData(merged.coursePath));
+  if (latest) dispatch(setChapterLoading(false));
+
+  if (latest && source === 'server') {
+    storeEncrypted(CHAPTER_DETAIL_KEY, sealScoped(run.scope, merged.chapter)).catch((error: unknown) =>
+      logger.warn('getChapterDetail', error),
+    );
+  }
+  try {
+    // Queued in dispatch order, so the rows end as the last merge on screen.
+    await Promise.all([
+      writeScoped(LessonDataCache, LESSON_DATA_ROW_ID, run.scope, merged.coursePath),
+      latest ? writeScoped(ChapterDetailCache, CHAPTER_DETAIL_ROW_ID, run.scope, merged.chapter) : null,
+    ]);
+  } catch (error) {
+    // The offline copy is lost, not the chapter on screen.
+    logger.warn('getChapterDetail', error);
+  }
+  return true;
+}
+
+async function storedChapter(scope: CacheScope): Promise<ChapterDto | null> {
+  const chapter = openScoped<ChapterDto>(await readEncrypted(CHAPTER_DETAIL_KEY), scope);
+  return chapter && typeof chapter === 'object' ? chapter : null;
+}
+
+/**
+ * Loads the lesson states of one chapter and merges them into the course path. A stored copy of
+ * the same chapter shows at once unless `refresh` is set; the server's answer then replaces it.
+ */
+export function getChapterDetail(request: ChapterDetailRequest, chapterId: Id, refresh = false): Thunk {
+  return async (dispatch, getState) => {
+    const key = chapterKey(request, chapterId);
+    latestChapter = key;
+    const run: ChapterRun = {
+      request,
+      chapterId,
+      scope: { courseId: request.courseId, userId: request.userId },
+      isLatest: () => latestChapter === key,
+    };
+    dispatch(setChapterLoading(true));
+
+    try {
+      const stored = await storedChapter(run.scope);
+      if (stored && sameId(stored.chapterId, chapterId) && !refresh) {
+        const lessons = Array.isArray(stored.lessonList) ? stored.lessonList : [];
+        // Without the chapter in the course path the stored copy waits for the server's answer.
+        await applyChapter(dispatch, getState, run, lessons, 'stored');
+      }
+
+      const access = await postRequestForAccess(ACCESS_ENDPOINT, {
+        requestedApiUrl: CHAPTER_DETAIL_ENDPOINT,
+        sessionUserId: request.userId as number | string,
+      });
+      const token: unknown = access?.data;
+      if (!token) return;
+      const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, String(token));
+      if (!reply) throw new Error('chapter detail: no reply');
+      if (reply.status !== 200) return;
+      const lessons: unknown = (reply.data as Record<string, unknown> | null)?.[CHAPTER_LESSONS_FIELD];
+      if (!Array.isArray(lessons)) throw new Error('chapter detail reply without a lesson list');
+      if (!(await applyChapter(dispatch, getState, run, lessons, 'server'))) {
+        logger.info('getChapterDetail', 'reply not merged: another course, or no such chapter in the path');
+      }
+    } catch (error) {
+      logger.warn('getChapterDetail', error);
+    } finally {
+      if (run.isLatest()) dispatch(setChapterLoading(false));
+    }
+  };
+}
+
+/**
+ * Loads the chapter the learner works in and that chapter's detail; offline, the cached record
+ * of the current course shows instead. The first argument is not used.
+ */
+export function getActiveChapterId(_userId: Id, learningLanguageId: Id, online = true): Thunk {
+  return async (dispatch, getState) => {
+    const user = (getState().auth.userInfo as UserInfo | null) ?? null;
+    const courseId = user?.currentCourse?.courseId;
+    const scope: CacheScope = { courseId, userId: user?.userId };
+
+    if (!online) {
+      try {
+        dispatch(setActiveChapters(await readScoped(ActiveChapterCache, scope)));
+      } catch (error) {
+        logger.warn('getActiveChapterId', error);
+        dispatch(setActiveChapters(null));
+      }
+      return;
+    }
+
+    try {
+      const reply = await getRequestLearningLanguageCourseId(
+        ACTIVE_CHAPTER_ENDPOINT,
+        learningLanguageId,
+        courseId,
+      );
+      if (!reply) throw new Error('active chapter: no reply');
+      if (!isCurrentCourse(getState(), courseId)) {
+        logger.info('getActiveChapterId', 'reply of an earlier course dropped');
+        return;
+      }
+      if (reply.status !== 200) {
+        reportFailure(ACTIVE_CHAPTER_REQUESTED_API, jsonText(reply), user?.userId);
+        return;
+      }
+      const active = reply.data as Record<string, unknown> | null;
+      const activeChapterId = active?.chapterId as Id;
+      if (!user) throw new Error('no session user');
+      void dispatch(
+        getChapterDetail(
+          { chapterId: activeChapterId, courseId, userId: user.userId },
+          activeChapterId,
+          true,
+        ),
+      );
+      dispatch(setActiveChapters(active));
+      try {
+        await writeScoped(ActiveChapterCache, ACTIVE_CHAPTER_ROW_ID, scope, active);
+      } catch (error) {
+        logger.warn('getActiveChapterId', error);
+      }
+    } catch (error) {
+      logger.warn('getActiveChapterId', error);
+      dispatch(setCourseDetailLoading(false));
+      reportFailure(ACTIVE_CHAPTER_REQUESTED_API, jsonText(errorRecord(error)), user?.userId);
+    }
+  };
+}

@@ -1,0 +1,56 @@
+/**
+ * Setter actions of the lesson service that the lesson flow, progress, lifeline and offline-queue
+ * modules share. Kept apart from those modules so they can all import it without a cycle.
+ */
+import type { AppDispatch } from '@/store';
+import {
+  SET_ADDING,
+  SET_ADDING_PROGRESS,
+  SET_CURRENT_EXERCISE_INDEX,
+  SET_CURRENT_LESSON_ID,
+  SET_EXERCISE_LOADING,
+  SET_FULL_LESSON,
+  SET_LESSON_EXERCISES,
+  SET_LIFE_LINE_COUNT,
+  SET_LIFELINE,
+  SET_LOADING,
+  SET_POST_OBJECT,
+  SET_PROGRESS_OBJECT,
+  SET_USER_EARNED_DATA,
+  SET_WORD_BANK_QUIZ,
+} from '@/store/actionTypes';
+import { LIFELINE_AVAILABLE, type LifelineEntry } from '@/store/lifelines';
+import { setter } from '@/store/setter';
+
+export { LIFELINE_AVAILABLE, LIFELINE_USED, type LifelineEntry } from '@/store/lifelines';
+
+export const loading = setter<boolean>(SET_LOADING);
+export const adding = setter<boolean>(SET_ADDING);
+export const exerciseLoading = setter<boolean>(SET_EXERCISE_LOADING);
+export const addingProgress = setter<boolean>(SET_ADDING_PROGRESS);
+export const setFullLesson = setter(SET_FULL_LESSON);
+export const setLessonExercises = setter(SET_LESSON_EXERCISES);
+export const setCurrentExerciseIndex = setter<number>(SET_CURRENT_EXERCISE_INDEX);
+export const setCurrentLessonId = setter(SET_CURRENT_LESSON_ID);
+export const setPostObject = setter<unknown[]>(SET_POST_OBJECT);
+export const setProgressObject = setter<unknown[]>(SET_PROGRESS_OBJECT);
+export const setUserEarnedData = setter(SET_USER_EARNED_DATA);
+
+/** Replaces the word-bank quiz list of the review slice. */
+export const setWordbankQuiz = setter<unknown[]>(SET_WORD_BANK_QUIZ);
+
+/** Lifeline setters of the exercise slice. */
+export const setUpdatedLifeline = setter<LifelineEntry[]>(SET_LIFELINE);
+export const setLifelineCount = setter<number>(SET_LIFE_LINE_COUNT);
+
+export function availableLifelines(): LifelineEntry[] {
+  return [1, 2, 3].map((id) => ({ id, value: LIFELINE_AVAILABLE }));
+}
+
+/** Gives all three lifelines back. */
+export function reviveLifeline() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(setUpdatedLifeline(availableLifelines()));
+    dispatch(setLifelineCount(3));
+  };
+}

@@ -1,0 +1,222 @@
+/**
+ * Lesson media on the device: resolving a hosted video to the address the players stream,
+ * storing single media files for the running lesson, removing stored files, and refreshing the
+ * learner's record.
+ *
+ * Every local file name comes from `localMediaName` / `localMediaUri`: the names derive from
+ * server addresses and media ids, and must never reach outside the document directory.
+ */
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { HOSTED_VIDEO_DOWNLOAD_TYPE, USER_RECORD_PATH } from '@/config/endpoints/downloads';
+import { getRequestVideo, getRequestWithUserId, pathSegment } from '@/data/api';
+import { deleteFile, downloadFile, fileExists } from '@/platform/files';
+import type { AppDispatch, RootState } from '@/store';
+import { SET_DOWNLOADED_MEDIA, SET_LESSON_DOWNLOADING, SET_VIDEO_URL } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { documentDirectoryUri, localMediaName } from '@/utils/media';
+import { setUserCourseList } from './courseActions';
+import { loading } from './lessonSetters';
+import type { UserInfo } from './userInfo';
+
+// ---------------------------------------------------------------------------------------------
+// Setters of the lesson service (core slice).
+
+export { loading };
+/** `lessonDownloading`: one flag for every media transfer; false as soon as any of them ends. */
+export const downloading = setter<boolean>(SET_LESSON_DOWNLOADING);
+export const setVideoUrl = setter<string | null>(SET_VIDEO_URL);
+export const setDownloadedMedia = setter<string[]>(SET_DOWNLOADED_MEDIA);
+
+// ---------------------------------------------------------------------------------------------
+// The hosted-video platform's media document: only these fields are read.
+
+export interface HostedVideoSource {
+  /** MIME type of the rendition. */
+  type?: string;
+  /** The numeric sort value of the rendition. */
+  width?: number;
+  file?: string;
+  label?: string;
+}
+
+export interface HostedMediaPlaylistEntry {
+  sources?: HostedVideoSource[];
+  images?: { src?: string; width?: number }[];
+  [field: string]: unknown;
+}
+
+export interface HostedMediaDocument {
+  playlist?: HostedMediaPlaylistEntry[];
+  [field: string]: unknown;
+}
+
+type Dispatch = (action: unknown) => any;
+type AnyRecord = Record<string, any>;
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The playlist of a media document; undefined for no document, a failure reply or no list. */
+export function playlistOf(document: unknown): HostedMediaPlaylistEntry[] | undefined {
+  return isRecord(document) && Array.isArray(document.playlist) ? document.playlist : undefined;
+}
+
+/** Addresses reach the log without their query, which may carry tokens. */
+function forLog(address: string): string {
+  return address.split(/[?#]/, 1)[0];
+}
+
+// ---------------------------------------------------------------------------------------------
+// One media file of the running lesson.
+
+/** An address that names nothing to store. */
+function namesNothing(address: unknown): boolean {
+  return address === undefined || address === null || address === '' || address === 'NA';
+}
+
+/**
+ * Stores one media file in the document directory, once. Answers true when the file is on the
+ * device (or there was nothing to store), false when the transfer failed. With a name, the file is
+ * called after the name in lower case and the address's extension; otherwise after the address's
+ * last segment.
+ */
+export async function downloadMediaFile(
+  address: unknown,
+  dispatch: Dispatch,
+  name?: unknown,
+): Promise<boolean> {
+  if (namesNothing(address)) return true;
+  const text = String(address);
+  const localName =
+    name === undefined || name === null
+      ? localMediaName(text)
+      : localMediaName(text, String(name).toLowerCase());
+  const destination = `${documentDirectoryUri}/${localName}`;
+
+  if (await fileExists(localName)) {
+    dispatch(downloading(false));
+    return true;
+  }
+  dispatch(downloading(true));
+  // Read and written in one step, so transfers that start together each add their path.
+  dispatch((innerDispatch: AppDispatch, getState: () => RootState) => {
+    const current = (getState().core.downloadedMedia ?? []) as string[];
+    innerDispatch(setDownloadedMedia([...current, destination]));
+  });
+
+  let stored = false;
+  try {
+    const outcome = await downloadFile(encodeURI(text), localName, (progress) => {
+      if (progress.totalBytes > 0) {
+        logger.info(
+          'downloadMediaFile',
+          `${Math.round((progress.bytesWritten / progress.totalBytes) * 100)}%`,
+        );
+      }
+    });
+    if (outcome.status === 200) {
+      stored = await fileExists(localName);
+    } else if (outcome.status === null) {
+      logger.warn('downloadMediaFile', `${forLog(text)}: ${outcome.error ?? 'no download'}`);
+    }
+  } catch (error) {
+    // encodeURI refuses lone surrogates.
+    logger.warn('downloadMediaFile', `${forLog(text)}: ${error instanceof Error ? error.message : error}`);
+  }
+  dispatch(downloading(false));
+  return stored;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hosted videos.
+
+/**
+ * Resolves a hosted video: `videoUrl` becomes the file address of the second source of the first
+ * playlist entry. With `download`, the rendition of the configured type (or that address) is
+ * stored under the media id, and the action's result is the store's answer.
+ */
+export function getVideoUrl(mediaId: unknown, download = false) {
+  return async (dispatch: AppDispatch): Promise<boolean | undefined> => {
+    try {
+      const document = await getRequestVideo<HostedMediaDocument>(String(mediaId));
+      dispatch(loading(false));
+      const playlist = playlistOf(document);
+      if (!playlist) {
+        dispatch(setVideoUrl(null));
+        return undefined;
+      }
+      const sources = playlist[0].sources as HostedVideoSource[];
+      const videoAddress = sources[1].file as string;
+      const rendition = sources.find((source) => source?.type === HOSTED_VIDEO_DOWNLOAD_TYPE);
+      const downloadAddress = rendition?.file ? rendition.file : videoAddress;
+      dispatch(setVideoUrl(videoAddress));
+      if (!download) return undefined;
+      return await downloadMediaFile(downloadAddress, dispatch, mediaId);
+    } catch (error) {
+      logger.warn('getVideoUrl', error);
+      return undefined;
+    }
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Removing stored files.
+
+/**
+ * The local name of a path directly inside the document directory, as the safe-name helper gives
+ * it; undefined for any other path.
+ */
+export function localNameOfPath(path: unknown): string | undefined {
+  if (typeof path !== 'string') return undefined;
+  const prefix = `${documentDirectoryUri}/`;
+  if (!path.startsWith(prefix)) return undefined;
+  const name = path.slice(prefix.length);
+  return name !== '' && !name.includes('/') && localMediaName(name) === name ? name : undefined;
+}
+
+/**
+ * Deletes one stored file. Only files directly inside the document directory are deleted; any
+ * other path is refused. The completion never fails; callers do not wait for it.
+ */
+export async function deleteAssets(path: unknown): Promise<void> {
+  try {
+    const name = localNameOfPath(path);
+    if (name === undefined) {
+      logger.warn('deleteAssets', 'refused a path outside the document directory');
+      return;
+    }
+    const outcome = await deleteFile(name);
+    if (outcome.deleted) logger.info('deleteAssets', `deleted ${name}`);
+    else logger.warn('deleteAssets', outcome.error ?? `could not delete ${name}`);
+  } catch (error) {
+    logger.warn('deleteAssets', error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Refreshing the learner's record.
+
+/**
+ * Asks the server again for the signed-in learner's record and stores the learner's courses that
+ * come with it. Offline, or without a signed-in learner, nothing is sent.
+ */
+export function evictCache() {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    try {
+      const online = await checkConnectivity();
+      const user = getState().auth.userInfo as UserInfo | null;
+      if (!online || !user) return;
+      const path =
+        `/${USER_API_PREFIX}/${USER_RECORD_PATH}/` +
+        `${pathSegment(user.userId)}/${pathSegment(String(user.learningLanguageId))}`;
+      // The path names the learner, so the session headers go with it and the server matches them.
+      const reply = await getRequestWithUserId(path, user.userId);
+      if (reply?.status === 200) dispatch(setUserCourseList(reply.dataList));
+    } catch (error) {
+      logger.warn('evictCache', error);
+    }
+  };
+}

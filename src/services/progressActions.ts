@@ -1,0 +1,411 @@
+/**
+ * Progress records of a running lesson and the outcome sends of stages, checkpoints and final
+ * lessons. Records made offline wait in the offline queues and leave them only once the server has
+ * accepted them.
+ */
+import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import {
+  BULK_STAGE_COMPLETION_PATH,
+  BULK_STAGE_COMPLETION_REQUESTED_API_URL,
+  CERTIFICATE_PATH,
+  CERTIFICATE_REQUESTED_API_URL,
+  CHECKPOINT_PROGRESS_PATH,
+  CHECKPOINT_PROGRESS_REQUESTED_API_URL,
+  FINAL_LESSON_PROGRESS_PATH,
+  FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
+  PROGRESS_LIST_PATH,
+  PROGRESS_LIST_REQUESTED_API_URL,
+  PROGRESS_PATH,
+  STAGE_COMPLETION_PATH,
+  STAGE_COMPLETION_REQUESTED_API_URL,
+} from '@/config/endpoints/progress';
+import { postRequestForAccess, postRequestWithJWT, postRequestWithJWTWithUserId } from '@/data/api';
+import type { AppDispatch, RootState } from '@/store';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';
+import { getCourseCompletionDetail, getCourseLessons } from './courseProgressActions';
+import {
+  adding,
+  addingProgress,
+  availableLifelines,
+  reviveLifeline,
+  setLifelineCount,
+  setPostObject,
+  setProgressObject,
+  setUpdatedLifeline,
+  setUserEarnedData,
+} from './lessonSetters';
+import {
+  PROGRESS_QUEUE,
+  STAGE_COMPLETION_QUEUE,
+  readQueue,
+  updateQueue,
+  withStageCompletion,
+  withoutSent,
+  withoutSentStageCompletions,
+  type StoredStageCompletion,
+} from './offlineQueueTables';
+import { getStudyGoalByUser } from './studyGoalActions';
+import type { UserInfo } from './userInfo';
+
+export {
+  addingProgress,
+  setPostObject,
+  setProgressObject,
+  setUserEarnedData,
+  reviveLifeline,
+} from './lessonSetters';
+
+type Id = number | string;
+type AnyRecord = Record<string, any>;
+type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
+
+/** The record of a finished stage, as the stage-completed screen builds it. */
+export interface StageCompletionRecord {
+  lessonId: Id;
+  nextChapterId: Id;
+  nextLessonId: Id;
+  stageId: Id;
+  userId: Id;
+  highAccuracy: 'Y' | 'N';
+  daysCount: number;
+  [field: string]: unknown;
+}
+
+/** The certificate of a finished course. */
+export interface CourseCertificateRecord {
+  courseId: unknown;
+  languageId: unknown;
+  userId: unknown;
+  languageName: string;
+  courseName: string;
+  userName: string;
+}
+
+/** Wait before the course data is reloaded after a saved stage completion. */
+export const STAGE_COMPLETION_REFRESH_MS = 500;
+export const OFFLINE_SYNC_TOAST = 'Syncing your offline progress…';
+export const CERTIFICATE_FAILED_TEXT = 'The certificate could not be issued. Please try again later.';
+
+const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
+const progressPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
+
+function sessionUser(getState: () => RootState): UserInfo | null {
+  return (getState().auth.userInfo as UserInfo | null) ?? null;
+}
+
+function currentCourseId(user: UserInfo | null): unknown {
+  return user?.currentCourse?.courseId;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return (await checkConnectivity()) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The per-call token for one protected send; null when none came back. */
+async function accessToken(requestedApiUrl: string, userId: unknown): Promise<string | null> {
+  const reply = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId as Id });
+  const token = reply?.data;
+  return token === undefined || token === null || token === '' ? null : String(token);
+}
+
+/** Refreshes of the course data run on their own; nobody waits for them. */
+function refresh(dispatch: AppDispatch, label: string, action: Thunk<unknown>): void {
+  void Promise.resolve(dispatch(action)).catch((error) => logger.warn(label, error));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The progress list of the running lesson.
+
+/** Appends one progress record, with the current course's id, to `progressObject`. */
+export function saveProgressObject(record: AnyRecord): Thunk {
+  return async (dispatch, getState) => {
+    if (JSON.stringify(record) === '{}') return;
+    const list = (getState().core.progressObject ?? []) as unknown[];
+    const entry = { ...record, courseId: currentCourseId(sessionUser(getState)) };
+    dispatch(setProgressObject([...list, entry]));
+  };
+}
+
+/** The learner left the lesson: its answers and progress are dropped and the lifelines revived. */
+export function emptyProgressObject(): Thunk {
+  return async (dispatch) => {
+    dispatch(setPostObject([]));
+    dispatch(setProgressObject([]));
+    await dispatch(reviveLifeline());
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sends.
+
+/**
+ * Sends one progress record at once. Offline the record waits in the progress queue and goes
+ * with the next sync of the stored progress.
+ */
+export function saveProgress(record: AnyRecord): Thunk {
+  return async (dispatch, getState) => {
+    const body = { ...record, courseId: currentCourseId(sessionUser(getState)) };
+    if (!(await isOnline())) {
+      try {
+        await updateQueue(PROGRESS_QUEUE, (current) => [...current, body]);
+      } catch (error) {
+        logger.warn('saveProgress', error);
+      }
+      return;
+    }
+    dispatch(addingProgress(true));
+    try {
+      await postRequestWithJWT(progressPath(PROGRESS_PATH), body);
+    } catch (error) {
+      logger.warn('saveProgress', error);
+    } finally {
+      dispatch(addingProgress(false));
+    }
+  };
+}
+
+/**
+ * Sends a list of progress records. Resolves true when the server accepted it; the sent records
+ * then leave `progressObject` (records added meanwhile stay) and the stored stage completions go
+ * next, since they rest on this progress.
+ */
+export function syncAllProgress(list: readonly unknown[]): Thunk<boolean> {
+  return async (dispatch, getState) => {
+    const user = sessionUser(getState);
+    let token: string | null;
+    try {
+      token = await accessToken(PROGRESS_LIST_REQUESTED_API_URL, user?.userId);
+    } catch (error) {
+      logger.warn('syncAllProgress', error);
+      return false;
+    }
+    if (!token) return false;
+    try {
+      const reply = await postRequestWithJWT(progressPath(PROGRESS_LIST_PATH), list, token);
+      if (reply?.status !== 200) return false;
+      const current = (getState().core.progressObject ?? []) as unknown[];
+      dispatch(setProgressObject(withoutSent(current, Array.isArray(list) ? list : [])));
+      void syncStoredStageCompletions(dispatch);
+      return true;
+    } catch (error) {
+      logger.warn('syncAllProgress', error);
+      return false;
+    } finally {
+      dispatch(addingProgress(false));
+    }
+  };
+}
+
+/**
+ * Saves the completion of one stage; on success keeps what the learner earned and reloads the
+ * course lessons and the chapter 500 ms later. Offline the stage waits in the stored stage
+ * completions and goes with their next sync.
+ */
+export function saveStageCompletion(record: StageCompletionRecord, chapterId: unknown): Thunk<boolean> {
+  return async (dispatch, getState) => {
+    const user = sessionUser(getState);
+    try {
+      if (!(await isOnline())) {
+        await updateQueue<StoredStageCompletion>(STAGE_COMPLETION_QUEUE, (current) =>
+          withStageCompletion(current, record),
+        );
+        return false;
+      }
+      const token = await accessToken(STAGE_COMPLETION_REQUESTED_API_URL, user?.userId);
+      if (!token) return false;
+      const reply = await postRequestWithJWT(progressPath(STAGE_COMPLETION_PATH), record, token);
+      if (reply?.status !== 200) return false;
+      dispatch(setUserEarnedData(reply.data));
+      const courseId = currentCourseId(user);
+      if (user?.currentCourse) {
+        setTimeout(() => {
+          const request: ChapterDetailRequest = {
+            chapterId: chapterId as Id,
+            courseId: courseId as Id,
+            userId: user.userId,
+          };
+          refresh(dispatch, 'getCourseLessons', getCourseLessons(user.userId, courseId as Id));
+          refresh(dispatch, 'getChapterDetail', getChapterDetail(request, chapterId as Id, true));
+        }, STAGE_COMPLETION_REFRESH_MS);
+      }
+      return true;
+    } catch (error) {
+      logger.warn('saveStageCompletion', error);
+      return false;
+    }
+  };
+}
+
+/** Saves stage completions kept while offline; resolves true when the server accepted them. */
+export function saveBulkStageCompletion(list: readonly StoredStageCompletion[]): Thunk<boolean> {
+  return async (dispatch, getState) => {
+    const user = sessionUser(getState);
+    const lessonCount = getState().home.lessonCount;
+    try {
+      const token = await accessToken(BULK_STAGE_COMPLETION_REQUESTED_API_URL, user?.userId);
+      if (!token) return false;
+      const reply = await postRequestWithJWTWithUserId(
+        progressPath(BULK_STAGE_COMPLETION_PATH),
+        list,
+        user?.userId,
+        token,
+      );
+      if (reply?.status !== 200) return false;
+      if (user?.currentCourse) {
+        const courseId = currentCourseId(user);
+        refresh(dispatch, 'getStudyGoalByUser', getStudyGoalByUser(user.userId, courseId as Id, lessonCount));
+        refresh(
+          dispatch,
+          'getCourseCompletionDetail',
+          getCourseCompletionDetail(user.userId, courseId as Id, lessonCount),
+        );
+        refresh(
+          dispatch,
+          'getActiveChapterId',
+          getActiveChapterId(user.userId, user.learningLanguageId as Id),
+        );
+      }
+      return true;
+    } catch (error) {
+      logger.warn('saveBulkStageCompletion', error);
+      return false;
+    }
+  };
+}
+
+function reviveAfterOutcome(dispatch: AppDispatch): void {
+  dispatch(setUpdatedLifeline(availableLifelines()));
+  dispatch(setLifelineCount(3));
+}
+
+/** Sends the outcome of a checkpoint; on success revives the lifelines and reloads the course. */
+export function syncCheckpointProgress(record: AnyRecord): Thunk<boolean> {
+  return async (dispatch, getState) => {
+    const user = sessionUser(getState);
+    try {
+      const token = await accessToken(CHECKPOINT_PROGRESS_REQUESTED_API_URL, user?.userId);
+      if (!token) return false;
+      const reply = await postRequestWithJWT(progressPath(CHECKPOINT_PROGRESS_PATH), record, token);
+      if (reply?.status !== 200) return false;
+      dispatch(setUserEarnedData(reply.data));
+      reviveAfterOutcome(dispatch);
+      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseId(user) as Id));
+      refresh(
+        dispatch,
+        'getActiveChapterId',
+        getActiveChapterId(user?.userId, user?.learningLanguageId as Id),
+      );
+      return true;
+    } catch (error) {
+      logger.warn('syncCheckpointProgress', error);
+      return false;
+    }
+  };
+}
+
+/** The certificate record of the current course for the session user. */
+export function buildCourseCertificate(user: UserInfo | null): CourseCertificateRecord {
+  const course = (user?.currentCourse ?? {}) as AnyRecord;
+  return {
+    courseId: course.courseId,
+    languageId: user?.learningLanguageId,
+    userId: user?.userId,
+    languageName: textOr(course.languageName, 'NA'),
+    courseName: textOr(course.courseName, 'NA'),
+    userName: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
+  };
+}
+
+/**
+ * Sends the outcome of the course's final lesson; on success revives the lifelines, reloads the
+ * course and, when asked, issues the course certificate.
+ */
+export function syncFinalLessonProgress(record: AnyRecord, withCertificate: boolean): Thunk<boolean> {
+  return async (dispatch, getState) => {
+    const user = sessionUser(getState);
+    try {
+      const token = await accessToken(FINAL_LESSON_PROGRESS_REQUESTED_API_URL, user?.userId);
+      if (!token) return false;
+      const reply = await postRequestWithJWT(progressPath(FINAL_LESSON_PROGRESS_PATH), record, token);
+      if (reply?.status !== 200) return false;
+      reviveAfterOutcome(dispatch);
+      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseId(user) as Id));
+      refresh(
+        dispatch,
+        'getActiveChapterId',
+        getActiveChapterId(user?.userId, user?.learningLanguageId as Id),
+      );
+      if (withCertificate === true) {
+        void dispatch(addCertificate(buildCourseCertificate(user), user?.userId));
+      }
+      return true;
+    } catch (error) {
+      logger.warn('syncFinalLessonProgress', error);
+      return false;
+    }
+  };
+}
+
+/** Issues the course certificate; not awaited by its callers. */
+export function addCertificate(record: CourseCertificateRecord, userId: unknown): Thunk {
+  return async (dispatch) => {
+    dispatch(adding(true));
+    try {
+      if (!(await isOnline())) return;
+      const token = await accessToken(CERTIFICATE_REQUESTED_API_URL, userId);
+      if (!token) {
+        showToast(CERTIFICATE_FAILED_TEXT, 'error');
+        return;
+      }
+      await postRequestWithJWT(progressPath(CERTIFICATE_PATH), record, token);
+    } catch (error) {
+      logger.warn('addCertificate', error);
+    } finally {
+      dispatch(adding(false));
+    }
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Senders of the stored queues.
+
+/** Sends the stored progress records; they leave the table once the server accepted them. */
+export async function syncStoredProgress(dispatch: AppDispatch): Promise<void> {
+  try {
+    const list = await readQueue(PROGRESS_QUEUE);
+    if (list.length === 0 || !(await isOnline())) return;
+    const accepted = await dispatch(syncAllProgress(list));
+    if (accepted) await updateQueue(PROGRESS_QUEUE, (current) => withoutSent(current, list));
+  } catch (error) {
+    logger.warn('syncStoredProgress', error);
+  }
+}
+
+/** Sends the stored stage completions; the sent stages leave the table once the server accepted them. */
+export async function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void> {
+  try {
+    const list = await readQueue<StoredStageCompletion>(STAGE_COMPLETION_QUEUE);
+    if (list.length === 0 || !(await isOnline())) return;
+    showToast(OFFLINE_SYNC_TOAST);
+    const accepted = await dispatch(saveBulkStageCompletion(list));
+    if (accepted) {
+      await updateQueue<StoredStageCompletion>(STAGE_COMPLETION_QUEUE, (current) =>
+        withoutSentStageCompletions(current, list),
+      );
+    }
+  } catch (error) {
+    logger.warn('syncStoredStageCompletions', error);
+  }
+}

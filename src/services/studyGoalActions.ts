@@ -1,0 +1,129 @@
+/**
+ * The learner's weekly study goal: loading it, sending a changed one, and keeping the last goal
+ * the server sent on the device so the reminder time is known at the next start.
+ */
+import { goBack } from '@/app/navigationService';
+import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import {
+  STUDY_GOAL_OFFLINE_TOAST,
+  STUDY_GOAL_OFFLINE_TOAST_TYPE,
+  STUDY_GOAL_PATH,
+  STUDY_GOAL_PROGRESS_PATH,
+  STUDY_GOAL_SAVED_TOAST,
+  STUDY_GOAL_UPDATE_PATH,
+} from '@/config/endpoints/chapters';
+import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import {
+  getRequestWithCourseId,
+  getRequestWithUserId,
+  postRequestForAccess,
+  postRequestWithJWT,
+} from '@/data/api';
+import type { AppDispatch, RootState } from '@/store';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import { goalloading, setReminder, setStudyGoalDetailByUser, setStudyGoalDetails } from './courseActions';
+import type { UserInfo } from './userInfo';
+
+// The stored goal and its reader live with the course service's setters.
+export { getReminderData, setReminder } from './courseActions';
+
+type Id = number | string | null | undefined;
+type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+
+/** The weekly study-goal record that the study plan and reminder screens build. */
+export interface StudyGoal {
+  /** Minutes a day. */
+  studyGoalDuration: number;
+  /** The reminder's time of day. */
+  studyGoalReminderTime: string;
+  /** Minutes a day times the number of chosen days. */
+  totalStudyGoalDuration: number;
+  userId: Id;
+  /** The chosen days joined by ",". */
+  weekDay: string;
+  [field: string]: unknown;
+}
+
+export const STUDY_GOAL_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PATH}`;
+export const STUDY_GOAL_PROGRESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PROGRESS_PATH}`;
+export const STUDY_GOAL_UPDATE_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_UPDATE_PATH}`;
+const ACCESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
+
+function loadGoal(
+  label: string,
+  request: () => ReturnType<typeof getRequestWithUserId>,
+  byUser: boolean,
+): Thunk {
+  return async (dispatch) => {
+    dispatch(goalloading(true));
+    try {
+      const reply = await request();
+      if (reply?.status !== 200) return;
+      dispatch(byUser ? setStudyGoalDetailByUser(reply.data) : setStudyGoalDetails(reply.data));
+      setReminder(reply.data);
+    } catch (error) {
+      logger.warn(label, error);
+    } finally {
+      dispatch(goalloading(false));
+    }
+  };
+}
+
+/** Loads the learner's study goal into `studyGoal` and keeps it on the device. */
+export function getStudyGoal(userId: Id): Thunk {
+  return loadGoal('getStudyGoal', () => getRequestWithUserId(STUDY_GOAL_ENDPOINT, userId), false);
+}
+
+/**
+ * Loads the study goal with the learner's progress in the course into `studyGoalByUser` and keeps
+ * it on the device. The user id is not sent: the session headers name the learner.
+ */
+export function getStudyGoalByUser(_userId: Id, courseId: Id, totalLessonCount: Id = 0): Thunk {
+  return loadGoal(
+    'getStudyGoalByUser',
+    () => getRequestWithCourseId(STUDY_GOAL_PROGRESS_ENDPOINT, courseId, totalLessonCount ?? 0),
+    true,
+  );
+}
+
+/**
+ * Sends a changed study goal. On success the goal with progress is loaded again, a confirmation
+ * shows and the screen closes; `userId` is handed to that reload only.
+ */
+export function updateStudyGoal(record: StudyGoal, userId?: Id): Thunk {
+  return async (dispatch, getState) => {
+    dispatch(goalloading(true));
+    const online = await checkConnectivity().catch(() => false);
+    const state = getState();
+    const user = (state.auth.userInfo as UserInfo | null) ?? null;
+    const courseId = user?.currentCourse?.courseId;
+    const lessonCount = state.home.lessonCount as number;
+
+    if (!online) {
+      dispatch(goalloading(false));
+      showToast(STUDY_GOAL_OFFLINE_TOAST, STUDY_GOAL_OFFLINE_TOAST_TYPE);
+      return;
+    }
+    try {
+      if (!user) throw new Error('no session user');
+      const access = await postRequestForAccess(ACCESS_ENDPOINT, {
+        requestedApiUrl: STUDY_GOAL_UPDATE_ENDPOINT,
+        sessionUserId: user.userId,
+      });
+      const token: unknown = access?.data;
+      if (!token) return;
+      const reply = await postRequestWithJWT(STUDY_GOAL_UPDATE_ENDPOINT, record, String(token));
+      if (reply?.status !== 200) return;
+      dispatch(goalloading(false));
+      void dispatch(getStudyGoalByUser(userId, courseId, lessonCount));
+      showToast(STUDY_GOAL_SAVED_TOAST);
+      goBack();
+    } catch (error) {
+      logger.warn('updateStudyGoal', error);
+    } finally {
+      dispatch(goalloading(false));
+    }
+  };
+}
