@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { FaultSpec } from '../server/faults';
 import { settings } from '../src/config/settings';
 import { USER_INFO_KEY } from '../src/data/storageKeys';
 import { createCipher } from '../src/utils/cipherCore';
@@ -84,4 +85,33 @@ export async function watchTestIds(context: BrowserContext, ids: string[]) {
 /** The placeholder heading of a route that is not built yet. */
 export function placeholderHeading(page: Page, route: string) {
   return page.getByTestId('placeholder-screen').getByText(route, { exact: true });
+}
+
+/** Decrypts the signed-in record the page has stored; null when none is stored. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), USER_INFO_KEY);
+  if (text === null) return null;
+  const cipher = createCipher(settings.cipherKey, settings.cipherIv);
+  return JSON.parse(cipher.decrypt(text)) as Record<string, unknown> | null;
+}
+
+/** Waits for the app probe of e2e builds (src/app/e2eProbe.ts). */
+export async function appProbe(page: Page) {
+  await page.waitForFunction(() => (window as any).__appProbe !== undefined, null, { timeout: 15000 });
+}
+
+/** The alert dialog the app draws (src/platform/alert.web.tsx) that shows this text. */
+export function alertWith(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+/** Makes the local API server answer one request path with a fault until cleared. */
+export async function addFault(apiUrl: string, spec: FaultSpec) {
+  const response = await fetch(`${apiUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+  const reply = (await response.json()) as { status?: number; message?: string };
+  if (reply.status !== 200) throw new Error(`The fault was refused: ${reply.message}`);
 }

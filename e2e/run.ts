@@ -14,8 +14,17 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { E2E_API_PORT, e2eBuildEnv, type Journey, type JourneyContext } from './harness';
 import { journeys as shellJourneys } from './journeys/shell';
 import { journeys as cacheJourneys } from './journeys/cache';
+import { journeys as downloadJourneys } from './journeys/downloads';
+import { journeys as accountJourneys } from './journeys/account';
+import { journeys as accountSignupJourneys } from './journeys/accountSignup';
 
-const ALL: Journey[] = [...shellJourneys, ...cacheJourneys];
+const ALL: Journey[] = [
+  ...shellJourneys,
+  ...cacheJourneys,
+  ...downloadJourneys,
+  ...accountJourneys,
+  ...accountSignupJourneys,
+];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 function slug(text: string) {
