@@ -13,6 +13,7 @@ export function e2eBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_TEST_API_URL: base,
     EXPO_PUBLIC_PROD_API_URL: base,
     EXPO_PUBLIC_CDN_API_URL: `${base}/cdn`,
+    EXPO_PUBLIC_REASON_API_URL: `${base}/static`,
     EXPO_PUBLIC_IMAGE_CDN_URL: `${base}/media/images/`,
     EXPO_PUBLIC_VIDEO_URL: `${base}/media/videos`,
     EXPO_PUBLIC_MEDIA_FETCH_URL: `${base}/media`,

@@ -17,6 +17,9 @@ import { journeys as cacheJourneys } from './journeys/cache';
 import { journeys as downloadJourneys } from './journeys/downloads';
 import { journeys as accountJourneys } from './journeys/account';
 import { journeys as accountSignupJourneys } from './journeys/accountSignup';
+import { journeys as downloadedLessonJourneys } from './journeys/downloadedLessons';
+import { journeys as onboardingJourneys } from './journeys/onboarding';
+import { journeys as courseChoiceJourneys } from './journeys/courseChoice';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -24,6 +27,9 @@ const ALL: Journey[] = [
   ...downloadJourneys,
   ...accountJourneys,
   ...accountSignupJourneys,
+  ...downloadedLessonJourneys,
+  ...onboardingJourneys,
+  ...courseChoiceJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -39,19 +39,23 @@ export const SAMPLE_TEACHING_LANGUAGES: Readonly<Record<number, readonly SampleL
 /** Languages lesson content is offered in. */
 export const SAMPLE_CONTENT_LANGUAGES: readonly SampleLanguage[] = [byId(1), byId(2)];
 
+/** Level names are the app's text keys for levels, which it shows in the display language. */
 export const SAMPLE_LANGUAGE_LEVELS = [
-  { languageLevelId: 1, levelName: 'I am new to this language' },
-  { languageLevelId: 2, levelName: 'I know some words and phrases' },
-  { languageLevelId: 3, levelName: 'I can hold a simple conversation' },
-  { languageLevelId: 4, levelName: 'I can talk about most topics' },
+  { languageLevelId: 1, levelName: 'Beginner' },
+  { languageLevelId: 2, levelName: 'Elementary' },
+  { languageLevelId: 3, levelName: 'Pre-intermediate' },
+  { languageLevelId: 4, levelName: 'Intermediate' },
 ] as const;
 
+/**
+ * Reason names are the app's text keys for reasons; a reason with `reasonSuffix` reads "reason,
+ * learning language, suffix" (Watch French videos).
+ */
 export const SAMPLE_LEARNING_REASONS = [
-  { reasonId: 1, reasonName: 'Travel' },
-  { reasonId: 2, reasonName: 'Work and career' },
-  { reasonId: 3, reasonName: 'School' },
-  { reasonId: 4, reasonName: 'Family and friends' },
-  { reasonId: 5, reasonName: 'Just for fun' },
+  { reasonId: 1, reasonName: 'Watch', reasonSuffix: 'videos' },
+  { reasonId: 2, reasonName: 'Chat with', reasonSuffix: 'speaker' },
+  { reasonId: 3, reasonName: 'Connect with Friends and Family' },
+  { reasonId: 4, reasonName: 'Enhance My Career Prospects' },
 ] as const;
 
 /** The answers of the placement self-rating and the level each one places the learner at. */
@@ -59,6 +63,8 @@ export const SAMPLE_PLACEMENT_ANSWERS: Readonly<Record<number, { levelId: number
   1: { levelId: 1, levelName: 'Beginner' },
   2: { levelId: 2, levelName: 'Elementary' },
   3: { levelId: 3, levelName: 'Intermediate' },
+  4: { levelId: 4, levelName: 'Upper intermediate' },
+  5: { levelId: 5, levelName: 'Advanced' },
 };
 
 export interface SampleCourse {

@@ -70,7 +70,7 @@ function coursePath(course: SampleCourse, chapters: SampleChapter[]): SampleCour
   };
 }
 
-/** The path of course 101: three chapters with lessons, a checkpoint and the final lesson. */
+/** The path of course 101: three chapters with lessons, a checkpoint and the final lesson, and an empty one. */
 function fullPath(course: SampleCourse): SampleCoursePath {
   return coursePath(course, [
     chapter(1011, 'First words', 1, [
@@ -80,6 +80,8 @@ function fullPath(course: SampleCourse): SampleCoursePath {
     ]),
     chapter(1012, 'Around town', 2, [lesson(10121, 'Asking the way', 1), lesson(10122, 'At the market', 2)]),
     chapter(1013, 'Course test', 3, [lesson(10131, 'Final lesson', 1, 'FINAL_LESSON')]),
+    // Its lessons are not out yet; the course path shows it as an empty chapter.
+    chapter(1014, 'Coming soon', 4, []),
   ]);
 }
 

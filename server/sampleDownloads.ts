@@ -5,6 +5,7 @@
  * Media fields hold paths under /media/ until `withMediaAddresses` makes them full addresses of
  * the server that answers. Read-only.
  */
+import { SAMPLE_EXERCISES } from './sampleExercises';
 import {
   FULL_LESSON_STAGES_FIELD,
   HOSTED_VIDEO_DOWNLOAD_TYPE,
@@ -128,7 +129,8 @@ function detailsOf(type: SampleExerciseType, detailId: unknown): Record<string, 
   if (type === 'INTRODUCE_WORD' || type === 'COMPLETE_ILLUSTRATION') return SAMPLE_WORD_DETAILS.get(id);
   if (type === 'FORMATTED_TEXT') return SAMPLE_FORMATTED_TEXTS.get(id);
   if (type === 'VIDEO_EXPLANATION') return SAMPLE_VIDEO_EXPLANATIONS.get(id);
-  return SAMPLE_EXERCISE_DETAILS[type]?.get(id);
+  // The served detail records, so a downloaded lesson carries the fields the exercise screens read.
+  return SAMPLE_EXERCISES[type]?.get(id) ?? SAMPLE_EXERCISE_DETAILS[type]?.get(id);
 }
 
 /** A pair whose side is a picture names it in the sub-item's media field too. */

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { EMAIL_CHECK_PATH, EMAIL_EXISTS_STATUS } from '../../src/config/endpoints/account';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { PROVIDER_MESSAGES } from '../../server/routes/providers';
-import { alertWith, appProbe, placeholderHeading, storedUser, type Journey } from '../harness';
+import { alertWith, appProbe, storedUser, type Journey } from '../harness';
 import { SAM, START_TIMEOUT, accountJourney, button, field, learnTab } from './accountSteps';
 
 /** What the onboarding steps hand the sign-up screen; the screen passes it on unread. */
@@ -65,7 +65,7 @@ async function answerCaptcha(page: Page, pass: boolean) {
 
 /** The sign-up ends on the onboarding success with the record and name exactly as handed in. */
 async function expectOnboardingSuccess(page: Page) {
-  await placeholderHeading(page, 'OnboardingSuccess').waitFor({ timeout: 10000 });
+  await page.getByTestId('onboarding-success').waitFor({ timeout: 10000 });
   const route = await page.evaluate(() => (window as any).__appProbe.currentRoute());
   assert.deepEqual(route, { name: 'OnboardingSuccess', params: ONBOARDING });
 }
@@ -110,7 +110,7 @@ export const journeys: Journey[] = [
 
       // Signed in without a course: a new start opens the course choice, not the tabs.
       await page.reload();
-      await placeholderHeading(page, 'SelectCourse').waitFor({ timeout: START_TIMEOUT });
+      await page.getByTestId('select-course').waitFor({ timeout: START_TIMEOUT });
     },
   ),
   accountJourney(

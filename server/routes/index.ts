@@ -7,12 +7,17 @@ import { registerChapterRoutes } from './chapters';
 import { registerCoreRoutes } from './core';
 import { registerCourseRoutes } from './course';
 import { registerDownloadRoutes } from './downloads';
+import { registerExerciseRoutes } from './exercises';
 import { registerGemRoutes } from './gems';
+import { registerHelpTicketRoutes } from './helpTickets';
 import { registerLessonRoutes } from './lessons';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerProgressRoutes } from './progress';
 import { registerProviderRoutes } from './providers';
 import { registerPublicIpRoutes } from './publicIp';
+import { registerStageCompletionRoutes } from './stageCompletion';
+import { registerUnlockTimerRoutes } from './unlockTimer';
+import { registerWordListRoutes } from './wordLists';
 
 /** Adds the sample learners and every endpoint the app calls. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -28,5 +33,10 @@ export function registerRoutes(app: FastifyInstance): void {
   registerChapterRoutes(app);
   registerDownloadRoutes(app);
   registerLessonRoutes(app);
+  registerExerciseRoutes(app);
   registerProgressRoutes(app);
+  registerHelpTicketRoutes(app);
+  registerUnlockTimerRoutes(app);
+  registerWordListRoutes(app);
+  registerStageCompletionRoutes(app);
 }

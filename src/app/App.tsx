@@ -1,5 +1,7 @@
 import '@/config/i18n';
 import '@/platform/launchScreen';
+// Registers every exercise kind's detail fetcher and answer sender with the lesson router.
+import '@/services/exerciseContent';
 import React, { useEffect } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

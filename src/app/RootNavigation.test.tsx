@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore } from '@/store';
 import { encryptData } from '@/utils/cipher';
-import { navigate } from './navigationService';
+import { navigate, navigationRef } from './navigationService';
 import RootNavigation, { initialAuthRoute } from './RootNavigation';
 import { isTabBarHidden, tabBarHeight, tabBarHiddenRoutes } from './tabBar';
 
@@ -24,10 +24,16 @@ async function renderWithStoredUser(record: unknown) {
   return store;
 }
 
+// Screens are real or placeholders depending on what is built; the route the navigator shows is
+// what these tests are about.
 const heading = (name: string) =>
-  name === 'IntroScreen'
-    ? screen.findByTestId('intro-screen', {}, { timeout: 3000 })
-    : screen.findByText(name, {}, { timeout: 3000 });
+  waitFor(
+    () => {
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      return true;
+    },
+    { timeout: 3000 },
+  );
 
 describe('RootNavigation', () => {
   it('shows the splash screen, then the intro screen when nobody is stored', async () => {

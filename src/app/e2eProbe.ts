@@ -70,6 +70,13 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     },
     deleteFile: async (localName: string) => (await files()).deleteFile(localName),
     listFiles: async () => (await files()).listFiles(),
+    /** Loads a course path into the store, as the course path screen does before a download. */
+    loadCoursePath: async (courseId: number) => {
+      const store = await appStore();
+      const { getLessonData } = await import('@/services/courseActions');
+      await store.dispatch(getLessonData(courseId));
+      return store.getState().home.lessonData !== null;
+    },
     /** Downloads a whole lesson through the app's store; gives the download records afterwards. */
     downloadLesson: async (lessonId: number, chapterId: number, courseId: number, userId: number) => {
       const store = await appStore();

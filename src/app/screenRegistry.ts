@@ -19,6 +19,17 @@ const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
   ChangeLegacyPassword: () => require('@/screens/auth/ChangeLegacyPassword').default,
   AccountDeleted: () => require('@/screens/auth/AccountDeleted').default,
   ChangePassword: () => require('@/screens/auth/ChangePassword').default,
+  LessonDetail: () => require('@/screens/lesson/LessonDetail').default,
+  UnlockTimer: () => require('@/screens/lesson/UnlockTimer').default,
+  StageCompletedScreen: () => require('@/screens/lesson/StageCompletedScreen').default,
+  OnBoarding: () => require('@/screens/onboarding/OnBoarding').default,
+  OnboardingSuccess: () => require('@/screens/onboarding/OnboardingSuccess').default,
+  SelectLanguage: () => require('@/screens/onboarding/SelectLanguage').default,
+  SelectCourse: () => require('@/screens/onboarding/SelectCourse').default,
+  ChooseCourse: () => require('@/screens/onboarding/ChooseCourse').default,
+  SelectStudentCourse: () => require('@/screens/onboarding/SelectStudentCourse').default,
+  PlacementTest: () => require('@/screens/onboarding/PlacementTest').default,
+  DownloadedLessonList: () => require('@/screens/lesson/DownloadedLessonList').default,
 };
 
 export function screenFor(name: StackRouteName): ScreenLoader {

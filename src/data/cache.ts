@@ -96,6 +96,41 @@ export async function deleteData(table: CacheTable): Promise<void> {
   await exclusive((db) => db.transaction(() => db.run(`DELETE FROM ${name}`)));
 }
 
+/** One table's share of `updateTables`. */
+export interface TableUpdate {
+  table: CacheTable;
+  /** The id of the one row the table ends with. */
+  id: string;
+  /**
+   * The table's new value, made from the parsed value of its first row (null when it has none);
+   * `undefined` leaves the table without rows.
+   */
+  change: (current: unknown) => unknown;
+}
+
+/**
+ * Rewrites each table as at most one row made from its current value, all in one transaction:
+ * the tables change together or, when a change or a statement fails, not at all. A change is
+ * never lost between a delete and the write that should follow it.
+ */
+export async function updateTables(updates: readonly TableUpdate[]): Promise<void> {
+  const named = updates.map((update) => ({ ...update, name: tableIdentifier(update.table) }));
+  await exclusive((db) =>
+    db.transaction(async () => {
+      for (const { name, id, change } of named) {
+        const row = await db.getFirst<Pick<CacheRow, 'value'>>(
+          `SELECT value FROM ${name} ORDER BY seq LIMIT 1`,
+        );
+        const next = change(row ? JSON.parse(row.value) : null);
+        await db.run(`DELETE FROM ${name}`);
+        if (next !== undefined) {
+          await db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, JSON.stringify(next) ?? 'null']);
+        }
+      }
+    }),
+  );
+}
+
 /** Deletes every row of every table, in one transaction. */
 export async function deleteAllData(): Promise<void> {
   await exclusive((db) =>

@@ -25,6 +25,7 @@ export const DownloadedLessonsCache = 'DownloadedLessonsCache';
 export const DownloadedMediaCache = 'DownloadedMediaCache';
 export const FullLessonCache = 'FullLessonCache';
 export const DownloadedStageStateCache = 'DownloadedStageStateCache';
+/** Holds nothing: the exercise content fetchers clear it when they are created. Store nothing here. */
 export const OfflineContentCache = 'OfflineContentCache';
 export const OfflineLessonCache = 'OfflineLessonCache';
 export const OfflineChapterCache = 'OfflineChapterCache';

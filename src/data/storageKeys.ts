@@ -11,3 +11,7 @@ export const REMINDER_KEY = 'reminderData';
 export const CHAPTER_DETAIL_KEY = 'chapterDetail';
 /** The time of the first recorded lesson unlock (JSON text of an ISO 8601 UTC time). */
 export const UNLOCK_TIME_KEY = 'unlockTime';
+/** The day ("YYYY-MM-DD") the daily-streak view last showed after a stage. */
+export const LAST_STREAK_VIEW_DATE_KEY = 'lastStreakViewDate';
+/** The day ("YYYY-MM-DD") the rating prompt was last raised after a lesson. */
+export const LAST_RATING_PROMPT_DATE_KEY = 'lastRatingPromptDate';

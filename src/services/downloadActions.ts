@@ -340,7 +340,8 @@ function replaceTable(
   return next;
 }
 
-function withDownloadsTable(change: (list: DownloadEntry[]) => DownloadEntry[]): Promise<void> {
+/** Changes the stored download list, in turn with every other change of the table. */
+export function withDownloadsTable(change: (list: DownloadEntry[]) => DownloadEntry[]): Promise<void> {
   return replaceTable(DownloadedLessonsCache, (stored) => change(Array.isArray(stored) ? stored : []));
 }
 

@@ -93,7 +93,7 @@ const requestsTo = (method: string, path: string) =>
   received.filter((entry) => entry.method === method && entry.path === path);
 
 /** Runs a thunk with a dispatch that records every plain action, nested thunks included. */
-async function run(thunk: (dispatch: any, getState: any) => Promise<void>) {
+async function run(thunk: (dispatch: any, getState: any) => Promise<unknown>) {
   const actions: { type: string; payload: unknown }[] = [];
   const dispatch = (action: any): any => {
     if (typeof action === 'function') return action(dispatch, store.getState);

@@ -319,17 +319,42 @@ interface OnboardingReplyData extends UserInfo {
   lastName?: string;
 }
 
-export function savePlacementTest(answer: PlacementAnswer, userId: Id): Thunk {
+/**
+ * How a send ended, for the screen that asked for it: `saved` only after a 200 reply (and the
+ * store work that follows it); otherwise the server's message when its reply carried one.
+ */
+export interface SaveOutcome {
+  saved: boolean;
+  message?: string;
+}
+
+function notSaved(reply: ApiReply | undefined): SaveOutcome {
+  return typeof reply?.message === 'string' && reply.message !== ''
+    ? { saved: false, message: reply.message }
+    : { saved: false };
+}
+
+export function savePlacementTest(
+  answer: PlacementAnswer,
+  userId: Id,
+): (dispatch: AppDispatch, getState: () => RootState) => Promise<SaveOutcome> {
   return async (dispatch) => {
     dispatch(loading(true));
+    let outcome: SaveOutcome = { saved: false };
     try {
       const reply = await postForLearner(userPath(PLACEMENT_ANSWER_PATH), answer, userId);
-      if (reply?.status === 200) await dispatch(getPlacementLevel(userId));
+      if (reply?.status === 200) {
+        await dispatch(getPlacementLevel(userId));
+        outcome = { saved: true };
+      } else {
+        outcome = notSaved(reply);
+      }
     } catch (error) {
       logger.warn('savePlacementTest', error);
     } finally {
       dispatch(loading(false));
     }
+    return outcome;
   };
 }
 
@@ -346,12 +371,24 @@ async function postStudentCourse(
   return reply?.status === 200 ? reply : undefined;
 }
 
-export function saveStudentCourse(registration: CourseRegistration, currentCourse: CourseRecord): Thunk {
+export function saveStudentCourse(
+  registration: CourseRegistration,
+  currentCourse: CourseRecord,
+): (dispatch: AppDispatch, getState: () => RootState) => Promise<SaveOutcome> {
   return async (dispatch, getState) => {
     const userInfo = getState().auth.userInfo as UserInfo | null;
     dispatch(loading(true));
+    let outcome: SaveOutcome = { saved: false };
     try {
-      if (!(await postStudentCourse(registration, userInfo))) return;
+      const reply = await postForLearner(
+        accessPath(STUDENT_COURSE_PATH),
+        registration,
+        userInfo?.userId ?? registration.studentId,
+      );
+      if (reply?.status !== 200) {
+        outcome = notSaved(reply);
+        return outcome;
+      }
       const record: UserInfo = {
         ...(userInfo as UserInfo),
         courseRegistered: true,
@@ -362,11 +399,13 @@ export function saveStudentCourse(registration: CourseRegistration, currentCours
       await setUserData(record);
       dispatch(login(record));
       dispatch(setCourseDetail(currentCourse));
+      outcome = { saved: true };
     } catch (error) {
       logger.warn('saveStudentCourse', error);
     } finally {
       dispatch(loading(false));
     }
+    return outcome;
   };
 }
 
@@ -425,8 +464,11 @@ function welcomeCredit(record: UserInfo & { email?: string }, courseId: Id): Gem
 /**
  * Saves the whole onboarding record for the signed-in learner. When the reply lists a course it
  * becomes the learner's current course, and the welcome credit (and a referral gift) follow.
+ * Resolves with the outcome, so the screen can keep the learner on it with the server's message.
  */
-export function saveUserOnboarding(obj: unknown): Thunk {
+export function saveUserOnboarding(
+  obj: unknown,
+): (dispatch: AppDispatch, getState: () => RootState) => Promise<SaveOutcome> {
   return async (dispatch, getState) => {
     let token: unknown;
     let referralCode: string | null;
@@ -438,20 +480,25 @@ export function saveUserOnboarding(obj: unknown): Thunk {
         sessionUserId: (userInfo as UserInfo).userId,
       });
       token = access?.data;
+      if (!token) return notSaved(access);
     } catch (error) {
       logger.warn('saveUserOnboarding', error);
-      return;
+      return { saved: false };
     }
-    if (!token) return;
 
     dispatch(loading(true));
     const followUps: Promise<void>[] = [];
+    let outcome: SaveOutcome = { saved: false };
     try {
       const reply = await postRequestWithJWTOnboarding(userPath(ONBOARDING_PATH), obj, String(token));
-      if (reply?.status !== 200) return;
+      if (reply?.status !== 200) {
+        outcome = notSaved(reply);
+        return outcome;
+      }
+      outcome = { saved: true };
       await storeEncrypted(SIGNUP_EMAIL_KEY, null);
       const data = reply.data as OnboardingReplyData | null | undefined;
-      if (!data) return;
+      if (!data) return outcome;
 
       dispatch(setShowTooltip(true));
       dispatch(setSessionLoginTime(formatSessionTime(new Date())));
@@ -463,7 +510,7 @@ export function saveUserOnboarding(obj: unknown): Thunk {
         followUps.push(
           dispatch(getTopicAfterOnboarding(data.userId, data.nativeLanguageId, data.learningLanguageId)),
         );
-        return;
+        return outcome;
       }
 
       const { topic, course } = listed;
@@ -498,5 +545,6 @@ export function saveUserOnboarding(obj: unknown): Thunk {
       dispatch(loading(false));
     }
     await Promise.all(followUps);
+    return outcome;
   };
 }

@@ -1,23 +1,28 @@
 /**
  * The stored offline queues: one row per cache table holding the whole list, oldest first.
- * Every change of a queue is a read, a change and a rewrite; they run one after another per table
- * so that an append and the removal of sent entries never overwrite each other.
+ * Every change of a queue reads, changes and rewrites its row in one transaction, so a queue is
+ * never left deleted and not yet written again, and an append and the removal of sent entries
+ * never overwrite each other.
  */
-import { deleteData, readData, writeData } from '@/data/cache';
+import { readData, updateTables, type TableUpdate } from '@/data/cache';
 import {
   CourseProgressCache,
+  DownloadedStageStateCache,
   OfflinePostQueueCache,
   OfflineProgressQueueCache,
   type CacheTable,
 } from '@/data/cacheTables';
+import { logger } from '@/utils/logger';
 
-/** The one row id of every stored queue. */
+/** The one row id of every stored queue and of the stored stage state. */
 export const OFFLINE_QUEUE_ROW_ID = 'offlineQueue';
 
 /** Stage completions kept while offline, one entry per lesson. */
 export const STAGE_COMPLETION_QUEUE: CacheTable = CourseProgressCache;
 export const PROGRESS_QUEUE: CacheTable = OfflineProgressQueueCache;
 export const RESPONSE_QUEUE: CacheTable = OfflinePostQueueCache;
+/** The stage list of the downloaded lesson being played: {lessonId, stageDto}. */
+export const DOWNLOADED_STAGE_STATE: CacheTable = DownloadedStageStateCache;
 
 /** A stage completion as it waits offline. */
 export interface StoredStageCompletion {
@@ -27,40 +32,140 @@ export interface StoredStageCompletion {
   stageIds: unknown[];
 }
 
-/** The stored list; a missing row or a value that is no list reads as empty. */
-export async function readQueue<T = any>(table: CacheTable): Promise<T[]> {
-  const value = await readData<unknown>(table);
+function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-const chains = new Map<CacheTable, Promise<unknown>>();
+const pending = new Map<CacheTable, Promise<unknown>>();
+
+function track<T>(tables: readonly CacheTable[], work: Promise<T>): Promise<T> {
+  const settled = work.catch(() => undefined);
+  for (const table of tables) pending.set(table, settled);
+  return work;
+}
+
+/** The stored list; a missing row or a value that is no list reads as empty. */
+export async function readQueue<T = any>(table: CacheTable): Promise<T[]> {
+  return listOf<T>(await readData<unknown>(table));
+}
+
+/** One queue's share of a stored change: its new list from the stored one. */
+export interface QueueChange<T = any> {
+  table: CacheTable;
+  change: (current: T[]) => T[];
+  /** Keep a row holding the empty list instead of leaving the table without rows. */
+  keepEmptyRow?: boolean;
+}
+
+/** The table change of one queue; `onList` receives the new list once it is known. */
+export function queueUpdate<T = any>(queue: QueueChange<T>, onList?: (list: T[]) => void): TableUpdate {
+  return {
+    table: queue.table,
+    id: OFFLINE_QUEUE_ROW_ID,
+    change: (current: unknown) => {
+      const updated = queue.change(listOf<T>(current));
+      onList?.(updated);
+      return updated.length > 0 || queue.keepEmptyRow ? updated : undefined;
+    },
+  };
+}
+
+/** The table change that leaves the one row {OFFLINE_QUEUE_ROW_ID, value}. */
+export function rowUpdate(table: CacheTable, value: unknown): TableUpdate {
+  return { table, id: OFFLINE_QUEUE_ROW_ID, change: () => value };
+}
+
+/** Applies the changes in one transaction: all of them or, on a failure, none. */
+export function updateStored(updates: readonly TableUpdate[]): Promise<void> {
+  return track(
+    updates.map((update) => update.table),
+    updateTables(updates),
+  );
+}
 
 /**
- * Rewrites the table's list with `change(current)`. An empty result deletes the table unless
- * `keepEmptyRow` asks for a row with the empty list.
+ * Rewrites several queues in one transaction: all of them change or, on a failure, none. Resolves
+ * with the new lists, in the order of `changes`.
  */
-export function updateQueue<T = any>(
+export async function updateQueues(changes: readonly QueueChange[]): Promise<unknown[][]> {
+  const results: unknown[][] = changes.map(() => []);
+  await updateStored(changes.map((queue, index) => queueUpdate(queue, (list) => (results[index] = list))));
+  return results;
+}
+
+/**
+ * Rewrites the table's list with `change(current)`. An empty result leaves the table without rows
+ * unless `keepEmptyRow` asks for a row with the empty list.
+ */
+export async function updateQueue<T = any>(
   table: CacheTable,
   change: (current: T[]) => T[],
   keepEmptyRow = false,
 ): Promise<T[]> {
-  const next = (chains.get(table) ?? Promise.resolve()).then(async () => {
-    const updated = change(await readQueue<T>(table));
-    await deleteData(table);
-    if (updated.length > 0 || keepEmptyRow) await writeData(table, OFFLINE_QUEUE_ROW_ID, updated);
-    return updated;
-  });
-  chains.set(
-    table,
-    next.catch(() => undefined),
-  );
-  return next;
+  const [updated] = await updateQueues([{ table, change, keepEmptyRow }]);
+  return updated as T[];
 }
 
-/** Waits for the queued changes of a table (tests and readers that need a settled table). */
+/** Waits for the changes of a table that are under way (tests and readers that need a settled table). */
 export function settledQueue(table: CacheTable): Promise<unknown> {
-  return chains.get(table) ?? Promise.resolve();
+  return pending.get(table) ?? Promise.resolve();
 }
+
+// ---------------------------------------------------------------------------------------------
+// One sync at a time per queue.
+
+interface SyncSlot {
+  running: Promise<unknown> | null;
+  /** The one run that waits for the running one; later calls join it. */
+  queued: Promise<unknown> | null;
+  nextWork: (() => Promise<unknown>) | null;
+}
+
+const syncSlots = new Map<string, SyncSlot>();
+
+function runSlot(key: string, slot: SyncSlot, work: () => Promise<unknown>): Promise<unknown> {
+  const done: Promise<unknown> = Promise.resolve()
+    .then(work)
+    .catch((error: unknown) => {
+      logger.warn(key, error);
+      return undefined;
+    })
+    .then((value) => {
+      if (slot.running === done && slot.queued === null) slot.running = null;
+      return value;
+    });
+  slot.running = done;
+  return done;
+}
+
+/**
+ * Runs `work` unless a sync of the same queue is running; then it runs once that one has ended.
+ * Calls made while a run waits join it, and the last of them gives the work, so each queue is
+ * sent by one run at a time and a call is never answered by a run that started before it.
+ * Resolves with the value of the run that served the call (undefined when it failed).
+ */
+export function oneSyncAtATime<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+  let slot = syncSlots.get(key);
+  if (!slot) {
+    slot = { running: null, queued: null, nextWork: null };
+    syncSlots.set(key, slot);
+  }
+  const own = slot;
+  if (!own.running) return runSlot(key, own, work) as Promise<T | undefined>;
+  own.nextWork = work;
+  if (!own.queued) {
+    own.queued = own.running.then(() => {
+      const next = own.nextWork ?? work;
+      own.nextWork = null;
+      own.queued = null;
+      return runSlot(key, own, next);
+    });
+  }
+  return own.queued as Promise<T | undefined>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// List arithmetic.
 
 function textOf(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
@@ -68,16 +173,22 @@ function textOf(value: unknown): string {
 
 /** `current` without one equal entry for each entry of `sent`; entries added since stay. */
 export function withoutSent<T>(current: readonly T[], sent: readonly T[]): T[] {
-  const pending = new Map<string, number>();
-  for (const entry of sent) pending.set(textOf(entry), (pending.get(textOf(entry)) ?? 0) + 1);
+  const counts = new Map<string, number>();
+  for (const entry of sent) counts.set(textOf(entry), (counts.get(textOf(entry)) ?? 0) + 1);
   const kept: T[] = [];
   for (const entry of current) {
     const key = textOf(entry);
-    const count = pending.get(key) ?? 0;
-    if (count > 0) pending.set(key, count - 1);
+    const count = counts.get(key) ?? 0;
+    if (count > 0) counts.set(key, count - 1);
     else kept.push(entry);
   }
   return kept;
+}
+
+/** `current` without the very entries (the same objects) of `taken`; copies and later entries stay. */
+export function withoutEntries<T>(current: readonly T[], taken: readonly T[]): T[] {
+  const gone = new Set<unknown>(taken);
+  return current.filter((entry) => !gone.has(entry));
 }
 
 function sameId(a: unknown, b: unknown): boolean {

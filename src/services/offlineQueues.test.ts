@@ -1,76 +1,272 @@
+import * as cache from '@/data/cache';
 import { readData, writeData } from '@/data/cache';
 import { OfflinePostQueueCache, OfflineProgressQueueCache } from '@/data/cacheTables';
+import { PROGRESS_LIST_PATH } from '@/config/endpoints/progress';
+import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
-import { signedInStore } from './lessonFlowTestKit';
+import { showToast } from '@/utils/toast';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { FAKE_TIMERS, requestRecorder, signedInStore, until } from './lessonFlowTestKit';
 import { setPostObject, setProgressObject } from './lessonSetters';
 import {
   OFFLINE_QUEUE_ROW_ID,
   registerResponseActions,
   storeOfflineQueues,
   syncPostObjectQueue,
+  syncStoredProgress,
   syncStoredResponses,
+  type PostObjectEntry,
 } from './offlineQueues';
+import { updateQueue, updateQueues } from './offlineQueueTables';
+import {
+  BROKEN_ANSWER,
+  REFUSED_ANSWER,
+  TEST_ANSWER_PATH,
+  answerEndpoint,
+  entryOf,
+  postTestAnswer,
+  requeueingTestAnswer,
+} from './offlineQueueTestKit';
 
 jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
+const received: unknown[] = [];
+const recorder = requestRecorder();
+let server: TestServer;
 let store: AppStore;
-/** Answers whose `obj.ok` is false are refused by the server. */
-const posted: unknown[] = [];
-registerResponseActions({
-  SORT_TEXT: (obj) => async () => {
-    posted.push(obj);
-    return (obj as { ok: boolean }).ok ? { status: 200 } : { status: 500 };
-  },
+
+beforeAll(async () => {
+  server = await startApiTestServer((app) => {
+    recorder.extend(app);
+    answerEndpoint(received)(app);
+  });
+  registerResponseActions({
+    SORT_TEXT: postTestAnswer,
+    TRUE_FALSE_TEXT: postTestAnswer,
+    // By the action's name: both pronunciation types.
+    addPronunciationResponse: postTestAnswer,
+    CONVERSATION: requeueingTestAnswer,
+  });
 });
-const answer = (n: number, ok = true) => ({ obj: { n, ok }, type: 'SORT_TEXT' });
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  posted.length = 0;
-  (checkConnectivity as jest.Mock).mockResolvedValue(true);
+  received.length = 0;
+  recorder.arrived.length = 0;
+  server.faults.clear();
+  server.app.progress.progressLists.length = 0;
+  jest.mocked(checkConnectivity).mockReset().mockResolvedValue(true);
+  jest.mocked(showToast).mockClear();
   store = await signedInStore();
+  jest.useFakeTimers(FAKE_TIMERS);
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-it.each([
-  [
-    'stored progress comes first',
-    [{ p: 1 }],
-    [],
-    [{ p: 2 }, { p: 3 }],
-    [],
-    [{ p: 1 }, { p: 2 }, { p: 3 }],
-    [],
-  ],
-  ['an answer of the store is stored', [], [], [], [answer(1)], [], [answer(1)]],
-  ['nothing at all still leaves one row each', [], [], [], [], [], []],
-])('storeOfflineQueues: %s, and the store lists are emptied', async (_c, sp, sa, p, a, wantP, wantA) => {
-  store.dispatch(setProgressObject(p));
-  store.dispatch(setPostObject(a));
-  await storeOfflineQueues(sp, sa, store.dispatch);
-  await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(wantP);
-  await expect(readData(OfflinePostQueueCache)).resolves.toEqual(wantA);
-  expect([store.getState().core.progressObject, store.getState().core.postObject]).toEqual([[], []]);
+const postObject = () => store.getState().core.postObject as PostObjectEntry[];
+const receivedIds = () => received.map((body) => (body as { exerciseId: number }).exerciseId).sort();
+const arrivals = (path: string) => recorder.arrived.filter((entry) => entry === path).length;
+
+/** The two answer senders, each with its queue. */
+const senders = {
+  syncPostObjectQueue: {
+    put: async (list: PostObjectEntry[]) => {
+      store.dispatch(setPostObject(list));
+    },
+    send: () => syncPostObjectQueue(store.dispatch, postObject()),
+    left: async () => postObject(),
+    toasts: 0,
+  },
+  syncStoredResponses: {
+    put: (list: PostObjectEntry[]) => writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, list),
+    send: () => syncStoredResponses(store.dispatch),
+    left: async () => ((await readData(OfflinePostQueueCache)) ?? []) as PostObjectEntry[],
+    toasts: 1,
+  },
+};
+const senderNames = Object.keys(senders) as (keyof typeof senders)[];
+
+describe.each(senderNames)('%s', (name) => {
+  const sender = senders[name];
+
+  it.each([
+    {
+      case: 'every post answered 200: the queue ends empty',
+      online: true,
+      queue: [entryOf(1), entryOf(2, 'TRUE_FALSE_TEXT'), entryOf(3, 'PRONUNCIATION')],
+      sent: [1, 2, 3],
+      left: [],
+    },
+    {
+      case: 'a refused and a failed post stay queued, in their order',
+      online: true,
+      queue: [
+        entryOf(1),
+        entryOf(2, 'SORT_TEXT', REFUSED_ANSWER),
+        entryOf(3),
+        entryOf(4, 'SORT_TEXT', BROKEN_ANSWER),
+      ],
+      sent: [1, 3],
+      left: [entryOf(2, 'SORT_TEXT', REFUSED_ANSWER), entryOf(4, 'SORT_TEXT', BROKEN_ANSWER)],
+    },
+    {
+      case: 'offline: nothing is posted and nothing leaves the queue',
+      online: false,
+      queue: [entryOf(1), entryOf(2, 'PRONUNCIATION_EXERCISE')],
+      sent: [],
+      left: [entryOf(1), entryOf(2, 'PRONUNCIATION_EXERCISE')],
+    },
+    {
+      case: 'answers that are never posted are dropped; one whose service is not loaded yet waits',
+      online: true,
+      queue: [
+        entryOf(1, 'FORMATTED_TEXT'),
+        entryOf(2, 'NOT_A_TYPE'),
+        entryOf(3, 'DRAG_AND_DROP'),
+        entryOf(4),
+      ],
+      sent: [4],
+      left: [entryOf(3, 'DRAG_AND_DROP')],
+    },
+  ])('$case', async ({ online, queue, sent, left }) => {
+    jest.mocked(checkConnectivity).mockResolvedValue(online);
+    await sender.put(queue);
+    await sender.send();
+    expect(receivedIds()).toEqual(sent);
+    await expect(sender.left()).resolves.toEqual(left);
+    expect(showToast).toHaveBeenCalledTimes(online ? sender.toasts : 0);
+  });
+
+  it('three syncs started together post each answer once; an answer queued meanwhile is kept', async () => {
+    await sender.put([entryOf(1), entryOf(2)]);
+    server.faults.add({ method: 'POST', path: TEST_ANSWER_PATH, kind: 'stall', delayMs: 500, times: 1 });
+    const runs = [sender.send(), sender.send(), sender.send()];
+    await until(() => arrivals(TEST_ANSWER_PATH) === 2, 'the first posts');
+    // A screen (or the downloaded-lesson walker) queues one more answer while the posts are out.
+    if (name === 'syncPostObjectQueue') store.dispatch(setPostObject([...postObject(), entryOf(3)]));
+    else await updateQueue(OfflinePostQueueCache, (current) => [...current, entryOf(3)]);
+    await jest.advanceTimersByTimeAsync(500);
+    await Promise.all(runs);
+
+    if (name === 'syncPostObjectQueue') {
+      // The callers' lists did not hold the new answer: it waits for the next send.
+      expect(receivedIds()).toEqual([1, 2]);
+      expect(postObject()).toEqual([entryOf(3)]);
+    } else {
+      // The stored queue is read again by the run that waited.
+      expect(receivedIds()).toEqual([1, 2, 3]);
+      await expect(readData(OfflinePostQueueCache)).resolves.toBeNull();
+    }
+  });
+
+  it('a post that puts its record back into postObject on its own leaves the answer queued once', async () => {
+    const entry = entryOf(5, 'CONVERSATION');
+    await sender.put([entry]);
+    // The sender finds the device online; the post, a moment later, finds it offline.
+    jest.mocked(checkConnectivity).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await sender.send();
+    expect(received).toEqual([]);
+    await expect(sender.left()).resolves.toEqual([entry]);
+    if (name === 'syncStoredResponses') expect(postObject()).toEqual([]);
+  });
 });
 
-it('syncPostObjectQueue keeps the answers the server refused and those queued during the send', async () => {
-  const queue = [answer(1), answer(2, false)];
-  store.dispatch(setPostObject(queue));
-  const run = syncPostObjectQueue(store.dispatch, queue);
-  store.dispatch(setPostObject([...queue, answer(3)]));
-  await run;
-  expect(posted).toEqual([answer(1).obj, answer(2, false).obj]);
-  expect(store.getState().core.postObject).toEqual([answer(2, false), answer(3)]);
+describe('syncPostObjectQueue', () => {
+  it('an empty or absent list posts nothing and leaves the store alone', async () => {
+    const before = store.getState();
+    await expect(syncPostObjectQueue(store.dispatch, [])).resolves.toBe(true);
+    await expect(syncPostObjectQueue(store.dispatch, undefined)).resolves.toBe(true);
+    expect(store.getState()).toBe(before);
+    expect(checkConnectivity).not.toHaveBeenCalled();
+  });
+
+  it('resolves false while an answer of the list is left unsent', async () => {
+    store.dispatch(setPostObject([entryOf(1), entryOf(2, 'SORT_TEXT', REFUSED_ANSWER)]));
+    await expect(syncPostObjectQueue(store.dispatch, postObject())).resolves.toBe(false);
+    await expect(syncPostObjectQueue(store.dispatch, postObject())).resolves.toBe(false);
+    // The refused answer was posted again by the second send; the accepted one was not.
+    expect(receivedIds()).toEqual([1]);
+    expect(arrivals(TEST_ANSWER_PATH)).toBe(3);
+  });
 });
 
-it('syncStoredResponses deletes only the answers the server accepted; offline it sends nothing', async () => {
-  await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, [answer(1), answer(2, false)]);
-  (checkConnectivity as jest.Mock).mockResolvedValue(false);
-  await syncStoredResponses(store.dispatch);
-  expect(posted).toEqual([]);
+it('three syncs of the stored progress started together make one post', async () => {
+  const progressPath = `/${ACCESS_API_PREFIX}/${PROGRESS_LIST_PATH}`;
+  const record = { lessonId: 10111, status: 'COMPLETE', studentId: 1, courseId: 101 };
+  await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, [record]);
+  server.faults.add({ method: 'POST', path: progressPath, kind: 'stall', delayMs: 500, times: 1 });
+  const runs = [1, 2, 3].map(() => syncStoredProgress(store.dispatch));
+  await until(() => arrivals(progressPath) === 1, 'the progress post');
+  await jest.advanceTimersByTimeAsync(500);
+  await Promise.all(runs);
+  expect(server.app.progress.progressLists.map((entry) => entry.record)).toEqual([[record]]);
+  expect(arrivals(progressPath)).toBe(1);
+  await expect(readData(OfflineProgressQueueCache)).resolves.toBeNull();
+});
 
-  (checkConnectivity as jest.Mock).mockResolvedValue(true);
-  await syncStoredResponses(store.dispatch);
-  expect(posted).toHaveLength(2);
-  await expect(readData(OfflinePostQueueCache)).resolves.toEqual([answer(2, false)]);
+describe('storeOfflineQueues', () => {
+  it.each([
+    [
+      'stored progress comes first',
+      [{ p: 1 }],
+      [],
+      [{ p: 2 }, { p: 3 }],
+      [],
+      [{ p: 1 }, { p: 2 }, { p: 3 }],
+      [],
+    ],
+    ['an answer of the store is stored', [], [], [], [entryOf(1)], [], [entryOf(1)]],
+    ['nothing at all still leaves one row each', [], [], [], [], [], []],
+  ])('%s, and the store lists are emptied', async (_c, sp, sa, p, a, wantP, wantA) => {
+    store.dispatch(setProgressObject(p));
+    store.dispatch(setPostObject(a));
+    await storeOfflineQueues(sp, sa, store.dispatch);
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(wantP);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(wantA);
+    expect([store.getState().core.progressObject, store.getState().core.postObject]).toEqual([[], []]);
+  });
+
+  it('appends to what the tables hold and keeps records the store gets during the write', async () => {
+    await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, [entryOf(1)]);
+    store.dispatch(setPostObject([entryOf(2)]));
+    const writing = storeOfflineQueues([], [], store.dispatch);
+    store.dispatch(setPostObject([...postObject(), entryOf(3)]));
+    await writing;
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual([entryOf(1), entryOf(2)]);
+    expect(postObject()).toEqual([entryOf(3)]);
+  });
+
+  it('when the write fails, both tables stay as they were and the store lists keep their records', async () => {
+    await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, [{ p: 1 }]);
+    store.dispatch(setProgressObject([{ p: 2 }]));
+    store.dispatch(setPostObject([entryOf(1)]));
+    jest.spyOn(cache, 'updateTables').mockRejectedValueOnce(new Error('disk full'));
+    await storeOfflineQueues([], [], store.dispatch);
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual([{ p: 1 }]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toBeNull();
+    expect(store.getState().core.progressObject).toEqual([{ p: 2 }]);
+    expect(postObject()).toEqual([entryOf(1)]);
+  });
+});
+
+it('queues written together change in one transaction: a failing change leaves every table as it was', async () => {
+  await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, [{ p: 1 }]);
+  await expect(
+    updateQueues([
+      { table: OfflineProgressQueueCache, change: (current) => [...current, { p: 2 }] },
+      {
+        table: OfflinePostQueueCache,
+        change: () => {
+          throw new Error('bad record');
+        },
+      },
+    ]),
+  ).rejects.toThrow('bad record');
+  await expect(readData(OfflineProgressQueueCache)).resolves.toEqual([{ p: 1 }]);
+  await expect(readData(OfflinePostQueueCache)).resolves.toBeNull();
 });

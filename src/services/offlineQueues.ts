@@ -1,16 +1,34 @@
 /**
- * The offline queues of the lesson player: answers and progress records of a downloaded lesson
- * played offline wait in the store, then in the local cache, until a sender can post them. A
- * stored entry leaves its table only once the server has accepted it.
+ * The answer queues of the lesson player and their senders. Every answered exercise leaves a
+ * `PostObjectEntry` in `postObject`; a downloaded lesson played offline moves its answers and
+ * progress records into two tables of the local cache, where they outlive the app until a sender
+ * can post them.
+ *
+ * An entry leaves its queue only once the server accepted its post; entries whose post failed stay
+ * where they were, in their order, and each queue is sent by one run at a time.
  */
+import { ExerciseType } from '@/config/constants';
+import type { TableUpdate } from '@/data/cache';
 import type { AppDispatch, RootState } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { setPostObject, setProgressObject } from './lessonSetters';
-import { PROGRESS_QUEUE, RESPONSE_QUEUE, readQueue, updateQueue, withoutSent } from './offlineQueueTables';
+import {
+  PROGRESS_QUEUE,
+  RESPONSE_QUEUE,
+  oneSyncAtATime,
+  queueUpdate,
+  readQueue,
+  updateQueue,
+  updateStored,
+  withoutEntries,
+  withoutSent,
+} from './offlineQueueTables';
+import { OFFLINE_SYNC_TOAST } from './progressActions';
 
 export {
+  DOWNLOADED_STAGE_STATE,
   OFFLINE_QUEUE_ROW_ID,
   PROGRESS_QUEUE,
   RESPONSE_QUEUE,
@@ -20,7 +38,6 @@ export {
   type StoredStageCompletion,
 } from './offlineQueueTables';
 export { OFFLINE_SYNC_TOAST, syncStoredProgress, syncStoredStageCompletions } from './progressActions';
-import { OFFLINE_SYNC_TOAST } from './progressActions';
 
 /** The answer queue entry of one exercise. */
 export interface PostObjectEntry {
@@ -28,25 +45,88 @@ export interface PostObjectEntry {
   type: string;
 }
 
-/** Wait between the end of a downloaded lesson and the storing of its queues. */
+/** Wait between the end of a downloaded lesson and the storing of records its last screens add. */
 export const OFFLINE_QUEUE_STORE_DELAY_MS = 3000;
 
 type AnyDispatch = AppDispatch | ((action: any) => any);
-type ActionResult = unknown;
-/** The post action of one exercise type; its dispatch settles with true or a 200 reply on success. */
-export type ResponseAction = (obj: unknown) => unknown;
+
+/**
+ * The post action of one exercise type as the senders call it: with the entry's record and its
+ * exercise type. Its dispatch settles with `true` or with the server's reply when the server
+ * accepted the record (a reply counts only with status 200); anything else leaves the entry
+ * queued. The sender owns the entry: should the action put the record back into `postObject` on
+ * its own (its offline way out), the sender takes that copy out again, so the answer stays queued
+ * once.
+ */
+export type ResponseAction = (obj: any, type?: string) => unknown;
+
+const T = ExerciseType;
+const FILL_IN = 'addFillInTheBlanksResponse';
+const MATCH = 'addMatchPhraseResponse';
+const SORT = 'addSortThePraseResponse';
+const TRUE_FALSE = 'addTrueFalseResponse';
+const TRANSLATION = 'addTranslationResponse';
+const PRONUNCIATION = 'addPronunciationResponse';
+
+/** The post action of each exercise type whose answer the server takes, by the action's name. */
+export const RESPONSE_POST_ACTIONS: Readonly<Record<string, string>> = Object.freeze({
+  [T.FILL_IN_BLANKS_TEXT]: FILL_IN,
+  [T.FILL_IN_BLANKS_AUDIO]: FILL_IN,
+  [T.FILL_IN_BLANKS_PICTURE]: FILL_IN,
+  [T.FILL_IN_BLANKS_VIDEO]: FILL_IN,
+  [T.MIRTO_FILL_IN_THE_BLANKS]: FILL_IN,
+  [T.VIDEO_QUIZ]: 'addVideoQuizResponse',
+  [T.MATCH_THE_PHRASE]: MATCH,
+  [T.MATCH_PAIR_TEXT]: MATCH,
+  [T.MATCH_PAIR_AUDIO]: MATCH,
+  [T.MATCH_PAIR_IMAGE]: MATCH,
+  [T.SORT_TEXT]: SORT,
+  [T.SORT_AUDIO]: SORT,
+  [T.SORT_PICTURE]: SORT,
+  [T.SORT_SENTENCE]: SORT,
+  [T.TRUE_FALSE_TEXT]: TRUE_FALSE,
+  [T.TRUE_FALSE_AUDIO]: TRUE_FALSE,
+  [T.TRUE_FALSE_IMAGE]: TRUE_FALSE,
+  [T.TRANSLATION_TEXT]: TRANSLATION,
+  [T.TRANSLATION_AUDIO]: TRANSLATION,
+  [T.TRANSLATION_PICTURE]: TRANSLATION,
+  [T.TRANSLATION_PICTURE_AUDIO]: TRANSLATION,
+  [T.CONVERSATION]: 'addConversationResponse',
+  [T.MULTI_SELECT]: 'addCodeFillInTheBlanksResponse',
+  [T.DRAG_AND_DROP]: 'addDragAndDropResponse',
+  // Queued as a plain record (fields and the recording's file reference); the action builds the
+  // multipart form when it sends.
+  [T.PRONUNCIATION]: PRONUNCIATION,
+  [T.PRONUNCIATION_EXERCISE]: PRONUNCIATION,
+});
+
+const POST_ACTION_NAMES: ReadonlySet<string> = new Set(Object.values(RESPONSE_POST_ACTIONS));
+const POSTED_TYPES: ReadonlyMap<string, string> = new Map(Object.entries(RESPONSE_POST_ACTIONS));
 
 const responseActions = new Map<string, ResponseAction>();
 const reviewActions: { saveReviewResponse?: ResponseAction; syncQuizProgress?: () => unknown } = {};
 
-/** The exercise content services make their post actions reachable by exercise type. */
+/**
+ * The exercise content services make their post actions reachable, keyed by exercise type or by
+ * the action's name in `RESPONSE_POST_ACTIONS` (which then serves every type of its row).
+ */
 export function registerResponseActions(entries: Readonly<Record<string, ResponseAction>>): void {
-  for (const [type, action] of Object.entries(entries)) {
-    if (typeof action === 'function') responseActions.set(type, action);
+  for (const [key, action] of Object.entries(entries)) {
+    if (typeof action !== 'function') continue;
+    if (POST_ACTION_NAMES.has(key)) {
+      for (const [type, name] of POSTED_TYPES) if (name === key) responseActions.set(type, action);
+    } else if (POSTED_TYPES.has(key)) {
+      responseActions.set(key, action);
+    } else {
+      logger.warn('registerResponseActions', `no answer of type ${key} is posted`);
+    }
   }
 }
 
-/** The word bank makes its review senders reachable for the end of a quiz. */
+/**
+ * The word bank makes its review senders reachable for the end of a quiz. Like the post actions,
+ * each dispatch settles with `true` or a 200 reply when the server accepted what it sent.
+ */
 export function registerReviewActions(entries: {
   saveReviewResponse?: ResponseAction;
   syncQuizProgress?: () => unknown;
@@ -54,7 +134,7 @@ export function registerReviewActions(entries: {
   Object.assign(reviewActions, entries);
 }
 
-function accepted(result: ActionResult): boolean {
+function accepted(result: unknown): boolean {
   if (result === true) return true;
   return typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 200;
 }
@@ -67,6 +147,10 @@ function readState(dispatch: AnyDispatch): RootState | undefined {
   return state;
 }
 
+function storeList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 async function isOnline(): Promise<boolean> {
   try {
     return (await checkConnectivity()) === true;
@@ -75,127 +159,244 @@ async function isOnline(): Promise<boolean> {
   }
 }
 
-/** Posts each entry through its type's action; gives the entries the server accepted. */
-async function postEntries(
-  dispatch: AnyDispatch,
-  entries: readonly PostObjectEntry[],
-): Promise<PostObjectEntry[]> {
-  const sent: PostObjectEntry[] = [];
-  await Promise.all(
-    entries.map(async (entry) => {
-      const action = responseActions.get(entry?.type);
-      if (!action) return;
+async function run(dispatch: AnyDispatch, action: unknown): Promise<unknown> {
+  return (dispatch as (a: unknown) => unknown)(action);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Posting entries.
+
+/** What became of one entry: accepted, dropped (its type has no answer to post), or still queued. */
+type Outcome = 'sent' | 'dropped' | 'kept';
+
+function outcomeOfUnposted(type: unknown): Outcome {
+  // A type the server takes, whose service has not registered yet: the entry waits for it.
+  if (typeof type === 'string' && POSTED_TYPES.has(type)) return 'kept';
+  // Formatted texts, word introductions, video explanations, illustrations and video steps have no
+  // answer, and an unknown type can never be posted.
+  return 'dropped';
+}
+
+/** Starts every post at once and gives each entry's outcome, in the order of `entries`. */
+async function postEntries(dispatch: AnyDispatch, entries: readonly PostObjectEntry[]): Promise<Outcome[]> {
+  return Promise.all(
+    entries.map(async (entry): Promise<Outcome> => {
+      const type = entry?.type;
+      const action = typeof type === 'string' ? responseActions.get(type) : undefined;
+      if (!action) {
+        const outcome = outcomeOfUnposted(type);
+        if (outcome === 'kept') logger.warn('offlineQueues', `no post action registered for ${type}`);
+        return outcome;
+      }
       try {
-        const result = await (dispatch as (a: unknown) => unknown)(action(entry.obj));
-        if (accepted(result)) sent.push(entry);
+        return accepted(await run(dispatch, action(entry.obj, type))) ? 'sent' : 'kept';
       } catch (error) {
-        logger.warn('postEntries', error);
+        logger.warn('offlineQueues', error);
+        return 'kept';
       }
     }),
   );
-  return entries.filter((entry) => sent.includes(entry));
 }
 
 /**
- * Posts the store's answer queue; the posted entries leave `postObject`, entries queued since and
- * entries the server did not accept stay for the next send.
+ * `now` without the copies that a post action put back into `postObject` on its own: entries that
+ * were not there before the posts and carry the very record of a posted entry.
+ */
+function withoutRequeued(
+  now: readonly PostObjectEntry[],
+  before: readonly PostObjectEntry[],
+  posted: readonly PostObjectEntry[],
+): PostObjectEntry[] {
+  const earlier = new Set<unknown>(before);
+  const records = new Set<unknown>(posted.map((entry) => entry?.obj));
+  return now.filter((entry) => earlier.has(entry) || !records.has(entry?.obj));
+}
+
+function textOf(value: unknown): string {
+  return JSON.stringify(value) ?? String(value);
+}
+
+/** The store's entries that `list` names (the same objects, or else equal ones), in queue order. */
+function entriesNamed(
+  current: readonly PostObjectEntry[],
+  list: readonly PostObjectEntry[],
+): PostObjectEntry[] {
+  const used = new Set<number>();
+  for (const wanted of list) {
+    let at = current.findIndex((entry, index) => !used.has(index) && entry === wanted);
+    if (at < 0)
+      at = current.findIndex((entry, index) => !used.has(index) && textOf(entry) === textOf(wanted));
+    if (at >= 0) used.add(at);
+  }
+  return current.filter((_, index) => used.has(index));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The answer queue of the running lesson.
+
+const POST_OBJECT_SYNC = 'postObject';
+
+async function sendPostObject(dispatch: AnyDispatch, list: readonly PostObjectEntry[]): Promise<boolean> {
+  if (!(await isOnline())) return false;
+  const before = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
+  // Only what is still queued: an entry sent by an earlier run, or dropped when the learner quit,
+  // is not posted again.
+  const taken = entriesNamed(before, list);
+  if (taken.length === 0) return true;
+  const outcomes = await postEntries(dispatch, taken);
+  const done = taken.filter((_, index) => outcomes[index] !== 'kept');
+  const now = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
+  const next = withoutRequeued(withoutEntries(now, done), before, taken);
+  if (next.length !== now.length) dispatch(setPostObject(next));
+  return outcomes.every((outcome) => outcome !== 'kept');
+}
+
+/**
+ * Posts the queued answers of `list` (the caller's `postObject`), each through the post action of
+ * its type. An answer leaves `postObject` once the server accepted it; the others stay in their
+ * places, before the answers queued since. Resolves true when nothing of the list is left to send.
  */
 export async function syncPostObjectQueue(
   dispatch: AnyDispatch,
-  list: readonly PostObjectEntry[],
-): Promise<void> {
-  try {
-    if (!(await isOnline()) || !Array.isArray(list) || list.length === 0) return;
-    const sent = await postEntries(dispatch, list);
-    if (sent.length === 0) return;
-    const current = (readState(dispatch)?.core.postObject ?? []) as PostObjectEntry[];
-    dispatch(setPostObject(withoutSent(current, sent)));
-  } catch (error) {
-    logger.warn('syncPostObjectQueue', error);
-  }
+  list: readonly PostObjectEntry[] | null | undefined,
+): Promise<boolean> {
+  if (!Array.isArray(list) || list.length === 0) return true;
+  const sent = await oneSyncAtATime(POST_OBJECT_SYNC, () => sendPostObject(dispatch, list));
+  return sent === true;
 }
 
-/** Sends each review result of a quiz; the list stays as it is. */
+/** Sends each review result of a quiz; the list stays as it is. Resolves true when all were accepted. */
 export async function syncQuizReviewResponses(
   dispatch: AnyDispatch,
-  list: readonly unknown[],
-): Promise<void> {
+  list: readonly unknown[] | null | undefined,
+): Promise<boolean> {
   try {
-    if (!(await isOnline()) || !Array.isArray(list) || list.length === 0) return;
+    if (!Array.isArray(list) || list.length === 0) return true;
+    if (!(await isOnline())) return false;
     const action = reviewActions.saveReviewResponse;
-    if (!action) return;
-    for (const entry of list) void Promise.resolve((dispatch as (a: unknown) => unknown)(action(entry)));
+    if (!action) return false;
+    const results = await Promise.all(
+      list.map((entry) => run(dispatch, action(entry)).then(accepted, () => false)),
+    );
+    return results.every(Boolean);
   } catch (error) {
     logger.warn('syncQuizReviewResponses', error);
+    return false;
   }
 }
 
-/** Starts the send of the quiz's review results, when the word bank provides it. */
-export function syncQuizProgressNow(dispatch: AnyDispatch): void {
+/** Sends the quiz's review results through the word bank; resolves true when the server took them. */
+export async function syncQuizProgressNow(dispatch: AnyDispatch): Promise<boolean> {
   const action = reviewActions.syncQuizProgress;
-  if (!action) return;
-  void Promise.resolve((dispatch as (a: unknown) => unknown)(action())).catch((error) =>
-    logger.warn('syncQuizProgress', error),
-  );
+  if (!action) return false;
+  try {
+    return accepted(await run(dispatch, action()));
+  } catch (error) {
+    logger.warn('syncQuizProgress', error);
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stored answers.
+
+async function sendStoredResponses(dispatch: AnyDispatch): Promise<void> {
+  if (!(await isOnline())) return;
+  const list = await readQueue<PostObjectEntry>(RESPONSE_QUEUE);
+  if (list.length === 0) return;
+  showToast(OFFLINE_SYNC_TOAST);
+  const before = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
+  const outcomes = await postEntries(dispatch, list);
+  const done = list.filter((_, index) => outcomes[index] !== 'kept');
+  // The stored entry stays the one copy of an answer not yet accepted.
+  const now = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
+  const inMemory = withoutRequeued(now, before, list);
+  if (inMemory.length !== now.length) dispatch(setPostObject(inMemory));
+  if (done.length > 0)
+    await updateQueue<PostObjectEntry>(RESPONSE_QUEUE, (current) => withoutSent(current, done));
 }
 
 /** Posts the stored answers; each leaves the table once the server accepted it. */
 export async function syncStoredResponses(dispatch: AnyDispatch): Promise<void> {
+  await oneSyncAtATime(RESPONSE_QUEUE, () => sendStoredResponses(dispatch));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Storing the store's lists.
+
+/**
+ * Appends `progressObject` and `postObject` to the queue tables, after `storedProgress` and
+ * `storedAnswers`, together with `extra` changes, all in one transaction. Once that has been
+ * written the records leave the store lists (records added meanwhile stay); when it fails they
+ * stay there. Resolves true when the write succeeded.
+ */
+export async function moveOfflineRecords(
+  dispatch: AnyDispatch,
+  storedProgress: readonly unknown[] = [],
+  storedAnswers: readonly unknown[] = [],
+  extra: readonly TableUpdate[] = [],
+): Promise<boolean> {
+  const state = readState(dispatch);
+  const progress = [...storeList<unknown>(state?.core.progressObject)];
+  const answers = [...storeList<unknown>(state?.core.postObject)];
   try {
-    if (!(await isOnline())) return;
-    const list = await readQueue<PostObjectEntry>(RESPONSE_QUEUE);
-    if (list.length === 0) return;
-    showToast(OFFLINE_SYNC_TOAST);
-    const sent = await postEntries(dispatch, list);
-    if (sent.length > 0)
-      await updateQueue<PostObjectEntry>(RESPONSE_QUEUE, (current) => withoutSent(current, sent));
+    await updateStored([
+      queueUpdate({
+        table: PROGRESS_QUEUE,
+        change: (current) => [...current, ...(storedProgress ?? []), ...progress],
+        keepEmptyRow: true,
+      }),
+      queueUpdate({
+        table: RESPONSE_QUEUE,
+        change: (current) => [...current, ...(storedAnswers ?? []), ...answers],
+        keepEmptyRow: true,
+      }),
+      ...extra,
+    ]);
   } catch (error) {
-    logger.warn('syncStoredResponses', error);
+    logger.warn('storeOfflineQueues', error);
+    return false;
   }
+  const now = readState(dispatch);
+  if (answers.length > 0) dispatch(setPostObject(withoutEntries(storeList(now?.core.postObject), answers)));
+  if (progress.length > 0) {
+    dispatch(setProgressObject(withoutEntries(storeList(now?.core.progressObject), progress)));
+  }
+  return true;
 }
 
 /**
- * Appends the stored lists and the store's lists to the two queue tables and empties the store
- * lists. `storedProgress` and `storedAnswers` are lists a caller took out of the tables.
+ * Appends the stored lists and the store's lists to the two queue tables, in one transaction, and
+ * then empties the store lists. `storedProgress` and `storedAnswers` are lists a caller took out of
+ * the tables (empty when it took nothing).
  */
 export async function storeOfflineQueues(
   storedProgress: readonly unknown[],
   storedAnswers: readonly unknown[],
   dispatch: AnyDispatch,
 ): Promise<void> {
-  const state = readState(dispatch);
-  const progress = (state?.core.progressObject ?? []) as unknown[];
-  const answers = (state?.core.postObject ?? []) as unknown[];
-  try {
-    await Promise.all([
-      updateQueue(PROGRESS_QUEUE, (current) => [...current, ...(storedProgress ?? []), ...progress], true),
-      updateQueue(RESPONSE_QUEUE, (current) => [...current, ...(storedAnswers ?? []), ...answers], true),
-    ]);
-  } catch (error) {
-    // Not stored: the records stay in the store for the next attempt.
-    logger.warn('storeOfflineQueues', error);
-    return;
-  }
-  // Records that the last screens added while the tables were written stay in the store.
-  const now = readState(dispatch);
-  dispatch(setPostObject(withoutSent((now?.core.postObject ?? []) as unknown[], answers)));
-  dispatch(setProgressObject(withoutSent((now?.core.progressObject ?? []) as unknown[], progress)));
+  await moveOfflineRecords(dispatch, storedProgress, storedAnswers);
 }
 
 /**
- * Moves the store's answers and progress into the queue tables after `delayMs`. The tables are
- * read when the records are written, so a sender that removes what it posted in the meantime is
- * never undone. Resolves once the records are stored.
+ * After `delayMs`, stores the records that reached the store lists since (the last screens of a
+ * downloaded lesson may add some after its end); nothing happens when both lists are empty.
+ * Resolves once done.
  */
 export function scheduleOfflineQueueStore(
   dispatch: AnyDispatch,
   delayMs: number = OFFLINE_QUEUE_STORE_DELAY_MS,
 ): Promise<void> {
   return new Promise((resolve) => {
-    const run = () => {
-      storeOfflineQueues([], [], dispatch).then(resolve, resolve);
-    };
-    if (delayMs <= 0) run();
-    else setTimeout(run, delayMs);
+    setTimeout(() => {
+      const core = readState(dispatch)?.core;
+      const waiting = storeList(core?.progressObject).length + storeList(core?.postObject).length;
+      if (waiting === 0) resolve();
+      else
+        moveOfflineRecords(dispatch).then(
+          () => resolve(),
+          () => resolve(),
+        );
+    }, delayMs);
   });
 }

@@ -41,6 +41,7 @@ import {
 import {
   PROGRESS_QUEUE,
   STAGE_COMPLETION_QUEUE,
+  oneSyncAtATime,
   readQueue,
   updateQueue,
   withStageCompletion,
@@ -381,20 +382,32 @@ export function addCertificate(record: CourseCertificateRecord, userId: unknown)
 // ---------------------------------------------------------------------------------------------
 // Senders of the stored queues.
 
-/** Sends the stored progress records; they leave the table once the server accepted them. */
-export async function syncStoredProgress(dispatch: AppDispatch): Promise<void> {
-  try {
-    const list = await readQueue(PROGRESS_QUEUE);
-    if (list.length === 0 || !(await isOnline())) return;
-    const accepted = await dispatch(syncAllProgress(list));
-    if (accepted) await updateQueue(PROGRESS_QUEUE, (current) => withoutSent(current, list));
-  } catch (error) {
-    logger.warn('syncStoredProgress', error);
-  }
+/**
+ * Sends the stored progress records; they leave the table once the server accepted them. One send
+ * of the table at a time: a call while one runs waits for it.
+ */
+export function syncStoredProgress(dispatch: AppDispatch): Promise<void> {
+  return oneSyncAtATime(PROGRESS_QUEUE, async () => {
+    try {
+      const list = await readQueue(PROGRESS_QUEUE);
+      if (list.length === 0 || !(await isOnline())) return;
+      const accepted = await dispatch(syncAllProgress(list));
+      if (accepted) await updateQueue(PROGRESS_QUEUE, (current) => withoutSent(current, list));
+    } catch (error) {
+      logger.warn('syncStoredProgress', error);
+    }
+  });
 }
 
-/** Sends the stored stage completions; the sent stages leave the table once the server accepted them. */
-export async function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void> {
+/**
+ * Sends the stored stage completions; the sent stages leave the table once the server accepted
+ * them. One send of the table at a time: a call while one runs waits for it.
+ */
+export function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void> {
+  return oneSyncAtATime(STAGE_COMPLETION_QUEUE, () => sendStoredStageCompletions(dispatch));
+}
+
+async function sendStoredStageCompletions(dispatch: AppDispatch): Promise<void> {
   try {
     const list = await readQueue<StoredStageCompletion>(STAGE_COMPLETION_QUEUE);
     if (list.length === 0 || !(await isOnline())) return;

@@ -1,9 +1,10 @@
 /**
  * Walkers of the lesson player: open the item at a position of a stage (or of the word-bank quiz,
- * or of a downloaded lesson) on its exercise screen, or end the stage when the position is past
- * its last item.
+ * or of a repeated lesson) on its exercise screen, or end the stage when the position is past its
+ * last item. The downloaded-lesson walker lives in `walkerDownloaded.ts`.
  */
-import { navigate, push } from '@/app/navigationService';
+import { push } from '@/app/navigationService';
+import { ExerciseType } from '@/config/constants';
 import { showAlert } from '@/platform/alert';
 import {
   setCurrentRepeatLesson,
@@ -14,14 +15,7 @@ import {
   setRepeatLesson,
   setRepeatLessonStage,
 } from '@/services/courseActions';
-import { setCurrentExerciseIndex, setFullLesson, setLessonExercises } from '@/services/lessonSetters';
-import {
-  scheduleOfflineQueueStore,
-  syncPostObjectQueue,
-  syncQuizProgressNow,
-  syncQuizReviewResponses,
-} from '@/services/offlineQueues';
-import type { AppDispatch, RootState } from '@/store';
+import { syncPostObjectQueue, syncQuizProgressNow, syncQuizReviewResponses } from '@/services/offlineQueues';
 import {
   detailIdOf,
   exerciseSetterAction,
@@ -30,56 +24,39 @@ import {
   lessonIdOf,
   quizExerciseIdOf,
   STAGE_FIELDS,
-  type ExerciseRouteRow,
   type LessonContent,
   type StageDto,
 } from './exerciseRouting';
+import {
+  openRow,
+  openScreen,
+  openStageEnd,
+  readState,
+  routeKey,
+  type AnyDispatch,
+  type StageEndParams,
+} from './walkerCommon';
 
-/** Route params of every exercise screen. */
-export interface ExerciseRouteParams {
-  id: unknown;
-  type: string;
-  lessonId: unknown;
-  repeat: unknown;
-  key?: string;
-  isDownloaded?: boolean;
-}
+export { STAGE_COMPLETED_ROUTE, type ExerciseRouteParams, type StageEndParams } from './walkerCommon';
+export { handleDownloadedExerciseNavigation, stageExercises } from './walkerDownloaded';
 
-/** Route params of the stage-completed screen. */
-export interface StageEndParams {
-  stageCompleted: boolean;
-  lessonId: unknown;
-  nextStage: boolean;
-  repeat: boolean;
-  isDownloaded: boolean;
-}
-
-export const STAGE_COMPLETED_ROUTE = 'StageCompletedScreen';
 /** Where the learner returns after the word-bank quiz. */
 export const QUIZ_RETURN_ROUTE = 'WordBank';
 export const QUIZ_END_TITLE = 'Quiz complete';
-export const QUIZ_END_MESSAGE = 'Well done! Your review results have been saved.';
+export const QUIZ_END_MESSAGE = 'Well done! You have finished the quiz.';
+export const QUIZ_END_UNSENT_MESSAGE =
+  'Well done! You have finished the quiz, but some of your results could not be sent. Please check your connection.';
 export const QUIZ_END_BUTTON = 'OK';
-
-/** Dispatch as the walkers use it: setter actions and thunks alike. */
-type AnyDispatch = AppDispatch | ((action: any) => any);
-
-function open(routeRow: ExerciseRouteRow, params: ExerciseRouteParams): void {
-  if (routeRow.open === 'push') push(routeRow.screen, params as unknown as Record<string, unknown>);
-  else navigate(routeRow.screen, params as unknown as Record<string, unknown>);
-}
-
-function keyFor(screen: string): string {
-  return `${screen}${Date.now()}`;
-}
-
-function openStageEnd(params: StageEndParams): void {
-  navigate(STAGE_COMPLETED_ROUTE, params as unknown as Record<string, unknown>);
-}
+/** Longest wait for the quiz's sends before the end alert shows without them. */
+export const QUIZ_END_WAIT_MS = 10000;
 
 /** Position of the first stage not yet started in this run; -1 when every stage is. */
 export function firstUnstartedStage(stages: readonly StageDto[] | null | undefined): number {
   return Array.isArray(stages) ? stages.findIndex((stage) => stage?.isRepeated === false) : -1;
+}
+
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /**
@@ -93,42 +70,37 @@ export async function handleStageExerciseNavigation(
   dispatch: AnyDispatch,
   repeat: unknown,
 ): Promise<void> {
-  const list = Array.isArray(items) ? items : [];
+  const list = listOf(items);
   if (index <= list.length - 1) {
     const item = list[index];
     const routeRow = findExerciseRoute(exerciseTypeOf(item));
     if (!routeRow) return;
     dispatch(exerciseSetterAction(routeRow, item));
-    open(routeRow, {
+    openRow(routeRow, {
       id: detailIdOf(item, routeRow),
       type: exerciseTypeOf(item) as string,
       lessonId: lessonIdOf(item),
       repeat,
-      key: keyFor(routeRow.screen),
+      key: routeKey(routeRow.screen),
     });
     return;
   }
-  const stageList = Array.isArray(stages) ? stages : [];
+  const stageList = listOf(stages);
   const next = firstUnstartedStage(stageList);
+  const end: Omit<StageEndParams, 'stageCompleted' | 'nextStage' | 'repeat'> = {
+    lessonId: null,
+    isDownloaded: false,
+  };
   if (next > 0) {
     const ended = stageList[next - 1];
     const endedRepeat = ended?.isStageCompleted === 'Y';
     const nextStage = stageList[next];
     const started: StageDto = { ...nextStage, isRepeated: true };
     if (!Array.isArray(nextStage.lessoncontents)) {
-      openStageEnd({
-        stageCompleted: true,
-        lessonId: null,
-        nextStage: false,
-        repeat: endedRepeat,
-        isDownloaded: false,
-      });
+      openStageEnd({ ...end, stageCompleted: true, nextStage: false, repeat: endedRepeat });
       return;
     }
-    const reset = (nextStage.lessoncontents as LessonContent[]).map((entry) => ({
-      ...entry,
-      completed: false,
-    }));
+    const reset = nextStage.lessoncontents.map((entry) => ({ ...entry, completed: false }));
     const newStages = stageList.map((stage, position) =>
       position === next ? { ...started, lessoncontents: reset } : stage,
     );
@@ -139,55 +111,118 @@ export async function handleStageExerciseNavigation(
     dispatch(setCurrentStageId(ended?.[STAGE_FIELDS.id]));
     dispatch(setExerciseProgress(0));
     dispatch(setLessonStages(newStages));
-    openStageEnd({
-      stageCompleted: true,
-      lessonId: null,
-      nextStage: true,
-      repeat: endedRepeat,
-      isDownloaded: false,
-    });
+    openStageEnd({ ...end, stageCompleted: true, nextStage: true, repeat: endedRepeat });
     return;
   }
   const last = stageList[stageList.length - 1];
   dispatch(setCurrentStageId(last?.[STAGE_FIELDS.id]));
-  openStageEnd({
-    stageCompleted: false,
-    lessonId: null,
-    nextStage: false,
-    repeat: last?.isStageCompleted === 'Y',
-    isDownloaded: false,
+  openStageEnd({ ...end, stageCompleted: false, nextStage: false, repeat: last?.isStageCompleted === 'Y' });
+}
+
+/**
+ * The walker of a repeated lesson. Its items' details are fetched straight into their store fields
+ * (`handleRepeatExerciseAPIcall`), so an item is only opened; an item of the four types that fetch
+ * does not cover is put into its field as the stage holds it, so its screen never shows the
+ * previous item of that field. The end of a stage prepares the next one like the stage walker,
+ * leaving `lessonStages` items, `currentStageId` and the progress bar alone.
+ */
+export function handleRepeatExerciseNavigation(
+  items: readonly LessonContent[] | null | undefined,
+  index: number,
+  stages: readonly StageDto[] | null | undefined,
+  dispatch: AnyDispatch,
+  repeat: unknown,
+): void {
+  const list = listOf(items);
+  if (index <= list.length - 1) {
+    const item = list[index];
+    const type = exerciseTypeOf(item);
+    const routeRow = findExerciseRoute(type);
+    if (!routeRow) return;
+    if (!routeRow.repeat) dispatch(exerciseSetterAction(routeRow, item));
+    openScreen(routeRow.screen, type === ExerciseType.VIDEO_EXPLANATION ? 'push' : 'navigate', {
+      id: detailIdOf(item, routeRow),
+      type: type as string,
+      lessonId: lessonIdOf(item),
+      repeat,
+    });
+    return;
+  }
+  const stageList = listOf(stages);
+  const next = firstUnstartedStage(stageList);
+  const end = { lessonId: null, repeat: repeat as boolean, isDownloaded: false };
+  if (next <= 0) {
+    openStageEnd({ ...end, stageCompleted: false, nextStage: false });
+    return;
+  }
+  const ended = stageList[next - 1];
+  const nextStage = stageList[next];
+  if (!Array.isArray(nextStage.lessoncontents)) {
+    openStageEnd({ ...end, stageCompleted: true, nextStage: false });
+    return;
+  }
+  const started: StageDto = { ...nextStage, isRepeated: true };
+  const reset = nextStage.lessoncontents.map((entry) => ({ ...entry, completed: false }));
+  dispatch(setCurrentStageName(ended?.[STAGE_FIELDS.name]));
+  dispatch(setRepeatLesson(reset));
+  dispatch(setCurrentRepeatLesson(reset[0]));
+  dispatch(setLessonStages(stageList.map((stage, position) => (position === next ? started : stage))));
+  dispatch(setRepeatLessonStage(started));
+  openStageEnd({ ...end, stageCompleted: true, nextStage: true });
+}
+
+/** Settles with the sends' verdict, or false when they take longer than `QUIZ_END_WAIT_MS`. */
+function withinQuizEndWait(sends: Promise<boolean>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), QUIZ_END_WAIT_MS);
+    sends.then(
+      (allSent) => {
+        clearTimeout(timer);
+        resolve(allSent);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
   });
 }
 
-/** Opens quiz item `index`, or ends the quiz: sends its results and answers and shows the end alert. */
+/**
+ * Opens quiz item `index`, or ends the quiz: sends its results and answers, and once the sends
+ * have ended shows the end alert, which says whether everything could be sent.
+ */
 export async function handleQuizExerciseNavigation(
   items: readonly Record<string, any>[] | null | undefined,
   index: number,
   dispatch: AnyDispatch,
   repeat: unknown,
 ): Promise<void> {
-  const list = Array.isArray(items) ? items : [];
+  const list = listOf(items);
   if (index <= list.length - 1) {
     const item = list[index];
     const routeRow = findExerciseRoute(exerciseTypeOf(item));
     if (!routeRow) return;
     dispatch(exerciseSetterAction(routeRow, item));
-    open(routeRow, {
+    openRow(routeRow, {
       id: quizExerciseIdOf(item),
       type: exerciseTypeOf(item) as string,
       lessonId: 0,
       repeat,
-      key: keyFor(routeRow.screen),
+      key: routeKey(routeRow.screen),
     });
     return;
   }
   const state = readState(dispatch);
-  const reviews = state?.review.quizReviewObject ?? [];
-  const answers = state?.core.postObject ?? [];
-  syncQuizProgressNow(dispatch);
-  void syncQuizReviewResponses(dispatch, reviews);
-  void syncPostObjectQueue(dispatch, answers);
-  showAlert(QUIZ_END_TITLE, QUIZ_END_MESSAGE, [
+  const reviews = (state?.review.quizReviewObject ?? []) as unknown[];
+  const answers = (state?.core.postObject ?? []) as Parameters<typeof syncPostObjectQueue>[1];
+  const sends = Promise.all([
+    syncQuizProgressNow(dispatch),
+    syncQuizReviewResponses(dispatch, reviews),
+    syncPostObjectQueue(dispatch, answers),
+  ]).then((results) => results.every(Boolean));
+  const allSent = await withinQuizEndWait(sends);
+  showAlert(QUIZ_END_TITLE, allSent ? QUIZ_END_MESSAGE : QUIZ_END_UNSENT_MESSAGE, [
     {
       text: QUIZ_END_BUTTON,
       onPress: () => {
@@ -196,65 +231,4 @@ export async function handleQuizExerciseNavigation(
       },
     },
   ]);
-}
-
-/**
- * The walker of a downloaded lesson played offline. The answers and progress of each finished
- * stage move from the store into the offline queue tables; those of the last stage 3000 ms after
- * its end, so the last screen's records are part of them.
- */
-export async function handleDownloadedExerciseNavigation(
-  lessonId: unknown,
-  items: readonly LessonContent[] | null | undefined,
-  index: number,
-  stages: readonly StageDto[] | null | undefined,
-  dispatch: AnyDispatch,
-  repeat: unknown,
-  isDownloaded: boolean,
-): Promise<void> {
-  const list = Array.isArray(items) ? items : [];
-  if (index <= list.length - 1) {
-    const item = list[index];
-    const routeRow = findExerciseRoute(exerciseTypeOf(item));
-    if (!routeRow) return;
-    dispatch(exerciseSetterAction(routeRow, { ...item, setData: true }));
-    open(routeRow, {
-      id: detailIdOf(item, routeRow),
-      type: exerciseTypeOf(item) as string,
-      lessonId: lessonIdOf(item),
-      repeat,
-      isDownloaded,
-    });
-    return;
-  }
-  const stageList = Array.isArray(stages) ? stages : [];
-  const next = firstUnstartedStage(stageList);
-  if (next > 0 && Array.isArray(stageList[next].lessoncontents)) {
-    const nextStage = stageList[next];
-    const reset = ((nextStage.lessoncontents ?? []) as LessonContent[]).map((entry) => ({
-      ...entry,
-      completed: false,
-    }));
-    const newStages = stageList.map((stage, position) =>
-      position === next ? { ...stage, isRepeated: true, lessoncontents: reset } : stage,
-    );
-    dispatch(setFullLesson(newStages));
-    dispatch(setLessonExercises(reset));
-    dispatch(setCurrentStageId(stageList[next - 1]?.[STAGE_FIELDS.id]));
-    dispatch(setCurrentExerciseIndex(0));
-    dispatch(setExerciseProgress(0));
-    await scheduleOfflineQueueStore(dispatch, 0);
-    openStageEnd({ stageCompleted: true, lessonId, nextStage: true, repeat: repeat === true, isDownloaded });
-    return;
-  }
-  void scheduleOfflineQueueStore(dispatch);
-  openStageEnd({ stageCompleted: false, lessonId, nextStage: false, repeat: repeat === true, isDownloaded });
-}
-
-function readState(dispatch: AnyDispatch): RootState | undefined {
-  let state: RootState | undefined;
-  (dispatch as (action: unknown) => unknown)((_: unknown, read: () => RootState) => {
-    state = read();
-  });
-  return state;
 }

@@ -1,0 +1,321 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  CODE_API_PREFIX,
+  CONVERSATION_API_PREFIX,
+  FILL_IN_API_PREFIX,
+  MATCH_API_PREFIX,
+  PRONUNCIATION_API_PREFIX,
+  SORT_API_PREFIX,
+  TRANSLATION_API_PREFIX,
+  TRUE_FALSE_API_PREFIX,
+} from '../../src/config/apiPaths';
+import {
+  CODE_FILL_IN_DETAIL_PATH,
+  CODE_FILL_IN_RESPONSE_PATH,
+  CONVERSATION_DETAIL_PATH,
+  CONVERSATION_RESPONSE_PATH,
+  DRAG_AND_DROP_API_PREFIX,
+  DRAG_AND_DROP_DETAIL_PATH,
+  DRAG_AND_DROP_RESPONSE_PATH,
+  FILL_IN_DETAIL_PATH,
+  FILL_IN_RESPONSE_PATH,
+  MATCH_DETAIL_PATH,
+  MATCH_RESPONSE_PATH,
+  PRONUNCIATION_DETAIL_PATH,
+  PRONUNCIATION_FORM_FIELDS as FORM,
+  PRONUNCIATION_RESULT_FIELDS as RESULT,
+  PRONUNCIATION_UPLOAD_PATH,
+  RESPONSE_STUDENT_FIELD,
+  RESULT_LIST_FIELD,
+  SORT_PHRASE_DETAIL_PATH,
+  SORT_PHRASE_RESPONSE_PATH,
+  TRANSLATION_DETAIL_PATH,
+  TRANSLATION_RESPONSE_PATH,
+  TRUE_FALSE_DETAIL_PATH,
+  TRUE_FALSE_RESPONSE_PATH,
+  VIDEO_QUIZ_API_PREFIX,
+  VIDEO_QUIZ_DETAIL_PATH,
+  VIDEO_QUIZ_RESPONSE_PATH,
+  VIDEO_STEP_CATEGORIES_PATH,
+  VIDEO_STEP_DETAIL_PATH,
+  VIDEO_STEP_LIST_PATH,
+  VIDEO_STEP_PATH_ROOT,
+  VIDEO_STEP_RESPONSE_PATH,
+} from '../../src/config/endpoints/exercises';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { apiPath } from '../paths';
+import {
+  SAMPLE_VIDEO_STEP_CATEGORIES,
+  SAMPLE_VIDEO_STEP_COURSE_ID,
+  SAMPLE_VIDEO_STEP_LIST,
+  serviceDetails,
+  type ContentService,
+} from '../sampleExercises';
+import { withMediaAddresses } from '../sampleLessons';
+import { requireSession, type SessionUser } from '../session';
+import { answer, idOf, requireId, requireSameLearner } from './onboarding';
+
+export const UNKNOWN_EXERCISE_MESSAGE = 'No exercise details with that id.';
+export const RESPONSE_RECEIVED_MESSAGE = 'Response received';
+export const RECORD_EXPECTED_MESSAGE = 'The response must be a JSON object with the student id.';
+export const LIST_EXPECTED_MESSAGE = 'The response must be a JSON list of answers with the student id.';
+export const NOT_A_FORM_MESSAGE = 'A pronunciation answer is sent as a multipart form.';
+export const NO_ANSWER_MESSAGE = 'A pronunciation answer needs a recording or a typed text.';
+
+const FORM_TYPE = 'multipart/form-data';
+/** Room for a spoken answer of a minute or so. */
+const FORM_BODY_LIMIT = 10 * 1024 * 1024;
+/** Longest answer list a post may carry. */
+const MAX_ANSWERS = 100;
+
+/** One response post the server accepted. */
+export interface ReceivedResponse {
+  service: ContentService;
+  userId: number;
+  body: unknown;
+}
+
+/** A recording as the server keeps it: its name, type and size, not its bytes. */
+export interface ReceivedRecording {
+  name: string;
+  type: string;
+  size: number;
+}
+
+/** One pronunciation upload the server judged. */
+export interface ReceivedPronunciation {
+  userId: number;
+  fields: Record<string, string>;
+  recording: ReceivedRecording | null;
+  result: Record<string, string>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Accepted response posts, oldest first. */
+    exerciseResponses: ReceivedResponse[];
+    /** Judged pronunciation answers, oldest first. */
+    pronunciationUploads: ReceivedPronunciation[];
+  }
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** A GET (mirrored under /cdn) whose reply may carry `resultList`. */
+function read(
+  app: FastifyInstance,
+  path: string,
+  handler: (request: FastifyRequest) => { data?: unknown; resultList?: unknown },
+): void {
+  app.get(path, async (request, reply) => {
+    try {
+      const result = withMediaAddresses(handler(request), originOf(request));
+      const body = envelope<unknown>(200, result.data ?? null, 'ok');
+      const withList = 'resultList' in result ? { ...body, [RESULT_LIST_FIELD]: result.resultList } : body;
+      return sendEnvelope(reply, withList, 200);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
+    }
+  });
+}
+
+function detailRoute(app: FastifyInstance, path: string, service: ContentService): void {
+  const details = serviceDetails(service);
+  read(app, path, (request) => {
+    const detail = details.get(requireId(request.headers.genericid, 'genericId'));
+    if (!detail) throw new ApiError(404, UNKNOWN_EXERCISE_MESSAGE);
+    return { data: structuredClone(detail) };
+  });
+}
+
+/** Session, then the per-call token: what every response post needs. */
+function protectedLearner(request: FastifyRequest): SessionUser {
+  const user = requireSession(request);
+  requireAccessToken(request, user.userId);
+  return user;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function studentOf(record: Record<string, unknown>, message: string): number {
+  const id = idOf(record[RESPONSE_STUDENT_FIELD]);
+  if (id === null) throw new ApiError(400, message);
+  return id;
+}
+
+/** A response record about the signed-in learner. */
+function checkRecord(user: SessionUser, body: unknown): void {
+  if (!isRecord(body)) throw new ApiError(400, RECORD_EXPECTED_MESSAGE);
+  requireSameLearner(user, studentOf(body, RECORD_EXPECTED_MESSAGE));
+}
+
+/** A list of answers, each about the signed-in learner. */
+function checkList(user: SessionUser, body: unknown): void {
+  if (!Array.isArray(body) || body.length === 0 || body.length > MAX_ANSWERS) {
+    throw new ApiError(400, LIST_EXPECTED_MESSAGE);
+  }
+  for (const entry of body) {
+    if (!isRecord(entry)) throw new ApiError(400, LIST_EXPECTED_MESSAGE);
+    requireSameLearner(user, studentOf(entry, LIST_EXPECTED_MESSAGE));
+  }
+}
+
+function responseRoute(
+  app: FastifyInstance,
+  path: string,
+  service: ContentService,
+  check: (user: SessionUser, body: unknown) => void,
+): void {
+  answer(app, 'POST', path, (request) => {
+    const user = protectedLearner(request);
+    check(user, request.body);
+    app.exerciseResponses.push({ service, userId: user.userId, body: structuredClone(request.body) });
+    return { data: null, message: RESPONSE_RECEIVED_MESSAGE };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pronunciation uploads.
+
+/** The parsed form as Node's fetch gives it (the project's FormData type is the app's). */
+interface ParsedForm {
+  forEach(visit: (value: string | { name: string; type: string; size: number }, name: string) => void): void;
+}
+
+async function formParts(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; recording: ReceivedRecording | null }> {
+  const contentType = request.headers['content-type'];
+  const body = request.body;
+  if (typeof contentType !== 'string' || !Buffer.isBuffer(body)) throw new ApiError(400, NOT_A_FORM_MESSAGE);
+  const parsed = new Request('http://form.invalid/', {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: new Uint8Array(body),
+  });
+  const form = (await parsed.formData().catch(() => {
+    throw new ApiError(400, NOT_A_FORM_MESSAGE);
+  })) as unknown as ParsedForm;
+  const fields: Record<string, string> = {};
+  let recording: ReceivedRecording | null = null;
+  form.forEach((value, name) => {
+    if (typeof value === 'string') fields[name] = value;
+    else if (name === FORM.recording) recording = { name: value.name, type: value.type, size: value.size };
+  });
+  return { fields, recording };
+}
+
+function normalised(text: string): string {
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/[.!?]+$/, '');
+}
+
+/**
+ * The sample judge: a typed answer passes when it is the phrase (case and end punctuation aside),
+ * judged by the secondary assessment; a recording that holds sound passes the primary one.
+ */
+function judge(fields: Record<string, string>, recording: ReceivedRecording | null): Record<string, string> {
+  const typed = fields[FORM.typedAnswer];
+  if (recording && recording.size > 0) {
+    return {
+      [RESULT.primaryAssessment]: 'SPEECH',
+      [RESULT.primaryVerdict]: 'Y',
+      [RESULT.secondaryVerdict]: 'Y',
+    };
+  }
+  if (typed !== undefined && typed !== 'NA' && typed !== '') {
+    const passed = normalised(typed) === normalised(fields[FORM.phrase] ?? '');
+    return {
+      [RESULT.primaryAssessment]: 'NA',
+      [RESULT.primaryVerdict]: 'N',
+      [RESULT.secondaryVerdict]: passed ? 'Y' : 'N',
+    };
+  }
+  throw new ApiError(400, NO_ANSWER_MESSAGE);
+}
+
+function registerPronunciationUpload(app: FastifyInstance, path: string): void {
+  const details = serviceDetails('pronunciation');
+  // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
+  void app.register(async (scope) => {
+    if (!scope.hasContentTypeParser(FORM_TYPE)) {
+      scope.addContentTypeParser(
+        FORM_TYPE,
+        { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
+        (_r, body, done) => done(null, body),
+      );
+    }
+    answer(scope, 'POST', path, async (request) => {
+      const user = protectedLearner(request);
+      const { fields, recording } = await formParts(request);
+      requireSameLearner(user, requireId(fields[FORM.studentId], FORM.studentId));
+      if (!details.has(requireId(fields[FORM.exerciseId], FORM.exerciseId))) {
+        throw new ApiError(404, UNKNOWN_EXERCISE_MESSAGE);
+      }
+      const result = judge(fields, recording);
+      app.pronunciationUploads.push({ userId: user.userId, fields, recording, result });
+      return { data: { ...result, exerciseId: fields[FORM.exerciseId] } };
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export function registerExerciseRoutes(app: FastifyInstance): void {
+  app.decorate('exerciseResponses', [] as ReceivedResponse[]);
+  app.decorate('pronunciationUploads', [] as ReceivedPronunciation[]);
+
+  const services: readonly [ContentService, string, string, string, typeof checkRecord][] = [
+    ['trueFalse', TRUE_FALSE_API_PREFIX, TRUE_FALSE_DETAIL_PATH, TRUE_FALSE_RESPONSE_PATH, checkRecord],
+    ['sortPhrase', SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH, SORT_PHRASE_RESPONSE_PATH, checkRecord],
+    [
+      'conversation',
+      CONVERSATION_API_PREFIX,
+      CONVERSATION_DETAIL_PATH,
+      CONVERSATION_RESPONSE_PATH,
+      checkRecord,
+    ],
+    ['fillIn', FILL_IN_API_PREFIX, FILL_IN_DETAIL_PATH, FILL_IN_RESPONSE_PATH, checkRecord],
+    ['match', MATCH_API_PREFIX, MATCH_DETAIL_PATH, MATCH_RESPONSE_PATH, checkRecord],
+    ['translation', TRANSLATION_API_PREFIX, TRANSLATION_DETAIL_PATH, TRANSLATION_RESPONSE_PATH, checkRecord],
+    ['videoQuiz', VIDEO_QUIZ_API_PREFIX, VIDEO_QUIZ_DETAIL_PATH, VIDEO_QUIZ_RESPONSE_PATH, checkRecord],
+    ['videoSteps', VIDEO_STEP_PATH_ROOT, VIDEO_STEP_DETAIL_PATH, VIDEO_STEP_RESPONSE_PATH, checkRecord],
+    ['codeFillIn', CODE_API_PREFIX, CODE_FILL_IN_DETAIL_PATH, CODE_FILL_IN_RESPONSE_PATH, checkList],
+    [
+      'dragAndDrop',
+      DRAG_AND_DROP_API_PREFIX,
+      DRAG_AND_DROP_DETAIL_PATH,
+      DRAG_AND_DROP_RESPONSE_PATH,
+      checkList,
+    ],
+  ];
+  for (const [service, prefix, detailPath, responsePath, check] of services) {
+    detailRoute(app, apiPath(prefix, detailPath), service);
+    responseRoute(app, apiPath(prefix, responsePath), service, check);
+  }
+
+  detailRoute(app, apiPath(PRONUNCIATION_API_PREFIX, PRONUNCIATION_DETAIL_PATH), 'pronunciation');
+  registerPronunciationUpload(app, apiPath(PRONUNCIATION_API_PREFIX, PRONUNCIATION_UPLOAD_PATH));
+
+  // The video-step catalogue.
+  read(app, apiPath(VIDEO_STEP_PATH_ROOT, VIDEO_STEP_CATEGORIES_PATH), () => ({
+    resultList: structuredClone(SAMPLE_VIDEO_STEP_CATEGORIES),
+  }));
+  read(app, apiPath(VIDEO_STEP_PATH_ROOT, VIDEO_STEP_LIST_PATH), (request) => {
+    const courseId = requireId(request.headers.idc, 'idC');
+    requireId(request.headers.idll, 'idLL');
+    return {
+      resultList: courseId === SAMPLE_VIDEO_STEP_COURSE_ID ? structuredClone(SAMPLE_VIDEO_STEP_LIST) : [],
+    };
+  });
+}

@@ -1,0 +1,178 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  AD_WATCH_FAILURE,
+  AD_WATCH_PATH,
+  AD_WATCH_SUCCESS,
+  AD_WATCH_TYPE,
+  RATING_CHECK_PATH,
+  RATING_COUNT_FIELD,
+  RATING_FIRST_DATE_FIELD,
+  RATING_SECOND_DATE_FIELD,
+  STAGE_PROGRESS_PATH,
+  WEEK_CALENDAR_PATH,
+} from '../../src/config/endpoints/stageCompletion';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError } from '../envelope';
+import { apiPath } from '../paths';
+import { findSampleLesson, type ReceivedRecord } from '../sampleProgress';
+import { requireSession, type SessionUser } from '../session';
+import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+
+export const PROGRESS_LIST_MESSAGE = 'The request body must be a JSON list of progress records.';
+export const UNKNOWN_PROGRESS_LESSON_MESSAGE = 'No lesson with that id.';
+export const AD_WATCH_RECORD_MESSAGE = 'This ad-watch record is not valid.';
+
+/** Longest progress list one stage may send. */
+const MAX_LIST = 1000;
+/** XP of each right answer in a repeated stage. */
+export const REPEAT_XP_PER_RIGHT_ANSWER = 2;
+const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** What the rating check tells about one learner. */
+export interface RatingRecord {
+  [RATING_FIRST_DATE_FIELD]: string;
+  [RATING_SECOND_DATE_FIELD]: string;
+  [RATING_COUNT_FIELD]: number;
+}
+
+/** Stage-end sends of one server instance. */
+export interface StageEndState {
+  /** Progress lists of finished stages, oldest first, with the repeat flag they came with. */
+  progressPosts: ReceivedRecord<{ list: unknown[]; repeat: boolean }>[];
+  /** Learner id -> the UTC days ("YYYY-MM-DD") on which a stage was finished. */
+  activeDays: Map<number, Set<string>>;
+  adWatches: ReceivedRecord<Record<string, unknown>>[];
+  /** Learner id -> badges earned and not yet handed out; the next progress reply carries them. */
+  pendingBadges: Map<number, Record<string, unknown>[]>;
+  /** Rating-check records set by tests; others are derived from the progress posts. */
+  ratingRecords: Map<number, RatingRecord>;
+  /** The day the server started, taken as every learner's registration day. */
+  startDay: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    stageEnd: StageEndState;
+  }
+}
+
+function utcDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+function protectedLearner(request: FastifyRequest): SessionUser {
+  const user = requireSession(request);
+  requireAccessToken(request, user.userId);
+  return user;
+}
+
+function progressList(request: FastifyRequest, user: SessionUser): Record<string, unknown>[] {
+  const body = request.body;
+  if (!Array.isArray(body) || body.length > MAX_LIST) throw new ApiError(400, PROGRESS_LIST_MESSAGE);
+  for (const record of body) {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      throw new ApiError(400, PROGRESS_LIST_MESSAGE);
+    }
+    const entry = record as Record<string, unknown>;
+    requireSameLearner(user, requireId(entry.studentId, 'studentId'));
+    if (!findSampleLesson(requireId(entry.lessonId, 'lessonId'))) {
+      throw new ApiError(404, UNKNOWN_PROGRESS_LESSON_MESSAGE);
+    }
+  }
+  return body as Record<string, unknown>[];
+}
+
+/** Days in a row, up to today, on which the learner finished a stage. */
+function streakOf(days: ReadonlySet<string>, now: Date): number {
+  let count = 0;
+  for (let at = now.getTime(); days.has(utcDay(new Date(at))); at -= DAY_MS) count += 1;
+  return count;
+}
+
+/** Monday to Sunday of the current UTC week. */
+function weekOf(days: ReadonlySet<string>, now: Date) {
+  const monday = now.getTime() - ((now.getUTCDay() + 6) % 7) * DAY_MS;
+  return Array.from({ length: 7 }, (_, index) => {
+    const day = new Date(monday + index * DAY_MS);
+    const date = utcDay(day);
+    return { date, dayName: DAY_NAMES[day.getUTCDay()], isDone: days.has(date) ? 'Y' : 'N' };
+  });
+}
+
+function checkAdWatch(record: Record<string, unknown>): void {
+  const valid =
+    typeof record.userVideoWatchId === 'number' &&
+    record.requestedAdsWatchCount === 1 &&
+    (record.totalAdsWatchCount === 0 || record.totalAdsWatchCount === 1) &&
+    record.adsWatchType === AD_WATCH_TYPE &&
+    (record.adsWatchStatus === AD_WATCH_SUCCESS || record.adsWatchStatus === AD_WATCH_FAILURE);
+  if (!valid) throw new ApiError(400, AD_WATCH_RECORD_MESSAGE);
+}
+
+export function registerStageCompletionRoutes(app: FastifyInstance): void {
+  const state: StageEndState = {
+    progressPosts: [],
+    activeDays: new Map(),
+    adWatches: [],
+    pendingBadges: new Map(),
+    ratingRecords: new Map(),
+    startDay: utcDay(new Date()),
+  };
+  app.decorate('stageEnd', state);
+  const access = (path: string) => apiPath(ACCESS_API_PREFIX, path);
+  const daysOf = (userId: number) => state.activeDays.get(userId) ?? new Set<string>();
+
+  answer(app, 'POST', access(STAGE_PROGRESS_PATH), (request) => {
+    const user = protectedLearner(request);
+    const list = progressList(request, user);
+    const repeat = request.headers.isrepeat === 'Y';
+    state.progressPosts.push({ userId: user.userId, record: { list, repeat } });
+    const days = daysOf(user.userId);
+    days.add(utcDay(new Date()));
+    state.activeDays.set(user.userId, days);
+    const right = list.filter((record) => record.isAnswerCorrect === 'Y').length;
+    const earnedEntries = state.pendingBadges.get(user.userId) ?? [];
+    state.pendingBadges.delete(user.userId);
+    return {
+      data: {
+        received: list.length,
+        xpEarned: right * REPEAT_XP_PER_RIGHT_ANSWER,
+        daysCount: streakOf(days, new Date()),
+        earnedEntries,
+      },
+    };
+  });
+
+  answer(app, 'GET', access(WEEK_CALENDAR_PATH), (request) => {
+    const user = requireSession(request);
+    return { data: weekOf(daysOf(user.userId), new Date()) };
+  });
+
+  answer(app, 'GET', access(RATING_CHECK_PATH), (request) => {
+    const user = requireSession(request);
+    const stored = state.ratingRecords.get(user.userId);
+    if (stored) return { data: { ...stored } };
+    const lessons = new Set(
+      state.progressPosts
+        .filter((post) => post.userId === user.userId && !post.record.repeat)
+        .flatMap((post) => post.record.list.map((record) => (record as Record<string, unknown>).lessonId)),
+    );
+    const record: RatingRecord = {
+      [RATING_FIRST_DATE_FIELD]: '',
+      [RATING_SECOND_DATE_FIELD]: state.startDay,
+      [RATING_COUNT_FIELD]: lessons.size,
+    };
+    return { data: record };
+  });
+
+  answer(app, 'POST', access(AD_WATCH_PATH), (request) => {
+    const user = protectedLearner(request);
+    const record = bodyRecord(request);
+    checkAdWatch(record);
+    state.adWatches.push({ userId: user.userId, record: structuredClone(record) });
+    return { data: state.adWatches.length };
+  });
+}

@@ -1,0 +1,74 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { styles } from './CountdownCircle.styles';
+
+/** How often the time left is read from the clock. */
+const TICK_MS = 250;
+
+export interface CountdownCircleProps {
+  /** Seconds to count down; the count starts again when it changes. */
+  duration: number;
+  size: number;
+  strokeWidth: number;
+  colour: string;
+  trailColour: string;
+  /** Draws the centre from the whole seconds left. */
+  children: (remainingSeconds: number) => React.ReactNode;
+}
+
+/** A ring that empties over `duration` seconds from the moment it is shown, and stops at zero. */
+export default function CountdownCircle({
+  duration,
+  size,
+  strokeWidth,
+  colour,
+  trailColour,
+  children,
+}: CountdownCircleProps) {
+  const total = Math.max(0, duration);
+  const [left, setLeft] = useState(total);
+
+  useEffect(() => {
+    const startedAt = Date.now();
+    setLeft(total);
+    if (total <= 0) return;
+    const timer = setInterval(() => {
+      const next = Math.max(0, total - (Date.now() - startedAt) / 1000);
+      setLeft(next);
+      if (next === 0) clearInterval(timer);
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [total]);
+
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const shown = total > 0 ? left / total : 0;
+  return (
+    <View style={[styles.root, { width: size, height: size }]}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={trailColour}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={colour}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - shown)}
+          strokeLinecap="round"
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </Svg>
+      <View style={styles.centre}>{children(Math.ceil(left))}</View>
+    </View>
+  );
+}

@@ -1,0 +1,467 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect, useStore } from 'react-redux';
+import Loader from '@/components/Loader';
+import NoData from '@/components/NoData';
+import SecondaryButton from '@/components/SecondaryButton';
+import SizedBox from '@/components/SizedBox';
+import {
+  setCurrentRepeatLesson,
+  setCurrentStageName,
+  setExerciseProgress,
+  getTopicCourses,
+  setLessonStages,
+  setRepeatLesson,
+  setRepeatLessonStage,
+} from '@/services/courseActions';
+import { getExerciseProgress } from '@/services/courseProgressActions';
+import { saveHelpTicket } from '@/services/helpTicketActions';
+import { getAllStages } from '@/services/lessonContentActions';
+import {
+  setCurrentExerciseIndex,
+  setCurrentLessonId,
+  setFullLesson,
+  setLessonExercises,
+  setPostObject,
+  setProgressObject,
+} from '@/services/lessonSetters';
+import type { IdArg } from '@/data/api';
+import type { UserInfo } from '@/services/userInfo';
+import { getWordsList } from '@/services/wordListActions';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { checkConnectivity } from '@/utils/connectivity';
+import type { LessonContent, StageDto } from '@/utils/exerciseRouting';
+import { logger } from '@/utils/logger';
+import { logScreenName } from '@/utils/logging';
+import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/utils/stageWalker';
+import {
+  BACK_ICON_SIZE,
+  CARD_BUTTON_FILL,
+  CARD_BUTTON_WIDTH,
+  CARD_TEXT_COLOUR,
+  COMPLETED_ICON_COLOUR,
+  COMPLETED_ICON_SIZE,
+  GRADIENT_COLOURS,
+  LOCKED_COLOUR,
+  OPEN_COLOUR,
+  styles,
+} from './LessonDetail.styles';
+import {
+  contentsOf,
+  displayStages,
+  firstHasDetails,
+  firstOpenStageIndex,
+  isCardLocked,
+  isCheckpointLesson,
+  offlineStart,
+  resetContents,
+  stageDtosOf,
+  stageNameOf,
+  startedStageList,
+  type LessonItem,
+} from './lessonDetailStages';
+import PopupHelpTicket from './PopupHelpTicket';
+import { useScreenTimers } from './screenTimers';
+import StageCarousel from './StageCarousel';
+
+export const LESSON_DETAIL_TEXTS = {
+  lessonWord: 'Lesson',
+  noDescription: 'Learn and practise something new in this lesson.',
+  stageCompleted: 'You have completed this stage.',
+  stageNotCompleted: 'You have not completed this stage yet.',
+  start: 'Start',
+  repeat: 'Repeat',
+  popupButton: 'Go back',
+} as const;
+export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
+
+/** Polls of the waits for a stage's details. */
+export const DETAIL_POLL_MS = 500;
+/** The wait of the mount (and of a swipe) gives up this long after it first found items without details. */
+export const MOUNT_WAIT_GIVE_UP_MS = 15000;
+/** A stage start gives up this long after the press. */
+export const START_GIVE_UP_MS = 10000;
+
+const SCREEN_LOG_PREFIX = 'LessonDetail ';
+const SCREEN_LOG_SEPARATOR = ' / ';
+
+type AnyRecord = Record<string, any>;
+
+export interface LessonDetailParams {
+  item?: LessonItem | null;
+  isDownloaded?: boolean;
+  currentChapter?: unknown;
+  courseName?: string;
+}
+
+interface NavigationLike {
+  goBack: () => void;
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+type LessonDetailProps = ReturnType<typeof mapStateToProps> &
+  ReturnType<typeof mapDispatchToProps> & {
+    route: { params?: LessonDetailParams };
+    navigation: NavigationLike;
+  };
+
+function namesImage(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'NA';
+}
+
+function descriptionOf(item: LessonItem | null): string {
+  const text = item?.description;
+  return typeof text === 'string' && text !== 'NA' ? text : LESSON_DETAIL_TEXTS.noDescription;
+}
+
+/**
+ * One lesson's stages as cards; a card's button starts (or repeats) its stage once the first
+ * exercise of the stage has its details. A downloaded lesson plays from the device when offline.
+ *
+ * Every wait belongs to this screen: its polls and give-ups stop when the screen loses focus or
+ * unmounts, and one stage start runs at a time.
+ */
+export function LessonDetail(props: LessonDetailProps) {
+  const { route, navigation, lessonStages, stageLoading, loading } = props;
+  const params = route?.params ?? {};
+  const item = params.item ?? null;
+  const isDownloaded = params.isDownloaded === true;
+  const stagesDtos = useMemo(() => stageDtosOf(item), [item]);
+  const checkpoint = isCheckpointLesson(item);
+  const store = useStore<RootState>();
+  const timers = useScreenTimers();
+
+  const [waiting, setWaiting] = useState(false);
+  const [popupVisible, setPopupVisible] = useState(false);
+  const [previousStage, setPreviousStage] = useState<AnyRecord>({});
+  // Held from a press until its stage is handed to the walker, given up or cancelled.
+  const starting = useRef(false);
+  // Replaced when the screen loses focus or unmounts: work begun before then is dropped.
+  const visit = useRef<object>({});
+  // Cancels the wait begun by the last swipe; `swipes` counts the swipes so a late answer of an
+  // earlier swipe's connectivity check is dropped.
+  const swipeWait = useRef<(() => void) | null>(null);
+  const swipes = useRef(0);
+
+  const cards = useMemo(
+    () => displayStages(lessonStages, stageLoading, stagesDtos),
+    [lessonStages, stageLoading, stagesDtos],
+  );
+  const initialCard = firstOpenStageIndex(stagesDtos);
+
+  const readStages = (): StageDto[] | null => store.getState().home.lessonStages;
+
+  /**
+   * Waits for the details of stage `k`: every `DETAIL_POLL_MS` until its first item has them.
+   * Items without details raise the waiting flag; `giveUpMs` after the first such look the wait
+   * ends with the notice. A stage without items ends the wait at once. The returned function
+   * cancels the wait and lowers the flag it raised.
+   */
+  const waitForDetails = (k: number, giveUpMs: number): (() => void) => {
+    let stopGiveUp: (() => void) | null = null;
+    let stopPoll: (() => void) | null = null;
+    let raised = false;
+    const stop = () => {
+      stopPoll?.();
+      stopGiveUp?.();
+    };
+    const look = () => {
+      const contents = contentsOf(readStages(), k);
+      if (contents.length === 0) {
+        stop();
+        return;
+      }
+      if (firstHasDetails(contents)) {
+        stop();
+        setWaiting(false);
+        return;
+      }
+      raised = true;
+      setWaiting(true);
+      stopGiveUp ??= timers.after(giveUpMs, () => {
+        stop();
+        setWaiting(false);
+        setPopupVisible(true);
+      });
+    };
+    stopPoll = timers.after(DETAIL_POLL_MS, () => {
+      look();
+      if (stopGiveUp) stopPoll = timers.every(DETAIL_POLL_MS, look);
+    });
+    return () => {
+      stop();
+      if (raised) setWaiting(false);
+    };
+  };
+
+  useEffect(() => {
+    props.setExerciseProgress(null);
+    const offFocus = navigation.addListener('focus', () => props.setExerciseProgress(null));
+    const offBlur = navigation.addListener('blur', () => {
+      visit.current = {};
+      timers.clearAll();
+      starting.current = false;
+      setWaiting(false);
+    });
+    if (props.user) props.getWordsList(props.user.learningLanguageId);
+    logScreenName(
+      `${SCREEN_LOG_PREFIX}${item?.lessonName ?? ''}${SCREEN_LOG_SEPARATOR}${item?.lessonId ?? ''}`,
+    );
+    if (!isDownloaded) waitForDetails(firstOpenStageIndex(stagesDtos), MOUNT_WAIT_GIVE_UP_MS);
+    return () => {
+      offFocus();
+      offBlur();
+      visit.current = {};
+    };
+    // Once per mount: the route's lesson does not change for this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onIndexChanged = (i: number) => {
+    if (i > 0) setPreviousStage(cards[i - 1] ?? {});
+    swipes.current += 1;
+    const swipe = swipes.current;
+    swipeWait.current?.();
+    swipeWait.current = null;
+    // Only a downloaded lesson's swipe looks at the stage: the others wait at their start.
+    if (checkpoint || !isDownloaded) return;
+    const before = cards[i - 1];
+    const thisVisit = visit.current;
+    void checkConnectivity().then((online) => {
+      if (thisVisit !== visit.current || swipe !== swipes.current) return;
+      if (!online && before?.isStageCompleted !== 'Y') return;
+      swipeWait.current = waitForDetails(i, MOUNT_WAIT_GIVE_UP_MS);
+    });
+  };
+
+  const startOffline = async (repeat: boolean, k: number) => {
+    const { stages, exercises } = offlineStart(props.fullLesson, k);
+    props.setLessonExercises(exercises);
+    props.setCurrentExerciseIndex(0);
+    props.setFullLesson(stages);
+    props.setCurrentStageName(stageNameOf(stages[0]));
+    props.setCurrentLessonId(item?.lessonId);
+    props.setProgressObject([]);
+    props.setPostObject([]);
+    await handleDownloadedExerciseNavigation(
+      item?.lessonId,
+      exercises,
+      0,
+      stages as StageDto[],
+      props.dispatch,
+      repeat,
+      isDownloaded,
+    );
+  };
+
+  /** Polls until stage `k`'s first item has its details, then hands the stage to the walker. */
+  const startOnline = (repeat: boolean, k: number) => {
+    const finish = () => {
+      stopPoll();
+      stopGiveUp();
+      starting.current = false;
+    };
+    const stopPoll = timers.every(DETAIL_POLL_MS, () => {
+      const stages = readStages();
+      const contents: LessonContent[] = resetContents(contentsOf(stages, k));
+      props.setRepeatLesson(contents);
+      props.setCurrentRepeatLesson(contents[0]);
+      // Built from the store as it is now, so details merged into other stages meanwhile stay.
+      const newList = Array.isArray(stages) ? startedStageList(stages, k, contents, stagesDtos) : [];
+      if (Array.isArray(stages)) props.setLessonStages(newList);
+      if (!firstHasDetails(contents)) {
+        setWaiting(true);
+        return;
+      }
+      finish();
+      setWaiting(false);
+      void Promise.resolve(handleStageExerciseNavigation(contents, 0, newList, props.dispatch, repeat)).catch(
+        (error) => logger.warn('LessonDetail', error),
+      );
+    });
+    const stopGiveUp = timers.after(START_GIVE_UP_MS, () => {
+      finish();
+      setWaiting(false);
+      setPopupVisible(true);
+    });
+  };
+
+  const startStage = async (repeat: boolean, k: number) => {
+    if (starting.current) return;
+    starting.current = true;
+    const thisVisit = visit.current;
+    let polling = false;
+    try {
+      const online = await checkConnectivity();
+      if (thisVisit !== visit.current) return;
+      if (isDownloaded && !online) {
+        await startOffline(repeat, k);
+        return;
+      }
+      polling = true;
+      startOnline(repeat, k);
+    } catch (error) {
+      logger.warn('LessonDetail', error);
+    } finally {
+      // An online start keeps the guard until its poll has ended.
+      if (!polling && thisVisit === visit.current) starting.current = false;
+    }
+  };
+
+  const closePopup = () => {
+    setPopupVisible(false);
+    navigation.goBack();
+  };
+
+  const description = descriptionOf(item);
+  const lessonImage = namesImage(item?.lessonIcon) ? { uri: item.lessonIcon } : null;
+  const background = checkpoint
+    ? ImageRegistry.CHECKPOINT_BG
+    : (lessonImage ?? ImageRegistry.LESSON_DEFAULT_BG);
+
+  const renderCard = (index: number) => {
+    const stage = cards[index];
+    const done = checkpoint ? item?.isCompleted === 'Y' : stage.isStageCompleted === 'Y';
+    const locked = isCardLocked(index, previousStage, stage);
+    const lockColour = locked ? LOCKED_COLOUR : OPEN_COLOUR;
+    return (
+      <View key={String(stage.stageId)} style={styles.card} testID={`stage-card-${index}`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={CARD_TEXT_COLOUR} />
+        </Pressable>
+        <Text style={styles.stageName}>{String(stageNameOf(stage) ?? '')}</Text>
+        <SizedBox height={10} />
+        <Text style={styles.lessonLabel}>
+          {`${LESSON_DETAIL_TEXTS.lessonWord} ${(Number(item?.index) || 0) + 1}: ${item?.lessonName ?? ''}`}
+        </Text>
+        <Text style={styles.description}>{description}</Text>
+        <SizedBox height={100} />
+        {checkpoint ? (
+          <Image
+            source={lessonImage ?? ImageRegistry.CHECKPOINT}
+            style={styles.checkpointImage}
+            contentFit="cover"
+            testID="checkpoint-image"
+          />
+        ) : (
+          <>
+            {stage.isStageCompleted === 'Y' ? (
+              <Ionicons
+                name="checkmark-circle"
+                size={COMPLETED_ICON_SIZE}
+                color={COMPLETED_ICON_COLOUR}
+                accessibilityLabel="Stage completed"
+              />
+            ) : (
+              <SizedBox height={COMPLETED_ICON_SIZE} />
+            )}
+            <SizedBox height={30} />
+            <Text style={styles.status}>
+              {done ? LESSON_DETAIL_TEXTS.stageCompleted : LESSON_DETAIL_TEXTS.stageNotCompleted}
+            </Text>
+            <Text style={styles.description}>{description}</Text>
+          </>
+        )}
+        <SizedBox height={30} />
+        <SecondaryButton
+          title={done ? LESSON_DETAIL_TEXTS.repeat : LESSON_DETAIL_TEXTS.start}
+          size={15}
+          width={CARD_BUTTON_WIDTH}
+          backgroundColor={CARD_BUTTON_FILL}
+          borderColor={lockColour}
+          color={lockColour}
+          disable={locked}
+          onPress={() => void startStage(done, index)}
+        />
+      </View>
+    );
+  };
+
+  let body: React.ReactNode = null;
+  if (cards.length > 0) {
+    body = (
+      <StageCarousel
+        key={cards.length}
+        count={cards.length}
+        initialIndex={initialCard}
+        onIndexChanged={onIndexChanged}
+        renderCard={renderCard}
+      />
+    );
+  } else if (!stageLoading) {
+    body = <NoData title="" />;
+  }
+
+  return (
+    <View style={styles.root} testID="lesson-detail">
+      <Image
+        source={background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        testID="lesson-background"
+      />
+      <LinearGradient
+        colors={GRADIENT_COLOURS}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      {body}
+      <PopupHelpTicket
+        visible={popupVisible}
+        showPeaceContent
+        showCancelText={false}
+        saveText={LESSON_DETAIL_TEXTS.popupButton}
+        saveButtonwidth={LESSON_DETAIL_POPUP_BUTTON_WIDTH}
+        onAllowPress={closePopup}
+      />
+      <Loader isLoading={!popupVisible && (stageLoading || loading || waiting)} />
+    </View>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  lessonStages: state.home.lessonStages as StageDto[] | null,
+  stageLoading: state.home.stageLoading as boolean,
+  loading: state.core.loading as boolean,
+  fullLesson: state.core.fullLesson as AnyRecord[] | null,
+  user: state.auth.userInfo as UserInfo | null,
+  languages: state.onboarding.languages as unknown,
+  lessonContents: state.home.lessonContents as unknown,
+  topicCourses: state.home.topicCourses as unknown,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  dispatch,
+  getWordsList: (languageId: IdArg) => dispatch(getWordsList(languageId)),
+  setExerciseProgress: (value: unknown) => dispatch(setExerciseProgress(value)),
+  setRepeatLesson: (contents: unknown) => dispatch(setRepeatLesson(contents)),
+  setCurrentRepeatLesson: (content: unknown) => dispatch(setCurrentRepeatLesson(content)),
+  setLessonStages: (stages: unknown) => dispatch(setLessonStages(stages)),
+  setFullLesson: (stages: unknown) => dispatch(setFullLesson(stages)),
+  setLessonExercises: (exercises: unknown) => dispatch(setLessonExercises(exercises)),
+  setCurrentExerciseIndex: (index: number) => dispatch(setCurrentExerciseIndex(index)),
+  setCurrentLessonId: (lessonId: unknown) => dispatch(setCurrentLessonId(lessonId)),
+  setProgressObject: (list: unknown[]) => dispatch(setProgressObject(list)),
+  setPostObject: (list: unknown[]) => dispatch(setPostObject(list)),
+  setCurrentStageName: (name: unknown) => dispatch(setCurrentStageName(name)),
+  fetchAllStages: (lessonId: number | string, courseId: number | string) =>
+    dispatch(getAllStages(lessonId, courseId)),
+  fetchCourseForTopic: (topicId: number | string) => dispatch(getTopicCourses(topicId)),
+  setRepeatLessonStage: (stage: unknown) => dispatch(setRepeatLessonStage(stage)),
+  fetchExerciseProgress: (courseId: number | string, lessonId: number | string, stageId: number | string) =>
+    dispatch(getExerciseProgress(courseId, lessonId, stageId)),
+  saveHelpTicket: (form: FormData, userId: number | string, goBackOnSuccess?: boolean) =>
+    dispatch(saveHelpTicket(form, userId, goBackOnSuccess)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(LessonDetail);

@@ -1,0 +1,78 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import PrimaryButton from '@/components/PrimaryButton';
+import { NO_CONTENT_COLOR, styles } from './NoContentScreen.styles';
+
+export const NO_CONTENT_TEXTS = {
+  message: 'This exercise has no content yet.',
+  button: 'Skip',
+} as const;
+/** How long an exercise screen waits for its details before it offers to skip the exercise. */
+export const NO_CONTENT_DELAY_MS = 2000;
+
+export interface NoContentScreenProps {
+  message?: string;
+  buttonTitle?: string;
+  color?: string;
+  onPress?: () => void;
+}
+
+/** Stands in for an exercise whose details have not arrived, with a button to go on without it. */
+export default function NoContentScreen({
+  message = NO_CONTENT_TEXTS.message,
+  buttonTitle = NO_CONTENT_TEXTS.button,
+  color = NO_CONTENT_COLOR,
+  onPress,
+}: NoContentScreenProps) {
+  return (
+    <View style={styles.root} testID="no-content-screen">
+      <Text style={[styles.message, { color }]} testID="no-content-message">
+        {message}
+      </Text>
+      <View style={styles.footer}>
+        <PrimaryButton title={buttonTitle} onPress={onPress} />
+      </View>
+    </View>
+  );
+}
+
+/** Whether the calling screen has focus; true outside a navigator. */
+function useScreenFocus(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/**
+ * For an exercise screen: true once its details have been missing for `NO_CONTENT_DELAY_MS`
+ * since the last change of the details (or the mount), until they arrive. The wait belongs to
+ * the screen: it stops when the screen loses focus or unmounts and starts over on its return.
+ */
+export function useNoContentTimer(
+  detail: unknown,
+  missing: boolean = detail === null || detail === undefined,
+) {
+  const focused = useScreenFocus();
+  const [flag, setFlag] = useState(false);
+  useEffect(() => {
+    if (!missing) {
+      setFlag(false);
+      return;
+    }
+    if (!focused) return;
+    const timer = setTimeout(() => setFlag(true), NO_CONTENT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [detail, missing, focused]);
+  return flag && missing;
+}

@@ -1,0 +1,534 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { StrictMode } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as navigation from '@/app/navigationService';
+import { readData, writeData } from '@/data/cache';
+import { CourseProgressCache } from '@/data/cacheTables';
+import { readJson, storeJson } from '@/data/storage';
+import { LAST_STREAK_VIEW_DATE_KEY } from '@/data/storageKeys';
+import {
+  AD_LOAD_DELAY_MS,
+  AdEventType,
+  REWARDED_AD_LENGTH_S,
+  RewardedAdEventType,
+  createRewardedAd,
+} from '@/platform/ads';
+import { OverlayHost } from '@/platform/overlay';
+import { shareContent } from '@/platform/share';
+import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from '@/services/lessonFlowTestKit';
+import { OFFLINE_QUEUE_ROW_ID, registerResponseActions } from '@/services/offlineQueues';
+import { dayText } from '@/services/stageCompletionActions';
+import type { AppStore } from '@/store';
+import * as T from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { checkConnectivity } from '@/utils/connectivity';
+import { showToast } from '@/utils/toast';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import StageCompletedScreen, {
+  AD_FAILED_BUTTON,
+  AD_FAILED_TITLE,
+  CONTINUE_TEXT,
+  OFFLINE_RESULT_TEXT,
+  OFFLINE_TOAST,
+  SHARE_TEXT,
+  STREAK_CARD_TEXT,
+  WATCH_AD_TEXT,
+} from './StageCompletedScreen';
+
+jest.mock('@/utils/connectivity', () => ({
+  checkConnectivity: jest.fn(),
+  checkConnectivityStatus: jest.fn(),
+}));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/share', () => ({
+  captureView: jest.fn(async () => 'data:image/jpeg;base64,AAAA'),
+  shareContent: jest.fn(async () => 'shared'),
+}));
+jest.mock('@/platform/ads', () => {
+  const actual = jest.requireActual('@/platform/ads');
+  return { ...actual, createRewardedAd: jest.fn(actual.createRewardedAd) };
+});
+// A recording navigation service: the screen and the walkers it calls navigate through it.
+jest.mock('@/app/navigationService', () => {
+  const calls: unknown[][] = [];
+  const record =
+    (kind: string) =>
+    (...args: unknown[]) =>
+      calls.push([kind, ...args]);
+  return {
+    calls,
+    navigationRef: { isReady: () => true, current: null },
+    navigate: jest.fn(record('navigate')),
+    push: jest.fn(record('push')),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    setParams: jest.fn(),
+  };
+});
+
+const navCalls = (navigation as unknown as { calls: unknown[][] }).calls;
+const PATH = {
+  progress: '/access/stageEnd/progress',
+  calendar: '/access/stageEnd/weekCalendar',
+  rating: '/access/stageEnd/ratingCheck',
+  adWatch: '/access/stageEnd/adWatch',
+  stage: '/access/progress/stageCompletion',
+  attempt: '/access/progress/lessonAttempt',
+  checkpoint: '/access/progress/checkpoint',
+  finalLesson: '/access/progress/finalLesson',
+  certificate: '/access/progress/certificate',
+  gems: '/gems/creditDebit',
+  errorReport: '/log/errorReport',
+};
+
+let server: TestServer;
+const recorder = requestRecorder();
+const sent = (path: string) => recorder.received.filter((entry) => entry.path === path);
+const answersPosted: unknown[] = [];
+registerResponseActions({
+  SORT_TEXT: (obj) => async () => {
+    answersPosted.push(obj);
+    return { status: 200 };
+  },
+});
+
+beforeAll(async () => {
+  server = await startApiTestServer(recorder.extend);
+});
+afterAll(() => server.close());
+
+let store: AppStore;
+const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
+const progress = (subCategory: string, right: boolean, lessonId = 10111) => ({
+  lessonId,
+  studentId: 1,
+  subCategory,
+  isAnswerCorrect: right ? 'Y' : 'N',
+  status: 'COMPLETE',
+});
+/** Two right answers, one wrong, and a word introduction that counts in no accuracy: 67 %. */
+const LESSON_PROGRESS = [
+  progress('INTRODUCE_WORD', true),
+  progress('SORT_TEXT', true),
+  progress('TRUE_FALSE_TEXT', true),
+  progress('SORT_TEXT', false),
+];
+const LESSON_END = {
+  stageCompleted: false,
+  lessonId: null,
+  nextStage: false,
+  repeat: false,
+  isDownloaded: false,
+};
+const STAGE_END = {
+  stageCompleted: true,
+  lessonId: null,
+  nextStage: true,
+  repeat: false,
+  isDownloaded: false,
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  recorder.received.length = 0;
+  recorder.arrived.length = 0;
+  navCalls.length = 0;
+  answersPosted.length = 0;
+  server.faults.clear();
+  server.app.stageEnd.progressPosts.length = 0;
+  server.app.stageEnd.adWatches.length = 0;
+  server.app.stageEnd.pendingBadges.clear();
+  server.app.stageEnd.ratingRecords.clear();
+  server.app.progress.completedStages.clear();
+  server.app.gems.movements.length = 0;
+  (checkConnectivity as jest.Mock).mockResolvedValue(true);
+  (showToast as jest.Mock).mockClear();
+  (shareContent as jest.Mock).mockClear();
+  (createRewardedAd as jest.Mock).mockClear();
+  store = await signedInStore({ ...LEARNER, email: 'sam@example.com', userName: 'sam', isAppRated: 'N' });
+  put(T.SET_CURRENT_LESSON_ID, 10111);
+  put(T.SET_CURRENT_STAGE_ID, 101111);
+  put(T.SET_CURRENT_STAGE_NAME, 'Greetings');
+  put(T.SET_CURRENT_CHAPTER_ID, 1011);
+  put(T.SET_NEXT_LESSON_ID, 10112);
+  put(T.SET_NEXT_LESSON_CHAPTER_ID, 1011);
+  put(T.SET_LESSON_NAME, 'Hello and goodbye');
+  put(T.SET_LESSON_TYPE, 'LESSON');
+  put(T.SET_PROGRESS_OBJECT, LESSON_PROGRESS);
+  put(T.SET_POST_OBJECT, [{ obj: { answer: 1 }, type: 'SORT_TEXT' }]);
+  // What an earlier stage earned: it must never show as this run's reward.
+  put(T.SET_USER_EARNED_DATA, { xpEarned: 999, gemsEarned: 77, daysCount: 55 });
+  // The daily streak has shown today already, unless a test says otherwise.
+  await storeJson(LAST_STREAK_VIEW_DATE_KEY, dayText());
+});
+
+afterEach(async () => {
+  await settle(50);
+  jest.useRealTimers();
+});
+
+function renderScreen(params: Record<string, unknown>, { strict = false } = {}) {
+  const tree = (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <StageCompletedScreen route={{ params }} />
+        <OverlayHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+}
+
+/** Lets real I/O and renders run until `check` holds; gives up after 5 s of real time. */
+async function waitFor(check: () => boolean, what: string) {
+  const start = process.hrtime.bigint();
+  while (!check()) {
+    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
+    await act(async () => {
+      await settleIo(10);
+    });
+  }
+}
+
+async function settle(ms?: number) {
+  await act(async () => {
+    await settleIo(ms);
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the end of a lesson', () => {
+  it('sends every outcome once, even when mounted twice, and shows only this run’s reward', async () => {
+    renderScreen(LESSON_END, { strict: true });
+    expect(screen.queryByLabelText('XP earned 999')).toBeNull();
+
+    await waitFor(() => screen.queryByLabelText('XP earned 10') !== null, 'this run’s reward');
+    await settle();
+
+    expect(screen.getByLabelText('Gems earned 2')).toBeTruthy();
+    expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
+    expect(screen.queryByText(/999|77/)).toBeNull();
+    for (const path of [PATH.progress, PATH.stage, PATH.attempt, PATH.calendar, PATH.rating]) {
+      expect([path, sent(path).length]).toEqual([path, 1]);
+    }
+    expect(answersPosted).toEqual([{ answer: 1 }]);
+    const [post] = sent(PATH.progress);
+    expect(post.headers.isrepeat).toBe('N');
+    expect(post.body).toEqual(LESSON_PROGRESS.map((record) => ({ ...record, languageId: 1 })));
+    expect(sent(PATH.stage)[0].body).toEqual({
+      lessonId: 10111,
+      nextChapterId: 1011,
+      nextLessonId: 10112,
+      stageId: 101111,
+      userId: 1,
+      highAccuracy: 'N',
+      daysCount: 0,
+    });
+    expect(sent(PATH.attempt)[0].body).toMatchObject({
+      hasPerfectScore: 'N',
+      isCheckPoint: 'N',
+      lessonId: 10111,
+    });
+    const state = store.getState();
+    expect(state.core.progressObject).toEqual([]);
+    expect(state.core.totalLessonProgressArr).toEqual(LESSON_PROGRESS);
+  });
+
+  it('new parameters on the open screen are a new stage end with sends of its own', async () => {
+    const view = renderScreen(STAGE_END);
+    await waitFor(() => sent(PATH.stage).length === 1, 'the first stage completion');
+    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+    put(T.SET_CURRENT_STAGE_ID, 101112);
+    view.rerender(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <StageCompletedScreen route={{ params: { ...STAGE_END, nextStage: false } }} />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await waitFor(() => sent(PATH.stage).length === 2, 'the second stage completion');
+    expect(sent(PATH.stage).map((entry) => (entry.body as { stageId: number }).stageId)).toEqual([
+      101111, 101112,
+    ]);
+    expect(sent(PATH.progress)).toHaveLength(2);
+  });
+
+  it('shows no reward when this run’s stage completion is refused, and continue leaves once', async () => {
+    server.faults.add({ method: 'POST', path: PATH.stage, kind: 'fail', status: 500 });
+    renderScreen(LESSON_END);
+    await waitFor(() => recorder.arrived.includes(PATH.stage), 'the stage completion');
+    await settle();
+    expect(screen.queryByLabelText(/XP earned|Gems earned/)).toBeNull();
+
+    const button = screen.getByRole('button', { name: CONTINUE_TEXT });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => navCalls.length > 0, 'the way home');
+    await settle();
+    expect(navCalls).toEqual([['navigate', 'Home']]);
+  });
+
+  it('a repeat posts its progress only and shows that reply as its reward', async () => {
+    server.app.stageEnd.pendingBadges.set(1, [{ kind: 'BADGE', imageUrl: 'NA' }]);
+    renderScreen({ ...LESSON_END, repeat: true });
+    await waitFor(() => screen.queryByLabelText('XP earned 6') !== null, 'the repeat reward');
+    await settle();
+    expect(sent(PATH.progress)[0].headers.isrepeat).toBe('Y');
+    expect([sent(PATH.stage), sent(PATH.attempt)]).toEqual([[], []]);
+
+    // The reply carried a badge: continue opens the reward view, whose buttons come after 1000 ms.
+    fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
+    expect(screen.getByTestId('reward-view')).toBeTruthy();
+    expect(screen.queryByTestId('reward-badge')).toBeNull();
+    await advance(500);
+    expect(screen.getByTestId('reward-badge')).toBeTruthy();
+    expect(screen.queryByText(SHARE_TEXT)).toBeNull();
+    await advance(500);
+    fireEvent.press(screen.getByText(SHARE_TEXT));
+    await waitFor(() => (shareContent as jest.Mock).mock.calls.length === 1, 'the share');
+    expect((shareContent as jest.Mock).mock.calls[0][0]).toMatchObject({
+      url: 'data:image/jpeg;base64,AAAA',
+    });
+  });
+
+  it('offline it sends nothing but the answers it cannot, tells the learner, and goes home', async () => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    renderScreen(LESSON_END);
+    await waitFor(() => (showToast as jest.Mock).mock.calls.length > 0, 'the offline toast');
+    await settle();
+    expect(showToast).toHaveBeenCalledWith(OFFLINE_TOAST, 'error');
+    expect(sent(PATH.progress)).toEqual([]);
+    expect(screen.queryByText(WATCH_AD_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
+    await waitFor(() => navCalls.length > 0, 'the way home');
+    expect(navCalls).toEqual([['navigate', 'Home']]);
+  });
+
+  it('opens the daily streak on the first lesson of the day, with this week from the server', async () => {
+    await storeJson(LAST_STREAK_VIEW_DATE_KEY, '2000-01-01');
+    renderScreen(LESSON_END);
+    await waitFor(() => screen.queryByLabelText('XP earned 10') !== null, 'the reward');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
+    await waitFor(() => screen.queryByTestId('streak-view') !== null, 'the streak view');
+    expect(screen.queryByTestId('streak-image')).toBeNull();
+    await advance(500);
+    expect(screen.getByTestId('streak-image')).toBeTruthy();
+    expect(screen.getByText('@sam')).toBeTruthy();
+    expect(screen.queryByText(STREAK_CARD_TEXT)).toBeNull();
+    await advance(500);
+    expect(screen.getByText(STREAK_CARD_TEXT)).toBeTruthy();
+    expect(screen.getByTestId(`day-${new Date().toISOString().slice(0, 10)}`)).toBeTruthy();
+    await expect(readJson(LAST_STREAK_VIEW_DATE_KEY)).resolves.toBe(dayText());
+
+    fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
+    await waitFor(() => navCalls.length > 0, 'the way home');
+    expect(navCalls).toEqual([['navigate', 'Home']]);
+  });
+
+  it('raises the rating prompt on the way home when the server says it is due', async () => {
+    const eightDaysAgo = new Date(Date.now() - 8 * 24 * 3600 * 1000).toISOString();
+    server.app.stageEnd.ratingRecords.set(1, {
+      lastRatingPromptDate: '',
+      registrationDate: eightDaysAgo,
+      completedLessonCount: 3,
+    });
+    renderScreen(LESSON_END);
+    await waitFor(() => sent(PATH.rating).length === 1, 'the rating check');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
+    await waitFor(() => navCalls.length > 0, 'the way home');
+    expect(store.getState().rating.showRatingPopup).toBe(true);
+  });
+});
+
+describe('checkpoint, final lesson and downloaded lesson', () => {
+  it('a checkpoint sends its outcome and attempt, shows its four lines and this reply', async () => {
+    put(T.SET_CURRENT_LESSON_ID, 10113);
+    put(T.SET_LESSON_NAME, 'checkpoint');
+    put(T.SET_CHECKPOINT_ATTEMPTS, 2);
+    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true, 10113), progress('SORT_TEXT', true, 10113)]);
+    renderScreen(LESSON_END);
+    await waitFor(() => screen.queryByLabelText('Gems earned 0') !== null, 'the checkpoint reply');
+    await settle();
+    expect(sent(PATH.progress)).toEqual([]);
+    expect(sent(PATH.checkpoint)[0].body).toMatchObject({
+      lessonId: 10113,
+      checkpointStatus: 'PASSED',
+      hasPerfectScore: 'Y',
+      failedAttempts: 2,
+      daysCount: 0,
+      checkpointPurchased: 'N',
+    });
+    expect(sent(PATH.attempt)[0].body).toMatchObject({ isCheckPoint: 'Y', hasPerfectScore: 'Y' });
+    for (const line of ['Questions: 2', 'Correct answers: 2', 'Wrong answers: 0', 'Accuracy: 100%']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(store.getState().core.progressObject).toEqual([]);
+  });
+
+  it('the final lesson sends its outcome with the certificate and nothing else', async () => {
+    put(T.SET_CURRENT_LESSON_ID, 10131);
+    put(T.SET_LESSON_TYPE, 'final_lesson');
+    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true, 10131)]);
+    renderScreen(LESSON_END);
+    await waitFor(() => sent(PATH.certificate).length === 1, 'the certificate');
+    await settle();
+    expect(sent(PATH.finalLesson)).toHaveLength(1);
+    expect([sent(PATH.progress), sent(PATH.stage), sent(PATH.attempt)]).toEqual([[], [], []]);
+  });
+
+  it('a downloaded lesson finished offline keeps its stage for later, merged into the lesson’s entry', async () => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    await writeData(CourseProgressCache, OFFLINE_QUEUE_ROW_ID, [
+      { lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101112] },
+    ]);
+    renderScreen({ ...LESSON_END, lessonId: 10111, isDownloaded: true });
+    await waitFor(() => screen.queryByText(OFFLINE_RESULT_TEXT) !== null, 'the offline result');
+    await settle();
+    await expect(readData(CourseProgressCache)).resolves.toEqual([
+      { lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101112, 101111] },
+    ]);
+    expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
+    expect(recorder.received.filter((entry) => entry.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('the end of a stage', () => {
+  it('continue opens the next stage’s first item once, however often it is pressed', async () => {
+    const next = [{ exerciseType: 'SORT_TEXT', lessonId: 10111, lessonContentId: 1011121, sortTextId: 6002 }];
+    put(T.SET_REPEAT_LESSON, next);
+    put(T.SET_LESSON_STAGES, [
+      { stageId: 101111, isRepeated: true, lessoncontents: [] },
+      { stageId: 101112, isRepeated: true, lessoncontents: next },
+    ]);
+    renderScreen(STAGE_END);
+    await waitFor(() => sent(PATH.stage).length === 1, 'the stage completion');
+    await settle();
+    expect(sent(PATH.attempt)).toEqual([]);
+    expect(screen.getByText('Greetings completed!')).toBeTruthy();
+    const button = screen.getByRole('button', { name: CONTINUE_TEXT });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => navCalls.length > 0, 'the next item');
+    await settle();
+    expect(navCalls).toHaveLength(1);
+    expect(navCalls[0]).toEqual(['navigate', 'SortThePhrase', expect.objectContaining({ id: 6002 })]);
+  });
+
+  it('offline, a downloaded lesson goes on with its stored next stage', async () => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    const next = [
+      { exerciseType: 'TRUE_FALSE_TEXT', lessonId: 10111, lessonContentId: 1011122, trueFalseTextId: 6101 },
+    ];
+    put(T.SET_LESSON_EXERCISES, next);
+    put(T.SET_FULL_LESSON, [{ stageId: 101111, isRepeated: true, lessoncontents: [] }]);
+    renderScreen({ ...STAGE_END, lessonId: 10111, isDownloaded: true });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
+    await waitFor(() => navCalls.length > 0, 'the next item');
+    expect(navCalls).toEqual([
+      ['navigate', 'TrueAndFalse', expect.objectContaining({ lessonId: 10111, isDownloaded: true })],
+    ]);
+    expect(recorder.received.filter((entry) => entry.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('the rewarded ad', () => {
+  async function openAd() {
+    await waitFor(() => sent(PATH.stage).length === 1, 'the stage completion');
+    await settle();
+    const button = screen.getByRole('button', { name: WATCH_AD_TEXT });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await advance(AD_LOAD_DELAY_MS);
+    await waitFor(() => screen.queryByLabelText('Advertisement') !== null, 'the ad');
+  }
+
+  const adCredits = () => server.app.gems.movements.filter((entry) => entry.relatedEvent === 'AD_CREDIT');
+
+  it.each([
+    ['watched to the end', REWARDED_AD_LENGTH_S, 1],
+    ['closed early', REWARDED_AD_LENGTH_S - 2, 0],
+  ])('credits gems once only when %s, records the watch and leaves', async (_case, seconds, credits) => {
+    renderScreen(LESSON_END);
+    await openAd();
+    for (let second = 0; second < seconds; second += 1) await advance(1000);
+    fireEvent.press(screen.getByText('Close ad'));
+    await waitFor(() => sent(PATH.adWatch).length === 1 && navCalls.length > 0, 'the watch record');
+    await settle();
+    expect(createRewardedAd).toHaveBeenCalledTimes(1);
+    expect(adCredits()).toHaveLength(credits);
+    expect(sent(PATH.adWatch)[0].body).toMatchObject({
+      userVideoWatchId: 0,
+      requestedAdsWatchCount: 1,
+      totalAdsWatchCount: credits,
+      adsWatchStatus: 'SUCCESS',
+      exceptionMessage: 'NA',
+    });
+    expect(navCalls).toEqual([['navigate', 'Home']]);
+  });
+
+  /** An ad that loads and then reports the events given, or whose load fails with `loadError`. */
+  function scriptedAd(events: (readonly [string, unknown?])[], loadError?: Error) {
+    const listeners = new Map<string, ((payload?: unknown) => void)[]>();
+    const emit = (type: string, payload?: unknown) => {
+      for (const listener of listeners.get(type) ?? []) listener(payload);
+    };
+    return {
+      adUnitId: 'unit',
+      kind: 'rewarded' as const,
+      requestOptions: {},
+      loaded: false,
+      addAdEventListener(type: string, listener: (payload?: unknown) => void) {
+        listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+        return () => undefined;
+      },
+      removeAllListeners: () => listeners.clear(),
+      load: () => (loadError ? emit(AdEventType.ERROR, loadError) : emit(RewardedAdEventType.LOADED)),
+      async show() {
+        for (const [type, payload] of events) emit(type, payload);
+      },
+    };
+  }
+
+  it('an error after the reward credits the reward once and records it', async () => {
+    (createRewardedAd as jest.Mock).mockImplementationOnce(() =>
+      scriptedAd([[RewardedAdEventType.EARNED_REWARD], [AdEventType.ERROR, new Error('network lost')]]),
+    );
+    renderScreen(LESSON_END);
+    await waitFor(() => sent(PATH.stage).length === 1, 'the stage completion');
+    fireEvent.press(screen.getByRole('button', { name: WATCH_AD_TEXT }));
+    await waitFor(
+      () => sent(PATH.adWatch).length === 1 && sent(PATH.errorReport).length === 1,
+      'the records',
+    );
+    await settle();
+    expect(adCredits()).toHaveLength(1);
+    expect(sent(PATH.adWatch)[0].body).toMatchObject({ totalAdsWatchCount: 1, adsWatchStatus: 'SUCCESS' });
+    expect(screen.queryByText(AD_FAILED_TITLE)).toBeNull();
+  });
+
+  it('a load error shows the failure notice, credits nothing, and its button leaves', async () => {
+    (createRewardedAd as jest.Mock).mockImplementationOnce(() => scriptedAd([], new Error('no fill')));
+    renderScreen(LESSON_END);
+    await waitFor(() => sent(PATH.stage).length === 1, 'the stage completion');
+    fireEvent.press(screen.getByRole('button', { name: WATCH_AD_TEXT }));
+    await waitFor(() => screen.queryByText(AD_FAILED_TITLE) !== null, 'the failure notice');
+    await waitFor(() => sent(PATH.adWatch).length === 1, 'the failure record');
+    expect(sent(PATH.adWatch)[0].body).toMatchObject({ totalAdsWatchCount: 0, adsWatchStatus: 'FAILURE' });
+    expect((sent(PATH.adWatch)[0].body as { exceptionMessage: string }).exceptionMessage).toContain(
+      'no fill',
+    );
+    expect(adCredits()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: AD_FAILED_BUTTON }));
+    await waitFor(() => navCalls.length > 0, 'the way home');
+    expect(navCalls).toEqual([['navigate', 'Home']]);
+  });
+});

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { ONBOARDING_PATH } from '@/config/endpoints/onboarding';
+import { setLanguage } from '@/config/i18n';
+import { readEncrypted, storeIdentityValue } from '@/data/storage';
+import { USER_INFO_KEY } from '@/data/storageKeys';
+import { login, setUserData } from '@/services/authActions';
+import type { UserInfo } from '@/services/userInfo';
+import { createStore, type AppStore } from '@/store';
+import OnboardingSuccess, { SUCCESS_TEXTS } from './OnboardingSuccess';
+import type { OnboardingRecord } from './onboardingRecord';
+
+const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
+
+let server: TestServer;
+/** "METHOD path" of every request the server answered. */
+let received: string[] = [];
+/** One-shot replies by "METHOD path", answered with HTTP 200 before any route runs. */
+const overrides = new Map<string, unknown>();
+let nextUserId = 7300;
+
+beforeAll(async () => {
+  server = await startApiTestServer((app) => {
+    app.addHook('onResponse', async (request) => {
+      received.push(`${request.method} ${request.url.split('?', 1)[0]}`);
+    });
+    app.addHook('onRequest', async (request, reply) => {
+      const key = `${request.method} ${request.url.split('?', 1)[0]}`;
+      if (overrides.has(key)) {
+        const body = overrides.get(key);
+        overrides.delete(key);
+        return reply.code(200).type('application/json').send(JSON.stringify(body));
+      }
+    });
+  });
+});
+afterAll(() => server.close());
+
+let alertSpy: jest.SpyInstance;
+beforeEach(async () => {
+  setLanguage('en');
+  await AsyncStorage.clear();
+  received = [];
+  overrides.clear();
+  server.faults.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const record = (learningLanguageId: number): OnboardingRecord => ({
+  userId: 0,
+  nativeLanguageId: 1,
+  learningLanguageId,
+  languageLevelId: 2,
+  learningReasonIds: [1, 3],
+  studyGoalDto: {
+    studyGoalDuration: 20,
+    userId: 0,
+    studyGoalReminderTime: '18:45:00',
+    weekDay: 'Tue,Sat',
+    totalStudyGoalDuration: 40,
+  },
+});
+
+/** A learner just signed up with these languages: signed in, no course yet. */
+async function newLearner(store: AppStore, learningLanguageId: number): Promise<UserInfo> {
+  const userId = nextUserId++;
+  const learner = {
+    userId,
+    userIdentity: `identity-${userId}`,
+    firstName: 'Nadia',
+    lastName: 'Noor',
+    email: `nadia${userId}@example.com`,
+    nativeLanguageId: 1,
+    learningLanguageId,
+  } as UserInfo;
+  server.app.users.add({ ...learner } as any);
+  await storeIdentityValue(learner.userIdentity);
+  await setUserData(learner);
+  store.dispatch(login(learner));
+  return learner;
+}
+
+const Stack = createNativeStackNavigator();
+const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+
+function renderSuccess(store: AppStore, obj: OnboardingRecord, languageName = 'French') {
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'Signup' }, { name: 'OnboardingSuccess', params: { obj, languageName } }],
+  };
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer initialState={initialState as any}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Signup" component={Route} />
+            <Stack.Screen name="OnboardingSuccess" component={OnboardingSuccess} />
+            <Stack.Screen name="SelectCourse" component={Route} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const startButton = () => screen.getByRole('button', { name: SUCCESS_TEXTS.start });
+const saves = () => received.filter((entry) => entry === `POST ${ONBOARDING_ADDRESS}`);
+
+describe('OnboardingSuccess', () => {
+  it('saves the record with the new user id once for a double press and registers the course', async () => {
+    const store = createStore();
+    const learner = await newLearner(store, 3);
+    const obj = record(3);
+    renderSuccess(store, obj);
+    expect(await screen.findByText('Fantastic')).toBeTruthy();
+    expect(screen.getByText('Your French course is ready.')).toBeTruthy();
+    expect(screen.getByText('20 mins / day')).toBeTruthy();
+    expect(screen.getByText('Days: Tue, Sat')).toBeTruthy();
+    expect(screen.getByText('Reminder: 18:45')).toBeTruthy();
+
+    const button = startButton();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+
+    expect(saves()).toHaveLength(1);
+    expect(server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
+      ...obj,
+      userId: learner.userId,
+      studyGoalDto: { ...obj.studyGoalDto, userId: learner.userId },
+    });
+    expect(store.getState().auth.userInfo.currentCourse).toMatchObject({ courseId: 301, topicId: 31 });
+    expect((await readEncrypted<UserInfo>(USER_INFO_KEY))?.courseRegistered).toBe(true);
+    // The root navigation takes the registered learner to the tabs; the screen opens nothing.
+    expect(screen.queryByText('route SelectCourse')).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('goes on to the course choice when the save registers no course', async () => {
+    const store = createStore();
+    // No topic teaches German from English.
+    await newLearner(store, 6);
+    renderSuccess(store, record(6), 'German');
+    fireEvent.press(await screen.findByRole('button', { name: SUCCESS_TEXTS.start }));
+    expect(await screen.findByText('route SelectCourse')).toBeTruthy();
+    expect(store.getState().auth.userInfo.courseRegistered).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a refusal shows the server message',
+      () =>
+        overrides.set(`POST ${ONBOARDING_ADDRESS}`, {
+          status: 400,
+          data: null,
+          message: 'No language with that id.',
+        }),
+      'No language with that id.',
+    ],
+    [
+      'no reply shows the fallback message',
+      () => server.faults.add({ method: 'POST', path: ONBOARDING_ADDRESS, kind: 'fail', times: 1 }),
+      SUCCESS_TEXTS.saveFailed,
+    ],
+  ])('%s, saves nothing and lets the learner try again', async (_case, fail, message) => {
+    const store = createStore();
+    const learner = await newLearner(store, 3);
+    renderSuccess(store, record(3));
+    fail();
+    fireEvent.press(await screen.findByRole('button', { name: SUCCESS_TEXTS.start }));
+
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('', message, undefined));
+    await waitFor(() => expect(startButton()).toBeEnabled());
+    expect(store.getState().auth.userInfo).toEqual(learner);
+    expect(await readEncrypted(USER_INFO_KEY)).toEqual(learner);
+    expect(server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
+
+    fireEvent.press(startButton());
+    await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+    expect(saves()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,139 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import PrimaryButton from '@/components/PrimaryButton';
+import { showAlert } from '@/platform/alert';
+import { saveUserOnboarding, type SaveOutcome } from '@/services/languageActions';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { logScreenName } from '@/utils/logging';
+import { minutesLabel } from './onboardingLabels';
+import { withUserId, type Id, type StudyGoalDto } from './onboardingRecord';
+import { styles } from './OnboardingSuccess.styles';
+
+// Texts that stay the same in every display language.
+export const SUCCESS_TEXTS = {
+  courseReady: (languageName?: string) =>
+    languageName ? `Your ${languageName} course is ready.` : 'Your course is ready.',
+  days: 'Days',
+  reminder: 'Reminder',
+  start: 'Start my course',
+  saveFailed: 'Your answers could not be saved. Please try again.',
+} as const;
+
+const SCREEN_NAME = 'OnboardingSuccess';
+
+interface SignedInLearner {
+  userId?: Id;
+  courseRegistered?: boolean;
+}
+
+export interface OnboardingSuccessProps {
+  userInfo: SignedInLearner | null;
+  saveUserOnboarding: (obj: object) => Promise<SaveOutcome>;
+}
+
+function studyGoalOf(obj: unknown): StudyGoalDto | null {
+  const goal = (obj as { studyGoalDto?: unknown } | null)?.studyGoalDto;
+  return typeof goal === 'object' && goal !== null ? (goal as StudyGoalDto) : null;
+}
+
+export function OnboardingSuccess({ userInfo, saveUserOnboarding: save }: OnboardingSuccessProps) {
+  const navigation = useNavigation<any>();
+  const route = useRoute<any>();
+  const { t } = useTranslation();
+  const { obj, languageName } = (route.params ?? {}) as { obj?: object; languageName?: string };
+  const goal = studyGoalOf(obj);
+
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  // Held from the press until the save settles, so that a second press sends nothing.
+  const sending = useRef(false);
+
+  useEffect(() => logScreenName(SCREEN_NAME), []);
+
+  // A registered course takes the learner to the tabs (the root navigation does that in the
+  // sign-in stack); without one the learner goes on to choose a course.
+  useEffect(() => {
+    if (!saved) return;
+    const routeNames: string[] = navigation.getState?.()?.routeNames ?? [];
+    if (userInfo?.courseRegistered) {
+      if (routeNames.includes('Home')) navigation.navigate('Home');
+    } else if (routeNames.includes('SelectCourse')) {
+      navigation.navigate('SelectCourse');
+    } else if (routeNames.includes('SelectStudentCourse')) {
+      navigation.navigate('SelectStudentCourse');
+    }
+  }, [saved, userInfo, navigation]);
+
+  const start = async () => {
+    if (sending.current || saved) return;
+    sending.current = true;
+    setSaving(true);
+    try {
+      const outcome = await save(withUserId(obj ?? {}, userInfo?.userId ?? 0));
+      if (outcome?.saved) setSaved(true);
+      else showAlert('', outcome?.message ?? SUCCESS_TEXTS.saveFailed);
+    } finally {
+      sending.current = false;
+      setSaving(false);
+    }
+  };
+
+  const picture =
+    goal && goal.studyGoalDuration >= 30
+      ? ImageRegistry.GOAL_INTENSE
+      : goal && goal.studyGoalDuration >= 20
+        ? ImageRegistry.GOAL_SERIOUS
+        : goal && goal.studyGoalDuration >= 10
+          ? ImageRegistry.GOAL_REGULAR
+          : ImageRegistry.GOAL_CASUAL;
+
+  return (
+    <GradientBackground>
+      <View style={styles.fill} testID="onboarding-success">
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.title} role="heading">
+            {t('onboarding.Fantastic')}
+          </Text>
+          <Text style={styles.info}>{SUCCESS_TEXTS.courseReady(languageName)}</Text>
+          {goal ? (
+            <View style={styles.summary} testID="onboarding-success-goal">
+              <Text style={styles.summaryTitle}>{t('onboarding.studyTime')}</Text>
+              <Text style={styles.summaryLine}>{minutesLabel(t, goal.studyGoalDuration)}</Text>
+              {goal.weekDay ? (
+                <Text style={styles.summaryLine}>
+                  {`${SUCCESS_TEXTS.days}: ${goal.weekDay.split(',').join(', ')}`}
+                </Text>
+              ) : null}
+              <Text style={styles.summaryLine}>
+                {`${SUCCESS_TEXTS.reminder}: ${goal.studyGoalReminderTime.slice(0, 5)}`}
+              </Text>
+            </View>
+          ) : null}
+        </ScrollView>
+        <View style={styles.continueBar}>
+          <PrimaryButton
+            title={SUCCESS_TEXTS.start}
+            shadow
+            disable={saving || saved}
+            isLoading={saving}
+            onPress={() => void start()}
+          />
+        </View>
+      </View>
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({ userInfo: state.auth.userInfo });
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  saveUserOnboarding: (obj: object) => dispatch(saveUserOnboarding(obj)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(OnboardingSuccess);

@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import Loader from '@/components/Loader';
+import PrimaryButton from '@/components/PrimaryButton';
+import { getAllCourses } from '@/services/catalogueActions';
+import {
+  getAllLanguages,
+  saveStudentCourse,
+  type CourseRegistration,
+  type SaveOutcome,
+} from '@/services/languageActions';
+import type { CourseRecord, UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { logScreenName } from '@/utils/logging';
+import CourseChoiceList, { ListNotice } from './courseChoiceList';
+import { replacedBy } from './courseChoiceLoad';
+import { courseEntries, courseRegistration, findCourse, firstSet, groupByTopic } from './courseChoiceRecords';
+import { useSingleSave } from './courseChoiceSave';
+import { styles } from './SelectCourse.styles';
+
+const SCREEN_NAME = 'SelectCourse';
+export const TITLE = 'Choose your course';
+export const INFO = 'Pick the course you want to start with.';
+export const NO_COURSES = 'No course is offered for these languages yet.';
+export const NO_LANGUAGES = 'Choose your languages first.';
+export const COURSES_FAILED = 'The courses could not be loaded.';
+export const OTHER_LANGUAGES = 'Choose other languages';
+export const RETRY = 'Try again';
+export const CONTINUE = 'Continue';
+
+type Id = number | string;
+
+interface SelectCourseProps {
+  userInfo: UserInfo | null;
+  nativeLangId: unknown;
+  learningLangId: unknown;
+  courseList: unknown;
+  loading: boolean;
+  fetchAllLanguages: () => unknown;
+  getAllCourses: (courseLanguageId: Id, learningLanguageId: Id) => Promise<boolean>;
+  saveStudentCourse: (registration: CourseRegistration, course: CourseRecord) => Promise<SaveOutcome>;
+}
+
+/**
+ * The first course of a learner whose languages are chosen. Once the registration is saved the
+ * stored learner has a course and the app shows the tabs in place of the sign-in screens.
+ */
+export function SelectCourse({
+  userInfo,
+  nativeLangId,
+  learningLangId,
+  courseList,
+  loading,
+  fetchAllLanguages,
+  getAllCourses: loadCourses,
+  saveStudentCourse: register,
+}: SelectCourseProps) {
+  const navigation = useNavigation<any>();
+  // The ids chosen in this run, else those of the learner's record (a restart on this screen).
+  const native = firstSet(nativeLangId, userInfo?.nativeLanguageId);
+  const learning = firstSet(learningLangId, userInfo?.learningLanguageId);
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<{ key: string; ok: boolean } | null>(null);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const { saving, save } = useSingleSave();
+  const key = native !== null && learning !== null ? `${native}/${learning}:${attempt}` : null;
+
+  useEffect(() => {
+    logScreenName(SCREEN_NAME);
+    void fetchAllLanguages();
+    // Once per mounted screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (key === null || native === null || learning === null) return;
+    let live = true;
+    void loadCourses(native, learning).then((ok) => live && setLoad({ key, ok }));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  // Only a list fetched for the languages shown counts; an earlier one may be another pair's.
+  const loaded = key !== null && load?.key === key;
+  const groups = loaded && load.ok ? groupByTopic(courseEntries(courseList)) : [];
+  const selected = findCourse(groups, selectedId);
+
+  const chooseLanguages = () =>
+    navigation.navigate('SelectLanguage', { navigateTo: SCREEN_NAME, back: true });
+
+  const start = () => {
+    if (!selected || !userInfo) return;
+    void save(() => register(courseRegistration(selected, userInfo.userId, native, learning), selected));
+  };
+
+  let content: React.ReactNode = null;
+  if (key === null) {
+    content = <ListNotice text={NO_LANGUAGES} actionTitle={OTHER_LANGUAGES} onAction={chooseLanguages} />;
+  } else if (loaded && !load.ok) {
+    content = (
+      <ListNotice
+        text={COURSES_FAILED}
+        actionTitle={RETRY}
+        onAction={() => setAttempt((count) => count + 1)}
+      />
+    );
+  } else if (loaded && groups.length === 0) {
+    content = <ListNotice text={NO_COURSES} actionTitle={OTHER_LANGUAGES} onAction={chooseLanguages} />;
+  } else if (loaded) {
+    content = (
+      <CourseChoiceList
+        groups={groups}
+        selectedId={selected ? String(selected.courseId) : null}
+        onSelect={(course) => setSelectedId(String(course.courseId))}
+        disabled={saving}
+      />
+    );
+  }
+
+  return (
+    <GradientBackground>
+      <View style={styles.screen} testID="select-course">
+        <Header title={TITLE} back={navigation.canGoBack()} />
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <Text style={styles.info}>{INFO}</Text>
+          {content}
+        </ScrollView>
+        <View style={styles.footer}>
+          <PrimaryButton
+            shadow
+            title={CONTINUE}
+            disable={!selected || saving}
+            isLoading={saving}
+            onPress={start}
+          />
+        </View>
+      </View>
+      <Loader isLoading={loading && !saving} />
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  userInfo: state.auth.userInfo as UserInfo | null,
+  nativeLangId: state.onboarding.nativeLangId,
+  learningLangId: state.onboarding.learningLangId,
+  courseList: state.home.courseList,
+  loading: state.auth.loading,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  fetchAllLanguages: () => dispatch(getAllLanguages()),
+  getAllCourses: (courseLanguageId: Id, learningLanguageId: Id) =>
+    dispatch(
+      replacedBy(getAllCourses(courseLanguageId, learningLanguageId), (state) => state.home.courseList),
+    ),
+  saveStudentCourse: (registration: CourseRegistration, course: CourseRecord) =>
+    dispatch(saveStudentCourse(registration, course)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(SelectCourse);

@@ -1,0 +1,260 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import PrimaryButton from '@/components/PrimaryButton';
+import { navigatorRoutes } from '@/app/routeNames';
+import { AppName } from '@/config/flavourConfig';
+import { storeLanguageChoice } from '@/data/storage';
+import {
+  getAllLanguages,
+  getCourseLanguages,
+  getTeachingLanguages,
+  setLearningLang,
+  setLearningLangId,
+  setNativeLang,
+} from '@/services/languageActions';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import { logScreenName } from '@/utils/logging';
+import { ChoiceRow, ListNotice } from './courseChoiceList';
+import { replacedBy } from './courseChoiceLoad';
+import { isSet } from './courseChoiceRecords';
+import { styles } from './SelectLanguage.styles';
+
+const SCREEN_NAME = 'SelectLanguage';
+/** Where the choice leads when the opener names no route of the app. */
+export const DEFAULT_NEXT_ROUTE = 'SelectCourse';
+export const SPEAK_INFO = 'Choose the language you know best.';
+export const LEARN_INFO = 'Choose the language you want to learn.';
+export const CHOOSE_NATIVE_FIRST = 'Choose your own language first.';
+export const NOTHING_TO_LEARN = 'No language can be learned from this one yet.';
+export const LIST_FAILED = 'The languages could not be loaded.';
+export const RETRY = 'Try again';
+export const CONTINUE = 'Continue';
+
+type Id = number | string;
+
+/** A language of the course-language and teaching-language lists. */
+interface LanguageEntry {
+  id: Id;
+  name: string;
+}
+
+/** The entries a language list reply holds that can be chosen: an id and a name each. */
+function languageEntries(list: unknown): LanguageEntry[] {
+  if (!Array.isArray(list)) return [];
+  const entries: LanguageEntry[] = [];
+  for (const item of list) {
+    if (typeof item !== 'object' || item === null) continue;
+    const record = item as Record<string, unknown>;
+    const id = isSet(record.id) ? record.id : record.languageId;
+    if ((typeof id !== 'number' && typeof id !== 'string') || !isSet(id)) continue;
+    if (typeof record.languageName !== 'string' || record.languageName === '') continue;
+    entries.push({ id, name: record.languageName });
+  }
+  return entries;
+}
+
+type LoadState = { key: string; ok: boolean } | null;
+
+interface SelectLanguageProps {
+  courseLanguages: unknown;
+  teachingLanguages: unknown;
+  nativeLangId: unknown;
+  fetchAllLanguages: () => unknown;
+  fetchCourseLanguages: () => Promise<boolean>;
+  fetchTeachingLanguages: (courseLanguageId: Id) => Promise<boolean>;
+  setLearningLang: (name: string) => void;
+  setLearningLangId: (id: Id) => void;
+  setNativeLang: (id: Id) => void;
+}
+
+export function SelectLanguage({
+  courseLanguages,
+  teachingLanguages,
+  nativeLangId,
+  fetchAllLanguages,
+  fetchCourseLanguages,
+  fetchTeachingLanguages,
+  setLearningLang: chooseLearningLang,
+  setLearningLangId: chooseLearningLangId,
+  setNativeLang: chooseNativeLang,
+}: SelectLanguageProps) {
+  const navigation = useNavigation<any>();
+  const params = (useRoute().params ?? {}) as { navigateTo?: unknown; back?: unknown };
+  const { speakLabel, learnLabel } = AppName().onboarding;
+  const [native, setNative] = useState<string | null>(isSet(nativeLangId) ? String(nativeLangId) : null);
+  const [learn, setLearn] = useState<LanguageEntry | null>(null);
+  const [nativeLoad, setNativeLoad] = useState<LoadState>(null);
+  const [nativeAttempt, setNativeAttempt] = useState(0);
+  const [learnLoad, setLearnLoad] = useState<LoadState>(null);
+  const [learnAttempt, setLearnAttempt] = useState(0);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    logScreenName(SCREEN_NAME);
+    void fetchAllLanguages();
+    // Once per mounted screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    const key = String(nativeAttempt);
+    void fetchCourseLanguages().then((ok) => live && setNativeLoad({ key, ok }));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nativeAttempt]);
+
+  useEffect(() => {
+    if (native === null) return;
+    let live = true;
+    const key = `${native}:${learnAttempt}`;
+    void fetchTeachingLanguages(native).then((ok) => live && setLearnLoad({ key, ok }));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [native, learnAttempt]);
+
+  // Coming back to the screen (from the next one) lets the learner continue again.
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+
+  const nativeList = languageEntries(courseLanguages);
+  const nativeReady = nativeLoad !== null && (nativeLoad.ok || nativeList.length > 0);
+  // The teaching list on screen belongs to the native language only once its own fetch replaced it.
+  const learnReady = native !== null && learnLoad?.key === `${native}:${learnAttempt}`;
+  const learnList = learnReady && learnLoad.ok ? languageEntries(teachingLanguages) : [];
+  const chosenLearn =
+    learn !== null && learnList.some((entry) => String(entry.id) === String(learn.id)) ? learn : null;
+  const nativeEntry = nativeList.find((entry) => String(entry.id) === native);
+
+  const chooseNative = (entry: LanguageEntry) => {
+    if (String(entry.id) === native) return;
+    setNative(String(entry.id));
+    setLearn(null);
+  };
+
+  const next = () => {
+    if (leaving.current || !nativeEntry || !chosenLearn) return;
+    leaving.current = true;
+    chooseNativeLang(nativeEntry.id);
+    chooseLearningLangId(chosenLearn.id);
+    chooseLearningLang(chosenLearn.name);
+    void storeLanguageChoice({
+      learningLang: chosenLearn.name,
+      learningLangId: chosenLearn.id,
+      nativeLangId: nativeEntry.id,
+    });
+    const target =
+      typeof params.navigateTo === 'string' && navigatorRoutes.has(params.navigateTo)
+        ? params.navigateTo
+        : DEFAULT_NEXT_ROUTE;
+    navigation.navigate(target);
+  };
+
+  const retry = (onPress: () => void) => (
+    <ListNotice text={LIST_FAILED} actionTitle={RETRY} onAction={onPress} />
+  );
+  const spinner = <ActivityIndicator color={Palette.primaryColor} accessibilityLabel="Loading languages" />;
+
+  let learnContent: React.ReactNode;
+  if (native === null) {
+    learnContent = <ListNotice text={CHOOSE_NATIVE_FIRST} />;
+  } else if (!learnReady) {
+    learnContent = spinner;
+  } else if (!learnLoad.ok) {
+    learnContent = retry(() => setLearnAttempt((count) => count + 1));
+  } else if (learnList.length === 0) {
+    learnContent = <ListNotice text={NOTHING_TO_LEARN} />;
+  } else {
+    learnContent = learnList.map((entry) => (
+      <ChoiceRow
+        key={String(entry.id)}
+        title={entry.name}
+        checked={chosenLearn !== null && String(entry.id) === String(chosenLearn.id)}
+        onPress={() => setLearn(entry)}
+      />
+    ));
+  }
+
+  return (
+    <GradientBackground>
+      <View style={styles.screen} testID="select-language">
+        <Header back={params.back === true} />
+        <View
+          style={styles.half}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={speakLabel}
+          testID="speak-half"
+        >
+          <Text style={styles.heading} accessibilityRole="header">
+            {speakLabel}
+          </Text>
+          <Text style={styles.info}>{SPEAK_INFO}</Text>
+          <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+            {nativeReady
+              ? nativeList.map((entry) => (
+                  <ChoiceRow
+                    key={String(entry.id)}
+                    title={entry.name}
+                    checked={String(entry.id) === native}
+                    onPress={() => chooseNative(entry)}
+                  />
+                ))
+              : nativeLoad === null
+                ? spinner
+                : retry(() => setNativeAttempt((count) => count + 1))}
+          </ScrollView>
+        </View>
+        <View
+          style={styles.half}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={learnLabel}
+          testID="learn-half"
+        >
+          <Text style={styles.heading} accessibilityRole="header">
+            {learnLabel}
+          </Text>
+          <Text style={styles.info}>{LEARN_INFO}</Text>
+          <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+            {learnContent}
+          </ScrollView>
+        </View>
+        <View style={styles.footer}>
+          <PrimaryButton shadow title={CONTINUE} disable={!nativeEntry || !chosenLearn} onPress={next} />
+        </View>
+      </View>
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  courseLanguages: state.onboarding.courseLanguages,
+  teachingLanguages: state.onboarding.teachingLanguages,
+  nativeLangId: state.onboarding.nativeLangId,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  fetchAllLanguages: () => dispatch(getAllLanguages()),
+  fetchCourseLanguages: () =>
+    dispatch(replacedBy(getCourseLanguages(), (state) => state.onboarding.courseLanguages)),
+  fetchTeachingLanguages: (courseLanguageId: Id) =>
+    dispatch(
+      replacedBy(getTeachingLanguages(courseLanguageId), (state) => state.onboarding.teachingLanguages),
+    ),
+  setLearningLang: (name: string) => dispatch(setLearningLang(name)),
+  setLearningLangId: (id: Id) => dispatch(setLearningLangId(id)),
+  setNativeLang: (id: Id) => dispatch(setNativeLang(id)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(SelectLanguage);

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showAlert } from '@/platform/alert';
+import type { SaveOutcome } from '@/services/languageActions';
+import { logger } from '@/utils/logger';
+import { SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE } from './courseChoiceTexts';
+
+/**
+ * One save at a time for a screen: a second press while a save runs sends nothing. A save that
+ * did not end with a 200 reply shows the server's message and leaves the learner where they are;
+ * `onSaved` runs only after a 200 reply. A screen that is left after its save keeps the lock, so
+ * a press in the moment before it goes sends nothing either; `relockable` screens stay and may
+ * save again.
+ */
+export function useSingleSave({ relockable = false }: { relockable?: boolean } = {}) {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = useCallback(
+    async (send: () => Promise<SaveOutcome | undefined>, onSaved?: () => void) => {
+      if (running.current) return;
+      running.current = true;
+      setSaving(true);
+      let outcome: SaveOutcome | undefined;
+      try {
+        outcome = await send();
+      } catch (error) {
+        logger.warn('useSingleSave', error);
+      }
+      if (mounted.current) setSaving(false);
+      if (outcome?.saved) {
+        if (relockable) running.current = false;
+        onSaved?.();
+        return;
+      }
+      running.current = false;
+      showAlert(SAVE_FAILED_TITLE, outcome?.message ?? SAVE_FAILED_MESSAGE);
+    },
+    [relockable],
+  );
+
+  return { saving, save };
+}

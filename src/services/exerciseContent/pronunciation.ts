@@ -1,0 +1,328 @@
+/**
+ * Pronunciation content service (`PRONUNCIATION`, `PRONUNCIATION_EXERCISE`): the detail fetchers
+ * and the upload of a spoken or typed answer, which the server judges.
+ *
+ * An answer is kept as a plain record (its form fields and a reference to the recording) and the
+ * multipart form is built only when it is sent, so a queued answer survives being stored as JSON.
+ * A recording that waits in a queue is first copied into the document directory (in a browser,
+ * into browser storage through the file layer) under a name from the safe-name helper, since a
+ * recorder's own address (a browser's blob address above all) does not outlive the page.
+ */
+import { PRONUNCIATION_API_PREFIX } from '@/config/apiPaths';
+import {
+  DETAIL_MEDIA_FIELDS as MEDIA,
+  PRONUNCIATION_DETAIL_PATH,
+  PRONUNCIATION_FORM_FIELDS as FORM,
+  PRONUNCIATION_REQUESTED_API_URL,
+  PRONUNCIATION_UPLOAD_PATH,
+} from '@/config/endpoints/exercises';
+import { postFormRequestWithJWT, postRequestForAccess } from '@/data/api';
+import { downloadFile, fileDisplayUri, readFileAsDataUri } from '@/platform/files';
+import { preloadImage } from '@/platform/imageCache';
+import type { AppDispatch, RootState } from '@/store';
+import {
+  SET_AUDIO_URL_PRONUNCIATION,
+  SET_PRONUNCIATION_DETAILS,
+  SET_PRONUNCIATION_RES,
+} from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { documentDirectoryUri, localMediaName } from '@/utils/media';
+import { handleFullLessonNavigation } from '../lessonNavigationActions';
+import { deleteAssets, localNameOfPath } from '../mediaActions';
+import {
+  ACCESS_ENDPOINT,
+  adding,
+  appendToQueue,
+  detailFetchers,
+  endpoint,
+  handOver,
+  isPresent,
+  isRecord,
+  origin,
+  startDownload,
+  type ContentThunk,
+  type Detail,
+  type DetailCreator,
+  type PostOrigin,
+  type SuccessStep,
+} from './frame';
+
+export { adding, loading } from './frame';
+
+export const setPronunciationDetails: DetailCreator = setter<Detail | null>(SET_PRONUNCIATION_DETAILS);
+export const setPronunciationRes = setter<unknown>(SET_PRONUNCIATION_RES);
+export const setPronunciationAudio = setter<string | null>(SET_AUDIO_URL_PRONUNCIATION);
+
+export const PRONUNCIATION_DETAIL_ENDPOINT = endpoint(PRONUNCIATION_API_PREFIX, PRONUNCIATION_DETAIL_PATH);
+export const PRONUNCIATION_UPLOAD_ENDPOINT = endpoint(PRONUNCIATION_API_PREFIX, PRONUNCIATION_UPLOAD_PATH);
+
+/** Base of the local names of recordings kept for a queued answer. */
+export const RECORDING_NAME_PREFIX = 'pronunciation-answer';
+
+// ---------------------------------------------------------------------------------------------
+// Fetch.
+
+function pronunciationMedia({ detail, dispatch }: SuccessStep): void {
+  // The image is only preloaded; "NA" reaches the preload, which loads nothing for it.
+  if (isPresent(detail[MEDIA.image])) preloadImage(String(detail[MEDIA.image]));
+  if (isPresent(detail[MEDIA.audio])) startDownload(detail[MEDIA.audio], dispatch);
+}
+
+const fetchers = detailFetchers({
+  label: 'getPronunciationDetails',
+  path: PRONUNCIATION_DETAIL_ENDPOINT,
+  setDetail: setPronunciationDetails,
+  clearsFieldFirst: false,
+  loadingOffBeforeFallback: false,
+  success: (step) => {
+    handOver(step.dispatch, step.channel, step.context, step.detail, setPronunciationDetails);
+    pronunciationMedia(step);
+  },
+});
+
+export const getPronunciationDetails = fetchers.cdn;
+export const getPronunciationDetailsWithoutCDN = fetchers.api;
+
+// ---------------------------------------------------------------------------------------------
+// The answer record.
+
+/** The recording of a spoken answer, as the recorder reports it or as it was kept. */
+export interface RecordingFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** A spoken or typed answer: the upload form's text fields and, when spoken, the recording. */
+export interface PronunciationAnswerForm {
+  fields: Record<string, string | number>;
+  recording?: RecordingFile | null;
+}
+
+export interface PronunciationAnswerInput {
+  exerciseId: unknown;
+  lessonId: unknown;
+  studentId: unknown;
+  courseId: unknown;
+  /** The phrase the step expects. */
+  phrase: unknown;
+  repeat: boolean;
+  /** A spoken answer's recording. */
+  recording?: RecordingFile | null;
+  /** A typed answer's text; sent as it was entered, the empty text as "NA". */
+  typedText?: string;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The 17 fields of a spoken answer, or the 16 of a typed one, by the upload endpoint's names. */
+export function buildPronunciationAnswer(input: PronunciationAnswerInput): PronunciationAnswerForm {
+  const typed = input.recording ? 'NA' : input.typedText ? input.typedText : 'NA';
+  const fields: Record<string, string | number> = {
+    [FORM.exerciseId]: text(input.exerciseId),
+    [FORM.lessonId]: text(input.lessonId),
+    [FORM.studentId]: text(input.studentId),
+    [FORM.courseId]: text(input.courseId),
+    [FORM.phrase]: text(input.phrase),
+    [FORM.isRepeat]: input.repeat ? 'Y' : 'N',
+    [FORM.isCheckpoint]: 'N',
+    [FORM.isFinalLesson]: 'N',
+    [FORM.isReviewQuiz]: 'N',
+    [FORM.typedAnswer]: typed,
+    [FORM.accent]: 'NA',
+    [FORM.deviceLocale]: 'NA',
+    [FORM.remarks]: 'NA',
+    [FORM.attemptNumber]: 0,
+    [FORM.durationMs]: 0,
+    [FORM.score]: 0,
+  };
+  return input.recording ? { fields, recording: { ...input.recording } } : { fields };
+}
+
+function recordingOf(form: unknown): RecordingFile | undefined {
+  const recording = isRecord(form) ? form.recording : undefined;
+  return isRecord(recording) && typeof recording.uri === 'string' && recording.uri !== ''
+    ? (recording as RecordingFile)
+    : undefined;
+}
+
+let keptCount = 0;
+
+/**
+ * The recording moved into the document directory, under a name from the safe-name helper.
+ * A recording already there stays; one that cannot be copied keeps its own address.
+ */
+export async function keepRecording(recording: RecordingFile): Promise<RecordingFile> {
+  if (localNameOfPath(recording.uri) !== undefined) return recording;
+  keptCount += 1;
+  const localName = localMediaName(
+    recording.name || recording.uri,
+    `${RECORDING_NAME_PREFIX}-${Date.now()}-${keptCount}`,
+  );
+  try {
+    const outcome = await downloadFile(recording.uri, localName);
+    if (outcome.status === 200) return { ...recording, uri: `${documentDirectoryUri}/${localName}` };
+    logger.warn('keepRecording', outcome.error ?? `copy ended with ${outcome.status}`);
+  } catch (error) {
+    logger.warn('keepRecording', error);
+  }
+  return recording;
+}
+
+/**
+ * Puts a screen's answer into the answer queue with its exercise type, its recording kept on the
+ * device first. The pronunciation screens queue an offline answer of a downloaded lesson with it.
+ */
+export function queuePronunciationAnswer(form: PronunciationAnswerForm, type: unknown = null): ContentThunk {
+  return async (dispatch, getState) => {
+    const recording = recordingOf(form);
+    const kept = recording ? { ...form, recording: await keepRecording(recording) } : form;
+    appendToQueue(dispatch, getState, { obj: kept, type });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The multipart form, built when the answer is sent.
+
+/** A phone's form takes a file as {uri, name, type}; a browser's (and Node's) takes its bytes. */
+function takesFileReferences(form: FormData): boolean {
+  return typeof (form as unknown as { getParts?: unknown }).getParts === 'function';
+}
+
+function blobOfDataUri(dataUri: string, type: string): Blob {
+  const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+  return new Blob([bytes], type ? { type } : undefined);
+}
+
+/** The recording's bytes or file reference; undefined when the recording is gone. */
+async function recordingPart(
+  recording: RecordingFile,
+  form: FormData,
+): Promise<Blob | RecordingFile | undefined> {
+  const localName = localNameOfPath(recording.uri);
+  if (takesFileReferences(form)) {
+    if (localName === undefined) return recording;
+    const uri = await fileDisplayUri(localName);
+    return uri ? { ...recording, uri } : undefined;
+  }
+  if (localName !== undefined) {
+    const dataUri = await readFileAsDataUri(localName);
+    return dataUri ? blobOfDataUri(dataUri, recording.type) : undefined;
+  }
+  try {
+    const response = await fetch(recording.uri);
+    return response.ok ? await response.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The upload form of an answer record; undefined when its recording can no longer be read. */
+export async function pronunciationFormData(answer: PronunciationAnswerForm): Promise<FormData | undefined> {
+  const form = new FormData();
+  const fields = isRecord(answer) && isRecord(answer.fields) ? answer.fields : {};
+  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  const recording = recordingOf(answer);
+  if (recording) {
+    const part = await recordingPart(recording, form);
+    if (part === undefined) return undefined;
+    if (part instanceof Blob) form.append(FORM.recording, part, recording.name || 'recording');
+    else form.append(FORM.recording, part as unknown as Blob);
+  }
+  return form;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Upload.
+
+async function isOnline(): Promise<boolean> {
+  try {
+    return (await checkConnectivity()) === true;
+  } catch {
+    return false;
+  }
+}
+
+function tokenOf(reply: unknown): string | undefined {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return typeof data === 'string' && data !== '' ? data : undefined;
+}
+
+async function upload(
+  form: PronunciationAnswerForm,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<boolean> {
+  const userId = (getState().auth.userInfo as { userId?: number | string } | null)?.userId;
+  const access = await postRequestForAccess(ACCESS_ENDPOINT, {
+    requestedApiUrl: PRONUNCIATION_REQUESTED_API_URL,
+    sessionUserId: userId as number | string,
+  });
+  const token = tokenOf(access);
+  if (token === undefined) return false;
+  const body = await pronunciationFormData(form);
+  if (!body) {
+    logger.warn('addPronunciationResponse', 'the recording of the answer can no longer be read');
+    return false;
+  }
+  const reply = await postFormRequestWithJWT(PRONUNCIATION_UPLOAD_ENDPOINT, body, token);
+  if (reply?.status !== 200) return false;
+  // The verdict is in the store before `adding` falls, which the result panel waits for.
+  dispatch(setPronunciationRes(reply.data));
+  const recording = recordingOf(form);
+  if (recording) void deleteAssets(recording.uri);
+  return true;
+}
+
+function sendAnswer(
+  form: PronunciationAnswerForm,
+  type: unknown,
+  repeat: unknown,
+  downloaded: unknown,
+  from: PostOrigin,
+): ContentThunk<boolean> {
+  return async (dispatch, getState) => {
+    dispatch(adding(true));
+    const online = await isOnline();
+    if (!online) {
+      dispatch(adding(false));
+      // A queued answer stays with its sender, in its place.
+      if (from === 'queue') return false;
+      await dispatch(queuePronunciationAnswer(form, type));
+      void dispatch(handleFullLessonNavigation(repeat, downloaded as boolean));
+      return false;
+    }
+    if (downloaded) void dispatch(handleFullLessonNavigation(repeat, downloaded as boolean));
+    let accepted = false;
+    try {
+      accepted = await upload(form, dispatch, getState);
+    } catch (error) {
+      logger.warn('addPronunciationResponse', error);
+    }
+    dispatch(adding(false));
+    return accepted;
+  };
+}
+
+/** Uploads a screen's answer and keeps the verdict; a call with the record alone is a sender's. */
+export function addPronunciationResponse(
+  form: PronunciationAnswerForm,
+  type: unknown = null,
+  repeat: unknown = null,
+  downloaded: unknown = null,
+): ContentThunk<boolean> {
+  return sendAnswer(form, type, repeat, downloaded, origin(type, repeat, downloaded));
+}
+
+/** Posts a queued answer of `type`; resolves true once the server accepted it. */
+export const pronunciationQueuedResponse =
+  (type: string) =>
+  (obj: unknown): ContentThunk<boolean> =>
+    sendAnswer(obj as PronunciationAnswerForm, type, null, null, 'queue');

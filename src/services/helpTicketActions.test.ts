@@ -1,0 +1,145 @@
+import Toast from 'react-native-toast-message';
+
+import { NOT_A_FORM_MESSAGE } from '../../server/routes/helpTickets';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { goBack } from '@/app/navigationService';
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { HELP_TICKET_SAVE_PATH, HELP_TICKETS_PATH } from '@/config/endpoints/help';
+import type { AppStore } from '@/store';
+import {
+  adding,
+  HELP_TICKET_ADDING_RESET_MS,
+  HELP_TICKET_SAVED_TOAST,
+  getUserTickets,
+  saveHelpTicket,
+  setUserTickets,
+} from './helpTicketActions';
+import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
+
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+
+const TOKEN_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
+const SAVE_PATH = `/${USER_API_PREFIX}/${HELP_TICKET_SAVE_PATH}`;
+const LIST_PATH = `/${USER_API_PREFIX}/${HELP_TICKETS_PATH}`;
+
+const recorder = requestRecorder();
+let server: TestServer;
+let store: AppStore;
+let toastSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startApiTestServer(recorder.extend);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  // Fake timers hold the 2000 ms reset of every send, so none outlives its test.
+  jest.useFakeTimers(FAKE_TIMERS);
+  recorder.received.length = 0;
+  server.faults.clear();
+  server.app.helpTickets.clear();
+  (goBack as jest.Mock).mockClear();
+  toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  store = await signedInStore();
+});
+afterEach(() => {
+  toastSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+function ticketForm(): FormData {
+  const form = new FormData();
+  form.append('issueCategory', 'Lesson');
+  form.append('description', 'The stage never loads.');
+  return form;
+}
+
+const paths = () => recorder.received.map((request) => request.path);
+
+describe('saveHelpTicket', () => {
+  it('sends the form behind a token, then goes back, reloads the tickets and confirms once', async () => {
+    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId));
+    await settleIo();
+
+    expect(paths()).toEqual([TOKEN_PATH, SAVE_PATH, LIST_PATH]);
+    const upload = recorder.received[1];
+    expect(upload.headers).toMatchObject({ garbage: String(LEARNER.userId), userobj: LEARNER.userIdentity });
+    expect(upload.headers.encryption).toEqual(expect.any(String));
+    expect(server.app.helpTickets.get(LEARNER.userId)).toEqual([
+      expect.objectContaining({ issueCategory: 'Lesson', description: 'The stage never loads.' }),
+    ]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(toastSpy).toHaveBeenCalledTimes(1);
+    expect(toastSpy.mock.calls[0][0]).toMatchObject({ text1: HELP_TICKET_SAVED_TOAST });
+    expect(store.getState().help.userTickets).toEqual([
+      expect.objectContaining({ appSupportId: expect.any(Number), issueCategory: 'Lesson' }),
+    ]);
+    expect(store.getState().help.adding).toBe(false);
+  });
+
+  it('lowers the sending flag once more 2000 ms after the upload was answered', async () => {
+    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId, false));
+    store.dispatch(adding(true));
+    await jest.advanceTimersByTimeAsync(HELP_TICKET_ADDING_RESET_MS - 1);
+    expect(store.getState().help.adding).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().help.adding).toBe(false);
+  });
+
+  it('with false as third argument a 200 brings no navigation, no reload and no toast', async () => {
+    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId, false));
+    await settleIo();
+    expect(paths()).toEqual([TOKEN_PATH, SAVE_PATH]);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the token request fails', { kind: 'fail' as const, path: TOKEN_PATH }, [TOKEN_PATH]],
+    ['the upload is refused', { kind: 'fail' as const, path: SAVE_PATH }, [TOKEN_PATH, SAVE_PATH]],
+  ])('shows nothing and stays when %s', async (_case, fault, sent) => {
+    server.faults.add({ method: 'POST', ...fault });
+    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId));
+    await settleIo();
+    expect(recorder.arrived).toEqual(expect.arrayContaining(sent));
+    expect(paths()).not.toContain(LIST_PATH);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(server.app.helpTickets.size).toBe(0);
+    expect(store.getState().help.adding).toBe(false);
+  });
+
+  it('the server refuses a ticket that is not a form or has no token of its own', async () => {
+    const base = server.baseUrl + SAVE_PATH;
+    const headers = { userObj: LEARNER.userIdentity, garbage: String(LEARNER.userId) };
+    const noToken = await fetch(base, { method: 'POST', headers, body: ticketForm() as unknown as BodyInit });
+    expect((await noToken.json()).status).toBe(401);
+
+    const token = await fetch(server.baseUrl + TOKEN_PATH, {
+      method: 'POST',
+      headers: { userObj: LEARNER.userIdentity, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ requestedApiUrl: 'saveHelpTicket', sessionUserId: LEARNER.userId }),
+    }).then((reply) => reply.json());
+    const notForm = await fetch(base, {
+      method: 'POST',
+      headers: { ...headers, encryption: token.data, 'Content-Type': 'multipart/form-data; boundary=x' },
+      body: 'not a form',
+    });
+    expect(await notForm.json()).toMatchObject({ status: 400, message: NOT_A_FORM_MESSAGE });
+    expect(server.app.helpTickets.size).toBe(0);
+  });
+});
+
+describe('getUserTickets', () => {
+  it.each([
+    ['a refusal stores an empty list', { kind: 'fail' as const, status: 500 }, []],
+    ['no reply at all leaves the list', { kind: 'malformed' as const }, [{ appSupportId: 7 }]],
+  ])('%s', async (_case, fault, expected) => {
+    store.dispatch(setUserTickets([{ appSupportId: 7 }]));
+    server.faults.add({ method: 'GET', path: LIST_PATH, ...fault });
+    await store.dispatch(getUserTickets(LEARNER.userId));
+    expect(store.getState().help.userTickets).toEqual(expected);
+    expect(store.getState().help.loading).toBe(false);
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * Support tickets: the learner's ticket list and the send of a new ticket (a multipart form
+ * behind a per-call access token).
+ */
+import { goBack } from '@/app/navigationService';
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import {
+  HELP_TICKET_SAVE_PATH,
+  HELP_TICKET_SAVE_REQUESTED_API,
+  HELP_TICKETS_PATH,
+} from '@/config/endpoints/help';
+import { getRequestWithUserId, postFormRequestWithJWT, postRequestForAccess, type IdArg } from '@/data/api';
+import type { AppDispatch } from '@/store';
+import { SET_ADDING, SET_LOADING, SET_USER_TICKETS } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+
+export const loading = setter<boolean>(SET_LOADING);
+export const adding = setter<boolean>(SET_ADDING);
+export const setUserTickets = setter<unknown[]>(SET_USER_TICKETS);
+
+export const HELP_TICKET_SAVED_TOAST = 'Thank you! Your ticket has been sent to our support team.';
+/** `adding` is lowered once more this long after a ticket upload has been answered. */
+export const HELP_TICKET_ADDING_RESET_MS = 2000;
+
+const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
+const TICKETS_PATH = `/${USER_API_PREFIX}/${HELP_TICKETS_PATH}`;
+const SAVE_PATH = `/${USER_API_PREFIX}/${HELP_TICKET_SAVE_PATH}`;
+
+type Thunk = (dispatch: AppDispatch) => Promise<void>;
+
+/** Loads the learner's tickets; a refusal leaves an empty list, no reply at all the list as it was. */
+export function getUserTickets(userId: IdArg, showLoading = true): Thunk {
+  return async (dispatch) => {
+    dispatch(loading(showLoading));
+    try {
+      const reply = await getRequestWithUserId(TICKETS_PATH, userId);
+      if (!reply) return;
+      dispatch(setUserTickets(reply.status === 200 && Array.isArray(reply.dataList) ? reply.dataList : []));
+    } catch (error) {
+      logger.warn('getUserTickets', error);
+    } finally {
+      dispatch(loading(false));
+    }
+  };
+}
+
+/**
+ * Sends a new ticket. Nothing is sent without a token. After a 200, and unless told otherwise,
+ * the learner is taken back, the ticket list reloads and a toast confirms the send.
+ */
+export function saveHelpTicket(form: FormData, userId: IdArg, goBackOnSuccess = true): Thunk {
+  return async (dispatch) => {
+    let answered = false;
+    try {
+      const access = await postRequestForAccess(ACCESS_PATH, {
+        requestedApiUrl: HELP_TICKET_SAVE_REQUESTED_API,
+        sessionUserId: userId as number | string,
+      });
+      if (!access) {
+        dispatch(adding(false));
+        return;
+      }
+      const token = access.data;
+      if (token === undefined || token === null || token === '') return;
+      dispatch(adding(true));
+      const reply = await postFormRequestWithJWT(SAVE_PATH, form, String(token));
+      answered = reply !== undefined;
+      if (reply?.status === 200 && goBackOnSuccess) {
+        goBack();
+        void dispatch(getUserTickets(userId));
+        showToast(HELP_TICKET_SAVED_TOAST);
+      }
+      dispatch(adding(false));
+    } catch (error) {
+      logger.warn('saveHelpTicket', error);
+      dispatch(adding(false));
+    } finally {
+      if (answered) setTimeout(() => dispatch(adding(false)), HELP_TICKET_ADDING_RESET_MS);
+    }
+  };
+}

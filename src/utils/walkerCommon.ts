@@ -1,0 +1,63 @@
+/**
+ * What the walkers of the lesson player share: the route params of the exercise screens and of the
+ * stage-completed screen, and the ways of opening them.
+ */
+import { navigate, push } from '@/app/navigationService';
+import type { AppDispatch, RootState } from '@/store';
+import type { ExerciseRouteRow } from './exerciseRouting';
+
+/** Route params of every exercise screen. */
+export interface ExerciseRouteParams {
+  id: unknown;
+  type: string;
+  lessonId: unknown;
+  repeat: unknown;
+  /** The route name followed by the time in milliseconds, so two openings never share params. */
+  key?: string;
+  /** Sent instead of `key` when a downloaded lesson opens the screen. */
+  isDownloaded?: boolean;
+}
+
+/** Route params of the stage-completed screen. */
+export interface StageEndParams {
+  stageCompleted: boolean;
+  lessonId: unknown;
+  nextStage: boolean;
+  repeat: boolean;
+  isDownloaded: boolean;
+}
+
+export const STAGE_COMPLETED_ROUTE = 'StageCompletedScreen';
+
+/** Dispatch as the walkers use it: setter actions and thunks alike. */
+export type AnyDispatch = AppDispatch | ((action: any) => any);
+
+export type OpenMethod = 'navigate' | 'push';
+
+export function openScreen(screen: string, method: OpenMethod, params: ExerciseRouteParams): void {
+  const routeParams = params as unknown as Record<string, unknown>;
+  if (method === 'push') push(screen, routeParams);
+  else navigate(screen, routeParams);
+}
+
+/** Opens the row's screen the way the routing table gives. */
+export function openRow(routeRow: ExerciseRouteRow, params: ExerciseRouteParams): void {
+  openScreen(routeRow.screen, routeRow.open, params);
+}
+
+export function routeKey(screen: string): string {
+  return `${screen}${Date.now()}`;
+}
+
+export function openStageEnd(params: StageEndParams): void {
+  navigate(STAGE_COMPLETED_ROUTE, params as unknown as Record<string, unknown>);
+}
+
+/** The store's state, read through a dispatched thunk: the walkers are handed only dispatch. */
+export function readState(dispatch: AnyDispatch): RootState | undefined {
+  let state: RootState | undefined;
+  (dispatch as (action: unknown) => unknown)((_: unknown, read: () => RootState) => {
+    state = read();
+  });
+  return state;
+}
