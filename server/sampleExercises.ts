@@ -60,6 +60,7 @@ const SORT_PROMPTS: Record<number, string> = {
   6003: "'indi kitaban",
   6004: 'ayna al-mahatta?',
   6005: 'usra',
+  6006: "na'am, min fadlak",
 };
 
 function sortDetail(base: Detail, media: Detail = {}): Detail {
@@ -142,19 +143,20 @@ function matchDetail(base: Detail, matchType: string, sounds = false): Detail {
   };
 }
 
-const matchAudio: Detail = matchDetail(
-  {
-    matchId: 6204,
-    pairs: [
-      { pairId: 62040, left: 'tone one', right: 'first' },
-      { pairId: 62041, left: 'tone two', right: 'second' },
-      { pairId: 62042, left: 'tone three', right: 'third' },
-      { pairId: 62043, left: 'tone four', right: 'fourth' },
-    ],
-  },
-  'MATCH_PAIR_AUDIO',
-  true,
-);
+/** One more option than slots: a chip that fits no slot stays when every slot is filled. */
+function withSpareOption(detail: Detail): Detail {
+  const id = Number(detail.matchId);
+  const spare = {
+    answerKey: id * 10 + 9,
+    answerText: 'night',
+    itemText: 'Good night',
+    [MATCH_FIELDS.itemAudio]: 'NA',
+  };
+  return { ...detail, [MATCH_FIELDS.listA]: [...(detail[MATCH_FIELDS.listA] as Detail[]), spare] };
+}
+
+// Every A item carries the tone as its sound.
+const matchAudio: Detail = matchDetail(existing('MATCH_PAIR_AUDIO', 6204), 'MATCH_PAIR_AUDIO', true);
 
 // ---------------------------------------------------------------------------------------------
 // Fill in the blanks.
@@ -449,7 +451,11 @@ const dragAndDrop: Detail = {
 /** Detail records by exercise type and detail id: one or more for each of the 31 types. */
 export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
   SORT_TEXT: mapOf(
-    [sortDetail(existing('SORT_TEXT', 6001)), sortDetail(existing('SORT_TEXT', 6003))],
+    [
+      sortDetail(existing('SORT_TEXT', 6001)),
+      sortDetail(existing('SORT_TEXT', 6003)),
+      sortDetail(existing('SORT_TEXT', 6006)),
+    ],
     'sortPhraseId',
   ),
   SORT_AUDIO: mapOf([sortDetail(existing('SORT_AUDIO', 6002))], 'sortPhraseId'),
@@ -473,7 +479,10 @@ export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
   ),
   MATCH_PAIR_IMAGE: mapOf([matchDetail(existing('MATCH_PAIR_IMAGE', 6202), 'MATCH_PAIR_IMAGE')], 'matchId'),
   MATCH_PAIR_AUDIO: mapOf([matchAudio], 'matchId'),
-  MATCH_THE_PHRASE: mapOf([matchDetail(existing('MATCH_THE_PHRASE', 6301), 'MATCH_THE_PHRASE')], 'matchId'),
+  MATCH_THE_PHRASE: mapOf(
+    [withSpareOption(matchDetail(existing('MATCH_THE_PHRASE', 6301), 'MATCH_THE_PHRASE'))],
+    'matchId',
+  ),
   FILL_IN_BLANKS_TEXT: mapOf(
     [
       fillInDetail(existing('FILL_IN_BLANKS_TEXT', 6401), 'FILL_IN_BLANKS_TEXT'),

@@ -16,6 +16,7 @@ export const DETAIL_ID_FIELDS = {
   FILL_IN_BLANKS_PICTURE: 'fillInBlanksPictureId',
   MATCH_PAIR_TEXT: 'matchPairTextId',
   MATCH_PAIR_IMAGE: 'matchPairImageId',
+  MATCH_PAIR_AUDIO: 'matchPairAudioId',
   MATCH_THE_PHRASE: 'matchThePhraseId',
   TRUE_FALSE_TEXT: 'trueFalseTextId',
   TRUE_FALSE_AUDIO: 'trueFalseAudioId',
@@ -211,6 +212,8 @@ export const SAMPLE_EXERCISE_DETAILS: Readonly<Record<string, ReadonlyMap<number
     SORT_TEXT: new Map([
       [6001, sortPhrase(6001, ['Hello', 'my', 'friend'])],
       [6003, sortPhrase(6003, ['I', 'have', 'two', 'books'])],
+      // A comma and repeated letters: the comma is a tile that may stand anywhere in the row.
+      [6006, { ...sortPhrase(6006, ['Yes,', 'please']), question: 'Spell the polite answer' }],
     ]),
     SORT_AUDIO: new Map([[6002, sortPhrase(6002, ['Good', 'morning'], { audioUrl: TONE })]]),
     SORT_SENTENCE: new Map([[6004, sortPhrase(6004, ['Where', 'is', 'the', 'station'])]]),
@@ -246,6 +249,17 @@ export const SAMPLE_EXERCISE_DETAILS: Readonly<Record<string, ReadonlyMap<number
         matchPairs(6202, [
           ['family', IMAGE('family.png')],
           ['travel', IMAGE('travel.png')],
+        ]),
+      ],
+    ]),
+    MATCH_PAIR_AUDIO: new Map([
+      [
+        6204,
+        matchPairs(6204, [
+          ['tone one', 'first'],
+          ['tone two', 'second'],
+          ['tone three', 'third'],
+          ['tone four', 'fourth'],
         ]),
       ],
     ]),
@@ -377,6 +391,9 @@ const FULL_COURSE_LESSONS: Readonly<Record<number, readonly StageSpec[]>> = {
         ['TRANSLATION_TEXT', 6503],
         ['MATCH_THE_PHRASE', 6301],
         ['FILL_IN_BLANKS_TEXT', 6403],
+        ['SORT_TEXT', 6006],
+        // Sound tiles: the match service downloads each tile's sound with the lesson.
+        ['MATCH_PAIR_AUDIO', 6204],
       ],
     ],
   ],

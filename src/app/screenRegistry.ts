@@ -30,6 +30,10 @@ const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
   SelectStudentCourse: () => require('@/screens/onboarding/SelectStudentCourse').default,
   PlacementTest: () => require('@/screens/onboarding/PlacementTest').default,
   DownloadedLessonList: () => require('@/screens/lesson/DownloadedLessonList').default,
+  SortThePhrase: () => require('@/screens/exercises/SortThePhrase').default,
+  TrueAndFalse: () => require('@/screens/exercises/TrueAndFalse').default,
+  MatchThePair: () => require('@/screens/exercises/MatchThePair').default,
+  MatchThePhrase: () => require('@/screens/exercises/MatchThePhrase').default,
 };
 
 export function screenFor(name: StackRouteName): ScreenLoader {

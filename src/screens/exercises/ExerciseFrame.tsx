@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import GradientBackground from '@/components/GradientBackground';
+import Popup from '@/components/Popup';
+import { BottomSheet } from '@/platform/bottomSheet';
+import BottomFeedback from '../lesson/BottomFeedback';
+import LifeLine from '../lesson/LifeLine';
+import NoContentScreen from '../lesson/NoContentScreen';
+import { CLOSE_ICON_COLOR, CLOSE_ICON_SIZE, styles } from './ExerciseFrame.styles';
+import type { ExerciseDetail, ExerciseFrameViewProps } from './exerciseFrameTypes';
+
+export const QUIT_TEXTS = {
+  title: 'Do you want to quit? Your answers in this lesson will be lost.',
+  stay: 'Keep learning',
+  leave: 'Quit',
+} as const;
+export const QUIT_BUTTON_WIDTHS = { stay: '55%', leave: '35%' } as const;
+export const CLOSE_LABEL = 'Close exercise';
+
+/** The share of the stage done, 0 to 1; no value draws an empty bar. */
+export function progressShare(percent: number | null): number {
+  if (typeof percent !== 'number' || !Number.isFinite(percent)) return 0;
+  return Math.min(Math.max(percent / 100, 0), 1);
+}
+
+/**
+ * The frame every exercise screen stands in: quit popup, feedback sheet, lifeline row, header
+ * and the screen's content (or the no-content placeholder). Behaviour comes from `useExerciseFrame`.
+ */
+export default function ExerciseFrame<D extends ExerciseDetail>({
+  frame,
+  children,
+  footer,
+}: ExerciseFrameViewProps<D>) {
+  const share = progressShare(frame.exerciseProgress);
+  const percent = Math.round(share * 100);
+  let content: React.ReactNode = null;
+  if (frame.showContent && frame.localDetail) {
+    content = typeof children === 'function' ? children(frame.localDetail) : children;
+  } else if (frame.noContent) {
+    content = <NoContentScreen onPress={frame.skipExercise} />;
+  }
+  return (
+    <GradientBackground>
+      <Popup
+        visible={frame.quitVisible}
+        title={QUIT_TEXTS.title}
+        saveText={QUIT_TEXTS.stay}
+        cancelText={QUIT_TEXTS.leave}
+        saveButtonwidth={QUIT_BUTTON_WIDTHS.stay}
+        cancelButtonwidth={QUIT_BUTTON_WIDTHS.leave}
+        onAllowPress={frame.stay}
+        onCancelPress={frame.quit}
+      />
+      <BottomSheet visible={frame.feedbackVisible} testID="feedback-sheet">
+        <BottomFeedback
+          feedback={{ isCorrect: frame.result, answerExplanation: frame.feedbackExplanation }}
+          onPress={frame.continueLesson}
+        />
+      </BottomSheet>
+      {frame.isCheckpoint || frame.isFinalLesson ? (
+        <View style={styles.lifelines}>
+          <LifeLine data={frame.lifeline} />
+        </View>
+      ) : null}
+      <View style={styles.header}>
+        <View
+          style={styles.track}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+        >
+          <View style={[styles.fill, { width: `${share * 100}%` }]} />
+        </View>
+        <Pressable
+          style={styles.close}
+          onPress={frame.toggleQuitPopup}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+          hitSlop={10}
+        >
+          <Ionicons name="close" size={CLOSE_ICON_SIZE} color={CLOSE_ICON_COLOR} />
+        </Pressable>
+      </View>
+      <View style={styles.content}>
+        {content}
+        {frame.localDetail ? footer : null}
+      </View>
+    </GradientBackground>
+  );
+}

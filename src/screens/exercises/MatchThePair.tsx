@@ -1,0 +1,474 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import NoData from '@/components/NoData';
+import SizedBox from '@/components/SizedBox';
+import { fileDisplayUri } from '@/platform/files';
+import { addMatchPhraseResponse, getMatchThePairDetailsWithoutCDN } from '@/services/exerciseContent/match';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { localMediaName } from '@/utils/media';
+import NoContentScreen from '../lesson/NoContentScreen';
+import ExerciseFrame from './ExerciseFrame';
+import {
+  PICTURE_IDLE_BORDER,
+  SOUND_ACCENT_COLOR,
+  SOUND_ICON_SIZE,
+  VEIL_COLOURS,
+  VEIL_ICON_SIZE,
+  styles,
+} from './MatchThePair.styles';
+import type { ExerciseFrameProps } from './exerciseFrameTypes';
+import {
+  MATCH_PAIR_TILE_COLOURS,
+  matchAllRight,
+  matchPairColumns,
+  matchPairIsOver,
+  matchPairLearningOptions,
+  matchPairMake,
+  matchPairPick,
+  matchPairStart,
+  matchPairTileColours,
+  matchPhraseResponse,
+  type MatchDetail,
+  type MatchPairBoard,
+  type MatchPairColumns,
+  type MatchPairItem,
+} from './matchPairRules';
+import { useMatchPairTileSound, type MatchPairTileSound } from './matchPairTileSound';
+import {
+  mapFrameDispatchToProps,
+  mapFrameStateToProps,
+  readExerciseParams,
+  useExerciseFrame,
+} from './useExerciseFrame';
+
+export const MATCH_PAIR_EMPTY_TEXT = 'There is nothing to match in this exercise.';
+export const MATCH_PAIR_PLAYING_ICON = 'volume-high';
+export const MATCH_PAIR_IDLE_ICON = 'musical-notes';
+
+const mapStateToProps = (state: RootState) => {
+  const frame = mapFrameStateToProps(state);
+  return {
+    exerciseDetail: state.exercise.matchThePairDetails as MatchDetail | null,
+    loading: state.exercise.loading === true,
+    adding: state.exercise.adding,
+    addingProgress: frame.addingProgress,
+    user: frame.user,
+    exerciseProgress: frame.exerciseProgress,
+    progressObj: frame.progressObj,
+    postObject: frame.postObject,
+    lessonName: frame.lessonName,
+    lessonType: frame.lessonType,
+    lifeline: frame.lifeline,
+  };
+};
+
+const mapDispatchToProps = (dispatch: AppDispatch) => {
+  const frame = mapFrameDispatchToProps(dispatch);
+  return {
+    fetchMatchThePairDetails: (id: unknown) =>
+      dispatch(getMatchThePairDetailsWithoutCDN(id as string | number | null | undefined)),
+    addMatchPhraseResponse: (obj: unknown, type?: unknown, a?: unknown, b?: unknown) =>
+      dispatch(addMatchPhraseResponse(obj, type, a, b)),
+    saveProgress: frame.saveProgress,
+    handleNavigation: frame.handleNavigation,
+    handleNextExercise: frame.handleNextExercise,
+    handleFullLessonNavigation: frame.handleFullLessonNavigation,
+    setProgressObject: frame.setProgressObject,
+  };
+};
+
+export type MatchThePairProps = ReturnType<typeof mapStateToProps> &
+  ReturnType<typeof mapDispatchToProps> &
+  ExerciseFrameProps;
+
+/** Where the device keeps the file of an address; null when it is not there. */
+async function matchPairLocalUri(address: unknown): Promise<string | null> {
+  if (typeof address !== 'string' || address === '' || address === 'NA') return null;
+  return fileDisplayUri(localMediaName(address)).catch(() => null);
+}
+
+function MatchThePairExercise(props: MatchThePairProps) {
+  const [columns] = useState<MatchPairColumns>(() => matchPairColumns(readExerciseParams(props.route).type));
+  const sound = useMatchPairTileSound();
+  const [board, setBoard] = useState<MatchPairBoard | null>(null);
+  const boardRef = useRef<MatchPairBoard | null>(null);
+  const appliedRef = useRef<MatchDetail | null>(null);
+  /** A pair waits for its connectivity answer: the right column takes no tap meanwhile. */
+  const pairing = useRef(false);
+  const over = useRef(false);
+  const mounted = useRef(true);
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+  const [pictureUris, setPictureUris] = useState<(string | null)[] | null>(null);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const show = useCallback((next: MatchPairBoard) => {
+    boardRef.current = next;
+    setBoard(next);
+  }, []);
+
+  // The body is keyed by the route's exercise: one detail per exercise, so a late reply never
+  // rebuilds the columns under pairs already made.
+  const applyDetail = useCallback(
+    (detail: MatchDetail) => {
+      if (appliedRef.current !== null) return;
+      appliedRef.current = detail;
+      const start = matchPairStart(detail, columns);
+      show(start);
+      if (columns.pictures) {
+        void Promise.all(start.listB.map((item) => matchPairLocalUri(item.itemText))).then((uris) => {
+          if (mounted.current) setPictureUris(uris);
+        });
+      }
+    },
+    [columns, show],
+  );
+
+  const frame = useExerciseFrame<MatchDetail>(props, {
+    detail: props.exerciseDetail,
+    fetchDetail: props.fetchMatchThePairDetails,
+    fetchWithoutId: true,
+    applyDetail,
+    promptAudio: false,
+    startTime: 'once',
+    reviewQuiz: false,
+    hideWhileExerciseLoading: false,
+    closeFeedbackFirst: true,
+    stopOwnSound: sound.stop,
+  });
+
+  const { submitAnswer, queryConnectivity, params } = frame;
+  const userId = props.user?.userId;
+  const { ask, stop } = sound;
+
+  const onLeft = useCallback(
+    (position: number) => {
+      const current = boardRef.current;
+      if (current === null || over.current) return;
+      const next = matchPairPick(current, columns, position);
+      if (next === null) return;
+      show(next);
+      if (columns.sound) ask(next.listA[position].optionAudioUrl);
+    },
+    [ask, columns, show],
+  );
+
+  const onRight = useCallback(
+    async (position: number) => {
+      const current = boardRef.current;
+      const detail = appliedRef.current;
+      if (current === null || detail === null || over.current || pairing.current) return;
+      const move = matchPairMake(current, columns, position);
+      if (move === null) return;
+      pairing.current = true;
+      show(move.board);
+      if (!columns.sound && move.right) ask(move.itemA.optionAudioUrl);
+      const connected = await queryConnectivity();
+      pairing.current = false;
+      const after = boardRef.current;
+      if (!mounted.current || after === null || !matchPairIsOver(after.listA, after.listB)) return;
+      over.current = true;
+      if (columns.sound) stop();
+      await submitAnswer({
+        isCorrect: matchAllRight(after.answers),
+        options: matchPairLearningOptions(after.answers),
+        response: matchPhraseResponse(detail, params, userId, after.pairs) as unknown as Record<
+          string,
+          unknown
+        >,
+        connected,
+        explanation: null,
+      });
+    },
+    [ask, columns, params, queryConnectivity, show, stop, submitAnswer, userId],
+  );
+
+  const empty = board !== null && (board.listA.length === 0 || board.listB.length === 0);
+  const footer = empty && !props.loading ? <NoData title={MATCH_PAIR_EMPTY_TEXT} /> : null;
+
+  return (
+    <ExerciseFrame frame={frame} footer={footer}>
+      {board && appliedRef.current ? (
+        <View style={styles.layout}>
+          <Text style={styles.title}>{appliedRef.current.titleText ?? ''}</Text>
+          <SizedBox height={30} />
+          {empty ? (
+            // Nothing can be paired: the learner may only skip the exercise.
+            <NoContentScreen onPress={frame.skipExercise} />
+          ) : (
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={columns.sound || columns.pictures ? styles.mediaScroll : undefined}
+              showsVerticalScrollIndicator={!(columns.sound || columns.pictures)}
+            >
+              <MatchPairColumnsView
+                board={board}
+                columns={columns}
+                sound={sound}
+                pictureLoaded={pictureLoaded}
+                pictureUris={pictureUris}
+                onPictureLoad={() => setPictureLoaded(true)}
+                onLeft={onLeft}
+                onRight={(position) => void onRight(position)}
+              />
+            </ScrollView>
+          )}
+        </View>
+      ) : null}
+    </ExerciseFrame>
+  );
+}
+
+interface MatchPairColumnsViewProps {
+  board: MatchPairBoard;
+  columns: MatchPairColumns;
+  sound: MatchPairTileSound;
+  pictureLoaded: boolean;
+  /** The device's copies of the pictures, once looked up. */
+  pictureUris: (string | null)[] | null;
+  onPictureLoad: () => void;
+  onLeft: (position: number) => void;
+  onRight: (position: number) => void;
+}
+
+function MatchPairColumnsView({
+  board,
+  columns,
+  sound,
+  pictureLoaded,
+  pictureUris,
+  onPictureLoad,
+  onLeft,
+  onRight,
+}: MatchPairColumnsViewProps) {
+  const gap = columns.sound ? 30 : 20;
+  const left = columns.left === 'A' ? board.listA : board.listB;
+  const right = columns.right === 'A' ? board.listA : board.listB;
+  const leftText = (item: MatchPairItem) => String(item.itemText ?? '');
+  const rightText = (item: MatchPairItem) =>
+    String((columns.right === 'A' ? item.answerText : item.itemText) ?? '');
+
+  return (
+    <View style={styles.columns}>
+      <View style={styles.column} testID="match-pair-left">
+        {left.map((item, index) => (
+          <View key={`left-${index}`}>
+            {columns.sound ? (
+              <SoundTile
+                item={item}
+                position={index}
+                current={board.current === index}
+                sound={sound}
+                onPress={() => onLeft(index)}
+              />
+            ) : (
+              <TextTile
+                item={item}
+                text={leftText(item)}
+                selected={board.current === index && !item.filled}
+                lines={columns.pictures ? undefined : 2}
+                border={columns.pictures ? 'pictureLeft' : 'face'}
+                onPress={() => onLeft(index)}
+              />
+            )}
+            <SizedBox height={gap} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.column} testID="match-pair-right">
+        {right.map((item, index) => (
+          <View key={`right-${index}`}>
+            {columns.pictures ? (
+              <PictureTile
+                item={item}
+                position={index}
+                uri={pictureLoaded && pictureUris ? (pictureUris[index] ?? null) : undefined}
+                onLoad={onPictureLoad}
+                onPress={() => onRight(index)}
+              />
+            ) : (
+              <TextTile
+                item={item}
+                text={rightText(item)}
+                selected={false}
+                lines={columns.sound ? 1 : 2}
+                short={columns.sound}
+                border="outer"
+                onPress={() => onRight(index)}
+              />
+            )}
+            <SizedBox height={gap} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface SoundTileProps {
+  item: MatchPairItem;
+  position: number;
+  current: boolean;
+  sound: MatchPairTileSound;
+  onPress: () => void;
+}
+
+function SoundTile({ item, position, current, sound, onPress }: SoundTileProps) {
+  const face = item.filled
+    ? item.isCorrect
+      ? MATCH_PAIR_TILE_COLOURS.right.face
+      : MATCH_PAIR_TILE_COLOURS.wrong.face
+    : Palette.primaryColor;
+  const marked = current && !item.filled;
+  return (
+    <View style={styles.soundStrip}>
+      <Pressable
+        onPress={onPress}
+        disabled={item.filled}
+        accessibilityRole="button"
+        accessibilityLabel={`Sound ${position + 1}`}
+        accessibilityState={{ selected: marked, disabled: item.filled }}
+        style={({ pressed }) => [
+          styles.soundFace,
+          { backgroundColor: face },
+          marked && styles.soundCurrent,
+          pressed && styles.pressed,
+        ]}
+      >
+        {current && sound.loading ? (
+          <ActivityIndicator color={SOUND_ACCENT_COLOR} testID="match-pair-sound-loading" />
+        ) : (
+          <Ionicons
+            name={current && sound.playing ? MATCH_PAIR_PLAYING_ICON : MATCH_PAIR_IDLE_ICON}
+            size={SOUND_ICON_SIZE}
+            color={Palette.white}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+interface TextTileProps {
+  item: MatchPairItem;
+  text: string;
+  selected: boolean;
+  lines?: number;
+  short?: boolean;
+  /** Where the thin border sits: on the face, on the outer box, or the picture variant's left tiles. */
+  border: 'face' | 'outer' | 'pictureLeft';
+  onPress: () => void;
+}
+
+function TextTile({ item, text, selected, lines, short = false, border, onPress }: TextTileProps) {
+  const colours = matchPairTileColours(item, selected);
+  const faceBorder =
+    border === 'face'
+      ? { borderWidth: 1, borderColor: colours.border }
+      : border === 'pictureLeft'
+        ? selected
+          ? { borderWidth: 2, borderColor: Palette.primaryColor }
+          : { borderWidth: 0.5, borderColor: PICTURE_IDLE_BORDER }
+        : null;
+  const outerBorder = border === 'outer' ? { borderWidth: 1, borderColor: colours.border } : null;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={item.filled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected, disabled: item.filled }}
+      style={({ pressed }) => [
+        styles.outer,
+        { backgroundColor: colours.border },
+        outerBorder,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View
+        style={[styles.face, short && styles.faceShort, { backgroundColor: colours.face }, faceBorder]}
+        testID="match-pair-face"
+      >
+        <Text style={[styles.tileText, { color: colours.text }]} numberOfLines={lines}>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface PictureTileProps {
+  item: MatchPairItem;
+  position: number;
+  /** undefined: the placeholder still shows; null: the picture is not on the device. */
+  uri: string | null | undefined;
+  onLoad: () => void;
+  onPress: () => void;
+}
+
+function PictureTile({ item, position, uri, onLoad, onPress }: PictureTileProps) {
+  const colours = matchPairTileColours(item, false);
+  const source = uri === undefined ? ImageRegistry.PLACEHOLDER : uri === null ? null : { uri };
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={item.filled}
+      accessibilityRole="button"
+      accessibilityLabel={`Picture ${position + 1}`}
+      accessibilityState={{ disabled: item.filled }}
+      style={({ pressed }) => [styles.outer, { backgroundColor: colours.border }, pressed && styles.pressed]}
+    >
+      <View
+        style={[
+          styles.pictureFace,
+          { backgroundColor: colours.face },
+          item.filled && { borderWidth: 2, borderColor: colours.border },
+        ]}
+      >
+        <Image
+          source={source}
+          style={styles.picture}
+          contentFit="cover"
+          onLoad={onLoad}
+          testID="match-pair-picture"
+        />
+        {item.filled ? (
+          <LinearGradient
+            colors={[...VEIL_COLOURS]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.veil}
+          >
+            <MaterialCommunityIcons
+              name={item.isCorrect ? 'check-circle' : 'close-circle'}
+              size={VEIL_ICON_SIZE}
+              color={item.isCorrect ? MATCH_PAIR_TILE_COLOURS.right.face : MATCH_PAIR_TILE_COLOURS.wrong.face}
+            />
+          </LinearGradient>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A new exercise on the same route starts a fresh screen body. */
+function matchPairRouteKey(route: ExerciseFrameProps['route']): string {
+  const params = (route?.params ?? {}) as Record<string, unknown>;
+  return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
+}
+
+function MatchThePair(props: MatchThePairProps) {
+  return <MatchThePairExercise key={matchPairRouteKey(props.route)} {...props} />;
+}
+
+export default connect(mapStateToProps, mapDispatchToProps)(MatchThePair);

@@ -1,0 +1,202 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import PrimaryButton from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import { addMatchPhraseResponse, getMatchThePairDetailsWithoutCDN } from '@/services/exerciseContent/match';
+import type { AppDispatch, RootState } from '@/store';
+import NoContentScreen from '../lesson/NoContentScreen';
+import ExerciseFrame from './ExerciseFrame';
+import { styles } from './MatchThePhrase.styles';
+import type { ExerciseFrameProps } from './exerciseFrameTypes';
+import {
+  matchAllRight,
+  matchPairLearningOptions,
+  matchPhraseResponse,
+  type MatchDetail,
+} from './matchPairRules';
+import {
+  matchPhraseExplanation,
+  matchPhraseFill,
+  matchPhraseIsEmpty,
+  matchPhraseIsOver,
+  matchPhraseStart,
+  type MatchPhraseBoard,
+  type MatchPhraseSlot,
+} from './matchPhraseRules';
+import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
+
+const mapStateToProps = (state: RootState) => {
+  const frame = mapFrameStateToProps(state);
+  return {
+    exerciseDetail: state.exercise.matchThePairDetails as MatchDetail | null,
+    loading: state.exercise.loading,
+    adding: state.exercise.adding,
+    exerciseLoading: frame.exerciseLoading,
+    addingProgress: state.core.adding === true,
+    user: frame.user,
+    exerciseProgress: frame.exerciseProgress,
+    progressObj: frame.progressObj,
+    postObject: frame.postObject,
+    lessonName: frame.lessonName,
+    lessonType: frame.lessonType,
+    lifeline: frame.lifeline,
+  };
+};
+
+const mapDispatchToProps = (dispatch: AppDispatch) => {
+  const frame = mapFrameDispatchToProps(dispatch);
+  return {
+    fetchMatchThePairDetails: (id: unknown) =>
+      dispatch(getMatchThePairDetailsWithoutCDN(id as string | number | null | undefined)),
+    addMatchPhraseResponse: (obj: unknown, type?: unknown, a?: unknown, b?: unknown) =>
+      dispatch(addMatchPhraseResponse(obj, type, a, b)),
+    saveProgress: frame.saveProgress,
+    handleNavigation: frame.handleNavigation,
+    handleNextExercise: frame.handleNextExercise,
+    handleFullLessonNavigation: frame.handleFullLessonNavigation,
+    setProgressObject: frame.setProgressObject,
+  };
+};
+
+export type MatchThePhraseProps = ReturnType<typeof mapStateToProps> &
+  ReturnType<typeof mapDispatchToProps> &
+  ExerciseFrameProps;
+
+function MatchThePhraseExercise(props: MatchThePhraseProps) {
+  const [board, setBoard] = useState<MatchPhraseBoard | null>(null);
+  const boardRef = useRef<MatchPhraseBoard | null>(null);
+  const appliedRef = useRef<MatchDetail | null>(null);
+  /** Set by the tap that fills the last slot, before it waits: the answer is stored once. */
+  const over = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const show = useCallback((next: MatchPhraseBoard) => {
+    boardRef.current = next;
+    setBoard(next);
+  }, []);
+
+  // The body is keyed by the route's exercise: one detail per exercise.
+  const applyDetail = useCallback(
+    (detail: MatchDetail) => {
+      if (appliedRef.current !== null) return;
+      appliedRef.current = detail;
+      show(matchPhraseStart(detail));
+    },
+    [show],
+  );
+
+  const frame = useExerciseFrame<MatchDetail>(props, {
+    detail: props.exerciseDetail,
+    fetchDetail: props.fetchMatchThePairDetails,
+    fetchWithoutId: true,
+    applyDetail,
+    promptAudio: false,
+    startTime: 'once',
+    reviewQuiz: false,
+    closeFeedbackFirst: true,
+  });
+
+  const { submitAnswer, queryConnectivity, params } = frame;
+  const userId = props.user?.userId;
+
+  const onOption = useCallback(
+    async (position: number) => {
+      const current = boardRef.current;
+      const detail = appliedRef.current;
+      if (current === null || detail === null || over.current) return;
+      // The slot is filled and the next one made current at the tap itself, so a quick second
+      // tap goes into the next slot instead of overwriting this one.
+      const next = matchPhraseFill(current, position);
+      if (next === null) return;
+      show(next);
+      const last = matchPhraseIsOver(next);
+      if (last) over.current = true;
+      const connected = await queryConnectivity();
+      if (!last || !mounted.current) return;
+      await submitAnswer({
+        isCorrect: matchAllRight(next.answers),
+        options: matchPairLearningOptions(next.answers),
+        response: matchPhraseResponse(detail, params, userId, next.pairs) as unknown as Record<
+          string,
+          unknown
+        >,
+        connected,
+        explanation: matchPhraseExplanation(next),
+      });
+    },
+    [params, queryConnectivity, show, submitAnswer, userId],
+  );
+
+  return (
+    <ExerciseFrame frame={frame}>
+      {board && appliedRef.current ? (
+        matchPhraseIsEmpty(board) ? (
+          // Nothing can be answered here: the learner may only skip the exercise.
+          <NoContentScreen onPress={frame.skipExercise} />
+        ) : (
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <Text style={styles.title}>{appliedRef.current.titleText ?? ''}</Text>
+            <SizedBox height={20} />
+            {board.slots.map((slot, index) => (
+              <MatchPhraseSlotCard key={`slot-${index}`} slot={slot} position={index} />
+            ))}
+            <SizedBox height={50} />
+            {board.options.map((option, index) =>
+              option.filled ? null : (
+                <View key={`option-${index}`} style={styles.chip}>
+                  <PrimaryButton
+                    title={String(option.answerText ?? '')}
+                    heightAuto
+                    shadow
+                    image
+                    onPress={() => void onOption(index)}
+                  />
+                </View>
+              ),
+            )}
+          </ScrollView>
+        )
+      ) : null}
+    </ExerciseFrame>
+  );
+}
+
+function MatchPhraseSlotCard({ slot, position }: { slot: MatchPhraseSlot; position: number }) {
+  const verdict = slot.filled ? (slot.isCorrect ? 'right' : 'wrong') : 'empty';
+  return (
+    <View style={styles.slot} pointerEvents="none">
+      <Text style={styles.slotText}>{String(slot.itemText ?? '')}</Text>
+      <View
+        style={[
+          styles.answerBox,
+          slot.filled && styles.answerFilled,
+          verdict === 'right' && styles.answerRight,
+          verdict === 'wrong' && styles.answerWrong,
+        ]}
+        testID={`match-phrase-slot-${position}`}
+        accessibilityLabel={`Slot ${position + 1}: ${verdict}`}
+      >
+        {slot.filled ? <Text style={styles.answerText}>{String(slot.optionText ?? '')}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** A new exercise on the same route starts a fresh screen body. */
+function matchPhraseRouteKey(route: ExerciseFrameProps['route']): string {
+  const params = (route?.params ?? {}) as Record<string, unknown>;
+  return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
+}
+
+function MatchThePhrase(props: MatchThePhraseProps) {
+  return <MatchThePhraseExercise key={matchPhraseRouteKey(props.route)} {...props} />;
+}
+
+export default connect(mapStateToProps, mapDispatchToProps)(MatchThePhrase);

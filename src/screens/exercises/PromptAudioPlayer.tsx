@@ -1,0 +1,195 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import {
+  Pressable,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import SizedBox from '@/components/SizedBox';
+import {
+  PLAY_ICON_COLOR,
+  PLAY_ICON_SIZE,
+  ROW_ICON_COLOR,
+  ROW_ICON_SIZE,
+  SLOW_SIZE,
+  SLOW_SPACING,
+  styles,
+} from './PromptAudioPlayer.styles';
+import type { PromptAudioController } from './usePromptAudioPlayer';
+
+export const PLAYER_LABELS = {
+  play: 'Play the recording',
+  pause: 'Pause the recording',
+  slow: 'Play the recording slowly',
+  slowPause: 'Pause the slow recording',
+  row: 'Play or pause',
+  slider: 'Position in the recording',
+} as const;
+/** Slider steps in seconds: the drag and the accessibility actions. */
+export const SLIDER_STEP = 0.1;
+export const SLIDER_ACCESSIBILITY_STEP = 1;
+
+export interface PromptPlayButtonsProps {
+  player: PromptAudioController;
+  /** Draw the slow picture beside the play picture. */
+  showSlow?: boolean;
+  slowSize?: number;
+  /** Space left of the slow picture. */
+  slowSpacing?: number;
+  /** The slow picture is round (corner radius half its size); otherwise its corners are square. */
+  slowRound?: boolean;
+}
+
+/** The large play picture and, where the screen shows it, the slow-play picture. */
+export function PromptPlayButtons({
+  player,
+  showSlow = false,
+  slowSize = SLOW_SIZE,
+  slowSpacing = SLOW_SPACING,
+  slowRound = true,
+}: PromptPlayButtonsProps) {
+  if (!player.ready) return null;
+  const normalRunning = player.playing && !player.slow;
+  const slowRunning = player.slow && !player.playing;
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        style={({ pressed }) => [styles.play, pressed && styles.pressed]}
+        onPress={player.normalToggle}
+        accessibilityRole="button"
+        accessibilityLabel={normalRunning ? PLAYER_LABELS.pause : PLAYER_LABELS.play}
+      >
+        <Ionicons
+          name={normalRunning ? 'pause' : 'volume-high'}
+          size={PLAY_ICON_SIZE}
+          color={PLAY_ICON_COLOR}
+        />
+      </Pressable>
+      {showSlow ? (
+        <Pressable
+          style={({ pressed }) => [
+            styles.slow,
+            {
+              width: slowSize,
+              height: slowSize,
+              marginLeft: slowSpacing,
+              borderRadius: slowRound ? slowSize / 2 : 0,
+            },
+            pressed && styles.pressed,
+          ]}
+          onPress={player.slowToggle}
+          accessibilityRole="button"
+          accessibilityLabel={slowRunning ? PLAYER_LABELS.slowPause : PLAYER_LABELS.slow}
+        >
+          <MaterialCommunityIcons
+            name={slowRunning ? 'pause' : 'tortoise'}
+            size={Math.round(slowSize * 0.6)}
+            color={PLAY_ICON_COLOR}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A value snapped to the slider's step and kept within 0 and `max`. */
+export function snapSeconds(value: number, max: number): number {
+  if (!(max > 0) || !Number.isFinite(value)) return 0;
+  const snapped = Math.round(value / SLIDER_STEP) * SLIDER_STEP;
+  return Math.min(Math.max(Number(snapped.toFixed(1)), 0), max);
+}
+
+interface PositionSliderProps {
+  value: number;
+  max: number;
+  onSeek: (seconds: number) => void;
+}
+
+/** A horizontal slider from 0 to `max`: a tap or a drag on the track seeks. */
+function PositionSlider({ value, max, onSeek }: PositionSliderProps) {
+  const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
+  const seekAt = (event: GestureResponderEvent) => {
+    const w = widthRef.current;
+    if (w <= 0) return;
+    onSeek(snapSeconds((event.nativeEvent.locationX / w) * max, max));
+  };
+  const onAction = (event: AccessibilityActionEvent) => {
+    const delta =
+      event.nativeEvent.actionName === 'increment' ? SLIDER_ACCESSIBILITY_STEP : -SLIDER_ACCESSIBILITY_STEP;
+    if (event.nativeEvent.actionName === 'increment' || event.nativeEvent.actionName === 'decrement') {
+      onSeek(snapSeconds(value + delta, max));
+    }
+  };
+  return (
+    <View
+      style={styles.slider}
+      onLayout={(event: LayoutChangeEvent) => {
+        widthRef.current = event.nativeEvent.layout.width;
+        setWidth(event.nativeEvent.layout.width);
+      }}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={seekAt}
+      onResponderMove={seekAt}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={PLAYER_LABELS.slider}
+      accessibilityValue={{ min: 0, max: Math.round(max * 10) / 10, now: Math.round(value * 10) / 10 }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      testID="prompt-slider"
+    >
+      <View style={styles.sliderTrack} pointerEvents="none" />
+      <View style={[styles.sliderFill, { width: share * width }]} pointerEvents="none" />
+      <View style={[styles.thumb, { left: share * width }]} pointerEvents="none" />
+    </View>
+  );
+}
+
+export interface PromptSliderRowProps {
+  player: PromptAudioController;
+}
+
+/** The rounded row with the play/pause icon and the position slider. */
+export function PromptSliderRow({ player }: PromptSliderRowProps) {
+  if (!player.ready) return null;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={player.rowToggle}
+        accessibilityRole="button"
+        accessibilityLabel={PLAYER_LABELS.row}
+        accessibilityState={{ selected: player.playing }}
+        hitSlop={8}
+      >
+        <Ionicons name={player.playing ? 'pause' : 'play'} size={ROW_ICON_SIZE} color={ROW_ICON_COLOR} />
+      </Pressable>
+      <PositionSlider
+        value={player.position}
+        max={player.duration > 0 ? player.duration : 0}
+        onSeek={player.seek}
+      />
+    </View>
+  );
+}
+
+export interface PromptAudioPlayerProps extends PromptPlayButtonsProps {
+  /** Space between the pictures and the slider row. */
+  spacing?: number;
+}
+
+/** The prompt player's pictures over its slider row; nothing until the player is ready. */
+export default function PromptAudioPlayer({ spacing = 30, ...buttons }: PromptAudioPlayerProps) {
+  if (!buttons.player.ready) return null;
+  return (
+    <View>
+      <PromptPlayButtons {...buttons} />
+      <SizedBox height={spacing} />
+      <PromptSliderRow player={buttons.player} />
+    </View>
+  );
+}

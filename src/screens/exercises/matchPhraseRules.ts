@@ -1,0 +1,104 @@
+/**
+ * The rules of match the phrase: the slots (list B) are filled in their order, one chosen option
+ * (list A) each, and a slot is right when both carry the same key text. The records are those of
+ * match the pair.
+ */
+import {
+  matchAllRight,
+  matchValueSet,
+  type MatchDetail,
+  type MatchOption,
+  type PairAnswer,
+  type StudentSelectOptionDto,
+} from './matchPairRules';
+
+export type MatchPhraseSlot = MatchOption & {
+  optionText: unknown;
+  filled: boolean;
+  isCorrect: boolean | null;
+};
+export type MatchPhraseOption = MatchOption & { filled: boolean };
+
+export interface MatchPhraseBoard {
+  slots: MatchPhraseSlot[];
+  options: MatchPhraseOption[];
+  /** The slot the next chosen option goes into; it only grows. */
+  slotIndex: number;
+  answers: PairAnswer[];
+  pairs: StudentSelectOptionDto[];
+}
+
+function records(list: unknown): MatchOption[] {
+  return Array.isArray(list)
+    ? list.map((item) => (typeof item === 'object' && item !== null ? (item as MatchOption) : {}))
+    : [];
+}
+
+/** Slots and options in the server's order; nothing is shuffled. */
+export function matchPhraseStart(detail: MatchDetail): MatchPhraseBoard {
+  return {
+    slots: records(detail.optionListB).map((item) => ({
+      ...item,
+      optionText: null,
+      filled: false,
+      isCorrect: null,
+    })),
+    options: records(detail.optionListA).map((item) => ({ ...item, filled: false })),
+    slotIndex: 0,
+    answers: [],
+    pairs: [],
+  };
+}
+
+/** Nothing can be answered: no slot, or no option for one. */
+export function matchPhraseIsEmpty(board: MatchPhraseBoard): boolean {
+  return board.slots.length === 0 || board.options.length === 0;
+}
+
+/** Exact comparison of the key texts; a missing key on both sides is no match. */
+export function matchPhraseFits(slot: MatchOption, option: MatchOption): boolean {
+  return matchValueSet(slot.itemText) && slot.itemText === option.itemText;
+}
+
+/** Every slot is filled, or no option is left for the next one. */
+export function matchPhraseIsOver(board: MatchPhraseBoard): boolean {
+  return board.slots.every((slot) => slot.filled) || board.options.every((option) => option.filled);
+}
+
+/**
+ * Puts the option at `position` into the next empty slot. Null when the tap takes nothing: the
+ * exercise is over, or the option is already used.
+ */
+export function matchPhraseFill(board: MatchPhraseBoard, position: number): MatchPhraseBoard | null {
+  if (matchPhraseIsEmpty(board) || matchPhraseIsOver(board)) return null;
+  const option = board.options[position];
+  const slot = board.slots[board.slotIndex];
+  if (!option || option.filled || !slot || slot.filled) return null;
+  const fits = matchPhraseFits(slot, option);
+  const at = board.slotIndex;
+  return {
+    slots: board.slots.map((item, index) =>
+      index === at ? { ...item, optionText: option.answerText, filled: true, isCorrect: fits } : item,
+    ),
+    options: board.options.map((item, index) => (index === position ? { ...item, filled: true } : item)),
+    slotIndex: Math.min(at + 1, board.slots.length - 1),
+    answers: [...board.answers, { answerId: option.answerKey, isCorrect: fits ? 'Y' : 'N' }],
+    pairs: [...board.pairs, { optionAId: slot.id, optionBId: option.answerKey }],
+  };
+}
+
+export const MATCH_PHRASE_TEXTS = {
+  right: 'Well done, every phrase is complete.',
+  /** Shown after the right text when there was a choice to make. */
+  count: (options: number) => `You found the right words among ${options} options.`,
+  single: 'There was only one word to place.',
+  wrong: 'Some phrases got the wrong words. The red boxes show which.',
+} as const;
+
+/** The feedback panel's explanation, composed from the result and the number of options. */
+export function matchPhraseExplanation(board: MatchPhraseBoard): string {
+  if (!matchAllRight(board.answers)) return MATCH_PHRASE_TEXTS.wrong;
+  const tail =
+    board.options.length > 1 ? MATCH_PHRASE_TEXTS.count(board.options.length) : MATCH_PHRASE_TEXTS.single;
+  return `${MATCH_PHRASE_TEXTS.right} ${tail}`;
+}

@@ -1,0 +1,419 @@
+/**
+ * The behaviour of the exercise screen frame; see `exerciseFrameTypes.ts` for how a screen uses
+ * it. The view is `ExerciseFrame`.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navigate } from '@/app/navigationService';
+import {
+  handleFullLessonNavigation,
+  handleNavigation,
+  handleNextExercise,
+  handleQuizNavigation,
+} from '@/services/lessonNavigationActions';
+import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineActions';
+import {
+  emptyProgressObject,
+  saveProgress,
+  saveProgressObject,
+  setPostObject,
+  setProgressObject,
+} from '@/services/progressActions';
+import { isCheckpointLesson, isFinalLesson } from '@/services/stageCompletionActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
+import type { LifelineEntry } from '@/store/lifelines';
+import { setter } from '@/store/setter';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { QUIZ_RETURN_ROUTE } from '@/utils/stageWalker';
+import { useNoContentTimer } from '../lesson/NoContentScreen';
+import {
+  buildLearningOption,
+  buildLearningProgress,
+  buildQuizReviewEntry,
+  localIsoTime,
+  postObjectEntry,
+  withCheckpointCases,
+  yesNo,
+  type RecordContext,
+  type StudentLearningProgress,
+} from './exerciseRecords';
+import type {
+  ExerciseDetail,
+  ExerciseFrameController,
+  ExerciseFrameOptions,
+  ExerciseFrameProps,
+  ExerciseParams,
+  FrameAnswer,
+  FrameDispatchProps,
+  FrameStateProps,
+} from './exerciseFrameTypes';
+import { usePromptAudioPlayer } from './usePromptAudioPlayer';
+
+export type * from './exerciseFrameTypes';
+
+/** Where the quit popup's leave button goes from a lesson and from the review quiz. */
+export const LESSON_EXIT_ROUTE = 'Home';
+export const QUIZ_EXIT_ROUTE = QUIZ_RETURN_ROUTE;
+
+/** Replaces the review quiz's result list. */
+export const setQuizReviewObject = setter<unknown[]>(SET_QUIZ_REVIEW_OBJECT);
+
+/** The store props every exercise screen maps; spread into the screen's `mapStateToProps`. */
+export function mapFrameStateToProps(state: RootState): FrameStateProps {
+  return {
+    user: (state.auth.userInfo as UserInfo | null) ?? null,
+    exerciseLoading: state.core.exerciseLoading === true,
+    addingProgress: state.core.addingProgress === true,
+    exerciseProgress: state.home.exerciseProgress ?? null,
+    progressObj: state.core.progressObject,
+    postObject: state.core.postObject,
+    lessonName: state.home.lessonName,
+    lessonType: state.home.lessonType,
+    lifeline: state.exercise.lifeline as LifelineEntry[],
+    quizReviewObject: state.review.quizReviewObject,
+  };
+}
+
+/** The bound actions every exercise screen maps; spread into the screen's `mapDispatchToProps`. */
+export function mapFrameDispatchToProps(dispatch: AppDispatch): FrameDispatchProps {
+  return {
+    saveProgress: (record) => dispatch(saveProgress(record)),
+    handleNavigation: (repeat, stages, record) =>
+      dispatch(handleNavigation(repeat, stages as Parameters<typeof handleNavigation>[1], record)),
+    handleQuizNavigation: (repeat, quizList) =>
+      dispatch(handleQuizNavigation(repeat, quizList as Parameters<typeof handleQuizNavigation>[1])),
+    handleNextExercise: (repeat) => dispatch(handleNextExercise(repeat)),
+    handleFullLessonNavigation: (repeat, isDownloaded) =>
+      dispatch(handleFullLessonNavigation(repeat, isDownloaded)),
+    setProgressObject: (list) => dispatch(setProgressObject(list)),
+  };
+}
+
+/** The route params, with `repeat` and `isDownloaded` as booleans. */
+export function readExerciseParams(route: { params?: unknown } | undefined): ExerciseParams {
+  const raw = (typeof route?.params === 'object' && route.params !== null ? route.params : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    id: raw.id,
+    type: typeof raw.type === 'string' ? raw.type : '',
+    lessonId: raw.lessonId,
+    repeat: raw.repeat === true,
+    isDownloaded: raw.isDownloaded === true,
+  };
+}
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Checkpoint and final-lesson flags: both false while no learner is signed in. */
+export function lessonKindFlags(
+  user: unknown,
+  lessonName: unknown,
+  lessonType: unknown,
+): { isCheckpoint: boolean; isFinalLesson: boolean } {
+  const signedIn = user !== null && user !== undefined;
+  return {
+    isCheckpoint: signedIn && filled(lessonName) && isCheckpointLesson(lessonName),
+    isFinalLesson: signedIn && filled(lessonType) && isFinalLesson(lessonType),
+  };
+}
+
+/** An audio address that names a file. */
+function namesAudio(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'NA';
+}
+
+function isReviewQuizLesson(lessonId: unknown): boolean {
+  return lessonId === 0 || lessonId === '0';
+}
+
+export async function queryConnectivity(): Promise<boolean> {
+  try {
+    return (await checkConnectivity()) === true;
+  } catch (error) {
+    logger.warn('exerciseFrame', error);
+    return false;
+  }
+}
+
+const EMPTY_RECORD: Record<string, never> = {};
+const NO_LIFELINES: readonly LifelineEntry[] = [];
+
+export function useExerciseFrame<D extends ExerciseDetail>(
+  props: ExerciseFrameProps,
+  options: ExerciseFrameOptions<D>,
+): ExerciseFrameController<D> {
+  const dispatch = useDispatch<AppDispatch>();
+  const lessonStages = useSelector((state: RootState) => state.home.lessonStages);
+  const wordBankQuiz = useSelector((state: RootState) => state.review.wordBankQuiz);
+  const [params] = useState(() => readExerciseParams(props.route));
+  const [heldType] = useState(params.type);
+  const [firstDrawTime] = useState(() => localIsoTime());
+  const [localDetail, setLocalDetail] = useState<D | null>(null);
+  const [result, setResult] = useState(false);
+  const [answered, setAnswered] = useState(false);
+  const [heldRecord, setHeldRecord] = useState<StudentLearningProgress | Record<string, never>>(EMPTY_RECORD);
+  const [feedbackVisible, setFeedbackVisible] = useState(false);
+  const [feedbackExplanation, setFeedbackExplanation] = useState<string | null | undefined>(undefined);
+  const [quitVisible, setQuitVisible] = useState(false);
+  const player = usePromptAudioPlayer();
+  const noContent = useNoContentTimer(localDetail);
+
+  const kind = lessonKindFlags(props.user, props.lessonName, props.lessonType);
+  // The review quiz (lesson id 0) is neither a checkpoint nor a final lesson, whatever lesson the
+  // store still names: a wrong answer there must not spend a lifeline.
+  const inReviewQuiz = isReviewQuizLesson(params.lessonId);
+  const isCheckpoint = kind.isCheckpoint && !inReviewQuiz;
+  const finalLesson = kind.isFinalLesson && !inReviewQuiz;
+  const reviewQuiz = options.reviewQuiz !== false && inReviewQuiz;
+
+  // What the asynchronous steps read: the values of the latest draw.
+  const latest = useRef({ props, options, lessonStages, wordBankQuiz, isCheckpoint, finalLesson, player });
+  const drawTime = useRef(firstDrawTime);
+  const localDetailRef = useRef<D | null>(null);
+  const heldRecordRef = useRef<StudentLearningProgress | Record<string, never>>(EMPTY_RECORD);
+  const answering = useRef(false);
+  const leaving = useRef(false);
+  useEffect(() => {
+    latest.current = { props, options, lessonStages, wordBankQuiz, isCheckpoint, finalLesson, player };
+    if (options.startTime === 'everyDraw') drawTime.current = localIsoTime();
+  });
+
+  // The hardware back button asks before leaving the lesson.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setQuitVisible(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The detail: applied once complete, else fetched.
+  const detail = options.detail;
+  useEffect(() => {
+    // A screen that has handed over no longer owns its kind's store field: the walker may have
+    // put the next item of the same kind there for the next screen.
+    if (leaving.current) return;
+    const { options: o, player: p } = latest.current;
+    if (detail && detail.setData === true) {
+      if (o.promptAudio !== false) {
+        const url = o.promptAudio ? o.promptAudio(detail) : detail.audioUrl;
+        if (namesAudio(url)) {
+          const delay =
+            typeof o.playerReadyDelayMs === 'function'
+              ? o.playerReadyDelayMs(detail, params)
+              : (o.playerReadyDelayMs ?? 0);
+          p.prepare(url, delay);
+        }
+      }
+      localDetailRef.current = detail;
+      setLocalDetail(detail);
+      o.applyDetail?.(detail);
+      return;
+    }
+    if (o.fetchWithoutId || filled(params.id)) o.fetchDetail?.(params.id);
+  }, [detail, params]);
+
+  const stopSounds = useCallback(() => {
+    latest.current.player.stop();
+    latest.current.options.stopOwnSound?.();
+  }, []);
+
+  const submitAnswer = useCallback(
+    async (answer: FrameAnswer): Promise<boolean> => {
+      const applied = localDetailRef.current;
+      if (answering.current || !applied) return false;
+      answering.current = true;
+      const { props: p, options: o, isCheckpoint: checkpoint, finalLesson: final } = latest.current;
+      try {
+        setResult(answer.isCorrect);
+        setAnswered(true);
+        setFeedbackExplanation(answer.explanation === undefined ? applied.explanation : answer.explanation);
+
+        const promptUrl =
+          o.promptAudio === false ? null : o.promptAudio ? o.promptAudio(applied) : applied.audioUrl;
+        if (answer.isCorrect && applied.playAudioOnCorrect === 'Y' && namesAudio(promptUrl)) {
+          latest.current.player.normalToggle();
+        }
+
+        if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId)) {
+          const reviews = Array.isArray(p.quizReviewObject) ? p.quizReviewObject : [];
+          dispatch(setQuizReviewObject([...reviews, buildQuizReviewEntry(applied, answer.isCorrect)]));
+        }
+
+        const context: RecordContext = {
+          params,
+          studentId: p.user?.userId,
+          wordPhraseId: applied.wordPhraseId,
+        };
+        const correct = yesNo(answer.isCorrect);
+        const which = o.checkpointCases ?? 'all';
+        let record = withCheckpointCases(
+          buildLearningProgress(context, {
+            isAnswerCorrect: correct,
+            startTime: o.startTime === 'everyDraw' ? drawTime.current : firstDrawTime,
+            options: answer.options.map((entry) =>
+              buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
+            ),
+            repeatAfterStudent: answer.repeatAfterStudent,
+          }),
+          correct,
+          { checkpoint, finalLesson: final, offlineDownloaded: false },
+          which,
+        );
+        heldRecordRef.current = record;
+        setHeldRecord(record);
+
+        const connected = answer.connected ?? (await queryConnectivity());
+        if (params.isDownloaded && !connected) {
+          record = withCheckpointCases(
+            record,
+            correct,
+            { checkpoint: false, finalLesson: false, offlineDownloaded: true },
+            which,
+          );
+          heldRecordRef.current = record;
+          setHeldRecord(record);
+        }
+        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+        setFeedbackVisible(true);
+        if (answer.response !== null) {
+          const entry = postObjectEntry(answer.response, params.type);
+          // Read and extended in one step, so an entry queued meanwhile is kept.
+          dispatch((inner: AppDispatch, getState: () => RootState) => {
+            const queue = getState().core.postObject;
+            inner(setPostObject([...(Array.isArray(queue) ? queue : []), entry]));
+          });
+        }
+
+        // Spent after the answer is stored: losing the last lifeline sends this answer with the rest.
+        if (!answer.isCorrect) {
+          if (final) await dispatch(handleLifeLineFinalLesson());
+          else if (checkpoint) await dispatch(handleLifeLine());
+        }
+        return true;
+      } catch (error) {
+        logger.warn('exerciseFrame.submitAnswer', error);
+        return false;
+      }
+    },
+    [dispatch, firstDrawTime, params],
+  );
+
+  const continueLesson = useCallback(async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const closeFirst = latest.current.options.closeFeedbackFirst === true;
+    if (closeFirst) {
+      stopSounds();
+      setFeedbackVisible(false);
+    }
+    const connected = await queryConnectivity();
+    if (!closeFirst) {
+      stopSounds();
+      setFeedbackVisible(false);
+    }
+    const { props: p, options: o, lessonStages: stages, wordBankQuiz: quiz } = latest.current;
+    try {
+      if (!connected) await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
+      else if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId))
+        await p.handleQuizNavigation?.(params.repeat, quiz);
+      else await p.handleNavigation?.(params.repeat, stages, heldRecordRef.current);
+    } catch (error) {
+      logger.warn('exerciseFrame.continue', error);
+    }
+  }, [params, stopSounds]);
+
+  const skipExercise = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    stopSounds();
+    const { props: p, options: o, lessonStages: stages, wordBankQuiz: quiz } = latest.current;
+    // A quiz item is skipped within the quiz: the lesson's stages belong to another run.
+    if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId))
+      p.handleQuizNavigation?.(params.repeat, quiz);
+    else p.handleNavigation?.(params.repeat, stages, heldRecordRef.current);
+  }, [params, stopSounds]);
+
+  const toggleQuitPopup = useCallback(() => {
+    stopSounds();
+    setQuitVisible((visible) => !visible);
+  }, [stopSounds]);
+
+  const stay = useCallback(() => setQuitVisible(false), []);
+
+  const quit = useCallback(() => {
+    setQuitVisible(false);
+    if (leaving.current) return;
+    leaving.current = true;
+    const { options: o } = latest.current;
+    void Promise.resolve(dispatch(emptyProgressObject())).catch((error) =>
+      logger.warn('exerciseFrame.quit', error),
+    );
+    const toQuiz = o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId);
+    navigate(toQuiz ? QUIZ_EXIT_ROUTE : LESSON_EXIT_ROUTE);
+  }, [dispatch, params]);
+
+  const hideWhileLoading = options.hideWhileExerciseLoading !== false && props.exerciseLoading === true;
+
+  return useMemo(
+    () => ({
+      params,
+      heldType,
+      localDetail,
+      showContent: localDetail !== null && !hideWhileLoading,
+      noContent,
+      isCheckpoint,
+      isFinalLesson: finalLesson,
+      isReviewQuiz: reviewQuiz,
+      result,
+      answered,
+      heldRecord,
+      feedbackVisible,
+      feedbackExplanation,
+      quitVisible,
+      player,
+      lifeline: Array.isArray(props.lifeline) ? props.lifeline : NO_LIFELINES,
+      exerciseProgress: typeof props.exerciseProgress === 'number' ? props.exerciseProgress : null,
+      queryConnectivity,
+      submitAnswer,
+      continueLesson,
+      skipExercise,
+      toggleQuitPopup,
+      stay,
+      quit,
+    }),
+    [
+      params,
+      heldType,
+      localDetail,
+      hideWhileLoading,
+      noContent,
+      isCheckpoint,
+      finalLesson,
+      reviewQuiz,
+      result,
+      answered,
+      heldRecord,
+      feedbackVisible,
+      feedbackExplanation,
+      quitVisible,
+      player,
+      props.lifeline,
+      props.exerciseProgress,
+      submitAnswer,
+      continueLesson,
+      skipExercise,
+      toggleQuitPopup,
+      stay,
+      quit,
+    ],
+  );
+}
