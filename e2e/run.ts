@@ -20,6 +20,7 @@ import { journeys as accountSignupJourneys } from './journeys/accountSignup';
 import { journeys as downloadedLessonJourneys } from './journeys/downloadedLessons';
 import { journeys as onboardingJourneys } from './journeys/onboarding';
 import { journeys as courseChoiceJourneys } from './journeys/courseChoice';
+import { journeys as homeJourneys } from './journeys/home';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -30,6 +31,7 @@ const ALL: Journey[] = [
   ...downloadedLessonJourneys,
   ...onboardingJourneys,
   ...courseChoiceJourneys,
+  ...homeJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

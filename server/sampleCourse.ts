@@ -109,7 +109,9 @@ export const SAMPLE_COURSE_PATHS: ReadonlyMap<number, SampleCoursePath> = new Ma
 /** A course as the course lists send it: the catalogue record with its topic, without levels. */
 export function courseListRecord(course: SampleCourse, topic: SampleTopic): Record<string, unknown> {
   const { levels: _levels, ...record } = course;
-  return { ...record, topicId: topic.topicId, courseLanguageId: topic.nativeLanguageId };
+  // The number of lessons on the course's path: 0 marks a course that cannot be chosen yet.
+  const contentCount = SAMPLE_COURSE_PATHS.get(course.courseId)?.lessonCount ?? 0;
+  return { ...record, topicId: topic.topicId, courseLanguageId: topic.nativeLanguageId, contentCount };
 }
 
 export function findTopic(topicId: number): SampleTopic | undefined {

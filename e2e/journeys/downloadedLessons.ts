@@ -7,6 +7,9 @@ const START_TIMEOUT = 15000;
 const COURSE_ID = 101;
 // Two lessons of the sample course in two chapters; both use the sample sound.
 const NUMBERS_LESSON = { lessonId: 10112, chapterId: 1011, chapter: 'First words' };
+// The Home screen below the list shows the same chapter names: look inside the list only.
+const inList = (page: Page) => page.getByTestId('downloaded-chapter-list');
+
 const TOWN_LESSON = { lessonId: 10121, chapterId: 1012, chapter: 'Around town' };
 
 /** Waits for the file-layer hook that e2e builds put on the page (src/app/e2eProbe.ts). */
@@ -43,7 +46,7 @@ async function storedFiles(page: Page): Promise<string[]> {
 
 /** Drags a row to the left with the mouse, as a finger would swipe it. */
 async function swipeLeft(page: Page, text: string) {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
+  const box = await inList(page).getByText(text, { exact: true }).boundingBox();
   assert.ok(box, `${text} is not on screen`);
   const y = box.y + box.height / 2;
   const x = box.x + box.width;
@@ -70,14 +73,14 @@ export const journeys: Journey[] = [
 
       await page.evaluate(() => (window as any).__appProbe.navigate('DownloadedLessonList'));
       await page.getByText(DOWNLOADED_TEXTS.title, { exact: true }).waitFor({ timeout: START_TIMEOUT });
-      await page.getByText(NUMBERS_LESSON.chapter, { exact: true }).waitFor();
-      await page.getByText(TOWN_LESSON.chapter, { exact: true }).waitFor();
+      await inList(page).getByText(NUMBERS_LESSON.chapter, { exact: true }).waitFor();
+      await inList(page).getByText(TOWN_LESSON.chapter, { exact: true }).waitFor();
 
       // A chapter opens to its lessons.
-      await page.getByText(TOWN_LESSON.chapter, { exact: true }).click();
-      await page.getByText('Asking the way', { exact: true }).waitFor();
-      await page.getByText(TOWN_LESSON.chapter, { exact: true }).click();
-      await page.getByText('Asking the way', { exact: true }).waitFor({ state: 'hidden' });
+      await inList(page).getByText(TOWN_LESSON.chapter, { exact: true }).click();
+      await inList(page).getByText('Asking the way', { exact: true }).waitFor();
+      await inList(page).getByText(TOWN_LESSON.chapter, { exact: true }).click();
+      await inList(page).getByText('Asking the way', { exact: true }).waitFor({ state: 'hidden' });
 
       // A swipe uncovers the row's delete button, which removes the chapter at once.
       const rowDelete = page.getByRole('button', {
@@ -91,13 +94,13 @@ export const journeys: Journey[] = [
       );
       // Lifting the pointer at the end of the swipe is no tap on the chapter.
       assert.equal(
-        await page.getByText('Asking the way', { exact: true }).count(),
+        await inList(page).getByText('Asking the way', { exact: true }).count(),
         0,
         'the swipe opened the chapter',
       );
       await rowDelete.click();
       await page.getByText(DOWNLOADED_TEXTS.chapterDeleted).waitFor();
-      await page.getByText(TOWN_LESSON.chapter, { exact: true }).waitFor({ state: 'hidden' });
+      await inList(page).getByText(TOWN_LESSON.chapter, { exact: true }).waitFor({ state: 'hidden' });
       // The sound stays: the other chapter's lesson still uses it.
       assert.deepEqual(await storedFiles(page), ['tone.wav', 'xp.png']);
 
@@ -112,7 +115,7 @@ export const journeys: Journey[] = [
       await page.getByText(DOWNLOADED_TEXTS.sheetDescription).waitFor();
       await page.getByRole('button', { name: DOWNLOADED_TEXTS.sheetDelete, exact: true }).click();
       await page.getByText(DOWNLOADED_TEXTS.selectionDeleted).waitFor();
-      await page.getByText(NUMBERS_LESSON.chapter, { exact: true }).waitFor({ state: 'hidden' });
+      await inList(page).getByText(NUMBERS_LESSON.chapter, { exact: true }).waitFor({ state: 'hidden' });
       assert.deepEqual(await storedFiles(page), []);
 
       // The learner's entry stays, without chapters, also after a reload.

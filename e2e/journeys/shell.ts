@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { placeholderHeading, SAMPLE_LEARNER, seedSignedInUser, watchTestIds, type Journey } from '../harness';
 
+/** The course path screen's marker. */
+const HOME_SCREEN = 'home-screen';
+
 export const journeys: Journey[] = [
   {
     name: 'cold start shows the splash screen, then the first screen of the sign-in stack',
@@ -19,7 +22,7 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(`${webUrl}/screen/dailyStreak`);
-      await placeholderHeading(page, 'Home').waitFor({ timeout: 15000 });
+      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: 15000 });
       const homeAt = Date.now();
       await placeholderHeading(page, 'StreakScreen').waitFor({ timeout: 6000 });
       const waited = Date.now() - homeAt;
@@ -32,7 +35,7 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(webUrl);
-      await placeholderHeading(page, 'Home').waitFor({ timeout: 15000 });
+      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: 15000 });
       const started = Date.now();
       await page.evaluate(() => {
         window.location.hash = '/screen/help?x=1';
@@ -46,14 +49,14 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl, errors }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(`${webUrl}/screen/__proto__`);
-      await placeholderHeading(page, 'Home').waitFor({ timeout: 15000 });
+      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: 15000 });
       for (const segment of ['constructor', 'toString', 'noSuchScreen', 'help%20me', 'x'.repeat(5000)]) {
         await page.evaluate((s) => {
           window.location.hash = `/screen/${s}`;
         }, segment);
         await page.waitForTimeout(150);
         assert.ok(
-          await placeholderHeading(page, 'Home').isVisible(),
+          await page.getByTestId(HOME_SCREEN).isVisible(),
           `the link ${segment.slice(0, 20)} moved the app`,
         );
       }

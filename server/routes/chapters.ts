@@ -28,6 +28,7 @@ import {
   stageProgressOf,
 } from '../sampleChapters';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { homeCourseSummary } from '../sampleHome';
 import { requireSession, type SessionUser } from '../session';
 
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
@@ -199,7 +200,12 @@ export function registerChapterRoutes(app: FastifyInstance): void {
     const courseId = requireId(body.courseId, 'courseId');
     requireCourse(courseId);
     const lessonCount = requireCount(body.lessonCount, 'lessonCount');
-    return { data: courseCompletion(courseId, learner.userId, lessonCount) };
+    return {
+      data: {
+        ...courseCompletion(courseId, learner.userId, lessonCount),
+        ...homeCourseSummary(courseId, learner.userId),
+      },
+    };
   });
 
   answer(app, 'GET', access(COMPLETION_LESSON_PATH), (request) => {

@@ -55,12 +55,25 @@ export interface GemMovement {
   record: Record<string, unknown>;
 }
 
+/** What an event moves. */
+export interface GemPrice {
+  eventType: string;
+  gems: number;
+}
+
 /** Gem balances and movements of one server instance. */
 export interface GemState {
   balances: Map<number, number>;
   movements: GemMovement[];
   /** Learner id -> the referral code assigned to that learner. */
   referralAssignments: Map<number, string>;
+  /**
+   * Prices that depend on the event's details (such as failed attempts); an event it gives no
+   * price for is priced by GEM_PRICES.
+   */
+  priceOf?: (event: Record<string, unknown>) => GemPrice | undefined;
+  /** Further fields of a learner's gem record (such as a cool-down), by learner id. */
+  recordExtras: Map<number, Record<string, unknown>>;
 }
 
 declare module 'fastify' {
@@ -77,7 +90,12 @@ function referrerOf(app: FastifyInstance, code: unknown): number | null {
 }
 
 export function registerGemRoutes(app: FastifyInstance): void {
-  const state: GemState = { balances: new Map(), movements: [], referralAssignments: new Map() };
+  const state: GemState = {
+    balances: new Map(),
+    movements: [],
+    referralAssignments: new Map(),
+    recordExtras: new Map(),
+  };
   app.decorate('gems', state);
   const gemRoute = (path: string) => apiPath(GEM_API_PREFIX, path);
   const balanceOf = (userId: number) => state.balances.get(userId) ?? 0;
@@ -98,7 +116,14 @@ export function registerGemRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', gemRoute(GEM_RECORD_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: { userId: learner.userId, gemBalance: balanceOf(learner.userId), streakCount: 0 } };
+    return {
+      data: {
+        userId: learner.userId,
+        streakCount: 0,
+        ...state.recordExtras.get(learner.userId),
+        gemBalance: balanceOf(learner.userId),
+      },
+    };
   });
 
   answer(app, 'POST', gemRoute(GEM_CREDIT_DEBIT_PATH), (request) => {
@@ -107,9 +132,9 @@ export function registerGemRoutes(app: FastifyInstance): void {
     const event = bodyRecord(request);
     requireSameLearner(learner, requireId(event.userId, 'userId'));
     const relatedEvent = String(event.relatedEvent);
-    const price = Object.prototype.hasOwnProperty.call(GEM_PRICES, relatedEvent)
-      ? GEM_PRICES[relatedEvent]
-      : null;
+    const price =
+      state.priceOf?.(event) ??
+      (Object.prototype.hasOwnProperty.call(GEM_PRICES, relatedEvent) ? GEM_PRICES[relatedEvent] : null);
     if (!price || event.eventType !== price.eventType) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
     if (
       relatedEvent === WELCOME_CREDIT_EVENT &&

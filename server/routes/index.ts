@@ -10,6 +10,9 @@ import { registerDownloadRoutes } from './downloads';
 import { registerExerciseRoutes } from './exercises';
 import { registerGemRoutes } from './gems';
 import { registerHelpTicketRoutes } from './helpTickets';
+import { registerHomeRoutes } from './home';
+import { registerHomeGemRoutes } from './homeGems';
+import { registerHomeCourseRoutes } from './homeCourses';
 import { registerLessonRoutes } from './lessons';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerProgressRoutes } from './progress';
@@ -39,4 +42,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerUnlockTimerRoutes(app);
   registerWordListRoutes(app);
   registerStageCompletionRoutes(app);
+  registerHomeRoutes(app);
+  registerHomeCourseRoutes(app);
+  registerHomeGemRoutes(app);
 }

@@ -19,6 +19,7 @@ const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
   ChangeLegacyPassword: () => require('@/screens/auth/ChangeLegacyPassword').default,
   AccountDeleted: () => require('@/screens/auth/AccountDeleted').default,
   ChangePassword: () => require('@/screens/auth/ChangePassword').default,
+  Home: () => require('@/screens/home/Home').default,
   LessonDetail: () => require('@/screens/lesson/LessonDetail').default,
   UnlockTimer: () => require('@/screens/lesson/UnlockTimer').default,
   StageCompletedScreen: () => require('@/screens/lesson/StageCompletedScreen').default,
@@ -34,6 +35,7 @@ const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
   TrueAndFalse: () => require('@/screens/exercises/TrueAndFalse').default,
   MatchThePair: () => require('@/screens/exercises/MatchThePair').default,
   MatchThePhrase: () => require('@/screens/exercises/MatchThePhrase').default,
+  LearningDetail: () => require('@/screens/home/LearningDetail').default,
 };
 
 export function screenFor(name: StackRouteName): ScreenLoader {

@@ -15,3 +15,5 @@ export const UNLOCK_TIME_KEY = 'unlockTime';
 export const LAST_STREAK_VIEW_DATE_KEY = 'lastStreakViewDate';
 /** The day ("YYYY-MM-DD") the rating prompt was last raised after a lesson. */
 export const LAST_RATING_PROMPT_DATE_KEY = 'lastRatingPromptDate';
+/** The local day ("YYYY-MM-DD", JSON text, encrypted) the daily streak prompt was last shown or continued. */
+export const STREAK_SHOWN_DATE_KEY = 'streakShownDate';

@@ -33,6 +33,9 @@ const COMPLETION = {
   lessonCount: 6,
   completedLessonCount: 1,
   completionPercentage: 17,
+  courseName: 'English basics',
+  topicId: 11,
+  currentLessonId: 10112,
 };
 
 let kit: CourseServiceServer;

@@ -8,11 +8,13 @@ import {
   GEM_CREDIT_DEBIT_REQUESTED_API_URL,
   GEM_GIFT_PATH,
   GEM_GIFT_REQUESTED_API_URL,
+  GEM_PRICE_LIST_PATH,
   GEM_RECORD_PATH,
   REFERRAL_ASSIGNMENT_PATH,
   REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
 } from '@/config/endpoints/gems';
 import {
+  getRequest,
   getRequestWithUserId,
   postRequestForAccess,
   postRequestForAccessOnboarding,
@@ -23,9 +25,12 @@ import { showAlert } from '@/platform/alert';
 import type { AppDispatch } from '@/store';
 import {
   SET_AD_INITIALISE_ERR,
+  SET_AD_WATCH_COUNTER,
   SET_ADDING,
   SET_CREDIT_GEMS,
   SET_DEBIT_GEMS,
+  SET_GEM_DEBIT_EVENT,
+  SET_LAST_AD_WATCH_TIME,
   SET_LOADING,
   SET_REFERRAL_CODE,
   SET_USER_GEMS,
@@ -42,6 +47,9 @@ export const adding = setter<boolean>(SET_ADDING);
 export const setUserGems = setter(SET_USER_GEMS);
 export const setCreditGems = setter(SET_CREDIT_GEMS);
 export const setDebitGems = setter(SET_DEBIT_GEMS);
+export const setGemsDebitEvent = setter(SET_GEM_DEBIT_EVENT);
+export const setAdWatchCounter = setter<number>(SET_AD_WATCH_COUNTER);
+export const setLastAdWatchTime = setter(SET_LAST_AD_WATCH_TIME);
 
 type Id = number | string;
 
@@ -98,45 +106,75 @@ export function getGemsForUser(userId: Id) {
   };
 }
 
+/** Loads the price list of the gem-spending events; a failed read keeps the previous one. */
+export function getGemsDebitEvents() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(loading(true));
+    try {
+      const reply = await getRequest(gemPath(GEM_PRICE_LIST_PATH));
+      if (reply?.status === 200) dispatch(setGemsDebitEvent(reply.dataList));
+    } catch (error) {
+      logger.warn('getGemsDebitEvents', error);
+    } finally {
+      dispatch(loading(false));
+    }
+  };
+}
+
 /** Sends a gem event after a per-call token; on success refreshes the balance and records the movement. */
 export function saveGemCreditDebit(event: GemEvent, navigateTo = false) {
   return async (dispatch: AppDispatch): Promise<void> => {
-    let token: unknown;
-    try {
-      const access = await postRequestForAccess(ACCESS_PATH, {
-        requestedApiUrl: GEM_CREDIT_DEBIT_REQUESTED_API_URL,
-        sessionUserId: event.userId,
-      });
-      token = access?.data;
-    } catch (error) {
-      logger.warn('saveGemCreditDebit', error);
-      return;
-    }
-    if (!token) return;
-    dispatch(adding(true));
-    // The balance refetch runs on while the movement is recorded; the action ends after it.
-    let refetch: Promise<void> | undefined;
-    try {
-      const reply = await postRequestWithJWT(gemPath(GEM_CREDIT_DEBIT_PATH), event, String(token));
-      if (reply?.status === 200) {
-        refetch = dispatch(getGemsForUser(event.userId));
-        const movement = reply.data ?? {};
-        dispatch(
-          movement.eventType === GEM_CREDIT
-            ? setCreditGems(movement.gemAmount)
-            : setDebitGems(movement.gemAmount),
-        );
-        if (navigateTo === true) navigate('GemCongrats', { fromPurchase: false, updateState: null });
-      } else if (reply) {
-        showAlert('', reply.message);
-      }
-    } catch (error) {
-      logger.warn('saveGemCreditDebit', error);
-    } finally {
-      dispatch(adding(false));
-    }
-    await refetch;
+    await sendGemEvent(event, navigateTo, dispatch);
   };
+}
+
+/**
+ * `saveGemCreditDebit` for a caller that acts on the outcome: resolves true once the server has
+ * accepted the event, false when it was refused or could not be sent.
+ */
+export function saveGemCreditDebitAccepted(event: GemEvent) {
+  return (dispatch: AppDispatch): Promise<boolean> => sendGemEvent(event, false, dispatch);
+}
+
+async function sendGemEvent(event: GemEvent, navigateTo: boolean, dispatch: AppDispatch): Promise<boolean> {
+  let token: unknown;
+  try {
+    const access = await postRequestForAccess(ACCESS_PATH, {
+      requestedApiUrl: GEM_CREDIT_DEBIT_REQUESTED_API_URL,
+      sessionUserId: event.userId,
+    });
+    token = access?.data;
+  } catch (error) {
+    logger.warn('saveGemCreditDebit', error);
+    return false;
+  }
+  if (!token) return false;
+  dispatch(adding(true));
+  // The balance refetch runs on while the movement is recorded; the action ends after it.
+  let refetch: Promise<void> | undefined;
+  let accepted = false;
+  try {
+    const reply = await postRequestWithJWT(gemPath(GEM_CREDIT_DEBIT_PATH), event, String(token));
+    if (reply?.status === 200) {
+      accepted = true;
+      refetch = dispatch(getGemsForUser(event.userId));
+      const movement = reply.data ?? {};
+      dispatch(
+        movement.eventType === GEM_CREDIT
+          ? setCreditGems(movement.gemAmount)
+          : setDebitGems(movement.gemAmount),
+      );
+      if (navigateTo === true) navigate('GemCongrats', { fromPurchase: false, updateState: null });
+    } else if (reply) {
+      showAlert('', reply.message);
+    }
+  } catch (error) {
+    logger.warn('saveGemCreditDebit', error);
+  } finally {
+    dispatch(adding(false));
+  }
+  await refetch;
+  return accepted;
 }
 
 /**

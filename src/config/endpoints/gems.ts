@@ -41,3 +41,26 @@ export const REFERRAL_GIFT_EVENT = 'REFERRAL_GIFT';
 
 /** Gems of the gift a referral brings. */
 export const REFERRAL_GIFT_GEMS = 100;
+
+/** The price list of the gem-spending events (GET, no session needed). */
+export const GEM_PRICE_LIST_PATH = 'debitEvents';
+
+// Price-list entries of the course path's unlocks. The debit of a lesson unlock is recorded as
+// LESSON_UNLOCK_EVENT, of a checkpoint purchase as CHECKPOINT_PURCHASE_EVENT and of a final-lesson
+// unlock as FINAL_LESSON_UNLOCK_EVENT; the entries below only price them.
+/** Base price of a lesson unlock. */
+export const LESSON_UNLOCK_PRICE_EVENT = 'LESSON_UNLOCK_PRICE';
+/** A checkpoint failed once, twice, three times. */
+export const CHECKPOINT_RETRY_EVENTS = [
+  'CHECKPOINT_RETRY_1',
+  'CHECKPOINT_RETRY_2',
+  'CHECKPOINT_RETRY_3',
+] as const;
+/** The final lesson failed once, twice, three times or more. */
+export const FINAL_LESSON_RETRY_EVENTS = [
+  'FINAL_LESSON_RETRY_1',
+  'FINAL_LESSON_RETRY_2',
+  'FINAL_LESSON_RETRY_3',
+] as const;
+/** Buying a checkpoint failed more than three times; priced and recorded under this name. */
+export const CHECKPOINT_PURCHASE_EVENT = CHECKPOINT_UNLOCK_EVENT;

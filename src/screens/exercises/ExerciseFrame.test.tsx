@@ -351,7 +351,8 @@ describe('the answer', () => {
     await placeMediaFile(audioUrl);
     put(T.SET_TRUE_AND_FALSE_DETAILS, { ...DETAIL, audioUrl, playAudioOnCorrect: 'Y' });
     renderProbe();
-    await flush();
+    // The player is made once the file lookup (real I/O) has answered.
+    await flushUntil(() => fakeAudio.last !== undefined, 'the prompt player');
     const player = fakeAudio.last!;
     await answer('True');
     expect(player.calls).toEqual(['play', 'rate:1']);

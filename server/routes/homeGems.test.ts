@@ -1,0 +1,199 @@
+/** @jest-environment node */
+import { ACCESS_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  CHAPTER_DETAIL_PATH,
+  CHAPTER_LESSONS_FIELD,
+  COMPLETION_LESSON_PATH,
+} from '../../src/config/endpoints/chapters';
+import {
+  CHECKPOINT_PURCHASE_EVENT,
+  FINAL_LESSON_UNLOCK_EVENT,
+  GEM_API_PREFIX,
+  GEM_CREDIT_DEBIT_PATH,
+  GEM_DEBIT,
+  GEM_PRICE_LIST_PATH,
+  GEM_RECORD_PATH,
+  LESSON_UNLOCK_EVENT,
+} from '../../src/config/endpoints/gems';
+import { STREAK_STATUS_PATH } from '../../src/config/endpoints/streak';
+import { issueAccessToken } from '../accessTokens';
+import {
+  HOME_COOL_DOWN_MS,
+  HOME_GEMS_BALANCE,
+  HOME_GEMS_LEARNER,
+  HOME_SHORT_BALANCE,
+  HOME_SHORT_LEARNER,
+  SAMPLE_PRICE_LIST,
+} from '../sampleHomeGems';
+import { SESSION_EXPIRED_MESSAGE } from '../session';
+import { startTestServer, type TestServer } from '../testServer';
+import { NOT_ENOUGH_GEMS_MESSAGE } from './gems';
+
+let server: TestServer;
+let startedAt: number;
+
+beforeEach(async () => {
+  startedAt = Date.now();
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+type Learner = { userId: number; userIdentity: string };
+const session = (user: Learner) => ({ userObj: user.userIdentity, garbage: String(user.userId) });
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  headers: Record<string, string> = {},
+  body?: unknown,
+) {
+  const response = await fetch(server.baseUrl + path, {
+    method,
+    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: response.status, body: (await response.json()) as any };
+}
+
+const gemRecord = (user: Learner) => call('GET', `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`, session(user));
+
+function debit(user: Learner, record: Record<string, unknown>) {
+  const token = issueAccessToken(server.app, user.userId, 'test');
+  return call(
+    'POST',
+    `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`,
+    { ...session(user), encryption: token },
+    {
+      userId: user.userId,
+      debit: 0,
+      eventType: GEM_DEBIT,
+      courseId: 101,
+      chapterId: 1011,
+      startCoolDown: 'N',
+      ...record,
+    },
+  );
+}
+
+function chapterDetail(user: Learner, chapterId: number) {
+  const token = issueAccessToken(server.app, user.userId, 'test');
+  return call(
+    'POST',
+    `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`,
+    { ...session(user), encryption: token },
+    {
+      chapterId,
+      courseId: 101,
+      userId: user.userId,
+    },
+  );
+}
+
+const lessonState = (reply: any, lessonId: number) =>
+  reply.body.data[CHAPTER_LESSONS_FIELD].find((lesson: any) => lesson.lessonId === lessonId);
+
+describe('home gem routes', () => {
+  it('answers the price list to anyone, in the list field', async () => {
+    const reply = await call('GET', `/${GEM_API_PREFIX}/${GEM_PRICE_LIST_PATH}`);
+    expect(reply.body.status).toBe(200);
+    expect(reply.body.dataList).toEqual(SAMPLE_PRICE_LIST);
+  });
+
+  it.each([
+    [1, { streakPromptDue: 'N', streakKept: 'N', streakLost: 'N', streakCount: 7 }],
+    [HOME_GEMS_LEARNER.userId, { streakPromptDue: 'Y', streakKept: 'Y', streakLost: 'N', streakCount: 12 }],
+    [HOME_SHORT_LEARNER.userId, { streakPromptDue: 'Y', streakKept: 'N', streakLost: 'N', streakCount: 3 }],
+  ])("answers learner %s's streak status", async (userId, status) => {
+    const user = server.app.users.get(userId)!;
+    const reply = await call('GET', `/${STREAK_API_PREFIX}/${STREAK_STATUS_PATH}`, session(user));
+    expect(reply.body).toMatchObject({ status: 200, data: status });
+  });
+
+  it('refuses the streak status without a session', async () => {
+    const reply = await call('GET', `/${STREAK_API_PREFIX}/${STREAK_STATUS_PATH}`, {
+      userObj: 'wrong',
+      garbage: '1',
+    });
+    expect(reply.body).toMatchObject({ status: 401, message: SESSION_EXPIRED_MESSAGE });
+  });
+
+  it('gives the two learners their balances, and the short one a cool-down ending an hour after start', async () => {
+    expect((await gemRecord(HOME_GEMS_LEARNER)).body.data).toMatchObject({ gemBalance: HOME_GEMS_BALANCE });
+    const short = (await gemRecord(HOME_SHORT_LEARNER)).body.data;
+    expect(short.gemBalance).toBe(HOME_SHORT_BALANCE);
+    const end = Date.parse(`${short.coolDownEndDate}T${short.coolDownEndTime}Z`);
+    expect(end - (startedAt + HOME_COOL_DOWN_MS)).toBeGreaterThanOrEqual(-1000);
+    expect(end - (Date.now() + HOME_COOL_DOWN_MS)).toBeLessThanOrEqual(0);
+    expect((await gemRecord(HOME_GEMS_LEARNER)).body.data.coolDownEndDate).toBeUndefined();
+  });
+
+  it.each([
+    ['a lesson', { relatedEvent: LESSON_UNLOCK_EVENT, isCheckpoint: 'N', failedAttempts: '0' }, 30],
+    [
+      'a checkpoint failed twice',
+      { relatedEvent: LESSON_UNLOCK_EVENT, isCheckpoint: 'Y', failedAttempts: 2 },
+      40,
+    ],
+    [
+      'a checkpoint failed four times',
+      { relatedEvent: LESSON_UNLOCK_EVENT, isCheckpoint: 'Y', failedAttempts: 4 },
+      30,
+    ],
+    [
+      'a checkpoint purchase',
+      { relatedEvent: CHECKPOINT_PURCHASE_EVENT, isCheckpoint: 'Y', failedAttempts: 4 },
+      100,
+    ],
+    ['the final lesson failed once', { relatedEvent: FINAL_LESSON_UNLOCK_EVENT, failedAttempts: 1 }, 50],
+    [
+      'the final lesson failed six times',
+      { relatedEvent: FINAL_LESSON_UNLOCK_EVENT, failedAttempts: 6 },
+      100,
+    ],
+  ])('prices %s from the price list', async (_name, record, gems) => {
+    const reply = await debit(HOME_GEMS_LEARNER, { lessonId: 10112, ...record });
+    expect(reply.body).toMatchObject({
+      status: 200,
+      data: { gemAmount: gems, gemBalance: HOME_GEMS_BALANCE - gems },
+    });
+  });
+
+  it('refuses an unlock the learner cannot pay, and keeps the lesson locked', async () => {
+    const reply = await debit(HOME_SHORT_LEARNER, { relatedEvent: LESSON_UNLOCK_EVENT, lessonId: 10112 });
+    expect(reply).toMatchObject({ http: 200, body: { status: 402, message: NOT_ENOUGH_GEMS_MESSAGE } });
+    expect(lessonState(await chapterDetail(HOME_SHORT_LEARNER, 1011), 10112).isLocked).toBe('Y');
+  });
+
+  it('lifts the lock of the lesson paid for in the chapter detail, for that learner only', async () => {
+    expect(lessonState(await chapterDetail(HOME_GEMS_LEARNER, 1011), 10112).isLocked).toBe('Y');
+    await debit(HOME_GEMS_LEARNER, { relatedEvent: LESSON_UNLOCK_EVENT, lessonId: 10112 });
+    await debit(HOME_GEMS_LEARNER, {
+      relatedEvent: CHECKPOINT_PURCHASE_EVENT,
+      lessonId: 10113,
+      isCheckpoint: 'Y',
+    });
+
+    const after = await chapterDetail(HOME_GEMS_LEARNER, 1011);
+    expect(lessonState(after, 10112)).toMatchObject({ isLocked: 'N', checkpointPurchased: 'N' });
+    expect(lessonState(after, 10113)).toMatchObject({ isLocked: 'N', checkpointPurchased: 'Y' });
+    expect(lessonState(await chapterDetail(HOME_SHORT_LEARNER, 1011), 10112).isLocked).toBe('Y');
+  });
+
+  it('shows the final lesson unlocked once paid for', async () => {
+    const completionLesson = () =>
+      call('GET', `/${ACCESS_API_PREFIX}/${COMPLETION_LESSON_PATH}`, {
+        ...session(HOME_GEMS_LEARNER),
+        idC: '101',
+        completionPercentage: '100',
+      });
+    const before = await completionLesson();
+    expect(before.body.data.lessonId).toBe(10131);
+    expect(before.body.data.isLocked).not.toBe('N');
+    await debit(HOME_GEMS_LEARNER, {
+      relatedEvent: FINAL_LESSON_UNLOCK_EVENT,
+      lessonId: 10131,
+      chapterId: 0,
+    });
+    expect((await completionLesson()).body.data).toMatchObject({ lessonId: 10131, isLocked: 'N' });
+  });
+});

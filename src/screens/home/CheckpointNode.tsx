@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { ImageRegistry } from '@/theme/images';
+import { styles as homeStyles } from './Home.styles';
+import { LESSON_FIELDS, type AnyRecord } from './homePath';
+import { nodeLabel } from './LessonNode';
+import {
+  CHECKPOINT_COLOURS,
+  GRADIENT_COLOURS,
+  LOCK_COLOUR,
+  LOCK_SIZE,
+  styles,
+} from './CheckpointNode.styles';
+import PathConnector from './PathConnector';
+
+export interface CheckpointNodeProps {
+  lesson: AnyRecord;
+  onPress: () => void;
+}
+
+/** A checkpoint (or the course's final lesson) on the path; locked ones carry a lock over the picture. */
+export default function CheckpointNode({ lesson, onPress }: CheckpointNodeProps) {
+  const completed = lesson.isCompleted === 'Y';
+  const locked = lesson.isLocked !== 'N';
+  const state = completed ? 'completed' : locked ? 'locked' : 'open';
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.node}
+      accessibilityRole="button"
+      accessibilityLabel={nodeLabel(lesson, `checkpoint, ${state}`)}
+      testID={`checkpoint-node-${String(lesson[LESSON_FIELDS.id])}`}
+    >
+      <PathConnector />
+      <View
+        style={[
+          styles.circle,
+          { backgroundColor: completed ? CHECKPOINT_COLOURS.done : CHECKPOINT_COLOURS.neutral },
+        ]}
+      >
+        <Image source={ImageRegistry.CHECKPOINT} style={styles.picture} />
+        {locked ? (
+          <LinearGradient
+            colors={GRADIENT_COLOURS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={homeStyles.lessonGradientStyle}
+          >
+            <Ionicons name="lock-closed" size={LOCK_SIZE} color={LOCK_COLOUR} />
+          </LinearGradient>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}

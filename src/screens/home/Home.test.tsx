@@ -1,0 +1,394 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { sampleDeviceDownloads } from '../../../server/sampleHome';
+import { navigationRef } from '@/app/navigationService';
+import { writeData } from '@/data/cache';
+import { DownloadedLessonsCache } from '@/data/cacheTables';
+import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
+import { login } from '@/services/authActions';
+import { setCourseCompletionLesson, setRefreshScreen } from '@/services/courseActions';
+import type { AppStore } from '@/store';
+import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
+import { setConnected } from './homeNetworkMock';
+import { HOME_TEXTS } from './homeTexts';
+import {
+  LEARNER,
+  advance,
+  renderHome,
+  settle,
+  shownRoute,
+  signedInStore,
+  until,
+  fakeClockForEachTest,
+  homeServerForEachTest,
+} from './homeTestKit';
+
+jest.mock('@/platform/network', () => jest.requireActual('./homeNetworkMock').networkModule);
+jest.mock('@/platform/storeVersion', () => ({
+  checkStoreVersion: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })),
+  openAddress: jest.fn(),
+}));
+
+const api = homeServerForEachTest();
+fakeClockForEachTest();
+
+let alertSpy: jest.SpyInstance;
+let toastSpy: jest.SpyInstance;
+beforeEach(() => {
+  setConnected(true);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const COURSE_PATH = ['/cdn/access/coursePath', '/access/coursePath'];
+const node = (name: string) => screen.queryByLabelText(new RegExp(`^${name}, `));
+const pill = (label: string) => screen.getByLabelText(`Chapter ${label}`);
+const toasts = () => toastSpy.mock.calls.map(([request]) => request.text1);
+
+/** Renders the screen for the learner and waits until the course path and the active chapter are in. */
+async function openHome(store: AppStore) {
+  renderHome(store);
+  await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
+  await until(() => store.getState().home.chapterDetail !== null, 'the chapter detail');
+  await advance(CHAPTER_OPEN_DELAY_MS);
+  await until(() => node('Hello and goodbye') !== null, 'the open path');
+}
+
+describe('Home course path', () => {
+  it('shows the header, the numbered chapters and, a second after the active chapter arrives, its nodes in every state', async () => {
+    const store = await signedInStore();
+    await writeData(DownloadedLessonsCache, 'downloads', sampleDeviceDownloads(api.server().baseUrl));
+    renderHome(store);
+    await until(() => screen.queryByLabelText('Chapter 01. FIRST WORDS') !== null, 'the chapters');
+    expect(pill('02. AROUND TOWN')).toBeTruthy();
+    expect(pill('04. COMING SOON')).toBeTruthy();
+    expect(screen.getByLabelText(/^Streak (0|\d{2,})$/)).toBeTruthy();
+    await until(() => screen.queryByText('English basics ') !== null, 'the course summary');
+
+    await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
+    await settle();
+    expect(node('Hello and goodbye')).toBeNull();
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await until(() => node('Hello and goodbye') !== null, 'the open path');
+
+    expect(node('Hello and goodbye')!.props.accessibilityLabel).toBe(
+      'Hello and goodbye, completed, downloaded',
+    );
+    expect(node('Numbers from one to ten')!.props.accessibilityLabel).toBe(
+      'Numbers from one to ten, current lesson',
+    );
+    expect(screen.getByTestId('stage-ring-10112').props.accessibilityValue.now).toBe(33);
+    // The checkpoint stands last, failed twice but open.
+    expect(node('Checkpoint: first words')!.props.accessibilityLabel).toBe(
+      'Checkpoint: first words, checkpoint, open',
+    );
+    expect(screen.getByText('First words')).toBeTruthy();
+    expect(screen.getByText('33%')).toBeTruthy();
+    expect(screen.getByTestId('chapter-download-button').props.accessibilityHint).toBe('1 of 2');
+    expect(screen.getByTestId('final-lesson-node')).toBeTruthy();
+
+    fireEvent.press(pill('02. AROUND TOWN'));
+    // It unfolds at once with the lessons the list holds (all locked) and takes their states from its detail.
+    await until(() => node('At the market') !== null, 'the second chapter');
+    expect(node('Hello and goodbye')).toBeNull();
+    await until(() => /open/.test(node('Asking the way')!.props.accessibilityLabel), 'its detail');
+    // Stored partway, and marked once the screen has been focused.
+    expect(node('Asking the way')!.props.accessibilityLabel).toBe('Asking the way, open, downloaded');
+    expect(node('At the market')!.props.accessibilityLabel).toBe('At the market, locked');
+
+    fireEvent.press(pill('03. COURSE TEST'));
+    await until(() => node('Final lesson') !== null, 'the third chapter');
+    expect(node('Final lesson')!.props.accessibilityLabel).toBe('Final lesson, checkpoint, locked');
+
+    fireEvent.press(pill('04. COMING SOON'));
+    await until(() => screen.queryByText(HOME_TEXTS.emptyChapter) !== null, 'the empty chapter');
+    expect(screen.getByTestId('chapter-download-button').props.accessibilityLabel).toBe('Chapter downloaded');
+  });
+
+  it('opens the current lesson from its card with the store prepared for the player; a second start press only shows the busy notice', async () => {
+    const store = await signedInStore();
+    await openHome(store);
+    fireEvent.press(node('Numbers from one to ten')!);
+    await until(() => screen.queryByTestId('lesson-card') !== null, 'the lesson card');
+    await until(() => api.seen.some((entry) => entry.path.endsWith('/access/lessonStages')), 'the stages');
+    expect(store.getState().home).toMatchObject({
+      lessonName: 'Numbers from one to ten',
+      lessonType: 'LESSON',
+      currentChapterId: 1011,
+      currentCheckpointId: 10113,
+      // The last ordinary lesson of its chapter leads into the next chapter, past its checkpoint.
+      nextLessonId: 10121,
+      nextLessonChapterId: 1012,
+      nextCheckpointId: 0,
+    });
+    expect(store.getState().core.currentLessonId).toBe(10112);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(HOME_TEXTS.start));
+      fireEvent.press(screen.getByText(HOME_TEXTS.start));
+    });
+    await until(() => shownRoute().name === 'LessonDetail', 'the lesson detail');
+    expect(shownRoute().depth).toBe(2);
+    expect(toasts()).toEqual([HOME_TEXTS.lessonBusyNotice]);
+    const { params } = shownRoute();
+    expect(params.item).toMatchObject({ lessonId: 10112, index: 1 });
+    expect(params.isDownloaded).toBe(false);
+    expect(params.currentChapter.chapterId).toBe(1011);
+    expect(params.courseName).toBe('English basics');
+  });
+
+  it('opens a checkpoint straight from its node, once for a double tap, and folds the path', async () => {
+    const store = await signedInStore();
+    await openHome(store);
+    await act(async () => {
+      fireEvent.press(node('Checkpoint: first words')!);
+      fireEvent.press(node('Checkpoint: first words')!);
+    });
+    await until(() => shownRoute().name === 'LessonDetail', 'the lesson detail');
+    await settle();
+    expect(shownRoute().depth).toBe(2);
+    expect(shownRoute().params.item).toMatchObject({ lessonId: 10113, index: 2 });
+    expect(store.getState().home).toMatchObject({
+      lessonType: 'CHECKPOINT',
+      checkpointAttempts: 2,
+      nextChapterId: 1012,
+      nextLessonChapterId: 1012,
+      nextCheckpointId: 0,
+      nextLessonId: 10121,
+    });
+    expect(node('Hello and goodbye')).toBeNull();
+  });
+
+  it('offline, refuses a lesson that is not downloaded and plays the stored copy of one that is', async () => {
+    const store = await signedInStore();
+    await writeData(DownloadedLessonsCache, 'downloads', sampleDeviceDownloads(api.server().baseUrl));
+    await openHome(store);
+    await act(async () => setConnected(false));
+    await until(() => node('Hello and goodbye') !== null, 'the stored path');
+
+    fireEvent.press(node('Numbers from one to ten')!);
+    await until(() => alertSpy.mock.calls.length > 0, 'the notice');
+    expect(alertSpy.mock.calls[0][0]).toBe(HOME_TEXTS.lessonOpenNotice);
+    expect(screen.queryByTestId('lesson-card')).toBeNull();
+    expect(store.getState().home.lessonName).toBe('');
+
+    const stagesAsked = () => api.seen.filter((entry) => entry.path.endsWith('/access/lessonStages')).length;
+    fireEvent.press(node('Hello and goodbye')!);
+    await until(() => store.getState().core.fullLesson !== null, 'the stored stages');
+    const stages = store.getState().home.lessonStages as any[];
+    expect(stages.length).toBeGreaterThan(0);
+    expect(store.getState().core.fullLesson).toEqual(stages.map((stage) => ({ ...stage, isBrowsed: false })));
+    expect(store.getState().core.downloadedMedia).toEqual([]);
+    expect(stagesAsked()).toBe(0);
+
+    fireEvent.press(screen.getByText(HOME_TEXTS.start));
+    await until(() => shownRoute().name === 'LessonDetail', 'the lesson detail');
+    expect(shownRoute().params).toEqual({
+      item: expect.objectContaining({ lessonId: 10111, index: 0, isDownloaded: 'Y' }),
+      isDownloaded: true,
+    });
+  });
+
+  it('marks a lesson stored partway as downloaded only from the first return to the screen on', async () => {
+    // Without an active chapter nothing but a focus counts the screen as visited.
+    api.server().faults.add({ method: 'GET', path: '/user/activeChapter', kind: 'fail', status: 500 });
+    const store = await signedInStore();
+    await writeData(DownloadedLessonsCache, 'downloads', sampleDeviceDownloads(api.server().baseUrl));
+    renderHome(store);
+    await until(() => screen.queryByLabelText('Chapter 02. AROUND TOWN') !== null, 'the chapters');
+    fireEvent.press(pill('02. AROUND TOWN'));
+    await until(() => /open/.test(node('Asking the way')?.props.accessibilityLabel ?? ''), 'its detail');
+    expect(node('Asking the way')!.props.accessibilityLabel).toBe('Asking the way, open');
+
+    fireEvent.press(screen.getByLabelText('Gems'));
+    await until(() => shownRoute().name === 'Gems', 'the gems screen');
+    await act(async () => navigationRef.goBack());
+    await until(() => /downloaded/.test(node('Asking the way')?.props.accessibilityLabel ?? ''), 'the mark');
+    expect(node('Asking the way')!.props.accessibilityLabel).toBe('Asking the way, open, downloaded');
+  });
+
+  it.each([
+    ['a 502 of both sources', 502, HOME_TEXTS.loadFailure, true],
+    ['a 404 of both sources', 404, HOME_TEXTS.noContent, false],
+  ])('after %s shows its notice, with a retry only for the failure', async (_name, status, notice, retry) => {
+    for (const path of COURSE_PATH) api.server().faults.add({ method: 'GET', path, kind: 'fail', status });
+    const store = await signedInStore();
+    renderHome(store);
+    await until(() => screen.queryByText(notice) !== null, 'the notice');
+    expect(screen.queryByText(HOME_TEXTS.retry) !== null).toBe(retry);
+    if (!retry) return;
+
+    api.server().faults.clear();
+    api.seen.length = 0;
+    fireEvent.press(screen.getByText(HOME_TEXTS.retry));
+    await until(() => screen.queryByLabelText('Chapter 01. FIRST WORDS') !== null, 'the chapters');
+    const asked = new Set(api.seen.map((entry) => entry.path));
+    for (const path of ['/access/courseLanguages', '/access/courseCompletion', COURSE_PATH[0]]) {
+      expect(asked.has(path)).toBe(true);
+    }
+  });
+
+  it('loads the whole course again whenever the current course changes, whatever the reload flags say', async () => {
+    const store = await signedInStore();
+    await openHome(store);
+    const asked = () =>
+      api.seen.filter((entry) => COURSE_PATH.includes(entry.path)).map((entry) => entry.headers.idc);
+    expect(asked()).toEqual(['101']);
+    for (const courseId of [301, 101]) {
+      await act(async () => {
+        store.dispatch(
+          login({ ...LEARNER, currentCourse: { courseId, topicId: 11, languageName: 'English' } }),
+        );
+      });
+      await until(
+        () => (store.getState().home.lessonData as any).courseId === courseId,
+        `course ${courseId}`,
+      );
+    }
+    expect(asked()).toEqual(['101', '301', '101']);
+  });
+
+  it('shows a resting learner the dormant notice and moves the account back once, 5000 ms after the course loads', async () => {
+    const store = await signedInStore({
+      ...LEARNER,
+      userId: 960,
+      userIdentity: 'home-dormant-identity',
+      isDormant: 'Y',
+    });
+    renderHome(store);
+    expect(screen.getByTestId('dormant-notice')).toBeTruthy();
+    expect(screen.getByText(HOME_TEXTS.dormantTitleOne)).toBeTruthy();
+    await settle();
+    // A second course load while the first move waits neither adds a move nor puts it off.
+    await advance(2000);
+    await act(async () => {
+      store.dispatch(setRefreshScreen(false));
+    });
+    await settle();
+    await advance(DORMANT_MOVE_DELAY_MS - 2001);
+    expect(api.requestsTo('GET', '/access/dormantUser')).toHaveLength(0);
+    await advance(1);
+    await until(() => screen.queryByTestId('home-screen') !== null, 'the course path screen');
+    await until(() => screen.queryByLabelText('Chapter 01. FIRST WORDS') !== null, 'the chapters');
+    await advance(DORMANT_MOVE_DELAY_MS * 2);
+    await settle();
+    expect(api.requestsTo('GET', '/access/dormantUser')).toHaveLength(1);
+  });
+
+  it('starts none of its timed loads once unmounted', async () => {
+    const store = await signedInStore({ ...LEARNER, isDormant: 'Y' });
+    // Unmounted before the course load's connectivity check has even answered.
+    const view = renderHome(store);
+    view.unmount();
+    await settle();
+    await advance(DORMANT_MOVE_DELAY_MS + MOUNT_LOADS_DELAY_MS);
+    await settle();
+    for (const path of ['/access/studyGoal', '/access/dormantUser']) {
+      expect(api.requestsTo('GET', path)).toHaveLength(0);
+    }
+  });
+
+  it('loads the gems, the study goal and the streak status 100 ms after mount', async () => {
+    const store = await signedInStore();
+    renderHome(store);
+    await settle();
+    const loads = () => [
+      api.requestsTo('GET', '/gems/userGems').length,
+      api.requestsTo('GET', '/access/studyGoal').length,
+      api.seen.filter((entry) => entry.path.startsWith('/streak/')).length,
+    ];
+    expect(loads()).toEqual([0, 0, 0]);
+    await advance(MOUNT_LOADS_DELAY_MS);
+    await until(() => loads().every((count) => count === 1), 'the mount loads');
+  });
+
+  it.each([
+    ['open', 'lesson detail, also offline', { isLocked: 'N' }],
+    ['locked after failed attempts', 'unlock offer', { isLocked: 'Y', checkpointFailedAttempt: 2 }],
+    ['locked without attempts', 'notice', { isLocked: 'Y', checkpointFailedAttempt: 0 }],
+  ])(
+    'the final-lesson node of a course whose final lesson is %s leads to the %s',
+    async (_name, outcome, state) => {
+      const store = await signedInStore();
+      await openHome(store);
+      await act(async () => {
+        store.dispatch(
+          setCourseCompletionLesson({
+            lessonId: 10131,
+            lessonName: 'Final lesson',
+            lessonType: 'FINAL_LESSON',
+            ...state,
+          }),
+        );
+      });
+      await act(async () => setConnected(false));
+      fireEvent.press(screen.getByTestId('final-lesson-node'));
+      await settle();
+      if (outcome.startsWith('lesson detail')) {
+        expect(shownRoute()).toMatchObject({
+          name: 'LessonDetail',
+          params: {
+            item: expect.objectContaining({ lessonId: 10131, index: 0 }),
+            isDownloaded: false,
+            currentChapter: 0,
+            courseName: 'English basics',
+          },
+        });
+        expect(store.getState().home).toMatchObject({
+          lessonType: 'FINAL_LESSON',
+          lessonName: 'Final lesson',
+        });
+        return;
+      }
+      expect(shownRoute().name).toBe('Home');
+      expect(alertSpy.mock.calls).toEqual(
+        outcome === 'notice' ? [['', HOME_TEXTS.finalLessonNotice, undefined]] : [],
+      );
+    },
+  );
+
+  it.each([
+    // The current course's picture and language, as the signed-in record holds them at the press.
+    [
+      'Courses',
+      'LearningDetail',
+      (course: any) => ({ languageIcon: course.languageIcon, languageName: 'English' }),
+    ],
+    [/^Streak /, 'StreakDetailScreen', () => ({})],
+    ['Gems', 'Gems', () => ({})],
+    ['Profile', 'Profile', () => ({})],
+  ])('the header button %s opens %s', async (label: string | RegExp, route, params) => {
+    const store = await signedInStore();
+    renderHome(store);
+    await settle();
+    const course = store.getState().auth.userInfo.currentCourse;
+    fireEvent.press(screen.getByLabelText(label));
+    await until(() => shownRoute().name === route, route);
+    expect(shownRoute().params).toEqual(params(course));
+  });
+
+  it('opens the catalogue with "NA" and an empty name while no current course is known', async () => {
+    const store = await signedInStore({ ...LEARNER, currentCourse: null });
+    renderHome(store);
+    fireEvent.press(screen.getByLabelText('Courses'));
+    await until(() => shownRoute().name === 'LearningDetail', 'the catalogue');
+    expect(shownRoute().params).toEqual({ languageIcon: 'NA', languageName: '' });
+  });
+
+  it('offers a waiting update with a popup whose button closes it and opens the store page', async () => {
+    jest
+      .mocked(checkStoreVersion)
+      .mockResolvedValueOnce({ isNeeded: true, storeUrl: 'https://store.example/app' });
+    const store = await signedInStore();
+    renderHome(store);
+    await act(async () => undefined);
+    await until(() => screen.queryByText(HOME_TEXTS.updateTitle) !== null, 'the update popup');
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(screen.getByText(HOME_TEXTS.updateButton));
+    await settle(50);
+    expect(screen.queryByText(HOME_TEXTS.updateTitle)).toBeNull();
+    expect(openAddress).toHaveBeenCalledWith('https://store.example/app');
+  });
+});

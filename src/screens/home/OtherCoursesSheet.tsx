@@ -1,0 +1,163 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import NoData from '@/components/NoData';
+import Separator from '@/components/Separator';
+import { currentFlavour } from '@/config/constants';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { Palette } from '@/theme/palette';
+import { formatNumber } from '@/utils/format';
+import { isSwitchableCourse } from './courseSwitch';
+import { OTHER_COURSES_TEXTS } from './homeCourseTexts';
+import {
+  OTHER_COURSES_ALT_FLAVOUR,
+  SHEET_ICON_SIZE,
+  SHEET_NOTICE_COLOUR,
+  SHEET_TOP_GAP,
+  styles,
+} from './OtherCoursesSheet.styles';
+
+type AnyRecord = Record<string, any>;
+
+export interface ShowOtherCoursesProps {
+  courses: readonly AnyRecord[];
+  currentCourseId: number | string | null;
+  currentTopic: AnyRecord | null;
+  loading: boolean;
+  showNetworkErrMsgInCourses: boolean;
+  onPress: (course: AnyRecord, topicId: unknown) => void;
+  onClose: () => void;
+  /** Accepted for the sheet's callers; not shown. */
+  currentCourseName?: string;
+  languageIcon?: string;
+}
+
+function isCurrent(course: AnyRecord, currentCourseId: unknown): boolean {
+  return (
+    currentCourseId !== null &&
+    currentCourseId !== undefined &&
+    String(course.courseId) === String(currentCourseId)
+  );
+}
+
+interface CourseRowProps {
+  course: AnyRecord;
+  current: boolean;
+  onPress: () => void;
+}
+
+function CourseRow({ course, current, onPress }: CourseRowProps) {
+  const disabled = Number(course.contentCount) === 0;
+  // Tested at every draw, like the rest of the sheet's looks.
+  const unselectedColour =
+    currentFlavour === OTHER_COURSES_ALT_FLAVOUR ? Palette.primaryColor : Palette.iconGrey;
+  return (
+    <>
+      <Pressable
+        style={[styles.courseCard, disabled && styles.courseCardDisabled]}
+        accessibilityRole="button"
+        accessibilityLabel={String(course.courseName ?? '')}
+        accessibilityState={{ disabled, selected: current }}
+        disabled={disabled}
+        onPress={onPress}
+      >
+        <View style={styles.imageCont}>
+          <Ionicons
+            name={current ? 'radio-button-on' : 'radio-button-off'}
+            size={SHEET_ICON_SIZE}
+            color={current ? Palette.primaryColor : unselectedColour}
+            testID={current ? 'course-selected' : 'course-unselected'}
+          />
+        </View>
+        <View style={styles.courseText}>
+          <Text style={styles.courseTitle}>{course.courseName}</Text>
+          <Text
+            style={styles.grayText}
+          >{`${OTHER_COURSES_TEXTS.countLabel}${formatNumber(course.contentCount)}`}</Text>
+        </View>
+      </Pressable>
+      <Separator height={0.8} />
+    </>
+  );
+}
+
+/** The courses of the learner's current topic, with the current one marked; a row switches to its course. */
+export function ShowOtherCourses({
+  courses,
+  currentCourseId,
+  currentTopic,
+  loading,
+  showNetworkErrMsgInCourses,
+  onPress,
+  onClose,
+}: ShowOtherCoursesProps) {
+  const { height } = useWindowDimensions();
+  const topicId: unknown = currentTopic?.topicId;
+  return (
+    <View style={[styles.container, { maxHeight: height - SHEET_TOP_GAP }]} testID="other-courses-sheet">
+      <View style={styles.header}>
+        <Text style={styles.titleTexBig} accessibilityRole="header">
+          {OTHER_COURSES_TEXTS.title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={OTHER_COURSES_TEXTS.close}
+          onPress={onClose}
+        >
+          <Ionicons name="close" size={SHEET_ICON_SIZE} color={Palette.blackTextColor} />
+        </Pressable>
+      </View>
+      <Separator height={0.5} />
+      {!loading && !showNetworkErrMsgInCourses ? (
+        <ScrollView style={styles.list}>
+          {courses.length > 0 ? (
+            courses.map((course) => {
+              const current = isCurrent(course, currentCourseId);
+              return (
+                <CourseRow
+                  key={String(course.courseId)}
+                  course={course}
+                  current={current}
+                  onPress={() => {
+                    if (isSwitchableCourse(course, currentCourseId)) onPress(course, topicId);
+                  }}
+                />
+              );
+            })
+          ) : (
+            <NoData title={OTHER_COURSES_TEXTS.noCourses} color={SHEET_NOTICE_COLOUR} />
+          )}
+        </ScrollView>
+      ) : null}
+      {showNetworkErrMsgInCourses ? (
+        <NoData title={OTHER_COURSES_TEXTS.network} color={SHEET_NOTICE_COLOUR} />
+      ) : null}
+      {loading ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={Palette.primaryColor}
+          accessibilityLabel="Loading courses"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface OtherCoursesOverlayProps extends ShowOtherCoursesProps {
+  isVisible: boolean;
+  /** The system back request; the course path screen toggles the sheet with it. */
+  onRequestClose: () => void;
+}
+
+/** The sheet in its overlay, rising from the bottom edge while `isVisible`. */
+export default function OtherCoursesOverlay({
+  isVisible,
+  onRequestClose,
+  ...sheet
+}: OtherCoursesOverlayProps) {
+  return (
+    <BottomSheet visible={isVisible} onClose={onRequestClose}>
+      <ShowOtherCourses {...sheet} />
+    </BottomSheet>
+  );
+}

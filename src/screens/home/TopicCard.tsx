@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import CardDescription from './cardDescription';
+import { styles } from './LearningDetail.styles';
+
+/** The flavour whose topic cards take the fixed colours below. */
+export const TOPIC_CARD_FLAVOUR = AppFlavour.SORVIK;
+
+/** The picture of a topic without one of its own. */
+export const DEFAULT_TOPIC_PICTURE = ImageRegistry.TOPIC_PLACEHOLDER.uri;
+
+const UNSELECTED_STRIP = '#D9DDE5';
+
+interface TopicCardColours {
+  selectedFill: string;
+  unselectedFill: string;
+  selectedStrip: string;
+}
+
+function topicCardColours(): TopicCardColours {
+  if (currentFlavour === TOPIC_CARD_FLAVOUR) {
+    return { selectedFill: '#EAF3FF', unselectedFill: '#FFFFFF', selectedStrip: '#2E6FD8' };
+  }
+  return {
+    selectedFill: Palette.primaryLight,
+    unselectedFill: Palette.cardBG,
+    selectedStrip: Palette.primaryColor,
+  };
+}
+
+type AnyRecord = Record<string, any>;
+
+function isAddress(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'NA';
+}
+
+/** The topic's picture: its content-network picture, else its icon, else the default picture. */
+export function topicPicture(topic: AnyRecord): string {
+  if (isAddress(topic.cdnimageUrl)) return topic.cdnimageUrl;
+  if (isAddress(topic.topicIcon)) return topic.topicIcon;
+  return DEFAULT_TOPIC_PICTURE;
+}
+
+export interface TopicCardProps {
+  item: AnyRecord;
+  /** The learner's current topic; 0 when there is none. */
+  selectedTopicId: number | string;
+  handleSave: (topicId: unknown) => void;
+}
+
+/** One topic of a teaching language; pressing a topic that is not the current one picks it. */
+export default function TopicCard({ item, selectedTopicId, handleSave }: TopicCardProps) {
+  const selected = String(item.topicId) === String(selectedTopicId);
+  const colours = topicCardColours();
+  const description = String(item.topicDescription ?? '');
+  return (
+    <View
+      style={[styles.strip, { backgroundColor: selected ? colours.selectedStrip : UNSELECTED_STRIP }]}
+      testID={`topic-strip-${item.topicId}`}
+    >
+      <Pressable
+        style={[
+          styles.card,
+          {
+            backgroundColor: selected ? colours.selectedFill : colours.unselectedFill,
+            borderColor: selected ? Palette.primaryColor : Palette.borderColor,
+          },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={description}
+        accessibilityState={{ disabled: selected, selected }}
+        disabled={selected}
+        onPress={() => handleSave(item.topicId)}
+      >
+        <View style={styles.detailCont}>
+          <Text style={[styles.cardTitleText, { color: Palette.blackTextColor }]}>{description}</Text>
+          <CardDescription text={description} ownId={item.topicId} toggleColour={Palette.primaryColor} />
+        </View>
+        <View style={styles.imgCont}>
+          <Image
+            source={{ uri: topicPicture(item) }}
+            style={styles.img}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            testID="topic-picture"
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,310 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import PrimaryButton from '@/components/PrimaryButton';
+import Separator from '@/components/Separator';
+import SizedBox from '@/components/SizedBox';
+import { AppFlavour, LessonType, currentFlavour } from '@/config/constants';
+import { setAdWatchCounter } from '@/services/gemActions';
+import type { AppDispatch } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { DEFAULT_ADS_TO_SHOW } from './homePath';
+import UnlockCountdown from './UnlockCountdown';
+import { UNLOCK_POPUP_LABELS, UNLOCK_POPUP_TEXTS as T } from './unlockPopupTexts';
+import {
+  UnlockLayout,
+  balanceOf,
+  checkpointPurchasePrice,
+  chooseUnlockLayout,
+  coolDownOf,
+  unlockPriceByAttempt,
+  type GemDebitEventEntry,
+} from './unlockPrices';
+import { CLOSE_ICON_SIZE, COOL_DOWN_BUTTON_WIDTH, styles } from './UnlockPopup.styles';
+
+type AnyRecord = Record<string, any>;
+
+export interface ShowUnlockLessonPopupProps {
+  /** The lesson the sheet is about. */
+  lessonDetail?: AnyRecord | null;
+  /** Base price in gems. */
+  lessonUnlockGems?: number;
+  /** The learner's balance; none counts as 0. */
+  gems?: number | null;
+  /** The learner's gem record, with the cool-down end. */
+  gemDetail?: AnyRecord | null;
+  /** Rewarded ads named in the running cool-down's title. */
+  adsToShow?: unknown;
+  gemDebitEvents?: GemDebitEventEntry[] | null;
+  /** Whether a rewarded ad is ready; not read here. */
+  adLoaded?: boolean;
+  /** The unlock offer's unlock button. */
+  onPress?: () => void;
+  /** Every get-gems button. */
+  onBuyPress?: () => void;
+  onCheckpointPurchase?: () => void;
+  onFinalLessonUnlock?: () => void;
+  onWatchAdPress?: () => void;
+  /** The cool-down's countdown reached zero. */
+  onCounterComplete?: () => void;
+  onClose?: () => void;
+}
+
+const FIRST_COLOUR = Palette.primaryColor;
+const SECOND_COLOUR = Palette.white;
+// One flavour fills its buttons in a light shade with the brand colour as text.
+const FILLED =
+  currentFlavour === AppFlavour.DRAVEL
+    ? { color: Palette.primaryLight, textColor: FIRST_COLOUR }
+    : { color: FIRST_COLOUR, textColor: SECOND_COLOUR };
+const COUNTDOWN_COLOUR = Palette.primaryColor;
+
+interface CoolDownView {
+  coolDown: boolean;
+  countdownHidden: boolean;
+  duration: number;
+  title: string;
+  description: string;
+}
+
+const NO_COOL_DOWN: CoolDownView = {
+  coolDown: false,
+  countdownHidden: false,
+  duration: 0,
+  title: '',
+  description: '',
+};
+
+function FilledButton({ title, onPress, shadow }: { title: string; onPress?: () => void; shadow?: boolean }) {
+  return <PrimaryButton title={title} onPress={onPress} shadow={shadow} {...FILLED} />;
+}
+
+function CloseButton({ onPress }: { onPress?: () => void }) {
+  return (
+    <PrimaryButton
+      title={T.close}
+      onPress={onPress}
+      color={SECOND_COLOUR}
+      textColor={FIRST_COLOUR}
+      shadowColor={FIRST_COLOUR}
+    />
+  );
+}
+
+function WatchAdsLine({ onWatchAdPress }: { onWatchAdPress?: () => void }) {
+  return (
+    <Text style={styles.body}>
+      <Text style={styles.link} onPress={onWatchAdPress} accessibilityRole="link">
+        {T.watchAdsLink}
+      </Text>
+      {T.watchAdsClosing}
+    </Text>
+  );
+}
+
+/**
+ * The sheet about a locked lesson, checkpoint or final lesson: what unlocking it costs now, a
+ * running cool-down, and the ways on. It decides nothing beyond the price and the cool-down: its
+ * host supplies every action and hides it.
+ */
+export function ShowUnlockLessonPopup({
+  lessonDetail,
+  lessonUnlockGems = 0,
+  gems,
+  gemDetail,
+  adsToShow,
+  gemDebitEvents,
+  onPress,
+  onBuyPress,
+  onCheckpointPurchase,
+  onFinalLessonUnlock,
+  onWatchAdPress,
+  onCounterComplete,
+  onClose,
+}: ShowUnlockLessonPopupProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [view, setView] = useState<CoolDownView>(NO_COOL_DOWN);
+
+  // Each new gem record says afresh whether a cool-down runs; the hidden countdown stays hidden.
+  useEffect(() => {
+    if (!gemDetail) return;
+    const found = coolDownOf(gemDetail, new Date());
+    if (found.kind === 'laterDay') {
+      setView({
+        coolDown: true,
+        countdownHidden: true,
+        duration: 0,
+        title: T.laterDayTitle,
+        description: T.laterDayDescription,
+      });
+    } else if (found.kind === 'running') {
+      const ads = typeof adsToShow === 'number' ? adsToShow : DEFAULT_ADS_TO_SHOW;
+      setView((previous) => ({
+        coolDown: true,
+        countdownHidden: previous.countdownHidden,
+        duration: found.seconds,
+        title: `${T.runningTitlePrefix}${ads}${T.runningTitleSuffix}`,
+        description: T.runningDescription,
+      }));
+      dispatch(setAdWatchCounter(0));
+    } else {
+      setView((previous) => ({ ...previous, coolDown: false }));
+    }
+    // The ad count is read when a record arrives, not followed on its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gemDetail, dispatch]);
+
+  const balance = balanceOf(gems);
+  const { price, attempts } = unlockPriceByAttempt(lessonDetail, lessonUnlockGems, gemDebitEvents);
+  const purchasePrice = checkpointPurchasePrice(gemDebitEvents, lessonUnlockGems);
+  const layout = chooseUnlockLayout({
+    lessonType: lessonDetail?.lessonType,
+    coolDown: view.coolDown,
+    price,
+    attempts,
+    balance,
+    purchasePrice,
+  });
+
+  let content: React.ReactNode;
+  switch (layout) {
+    case UnlockLayout.COOL_DOWN:
+      content = (
+        <>
+          <Image source={ImageRegistry.COOL_DOWN} style={styles.picture} />
+          <SizedBox height={12} />
+          <Text style={styles.heading}>{view.title}</Text>
+          <SizedBox height={8} />
+          <Text style={styles.body}>{view.description}</Text>
+          <SizedBox height={16} />
+          {view.countdownHidden ? null : (
+            <UnlockCountdown
+              duration={view.duration}
+              colour={COUNTDOWN_COLOUR}
+              onComplete={onCounterComplete}
+            />
+          )}
+          <SizedBox height={16} />
+          <View style={styles.buttonRow}>
+            <PrimaryButton title={T.coolDownClose} onPress={onClose} width={COOL_DOWN_BUTTON_WIDTH} />
+            <PrimaryButton
+              title={T.getGems}
+              onPress={onBuyPress}
+              width={COOL_DOWN_BUTTON_WIDTH}
+              {...FILLED}
+            />
+          </View>
+        </>
+      );
+      break;
+    case UnlockLayout.FINAL_LESSON_SHORT:
+      content = (
+        <>
+          <Image source={ImageRegistry.FINAL_LESSON} style={styles.picture} />
+          <SizedBox height={12} />
+          <Text style={styles.heading}>{T.shortHeading}</Text>
+          <SizedBox height={8} />
+          <Text style={styles.body}>{T.finalLessonShortText}</Text>
+          <WatchAdsLine onWatchAdPress={onWatchAdPress} />
+          <SizedBox height={16} />
+          {/* Getting gems never spends any: this button only leads to the gems. */}
+          <FilledButton title={T.getGems} onPress={onBuyPress} />
+          <CloseButton onPress={onClose} />
+        </>
+      );
+      break;
+    case UnlockLayout.FINAL_LESSON_UNLOCK:
+      content = (
+        <>
+          <Image source={ImageRegistry.FINAL_LESSON} style={styles.picture} />
+          <SizedBox height={12} />
+          <Text style={styles.heading}>{T.finalLessonHeading}</Text>
+          <SizedBox height={8} />
+          <Text style={styles.body}>{`${T.pricePrefix}${price}${T.priceSuffix}`}</Text>
+          <SizedBox height={16} />
+          <FilledButton title={T.unlock} onPress={onFinalLessonUnlock} />
+          <CloseButton onPress={onClose} />
+        </>
+      );
+      break;
+    case UnlockLayout.PURCHASE_SHORT:
+    case UnlockLayout.PURCHASE:
+      content = (
+        <>
+          <Image source={ImageRegistry.FINAL_LESSON} style={styles.picture} />
+          <SizedBox height={12} />
+          <Text style={styles.heading}>{T.purchaseHeading}</Text>
+          <SizedBox height={8} />
+          {layout === UnlockLayout.PURCHASE_SHORT ? (
+            <>
+              <Text style={styles.body}>{T.purchaseShortText}</Text>
+              <WatchAdsLine onWatchAdPress={onWatchAdPress} />
+              <SizedBox height={16} />
+              <FilledButton title={T.getGems} onPress={onBuyPress} />
+            </>
+          ) : (
+            <>
+              <Text style={styles.body}>{`${purchasePrice}${T.purchasePriceSuffix}`}</Text>
+              <SizedBox height={16} />
+              <FilledButton title={T.purchase} onPress={onCheckpointPurchase} />
+            </>
+          )}
+          <CloseButton onPress={onClose} />
+        </>
+      );
+      break;
+    case UnlockLayout.SHORT_OF_GEMS:
+      content = (
+        <>
+          <View style={styles.headerRow}>
+            <Text style={styles.headerTitle}>{T.shortOfGemsTitle}</Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={UNLOCK_POPUP_LABELS.closeIcon}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={CLOSE_ICON_SIZE} color={Palette.iconGrey} />
+            </Pressable>
+          </View>
+          <Separator height={0.5} />
+          <SizedBox height={16} />
+          <View style={styles.centred}>
+            <Text style={styles.heading}>{T.shortOfGemsHeading}</Text>
+            <SizedBox height={8} />
+            <Text style={styles.body}>{T.shortOfGemsText}</Text>
+            <SizedBox height={12} />
+            <Image source={ImageRegistry.GEMS} style={styles.picture} />
+            <SizedBox height={16} />
+            <FilledButton title={T.shortOfGemsButton} onPress={onBuyPress} shadow />
+          </View>
+        </>
+      );
+      break;
+    default: {
+      const kindWord = lessonDetail?.lessonType === LessonType.CHECKPOINT ? T.checkpointWord : T.lessonWord;
+      content = (
+        <>
+          <Image source={ImageRegistry.FINAL_LESSON} style={styles.unlockPicture} />
+          <SizedBox height={12} />
+          <Text style={styles.heading}>{`${T.unlockHeadingPrefix}${kindWord}${T.unlockHeadingSuffix}`}</Text>
+          <SizedBox height={8} />
+          <Text style={styles.body}>{`${T.pricePrefix}${price}${T.priceSuffix}`}</Text>
+          <SizedBox height={16} />
+          <FilledButton title={T.unlock} onPress={onPress} />
+          <CloseButton onPress={onClose} />
+        </>
+      );
+    }
+  }
+
+  return (
+    <View style={styles.card} testID={`unlock-popup-${layout}`}>
+      {content}
+    </View>
+  );
+}
+
+export default ShowUnlockLessonPopup;

@@ -1,0 +1,334 @@
+import { COURSE_PATH_FAILED } from '@/services/courseActions';
+import {
+  DEFAULT_UNLOCK_GEMS,
+  LessonNodeState,
+  STICKY_BAR_ITEM,
+  chapterNumberText,
+  chapterProgress,
+  checkpointFields,
+  courseProgressShare,
+  deriveCourseRows,
+  deriveOpenChapter,
+  downloadCounts,
+  downloadFetchList,
+  lessonNodeState,
+  lessonUnlockGemsOf,
+  nextLessonFields,
+  orderPathLessons,
+  pathPosition,
+  share,
+  stageShare,
+  streakCountText,
+  unlockTargets,
+  type AnyRecord,
+} from './homePath';
+
+const lesson = (lessonId: number, over: AnyRecord = {}): AnyRecord => ({
+  lessonId,
+  lessonName: `Lesson ${lessonId}`,
+  lessonType: 'LESSON',
+  isLocked: 'N',
+  isCompleted: 'N',
+  ...over,
+});
+const checkpoint = (lessonId: number, over: AnyRecord = {}) =>
+  lesson(lessonId, { lessonType: 'CHECKPOINT', ...over });
+const chapter = (chapterId: number, lessonList: AnyRecord[]) => ({
+  chapterId,
+  chapterName: `C${chapterId}`,
+  lessonList,
+});
+const ids = (list: readonly AnyRecord[]) => list.map((entry) => entry.lessonId);
+
+describe('deriveCourseRows', () => {
+  const path = { chapterDto: [chapter(1, [])] };
+  it.each([
+    ['online, a path', true, false, path, null, { rows: 2, homeNotice: '', showRetry: false }],
+    ['online, no content', true, false, null, path, { rows: 0, homeNotice: 'noContent', showRetry: false }],
+    [
+      'online, a null chapter list',
+      true,
+      false,
+      { chapterDto: null },
+      null,
+      { rows: 0, homeNotice: 'noContent', showRetry: false },
+    ],
+    [
+      'online, the failure marker',
+      true,
+      false,
+      COURSE_PATH_FAILED,
+      null,
+      { rows: 0, homeNotice: 'loadFailure', showRetry: true },
+    ],
+    ['online, the empty start value', true, false, {}, null, { rows: 0, homeNotice: '', showRetry: false }],
+    ['online while loading', true, true, null, path, { rows: 0, homeNotice: '', showRetry: false }],
+    ['offline, a stored path', false, false, null, path, { rows: 2, homeNotice: '', showRetry: false }],
+    [
+      'before the first report, a stored path',
+      null,
+      false,
+      path,
+      path,
+      { rows: 2, homeNotice: '', showRetry: false },
+    ],
+    ['offline, nothing stored', false, false, path, null, { rows: 0, homeNotice: '', showRetry: false }],
+    [
+      'an empty chapter list',
+      true,
+      false,
+      { chapterDto: [] },
+      null,
+      { rows: 1, homeNotice: '', showRetry: false },
+    ],
+  ])('%s', (_name, isOnline, homeLoading, lessonData, cachedCoursePath, expected) => {
+    const result = deriveCourseRows({ isOnline, homeLoading, lessonData, cachedCoursePath });
+    expect({
+      rows: result.courseRows.length,
+      homeNotice: result.homeNotice,
+      showRetry: result.showRetry,
+    }).toEqual(expected);
+    if (result.hasCourseRows) expect(result.courseRows[0]).toBe(STICKY_BAR_ITEM);
+  });
+});
+
+describe('the open chapter', () => {
+  it.each([
+    ['a checkpoint third of six moves last', [1, 2, 'c3', 4, 5, 6], [1, 2, 4, 5, 6, 'c3']],
+    ['only the first of two checkpoints moves', ['c1', 2, 'c3'], [2, 'c3', 'c1']],
+    ['without a checkpoint the order stays', [1, 2, 3], [1, 2, 3]],
+  ])('%s', (_name, given, expected) => {
+    const make = (entry: number | string) =>
+      typeof entry === 'string' ? checkpoint(Number(entry.slice(1))) : lesson(entry);
+    expect(ids(orderPathLessons(given.map(make)))).toEqual(ids(expected.map(make)));
+  });
+
+  const rows = [STICKY_BAR_ITEM, chapter(11, [lesson(1), lesson(2), lesson(3)])];
+  const downloads = [
+    {
+      userId: 7,
+      downloadedData: [
+        {
+          chapterId: 11,
+          lessons: [{ lessonId: 1 }, { lessonId: 2 }],
+          lessonList: [
+            { lessonId: 1, downloadProgress: 100 },
+            { lessonId: 2, downloadProgress: 40 },
+          ],
+        },
+      ],
+    },
+  ];
+  const open = (over: Partial<Parameters<typeof deriveOpenChapter>[0]>) =>
+    deriveOpenChapter({
+      chapterDetail: { chapterId: 11, chapterName: 'C11', index: 0, lessonList: [] },
+      chapterLoading: false,
+      openChapterId: 11,
+      courseRows: rows,
+      userId: 7,
+      downloads,
+      screenFocused: false,
+      ...over,
+    });
+  const marked = (result: ReturnType<typeof open>) =>
+    result.openChapterLessons.filter((entry) => entry.isDownloaded === 'Y').map((entry) => entry.lessonId);
+
+  it.each([
+    ['before the first focus only lessons stored whole', false, [1]],
+    ['after it every stored lesson', true, [1, 2]],
+  ])('marks as downloaded %s', (_name, screenFocused, expected) => {
+    expect(marked(open({ screenFocused }))).toEqual(expected);
+  });
+
+  it.each([
+    ['another learner', { userId: 8 }],
+    [
+      'another chapter stored',
+      { downloads: [{ userId: 7, downloadedData: [{ chapterId: 12, lessons: [{ lessonId: 1 }] }] }] },
+    ],
+    ['no stored list', { downloads: null }],
+  ])('marks nothing for %s', (_name, over) => {
+    expect(marked(open({ ...over, screenFocused: true }))).toEqual([]);
+  });
+
+  it('takes the sticky chapter from the detail with the path lessons, and nothing while the detail loads', () => {
+    expect(open({}).stickyChapter).toMatchObject({ chapterName: 'C11', index: 0 });
+    expect(ids(open({}).stickyChapter!.lessonList)).toEqual([1, 2, 3]);
+    expect(open({ chapterLoading: true }).stickyChapter).toEqual({ lessonList: open({}).openChapterLessons });
+    expect(open({ openChapterId: 12 })).toEqual({
+      stickyChapter: expect.objectContaining({ lessonList: [] }),
+      openChapterLessons: [],
+    });
+    expect(open({ userId: undefined }).openChapterLessons).toEqual([]);
+  });
+});
+
+describe('node states and figures', () => {
+  it.each([
+    [{ isCompleted: 'Y', isLocked: 'N' }, LessonNodeState.COMPLETED],
+    [{ isCompleted: 'Y', isLocked: 'Y' }, LessonNodeState.COMPLETED],
+    [{ isCompleted: 'N', isLocked: 'N' }, LessonNodeState.UNLOCKED],
+    [{ isCompleted: 'N', isLocked: 'Y' }, LessonNodeState.LOCKED],
+    [{ isCompleted: 'N' }, LessonNodeState.LOCKED],
+  ])('%j is %s', (flags, state) => {
+    expect(lessonNodeState(flags)).toBe(state);
+  });
+
+  it.each([
+    [{ streakCount: 5 }, '05'],
+    [{ streakCount: 12 }, '12'],
+    [{ streakCount: 123 }, '123'],
+    [{ streakCount: 0 }, '0'],
+    [{}, '0'],
+    [null, '0'],
+  ])('the streak count of %j reads %s', (record, text) => {
+    expect(streakCountText(record)).toBe(text);
+  });
+
+  it.each([
+    [null, DEFAULT_UNLOCK_GEMS],
+    [[], DEFAULT_UNLOCK_GEMS],
+    [[{ relatedEvent: 'CHECKPOINT_UNLOCK', gems: 50 }], DEFAULT_UNLOCK_GEMS],
+    [
+      [
+        { relatedEvent: 'LESSON_UNLOCK', gems: 25 },
+        { relatedEvent: 'LESSON_UNLOCK', gems: 99 },
+      ],
+      25,
+    ],
+  ])('the price list %j prices an unlock at %i gems', (list, gems) => {
+    expect(lessonUnlockGemsOf(list)).toBe(gems);
+  });
+
+  it.each([
+    [1, '01. '],
+    [10, '10. '],
+    [100, '100. '],
+  ])('chapter %i is numbered %j', (index, text) => {
+    expect(chapterNumberText(index)).toBe(text);
+  });
+
+  it.each([
+    ['a share of nothing', () => share(3, 0), 0],
+    ['a negative part', () => share(-1, 4), 0],
+    ['more than the whole', () => share(7, 4), 1],
+    ['a course past 100 %', () => courseProgressShare({ completionPercentage: 130 }), 1],
+    ['a course without a summary', () => courseProgressShare(null), 0],
+    ['a lesson without stages', () => stageShare(lesson(1)), 0],
+    [
+      'a lesson one stage of three in',
+      () => stageShare(lesson(1, { stagesDtos: [{ isCompleted: 'Y' }, {}, {}] })),
+      1 / 3,
+    ],
+  ])('%s is drawn at %d', (_name, value, expected) => {
+    expect(value()).toBeCloseTo(expected);
+  });
+
+  it('a chapter without lessons has an empty bar at 0 % and counts as downloaded', () => {
+    expect(chapterProgress([])).toEqual({ share: 0, percent: 0 });
+    expect(downloadCounts([])).toEqual({ downloaded: 0, downloadable: 0, share: 0, complete: true });
+    expect(downloadCounts([checkpoint(1)]).complete).toBe(true);
+    expect(downloadCounts([lesson(1, { isDownloaded: 'Y' }), lesson(2), checkpoint(3)])).toMatchObject({
+      downloaded: 1,
+      downloadable: 2,
+      share: 0.5,
+      complete: false,
+    });
+  });
+});
+
+describe('what a press prepares', () => {
+  const next = chapter(12, [checkpoint(21), lesson(22), lesson(23)]);
+  const rows = (chapters: AnyRecord[]) => [STICKY_BAR_ITEM, ...chapters];
+  const path = [lesson(1), lesson(2), lesson(3), checkpoint(4)];
+  const fields = (chapters: AnyRecord[], index: number) =>
+    nextLessonFields(pathPosition(rows(chapters), 11, path), 11, path, index);
+
+  it.each([
+    [
+      'a lesson in the middle',
+      [chapter(11, path), next],
+      1,
+      { nextLessonId: 3, nextLessonChapterId: 11, nextCheckpointId: 21 },
+    ],
+    [
+      'the last ordinary lesson before another chapter',
+      [chapter(11, path), next],
+      2,
+      { nextLessonId: 22, nextLessonChapterId: 12, nextCheckpointId: 21 },
+    ],
+    [
+      'the last ordinary lesson of the last chapter',
+      [chapter(11, path)],
+      2,
+      { nextLessonId: 0, nextLessonChapterId: 0, nextCheckpointId: 0 },
+    ],
+    [
+      'the last ordinary lesson before an empty chapter',
+      [chapter(11, path), chapter(12, [])],
+      2,
+      { nextLessonId: 0, nextLessonChapterId: 12, nextCheckpointId: 0 },
+    ],
+    [
+      'the checkpoint, last on the path',
+      [chapter(11, path), next],
+      3,
+      { nextLessonId: 0, nextLessonChapterId: 11, nextCheckpointId: 21 },
+    ],
+  ])('%s', (_name, chapters, index, expected) => {
+    expect(fields(chapters, index)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'in the last chapter',
+      [chapter(11, path)],
+      { nextChapterId: 0, nextCheckpointId: 0, nextLessonChapterId: 0 },
+    ],
+    [
+      'before an empty chapter',
+      [chapter(11, path), chapter(12, [])],
+      { nextChapterId: 12, nextLessonChapterId: 12, nextCheckpointId: 0 },
+    ],
+    [
+      'before a chapter with lessons',
+      [chapter(11, path), next],
+      { nextChapterId: 12, nextLessonChapterId: 12, nextCheckpointId: 21, nextLessonId: 22 },
+    ],
+  ])('a checkpoint opened %s leads on to its next chapter', (_name, chapters, expected) => {
+    expect(checkpointFields(pathPosition(rows(chapters), 11, path))).toEqual(expected);
+  });
+
+  it('names the path checkpoint and the chapter around the lesson', () => {
+    const position = pathPosition(rows([chapter(11, path), next]), 11, path);
+    expect(position.currentCheckpointId).toBe(4);
+    expect(position.currentChapter?.chapterId).toBe(11);
+    expect(position.nextChapter?.chapterId).toBe(12);
+    expect(pathPosition(rows([chapter(11, [lesson(1)])]), 11, [lesson(1)]).currentCheckpointId).toBe(0);
+  });
+
+  it('offers the first locked lesson of the path, beside the first open one, whichever locked node is pressed', () => {
+    const lessons = [
+      lesson(1, { isCompleted: 'Y' }),
+      lesson(2),
+      lesson(3, { isCompleted: 'Y' }),
+      lesson(4, { isLocked: 'Y' }),
+      lesson(5, { isLocked: 'Y' }),
+    ];
+    expect(unlockTargets(lessons)).toEqual({ lessonDetail: lessons[3], currentLesson: lessons[1] });
+    expect(unlockTargets([lesson(1, { isLocked: 'Y' })]).currentLesson).toBeNull();
+  });
+
+  it('fetches the ordinary lessons not started yet, never a checkpoint', () => {
+    const list = downloadFetchList(
+      chapter(11, [
+        lesson(1, { downloadProgress: 100 }),
+        lesson(2, { downloadProgress: 0 }),
+        checkpoint(3),
+        lesson(4, { downloadProgress: 9 }),
+        lesson(5),
+      ]),
+    );
+    expect(ids(list)).toEqual([2, 5]);
+  });
+});

@@ -1,0 +1,273 @@
+/**
+ * The road from an open node of the course path to the lesson detail screen: whether the lesson
+ * can open now (a downloaded copy, or a connection), the store fields the lesson player reads,
+ * the lesson's stages, and the navigation.
+ */
+import { useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import { LessonType } from '@/config/constants';
+import { fetchNetworkState } from '@/platform/network';
+import { showAlert } from '@/platform/alert';
+import {
+  setCheckpointAttempts,
+  setCurrentChapterId,
+  setCurrentCheckpointId,
+  setIsCheckpointPurchased,
+  setLessonType,
+  setNextChapterId,
+  setNextCheckpointId,
+  setNextLessonChapterId,
+} from '@/services/courseActions';
+import { setCreditGems } from '@/services/gemActions';
+import { setUserEarnedData } from '@/services/lessonSetters';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch } from '@/store';
+import { SET_STAGE_PROGRESS_ARR, SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import { prepareOfflineCopy, rememberDownloadedMedia, storedStages } from './homeCache';
+import {
+  LESSON_FIELDS,
+  checkpointFields,
+  lessonIdOf,
+  nextLessonFields,
+  pathPosition,
+  type AnyRecord,
+  type CourseRow,
+  type NextLessonFields,
+} from './homePath';
+import { HOME_TEXTS } from './homeTexts';
+
+// The lists of the lesson run before: its stage progress and its whole-lesson progress.
+const setStageProgress = setter<unknown[]>(SET_STAGE_PROGRESS_ARR);
+const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
+
+export const LESSON_DETAIL_ROUTE = 'LessonDetail';
+
+/** The props of Home that the lesson open dispatches through. */
+export interface LessonOpeningActions {
+  fetchAllStages: (lessonId: unknown, courseId: unknown) => void;
+  setLessonStages: (stages: unknown) => void;
+  setFullLesson: (stages: unknown) => void;
+  setDownloadedMedia: (list: unknown[]) => void;
+  setLessonName: (name: string) => void;
+  setCurrentLessonId: (id: unknown) => void;
+  setNextLessonId: (id: unknown) => void;
+}
+
+/** What the handlers read at the moment they run. */
+export interface LessonOpeningState {
+  user: UserInfo | null;
+  courseRows: readonly CourseRow[];
+  openChapterId: number | string | null;
+  openChapterLessons: readonly AnyRecord[];
+  courseName: string;
+  downloadedMedia: unknown[];
+}
+
+export interface LessonOpeningInput {
+  state: LessonOpeningState;
+  actions: LessonOpeningActions;
+  navigate: (route: string, params: Record<string, unknown>) => void;
+  setIsOnline: (online: boolean) => void;
+  setSelectedLessonId: (id: unknown) => void;
+  setOpenChapterId: (id: null) => void;
+}
+
+export interface LessonOpening {
+  checkInternet: () => Promise<boolean>;
+  openLesson: (lesson: AnyRecord, index: number) => Promise<void>;
+  prepareLesson: (lesson: AnyRecord, index: number) => Promise<void>;
+  loadLessonStages: (lessonId: unknown, downloaded: boolean) => Promise<void>;
+  startLesson: (lesson: AnyRecord, index: number) => Promise<void>;
+  /** True while a checkpoint is on its way to the lesson detail: a second press then does nothing. */
+  checkpointOpening: () => boolean;
+}
+
+function isDownloaded(lesson: AnyRecord): boolean {
+  return lesson.isDownloaded === 'Y';
+}
+
+function withFullLessonMarks(stages: readonly AnyRecord[]): AnyRecord[] {
+  return stages.map((stage) => ({ ...stage, isBrowsed: false }));
+}
+
+export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
+  const dispatch = useDispatch<AppDispatch>();
+  const latest = useRef(input);
+  latest.current = input;
+  const lessonOpening = useRef(false);
+  const checkpointOpening = useRef(false);
+
+  const writeNextFields = (fields: NextLessonFields) => {
+    const { actions } = latest.current;
+    if (fields.nextCheckpointId !== undefined) dispatch(setNextCheckpointId(fields.nextCheckpointId));
+    if (fields.nextLessonId !== undefined) actions.setNextLessonId(fields.nextLessonId);
+    if (fields.nextLessonChapterId !== undefined)
+      dispatch(setNextLessonChapterId(fields.nextLessonChapterId));
+    if (fields.nextChapterId !== undefined) dispatch(setNextChapterId(fields.nextChapterId));
+  };
+
+  const scopeOf = (user: UserInfo | null) => ({
+    courseId: user?.currentCourse?.courseId,
+    userId: user?.userId,
+  });
+
+  const routeParams = (lesson: AnyRecord, index: number) => {
+    const { courseRows, openChapterId, openChapterLessons, courseName } = latest.current.state;
+    return {
+      item: { ...lesson, index },
+      isDownloaded: isDownloaded(lesson),
+      currentChapter: pathPosition(courseRows, openChapterId, openChapterLessons).currentChapter,
+      courseName,
+    };
+  };
+
+  const checkInternet = async () => {
+    let online = false;
+    try {
+      online = (await checkConnectivity()) === true;
+    } catch (error) {
+      logger.warn('checkInternet', error);
+    }
+    latest.current.setIsOnline(online);
+    return online;
+  };
+
+  const loadLessonStages = async (lessonId: unknown, downloaded: boolean) => {
+    const online = await checkInternet();
+    const { state, actions } = latest.current;
+    const courseId = state.user?.currentCourse?.courseId;
+    if (!downloaded || online) {
+      actions.fetchAllStages(lessonId, courseId);
+      return;
+    }
+    const { currentChapter } = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
+    let copy: AnyRecord | null = null;
+    try {
+      copy = await prepareOfflineCopy(scopeOf(state.user), state.openChapterId, lessonId, currentChapter);
+    } catch (error) {
+      logger.warn('loadLessonStages', error);
+    }
+    const stages = storedStages(copy);
+    if (!stages) {
+      actions.fetchAllStages(lessonId, courseId);
+      return;
+    }
+    if (state.downloadedMedia.length > 0) {
+      rememberDownloadedMedia(state.downloadedMedia).catch((error: unknown) =>
+        logger.warn('loadLessonStages', error),
+      );
+    }
+    actions.setLessonStages(stages);
+    actions.setFullLesson(withFullLessonMarks(stages));
+    actions.setDownloadedMedia([]);
+  };
+
+  const prepareLesson = async (lesson: AnyRecord, index: number) => {
+    const { state, actions } = latest.current;
+    const lessonId = lessonIdOf(lesson);
+    const position = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
+    dispatch(setLessonType(lesson[LESSON_FIELDS.type]));
+    dispatch(setCheckpointAttempts(lesson.checkpointFailedAttempt));
+    dispatch(setIsCheckpointPurchased(lesson.checkpointPurchased));
+    actions.setLessonName(lesson[LESSON_FIELDS.name]);
+    actions.setCurrentLessonId(lessonId);
+    dispatch(setCurrentChapterId(state.openChapterId));
+    dispatch(setCurrentCheckpointId(position.currentCheckpointId));
+    // The lesson run before leaves its rewards and its progress lists behind.
+    dispatch(setUserEarnedData(null));
+    dispatch(setStageProgress([]));
+    dispatch(setTotalLessonProgress([]));
+    dispatch(setCreditGems(0));
+    latest.current.setSelectedLessonId(lessonId);
+    void loadLessonStages(lessonId, isDownloaded(lesson));
+    if (state.openChapterId !== null) {
+      writeNextFields(nextLessonFields(position, state.openChapterId, state.openChapterLessons, index));
+    }
+    const online = await checkInternet();
+    if (lesson[LESSON_FIELDS.type] !== LessonType.CHECKPOINT || !online) return;
+    writeNextFields(checkpointFields(position));
+    latest.current.navigate(LESSON_DETAIL_ROUTE, routeParams(lesson, index));
+    latest.current.setOpenChapterId(null);
+  };
+
+  const openLesson = async (lesson: AnyRecord, index: number) => {
+    const checkpoint = lesson[LESSON_FIELDS.type] === LessonType.CHECKPOINT;
+    if (checkpoint) {
+      if (checkpointOpening.current) return;
+      checkpointOpening.current = true;
+    }
+    try {
+      const online = await checkInternet();
+      if (isDownloaded(lesson) || online) {
+        const preparing = prepareLesson(lesson, index);
+        if (checkpoint) await preparing;
+        else void preparing;
+      } else {
+        showAlert(HOME_TEXTS.lessonOpenNotice);
+      }
+    } finally {
+      if (checkpoint) checkpointOpening.current = false;
+    }
+  };
+
+  const startLesson = async (lesson: AnyRecord, index: number) => {
+    if (lessonOpening.current) {
+      showToast(HOME_TEXTS.lessonBusyNotice);
+      return;
+    }
+    lessonOpening.current = true;
+    try {
+      const { state } = latest.current;
+      const { currentChapter } = pathPosition(
+        state.courseRows,
+        state.openChapterId,
+        state.openChapterLessons,
+      );
+      let connected = false;
+      try {
+        connected = (await fetchNetworkState()).isConnected === true;
+      } catch (error) {
+        logger.warn('startLesson', error);
+      }
+      if (connected) {
+        latest.current.navigate(LESSON_DETAIL_ROUTE, routeParams(lesson, index));
+        return;
+      }
+      if (!isDownloaded(lesson)) return;
+      let copy: AnyRecord | null = null;
+      try {
+        copy = await prepareOfflineCopy(
+          scopeOf(state.user),
+          state.openChapterId,
+          lessonIdOf(lesson),
+          currentChapter,
+        );
+      } catch (error) {
+        logger.warn('startLesson', error);
+      }
+      const stages = storedStages(copy);
+      if (!stages) {
+        showAlert(HOME_TEXTS.offlineCopyNotice);
+        return;
+      }
+      latest.current.actions.setLessonStages(stages);
+      latest.current.actions.setFullLesson(withFullLessonMarks(stages));
+      latest.current.navigate(LESSON_DETAIL_ROUTE, { item: { ...lesson, index }, isDownloaded: true });
+    } finally {
+      lessonOpening.current = false;
+    }
+  };
+
+  return {
+    checkInternet,
+    openLesson,
+    prepareLesson,
+    loadLessonStages,
+    startLesson,
+    checkpointOpening: () => checkpointOpening.current,
+  };
+}

@@ -1,0 +1,64 @@
+/**
+ * The course path screen's session records and device registration: this device's push token
+ * goes into one of the learner's device slots once per mount, a session starts each time the app
+ * returns to the foreground and ends each time it goes to the background.
+ */
+import { useEffect, useRef } from 'react';
+import type { AppStateStatus } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { addAppStateListener } from '@/platform/appState';
+import { syncUserSession } from '@/services/accountActions';
+import { setSessionLoginTime } from '@/services/courseActions';
+import { registerDeviceToken, saveSessionLogin, saveSessionLogout } from '@/services/homeActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch } from '@/store';
+import { formatSessionTime } from '@/utils/sessionTime';
+import { runStoredQueueSenders } from './storedQueues';
+
+export interface SessionActivityInput {
+  user: UserInfo | null | undefined;
+  /** This device's push token; null until the push set-up has stored it. */
+  deviceToken: string | null | undefined;
+  /** True while a full-screen ad is on screen: app-state changes are its, not the learner's. */
+  adShowing: boolean;
+  /** Stamped at each session start; a new stamp re-registers the app-state handler. */
+  sessionLoginTime: string;
+}
+
+/** What one app-state change does; the inactive state and any other change nothing. */
+export function handleAppStateChange(
+  dispatch: AppDispatch,
+  next: AppStateStatus,
+  user: UserInfo | null | undefined,
+  adShowing: boolean,
+): void {
+  if (adShowing) return;
+  if (next === 'active') {
+    void dispatch(syncUserSession());
+    runStoredQueueSenders(dispatch);
+    void dispatch(saveSessionLogin(user));
+    dispatch(setSessionLoginTime(formatSessionTime(new Date())));
+  } else if (next === 'background') {
+    void dispatch(saveSessionLogout(user));
+  }
+}
+
+export function useSessionActivity({
+  user,
+  deviceToken,
+  adShowing,
+  sessionLoginTime,
+}: SessionActivityInput): void {
+  const dispatch = useDispatch<AppDispatch>();
+
+  // The slots are compared once, with the record and token of the first render.
+  const atMount = useRef({ user, deviceToken });
+  useEffect(() => {
+    void dispatch(registerDeviceToken(atMount.current.user, atMount.current.deviceToken));
+  }, [dispatch]);
+
+  useEffect(
+    () => addAppStateListener((next) => handleAppStateChange(dispatch, next, user, adShowing)),
+    [dispatch, user, adShowing, sessionLoginTime],
+  );
+}
