@@ -158,11 +158,31 @@ async function settle<T>(label: string, work: () => Promise<T>): Promise<T | und
   }
 }
 
-type Entries = readonly HeaderEntry[] | (() => Promise<readonly HeaderEntry[]>);
+/** A header whose value comes from the stored session record, read once per request. */
+type SessionEntry = readonly [name: string, value: (record: SessionRecord | undefined) => HeaderValue];
+type ReadEntry = HeaderEntry | SessionEntry;
 
-function read(label: string, base: string, path: string, entries: Entries): Promise<ReadResult | undefined> {
+const USER_OBJ: SessionEntry = ['userObj', (record) => record?.userIdentity];
+const SESSION_IDS: readonly SessionEntry[] = [['garbage', (record) => record?.userId], USER_OBJ];
+
+function isSessionEntry(entry: ReadEntry): entry is SessionEntry {
+  return typeof entry[1] === 'function';
+}
+
+/** The entries with their session values filled in; the session is read only when one needs it. */
+async function resolveEntries(entries: readonly ReadEntry[]): Promise<HeaderEntry[]> {
+  const record = entries.some(isSessionEntry) ? await readSession() : undefined;
+  return entries.map((entry) => (isSessionEntry(entry) ? [entry[0], entry[1](record)] : entry));
+}
+
+function read(
+  label: string,
+  base: string,
+  path: string,
+  entries: readonly ReadEntry[],
+): Promise<ReadResult | undefined> {
   return settle(label, async () => {
-    const list = typeof entries === 'function' ? await entries() : entries;
+    const list = await resolveEntries(entries);
     const outcome = await exchange(label, 'GET', base + path, buildHeaders(list));
     if (outcome.kind === 'ok') return outcome.reply;
     if (outcome.kind === 'http') return outcome.failure;
@@ -172,13 +192,6 @@ function read(label: string, base: string, path: string, entries: Entries): Prom
 
 function baseFor(viaCDN: unknown): string {
   return viaCDN === true && CDN_ENABLED ? CDN_BASE_URL : API_BASE_URL;
-}
-
-function sessionIdentityHeaders(record: SessionRecord | undefined): HeaderEntry[] {
-  return [
-    ['garbage', record?.userId],
-    ['userObj', record?.userIdentity],
-  ];
 }
 
 async function isOnline(): Promise<boolean> {
@@ -257,6 +270,45 @@ function reportUnlockFailure(requestedApi: string, failure: FailureResponse, use
   void postRequestForErrorLogging(ERROR_REPORT_PATH, report);
 }
 
+/** What a send needs of the stored session before it goes: a record, or a record with an identity. */
+type Gate = 'record' | 'identity';
+
+/**
+ * A JSON POST made only when the stored session passes `gate`; otherwise nothing is sent. With
+ * `report`, an HTTP failure is reported to the server under that API name.
+ */
+function postWithSession(
+  label: string,
+  path: string,
+  gate: Gate,
+  entries: (record: SessionRecord) => readonly HeaderEntry[],
+  body: unknown,
+  report?: { requestedApi: string; userId: IdArg },
+): Promise<ApiReply | undefined> {
+  return settle(label, async () => {
+    const record = await readSession();
+    if (gate === 'record' ? !record : !hasIdentity(record)) return undefined;
+    const outcome = await sendOutcome(label, 'POST', path, entries(record as SessionRecord), jsonBody(body));
+    if (report && outcome.kind === 'http')
+      reportUnlockFailure(report.requestedApi, outcome.failure, report.userId);
+    return outcome.kind === 'ok' ? outcome.reply : undefined;
+  });
+}
+
+/** A JSON POST under the identity value kept from sign-in or sign-up; without one nothing is sent. */
+function postWithIdentityValue(
+  label: string,
+  path: string,
+  entries: (userObj: string) => readonly HeaderEntry[],
+  body: unknown,
+): Promise<ApiReply | undefined> {
+  return settle(label, async () => {
+    const userObj = await identityHeader();
+    if (userObj === undefined) return undefined;
+    return send(label, 'POST', path, entries(userObj), jsonBody(body));
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reads
 
@@ -280,12 +332,12 @@ export function getRequestLessonIdCourseId(
   lessonName: string | null = '',
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestLessonIdCourseId', baseFor(viaCDN), path, async () => [
+  return read('getRequestLessonIdCourseId', baseFor(viaCDN), path, [
     CACHE_CONTROL,
     ['idL', idL],
     ['idC', idC],
     ['lessonName', lessonName],
-    ...sessionIdentityHeaders(await readSession()),
+    ...SESSION_IDS,
   ]);
 }
 
@@ -294,10 +346,10 @@ export function getRequestCourseLanguage(
   idCL: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestCourseLanguage', baseFor(viaCDN), path, async () => [
+  return read('getRequestCourseLanguage', baseFor(viaCDN), path, [
     CACHE_CONTROL,
     ['idCL', idCL],
-    ...sessionIdentityHeaders(await readSession()),
+    ...SESSION_IDS,
   ]);
 }
 
@@ -314,10 +366,10 @@ export function getRequestLearningLanguage(
   idLL: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestLearningLanguage', baseFor(viaCDN), path, async () => [
+  return read('getRequestLearningLanguage', baseFor(viaCDN), path, [
     CACHE_CONTROL,
     ['idLL', idLL],
-    ...sessionIdentityHeaders(await readSession()),
+    ...SESSION_IDS,
   ]);
 }
 
@@ -327,12 +379,12 @@ export function getRequestLearningLanguageCourseId(
   idC: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestLearningLanguageCourseId', baseFor(viaCDN), path, async () => [
+  return read('getRequestLearningLanguageCourseId', baseFor(viaCDN), path, [
     CACHE_CONTROL,
     ['idLL', idLL],
     ['idC', idC],
     ['appVersion', appVersion()],
-    ...sessionIdentityHeaders(await readSession()),
+    ...SESSION_IDS,
   ]);
 }
 
@@ -365,10 +417,10 @@ export function getRequestExerciseVideo(
   genericId: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestExerciseVideo', baseFor(viaCDN), path, async () => [
+  return read('getRequestExerciseVideo', baseFor(viaCDN), path, [
     CACHE_CONTROL,
     ['genericId', genericId],
-    ['idLL', learningLanguageOf(await readSession())],
+    ['idLL', learningLanguageOf],
   ]);
 }
 
@@ -394,10 +446,10 @@ export function getRequestWithCourseId(
   totalLessonCount: IdArg = 0,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithCourseId', baseFor(viaCDN), path, async () => [
+  return read('getRequestWithCourseId', baseFor(viaCDN), path, [
     ['idC', idC],
     ['totalLessonCount', totalLessonCount],
-    ...sessionIdentityHeaders(await readSession()),
+    ...SESSION_IDS,
     CACHE_CONTROL,
   ]);
 }
@@ -408,10 +460,10 @@ export function getRequestWithCourseIdAppVersion(
   totalLessonCount: IdArg = 0,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithCourseIdAppVersion', baseFor(viaCDN), path, async () => [
+  return read('getRequestWithCourseIdAppVersion', baseFor(viaCDN), path, [
     ['idC', idC],
     ['totalLessonCount', totalLessonCount],
-    ...sessionIdentityHeaders(await readSession()),
+    ...SESSION_IDS,
     ['appVersion', appVersion()],
     CACHE_CONTROL,
   ]);
@@ -446,11 +498,7 @@ export function getRequestWithUserId(
   garbage: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithUserId', baseFor(viaCDN), path, async () => [
-    ['garbage', garbage],
-    ['userObj', (await readSession())?.userIdentity],
-    CACHE_CONTROL,
-  ]);
+  return read('getRequestWithUserId', baseFor(viaCDN), path, [['garbage', garbage], USER_OBJ, CACHE_CONTROL]);
 }
 
 export function getRequestWithUserIdPagination(
@@ -459,9 +507,9 @@ export function getRequestWithUserIdPagination(
   pageNumber: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithUserIdPagination', baseFor(viaCDN), path, async () => [
+  return read('getRequestWithUserIdPagination', baseFor(viaCDN), path, [
     ['garbage', garbage],
-    ['userObj', (await readSession())?.userIdentity],
+    USER_OBJ,
     ['pageNumber', pageNumber],
     CACHE_CONTROL,
   ]);
@@ -473,9 +521,9 @@ export function getRequestWithWordListId(
   wordListId: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithWordListId', baseFor(viaCDN), path, async () => [
+  return read('getRequestWithWordListId', baseFor(viaCDN), path, [
     ['garbage', garbage],
-    ['userObj', (await readSession())?.userIdentity],
+    USER_OBJ,
     ['wordListId', wordListId],
     CACHE_CONTROL,
   ]);
@@ -499,9 +547,9 @@ export function getRequestWithUserIdSreak(
   streakCount?: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithUserIdSreak', baseFor(viaCDN), path, async () => [
+  return read('getRequestWithUserIdSreak', baseFor(viaCDN), path, [
     ['garbage', garbage],
-    ['userObj', (await readSession())?.userIdentity],
+    USER_OBJ,
     ['streakCount', streakCount || 0],
     CACHE_CONTROL,
   ]);
@@ -512,8 +560,8 @@ export function getRequestWithUserIdLeaderboard(
   groupId: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithUserIdLeaderboard', baseFor(viaCDN), path, async () => [
-    ...sessionIdentityHeaders(await readSession()),
+  return read('getRequestWithUserIdLeaderboard', baseFor(viaCDN), path, [
+    ...SESSION_IDS,
     ['groupId', groupId],
     CACHE_CONTROL,
   ]);
@@ -525,9 +573,9 @@ export function getRequestCourseCompletionLesson(
   idC: IdArg,
   completionPercentage: IdArg,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestCourseCompletionLesson', API_BASE_URL, path, async () => [
+  return read('getRequestCourseCompletionLesson', API_BASE_URL, path, [
     ['garbage', garbage],
-    ['userObj', (await readSession())?.userIdentity],
+    USER_OBJ,
     ['idC', idC],
     ['completionPercentage', completionPercentage],
     CACHE_CONTROL,
@@ -539,9 +587,9 @@ export function getRequestWithUserIdAppVersion(
   garbage: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithUserIdAppVersion', baseFor(viaCDN), path, async () => [
+  return read('getRequestWithUserIdAppVersion', baseFor(viaCDN), path, [
     ['garbage', garbage],
-    ['userObj', (await readSession())?.userIdentity],
+    USER_OBJ,
     ['appVersion', appVersion()],
     CACHE_CONTROL,
   ]);
@@ -552,8 +600,8 @@ export function getRequestForTasks(
   chat: ChatTaskRecord | null | undefined,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestForTasks', baseFor(viaCDN), path, async () => [
-    ...sessionIdentityHeaders(await readSession()),
+  return read('getRequestForTasks', baseFor(viaCDN), path, [
+    ...SESSION_IDS,
     ['threadId', chat?.threadId],
     ['assistantId', chat?.assistantId],
     CACHE_CONTROL,
@@ -567,8 +615,8 @@ export function getRequestWithUserBothLanguages(
   idT: IdArg,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
-  return read('getRequestWithUserBothLanguages', baseFor(viaCDN), path, async () => [
-    ...sessionIdentityHeaders(await readSession()),
+  return read('getRequestWithUserBothLanguages', baseFor(viaCDN), path, [
+    ...SESSION_IDS,
     ['idCL', idCL],
     ['idLL', idLL],
     ['idT', idT],
@@ -653,18 +701,18 @@ export function postRequestWithJWT(
   body: unknown,
   encryption?: string | null,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWT';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!record) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [JSON_TYPE, ['userObj', record.userIdentity], ['garbage', record.userId], ['encryption', encryption]],
-      jsonBody(body),
-    );
-  });
+  return postWithSession(
+    'postRequestWithJWT',
+    path,
+    'record',
+    (record) => [
+      JSON_TYPE,
+      ['userObj', record.userIdentity],
+      ['garbage', record.userId],
+      ['encryption', encryption],
+    ],
+    body,
+  );
 }
 
 export function postRequestWithJWTWordExercise(
@@ -673,24 +721,19 @@ export function postRequestWithJWTWordExercise(
   wordUsageAchieved: HeaderValue,
   encryption?: string | null,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTWordExercise';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!record) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [
-        JSON_TYPE,
-        ['userObj', record.userIdentity],
-        ['garbage', record.userId],
-        ['wordUsageAchieved', wordUsageAchieved],
-        ['encryption', encryption],
-      ],
-      jsonBody(body),
-    );
-  });
+  return postWithSession(
+    'postRequestWithJWTWordExercise',
+    path,
+    'record',
+    (record) => [
+      JSON_TYPE,
+      ['userObj', record.userIdentity],
+      ['garbage', record.userId],
+      ['wordUsageAchieved', wordUsageAchieved],
+      ['encryption', encryption],
+    ],
+    body,
+  );
 }
 
 export function postRequestWithJWTRepeat(
@@ -699,24 +742,19 @@ export function postRequestWithJWTRepeat(
   repeat = false,
   encryption?: string | null,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTRepeat';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!record) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [
-        JSON_TYPE,
-        ['userObj', record.userIdentity],
-        ['garbage', record.userId],
-        ['encryption', encryption],
-        ['isRepeat', repeat === true ? 'Y' : 'N'],
-      ],
-      jsonBody(body),
-    );
-  });
+  return postWithSession(
+    'postRequestWithJWTRepeat',
+    path,
+    'record',
+    (record) => [
+      JSON_TYPE,
+      ['userObj', record.userIdentity],
+      ['garbage', record.userId],
+      ['encryption', encryption],
+      ['isRepeat', repeat === true ? 'Y' : 'N'],
+    ],
+    body,
+  );
 }
 
 export function postRequestWithJWTCourseLanguage(
@@ -724,18 +762,13 @@ export function postRequestWithJWTCourseLanguage(
   body: unknown,
   idCL: IdArg,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTCourseLanguage';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!record) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [JSON_TYPE, ['userObj', record.userIdentity], ['garbage', record.userId], ['idCL', idCL]],
-      jsonBody(body),
-    );
-  });
+  return postWithSession(
+    'postRequestWithJWTCourseLanguage',
+    path,
+    'record',
+    (record) => [JSON_TYPE, ['userObj', record.userIdentity], ['garbage', record.userId], ['idCL', idCL]],
+    body,
+  );
 }
 
 /** The course id travels only in its header; the body is an empty record. */
@@ -744,24 +777,19 @@ export function postRequestWithJWTCLastCourse(
   idC: IdArg,
   encryption?: string | null,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTCLastCourse';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!record) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [
-        JSON_TYPE,
-        ['userObj', record.userIdentity],
-        ['garbage', record.userId],
-        ['idC', idC],
-        ['encryption', encryption],
-      ],
-      jsonBody({}),
-    );
-  });
+  return postWithSession(
+    'postRequestWithJWTCLastCourse',
+    path,
+    'record',
+    (record) => [
+      JSON_TYPE,
+      ['userObj', record.userIdentity],
+      ['garbage', record.userId],
+      ['idC', idC],
+      ['encryption', encryption],
+    ],
+    {},
+  );
 }
 
 /** The lesson unlock; an HTTP failure is reported to the server. `userId` serves only that report. */
@@ -771,20 +799,14 @@ export function postRequestWithJWTUnlockApi(
   encryption: string | null | undefined,
   userId: IdArg,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTUnlockApi';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!hasIdentity(record)) return undefined;
-    const outcome = await sendOutcome(
-      label,
-      'POST',
-      path,
-      [JSON_TYPE, ['userObj', record.userIdentity], ['encryption', encryption]],
-      jsonBody(body),
-    );
-    if (outcome.kind === 'http') reportUnlockFailure(UNLOCK_API_REQUESTED_API, outcome.failure, userId);
-    return outcome.kind === 'ok' ? outcome.reply : undefined;
-  });
+  return postWithSession(
+    'postRequestWithJWTUnlockApi',
+    path,
+    'identity',
+    (record) => [JSON_TYPE, ['userObj', record.userIdentity], ['encryption', encryption]],
+    body,
+    { requestedApi: UNLOCK_API_REQUESTED_API, userId },
+  );
 }
 
 export function postRequestWithJWTWithUserId(
@@ -793,30 +815,31 @@ export function postRequestWithJWTWithUserId(
   garbage: IdArg,
   encryption?: string | null,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTWithUserId';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!hasIdentity(record)) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [JSON_TYPE, ['userObj', record.userIdentity], ['garbage', garbage], ['encryption', encryption]],
-      jsonBody(body),
-    );
-  });
+  return postWithSession(
+    'postRequestWithJWTWithUserId',
+    path,
+    'identity',
+    (record) => [
+      JSON_TYPE,
+      ['userObj', record.userIdentity],
+      ['garbage', garbage],
+      ['encryption', encryption],
+    ],
+    body,
+  );
 }
 
 export function postRequestForAccess(
   path: string,
   accessRequest: AccessRequest,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestForAccess';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!hasIdentity(record)) return undefined;
-    return send(label, 'POST', path, [['userObj', record.userIdentity], JSON_TYPE], jsonBody(accessRequest));
-  });
+  return postWithSession(
+    'postRequestForAccess',
+    path,
+    'identity',
+    (record) => [['userObj', record.userIdentity], JSON_TYPE],
+    accessRequest,
+  );
 }
 
 /** The unlock's token request; an HTTP failure is reported to the server. */
@@ -825,20 +848,14 @@ export function postRequestForAccessUnlockApi(
   accessRequest: AccessRequest,
   userId: IdArg,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestForAccessUnlockApi';
-  return settle(label, async () => {
-    const record = await readSession();
-    if (!hasIdentity(record)) return undefined;
-    const outcome = await sendOutcome(
-      label,
-      'POST',
-      path,
-      [['userObj', record.userIdentity], JSON_TYPE],
-      jsonBody(accessRequest),
-    );
-    if (outcome.kind === 'http') reportUnlockFailure(UNLOCK_ACCESS_REQUESTED_API, outcome.failure, userId);
-    return outcome.kind === 'ok' ? outcome.reply : undefined;
-  });
+  return postWithSession(
+    'postRequestForAccessUnlockApi',
+    path,
+    'identity',
+    (record) => [['userObj', record.userIdentity], JSON_TYPE],
+    accessRequest,
+    { requestedApi: UNLOCK_ACCESS_REQUESTED_API, userId },
+  );
 }
 
 /** The identity value kept from sign-in or sign-up, as the header text the server expects. */
@@ -851,12 +868,12 @@ export function postRequestForAccessOnboarding(
   path: string,
   accessRequest: AccessRequest,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestForAccessOnboarding';
-  return settle(label, async () => {
-    const userObj = await identityHeader();
-    if (userObj === undefined) return undefined;
-    return send(label, 'POST', path, [['userObj', userObj], JSON_TYPE], jsonBody(accessRequest));
-  });
+  return postWithIdentityValue(
+    'postRequestForAccessOnboarding',
+    path,
+    (userObj) => [['userObj', userObj], JSON_TYPE],
+    accessRequest,
+  );
 }
 
 export function postRequestWithJWTOnboarding(
@@ -864,18 +881,12 @@ export function postRequestWithJWTOnboarding(
   body: unknown,
   encryption?: string | null,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTOnboarding';
-  return settle(label, async () => {
-    const userObj = await identityHeader();
-    if (userObj === undefined) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [JSON_TYPE, ['userObj', userObj], ['encryption', encryption]],
-      jsonBody(body),
-    );
-  });
+  return postWithIdentityValue(
+    'postRequestWithJWTOnboarding',
+    path,
+    (userObj) => [JSON_TYPE, ['userObj', userObj], ['encryption', encryption]],
+    body,
+  );
 }
 
 export function postRequestWithJWTUserId(
@@ -884,29 +895,23 @@ export function postRequestWithJWTUserId(
   garbage: IdArg,
   encryption?: string | null,
 ): Promise<ApiReply | undefined> {
-  const label = 'postRequestWithJWTUserId';
-  return settle(label, async () => {
-    const userObj = await identityHeader();
-    if (userObj === undefined) return undefined;
-    return send(
-      label,
-      'POST',
-      path,
-      [JSON_TYPE, ['userObj', userObj], ['garbage', garbage], ['encryption', encryption]],
-      jsonBody(body),
-    );
-  });
+  return postWithIdentityValue(
+    'postRequestWithJWTUserId',
+    path,
+    (userObj) => [JSON_TYPE, ['userObj', userObj], ['garbage', garbage], ['encryption', encryption]],
+    body,
+  );
 }
 
 /** Sends a copy of the report with the app version added; the caller's record stays unchanged. */
 export function postRequestForErrorLogging(path: string, report: ErrorReport): Promise<ApiReply | undefined> {
-  const label = 'postRequestForErrorLogging';
-  return settle(label, async () => {
-    const record = await readSession();
-    const body: ErrorReport = { ...report, appVersion: appVersion() };
-    if (!hasIdentity(record)) return undefined;
-    return send(label, 'POST', path, [['userObj', record.userIdentity], JSON_TYPE], jsonBody(body));
-  });
+  return postWithSession(
+    'postRequestForErrorLogging',
+    path,
+    'identity',
+    (record) => [['userObj', record.userIdentity], JSON_TYPE],
+    { ...report, appVersion: appVersion() } satisfies ErrorReport,
+  );
 }
 
 export function putRequest(path: string, body: unknown): Promise<ApiReply | undefined> {

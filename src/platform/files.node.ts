@@ -9,11 +9,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
-  REFUSED_NAME,
+  dataUriOf,
+  deleteLocalFile,
   errorText,
+  expectedLength,
   isLocalName,
-  mimeTypeOf,
-  progressOf,
+  readStreamedBody,
+  REFUSED_NAME,
+  requestDownload,
   temporaryName,
   type DeleteOutcome,
   type DownloadOutcome,
@@ -44,36 +47,12 @@ export async function downloadFile(
   onProgress?: ProgressListener,
 ): Promise<DownloadOutcome> {
   if (!isLocalName(localName)) return { status: null, error: REFUSED_NAME };
-  let response: Response;
-  try {
-    response = await globalThis.fetch(url);
-  } catch (error) {
-    return { status: null, error: errorText(error) };
-  }
-  if (response.status !== 200) {
-    await response.body?.cancel().catch(() => undefined);
-    return { status: response.status };
-  }
+  const request = await requestDownload(url);
+  if (request.outcome) return request.outcome;
+  const { response } = request;
   const partPath = path.join(partsPath, temporaryName());
   try {
-    const header = Number(response.headers.get('content-length'));
-    const totalBytes = Number.isFinite(header) && header > 0 ? header : -1;
-    const chunks: Uint8Array[] = [];
-    let written = 0;
-    onProgress?.(progressOf(0, totalBytes));
-    if (response.body) {
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        written += value.byteLength;
-        onProgress?.(progressOf(written, totalBytes));
-      }
-    }
-    if (totalBytes !== -1 && written !== totalBytes) {
-      throw new Error(`the transfer ended after ${written} of ${totalBytes} bytes`);
-    }
+    const chunks = await readStreamedBody(response.body, expectedLength(response), onProgress);
     await mkdir(partsPath, { recursive: true });
     await writeFile(partPath, Buffer.concat(chunks));
     await mkdir(documentDirectoryPath, { recursive: true });
@@ -99,7 +78,7 @@ export async function readFileAsDataUri(localName: string): Promise<string | nul
   if (!(await fileExists(localName))) return null;
   try {
     const bytes = await readFile(pathOf(localName));
-    return `data:${mimeTypeOf(localName)};base64,${bytes.toString('base64')}`;
+    return dataUriOf(localName, bytes.toString('base64'));
   } catch {
     return null;
   }
@@ -109,14 +88,8 @@ export async function fileDisplayUri(localName: string): Promise<string | null> 
   return (await fileExists(localName)) ? pathToFileURL(pathOf(localName)).href : null;
 }
 
-export async function deleteFile(localName: string): Promise<DeleteOutcome> {
-  if (!isLocalName(localName)) return { deleted: false, error: REFUSED_NAME };
-  try {
-    await unlink(pathOf(localName));
-    return { deleted: true };
-  } catch (error) {
-    return { deleted: false, error: errorText(error) };
-  }
+export function deleteFile(localName: string): Promise<DeleteOutcome> {
+  return deleteLocalFile(localName, (name) => unlink(pathOf(name)));
 }
 
 export async function listFiles(): Promise<string[]> {

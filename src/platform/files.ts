@@ -15,11 +15,12 @@ import {
   readDirectoryAsync,
 } from 'expo-file-system/legacy';
 import {
-  REFUSED_NAME,
+  dataUriOf,
+  deleteLocalFile,
   errorText,
   isLocalName,
-  mimeTypeOf,
   progressOf,
+  REFUSED_NAME,
   temporaryName,
   type DeleteOutcome,
   type DownloadOutcome,
@@ -87,7 +88,7 @@ export async function readFileAsDataUri(localName: string): Promise<string | nul
   if (!(await fileExists(localName))) return null;
   try {
     const base64 = await readAsStringAsync(uriOf(localName), { encoding: EncodingType.Base64 });
-    return `data:${mimeTypeOf(localName)};base64,${base64}`;
+    return dataUriOf(localName, base64);
   } catch {
     return null;
   }
@@ -98,14 +99,8 @@ export async function fileDisplayUri(localName: string): Promise<string | null> 
   return (await fileExists(localName)) ? uriOf(localName) : null;
 }
 
-export async function deleteFile(localName: string): Promise<DeleteOutcome> {
-  if (!isLocalName(localName)) return { deleted: false, error: REFUSED_NAME };
-  try {
-    await deleteAsync(uriOf(localName));
-    return { deleted: true };
-  } catch (error) {
-    return { deleted: false, error: errorText(error) };
-  }
+export function deleteFile(localName: string): Promise<DeleteOutcome> {
+  return deleteLocalFile(localName, (name) => deleteAsync(uriOf(name)));
 }
 
 /** The names on disk are the local names: the URIs above encode them, the directory holds them plain. */

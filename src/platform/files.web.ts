@@ -7,11 +7,14 @@
  * body arrived whole: a failed or cut transfer never leaves a record under the local name.
  */
 import {
-  REFUSED_NAME,
   errorText,
+  expectedLength,
   isLocalName,
   mimeTypeOf,
   progressOf,
+  readStreamedBody,
+  REFUSED_NAME,
+  requestDownload,
   temporaryName,
   type DeleteOutcome,
   type DownloadOutcome,
@@ -110,28 +113,14 @@ function releaseDisplayUri(localName: string): void {
 }
 
 async function readBody(response: Response, onProgress?: ProgressListener): Promise<Blob> {
-  const header = Number(response.headers.get('content-length'));
-  const totalBytes = Number.isFinite(header) && header > 0 ? header : -1;
+  const totalBytes = expectedLength(response);
   const type = response.headers.get('content-type') ?? '';
   if (!response.body) {
     const blob = await response.blob();
     onProgress?.(progressOf(blob.size, totalBytes === -1 ? blob.size : totalBytes));
     return blob;
   }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let written = 0;
-  onProgress?.(progressOf(0, totalBytes));
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    written += value.byteLength;
-    onProgress?.(progressOf(written, totalBytes));
-  }
-  if (totalBytes !== -1 && written !== totalBytes) {
-    throw new Error(`the transfer ended after ${written} of ${totalBytes} bytes`);
-  }
+  const chunks = await readStreamedBody(response.body, totalBytes, onProgress);
   return new Blob(chunks as BlobPart[], type ? { type } : undefined);
 }
 
@@ -141,16 +130,9 @@ export async function downloadFile(
   onProgress?: ProgressListener,
 ): Promise<DownloadOutcome> {
   if (!isLocalName(localName)) return { status: null, error: REFUSED_NAME };
-  let response: Response;
-  try {
-    response = await fetch(url);
-  } catch (error) {
-    return { status: null, error: errorText(error) };
-  }
-  if (response.status !== 200) {
-    await response.body?.cancel().catch(() => undefined);
-    return { status: response.status };
-  }
+  const request = await requestDownload(url);
+  if (request.outcome) return request.outcome;
+  const { response } = request;
   const partName = `${PART_PREFIX}${temporaryName()}`;
   try {
     const blob = await readBody(response, onProgress);

@@ -123,3 +123,79 @@ export function temporaryName(): string {
   transferCount += 1;
   return `transfer-${Date.now().toString(36)}-${transferCount}-${Math.random().toString(36).slice(2, 8)}.part`;
 }
+
+/** A base64 payload as a data URI of the local name's MIME type. */
+export function dataUriOf(localName: string, base64: string): string {
+  return `data:${mimeTypeOf(localName)};base64,${base64}`;
+}
+
+/**
+ * Removes one file of the document directory with the platform's `remove`; a name that is no
+ * local name is refused before anything is touched.
+ */
+export async function deleteLocalFile(
+  localName: string,
+  remove: (localName: string) => Promise<unknown>,
+): Promise<DeleteOutcome> {
+  if (!isLocalName(localName)) return { deleted: false, error: REFUSED_NAME };
+  try {
+    await remove(localName);
+    return { deleted: true };
+  } catch (error) {
+    return { deleted: false, error: errorText(error) };
+  }
+}
+
+/**
+ * The request of a download: its 200 answer, or the outcome that ends the download (no answer,
+ * or another status, whose body is dropped unread).
+ */
+export async function requestDownload(
+  url: string,
+): Promise<{ response: Response; outcome?: undefined } | { outcome: DownloadOutcome }> {
+  let response: Response;
+  try {
+    response = await globalThis.fetch(url);
+  } catch (error) {
+    return { outcome: { status: null, error: errorText(error) } };
+  }
+  if (response.status !== 200) {
+    await response.body?.cancel().catch(() => undefined);
+    return { outcome: { status: response.status } };
+  }
+  return { response };
+}
+
+/** The expected length of an answer's body from its Content-Length, or -1 when it gives none. */
+export function expectedLength(response: Response): number {
+  const header = Number(response.headers.get('content-length'));
+  return Number.isFinite(header) && header > 0 ? header : -1;
+}
+
+/**
+ * Reads a streamed body chunk by chunk, reporting progress from 0; a body that ends short of the
+ * expected length throws, so a cut transfer is never stored.
+ */
+export async function readStreamedBody(
+  body: ReadableStream<Uint8Array> | null,
+  totalBytes: number,
+  onProgress?: ProgressListener,
+): Promise<Uint8Array[]> {
+  const chunks: Uint8Array[] = [];
+  let written = 0;
+  onProgress?.(progressOf(0, totalBytes));
+  if (body) {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      written += value.byteLength;
+      onProgress?.(progressOf(written, totalBytes));
+    }
+  }
+  if (totalBytes !== -1 && written !== totalBytes) {
+    throw new Error(`the transfer ended after ${written} of ${totalBytes} bytes`);
+  }
+  return chunks;
+}

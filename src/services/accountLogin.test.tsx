@@ -1,5 +1,4 @@
 import { addAccount } from '../../server/routes/account';
-import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { SAMPLE_COURSE, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../../server/sampleData';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import {
@@ -16,13 +15,12 @@ import { createStore } from '@/store';
 import { SET_LANGUAGES } from '@/store/actionTypes';
 import { loginAction, logoutAction } from './accountActions';
 import {
-  clearStorage,
   currentRoute,
   flush,
+  flushUntil,
   mountAuthStack,
-  recordRequests,
   settle,
-  type ReceivedRequest,
+  startAccountServer,
 } from './accountTestKit';
 import { getUserData } from './authActions';
 
@@ -35,25 +33,11 @@ jest.mock('@/platform/googleSignIn', () => ({
 const alert = jest.mocked(showAlert);
 
 const LOGIN = `/${USER_API_PREFIX}/${LOGIN_PATH}`;
-let server: TestServer;
-const received: ReceivedRequest[] = [];
-/** A reply the server gives instead of its own for one path, to play a malformed server. */
-let replaceReply: { path: string; body: unknown } | null = null;
+const kit = startAccountServer();
+const { received } = kit;
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    recordRequests(app, received);
-    app.addHook('onRequest', async (request, reply) => {
-      if (replaceReply && request.url === replaceReply.path) return reply.code(200).send(replaceReply.body);
-    });
-  });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await clearStorage();
-  received.length = 0;
-  replaceReply = null;
-  server.faults.clear();
+  kit.server.faults.clear();
   alert.mockClear();
   mountAuthStack();
 });
@@ -62,7 +46,8 @@ const logins = () => received.filter((request) => request.path === LOGIN);
 
 async function logIn(userName: string, password: string, store = createStore()) {
   await settle(() => store.dispatch(loginAction(userName, password)));
-  await flush();
+  // The last-course save runs on after the log-in and clears the loading flag when it ends.
+  await flushUntil(() => store.getState().auth.loading === false);
   return store;
 }
 
@@ -125,7 +110,7 @@ describe('loginAction roads', () => {
   });
 
   it('counts a course without its assignment as no course', async () => {
-    addAccount(server.app, {
+    addAccount(kit.server.app, {
       email: 'half.course@example.com',
       password: SAMPLE_PASSWORD,
       signupProvider: 'EMAIL',
@@ -161,7 +146,7 @@ describe('loginAction roads', () => {
     store.dispatch({ type: 'SET_SESSION_LOGIN_TIME', payload: null });
     await logIn(email, password, store);
     expect(store.getState().home.sessionLoginTime).toMatch(/^\d{2}:\d{2}:\d{2}$/);
-    const user = server.app.users.find((entry) => entry.email === email);
+    const user = kit.server.app.users.find((entry) => entry.email === email);
     expect(await readIdentityValue()).toBe(JSON.stringify(user?.userIdentity));
   });
 });
@@ -175,14 +160,14 @@ describe('loginAction failures', () => {
   });
 
   it('shows the fixed failure text when no reply comes', async () => {
-    server.faults.add({ method: 'POST', path: LOGIN, kind: 'fail', status: 502 });
+    kit.server.faults.add({ method: 'POST', path: LOGIN, kind: 'fail', status: 502 });
     const store = await logIn('sam@example.com', SAMPLE_PASSWORD);
     expect(alert).toHaveBeenCalledWith(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
     expect(store.getState().auth.loading).toBe(false);
   });
 
   it('shows the second title for a 200 reply without a user record', async () => {
-    replaceReply = { path: LOGIN, body: { status: 200, data: null, message: 'ok' } };
+    kit.replaceReply = { path: LOGIN, body: { status: 200, data: null, message: 'ok' } };
     const store = await logIn('sam@example.com', SAMPLE_PASSWORD);
     expect(alert).toHaveBeenCalledWith(LOGIN_ERROR_TITLE, expect.any(String));
     expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
@@ -205,7 +190,7 @@ describe('loginAction guards', () => {
   });
 
   it('drops a reply that arrives after a log-out', async () => {
-    server.faults.add({ method: 'POST', path: LOGIN, kind: 'stall', delayMs: 300, times: 1 });
+    kit.server.faults.add({ method: 'POST', path: LOGIN, kind: 'stall', delayMs: 300, times: 1 });
     const store = createStore();
     const loggingIn = store.dispatch(loginAction('sam@example.com', SAMPLE_PASSWORD));
     await flush(50);

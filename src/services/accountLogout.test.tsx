@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SAMPLE_PASSWORD } from '../../server/sampleData';
 import { addAccount } from '../../server/routes/account';
-import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { DELETE_ACCOUNT_PATH, SESSION_ACTIVITY_PATH } from '@/config/endpoints/account';
 import { readData, writeData } from '@/data/cache';
@@ -20,16 +19,7 @@ import {
   SET_WORD_LIST,
 } from '@/store/actionTypes';
 import { deleteAccount, loginAction, logoutAction } from './accountActions';
-import {
-  clearStorage,
-  currentRoute,
-  flush,
-  mountAuthStack,
-  recordRequests,
-  settle,
-  signInAs,
-  type ReceivedRequest,
-} from './accountTestKit';
+import { currentRoute, flush, mountAuthStack, settle, signInAs, startAccountServer } from './accountTestKit';
 import { login, setTempUserInfo } from './authActions';
 import { setCourseDetail } from './courseActions';
 import type { UserInfo } from './userInfo';
@@ -48,24 +38,18 @@ const alert = jest.mocked(showAlert);
 
 const ACTIVITY = `/${USER_API_PREFIX}/${SESSION_ACTIVITY_PATH}`;
 const DELETE = `/${USER_API_PREFIX}/${DELETE_ACCOUNT_PATH}`;
-let server: TestServer;
-const received: ReceivedRequest[] = [];
+const kit = startAccountServer();
+const { received } = kit;
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => recordRequests(app, received));
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await clearStorage();
-  received.length = 0;
-  server.faults.clear();
+  kit.server.faults.clear();
   jest.clearAllMocks();
   mountAuthStack();
 });
 
 /** A store with a signed-in learner and some of the learner's data. */
 async function signedInStore(userId = 1) {
-  const record = await signInAs(server.app.users.get(userId), { currentCourse: { courseId: 101 } });
+  const record = await signInAs(kit.server.app.users.get(userId), { currentCourse: { courseId: 101 } });
   const store = createStore();
   store.dispatch(login(record));
   store.dispatch(setTempUserInfo({ userId }));
@@ -182,7 +166,7 @@ describe('logoutAction', () => {
 
 describe('deleteAccount', () => {
   function newLearner(email: string) {
-    return addAccount(server.app, {
+    return addAccount(kit.server.app, {
       email,
       password: SAMPLE_PASSWORD,
       signupProvider: 'EMAIL',
@@ -210,11 +194,11 @@ describe('deleteAccount', () => {
   it.each([
     [
       'its access token is refused',
-      () => server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail' }),
+      () => kit.server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail' }),
     ],
     [
       'the deletion is refused',
-      () => server.faults.add({ method: 'POST', path: DELETE, kind: 'fail', status: 500 }),
+      () => kit.server.faults.add({ method: 'POST', path: DELETE, kind: 'fail', status: 500 }),
     ],
   ])('leaves the learner signed in and shows nothing when %s', async (_case, arrange) => {
     const user = newLearner(`staying-${received.length}-${Date.now()}@example.com`);

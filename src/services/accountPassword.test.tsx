@@ -7,7 +7,6 @@ import {
   SAMPLE_PASSWORD,
   SAMPLE_TEMPORARY_PASSWORD,
 } from '../../server/sampleData';
-import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import {
   FORGET_PASSWORD_CONFIRMATION,
@@ -34,15 +33,13 @@ import {
   updatePassword,
 } from './accountActions';
 import {
-  clearStorage,
   currentRoute,
   flush,
   go,
   mountAuthStack,
-  recordRequests,
   settle,
   signInAs,
-  type ReceivedRequest,
+  startAccountServer,
 } from './accountTestKit';
 import { setTempUserInfo } from './authActions';
 import * as courseActions from './courseActions';
@@ -59,25 +56,12 @@ const network = jest.mocked(fetchNetworkState);
 
 const path = (name: string) => `/${USER_API_PREFIX}/${name}`;
 const NEW_PASSWORD = 'Fresh#2025';
-let server: TestServer;
-const received: ReceivedRequest[] = [];
-let replaceReply: { path: string; body: unknown } | null = null;
+const kit = startAccountServer();
+const { received } = kit;
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    recordRequests(app, received);
-    app.addHook('onRequest', async (request, reply) => {
-      if (replaceReply && request.url === replaceReply.path) return reply.code(200).send(replaceReply.body);
-    });
-  });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await clearStorage();
-  received.length = 0;
-  replaceReply = null;
-  server.faults.clear();
+  kit.server.faults.clear();
   jest.clearAllMocks();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   mountAuthStack();
@@ -108,7 +92,7 @@ describe('sendForgetPasswordMail', () => {
     ['a refusal', () => undefined, 'Please enter a valid e-mail address.'],
     [
       'an HTTP failure',
-      () => server.faults.add({ method: 'GET', path: path(RESET_MAIL_PATH), kind: 'fail' }),
+      () => kit.server.faults.add({ method: 'GET', path: path(RESET_MAIL_PATH), kind: 'fail' }),
       undefined,
     ],
   ])('answers %s with an alert whose button goes back', async (_case, arrange, message) => {
@@ -158,7 +142,7 @@ describe('setNewPassword', () => {
   });
 
   it('without a course builds the record from the reply over the held one and loads the topics', async () => {
-    addAccount(server.app, {
+    addAccount(kit.server.app, {
       email: 'nocourse.change@example.com',
       password: 'Temp#0001',
       signupProvider: 'EMAIL',
@@ -185,7 +169,7 @@ describe('setNewPassword', () => {
   });
 
   it('shows a refusal as the quoted title and keeps the temporary record', async () => {
-    addAccount(server.app, {
+    addAccount(kit.server.app, {
       email: 'wrong.old@example.com',
       password: 'Temp#0004',
       signupProvider: 'EMAIL',
@@ -199,7 +183,7 @@ describe('setNewPassword', () => {
   });
 
   it('takes a reply without the session fields as a failure', async () => {
-    addAccount(server.app, {
+    addAccount(kit.server.app, {
       email: 'bare.reply@example.com',
       password: 'Temp#0002',
       signupProvider: 'EMAIL',
@@ -208,7 +192,7 @@ describe('setNewPassword', () => {
       learningLanguageId: 1,
     });
     const { store, temp } = await mustChange('bare.reply@example.com', 'Temp#0002');
-    replaceReply = {
+    kit.replaceReply = {
       path: path(NEW_PASSWORD_PATH),
       body: { status: 200, data: { learningLanguageId: 1 }, message: 'ok' },
     };
@@ -218,7 +202,7 @@ describe('setNewPassword', () => {
   });
 
   it('sends one change for a double press', async () => {
-    addAccount(server.app, {
+    addAccount(kit.server.app, {
       email: 'double.press@example.com',
       password: 'Temp#0003',
       signupProvider: 'EMAIL',
@@ -286,15 +270,15 @@ describe('updatePassword', () => {
     [
       'with a used token',
       () => {
-        const token = issueCaptchaToken(server.app, true);
+        const token = issueCaptchaToken(kit.server.app, true);
         // The screen's own verification uses the token up.
-        expect(consumeCaptchaToken(server.app, token)).toBe(true);
+        expect(consumeCaptchaToken(kit.server.app, token)).toBe(true);
         return token;
       },
     ],
   ])('is refused %s and keeps the password', async (_case, token) => {
     const store = createStore();
-    await signInAs(server.app.users.get(902));
+    await signInAs(kit.server.app.users.get(902));
     go('Signup');
     const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
     await settle(() => store.dispatch(updatePassword(change, 902, token())));
@@ -305,10 +289,10 @@ describe('updatePassword', () => {
 
   it('changes the password with a valid token, shows the message and goes back', async () => {
     const store = createStore();
-    await signInAs(server.app.users.get(902));
+    await signInAs(kit.server.app.users.get(902));
     go('Signup');
     const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
-    await settle(() => store.dispatch(updatePassword(change, 902, issueCaptchaToken(server.app, true))));
+    await settle(() => store.dispatch(updatePassword(change, 902, issueCaptchaToken(kit.server.app, true))));
     expect(alert).toHaveBeenCalledWith('', 'Your password has been changed.');
     expect(currentRoute().name).toBe('Login');
     expect(store.getState().auth.adding).toBe(false);

@@ -1,5 +1,4 @@
 import { SAMPLE_COURSE } from '../../server/sampleData';
-import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { DEVICE_TOKEN_PATH, LOGIN_REFRESH_PATH, REFRESH_SOURCE } from '@/config/endpoints/account';
 import { readEncrypted, readIdentityValue } from '@/data/storage';
@@ -13,7 +12,7 @@ import {
   saveLastActiveCourseAfterDowngrade,
   setUserDataAfterTopicSwitch,
 } from './accountActions';
-import { clearStorage, recordRequests, settle, signInAs, type ReceivedRequest } from './accountTestKit';
+import { settle, signInAs, startAccountServer } from './accountTestKit';
 import { login } from './authActions';
 import { setRefreshScreen } from './courseActions';
 
@@ -26,17 +25,9 @@ jest.mock('@/platform/googleSignIn', () => ({
 
 const REFRESH = `/${USER_API_PREFIX}/${LOGIN_REFRESH_PATH}`;
 const DEVICE_TOKEN = `/${USER_API_PREFIX}/${DEVICE_TOKEN_PATH}`;
-let server: TestServer;
-const received: ReceivedRequest[] = [];
+const kit = startAccountServer();
+const { received } = kit;
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => recordRequests(app, received));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await clearStorage();
-  received.length = 0;
-});
 afterEach(() => jest.useRealTimers());
 
 /** A store holding `record` as the signed-in learner, with the course path marked loaded. */
@@ -49,7 +40,7 @@ function storeWith(record: unknown) {
 
 describe('getLoginUpdatedDetail', () => {
   it('rebuilds the record from the refresh reply with its course', async () => {
-    const signedIn = await signInAs(server.app.users.get(1), { source: 'old', courseRegistered: true });
+    const signedIn = await signInAs(kit.server.app.users.get(1), { source: 'old', courseRegistered: true });
     const store = storeWith(signedIn);
     store.dispatch(setRefreshScreen(true));
     await settle(() => store.dispatch(getLoginUpdatedDetail(1)));
@@ -70,7 +61,7 @@ describe('getLoginUpdatedDetail', () => {
   });
 
   it('changes nothing when the reply has no course', async () => {
-    const signedIn = await signInAs(server.app.users.get(902));
+    const signedIn = await signInAs(kit.server.app.users.get(902));
     const store = storeWith(signedIn);
     await settle(() => store.dispatch(getLoginUpdatedDetail(902)));
     expect(store.getState().auth.userInfo).toEqual(signedIn);
@@ -80,7 +71,7 @@ describe('getLoginUpdatedDetail', () => {
 
 describe('the one-second timers', () => {
   it('reloads the record a second after a course switch is saved, marking the path and the switch', async () => {
-    const store = storeWith(await signInAs(server.app.users.get(1)));
+    const store = storeWith(await signInAs(kit.server.app.users.get(1)));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await settle(() => store.dispatch(saveLastActiveCourseAfterDowngrade(1, SAMPLE_COURSE.courseId, true)));
     expect(store.getState().auth.loading).toBe(false);
@@ -94,7 +85,7 @@ describe('the one-second timers', () => {
   });
 
   it('schedules no reload without the refresh flag', async () => {
-    const store = storeWith(await signInAs(server.app.users.get(1)));
+    const store = storeWith(await signInAs(kit.server.app.users.get(1)));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await settle(() => store.dispatch(saveLastActiveCourseAfterDowngrade(1, SAMPLE_COURSE.courseId)));
     expect(jest.getTimerCount()).toBe(0);
@@ -114,7 +105,7 @@ describe('the one-second timers', () => {
   });
 
   it('lets no timer write the record back after a log-out', async () => {
-    const store = storeWith(await signInAs(server.app.users.get(1)));
+    const store = storeWith(await signInAs(kit.server.app.users.get(1)));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await settle(() => store.dispatch(saveLastActiveCourseAfterDowngrade(1, SAMPLE_COURSE.courseId, true)));
     expect(jest.getTimerCount()).toBe(1);
@@ -133,7 +124,7 @@ describe('saveDeviceToken', () => {
     [true, { deviceId1: 'token-new', deviceId2: 'NA' }],
     [false, { deviceId1: 'token-old', deviceId2: 'token-new' }],
   ])('with first %p keeps the tokens in the held and the stored record', async (first, expected) => {
-    const signedIn = await signInAs(server.app.users.get(1), { deviceId1: 'token-old', deviceId2: 'NA' });
+    const signedIn = await signInAs(kit.server.app.users.get(1), { deviceId1: 'token-old', deviceId2: 'NA' });
     const store = storeWith(signedIn);
     const tokenRecord = first
       ? { deviceId1: 'token-new', deviceId2: 'NA', userId: 1 }
@@ -146,13 +137,13 @@ describe('saveDeviceToken', () => {
   });
 
   it('leaves the record alone when the server refuses a token for another learner', async () => {
-    const signedIn = await signInAs(server.app.users.get(1));
+    const signedIn = await signInAs(kit.server.app.users.get(1));
     const store = storeWith(signedIn);
     await settle(() =>
       store.dispatch(saveDeviceToken({ deviceId1: 'token-x', deviceId2: 'NA', userId: 902 }, true)),
     );
     expect(store.getState().auth.userInfo).toEqual(signedIn);
-    expect(server.app.users.get(902)?.deviceId1).toBe('NA');
+    expect(kit.server.app.users.get(902)?.deviceId1).toBe('NA');
   });
 });
 

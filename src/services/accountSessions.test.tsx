@@ -1,5 +1,4 @@
 import { accountState } from '../../server/routes/account';
-import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { SESSION_ACTIVITY_PATH, SESSION_SYNC_PATH } from '@/config/endpoints/account';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
@@ -17,7 +16,7 @@ import {
   type LoginSessionActivity,
   type SessionActivity,
 } from './accountActions';
-import { clearStorage, recordRequests, settle, signInAs, type ReceivedRequest } from './accountTestKit';
+import { settle, signInAs, startAccountServer } from './accountTestKit';
 import type { UserInfo } from './userInfo';
 
 jest.mock('@/platform/network', () => ({ fetchNetworkState: jest.fn(async () => ({ isConnected: true })) }));
@@ -26,19 +25,13 @@ const network = jest.mocked(fetchNetworkState);
 const ACTIVITY = `/${USER_API_PREFIX}/${SESSION_ACTIVITY_PATH}`;
 const SYNC = `/${USER_API_PREFIX}/${SESSION_SYNC_PATH}`;
 const NOW = new Date('2025-03-04T10:20:30Z');
-let server: TestServer;
-const received: ReceivedRequest[] = [];
+const kit = startAccountServer();
+const { received } = kit;
 let user: UserInfo;
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => recordRequests(app, received));
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await clearStorage();
-  received.length = 0;
   network.mockResolvedValue({ isConnected: true });
-  user = await signInAs(server.app.users.get(1), { currentCourse: { courseId: 101 } });
+  user = await signInAs(kit.server.app.users.get(1), { currentCourse: { courseId: 101 } });
 });
 
 const store = createStore();
@@ -141,23 +134,23 @@ describe('pending entry and the offline queue', () => {
   it('keeps in the queue only what the server did not accept', async () => {
     const refused = { ...loginEntry(), userId: 902 };
     await storeEncrypted(SESSION_QUEUE_KEY, [loginEntry(), refused, loginEntry()]);
-    const before = accountState(server.app).sessionLogs.length;
+    const before = accountState(kit.server.app).sessionLogs.length;
     await settle(() => store.dispatch(syncUserSessionOffline()));
     expect(sentTo(SYNC)).toHaveLength(3);
-    expect(accountState(server.app).sessionLogs.length).toBe(before + 2);
+    expect(accountState(kit.server.app).sessionLogs.length).toBe(before + 2);
     expect(await readEncrypted(SESSION_QUEUE_KEY)).toEqual([refused]);
   });
 
   it('keeps the whole queue when the server cannot be reached', async () => {
-    server.faults.add({ method: 'POST', path: SYNC, kind: 'fail', status: 503 });
+    kit.server.faults.add({ method: 'POST', path: SYNC, kind: 'fail', status: 503 });
     await storeEncrypted(SESSION_QUEUE_KEY, [loginEntry(), loginEntry()]);
     await settle(() => store.dispatch(syncUserSessionOffline()));
-    server.faults.clear();
+    kit.server.faults.clear();
     expect(await readEncrypted(SESSION_QUEUE_KEY)).toEqual([loginEntry(), loginEntry()]);
   });
 
   it('keeps entries queued while the queue was being sent', async () => {
-    server.faults.add({ method: 'POST', path: SYNC, kind: 'stall', delayMs: 150, times: 1 });
+    kit.server.faults.add({ method: 'POST', path: SYNC, kind: 'stall', delayMs: 150, times: 1 });
     await storeEncrypted(SESSION_QUEUE_KEY, [loginEntry()]);
     await storeEncrypted(PENDING_SESSION_KEY, { ...loginEntry(), sessionLoginTime: '11:00:00' });
     const sending = store.dispatch(syncUserSessionOffline());

@@ -1,7 +1,6 @@
 import { issueCaptchaToken } from '../../server/captcha';
 import { issueProviderToken } from '../../server/identityProvider';
 import { GOOGLE_IDENTITY_WITH_ACCOUNT, GOOGLE_IDENTITY_WITHOUT_ACCOUNT } from '../../server/sampleIdentities';
-import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { EMAIL_SIGNUP_PATH, SIGNUP_PATH } from '@/config/endpoints/account';
 import { SocialProvider } from '@/config/constants';
@@ -11,15 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { isSignedIn, signOut } from '@/platform/googleSignIn';
 import { createStore } from '@/store';
 import { emailSignupAction, signupAction } from './accountActions';
-import {
-  clearStorage,
-  currentRoute,
-  flush,
-  mountAuthStack,
-  recordRequests,
-  settle,
-  type ReceivedRequest,
-} from './accountTestKit';
+import { currentRoute, flush, mountAuthStack, settle, startAccountServer } from './accountTestKit';
 import type { EmailSignupRecord, SocialSignupRecord } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -33,17 +24,11 @@ const googleSignedIn = jest.mocked(isSignedIn);
 
 const EMAIL_SIGNUP = `/${USER_API_PREFIX}/${EMAIL_SIGNUP_PATH}`;
 const ONBOARDING = { fullName: 'Lena Hofer', reasons: [1] };
-let server: TestServer;
-const received: ReceivedRequest[] = [];
+const kit = startAccountServer();
+const { received } = kit;
 let count = 0;
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => recordRequests(app, received));
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await clearStorage();
-  received.length = 0;
   jest.clearAllMocks();
   mountAuthStack();
 });
@@ -60,7 +45,7 @@ function emailRecord(email = `new-${(count += 1)}@example.com`): EmailSignupReco
   };
 }
 
-const captcha = () => issueCaptchaToken(server.app, true);
+const captcha = () => issueCaptchaToken(kit.server.app, true);
 
 async function run(thunk: ReturnType<typeof emailSignupAction>, store = createStore()) {
   await settle(() => store.dispatch(thunk));
@@ -99,7 +84,7 @@ describe('emailSignupAction', () => {
 
   it.each([
     ['without a captcha token', () => undefined],
-    ['with a token of a failed challenge', () => issueCaptchaToken(server.app, false)],
+    ['with a token of a failed challenge', () => issueCaptchaToken(kit.server.app, false)],
   ])('is refused %s, shown in quotes, and stores nothing', async (_case, token) => {
     const store = await run(emailSignupAction(emailRecord(), false, ONBOARDING, 'English', token()));
     expect(alert).toHaveBeenCalledWith('', '"Please complete the human check again."');
@@ -118,7 +103,7 @@ describe('emailSignupAction', () => {
   });
 
   it('clears the loading flag and shows nothing without a reply', async () => {
-    server.faults.add({ method: 'POST', path: EMAIL_SIGNUP, kind: 'fail', status: 503, times: 1 });
+    kit.server.faults.add({ method: 'POST', path: EMAIL_SIGNUP, kind: 'fail', status: 503, times: 1 });
     const store = await run(emailSignupAction(emailRecord(), false, undefined, undefined, captcha()));
     expect(alert).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ loading: false, userInfo: null });

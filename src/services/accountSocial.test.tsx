@@ -10,7 +10,6 @@ import {
   type ProviderName,
   type SampleIdentity,
 } from '../../server/sampleIdentities';
-import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import {
   ADMIN_ACCOUNT_MESSAGE,
@@ -35,15 +34,7 @@ import { fetchNetworkState } from '@/platform/network';
 import { createStore } from '@/store';
 import { SET_LANGUAGES } from '@/store/actionTypes';
 import { findUserByToken, socialLogin, socialLoginApple, socialSignup } from './accountActions';
-import {
-  clearStorage,
-  currentRoute,
-  flush,
-  mountAuthStack,
-  recordRequests,
-  settle,
-  type ReceivedRequest,
-} from './accountTestKit';
+import { currentRoute, flush, mountAuthStack, settle, startAccountServer } from './accountTestKit';
 import type { SocialSignupRecord } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -55,17 +46,11 @@ jest.mock('@/platform/googleSignIn', () => ({
 }));
 const alert = jest.mocked(showAlert);
 
-let server: TestServer;
-const received: ReceivedRequest[] = [];
+const kit = startAccountServer();
+const { received } = kit;
 let count = 0;
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => recordRequests(app, received));
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await clearStorage();
-  received.length = 0;
   jest.clearAllMocks();
   mountAuthStack();
 });
@@ -83,7 +68,7 @@ function socialAccount(provider: ProviderName, fields: Partial<NewAccount>): Sam
     givenName: null,
     familyName: null,
   };
-  addAccount(server.app, {
+  addAccount(kit.server.app, {
     email: identity.email,
     socialId: identity.sub,
     signupProvider: provider.toUpperCase(),

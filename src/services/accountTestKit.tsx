@@ -1,5 +1,5 @@
-// Test helpers of the account actions: a mounted sign-in stack to read the navigation from, a
-// recorder of what reached the local server, and a signed-in learner as the app stores one.
+// Test helpers of the account actions: a mounted sign-in stack to read the navigation from, the
+// local server with a recorder of what reached it, and a signed-in learner as the app stores one.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,6 +9,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { publicRecord } from '../../server/routes/account';
 import type { SessionUser } from '../../server/session';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigate, navigationRef } from '@/app/navigationService';
 import { AUTH_STACK_ROUTES } from '@/app/routeNames';
 import { storeEncrypted } from '@/data/storage';
@@ -88,4 +89,44 @@ export function clearStorage(): Promise<void> {
 /** Lets pending replies and storage writes run. */
 export function flush(ms = 30): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Waits until `done` holds (follow-ups that run on after an action), for at most 5 s. */
+export async function flushUntil(done: () => boolean): Promise<void> {
+  const start = Date.now();
+  while (!done() && Date.now() - start < 5000) await flush(10);
+}
+
+export interface AccountServer {
+  /** The running server; set before the first test. */
+  server: TestServer;
+  /** Every request the server answered in the current test. */
+  received: ReceivedRequest[];
+  /** A reply the server gives instead of its own for one path, to play a malformed server. */
+  replaceReply: { path: string; body: unknown } | null;
+}
+
+/**
+ * Starts the local server for the test file, recording what reaches it, and before every test
+ * empties the storage, the record and the replaced reply (in that order, ahead of the file's own
+ * preparations).
+ */
+export function startAccountServer(): AccountServer {
+  const kit = { received: [], replaceReply: null } as unknown as AccountServer;
+  beforeAll(async () => {
+    kit.server = await startApiTestServer((app) => {
+      recordRequests(app, kit.received);
+      app.addHook('onRequest', async (request, reply) => {
+        const replacement = kit.replaceReply;
+        if (replacement && request.url === replacement.path) return reply.code(200).send(replacement.body);
+      });
+    });
+  });
+  afterAll(() => kit.server.close());
+  beforeEach(async () => {
+    await clearStorage();
+    kit.received.length = 0;
+    kit.replaceReply = null;
+  });
+  return kit;
 }

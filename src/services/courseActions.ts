@@ -234,6 +234,26 @@ export const COURSE_PATH_TIMEOUT_MS = 7000;
 
 /** Row id of the course path in `LessonDataCache`. */
 export const LESSON_DATA_ROW_ID = 'lessonData';
+/**
+ * Runs `work` with the busy flag that `busy` sets raised: anything thrown on the way is logged
+ * under `label`, and the flag is lowered however the work ends.
+ */
+async function whileBusy(
+  dispatch: AppDispatch,
+  busy: typeof setLoading,
+  label: string,
+  work: () => Promise<void>,
+): Promise<void> {
+  dispatch(busy(true));
+  try {
+    await work();
+  } catch (error) {
+    logger.warn(label, error);
+  } finally {
+    dispatch(busy(false));
+  }
+}
+
 const COURSE_PATH_ENDPOINT = `/${ACCESS_API_PREFIX}/${COURSE_PATH_PATH}`;
 
 export interface ChapterDto {
@@ -332,13 +352,57 @@ function startCoursePathRun(getState: () => RootState, courseId: Id, label: stri
   };
 }
 
+/**
+ * The start of a course-path load: the busy flag of the home screen raised, and a load without a
+ * course id reported under `requestedApi`.
+ */
+function beginCoursePathLoad(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  courseId: Id,
+  requestedApi: string,
+): { user: UserInfo | null; currentCourse: unknown } {
+  dispatch(setHomeLoading(true));
+  const user = sessionUser(getState());
+  const currentCourse = user?.currentCourse;
+  if (isMissing(courseId)) reportFailure(requestedApi, jsonText(currentCourse), user);
+  return { user, currentCourse };
+}
+
+/**
+ * Ends the run on a reply when the learner switched course meanwhile, or when the course path
+ * came before the timer (the returned promise settles once it is shown); null leaves the reply to
+ * the caller, with nothing awaited on the way.
+ */
+function endByReply(
+  dispatch: AppDispatch,
+  reply: ReadResult,
+  run: Resolution,
+  current: CoursePathRun,
+): Promise<void> | null {
+  if (current.dropped()) {
+    run.timedOut = false;
+    endDroppedRun(dispatch, current.runNumber, current.label);
+    return Promise.resolve();
+  }
+  if (reply.status === 200 && run.timedOut === null) {
+    const coursePath = buildCoursePath(reply.data);
+    // Decided before the cache is awaited, so the timer cannot start a second load meanwhile.
+    run.timedOut = false;
+    return showCoursePath(dispatch, coursePath, current);
+  }
+  return null;
+}
+
 /** Loads the course path over the content network, or from the cache when `online` is false. */
 export function getLessonData(courseId: Id, online = true): Thunk {
   return async (dispatch, getState) => {
-    dispatch(setHomeLoading(true));
-    const user = sessionUser(getState());
-    const currentCourse = user?.currentCourse;
-    if (isMissing(courseId)) reportFailure(COURSE_PATH_REQUESTED_API, jsonText(currentCourse), user);
+    const { user, currentCourse } = beginCoursePathLoad(
+      dispatch,
+      getState,
+      courseId,
+      COURSE_PATH_REQUESTED_API,
+    );
     const run: Resolution = { timedOut: null };
 
     if (!online) {
@@ -366,16 +430,9 @@ export function getLessonData(courseId: Id, online = true): Thunk {
         await getRequestWithOnlyCourseId(COURSE_PATH_ENDPOINT, courseId, true),
         'getLessonData',
       );
-      if (current.dropped()) {
-        run.timedOut = false;
-        endDroppedRun(dispatch, current.runNumber, current.label);
-        return;
-      }
-      if (reply.status === 200 && run.timedOut === null) {
-        const coursePath = buildCoursePath(reply.data);
-        // Decided before the cache is awaited, so the timer cannot start a second load meanwhile.
-        run.timedOut = false;
-        await showCoursePath(dispatch, coursePath, current);
+      const ending = endByReply(dispatch, reply, run, current);
+      if (ending) {
+        await ending;
         return;
       }
       run.timedOut = false;
@@ -393,10 +450,12 @@ export function getLessonData(courseId: Id, online = true): Thunk {
 /** The course path from the API only; `COURSE_PATH_UNAVAILABLE` after a 502 or 7000 ms of silence. */
 export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): Thunk {
   return async (dispatch, getState) => {
-    dispatch(setHomeLoading(true));
-    const user = sessionUser(getState());
-    const currentCourse = user?.currentCourse;
-    if (isMissing(courseId)) reportFailure(COURSE_PATH_PLAIN_REQUESTED_API, jsonText(currentCourse), user);
+    const { user, currentCourse } = beginCoursePathLoad(
+      dispatch,
+      getState,
+      courseId,
+      COURSE_PATH_PLAIN_REQUESTED_API,
+    );
     const run: Resolution = { timedOut: null };
     const current = startCoursePathRun(getState, courseId, 'getLessonDataAgainWithoutCDN');
 
@@ -412,15 +471,9 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
         await getRequestWithOnlyCourseId(COURSE_PATH_ENDPOINT, courseId, false),
         'getLessonDataAgainWithoutCDN',
       );
-      if (current.dropped()) {
-        run.timedOut = false;
-        endDroppedRun(dispatch, current.runNumber, current.label);
-        return;
-      }
-      if (reply.status === 200 && run.timedOut === null) {
-        const coursePath = buildCoursePath(reply.data);
-        run.timedOut = false;
-        await showCoursePath(dispatch, coursePath, current);
+      const ending = endByReply(dispatch, reply, run, current);
+      if (ending) {
+        await ending;
         return;
       }
       if (reply.status === 502) {
@@ -504,10 +557,9 @@ function loadDashboardCourses(viaCDN: boolean) {
   const label = viaCDN ? 'getDashboardCourses' : 'getDashboardCoursesWithoutCdn';
   return (userId: Id, topicId: Id, iconLanguageId: Id, courseLanguageId: Id, updateSession: boolean): Thunk =>
     async (dispatch, getState) => {
-      dispatch(setLoading(true));
-      const user = sessionUser(getState());
-      const languageInfo = user?.languageInfo as AnyRecord | undefined;
-      try {
+      await whileBusy(dispatch, setLoading, label, async () => {
+        const user = sessionUser(getState());
+        const languageInfo = user?.languageInfo as AnyRecord | undefined;
         const reply = requireReply(
           await getRequestWithUserBothLanguages(
             DASHBOARD_COURSES_ENDPOINT,
@@ -542,11 +594,7 @@ function loadDashboardCourses(viaCDN: boolean) {
         } else {
           showAlert('', jsonText(replyMessage(reply)));
         }
-      } catch (error) {
-        logger.warn(label, error);
-      } finally {
-        dispatch(setLoading(false));
-      }
+      });
     };
 }
 
@@ -583,11 +631,10 @@ function switchTopic(viaCDN: boolean) {
   const label = viaCDN ? 'getDashboardTopicCourses' : 'getDashboardTopicCoursesWithoutCdn';
   return (topicId: Id, iconLanguageId: Id, third: unknown, languageIcon: unknown): Thunk =>
     async (dispatch, getState) => {
-      dispatch(setLoading(true));
-      const user = sessionUser(getState());
-      const languageInfo = user?.languageInfo as AnyRecord | undefined;
-      const previousCourse = user?.currentCourse as AnyRecord | null | undefined;
-      try {
+      await whileBusy(dispatch, setLoading, label, async () => {
+        const user = sessionUser(getState());
+        const languageInfo = user?.languageInfo as AnyRecord | undefined;
+        const previousCourse = user?.currentCourse as AnyRecord | null | undefined;
         const reply = requireReply(
           await getRequestWithTopicId(TOPIC_COURSES_ENDPOINT, topicId, viaCDN),
           label,
@@ -616,11 +663,7 @@ function switchTopic(viaCDN: boolean) {
         } else if (viaCDN) {
           void dispatch(getDashboardTopicCoursesWithoutCdn(topicId, iconLanguageId, third, languageIcon));
         }
-      } catch (error) {
-        logger.warn(label, error);
-      } finally {
-        dispatch(setLoading(false));
-      }
+      });
     };
 }
 
@@ -650,8 +693,7 @@ function loadTopicCourses(viaCDN: boolean) {
   const label = viaCDN ? 'getTopicCourses' : 'getTopicCoursesWithoutCDN';
   return (topicId: Id): Thunk =>
     async (dispatch) => {
-      dispatch(setCourseLoading(true));
-      try {
+      await whileBusy(dispatch, setCourseLoading, label, async () => {
         if (!(await checkConnectivity())) {
           dispatch(setCourseLoading(false));
           // Offline the last topic record fetched online is shown, whatever its topic.
@@ -673,11 +715,7 @@ function loadTopicCourses(viaCDN: boolean) {
         } else if (viaCDN) {
           void dispatch(getTopicCoursesWithoutCDN(topicId));
         }
-      } catch (error) {
-        logger.warn(label, error);
-      } finally {
-        dispatch(setCourseLoading(false));
-      }
+      });
     };
 }
 
@@ -697,8 +735,7 @@ function topicAfterSignIn(setsCurrentTopic: boolean) {
   const label = setsCurrentTopic ? 'getTopicAfterLogin' : 'getTopicAfterOnboarding';
   return (userId: Id, iconLanguageId: Id, courseLanguageId: Id): Thunk =>
     async (dispatch) => {
-      dispatch(setLoading(true));
-      try {
+      await whileBusy(dispatch, setLoading, label, async () => {
         const reply = requireReply(
           await getRequest(enrolledLanguagesEndpoint(userId, courseLanguageId)),
           label,
@@ -714,11 +751,7 @@ function topicAfterSignIn(setsCurrentTopic: boolean) {
         void dispatch(
           getDashboardCourses(userId, topics[0]?.topicId, iconLanguageId, courseLanguageId, true),
         );
-      } catch (error) {
-        logger.warn(label, error);
-      } finally {
-        dispatch(setLoading(false));
-      }
+      });
     };
 }
 
@@ -739,8 +772,7 @@ export function getTopicAfterOnboarding(userId: Id, courseLanguageId: Id, iconLa
 export function moveDormantUser(userId: Id): Thunk {
   return async (dispatch, getState) => {
     const user = sessionUser(getState());
-    dispatch(setLoading(true));
-    try {
+    await whileBusy(dispatch, setLoading, 'moveDormantUser', async () => {
       const reply = requireReply(
         await getRequestWithUserId(DORMANT_USER_ENDPOINT, userId),
         'moveDormantUser',
@@ -754,10 +786,6 @@ export function moveDormantUser(userId: Id): Thunk {
         const message = replyMessage(reply);
         showAlert('', typeof message === 'string' ? message : '');
       }
-    } catch (error) {
-      logger.warn('moveDormantUser', error);
-    } finally {
-      dispatch(setLoading(false));
-    }
+    });
   };
 }

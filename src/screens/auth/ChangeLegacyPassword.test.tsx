@@ -1,15 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { Alert, Text, TextInput } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
 import { SAMPLE_LEGACY_PASSWORD } from '../../../server/sampleData';
-import { navigationRef } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import {
   LEGACY_CHECK_PATH,
@@ -28,6 +21,7 @@ import ChangeLegacyPassword, {
   LEGACY_RULE_TEXT,
   LEGACY_USER_MISSING,
 } from './ChangeLegacyPassword';
+import { renderAbove, startBodyRecorder } from './authScreenTestKit';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -38,56 +32,32 @@ const networkState = fetchNetworkState as jest.MockedFunction<typeof fetchNetwor
 const LEGACY_PATH = `/${USER_API_PREFIX}/${LEGACY_PASSWORD_PATH}`;
 const NEW_PASSWORD = 'Fresh#2025';
 
-let server: TestServer;
 /** Bodies of the legacy-password requests that reached the server. */
-const received: unknown[] = [];
+const kit = startBodyRecorder(LEGACY_PATH);
+const received: unknown[] = kit.received;
 let legacyUserId: number;
 
 beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    app.addHook('preHandler', async (request) => {
-      if (request.url === LEGACY_PATH) received.push(request.body);
-    });
-  });
   // The record that the log-in screen's check hands over for the sample legacy account.
-  const reply = await fetch(`${server.baseUrl}/${USER_API_PREFIX}/${LEGACY_CHECK_PATH}`, {
+  const reply = await fetch(`${kit.server.baseUrl}/${USER_API_PREFIX}/${LEGACY_CHECK_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userName: 'legacy@example.com' }),
   }).then((r) => r.json());
   legacyUserId = reply.data.userId;
 });
-afterAll(() => server.close());
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
-  received.length = 0;
   networkState.mockResolvedValue({ isConnected: true });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
 
-const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
-
 async function renderScreen(legacyUser: unknown = { passwordUpdated: 'N', userId: legacyUserId }) {
   const store = createStore();
   store.dispatch(setLegacyUser(legacyUser));
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'ChangeLegacyPassword' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={Route} />
-            <Stack.Screen name="ChangeLegacyPassword" component={ChangeLegacyPassword} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderAbove(store, 'Login', 'ChangeLegacyPassword', ChangeLegacyPassword);
   await screen.findByRole('button', { name: LEGACY_CONFIRM });
   return store;
 }
@@ -179,7 +149,7 @@ describe('ChangeLegacyPassword', () => {
     ]);
     expect(alertSpy).toHaveBeenCalledWith('', LEGACY_PASSWORD_CONFIRMATION, undefined);
     // The account now signs in with the new password and is no longer a legacy account.
-    const check = await fetch(`${server.baseUrl}/${USER_API_PREFIX}/${LEGACY_CHECK_PATH}`, {
+    const check = await fetch(`${kit.server.baseUrl}/${USER_API_PREFIX}/${LEGACY_CHECK_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userName: 'legacy@example.com' }),

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -10,13 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { updateLegacyUserPassword, type LegacyPasswordRecord } from '@/services/accountActions';
 import type { AppDispatch, RootState } from '@/store';
 import { styles } from './ChangeLegacyPassword.styles';
-import {
-  INVALID_PASSWORD,
-  MATCH_ERROR,
-  matchError,
-  newPasswordErrors,
-  passwordRuleError,
-} from './validation';
+import { usePasswordForm } from './passwordForm';
 
 export const LEGACY_TITLE = 'Set a new password';
 export const LEGACY_CANCEL = 'Cancel';
@@ -44,46 +38,25 @@ export function ChangeLegacyPassword({
   updateLegacyUserPassword: sendPassword,
 }: ChangeLegacyPasswordProps) {
   const navigation = useNavigation<any>();
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [ruleError, setRuleError] = useState<typeof INVALID_PASSWORD | null>(null);
-  const [mismatchError, setMismatchError] = useState<typeof MATCH_ERROR | null>(null);
-  const [emptyField, setEmptyField] = useState(false);
+  const {
+    oldPassword,
+    newPassword,
+    confirmation,
+    ruleError,
+    mismatchError,
+    emptyField,
+    changeOld,
+    changeNew,
+    changeConfirmation,
+    check,
+  } = usePasswordForm();
   // Set from the press until the change has ended, so a second press before the busy overlay
   // shows cannot send the request twice.
   const sending = useRef(false);
 
-  const changeOld = (text: string) => {
-    setOldPassword(text);
-    setEmptyField(false);
-  };
-  const changeNew = (text: string) => {
-    setNewPassword(text);
-    setRuleError(passwordRuleError(text));
-    setEmptyField(false);
-  };
-  const changeConfirmation = (text: string) => {
-    setConfirmation(text);
-    setMismatchError(matchError(newPassword, text));
-    setEmptyField(false);
-  };
-
   const submit = async () => {
     if (sending.current || adding) return;
-    if (!oldPassword || !newPassword || !confirmation) {
-      setEmptyField(true);
-      return;
-    }
-    setEmptyField(false);
-    // The new password may have changed since the confirmation was typed, which leaves the
-    // mismatch state as it was: test the texts as they stand now as well.
-    const now = newPasswordErrors(newPassword, confirmation);
-    const rule = ruleError ?? now.ruleError;
-    const mismatch = mismatchError ?? now.mismatchError;
-    setRuleError(rule);
-    setMismatchError(mismatch);
-    if (rule || mismatch) return;
+    if (check() !== 'valid') return;
     const userId = legacyUser?.userId;
     if (userId === undefined || userId === null) {
       showAlert('', LEGACY_USER_MISSING);

@@ -1,15 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Alert, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
 import { PROVIDER_MESSAGES } from '../../../server/routes/providers';
 import { SAMPLE_PASSWORD } from '../../../server/sampleData';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
-import { navigationRef } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { PASSWORD_UPDATE_PATH } from '@/config/endpoints/account';
 import { CAPTCHA_TEXTS } from '@/platform/captcha';
@@ -18,6 +11,7 @@ import { login, setUserData } from '@/services/authActions';
 import { createStore } from '@/store';
 import { decodeData } from '@/utils/cipher';
 import ChangePassword, { CHANGE_TEXTS } from './ChangePassword';
+import { renderAbove, startBodyRecorder } from './authScreenTestKit';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -29,50 +23,23 @@ const UPDATE_URL = `/${USER_API_PREFIX}/${PASSWORD_UPDATE_PATH}`;
 const LEARNER = { userId: 1, userIdentity: 'sample-identity', courseRegistered: true };
 const FRESH = 'Fresh#2025';
 
-let server: TestServer;
 /** Bodies of the password changes that reached the server. */
-const received: any[] = [];
-
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    app.addHook('preHandler', async (request) => {
-      if (request.url === UPDATE_URL) received.push(request.body);
-    });
-  });
-});
-afterAll(() => server.close());
+const kit = startBodyRecorder(UPDATE_URL);
+const { received } = kit;
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
-  received.length = 0;
-  server.faults.clear();
+  kit.server.faults.clear();
   networkState.mockResolvedValue({ isConnected: true });
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
 
-const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
-
 async function renderScreen() {
   const store = createStore();
   await setUserData(LEARNER);
   store.dispatch(login(LEARNER));
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Settings' }, { name: 'ChangePassword' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Settings" component={Route} />
-            <Stack.Screen name="ChangePassword" component={ChangePassword} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderAbove(store, 'Settings', 'ChangePassword', ChangePassword);
   await screen.findByText(CHANGE_TEXTS.title);
   return store;
 }
@@ -180,7 +147,7 @@ describe('ChangePassword', () => {
 
   // Changes the sample learner's password, so it runs last.
   it('sends one change with the token for a double press, busy meanwhile, then goes back', async () => {
-    server.faults.add({ method: 'POST', path: UPDATE_URL, kind: 'stall', delayMs: 300, times: 1 });
+    kit.server.faults.add({ method: 'POST', path: UPDATE_URL, kind: 'stall', delayMs: 300, times: 1 });
     const store = await renderScreen();
     fill(SAMPLE_PASSWORD, FRESH, FRESH);
     await act(async () => {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -16,13 +16,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { FIELD_HEIGHT, HINT_ICON_COLOR, HINT_ICON_SIZE, styles } from './ChangePassword.styles';
 import { verifyCaptcha } from './captchaVerification';
 import { passwordChangeRequest, type PasswordChangeRequest } from './ChangePasswordRequest';
-import {
-  INVALID_PASSWORD,
-  MATCH_ERROR,
-  matchError,
-  newPasswordErrors,
-  passwordRuleError,
-} from './validation';
+import { usePasswordForm } from './passwordForm';
 
 export const CHANGE_TEXTS = {
   title: 'Change password',
@@ -48,49 +42,28 @@ interface ChangePasswordProps {
 }
 
 export function ChangePassword({ user, adding, updatePassword: sendChange }: ChangePasswordProps) {
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [ruleError, setRuleError] = useState<typeof INVALID_PASSWORD | null>(null);
-  const [mismatchError, setMismatchError] = useState<typeof MATCH_ERROR | null>(null);
-  const [allFieldsError, setAllFieldsError] = useState(false);
+  const {
+    oldPassword,
+    newPassword,
+    confirmation,
+    ruleError,
+    mismatchError,
+    emptyField: allFieldsError,
+    changeOld,
+    changeNew,
+    changeConfirmation,
+    check,
+  } = usePasswordForm();
   // The change that waits for the human check; replaced by every accepted press.
   const pending = useRef<PasswordChangeRequest | null>(null);
   // Held from the token until the change has ended, so one check sends one change.
   const changing = useRef(false);
   const captchaRef = useRef<CaptchaHandle>(null);
 
-  const changeOld = (text: string) => {
-    setOldPassword(text);
-    setAllFieldsError(false);
-  };
-  const changeNew = (text: string) => {
-    setNewPassword(text);
-    setRuleError(passwordRuleError(text));
-    setAllFieldsError(false);
-  };
-  const changeConfirmation = (text: string) => {
-    setConfirmation(text);
-    setMismatchError(matchError(newPassword, text));
-    setAllFieldsError(false);
-  };
-
   const submit = () => {
     const userId = user?.userId;
     if (changing.current || userId === undefined || userId === null) return;
-    if (!oldPassword || !newPassword || !confirmation) {
-      setAllFieldsError(true);
-      return;
-    }
-    setAllFieldsError(false);
-    // The confirmation is compared only when it is typed, so an edit of the new password after
-    // it leaves the mismatch state as it was: test the texts as they stand now as well.
-    const now = newPasswordErrors(newPassword, confirmation);
-    const rule = ruleError ?? now.ruleError;
-    const mismatch = mismatchError ?? now.mismatchError;
-    setRuleError(rule);
-    setMismatchError(mismatch);
-    if (rule || mismatch) return;
+    if (check() !== 'valid') return;
     pending.current = passwordChangeRequest(oldPassword, newPassword, userId);
     captchaRef.current?.show();
   };

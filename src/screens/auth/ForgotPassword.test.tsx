@@ -2,12 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { accountState } from '../../../server/routes/account';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
-import { navigationRef } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { FORGET_PASSWORD_CONFIRMATION, RESET_MAIL_PATH } from '@/config/endpoints/account';
 import { setForgetPasswordDetail } from '@/services/authActions';
@@ -15,6 +14,7 @@ import { createStore } from '@/store';
 import ForgotPassword, { FORGOT_TEXTS } from './ForgotPassword';
 import { STEP_AHEAD_COLOR, STEP_REACHED_COLOR } from './ForgotPassword.styles';
 import ForgotPasswordEarlier, { EARLIER_FORGOT_TEXTS } from './ForgotPasswordEarlier';
+import { renderAbove } from './authScreenTestKit';
 
 const RESET_PATH = `/${USER_API_PREFIX}/${RESET_MAIL_PATH}`;
 const ADDRESS = 'sam@example.com';
@@ -42,25 +42,10 @@ beforeEach(() => {
 afterEach(() => alertSpy.mockRestore());
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
 
 async function renderScreen(component: React.ComponentType<any> = ForgotPassword) {
   const store = createStore();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'ForgotPassword' }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={Route} />
-            <Stack.Screen name="ForgotPassword" component={component} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderAbove(store, 'Login', 'ForgotPassword', component);
   await screen.findByPlaceholderText(FORGOT_TEXTS.emailPlaceholder);
   return store;
 }

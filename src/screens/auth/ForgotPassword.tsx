@@ -1,7 +1,6 @@
-import { AntDesign } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Loader from '@/components/Loader';
@@ -19,7 +18,8 @@ import {
   STEP_REACHED_COLOR,
   styles,
 } from './ForgotPassword.styles';
-import { isValidEmail } from './validation';
+import { useResetMailForm } from './resetMailForm';
+import { StepBar } from './stepBar';
 
 /** The two views of the screen, one per step of the step bar. */
 export const ForgotView = {
@@ -64,16 +64,11 @@ export function ForgotPassword({
   sendForgetPasswordMail: sendMail,
 }: ForgotPasswordProps) {
   const navigation = useNavigation<any>();
-  const [email, setEmail] = useState('');
-  const [formatError, setFormatError] = useState(false);
   const [view, setView] = useState<ForgotView>(ForgotView.SEND_EMAIL);
   const [step, setStep] = useState(0);
   // Counts the sends that have ended, so the screen can look at what the last one stored.
   const [sendsEnded, setSendsEnded] = useState(0);
   const [noReply, setNoReply] = useState(false);
-  // Held from the press until the request has ended: a second press that lands before the busy
-  // overlay shows must not mail the learner twice.
-  const sending = useRef(false);
   const detailPresent = Boolean(forgetPasswordDetail);
 
   const showView = (next: ForgotView) => {
@@ -96,25 +91,14 @@ export function ForgotPassword({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sendsEnded]);
 
+  const { email, setEmail, formatError, send } = useResetMailForm(sendMail, {
+    onStart: () => {
+      setNoReply(false);
+      showView(ForgotView.MAIL_SENT);
+    },
+    onEnd: () => setSendsEnded((count) => count + 1),
+  });
   const changeEmail = (text: string) => setEmail(text);
-
-  const send = async () => {
-    if (!email || sending.current) return;
-    if (!isValidEmail(email)) {
-      setFormatError(true);
-      return;
-    }
-    setFormatError(false);
-    setNoReply(false);
-    sending.current = true;
-    showView(ForgotView.MAIL_SENT);
-    try {
-      await sendMail(email);
-    } finally {
-      sending.current = false;
-      setSendsEnded((count) => count + 1);
-    }
-  };
 
   const stepBack = () => {
     if (view === ForgotView.MAIL_SENT) {
@@ -125,32 +109,18 @@ export function ForgotPassword({
   };
 
   const stepBar = (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.stepBar}
-      contentContainerStyle={styles.stepBarContent}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={FORGOT_TEXTS.back}
-        onPress={stepBack}
-        style={styles.stepBack}
-      >
-        <AntDesign name="arrow-left" size={STEP_BAR_ICON_SIZE} color={STEP_BAR_ICON_COLOR} />
-      </Pressable>
-      <View style={styles.stepGap} />
-      {FORGOT_STEPS.map((entry, index) => (
-        <View
-          key={entry.id}
-          testID={`forgot-step-${entry.name}`}
-          style={[
-            styles.stepBarItem,
-            { backgroundColor: index <= step ? STEP_REACHED_COLOR : STEP_AHEAD_COLOR },
-          ]}
-        />
-      ))}
-    </ScrollView>
+    <StepBar
+      styles={styles}
+      backLabel={FORGOT_TEXTS.back}
+      onBack={stepBack}
+      steps={FORGOT_STEPS}
+      testIDPrefix="forgot-step-"
+      reached={step}
+      reachedColor={STEP_REACHED_COLOR}
+      aheadColor={STEP_AHEAD_COLOR}
+      iconSize={STEP_BAR_ICON_SIZE}
+      iconColor={STEP_BAR_ICON_COLOR}
+    />
   );
 
   let body: React.ReactNode = null;

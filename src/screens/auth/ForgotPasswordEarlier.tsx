@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
@@ -10,7 +10,7 @@ import { sendForgetPasswordMail } from '@/services/accountActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { SEND_BUTTON_WIDTH, SEPARATOR_WIDTH, styles } from './ForgotPasswordEarlier.styles';
-import { isValidEmail } from './validation';
+import { useResetMailForm } from './resetMailForm';
 
 /**
  * The earlier one-page form of the forgotten-password screen, kept beside the current one; no
@@ -44,25 +44,7 @@ export function ForgotPasswordEarlier({
   sendForgetPasswordMail: sendMail,
 }: ForgotPasswordEarlierProps) {
   const navigation = useNavigation<any>();
-  const [email, setEmail] = useState('');
-  const [formatError, setFormatError] = useState(false);
-  // A second press before the busy overlay shows must not mail the learner twice.
-  const sending = useRef(false);
-
-  const send = async () => {
-    if (!email || sending.current) return;
-    if (!isValidEmail(email)) {
-      setFormatError(true);
-      return;
-    }
-    setFormatError(false);
-    sending.current = true;
-    try {
-      await sendMail(email);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const { email, setEmail, formatError, send } = useResetMailForm(sendMail);
 
   const showDetail = Boolean(forgetPasswordDetail) && !loading;
 

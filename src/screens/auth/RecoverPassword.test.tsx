@@ -1,14 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Alert, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
 import { SAMPLE_TEMPORARY_PASSWORD } from '../../../server/sampleData';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
-import { navigationRef } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { NEW_PASSWORD_PATH } from '@/config/endpoints/account';
 import { loginAction } from '@/services/accountActions';
@@ -16,56 +9,26 @@ import { createStore } from '@/store';
 import { Palette } from '@/theme/palette';
 import { decodeData } from '@/utils/cipher';
 import RecoverPassword, { RECOVER_TEXTS } from './RecoverPassword';
+import { renderAbove, startBodyRecorder } from './authScreenTestKit';
 
 const NEW_PASSWORD_URL = `/${USER_API_PREFIX}/${NEW_PASSWORD_PATH}`;
 const MUST_CHANGE_EMAIL = 'mustchange@example.com';
 const MUST_CHANGE_USER_ID = 905;
 const FRESH = 'Fresh#2025';
 
-let server: TestServer;
 /** Bodies of the new-password requests that reached the server. */
-const received: any[] = [];
-
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    app.addHook('preHandler', async (request) => {
-      if (request.url === NEW_PASSWORD_URL) received.push(request.body);
-    });
-  });
-});
-afterAll(() => server.close());
+const { received } = startBodyRecorder(NEW_PASSWORD_URL);
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
-  received.length = 0;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
 
-const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
-
 /** Signs in with the temporary password, which leads to the screen as the log-in would. */
 async function renderScreen({ signIn = true } = {}) {
   const store = createStore();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{
-            index: signIn ? 0 : 1,
-            routes: [{ name: 'Login' }, ...(signIn ? [] : [{ name: 'RecoverPassword' }])],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={Route} />
-            <Stack.Screen name="RecoverPassword" component={RecoverPassword} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderAbove(store, 'Login', 'RecoverPassword', RecoverPassword, !signIn);
   if (signIn) {
     await screen.findByText('route Login');
     await act(() => store.dispatch(loginAction(MUST_CHANGE_EMAIL, SAMPLE_TEMPORARY_PASSWORD)));

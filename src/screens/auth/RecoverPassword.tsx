@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -18,13 +18,7 @@ import {
   HINT_ICON_SIZE,
   styles,
 } from './RecoverPassword.styles';
-import {
-  INVALID_PASSWORD,
-  MATCH_ERROR,
-  matchError,
-  newPasswordErrors,
-  passwordRuleError,
-} from './validation';
+import { usePasswordForm } from './passwordForm';
 
 export const RECOVER_TEXTS = {
   title: 'Choose a new password',
@@ -49,38 +43,27 @@ interface RecoverPasswordProps {
 
 export function RecoverPassword({ user, setNewPassword: sendPassword }: RecoverPasswordProps) {
   const navigation = useNavigation<any>();
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPasswordText] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [ruleError, setRuleError] = useState<typeof INVALID_PASSWORD | null>(null);
-  const [mismatchError, setMismatchError] = useState<typeof MATCH_ERROR | null>(null);
+  // The screen shows a missing field in an alert, so the form's empty-field error goes unused.
+  const {
+    oldPassword,
+    newPassword,
+    confirmation,
+    ruleError,
+    mismatchError,
+    changeOld,
+    changeNew,
+    changeConfirmation,
+    check,
+  } = usePasswordForm();
   // Held from the press until the action has ended; the screen has no busy overlay, so without
   // it every further press would send the change again.
   const sending = useRef(false);
 
-  const changeNew = (text: string) => {
-    setNewPasswordText(text);
-    setRuleError(passwordRuleError(text));
-  };
-  const changeConfirmation = (text: string) => {
-    setConfirmation(text);
-    setMismatchError(matchError(newPassword, text));
-  };
-
   const submit = async () => {
     if (sending.current) return;
-    if (!oldPassword || !newPassword || !confirmation) {
-      showAlert('', RECOVER_TEXTS.emptyFields);
-      return;
-    }
-    // The confirmation is compared only when it is typed, so an edit of the new password after
-    // it leaves the mismatch state as it was: test the texts as they stand now as well.
-    const now = newPasswordErrors(newPassword, confirmation);
-    const rule = ruleError ?? now.ruleError;
-    const mismatch = mismatchError ?? now.mismatchError;
-    setRuleError(rule);
-    setMismatchError(mismatch);
-    if (rule || mismatch) return;
+    const result = check();
+    if (result === 'empty') showAlert('', RECOVER_TEXTS.emptyFields);
+    if (result !== 'valid') return;
     const userId = user?.userId;
     if (userId === undefined || userId === null) {
       showAlert('', RECOVER_TEXTS.userMissing);
@@ -111,7 +94,7 @@ export function RecoverPassword({ user, setNewPassword: sendPassword }: RecoverP
           <Text style={styles.info}>{RECOVER_TEXTS.info}</Text>
           <TextInputSmall
             value={oldPassword}
-            onChange={setOldPassword}
+            onChange={changeOld}
             placeholder={RECOVER_TEXTS.currentPlaceholder}
             height={FIELD_HEIGHT}
             hasIcon

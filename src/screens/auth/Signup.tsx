@@ -1,4 +1,4 @@
-import { AntDesign, Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
@@ -50,6 +50,7 @@ import {
 } from './signupRecords';
 import { verifyCaptcha } from './captchaVerification';
 import { SignupLegalSentence, appleAccount, googleAccount, useSignupFirstShow } from './signupShared';
+import { StepBar } from './stepBar';
 import { isValidEmail, isValidPassword } from './validation';
 
 export type { EmailSignupRecord, SocialSignupRecord } from './signupRecords';
@@ -317,32 +318,18 @@ export function Signup({
   );
 
   const stepBar = (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.stepBar}
-      contentContainerStyle={styles.stepBarContent}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={SIGNUP_TEXTS.back}
-        onPress={stepBack}
-        style={styles.stepBack}
-      >
-        <AntDesign name="arrow-left" size={STEP_BAR_ICON_SIZE} color={STEP_BAR_ICON_COLOR} />
-      </Pressable>
-      <View style={styles.stepGap} />
-      {SIGNUP_STEPS.map((entry, index) => (
-        <View
-          key={entry.id}
-          testID={`signup-step-${entry.name}`}
-          style={[
-            styles.stepBarItem,
-            { backgroundColor: index <= progressIndex ? STEP_PASSED_COLOR : STEP_AHEAD_COLOR },
-          ]}
-        />
-      ))}
-    </ScrollView>
+    <StepBar
+      styles={styles}
+      backLabel={SIGNUP_TEXTS.back}
+      onBack={stepBack}
+      steps={SIGNUP_STEPS}
+      testIDPrefix="signup-step-"
+      reached={progressIndex}
+      reachedColor={STEP_PASSED_COLOR}
+      aheadColor={STEP_AHEAD_COLOR}
+      iconSize={STEP_BAR_ICON_SIZE}
+      iconColor={STEP_BAR_ICON_COLOR}
+    />
   );
 
   const emailField = (

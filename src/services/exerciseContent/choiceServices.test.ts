@@ -2,7 +2,6 @@ import { readData, writeData } from '@/data/cache';
 import { OfflineContentCache } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { setWordbankQuiz } from '../lessonSetters';
 import * as mediaActions from '../mediaActions';
 import {
@@ -19,6 +18,7 @@ import {
   stageItem,
   stageWith,
   until,
+  startContentServer,
 } from './contentTestKit';
 import {
   fetchTranslationDetails,
@@ -41,11 +41,11 @@ const VIDEO_INFO = '/access/videoInfo';
 const cdn = (path: string) => `/cdn${path}`;
 
 const kit = serverKit();
-let server: TestServer;
+const content = startContentServer(kit);
 let store: AppStore;
 const exercise = () => store.getState().exercise;
-const media = (name: string) => `${server.baseUrl}/media/${name}`;
-/** Detail fields whose "@name" values become media addresses of the test server. */
+const media = (name: string) => `${content.server.baseUrl}/media/${name}`;
+/** Detail fields whose "@name" values become media addresses of the test content.server. */
 const withMedia = (fields: Record<string, unknown>) =>
   Object.fromEntries(
     Object.entries(fields).map(([key, value]) => [
@@ -54,21 +54,12 @@ const withMedia = (fields: Record<string, unknown>) =>
     ]),
   );
 
-beforeAll(async () => {
-  server = await startApiTestServer(kit.extend);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   kit.reset();
   jest.mocked(preloadImage).mockClear();
   await removeAllFiles();
   store = await signedInStore();
   jest.useFakeTimers(FAKE_TIMERS);
-});
-afterEach(() => {
-  kit.releaseStalls();
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 /** Lets the started downloads register and finish. */

@@ -1,8 +1,14 @@
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { setCurrentExerciseIndex, setLessonExercises } from '../lessonSetters';
-import { FAKE_TIMERS, loadingTrail, serverKit, signedInStore, until } from './contentTestKit';
+import {
+  FAKE_TIMERS,
+  loadingTrail,
+  serverKit,
+  signedInStore,
+  startContentServer,
+  until,
+} from './contentTestKit';
 import {
   addCodeFillInTheBlanksResponse,
   addDragAndDropResponse,
@@ -19,26 +25,23 @@ const DRAG = '/dragdrop/detail';
 const TOKEN = '/access/token';
 
 const kit = serverKit();
-let server: TestServer;
+const content = startContentServer(kit, {
+  releaseStalls: false,
+  extend: (app) =>
+    app.addHook('preHandler', async (request) => {
+      if (request.url === TOKEN) tokenBodies.push(request.body);
+    }),
+});
 let store: AppStore;
 let tokenBodies: unknown[] = [];
 const exercise = () => store.getState().exercise;
 const core = () => store.getState().core;
 const online = (value: boolean) => jest.mocked(checkConnectivity).mockResolvedValue(value);
 
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    kit.extend(app);
-    app.addHook('preHandler', async (request) => {
-      if (request.url === TOKEN) tokenBodies.push(request.body);
-    });
-  });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   kit.reset();
   tokenBodies = [];
-  server.app.exerciseResponses.length = 0;
+  content.server.app.exerciseResponses.length = 0;
   online(true);
   store = await signedInStore();
   store.dispatch(
@@ -49,10 +52,6 @@ beforeEach(async () => {
   );
   store.dispatch(setCurrentExerciseIndex(0));
   jest.useFakeTimers(FAKE_TIMERS);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 const choices = [{ studentId: 1, studentAnswerId: 70011, isCorrect: 'Y' }];
@@ -77,7 +76,9 @@ describe('drag and drop', () => {
   it('posts a list given alone while online: a token for the signed-in learner, no lesson step', async () => {
     await expect(store.dispatch(addDragAndDropResponse(lines))).resolves.toBe(true);
     expect(tokenBodies).toEqual([{ requestedApiUrl: 'dragAndDropResponse', sessionUserId: 1 }]);
-    expect(server.app.exerciseResponses).toEqual([{ service: 'dragAndDrop', userId: 1, body: lines }]);
+    expect(content.server.app.exerciseResponses).toEqual([
+      { service: 'dragAndDrop', userId: 1, body: lines },
+    ]);
     expect(core().currentExerciseIndex).toBe(0);
   });
 });
@@ -115,6 +116,6 @@ describe('code fill-in', () => {
   it('asks the token for the signed-in learner, not for a field of the list', async () => {
     await store.dispatch(addCodeFillInTheBlanksResponse(choices));
     expect(tokenBodies).toEqual([{ requestedApiUrl: 'codeFillInTheBlanksResponse', sessionUserId: 1 }]);
-    expect(server.app.exerciseResponses).toHaveLength(1);
+    expect(content.server.app.exerciseResponses).toHaveLength(1);
   });
 });

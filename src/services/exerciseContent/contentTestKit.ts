@@ -1,9 +1,12 @@
 // Test helpers of the exercise content services: the local API server with forced answers, a
 // store with the sample learner, the media that reached the device, and the loading trail.
+import type { FastifyInstance } from 'fastify';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { deleteFile, listFiles } from '@/platform/files';
 import type { AppStore } from '@/store';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
 import { setLessonStages } from '../courseActions';
+import type { ServerKit } from '../lessonContentTestKit';
 
 export { serverKit, settleIo, signedInStore, until, type Forced } from '../lessonContentTestKit';
 export { FAKE_TIMERS } from '../lessonFlowTestKit';
@@ -68,4 +71,29 @@ export function playerRecord(baseUrl: string, images = true) {
       },
     ],
   };
+}
+
+/**
+ * Starts the local server for the test file with the kit's forced answers (then `extend`'s own
+ * hooks) and, after every test, lets stalled answers go (unless `releaseStalls` is false) and puts
+ * the real timers back.
+ */
+export function startContentServer(
+  kit: ServerKit,
+  options: { extend?: (app: FastifyInstance) => void; releaseStalls?: boolean } = {},
+): { server: TestServer } {
+  const started = {} as { server: TestServer };
+  beforeAll(async () => {
+    started.server = await startApiTestServer((app) => {
+      kit.extend(app);
+      options.extend?.(app);
+    });
+  });
+  afterAll(() => started.server.close());
+  afterEach(() => {
+    if (options.releaseStalls !== false) kit.releaseStalls();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+  return started;
 }

@@ -4,7 +4,6 @@ import { OfflineContentCache } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
 import { ExerciseTypeRoute, exerciseFetcher } from '@/utils/exerciseRouting';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { setWordbankQuiz } from '../lessonSetters';
 import {
   FAKE_TIMERS,
@@ -19,6 +18,7 @@ import {
   stageWith,
   until,
   type Forced,
+  startContentServer,
 } from './contentTestKit';
 import {
   CONTENT_FETCH_CLEARED_TABLE,
@@ -42,15 +42,11 @@ const SORT = '/sort/detail';
 const cdn = (path: string) => `/cdn${path}`;
 
 const kit = serverKit();
-let server: TestServer;
+const content = startContentServer(kit);
 let store: AppStore;
 const exercise = () => store.getState().exercise;
-const media = (name: string) => `${server.baseUrl}/media/${name}`;
+const media = (name: string) => `${content.server.baseUrl}/media/${name}`;
 
-beforeAll(async () => {
-  server = await startApiTestServer(kit.extend);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   kit.reset();
   jest.mocked(preloadImage).mockClear();
@@ -58,11 +54,6 @@ beforeEach(async () => {
   await removeAllFiles();
   store = await signedInStore();
   jest.useFakeTimers(FAKE_TIMERS);
-});
-afterEach(() => {
-  kit.releaseStalls();
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 it('registers a fetcher under every name the routing table uses', () => {

@@ -2,10 +2,9 @@ import { navigate } from '@/app/navigationService';
 import { ExerciseType } from '@/config/constants';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { adding, setCurrentExerciseIndex, setLessonExercises, setPostObject } from '../lessonSetters';
 import { syncPostObjectQueue } from '../offlineQueues';
-import { FAKE_TIMERS, serverKit, settleIo, signedInStore, until } from './contentTestKit';
+import { FAKE_TIMERS, serverKit, settleIo, signedInStore, startContentServer, until } from './contentTestKit';
 import {
   EXERCISE_RESPONSE_ACTIONS,
   addCodeFillInTheBlanksResponse,
@@ -24,23 +23,20 @@ jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn
 
 const TOKEN = '/access/token';
 const kit = serverKit();
-let server: TestServer;
-let store: AppStore;
-/** The walker's position at the moment the token request reached the server. */
-let indexAtTokenRequest: unknown;
-const core = () => store.getState().core;
-const received = () => server.app.exerciseResponses;
-const online = (value: boolean) => jest.mocked(checkConnectivity).mockResolvedValue(value);
-
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    kit.extend(app);
+const content = startContentServer(kit, {
+  releaseStalls: false,
+  extend: (app) =>
     app.addHook('onRequest', async (request) => {
       if (request.url === TOKEN) indexAtTokenRequest = store.getState().core.currentExerciseIndex;
-    });
-  });
+    }),
 });
-afterAll(() => server.close());
+let store: AppStore;
+/** The walker's position at the moment the token request reached the content.server. */
+let indexAtTokenRequest: unknown;
+const core = () => store.getState().core;
+const received = () => content.server.app.exerciseResponses;
+const online = (value: boolean) => jest.mocked(checkConnectivity).mockResolvedValue(value);
+
 beforeEach(async () => {
   kit.reset();
   received().length = 0;
@@ -57,10 +53,6 @@ beforeEach(async () => {
   );
   store.dispatch(setCurrentExerciseIndex(0));
   jest.useFakeTimers(FAKE_TIMERS);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 const answer = { studentId: 1, sortPhraseId: 6001, isAnswerCorrect: 'Y', isRepeat: 'N' };

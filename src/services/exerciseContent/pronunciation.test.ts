@@ -9,7 +9,6 @@ import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { documentDirectoryUri } from '@/utils/media';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { setCurrentExerciseIndex, setLessonExercises } from '../lessonSetters';
 import { OFFLINE_QUEUE_ROW_ID, settledQueue, syncStoredResponses } from '../offlineQueues';
 import {
@@ -21,6 +20,7 @@ import {
   settleIo,
   signedInStore,
   until,
+  startContentServer,
 } from './contentTestKit';
 import {
   addPronunciationResponse,
@@ -45,19 +45,15 @@ const TOKEN = '/access/token';
 const TONE_SIZE = statSync(path.join(__dirname, '../../../server/media/tone.wav')).size;
 
 const kit = serverKit();
-let server: TestServer;
+const content = startContentServer(kit);
 let store: AppStore;
 const exercise = () => store.getState().exercise;
 const core = () => store.getState().core;
-const uploads = () => server.app.pronunciationUploads;
+const uploads = () => content.server.app.pronunciationUploads;
 const online = (value: boolean) => jest.mocked(checkConnectivity).mockResolvedValue(value);
 /** A recorder's address outside the document directory (in a browser, a blob address). */
-const recorderAddress = () => `${server.baseUrl}/media/tone.wav`;
+const recorderAddress = () => `${content.server.baseUrl}/media/tone.wav`;
 
-beforeAll(async () => {
-  server = await startApiTestServer(kit.extend);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   kit.reset();
   uploads().length = 0;
@@ -73,11 +69,6 @@ beforeEach(async () => {
   );
   store.dispatch(setCurrentExerciseIndex(0));
   jest.useFakeTimers(FAKE_TIMERS);
-});
-afterEach(() => {
-  kit.releaseStalls();
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 const spoken = (uri: string): PronunciationAnswerForm =>
@@ -137,7 +128,7 @@ describe('the detail fetch', () => {
 
     expect(seen[0]).toEqual({ earlier: true });
     expect(exercise().pronunciationDetails).toMatchObject({ pronunciationId: 6901, setData: true });
-    expect(preloaded()).toEqual([`${server.baseUrl}/media/images/speak.png`]);
+    expect(preloaded()).toEqual([`${content.server.baseUrl}/media/images/speak.png`]);
     expect(downloadedNames(store)).toEqual(['tone.wav']);
   });
 

@@ -1,6 +1,5 @@
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import {
   FAKE_TIMERS,
   loadingTrail,
@@ -12,6 +11,7 @@ import {
   stageItem,
   stageWith,
   until,
+  startContentServer,
 } from './contentTestKit';
 import {
   addVideoQuizResponse,
@@ -36,25 +36,16 @@ const VIDEO_INFO = '/access/videoInfo';
 const cdn = (path: string) => `/cdn${path}`;
 
 const kit = serverKit();
-let server: TestServer;
+const content = startContentServer(kit);
 let store: AppStore;
 const exercise = () => store.getState().exercise;
 const core = () => store.getState().core;
 
-beforeAll(async () => {
-  server = await startApiTestServer(kit.extend);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   kit.reset();
   jest.mocked(preloadImage).mockClear();
   store = await signedInStore();
   jest.useFakeTimers(FAKE_TIMERS);
-});
-afterEach(() => {
-  kit.releaseStalls();
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 describe('video quiz', () => {
@@ -63,7 +54,7 @@ describe('video quiz', () => {
     expect(kit.paths()).toEqual([cdn(QUIZ), VIDEO_INFO]);
     expect(exercise().videoQuizDetails).toMatchObject({ videoQuizId: 6601, setData: true });
     expect(exercise().videoQuizDetails.videoPlayDetail.playlist).toHaveLength(1);
-    expect(preloaded()).toEqual([`${server.baseUrl}/media/images/placeholder.png`]);
+    expect(preloaded()).toEqual([`${content.server.baseUrl}/media/images/placeholder.png`]);
     expect(exercise().loading).toBe(false);
   });
 
@@ -85,7 +76,7 @@ describe('video quiz', () => {
     kit.force(QUIZ, ok({ videoQuizId: 6601, videoMediaId: 'clip-hello' }));
     kit.force(
       VIDEO_INFO,
-      playerRecordReply(record === 'no images' ? playerRecord(server.baseUrl, false) : record),
+      playerRecordReply(record === 'no images' ? playerRecord(content.server.baseUrl, false) : record),
     );
     await store.dispatch(getVideoQuizDetailsWithoutCDN(6601, true));
     expect(exercise().loading).toBe(false);
@@ -114,7 +105,11 @@ describe('video quiz', () => {
   it('posts an answer given alone without moving any lesson on', async () => {
     const answer = { questionId: 6601, studentAnswerId: 66010, studentId: 1, isRepeat: 'N' };
     await expect(store.dispatch(addVideoQuizResponse(answer))).resolves.toBe(true);
-    expect(server.app.exerciseResponses.at(-1)).toEqual({ service: 'videoQuiz', userId: 1, body: answer });
+    expect(content.server.app.exerciseResponses.at(-1)).toEqual({
+      service: 'videoQuiz',
+      userId: 1,
+      body: answer,
+    });
     expect(core().currentExerciseIndex).toBe(0);
   });
 });

@@ -1,0 +1,72 @@
+// Test helpers of the sign-in and password screens: the local server with a recorder of the
+// bodies sent to one path, and a screen rendered on a navigation stack above a stand-in route.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { navigationRef } from '@/app/navigationService';
+import type { AppStore } from '@/store';
+
+const Stack = createNativeStackNavigator();
+
+/** Stands in for a route the screen under test leads to: it shows "route <name>". */
+export const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+
+export interface BodyRecorder {
+  /** The running server; set before the first test. */
+  server: TestServer;
+  /** The bodies of the requests to the path that reached the server in the current test. */
+  received: any[];
+}
+
+/**
+ * Starts the local server for the test file, keeping the body of every request to `path`; the
+ * record is emptied before every test, ahead of the file's own preparations.
+ */
+export function startBodyRecorder(path: string): BodyRecorder {
+  const kit = { received: [] } as unknown as BodyRecorder;
+  beforeAll(async () => {
+    kit.server = await startApiTestServer((app) => {
+      app.addHook('preHandler', async (request) => {
+        if (request.url === path) kit.received.push(request.body);
+      });
+    });
+  });
+  afterAll(() => kit.server.close());
+  beforeEach(() => {
+    kit.received.length = 0;
+  });
+  return kit;
+}
+
+/**
+ * Renders `component` as route `name` on a stack above the stand-in route `below`; with `open`
+ * false the stack starts on `below` alone, for a screen that an action opens.
+ */
+export function renderAbove(
+  store: AppStore,
+  below: string,
+  name: string,
+  component: React.ComponentType<any>,
+  open = true,
+): void {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: open ? 1 : 0, routes: [{ name: below }, ...(open ? [{ name }] : [])] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={below} component={Route} />
+            <Stack.Screen name={name} component={component} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
