@@ -1,5 +1,7 @@
+import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultSpec } from '../server/faults';
+import { addAccount } from '../server/routes/account';
 import { settings } from '../src/config/settings';
 import { USER_INFO_KEY } from '../src/data/storageKeys';
 import { createCipher } from '../src/utils/cipherCore';
@@ -28,6 +30,8 @@ export interface JourneyContext {
   webUrl: string;
   apiUrl: string;
   errors: string[];
+  /** The local API server the page talks to, for what it received (shared by every journey). */
+  server: FastifyInstance;
 }
 
 export interface Journey {
@@ -115,4 +119,69 @@ export async function addFault(apiUrl: string, spec: FaultSpec) {
   });
   const reply = (await response.json()) as { status?: number; message?: string };
   if (reply.status !== 200) throw new Error(`The fault was refused: ${reply.message}`);
+}
+
+let freshLearners = 0;
+
+/**
+ * A learner of its own for a journey that reads what the server received or earned: a new account
+ * on the local server, signed in on the page, studying `course`. Returns the stored record.
+ */
+export async function seedFreshLearner(
+  context: BrowserContext,
+  server: FastifyInstance,
+  course: Record<string, unknown>,
+): Promise<Record<string, unknown> & { userId: number }> {
+  freshLearners += 1;
+  const account = addAccount(server, {
+    email: `journey-${freshLearners}@example.com`,
+    firstName: 'Jo',
+    lastName: 'Journey',
+    nativeLanguageId: 2,
+    learningLanguageId: 1,
+    signupProvider: 'EMAIL',
+    lastActiveCourse: course,
+    courseAssigned: 'Y',
+  });
+  const record = {
+    userId: account.userId,
+    userIdentity: account.userIdentity,
+    firstName: 'Jo',
+    lastName: 'Journey',
+    nativeLanguageId: 2,
+    learningLanguageId: 1,
+    courseRegistered: true,
+    isDormant: 'N',
+    userImage: 'NA',
+    currentCourse: course,
+  };
+  await seedSignedInUser(context, record);
+  return record;
+}
+
+/** The focused route of the page, as the app probe reads it. */
+export async function currentRoute(page: Page): Promise<{ name: string; params: any } | null> {
+  return page.evaluate(() => (window as any).__appProbe.currentRoute());
+}
+
+/**
+ * Waits until the focused route is `name` (and, with `id`, opened for that exercise id); gives
+ * its params.
+ */
+export async function waitForRoute(page: Page, name: string, id?: number, timeout = 10000): Promise<any> {
+  const handle = await page.waitForFunction(
+    async ([wanted, wantedId]) => {
+      const route = await (window as any).__appProbe.currentRoute();
+      if (route?.name !== wanted) return null;
+      return wantedId === null || route.params?.id === wantedId ? (route.params ?? {}) : null;
+    },
+    [name, id ?? null] as const,
+    { timeout, polling: 100 },
+  );
+  return handle.jsonValue();
+}
+
+/** The running lesson's answer queue (`postObject`) and progress records in the page's store. */
+export async function lessonQueues(page: Page): Promise<{ postObject: any[]; progressObject: any[] }> {
+  return page.evaluate(() => (window as any).__appProbe.lessonQueues());
 }

@@ -21,6 +21,9 @@ import { journeys as downloadedLessonJourneys } from './journeys/downloadedLesso
 import { journeys as onboardingJourneys } from './journeys/onboarding';
 import { journeys as courseChoiceJourneys } from './journeys/courseChoice';
 import { journeys as homeJourneys } from './journeys/home';
+import { journeys as homePathJourneys } from './journeys/homePath';
+import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
+import { journeys as exerciseJourneys } from './journeys/exercises';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -32,6 +35,9 @@ const ALL: Journey[] = [
   ...onboardingJourneys,
   ...courseChoiceJourneys,
   ...homeJourneys,
+  ...homePathJourneys,
+  ...lessonPlayerJourneys,
+  ...exerciseJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -70,6 +76,7 @@ async function main() {
       webUrl: web.url,
       apiUrl: `http://127.0.0.1:${E2E_API_PORT}`,
       errors,
+      server: api,
     };
     const started = Date.now();
     try {

@@ -3,6 +3,7 @@
  * placement answers and the topics with their courses. Read-only; what learners choose is kept
  * by the routes.
  */
+import { JOURNEY_COURSE } from './sampleJourneyLessons';
 
 export interface SampleLanguage {
   id: number;
@@ -123,6 +124,7 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
 ];
 
 export function findSampleCourse(courseId: number): SampleCourse | undefined {
+  if (courseId === JOURNEY_COURSE.courseId) return JOURNEY_COURSE;
   for (const topic of SAMPLE_TOPICS) {
     const found = topic.courseList.find((entry) => entry.courseId === courseId);
     if (found) return found;

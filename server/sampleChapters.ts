@@ -3,7 +3,8 @@
  * sample study goal. The sample learner 1 is well into course 101: a finished lesson, the current
  * one half done, a checkpoint failed twice, an open lesson in the next chapter, a lesson still
  * locked and the final lesson locked. Every other learner, and every other course, starts fresh:
- * the first lesson open, the rest locked. Read-only.
+ * the first lesson open, the rest locked; only the browser journeys' course keeps every lesson
+ * open. Read-only.
  */
 import { findSampleCourse } from './sampleCatalogue';
 import {
@@ -12,6 +13,7 @@ import {
   type SampleCoursePath,
   type SampleLesson,
 } from './sampleCourse';
+import { JOURNEY_COURSE_ID } from './sampleJourneyLessons';
 
 type Flag = 'Y' | 'N';
 
@@ -117,6 +119,9 @@ export function chapterLessonStates(
   if (!path || !chapter) return undefined;
   if (isProgressed(courseId, userId)) {
     return chapter.lessonList.flatMap((lesson) => progressedState(lesson) ?? []);
+  }
+  if (courseId === JOURNEY_COURSE_ID) {
+    return chapter.lessonList.map((lesson) => state(lesson, { isLocked: 'N' }));
   }
   const first = firstLessonId(path);
   return chapter.lessonList.map((lesson) =>

@@ -4,6 +4,7 @@
  * path, the others a short one. Read-only.
  */
 import { SAMPLE_LANGUAGES, SAMPLE_TOPICS, type SampleCourse, type SampleTopic } from './sampleCatalogue';
+import { JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH } from './sampleJourneyLessons';
 
 export interface SampleLesson {
   lessonId: number;
@@ -99,12 +100,14 @@ function shortPath(course: SampleCourse): SampleCoursePath {
 
 export const FULL_PATH_COURSE_ID = 101;
 
-export const SAMPLE_COURSE_PATHS: ReadonlyMap<number, SampleCoursePath> = new Map(
-  COURSE_TOPICS.flatMap((topic) => topic.courseList).map((course) => [
+export const SAMPLE_COURSE_PATHS: ReadonlyMap<number, SampleCoursePath> = new Map([
+  ...COURSE_TOPICS.flatMap((topic) => topic.courseList).map((course): [number, SampleCoursePath] => [
     course.courseId,
     course.courseId === FULL_PATH_COURSE_ID ? fullPath(course) : shortPath(course),
   ]),
-);
+  // On no topic's list: only the browser journeys' learners study it.
+  [JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH],
+]);
 
 /** A course as the course lists send it: the catalogue record with its topic, without levels. */
 export function courseListRecord(course: SampleCourse, topic: SampleTopic): Record<string, unknown> {

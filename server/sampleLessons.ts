@@ -8,6 +8,7 @@
  */
 import { MEDIA_PREFIX } from './paths';
 import { FULL_PATH_COURSE_ID, SAMPLE_COURSE_PATHS, type SampleLesson } from './sampleCourse';
+import { JOURNEY_COURSE_ID, JOURNEY_LESSON_STAGES } from './sampleJourneyLessons';
 
 /** The item field that holds the id of the details, per exercise type used by the samples. */
 export const DETAIL_ID_FIELDS = {
@@ -452,7 +453,9 @@ const LESSONS: ReadonlyMap<number, LessonEntry> = new Map(
         const specs =
           path.courseId === FULL_PATH_COURSE_ID
             ? (FULL_COURSE_LESSONS[lesson.lessonId] ?? SHORT_LESSON)
-            : SHORT_LESSON;
+            : path.courseId === JOURNEY_COURSE_ID
+              ? (JOURNEY_LESSON_STAGES[lesson.lessonId] ?? SHORT_LESSON)
+              : SHORT_LESSON;
         return [
           lesson.lessonId,
           { courseId: path.courseId, lesson, stages: buildStages(lesson.lessonId, specs) },

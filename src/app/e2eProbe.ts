@@ -6,7 +6,8 @@
  * `globalThis.__cacheProbe` reaches the local cache of the page, which no screen exposes yet.
  * `globalThis.__appProbe` stands in for screens that are not built yet: it opens a route with
  * parameters (the onboarding steps that end on the sign-up screen), reads the focused route, puts
- * the onboarding answers in the store and signs out (the settings screen's log-out).
+ * the onboarding answers in the store, signs out (the settings screen's log-out) and reads the
+ * running lesson's answer queue, which no screen shows.
  * `globalThis.__filesProbe` reaches the file layer of the page and the lesson download, which the
  * downloaded-lessons screens will use.
  */
@@ -50,6 +51,11 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
       const store = await appStore();
       const { logoutAction } = await import('@/services/accountActions');
       await store.dispatch(logoutAction());
+    },
+    /** The running lesson's answer queue and progress records, as the store holds them. */
+    lessonQueues: async () => {
+      const { core } = (await appStore()).getState();
+      return { postObject: core.postObject ?? null, progressObject: core.progressObject ?? null };
     },
   };
 

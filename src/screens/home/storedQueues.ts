@@ -1,12 +1,17 @@
-import { syncStoredProgress, syncStoredStageCompletions } from '@/services/offlineQueues';
+import {
+  syncStoredProgress,
+  syncStoredResponses,
+  syncStoredStageCompletions,
+} from '@/services/offlineQueues';
 import type { AppDispatch } from '@/store';
 
 /**
- * Sends what the lesson player stored while offline: the progress records and the stage
- * completions. Each sender runs one at a time however many screens and events call it, so the
+ * Sends what the lesson player stored while offline: the progress records, the stage completions
+ * and the answers. Each sender runs one at a time however many screens and events call it, so the
  * course path calls it on reconnect and on focus without waiting.
  */
 export function runStoredQueueSenders(dispatch: AppDispatch): void {
   void syncStoredProgress(dispatch);
   void syncStoredStageCompletions(dispatch);
+  void syncStoredResponses(dispatch);
 }

@@ -1,0 +1,305 @@
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import type { Page, Request } from 'playwright-core';
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
+import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
+import { OTHER_COURSES_TEXTS } from '../../src/screens/home/homeCourseTexts';
+import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
+import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
+import { findSampleCourse } from '../../server/sampleCatalogue';
+import { SAMPLE_COURSE } from '../../server/sampleData';
+import { HOME_COURSE_SWITCH_LEARNER } from '../../server/routes/homeCourses';
+import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from '../../server/sampleHomeGems';
+import {
+  SAMPLE_LEARNER,
+  addFault,
+  alertWith,
+  appProbe,
+  seedFreshLearner,
+  seedSignedInUser,
+  waitForRoute,
+  type Journey,
+} from '../harness';
+
+const START_TIMEOUT = 15000;
+
+/** The streak prompt's texts (its module loads React Native, so they are repeated here). */
+const STREAK_PROMPT_TEXTS = {
+  kept: 'Your streak goes on. Come back tomorrow to keep it growing!',
+  atRisk: 'You missed a day. Your streak can still be saved from the gems screen.',
+  continue: 'Continue',
+} as const;
+const COURSE_PATH_ADDRESS = `/${ACCESS_API_PREFIX}/${COURSE_PATH_PATH}`;
+const DEBIT_ADDRESS = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
+
+/** The sample course as the signed-in record keeps it. */
+const HOME_COURSE = { ...SAMPLE_COURSE, topicId: 11 };
+
+/** A sample learner of the server signed in the way the app keeps the record. */
+function signedIn(
+  learner: {
+    userId: number;
+    userIdentity: string;
+    firstName: string;
+    lastName: string;
+    nativeLanguageId: number;
+    learningLanguageId: number;
+  },
+  course: Record<string, unknown>,
+) {
+  return {
+    ...SAMPLE_LEARNER,
+    userId: learner.userId,
+    userIdentity: learner.userIdentity,
+    firstName: learner.firstName,
+    lastName: learner.lastName,
+    nativeLanguageId: learner.nativeLanguageId,
+    learningLanguageId: learner.learningLanguageId,
+    isDormant: 'N',
+    userImage: 'NA',
+    currentCourse: course,
+  };
+}
+
+function node(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+function debitsOf(server: FastifyInstance, userId: number) {
+  return server.gems.movements.filter((entry) => entry.userId === userId && entry.eventType === 'DEBIT');
+}
+
+/** Every request the page sends to `address`, as it goes out. */
+function recordRequests(page: Page, address: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    // The content-network read carries a prefix of its own.
+    if (new URL(request.url()).pathname.endsWith(address)) seen.push(request);
+  });
+  return seen;
+}
+
+async function openHome(page: Page, webUrl: string) {
+  await page.goto(webUrl);
+  await appProbe(page);
+  await page.getByTestId('home-screen').waitFor({ timeout: START_TIMEOUT });
+}
+
+/** A learner of its own on the sample course, with a balance set on the server. */
+async function freshLearnerWithGems(ctx: Parameters<Journey['run']>[0], balance: number) {
+  const record = await seedFreshLearner(ctx.context, ctx.server, HOME_COURSE);
+  ctx.server.gems.balances.set(record.userId, balance);
+  return record;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'home path: the header shows course, streak and gems; a new learner’s chapter opens with its locks',
+    async run(ctx) {
+      const { page, webUrl } = ctx;
+      const learner = await freshLearnerWithGems(ctx, 500);
+      ctx.server.gems.recordExtras.set(learner.userId, { streakCount: 12 });
+      await openHome(page, webUrl);
+      await page.getByText('English basics', { exact: false }).first().waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Streak 12').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Gems').waitFor();
+      await node(page, 'Courses').waitFor();
+      for (const label of ['01. FIRST WORDS', '02. AROUND TOWN', '03. COURSE TEST', '04. COMING SOON']) {
+        await node(page, `Chapter ${label}`).waitFor();
+      }
+      // A learner at the start: the first lesson is current, the rest of the chapter locked.
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Numbers from one to ten, locked').waitFor();
+      await node(page, 'Checkpoint: first words, checkpoint, locked').waitFor();
+    },
+  },
+  {
+    name: 'home path: a locked lesson opens the unlock sheet at the list price; the unlock debits once and opens it',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await freshLearnerWithGems(ctx, 500);
+      await openHome(page, webUrl);
+      await node(page, 'Numbers from one to ten, locked').click({ timeout: START_TIMEOUT });
+      const sheet = page.getByTestId('unlock-popup-unlock');
+      await sheet.getByText(`${UNLOCK_POPUP_TEXTS.unlockHeadingPrefix}lesson !`, { exact: true }).waitFor();
+      await sheet.getByText(`${UNLOCK_POPUP_TEXTS.pricePrefix}30${UNLOCK_POPUP_TEXTS.priceSuffix}`).waitFor();
+      assert.equal(debitsOf(server, learner.userId).length, 0);
+      await sheet.getByText(UNLOCK_POPUP_TEXTS.unlock, { exact: true }).click();
+      await node(page, 'Numbers from one to ten, open').waitFor({ timeout: START_TIMEOUT });
+      const debits = debitsOf(server, learner.userId);
+      assert.equal(debits.length, 1);
+      assert.equal(debits[0].gemAmount, 30);
+      assert.equal(debits[0].record.lessonId, 10112);
+    },
+  },
+  {
+    name: 'home path: a checkpoint bought with gems sends one debit and then opens',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await freshLearnerWithGems(ctx, 500);
+      // The lesson before the checkpoint is paid already, so the checkpoint is the next lock.
+      server.gems.movements.push({
+        userId: learner.userId,
+        relatedEvent: 'LESSON_UNLOCK',
+        eventType: 'DEBIT',
+        gemAmount: 30,
+        record: { courseId: SAMPLE_COURSE.courseId, lessonId: 10112 },
+      });
+      const debits = recordRequests(page, DEBIT_ADDRESS);
+      await openHome(page, webUrl);
+      await node(page, 'Checkpoint: first words, checkpoint, locked').click({ timeout: START_TIMEOUT });
+      const sheet = page.getByTestId('unlock-popup-unlock');
+      await sheet
+        .getByText(`${UNLOCK_POPUP_TEXTS.unlockHeadingPrefix}checkpoint !`, { exact: true })
+        .waitFor();
+      const unlock = sheet.getByText(UNLOCK_POPUP_TEXTS.unlock, { exact: true });
+      await unlock.click();
+      await node(page, 'Checkpoint: first words, checkpoint, open').waitFor({ timeout: START_TIMEOUT });
+      assert.equal(debits.length, 1, 'the checkpoint unlock sent more or fewer than one debit');
+      const paid = debitsOf(server, learner.userId).filter((entry) => entry.record.lessonId === 10113);
+      assert.equal(paid.length, 1);
+      assert.equal(paid[0].record.isCheckpoint, 'Y');
+    },
+  },
+  {
+    name: 'home path: short of gems during a cool-down, the sheet counts down and offers gems without a debit',
+    async run({ page, context, webUrl, server }) {
+      await seedSignedInUser(context, signedIn(HOME_SHORT_LEARNER, HOME_COURSE));
+      const debitRequests = recordRequests(page, DEBIT_ADDRESS);
+      const debitsBefore = debitsOf(server, HOME_SHORT_LEARNER.userId).length;
+      await page.goto(webUrl);
+      await appProbe(page);
+      // Sid's streak needs an answer: the prompt comes first.
+      await page.getByText(STREAK_PROMPT_TEXTS.atRisk, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await page.getByText(STREAK_PROMPT_TEXTS.continue, { exact: true }).click();
+      await page.getByTestId('home-screen').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Numbers from one to ten, locked').click({ timeout: START_TIMEOUT });
+      const sheet = page.getByTestId('unlock-popup-coolDown');
+      await sheet.getByText(UNLOCK_POPUP_TEXTS.runningDescription, { exact: true }).waitFor();
+      const countdown = sheet.getByTestId('unlock-countdown');
+      const first = await countdown.innerText();
+      await page.waitForTimeout(1300);
+      const second = await countdown.innerText();
+      assert.match(first, /^\d+:\d+:\d+$/);
+      assert.notEqual(first, second, 'the countdown did not move');
+      await sheet.getByText(UNLOCK_POPUP_TEXTS.getGems, { exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      assert.equal(debitRequests.length, 0, 'getting gems sent a debit');
+      assert.equal(debitsOf(server, HOME_SHORT_LEARNER.userId).length, debitsBefore);
+    },
+  },
+  {
+    name: 'home path: short of gems without a cool-down, the sheet sends for gems and no debit arrives',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await freshLearnerWithGems(ctx, 10);
+      const debitRequests = recordRequests(page, DEBIT_ADDRESS);
+      await openHome(page, webUrl);
+      await node(page, 'Numbers from one to ten, locked').click({ timeout: START_TIMEOUT });
+      const sheet = page.getByTestId('unlock-popup-shortOfGems');
+      await sheet.getByText(UNLOCK_POPUP_TEXTS.shortOfGemsHeading, { exact: true }).waitFor();
+      await sheet.getByText(UNLOCK_POPUP_TEXTS.shortOfGemsButton, { exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      assert.equal(debitRequests.length, 0, 'getting gems sent a debit');
+      assert.equal(debitsOf(server, learner.userId).length, 0);
+    },
+  },
+  {
+    name: 'home path: a failed course path shows retry, and retry loads the path',
+    async run(ctx) {
+      const { page, webUrl, apiUrl } = ctx;
+      await freshLearnerWithGems(ctx, 0);
+      // Both the content-network read and the plain one after it fail as unavailable (502).
+      await addFault(apiUrl, {
+        method: 'GET',
+        path: COURSE_PATH_ADDRESS,
+        kind: 'fail',
+        status: 502,
+        times: 2,
+      });
+      const loads = recordRequests(page, COURSE_PATH_ADDRESS);
+      await openHome(page, webUrl);
+      const notice = page.getByTestId('home-notice');
+      await notice.getByText(HOME_TEXTS.loadFailure, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      const failed = loads.length;
+      assert.equal(failed, 2);
+      await notice.getByRole('button', { name: HOME_TEXTS.retry }).click();
+      await node(page, 'Chapter 01. FIRST WORDS').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      assert.ok(loads.length > failed, 'retry sent no course path request');
+    },
+  },
+  {
+    name: 'home path: offline, a lesson without a downloaded copy shows the offline notice',
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, signedIn(SAMPLE_LEARNER, { ...HOME_COURSE, languageIcon: 'NA' }));
+      await openHome(page, webUrl);
+      await node(page, 'Numbers from one to ten, current lesson').waitFor({ timeout: START_TIMEOUT });
+      await context.setOffline(true);
+      await node(page, 'Numbers from one to ten, current lesson').click();
+      await alertWith(page, HOME_TEXTS.lessonOpenNotice).waitFor({ timeout: 5000 });
+      const route = await page.evaluate(async () => (await (window as any).__appProbe.currentRoute())?.name);
+      assert.notEqual(route, 'LessonDetail');
+    },
+  },
+  {
+    name: 'home path: switching course twice reloads the path both times',
+    async run({ page, context, webUrl }) {
+      const start = findSampleCourse(301);
+      assert.ok(start);
+      const { levels: _levels, ...course } = start;
+      await seedSignedInUser(context, signedIn(HOME_COURSE_SWITCH_LEARNER, { ...course, topicId: 31 }));
+      const loads = recordRequests(page, COURSE_PATH_ADDRESS);
+      await openHome(page, webUrl);
+      await page.getByText('French basics').first().waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'First steps, current lesson').waitFor({ timeout: START_TIMEOUT });
+      const courseIdOf = (request: Request) => request.headers().idc;
+      assert.deepEqual(loads.map(courseIdOf), ['301']);
+
+      const sheet = page.getByTestId('other-courses-sheet');
+      for (const [name, id] of [
+        ['French conversation', '302'],
+        ['French basics', '301'],
+      ] as const) {
+        await node(page, 'Other courses').click();
+        await sheet.getByText(OTHER_COURSES_TEXTS.title, { exact: true }).waitFor();
+        await sheet.getByRole('button', { name, exact: true }).click();
+        await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), name, {
+          timeout: START_TIMEOUT,
+        });
+        const deadline = Date.now() + 5000;
+        while (loads.map(courseIdOf).at(-1) !== id && Date.now() < deadline) await page.waitForTimeout(100);
+        assert.equal(loads.map(courseIdOf).at(-1), id, `the path of course ${id} was not requested`);
+        // The reloaded path is drawn with its chapter opened. (Its first lesson's lock state after
+        // a switch is left out here: see the hand-over note.)
+        await node(page, 'Chapter 01. GETTING STARTED').waitFor({ timeout: START_TIMEOUT });
+        await page.getByTestId('sticky-chapter-bar').getByText('Getting started', { exact: true }).waitFor();
+      }
+      // Each switch loads the new course's path (the first switch currently asks for it twice).
+      const runs = loads.map(courseIdOf).filter((id, at, all) => at === 0 || all[at - 1] !== id);
+      assert.deepEqual(runs, ['301', '302', '301']);
+    },
+  },
+  {
+    name: 'home path: the streak prompt shows on the first visit of the day and not after a reload',
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, signedIn(HOME_GEMS_LEARNER, HOME_COURSE));
+      await page.goto(webUrl);
+      await appProbe(page);
+      const prompt = page.getByTestId('streak-prompt');
+      await prompt.getByText(STREAK_PROMPT_TEXTS.kept, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await prompt.getByText('12', { exact: true }).waitFor();
+      await prompt.getByText(STREAK_PROMPT_TEXTS.continue, { exact: true }).click();
+      await node(page, 'Chapter 01. FIRST WORDS').waitFor({ timeout: START_TIMEOUT });
+
+      await page.reload();
+      await appProbe(page);
+      await node(page, 'Chapter 01. FIRST WORDS').waitFor({ timeout: START_TIMEOUT });
+      // The streak status has arrived by the time the chapter has unfolded.
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      await page.waitForTimeout(500);
+      assert.equal(await prompt.count(), 0, 'the streak prompt showed again the same day');
+    },
+  },
+];

@@ -1,0 +1,107 @@
+/**
+ * A small course the browser journeys play: a lesson whose stages hold only exercise kinds that
+ * have their screens, and a checkpoint. It is on no topic's course list (the catalogue finds it
+ * by id only), so onboarding and course switching never offer it; a journey starts with a
+ * learner whose current course it is. Every lesson of it is open, so each journey starts at the
+ * lesson it drives. Read-only.
+ *
+ * The items reuse details of the sample lessons (see `SAMPLE_EXERCISE_DETAILS`).
+ */
+import type { SampleCourse } from './sampleCatalogue';
+import type { SampleChapter, SampleCoursePath, SampleLesson } from './sampleCourse';
+import type { SampleExerciseType } from './sampleLessons';
+
+export const JOURNEY_COURSE_ID = 191;
+export const JOURNEY_CHAPTER_ID = 1911;
+
+/** The course as the catalogue finds it by id (English from Arabic, like course 101). */
+export const JOURNEY_COURSE: SampleCourse = {
+  courseId: JOURNEY_COURSE_ID,
+  courseName: 'Journey practice',
+  learningLanguageId: 1,
+  languageName: 'English',
+  languageIcon: 'flags/en.png',
+  levels: [{ levelId: JOURNEY_COURSE_ID * 10 + 1, levelName: 'Beginner' }],
+};
+
+/** The journey course's lessons. */
+export const JOURNEY_LESSONS = {
+  practice: { lessonId: 19111, lessonName: 'Practice run' },
+  // The exercise screens treat a lesson as a checkpoint by this very name.
+  checkpoint: { lessonId: 19112, lessonName: 'Checkpoint' },
+} as const;
+
+type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
+
+/** Stages of the journey lessons, by lesson id. */
+export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStage[]>> = {
+  [JOURNEY_LESSONS.practice.lessonId]: [
+    [
+      'Warm up',
+      [
+        // "Three comes after two.": true.
+        ['TRUE_FALSE_TEXT', 6103],
+        // "Yes, please": a comma tile and repeated letters.
+        ['SORT_TEXT', 6006],
+        ['MATCH_PAIR_TEXT', 6201],
+        // Three slots, four options.
+        ['MATCH_THE_PHRASE', 6301],
+      ],
+    ],
+    [
+      'Wrap up',
+      [
+        // '"Goodbye" is said when you meet someone.': false.
+        ['TRUE_FALSE_TEXT', 6101],
+        ['SORT_SENTENCE', 6004],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.checkpoint.lessonId]: [
+    [
+      'Checkpoint',
+      [
+        ['TRUE_FALSE_TEXT', 6103],
+        ['MATCH_PAIR_TEXT', 6203],
+      ],
+    ],
+  ],
+};
+
+function lesson(
+  entry: { lessonId: number; lessonName: string },
+  sequence: number,
+  lessonType: SampleLesson['lessonType'],
+): SampleLesson {
+  return { ...entry, lessonType, sequence };
+}
+
+const JOURNEY_CHAPTER: SampleChapter = {
+  chapterId: JOURNEY_CHAPTER_ID,
+  chapterName: 'Journey lessons',
+  chapterImage: 'NA',
+  sequence: 1,
+  lessonList: [
+    lesson(JOURNEY_LESSONS.practice, 1, 'LESSON'),
+    lesson(JOURNEY_LESSONS.checkpoint, 2, 'CHECKPOINT'),
+  ],
+};
+
+/** The journey course's path. */
+export const JOURNEY_COURSE_PATH: SampleCoursePath = {
+  courseId: JOURNEY_COURSE_ID,
+  courseName: JOURNEY_COURSE.courseName,
+  languageName: JOURNEY_COURSE.languageName,
+  lessonCount: JOURNEY_CHAPTER.lessonList.length,
+  chapterDto: [JOURNEY_CHAPTER],
+};
+
+/** The journey course as a learner's current course record holds it. */
+export const JOURNEY_COURSE_RECORD = {
+  courseId: JOURNEY_COURSE_ID,
+  courseName: JOURNEY_COURSE.courseName,
+  learningLanguageId: JOURNEY_COURSE.learningLanguageId,
+  languageName: JOURNEY_COURSE.languageName,
+  languageIcon: 'NA',
+  topicId: 11,
+} as const;
