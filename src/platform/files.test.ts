@@ -33,9 +33,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// The document folder belongs to the jest worker, so other suites run in it before this one may
+// have left files there: every test starts and ends with it empty.
+async function emptyDocuments() {
+  for (const name of await listFiles()) await deleteFile(name);
+}
+beforeEach(emptyDocuments);
 afterEach(async () => {
   server.faults.clear();
-  for (const name of await listFiles()) await deleteFile(name);
+  await emptyDocuments();
 });
 
 const toneUrl = () => `${server.baseUrl}/media/tone.wav`;
