@@ -7,12 +7,9 @@
  */
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { startWebServer } from '../server/webServer';
 import { findChromium } from '../scripts/chromium.mjs';
-import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS } from '../e2e/browser';
-import { E2E_API_PORT, e2eBuildEnv, watchTestIds } from '../e2e/harness';
+import { startE2eStack, watchTestIds } from '../e2e/harness';
 import { ReservedCache } from '../src/data/cacheTables';
 
 /** Test ids that mark the first screen a new visitor sees. */
@@ -29,10 +26,8 @@ function median(values: number[]) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
-  const dist = ensureWebBuild('.e2e-build', e2eBuildEnv());
-  const api = buildServer({ testControls: false });
-  await api.listen({ port: E2E_API_PORT, host: '127.0.0.1' });
-  const web = await startWebServer(dist);
+  const stack = await startE2eStack({ testControls: false });
+  const web = { url: stack.webUrl };
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   const times: number[] = [];
@@ -96,8 +91,7 @@ async function main() {
   );
   await cacheContext.close();
   await browser.close();
-  await web.close();
-  await api.close();
+  await stack.stop();
 
   console.log(`first-screen JavaScript (gzip): ${(gzipBytes / 1024).toFixed(0)} KB`);
   console.log(

@@ -1,26 +1,65 @@
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultSpec } from '../server/faults';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
 import { addAccount } from '../server/routes/account';
+import { startWebServer } from '../server/webServer';
+import {
+  ensureWebBuild,
+  lastPort,
+  listenOnFreePort,
+  localApiEnv,
+  recordPort,
+  ROOT,
+} from '../scripts/webBuild.mjs';
 import { settings } from '../src/config/settings';
 import { USER_INFO_KEY } from '../src/data/storageKeys';
 import { createCipher } from '../src/utils/cipherCore';
 
-/** The API port the journeys' web build is exported for. */
+/** The API port the journeys ask for first; a run takes another free port when it is busy. */
 export const E2E_API_PORT = 8797;
 
-export function e2eBuildEnv(): Record<string, string> {
-  const base = `http://127.0.0.1:${E2E_API_PORT}`;
+/** The build settings of the journeys' web build for an API server on `apiPort`. */
+export function e2eBuildEnv(apiPort: number): Record<string, string> {
   return {
-    EXPO_PUBLIC_TEST_API_URL: base,
-    EXPO_PUBLIC_PROD_API_URL: base,
-    EXPO_PUBLIC_CDN_API_URL: `${base}/cdn`,
-    EXPO_PUBLIC_REASON_API_URL: `${base}/static`,
-    EXPO_PUBLIC_IMAGE_CDN_URL: `${base}/media/images/`,
-    EXPO_PUBLIC_VIDEO_URL: `${base}/media/videos`,
-    EXPO_PUBLIC_MEDIA_FETCH_URL: `${base}/media`,
+    ...localApiEnv(`http://127.0.0.1:${apiPort}`),
     // Test hooks on the page, such as the cache probe.
     EXPO_PUBLIC_E2E: '1',
+  };
+}
+
+const LAST_PORT_FILE = '.e2e-build/last-port';
+
+/**
+ * Starts the local API server on a free loopback port and makes sure the e2e web build for that
+ * port exists (a run that gets the port of the last run reuses its build). `stop` closes both;
+ * a build for a port taken only because the usual one was busy is removed then.
+ */
+export async function startE2eStack(options: { testControls: boolean }) {
+  const api = buildServer({ testControls: options.testControls });
+  const preferred = lastPort(LAST_PORT_FILE, E2E_API_PORT);
+  const port = await listenOnFreePort(api, preferred);
+  const outDir = `.e2e-build/${port}`;
+  const ownsPreferred = port === preferred;
+  if (ownsPreferred) recordPort(LAST_PORT_FILE, port);
+  let dist: string;
+  try {
+    dist = ensureWebBuild(outDir, e2eBuildEnv(port));
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+  const web = await startWebServer(dist);
+  return {
+    api,
+    apiUrl: `http://127.0.0.1:${port}`,
+    webUrl: web.url,
+    stop: async () => {
+      await Promise.allSettled([web.close(), api.close()]);
+      if (!ownsPreferred) rmSync(join(ROOT, outDir), { recursive: true, force: true });
+    },
   };
 }
 
@@ -98,6 +137,30 @@ export async function storedUser(page: Page): Promise<Record<string, unknown> | 
   if (text === null) return null;
   const cipher = createCipher(settings.cipherKey, settings.cipherIv);
   return JSON.parse(cipher.decrypt(text)) as Record<string, unknown> | null;
+}
+
+/**
+ * Keeps every value the page writes under the signed-in record's key, from the first script on,
+ * so a journey can read the record as it was first stored, before any refresh replaced it.
+ */
+export async function recordStoredUserWrites(context: BrowserContext) {
+  await context.addInitScript(`(() => {
+    const key = ${JSON.stringify(USER_INFO_KEY)};
+    const writes = [];
+    window.__storedUserWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name, value) {
+      if (name === key) writes.push(String(value));
+      return setItem.call(this, name, value);
+    };
+  })();`);
+}
+
+/** The signed-in records the page has written so far (see recordStoredUserWrites), decrypted. */
+export async function storedUserWrites(page: Page): Promise<Record<string, unknown>[]> {
+  const texts = await page.evaluate(() => ((window as any).__storedUserWrites ?? []) as string[]);
+  const cipher = createCipher(settings.cipherKey, settings.cipherIv);
+  return texts.map((text) => JSON.parse(cipher.decrypt(text)) as Record<string, unknown>);
 }
 
 /** Waits for the app probe of e2e builds (src/app/e2eProbe.ts). */

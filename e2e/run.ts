@@ -6,12 +6,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { startWebServer } from '../server/webServer';
-import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
+import { ROOT } from '../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS } from './browser';
 import { findChromium } from '../scripts/chromium.mjs';
-import { E2E_API_PORT, e2eBuildEnv, type Journey, type JourneyContext } from './harness';
+import { startE2eStack, type Journey, type JourneyContext } from './harness';
 import { journeys as shellJourneys } from './journeys/shell';
 import { journeys as cacheJourneys } from './journeys/cache';
 import { journeys as downloadJourneys } from './journeys/downloads';
@@ -56,10 +54,7 @@ async function main() {
     console.error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
     process.exit(2);
   }
-  const dist = ensureWebBuild('.e2e-build', e2eBuildEnv());
-  const api = buildServer({ testControls: true });
-  await api.listen({ port: E2E_API_PORT, host: '127.0.0.1' });
-  const web = await startWebServer(dist);
+  const stack = await startE2eStack({ testControls: true });
   const browser: Browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   mkdirSync(ARTIFACTS, { recursive: true });
 
@@ -73,10 +68,10 @@ async function main() {
     const ctx: JourneyContext = {
       page,
       context,
-      webUrl: web.url,
-      apiUrl: `http://127.0.0.1:${E2E_API_PORT}`,
+      webUrl: stack.webUrl,
+      apiUrl: stack.apiUrl,
       errors,
-      server: api,
+      server: stack.api,
     };
     const started = Date.now();
     try {
@@ -97,8 +92,7 @@ async function main() {
     }
   }
   await browser.close();
-  await web.close();
-  await api.close();
+  await stack.stop();
   console.log(`E2E_RESULT ${JSON.stringify({ passed, failed })}`);
   process.exit(failed > 0 ? 1 : 0);
 }

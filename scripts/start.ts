@@ -4,12 +4,16 @@
  */
 import { buildServer } from '../server/app';
 import { startWebServer } from '../server/webServer';
-import { ensureWebBuild } from './webBuild.mjs';
+import { ensureWebBuild, localApiEnv } from './webBuild.mjs';
 
 async function main() {
   const apiPort = Number(process.env.API_PORT ?? 8787);
   const webPort = Number(process.env.WEB_PORT ?? 8081);
-  const dist = ensureWebBuild('dist');
+  // The build talks to the server started here, whatever its port; an address set by hand wins.
+  const apiEnv = Object.entries(localApiEnv(`http://127.0.0.1:${apiPort}`)).filter(
+    ([name]) => (process.env[name] ?? '') === '',
+  );
+  const dist = ensureWebBuild('dist', Object.fromEntries(apiEnv));
   const api = buildServer({ testControls: process.env.NODE_ENV !== 'production', logger: { level: 'warn' } });
   await api.listen({ port: apiPort, host: '127.0.0.1' });
   const web = await startWebServer(dist, webPort);

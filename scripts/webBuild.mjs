@@ -2,8 +2,8 @@
 // (sources, configs, lock file and the EXPO_PUBLIC_ settings), and a matching hash is reused.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -68,4 +68,48 @@ export function ensureWebBuild(outDir, extraEnv = {}) {
   writeFileSync(stamp, hash);
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   return dir;
+}
+
+/** The build settings that point a web build at the local API server at `base`. */
+export function localApiEnv(base) {
+  return {
+    EXPO_PUBLIC_TEST_API_URL: base,
+    EXPO_PUBLIC_PROD_API_URL: base,
+    EXPO_PUBLIC_CDN_API_URL: `${base}/cdn`,
+    EXPO_PUBLIC_REASON_API_URL: `${base}/static`,
+    EXPO_PUBLIC_IMAGE_CDN_URL: `${base}/media/images/`,
+    EXPO_PUBLIC_VIDEO_URL: `${base}/media/videos`,
+    EXPO_PUBLIC_MEDIA_FETCH_URL: `${base}/media`,
+    EXPO_PUBLIC_DSN_URL: `${base}/crash-reports`,
+    EXPO_PUBLIC_SIGN_IN_PROVIDER_URL: base,
+    EXPO_PUBLIC_CAPTCHA_BASE_URL: base,
+    EXPO_PUBLIC_PUBLIC_IP_URL: `${base}/ip`,
+  };
+}
+
+/**
+ * Listens on `preferred` when it is free, otherwise on any free loopback port; gives the port.
+ * A run that gets its preferred port can reuse the build it exported for that port last time.
+ */
+export async function listenOnFreePort(app, preferred, host = '127.0.0.1') {
+  try {
+    await app.listen({ port: preferred, host });
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE' && error?.code !== 'EACCES') throw error;
+    await app.listen({ port: 0, host });
+  }
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : preferred;
+}
+
+/** The port recorded by the last run that used `file`, or `fallback`. */
+export function lastPort(file, fallback) {
+  const path = join(ROOT, file);
+  const port = existsSync(path) ? Number(readFileSync(path, 'utf8').trim()) : NaN;
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : fallback;
+}
+
+export function recordPort(file, port) {
+  mkdirSync(dirname(join(ROOT, file)), { recursive: true });
+  writeFileSync(join(ROOT, file), String(port));
 }

@@ -12,7 +12,15 @@ import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { ACCOUNT_MESSAGES } from '../../server/routes/account';
 import { GOOGLE_IDENTITY_WITHOUT_ACCOUNT } from '../../server/sampleIdentities';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../../server/sampleData';
-import { addFault, alertWith, appProbe, storedUser, type Journey } from '../harness';
+import {
+  addFault,
+  alertWith,
+  appProbe,
+  recordStoredUserWrites,
+  storedUser,
+  storedUserWrites,
+  type Journey,
+} from '../harness';
 import {
   SAM,
   accountJourney,
@@ -197,9 +205,10 @@ export const journeys: Journey[] = [
   ),
   accountJourney(
     'an account that must change its password goes through the new password to the tabs',
-    async ({ page, webUrl, apiUrl }) => {
+    async ({ page, context, webUrl, apiUrl }) => {
       const email = 'mustchange@example.com';
       const newPassword = 'Chosen#2025';
+      await recordStoredUserWrites(context);
       await openLogin(page, webUrl);
       await logIn(page, email, SAMPLE_TEMPORARY_PASSWORD);
       await page.getByText('Choose a new password', { exact: true }).waitFor();
@@ -210,9 +219,11 @@ export const journeys: Journey[] = [
       await field(page, 'Confirm new password').fill(newPassword);
       await button(page, 'Save password').click();
       await learnTab(page).waitFor({ timeout: 10000 });
-      const stored = await storedUser(page);
-      assert.equal(stored?.email, email);
-      assert.equal(stored?.source, NEW_PASSWORD_SOURCE);
+      // The record as the new-password road first stored it: a later refresh may replace it.
+      const [first] = await storedUserWrites(page);
+      assert.equal(first?.email, email);
+      assert.equal(first?.source, NEW_PASSWORD_SOURCE);
+      assert.equal((await storedUser(page))?.email, email);
 
       const reply = await serverLogIn(apiUrl, email, newPassword);
       assert.equal(reply.status, 200);
