@@ -20,8 +20,9 @@ jest.mock('expo-font', () => ({
 
 // Each jest worker gets its own loopback port for the local API server, fixed before any module
 // reads the build settings, so request code under test talks to `startApiTestServer()` over real
-// HTTP. The port comes from the worker's pid, which no other live process shares.
-const apiTestPort = 20000 + (process.pid % 30000);
+// HTTP. The run's block of free ports comes from jest.globalSetup.js; the worker's number picks one.
+const portBase = Number(process.env.API_TEST_PORT_BASE ?? 20000 + (process.pid % 30000));
+const apiTestPort = portBase + Number(process.env.JEST_WORKER_ID ?? 1);
 const apiTestBase = `http://127.0.0.1:${apiTestPort}`;
 process.env.API_TEST_PORT = String(apiTestPort);
 process.env.EXPO_PUBLIC_TEST_API_URL = apiTestBase;

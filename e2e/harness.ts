@@ -18,6 +18,55 @@ import { settings } from '../src/config/settings';
 import { USER_INFO_KEY } from '../src/data/storageKeys';
 import { createCipher } from '../src/utils/cipherCore';
 
+/**
+ * How long a journey waits for any condition (a text, a route, a request the server received):
+ * far beyond what a busy machine needs, so only a real fault ends a wait.
+ */
+export const E2E_WAIT_MS = 30000;
+
+/** Polls `check` (state of this process, such as what the local server received) until it holds. */
+export async function waitForCondition(check: () => boolean, what: string): Promise<void> {
+  const until = Date.now() + E2E_WAIT_MS;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const networkState = new WeakMap<Page, { inFlight: number; lastActivity: number }>();
+
+/** Follows the page's requests, for `networkSettled` (run.ts calls it for every journey's page). */
+export function trackNetwork(page: Page) {
+  const state = { inFlight: 0, lastActivity: Date.now() };
+  networkState.set(page, state);
+  const done = () => {
+    state.inFlight = Math.max(0, state.inFlight - 1);
+    state.lastActivity = Date.now();
+  };
+  page.on('request', () => {
+    state.inFlight += 1;
+    state.lastActivity = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** How long the page must make no request before it counts as settled. */
+const NETWORK_QUIET_MS = 750;
+
+/**
+ * Waits until the page has no request under way and has started none for a moment: the point
+ * after which a journey can say that something was not sent. A busy machine only makes it later.
+ */
+export async function networkSettled(page: Page): Promise<void> {
+  const state = networkState.get(page);
+  if (!state) throw new Error('The page is not tracked (see trackNetwork)');
+  await waitForCondition(
+    () => state.inFlight === 0 && Date.now() - state.lastActivity >= NETWORK_QUIET_MS,
+    'the page to stop sending',
+  );
+}
+
 /** The API port the journeys ask for first; a run takes another free port when it is busy. */
 export const E2E_API_PORT = 8797;
 
@@ -165,7 +214,7 @@ export async function storedUserWrites(page: Page): Promise<Record<string, unkno
 
 /** Waits for the app probe of e2e builds (src/app/e2eProbe.ts). */
 export async function appProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__appProbe !== undefined, null, { timeout: 15000 });
+  await page.waitForFunction(() => (window as any).__appProbe !== undefined, null);
 }
 
 /** The alert dialog the app draws (src/platform/alert.web.tsx) that shows this text. */
@@ -231,7 +280,7 @@ export async function currentRoute(page: Page): Promise<{ name: string; params: 
  * Waits until the focused route is `name` (and, with `id`, opened for that exercise id); gives
  * its params.
  */
-export async function waitForRoute(page: Page, name: string, id?: number, timeout = 10000): Promise<any> {
+export async function waitForRoute(page: Page, name: string, id?: number): Promise<any> {
   const handle = await page.waitForFunction(
     async ([wanted, wantedId]) => {
       const route = await (window as any).__appProbe.currentRoute();
@@ -239,7 +288,7 @@ export async function waitForRoute(page: Page, name: string, id?: number, timeou
       return wantedId === null || route.params?.id === wantedId ? (route.params ?? {}) : null;
     },
     [name, id ?? null] as const,
-    { timeout, polling: 100 },
+    { polling: 100 },
   );
   return handle.jsonValue();
 }

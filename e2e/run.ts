@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { ROOT } from '../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS } from './browser';
 import { findChromium } from '../scripts/chromium.mjs';
-import { startE2eStack, type Journey, type JourneyContext } from './harness';
+import { E2E_WAIT_MS, startE2eStack, trackNetwork, type Journey, type JourneyContext } from './harness';
 import { journeys as shellJourneys } from './journeys/shell';
 import { journeys as cacheJourneys } from './journeys/cache';
 import { journeys as downloadJourneys } from './journeys/downloads';
@@ -62,7 +62,9 @@ async function main() {
   let failed = 0;
   for (const journey of selected) {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    context.setDefaultTimeout(E2E_WAIT_MS);
     const page = await context.newPage();
+    trackNetwork(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const ctx: JourneyContext = {

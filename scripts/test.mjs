@@ -1,7 +1,8 @@
 // `npm test`: lint, type check, jest, then the browser journeys. Each step's checks are summed
 // into one closing line "N passed, N failed"; any failure makes the exit code non-zero.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './webBuild.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -28,8 +29,9 @@ function step(name, ok) {
 step('lint', run('npm', ['run', '--silent', 'lint']).status === 0);
 step('type check', run('npx', ['tsc', '--noEmit', '-p', '.']).status === 0);
 
-const jestOut = join(ROOT, '.jest-results.json');
-rmSync(jestOut, { force: true });
+// A folder of this run's own, so two runs at once never read each other's results.
+const jestDir = mkdtempSync(join(tmpdir(), 'jest-results-'));
+const jestOut = join(jestDir, 'results.json');
 const jest = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
 if (existsSync(jestOut)) {
   const result = JSON.parse(readFileSync(jestOut, 'utf8'));
@@ -39,6 +41,7 @@ if (existsSync(jestOut)) {
 } else {
   failed++;
 }
+rmSync(jestDir, { recursive: true, force: true });
 
 if (ensureChromium()) {
   const e2e = run('npx', ['tsx', 'e2e/run.ts'], { capture: true });

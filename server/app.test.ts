@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { parkedRequests, waitUntil } from '../src/testSupport/pendingIo';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -241,10 +242,11 @@ describe('fault injection', () => {
     const other = await startTestServer();
     other.faults.add({ method: 'GET', path: '/__probe', kind: 'stall' });
     const pending = fetch(other.baseUrl + '/__probe');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await waitUntil(() => parkedRequests() === 1, 'the stalled request');
     const started = Date.now();
     await other.close();
-    expect(Date.now() - started).toBeLessThan(2000);
+    // The stall would hold the request for 30 s; close() releases it at once.
+    expect(Date.now() - started).toBeLessThan(15000);
     expect((await pending).status).toBe(404);
   });
 });

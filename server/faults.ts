@@ -1,3 +1,4 @@
+import { parkWhile } from '../src/testSupport/pendingIo';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, envelope, sendEnvelope } from './envelope';
@@ -90,16 +91,18 @@ export function installTestControls(app: FastifyInstance): FaultControls {
   };
 
   const stall = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          stalls.delete(entry);
-          resolve();
-        }, ms).unref(),
-        release: resolve,
-      };
-      stalls.add(entry);
-    });
+    parkWhile(
+      new Promise<void>((resolve) => {
+        const entry = {
+          timer: setTimeout(() => {
+            stalls.delete(entry);
+            resolve();
+          }, ms).unref(),
+          release: resolve,
+        };
+        stalls.add(entry);
+      }),
+    );
 
   app.addHook('preClose', (done) => {
     closing = true;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import type { FaultControls } from './faults';
+import { countingFetch } from '../src/testSupport/pendingIo';
 
 export interface TestServer {
   baseUrl: string;
@@ -14,12 +15,13 @@ export interface TestServer {
  * Under the jest-expo preset the global `fetch` is Expo's native fetch with its
  * native module stubbed out, so no request ever leaves the test. The preset's
  * set-up keeps Node's own fetch as a backup global; put it back so tests talk
- * to the server over real HTTP. Outside jest nothing changes.
+ * to the server over real HTTP, counted so tests can wait for replies to arrive
+ * (src/testSupport/pendingIo.ts). Outside jest nothing changes.
  */
 export function restoreNodeFetch(): void {
   const backups = globalThis as { originalFetch?: unknown; originalfetch?: unknown };
   const original = backups.originalFetch ?? backups.originalfetch;
-  if (typeof original === 'function') globalThis.fetch = original as typeof fetch;
+  if (typeof original === 'function') globalThis.fetch = countingFetch(original as typeof fetch);
 }
 
 /**

@@ -24,7 +24,6 @@ import {
 import {
   SAM,
   accountJourney,
-  START_TIMEOUT,
   button,
   enterLoginEmail,
   field,
@@ -52,7 +51,7 @@ export const journeys: Journey[] = [
     'the intro language sheet marks the choice, closes without one and switches the texts',
     async ({ page, webUrl }) => {
       await page.goto(webUrl);
-      await button(page, 'Display language En').click({ timeout: START_TIMEOUT });
+      await button(page, 'Display language En').click();
       const sheet = page.getByTestId('select-language-popup');
       await sheet.getByText('Select App Language', { exact: true }).waitFor();
       const checked = (name: string) => sheet.getByRole('radio', { name }).getAttribute('aria-checked');
@@ -74,13 +73,13 @@ export const journeys: Journey[] = [
       await button(page, 'Display language En').click();
       await sheet.getByRole('radio', { name: 'Arabic' }).click();
       await sheet.waitFor({ state: 'hidden' });
-      await button(page, 'إبدأ التعلم').waitFor({ timeout: 1000 });
+      await button(page, 'إبدأ التعلم').waitFor();
       await button(page, 'Display language Ar').click();
-      await sheet.getByText('إختر لغة التطبيق', { exact: true }).waitFor({ timeout: 1000 });
+      await sheet.getByText('إختر لغة التطبيق', { exact: true }).waitFor();
       assert.equal(await checked('العربية'), 'true');
       assert.equal(await checked('الإنجليزية'), 'false');
       await sheet.getByRole('radio', { name: 'الإنجليزية' }).click();
-      await startButton(page).waitFor({ timeout: 1000 });
+      await startButton(page).waitFor();
 
       // The language holds beyond the intro screen: the log-in screen opens in Arabic.
       await button(page, 'Display language En').click();
@@ -98,13 +97,13 @@ export const journeys: Journey[] = [
       // The password field appears only once the address has been checked.
       assert.equal(await field(page, 'Password').count(), 0);
       await logIn(page, SAM.email, SAM.password);
-      await learnTab(page).waitFor({ timeout: 10000 });
+      await learnTab(page).waitFor();
       const stored = await storedUser(page);
       assert.equal(stored?.email, SAM.email);
       assert.equal(stored?.courseRegistered, true);
 
       await page.reload();
-      await learnTab(page).waitFor({ timeout: START_TIMEOUT });
+      await learnTab(page).waitFor();
       assert.equal(await startButton(page).count(), 0);
     },
   ),
@@ -148,7 +147,7 @@ export const journeys: Journey[] = [
 
       await context.unrouteAll();
       await button(page, 'Log in').click();
-      await learnTab(page).waitFor({ timeout: 10000 });
+      await learnTab(page).waitFor();
     },
   ),
   accountJourney(
@@ -179,7 +178,7 @@ export const journeys: Journey[] = [
 
       // The address is still in the field; its check now leads to the password step.
       await logIn(page, email, newPassword);
-      await learnTab(page).waitFor({ timeout: 10000 });
+      await learnTab(page).waitFor();
       assert.equal((await storedUser(page))?.email, email);
     },
   ),
@@ -218,7 +217,7 @@ export const journeys: Journey[] = [
       await field(page, 'New password').fill(newPassword);
       await field(page, 'Confirm new password').fill(newPassword);
       await button(page, 'Save password').click();
-      await learnTab(page).waitFor({ timeout: 10000 });
+      await learnTab(page).waitFor();
       // The record as the new-password road first stored it: a later refresh may replace it.
       const [first] = await storedUserWrites(page);
       assert.equal(first?.email, email);
@@ -236,16 +235,16 @@ export const journeys: Journey[] = [
     async ({ page, webUrl }) => {
       await openLogin(page, webUrl);
       await logIn(page, SAM.email, SAM.password);
-      await learnTab(page).waitFor({ timeout: 10000 });
+      await learnTab(page).waitFor();
 
       // No screen offers the log-out yet (it belongs to the settings screen).
       await appProbe(page);
       await page.evaluate(() => (window as any).__appProbe.logout());
-      await startButton(page).waitFor({ timeout: 5000 });
+      await startButton(page).waitFor();
       assert.equal(await storedUser(page), null);
 
       await page.reload();
-      await page.getByTestId('intro-screen').waitFor({ timeout: START_TIMEOUT });
+      await page.getByTestId('intro-screen').waitFor();
       await startButton(page).waitFor();
       assert.equal(await learnTab(page).count(), 0);
     },

@@ -4,7 +4,7 @@ import { EMAIL_CHECK_PATH, EMAIL_EXISTS_STATUS } from '../../src/config/endpoint
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { PROVIDER_MESSAGES } from '../../server/routes/providers';
 import { alertWith, appProbe, storedUser, type Journey } from '../harness';
-import { SAM, START_TIMEOUT, accountJourney, button, field, learnTab } from './accountSteps';
+import { SAM, accountJourney, button, field, learnTab } from './accountSteps';
 
 /** What the onboarding steps hand the sign-up screen; the screen passes it on unread. */
 const ONBOARDING = {
@@ -26,7 +26,7 @@ const NEW_PASSWORD = 'Fresh#2025';
  */
 async function openSignup(page: Page, webUrl: string) {
   await page.goto(webUrl);
-  await page.getByTestId('intro-screen').waitFor({ timeout: START_TIMEOUT });
+  await page.getByTestId('intro-screen').waitFor();
   await appProbe(page);
   await page.evaluate(async (params) => {
     const probe = (window as any).__appProbe;
@@ -65,7 +65,7 @@ async function answerCaptcha(page: Page, pass: boolean) {
 
 /** The sign-up ends on the onboarding success with the record and name exactly as handed in. */
 async function expectOnboardingSuccess(page: Page) {
-  await page.getByTestId('onboarding-success').waitFor({ timeout: 10000 });
+  await page.getByTestId('onboarding-success').waitFor();
   const route = await page.evaluate(() => (window as any).__appProbe.currentRoute());
   assert.deepEqual(route, { name: 'OnboardingSuccess', params: ONBOARDING });
 }
@@ -110,7 +110,7 @@ export const journeys: Journey[] = [
 
       // Signed in without a course: a new start opens the course choice, not the tabs.
       await page.reload();
-      await page.getByTestId('select-course').waitFor({ timeout: START_TIMEOUT });
+      await page.getByTestId('select-course').waitFor();
     },
   ),
   accountJourney(
@@ -122,7 +122,7 @@ export const journeys: Journey[] = [
       assert.equal(await field(page, 'Email').inputValue(), SAM.email);
       await field(page, 'Password').fill(SAM.password);
       await button(page, 'Continue').click();
-      await learnTab(page).waitFor({ timeout: 10000 });
+      await learnTab(page).waitFor();
       assert.equal((await storedUser(page))?.email, SAM.email);
     },
   ),

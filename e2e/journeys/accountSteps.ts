@@ -1,12 +1,13 @@
 // Steps the account journeys share: opening the log-in screen, the two-step e-mail log-in and
 // the landmarks of the signed-in and signed-out app.
 import type { Locator, Page } from 'playwright-core';
-import type { Journey, JourneyContext } from '../harness';
+import { E2E_WAIT_MS, type Journey, type JourneyContext } from '../harness';
 
 export const SAM = { email: 'sam@example.com', password: 'Learn#2024' };
 
 /** Long enough for a cold start of the web build, which the first journey of a run pays. */
-export const START_TIMEOUT = 15000;
+/** Kept for journeys that name it: every wait now has the generous default. */
+export const START_TIMEOUT = E2E_WAIT_MS;
 
 export function button(page: Page | Locator, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
@@ -27,7 +28,7 @@ export const startButton = (page: Page) => button(page, 'Start learning');
 /** Opens the app signed out and goes from the intro screen to the log-in screen. */
 export async function openLogin(page: Page, webUrl: string) {
   await page.goto(webUrl);
-  await button(page, 'Have an account? Log in').click({ timeout: START_TIMEOUT });
+  await button(page, 'Have an account? Log in').click();
   await loginHeading(page).waitFor();
 }
 

@@ -5,7 +5,7 @@ import type { Journey } from '../harness';
 
 /** Waits for the test hook that e2e builds put on the page (src/app/e2eProbe.ts). */
 async function cacheProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null, { timeout: 15000 });
+  await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null);
 }
 
 const VALUE = { list: [1, 'two', null], text: 'مرحبا "quoted"', nested: { ok: true, zero: 0 } };

@@ -7,7 +7,7 @@ import { STUDENT_COURSE_PATH } from '../../src/config/endpoints/onboarding';
 import { SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE } from '../../src/screens/onboarding/courseChoiceTexts';
 import { SAMPLE_PASSWORD } from '../../server/sampleData';
 import { addFault, alertWith, storedUser, type Journey, type JourneyContext } from '../harness';
-import { START_TIMEOUT, button, learnTab, logIn, openLogin } from './accountSteps';
+import { button, learnTab, logIn, openLogin } from './accountSteps';
 
 const NO_COURSE = 'nocourse@example.com';
 const NO_LANGUAGE = 'nolanguage@example.com';
@@ -39,14 +39,14 @@ async function chooseCourse(page: Page) {
 
 /** The tabs show, the stored learner has the course, and a reload keeps both. */
 async function assertInCourse(page: Page, email: string) {
-  await learnTab(page).waitFor({ timeout: 10000 });
+  await learnTab(page).waitFor();
   const stored = await storedUser(page);
   assert.equal(stored?.email, email);
   assert.equal(stored?.courseRegistered, true);
   assert.equal((stored?.currentCourse as { courseId?: unknown } | undefined)?.courseId, COURSE.courseId);
 
   await page.reload();
-  await learnTab(page).waitFor({ timeout: START_TIMEOUT });
+  await learnTab(page).waitFor();
   assert.equal(await courseScreen(page).count(), 0);
 }
 
@@ -56,9 +56,7 @@ export const journeys: Journey[] = [
     async ({ page, webUrl, apiUrl }) => {
       await openLogin(page, webUrl);
       await logIn(page, NO_COURSE, SAMPLE_PASSWORD);
-      await courseScreen(page)
-        .getByRole('heading', { name: 'Choose your course' })
-        .waitFor({ timeout: 10000 });
+      await courseScreen(page).getByRole('heading', { name: 'Choose your course' }).waitFor();
       assert.equal(await storedUser(page), null, 'the learner was stored before choosing a course');
 
       // The first save fails: the server's failure is told and nothing is stored.
@@ -84,7 +82,7 @@ export const journeys: Journey[] = [
       const speak = languages.getByTestId('speak-half');
       const learn = languages.getByTestId('learn-half');
       // Each half under the flavour's own heading.
-      await speak.getByRole('heading').waitFor({ timeout: 10000 });
+      await speak.getByRole('heading').waitFor();
       await learn.getByRole('heading').waitFor();
       // Opened by the log-in with no way back to it.
       assert.equal(await button(languages, 'Back').count(), 0);

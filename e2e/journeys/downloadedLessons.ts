@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { DOWNLOADED_LABELS, DOWNLOADED_TEXTS } from '../../src/screens/lesson/downloadedLessonTexts';
 import { SAMPLE_LEARNER, appProbe, seedSignedInUser, type Journey } from '../harness';
 
-const START_TIMEOUT = 15000;
 const COURSE_ID = 101;
 // Two lessons of the sample course in two chapters; both use the sample sound.
 const NUMBERS_LESSON = { lessonId: 10112, chapterId: 1011, chapter: 'First words' };
@@ -14,9 +13,7 @@ const TOWN_LESSON = { lessonId: 10121, chapterId: 1012, chapter: 'Around town' }
 
 /** Waits for the file-layer hook that e2e builds put on the page (src/app/e2eProbe.ts). */
 async function filesProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__filesProbe !== undefined, null, {
-    timeout: START_TIMEOUT,
-  });
+  await page.waitForFunction(() => (window as any).__filesProbe !== undefined, null);
 }
 
 function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
@@ -72,7 +69,7 @@ export const journeys: Journey[] = [
       assert.deepEqual(await storedFiles(page), ['family.png', 'tone.wav', 'travel.png', 'xp.png']);
 
       await page.evaluate(() => (window as any).__appProbe.navigate('DownloadedLessonList'));
-      await page.getByText(DOWNLOADED_TEXTS.title, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await page.getByText(DOWNLOADED_TEXTS.title, { exact: true }).waitFor();
       await inList(page).getByText(NUMBERS_LESSON.chapter, { exact: true }).waitFor();
       await inList(page).getByText(TOWN_LESSON.chapter, { exact: true }).waitFor();
 

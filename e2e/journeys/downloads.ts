@@ -10,7 +10,7 @@ const DOCUMENTS = 'file:///documents/';
 
 /** Waits for the file-layer hook that e2e builds put on the page (src/app/e2eProbe.ts). */
 async function filesProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__filesProbe !== undefined, null, { timeout: 15000 });
+  await page.waitForFunction(() => (window as any).__filesProbe !== undefined, null);
 }
 
 function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {

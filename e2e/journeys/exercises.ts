@@ -10,9 +10,12 @@ import {
   waitForRoute,
   type Journey,
   type JourneyContext,
+  E2E_WAIT_MS,
+  waitForCondition,
+  networkSettled,
 } from '../harness';
 
-export const START_TIMEOUT = 20000;
+export const START_TIMEOUT = E2E_WAIT_MS;
 
 // What the learner reads on the lesson screens (the screen modules load React Native, so their
 // texts are repeated here).
@@ -71,7 +74,7 @@ export async function openFromCoursePath(page: Page, lessonName: string) {
   await page
     .getByRole('button', { name: new RegExp(`^${lessonName},`) })
     .first()
-    .click({ timeout: START_TIMEOUT });
+    .click();
   await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();
   await page.getByTestId('lesson-detail').waitFor();
 }
@@ -159,25 +162,19 @@ export function responsesOf(server: FastifyInstance, userId: number) {
 }
 
 /**
- * The learner's answers on the server once `count` have come, after a moment for any extra one
- * to arrive as well.
+ * The learner's answers on the server once `count` have come and the page has stopped sending,
+ * so an extra one would have arrived as well.
  */
-export async function receivedAnswers(server: FastifyInstance, userId: number, count: number) {
+export async function receivedAnswers(page: Page, server: FastifyInstance, userId: number, count: number) {
   await waitForServer(() => responsesOf(server, userId).length >= count, `${count} answers`);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await networkSettled(page);
   const received = responsesOf(server, userId);
   assert.equal(received.length, count, `the server received ${received.length} answers`);
   return received as { service: string; body: Record<string, any> }[];
 }
 
 /** Waits until the local server's state passes `check`. */
-export async function waitForServer(check: () => boolean, what: string, timeout = 5000) {
-  const until = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+export const waitForServer = (check: () => boolean, what: string) => waitForCondition(check, what);
 
 export const journeys: Journey[] = [
   {
@@ -238,7 +235,7 @@ export const journeys: Journey[] = [
 
       await stageEnd(page, 'Warm up');
       // The stage end sends the queued answers: one post per answer, the doubled tap's once.
-      const received = await receivedAnswers(server, learner.userId, 4);
+      const received = await receivedAnswers(page, server, learner.userId, 4);
       assert.deepEqual(received.map((entry) => entry.service).sort(), [
         'match',
         'match',

@@ -14,8 +14,6 @@ const HOME_LEARNER = {
   currentCourse: { ...SAMPLE_COURSE, topicId: 11, languageIcon: 'NA', languageName: 'English' },
 };
 
-const START_TIMEOUT = 20000;
-
 function node(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
 }
@@ -31,9 +29,7 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, HOME_LEARNER);
       // The device holds one lesson whole and one partway; the app reads them from its cache.
       await page.goto(webUrl);
-      await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null, {
-        timeout: START_TIMEOUT,
-      });
+      await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null);
       await page.evaluate(
         ([table, value]) => (window as any).__cacheProbe.writeData(table, 'downloads', value),
         [DownloadedLessonsCache, sampleDeviceDownloads(apiUrl)] as const,
@@ -41,8 +37,8 @@ export const journeys: Journey[] = [
       await page.reload();
       await appProbe(page);
 
-      await page.getByTestId('home-screen').waitFor({ timeout: START_TIMEOUT });
-      await page.getByText('English basics', { exact: false }).first().waitFor({ timeout: START_TIMEOUT });
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByText('English basics', { exact: false }).first().waitFor();
       for (const label of ['Courses', 'Gems', 'Profile']) await node(page, label).waitFor();
       await page.getByRole('button', { name: /^Streak (0|\d{2,})$/ }).waitFor();
       for (const label of ['01. FIRST WORDS', '02. AROUND TOWN', '03. COURSE TEST', '04. COMING SOON']) {
@@ -50,7 +46,7 @@ export const journeys: Journey[] = [
       }
 
       // The active chapter unfolds about a second after it arrives.
-      await node(page, 'Hello and goodbye, completed, downloaded').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Hello and goodbye, completed, downloaded').waitFor();
       await node(page, 'Numbers from one to ten, current lesson').waitFor();
       await node(page, 'Checkpoint: first words, checkpoint, open').waitFor();
       await page.getByTestId('sticky-chapter-bar').getByText('First words', { exact: true }).waitFor();
@@ -58,20 +54,19 @@ export const journeys: Journey[] = [
       await page.getByTestId('final-lesson-node').waitFor();
 
       await node(page, 'Chapter 02. AROUND TOWN').click();
-      await node(page, 'Asking the way, open, downloaded').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Asking the way, open, downloaded').waitFor();
       await node(page, 'At the market, locked').waitFor();
       await node(page, 'Chapter 03. COURSE TEST').click();
-      await node(page, 'Final lesson, checkpoint, locked').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Final lesson, checkpoint, locked').waitFor();
       await node(page, 'Chapter 04. COMING SOON').click();
-      await page.getByText(HOME_TEXTS.emptyChapter, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await page.getByText(HOME_TEXTS.emptyChapter, { exact: true }).waitFor();
 
       await node(page, 'Chapter 01. FIRST WORDS').click();
-      await node(page, 'Numbers from one to ten, current lesson').click({ timeout: START_TIMEOUT });
+      await node(page, 'Numbers from one to ten, current lesson').click();
       await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();
       await page.waitForFunction(
         async () => (await (window as any).__appProbe.currentRoute())?.name === 'LessonDetail',
         null,
-        { timeout: START_TIMEOUT },
       );
       const route = await currentRoute(page);
       assert.equal(route?.params?.item?.lessonId, 10112);

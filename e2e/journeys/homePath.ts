@@ -20,9 +20,9 @@ import {
   seedSignedInUser,
   waitForRoute,
   type Journey,
+  waitForCondition,
+  networkSettled,
 } from '../harness';
-
-const START_TIMEOUT = 15000;
 
 /** The streak prompt's texts (its module loads React Native, so they are repeated here). */
 const STREAK_PROMPT_TEXTS = {
@@ -83,7 +83,7 @@ function recordRequests(page: Page, address: string): Request[] {
 async function openHome(page: Page, webUrl: string) {
   await page.goto(webUrl);
   await appProbe(page);
-  await page.getByTestId('home-screen').waitFor({ timeout: START_TIMEOUT });
+  await page.getByTestId('home-screen').waitFor();
 }
 
 /** A learner of its own on the sample course, with a balance set on the server. */
@@ -101,15 +101,15 @@ export const journeys: Journey[] = [
       const learner = await freshLearnerWithGems(ctx, 500);
       ctx.server.gems.recordExtras.set(learner.userId, { streakCount: 12 });
       await openHome(page, webUrl);
-      await page.getByText('English basics', { exact: false }).first().waitFor({ timeout: START_TIMEOUT });
-      await node(page, 'Streak 12').waitFor({ timeout: START_TIMEOUT });
+      await page.getByText('English basics', { exact: false }).first().waitFor();
+      await node(page, 'Streak 12').waitFor();
       await node(page, 'Gems').waitFor();
       await node(page, 'Courses').waitFor();
       for (const label of ['01. FIRST WORDS', '02. AROUND TOWN', '03. COURSE TEST', '04. COMING SOON']) {
         await node(page, `Chapter ${label}`).waitFor();
       }
       // A learner at the start: the first lesson is current, the rest of the chapter locked.
-      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Hello and goodbye, current lesson').waitFor();
       await node(page, 'Numbers from one to ten, locked').waitFor();
       await node(page, 'Checkpoint: first words, checkpoint, locked').waitFor();
     },
@@ -120,13 +120,13 @@ export const journeys: Journey[] = [
       const { page, webUrl, server } = ctx;
       const learner = await freshLearnerWithGems(ctx, 500);
       await openHome(page, webUrl);
-      await node(page, 'Numbers from one to ten, locked').click({ timeout: START_TIMEOUT });
+      await node(page, 'Numbers from one to ten, locked').click();
       const sheet = page.getByTestId('unlock-popup-unlock');
       await sheet.getByText(`${UNLOCK_POPUP_TEXTS.unlockHeadingPrefix}lesson !`, { exact: true }).waitFor();
       await sheet.getByText(`${UNLOCK_POPUP_TEXTS.pricePrefix}30${UNLOCK_POPUP_TEXTS.priceSuffix}`).waitFor();
       assert.equal(debitsOf(server, learner.userId).length, 0);
       await sheet.getByText(UNLOCK_POPUP_TEXTS.unlock, { exact: true }).click();
-      await node(page, 'Numbers from one to ten, open').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Numbers from one to ten, open').waitFor();
       const debits = debitsOf(server, learner.userId);
       assert.equal(debits.length, 1);
       assert.equal(debits[0].gemAmount, 30);
@@ -148,14 +148,14 @@ export const journeys: Journey[] = [
       });
       const debits = recordRequests(page, DEBIT_ADDRESS);
       await openHome(page, webUrl);
-      await node(page, 'Checkpoint: first words, checkpoint, locked').click({ timeout: START_TIMEOUT });
+      await node(page, 'Checkpoint: first words, checkpoint, locked').click();
       const sheet = page.getByTestId('unlock-popup-unlock');
       await sheet
         .getByText(`${UNLOCK_POPUP_TEXTS.unlockHeadingPrefix}checkpoint !`, { exact: true })
         .waitFor();
       const unlock = sheet.getByText(UNLOCK_POPUP_TEXTS.unlock, { exact: true });
       await unlock.click();
-      await node(page, 'Checkpoint: first words, checkpoint, open').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Checkpoint: first words, checkpoint, open').waitFor();
       assert.equal(debits.length, 1, 'the checkpoint unlock sent more or fewer than one debit');
       const paid = debitsOf(server, learner.userId).filter((entry) => entry.record.lessonId === 10113);
       assert.equal(paid.length, 1);
@@ -171,18 +171,17 @@ export const journeys: Journey[] = [
       await page.goto(webUrl);
       await appProbe(page);
       // Sid's streak needs an answer: the prompt comes first.
-      await page.getByText(STREAK_PROMPT_TEXTS.atRisk, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await page.getByText(STREAK_PROMPT_TEXTS.atRisk, { exact: true }).waitFor();
       await page.getByText(STREAK_PROMPT_TEXTS.continue, { exact: true }).click();
-      await page.getByTestId('home-screen').waitFor({ timeout: START_TIMEOUT });
-      await node(page, 'Numbers from one to ten, locked').click({ timeout: START_TIMEOUT });
+      await page.getByTestId('home-screen').waitFor();
+      await node(page, 'Numbers from one to ten, locked').click();
       const sheet = page.getByTestId('unlock-popup-coolDown');
       await sheet.getByText(UNLOCK_POPUP_TEXTS.runningDescription, { exact: true }).waitFor();
       const countdown = sheet.getByTestId('unlock-countdown');
       const first = await countdown.innerText();
-      await page.waitForTimeout(1300);
-      const second = await countdown.innerText();
       assert.match(first, /^\d+:\d+:\d+$/);
-      assert.notEqual(first, second, 'the countdown did not move');
+      // The countdown moves on by itself.
+      await countdown.filter({ hasNotText: first }).waitFor();
       await sheet.getByText(UNLOCK_POPUP_TEXTS.getGems, { exact: true }).click();
       await waitForRoute(page, 'Gems');
       assert.equal(debitRequests.length, 0, 'getting gems sent a debit');
@@ -196,7 +195,7 @@ export const journeys: Journey[] = [
       const learner = await freshLearnerWithGems(ctx, 10);
       const debitRequests = recordRequests(page, DEBIT_ADDRESS);
       await openHome(page, webUrl);
-      await node(page, 'Numbers from one to ten, locked').click({ timeout: START_TIMEOUT });
+      await node(page, 'Numbers from one to ten, locked').click();
       const sheet = page.getByTestId('unlock-popup-shortOfGems');
       await sheet.getByText(UNLOCK_POPUP_TEXTS.shortOfGemsHeading, { exact: true }).waitFor();
       await sheet.getByText(UNLOCK_POPUP_TEXTS.shortOfGemsButton, { exact: true }).click();
@@ -221,12 +220,12 @@ export const journeys: Journey[] = [
       const loads = recordRequests(page, COURSE_PATH_ADDRESS);
       await openHome(page, webUrl);
       const notice = page.getByTestId('home-notice');
-      await notice.getByText(HOME_TEXTS.loadFailure, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await notice.getByText(HOME_TEXTS.loadFailure, { exact: true }).waitFor();
       const failed = loads.length;
       assert.equal(failed, 2);
       await notice.getByRole('button', { name: HOME_TEXTS.retry }).click();
-      await node(page, 'Chapter 01. FIRST WORDS').waitFor({ timeout: START_TIMEOUT });
-      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Chapter 01. FIRST WORDS').waitFor();
+      await node(page, 'Hello and goodbye, current lesson').waitFor();
       assert.ok(loads.length > failed, 'retry sent no course path request');
     },
   },
@@ -235,10 +234,10 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, signedIn(SAMPLE_LEARNER, { ...HOME_COURSE, languageIcon: 'NA' }));
       await openHome(page, webUrl);
-      await node(page, 'Numbers from one to ten, current lesson').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Numbers from one to ten, current lesson').waitFor();
       await context.setOffline(true);
       await node(page, 'Numbers from one to ten, current lesson').click();
-      await alertWith(page, HOME_TEXTS.lessonOpenNotice).waitFor({ timeout: 5000 });
+      await alertWith(page, HOME_TEXTS.lessonOpenNotice).waitFor();
       const route = await page.evaluate(async () => (await (window as any).__appProbe.currentRoute())?.name);
       assert.notEqual(route, 'LessonDetail');
     },
@@ -252,8 +251,8 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, signedIn(HOME_COURSE_SWITCH_LEARNER, { ...course, topicId: 31 }));
       const loads = recordRequests(page, COURSE_PATH_ADDRESS);
       await openHome(page, webUrl);
-      await page.getByText('French basics').first().waitFor({ timeout: START_TIMEOUT });
-      await node(page, 'First steps, current lesson').waitFor({ timeout: START_TIMEOUT });
+      await page.getByText('French basics').first().waitFor();
+      await node(page, 'First steps, current lesson').waitFor();
       const courseIdOf = (request: Request) => request.headers().idc;
       assert.deepEqual(loads.map(courseIdOf), ['301']);
 
@@ -265,15 +264,14 @@ export const journeys: Journey[] = [
         await node(page, 'Other courses').click();
         await sheet.getByText(OTHER_COURSES_TEXTS.title, { exact: true }).waitFor();
         await sheet.getByRole('button', { name, exact: true }).click();
-        await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), name, {
-          timeout: START_TIMEOUT,
-        });
-        const deadline = Date.now() + 5000;
-        while (loads.map(courseIdOf).at(-1) !== id && Date.now() < deadline) await page.waitForTimeout(100);
+        await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), name);
+        await waitForCondition(() => loads.map(courseIdOf).at(-1) === id, `the path of course ${id}`).catch(
+          () => undefined,
+        );
         assert.equal(loads.map(courseIdOf).at(-1), id, `the path of course ${id} was not requested`);
         // The reloaded path is drawn with its chapter opened. (Its first lesson's lock state after
         // a switch is left out here: see the hand-over note.)
-        await node(page, 'Chapter 01. GETTING STARTED').waitFor({ timeout: START_TIMEOUT });
+        await node(page, 'Chapter 01. GETTING STARTED').waitFor();
         await page.getByTestId('sticky-chapter-bar').getByText('Getting started', { exact: true }).waitFor();
       }
       // Each switch loads the new course's path (the first switch currently asks for it twice).
@@ -288,17 +286,17 @@ export const journeys: Journey[] = [
       await page.goto(webUrl);
       await appProbe(page);
       const prompt = page.getByTestId('streak-prompt');
-      await prompt.getByText(STREAK_PROMPT_TEXTS.kept, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      await prompt.getByText(STREAK_PROMPT_TEXTS.kept, { exact: true }).waitFor();
       await prompt.getByText('12', { exact: true }).waitFor();
       await prompt.getByText(STREAK_PROMPT_TEXTS.continue, { exact: true }).click();
-      await node(page, 'Chapter 01. FIRST WORDS').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Chapter 01. FIRST WORDS').waitFor();
 
       await page.reload();
       await appProbe(page);
-      await node(page, 'Chapter 01. FIRST WORDS').waitFor({ timeout: START_TIMEOUT });
+      await node(page, 'Chapter 01. FIRST WORDS').waitFor();
       // The streak status has arrived by the time the chapter has unfolded.
-      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
-      await page.waitForTimeout(500);
+      await node(page, 'Hello and goodbye, current lesson').waitFor();
+      await networkSettled(page);
       assert.equal(await prompt.count(), 0, 'the streak prompt showed again the same day');
     },
   },

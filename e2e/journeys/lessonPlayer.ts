@@ -11,9 +11,16 @@ import {
 import { OfflinePostQueueCache, OfflineProgressQueueCache } from '../../src/data/cacheTables';
 import { apiPath } from '../../server/paths';
 import { JOURNEY_CHAPTER_ID, JOURNEY_COURSE_ID, JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
-import { addFault, appProbe, currentRoute, lessonQueues, waitForRoute, type Journey } from '../harness';
 import {
-  START_TIMEOUT,
+  addFault,
+  networkSettled,
+  appProbe,
+  currentRoute,
+  lessonQueues,
+  waitForRoute,
+  type Journey,
+} from '../harness';
+import {
   TEXTS,
   WARM_UP,
   WRAP_UP,
@@ -155,7 +162,7 @@ export const journeys: Journey[] = [
       await button(ad, PLAYER_TEXTS.closeAd).click();
       await waitForRoute(page, 'Home');
       await waitForServer(() => adCredits(server, learner.userId).length > 0, 'the ad credit');
-      await page.waitForTimeout(300);
+      await networkSettled(page);
       assert.equal(adCredits(server, learner.userId).length, 1, 'the watched ad paid more than once');
     },
   },
@@ -171,9 +178,7 @@ export const journeys: Journey[] = [
       await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
       const pressed = Date.now();
       const notice = page.getByTestId('popup-help-ticket');
-      await notice
-        .getByText(PLAYER_TEXTS.noticeTitle, { exact: true })
-        .waitFor({ timeout: START_GIVE_UP_MS + 3000 });
+      await notice.getByText(PLAYER_TEXTS.noticeTitle, { exact: true }).waitFor();
       const waited = Date.now() - pressed;
       // Not sooner, and not the screen's own wait of 15 s from its opening.
       assert.ok(
@@ -196,7 +201,7 @@ export const journeys: Journey[] = [
 
       await waitForRoute(page, WARM_UP.sort.route, WARM_UP.sort.id);
       const noContent = page.getByTestId('no-content-screen');
-      await noContent.getByText(PLAYER_TEXTS.noContent, { exact: true }).waitFor({ timeout: 5000 });
+      await noContent.getByText(PLAYER_TEXTS.noContent, { exact: true }).waitFor();
       await button(noContent, PLAYER_TEXTS.skip).click();
       await waitForRoute(page, WARM_UP.matchPair.route, WARM_UP.matchPair.id);
       await continueFrom(await matchAllPairs(page), true);
@@ -204,7 +209,7 @@ export const journeys: Journey[] = [
       await continueFrom(await fillPhrases(page), true);
       await stageEnd(page, 'Warm up');
       // The skipped item left no answer behind.
-      const received = await receivedAnswers(server, learner.userId, 3);
+      const received = await receivedAnswers(page, server, learner.userId, 3);
       assert.deepEqual(received.map((entry) => entry.service).sort(), ['match', 'match', 'trueFalse']);
     },
   },
@@ -219,7 +224,7 @@ export const journeys: Journey[] = [
       await page
         .getByRole('button', { name: /^Checkpoint, checkpoint,/ })
         .first()
-        .click({ timeout: START_TIMEOUT });
+        .click();
       await page.getByTestId('lesson-detail').waitFor();
       await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
       await waitForRoute(page, 'TrueAndFalse', 6103);
@@ -277,7 +282,7 @@ export const journeys: Journey[] = [
       await button(page, TEXTS.quit).click();
       await waitForRoute(page, 'Home');
       assert.deepEqual(await lessonQueues(page), { postObject: [], progressObject: [] });
-      await page.waitForTimeout(500);
+      await networkSettled(page);
       assert.equal(responsesOf(server, learner.userId).length, 0, 'a dropped answer was sent');
     },
   },
@@ -305,7 +310,7 @@ export const journeys: Journey[] = [
       await page
         .getByRole('button', { name: /^Practice run, .*downloaded$/ })
         .first()
-        .waitFor({ timeout: START_TIMEOUT });
+        .waitFor();
 
       // Played with the network cut: every answer waits on the device.
       await context.setOffline(true);
@@ -326,7 +331,6 @@ export const journeys: Journey[] = [
       await page.waitForFunction(
         async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 6,
         OfflinePostQueueCache,
-        { timeout: 8000 },
       );
       const answers = await stored();
       assert.deepEqual(
@@ -359,7 +363,7 @@ export const journeys: Journey[] = [
         waiting.filter((type) => type === 'TRUE_FALSE_TEXT').length === 2,
         `the unanswered posts left the queue: ${waiting.join(', ')}`,
       );
-      await waitForServer(() => received('trueFalse') === 2, 'the held-up posts', 4000);
+      await waitForServer(() => received('trueFalse') === 2, 'the held-up posts');
       await page.waitForFunction(
         async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 1,
         OfflinePostQueueCache,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { ONBOARDING_PATH } from '../../src/config/endpoints/onboarding';
 import { appProbe, storedUser, type Journey, type JourneyContext } from '../harness';
-import { START_TIMEOUT, button, field, learnTab, startButton } from './accountSteps';
+import { button, field, learnTab, startButton } from './accountSteps';
 
 /** Steps wait this long by default, so a failing journey ends well before the runner's patience. */
 const STEP_TIMEOUT = 8000;
@@ -42,7 +42,7 @@ export const journeys: Journey[] = [
         if (request.method() === 'POST' && new URL(request.url()).pathname === ONBOARDING_ADDRESS) saves++;
       });
       await page.goto(webUrl);
-      await startButton(page).click({ timeout: START_TIMEOUT });
+      await startButton(page).click();
 
       await onStep(page, 'NAME');
       await page.getByRole('heading', { name: 'What should we call you?' }).waitFor();
@@ -96,7 +96,7 @@ export const journeys: Journey[] = [
       await captcha.waitFor({ state: 'hidden' });
 
       // The success screen holds the record the steps built, for the new learner.
-      await page.getByRole('heading', { name: 'Fantastic' }).waitFor({ timeout: 10000 });
+      await page.getByRole('heading', { name: 'Fantastic' }).waitFor();
       await page.getByText('Your French course is ready.', { exact: true }).waitFor();
       await page.getByText('Days: Thu, Mon', { exact: true }).waitFor();
       await page.getByText(`Reminder: ${reminder}`, { exact: true }).waitFor();
@@ -125,7 +125,7 @@ export const journeys: Journey[] = [
 
       // A double click sends the save once; the registered course opens the tabs.
       await button(page, 'Start my course').dblclick();
-      await learnTab(page).waitFor({ timeout: 10000 });
+      await learnTab(page).waitFor();
       const saved = await storedUser(page);
       assert.equal(saved?.courseRegistered, true);
       assert.equal((saved?.currentCourse as { courseId?: number } | undefined)?.courseId, 301);
@@ -133,7 +133,7 @@ export const journeys: Journey[] = [
       assert.equal(saves, 1, 'the onboarding record was not sent exactly once');
 
       await page.reload();
-      await learnTab(page).waitFor({ timeout: START_TIMEOUT });
+      await learnTab(page).waitFor();
       assert.equal(await startButton(page).count(), 0);
       assert.equal((await storedUser(page))?.email, 'lea.moreau@example.com');
     },

@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
-import { placeholderHeading, SAMPLE_LEARNER, seedSignedInUser, watchTestIds, type Journey } from '../harness';
+import {
+  networkSettled,
+  placeholderHeading,
+  SAMPLE_LEARNER,
+  seedSignedInUser,
+  watchTestIds,
+  type Journey,
+} from '../harness';
 
 /** The course path screen's marker. */
 const HOME_SCREEN = 'home-screen';
@@ -10,7 +17,7 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await watchTestIds(context, ['splash-screen', 'intro-screen']);
       await page.goto(webUrl);
-      await page.getByTestId('intro-screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('intro-screen').waitFor();
       const seen = await page.evaluate(() => (window as any).__seen);
       assert.ok(seen['splash-screen'] !== undefined, 'the splash screen was never shown');
       assert.ok(seen['splash-screen'] <= seen['intro-screen'], 'splash came after the first screen');
@@ -22,9 +29,9 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(`${webUrl}/screen/dailyStreak`);
-      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: 15000 });
+      await page.getByTestId(HOME_SCREEN).waitFor();
       const homeAt = Date.now();
-      await placeholderHeading(page, 'StreakScreen').waitFor({ timeout: 6000 });
+      await placeholderHeading(page, 'StreakScreen').waitFor();
       const waited = Date.now() - homeAt;
       // The delay runs from the link's handling, which comes before the home screen shows.
       assert.ok(waited > 700, `the special link opened after only ${waited} ms`);
@@ -35,12 +42,12 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(webUrl);
-      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: 15000 });
+      await page.getByTestId(HOME_SCREEN).waitFor();
       const started = Date.now();
       await page.evaluate(() => {
         window.location.hash = '/screen/help?x=1';
       });
-      await placeholderHeading(page, 'Help').waitFor({ timeout: 2000 });
+      await placeholderHeading(page, 'Help').waitFor();
       assert.ok(Date.now() - started < 1500);
     },
   },
@@ -49,12 +56,12 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl, errors }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(`${webUrl}/screen/__proto__`);
-      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: 15000 });
+      await page.getByTestId(HOME_SCREEN).waitFor();
       for (const segment of ['constructor', 'toString', 'noSuchScreen', 'help%20me', 'x'.repeat(5000)]) {
         await page.evaluate((s) => {
           window.location.hash = `/screen/${s}`;
         }, segment);
-        await page.waitForTimeout(150);
+        await networkSettled(page);
         assert.ok(
           await page.getByTestId(HOME_SCREEN).isVisible(),
           `the link ${segment.slice(0, 20)} moved the app`,
@@ -68,13 +75,13 @@ export const journeys: Journey[] = [
     async run({ page, webUrl }) {
       await page.goto(webUrl);
       const chip = page.getByLabel('Display language En');
-      await chip.waitFor({ timeout: 15000 });
+      await chip.waitFor();
       const before = await chip.boundingBox();
       await chip.click();
       await page.getByText('Select App Language').waitFor();
       await page.getByRole('radio', { name: 'Arabic' }).click();
-      await page.getByText('إبدأ التعلم').waitFor({ timeout: 1000 });
-      await page.getByText('لديك حساب؟ سجل الدخول').waitFor({ timeout: 1000 });
+      await page.getByText('إبدأ التعلم').waitFor();
+      await page.getByText('لديك حساب؟ سجل الدخول').waitFor();
       const after = await page.getByLabel('Display language Ar').boundingBox();
       assert.ok(before && after, 'the language chip is not on screen');
       assert.ok(Math.abs(before.x + before.width - (after.x + after.width)) < 12, 'the chip moved sides');

@@ -27,13 +27,10 @@ async function renderWithStoredUser(record: unknown) {
 // Screens are real or placeholders depending on what is built; the route the navigator shows is
 // what these tests are about.
 const heading = (name: string) =>
-  waitFor(
-    () => {
-      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-      return true;
-    },
-    { timeout: 3000 },
-  );
+  waitFor(() => {
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    return true;
+  });
 
 describe('RootNavigation', () => {
   it('shows the splash screen, then the intro screen when nobody is stored', async () => {

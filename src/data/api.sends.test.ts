@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
@@ -428,7 +429,7 @@ describe('error report of the unlock pair', () => {
     ['gets no reply', '/hangup'],
   ])('reports nothing when the unlock %s', async (_name, path) => {
     await api.postRequestWithJWTUnlockApi(path, BODY, 'tok', 7);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settleIo();
     expect(reportRequests()).toEqual([]);
   });
 
@@ -439,7 +440,7 @@ describe('error report of the unlock pair', () => {
       recording.server.faults.add({ method: 'POST', path: ERROR_REPORT_PATH, kind: 'fail', status: 500 });
       await api.postRequestWithJWTUnlockApi('/probe/unlock', BODY, 'tok', 7);
       await waitUntil(() => warn.mock.calls.some(([label]) => label === 'postRequestForErrorLogging'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await settleIo();
       expect(reportRequests()).toHaveLength(1);
     } finally {
       warn.mockRestore();

@@ -2,6 +2,7 @@
  * Test support for the request functions: the local API server on this worker's port, with a
  * record of every request it receives and a few probe endpoints that echo what they got.
  */
+import { waitUntil as waitForCondition } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
 import { HTTP_METHODS, route } from '../../server/route';
@@ -110,14 +111,8 @@ export async function startRecordingServer(
   return { server, received, receivedFor };
 }
 
-/** Polls until `check` holds; fails after `timeoutMs`. */
-export async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+/** Polls until `check` holds, letting I/O run. */
+export const waitUntil = (check: () => boolean) => waitForCondition(check);
 
 /** The header record that the app handed to fetch in its latest call, names as written. */
 export function lastSentHeaders(fetchSpy: jest.SpyInstance): [string, string][] {

@@ -110,7 +110,10 @@ class LocalAd implements AdObject {
       if (earned) this.emit(RewardedAdEventType.EARNED_REWARD, REWARD);
       this.emit(AdEventType.CLOSED);
     };
-    close = showOverlay(() => <AdView kind={this.kind} onFinish={finish} />);
+    close = showOverlay(
+      () => <AdView kind={this.kind} onFinish={finish} />,
+      () => finish(false),
+    );
   }
 }
 

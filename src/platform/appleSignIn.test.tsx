@@ -9,7 +9,7 @@ import {
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import * as apple from './appleSignIn';
 import { IDENTITY_DIALOG_TEXTS } from './identityDialog';
-import { OverlayHost } from './overlay';
+import { dismissAllOverlays, OverlayHost } from './overlay';
 
 const { AppleScope, AppleCredentialState, AppleAuthErrorCode } = apple;
 
@@ -85,5 +85,16 @@ describe('Sign in with Apple dialog', () => {
     fireEvent.press(await screen.findByText(IDENTITY_DIALOG_TEXTS.cancel));
     await expect(settle(first)).rejects.toMatchObject({ code: AppleAuthErrorCode.CANCELED });
     expect(screen.queryByText(apple.APPLE_DIALOG_TEXTS.title)).toBeNull();
+  });
+
+  it('settles as cancelled when its view is dismissed from outside, so the next request can open', async () => {
+    const first = openRequest([AppleScope.EMAIL]);
+    await screen.findByText(apple.APPLE_DIALOG_TEXTS.title);
+    act(() => dismissAllOverlays());
+    await expect(settle(first)).rejects.toMatchObject({ code: AppleAuthErrorCode.CANCELED });
+    expect(screen.queryByText(apple.APPLE_DIALOG_TEXTS.title)).toBeNull();
+    const next = openRequest([AppleScope.EMAIL]);
+    fireEvent.press((await screen.findAllByText(APPLE_IDENTITY_WITH_ACCOUNT.email as string))[0]);
+    expect(await settle(next)).toMatchObject({ user: APPLE_IDENTITY_WITH_ACCOUNT.sub });
   });
 });

@@ -22,6 +22,7 @@ import {
   type DownloadOutcome,
   type ProgressListener,
 } from './filesTypes';
+import { trackIo } from '@/testSupport/pendingIo';
 
 export type { DeleteOutcome, DownloadOutcome, DownloadProgress, ProgressListener } from './filesTypes';
 
@@ -41,7 +42,7 @@ function pathOf(localName: string): string {
   return path.join(documentDirectoryPath, localName);
 }
 
-export async function downloadFile(
+async function downloadFileNow(
   url: string,
   localName: string,
   onProgress?: ProgressListener,
@@ -65,7 +66,7 @@ export async function downloadFile(
   }
 }
 
-export async function fileExists(localName: string): Promise<boolean> {
+async function fileExistsNow(localName: string): Promise<boolean> {
   if (!isLocalName(localName)) return false;
   try {
     return (await stat(pathOf(localName))).isFile();
@@ -74,7 +75,7 @@ export async function fileExists(localName: string): Promise<boolean> {
   }
 }
 
-export async function readFileAsDataUri(localName: string): Promise<string | null> {
+async function readFileAsDataUriNow(localName: string): Promise<string | null> {
   if (!(await fileExists(localName))) return null;
   try {
     const bytes = await readFile(pathOf(localName));
@@ -84,18 +85,27 @@ export async function readFileAsDataUri(localName: string): Promise<string | nul
   }
 }
 
-export async function fileDisplayUri(localName: string): Promise<string | null> {
+async function fileDisplayUriNow(localName: string): Promise<string | null> {
   return (await fileExists(localName)) ? pathToFileURL(pathOf(localName)).href : null;
 }
 
-export function deleteFile(localName: string): Promise<DeleteOutcome> {
+function deleteFileNow(localName: string): Promise<DeleteOutcome> {
   return deleteLocalFile(localName, (name) => unlink(pathOf(name)));
 }
 
-export async function listFiles(): Promise<string[]> {
+async function listFilesNow(): Promise<string[]> {
   try {
     return await readdir(documentDirectoryPath);
   } catch {
     return [];
   }
 }
+
+// Each operation counts as running I/O for the tests' waits until it settles.
+export const downloadFile = (...args: Parameters<typeof downloadFileNow>) =>
+  trackIo(downloadFileNow(...args));
+export const fileExists = (localName: string) => trackIo(fileExistsNow(localName));
+export const readFileAsDataUri = (localName: string) => trackIo(readFileAsDataUriNow(localName));
+export const fileDisplayUri = (localName: string) => trackIo(fileDisplayUriNow(localName));
+export const deleteFile = (localName: string) => trackIo(deleteFileNow(localName));
+export const listFiles = () => trackIo(listFilesNow());

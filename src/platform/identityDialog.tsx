@@ -97,15 +97,18 @@ export function openIdentityDialog<T>(options: IdentityDialogOptions<T>): Promis
       resolve(outcome);
     };
     const cancel = () => finish({ cancelled: true });
-    const close = showOverlay(() => (
-      <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-        <IdentityDialog
-          {...options}
-          onChosen={(value) => finish({ cancelled: false, value })}
-          onCancel={cancel}
-        />
-      </Modal>
-    ));
+    const close = showOverlay(
+      () => (
+        <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+          <IdentityDialog
+            {...options}
+            onChosen={(value) => finish({ cancelled: false, value })}
+            onCancel={cancel}
+          />
+        </Modal>
+      ),
+      cancel,
+    );
   });
 }
 

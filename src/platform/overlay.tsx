@@ -8,6 +8,8 @@ import { StyleSheet, View } from 'react-native';
 export interface OverlayEntry {
   id: number;
   render: () => React.ReactNode;
+  /** Settles whatever waits on the view when it is dismissed from outside. */
+  onDismiss?: () => void;
 }
 
 let entries: OverlayEntry[] = [];
@@ -18,15 +20,26 @@ function emit() {
   for (const l of listeners) l();
 }
 
-export function showOverlay(render: () => React.ReactNode): () => void {
+export function showOverlay(render: () => React.ReactNode, onDismiss?: () => void): () => void {
   const id = nextId++;
-  entries = [...entries, { id, render }];
+  entries = [...entries, { id, render, onDismiss }];
   emit();
   return () => {
     const before = entries.length;
     entries = entries.filter((e) => e.id !== id);
     if (entries.length !== before) emit();
   };
+}
+
+/**
+ * Dismisses every open view, newest first, each through its own dismiss step (a dialog settles
+ * as cancelled), so nothing stays waiting on a view that is no longer drawn.
+ */
+export function dismissAllOverlays() {
+  const open = [...entries].reverse();
+  entries = [];
+  if (open.length > 0) emit();
+  for (const entry of open) entry.onDismiss?.();
 }
 
 function subscribe(listener: () => void) {

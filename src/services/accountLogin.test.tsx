@@ -193,7 +193,7 @@ describe('loginAction guards', () => {
     kit.server.faults.add({ method: 'POST', path: LOGIN, kind: 'stall', delayMs: 300, times: 1 });
     const store = createStore();
     const loggingIn = store.dispatch(loginAction('sam@example.com', SAMPLE_PASSWORD));
-    await flush(50);
+    await flush();
     await settle(() => store.dispatch(logoutAction()));
     await settle(() => loggingIn);
     await flush();

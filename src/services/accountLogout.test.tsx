@@ -97,7 +97,7 @@ describe('logoutAction', () => {
   it('reports the end of the session with the session headers read before the storage is cleared', async () => {
     const { store, record } = await signedInStore();
     await settle(() => store.dispatch(logoutAction(logoutEntry(record))));
-    await flush(100);
+    await flush();
     const [sent] = received.filter((request) => request.path === ACTIVITY);
     expect(sent.headers).toMatchObject({ userobj: 'sample-identity', garbage: '1' });
     // Its reply comes after the log-out and is not kept for the next learner.

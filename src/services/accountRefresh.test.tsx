@@ -1,3 +1,4 @@
+import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { DEVICE_TOKEN_PATH, LOGIN_REFRESH_PATH, REFRESH_SOURCE } from '@/config/endpoints/account';
@@ -112,7 +113,7 @@ describe('the one-second timers', () => {
     await settle(() => store.dispatch(logoutAction()));
     jest.advanceTimersByTime(SWITCH_REFRESH_DELAY_MS);
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settleIo();
     expect(received.some((request) => request.path === REFRESH)).toBe(false);
     expect(store.getState().auth.userInfo).toBeNull();
     expect(await readEncrypted(USER_INFO_KEY)).toBeUndefined();
@@ -147,10 +148,4 @@ describe('saveDeviceToken', () => {
   });
 });
 
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const waitFor = (condition: () => boolean) => waitUntil(condition);

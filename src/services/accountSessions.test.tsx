@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { accountState } from '../../server/routes/account';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { SESSION_ACTIVITY_PATH, SESSION_SYNC_PATH } from '@/config/endpoints/account';
@@ -102,7 +103,7 @@ describe('session entries', () => {
 describe('pending entry and the offline queue', () => {
   it('keeps a pending entry with a plain call and sends it with send true', async () => {
     expect(saveUserSession(loginEntry())).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settleIo();
     expect(await readEncrypted(PENDING_SESSION_KEY)).toEqual(loginEntry());
     await settle(() => store.dispatch(saveUserSession(loginEntry(), true)));
     expect(sentTo(SYNC)).toHaveLength(1);

@@ -283,7 +283,7 @@ describe('socialSignup and findUserByToken', () => {
   ] as const)('registers a new %s identity', async (provider, identity) => {
     const store = createStore();
     await settle(() => store.dispatch(socialSignup(record(provider, identity), { step: 1 }, 'English')));
-    await settle(() => flush(100));
+    await settle(() => flush());
     expect(received.filter((request) => request.path === SIGNUP)).toHaveLength(1);
     expect(store.getState().auth.userInfo).toMatchObject({ signupProvider: provider.toUpperCase() });
     expect(currentRoute()).toEqual({

@@ -1,5 +1,6 @@
 // Test helpers of the account actions: a mounted sign-in stack to read the navigation from, the
 // local server with a recorder of what reached it, and a signed-in learner as the app stores one.
+import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -86,16 +87,11 @@ export function clearStorage(): Promise<void> {
   return AsyncStorage.clear();
 }
 
-/** Lets pending replies and storage writes run. */
-export function flush(ms = 30): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** Until pending replies and storage writes have run. */
+export const flush = () => settleIo();
 
-/** Waits until `done` holds (follow-ups that run on after an action), for at most 5 s. */
-export async function flushUntil(done: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!done() && Date.now() - start < 5000) await flush(10);
-}
+/** Waits until `done` holds (follow-ups that run on after an action). */
+export const flushUntil = (done: () => boolean) => waitUntil(done, 'the follow-up');
 
 export interface AccountServer {
   /** The running server; set before the first test. */

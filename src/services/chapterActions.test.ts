@@ -121,7 +121,7 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
     const { index: _index, ...chapter } = home().chapterDetail;
     await expect(readScoped(ChapterDetailCache, SCOPE)).resolves.toEqual(chapter);
     // The stored chapter is written without waiting.
-    await settle(50);
+    await settle();
     const stored = await readEncrypted(CHAPTER_DETAIL_KEY);
     expect(stored).toEqual(sealScoped(SCOPE, chapter));
   });
@@ -141,7 +141,7 @@ describe('getChapterDetail: the stored copy', () => {
   async function storeEarlierCopy(scope = SCOPE) {
     await store.dispatch(getChapterDetail(request(1011), 1011));
     await until(() => kit.requestsTo(CHAPTER_DETAIL_ENDPOINT).length === 1, 'the first load');
-    await settle(50);
+    await settle();
     const chapter = structuredClone(chapterOf(1011));
     chapter.lessonList[1].isCompleted = 'Y';
     await storeEncrypted(CHAPTER_DETAIL_KEY, sealScoped(scope, chapter));
@@ -259,7 +259,7 @@ describe('getChapterDetail: overlapping loads', () => {
     await expect(readScoped(ChapterDetailCache, SCOPE)).resolves.toEqual(
       expect.objectContaining({ chapterId: 1012 }),
     );
-    await settle(50);
+    await settle();
     expect((await readEncrypted<any>(CHAPTER_DETAIL_KEY)).value.chapterId).toBe(1012);
   });
 
@@ -355,7 +355,7 @@ describe('getActiveChapterId', () => {
     await until(() => kit.arrived.length === 1, 'the request');
     store.dispatch(login(learnerIn(301)));
     await run;
-    await settle(50);
+    await settle();
     expect(home().activeChapters).toBeNull();
     expect(chapterRequests()).toEqual([]);
     expect(reports()).toEqual([]);

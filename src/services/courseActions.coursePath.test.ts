@@ -1,3 +1,4 @@
+import { parkWhile } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
 import { COURSE_PATH_PLAIN_REQUESTED_API, COURSE_PATH_REQUESTED_API } from '@/config/endpoints/course';
@@ -58,13 +59,15 @@ function recordAndForce(app: FastifyInstance): void {
       return reply.code(answer).send({ status: answer, data: null, message: `forced ${answer}` });
     }
     if (answer) {
-      await new Promise<void>((resolve) => {
-        stalled.add(resolve);
-        setTimeout(() => {
-          stalled.delete(resolve);
-          resolve();
-        }, answer.stallMs);
-      });
+      await parkWhile(
+        new Promise<void>((resolve) => {
+          stalled.add(resolve);
+          setTimeout(() => {
+            stalled.delete(resolve);
+            resolve();
+          }, answer.stallMs);
+        }),
+      );
     }
   });
 }

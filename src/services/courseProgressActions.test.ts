@@ -159,7 +159,7 @@ describe('getCourseCompletionDetail', () => {
     await until(() => arrivedAt('POST', COURSE_COMPLETION_ENDPOINT).length === 1, 'the request');
     store.dispatch(login(learnerIn(301)));
     await run;
-    await settle(50);
+    await settle();
     expect(home().courseCompletionDetail).toBeNull();
     expect(home().courseDetailLoading).toBe(false);
     expect(arrivedAt('GET', COMPLETION_LESSON_ENDPOINT)).toEqual([]);

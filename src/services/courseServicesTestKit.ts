@@ -2,6 +2,7 @@
  * Shared pieces of the chapter, course-progress and study-goal tests: the signed-in sample
  * learner, a record of the requests the local server received, and waits on real I/O.
  */
+import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
 import { deleteAllData } from '@/data/cache';
@@ -82,19 +83,8 @@ export function lockedPath(courseId: number): any {
   });
 }
 
-/** Lets real I/O run until `check` holds; gives up after 5 s of real time. */
-export async function until(check: () => boolean, what: string): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Lets real I/O run while fake timers hold the clock, until `check` holds. */
+export const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
-/** Real time for requests already started to reach the server and be answered. */
-export async function settle(ms = 150): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (process.hrtime.bigint() - start < BigInt(ms) * 1_000_000n) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Until the requests and file operations already started have finished. */
+export const settle = () => settleAllIo();

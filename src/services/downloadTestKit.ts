@@ -1,6 +1,8 @@
 // Test helpers of the media, unlock and download actions: a store with the sample learner signed
 // in, a recorder of what reached the local API server, answers forced per request path, and waits
 // for real I/O while fake timers hold the clock.
+import { parkWhile } from '@/testSupport/pendingIo';
+import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
 import { storeEncrypted } from '@/data/storage';
@@ -58,8 +60,8 @@ export function serverKit(): ServerKit {
         if (index === -1) return;
         const [{ answer }] = forced.splice(index, 1);
         if ('reply' in answer) return reply.code(200).send(answer.reply);
-        if ('hold' in answer) return void (await answer.hold);
-        await new Promise((resolve) => setTimeout(resolve, answer.stallMs));
+        if ('hold' in answer) return void (await parkWhile(answer.hold));
+        await parkWhile(new Promise((resolve) => setTimeout(resolve, answer.stallMs)));
       });
     },
     force(path, answer, when) {
@@ -74,22 +76,8 @@ export function serverKit(): ServerKit {
   };
 }
 
-// Taken before any test installs fake timers, so it keeps reading the real clock.
-const realClock = process.hrtime.bigint.bind(process.hrtime);
-const elapsedMs = (start: bigint) => Number((realClock() - start) / 1_000_000n);
-const turn = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets real I/O run while fake timers hold the clock, until `check` holds. */
+export const until = (check: () => boolean | Promise<boolean>, what: string) => waitUntil(check, what);
 
-/** Lets real I/O run while fake timers hold the clock; gives up after 5 s of real time. */
-export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const start = realClock();
-  while (!(await check())) {
-    if (elapsedMs(start) > 5000) throw new Error(`Timed out waiting for ${what}`);
-    await turn();
-  }
-}
-
-/** Real time for requests already sent to be answered. */
-export async function settleIo(ms = 100): Promise<void> {
-  const start = realClock();
-  while (elapsedMs(start) < ms) await turn();
-}
+/** Until the requests and file operations already started have finished. */
+export const settleIo = () => settleAllIo();

@@ -311,7 +311,7 @@ describe.each([
     await writeData(OfflineContentCache, 'row', { kept: true });
 
     create(999_999);
-    await settleIo(50);
+    await settleIo();
     expect(await readData(OfflineContentCache)).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 // Test helpers of the lesson-content actions: forced answers per request path and channel on the
 // local API server, a recorder of what reached it, and a store with the sample learner signed in.
+import { parkWhile } from '@/testSupport/pendingIo';
+import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
 import { storeEncrypted } from '@/data/storage';
@@ -76,13 +78,15 @@ export function serverKit(): ServerKit {
           return reply;
         }
         if ('body' in answer) return reply.code(200).send(answer.body);
-        await new Promise<void>((resolve) => {
-          stalls.add(resolve);
-          setTimeout(() => {
-            stalls.delete(resolve);
-            resolve();
-          }, answer.stallMs);
-        });
+        await parkWhile(
+          new Promise<void>((resolve) => {
+            stalls.add(resolve);
+            setTimeout(() => {
+              stalls.delete(resolve);
+              resolve();
+            }, answer.stallMs);
+          }),
+        );
       });
     },
     force(path, answer, sticky = false) {
@@ -108,19 +112,8 @@ export async function signedInStore(): Promise<AppStore> {
   return store;
 }
 
-/** Lets real I/O run while fake timers hold the clock; gives up after 5 s of real time. */
-export async function until(check: () => boolean, what: string): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Lets real I/O run while fake timers hold the clock, until `check` holds. */
+export const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
-/** A few event-loop turns of real time, long enough for a started request to be answered. */
-export async function settleIo(ms = 150): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (process.hrtime.bigint() - start < BigInt(ms) * 1_000_000n) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Until the requests and file operations already started have finished. */
+export const settleIo = () => settleAllIo();

@@ -1,6 +1,7 @@
 // Test helpers of the lesson flow (navigation, progress, lifelines, offline queues): the sample
 // learner signed in, a recorder of what reached the local API server, and waits that let real
 // sockets run while fake timers hold the clock.
+import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
 import { deleteAllData } from '@/data/cache';
@@ -62,22 +63,11 @@ export async function signedInStore(user: Record<string, unknown> = LEARNER): Pr
   return store;
 }
 
-/** Lets real I/O run while fake timers hold the clock; gives up after 5 s of real time. */
-export async function until(check: () => boolean, what: string): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Lets real I/O run while fake timers hold the clock, until `check` holds. */
+export const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
-/** A few event-loop turns of real time, long enough for a started request to be answered. */
-export async function settleIo(ms = 150): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (process.hrtime.bigint() - start < BigInt(ms) * 1_000_000n) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Until the requests and file operations already started have finished. */
+export const settleIo = () => settleAllIo();
 
 export const FAKE_TIMERS: { doNotFake: ('nextTick' | 'setImmediate' | 'queueMicrotask' | 'hrtime')[] } = {
   doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],

@@ -75,7 +75,7 @@ describe('loading the goal', () => {
     expect(kit.requestsTo(STUDY_GOAL_ENDPOINT)[0].headers).toEqual(
       expect.objectContaining({ garbage: '1', userobj: 'sample-identity' }),
     );
-    await settle(30);
+    await settle();
     await expect(reminder()).resolves.toEqual(SAMPLE_STUDY_GOAL);
   });
 
@@ -90,7 +90,7 @@ describe('loading the goal', () => {
     );
     expect(home().studyGoal).toBeNull();
 
-    await settle(30);
+    await settle();
     const next = createStore();
     await next.dispatch(getReminderData());
     expect(next.getState().home.studyGoal).toEqual(byUser);
@@ -119,7 +119,7 @@ describe('loading the goal', () => {
     expect(home().goalLoading).toBe(false);
     expect(home().studyGoal).toEqual({ kept: true });
     expect(home().studyGoalByUser).toBeNull();
-    await settle(30);
+    await settle();
     await expect(reminder()).resolves.toEqual({ kept: true });
   });
 
@@ -177,7 +177,7 @@ describe('updateStudyGoal', () => {
     expect(home().goalLoading).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
-    await settle(30);
+    await settle();
     expect(kit.requestsTo(STUDY_GOAL_PROGRESS_ENDPOINT)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -76,7 +77,7 @@ const confirm = async () => {
   });
 };
 /** Lets any request that a press might have started reach the server. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(() => settleIo());
 
 describe('ChangeLegacyPassword', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
@@ -68,7 +69,7 @@ const answer = async (choice: string) => {
   });
 };
 /** Lets a request that a press started reach the server and its answer come back. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+const settle = () => act(() => settleIo());
 
 describe('ChangePassword', () => {
   it.each([
@@ -159,7 +160,7 @@ describe('ChangePassword', () => {
     await answer(CAPTCHA_TEXTS.pass);
     await waitFor(() => expect(store.getState().auth.adding).toBe(true));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(await screen.findByText('route Settings', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('route Settings')).toBeOnTheScreen();
     expect(alertSpy).toHaveBeenCalledWith('', ACCOUNT_MESSAGES.passwordChanged, undefined);
     expect(store.getState().auth.adding).toBe(false);
     await settle();

@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -59,7 +60,7 @@ const press = async (element: ReturnType<typeof screen.getByRole>) => {
   });
 };
 /** Lets a request that a press started reach the server and its answer come back. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(() => settleIo());
 const barColour = (name: string) => screen.getByTestId(`forgot-step-${name}`);
 
 describe('ForgotPassword', () => {
@@ -122,7 +123,7 @@ describe('ForgotPassword', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByTestId('forgot-step-SEND_EMAIL')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(await screen.findByText(FORGOT_TEXTS.mailSentTitle, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(FORGOT_TEXTS.mailSentTitle)).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

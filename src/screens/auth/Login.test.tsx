@@ -243,7 +243,7 @@ describe('Login', () => {
       const store = await renderLogin();
       fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
       fireEvent.press(await screen.findByText(GOOGLE_IDENTITY_WITH_ACCOUNT.email as string));
-      await waitFor(() => expect(store.getState().auth.userInfo?.userId).toBe(907), { timeout: 5000 });
+      await waitFor(() => expect(store.getState().auth.userInfo?.userId).toBe(907));
       expect(store.getState().auth.userInfo.courseRegistered).toBe(true);
     });
 
@@ -288,7 +288,7 @@ describe('Login', () => {
       await renderLogin(store);
       fireEvent.press(screen.getByRole('button', { name: 'Continue with Apple' }));
       fireEvent.press(await screen.findByText(APPLE_IDENTITY_WITH_ACCOUNT.email as string));
-      await waitFor(() => expect(store.getState().auth.userInfo?.userId).toBe(908), { timeout: 5000 });
+      await waitFor(() => expect(store.getState().auth.userInfo?.userId).toBe(908));
       const lookup = received.find((r) => r.path === userPath(APPLE_LOOKUP_PATH));
       expect(lookup?.headers).toMatchObject({
         token: APPLE_IDENTITY_WITH_ACCOUNT.sub,
@@ -298,13 +298,15 @@ describe('Login', () => {
     });
 
     it('does nothing for an account whose credential is not authorised', async () => {
+      const credentialState = jest.spyOn(appleSignIn, 'getCredentialState');
       const store = await renderLogin();
       fireEvent.press(screen.getByRole('button', { name: 'Continue with Apple' }));
       fireEvent.press(await screen.findByText(APPLE_IDENTITY_REVOKED.email as string));
-      await waitFor(() => expect(screen.queryByText(APPLE_IDENTITY_REVOKED.email as string)).toBeNull(), {
-        timeout: 5000,
+      // The decision follows the credential state: once it has arrived, nothing more is sent.
+      await waitFor(() => expect(credentialState).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        expect(await credentialState.mock.results[0].value).toBe('REVOKED');
       });
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(received.some((r) => r.path === userPath(APPLE_LOOKUP_PATH))).toBe(false);
       expect(store.getState().auth.userInfo).toBeNull();
       expect(alertSpy).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
@@ -65,7 +66,7 @@ const submit = async () => {
   });
 };
 /** Lets a request that a press started reach the server and its answer come back. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+const settle = () => act(() => settleIo());
 
 describe('RecoverPassword', () => {
   it.each([

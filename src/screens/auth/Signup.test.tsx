@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -105,7 +106,7 @@ async function renderSignup(options: { params?: object; store?: ReturnType<typeo
   );
   // The IP lookup starts on first show; let its answer land before the test goes on.
   await waitFor(() => expect(answered).toContain(`GET ${PUBLIC_IP_PATH}`));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => settleIo());
   return store;
 }
 

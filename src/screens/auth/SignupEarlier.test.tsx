@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -68,7 +69,7 @@ async function renderEarlier() {
     </Provider>,
   );
   await waitFor(() => expect(ipAnswered).toBe(true));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => settleIo());
 }
 
 async function checkAddress(email: string) {

@@ -382,11 +382,6 @@ describe('TrueAndFalse', () => {
 
     it('fetches the route’s exercise from the API and shows it', async () => {
       await show(null, { ...PARAMS, id: 6103 });
-      await act(async () => {
-        for (let i = 0; i < 50 && !store.getState().exercise.trueAndFalseDetails; i++) {
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        }
-      });
       expect(await screen.findByText('Three comes after two.')).toBeTruthy();
     });
   });

@@ -387,7 +387,7 @@ describe('Home course path', () => {
     await until(() => screen.queryByText(HOME_TEXTS.updateTitle) !== null, 'the update popup');
     expect(screen.queryByText('Cancel')).toBeNull();
     fireEvent.press(screen.getByText(HOME_TEXTS.updateButton));
-    await settle(50);
+    await settle();
     expect(screen.queryByText(HOME_TEXTS.updateTitle)).toBeNull();
     expect(openAddress).toHaveBeenCalledWith('https://store.example/app');
   });

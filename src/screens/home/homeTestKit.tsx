@@ -1,6 +1,7 @@
 // What the course path tests share: the local API server with a log of the requests it got, the
 // sample learner in course 101, the screen in a stack beside stand-ins for the routes it opens,
 // the network switch, and waits that let real I/O run while the clock is fake.
+import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -126,27 +127,14 @@ export function shownRoute() {
   };
 }
 
-/** Lets real I/O and renders run until `check` holds; gives up after 8 s of real time. */
-export async function until(check: () => boolean, what: string): Promise<void> {
-  const start = process.hrtime.bigint();
-  for (;;) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-    if (check()) return;
-    if (process.hrtime.bigint() - start > 8_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-  }
-}
+// Each turn runs inside act, so effects that a render starts (and their requests) run too.
+const turnInAct = (turn: () => Promise<void>) => act(turn);
 
-/** Real time for requests under way to be answered and their results drawn. */
-export async function settle(ms = 200): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (process.hrtime.bigint() - start < BigInt(ms) * 1_000_000n) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
+/** Lets real I/O and renders run until `check` holds. */
+export const until = (check: () => boolean, what: string) => waitUntil(check, what, turnInAct);
+
+/** Until the requests under way have been answered and their results drawn. */
+export const settle = () => settleAllIo(turnInAct);
 
 /** Moves the fake clock on, drawing what its timers change. */
 export async function advance(ms: number): Promise<void> {

@@ -1,3 +1,4 @@
+import { settleIo } from '@/testSupport/pendingIo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Alert, Text } from 'react-native';
@@ -135,7 +136,7 @@ async function mount(over: Partial<HostInput> = {}, user: Record<string, unknown
 const settleDebits = async (count: number) => {
   await act(() => until(() => sentTo(DEBIT_URL).length >= count, 'the debit'));
   // The save ends after the balance reload; wait for the follow-ups it starts.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await act(() => settleIo());
 };
 
 describe('useUnlockActions', () => {
@@ -276,7 +277,7 @@ describe('useUnlockActions', () => {
   it('does nothing without a signed-in learner, and the sheet stays open', async () => {
     const { handle } = await mount({}, null);
     act(() => handle.current.actions.onLessonUnlock());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => settleIo());
     expect(sentTo(DEBIT_URL)).toHaveLength(0);
     expect(screen.queryByText('sheet closed')).toBeNull();
   });

@@ -185,7 +185,7 @@ const CHAPTER_NAMES = ['Greetings', 'Numbers', 'Around town'];
 
 /** Waits for the toast that ends a removal. */
 async function removalEnded() {
-  await waitFor(() => expect(toast).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
   await settle();
 }
 

@@ -16,7 +16,8 @@ import {
 } from '@/platform/ads';
 import { OverlayHost } from '@/platform/overlay';
 import { shareContent } from '@/platform/share';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/services/lessonFlowTestKit';
+import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
 import { OFFLINE_QUEUE_ROW_ID, registerResponseActions } from '@/services/offlineQueues';
 import { dayText } from '@/services/stageCompletionActions';
 import type { AppStore } from '@/store';
@@ -164,7 +165,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle(50);
+  await settle();
   jest.useRealTimers();
 });
 
@@ -180,22 +181,13 @@ function renderScreen(params: Record<string, unknown>, { strict = false } = {}) 
   return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
-/** Lets real I/O and renders run until `check` holds; gives up after 5 s of real time. */
-async function waitFor(check: () => boolean, what: string) {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await act(async () => {
-      await settleIo(10);
-    });
-  }
-}
+const turnInAct = (turn: () => Promise<void>) => act(turn);
 
-async function settle(ms?: number) {
-  await act(async () => {
-    await settleIo(ms);
-  });
-}
+/** Lets real I/O and renders run until `check` holds. */
+const waitFor = (check: () => boolean, what: string) => waitUntil(check, what, turnInAct);
+
+/** Until the requests under way have been answered and their results drawn. */
+const settle = () => settleAllIo(turnInAct);
 
 async function advance(ms: number) {
   await act(async () => {

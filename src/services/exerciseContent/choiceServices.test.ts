@@ -228,7 +228,7 @@ describe('translation', () => {
   it('clears its cache table as soon as a fetch is created, even when never dispatched', async () => {
     await writeData(OfflineContentCache, 'row', { kept: true });
     fetchTranslationDetailsWithoutCDN(1);
-    await settleIo(50);
+    await settleIo();
     expect(await readData(OfflineContentCache)).toBeNull();
   });
 

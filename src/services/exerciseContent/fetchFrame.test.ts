@@ -204,7 +204,7 @@ describe('conversation', () => {
   it('clears its cache table as soon as a fetch is created, even when never dispatched', async () => {
     await writeData(CONTENT_FETCH_CLEARED_TABLE, 'row', { kept: true });
     getConversationDetailsWithoutCDN(6801);
-    await settleIo(50);
+    await settleIo();
     expect(await readData(OfflineContentCache)).toBeNull();
   });
 

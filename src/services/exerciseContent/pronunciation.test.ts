@@ -159,14 +159,14 @@ describe('the upload', () => {
     expect(uploads()[0].fields[FORM.phrase]).toBe('Good morning');
     expect(exercise().pronunciationRes).toMatchObject({ primaryVerdict: 'Y' });
     expect([...new Set(order)]).toEqual(['true/-', 'true/verdict', 'false/verdict']);
-    await settleIo(50);
+    await settleIo();
     expect(await fileExists('answer-1.wav')).toBe(false);
   });
 
   it('of a typed answer: the verdict is stored and no file is touched', async () => {
     const uri = await recordingOnDevice();
     await store.dispatch(addPronunciationResponse(typed('Thank you'), 'PRONUNCIATION_EXERCISE'));
-    await settleIo(50);
+    await settleIo();
     expect(exercise().pronunciationRes).toMatchObject({ primaryAssessment: 'NA', secondaryVerdict: 'Y' });
     expect(uploads()[0].recording).toBeNull();
     expect(await listFiles()).toEqual([uri.slice(uri.lastIndexOf('/') + 1)]);
@@ -251,7 +251,7 @@ describe('offline', () => {
     await syncStoredResponses(store.dispatch);
     await until(() => uploads().length === 1, 'the upload');
     await settledQueue(OfflinePostQueueCache);
-    await settleIo(50);
+    await settleIo();
     expect(uploads()[0].recording).toMatchObject({ size: TONE_SIZE });
     expect((await readData(OfflinePostQueueCache)) ?? []).toEqual([]);
     expect(await listFiles()).toEqual([]);
