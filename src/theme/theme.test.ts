@@ -215,6 +215,19 @@ describe('image files', () => {
     expect(broken).toEqual([]);
   });
 
+  it('draws each of those files and each packaged one from a source of its own, and no others', () => {
+    const { listArtwork } =
+      require('../../scripts/make-artwork') as typeof import('../../scripts/make-artwork');
+    const drawn = listArtwork().map((source) =>
+      path.relative(path.join(__dirname, '..', '..'), source.output),
+    );
+    const named = [
+      ...[...REMOTE_IMAGE_FILES, ...REMOTE_RESOURCE_FILE_NAMES].map((name) => `server/media/images/${name}`),
+      ...PACKAGED_FILES.map((name) => `src/assets/images/${name}`),
+    ];
+    expect([...drawn].sort()).toEqual([...named].sort());
+  });
+
   it('packages every local image, with the two animations animated', () => {
     const broken = PACKAGED_FILES.filter((name) => {
       try {
