@@ -2,6 +2,7 @@
  * Draws the app's pictures from their SVG sources in assets/artwork:
  *   assets/artwork/packaged/NAME.svg  ->  src/assets/images/NAME.png   (bundled with the app)
  *   assets/artwork/served/NAME.svg    ->  server/media/images/NAME.png (the image server's files)
+ *   assets/artwork/app/NAME.svg       ->  assets/NAME.png              (icons named in app.config.js)
  *   .../NAME.gif/NN.svg + animation.json  ->  NAME.gif, one frame per source, in name order
  * Sources name their colours as `var(--name)` from ARTWORK_COLOURS in src/theme/artwork.ts.
  *
@@ -30,6 +31,7 @@ const SOURCE_DIR = join(ROOT, 'assets', 'artwork');
 export const ARTWORK_FOLDERS = [
   { source: join(SOURCE_DIR, 'packaged'), output: join(ROOT, 'src', 'assets', 'images') },
   { source: join(SOURCE_DIR, 'served'), output: join(ROOT, 'server', 'media', 'images') },
+  { source: join(SOURCE_DIR, 'app'), output: join(ROOT, 'assets') },
 ] as const;
 
 export interface ArtworkSource {
