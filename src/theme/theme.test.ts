@@ -191,6 +191,16 @@ describe('ImageRegistry', () => {
   });
 });
 
+// The app manifest's own pictures, and the splash picture kept beside them.
+const APP_CONFIG_IMAGES = [
+  'assets/icon.png',
+  'assets/favicon.png',
+  'assets/android-icon-foreground.png',
+  'assets/android-icon-background.png',
+  'assets/android-icon-monochrome.png',
+  'assets/splash-icon.png',
+];
+
 describe('image files', () => {
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const kind = (file: Buffer) =>
@@ -213,6 +223,34 @@ describe('image files', () => {
       }
     });
     expect(broken).toEqual([]);
+  });
+
+  it('draws each of those files and each packaged one from a source of its own, and no others', () => {
+    const { listArtwork } =
+      require('../../scripts/make-artwork') as typeof import('../../scripts/make-artwork');
+    const drawn = listArtwork().map((source) =>
+      path.relative(path.join(__dirname, '..', '..'), source.output),
+    );
+    const named = [
+      ...[...REMOTE_IMAGE_FILES, ...REMOTE_RESOURCE_FILE_NAMES].map((name) => `server/media/images/${name}`),
+      ...PACKAGED_FILES.map((name) => `src/assets/images/${name}`),
+      ...APP_CONFIG_IMAGES,
+    ];
+    expect([...drawn].sort()).toEqual([...named].sort());
+  });
+
+  it('gives the app manifest a drawn PNG for every picture it names', () => {
+    const manifest = require('../../app.config.js') as object;
+    const named: string[] = [];
+    const walk = (value: unknown) => {
+      if (typeof value === 'string' && value.startsWith('./assets/')) named.push(value.slice(2));
+      else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+    };
+    walk(manifest);
+    expect(named.length).toBeGreaterThan(3);
+    expect(named.filter((file) => !APP_CONFIG_IMAGES.includes(file))).toEqual([]);
+    const root = path.join(__dirname, '..', '..');
+    expect(named.filter((file) => kind(readFileSync(path.join(root, file))) !== 'png')).toEqual([]);
   });
 
   it('packages every local image, with the two animations animated', () => {
