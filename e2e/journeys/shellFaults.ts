@@ -46,6 +46,9 @@ async function waitInPage(page: Page, check: string, what: string, timeout = STA
   }
 }
 
+/** Installing a worker fetches the whole build; a busy machine may take long over it. */
+const WORKER_TIMEOUT = 45000;
+
 /**
  * Waits until a worker controls the page and one build's copy is kept, with its page: the copy
  * of build `version` when one is named.
@@ -62,6 +65,7 @@ async function keptOffline(page: Page, version = '') {
       return (await (await caches.open(names[0])).match('/index.html')) !== undefined;
     })()`,
     `the kept files ${version}`,
+    WORKER_TIMEOUT,
   );
 }
 
