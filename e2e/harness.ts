@@ -105,6 +105,7 @@ export async function startE2eStack(options: { testControls: boolean }) {
     api,
     apiUrl: `http://127.0.0.1:${port}`,
     webUrl: web.url,
+    webDir: dist,
     stop: async () => {
       await Promise.allSettled([web.close(), api.close()]);
       if (!ownsPreferred) rmSync(join(ROOT, outDir), { recursive: true, force: true });
@@ -116,6 +117,8 @@ export interface JourneyContext {
   page: Page;
   context: BrowserContext;
   webUrl: string;
+  /** The exported build that `webUrl` serves, for a journey that serves it itself. */
+  webDir: string;
   apiUrl: string;
   errors: string[];
   /** The local API server the page talks to, for what it received (shared by every journey). */

@@ -1,5 +1,6 @@
 import { Entypo, Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { NavigationContainer, getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
@@ -34,11 +35,24 @@ export function Splashscreen() {
   );
 }
 
-const TAB_ICONS = {
-  HomeStack: (color: string) => <Ionicons name="home" size={23} color={color} />,
-  ReviewStack: (color: string) => <Entypo name="open-book" size={20} color={color} />,
-  LeaderboardStack: (color: string) => <MaterialIcons name="leaderboard" size={23} color={color} />,
-} as const;
+const TAB_ICON_SIZES = { HomeStack: 23, ReviewStack: 20, LeaderboardStack: 23 } as const;
+type TabRoute = keyof typeof TAB_ICON_SIZES;
+
+const TAB_ICONS: Record<TabRoute, (color: string) => React.ReactElement> = {
+  HomeStack: (color) => <Ionicons name="home" size={TAB_ICON_SIZES.HomeStack} color={color} />,
+  ReviewStack: (color) => <Entypo name="open-book" size={TAB_ICON_SIZES.ReviewStack} color={color} />,
+  LeaderboardStack: (color) => (
+    <MaterialIcons name="leaderboard" size={TAB_ICON_SIZES.LeaderboardStack} color={color} />
+  ),
+};
+
+// The label's line: with the icon and its margins it fills a tab item, less the bar's top border.
+const TAB_LABEL_LINE = 11;
+
+/** The tab's button without the library's vertical padding, which would leave the label no room. */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.tabButton]} />;
+}
 
 export function MainTabs() {
   const insets = useSafeAreaInsets();
@@ -54,12 +68,14 @@ export function MainTabs() {
     tabBarInactiveTintColor: Palette.secondaryColor,
     tabBarActiveBackgroundColor: Palette.white,
     tabBarInactiveBackgroundColor: Palette.white,
+    // An icon box taller than its glyph would leave the label no room either.
     tabBarItemStyle: { height },
-    tabBarLabelStyle: { marginBottom: labelMargin },
-    tabBarIconStyle: { marginTop: 10, marginBottom: 5 },
+    tabBarButton: TabButton,
+    tabBarLabelStyle: { marginBottom: labelMargin, fontSize: 10, lineHeight: TAB_LABEL_LINE },
+    tabBarIconStyle: { marginTop: 10, marginBottom: 5, height: TAB_ICON_SIZES[route.name as TabRoute] },
     tabBarStyle: { display: isTabBarHidden(getFocusedRouteNameFromRoute(route)), height },
     tabBarIcon: ({ focused }: { focused: boolean }) =>
-      TAB_ICONS[route.name as keyof typeof TAB_ICONS](focused ? Palette.primaryDark : Palette.secondaryColor),
+      TAB_ICONS[route.name as TabRoute](focused ? Palette.primaryDark : Palette.secondaryColor),
   });
 
   return (
@@ -160,4 +176,5 @@ export default connect(mapStateToProps, mapDispatchToProps)(RootNavigationView);
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: Palette.backgroundColor },
   splashImage: { width: '100%', height: '100%' },
+  tabButton: { paddingTop: 0, paddingBottom: 0 },
 });

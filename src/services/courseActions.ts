@@ -22,7 +22,7 @@ import {
 import { readData } from '@/data/cache';
 import { LessonDataCache, TopicCoursesCache } from '@/data/cacheTables';
 import { readJson, storeJson } from '@/data/storage';
-import { REMINDER_KEY } from '@/data/storageKeys';
+import { REMINDER_DATA_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -151,13 +151,13 @@ const resetCurrentLessonId = setter(SET_CURRENT_LESSON_ID);
 
 /** Keeps the last study goal on the device; not awaited, failures ignored. */
 export function setReminder(record: unknown): void {
-  void storeJson(REMINDER_KEY, record);
+  void storeJson(REMINDER_DATA_KEY, record);
 }
 
 /** Puts the stored study goal back into the store; a missing or bad entry is ignored. */
 export function getReminderData() {
   return async (dispatch: AppDispatch): Promise<void> => {
-    const record = await readJson(REMINDER_KEY);
+    const record = await readJson(REMINDER_DATA_KEY);
     if (record !== undefined) dispatch(setStudyGoalDetails(record));
   };
 }
