@@ -21,6 +21,7 @@ import { handleMultiStageData } from '../lessonContentActions';
 import { handleFullLessonNavigation, handleQuizData } from '../lessonNavigationActions';
 import { adding, loading, setPostObject } from '../lessonSetters';
 import { downloadMediaFile } from '../mediaActions';
+import { queueTypeOf } from '../offlineQueues';
 
 export { adding, loading };
 
@@ -251,7 +252,7 @@ export function postResponse(
 ): ContentThunk<boolean> {
   return async (dispatch, getState) => {
     const online = await isOnline();
-    const entry = entryType === undefined ? { obj } : { obj, type: entryType };
+    const entry = { obj, type: answerType(kind.label, entryType) };
     if (!online) {
       if (origin === 'queue') return false;
       appendToQueue(dispatch, getState, entry);
@@ -308,12 +309,15 @@ export interface ResponseActions {
 export function responseActions(kind: ResponseKind): ResponseActions {
   return {
     add: (obj, type = null, repeat = null, downloaded = null) =>
-      postResponse(kind, obj, type, repeat, downloaded, origin(type, repeat, downloaded)),
+      postResponse(kind, obj, type, repeat, downloaded, 'screen'),
     queued: (type) => (obj) => postResponse(kind, obj, type, null, null, 'queue'),
   };
 }
 
-/** A call with the record alone is a queue sender's; a screen always names its exercise type. */
-export function origin(type: unknown, repeat: unknown, downloaded: unknown): PostOrigin {
-  return type == null && repeat == null && downloaded == null ? 'queue' : 'screen';
+/**
+ * The exercise type an answer is queued under: the caller's, or for an answer given without one
+ * a type that the queue senders post through this kind's action, so it is still sent later.
+ */
+export function answerType(actionName: string, type: unknown): unknown {
+  return type === undefined || type === null ? (queueTypeOf(actionName) ?? null) : type;
 }
