@@ -42,9 +42,9 @@ export type Channel = 'cdn' | 'api' | 'quiz';
 export type PostOrigin = 'screen' | 'queue';
 
 /**
- * The cache table the conversation and translation fetchers clear when they are created. It is the
- * one the other content fetchers clear as well and holds nothing: no offline queue, lesson cache or
- * download reads or writes it, so clearing it can never lose a stored answer or lesson.
+ * The cache table the conversation and translation fetchers clear when they are created, as the
+ * other content fetchers do. Nothing is kept there: the offline copy of a downloaded lesson has a
+ * table of its own (`OfflineLessonCopyCache`), so clearing this one loses no stored lesson.
  */
 export const CONTENT_FETCH_CLEARED_TABLE: CacheTable = OfflineContentCache;
 
