@@ -37,8 +37,8 @@ import { LAST_RATING_PROMPT_DATE_KEY, LAST_STREAK_VIEW_DATE_KEY } from '@/data/s
 import type { AppDispatch, RootState } from '@/store';
 import { SET_SHOW_RATING_POPUP, SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { syncCheckpointWhenOnline } from '@/utils/onlineSenders';
 import type { GemEvent } from './gemActions';
 import type { CheckpointProgressRecord, LessonAttemptRecord } from './lifelineActions';
 import { setProgressObject } from './lessonSetters';
@@ -48,7 +48,6 @@ import {
   queueProgressRecords,
   queueStageCompletion,
   saveStageCompletion,
-  syncCheckpointProgress,
   syncFinalLessonProgress,
 } from './progressActions';
 import type { UserInfo } from './userInfo';
@@ -384,14 +383,6 @@ export function isRatingPromptDue(reply: unknown, now: Date = new Date()): boole
 // ---------------------------------------------------------------------------------------------
 // Sends and reads.
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
-
 async function accessToken(requestedApiUrl: string, userId: unknown): Promise<string | null> {
   const reply = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId as Id });
   const token = reply?.data;
@@ -466,15 +457,6 @@ export async function reportAdLoadFailure(error: unknown, userId: unknown): Prom
   }
 }
 
-/** Sends a checkpoint outcome when online; resolves true once the server accepted it. */
-export async function syncCheckpointIfOnline(
-  dispatch: AppDispatch,
-  record: CheckpointProgressRecord | null | undefined,
-): Promise<boolean> {
-  if (!record || !(await isOnline())) return false;
-  return dispatch(syncCheckpointProgress(record));
-}
-
 /** The records the server has taken leave the progress list; records added since stay. */
 export function dropSentProgress(sent: readonly unknown[]): Thunk {
   return async (dispatch, getState) => {
@@ -527,7 +509,7 @@ export function queueStageEnd(
 /** Sends a passed checkpoint when online; gives what this reply earned, or null. */
 export function syncCheckpointForRun(record: CheckpointProgressRecord): Thunk<EarnedData | null> {
   return async (dispatch, getState) => {
-    const accepted = await syncCheckpointIfOnline(dispatch, record);
+    const accepted = await syncCheckpointWhenOnline(dispatch, record as unknown as Record<string, unknown>);
     if (!accepted) return null;
     await dispatch(dropSentProgress(record.studentLearningProgress));
     return earnedOf(getState());
