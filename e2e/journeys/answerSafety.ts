@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ACCESS_API_PREFIX, SORT_API_PREFIX } from '../../src/config/apiPaths';
 import { SORT_PHRASE_DETAIL_PATH, SORT_PHRASE_RESPONSE_PATH } from '../../src/config/endpoints/exercises';
-import { STAGE_COMPLETION_PATH } from '../../src/config/endpoints/progress';
+import { PROGRESS_LIST_PATH, STAGE_COMPLETION_PATH } from '../../src/config/endpoints/progress';
 import { STAGE_PROGRESS_PATH } from '../../src/config/endpoints/stageCompletion';
 import { settings } from '../../src/config/settings';
 import {
@@ -45,6 +45,7 @@ const SORT_RESPONSE = apiPath(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
 const SORT_DETAIL = apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH);
 const STAGE_COMPLETION = apiPath(ACCESS_API_PREFIX, STAGE_COMPLETION_PATH);
 const STAGE_PROGRESS = apiPath(ACCESS_API_PREFIX, STAGE_PROGRESS_PATH);
+const PROGRESS_LIST = apiPath(ACCESS_API_PREFIX, PROGRESS_LIST_PATH);
 /** The first stage of the practice run. */
 const WARM_UP_STAGE_ID = 191111;
 
@@ -136,7 +137,7 @@ async function signInOnDevice(page: Page, webUrl: string, record: Record<string,
 
 async function signOut(page: Page) {
   await page.evaluate(() => (window as any).__appProbe.logout());
-  await page.waitForFunction(() => window.localStorage.length === 0);
+  await page.waitForFunction((key) => window.localStorage.getItem(key) === null, USER_INFO_KEY);
 }
 
 /** Reloads the app and waits for the course path. */
@@ -252,9 +253,9 @@ export const journeys: Journey[] = [
       assert.deepEqual(stageCompletionsOf(server, learner.userId).single, []);
 
       await clearFaults(apiUrl);
+      // Back on the course path, which sends what waits.
       await button(view, 'Close').click();
       await waitForRoute(page, 'Home');
-      await reopen(page);
       await waitForServer(
         () => stageCompletionsOf(server, learner.userId).bulk.length === 1,
         'the stored stage',
@@ -267,6 +268,7 @@ export const journeys: Journey[] = [
         'the stored progress did not go once',
       );
       await waitForStored(page, CourseProgressCache, (list) => list.length === 0, 'an empty stage queue');
+      await waitForStored(page, OfflineProgressQueueCache, (list) => list.length === 0, 'an empty queue');
       await reopen(page);
       await page.waitForTimeout(GRACE_MS);
       assert.equal(stageCompletionsOf(server, learner.userId).bulk.length, 1, 'the stage went twice');
@@ -311,7 +313,7 @@ export const journeys: Journey[] = [
   {
     name: 'answer safety: two tabs of one browser coming online send the stored progress once',
     async run(ctx) {
-      const { page, context, webUrl, server } = ctx;
+      const { page, context, webUrl, apiUrl, server } = ctx;
       const learner = await journeyLearner(ctx);
       const other = await twoTabs(context, page, webUrl);
       await context.setOffline(true);
@@ -325,9 +327,12 @@ export const journeys: Journey[] = [
         ([table, value]) => (window as any).__cacheProbe.writeData(table, 'offlineQueue', value),
         [OfflineProgressQueueCache, [{ learnerId: String(learner.userId), record }]] as const,
       );
+      // The server takes its time: both tabs come online while a send is still out.
+      await addFault(apiUrl, { method: 'POST', path: PROGRESS_LIST, kind: 'stall', delayMs: 1500 });
       await context.setOffline(false);
       const sent = () => server.progress.progressLists.filter((entry) => entry.userId === learner.userId);
       await waitForServer(() => sent().length >= 1, 'the stored progress', 15000);
+      await page.waitForTimeout(GRACE_MS * 2);
       await waitForStored(page, OfflineProgressQueueCache, (list) => list.length === 0, 'an empty queue');
       await page.waitForTimeout(GRACE_MS);
       assert.equal(sent().length, 1, 'the stored progress was sent by both tabs');
