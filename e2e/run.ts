@@ -23,6 +23,7 @@ import { journeys as homePathJourneys } from './journeys/homePath';
 import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
 import { journeys as shellFaultJourneys } from './journeys/shellFaults';
+import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -38,6 +39,7 @@ const ALL: Journey[] = [
   ...lessonPlayerJourneys,
   ...exerciseJourneys,
   ...shellFaultJourneys,
+  ...answerSafetyJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -66,9 +66,13 @@ const SORT_DETAIL = apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH);
 const TRUE_FALSE_RESPONSE = apiPath(TRUE_FALSE_API_PREFIX, TRUE_FALSE_RESPONSE_PATH);
 const SORT_RESPONSE = apiPath(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
 
-/** A stored queue of the page's cache; a missing row is an empty list. */
+/** The records of a stored queue of the page's cache (each kept with its learner); none without a row. */
 async function storedQueue(page: Page, table: string): Promise<{ obj: unknown; type: string }[]> {
-  return page.evaluate(async (name) => (await (window as any).__cacheProbe.readData(name)) ?? [], table);
+  const entries = await page.evaluate(
+    async (name) => (await (window as any).__cacheProbe.readData(name)) ?? [],
+    table,
+  );
+  return (entries as { record: { obj: unknown; type: string } }[]).map((entry) => entry.record);
 }
 
 /** The lesson's start gives up on details that have not come after this long. */
