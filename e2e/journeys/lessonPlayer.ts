@@ -348,6 +348,13 @@ export const journeys: Journey[] = [
           'SORT_SENTENCE',
         ],
       );
+      // The progress records are written beside the answers: wait for the sixth as well.
+      await page
+        .waitForFunction(
+          async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 6,
+          OfflineProgressQueueCache,
+        )
+        .catch(() => undefined);
       assert.equal((await storedQueue(page, OfflineProgressQueueCache)).length, 6);
       assert.equal(responsesOf(server, learner.userId).length, 0, 'an answer reached the server offline');
 
