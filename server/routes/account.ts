@@ -154,10 +154,14 @@ function secretsOf(app: FastifyInstance, userId: number): AccountSecrets {
 /** Marks of the account routes on a user record, never sent. */
 const INTERNAL_FIELDS = new Set(['passwordUpdated', 'deleted']);
 
-/** The user record as the account endpoints send it. */
+/**
+ * The user record as the account endpoints send it. It always says whether the account rests:
+ * the app takes a record without the flag for a dormant one.
+ */
 export function publicRecord(user: SessionUser): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(user)) if (!INTERNAL_FIELDS.has(field)) record[field] = value;
+  record.isDormant = user.isDormant === 'Y' ? 'Y' : 'N';
   return record;
 }
 
@@ -196,6 +200,7 @@ export function addAccount(app: FastifyInstance, account: NewAccount): SessionUs
     deviceId2: 'NA',
     nativeLanguageId: 'NA',
     learningLanguageId: 'NA',
+    isDormant: 'N',
     ...fields,
     userId: nextUserId(app),
     userIdentity: randomBytes(24).toString('base64url'),

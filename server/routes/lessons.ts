@@ -20,17 +20,11 @@ import {
   withMediaAddresses,
   type SampleStage,
 } from '../sampleLessons';
+import { completedStagesOf } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
 
 export const UNKNOWN_LESSON_MESSAGE = 'No lesson with that id in this course.';
 export const UNKNOWN_DETAIL_MESSAGE = 'No exercise details with that id.';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Stage ids each learner has completed, by user id; the stage lists mark them "Y". */
-    stageCompletions: Map<number, Set<number>>;
-  }
-}
 
 interface LessonResult {
   data?: unknown;
@@ -73,8 +67,8 @@ function requireId(value: unknown, name: string): number {
 }
 
 function withCompletion(app: FastifyInstance, learner: SessionUser, stages: readonly SampleStage[]) {
-  const done = app.stageCompletions.get(learner.userId);
-  return stages.map((stage) => ({ ...stage, isStageCompleted: done?.has(stage.stageId) ? 'Y' : 'N' }));
+  const done = completedStagesOf(app.progress, learner.userId);
+  return stages.map((stage) => ({ ...stage, isStageCompleted: done.has(stage.stageId) ? 'Y' : 'N' }));
 }
 
 function detailRoute(
@@ -90,7 +84,6 @@ function detailRoute(
 }
 
 export function registerLessonRoutes(app: FastifyInstance): void {
-  app.decorate('stageCompletions', new Map<number, Set<number>>());
   const accessRoute = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
 
   // The stage list carries the learner's own completion marks, so it asks for the session.

@@ -166,6 +166,15 @@ export function answer(
   });
 }
 
+function hasCourse(learningLanguageId: number, nativeLanguageId: number): boolean {
+  return SAMPLE_TOPICS.some(
+    (topic) =>
+      topic.learningLanguageId === learningLanguageId &&
+      topic.nativeLanguageId === nativeLanguageId &&
+      topic.courseList.length > 0,
+  );
+}
+
 function listReply(list: readonly unknown[]): HandlerResult & { dataList: unknown[] } {
   return { data: null, dataList: list.map((entry) => structuredClone(entry)) };
 }
@@ -197,7 +206,8 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
     const courseLanguageId = requireId(request.headers.idcl, 'idCL');
     const list = SAMPLE_TEACHING_LANGUAGES[courseLanguageId];
     if (!list) throw new ApiError(404, UNKNOWN_LANGUAGE_MESSAGE);
-    return listReply(list);
+    // Only what a course teaches from this language: any other choice would end without a course.
+    return listReply(list.filter((language) => hasCourse(language.id, courseLanguageId)));
   });
 
   answer(app, 'GET', userRoute(LEVELS_PATH, ':id'), (request) => {

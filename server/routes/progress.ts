@@ -15,14 +15,7 @@ import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
-import {
-  completeStage,
-  createProgressState,
-  findSampleLesson,
-  isStageOfLesson,
-  stageReward,
-  type ProgressState,
-} from '../sampleProgress';
+import { completeStage, findSampleLesson, isStageOfLesson, stageReward } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
 import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
 
@@ -35,12 +28,6 @@ export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of re
 
 /** Longest list a bulk send may carry. */
 const MAX_LIST = 1000;
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    progress: ProgressState;
-  }
-}
 
 function bodyList(request: FastifyRequest): Record<string, unknown>[] {
   const body = request.body;
@@ -73,8 +60,7 @@ function protectedLearner(request: FastifyRequest): SessionUser {
 }
 
 export function registerProgressRoutes(app: FastifyInstance): void {
-  const state = createProgressState();
-  app.decorate('progress', state);
+  const state = app.progress;
   const progressRoute = (path: string) => apiPath(ACCESS_API_PREFIX, path);
 
   answer(app, 'POST', progressRoute(PROGRESS_PATH), (request) => {

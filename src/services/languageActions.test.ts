@@ -179,7 +179,7 @@ describe('reference lists', () => {
     expect(request.headers.idcl).toBe('2');
     expect(request.headers.userobj).toBeUndefined();
     expect(request.headers.garbage).toBeUndefined();
-    expect(store.getState().onboarding.teachingLanguages.map((entry: any) => entry.id)).toEqual([1, 3]);
+    expect(store.getState().onboarding.teachingLanguages.map((entry: any) => entry.id)).toEqual([1]);
     expect(loading).toEqual([false]);
   });
 
