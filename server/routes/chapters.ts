@@ -175,7 +175,7 @@ export function registerChapterRoutes(app: FastifyInstance): void {
   answer(app, 'POST', access(CHAPTER_DETAIL_PATH), (request) => {
     const body = bodyRecord(request);
     const learner = requireOwnRecord(request, body);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, access(CHAPTER_DETAIL_PATH));
     const courseId = requireId(body.courseId, 'courseId');
     requireCourse(courseId);
     const chapterId = requireId(body.chapterId, 'chapterId');
@@ -266,7 +266,7 @@ export function registerChapterRoutes(app: FastifyInstance): void {
   answer(app, 'POST', access(STUDY_GOAL_UPDATE_PATH), (request) => {
     const body = bodyRecord(request);
     const learner = requireOwnRecord(request, body);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, access(STUDY_GOAL_UPDATE_PATH));
     const goal: StudyGoalRecord = {
       studyGoalDuration: requireMinutes(body, 'studyGoalDuration', 24 * 60),
       studyGoalReminderTime: requireText(body, 'studyGoalReminderTime', TIME_OF_DAY),

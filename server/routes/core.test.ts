@@ -20,12 +20,12 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer((app) => {
     route(app, 'POST', '/probe/protected', { session: true }, (request, user) => {
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, 'saveProgress');
       return { data: 'done' };
     });
     route(app, 'POST', '/probe/onboarding', { session: false }, (request) => {
       const user = requireIdentity(request);
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, 'onboarding');
       return { data: user.userId };
     });
   });

@@ -737,7 +737,7 @@ function topicAfterSignIn(setsCurrentTopic: boolean) {
     async (dispatch) => {
       await whileBusy(dispatch, setLoading, label, async () => {
         const reply = requireReply(
-          await getRequest(enrolledLanguagesEndpoint(userId, courseLanguageId)),
+          await getRequestWithUserId(enrolledLanguagesEndpoint(userId, courseLanguageId), userId),
           label,
         );
         if (reply.status !== 200) return;
