@@ -10,7 +10,6 @@ import {
   TOPIC_COURSES_PATH,
 } from '@/config/endpoints/course';
 import {
-  getRequest,
   getRequestWithOnlyCourseId,
   getRequestWithTopicId,
   getRequestWithUserBothLanguages,
