@@ -10,8 +10,13 @@ import { registerRoutes } from './routes';
 import { createUserStore } from './session';
 
 export interface ServerOptions {
-  /** Adds /__test/* and the fault hook. Off unless asked for; main.ts turns it on outside production. */
+  /**
+   * Adds /__test/* and the fault hook. Off unless asked for: tests turn it on, and the bare server
+   * and `npm start` only with API_TEST_CONTROLS=1.
+   */
   testControls?: boolean;
+  /** Web origins (scheme, host and port) whose pages may call the server; more via `allowOrigin`. */
+  allowedOrigins?: readonly string[];
   /** Fastify's logger; off by default so tests stay quiet. */
   logger?: boolean | { level: string };
   /** Folder served under /media/. */
@@ -28,6 +33,20 @@ declare module 'fastify' {
     /** True when the request came in under the content-network prefix. */
     viaCdn: boolean;
   }
+  interface FastifyInstance {
+    /** Web origins allowed to call the server from a page. */
+    allowedOrigins: Set<string>;
+  }
+}
+
+export const ORIGIN_REFUSED_MESSAGE = 'Pages from this origin may not call this server.';
+
+/**
+ * Lets pages of `origin` call the server; the web server may start after the API server, so this
+ * works while it runs.
+ */
+export function allowOrigin(app: FastifyInstance, origin: string): void {
+  app.allowedOrigins.add(new URL(origin).origin);
 }
 
 function isCdnRead(method: string | undefined, url: string): boolean {
@@ -67,18 +86,27 @@ const REQUEST_ERROR_MESSAGES: Record<string, string> = {
 /**
  * The web build runs on another localhost port and sends its own headers
  * (`userObj`, `garbage`, `encryption`, ids, `appVersion`, ...), so every
- * requested header is allowed and preflights on any path are answered here.
+ * requested header is allowed for the app's own origins, and preflights on any
+ * path are answered here. Pages of any other origin get no access, so a site
+ * elsewhere cannot drive a learner's server from the learner's browser.
  */
 function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && app.allowedOrigins.has(origin);
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    // A form on a foreign page can send without asking first: such a send changes nothing.
+    const foreign = typeof origin === 'string' && !allowed;
+    if (foreign && request.method !== 'GET' && request.method !== 'HEAD') {
+      return sendEnvelope(reply, envelope(403, null, ORIGIN_REFUSED_MESSAGE));
+    }
     if (request.method !== 'OPTIONS') return;
     const requested = request.headers['access-control-request-headers'];
     reply
       .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
       .header('Access-Control-Allow-Headers', typeof requested === 'string' && requested ? requested : '*')
       .header('Access-Control-Max-Age', '600')
-      .header('Vary', 'Access-Control-Request-Headers');
+      .header('Vary', 'Origin, Access-Control-Request-Headers');
     return reply.code(204).send();
   });
 }
@@ -86,6 +114,8 @@ function allowCrossOrigin(app: FastifyInstance): void {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, rewriteUrl: mirrorContentNetwork });
   app.decorate('users', createUserStore());
+  app.decorate('allowedOrigins', new Set<string>());
+  for (const origin of options.allowedOrigins ?? []) allowOrigin(app, origin);
 
   allowCrossOrigin(app);
   markContentNetwork(app);
