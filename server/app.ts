@@ -7,6 +7,7 @@ import { ApiError, envelope, sendEnvelope } from './envelope';
 import { installTestControls } from './faults';
 import { MEDIA_PREFIX } from './paths';
 import { registerRoutes } from './routes';
+import { MAX_BODY_DEPTH, addSharedSchemas, nestingDepth } from './schemas';
 import { createUserStore } from './session';
 
 export interface ServerOptions {
@@ -81,7 +82,51 @@ const REQUEST_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty, but JSON was announced.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This endpoint does not accept that content type.',
+  FST_ERR_CTP_TOO_DEEP: `The request body nests deeper than ${MAX_BODY_DEPTH} levels.`,
 };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Refusals of the route travel with their status as the HTTP status (else inside HTTP 200). */
+    httpRefusals?: boolean;
+  }
+}
+
+/** JSON bodies as the default parser reads them (prototype keys refused), no deeper than the limit. */
+function parseJsonWithDepthLimit(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    parse(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      if (nestingDepth(value, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
+        const tooDeep = Object.assign(new Error('body too deep'), {
+          statusCode: 400,
+          code: 'FST_ERR_CTP_TOO_DEEP',
+        });
+        return done(tooDeep, undefined);
+      }
+      done(null, value);
+    });
+  });
+}
+
+/**
+ * Routes that declare a schema get their mismatches here, as a 400 envelope naming the field:
+ * inside HTTP 200 where the app reads refusals so, else with HTTP 400. The handler never runs.
+ */
+function answerSchemaMismatches(app: FastifyInstance): void {
+  app.addHook('onRoute', (routeOptions) => {
+    if (routeOptions.schema) routeOptions.attachValidation = true;
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const error = request.validationError;
+    if (!error) return;
+    const message = `The request was refused: ${error.message}.`;
+    const httpStatus = request.routeOptions.config.httpRefusals ? 400 : 200;
+    return sendEnvelope(reply, envelope(400, null, message), httpStatus);
+  });
+}
 
 /**
  * The web build runs on another localhost port and sends its own headers
@@ -112,7 +157,15 @@ function allowCrossOrigin(app: FastifyInstance): void {
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, rewriteUrl: mirrorContentNetwork });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    rewriteUrl: mirrorContentNetwork,
+    // Bodies are taken as sent: a list is no number, and no field is dropped or filled in.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  addSharedSchemas(app);
+  parseJsonWithDepthLimit(app);
+  answerSchemaMismatches(app);
   app.decorate('users', createUserStore());
   app.decorate('allowedOrigins', new Set<string>());
   for (const origin of options.allowedOrigins ?? []) allowOrigin(app, origin);
