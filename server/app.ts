@@ -7,6 +7,7 @@ import { ApiError, envelope, sendEnvelope } from './envelope';
 import { installTestControls } from './faults';
 import { MEDIA_PREFIX } from './paths';
 import { registerRoutes } from './routes';
+import { schemaOf } from './routeSchemas';
 import { MAX_BODY_DEPTH, addSharedSchemas, nestingDepth } from './schemas';
 import { createUserStore } from './session';
 
@@ -117,7 +118,9 @@ function parseJsonWithDepthLimit(app: FastifyInstance): void {
  */
 function answerSchemaMismatches(app: FastifyInstance): void {
   app.addHook('onRoute', (routeOptions) => {
-    if (routeOptions.schema) routeOptions.attachValidation = true;
+    const [method] = Array.isArray(routeOptions.method) ? routeOptions.method : [routeOptions.method];
+    routeOptions.schema ??= schemaOf(String(method), routeOptions.url ?? '');
+    routeOptions.attachValidation = true;
   });
   app.addHook('preHandler', async (request, reply) => {
     const error = request.validationError;

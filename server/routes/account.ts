@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -299,8 +299,10 @@ function accountRoute(
   method: HttpMethod,
   path: string,
   handler: (request: FastifyRequest) => HandlerResult | Promise<HandlerResult>,
+  schema?: FastifySchema,
 ): void {
-  route(app, method, apiPath(USER_API_PREFIX, path), { session: false }, async (request) => {
+  const options = { session: false, schema, httpRefusals: false } as const;
+  route(app, method, apiPath(USER_API_PREFIX, path), options, async (request) => {
     try {
       const result = await handler(request);
       return { ...result, httpStatus: 200 };
@@ -480,8 +482,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       password,
       firstName: textField(body.firstName) ?? '',
       lastName: textField(body.lastName) ?? '',
-      nativeLanguageId: body.nativeLanguage ?? 'NA',
-      learningLanguageId: body.learningLanguage ?? 'NA',
+      nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
+      learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
       signupProvider: 'EMAIL',
     });
@@ -502,8 +504,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       socialId: signIn.sub,
       firstName: textField(body.firstName) ?? '',
       lastName: textField(body.lastName) ?? '',
-      nativeLanguageId: body.nativeLanguage ?? 'NA',
-      learningLanguageId: body.learningLanguage ?? 'NA',
+      nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
+      learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
       signupProvider: PROVIDER_NAMES[type],
     });

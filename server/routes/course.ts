@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -38,8 +38,9 @@ function answer(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => CourseResult,
+  schema?: FastifySchema,
 ): void {
-  app.get(path, async (request, reply) => {
+  app.get(path, { schema }, async (request, reply) => {
     try {
       const result = handler(request);
       const body = envelope<unknown>(200, result.data ?? null, result.message ?? 'ok');

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import {
   CODE_API_PREFIX,
@@ -121,8 +121,9 @@ function read(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => { data?: unknown; resultList?: unknown },
+  schema?: FastifySchema,
 ): void {
-  app.get(path, async (request, reply) => {
+  app.get(path, { schema }, async (request, reply) => {
     try {
       const result = withMediaAddresses(handler(request), originOf(request));
       const body = envelope<unknown>(200, result.data ?? null, 'ok');

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -44,8 +44,9 @@ function answer(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => LessonResult,
+  schema?: FastifySchema,
 ): void {
-  app.get(path, async (request, reply) => {
+  app.get(path, { schema }, async (request, reply) => {
     try {
       const result = withMediaAddresses(handler(request), originOf(request));
       const body = envelope<unknown>(200, result.data ?? null, 'ok');

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -147,10 +147,12 @@ export function answer(
   handler: (
     request: FastifyRequest,
   ) => (HandlerResult & { dataList?: unknown }) | Promise<HandlerResult & { dataList?: unknown }>,
+  schema?: FastifySchema,
 ): void {
   app.route({
     method,
     url: path,
+    schema,
     handler: async (request, reply) => {
       let result: HandlerResult & { dataList?: unknown };
       try {
