@@ -13,7 +13,12 @@ import {
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
-import { SAMPLE_COURSE_LANGUAGES, SAMPLE_TOPICS, findSampleCourse } from '../sampleCatalogue';
+import {
+  SAMPLE_COURSE_LANGUAGES,
+  SAMPLE_LANGUAGES,
+  SAMPLE_TOPICS,
+  findSampleCourse,
+} from '../sampleCatalogue';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
 import { startTestServer, type TestServer } from '../testServer';
@@ -174,6 +179,17 @@ it('hands out every new record with the dormant flag "N"', () => {
   expect(record.isDormant).toBe('N');
   const rest = server.app.users.get(960)!;
   expect(publicRecord(rest).isDormant).toBe('Y');
+});
+
+it('holds the flag picture of every language among its media files', async () => {
+  const answers = await Promise.all(
+    SAMPLE_LANGUAGES.map(async (language) => {
+      const response = await fetch(`${server.baseUrl}/media/images/${language.languageIcon}`);
+      await response.arrayBuffer();
+      return [language.languageIcon, response.status, response.headers.get('content-type')];
+    }),
+  );
+  expect(answers).toEqual(SAMPLE_LANGUAGES.map((language) => [language.languageIcon, 200, 'image/png']));
 });
 
 it('offers in onboarding only language pairs that have a course', async () => {
