@@ -36,9 +36,16 @@ export function list(item: Schema, maxItems: number, minItems = 0): Schema {
   return { type: 'array', items: item, minItems, maxItems };
 }
 
+/** The session headers' shape (header names arrive in lower case); their presence is checked apart. */
+const SESSION_HEADERS: Record<string, Schema> = {
+  userobj: text(1024),
+  garbage: text(64),
+  encryption: text(256),
+};
+
 /** Headers: the session headers' shape plus these. */
 export function headers(properties: Record<string, Schema> = {}, required: string[] = []): Schema {
-  return { $ref: 'sessionHeaders#', type: 'object', properties, required };
+  return { type: 'object', properties: { ...SESSION_HEADERS, ...properties }, required };
 }
 
 /** The schema of one endpoint; every part it leaves out takes anything. */
@@ -59,16 +66,6 @@ export function addSharedSchemas(app: FastifyInstance): void {
       { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
       { type: 'string', pattern: '^[0-9]{1,15}$' },
     ],
-  });
-  // Header names arrive in lower case.
-  app.addSchema({
-    $id: 'sessionHeaders',
-    type: 'object',
-    properties: {
-      userobj: text(1024),
-      garbage: text(64),
-      encryption: text(256),
-    },
   });
 }
 

@@ -24,6 +24,7 @@ import {
 import { AD_WATCH_PATH, AD_WATCH_REQUESTED_API_URL } from '../../src/config/endpoints/stageCompletion';
 import { issueAccessToken } from '../accessTokens';
 import { issueCaptchaToken } from '../captcha';
+import { ROUTES_WITH_SCHEMAS } from '../routeSchemas';
 import { MAX_BODY_DEPTH } from '../schemas';
 import { startTestServer, type TestServer } from '../testServer';
 import { addAccount } from './account';
@@ -270,4 +271,12 @@ it('refuses a body over the size limit', async () => {
     JSON.stringify({ userName: 'a@example.com', password: 'p'.repeat(2_000_000) }),
   );
   expect([reply.status, reply.message]).toEqual([413, 'The request body is too large.']);
+});
+
+it('names only routes that exist, so no declared schema goes unused', () => {
+  const unknown = ROUTES_WITH_SCHEMAS.filter((key) => {
+    const [method, url] = key.split(' ');
+    return !server.app.hasRoute({ method: method as 'GET' | 'POST', url });
+  });
+  expect([ROUTES_WITH_SCHEMAS.length > 0, unknown]).toEqual([true, []]);
 });
