@@ -5,7 +5,18 @@
  */
 import type { FastifySchema } from 'fastify';
 
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../src/config/apiPaths';
+import {
+  ACCESS_API_PREFIX,
+  CODE_API_PREFIX,
+  CONVERSATION_API_PREFIX,
+  FILL_IN_API_PREFIX,
+  MATCH_API_PREFIX,
+  PRONUNCIATION_API_PREFIX,
+  SORT_API_PREFIX,
+  TRANSLATION_API_PREFIX,
+  TRUE_FALSE_API_PREFIX,
+  USER_API_PREFIX,
+} from '../src/config/apiPaths';
 import {
   DEVICE_TOKEN_PATH,
   EMAIL_CHECK_PATH,
@@ -22,11 +33,45 @@ import {
 import {
   ACTIVE_CHAPTER_PATH,
   CHAPTER_DETAIL_PATH,
+  COMPLETION_LESSON_PATH,
   COURSE_COMPLETION_PATH,
+  EXERCISE_PROGRESS_PATH,
+  LESSON_COUNT_PATH,
+  STUDY_GOAL_PROGRESS_PATH,
   STUDY_GOAL_UPDATE_PATH,
 } from '../src/config/endpoints/chapters';
 import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '../src/config/endpoints/core';
-import { ENROLLED_LANGUAGES_PATH } from '../src/config/endpoints/course';
+import {
+  COURSE_PATH_PATH,
+  DASHBOARD_COURSES_PATH,
+  ENROLLED_LANGUAGES_PATH,
+  TOPIC_COURSES_PATH,
+} from '../src/config/endpoints/course';
+import {
+  CODE_FILL_IN_DETAIL_PATH,
+  CONVERSATION_DETAIL_PATH,
+  DRAG_AND_DROP_API_PREFIX,
+  DRAG_AND_DROP_DETAIL_PATH,
+  FILL_IN_DETAIL_PATH,
+  MATCH_DETAIL_PATH,
+  PRONUNCIATION_DETAIL_PATH,
+  SORT_PHRASE_DETAIL_PATH,
+  TRANSLATION_DETAIL_PATH,
+  TRUE_FALSE_DETAIL_PATH,
+  VIDEO_QUIZ_API_PREFIX,
+  VIDEO_QUIZ_DETAIL_PATH,
+  VIDEO_STEP_DETAIL_PATH,
+  VIDEO_STEP_LIST_PATH,
+  VIDEO_STEP_PATH_ROOT,
+} from '../src/config/endpoints/exercises';
+import {
+  FORMATTED_TEXT_PATH,
+  LESSON_STAGES_OLD_PATH,
+  LESSON_STAGES_PATH,
+  VIDEO_EXPLANATION_API_PREFIX,
+  VIDEO_EXPLANATION_PATH,
+  WORD_DETAIL_PATH,
+} from '../src/config/endpoints/lessons';
 import {
   GEM_API_PREFIX,
   GEM_CREDIT_DEBIT_PATH,
@@ -283,6 +328,58 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
       }),
     },
   ],
+
+  // Course, lesson and exercise reads: the ids they take in headers and paths.
+  ['GET', access(COURSE_PATH_PATH), { headers: headers({ idc: ID_TEXT }) }],
+  [
+    'GET',
+    access(DASHBOARD_COURSES_PATH),
+    { headers: headers({ idcl: ID_TEXT, idll: ID_TEXT, idt: ID_TEXT }) },
+  ],
+  ['GET', access(TOPIC_COURSES_PATH), { headers: headers({ idt: ID_TEXT }) }],
+  ['GET', access(LESSON_STAGES_PATH), { headers: headers({ idc: ID_TEXT, idl: ID_TEXT }) }],
+  ['GET', access(LESSON_STAGES_OLD_PATH, ':lessonId'), { params: record({ lessonId: ID_TEXT }) }],
+  [
+    'GET',
+    access(COMPLETION_LESSON_PATH),
+    { headers: headers({ idc: ID_TEXT, completionpercentage: text(16) }) },
+  ],
+  ['GET', access(LESSON_COUNT_PATH), { headers: headers({ idc: ID_TEXT }) }],
+  [
+    'GET',
+    access(STUDY_GOAL_PROGRESS_PATH),
+    { headers: headers({ idc: ID_TEXT, totallessoncount: ID_TEXT }) },
+  ],
+  [
+    'POST',
+    access(EXERCISE_PROGRESS_PATH, ':courseId', ':lessonId', ':stageId'),
+    { params: record({ courseId: ID_TEXT, lessonId: ID_TEXT, stageId: ID_TEXT }) },
+  ],
+  [
+    'GET',
+    apiPath(VIDEO_STEP_PATH_ROOT, VIDEO_STEP_LIST_PATH),
+    { headers: headers({ idc: ID_TEXT, idll: ID_TEXT }) },
+  ],
+  ...[
+    access(WORD_DETAIL_PATH),
+    access(FORMATTED_TEXT_PATH),
+    apiPath(VIDEO_EXPLANATION_API_PREFIX, VIDEO_EXPLANATION_PATH),
+    apiPath(TRUE_FALSE_API_PREFIX, TRUE_FALSE_DETAIL_PATH),
+    apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH),
+    apiPath(CONVERSATION_API_PREFIX, CONVERSATION_DETAIL_PATH),
+    apiPath(FILL_IN_API_PREFIX, FILL_IN_DETAIL_PATH),
+    apiPath(MATCH_API_PREFIX, MATCH_DETAIL_PATH),
+    apiPath(TRANSLATION_API_PREFIX, TRANSLATION_DETAIL_PATH),
+    apiPath(VIDEO_QUIZ_API_PREFIX, VIDEO_QUIZ_DETAIL_PATH),
+    apiPath(VIDEO_STEP_PATH_ROOT, VIDEO_STEP_DETAIL_PATH),
+    apiPath(CODE_API_PREFIX, CODE_FILL_IN_DETAIL_PATH),
+    apiPath(DRAG_AND_DROP_API_PREFIX, DRAG_AND_DROP_DETAIL_PATH),
+    apiPath(PRONUNCIATION_API_PREFIX, PRONUNCIATION_DETAIL_PATH),
+  ].map((path): [string, string, Parameters<typeof requestSchema>[0]] => [
+    'GET',
+    path,
+    { headers: headers({ genericid: ID_TEXT }) },
+  ]),
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));
