@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultSpec } from '../server/faults';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
+import { allowOrigin, buildServer } from '../server/app';
 import { addAccount } from '../server/routes/account';
 import { startWebServer } from '../server/webServer';
 import {
@@ -101,6 +101,7 @@ export async function startE2eStack(options: { testControls: boolean }) {
     throw error;
   }
   const web = await startWebServer(dist);
+  allowOrigin(api, web.url);
   return {
     api,
     apiUrl: `http://127.0.0.1:${port}`,

@@ -24,6 +24,7 @@ import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
 import { journeys as shellFaultJourneys } from './journeys/shellFaults';
 import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
+import { journeys as serverProgressJourneys } from './journeys/serverProgress';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -40,6 +41,7 @@ const ALL: Journey[] = [
   ...exerciseJourneys,
   ...shellFaultJourneys,
   ...answerSafetyJourneys,
+  ...serverProgressJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

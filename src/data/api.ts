@@ -523,6 +523,19 @@ export function getRequestWithUserId(
   return read('getRequestWithUserId', baseFor(viaCDN), path, [['garbage', garbage], USER_OBJ, CACHE_CONTROL]);
 }
 
+/** A read for a learner before the session record exists, under the identity value kept from sign-in. */
+export function getRequestWithIdentityValue(path: string, garbage: IdArg): Promise<ReadResult | undefined> {
+  return settle('getRequestWithIdentityValue', async () => {
+    const userObj = await identityHeader();
+    if (userObj === undefined) return undefined;
+    return read('getRequestWithIdentityValue', API_BASE_URL, path, [
+      ['garbage', garbage],
+      ['userObj', userObj],
+      CACHE_CONTROL,
+    ]);
+  });
+}
+
 export function getRequestWithUserIdPagination(
   path: string,
   garbage: IdArg,

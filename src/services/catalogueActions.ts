@@ -216,8 +216,9 @@ export function getUserSubscribedLanguageTopics(
     let reply: ReadResult;
     try {
       reply = requireReply(
-        await getRequest(
+        await getRequestWithUserId(
           accessEndpoint(ENROLLED_LANGUAGES_PATH, idSegment(userId), idSegment(courseLanguageId)),
+          userId,
         ),
         'getUserSubscribedLanguageTopics',
       );

@@ -82,7 +82,7 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
     [
       'current',
       SAMPLE_LESSONS.current,
-      { isLocked: 'N', isCompleted: 'N', completionPercentage: 33, stagesDtos: stages(10112, 'YNN') },
+      { isLocked: 'N', isCompleted: 'N', completionPercentage: 50, stagesDtos: stages(10112, 'YN') },
     ],
     [
       'checkpoint with failed attempts',
@@ -91,7 +91,7 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
         isLocked: 'N',
         checkpointFailedAttempt: 2,
         checkpointPurchased: 'N',
-        stagesDtos: stages(10113, 'NN'),
+        stagesDtos: stages(10113, 'N'),
       },
     ],
     ['open', SAMPLE_LESSONS.open, { isLocked: 'N', isCompleted: 'N', completionPercentage: 0 }],
@@ -327,7 +327,13 @@ describe('getActiveChapterId', () => {
   });
 
   it.each([
-    ['a refusal', () => undefined, 3, /^\{"status":404,/],
+    [
+      'a refusal',
+      () =>
+        kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'fail', status: 404 }),
+      1,
+      /^\{"status":404,/,
+    ],
     [
       'no readable reply',
       () => kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'malformed' }),

@@ -10,7 +10,6 @@ import {
   TOPIC_COURSES_PATH,
 } from '@/config/endpoints/course';
 import {
-  getRequest,
   getRequestWithOnlyCourseId,
   getRequestWithTopicId,
   getRequestWithUserBothLanguages,
@@ -737,7 +736,7 @@ function topicAfterSignIn(setsCurrentTopic: boolean) {
     async (dispatch) => {
       await whileBusy(dispatch, setLoading, label, async () => {
         const reply = requireReply(
-          await getRequest(enrolledLanguagesEndpoint(userId, courseLanguageId)),
+          await getRequestWithUserId(enrolledLanguagesEndpoint(userId, courseLanguageId), userId),
           label,
         );
         if (reply.status !== 200) return;

@@ -29,6 +29,7 @@ import {
   getRequest,
   getRequestCourseLanguageWithoutToken,
   getRequestReason,
+  getRequestWithIdentityValue,
   getRequestWithUserId,
   pathSegment,
   postRequestForAccessOnboarding,
@@ -161,7 +162,10 @@ export function getPlacementLevel(userId: Id): Thunk {
   const path = `${userPath(PLACEMENT_LEVEL_PATH)}/${pathSegment(userId)}`;
   return fetchList(
     'getPlacementLevel',
-    async () => ((await hasStoredSession()) ? getRequestWithUserId(path, userId) : getRequest(path)),
+    async () =>
+      (await hasStoredSession())
+        ? getRequestWithUserId(path, userId)
+        : getRequestWithIdentityValue(path, userId),
     (reply) => setPlacementLevel(reply.data),
   );
 }

@@ -79,7 +79,7 @@ describe('Home course path', () => {
     expect(node('Numbers from one to ten')!.props.accessibilityLabel).toBe(
       'Numbers from one to ten, current lesson',
     );
-    expect(screen.getByTestId('stage-ring-10112').props.accessibilityValue.now).toBe(33);
+    expect(screen.getByTestId('stage-ring-10112').props.accessibilityValue.now).toBe(50);
     // The checkpoint stands last, failed twice but open.
     expect(node('Checkpoint: first words')!.props.accessibilityLabel).toBe(
       'Checkpoint: first words, checkpoint, open',
