@@ -448,7 +448,11 @@ export function getLessonData(courseId: Id, online = true): Thunk {
   };
 }
 
-/** The course path from the API only; `COURSE_PATH_UNAVAILABLE` after a 502 or 7000 ms of silence. */
+/**
+ * The course path from the API only. Any failure (a reply other than 200, no reply, an unreadable
+ * reply, 7000 ms of silence) ends in `COURSE_PATH_UNAVAILABLE`, which the screen shows with its
+ * retry, never as an empty course.
+ */
 export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): Thunk {
   return async (dispatch, getState) => {
     const { user, currentCourse } = beginCoursePathLoad(
@@ -477,12 +481,8 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
         await ending;
         return;
       }
-      if (reply.status === 502) {
-        dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
-      } else {
-        if (reply.status === 404 || reply.status === 500) run.timedOut = false;
-        dispatch(setLessonData(null));
-      }
+      if (run.timedOut === null) run.timedOut = false;
+      dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
       dispatch(setHomeLoading(false));
       reportFailure(COURSE_PATH_PLAIN_REQUESTED_API, `${jsonText(reply)} ${jsonText(currentCourse)}`, user);
     } catch (error) {
@@ -491,7 +491,8 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
         endDroppedRun(dispatch, current.runNumber, current.label);
         return;
       }
-      dispatch(setLessonData(null));
+      if (run.timedOut === null) run.timedOut = false;
+      dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
       dispatch(setHomeLoading(false));
     }
   };

@@ -209,16 +209,18 @@ describe('Home course path', () => {
     expect(node('Asking the way')!.props.accessibilityLabel).toBe('Asking the way, open, downloaded');
   });
 
+  // Any failed reply is a failure with the retry, never the empty-course notice.
   it.each([
-    ['a 502 of both sources', 502, HOME_TEXTS.loadFailure, true],
-    ['a 404 of both sources', 404, HOME_TEXTS.noContent, false],
-  ])('after %s shows its notice, with a retry only for the failure', async (_name, status, notice, retry) => {
+    ['a 502 of both sources', 502],
+    ['a 404 of both sources', 404],
+    ['a 500 of both sources', 500],
+  ])('after %s shows the failure with a retry that loads the course', async (_name, status) => {
     for (const path of COURSE_PATH) api.server().faults.add({ method: 'GET', path, kind: 'fail', status });
     const store = await signedInStore();
     renderHome(store);
-    await until(() => screen.queryByText(notice) !== null, 'the notice');
-    expect(screen.queryByText(HOME_TEXTS.retry) !== null).toBe(retry);
-    if (!retry) return;
+    await until(() => screen.queryByText(HOME_TEXTS.loadFailure) !== null, 'the notice');
+    expect(screen.queryByText(HOME_TEXTS.noContent)).toBeNull();
+    expect(screen.queryByText(HOME_TEXTS.retry)).not.toBeNull();
 
     api.server().faults.clear();
     api.seen.length = 0;
