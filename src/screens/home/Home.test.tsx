@@ -209,6 +209,33 @@ describe('Home course path', () => {
     expect(node('Asking the way')!.props.accessibilityLabel).toBe('Asking the way, open, downloaded');
   });
 
+  // The course path alone draws every lesson locked; that says nothing about a lesson's state.
+  it.each([
+    ['the chapter detail fails', '/access/chapterDetail'],
+    ['the access token for it fails', '/access/token'],
+  ])(
+    'when %s, shows the failure with a retry, offers no unlock, and the retry loads the states',
+    async (_case, path) => {
+      api.server().faults.add({ method: 'POST', path, kind: 'fail', status: 500 });
+      const store = await signedInStore();
+      renderHome(store);
+      await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
+      await advance(CHAPTER_OPEN_DELAY_MS);
+      await until(() => screen.queryByText(HOME_TEXTS.chapterLoadFailure) !== null, 'the failure');
+      expect(screen.queryByLabelText(/, locked$/)).toBeNull();
+      expect(node('Numbers from one to ten')).toBeNull();
+      expect(screen.queryByTestId(/^unlock-popup-/)).toBeNull();
+
+      api.server().faults.clear();
+      fireEvent.press(screen.getByRole('button', { name: HOME_TEXTS.retry }));
+      await until(() => node('Numbers from one to ten') !== null, 'the states');
+      expect(node('Numbers from one to ten')!.props.accessibilityLabel).toBe(
+        'Numbers from one to ten, current lesson',
+      );
+      expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+    },
+  );
+
   // Any failed reply is a failure with the retry, never the empty-course notice.
   it.each([
     ['a 502 of both sources', 502],
