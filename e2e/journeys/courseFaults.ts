@@ -1,0 +1,106 @@
+/**
+ * The course path under server faults: a failure is shown as one, with a retry that recovers, and
+ * nothing is sold or sent on states the app does not know.
+ */
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import type { Page, Request } from 'playwright-core';
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import { CHAPTER_DETAIL_PATH } from '../../src/config/endpoints/chapters';
+import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
+import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
+import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
+import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
+import { SAMPLE_COURSE } from '../../server/sampleData';
+import { addFault, appProbe, seedFreshLearner, type Journey, type JourneyContext } from '../harness';
+
+const START_TIMEOUT = 15000;
+const HOME_COURSE = { ...SAMPLE_COURSE, topicId: 11 };
+const CHAPTER_DETAIL_ADDRESS = `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`;
+const COURSE_PATH_ADDRESS = `/${ACCESS_API_PREFIX}/${COURSE_PATH_PATH}`;
+const DEBIT_ADDRESS = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
+
+function node(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** Every request the page sends to `address` (also under the content-network prefix). */
+function recordRequests(page: Page, address: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(address)) seen.push(request);
+  });
+  return seen;
+}
+
+function debitsOf(server: FastifyInstance, userId: number) {
+  return server.gems.movements.filter((entry) => entry.userId === userId && entry.eventType === 'DEBIT');
+}
+
+async function clearFaults(apiUrl: string) {
+  await fetch(`${apiUrl}/__test/faults`, { method: 'DELETE' });
+}
+
+async function openHome(ctx: JourneyContext) {
+  await ctx.page.goto(ctx.webUrl);
+  await appProbe(ctx.page);
+  await ctx.page.getByTestId('home-screen').waitFor({ timeout: START_TIMEOUT });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'course faults: a failed chapter detail shows its retry, sells nothing, and the retry brings the states',
+    async run(ctx) {
+      const { page, server, apiUrl } = ctx;
+      const learner = await seedFreshLearner(ctx.context, server, HOME_COURSE);
+      server.gems.balances.set(learner.userId, 500);
+      await addFault(apiUrl, { method: 'POST', path: CHAPTER_DETAIL_ADDRESS, kind: 'fail', status: 500 });
+      const debits = recordRequests(page, DEBIT_ADDRESS);
+      await openHome(ctx);
+
+      const failure = page.getByTestId('chapter-load-failure');
+      await failure
+        .getByText(HOME_TEXTS.chapterLoadFailure, { exact: true })
+        .waitFor({ timeout: START_TIMEOUT });
+      // The chapter's lessons are not drawn as locked ones that could be bought.
+      assert.equal(await page.getByRole('button', { name: /, locked$/ }).count(), 0);
+      assert.equal(await page.getByTestId(/^unlock-popup-/).count(), 0);
+
+      await clearFaults(apiUrl);
+      await failure.getByRole('button', { name: HOME_TEXTS.retry }).click();
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      assert.equal(await failure.count(), 0, 'the failure stayed after the states came');
+      assert.equal(debits.length, 0, 'a debit was sent while the states were unknown');
+      assert.equal(debitsOf(server, learner.userId).length, 0);
+
+      // With the states known the locked lesson is offered at its price.
+      await node(page, 'Numbers from one to ten, locked').click();
+      const sheet = page.getByTestId('unlock-popup-unlock');
+      await sheet.getByText(`${UNLOCK_POPUP_TEXTS.pricePrefix}30${UNLOCK_POPUP_TEXTS.priceSuffix}`).waitFor();
+    },
+  },
+  {
+    name: 'course faults: a course path answered with 500 is a failure with a retry, not an empty course',
+    async run(ctx) {
+      const { page, server, apiUrl } = ctx;
+      await seedFreshLearner(ctx.context, server, HOME_COURSE);
+      // The content-network read and the plain one after it.
+      await addFault(apiUrl, {
+        method: 'GET',
+        path: COURSE_PATH_ADDRESS,
+        kind: 'fail',
+        status: 500,
+        times: 2,
+      });
+      const loads = recordRequests(page, COURSE_PATH_ADDRESS);
+      await openHome(ctx);
+      const notice = page.getByTestId('home-notice');
+      await notice.getByText(HOME_TEXTS.loadFailure, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      assert.equal(await page.getByText(HOME_TEXTS.noContent).count(), 0);
+      const failed = loads.length;
+      await notice.getByRole('button', { name: HOME_TEXTS.retry }).click();
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      assert.ok(loads.length > failed, 'retry sent no course path request');
+    },
+  },
+];
