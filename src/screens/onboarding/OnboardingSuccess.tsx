@@ -10,6 +10,7 @@ import { saveUserOnboarding, type SaveOutcome } from '@/services/languageActions
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { logScreenName } from '@/utils/logging';
+import NoContentScreen from '@/screens/lesson/NoContentScreen';
 import { minutesLabel } from './onboardingLabels';
 import { withUserId, type Id, type StudyGoalDto } from './onboardingRecord';
 import { styles } from './OnboardingSuccess.styles';
@@ -22,6 +23,9 @@ export const SUCCESS_TEXTS = {
   reminder: 'Reminder',
   start: 'Start my course',
   saveFailed: 'Your answers could not be saved. Please try again.',
+  /** Opened without the onboarding answers of the steps before it (by a screen link). */
+  noAnswers: 'There is nothing to save here yet.',
+  back: 'Go back',
 } as const;
 
 const SCREEN_NAME = 'OnboardingSuccess';
@@ -82,6 +86,26 @@ export function OnboardingSuccess({ userInfo, saveUserOnboarding: save }: Onboar
       setSaving(false);
     }
   };
+
+  // Without the answers of the steps before it there is nothing to save: saying so, with the way
+  // back, keeps an empty record from reaching the server.
+  if (typeof obj !== 'object' || obj === null) {
+    return (
+      <GradientBackground>
+        <NoContentScreen
+          message={SUCCESS_TEXTS.noAnswers}
+          buttonTitle={SUCCESS_TEXTS.back}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else {
+              const first: string | undefined = navigation.getState?.()?.routeNames?.[0];
+              if (first) navigation.navigate(first);
+            }
+          }}
+        />
+      </GradientBackground>
+    );
+  }
 
   const picture =
     goal && goal.studyGoalDuration >= 30
