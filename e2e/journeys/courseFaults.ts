@@ -10,6 +10,7 @@ import { CHAPTER_DETAIL_PATH } from '../../src/config/endpoints/chapters';
 import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
+import { LESSON_DETAIL_TEXTS } from '../../src/screens/lesson/lessonDetailTexts';
 import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { addFault, appProbe, seedFreshLearner, type Journey, type JourneyContext } from '../harness';
@@ -101,6 +102,31 @@ export const journeys: Journey[] = [
       await notice.getByRole('button', { name: HOME_TEXTS.retry }).click();
       await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
       assert.ok(loads.length > failed, 'retry sent no course path request');
+    },
+  },
+  {
+    name: 'course faults: a screen link to the lesson detail without a lesson sends nothing and leads back',
+    async run(ctx) {
+      const { page, server } = ctx;
+      await seedFreshLearner(ctx.context, server, HOME_COURSE);
+      await openHome(ctx);
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).origin === new URL(ctx.apiUrl).origin)
+          sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      });
+      await page.evaluate(() => {
+        window.location.hash = '/screen/lessonDetail';
+      });
+      await page.getByText(LESSON_DETAIL_TEXTS.noLesson, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+      // The screen's mount effects have run once two frames were drawn after the notice.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+      );
+      assert.deepEqual(sent, [], 'the lesson detail sent requests without a lesson');
+      await page.getByRole('button', { name: LESSON_DETAIL_TEXTS.noLessonButton, exact: true }).click();
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
     },
   },
 ];

@@ -65,24 +65,12 @@ import {
   type LessonItem,
 } from './lessonDetailStages';
 import NoContentScreen from './NoContentScreen';
+import { LESSON_DETAIL_TEXTS } from './lessonDetailTexts';
 import PopupHelpTicket from './PopupHelpTicket';
 import { useScreenTimers } from './screenTimers';
 import StageCarousel from './StageCarousel';
 
-export const LESSON_DETAIL_TEXTS = {
-  lessonWord: 'Lesson',
-  noDescription: 'Learn and practise something new in this lesson.',
-  stageCompleted: 'You have completed this stage.',
-  stageNotCompleted: 'You have not completed this stage yet.',
-  start: 'Start',
-  repeat: 'Repeat',
-  popupButton: 'Go back',
-  loadFailure: 'This lesson could not be loaded. Check your connection and try again.',
-  retry: 'Retry',
-  back: 'Back',
-  noLesson: 'There is no lesson to show here.',
-  noLessonButton: 'Go back',
-} as const;
+export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
 
 /** Polls of the waits for a stage's details. */
