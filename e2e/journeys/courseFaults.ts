@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import { CHAPTER_DETAIL_PATH } from '../../src/config/endpoints/chapters';
 import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
+import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
 import { LESSON_DETAIL_TEXTS } from '../../src/screens/lesson/lessonDetailTexts';
@@ -19,6 +20,7 @@ const START_TIMEOUT = 15000;
 const HOME_COURSE = { ...SAMPLE_COURSE, topicId: 11 };
 const CHAPTER_DETAIL_ADDRESS = `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`;
 const COURSE_PATH_ADDRESS = `/${ACCESS_API_PREFIX}/${COURSE_PATH_PATH}`;
+const STAGES_ADDRESS = `/${ACCESS_API_PREFIX}/${LESSON_STAGES_PATH}`;
 const DEBIT_ADDRESS = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
 
 function node(page: Page, label: string) {
@@ -127,6 +129,29 @@ export const journeys: Journey[] = [
       assert.deepEqual(sent, [], 'the lesson detail sent requests without a lesson');
       await page.getByRole('button', { name: LESSON_DETAIL_TEXTS.noLessonButton, exact: true }).click();
       await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+    },
+  },
+  {
+    name: 'course faults: a lesson whose stages fail shows the failure, and its retry brings the stages once the server recovers',
+    async run(ctx) {
+      const { page, server, apiUrl } = ctx;
+      await seedFreshLearner(ctx.context, server, HOME_COURSE);
+      for (const path of [`/cdn${STAGES_ADDRESS}`, STAGES_ADDRESS]) {
+        await addFault(apiUrl, { method: 'GET', path, kind: 'malformed' });
+      }
+      await openHome(ctx);
+      await node(page, 'Hello and goodbye, current lesson').click({ timeout: START_TIMEOUT });
+      await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();
+      const failure = page.getByTestId('lesson-load-failure');
+      await failure
+        .getByText(LESSON_DETAIL_TEXTS.loadFailure, { exact: true })
+        .waitFor({ timeout: START_TIMEOUT });
+      await failure.getByRole('button', { name: LESSON_DETAIL_TEXTS.back, exact: true }).waitFor();
+
+      await clearFaults(apiUrl);
+      await failure.getByRole('button', { name: LESSON_DETAIL_TEXTS.retry, exact: true }).click();
+      await page.getByTestId('stage-card-0').waitFor({ timeout: START_TIMEOUT });
+      assert.equal(await failure.count(), 0);
     },
   },
 ];
