@@ -8,6 +8,9 @@ import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
 import { login } from '@/services/authActions';
 import { setCourseCompletionLesson, setRefreshScreen } from '@/services/courseActions';
+import { switchHomeCourse } from '@/services/homeCourseActions';
+import { HOME_COURSE_SWITCH_LEARNER } from '../../../server/routes/homeCourses';
+import { findSampleCourse } from '../../../server/sampleCatalogue';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
 import { setConnected } from './homeNetworkMock';
@@ -257,6 +260,39 @@ describe('Home course path', () => {
     for (const path of ['/access/courseLanguages', '/access/courseCompletion', COURSE_PATH[0]]) {
       expect(asked.has(path)).toBe(true);
     }
+  });
+
+  it('after a course switch loads the new path once and draws its first lesson as its chapter detail says', async () => {
+    const courseOf = (courseId: number) => {
+      const { levels: _levels, ...course } = findSampleCourse(courseId)!;
+      return { ...course, topicId: 31 };
+    };
+    const store = await signedInStore({
+      ...LEARNER,
+      userId: HOME_COURSE_SWITCH_LEARNER.userId,
+      userIdentity: HOME_COURSE_SWITCH_LEARNER.userIdentity,
+      learningLanguageId: HOME_COURSE_SWITCH_LEARNER.learningLanguageId,
+      currentCourse: courseOf(301),
+    });
+    const asked = () =>
+      api.seen.filter((entry) => COURSE_PATH.includes(entry.path)).map((entry) => entry.headers.idc);
+    renderHome(store);
+    await until(() => store.getState().home.chapterDetail !== null, 'the first chapter detail');
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await until(() => node('First steps') !== null, 'the open path');
+    expect(asked()).toEqual(['301']);
+
+    await act(async () => void store.dispatch(switchHomeCourse(courseOf(302), 31)));
+    await until(() => store.getState().home.refreshScreen, 'the server to take the course');
+    await until(
+      () => (store.getState().home.chapterDetail as any)?.chapterId === 3021,
+      'the chapter detail of the new course',
+    );
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await until(() => node('First steps') !== null, 'the new open path');
+    await settle();
+    expect(node('First steps')!.props.accessibilityLabel).toBe('First steps, current lesson');
+    expect(asked()).toEqual(['301', '302']);
   });
 
   it('loads the whole course again whenever the current course changes, whatever the reload flags say', async () => {

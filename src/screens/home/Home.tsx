@@ -200,6 +200,9 @@ function Home(props: HomeProps) {
   const listRef = useRef<FlatList<CourseRow>>(null);
   // The course for which the full course load ran last.
   const loadedCourse = useRef<string | null>(null);
+  // A course whose full load the course change started: the reload that a switch asks for next
+  // (once the server has taken the course) finds it loaded already.
+  const switchLoadedCourse = useRef<string | null>(null);
   // The navigator reports the mount's own focus like a return to the screen; the focus listeners
   // act on later focuses only.
   const mountFocusPending = useRef<boolean | null>(null);
@@ -356,6 +359,22 @@ function Home(props: HomeProps) {
   const loadCurrentCourse = async (refresh: boolean) => {
     const learner = latest.current.user;
     if (!learner) return;
+    const current = learner.currentCourse;
+    // Decided before the connectivity check: a course change and the reload flags that change with
+    // it start two runs in one turn, and only one of them may load the course.
+    let fullLoad = false;
+    if (learner.isDormant === 'N' && current) {
+      const courseId = String(current.courseId);
+      const switched = loadedCourse.current !== null && !sameId(loadedCourse.current, courseId);
+      if (!switched && refresh && sameId(switchLoadedCourse.current, courseId)) {
+        // The reload a switch asks for once the server has taken the course: loaded already.
+        switchLoadedCourse.current = null;
+      } else if (needsFullCourseLoad(refresh, learner, loadedCourse.current)) {
+        fullLoad = true;
+        loadedCourse.current = courseId;
+        switchLoadedCourse.current = switched ? courseId : null;
+      }
+    }
     let online = false;
     try {
       online = (await checkConnectivity()) === true;
@@ -363,7 +382,6 @@ function Home(props: HomeProps) {
       logger.warn('loadCurrentCourse', error);
     }
     props.getCourseLanguages();
-    const current = learner.currentCourse;
     if (learner.isDormant !== 'N') {
       // One move at a time, however often the course load finds the account resting.
       timers.startUnlessPending('dormantMove', DORMANT_MOVE_DELAY_MS, () => {
@@ -371,8 +389,7 @@ function Home(props: HomeProps) {
         const now = latest.current.user;
         if (now && now.isDormant !== 'N') props.moveDormantUser(now.userId);
       });
-    } else if (current && needsFullCourseLoad(refresh, learner, loadedCourse.current)) {
-      loadedCourse.current = String(current.courseId);
+    } else if (current && fullLoad) {
       props.fetchLessonData(current.courseId, online);
       props.fetchCourseCompletionDetail(learner.userId, current.courseId, online);
       props.fetchCourseForTopic(current.topicId as Id);
