@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { Page, Request } from 'playwright-core';
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
-import { CHAPTER_DETAIL_PATH } from '../../src/config/endpoints/chapters';
+import { CHAPTER_DETAIL_PATH, COURSE_COMPLETION_PATH } from '../../src/config/endpoints/chapters';
 import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
@@ -22,6 +22,33 @@ const CHAPTER_DETAIL_ADDRESS = `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`;
 const COURSE_PATH_ADDRESS = `/${ACCESS_API_PREFIX}/${COURSE_PATH_PATH}`;
 const STAGES_ADDRESS = `/${ACCESS_API_PREFIX}/${LESSON_STAGES_PATH}`;
 const DEBIT_ADDRESS = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
+
+/** A name far longer than any row has room for. */
+const LONG_NAME = `${'Very long name '.repeat(20)}end`.slice(0, 300);
+
+/** Rewrites the JSON replies of requests whose path ends with `address`. */
+async function rewriteReplies(page: Page, address: string, change: (body: any) => void) {
+  await page.route(
+    (url) => url.pathname.endsWith(address),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      change(body);
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+function inside(inner: Box, outer: Box): boolean {
+  const slack = 1;
+  return (
+    inner.x >= outer.x - slack &&
+    inner.y >= outer.y - slack &&
+    inner.x + inner.width <= outer.x + outer.width + slack &&
+    inner.y + inner.height <= outer.y + outer.height + slack
+  );
+}
 
 function node(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
@@ -152,6 +179,46 @@ export const journeys: Journey[] = [
       await failure.getByRole('button', { name: LESSON_DETAIL_TEXTS.retry, exact: true }).click();
       await page.getByTestId('stage-card-0').waitFor({ timeout: START_TIMEOUT });
       assert.equal(await failure.count(), 0);
+    },
+  },
+  {
+    name: 'course faults: 300-character course and chapter names are clipped inside their rows',
+    async run(ctx) {
+      const { page, server } = ctx;
+      await seedFreshLearner(ctx.context, server, HOME_COURSE);
+      await rewriteReplies(page, COURSE_PATH_ADDRESS, (body) => {
+        for (const chapter of body.data.chapterDto) chapter.chapterName = LONG_NAME;
+      });
+      await rewriteReplies(page, `/${ACCESS_API_PREFIX}/${COURSE_COMPLETION_PATH}`, (body) => {
+        body.data.courseName = LONG_NAME;
+      });
+      await openHome(ctx);
+      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      const viewport = { x: 0, y: 0, ...page.viewportSize()! };
+      const boxOf = async (testId: string) => {
+        const box = await page.getByTestId(testId).first().boundingBox();
+        assert.ok(box, `${testId} is not drawn`);
+        return box;
+      };
+      const header = await boxOf('home-header');
+      // [the name, the row it belongs in, whether that row has a progress bar under the name]
+      const checks: [string, string, boolean][] = [
+        ['course-name', 'course-progress-card', true],
+        ['sticky-chapter-name', 'sticky-chapter-bar', true],
+        ['chapter-title-1011', 'chapter-row-1011', false],
+      ];
+      for (const [name, container, withBar] of checks) {
+        const box = await boxOf(name);
+        assert.ok(inside(box, await boxOf(container)), `${name} runs out of ${container}`);
+        assert.ok(inside(box, viewport), `${name} runs out of the window`);
+        assert.ok(box.y >= header.y + header.height - 1, `${name} overlaps the header`);
+        if (!withBar) continue;
+        const bar = await page.getByTestId(container).first().getByRole('progressbar').first().boundingBox();
+        assert.ok(
+          bar && box.y + box.height <= bar.y + 1,
+          `${name} runs over the progress bar of ${container}`,
+        );
+      }
     },
   },
 ];
