@@ -11,6 +11,7 @@ import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
+import { NO_EXERCISE_TEXTS } from '../../src/screens/exercises/noExerciseTexts';
 import { LESSON_DETAIL_TEXTS } from '../../src/screens/lesson/lessonDetailTexts';
 import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
 import { SAMPLE_COURSE } from '../../server/sampleData';
@@ -134,28 +135,39 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'course faults: a screen link to the lesson detail without a lesson sends nothing and leads back',
+    name: 'course faults: screen links to the lesson detail and the exercise screens send nothing and lead back',
     async run(ctx) {
       const { page, server } = ctx;
       await seedFreshLearner(ctx.context, server, HOME_COURSE);
       await openHome(ctx);
       await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
-      const sent: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).origin === new URL(ctx.apiUrl).origin)
-          sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
-      });
-      await page.evaluate(() => {
-        window.location.hash = '/screen/lessonDetail';
-      });
-      await page.getByText(LESSON_DETAIL_TEXTS.noLesson, { exact: true }).waitFor({ timeout: START_TIMEOUT });
-      // The screen's mount effects have run once two frames were drawn after the notice.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-      );
-      assert.deepEqual(sent, [], 'the lesson detail sent requests without a lesson');
-      await page.getByRole('button', { name: LESSON_DETAIL_TEXTS.noLessonButton, exact: true }).click();
-      await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      const apiOrigin = new URL(ctx.apiUrl).origin;
+      const links: [string, string, string][] = [
+        ['lessonDetail', LESSON_DETAIL_TEXTS.noLesson, LESSON_DETAIL_TEXTS.noLessonButton],
+        ...['sortThePhrase', 'trueAndFalse', 'matchThePair', 'matchThePhrase'].map(
+          (route): [string, string, string] => [route, NO_EXERCISE_TEXTS.message, NO_EXERCISE_TEXTS.button],
+        ),
+      ];
+      for (const [route, notice, back] of links) {
+        const sent: string[] = [];
+        const record = (request: Request) => {
+          const url = new URL(request.url());
+          if (url.origin === apiOrigin) sent.push(`${request.method()} ${url.pathname}`);
+        };
+        page.on('request', record);
+        await page.evaluate((segment) => {
+          window.location.hash = `/screen/${segment}`;
+        }, route);
+        await page.getByText(notice, { exact: true }).waitFor({ timeout: START_TIMEOUT });
+        // The screen's mount effects have run once two frames were drawn after the notice.
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+        );
+        page.off('request', record);
+        assert.deepEqual(sent, [], `the ${route} link sent requests`);
+        await page.getByRole('button', { name: back, exact: true }).click();
+        await node(page, 'Hello and goodbye, current lesson').waitFor({ timeout: START_TIMEOUT });
+      }
     },
   },
   {
