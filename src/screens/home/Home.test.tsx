@@ -239,6 +239,21 @@ describe('Home course path', () => {
     },
   );
 
+  it('offline, a chapter whose states never came says so, and one loaded before shows its nodes', async () => {
+    const store = await signedInStore();
+    await openHome(store);
+    await act(async () => setConnected(false));
+    await until(() => node('Hello and goodbye') !== null, 'the stored path');
+
+    fireEvent.press(pill('02. AROUND TOWN'));
+    await until(() => screen.queryByText(HOME_TEXTS.chapterLoadFailure) !== null, 'the notice');
+    expect(node('Asking the way')).toBeNull();
+
+    fireEvent.press(pill('01. FIRST WORDS'));
+    await until(() => node('Hello and goodbye') !== null, 'the kept states');
+    expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+  });
+
   // Any failed reply is a failure with the retry, never the empty-course notice.
   it.each([
     ['a 502 of both sources', 502],

@@ -433,8 +433,12 @@ function Home(props: HomeProps) {
     const { user: learner, courseRows: rows, chapterRefresh: refresh } = latest.current;
     if (!learner) return;
     if (online !== true) {
-      // Offline no states can come: a chapter without them says so, with its retry.
-      if (fetchDetail && chapterId) noteChapterOutcome(chapterId, 'failed');
+      // Offline no states can come: a chapter without them says so, with its retry; one whose
+      // states were kept from an earlier load shows them.
+      const row = rows.find((entry) => isChapterRow(entry) && sameId(entry.chapterId, chapterId));
+      if (fetchDetail && chapterId && !lessonStatesKnown(row as AnyRecord | undefined)) {
+        noteChapterOutcome(chapterId, 'failed');
+      }
       return;
     }
     if (!chapterId || !learner.currentCourse || rows.length === 0) return;
