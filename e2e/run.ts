@@ -25,6 +25,7 @@ import { journeys as exerciseJourneys } from './journeys/exercises';
 import { journeys as shellFaultJourneys } from './journeys/shellFaults';
 import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
 import { journeys as serverProgressJourneys } from './journeys/serverProgress';
+import { journeys as courseFaultJourneys } from './journeys/courseFaults';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -42,6 +43,7 @@ const ALL: Journey[] = [
   ...shellFaultJourneys,
   ...answerSafetyJourneys,
   ...serverProgressJourneys,
+  ...courseFaultJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -147,6 +147,8 @@ export const ar = {
     reminder: 'التذكير',
     start: 'ابدأ دورتي',
     saveFailed: 'تعذر حفظ إجاباتك. يرجى المحاولة مرة أخرى.',
+    noAnswers: 'لا يوجد ما يُحفظ هنا بعد.',
+    back: 'رجوع',
   },
   players: {
     play: 'تشغيل التسجيل',

@@ -145,6 +145,8 @@ export const en = {
     reminder: 'Reminder',
     start: 'Start my course',
     saveFailed: 'Your answers could not be saved. Please try again.',
+    noAnswers: 'There is nothing to save here yet.',
+    back: 'Go back',
   },
   players: {
     play: 'Play the recording',

@@ -11,6 +11,7 @@ import {
   CHAPTER_DETAIL_ENDPOINT,
   getActiveChapterId,
   getChapterDetail,
+  lessonStatesKnown,
   type ChapterDetailRequest,
 } from './chapterActions';
 import { setLessonData } from './courseActions';
@@ -202,27 +203,42 @@ describe('getChapterDetail: the stored copy', () => {
   });
 });
 
+describe('getChapterDetail: the outcome', () => {
+  it('is loaded for a merged chapter, which alone is marked as carrying its states', async () => {
+    await expect(store.dispatch(getChapterDetail(request(1012), 1012))).resolves.toBe('loaded');
+    for (const chapter of home().lessonData.chapterDto) {
+      expect([chapter.chapterId, lessonStatesKnown(chapter)]).toEqual([
+        chapter.chapterId,
+        chapter.chapterId === 1012,
+      ]);
+    }
+  });
+});
+
 describe('getChapterDetail: failures change nothing but the loader', () => {
-  it.each<[string, () => void, number?]>([
+  it.each<[string, () => void, string, number?]>([
     [
       'the access reply carries no token',
       () => kit.server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail' }),
+      'failed',
     ],
-    ['the server refuses the chapter', () => undefined, 9999],
+    ['the server refuses the chapter', () => undefined, 'failed', 9999],
     [
       'the reply is malformed',
       () => kit.server.faults.add({ method: 'POST', path: CHAPTER_DETAIL_ENDPOINT, kind: 'malformed' }),
+      'failed',
     ],
     [
       'the course path has no such chapter',
       () => {
         store.dispatch(setLessonData(lockedPath(301)));
       },
+      'dropped',
     ],
-  ])('when %s', async (_case, arrange, chapterId = 1011) => {
+  ])('when %s (the outcome says so)', async (_case, arrange, outcome, chapterId = 1011) => {
     arrange();
     const before = home().lessonData;
-    await store.dispatch(getChapterDetail(request(chapterId), chapterId));
+    await expect(store.dispatch(getChapterDetail(request(chapterId), chapterId))).resolves.toBe(outcome);
     expect(home().lessonData).toBe(before);
     expect(home().chapterDetail).toBeNull();
     expect(home().chapterLoading).toBe(false);

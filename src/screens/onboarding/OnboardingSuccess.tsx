@@ -10,6 +10,7 @@ import { saveUserOnboarding, type SaveOutcome } from '@/services/languageActions
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { logScreenName } from '@/utils/logging';
+import NoContentScreen from '@/screens/lesson/NoContentScreen';
 import { minutesLabel } from './onboardingLabels';
 import { withUserId, type Id, type StudyGoalDto } from './onboardingRecord';
 import { styles } from './OnboardingSuccess.styles';
@@ -25,6 +26,9 @@ export const SUCCESS_TEXTS = {
   reminder: en.onboardingSuccess.reminder,
   start: en.onboardingSuccess.start,
   saveFailed: en.onboardingSuccess.saveFailed,
+  /** Opened without the onboarding answers of the steps before it (by a screen link). */
+  noAnswers: en.onboardingSuccess.noAnswers,
+  back: en.onboardingSuccess.back,
 } as const;
 
 const SCREEN_NAME = 'OnboardingSuccess';
@@ -85,6 +89,26 @@ export function OnboardingSuccess({ userInfo, saveUserOnboarding: save }: Onboar
       setSaving(false);
     }
   };
+
+  // Without the answers of the steps before it there is nothing to save: saying so, with the way
+  // back, keeps an empty record from reaching the server.
+  if (typeof obj !== 'object' || obj === null) {
+    return (
+      <GradientBackground>
+        <NoContentScreen
+          message={t('onboardingSuccess.noAnswers')}
+          buttonTitle={t('onboardingSuccess.back')}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else {
+              const first: string | undefined = navigation.getState?.()?.routeNames?.[0];
+              if (first) navigation.navigate(first);
+            }
+          }}
+        />
+      </GradientBackground>
+    );
+  }
 
   const picture =
     goal && goal.studyGoalDuration >= 30
