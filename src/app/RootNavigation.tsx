@@ -1,4 +1,3 @@
-import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -6,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
+import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
 import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
 import { hasNotch } from '@/platform/deviceInfo';
 import { getUserData } from '@/services/authActions';
@@ -14,9 +14,10 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { navigationRef } from './navigationService';
-import { AUTH_STACK_ROUTES } from './routeNames';
-import { screenFor } from './screenRegistry';
-import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
+import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
+import { COURSE_PATH_ROAD, SIGN_IN_ROAD, whenIdle } from './screenPreloads';
+import { loadedScreen, loadScreen, preloadScreens } from './screenRegistry';
+import { HomeStack, LeaderboardStack, ReviewStack, stackScreen } from './stacks';
 import { isTabBarHidden, tabBarHeight } from './tabBar';
 
 /** The flavour whose build has no review tab. */
@@ -41,6 +42,7 @@ const TAB_ICONS = {
 } as const;
 
 export function MainTabs() {
+  useEffect(() => whenIdle(() => preloadScreens(COURSE_PATH_ROAD)), []);
   const insets = useSafeAreaInsets();
   const notch = hasNotch();
   const height = tabBarHeight(isIOS, notch);
@@ -99,16 +101,38 @@ export function initialAuthRoute(userInfo: any): 'SelectCourse' | 'OnBoarding' |
 function AuthStackView({ userInfo }: { userInfo: any }) {
   // Chosen once, when the stack mounts; later changes of the user don't move it.
   const [initialRoute] = useState(() => initialAuthRoute(userInfo));
+  useEffect(() => whenIdle(() => preloadScreens(SIGN_IN_ROAD)), []);
   return (
     <Auth.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {AUTH_STACK_ROUTES.map((name) => (
-        <Auth.Screen key={name} name={name} getComponent={screenFor(name)} />
+        <Auth.Screen key={name} name={name} getComponent={() => stackScreen(name)} />
       ))}
     </Auth.Navigator>
   );
 }
 
 export const AuthStack = connect((state: RootState) => ({ userInfo: state.auth.userInfo }))(AuthStackView);
+
+/**
+ * Whether the first screen's module is there. The splash stays until it is, so the first screen
+ * draws at once instead of through a loading stand-in; later switches of the root find their
+ * screens preloaded.
+ */
+function useFirstScreen(name: StackRouteName | null): boolean {
+  const [ready, setReady] = useState(false);
+  const done = ready || (name !== null && loadedScreen(name) !== undefined);
+  useEffect(() => {
+    if (done || name === null) return;
+    let live = true;
+    // A failed load still shows the navigator: the screen's own stand-in retries it.
+    const show = () => live && setReady(true);
+    loadScreen(name).then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [done, name]);
+  return done;
+}
 
 interface RootNavigationProps {
   userInfo: any;
@@ -130,9 +154,12 @@ export function RootNavigationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (authLoading) return <Splashscreen />;
-
   const signedIn = Boolean(userInfo && userInfo.courseRegistered);
+  const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
+  const firstReady = useFirstScreen(authLoading ? null : firstScreen);
+
+  if (authLoading || !firstReady) return <Splashscreen />;
+
   return (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>

@@ -7,8 +7,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-const FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
-
 export const Ionicons = createIconSet(
   {
     add: 61699,

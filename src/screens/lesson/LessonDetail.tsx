@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
+import { preloadLessonScreens } from '@/app/screenPreloads';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
 import SecondaryButton from '@/components/SecondaryButton';
@@ -152,6 +153,8 @@ export function LessonDetail(props: LessonDetailProps) {
     [lessonStages, stageLoading, stagesDtos],
   );
   const initialCard = firstOpenStageIndex(stagesDtos);
+  // The lesson's exercise screens are fetched while its stages load.
+  useEffect(() => preloadLessonScreens(lessonStages), [lessonStages]);
 
   const readStages = (): StageDto[] | null => store.getState().home.lessonStages;
 
