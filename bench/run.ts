@@ -172,9 +172,13 @@ interface LessonTimes {
 
 type Renders = Record<string, { shown: number; hidden: number }>;
 
+/** `BENCH_VERBOSE=1` prints which screens rendered while hidden. */
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
+
 async function hiddenRenders(page: Page): Promise<number> {
   const counts: Renders | null = await page.evaluate(() => (window as any).__renderProbe?.counts() ?? null);
   if (!counts) return NaN;
+  if (VERBOSE) console.error('renders', JSON.stringify(counts));
   return Object.values(counts).reduce((sum, entry) => sum + entry.hidden, 0);
 }
 
@@ -323,7 +327,11 @@ async function main() {
     const timed = await learnerPage(browser, stack, false);
     const heapBefore = await heapBytes(timed.context, timed.page);
     const lessons: LessonTimes[] = [];
-    for (let lesson = 0; lesson < LESSONS; lesson++) lessons.push(await playLesson(timed.page));
+    for (let lesson = 0; lesson < LESSONS; lesson++) {
+      lessons.push(await playLesson(timed.page));
+      if (VERBOSE)
+        console.error(`heap after lesson ${lesson + 1}`, await heapBytes(timed.context, timed.page));
+    }
     const heapAfter = await heapBytes(timed.context, timed.page);
     await timed.context.close();
 

@@ -18,15 +18,19 @@ export const SCREEN_BOUNDARY = Symbol.for('app.screenBoundary');
  */
 export function freezeWhenBlurred<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   if (Platform.OS !== 'web') return Screen;
+  // Inside the freeze: what renders below it is the screen's own work.
+  function ScreenContent(props: P) {
+    return <Screen {...props} />;
+  }
+  (ScreenContent as { [SCREEN_BOUNDARY]?: true })[SCREEN_BOUNDARY] = true;
   function FrozenWhenBlurred(props: P) {
     const focused = useIsFocused();
     return (
       <Freeze freeze={!focused}>
-        <Screen {...props} />
+        <ScreenContent {...props} />
       </Freeze>
     );
   }
-  (FrozenWhenBlurred as { [SCREEN_BOUNDARY]?: true })[SCREEN_BOUNDARY] = true;
   FrozenWhenBlurred.displayName = `FrozenWhenBlurred(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return FrozenWhenBlurred;
 }
