@@ -150,6 +150,8 @@ export function RootNavigationView({
   useEffect(() => {
     loadUser();
     loadReminder();
+    // A new visitor's first screen (small) comes while the stored user is read.
+    preloadScreens(['IntroScreen']);
     // Once, on the first mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
