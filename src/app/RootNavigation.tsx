@@ -16,8 +16,8 @@ import { Palette } from '@/theme/palette';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
 import { COURSE_PATH_ROAD, SIGN_IN_ROAD, whenIdle } from './screenPreloads';
-import { loadedScreen, loadScreen, preloadScreens } from './screenRegistry';
-import { HomeStack, LeaderboardStack, ReviewStack, stackScreen } from './stacks';
+import { loadedScreen, loadScreen, preloadScreens, screenFor } from './screenRegistry';
+import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
 import { isTabBarHidden, tabBarHeight } from './tabBar';
 
 /** The flavour whose build has no review tab. */
@@ -105,7 +105,9 @@ function AuthStackView({ userInfo }: { userInfo: any }) {
   return (
     <Auth.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {AUTH_STACK_ROUTES.map((name) => (
-        <Auth.Screen key={name} name={name} getComponent={() => stackScreen(name)} />
+        // Not frozen: the sign-in steps hand over to the next step with their dialogs still
+        // closing, which a frozen screen would leave on top.
+        <Auth.Screen key={name} name={name} getComponent={screenFor(name)} />
       ))}
     </Auth.Navigator>
   );

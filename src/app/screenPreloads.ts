@@ -14,7 +14,12 @@ export const SIGN_IN_ROAD: readonly StackRouteName[] = [
 ];
 
 /** What the course path opens next, and the intro screen that signing out shows. */
-export const COURSE_PATH_ROAD: readonly StackRouteName[] = ['LessonDetail', 'LearningDetail', 'IntroScreen'];
+export const COURSE_PATH_ROAD: readonly StackRouteName[] = [
+  'LessonDetail',
+  'LearningDetail',
+  'DownloadedLessonList',
+  'IntroScreen',
+];
 
 /** Where a lesson's stages end. */
 const LESSON_END: readonly StackRouteName[] = ['StageCompletedScreen', 'UnlockTimer'];

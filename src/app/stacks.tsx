@@ -40,11 +40,6 @@ function resolve(name: StackRouteName, discard: boolean): ComponentType<any> {
   return entry.component;
 }
 
-/** The component a stack shows for a route: loaded on demand, frozen while covered. */
-export function stackScreen(name: StackRouteName): ComponentType<any> {
-  return resolve(name, false);
-}
-
 function routeScreens(routes: readonly StackRouteName[], discard: ReadonlySet<string> = new Set()) {
   return routes.map((name) => (
     <Stack.Screen key={name} name={name} getComponent={() => resolve(name, discard.has(name))} />
