@@ -1,4 +1,4 @@
-import { findExerciseRoute, type StageDto } from '@/utils/exerciseRouting';
+import { ExerciseTypeRoute, findExerciseRoute, type StageDto } from '@/utils/exerciseRouting';
 import type { StackRouteName } from './routeNames';
 import { preloadScreens } from './screenRegistry';
 
@@ -13,16 +13,26 @@ export const SIGN_IN_ROAD: readonly StackRouteName[] = [
   'Home',
 ];
 
-/** What the course path opens next, and the intro screen that signing out shows. */
-export const COURSE_PATH_ROAD: readonly StackRouteName[] = [
+/** Where a lesson's stages end. */
+const LESSON_END: readonly StackRouteName[] = ['StageCompletedScreen', 'UnlockTimer'];
+
+/** Every screen a lesson can open. */
+const LESSON_ROAD: readonly StackRouteName[] = [
   'LessonDetail',
+  ...new Set(Object.values(ExerciseTypeRoute).map((row) => row.screen as StackRouteName)),
+  ...LESSON_END,
+];
+
+/**
+ * What the course path opens next, and the intro screen that signing out shows. It takes in
+ * every lesson screen: a downloaded lesson is played offline, when no chunk can be fetched.
+ */
+export const COURSE_PATH_ROAD: readonly StackRouteName[] = [
+  ...LESSON_ROAD,
   'LearningDetail',
   'DownloadedLessonList',
   'IntroScreen',
 ];
-
-/** Where a lesson's stages end. */
-const LESSON_END: readonly StackRouteName[] = ['StageCompletedScreen', 'UnlockTimer'];
 
 /** The exercise screens the items of these stages open, without repeats. */
 export function lessonScreens(stages: readonly StageDto[] | null | undefined): StackRouteName[] {
