@@ -11,7 +11,8 @@
  *    - first visit of a lazily loaded screen: for the lesson detail and each exercise screen
  *      opened by a transition, its first visit's time less its later visit's, median over those;
  *    - heap after 3 lessons: the page's JavaScript heap after a garbage collection, on the course
- *      path before the first lesson and after the third;
+ *      path before the first lesson (once settled: its data in and the screens it fetches ahead
+ *      loaded) and after the third;
  *  - hidden-screen renders per transition: component renders of screens that were not the focused
  *    one, from the continue click to the next click, counted by the e2e build's render probe in a
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
@@ -325,6 +326,8 @@ async function main() {
     }
 
     const timed = await learnerPage(browser, stack, false);
+    // The course path settled: its data in and the screens it fetches ahead loaded.
+    await timed.page.waitForLoadState('networkidle');
     const heapBefore = await heapBytes(timed.context, timed.page);
     const lessons: LessonTimes[] = [];
     for (let lesson = 0; lesson < LESSONS; lesson++) {
