@@ -1,8 +1,8 @@
-import 'react-native-gesture-handler';
+// First, so that the e2e build's probes are in place before React loads.
+import '@/app/e2eProbe';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from '@/app/App';
-import '@/app/e2eProbe';
 import { keepShellOffline } from '@/platform/offlineShell';
 
 /** The name under which native builds look the root component up. */

@@ -26,6 +26,7 @@ import { journeys as shellFaultJourneys } from './journeys/shellFaults';
 import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
 import { journeys as serverProgressJourneys } from './journeys/serverProgress';
 import { journeys as courseFaultJourneys } from './journeys/courseFaults';
+import { journeys as renderJourneys } from './journeys/renders';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -44,6 +45,7 @@ const ALL: Journey[] = [
   ...answerSafetyJourneys,
   ...serverProgressJourneys,
   ...courseFaultJourneys,
+  ...renderJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -1,4 +1,3 @@
-import { Entypo, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { NavigationContainer, getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
@@ -7,6 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
+import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
 import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
 import { hasNotch } from '@/platform/deviceInfo';
 import { getUserData } from '@/services/authActions';
@@ -15,8 +15,9 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { navigationRef } from './navigationService';
-import { AUTH_STACK_ROUTES } from './routeNames';
-import { screenFor } from './screenRegistry';
+import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
+import { COURSE_PATH_ROAD, SIGN_IN_ROAD, whenIdle } from './screenPreloads';
+import { loadedScreen, loadScreen, preloadScreens, screenFor } from './screenRegistry';
 import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
 import { isTabBarHidden, tabBarHeight } from './tabBar';
 
@@ -55,6 +56,7 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
 }
 
 export function MainTabs() {
+  useEffect(() => whenIdle(() => preloadScreens(COURSE_PATH_ROAD)), []);
   const insets = useSafeAreaInsets();
   const notch = hasNotch();
   const height = tabBarHeight(isIOS, notch);
@@ -115,9 +117,12 @@ export function initialAuthRoute(userInfo: any): 'SelectCourse' | 'OnBoarding' |
 function AuthStackView({ userInfo }: { userInfo: any }) {
   // Chosen once, when the stack mounts; later changes of the user don't move it.
   const [initialRoute] = useState(() => initialAuthRoute(userInfo));
+  useEffect(() => whenIdle(() => preloadScreens(SIGN_IN_ROAD)), []);
   return (
     <Auth.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {AUTH_STACK_ROUTES.map((name) => (
+        // Not frozen: the sign-in steps hand over to the next step with their dialogs still
+        // closing, which a frozen screen would leave on top.
         <Auth.Screen key={name} name={name} getComponent={screenFor(name)} />
       ))}
     </Auth.Navigator>
@@ -125,6 +130,27 @@ function AuthStackView({ userInfo }: { userInfo: any }) {
 }
 
 export const AuthStack = connect((state: RootState) => ({ userInfo: state.auth.userInfo }))(AuthStackView);
+
+/**
+ * Whether the first screen's module is there. The splash stays until it is, so the first screen
+ * draws at once instead of through a loading stand-in; later switches of the root find their
+ * screens preloaded.
+ */
+function useFirstScreen(name: StackRouteName | null): boolean {
+  const [ready, setReady] = useState(false);
+  const done = ready || (name !== null && loadedScreen(name) !== undefined);
+  useEffect(() => {
+    if (done || name === null) return;
+    let live = true;
+    // A failed load still shows the navigator: the screen's own stand-in retries it.
+    const show = () => live && setReady(true);
+    loadScreen(name).then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [done, name]);
+  return done;
+}
 
 interface RootNavigationProps {
   userInfo: any;
@@ -142,13 +168,18 @@ export function RootNavigationView({
   useEffect(() => {
     loadUser();
     loadReminder();
+    // A new visitor's first screen (small) comes while the stored user is read.
+    preloadScreens(['IntroScreen']);
     // Once, on the first mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (authLoading) return <Splashscreen />;
-
   const signedIn = Boolean(userInfo && userInfo.courseRegistered);
+  const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
+  const firstReady = useFirstScreen(authLoading ? null : firstScreen);
+
+  if (authLoading || !firstReady) return <Splashscreen />;
+
   return (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>

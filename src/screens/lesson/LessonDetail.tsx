@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
+import { preloadLessonScreens } from '@/app/screenPreloads';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
 import SecondaryButton from '@/components/SecondaryButton';
@@ -192,6 +193,8 @@ function LessonStages(props: LessonDetailProps) {
     [lessonStages, stageLoading, stagesDtos],
   );
   const initialCard = firstOpenStageIndex(stagesDtos);
+  // The lesson's exercise screens are fetched while its stages load.
+  useEffect(() => preloadLessonScreens(lessonStages), [lessonStages]);
 
   const readStages = (): StageDto[] | null => store.getState().home.lessonStages;
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
