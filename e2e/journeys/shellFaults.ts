@@ -1,3 +1,4 @@
+import { allowOrigin } from '../../server/app';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
@@ -88,7 +89,7 @@ export const journeys: Journey[] = [
       await button(page, 'Log in').click();
 
       const dialog = alertWith(page, 'End of message.');
-      await dialog.waitFor({ timeout: START_TIMEOUT });
+      await dialog.waitFor();
       const ok = button(dialog, 'OK');
       assert.ok(await insideWindow(page, await dialog.boundingBox()), 'the alert is larger than the window');
       assert.ok(await insideWindow(page, await ok.boundingBox()), 'the button left the window');
@@ -114,11 +115,11 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(webUrl);
-      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: START_TIMEOUT });
+      await page.getByTestId(HOME_SCREEN).waitFor();
       await page.evaluate(() => {
         window.location.hash = '/screen/dailyStreak';
       });
-      await placeholderHeading(page, 'StreakScreen').waitFor({ timeout: START_TIMEOUT });
+      await placeholderHeading(page, 'StreakScreen').waitFor();
       // The tab bar is hidden on this route: the arrow is the one way out.
       assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is shown on the placeholder');
       await page.getByTestId('placeholder-screen').getByRole('button', { name: 'Back' }).click();
@@ -131,7 +132,7 @@ export const journeys: Journey[] = [
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(webUrl);
-      await page.getByTestId(HOME_SCREEN).waitFor({ timeout: START_TIMEOUT });
+      await page.getByTestId(HOME_SCREEN).waitFor();
       for (const label of ['Learn', 'Review', 'Leaderboard']) {
         const text = page.getByRole('tab', { name: label }).getByText(label, { exact: true });
         const box = await text.boundingBox();
@@ -151,6 +152,8 @@ export const journeys: Journey[] = [
       const { page, context, webDir } = ctx;
       // A server of the journey's own, so the files can truly be out of reach.
       const web = await startWebServer(webDir);
+      // The API server answers pages of the app's own web origins only: this is one more.
+      allowOrigin(ctx.server, web.url);
       try {
         const learner = await journeyLearner(ctx);
         const { lessonId, lessonName } = JOURNEY_LESSONS.practice;
@@ -172,7 +175,7 @@ export const journeys: Journey[] = [
         const downloadedNode = page.getByRole('button', {
           name: new RegExp(`^${lessonName}, .*downloaded$`),
         });
-        await downloadedNode.first().waitFor({ timeout: START_TIMEOUT });
+        await downloadedNode.first().waitFor();
 
         // No network, and no server behind the page's address either.
         await context.setOffline(true);
@@ -187,10 +190,10 @@ export const journeys: Journey[] = [
         );
         assert.equal(reached, 'cut', 'the web server could still be reached');
         await page.reload();
-        await page.getByTestId(HOME_SCREEN).waitFor({ timeout: START_TIMEOUT });
+        await page.getByTestId(HOME_SCREEN).waitFor();
         // Offline the path opens no chapter by itself: the learner opens it.
-        await page.getByText('01. JOURNEY LESSONS', { exact: true }).click({ timeout: START_TIMEOUT });
-        await downloadedNode.first().waitFor({ timeout: START_TIMEOUT });
+        await page.getByText('01. JOURNEY LESSONS', { exact: true }).click();
+        await downloadedNode.first().waitFor();
         await openFromCoursePath(page, lessonName);
         await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
         await waitForRoute(page, WARM_UP.trueFalse.route, WARM_UP.trueFalse.id);
@@ -198,7 +201,7 @@ export const journeys: Journey[] = [
 
         // A screen link loaded offline gets the app too.
         await page.goto(`${web.url}/screen/help`);
-        await page.getByTestId(HOME_SCREEN).waitFor({ timeout: START_TIMEOUT });
+        await page.getByTestId(HOME_SCREEN).waitFor();
       } finally {
         await context.setOffline(false);
         await web.close().catch(() => undefined);
@@ -229,13 +232,13 @@ export const journeys: Journey[] = [
       const web = await startWebServer(dir);
       try {
         await page.goto(web.url);
-        await page.getByTestId('intro-screen').waitFor({ timeout: START_TIMEOUT });
+        await page.getByTestId('intro-screen').waitFor();
         await keptOffline(page, 'build-1');
 
         // The next export lands in the folder being served.
         exportBuild(2);
         await page.reload();
-        await page.getByTestId('intro-screen').waitFor({ timeout: START_TIMEOUT });
+        await page.getByTestId('intro-screen').waitFor();
         assert.equal(await markOfPage(), 'build-2', 'the old worker served the old page');
         // The new worker takes over and drops the old build's copy.
         await keptOffline(page, 'build-2');
@@ -244,7 +247,7 @@ export const journeys: Journey[] = [
         await web.close();
         await context.setOffline(true);
         await page.reload();
-        await page.getByTestId('intro-screen').waitFor({ timeout: START_TIMEOUT });
+        await page.getByTestId('intro-screen').waitFor();
         assert.equal(await markOfPage(), 'build-2', 'the kept copy is of the old build');
       } finally {
         await context.setOffline(false);
