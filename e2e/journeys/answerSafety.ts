@@ -16,7 +16,15 @@ import { createCipher } from '../../src/utils/cipherCore';
 import { apiPath } from '../../server/paths';
 import { addAccount } from '../../server/routes/account';
 import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
-import { addFault, appProbe, currentRoute, waitForRoute, type Journey } from '../harness';
+import {
+  E2E_WAIT_MS,
+  addFault,
+  appProbe,
+  currentRoute,
+  networkSettled,
+  waitForRoute,
+  type Journey,
+} from '../harness';
 import {
   TEXTS,
   WARM_UP,
@@ -60,7 +68,7 @@ async function waitForStored(
   check: (entries: { learnerId: string; record: any }[]) => boolean,
   what: string,
 ) {
-  const until = Date.now() + 15000;
+  const until = Date.now() + E2E_WAIT_MS;
   while (!check(await stored(page, table))) {
     if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
     await page.waitForTimeout(100);
@@ -89,9 +97,6 @@ function stageCompletionsOf(server: FastifyInstance, userId: number) {
 function sortAnswersOf(server: FastifyInstance, userId: number) {
   return responsesOf(server, userId).filter((entry) => entry.service === 'sortPhrase');
 }
-
-/** A moment for a send that should not come to arrive anyway, before its absence is asserted. */
-const GRACE_MS = 1000;
 
 async function clearFaults(apiUrl: string) {
   await fetch(`${apiUrl}/__test/faults`, { method: 'DELETE' });
@@ -186,7 +191,7 @@ export const journeys: Journey[] = [
       // Signed out; the next learner signs in on the same device, online.
       await signOut(page);
       await signInOnDevice(page, webUrl, second);
-      await page.waitForTimeout(GRACE_MS);
+      await networkSettled(page);
       for (const userId of [first.userId, second.userId]) {
         const completions = stageCompletionsOf(server, userId);
         assert.deepEqual([completions.single, completions.bulk], [[], []], `a stage went for ${userId}`);
@@ -232,7 +237,7 @@ export const journeys: Journey[] = [
       await waitForServer(() => sortAnswersOf(server, learner.userId).length === 1, 'the answer');
       await waitForStored(page, OfflinePostQueueCache, (list) => list.length === 0, 'an empty answer queue');
       await reopen(page);
-      await page.waitForTimeout(GRACE_MS);
+      await networkSettled(page);
       assert.equal(sortAnswersOf(server, learner.userId).length, 1, 'the answer was sent twice');
       assert.deepEqual(sortAnswersOf(server, learner.userId)[0].body, kept.record.obj);
     },
@@ -267,7 +272,7 @@ export const journeys: Journey[] = [
       await waitForStored(page, CourseProgressCache, (list) => list.length === 0, 'an empty stage queue');
       await waitForStored(page, OfflineProgressQueueCache, (list) => list.length === 0, 'an empty queue');
       await reopen(page);
-      await page.waitForTimeout(GRACE_MS);
+      await networkSettled(page);
       assert.equal(stageCompletionsOf(server, learner.userId).bulk.length, 1, 'the stage went twice');
     },
   },
@@ -329,9 +334,9 @@ export const journeys: Journey[] = [
       await context.setOffline(false);
       const sent = () => server.progress.progressLists.filter((entry) => entry.userId === learner.userId);
       await waitForServer(() => sent().length >= 1, 'the stored progress');
-      await page.waitForTimeout(GRACE_MS * 2);
+      await networkSettled(page);
       await waitForStored(page, OfflineProgressQueueCache, (list) => list.length === 0, 'an empty queue');
-      await page.waitForTimeout(GRACE_MS);
+      await networkSettled(page);
       assert.equal(sent().length, 1, 'the stored progress was sent by both tabs');
       await other.close();
     },

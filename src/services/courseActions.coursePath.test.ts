@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testSupport/pendingIo';
 import { parkWhile } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
@@ -75,14 +76,8 @@ function recordAndForce(app: FastifyInstance): void {
 const coursePathRequests = () => seen.filter((path) => path === CDN_PATH || path === API_PATH);
 const reports = () => server.app.errorReports;
 
-/** Lets real I/O run while fake timers hold the clock; gives up after 5 s of real time. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Lets real I/O run while fake timers hold the clock, until `check` holds. */
+const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
 /** A few event-loop turns, long enough for a request that was started to reach the server. */
 async function settle(): Promise<void> {

@@ -1,3 +1,4 @@
+import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { LANGUAGE_TOPIC_PATH } from '@/config/endpoints/catalogue';
@@ -64,13 +65,7 @@ afterEach(() => {
   for (const entry of waiting.splice(0)) entry.go();
 });
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > 10_000) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
 describe('a reply that arrives after a log-out', () => {
   it.each([
@@ -100,7 +95,7 @@ describe('a reply that arrives after a log-out', () => {
     for (const entry of waiting.splice(0)) entry.go();
     await run;
     // Let any follow-up the reply might start reach the server.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleIo();
 
     expect(store.getState().auth.userInfo).toBeNull();
     await expect(readEncrypted(USER_INFO_KEY)).resolves.toBeUndefined();

@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testSupport/pendingIo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
@@ -227,14 +228,8 @@ async function flush(turns = 10) {
   }
 }
 
-/** Flushes inside act until `check` holds; gives up after 5 s of real time. */
-async function flushUntil(check: () => boolean, what: string) {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await flush(1);
-  }
-}
+/** Flushes inside act until `check` holds. */
+const flushUntil = (check: () => boolean, what: string) => waitUntil(check, what, (turn) => act(turn));
 
 async function answer(text: 'True' | 'False') {
   fireEvent.press(screen.getByText(text));

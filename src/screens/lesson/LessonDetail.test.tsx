@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testSupport/pendingIo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -250,13 +251,7 @@ describe('LessonDetail when the stages do not come', () => {
   const failure = () => screen.queryByText(LESSON_DETAIL_TEXTS.loadFailure);
 
   /** Waits on real I/O (the server's answer) while the fake clock stands still. */
-  async function untilShown(check: () => boolean, what: string) {
-    const start = Date.now();
-    while (!check()) {
-      if (Date.now() - start > 10_000) throw new Error(`Timed out waiting for ${what}`);
-      await act(async () => settleIo());
-    }
-  }
+  const untilShown = (check: () => boolean, what: string) => waitUntil(check, what, (turn) => act(turn));
 
   it.each([
     ['fails', { kind: 'fail', status: 500 }],
