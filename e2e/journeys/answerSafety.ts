@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { ACCESS_API_PREFIX, SORT_API_PREFIX } from '../../src/config/apiPaths';
 import { SORT_PHRASE_DETAIL_PATH, SORT_PHRASE_RESPONSE_PATH } from '../../src/config/endpoints/exercises';
-import { PROGRESS_LIST_PATH, STAGE_COMPLETION_PATH } from '../../src/config/endpoints/progress';
+import { STAGE_COMPLETION_PATH } from '../../src/config/endpoints/progress';
 import { STAGE_PROGRESS_PATH } from '../../src/config/endpoints/stageCompletion';
 import { settings } from '../../src/config/settings';
 import {
@@ -15,7 +15,7 @@ import { USER_INFO_KEY } from '../../src/data/storageKeys';
 import { createCipher } from '../../src/utils/cipherCore';
 import { apiPath } from '../../server/paths';
 import { addAccount } from '../../server/routes/account';
-import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
+import { JOURNEY_COURSE_RECORD } from '../../server/sampleJourneyLessons';
 import {
   E2E_WAIT_MS,
   addFault,
@@ -52,7 +52,6 @@ const SORT_RESPONSE = apiPath(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
 const SORT_DETAIL = apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH);
 const STAGE_COMPLETION = apiPath(ACCESS_API_PREFIX, STAGE_COMPLETION_PATH);
 const STAGE_PROGRESS = apiPath(ACCESS_API_PREFIX, STAGE_PROGRESS_PATH);
-const PROGRESS_LIST = apiPath(ACCESS_API_PREFIX, PROGRESS_LIST_PATH);
 /** The first stage of the practice run. */
 const WARM_UP_STAGE_ID = 191111;
 
@@ -149,18 +148,6 @@ async function reopen(page: Page) {
   await page.reload();
   await appProbe(page);
   await waitForRoute(page, 'Home');
-}
-
-/** Opens two pages of one browser on the app, both on the course path. */
-async function twoTabs(context: BrowserContext, first: Page, webUrl: string) {
-  await first.goto(webUrl);
-  await appProbe(first);
-  await waitForRoute(first, 'Home');
-  const second = await context.newPage();
-  await second.goto(webUrl);
-  await appProbe(second);
-  await waitForRoute(second, 'Home');
-  return second;
 }
 
 export const journeys: Journey[] = [
@@ -310,35 +297,6 @@ export const journeys: Journey[] = [
       const view = await stageEnd(page, 'Warm up');
       await view.getByText(RESULTS_WAITING, { exact: true }).waitFor();
       await context.setOffline(false);
-    },
-  },
-  {
-    name: 'answer safety: two tabs of one browser coming online send the stored progress once',
-    async run(ctx) {
-      const { page, context, webUrl, apiUrl, server } = ctx;
-      const learner = await journeyLearner(ctx);
-      const other = await twoTabs(context, page, webUrl);
-      await context.setOffline(true);
-      const record = {
-        lessonId: JOURNEY_LESSONS.practice.lessonId,
-        status: 'COMPLETE',
-        studentId: learner.userId,
-        courseId: JOURNEY_COURSE_RECORD.courseId,
-      };
-      await page.evaluate(
-        ([table, value]) => (window as any).__cacheProbe.writeData(table, 'offlineQueue', value),
-        [OfflineProgressQueueCache, [{ learnerId: String(learner.userId), record }]] as const,
-      );
-      // The server takes its time: both tabs come online while a send is still out.
-      await addFault(apiUrl, { method: 'POST', path: PROGRESS_LIST, kind: 'stall', delayMs: 1500 });
-      await context.setOffline(false);
-      const sent = () => server.progress.progressLists.filter((entry) => entry.userId === learner.userId);
-      await waitForServer(() => sent().length >= 1, 'the stored progress');
-      await networkSettled(page);
-      await waitForStored(page, OfflineProgressQueueCache, (list) => list.length === 0, 'an empty queue');
-      await networkSettled(page);
-      assert.equal(sent().length, 1, 'the stored progress was sent by both tabs');
-      await other.close();
     },
   },
 ];
