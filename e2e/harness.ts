@@ -33,6 +33,26 @@ export async function waitForCondition(check: () => boolean, what: string): Prom
   }
 }
 
+/**
+ * Polls an asynchronous check in the page until it gives a truthy value, and gives that value.
+ * Page.waitForFunction is no use for such a check: it takes the returned promise as the truthy
+ * value and stops at once.
+ */
+export async function waitInPage<A, R>(
+  page: Page,
+  check: (arg: A) => Promise<R>,
+  arg: A,
+  what: string,
+): Promise<R> {
+  const until = Date.now() + E2E_WAIT_MS;
+  for (;;) {
+    const value = await page.evaluate(check as never, arg);
+    if (value) return value as R;
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 const networkState = new WeakMap<Page, { inFlight: number; lastActivity: number }>();
 
 /** Follows the page's requests, for `networkSettled` (run.ts calls it for every journey's page). */
@@ -285,16 +305,16 @@ export async function currentRoute(page: Page): Promise<{ name: string; params: 
  * its params.
  */
 export async function waitForRoute(page: Page, name: string, id?: number): Promise<any> {
-  const handle = await page.waitForFunction(
-    async ([wanted, wantedId]) => {
+  return waitInPage(
+    page,
+    async ([wanted, wantedId]: readonly [string, number | null]) => {
       const route = await (window as any).__appProbe.currentRoute();
       if (route?.name !== wanted) return null;
       return wantedId === null || route.params?.id === wantedId ? (route.params ?? {}) : null;
     },
     [name, id ?? null] as const,
-    { polling: 100 },
+    `the route ${name}${id === undefined ? '' : ` of item ${id}`}`,
   );
-  return handle.jsonValue();
 }
 
 /** The running lesson's answer queue (`postObject`) and progress records in the page's store. */

@@ -18,6 +18,7 @@ import {
   currentRoute,
   lessonQueues,
   waitForRoute,
+  waitInPage,
   type Journey,
 } from '../harness';
 import {
@@ -73,6 +74,17 @@ async function storedQueue(page: Page, table: string): Promise<{ obj: unknown; t
     table,
   );
   return (entries as { record: { obj: unknown; type: string } }[]).map((entry) => entry.record);
+}
+
+/** Waits until the stored queue `table` holds `count` records. */
+async function queueHolds(page: Page, table: string, count: number) {
+  await waitInPage(
+    page,
+    async ([name, wanted]: readonly [string, number]) =>
+      ((await (window as any).__cacheProbe.readData(name)) ?? []).length === wanted,
+    [table, count] as const,
+    `${count} records in ${table}`,
+  );
 }
 
 /** The lesson's start gives up on details that have not come after this long. */
@@ -332,10 +344,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('result-view').getByText(PLAYER_TEXTS.offlineResult, { exact: true }).waitFor();
 
       const stored = () => storedQueue(page, OfflinePostQueueCache);
-      await page.waitForFunction(
-        async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 6,
-        OfflinePostQueueCache,
-      );
+      await queueHolds(page, OfflinePostQueueCache, 6);
       const answers = await stored();
       assert.deepEqual(
         answers.map((entry) => entry.type),
@@ -348,13 +357,7 @@ export const journeys: Journey[] = [
           'SORT_SENTENCE',
         ],
       );
-      // The progress records are written beside the answers: wait for the sixth as well.
-      await page
-        .waitForFunction(
-          async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 6,
-          OfflineProgressQueueCache,
-        )
-        .catch(() => undefined);
+      await queueHolds(page, OfflineProgressQueueCache, 6);
       assert.equal((await storedQueue(page, OfflineProgressQueueCache)).length, 6);
       assert.equal(responsesOf(server, learner.userId).length, 0, 'an answer reached the server offline');
 
@@ -375,10 +378,7 @@ export const journeys: Journey[] = [
         `the unanswered posts left the queue: ${waiting.join(', ')}`,
       );
       await waitForServer(() => received('trueFalse') === 2, 'the held-up posts');
-      await page.waitForFunction(
-        async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 1,
-        OfflinePostQueueCache,
-      );
+      await queueHolds(page, OfflinePostQueueCache, 1);
       const [failed] = await stored();
       assert.ok(failed.type.startsWith('SORT_'), `${failed.type} stayed queued instead of the failed sort`);
 
@@ -386,10 +386,7 @@ export const journeys: Journey[] = [
       await fetch(`${apiUrl}/__test/faults`, { method: 'DELETE' });
       await page.reload();
       await appProbe(page);
-      await page.waitForFunction(
-        async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 0,
-        OfflinePostQueueCache,
-      );
+      await queueHolds(page, OfflinePostQueueCache, 0);
       const bodies = responsesOf(server, learner.userId).map((entry) => JSON.stringify(entry.body));
       assert.equal(bodies.length, 6);
       assert.deepEqual(
