@@ -40,6 +40,7 @@ import {
 } from '../e2e/journeys/exercises';
 import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyLessons';
 import { ReservedCache } from '../src/data/cacheTables';
+import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
 import { ensureFloorBuild } from './floorBuild';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
@@ -213,7 +214,11 @@ async function playLesson(page: Page): Promise<LessonTimes> {
     page,
     page.getByTestId('lesson-card').getByText('Start lesson', { exact: true }),
   );
-  await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+  // After the first play the stage is done and its button offers a repeat instead.
+  await page
+    .getByTestId('stage-card-0')
+    .getByRole('button', { name: new RegExp(`^(${TEXTS.detailStart}|${LESSON_DETAIL_TEXTS.repeat})$`) })
+    .click();
   const transitions: LessonTimes['transitions'] = [];
   for (const [stageIndex, stage] of STAGES.entries()) {
     if (stageIndex > 0) {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { lessonScreens } from './screenPreloads';
-import { loadScreen, loadedScreen, resetScreenRegistry, screenFor } from './screenRegistry';
+import { GROUPED_ROUTES, loadScreen, loadedScreen, resetScreenRegistry, screenFor } from './screenRegistry';
 
 jest.mock('@/screens/common/PlaceholderScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -27,6 +27,11 @@ describe('screen registry', () => {
     const Screen = await first;
     expect(loadedScreen('Profile')).toBe(Screen);
     expect(screenFor('Profile')()).toBe(Screen);
+  });
+
+  it('finds the screen of every route registered in a group module', async () => {
+    expect(GROUPED_ROUTES.length).toBeGreaterThan(0);
+    for (const name of GROUPED_ROUTES) await expect(loadScreen(name)).resolves.toBeTruthy();
   });
 });
 

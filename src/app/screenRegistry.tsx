@@ -8,41 +8,77 @@ type ScreenImport = () => Promise<ScreenModule>;
 
 const placeholder: ScreenImport = () => import('@/screens/common/PlaceholderScreen');
 
+type Group = Record<string, ComponentType<any>>;
+
+/** A screen exported under its route's name by a group module. */
+function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImport {
+  return () =>
+    group().then((module) => {
+      // A name missing from its group would otherwise render nothing, without a word.
+      if (!module[name]) throw new Error(`The screen group does not export ${name}.`);
+      return { default: module[name] };
+    });
+}
+
+// Screens of one road share code that no other road needs; in one group module each, that code
+// is fetched with them, where screens of their own would leave it to the chunk loaded up front.
+const accountScreens = () => import('./screenGroups/accountScreens') as Promise<Group>;
+const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
+const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
+
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
- * puts it in a chunk of its own that is fetched on first use. A route whose screen is not built
- * yet shows the shared placeholder.
+ * puts it (or its road's group) in a chunk of its own that is fetched on first use. A route whose
+ * screen is not built yet shows the shared placeholder.
  */
-const screens: Partial<Record<StackRouteName, ScreenImport>> = {
+const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
   IntroScreen: () => import('@/screens/auth/IntroScreen'),
-  Login: () => import('@/screens/auth/Login'),
-  Signup: () => import('@/screens/auth/Signup'),
-  ForgotPassword: () => import('@/screens/auth/ForgotPassword'),
-  RecoverPassword: () => import('@/screens/auth/RecoverPassword'),
-  ChangeLegacyPassword: () => import('@/screens/auth/ChangeLegacyPassword'),
-  AccountDeleted: () => import('@/screens/auth/AccountDeleted'),
-  ChangePassword: () => import('@/screens/auth/ChangePassword'),
-  Home: () => import('@/screens/home/Home'),
-  LessonDetail: () => import('@/screens/lesson/LessonDetail'),
-  UnlockTimer: () => import('@/screens/lesson/UnlockTimer'),
-  StageCompletedScreen: () => import('@/screens/lesson/StageCompletedScreen'),
-  OnBoarding: () => import('@/screens/onboarding/OnBoarding'),
-  OnboardingSuccess: () => import('@/screens/onboarding/OnboardingSuccess'),
-  SelectLanguage: () => import('@/screens/onboarding/SelectLanguage'),
-  SelectCourse: () => import('@/screens/onboarding/SelectCourse'),
-  ChooseCourse: () => import('@/screens/onboarding/ChooseCourse'),
-  SelectStudentCourse: () => import('@/screens/onboarding/SelectStudentCourse'),
-  PlacementTest: () => import('@/screens/onboarding/PlacementTest'),
   DownloadedLessonList: () => import('@/screens/lesson/DownloadedLessonList'),
-  SortThePhrase: () => import('@/screens/exercises/SortThePhrase'),
-  TrueAndFalse: () => import('@/screens/exercises/TrueAndFalse'),
-  MatchThePair: () => import('@/screens/exercises/MatchThePair'),
-  MatchThePhrase: () => import('@/screens/exercises/MatchThePhrase'),
-  LearningDetail: () => import('@/screens/home/LearningDetail'),
 };
+const screens: Partial<Record<StackRouteName, ScreenImport>> = { ...ungrouped };
+for (const name of [
+  'Login',
+  'Signup',
+  'ForgotPassword',
+  'RecoverPassword',
+  'ChangeLegacyPassword',
+  'AccountDeleted',
+  'ChangePassword',
+] as const) {
+  screens[name] = fromGroup(accountScreens, name);
+}
+for (const name of [
+  'Home',
+  'LearningDetail',
+  'UnlockTimer',
+  'OnBoarding',
+  'OnboardingSuccess',
+  'SelectLanguage',
+  'SelectCourse',
+  'ChooseCourse',
+  'SelectStudentCourse',
+  'PlacementTest',
+] as const) {
+  screens[name] = fromGroup(homeScreens, name);
+}
+for (const name of [
+  'LessonDetail',
+  'StageCompletedScreen',
+  'SortThePhrase',
+  'TrueAndFalse',
+  'MatchThePair',
+  'MatchThePhrase',
+] as const) {
+  screens[name] = fromGroup(lessonScreens, name);
+}
 
 const loaded = new Map<StackRouteName, ComponentType<any>>();
 const loading = new Map<StackRouteName, Promise<ComponentType<any>>>();
+
+/** The routes whose screens are in a group module (tests check that each group exports them). */
+export const GROUPED_ROUTES: readonly StackRouteName[] = Object.keys(screens).filter(
+  (name) => !(name in ungrouped),
+) as StackRouteName[];
 
 /** Loads a route's screen module once; later calls get the same promise. */
 export function loadScreen(name: StackRouteName): Promise<ComponentType<any>> {
