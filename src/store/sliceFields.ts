@@ -100,7 +100,8 @@ export const homeFields = () => ({
   adData: null as AdObject | null,
   adShowing: false,
   courseDetailLoading: false,
-  sessionLoginTime: formatSessionTime(new Date()),
+  // Null once the learner signs out.
+  sessionLoginTime: formatSessionTime(new Date()) as string | null,
   downloadProgress: 0,
   downloadFileLength: 0,
   gotoNextLesson: false,
