@@ -109,7 +109,6 @@ function TrueFalseProbe(props: ProbeProps) {
     detail: props.exerciseDetail,
     fetchDetail: props.fetchTrueFalseExerciseDetails,
     fetchWithoutId: true,
-    startTime: 'once',
     ...props.overrides,
   });
   const answer = (text: string, detail: ProbeDetail) => {

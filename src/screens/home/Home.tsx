@@ -282,16 +282,6 @@ function Home(props: HomeProps) {
   });
   const courseName = courseSummaryName(courseSummary);
   const currentLessonId = courseSummary ? currentLessonIdOf(courseSummary) : undefined;
-  // What the unlock popup, the other-courses sheet and the study-plan card take once they are
-  // mounted here (see the main view).
-  const _slotInputs = {
-    lessonDetail,
-    currentLesson,
-    unlockPopupVisible,
-    lessonUnlockGems,
-    adsToShow,
-    gemDetail,
-  };
   const coursePathInHand =
     isOnline === true && !homeLoading && isRecord(lessonData) && Array.isArray(lessonData.chapterDto);
 
