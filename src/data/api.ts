@@ -11,7 +11,7 @@ import {
 } from '@/config/endpoints/core';
 import { AppName } from '@/config/flavourConfig';
 import { getAppVersion } from '@/platform/deviceInfo';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import type { AccessRequest, ApiReply, ErrorReport, FailureResponse } from './apiTypes';
 import { withRequestTimeout } from './requestTimeout';
@@ -216,13 +216,6 @@ function baseFor(viaCDN: unknown): string {
   return viaCDN === true && CDN_ENABLED ? CDN_BASE_URL : API_BASE_URL;
 }
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
 
 /** A JSON body; a value with no JSON text (e.g. a cycle) throws here and the send is not made. */
 function jsonBody(body: unknown): string | undefined {

@@ -10,7 +10,7 @@
 import { ExerciseType } from '@/config/constants';
 import type { TableUpdate } from '@/data/cache';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { setPostObject, setProgressObject } from './lessonSetters';
@@ -161,14 +161,6 @@ function readState(dispatch: AnyDispatch): RootState | undefined {
 
 function storeList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
 }
 
 async function run(dispatch: AnyDispatch, action: unknown): Promise<unknown> {

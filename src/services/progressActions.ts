@@ -22,7 +22,7 @@ import {
 } from '@/config/endpoints/progress';
 import { postRequestForAccess, postRequestWithJWT, postRequestWithJWTWithUserId } from '@/data/api';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';
@@ -109,13 +109,6 @@ function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
 
 /** The per-call token for one protected send; null when none came back. */
 async function accessToken(requestedApiUrl: string, userId: unknown): Promise<string | null> {

@@ -14,7 +14,7 @@ import { deleteData } from '@/data/cache';
 import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { handleMultiStageData } from '../lessonContentActions';
@@ -214,13 +214,6 @@ export function signedInUserId(_obj: unknown, state: RootState): unknown {
   return (state.auth.userInfo as { userId?: unknown } | null)?.userId;
 }
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
 
 /** Reads the queue and appends in one step, so entries queued meanwhile are kept. */
 export function appendToQueue(

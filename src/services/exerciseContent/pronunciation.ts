@@ -26,7 +26,7 @@ import {
   SET_PRONUNCIATION_RES,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { documentDirectoryUri, localMediaName } from '@/utils/media';
 import { handleFullLessonNavigation } from '../lessonNavigationActions';
@@ -242,13 +242,6 @@ export async function pronunciationFormData(answer: PronunciationAnswerForm): Pr
 // ---------------------------------------------------------------------------------------------
 // Upload.
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
 
 function tokenOf(reply: unknown): string | undefined {
   const data = isRecord(reply) ? reply.data : undefined;
