@@ -134,9 +134,4 @@ export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: 
   void dispatch(saveLastActiveCourse(data.userId, course.courseId));
 }
 
-/** The per-call access token of a token reply, if it carries one. */
-export function accessTokenOf(reply: { status?: number; data?: unknown } | undefined): string | undefined {
-  return reply?.status === 200 && typeof reply.data === 'string' && reply.data !== ''
-    ? reply.data
-    : undefined;
-}
+export { accessTokenOf } from '@/data/accessToken';

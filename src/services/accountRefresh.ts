@@ -5,23 +5,15 @@ import {
   REFRESH_SOURCE,
 } from '@/config/endpoints/account';
 import { LAST_ACTIVE_COURSE_PATH, LAST_ACTIVE_COURSE_REQUESTED_API_URL } from '@/config/endpoints/onboarding';
+import { requestAccessToken } from '@/data/accessToken';
 import {
   getRequestWithUserIdAppVersion,
-  postRequestForAccess,
   postRequestWithJWT,
   postRequestWithJWTCLastCourse,
 } from '@/data/api';
 import { storeIdentityValue } from '@/data/storage';
 import { logger } from '@/utils/logger';
-import {
-  ACCESS_PATH,
-  accessTokenOf,
-  isRecord,
-  sessionMark,
-  userPath,
-  withCourse,
-  type Thunk,
-} from './accountCommon';
+import { isRecord, sessionMark, userPath, withCourse, type Thunk } from './accountCommon';
 import { loading } from './authActions';
 import { setIsTopicSwitch, setRefreshScreen } from './courseActions';
 import { adoptSessionUser } from './sessionUser';
@@ -80,12 +72,7 @@ export function saveLastActiveCourseAfterDowngrade(
     dispatch(loading(true));
     const current = sessionMark();
     try {
-      const token = accessTokenOf(
-        await postRequestForAccess(ACCESS_PATH, {
-          requestedApiUrl: LAST_ACTIVE_COURSE_REQUESTED_API_URL,
-          sessionUserId: userId,
-        }),
-      );
+      const token = await requestAccessToken(LAST_ACTIVE_COURSE_REQUESTED_API_URL, userId);
       if (token === undefined) return;
       const reply = await postRequestWithJWTCLastCourse(userPath(LAST_ACTIVE_COURSE_PATH), courseId, token);
       if (reply?.status === 200 && refresh === true && current()) {

@@ -1,7 +1,7 @@
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { USER_API_PREFIX } from '@/config/apiPaths';
 import { LAST_ACTIVE_COURSE_PATH, LAST_ACTIVE_COURSE_REQUESTED_API_URL } from '@/config/endpoints/onboarding';
-import { postRequestForAccess, postRequestWithJWTCLastCourse } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { postRequestWithJWTCLastCourse } from '@/data/api';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import type { AppDispatch } from '@/store';
@@ -56,7 +56,6 @@ export async function setUserData(record: unknown): Promise<void> {
   }
 }
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 // The course service's setter of the same field; made here so this module does not import that one,
 // which imports this one.
 const setRefreshScreen = setter<boolean>(SET_REFRESH_SCREEN);
@@ -66,12 +65,8 @@ export function saveLastActiveCourse(userId: number | string, courseId: number |
   return async (dispatch: AppDispatch): Promise<void> => {
     dispatch(loading(true));
     try {
-      const access = await postRequestForAccess(ACCESS_PATH, {
-        requestedApiUrl: LAST_ACTIVE_COURSE_REQUESTED_API_URL,
-        sessionUserId: userId,
-      });
-      const token = access?.data;
-      if (!token) return;
+      const token = await requestAccessToken(LAST_ACTIVE_COURSE_REQUESTED_API_URL, userId);
+      if (token === undefined) return;
       const reply = await postRequestWithJWTCLastCourse(
         `/${USER_API_PREFIX}/${LAST_ACTIVE_COURSE_PATH}`,
         courseId,

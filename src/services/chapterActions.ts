@@ -10,10 +10,10 @@ import {
   CHAPTER_LESSONS_FIELD,
   LESSON_STAGES_FIELD,
 } from '@/config/endpoints/chapters';
-import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import { requestAccessToken } from '@/data/accessToken';
 import {
   getRequestLearningLanguageCourseId,
-  postRequestForAccess,
   postRequestForErrorLogging,
   postRequestWithJWT,
 } from '@/data/api';
@@ -78,7 +78,6 @@ export interface MergedChapter {
 
 export const CHAPTER_DETAIL_ENDPOINT = `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`;
 export const ACTIVE_CHAPTER_ENDPOINT = `/${USER_API_PREFIX}/${ACTIVE_CHAPTER_PATH}`;
-const ACCESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 
 export const CHAPTER_DETAIL_ROW_ID = 'chapterDetail';
 export const ACTIVE_CHAPTER_ROW_ID = 'activeChapter';
@@ -254,13 +253,9 @@ export function getChapterDetail(
         await applyChapter(dispatch, getState, run, lessons, 'stored');
       }
 
-      const access = await postRequestForAccess(ACCESS_ENDPOINT, {
-        requestedApiUrl: CHAPTER_DETAIL_ENDPOINT,
-        sessionUserId: request.userId as number | string,
-      });
-      const token: unknown = access?.data;
-      if (!token) return 'failed';
-      const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, String(token));
+      const token = await requestAccessToken(CHAPTER_DETAIL_ENDPOINT, request.userId);
+      if (token === undefined) return 'failed';
+      const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, token);
       if (!reply) throw new Error('chapter detail: no reply');
       if (reply.status !== 200) return 'failed';
       const lessons: unknown = (reply.data as Record<string, unknown> | null)?.[CHAPTER_LESSONS_FIELD];

@@ -25,6 +25,7 @@ import {
   STUDENT_COURSE_PATH,
   TEACHING_LANGUAGES_PATH,
 } from '@/config/endpoints/onboarding';
+import { accessTokenOf } from '@/data/accessToken';
 import {
   getRequest,
   getRequestCourseLanguageWithoutToken,
@@ -475,7 +476,7 @@ export function saveUserOnboarding(
   obj: unknown,
 ): (dispatch: AppDispatch, getState: () => RootState) => Promise<SaveOutcome> {
   return async (dispatch, getState) => {
-    let token: unknown;
+    let token: string | undefined;
     let referralCode: string | null;
     const current = sessionMark();
     try {
@@ -485,8 +486,8 @@ export function saveUserOnboarding(
         requestedApiUrl: ONBOARDING_REQUESTED_API_URL,
         sessionUserId: (userInfo as UserInfo).userId,
       });
-      token = access?.data;
-      if (!token) return notSaved(access);
+      token = accessTokenOf(access);
+      if (token === undefined) return notSaved(access);
     } catch (error) {
       logger.warn('saveUserOnboarding', error);
       return { saved: false };
@@ -496,7 +497,7 @@ export function saveUserOnboarding(
     const followUps: Promise<void>[] = [];
     let outcome: SaveOutcome = { saved: false };
     try {
-      const reply = await postRequestWithJWTOnboarding(userPath(ONBOARDING_PATH), obj, String(token));
+      const reply = await postRequestWithJWTOnboarding(userPath(ONBOARDING_PATH), obj, token);
       if (reply?.status !== 200) {
         outcome = notSaved(reply);
         return outcome;

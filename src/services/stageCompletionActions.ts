@@ -6,7 +6,7 @@
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { LessonType, ExerciseType } from '@/config/constants';
-import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import { AD_CREDIT_EVENT, GEM_CREDIT } from '@/config/endpoints/gems';
 import {
   AD_LOAD_REQUESTED_API,
@@ -25,9 +25,9 @@ import {
   STAGE_PROGRESS_REQUESTED_API_URL,
   WEEK_CALENDAR_PATH,
 } from '@/config/endpoints/stageCompletion';
+import { requestAccessToken } from '@/data/accessToken';
 import {
   getRequestWithUserId,
-  postRequestForAccess,
   postRequestForErrorLogging,
   postRequestWithJWT,
   postRequestWithJWTRepeat,
@@ -144,7 +144,6 @@ export interface StageEndSnapshot {
   streakCount: unknown;
 }
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const stageEndPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -384,9 +383,7 @@ export function isRatingPromptDue(reply: unknown, now: Date = new Date()): boole
 // Sends and reads.
 
 async function accessToken(requestedApiUrl: string, userId: unknown): Promise<string | null> {
-  const reply = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId as Id });
-  const token = reply?.data;
-  return token === undefined || token === null || token === '' ? null : String(token);
+  return (await requestAccessToken(requestedApiUrl, userId)) ?? null;
 }
 
 export type StageProgressResult = { accepted: true; data: unknown } | { accepted: false };

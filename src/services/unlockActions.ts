@@ -20,6 +20,7 @@ import {
   UNLOCK_FLAG_FIELD,
   UNLOCK_STATE_PATH,
 } from '@/config/endpoints/downloads';
+import { accessTokenOf } from '@/data/accessToken';
 import {
   getRequestWithUserId,
   pathSegment,
@@ -171,7 +172,8 @@ export function unlockNextLessonWithRetry(body: AnyRecord): Thunk {
           userId,
         );
         if (!access) throw new Error('no reply to the access request');
-        if (access.data === undefined || access.data === null || access.data === '') {
+        const token = accessTokenOf(access);
+        if (token === undefined) {
           reportUnlockFailure(UNLOCK_ACCESS_REQUESTED_API, access, userId);
           return;
         }
@@ -181,7 +183,7 @@ export function unlockNextLessonWithRetry(body: AnyRecord): Thunk {
           done = true;
           void attempt();
         }, UNLOCK_RETRY_MS);
-        const reply = await postRequestWithJWTWithUserId(UNLOCK_PATH, body, userId, String(access.data));
+        const reply = await postRequestWithJWTWithUserId(UNLOCK_PATH, body, userId, token);
         if (!reply) {
           // The send delivers nothing on an HTTP failure; it is reported here, with no reply text.
           reportUnlockFailure(UNLOCK_API_REQUESTED_API, null, userId);

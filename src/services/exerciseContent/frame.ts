@@ -9,6 +9,7 @@
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { accessTokenOf } from '@/data/accessToken';
 import { getRequestExercise, postRequestForAccess, postRequestWithJWT, type ReadResult } from '@/data/api';
 import { deleteData } from '@/data/cache';
 import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
@@ -214,7 +215,6 @@ export function signedInUserId(_obj: unknown, state: RootState): unknown {
   return (state.auth.userInfo as { userId?: unknown } | null)?.userId;
 }
 
-
 /** Reads the queue and appends in one step, so entries queued meanwhile are kept. */
 export function appendToQueue(
   dispatch: AppDispatch,
@@ -223,11 +223,6 @@ export function appendToQueue(
 ): void {
   const current = getState().core.postObject;
   dispatch(setPostObject([...(Array.isArray(current) ? current : []), entry]));
-}
-
-function tokenOf(reply: unknown): string | undefined {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return typeof data === 'string' && data !== '' ? data : undefined;
 }
 
 /**
@@ -264,7 +259,7 @@ export function postResponse(
         sessionUserId: kind.sessionUserId(obj, getState()) as number | string,
       });
       if (!access) throw new Error('no reply to the access request');
-      token = tokenOf(access);
+      token = accessTokenOf(access);
     } catch (error) {
       logger.warn(kind.label, error);
       failure = 'token';
