@@ -412,6 +412,7 @@ export async function storeOfflineQueues(
 /**
  * After `delayMs`, stores the records that reached the store lists since (the last screens of a
  * downloaded lesson may add some after its end); nothing happens when both lists are empty.
+ * The tables stay where the lesson's end left them, so nothing taken out is handed back.
  * Resolves once done.
  */
 export function scheduleOfflineQueueStore(
@@ -424,7 +425,7 @@ export function scheduleOfflineQueueStore(
       const waiting = storeList(core?.progressObject).length + storeList(core?.postObject).length;
       if (waiting === 0) resolve();
       else
-        moveOfflineRecords(dispatch).then(
+        storeOfflineQueues([], [], dispatch).then(
           () => resolve(),
           () => resolve(),
         );
