@@ -17,6 +17,7 @@ import type { AccessRequest, ApiReply, ErrorReport, FailureResponse } from './ap
 import { withRequestTimeout } from './requestTimeout';
 import { readEncrypted, readIdentityValue } from './storage';
 import { USER_INFO_KEY } from './storageKeys';
+import { isRecord } from '@/utils/records';
 
 // The request core: every function completes with one result and never rejects. A read gives the
 // envelope, the failure response of an HTTP failure, or undefined without a reply; a send gives
@@ -57,10 +58,6 @@ const JSON_TYPE: HeaderEntry = ['Content-Type', JSON_CONTENT_TYPE];
 /** Encodes an id that goes into a request path or query, so it cannot add segments or keys. */
 export function pathSegment(id: string | number): string {
   return encodeURIComponent(String(id));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isAbsent(value: unknown): boolean {
@@ -215,7 +212,6 @@ function read(
 function baseFor(viaCDN: unknown): string {
   return viaCDN === true && CDN_ENABLED ? CDN_BASE_URL : API_BASE_URL;
 }
-
 
 /** A JSON body; a value with no JSON text (e.g. a cycle) throws here and the send is not made. */
 function jsonBody(body: unknown): string | undefined {

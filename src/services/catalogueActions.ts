@@ -47,6 +47,7 @@ import {
 import { readScoped, writeScoped, type CacheScope } from './scopedCache';
 import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
+import { isRecord } from '@/utils/records';
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 type Id = number | string | null | undefined;
@@ -65,10 +66,6 @@ const accessEndpoint = (...segments: string[]) => `/${ACCESS_API_PREFIX}/${segme
 
 /** One path segment per id, so an id cannot add segments of its own. */
 const idSegment = (id: Id) => pathSegment(String(id));
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';

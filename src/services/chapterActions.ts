@@ -35,6 +35,7 @@ import {
 } from './courseActions';
 import { openScoped, readScoped, sealScoped, writeScoped, type CacheScope } from './scopedCache';
 import type { UserInfo } from './userInfo';
+import { sameId } from '@/utils/records';
 
 type Id = number | string | null | undefined;
 type LessonDto = Record<string, any>;
@@ -81,10 +82,6 @@ export const ACTIVE_CHAPTER_ENDPOINT = `/${USER_API_PREFIX}/${ACTIVE_CHAPTER_PAT
 
 export const CHAPTER_DETAIL_ROW_ID = 'chapterDetail';
 export const ACTIVE_CHAPTER_ROW_ID = 'activeChapter';
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function isCoursePath(value: unknown): value is CoursePath {
   return typeof value === 'object' && value !== null && Array.isArray((value as CoursePath).chapterDto);

@@ -28,6 +28,7 @@ import { getCourseLessons } from './courseProgressActions';
 import { setCurrentLessonId } from './lessonSetters';
 import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
+import { isRecord } from '@/utils/records';
 
 type Id = number | string | null | undefined;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
@@ -35,10 +36,6 @@ type AnyRecord = Record<string, any>;
 
 /** `source` of a current course chosen in the other-courses sheet. */
 export const COURSE_SWITCH_SOURCE = 'homeCourseSwitch';
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -41,6 +41,7 @@ import { logger } from '@/utils/logger';
 import { loading } from './lessonSetters';
 import { setLessonStages, setStageLoading } from './courseActions';
 import { downloadMediaFile, getVideoUrl, setVideoUrl } from './mediaActions';
+import { isRecord } from '@/utils/records';
 
 export type { ExerciseFetchContext, LessonContent, StageDto };
 
@@ -89,10 +90,6 @@ function startStageLoad(
 
 function isCurrentLoad(getState: () => RootState, load: StageLoad): boolean {
   return currentLoads.get(getState) === load;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A read that got no reply at all ends the load as a failure. */

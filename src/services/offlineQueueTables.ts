@@ -14,6 +14,7 @@ import {
 } from '@/data/cacheTables';
 import { withLock } from '@/platform/locks';
 import { logger } from '@/utils/logger';
+import { sameId } from '@/utils/records';
 
 /** The one row id of every stored queue and of the stored stage state. */
 export const OFFLINE_QUEUE_ROW_ID = 'offlineQueue';
@@ -236,10 +237,6 @@ export function withoutSent<T>(current: readonly T[], sent: readonly T[]): T[] {
 export function withoutEntries<T>(current: readonly T[], taken: readonly T[]): T[] {
   const gone = new Set<unknown>(taken);
   return current.filter((entry) => !gone.has(entry));
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
 }
 
 /** Adds one finished stage to the lesson's entry, or a new entry for the lesson. */

@@ -38,6 +38,7 @@ import { logger } from '@/utils/logger';
 import { addingProgress } from './lessonSetters';
 import { saveProgress } from './progressActions';
 import type { UserInfo } from './userInfo';
+import { isRecord } from '@/utils/records';
 
 export { addingProgress };
 
@@ -53,10 +54,6 @@ const UNLOCK_PATH = `/${ACCESS_API_PREFIX}/${LESSON_UNLOCK_PATH}`;
 
 function sessionUser(getState: () => RootState): UserInfo | null {
   return (getState().auth.userInfo as UserInfo | null) ?? null;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function unlockPath(endpoint: string, ids: readonly unknown[]): string {

@@ -16,6 +16,7 @@ import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
 import { isOnline } from '@/utils/online';
+import { isRecord } from '@/utils/records';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { handleMultiStageData } from '../lessonContentActions';
@@ -56,9 +57,7 @@ export function endpoint(prefix: string, path: string): string {
   return `/${prefix}/${path}`;
 }
 
-export function isRecord(value: unknown): value is Detail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** An image or audio address names a file when present, not the empty text and not "NA". */
 export function namesFile(value: unknown): value is string {

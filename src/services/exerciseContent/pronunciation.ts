@@ -146,7 +146,7 @@ export function buildPronunciationAnswer(input: PronunciationAnswerInput): Pronu
 function recordingOf(form: unknown): RecordingFile | undefined {
   const recording = isRecord(form) ? form.recording : undefined;
   return isRecord(recording) && typeof recording.uri === 'string' && recording.uri !== ''
-    ? (recording as RecordingFile)
+    ? (recording as unknown as RecordingFile)
     : undefined;
 }
 
