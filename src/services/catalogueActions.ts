@@ -11,6 +11,7 @@ import {
   USER_COURSES_PATH,
 } from '@/config/endpoints/catalogue';
 import { ENROLLED_LANGUAGES_PATH } from '@/config/endpoints/course';
+import { replyMessage, requireReply } from '@/data/replies';
 import {
   getRequest,
   getRequestCourseLanguage,
@@ -85,20 +86,6 @@ function firstTopicList(languages: unknown): AnyRecord[] {
   const first: unknown = Array.isArray(languages) ? languages[0] : undefined;
   const topics: unknown = isRecord(first) ? first.topicList : undefined;
   return Array.isArray(topics) ? (topics as AnyRecord[]) : [];
-}
-
-/** A read or send that got no reply at all ends the action as a failure. */
-function requireReply<T extends ReadResult | ApiReply>(reply: T | undefined, label: string): T {
-  if (!reply) throw new Error(`${label}: no reply`);
-  return reply;
-}
-
-/** The message of a failed reply: the envelope's own, or the one inside an HTTP failure's body. */
-function replyMessage(reply: ReadResult): unknown {
-  const own = (reply as AnyRecord).message;
-  if (own !== undefined) return own;
-  const body = reply.data as AnyRecord | null | undefined;
-  return isRecord(body) ? body.message : undefined;
 }
 
 /**

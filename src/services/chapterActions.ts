@@ -10,13 +10,9 @@ import {
   CHAPTER_LESSONS_FIELD,
   LESSON_STAGES_FIELD,
 } from '@/config/endpoints/chapters';
-import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import { requestAccessToken } from '@/data/accessToken';
-import {
-  getRequestLearningLanguageCourseId,
-  postRequestForErrorLogging,
-  postRequestWithJWT,
-} from '@/data/api';
+import { jsonText, reportFailure } from '@/data/replies';
+import { getRequestLearningLanguageCourseId, postRequestWithJWT } from '@/data/api';
 import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { CHAPTER_DETAIL_KEY } from '@/data/storageKeys';
@@ -147,15 +143,6 @@ export function mergeChapter(
 
 function errorRecord(error: unknown): unknown {
   return error instanceof Error ? { name: error.name, message: error.message } : error;
-}
-
-function jsonText(value: unknown): string {
-  return JSON.stringify(value) ?? String(value);
-}
-
-/** Error reports are not awaited and their own failure is not handled. */
-function reportFailure(requestedApi: string, response: string, userId: Id): void {
-  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response, userId }).catch(() => undefined);
 }
 
 // The chapter asked for last. A reply for another chapter still brings its lessons' states into

@@ -1,5 +1,4 @@
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
-import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import {
   COURSE_PATH_PATH,
   COURSE_PATH_PLAIN_REQUESTED_API,
@@ -9,13 +8,13 @@ import {
   ENROLLED_LANGUAGES_PATH,
   TOPIC_COURSES_PATH,
 } from '@/config/endpoints/course';
+import { jsonText, replyMessage, reportFailure, requireReply } from '@/data/replies';
 import {
   getRequestWithOnlyCourseId,
   getRequestWithTopicId,
   getRequestWithUserBothLanguages,
   getRequestWithUserId,
   pathSegment,
-  postRequestForErrorLogging,
   type ReadResult,
 } from '@/data/api';
 import { readData } from '@/data/cache';
@@ -177,17 +176,6 @@ function isMissing(id: unknown): boolean {
   return id === undefined || id === null || id === '';
 }
 
-function jsonText(value: unknown): string {
-  return JSON.stringify(value) ?? String(value);
-}
-
-/** Error reports are not awaited and their own failure is not handled. */
-function reportFailure(requestedApi: string, response: string, user: UserInfo | null): void {
-  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response, userId: user?.userId }).catch(
-    () => undefined,
-  );
-}
-
 /** The course id of the session user's current course, or null when none is known. */
 export function currentCourseId(state: RootState): string | null {
   const id = sessionUser(state)?.currentCourse?.courseId;
@@ -202,20 +190,6 @@ export function currentCourseId(state: RootState): string | null {
 export function isCurrentCourse(state: RootState, courseId: unknown): boolean {
   const current = currentCourseId(state);
   return current === null || isMissing(courseId) || String(courseId) === current;
-}
-
-/** The message of a failed reply: the envelope's own, or the one inside an HTTP failure's body. */
-function replyMessage(reply: ReadResult): unknown {
-  const own = (reply as AnyRecord).message;
-  if (own !== undefined) return own;
-  const body = reply.data as AnyRecord | null | undefined;
-  return body && typeof body === 'object' ? body.message : undefined;
-}
-
-/** A read that got no reply at all ends the action as a failure. */
-function requireReply(reply: ReadResult | undefined, label: string): ReadResult {
-  if (!reply) throw new Error(`${label}: no reply`);
-  return reply;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -365,7 +339,7 @@ function beginCoursePathLoad(
   dispatch(setHomeLoading(true));
   const user = sessionUser(getState());
   const currentCourse = user?.currentCourse;
-  if (isMissing(courseId)) reportFailure(requestedApi, jsonText(currentCourse), user);
+  if (isMissing(courseId)) reportFailure(requestedApi, jsonText(currentCourse), user?.userId);
   return { user, currentCourse };
 }
 
@@ -436,7 +410,7 @@ export function getLessonData(courseId: Id, online = true): Thunk {
         return;
       }
       run.timedOut = false;
-      reportFailure(COURSE_PATH_REQUESTED_API, `${jsonText(reply)} ${jsonText(currentCourse)}`, user);
+      reportFailure(COURSE_PATH_REQUESTED_API, `${jsonText(reply)} ${jsonText(currentCourse)}`, user?.userId);
       void dispatch(getLessonDataAgainWithoutCDN(courseId));
       dispatch(setHomeLoading(false));
     } catch (error) {
@@ -483,7 +457,11 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
       if (run.timedOut === null) run.timedOut = false;
       dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
       dispatch(setHomeLoading(false));
-      reportFailure(COURSE_PATH_PLAIN_REQUESTED_API, `${jsonText(reply)} ${jsonText(currentCourse)}`, user);
+      reportFailure(
+        COURSE_PATH_PLAIN_REQUESTED_API,
+        `${jsonText(reply)} ${jsonText(currentCourse)}`,
+        user?.userId,
+      );
     } catch (error) {
       logger.warn('getLessonDataAgainWithoutCDN', error);
       if (current.dropped()) {

@@ -15,6 +15,7 @@ import {
   VIDEO_EXPLANATION_PATH,
   WORD_DETAIL_PATH,
 } from '@/config/endpoints/lessons';
+import { requireReply } from '@/data/replies';
 import {
   getRequestExercise,
   getRequestLessonIdCourseId,
@@ -90,12 +91,6 @@ function startStageLoad(
 
 function isCurrentLoad(getState: () => RootState, load: StageLoad): boolean {
   return currentLoads.get(getState) === load;
-}
-
-/** A read that got no reply at all ends the load as a failure. */
-function requireReply(reply: ReadResult | undefined): ReadResult {
-  if (!reply) throw new Error('no reply');
-  return reply;
 }
 
 function stageList(reply: ReadResult): AnyRecord[] {
