@@ -60,19 +60,28 @@ export async function setUserData(record: unknown): Promise<void> {
 // which imports this one.
 const setRefreshScreen = setter<boolean>(SET_REFRESH_SCREEN);
 
+/** Sends the learner's current course behind its own token; true once the server accepted it. */
+export async function sendLastActiveCourse(
+  userId: number | string,
+  courseId: number | string,
+): Promise<boolean> {
+  const token = await requestAccessToken(LAST_ACTIVE_COURSE_REQUESTED_API_URL, userId);
+  if (token === undefined) return false;
+  const reply = await postRequestWithJWTCLastCourse(
+    `/${USER_API_PREFIX}/${LAST_ACTIVE_COURSE_PATH}`,
+    courseId,
+    token,
+  );
+  return reply?.status === 200;
+}
+
 /** Tells the server which course the learner works in; with `refresh` the course path reloads after. */
 export function saveLastActiveCourse(userId: number | string, courseId: number | string, refresh = false) {
   return async (dispatch: AppDispatch): Promise<void> => {
     dispatch(loading(true));
     try {
-      const token = await requestAccessToken(LAST_ACTIVE_COURSE_REQUESTED_API_URL, userId);
-      if (token === undefined) return;
-      const reply = await postRequestWithJWTCLastCourse(
-        `/${USER_API_PREFIX}/${LAST_ACTIVE_COURSE_PATH}`,
-        courseId,
-        token,
-      );
-      if (reply?.status === 200 && refresh === true) dispatch(setRefreshScreen(true));
+      if ((await sendLastActiveCourse(userId, courseId)) && refresh === true)
+        dispatch(setRefreshScreen(true));
     } catch (error) {
       logger.warn('saveLastActiveCourse', error);
     } finally {

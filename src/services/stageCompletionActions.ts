@@ -51,6 +51,7 @@ import {
   syncFinalLessonProgress,
 } from './progressActions';
 import type { UserInfo } from './userInfo';
+import { localDateText } from '@/utils/localDate';
 
 export const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
 export const setShowRatingPopup = setter<boolean>(SET_SHOW_RATING_POPUP);
@@ -355,11 +356,8 @@ export function earnedBadgeOf(earned: EarnedData | null | undefined): EarnedEntr
   return entries.find((entry) => entry?.kind === EARNED_BADGE_KIND) ?? null;
 }
 
-/** The device's calendar day, "YYYY-MM-DD". */
-export function dayText(date: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+/** The device's calendar day, "YYYY-MM-DD", under the name the stage-end screen reads. */
+export const dayText = localDateText;
 
 function absentDate(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 'NA';
