@@ -52,7 +52,7 @@ import { isRecord } from '@/utils/records';
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 type Id = number | string | null | undefined;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** `source` of a current course chosen through its topic. */
 export const LANGUAGE_TOPIC_SOURCE = 'languageTopic';
@@ -78,7 +78,7 @@ function isEmptyTopic(topic: unknown): boolean {
 }
 
 function dataListOf(reply: ReadResult): unknown {
-  return (reply as AnyRecord).dataList;
+  return (reply as { dataList?: unknown }).dataList;
 }
 
 /** The topics of the first enrolled language; none when it has no list. */
@@ -222,7 +222,9 @@ export function getUserSubscribedLanguageTopics(
       if (isEmptyTopic(currentTopic) && isMissing(topicId)) {
         dispatch(setCurrentTopic(topics[0]));
         if (loadDashboard) {
-          void dispatch(getDashboardCourses(userId, topics[0].topicId, iconLanguageId, courseLanguageId));
+          void dispatch(
+            getDashboardCourses(userId, topics[0].topicId as Id, iconLanguageId, courseLanguageId),
+          );
         }
       } else if (!isMissing(topicId)) {
         // Nothing found clears the choice; the dashboard still loads for the id asked for.
@@ -254,7 +256,7 @@ export function getLanguageTopics(
           accessEndpoint(
             LANGUAGE_TOPIC_PATH,
             idSegment(topicId),
-            idSegment(learningLanguage?.learningLanguageId),
+            idSegment(learningLanguage?.learningLanguageId as Id),
             idSegment(courseLanguageId),
           ),
         ),

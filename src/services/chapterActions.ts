@@ -34,7 +34,7 @@ import type { UserInfo } from './userInfo';
 import { sameId } from '@/utils/records';
 
 type Id = number | string | null | undefined;
-type LessonDto = Record<string, any>;
+type LessonDto = Record<string, unknown>;
 
 /** Names the chapter to load; the body of the chapter detail request. */
 export interface ChapterDetailRequest {

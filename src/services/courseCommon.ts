@@ -6,7 +6,7 @@ import { setLoading } from './courseSetters';
 
 export type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 export type Id = number | string | null | undefined;
-export type AnyRecord = Record<string, any>;
+export type AnyRecord = Record<string, unknown>;
 
 export function sessionUser(state: RootState): UserInfo | null {
   return (state.auth.userInfo as UserInfo | null) ?? null;

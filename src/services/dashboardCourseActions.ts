@@ -137,7 +137,7 @@ function loadDashboardCourses(viaCDN: boolean) {
         // A reply after a log-out belongs to nobody on this device.
         if (!current()) return;
         if (reply.status === 200) {
-          const list = (reply as AnyRecord).dataList;
+          const list = (reply as { dataList?: unknown }).dataList;
           resetCourseSwitch(dispatch, false);
           dispatch(setDashboardCourses(list));
           const first = firstCourse(list);
@@ -309,7 +309,7 @@ function topicAfterSignIn(setsCurrentTopic: boolean) {
           label,
         );
         if (reply.status !== 200) return;
-        const languages = (reply as AnyRecord).dataList;
+        const languages = (reply as { dataList?: unknown }).dataList;
         dispatch(setSubscribedLanguage(languages));
         dispatch(setLoading(false));
         const topicList: unknown = Array.isArray(languages) ? languages[0]?.topicList : undefined;

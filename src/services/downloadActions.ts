@@ -37,7 +37,7 @@ import { isRecord, sameId } from '@/utils/records';
 export { downloading, setFullLesson };
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
 // ---------------------------------------------------------------------------------------------

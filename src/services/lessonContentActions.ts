@@ -46,7 +46,7 @@ import { isRecord } from '@/utils/records';
 
 export type { ExerciseFetchContext, LessonContent, StageDto };
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Id = number | string | null | undefined;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
@@ -353,8 +353,10 @@ const introduceWord = detailFetchers({
   label: 'getIntroduceWordDetail',
   endpoint: WORD_DETAIL_ENDPOINT,
   steps: async (detail, dispatch, context) => {
-    if (namesFile(detail[word.image])) preloadImage(detail[word.image]);
-    else if (namesFile(detail[word.alternateImage])) preloadImage(detail[word.alternateImage]);
+    const image = detail[word.image];
+    const alternate = detail[word.alternateImage];
+    if (namesFile(image)) preloadImage(image);
+    else if (namesFile(alternate)) preloadImage(alternate);
     // The step's screen plays the audio from the device, so the item counts as ready only once
     // the file is stored.
     let stored = false;
@@ -386,7 +388,7 @@ const formattedText = detailFetchers({
 
 /** The first playlist entry's thumbnail and streaming address; throws when either is missing. */
 function hostedVideoParts(document: AnyRecord): { thumbnail: unknown; address: unknown } {
-  const entry = document.playlist[0];
+  const entry = (document.playlist as { images: { src: unknown }[]; sources: { file: unknown }[] }[])[0];
   return { thumbnail: entry.images[0].src, address: entry.sources[1].file };
 }
 
@@ -401,7 +403,7 @@ const videoExplanation = detailFetchers({
       return;
     }
     if (!namesMedia(detail[word.mediaId])) return;
-    const document = (await getRequestVideo(detail[word.mediaId])) as AnyRecord | undefined;
+    const document: unknown = await getRequestVideo(detail[word.mediaId] as string | number);
     if (!isRecord(document) || !Array.isArray(document.playlist) || document.playlist.length === 0) return;
     const { thumbnail, address } = hostedVideoParts(document);
     if (typeof thumbnail === 'string' && thumbnail !== '') preloadImage(thumbnail);

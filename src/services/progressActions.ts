@@ -64,7 +64,7 @@ export {
 } from './lessonSetters';
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
 /** The record of a finished stage, as the stage-completed screen builds it. */

@@ -57,7 +57,7 @@ export const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRES
 export const setShowRatingPopup = setter<boolean>(SET_SHOW_RATING_POPUP);
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
 /** Accuracy of a stage from which its completion counts as high. */

@@ -47,7 +47,7 @@ export const UNLOCK_RETRY_MS = 3000;
 
 type Id = number | string;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const UNLOCK_PATH = `/${ACCESS_API_PREFIX}/${LESSON_UNLOCK_PATH}`;

@@ -28,7 +28,7 @@ import { queueTypeOf } from '../offlineQueues';
 export { adding, loading };
 
 export type Id = number | string | null | undefined;
-export type Detail = Record<string, any>;
+export type Detail = Record<string, unknown>;
 export type ContentThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 export type DetailCreator = (detail: Detail | null) => { type: string; payload: unknown };
 export type DetailFetcher = (
