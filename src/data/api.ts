@@ -652,7 +652,9 @@ export function getRequestWithUserBothLanguages(
  * The video information for one video: the reply's `data` is a JSON text, completed parsed.
  * A `data` that is no JSON text completes with undefined.
  */
-export function getRequestVideo<T = any>(videoId: string | number): Promise<T | FailureResponse | undefined> {
+export function getRequestVideo<T = unknown>(
+  videoId: string | number,
+): Promise<T | FailureResponse | undefined> {
   const label = 'getRequestVideo';
   return settle(label, async () => {
     const outcome = await exchange(label, 'GET', API_BASE_URL + VIDEO_INFO_PATH + pathSegment(videoId), {});

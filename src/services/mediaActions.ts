@@ -53,7 +53,7 @@ export interface HostedMediaDocument {
   [field: string]: unknown;
 }
 
-type Dispatch = (action: unknown) => any;
+type Dispatch = (action: unknown) => unknown;
 
 /** The playlist of a media document; undefined for no document, a failure reply or no list. */
 export function playlistOf(document: unknown): HostedMediaPlaylistEntry[] | undefined {

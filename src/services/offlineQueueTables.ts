@@ -87,12 +87,12 @@ function track<T>(tables: readonly CacheTable[], work: Promise<T>): Promise<T> {
 }
 
 /** The stored list; a missing row or a value that is no list reads as empty. */
-export async function readQueue<T = any>(table: CacheTable): Promise<T[]> {
+export async function readQueue<T = unknown>(table: CacheTable): Promise<T[]> {
   return listOf<T>(await readData<unknown>(table));
 }
 
 /** One queue's share of a stored change: its new list from the stored one. */
-export interface QueueChange<T = any> {
+export interface QueueChange<T = unknown> {
   table: CacheTable;
   change: (current: T[]) => T[];
   /** Keep a row holding the empty list instead of leaving the table without rows. */
@@ -100,7 +100,7 @@ export interface QueueChange<T = any> {
 }
 
 /** The table change of one queue; `onList` receives the new list once it is known. */
-export function queueUpdate<T = any>(queue: QueueChange<T>, onList?: (list: T[]) => void): TableUpdate {
+export function queueUpdate<T = unknown>(queue: QueueChange<T>, onList?: (list: T[]) => void): TableUpdate {
   return {
     table: queue.table,
     id: OFFLINE_QUEUE_ROW_ID,
@@ -139,12 +139,15 @@ export async function updateQueues(changes: readonly QueueChange[]): Promise<unk
  * Rewrites the table's list with `change(current)`. An empty result leaves the table without rows
  * unless `keepEmptyRow` asks for a row with the empty list.
  */
-export async function updateQueue<T = any>(
+export async function updateQueue<T = unknown>(
   table: CacheTable,
   change: (current: T[]) => T[],
   keepEmptyRow = false,
 ): Promise<T[]> {
-  const [updated] = await updateQueues([{ table, change, keepEmptyRow }]);
+  // The table holds what its writers stored; T is the caller's word for that shape.
+  const [updated] = await updateQueues([
+    { table, change: change as (current: unknown[]) => unknown[], keepEmptyRow },
+  ]);
   return updated as T[];
 }
 

@@ -51,7 +51,7 @@ export interface PostObjectEntry {
 /** Wait between the end of a downloaded lesson and the storing of records its last screens add. */
 export const OFFLINE_QUEUE_STORE_DELAY_MS = 3000;
 
-type AnyDispatch = AppDispatch | ((action: any) => any);
+type AnyDispatch = AppDispatch | ((action: unknown) => unknown);
 
 /**
  * The post action of one exercise type as the senders call it: with the entry's record and its

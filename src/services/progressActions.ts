@@ -446,7 +446,7 @@ export function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void>
 }
 
 /** The signed-in learner's id as stored entries are sealed with it; null when nobody is. */
-export function signedInLearner(dispatch: AppDispatch | ((action: any) => any)): string | null {
+export function signedInLearner(dispatch: AppDispatch | ((action: never) => unknown)): string | null {
   let userId: unknown;
   (dispatch as (action: unknown) => unknown)((_: unknown, getState: () => RootState) => {
     userId = (getState().auth.userInfo as UserInfo | null)?.userId;
