@@ -11,12 +11,13 @@ import {
 } from '@/config/endpoints/core';
 import { AppName } from '@/config/flavourConfig';
 import { getAppVersion } from '@/platform/deviceInfo';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import type { AccessRequest, ApiReply, ErrorReport, FailureResponse } from './apiTypes';
 import { withRequestTimeout } from './requestTimeout';
 import { readEncrypted, readIdentityValue } from './storage';
 import { USER_INFO_KEY } from './storageKeys';
+import { isRecord } from '@/utils/records';
 
 // The request core: every function completes with one result and never rejects. A read gives the
 // envelope, the failure response of an HTTP failure, or undefined without a reply; a send gives
@@ -57,10 +58,6 @@ const JSON_TYPE: HeaderEntry = ['Content-Type', JSON_CONTENT_TYPE];
 /** Encodes an id that goes into a request path or query, so it cannot add segments or keys. */
 export function pathSegment(id: string | number): string {
   return encodeURIComponent(String(id));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isAbsent(value: unknown): boolean {
@@ -214,14 +211,6 @@ function read(
 
 function baseFor(viaCDN: unknown): string {
   return viaCDN === true && CDN_ENABLED ? CDN_BASE_URL : API_BASE_URL;
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
 }
 
 /** A JSON body; a value with no JSON text (e.g. a cycle) throws here and the send is not made. */
@@ -663,7 +652,9 @@ export function getRequestWithUserBothLanguages(
  * The video information for one video: the reply's `data` is a JSON text, completed parsed.
  * A `data` that is no JSON text completes with undefined.
  */
-export function getRequestVideo<T = any>(videoId: string | number): Promise<T | FailureResponse | undefined> {
+export function getRequestVideo<T = unknown>(
+  videoId: string | number,
+): Promise<T | FailureResponse | undefined> {
   const label = 'getRequestVideo';
   return settle(label, async () => {
     const outcome = await exchange(label, 'GET', API_BASE_URL + VIDEO_INFO_PATH + pathSegment(videoId), {});

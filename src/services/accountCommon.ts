@@ -5,6 +5,7 @@ import { navigate } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
+import { isRecord } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
 import { setCourseDetail } from './courseActions';
 import { setLearningLang, setLearningLangId, setNativeLang } from './languageActions';
@@ -21,9 +22,7 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== 'NA';
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A reply's user record; anything else is a malformed reply. */
 export function userRecordOf(data: unknown): UserInfo {
@@ -134,9 +133,4 @@ export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: 
   void dispatch(saveLastActiveCourse(data.userId, course.courseId));
 }
 
-/** The per-call access token of a token reply, if it carries one. */
-export function accessTokenOf(reply: { status?: number; data?: unknown } | undefined): string | undefined {
-  return reply?.status === 200 && typeof reply.data === 'string' && reply.data !== ''
-    ? reply.data
-    : undefined;
-}
+export { accessTokenOf } from '@/data/accessToken';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigate } from '@/app/navigationService';
 import { DELETE_ACCOUNT_PATH, DELETE_ACCOUNT_REQUESTED_API } from '@/config/endpoints/account';
-import { postRequestForAccess, postRequestWithJWTWithUserId } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { postRequestWithJWTWithUserId } from '@/data/api';
 import { deleteAllData, deleteData, readData } from '@/data/cache';
 import { DownloadedMediaCache } from '@/data/cacheTables';
 import { storeEncrypted } from '@/data/storage';
@@ -11,15 +12,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { SET_GEMS_HISTORY, SET_PROFILE_DATA, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
-import {
-  ACCESS_PATH,
-  accessTokenOf,
-  endSession,
-  isRecord,
-  singleFlight,
-  userPath,
-  type Thunk,
-} from './accountCommon';
+import { endSession, isRecord, singleFlight, userPath, type Thunk } from './accountCommon';
 import { saveUserSessionDirect, type LogoutSessionActivity } from './accountSessions';
 import { loading, login, setTempUserInfo } from './authActions';
 import { setPostObject, setProgressObject } from './lessonSetters';
@@ -156,12 +149,7 @@ export const deleteAccount = singleFlight(
     async (dispatch, getState) => {
       dispatch(loading(true));
       try {
-        const token = accessTokenOf(
-          await postRequestForAccess(ACCESS_PATH, {
-            requestedApiUrl: DELETE_ACCOUNT_REQUESTED_API,
-            sessionUserId,
-          }),
-        );
+        const token = await requestAccessToken(DELETE_ACCOUNT_REQUESTED_API, sessionUserId);
         if (token === undefined) return;
         const reply = await postRequestWithJWTWithUserId(
           userPath(DELETE_ACCOUNT_PATH),

@@ -13,10 +13,10 @@ import {
   RESET_ALERT_BUTTON,
   RESET_MAIL_PATH,
 } from '@/config/endpoints/account';
+import { requestAccessToken } from '@/data/accessToken';
 import {
   getRequestWithEmail,
   postRequest,
-  postRequestForAccess,
   postRequestForAccessOnboarding,
   postRequestWithJWT,
   postRequestWithJWTOnboarding,
@@ -174,12 +174,7 @@ export const updatePassword = singleFlight(
           showToast(NO_CONNECTION_TOAST);
           return;
         }
-        const token = accessTokenOf(
-          await postRequestForAccess(ACCESS_PATH, {
-            requestedApiUrl: PASSWORD_UPDATE_REQUESTED_API,
-            sessionUserId,
-          }),
-        );
+        const token = await requestAccessToken(PASSWORD_UPDATE_REQUESTED_API, sessionUserId);
         if (token === undefined) {
           showToast(ACCESS_FAILED_TOAST);
           return;

@@ -4,25 +4,11 @@ import {
   NO_DEVICE_TOKEN,
   REFRESH_SOURCE,
 } from '@/config/endpoints/account';
-import { LAST_ACTIVE_COURSE_PATH, LAST_ACTIVE_COURSE_REQUESTED_API_URL } from '@/config/endpoints/onboarding';
-import {
-  getRequestWithUserIdAppVersion,
-  postRequestForAccess,
-  postRequestWithJWT,
-  postRequestWithJWTCLastCourse,
-} from '@/data/api';
+import { getRequestWithUserIdAppVersion, postRequestWithJWT } from '@/data/api';
 import { storeIdentityValue } from '@/data/storage';
 import { logger } from '@/utils/logger';
-import {
-  ACCESS_PATH,
-  accessTokenOf,
-  isRecord,
-  sessionMark,
-  userPath,
-  withCourse,
-  type Thunk,
-} from './accountCommon';
-import { loading } from './authActions';
+import { isRecord, sessionMark, userPath, withCourse, type Thunk } from './accountCommon';
+import { loading, sendLastActiveCourse } from './authActions';
 import { setIsTopicSwitch, setRefreshScreen } from './courseActions';
 import { adoptSessionUser } from './sessionUser';
 import type { UserInfo } from './userInfo';
@@ -80,15 +66,7 @@ export function saveLastActiveCourseAfterDowngrade(
     dispatch(loading(true));
     const current = sessionMark();
     try {
-      const token = accessTokenOf(
-        await postRequestForAccess(ACCESS_PATH, {
-          requestedApiUrl: LAST_ACTIVE_COURSE_REQUESTED_API_URL,
-          sessionUserId: userId,
-        }),
-      );
-      if (token === undefined) return;
-      const reply = await postRequestWithJWTCLastCourse(userPath(LAST_ACTIVE_COURSE_PATH), courseId, token);
-      if (reply?.status === 200 && refresh === true && current()) {
+      if ((await sendLastActiveCourse(userId, courseId)) && refresh === true && current()) {
         setTimeout(() => {
           if (current()) void dispatch(getLoginUpdatedDetailAfterDowngrade(userId));
         }, SWITCH_REFRESH_DELAY_MS);

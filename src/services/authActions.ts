@@ -1,7 +1,7 @@
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { USER_API_PREFIX } from '@/config/apiPaths';
 import { LAST_ACTIVE_COURSE_PATH, LAST_ACTIVE_COURSE_REQUESTED_API_URL } from '@/config/endpoints/onboarding';
-import { postRequestForAccess, postRequestWithJWTCLastCourse } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { postRequestWithJWTCLastCourse } from '@/data/api';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import type { AppDispatch } from '@/store';
@@ -56,28 +56,32 @@ export async function setUserData(record: unknown): Promise<void> {
   }
 }
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 // The course service's setter of the same field; made here so this module does not import that one,
 // which imports this one.
 const setRefreshScreen = setter<boolean>(SET_REFRESH_SCREEN);
+
+/** Sends the learner's current course behind its own token; true once the server accepted it. */
+export async function sendLastActiveCourse(
+  userId: number | string,
+  courseId: number | string,
+): Promise<boolean> {
+  const token = await requestAccessToken(LAST_ACTIVE_COURSE_REQUESTED_API_URL, userId);
+  if (token === undefined) return false;
+  const reply = await postRequestWithJWTCLastCourse(
+    `/${USER_API_PREFIX}/${LAST_ACTIVE_COURSE_PATH}`,
+    courseId,
+    token,
+  );
+  return reply?.status === 200;
+}
 
 /** Tells the server which course the learner works in; with `refresh` the course path reloads after. */
 export function saveLastActiveCourse(userId: number | string, courseId: number | string, refresh = false) {
   return async (dispatch: AppDispatch): Promise<void> => {
     dispatch(loading(true));
     try {
-      const access = await postRequestForAccess(ACCESS_PATH, {
-        requestedApiUrl: LAST_ACTIVE_COURSE_REQUESTED_API_URL,
-        sessionUserId: userId,
-      });
-      const token = access?.data;
-      if (!token) return;
-      const reply = await postRequestWithJWTCLastCourse(
-        `/${USER_API_PREFIX}/${LAST_ACTIVE_COURSE_PATH}`,
-        courseId,
-        token,
-      );
-      if (reply?.status === 200 && refresh === true) dispatch(setRefreshScreen(true));
+      if ((await sendLastActiveCourse(userId, courseId)) && refresh === true)
+        dispatch(setRefreshScreen(true));
     } catch (error) {
       logger.warn('saveLastActiveCourse', error);
     } finally {

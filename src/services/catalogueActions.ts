@@ -11,6 +11,7 @@ import {
   USER_COURSES_PATH,
 } from '@/config/endpoints/catalogue';
 import { ENROLLED_LANGUAGES_PATH } from '@/config/endpoints/course';
+import { replyMessage, requireReply } from '@/data/replies';
 import {
   getRequest,
   getRequestCourseLanguage,
@@ -47,10 +48,11 @@ import {
 import { readScoped, writeScoped, type CacheScope } from './scopedCache';
 import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
+import { isRecord } from '@/utils/records';
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 type Id = number | string | null | undefined;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** `source` of a current course chosen through its topic. */
 export const LANGUAGE_TOPIC_SOURCE = 'languageTopic';
@@ -66,10 +68,6 @@ const accessEndpoint = (...segments: string[]) => `/${ACCESS_API_PREFIX}/${segme
 /** One path segment per id, so an id cannot add segments of its own. */
 const idSegment = (id: Id) => pathSegment(String(id));
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -80,7 +78,7 @@ function isEmptyTopic(topic: unknown): boolean {
 }
 
 function dataListOf(reply: ReadResult): unknown {
-  return (reply as AnyRecord).dataList;
+  return (reply as { dataList?: unknown }).dataList;
 }
 
 /** The topics of the first enrolled language; none when it has no list. */
@@ -88,20 +86,6 @@ function firstTopicList(languages: unknown): AnyRecord[] {
   const first: unknown = Array.isArray(languages) ? languages[0] : undefined;
   const topics: unknown = isRecord(first) ? first.topicList : undefined;
   return Array.isArray(topics) ? (topics as AnyRecord[]) : [];
-}
-
-/** A read or send that got no reply at all ends the action as a failure. */
-function requireReply<T extends ReadResult | ApiReply>(reply: T | undefined, label: string): T {
-  if (!reply) throw new Error(`${label}: no reply`);
-  return reply;
-}
-
-/** The message of a failed reply: the envelope's own, or the one inside an HTTP failure's body. */
-function replyMessage(reply: ReadResult): unknown {
-  const own = (reply as AnyRecord).message;
-  if (own !== undefined) return own;
-  const body = reply.data as AnyRecord | null | undefined;
-  return isRecord(body) ? body.message : undefined;
 }
 
 /**
@@ -238,7 +222,9 @@ export function getUserSubscribedLanguageTopics(
       if (isEmptyTopic(currentTopic) && isMissing(topicId)) {
         dispatch(setCurrentTopic(topics[0]));
         if (loadDashboard) {
-          void dispatch(getDashboardCourses(userId, topics[0].topicId, iconLanguageId, courseLanguageId));
+          void dispatch(
+            getDashboardCourses(userId, topics[0].topicId as Id, iconLanguageId, courseLanguageId),
+          );
         }
       } else if (!isMissing(topicId)) {
         // Nothing found clears the choice; the dashboard still loads for the id asked for.
@@ -270,7 +256,7 @@ export function getLanguageTopics(
           accessEndpoint(
             LANGUAGE_TOPIC_PATH,
             idSegment(topicId),
-            idSegment(learningLanguage?.learningLanguageId),
+            idSegment(learningLanguage?.learningLanguageId as Id),
             idSegment(courseLanguageId),
           ),
         ),

@@ -10,13 +10,9 @@ import {
   CHAPTER_LESSONS_FIELD,
   LESSON_STAGES_FIELD,
 } from '@/config/endpoints/chapters';
-import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
-import {
-  getRequestLearningLanguageCourseId,
-  postRequestForAccess,
-  postRequestForErrorLogging,
-  postRequestWithJWT,
-} from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { jsonText, reportFailure } from '@/data/replies';
+import { getRequestLearningLanguageCourseId, postRequestWithJWT } from '@/data/api';
 import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { CHAPTER_DETAIL_KEY } from '@/data/storageKeys';
@@ -35,9 +31,10 @@ import {
 } from './courseActions';
 import { openScoped, readScoped, sealScoped, writeScoped, type CacheScope } from './scopedCache';
 import type { UserInfo } from './userInfo';
+import { sameId } from '@/utils/records';
 
 type Id = number | string | null | undefined;
-type LessonDto = Record<string, any>;
+type LessonDto = Record<string, unknown>;
 
 /** Names the chapter to load; the body of the chapter detail request. */
 export interface ChapterDetailRequest {
@@ -78,14 +75,9 @@ export interface MergedChapter {
 
 export const CHAPTER_DETAIL_ENDPOINT = `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`;
 export const ACTIVE_CHAPTER_ENDPOINT = `/${USER_API_PREFIX}/${ACTIVE_CHAPTER_PATH}`;
-const ACCESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 
 export const CHAPTER_DETAIL_ROW_ID = 'chapterDetail';
 export const ACTIVE_CHAPTER_ROW_ID = 'activeChapter';
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function isCoursePath(value: unknown): value is CoursePath {
   return typeof value === 'object' && value !== null && Array.isArray((value as CoursePath).chapterDto);
@@ -151,15 +143,6 @@ export function mergeChapter(
 
 function errorRecord(error: unknown): unknown {
   return error instanceof Error ? { name: error.name, message: error.message } : error;
-}
-
-function jsonText(value: unknown): string {
-  return JSON.stringify(value) ?? String(value);
-}
-
-/** Error reports are not awaited and their own failure is not handled. */
-function reportFailure(requestedApi: string, response: string, userId: Id): void {
-  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response, userId }).catch(() => undefined);
 }
 
 // The chapter asked for last. A reply for another chapter still brings its lessons' states into
@@ -254,13 +237,9 @@ export function getChapterDetail(
         await applyChapter(dispatch, getState, run, lessons, 'stored');
       }
 
-      const access = await postRequestForAccess(ACCESS_ENDPOINT, {
-        requestedApiUrl: CHAPTER_DETAIL_ENDPOINT,
-        sessionUserId: request.userId as number | string,
-      });
-      const token: unknown = access?.data;
-      if (!token) return 'failed';
-      const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, String(token));
+      const token = await requestAccessToken(CHAPTER_DETAIL_ENDPOINT, request.userId);
+      if (token === undefined) return 'failed';
+      const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, token);
       if (!reply) throw new Error('chapter detail: no reply');
       if (reply.status !== 200) return 'failed';
       const lessons: unknown = (reply.data as Record<string, unknown> | null)?.[CHAPTER_LESSONS_FIELD];

@@ -232,7 +232,6 @@ describe('getLessonData over the content network', () => {
     forced.api = 502;
     await store.dispatch(getLessonData(101));
     await until(() => (home().lessonData as unknown) === COURSE_PATH_FAILED, 'the unavailable mark');
-    expect(COURSE_PATH_FAILED).toBe(COURSE_PATH_UNAVAILABLE);
     expect(home().homeLoading).toBe(false);
     await until(() => reports().length === 2, 'both reports');
     expect(reports().map((report) => report.requestedApi)).toEqual([

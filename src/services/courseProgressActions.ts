@@ -12,13 +12,12 @@ import {
   LESSON_COUNT_PATH,
   LESSON_COUNT_REQUESTED_API,
 } from '@/config/endpoints/chapters';
-import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import { jsonText, reportFailure } from '@/data/replies';
 import {
   getRequestCourseCompletionLesson,
   getRequestWithCourseIdAppVersion,
   pathSegment,
   postRequest,
-  postRequestForErrorLogging,
   postRequestWithJWT,
 } from '@/data/api';
 import { CourseCompletionCache } from '@/data/cacheTables';
@@ -56,15 +55,6 @@ export const COURSE_COMPLETION_ROW_ID = 'courseCompletion';
 
 function errorRecord(error: unknown): unknown {
   return error instanceof Error ? { name: error.name, message: error.message } : error;
-}
-
-function jsonText(value: unknown): string {
-  return JSON.stringify(value) ?? String(value);
-}
-
-/** Error reports are not awaited and their own failure is not handled. */
-function reportFailure(requestedApi: string, response: string, userId: Id): void {
-  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response, userId }).catch(() => undefined);
 }
 
 function lessonCountOf(value: unknown): number {

@@ -52,7 +52,7 @@ const media = (name: string) => `${server.baseUrl}/media/${name}`;
 const fullLessonFetches = () => kit.to('/access/fullLesson').map((entry) => Number(entry.headers.idl));
 const downloads = () => readData<DownloadEntry[]>(DownloadedLessonsCache);
 
-function courseLesson(lessonId: number): Record<string, any> {
+function courseLesson(lessonId: number): Record<string, unknown> {
   const chapters = (store.getState().home.lessonData as any).chapterDto as any[];
   return chapters.flatMap((chapter) => chapter.lessonList).find((lesson) => lesson.lessonId === lessonId);
 }

@@ -32,11 +32,12 @@ import { documentDirectoryUri, localMediaName } from '@/utils/media';
 import { setChapterDetail, setDownloadProgress, setLessonData } from './courseActions';
 import { setFullLesson } from './lessonSetters';
 import { downloading, playlistOf, type HostedVideoSource } from './mediaActions';
+import { isRecord, sameId } from '@/utils/records';
 
 export { downloading, setFullLesson };
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
 // ---------------------------------------------------------------------------------------------
@@ -96,14 +97,6 @@ export const DOWNLOAD_FAILED = 'FAILED';
 export const SECOND_CLEARED_TABLE = OfflineLessonCache;
 
 const FULL_LESSON_ENDPOINT = `/${ACCESS_API_PREFIX}/${FULL_LESSON_PATH}`;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function stagesOf(lesson: unknown): AnyRecord[] {
   const stages = isRecord(lesson) ? lesson[FULL_LESSON_STAGES_FIELD] : undefined;
@@ -194,7 +187,7 @@ export function getFullLessonData(
       const stages = stagesOf(lesson);
       dispatch(setFullLesson(stages.map((stage) => ({ ...stage, isBrowsed: false }))));
       dispatch(downloading(false));
-      await handleDownload(lesson.lessonId, chapterId, stages, dispatch, getState, {
+      await handleDownload(lesson.lessonId as Id, chapterId, stages, dispatch, getState, {
         lesson: lesson as FullLesson,
         userId,
         lessonData,

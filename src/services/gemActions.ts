@@ -13,10 +13,10 @@ import {
   REFERRAL_ASSIGNMENT_PATH,
   REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
 } from '@/config/endpoints/gems';
+import { requestAccessToken } from '@/data/accessToken';
 import {
   getRequest,
   getRequestWithUserId,
-  postRequestForAccess,
   postRequestForAccessOnboarding,
   postRequestWithJWT,
   postRequestWithJWTUserId,
@@ -137,18 +137,14 @@ export function saveGemCreditDebitAccepted(event: GemEvent) {
 }
 
 async function sendGemEvent(event: GemEvent, navigateTo: boolean, dispatch: AppDispatch): Promise<boolean> {
-  let token: unknown;
+  let token: string | undefined;
   try {
-    const access = await postRequestForAccess(ACCESS_PATH, {
-      requestedApiUrl: GEM_CREDIT_DEBIT_REQUESTED_API_URL,
-      sessionUserId: event.userId,
-    });
-    token = access?.data;
+    token = await requestAccessToken(GEM_CREDIT_DEBIT_REQUESTED_API_URL, event.userId);
   } catch (error) {
     logger.warn('saveGemCreditDebit', error);
     return false;
   }
-  if (!token) return false;
+  if (token === undefined) return false;
   dispatch(adding(true));
   // The balance refetch runs on while the movement is recorded; the action ends after it.
   let refetch: Promise<void> | undefined;

@@ -10,6 +10,7 @@ import {
   HELP_TICKET_SAVE_REQUESTED_API,
   HELP_TICKETS_PATH,
 } from '@/config/endpoints/help';
+import { accessTokenOf } from '@/data/accessToken';
 import { getRequestWithUserId, postFormRequestWithJWT, postRequestForAccess, type IdArg } from '@/data/api';
 import type { AppDispatch } from '@/store';
 import { SET_ADDING, SET_LOADING, SET_USER_TICKETS } from '@/store/actionTypes';
@@ -63,10 +64,10 @@ export function saveHelpTicket(form: FormData, userId: IdArg, goBackOnSuccess = 
         dispatch(adding(false));
         return;
       }
-      const token = access.data;
-      if (token === undefined || token === null || token === '') return;
+      const token = accessTokenOf(access);
+      if (token === undefined) return;
       dispatch(adding(true));
-      const reply = await postFormRequestWithJWT(SAVE_PATH, form, String(token));
+      const reply = await postFormRequestWithJWT(SAVE_PATH, form, token);
       answered = reply !== undefined;
       if (reply?.status === 200 && goBackOnSuccess) {
         goBack();

@@ -28,17 +28,14 @@ import { getCourseLessons } from './courseProgressActions';
 import { setCurrentLessonId } from './lessonSetters';
 import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
+import { isRecord } from '@/utils/records';
 
 type Id = number | string | null | undefined;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** `source` of a current course chosen in the other-courses sheet. */
 export const COURSE_SWITCH_SOURCE = 'homeCourseSwitch';
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -86,8 +83,8 @@ export function switchHomeCourse(course: AnyRecord, topicId: Id): Thunk {
     dispatch(setLessonData([]));
     dispatch(setChapterDetail(null));
     dispatch(setIsTopicSwitch(true));
-    void dispatch(saveLastActiveCourse(user.userId, course.courseId, true));
-    void dispatch(getCourseLessons(user.userId, course.courseId, true));
+    void dispatch(saveLastActiveCourse(user.userId, course.courseId as string | number, true));
+    void dispatch(getCourseLessons(user.userId, course.courseId as Id, true));
     void dispatch(getActiveChapterId(user.userId, user.learningLanguageId, true));
   };
 }

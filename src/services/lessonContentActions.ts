@@ -15,6 +15,7 @@ import {
   VIDEO_EXPLANATION_PATH,
   WORD_DETAIL_PATH,
 } from '@/config/endpoints/lessons';
+import { requireReply } from '@/data/replies';
 import {
   getRequestExercise,
   getRequestLessonIdCourseId,
@@ -41,10 +42,11 @@ import { logger } from '@/utils/logger';
 import { loading } from './lessonSetters';
 import { setLessonStages, setStageLoading } from './courseActions';
 import { downloadMediaFile, getVideoUrl, setVideoUrl } from './mediaActions';
+import { isRecord } from '@/utils/records';
 
 export type { ExerciseFetchContext, LessonContent, StageDto };
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Id = number | string | null | undefined;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 
@@ -89,16 +91,6 @@ function startStageLoad(
 
 function isCurrentLoad(getState: () => RootState, load: StageLoad): boolean {
   return currentLoads.get(getState) === load;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A read that got no reply at all ends the load as a failure. */
-function requireReply(reply: ReadResult | undefined): ReadResult {
-  if (!reply) throw new Error('no reply');
-  return reply;
 }
 
 function stageList(reply: ReadResult): AnyRecord[] {
@@ -361,8 +353,10 @@ const introduceWord = detailFetchers({
   label: 'getIntroduceWordDetail',
   endpoint: WORD_DETAIL_ENDPOINT,
   steps: async (detail, dispatch, context) => {
-    if (namesFile(detail[word.image])) preloadImage(detail[word.image]);
-    else if (namesFile(detail[word.alternateImage])) preloadImage(detail[word.alternateImage]);
+    const image = detail[word.image];
+    const alternate = detail[word.alternateImage];
+    if (namesFile(image)) preloadImage(image);
+    else if (namesFile(alternate)) preloadImage(alternate);
     // The step's screen plays the audio from the device, so the item counts as ready only once
     // the file is stored.
     let stored = false;
@@ -394,7 +388,7 @@ const formattedText = detailFetchers({
 
 /** The first playlist entry's thumbnail and streaming address; throws when either is missing. */
 function hostedVideoParts(document: AnyRecord): { thumbnail: unknown; address: unknown } {
-  const entry = document.playlist[0];
+  const entry = (document.playlist as { images: { src: unknown }[]; sources: { file: unknown }[] }[])[0];
   return { thumbnail: entry.images[0].src, address: entry.sources[1].file };
 }
 
@@ -409,7 +403,7 @@ const videoExplanation = detailFetchers({
       return;
     }
     if (!namesMedia(detail[word.mediaId])) return;
-    const document = (await getRequestVideo(detail[word.mediaId])) as AnyRecord | undefined;
+    const document: unknown = await getRequestVideo(detail[word.mediaId] as string | number);
     if (!isRecord(document) || !Array.isArray(document.playlist) || document.playlist.length === 0) return;
     const { thumbnail, address } = hostedVideoParts(document);
     if (typeof thumbnail === 'string' && thumbnail !== '') preloadImage(thumbnail);

@@ -38,7 +38,7 @@ export const QUIZ_START_DELAY_MS = 500;
 /** The quiz item field by which fetched details find their item. */
 export const QUIZ_ITEM_ID_FIELD = EXERCISE_ITEM_FIELDS.quizExerciseId;
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** A pending step; `cancel` stops it, e.g. when its screen leaves. */
 export interface PendingStep {

@@ -4,14 +4,14 @@
  */
 import { navigate } from '@/app/navigationService';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
 import { GEM_CREDIT } from '@/config/endpoints/gems';
 import {
   CHECKPOINT_FAILED_STATUS,
   LESSON_ATTEMPT_GEMS_PATH,
   LESSON_ATTEMPT_GEMS_REQUESTED_API_URL,
 } from '@/config/endpoints/progress';
-import { postRequestForAccess, postRequestWithJWT } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { postRequestWithJWT } from '@/data/api';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import { logger } from '@/utils/logger';
@@ -182,16 +182,12 @@ export function saveLessonAttemptGems(record: LessonAttemptRecord) {
   return async (dispatch: AppDispatch): Promise<void> => {
     dispatch(gemAdding(true));
     try {
-      const access = await postRequestForAccess(`/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`, {
-        requestedApiUrl: LESSON_ATTEMPT_GEMS_REQUESTED_API_URL,
-        sessionUserId: record.userId as Id,
-      });
-      const token = access?.data;
-      if (!token) return;
+      const token = await requestAccessToken(LESSON_ATTEMPT_GEMS_REQUESTED_API_URL, record.userId);
+      if (token === undefined) return;
       const reply = await postRequestWithJWT(
         `/${ACCESS_API_PREFIX}/${LESSON_ATTEMPT_GEMS_PATH}`,
         record,
-        String(token),
+        token,
       );
       const movement = reply?.data;
       if (movement && typeof movement === 'object') {

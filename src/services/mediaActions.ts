@@ -19,6 +19,7 @@ import { documentDirectoryUri, localMediaName } from '@/utils/media';
 import { setUserCourseList } from './courseActions';
 import { loading } from './lessonSetters';
 import type { UserInfo } from './userInfo';
+import { isRecord } from '@/utils/records';
 
 // ---------------------------------------------------------------------------------------------
 // Setters of the lesson service (core slice).
@@ -52,12 +53,7 @@ export interface HostedMediaDocument {
   [field: string]: unknown;
 }
 
-type Dispatch = (action: unknown) => any;
-type AnyRecord = Record<string, any>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Dispatch = (action: unknown) => unknown;
 
 /** The playlist of a media document; undefined for no document, a failure reply or no list. */
 export function playlistOf(document: unknown): HostedMediaPlaylistEntry[] | undefined {

@@ -14,6 +14,7 @@ import {
 } from '@/data/cacheTables';
 import { withLock } from '@/platform/locks';
 import { logger } from '@/utils/logger';
+import { sameId } from '@/utils/records';
 
 /** The one row id of every stored queue and of the stored stage state. */
 export const OFFLINE_QUEUE_ROW_ID = 'offlineQueue';
@@ -86,12 +87,12 @@ function track<T>(tables: readonly CacheTable[], work: Promise<T>): Promise<T> {
 }
 
 /** The stored list; a missing row or a value that is no list reads as empty. */
-export async function readQueue<T = any>(table: CacheTable): Promise<T[]> {
+export async function readQueue<T = unknown>(table: CacheTable): Promise<T[]> {
   return listOf<T>(await readData<unknown>(table));
 }
 
 /** One queue's share of a stored change: its new list from the stored one. */
-export interface QueueChange<T = any> {
+export interface QueueChange<T = unknown> {
   table: CacheTable;
   change: (current: T[]) => T[];
   /** Keep a row holding the empty list instead of leaving the table without rows. */
@@ -99,7 +100,7 @@ export interface QueueChange<T = any> {
 }
 
 /** The table change of one queue; `onList` receives the new list once it is known. */
-export function queueUpdate<T = any>(queue: QueueChange<T>, onList?: (list: T[]) => void): TableUpdate {
+export function queueUpdate<T = unknown>(queue: QueueChange<T>, onList?: (list: T[]) => void): TableUpdate {
   return {
     table: queue.table,
     id: OFFLINE_QUEUE_ROW_ID,
@@ -138,12 +139,15 @@ export async function updateQueues(changes: readonly QueueChange[]): Promise<unk
  * Rewrites the table's list with `change(current)`. An empty result leaves the table without rows
  * unless `keepEmptyRow` asks for a row with the empty list.
  */
-export async function updateQueue<T = any>(
+export async function updateQueue<T = unknown>(
   table: CacheTable,
   change: (current: T[]) => T[],
   keepEmptyRow = false,
 ): Promise<T[]> {
-  const [updated] = await updateQueues([{ table, change, keepEmptyRow }]);
+  // The table holds what its writers stored; T is the caller's word for that shape.
+  const [updated] = await updateQueues([
+    { table, change: change as (current: unknown[]) => unknown[], keepEmptyRow },
+  ]);
   return updated as T[];
 }
 
@@ -236,10 +240,6 @@ export function withoutSent<T>(current: readonly T[], sent: readonly T[]): T[] {
 export function withoutEntries<T>(current: readonly T[], taken: readonly T[]): T[] {
   const gone = new Set<unknown>(taken);
   return current.filter((entry) => !gone.has(entry));
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
 }
 
 /** Adds one finished stage to the lesson's entry, or a new entry for the lesson. */

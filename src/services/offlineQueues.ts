@@ -10,7 +10,7 @@
 import { ExerciseType } from '@/config/constants';
 import type { TableUpdate } from '@/data/cache';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { setPostObject, setProgressObject } from './lessonSetters';
@@ -51,7 +51,7 @@ export interface PostObjectEntry {
 /** Wait between the end of a downloaded lesson and the storing of records its last screens add. */
 export const OFFLINE_QUEUE_STORE_DELAY_MS = 3000;
 
-type AnyDispatch = AppDispatch | ((action: any) => any);
+type AnyDispatch = AppDispatch | ((action: unknown) => unknown);
 
 /**
  * The post action of one exercise type as the senders call it: with the entry's record and its
@@ -161,14 +161,6 @@ function readState(dispatch: AnyDispatch): RootState | undefined {
 
 function storeList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
 }
 
 async function run(dispatch: AnyDispatch, action: unknown): Promise<unknown> {
@@ -420,6 +412,7 @@ export async function storeOfflineQueues(
 /**
  * After `delayMs`, stores the records that reached the store lists since (the last screens of a
  * downloaded lesson may add some after its end); nothing happens when both lists are empty.
+ * The tables stay where the lesson's end left them, so nothing taken out is handed back.
  * Resolves once done.
  */
 export function scheduleOfflineQueueStore(
@@ -432,7 +425,7 @@ export function scheduleOfflineQueueStore(
       const waiting = storeList(core?.progressObject).length + storeList(core?.postObject).length;
       if (waiting === 0) resolve();
       else
-        moveOfflineRecords(dispatch).then(
+        storeOfflineQueues([], [], dispatch).then(
           () => resolve(),
           () => resolve(),
         );

@@ -4,7 +4,6 @@
  * accepted them.
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
 import {
   BULK_STAGE_COMPLETION_PATH,
   BULK_STAGE_COMPLETION_REQUESTED_API_URL,
@@ -20,9 +19,10 @@ import {
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '@/config/endpoints/progress';
-import { postRequestForAccess, postRequestWithJWT, postRequestWithJWTWithUserId } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { postRequestWithJWT, postRequestWithJWTWithUserId } from '@/data/api';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';
@@ -64,7 +64,7 @@ export {
 } from './lessonSetters';
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
 /** The record of a finished stage, as the stage-completed screen builds it. */
@@ -94,7 +94,6 @@ export const STAGE_COMPLETION_REFRESH_MS = 500;
 export const OFFLINE_SYNC_TOAST = 'Syncing your offline progress…';
 export const CERTIFICATE_FAILED_TEXT = 'The certificate could not be issued. Please try again later.';
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const progressPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 
 function sessionUser(getState: () => RootState): UserInfo | null {
@@ -109,19 +108,9 @@ function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** The per-call token for one protected send; null when none came back. */
 async function accessToken(requestedApiUrl: string, userId: unknown): Promise<string | null> {
-  const reply = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId as Id });
-  const token = reply?.data;
-  return token === undefined || token === null || token === '' ? null : String(token);
+  return (await requestAccessToken(requestedApiUrl, userId)) ?? null;
 }
 
 /** Refreshes of the course data run on their own; nobody waits for them. */
@@ -457,7 +446,7 @@ export function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void>
 }
 
 /** The signed-in learner's id as stored entries are sealed with it; null when nobody is. */
-export function signedInLearner(dispatch: AppDispatch | ((action: any) => any)): string | null {
+export function signedInLearner(dispatch: AppDispatch | ((action: never) => unknown)): string | null {
   let userId: unknown;
   (dispatch as (action: unknown) => unknown)((_: unknown, getState: () => RootState) => {
     userId = (getState().auth.userInfo as UserInfo | null)?.userId;

@@ -6,7 +6,7 @@
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { LessonType, ExerciseType } from '@/config/constants';
-import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import { AD_CREDIT_EVENT, GEM_CREDIT } from '@/config/endpoints/gems';
 import {
   AD_LOAD_REQUESTED_API,
@@ -25,9 +25,9 @@ import {
   STAGE_PROGRESS_REQUESTED_API_URL,
   WEEK_CALENDAR_PATH,
 } from '@/config/endpoints/stageCompletion';
+import { requestAccessToken } from '@/data/accessToken';
 import {
   getRequestWithUserId,
-  postRequestForAccess,
   postRequestForErrorLogging,
   postRequestWithJWT,
   postRequestWithJWTRepeat,
@@ -51,12 +51,13 @@ import {
   syncFinalLessonProgress,
 } from './progressActions';
 import type { UserInfo } from './userInfo';
+import { localDateText } from '@/utils/localDate';
 
 export const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
 export const setShowRatingPopup = setter<boolean>(SET_SHOW_RATING_POPUP);
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
 /** Accuracy of a stage from which its completion counts as high. */
@@ -144,7 +145,6 @@ export interface StageEndSnapshot {
   streakCount: unknown;
 }
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const stageEndPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -356,11 +356,8 @@ export function earnedBadgeOf(earned: EarnedData | null | undefined): EarnedEntr
   return entries.find((entry) => entry?.kind === EARNED_BADGE_KIND) ?? null;
 }
 
-/** The device's calendar day, "YYYY-MM-DD". */
-export function dayText(date: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+/** The device's calendar day, "YYYY-MM-DD", under the name the stage-end screen reads. */
+export const dayText = localDateText;
 
 function absentDate(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 'NA';
@@ -384,9 +381,7 @@ export function isRatingPromptDue(reply: unknown, now: Date = new Date()): boole
 // Sends and reads.
 
 async function accessToken(requestedApiUrl: string, userId: unknown): Promise<string | null> {
-  const reply = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId as Id });
-  const token = reply?.data;
-  return token === undefined || token === null || token === '' ? null : String(token);
+  return (await requestAccessToken(requestedApiUrl, userId)) ?? null;
 }
 
 export type StageProgressResult = { accepted: true; data: unknown } | { accepted: false };

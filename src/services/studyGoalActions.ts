@@ -12,13 +12,8 @@ import {
   STUDY_GOAL_SAVED_TOAST,
   STUDY_GOAL_UPDATE_PATH,
 } from '@/config/endpoints/chapters';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
-import {
-  getRequestWithCourseId,
-  getRequestWithUserId,
-  postRequestForAccess,
-  postRequestWithJWT,
-} from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { getRequestWithCourseId, getRequestWithUserId, postRequestWithJWT } from '@/data/api';
 import type { AppDispatch, RootState } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
@@ -49,7 +44,6 @@ export interface StudyGoal {
 export const STUDY_GOAL_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PATH}`;
 export const STUDY_GOAL_PROGRESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PROGRESS_PATH}`;
 export const STUDY_GOAL_UPDATE_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_UPDATE_PATH}`;
-const ACCESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 
 function loadGoal(
   label: string,
@@ -108,13 +102,9 @@ export function updateStudyGoal(record: StudyGoal, userId?: Id): Thunk {
     }
     try {
       if (!user) throw new Error('no session user');
-      const access = await postRequestForAccess(ACCESS_ENDPOINT, {
-        requestedApiUrl: STUDY_GOAL_UPDATE_ENDPOINT,
-        sessionUserId: user.userId,
-      });
-      const token: unknown = access?.data;
-      if (!token) return;
-      const reply = await postRequestWithJWT(STUDY_GOAL_UPDATE_ENDPOINT, record, String(token));
+      const token = await requestAccessToken(STUDY_GOAL_UPDATE_ENDPOINT, user.userId);
+      if (token === undefined) return;
+      const reply = await postRequestWithJWT(STUDY_GOAL_UPDATE_ENDPOINT, record, token);
       if (reply?.status !== 200) return;
       dispatch(goalloading(false));
       void dispatch(getStudyGoalByUser(userId, courseId, lessonCount));

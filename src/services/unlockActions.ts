@@ -20,6 +20,7 @@ import {
   UNLOCK_FLAG_FIELD,
   UNLOCK_STATE_PATH,
 } from '@/config/endpoints/downloads';
+import { accessTokenOf } from '@/data/accessToken';
 import {
   getRequestWithUserId,
   pathSegment,
@@ -37,6 +38,7 @@ import { logger } from '@/utils/logger';
 import { addingProgress } from './lessonSetters';
 import { saveProgress } from './progressActions';
 import type { UserInfo } from './userInfo';
+import { isRecord } from '@/utils/records';
 
 export { addingProgress };
 
@@ -45,17 +47,13 @@ export const UNLOCK_RETRY_MS = 3000;
 
 type Id = number | string;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const UNLOCK_PATH = `/${ACCESS_API_PREFIX}/${LESSON_UNLOCK_PATH}`;
 
 function sessionUser(getState: () => RootState): UserInfo | null {
   return (getState().auth.userInfo as UserInfo | null) ?? null;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function unlockPath(endpoint: string, ids: readonly unknown[]): string {
@@ -171,7 +169,8 @@ export function unlockNextLessonWithRetry(body: AnyRecord): Thunk {
           userId,
         );
         if (!access) throw new Error('no reply to the access request');
-        if (access.data === undefined || access.data === null || access.data === '') {
+        const token = accessTokenOf(access);
+        if (token === undefined) {
           reportUnlockFailure(UNLOCK_ACCESS_REQUESTED_API, access, userId);
           return;
         }
@@ -181,7 +180,7 @@ export function unlockNextLessonWithRetry(body: AnyRecord): Thunk {
           done = true;
           void attempt();
         }, UNLOCK_RETRY_MS);
-        const reply = await postRequestWithJWTWithUserId(UNLOCK_PATH, body, userId, String(access.data));
+        const reply = await postRequestWithJWTWithUserId(UNLOCK_PATH, body, userId, token);
         if (!reply) {
           // The send delivers nothing on an HTTP failure; it is reported here, with no reply text.
           reportUnlockFailure(UNLOCK_API_REQUESTED_API, null, userId);

@@ -4,15 +4,7 @@
  */
 import { syncAllProgress, syncCheckpointProgress } from '@/services/progressActions';
 import type { AppDispatch } from '@/store';
-import { checkConnectivity } from './connectivity';
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
+import { isOnline } from './online';
 
 /** Sends a list of progress records when online; resolves true once the server accepted it. */
 export async function syncProgressWhenOnline(

@@ -37,6 +37,7 @@ import {
 } from './exerciseRouting';
 import { logger } from './logger';
 import { openScreen, openStageEnd, readState, type AnyDispatch } from './walkerCommon';
+import { isRecord, sameId } from './records';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -60,14 +61,6 @@ export interface DownloadedStage {
 export interface DownloadedStageState {
   lessonId: unknown;
   stageDto: DownloadedStage[];
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 function sequenceOf(record: AnyRecord): number {

@@ -60,7 +60,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logScreenName } from '@/utils/logging';
 import { logger } from '@/utils/logger';
 import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/utils/stageWalker';
@@ -170,14 +170,6 @@ function present(value: unknown): boolean {
 function textField(user: UserInfo | null, field: string): string | null {
   const value = user?.[field];
   return typeof value === 'string' && present(value) ? value : null;
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
 }
 
 function shareMessage(): string {

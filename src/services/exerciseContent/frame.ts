@@ -9,12 +9,14 @@
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { accessTokenOf } from '@/data/accessToken';
 import { getRequestExercise, postRequestForAccess, postRequestWithJWT, type ReadResult } from '@/data/api';
 import { deleteData } from '@/data/cache';
 import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
+import { isRecord } from '@/utils/records';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { handleMultiStageData } from '../lessonContentActions';
@@ -26,7 +28,7 @@ import { queueTypeOf } from '../offlineQueues';
 export { adding, loading };
 
 export type Id = number | string | null | undefined;
-export type Detail = Record<string, any>;
+export type Detail = Record<string, unknown>;
 export type ContentThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 export type DetailCreator = (detail: Detail | null) => { type: string; payload: unknown };
 export type DetailFetcher = (
@@ -55,9 +57,7 @@ export function endpoint(prefix: string, path: string): string {
   return `/${prefix}/${path}`;
 }
 
-export function isRecord(value: unknown): value is Detail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** An image or audio address names a file when present, not the empty text and not "NA". */
 export function namesFile(value: unknown): value is string {
@@ -214,14 +214,6 @@ export function signedInUserId(_obj: unknown, state: RootState): unknown {
   return (state.auth.userInfo as { userId?: unknown } | null)?.userId;
 }
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** Reads the queue and appends in one step, so entries queued meanwhile are kept. */
 export function appendToQueue(
   dispatch: AppDispatch,
@@ -230,11 +222,6 @@ export function appendToQueue(
 ): void {
   const current = getState().core.postObject;
   dispatch(setPostObject([...(Array.isArray(current) ? current : []), entry]));
-}
-
-function tokenOf(reply: unknown): string | undefined {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return typeof data === 'string' && data !== '' ? data : undefined;
 }
 
 /**
@@ -271,7 +258,7 @@ export function postResponse(
         sessionUserId: kind.sessionUserId(obj, getState()) as number | string,
       });
       if (!access) throw new Error('no reply to the access request');
-      token = tokenOf(access);
+      token = accessTokenOf(access);
     } catch (error) {
       logger.warn(kind.label, error);
       failure = 'token';

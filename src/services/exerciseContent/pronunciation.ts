@@ -16,7 +16,8 @@ import {
   PRONUNCIATION_REQUESTED_API_URL,
   PRONUNCIATION_UPLOAD_PATH,
 } from '@/config/endpoints/exercises';
-import { postFormRequestWithJWT, postRequestForAccess } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { postFormRequestWithJWT } from '@/data/api';
 import { downloadFile, fileDisplayUri, readFileAsDataUri } from '@/platform/files';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
@@ -26,13 +27,12 @@ import {
   SET_PRONUNCIATION_RES,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { documentDirectoryUri, localMediaName } from '@/utils/media';
 import { handleFullLessonNavigation } from '../lessonNavigationActions';
 import { deleteAssets, localNameOfPath } from '../mediaActions';
 import {
-  ACCESS_ENDPOINT,
   adding,
   appendToQueue,
   detailFetchers,
@@ -146,7 +146,7 @@ export function buildPronunciationAnswer(input: PronunciationAnswerInput): Pronu
 function recordingOf(form: unknown): RecordingFile | undefined {
   const recording = isRecord(form) ? form.recording : undefined;
   return isRecord(recording) && typeof recording.uri === 'string' && recording.uri !== ''
-    ? (recording as RecordingFile)
+    ? (recording as unknown as RecordingFile)
     : undefined;
 }
 
@@ -242,30 +242,13 @@ export async function pronunciationFormData(answer: PronunciationAnswerForm): Pr
 // ---------------------------------------------------------------------------------------------
 // Upload.
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
-
-function tokenOf(reply: unknown): string | undefined {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return typeof data === 'string' && data !== '' ? data : undefined;
-}
-
 async function upload(
   form: PronunciationAnswerForm,
   dispatch: AppDispatch,
   getState: () => RootState,
 ): Promise<boolean> {
   const userId = (getState().auth.userInfo as { userId?: number | string } | null)?.userId;
-  const access = await postRequestForAccess(ACCESS_ENDPOINT, {
-    requestedApiUrl: PRONUNCIATION_REQUESTED_API_URL,
-    sessionUserId: userId as number | string,
-  });
-  const token = tokenOf(access);
+  const token = await requestAccessToken(PRONUNCIATION_REQUESTED_API_URL, userId);
   if (token === undefined) return false;
   const body = await pronunciationFormData(form);
   if (!body) {

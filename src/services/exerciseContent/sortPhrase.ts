@@ -32,7 +32,8 @@ export const SORT_PHRASE_DETAIL_ENDPOINT = endpoint(SORT_API_PREFIX, SORT_PHRASE
 export const SORT_PHRASE_RESPONSE_ENDPOINT = endpoint(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
 
 function sortPhraseMedia({ detail, dispatch }: SuccessStep): void {
-  if (namesFile(detail[MEDIA.image])) preloadAndDownload(detail[MEDIA.image], dispatch);
+  const image = detail[MEDIA.image];
+  if (namesFile(image)) preloadAndDownload(image, dispatch);
   if (namesFile(detail[MEDIA.audio])) startDownload(detail[MEDIA.audio], dispatch);
 }
 

@@ -33,9 +33,12 @@ export const TRUE_FALSE_RESPONSE_ENDPOINT = endpoint(TRUE_FALSE_API_PREFIX, TRUE
 
 /** At most one image: the first that names a file, else the second. */
 function trueFalseMedia({ detail, dispatch }: SuccessStep): void {
-  if (namesFile(detail[MEDIA.image])) preloadAndDownload(detail[MEDIA.image], dispatch);
-  else if (namesFile(detail[MEDIA.alternateImage]))
-    preloadAndDownload(detail[MEDIA.alternateImage], dispatch);
+  const image = detail[MEDIA.image];
+  if (namesFile(image)) preloadAndDownload(image, dispatch);
+  else {
+    const alternate = detail[MEDIA.alternateImage];
+    if (namesFile(alternate)) preloadAndDownload(alternate, dispatch);
+  }
   // The first audio goes to the download unless it is exactly "NA" (the download skips an empty one).
   if (detail[MEDIA.audio] !== 'NA') startDownload(detail[MEDIA.audio], dispatch);
   else if (detail[MEDIA.alternateAudio] !== 'NA') startDownload(detail[MEDIA.alternateAudio], dispatch);

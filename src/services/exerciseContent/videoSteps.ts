@@ -93,7 +93,7 @@ export const getVideoStepDetailsWithoutCDN: Fetcher =
       if (detail[MEDIA.youtube] === 'Y') {
         handOver(dispatch, 'api', context, detail, setVideoStepDetails);
       } else if (namesMediaId(detail[MEDIA.mediaId])) {
-        const record = await playableRecord(detail[MEDIA.mediaId]);
+        const record = await playableRecord(detail[MEDIA.mediaId] as string | number);
         if (record) {
           preloadThumbnail(record);
           handOver(

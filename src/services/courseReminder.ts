@@ -1,0 +1,18 @@
+// The study-goal reminder kept on the device.
+import { readJson, storeJson } from '@/data/storage';
+import { REMINDER_DATA_KEY } from '@/data/storageKeys';
+import type { AppDispatch } from '@/store';
+import { setStudyGoalDetails } from './courseSetters';
+
+/** Keeps the last study goal on the device; not awaited, failures ignored. */
+export function setReminder(record: unknown): void {
+  void storeJson(REMINDER_DATA_KEY, record);
+}
+
+/** Puts the stored study goal back into the store; a missing or bad entry is ignored. */
+export function getReminderData() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    const record = await readJson(REMINDER_DATA_KEY);
+    if (record !== undefined) dispatch(setStudyGoalDetails(record));
+  };
+}

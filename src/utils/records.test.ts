@@ -1,0 +1,35 @@
+import { isRecord, sameId } from './records';
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ lessonId: 1 }, true],
+    [[], false],
+    [[{ lessonId: 1 }], false],
+    [null, false],
+    [undefined, false],
+    ['{"lessonId":1}', false],
+    [7, false],
+  ])('%p is a record: %p', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('sameId', () => {
+  it.each([
+    [7, 7, true],
+    [7, '7', true],
+    ['7', 7, true],
+    [7, 8, false],
+    [7, '07', false],
+    [undefined, undefined, false],
+    [null, null, false],
+    ['', '', false],
+    [Number.NaN, Number.NaN, false],
+    [undefined, 'undefined', false],
+    [null, 'null', false],
+    [7, undefined, false],
+  ])('%p and %p: %p', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+});

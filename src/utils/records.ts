@@ -1,0 +1,14 @@
+/** A plain keyed record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Ids come from the server as numbers or numeric texts; an empty text or NaN is no id. */
+function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/** Whether two ids name the same thing, whichever of number or text each arrived as; a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return isId(a) && isId(b) && String(a) === String(b);
+}
