@@ -401,7 +401,7 @@ export function saveRewardAdCredit(event: GemEvent, navigateTo = false) {
       });
       const data: unknown = access?.data;
       if (!data) {
-        if (access) fileErrorReport(REWARD_AD_ACCESS_FAILED_API, access, event.userId);
+        fileErrorReport(REWARD_AD_ACCESS_FAILED_API, access ?? null, event.userId);
         return;
       }
       token = String(data);
