@@ -36,6 +36,16 @@ const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
   MatchThePair: () => require('@/screens/exercises/MatchThePair').default,
   MatchThePhrase: () => require('@/screens/exercises/MatchThePhrase').default,
   LearningDetail: () => require('@/screens/home/LearningDetail').default,
+  Gems: () => require('@/screens/gems/Gems').default,
+  GemCongrats: () => require('@/screens/gems/GemCongrats').default,
+  GemsHistory: () => require('@/screens/gems/GemsHistory').default,
+  StreakScreen: () => require('@/screens/streaks/StreakScreen').default,
+  StreakDetailScreen: () => require('@/screens/streaks/StreakDetailScreen').default,
+  Badges: () => require('@/screens/badges/Badges').default,
+  LeadershipBoard: () => require('@/screens/leaderboard/LeadershipBoard').default,
+  Leagues: () => require('@/screens/leaderboard/Leagues').default,
+  Achievements: () => require('@/screens/achievements/Achievements').default,
+  AllCertificates: () => require('@/screens/achievements/AllCertificates').default,
 };
 
 export function screenFor(name: StackRouteName): ScreenLoader {

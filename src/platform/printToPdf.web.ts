@@ -29,7 +29,8 @@ export async function printToPdf(request: PdfRequest): Promise<PdfResult> {
   // Same origin so the page can be drawn; no "allow-scripts", so nothing in the HTML runs.
   frame.setAttribute('sandbox', 'allow-same-origin');
   frame.setAttribute('aria-hidden', 'true');
-  frame.style.cssText = 'position:fixed;left:-10000px;top:0;width:820px;height:620px;border:0;visibility:hidden;';
+  frame.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:820px;height:620px;border:0;visibility:hidden;';
   const loaded = frameLoaded(frame);
   frame.srcdoc = request.html;
   document.body.appendChild(frame);

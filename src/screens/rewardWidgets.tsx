@@ -1,11 +1,24 @@
 // Small views shared by the gem, streak, badge, league and certificate screens.
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
 import { Palette } from '@/theme/palette';
 import { hasPicture } from './rewardRules';
 
 /** A horizontal bar filled to `progress` (0 to 1). */
-export function ProgressBar({ progress, color = Palette.primaryColor }: { progress: number; color?: string }) {
+export function ProgressBar({
+  progress,
+  color = Palette.primaryColor,
+}: {
+  progress: number;
+  color?: string;
+}) {
   const fill = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
     <View

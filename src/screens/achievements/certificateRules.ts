@@ -68,3 +68,14 @@ export function certificateHtml(certificate: CertificateRecord): string {
   <div class="date">${date}</div>
 </div></body></html>`;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "10 Dec 2026" for "2026-12-10"; a text that is no date stays as it is. */
+export function shortDate(value: unknown): string {
+  const text = String(value ?? '');
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return text;
+  const month = MONTHS[Number(match[2]) - 1];
+  return month ? `${Number(match[3])} ${month} ${match[1]}` : text;
+}

@@ -59,7 +59,6 @@ export interface BadgesProps {
 const EMPTY_WEAR: WearState = { wearBadges: [], availableBadges: [], deleteBadgeIds: [] };
 
 export function Badges(props: BadgesProps) {
-  const { user } = props;
   const [detailOpen, setDetailOpen] = useState(false);
   const [wearOpen, setWearOpen] = useState(false);
   const [selectedBadge, setSelectedBadge] = useState<BadgeRecord | null>(null);

@@ -15,7 +15,10 @@ export function cleanBadgeName(name: unknown): string {
   return at < 0 ? text : text.slice(0, at) + text.slice(at + BADGE_NAME_PREFIX.length);
 }
 
-const cleaned = (badge: BadgeRecord): BadgeRecord => ({ ...badge, badgeName: cleanBadgeName(badge.badgeName) });
+const cleaned = (badge: BadgeRecord): BadgeRecord => ({
+  ...badge,
+  badgeName: cleanBadgeName(badge.badgeName),
+});
 
 const isLeague = (badge: BadgeRecord) => badge.badgeType === LEAGUE_BADGE_TYPE;
 
@@ -87,7 +90,8 @@ export function selectBadge(state: WearState, badge: BadgeRecord): WearState {
   const at = state.availableBadges.findIndex((item) => item.badgeId === badge.badgeId);
   return {
     wearBadges: [...state.wearBadges, { ...badge }],
-    availableBadges: at < 0 ? state.availableBadges : state.availableBadges.filter((_, index) => index !== at),
+    availableBadges:
+      at < 0 ? state.availableBadges : state.availableBadges.filter((_, index) => index !== at),
     deleteBadgeIds: state.deleteBadgeIds.filter((id) => id !== badge.badgeId),
   };
 }
