@@ -286,10 +286,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     const lost =
       learner.userId === LOST_STREAK_LEARNER.userId ? LOST_STREAK_COUNT : (current?.streakCount ?? 0);
     state.lostStreaks.push(learner.userId);
+    // The streak is over: the prompt reports it as lost, with the count that ended.
     app.homeGems.streaks.set(learner.userId, {
-      streakPromptDue: 'N',
+      streakPromptDue: 'Y',
       streakKept: 'N',
-      streakLost: 'N',
+      streakLost: 'Y',
       streakCount: 0,
     });
     return { data: { streakCount: lost } };

@@ -35,7 +35,10 @@ import {
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
+import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/screens/rewardTexts';
 import { getUserSelectedBadges } from './profileActions';
+
+export { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT };
 
 export { PURCHASE_SOURCE } from '@/config/endpoints/streak';
 
@@ -114,9 +117,6 @@ export interface SelectedBadgesRecord {
   deleteBadgeIds?: Id[];
 }
 
-export const FREEZE_BOUGHT_TEXT = 'Streak freeze bought. Your streak is safe for a day.';
-export const BADGES_SAVED_TEXT = 'Your badges are saved.';
-export const BADGES_UPDATED_TEXT = 'Your badges are updated.';
 /** The toast type of a refused freeze. */
 export const FREEZE_FAILED_TOAST_TYPE = 'error';
 

@@ -47,25 +47,27 @@ export function AllCertificates({
           </Pressable>
         )}
       />
-      <BottomSheet visible={cardOpen} onClose={() => setCardOpen((open) => !open)} testID="certificate-sheet">
-        <CertificateDetail
-          selectedCertificate={selectedCertificate}
-          onClose={() => setCardOpen((open) => !open)}
-          onDownloadErr={() => {
-            setCardOpen(false);
-            setErrorOpen(true);
-          }}
-        />
-      </BottomSheet>
+      {/* One sheet host for the card and the error popup: the card gives way to the popup in place. */}
       <BottomSheet
-        visible={errorOpen}
-        onClose={() => setErrorOpen((open) => !open)}
-        testID="certificate-error-sheet"
+        visible={cardOpen || errorOpen}
+        onClose={() => (errorOpen ? setErrorOpen((open) => !open) : setCardOpen((open) => !open))}
+        testID={errorOpen ? 'certificate-error-sheet' : 'certificate-sheet'}
       >
-        <CertificateErr
-          selectedCertificate={selectedCertificate}
-          onClose={() => setErrorOpen((open) => !open)}
-        />
+        {errorOpen ? (
+          <CertificateErr
+            selectedCertificate={selectedCertificate}
+            onClose={() => setErrorOpen((open) => !open)}
+          />
+        ) : (
+          <CertificateDetail
+            selectedCertificate={selectedCertificate}
+            onClose={() => setCardOpen((open) => !open)}
+            onDownloadErr={() => {
+              setCardOpen(false);
+              setErrorOpen(true);
+            }}
+          />
+        )}
       </BottomSheet>
     </GradientBackground>
   );

@@ -16,18 +16,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logger } from '@/utils/logger';
 import { certificateFileName, certificateHtml } from './certificateRules';
-
-export const CERTIFICATE_TEXTS = {
-  title: 'Certificate',
-  pictureTitle: 'Certificate of Completion',
-  pictureLine: 'Download your certificate as a PDF',
-  download: 'Download',
-  rationaleTitle: 'Storage permission',
-  rationaleMessage: 'The app saves your certificate in your downloads.',
-  permissionFailed: 'The storage permission could not be asked.',
-  savedTitle: 'Certificate saved',
-  savedMessage: 'Your certificate is in your downloads.',
-} as const;
+import { CERTIFICATE_TEXTS } from '@/screens/rewardTexts';
 
 /** On phones that grant it, the storage permission; elsewhere no permission is needed. */
 export async function requestStoragePermission(): Promise<boolean> {
@@ -125,3 +114,5 @@ const styles = StyleSheet.create({
   pictureTitle: { fontSize: 18, fontWeight: '700', marginTop: 8, color: Palette.blackTextColor },
   pictureLine: { fontSize: 13, color: Palette.mutedText },
 });
+
+export { CERTIFICATE_TEXTS };

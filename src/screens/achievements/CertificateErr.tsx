@@ -4,13 +4,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import type { CertificateRecord } from '@/services/profileActions';
 import { Palette } from '@/theme/palette';
-
-export const CERTIFICATE_ERR_TEXTS = {
-  title: 'Download',
-  heading: 'Certificate not available',
-  message: 'Finish the course to earn this certificate, then download it here.',
-  button: 'OK',
-} as const;
+import { CERTIFICATE_ERR_TEXTS } from '@/screens/rewardTexts';
 
 export default function CertificateErr({
   onClose,
@@ -50,3 +44,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
   message: { fontSize: 14, color: Palette.bodyText, textAlign: 'center', marginVertical: 12 },
 });
+
+export { CERTIFICATE_ERR_TEXTS };

@@ -8,27 +8,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { hasPicture } from '../rewardRules';
 import { RemotePicture } from '../rewardWidgets';
-
-export const BADGE_SHEET_TEXTS = {
-  earnedTitle: 'Badge earned',
-  lockedTitle: 'Badge locked',
-  earnedLead: 'You earned ',
-  lockedLead: 'Earn ',
-  lockedSecond: ' by',
-  earnedStreakOpening: ' for learning ',
-  lockedStreakOpening: ' learning ',
-  streakWording: ' days in a row.',
-  earnedCountOpening: ' for reaching ',
-  lockedCountOpening: ' reaching ',
-  countClosing: ' goals.',
-  wear: 'Wear this badge',
-  wearTitle: 'Wear badges',
-  wornHeading: 'Worn badges',
-  noneWorn: 'You wear no badges yet.',
-  availableHeading: 'Your badges',
-  save: 'Save',
-  close: 'Close',
-} as const;
+import { BADGE_SHEET_TEXTS } from '@/screens/rewardTexts';
 
 /** The closing phrase of a description; earned and locked badges open it differently. */
 export function closingPhrase(badge: BadgeRecord, earned: boolean): string {
@@ -239,3 +219,5 @@ const styles = StyleSheet.create({
   removeText: { color: Palette.white, fontWeight: '800' },
   tileName: { fontSize: 11, textAlign: 'center', color: Palette.bodyText, marginTop: 2 },
 });
+
+export { BADGE_SHEET_TEXTS };

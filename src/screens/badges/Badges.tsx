@@ -137,29 +137,29 @@ export function Badges(props: BadgesProps) {
             ))}
         </View>
       </ScrollView>
+      {/* One sheet host: the detail gives way to the wear sheet in place. */}
       <BottomSheet
-        visible={detailOpen && selectedBadge !== null}
-        onClose={() => setDetailOpen((open) => !open)}
-        testID="badge-detail"
+        visible={wearOpen || (detailOpen && selectedBadge !== null)}
+        onClose={() => (wearOpen ? setWearOpen((open) => !open) : setDetailOpen((open) => !open))}
+        testID={wearOpen ? 'wear-badges' : 'badge-detail'}
       >
-        {selectedBadge ? (
+        {wearOpen ? (
+          <WearAchievedBadge
+            selectedBadge={selectedBadge}
+            wearBadges={wear.wearBadges}
+            availableBadges={wear.availableBadges}
+            onBadgeRemoval={(badge) => setWear((state) => removeBadge(state, badge))}
+            onBadgeSelection={(badge) => setWear((state) => selectBadge(state, badge))}
+            onPress={saveWornBadges}
+            onClose={() => setWearOpen((open) => !open)}
+          />
+        ) : selectedBadge ? (
           <AchievedBadge
             selectedBadge={selectedBadge}
             onPress={openWear}
             onClose={() => setDetailOpen((open) => !open)}
           />
         ) : null}
-      </BottomSheet>
-      <BottomSheet visible={wearOpen} onClose={() => setWearOpen((open) => !open)} testID="wear-badges">
-        <WearAchievedBadge
-          selectedBadge={selectedBadge}
-          wearBadges={wear.wearBadges}
-          availableBadges={wear.availableBadges}
-          onBadgeRemoval={(badge) => setWear((state) => removeBadge(state, badge))}
-          onBadgeSelection={(badge) => setWear((state) => selectBadge(state, badge))}
-          onPress={saveWornBadges}
-          onClose={() => setWearOpen((open) => !open)}
-        />
       </BottomSheet>
     </GradientBackground>
   );

@@ -45,24 +45,7 @@ import { logger } from '@/utils/logger';
 import { priceOr0 } from '../rewardRules';
 import { styles } from './Gems.styles';
 import { AD_RUN_TEXTS, useRewardedAdRun } from './useRewardedAdRun';
-
-export const GEMS_TEXTS = {
-  title: 'Gems',
-  heading: 'Your gems',
-  historyLink: 'History',
-  balanceLabel: 'Gems',
-  earnHeading: 'Earn gems',
-  rewardLine: '+10 gems for each ad',
-  watch: 'Watch ad',
-  freezeHeading: 'Streak freeze',
-  freezeTitle: 'Streak freeze',
-  freezeDesc: 'A freeze keeps your streak safe for one day without a lesson.',
-  freezeHeld: 'Freezes held: ',
-  buyFreeze: 'Buy freeze',
-  inviteTitle: 'Invite your friends',
-  invitedLabel: 'Friends joined: ',
-  share: 'Share invitation',
-} as const;
+import { GEMS_TEXTS } from '@/screens/rewardTexts';
 
 /** The address the invitation code is put after. */
 export const INVITATION_LINK = 'https://invite.harvane.example/join?code=';
@@ -317,3 +300,5 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Gems);
+
+export { GEMS_TEXTS };

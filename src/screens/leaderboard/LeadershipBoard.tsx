@@ -33,30 +33,10 @@ import { ProgressBar, RemotePicture } from '../rewardWidgets';
 import { currentAndNext, leaguePill, placeText, sortedLeaders } from './leaderboardRules';
 import { styles } from './LeadershipBoard.styles';
 import type { FilterOption } from './ShowFilters';
+import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
-
-export const LEADERBOARD_TEXTS = {
-  myLeague: 'My league',
-  friends: 'Friends',
-  offline: 'You are offline',
-  progressTitle: 'Your progress to the next league',
-  xpLabel: 'XP',
-  secondLabel: 'Lessons',
-  thirdLabel: 'Minutes',
-  nextOpening: 'Reach ',
-  nextMiddle: ' XP',
-  nextSecondOpening: ' and ',
-  nextSecondClosing: ' lessons to move up!',
-  nextClosing: ' to move up!',
-  ownSuffix: ' (you)',
-  noLeaders: 'Nobody has earned XP in your league today yet.',
-  noFriends: 'Follow friends to see their leagues here.',
-  popupTitle: 'Join a league',
-  popupMessage: 'Finish lessons to earn XP and enter your first league.',
-  popupButton: 'Start learning',
-} as const;
 
 export const FILTER_OPTIONS: readonly FilterOption[] = [
   { id: 1, name: 'Today' },
@@ -483,3 +463,5 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(LeadershipBoard);
+
+export { LEADERBOARD_TEXTS };

@@ -28,25 +28,7 @@ import { storeStreakShownDate } from '@/screens/home/streakPromptDate';
 import { priceOr0 } from '../rewardRules';
 import { dayPicture, streakState, type StreakDay } from './streakRules';
 import { STREAK_ACCENT, styles } from './StreakScreen.styles';
-
-export const STREAK_SCREEN_TEXTS = {
-  title: 'Daily streak',
-  unit: ' day streak',
-  greeting: 'Welcome back, ',
-  otherPill: 'Your streak needs you',
-  none: 'Keep learning every day to build your streak.',
-  kept: 'Your streak goes on. Come back tomorrow to keep it growing!',
-  saveable: 'You missed a day. Save your streak with a freeze or with gems.',
-  lostOpening: 'Your streak of ',
-  lostClosing: ' days has ended. Finish a lesson today to start a new one.',
-  continue: 'Continue',
-  letGo: 'Let it go',
-  useFreeze: 'Use a streak freeze',
-  repair: 'Repair for ',
-  fewGemsTitle: 'Not enough gems: you have ',
-  fewGemsMessage: 'Earn more gems on the gems screen and try again.',
-  logName: 'StreakScreen',
-} as const;
+import { STREAK_SCREEN_TEXTS } from '@/screens/rewardTexts';
 
 export const REVEAL_CARD_MS = 500;
 export const REVEAL_LOWER_MS = 1000;
@@ -304,3 +286,5 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     </GradientBackground>
   );
 }
+
+export { STREAK_SCREEN_TEXTS };
