@@ -117,8 +117,11 @@ function weekOf(days: ReadonlySet<string>, now: Date) {
 function checkAdWatch(record: Record<string, unknown>): void {
   const valid =
     typeof record.userVideoWatchId === 'number' &&
-    record.requestedAdsWatchCount === 1 &&
-    (record.totalAdsWatchCount === 0 || record.totalAdsWatchCount === 1) &&
+    Number.isInteger(record.requestedAdsWatchCount) &&
+    Number(record.requestedAdsWatchCount) >= 1 &&
+    Number.isInteger(record.totalAdsWatchCount) &&
+    Number(record.totalAdsWatchCount) >= 0 &&
+    Number(record.totalAdsWatchCount) <= Number(record.requestedAdsWatchCount) &&
     record.adsWatchType === AD_WATCH_TYPE &&
     AD_WATCH_STATUSES.includes(String(record.adsWatchStatus));
   if (!valid) throw new ApiError(400, AD_WATCH_RECORD_MESSAGE);
