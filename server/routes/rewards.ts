@@ -13,6 +13,7 @@ import {
   GEM_HISTORY_PATH,
   GEM_OTHER_USER_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
+  GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
   INVITED_COUNT_PATH,
   STREAK_REPAIR_EVENT,
 } from '../../src/config/endpoints/gems';
@@ -31,13 +32,21 @@ import {
   LEADERBOARD_PROGRESS_PATH,
   LOST_STREAK_PATH,
   SELECTED_BADGES_SAVE_PATH,
+  SELECTED_BADGES_SAVE_REQUESTED_API_URL,
   SELECTED_BADGES_UPDATE_PATH,
+  SELECTED_BADGES_UPDATE_REQUESTED_API_URL,
   STREAK_CALENDAR_PATH,
   STREAK_FREEZE_COUNT_PATH,
+  STREAK_FREEZE_REQUESTED_API_URL,
   STREAK_FREEZE_SAVE_PATH,
   STREAK_PROGRESS_PATH,
   STREAK_WEEK_PATH,
 } from '../../src/config/endpoints/streak';
+import {
+  AD_RUN_COMPLETED,
+  AD_RUN_STOPPED,
+  AD_WATCH_SUCCESS,
+} from '../../src/config/endpoints/stageCompletion';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
@@ -71,6 +80,10 @@ export const NOT_ENOUGH_GEMS_FOR_FREEZE = 'You do not have enough gems for a str
 export const NOT_AN_AD_CREDIT_MESSAGE = 'Only a rewarded-ad credit is taken here.';
 export const TOO_MANY_BADGES_MESSAGE = 'At most four badges are worn.';
 export const UNKNOWN_BADGE_MESSAGE = 'This badge is not known.';
+export const NO_AD_WATCHED_MESSAGE = 'No rewarded ad was watched for these gems.';
+
+/** Ad-watch records whose ads were watched to the end, as many as their count says. */
+const WATCHED_STATUSES: readonly string[] = [AD_WATCH_SUCCESS, AD_RUN_COMPLETED, AD_RUN_STOPPED];
 
 const AD_CREDIT_GEMS = 10;
 const MAX_WORN_BADGES = 4;
@@ -164,6 +177,22 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     });
   }
 
+  /**
+   * Whether an ad credit matches a watched ad. The reward comes while the ad is still open and the
+   * watch record only once the run ends, so the credits may run one ad ahead of the records.
+   */
+  function adWatchLeft(userId: number): boolean {
+    const credits = gems.movements.filter(
+      (entry) => entry.userId === userId && entry.relatedEvent === AD_CREDIT_EVENT,
+    ).length;
+    const watched = app.stageEnd.adWatches
+      .filter(
+        (entry) => entry.userId === userId && WATCHED_STATUSES.includes(String(entry.record.adsWatchStatus)),
+      )
+      .reduce((sum, entry) => sum + (Number(entry.record.totalAdsWatchCount) || 0), 0);
+    return credits <= watched;
+  }
+
   function keepStreak(userId: number) {
     const current = app.homeGems.streaks.get(userId);
     app.homeGems.streaks.set(userId, {
@@ -208,11 +237,12 @@ export function registerRewardRoutes(app: FastifyInstance): void {
 
   answer(app, 'POST', gemRoute(GEM_REWARD_AD_CREDIT_PATH), (request) => {
     const learner = requireSession(request);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, GEM_REWARD_AD_CREDIT_REQUESTED_API_URL);
     const event = bodyRecord(request);
     requireSameLearner(learner, requireId(event.userId, 'userId'));
     if (event.relatedEvent !== AD_CREDIT_EVENT || event.eventType !== GEM_CREDIT)
       throw new ApiError(400, NOT_AN_AD_CREDIT_MESSAGE);
+    if (!adWatchLeft(learner.userId)) throw new ApiError(409, NO_AD_WATCHED_MESSAGE);
     move(learner, AD_CREDIT_EVENT, GEM_CREDIT, AD_CREDIT_GEMS, event);
     state.adCredits.push({ userId: learner.userId, record: structuredClone(event) });
     return {
@@ -298,7 +328,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
 
   answer(app, 'POST', STREAK_FREEZE_SAVE_PATH, (request) => {
     const learner = requireSession(request);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, STREAK_FREEZE_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(learner, requireId(record.userId, 'userId'));
     const held = state.freezes.get(learner.userId) ?? 0;
@@ -343,7 +373,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
 
   answer(app, 'POST', SELECTED_BADGES_SAVE_PATH, (request) => {
     const learner = requireSession(request);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, SELECTED_BADGES_SAVE_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(learner, requireId(record.userId, 'userId'));
     return saveWorn(learner, wornList(record));
@@ -352,7 +382,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   // An update adds the new badges and takes off the ids listed in `deleteBadgeIds`.
   answer(app, 'POST', SELECTED_BADGES_UPDATE_PATH, (request) => {
     const learner = requireSession(request);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, SELECTED_BADGES_UPDATE_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(learner, requireId(record.userId, 'userId'));
     const removed = Array.isArray(record.deleteBadgeIds)

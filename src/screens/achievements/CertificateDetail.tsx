@@ -17,6 +17,7 @@ import { Palette } from '@/theme/palette';
 import { logger } from '@/utils/logger';
 import { certificateFileName, certificateHtml } from './certificateRules';
 import { CERTIFICATE_TEXTS } from '@/screens/rewardTexts';
+import { Ionicons } from '@/components/icons';
 
 /** On phones that grant it, the storage permission; elsewhere no permission is needed. */
 export async function requestStoragePermission(): Promise<boolean> {
@@ -82,7 +83,7 @@ export default function CertificateDetail({
           {CERTIFICATE_TEXTS.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-          <Text style={styles.close}>✕</Text>
+          <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>
       <Separator />

@@ -5,6 +5,7 @@ import Separator from '@/components/Separator';
 import type { CertificateRecord } from '@/services/profileActions';
 import { Palette } from '@/theme/palette';
 import { CERTIFICATE_ERR_TEXTS } from '@/screens/rewardTexts';
+import { Ionicons } from '@/components/icons';
 
 export default function CertificateErr({
   onClose,
@@ -17,7 +18,7 @@ export default function CertificateErr({
       <View style={styles.head}>
         <Text style={styles.title}>{CERTIFICATE_ERR_TEXTS.title}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-          <Text style={styles.close}>✕</Text>
+          <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>
       <Separator />

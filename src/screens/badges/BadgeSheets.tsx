@@ -9,6 +9,7 @@ import { Palette } from '@/theme/palette';
 import { hasPicture } from '../rewardRules';
 import { RemotePicture } from '../rewardWidgets';
 import { BADGE_SHEET_TEXTS } from '@/screens/rewardTexts';
+import { Ionicons } from '@/components/icons';
 
 /** The closing phrase of a description; earned and locked badges open it differently. */
 export function closingPhrase(badge: BadgeRecord, earned: boolean): string {
@@ -39,7 +40,7 @@ function Panel({
           {title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={BADGE_SHEET_TEXTS.close} onPress={onClose}>
-          <Text style={styles.close}>✕</Text>
+          <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>
       <Separator />
@@ -122,7 +123,7 @@ function WearTile({
           accessibilityLabel={`Take off ${badge.badgeName.trim()}`}
           onPress={remove}
         >
-          <Text style={styles.removeText}>−</Text>
+          <Ionicons name="remove" size={16} color={Palette.white} />
         </Pressable>
       ) : null}
       {hasPicture(badge.badgeIcon) ? null : (

@@ -34,6 +34,7 @@ import { currentAndNext, leaguePill, placeText, sortedLeaders } from './leaderbo
 import { styles } from './LeadershipBoard.styles';
 import type { FilterOption } from './ShowFilters';
 import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
+import { Ionicons } from '@/components/icons';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
@@ -402,7 +403,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
                   accessibilityLabel="Close"
                   onPress={() => setPopup(false)}
                 >
-                  <Text style={styles.popupClose}>✕</Text>
+                  <Ionicons name="close" size={20} color={Palette.iconGrey} />
                 </Pressable>
               </View>
               <Text style={styles.popupMessage}>{LEADERBOARD_TEXTS.popupMessage}</Text>

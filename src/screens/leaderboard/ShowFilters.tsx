@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import NoData from '@/components/NoData';
 import { Palette } from '@/theme/palette';
+import { Ionicons } from '@/components/icons';
 
 export interface FilterOption {
   id: number;
@@ -27,7 +28,7 @@ export default function ShowFilters({
       <View style={styles.head}>
         <Text style={styles.title}>{SHOW_FILTERS_TEXTS.title}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-          <Text style={styles.close}>✕</Text>
+          <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>
       {options.length === 0 ? (
@@ -43,7 +44,11 @@ export default function ShowFilters({
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(option)}
             >
-              <Text style={styles.icon}>{on ? '◉' : '○'}</Text>
+              <Ionicons
+                name={on ? 'radio-button-on' : 'radio-button-off'}
+                size={20}
+                color={Palette.primaryColor}
+              />
               <Text style={styles.name}>{option.name}</Text>
             </Pressable>
           );

@@ -31,6 +31,7 @@ import { priceOr0 } from '../rewardRules';
 import { ProgressBar, RemotePicture } from '../rewardWidgets';
 import MonthCalendar, { type DayMarking } from './MonthCalendar';
 import { markedDays, milestoneProgress, type DayMark } from './streakRules';
+import { Ionicons } from '@/components/icons';
 
 export const STREAK_DETAIL_TEXTS = {
   title: 'Streak',
@@ -147,14 +148,14 @@ export function StreakDetailScreen(props: StreakDetailProps) {
         <Image source={ImageRegistry.STREAK_DETAILS_HEADER} style={styles.headerPicture} />
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
-            <Text style={styles.headerIcon}>‹</Text>
+            <Ionicons name="chevron-back" size={26} color={Palette.white} />
           </Pressable>
           <Text style={styles.title}>{STREAK_DETAIL_TEXTS.title}</Text>
           {currentFlavour === NO_SHARE_FLAVOUR ? (
             <View style={styles.iconSpace} />
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={share}>
-              <Text style={styles.headerIcon}>⇪</Text>
+              <Ionicons name="share-social-outline" size={24} color={Palette.white} />
             </Pressable>
           )}
         </View>
@@ -212,7 +213,11 @@ export function StreakDetailScreen(props: StreakDetailProps) {
                           style={[styles.box, p === 1 && styles.boxReached]}
                           testID={p === 1 ? 'milestone-reached' : 'milestone-open'}
                         >
-                          <Text style={styles.boxIcon}>★</Text>
+                          <Ionicons
+                            name="star"
+                            size={10}
+                            color={p === 1 ? Palette.white : Palette.mutedText}
+                          />
                           <Text
                             style={[
                               styles.boxNumber,
