@@ -251,6 +251,9 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, context, webUrl } = ctx;
       const learner = await freshLearner(ctx, 0);
+      // The learner's league group, on the server's record and on the stored one alike.
+      const account = ctx.server.users.get(learner.userId);
+      if (account) account.leagueGroupId = 41;
       await seedSignedInUser(context, { ...learner, leagueGroupId: 41 });
       await openRoute(page, webUrl, 'LeaderboardStack', { screen: 'LeadershipBoard' });
       await page.getByTestId('current-league').getByText('Bronze League').waitFor();
