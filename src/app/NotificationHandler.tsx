@@ -16,6 +16,7 @@ import { setDeviceToken } from '@/services/authActions';
 import type { AppDispatch, RootState } from '@/store';
 import { motivationTexts, notificationTexts } from '@/utils/dataLists';
 import { logger } from '@/utils/logger';
+import type { StudyGoal } from '@/store/records';
 
 export const PUSH_CHANNEL = {
   id: 'learning-updates',
@@ -58,7 +59,7 @@ function androidDetails(importance?: number) {
   };
 }
 
-async function scheduleGoalReminder(studyGoal: any): Promise<void> {
+async function scheduleGoalReminder(studyGoal: StudyGoal | null): Promise<void> {
   if (!studyGoal) return;
   const [h, m, s] = String(studyGoal.studyGoalReminderTime ?? '')
     .split(':')
@@ -90,7 +91,7 @@ function startReminder(task: Promise<void>) {
 }
 
 /** Replaces both pending reminders. */
-export async function runReminderRoutine(studyGoal: any): Promise<void> {
+export async function runReminderRoutine(studyGoal: StudyGoal | null): Promise<void> {
   if (isInBackground()) return;
   try {
     const settings = await localNotifications.requestPermission();
@@ -143,7 +144,7 @@ function showForegroundMessage(message: PushMessage) {
 }
 
 interface Props {
-  studyGoal: any;
+  studyGoal: StudyGoal | null;
   setDeviceToken: (token: string) => void;
 }
 

@@ -10,6 +10,7 @@ import { navigate, navigationRef } from './navigationService';
 import { resetScreenRegistry } from './screenRegistry';
 import RootNavigation, { initialAuthRoute } from './RootNavigation';
 import { isTabBarHidden, tabBarHeight, tabBarHiddenRoutes } from './tabBar';
+import type { UserInfo } from '@/store/records';
 
 async function renderWithStoredUser(record: unknown) {
   await AsyncStorage.clear();
@@ -105,10 +106,11 @@ describe('tab bar rules', () => {
     [false, true, 50],
   ])('ios %p notch %p -> height %p', (ios, notch, h) => expect(tabBarHeight(ios, notch)).toBe(h));
 
+  const held = (fields: Partial<UserInfo>): UserInfo => ({ userId: 1, userIdentity: 'id-1', ...fields });
   it.each([
     [null, 'IntroScreen'],
-    [{ learningLanguageId: 2 }, 'SelectCourse'],
-    [{ learningLanguageId: '2' }, 'OnBoarding'],
-    [{}, 'OnBoarding'],
+    [held({ learningLanguageId: 2 }), 'SelectCourse'],
+    [held({ learningLanguageId: '2' }), 'OnBoarding'],
+    [held({}), 'OnBoarding'],
   ])('initial sign-in route for %p is %p', (user, route) => expect(initialAuthRoute(user)).toBe(route));
 });

@@ -12,10 +12,12 @@ import { hasNotch } from '@/platform/deviceInfo';
 import { getUserData } from '@/services/authActions';
 import { getReminderData } from '@/services/courseActions';
 import type { AppDispatch, RootState } from '@/store';
+import type { UserInfo } from '@/store/records';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
+import type { AppParamList, RootParamList, TabParamList } from './routeParams';
 import { COURSE_PATH_ROAD, SIGN_IN_ROAD, whenIdle } from './screenPreloads';
 import { loadedScreen, loadScreen, preloadScreens, screenFor } from './screenRegistry';
 import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
@@ -24,9 +26,9 @@ import { isTabBarHidden, tabBarHeight } from './tabBar';
 /** The flavour whose build has no review tab. */
 export const FLAVOUR_WITHOUT_REVIEW_TAB = AppFlavour.DRAVEL;
 
-const RootStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Auth = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const Auth = createNativeStackNavigator<AppParamList>();
 
 export function Splashscreen() {
   return (
@@ -104,17 +106,19 @@ export function MainTabs() {
 }
 
 /** A language id counts as chosen when it is a number above 0. */
-function hasLanguage(userInfo: any): boolean {
-  const id = userInfo?.learningLanguageId;
+function hasLanguage(userInfo: UserInfo): boolean {
+  const id = userInfo.learningLanguageId;
   return typeof id === 'number' && id > 0;
 }
 
-export function initialAuthRoute(userInfo: any): 'SelectCourse' | 'OnBoarding' | 'IntroScreen' {
+export function initialAuthRoute(
+  userInfo: UserInfo | null | undefined,
+): 'SelectCourse' | 'OnBoarding' | 'IntroScreen' {
   if (!userInfo) return 'IntroScreen';
   return hasLanguage(userInfo) ? 'SelectCourse' : 'OnBoarding';
 }
 
-function AuthStackView({ userInfo }: { userInfo: any }) {
+function AuthStackView({ userInfo }: { userInfo: UserInfo | null }) {
   // Chosen once, when the stack mounts; later changes of the user don't move it.
   const [initialRoute] = useState(() => initialAuthRoute(userInfo));
   useEffect(() => whenIdle(() => preloadScreens(SIGN_IN_ROAD)), []);
@@ -153,7 +157,7 @@ function useFirstScreen(name: StackRouteName | null): boolean {
 }
 
 interface RootNavigationProps {
-  userInfo: any;
+  userInfo: UserInfo | null;
   authLoading: boolean;
   getUserData: () => void;
   getReminderData: () => void;

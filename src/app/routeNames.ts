@@ -158,3 +158,8 @@ export const navigatorRoutes: ReadonlySet<string> = new Set<string>([
   ...VIDEO_EX_STACK_ROUTES,
   ...USER_STACK_ROUTES,
 ]);
+
+/** Whether some stack registers a route of this name. */
+export function isStackRoute(name: string): name is StackRouteName {
+  return navigatorRoutes.has(name);
+}

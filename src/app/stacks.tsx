@@ -13,10 +13,11 @@ import {
   VIDEO_EX_STACK_ROUTES,
   type StackRouteName,
 } from './routeNames';
+import type { AppParamList } from './routeParams';
 import { screenFor } from './screenRegistry';
 
 // One factory for all eight stacks.
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 
 // Screens under the top one don't render (see freezeWhenBlurred).
 const screenOptions = { headerShown: false, freezeOnBlur: true } as const;

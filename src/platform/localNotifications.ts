@@ -66,8 +66,17 @@ let scheduled: (ScheduledNotification & { timer?: ReturnType<typeof setTimeout> 
 let nextId = 1;
 let exactAlarms = true;
 
-function browserNotification(): any {
-  return typeof globalThis !== 'undefined' ? (globalThis as any).Notification : undefined;
+/** The part of the browser's notification class used here; `image` is not in every DOM typing. */
+interface BrowserNotificationClass {
+  readonly permission: string;
+  requestPermission?: () => Promise<string>;
+  new (title: string, options: { body: string; image?: string }): object;
+}
+
+function browserNotification(): BrowserNotificationClass | undefined {
+  return typeof globalThis !== 'undefined'
+    ? (globalThis as { Notification?: BrowserNotificationClass }).Notification
+    : undefined;
 }
 
 function currentStatus(): AuthorizationStatus {

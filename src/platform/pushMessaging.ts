@@ -20,7 +20,7 @@ export interface PushMessage {
     body?: string;
     android?: { imageUrl?: string };
   };
-  data?: Record<string, any> & { fcm_options?: { image?: string } };
+  data?: Record<string, unknown> & { fcm_options?: { image?: string } };
 }
 
 type MessageListener = (message: PushMessage) => void;

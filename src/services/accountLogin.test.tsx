@@ -87,7 +87,7 @@ describe('loginAction roads', () => {
     const store = await logIn(email, password);
     expect(currentRoute()).toEqual({ name: route, params });
     expect(store.getState().auth.userInfo).toMatchObject({ email });
-    expect(store.getState().auth.userInfo.courseRegistered).toBeUndefined();
+    expect(store.getState().auth.userInfo?.courseRegistered).toBeUndefined();
     expect(await readEncrypted(USER_INFO_KEY)).toBeUndefined();
     const restarted = createStore();
     await settle(() => restarted.dispatch(getUserData()));
@@ -105,7 +105,7 @@ describe('loginAction roads', () => {
     });
     await logIn('nocourse@example.com', SAMPLE_PASSWORD, store);
     const { auth, onboarding } = store.getState();
-    expect(auth.userInfo.incompleteOnboarding).toBe(true);
+    expect(auth.userInfo?.incompleteOnboarding).toBe(true);
     expect(onboarding).toMatchObject({ learningLangId: 1, nativeLangId: 2, learningLang: 'English' });
   });
 

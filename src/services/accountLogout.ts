@@ -97,7 +97,7 @@ async function resetLocalData(
   dispatch(setLessonData({}));
   dispatch(setCourseCompletionDetail(null));
   dispatch(setSubscribedLanguage(null));
-  dispatch(setSessionLoginTime(null as unknown as string));
+  dispatch(setSessionLoginTime(null));
   dispatch(setRefreshScreen(true));
   dispatch(setCurrentTopic(null));
   dispatch(setDashboardCourses(null));

@@ -1,4 +1,5 @@
 import Toast from 'react-native-toast-message';
+import { present } from '@/testSupport/present';
 import { consumeCaptchaToken, issueCaptchaToken } from '../../server/captcha';
 import { addAccount } from '../../server/routes/account';
 import {
@@ -112,7 +113,7 @@ describe('setNewPassword', () => {
   async function mustChange(email: string, password: string) {
     const store = createStore();
     await settle(() => store.dispatch(loginAction(email, password)));
-    const temp = store.getState().auth.tempUserInfo;
+    const temp = present(store.getState().auth.tempUserInfo, 'the held sign-in record');
     expect(temp).not.toBeNull();
     return { store, temp };
   }

@@ -82,7 +82,7 @@ describe('the one-second timers', () => {
     jest.useRealTimers();
     await waitFor(() => store.getState().home.isTopicSwitch === true);
     expect(store.getState().home.refreshScreen).toBe(true);
-    expect(store.getState().auth.userInfo.source).toBe(REFRESH_SOURCE);
+    expect(store.getState().auth.userInfo?.source).toBe(REFRESH_SOURCE);
   });
 
   it('schedules no reload without the refresh flag', async () => {

@@ -1,4 +1,5 @@
 import { issueCaptchaToken } from '../../server/captcha';
+import { present } from '@/testSupport/present';
 import { issueProviderToken } from '../../server/identityProvider';
 import { GOOGLE_IDENTITY_WITH_ACCOUNT, GOOGLE_IDENTITY_WITHOUT_ACCOUNT } from '../../server/sampleIdentities';
 import { USER_API_PREFIX } from '@/config/apiPaths';
@@ -62,7 +63,7 @@ describe('emailSignupAction', () => {
       name: 'OnboardingSuccess',
       params: { obj: ONBOARDING, languageName: 'English' },
     });
-    const held = store.getState().auth.userInfo;
+    const held = present(store.getState().auth.userInfo, 'the signed-up user');
     expect(held).toMatchObject({ firstName: 'Lena', learningLanguageId: 1, nativeLanguageId: 2 });
     for (const added of ['courseRegistered', 'currentCourse', 'source'])
       expect(held).not.toHaveProperty(added);

@@ -1,4 +1,5 @@
 import { ACTIVE_CHAPTER_REQUESTED_API } from '@/config/endpoints/chapters';
+import { present } from '@/testSupport/present';
 import { readData, writeData } from '@/data/cache';
 import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
@@ -38,10 +39,10 @@ let kit: CourseServiceServer;
 let store: AppStore;
 const home = () => store.getState().home;
 const chapterOf = (chapterId: number) =>
-  home().lessonData.chapterDto.find((chapter: any) => chapter.chapterId === chapterId);
+  present(home().lessonData.chapterDto).find((chapter: any) => chapter.chapterId === chapterId);
 const lessonOf = (lessonId: number) =>
-  home()
-    .lessonData.chapterDto.flatMap((chapter: any) => chapter.lessonList)
+  present(home().lessonData.chapterDto)
+    .flatMap((chapter: any) => chapter.lessonList)
     .find((lesson: any) => lesson.lessonId === lessonId);
 const chapterRequests = () => kit.arrived.filter((entry) => entry === CHAPTER_POST);
 const reports = () => kit.server.app.errorReports;
@@ -119,7 +120,7 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
 
   it('keeps the course path, the chapter and the stored chapter with their course and learner', async () => {
     await expect(readScoped(LessonDataCache, SCOPE)).resolves.toEqual(home().lessonData);
-    const { index: _index, ...chapter } = home().chapterDetail;
+    const { index: _index, ...chapter } = present(home().chapterDetail, 'the open chapter');
     await expect(readScoped(ChapterDetailCache, SCOPE)).resolves.toEqual(chapter);
     // The stored chapter is written without waiting.
     await settle();
@@ -143,7 +144,7 @@ describe('getChapterDetail: the stored copy', () => {
     await store.dispatch(getChapterDetail(request(1011), 1011));
     await until(() => kit.requestsTo(CHAPTER_DETAIL_ENDPOINT).length === 1, 'the first load');
     await settle();
-    const chapter = structuredClone(chapterOf(1011));
+    const chapter = structuredClone(present(chapterOf(1011), 'chapter 1011'));
     chapter.lessonList[1].isCompleted = 'Y';
     await storeEncrypted(CHAPTER_DETAIL_KEY, sealScoped(scope, chapter));
     store.dispatch(setLessonData(lockedPath(101)));
@@ -182,7 +183,7 @@ describe('getChapterDetail: the stored copy', () => {
     expect(home().lessonData).toEqual(lockedPath(101));
     await run;
     expect(lessonOf(SAMPLE_LESSONS.current).isCompleted).not.toBe('Y');
-    expect(home().chapterDetail.chapterId).toBe(chapterId);
+    expect(home().chapterDetail?.chapterId).toBe(chapterId);
   });
 
   it('is not shown when kept without its course and learner', async () => {
@@ -206,7 +207,7 @@ describe('getChapterDetail: the stored copy', () => {
 describe('getChapterDetail: the outcome', () => {
   it('is loaded for a merged chapter, which alone is marked as carrying its states', async () => {
     await expect(store.dispatch(getChapterDetail(request(1012), 1012))).resolves.toBe('loaded');
-    for (const chapter of home().lessonData.chapterDto) {
+    for (const chapter of present(home().lessonData.chapterDto)) {
       expect([chapter.chapterId, lessonStatesKnown(chapter)]).toEqual([
         chapter.chapterId,
         chapter.chapterId === 1012,
@@ -264,10 +265,10 @@ describe('getChapterDetail: overlapping loads', () => {
     const first = store.dispatch(getChapterDetail(request(1011), 1011));
     await until(() => chapterRequests().length === 1, 'the first request');
     await store.dispatch(getChapterDetail(request(1012), 1012));
-    expect(home().chapterDetail.chapterId).toBe(1012);
+    expect(home().chapterDetail?.chapterId).toBe(1012);
 
     await first;
-    expect(home().chapterDetail.chapterId).toBe(1012);
+    expect(home().chapterDetail?.chapterId).toBe(1012);
     expect(home().chapterLoading).toBe(false);
     expect(lessonOf(SAMPLE_LESSONS.completed).isCompleted).toBe('Y');
     expect(lessonOf(SAMPLE_LESSONS.open).isLocked).toBe('N');

@@ -1,4 +1,5 @@
 import { waitUntil } from '@/testSupport/pendingIo';
+import { present } from '@/testSupport/present';
 import { parkWhile } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
@@ -133,8 +134,8 @@ describe('getLessonData over the content network', () => {
 
     expect(home().lessonData).toEqual(lockedPath(101));
     expect(
-      home()
-        .lessonData.chapterDto.flatMap((c: any) => c.lessonList)
+      present(home().lessonData.chapterDto)
+        .flatMap((c: any) => c.lessonList)
         .every((l: any) => l.isLocked === 'Y'),
     ).toBe(true);
     expect(home().lessonCount).toBe(6);
@@ -157,7 +158,7 @@ describe('getLessonData over the content network', () => {
   it('turns an empty server lesson list into an empty lessonList', async () => {
     store.dispatch(login(inCourse(301)));
     await store.dispatch(getLessonData(301));
-    expect(home().lessonData.chapterDto.map((c: any) => c.lessonList.length)).toEqual([2, 0]);
+    expect(home().lessonData.chapterDto?.map((c: any) => c.lessonList.length)).toEqual([2, 0]);
   });
 
   it('on a reply other than 200 reports it and loads from the API at once, homeLoading off meanwhile', async () => {
@@ -404,6 +405,8 @@ describe('getLessonDataAgainWithoutCDN', () => {
     await runs;
     const onScreen = home().lessonData;
     expect([101, 301]).toContain(onScreen.courseId);
-    await expect(readScoped(LessonDataCache, LEARNER_1_IN(onScreen.courseId))).resolves.toEqual(onScreen);
+    await expect(readScoped(LessonDataCache, LEARNER_1_IN(Number(onScreen.courseId)))).resolves.toEqual(
+      onScreen,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { waitUntil } from '@/testSupport/pendingIo';
+import { present } from '@/testSupport/present';
 import type { FastifyInstance } from 'fastify';
 
 import { deleteAllData, readData } from '@/data/cache';
@@ -80,7 +81,7 @@ const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
 let store: AppStore;
 const home = () => store.getState().home;
-const user = () => store.getState().auth.userInfo;
+const user = () => present(store.getState().auth.userInfo, 'a signed-in user');
 
 beforeAll(async () => {
   server = await startApiTestServer(record);
@@ -225,7 +226,9 @@ describe('getTopicAfterLogin and getTopicAfterOnboarding', () => {
     await store.dispatch(getTopicAfterLogin(1, 1, 2));
 
     expect(home().learningCourseList).toEqual([expect.objectContaining({ learningLanguageId: 1 })]);
-    expect(home().learningCourseList[0].topicList[0]).toEqual(expect.objectContaining({ topicId: 11 }));
+    expect((present(home().learningCourseList?.[0]).topicList as unknown[])[0]).toEqual(
+      expect.objectContaining({ topicId: 11 }),
+    );
     expect(home().currentTopic).toEqual(expect.objectContaining({ topicId: 11 }));
     await until(() => user().currentCourse?.courseId === 101, 'the new current course');
     expect(user().currentCourse).toEqual(
@@ -243,7 +246,7 @@ describe('getTopicAfterLogin and getTopicAfterOnboarding', () => {
     store.dispatch(setCurrentTopic({ topicId: 5 }));
     await store.dispatch(getTopicAfterOnboarding(1, 2, 1));
     await until(() => user().currentCourse?.courseId === 101, 'the new current course');
-    expect(user().currentCourse.source).toBe(DASHBOARD_COURSES_SOURCE);
+    expect(user().currentCourse?.source).toBe(DASHBOARD_COURSES_SOURCE);
     expect(home().currentTopic).toEqual({ topicId: 5 });
   });
 
@@ -314,7 +317,7 @@ describe('getDashboardTopicCourses', () => {
     store = createStore();
     await store.dispatch(getDashboardTopicCourses(11, 1, 'unused', 'flags/en.png'));
     expect(home().dashboardCourses).toEqual([COURSE_101]);
-    expect(user()).toBeNull();
+    expect(store.getState().auth.userInfo).toBeNull();
     expect(home().isTopicSwitch).toBe(false);
     expect(requested('lastActiveCourse')).toEqual([]);
     expect(home().loading).toBe(false);
@@ -342,7 +345,7 @@ describe('getDashboardTopicCourses', () => {
           languageIcon: 'flags/en.png',
         }),
       );
-      expect(user().currentCourse.learningLanguageId).toBe(1);
+      expect(user().currentCourse?.learningLanguageId).toBe(1);
       expect(home().chapterDetail).toEqual({ chapterId: 7 });
       await until(() => home().lessonData.courseId === 101 && !home().homeLoading, 'the course path');
     },
@@ -378,7 +381,7 @@ describe('getTopicCourses', () => {
     server.faults.add({ method: 'GET', path: '/access/topicCourses', kind: 'fail' });
     await store.dispatch(getTopicCourses(11));
     await until(() => requested('topicCourses').length === 4 && !home().courseLoading, 'the twin');
-    expect(home().topicCourses.topicId).toBe(31);
+    expect(home().topicCourses?.topicId).toBe(31);
     await expect(readData(TopicCoursesCache)).resolves.toEqual(expect.objectContaining({ topicId: 31 }));
   });
 });

@@ -140,7 +140,7 @@ export const setDownloadProgress = setter<number>(SET_DOWNLOAD_PROGRESS);
 export const setDownloadFileLength = setter<number>(SET_DOWNLOAD_FILE_LENGTH);
 export const setAdData = setter(SET_AD_DATA);
 export const setAdShowing = setter<boolean>(SET_AD_SHOWING);
-export const setSessionLoginTime = setter<string>(SET_SESSION_LOGIN_TIME);
+export const setSessionLoginTime = setter<string | null>(SET_SESSION_LOGIN_TIME);
 export const setGotoNextLesson = setter<boolean>(SET_GOTO_NEXT_LESSON);
 export const setRefreshScreen = setter<boolean>(SET_REFRESH_SCREEN);
 /** Sets `showTicketPopup` of the core slice. */

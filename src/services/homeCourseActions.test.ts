@@ -114,7 +114,7 @@ describe('getCatalogueTopicCourses', () => {
     const store = freshStore();
     await learnerWithPath(store);
     await store.dispatch(getCatalogueTopicCourses(11, 1, 2, 'flags/en.png'));
-    expect(store.getState().auth.userInfo.currentCourse).toEqual(
+    expect(store.getState().auth.userInfo?.currentCourse).toEqual(
       expect.objectContaining({ courseId: 101, topicId: 11, languageIcon: 'flags/en.png' }),
     );
     expect(store.getState().home.isTopicSwitch).toBe(true);

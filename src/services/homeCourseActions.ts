@@ -196,8 +196,8 @@ export function getCatalogueTopicCourses(
     } finally {
       const after = getState();
       const lessonData: unknown = after.home.lessonData;
-      const wiped =
-        Array.isArray(lessonData) && lessonData.length === 0 && lessonData !== saved.home.lessonData;
+      const savedData: unknown = saved.home.lessonData;
+      const wiped = Array.isArray(lessonData) && lessonData.length === 0 && lessonData !== savedData;
       if (wiped && courseIdText(after) === courseBefore) restorePathState(dispatch, saved);
     }
   };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { present } from '@/testSupport/present';
 import type { FastifyInstance } from 'fastify';
 import { Alert } from 'react-native';
 
@@ -166,7 +167,7 @@ describe('reference lists', () => {
   it('getCourseLanguages drops the excluded language and keeps the order', async () => {
     expect(SAMPLE_COURSE_LANGUAGES.map((entry) => entry.languageCode)).toEqual(['en', 'tr', 'ar']);
     await run(getCourseLanguages());
-    expect(store.getState().onboarding.courseLanguages.map((entry: any) => entry.languageCode)).toEqual([
+    expect(store.getState().onboarding.courseLanguages?.map((entry: any) => entry.languageCode)).toEqual([
       'en',
       'ar',
     ]);
@@ -179,7 +180,7 @@ describe('reference lists', () => {
     expect(request.headers.idcl).toBe('2');
     expect(request.headers.userobj).toBeUndefined();
     expect(request.headers.garbage).toBeUndefined();
-    expect(store.getState().onboarding.teachingLanguages.map((entry: any) => entry.id)).toEqual([1]);
+    expect(store.getState().onboarding.teachingLanguages?.map((entry: any) => entry.id)).toEqual([1]);
     expect(loading).toEqual([false]);
   });
 
@@ -458,7 +459,7 @@ describe('saveUserOnboarding', () => {
       const [save] = requestsTo('POST', '/user/onboarding');
       expect(save.body).toEqual(obj(learner));
       expect(save.headers.userobj).toBe(identityHeader(learner));
-      const record = store.getState().auth.userInfo;
+      const record = present(store.getState().auth.userInfo, 'the user record');
       expect(record).toMatchObject({
         userId: learner.userId,
         userIdentity: learner.userIdentity,
@@ -467,7 +468,11 @@ describe('saveUserOnboarding', () => {
         courseRegistered: true,
         currentCourse: { courseId: 301, topicId: 31, source: ONBOARDING_REQUESTED_API_URL },
       });
-      expect(record.topicList[0].courseList.map((entry: any) => entry.courseId)).toEqual([301, 302]);
+      expect(
+        (record.topicList as { courseList: { courseId: number }[] }[])[0].courseList.map(
+          (entry) => entry.courseId,
+        ),
+      ).toEqual([301, 302]);
       expect(await readEncrypted(USER_INFO_KEY)).toEqual(record);
       expect(await readEncrypted(SIGNUP_EMAIL_KEY)).toBeNull();
       expect(store.getState().auth.showTooltip).toBe(true);
@@ -553,7 +558,7 @@ describe('saveUserOnboarding', () => {
     } finally {
       spy.mockRestore();
     }
-    const record = store.getState().auth.userInfo;
+    const record = present(store.getState().auth.userInfo, 'the user record');
     expect(record).toMatchObject({ userId: learner.userId, learningLanguageId: 6, iconLanguageId: 6 });
     expect(record.courseRegistered).toBeUndefined();
     expect(record.topicList).toBeUndefined();

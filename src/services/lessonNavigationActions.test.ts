@@ -1,4 +1,5 @@
 import { navigate, push } from '@/app/navigationService';
+import { present } from '@/testSupport/present';
 import { showAlert } from '@/platform/alert';
 import { createStore, type AppStore } from '@/store';
 import { registerExerciseFetchers } from '@/utils/exerciseRouting';
@@ -83,8 +84,8 @@ describe('handleNavigation', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     const done = { ...items4(10)[0], completed: true };
-    expect(home().lessonStages[0].lessoncontents[0]).toEqual(done);
-    expect(home().repeatLesson[0]).toEqual(done);
+    expect(home().lessonStages?.[0]?.lessoncontents?.[0]).toEqual(done);
+    expect(home().repeatLesson?.[0]).toEqual(done);
     expect(home().currentRepeatLesson).toEqual(done);
     expect(home().exerciseProgress).toBe(25);
     expect(store.getState().core.exerciseLoading).toBe(false);
@@ -115,8 +116,10 @@ describe('handleNavigation', () => {
 
     expect(progress).toContain(100);
     expect(home().exerciseProgress).toBe(0);
-    expect(home().lessonStages[1].isRepeated).toBe(true);
-    expect(home().lessonStages[1].lessoncontents.every((entry: any) => entry.completed === false)).toBe(true);
+    expect(home().lessonStages?.[1].isRepeated).toBe(true);
+    expect(home().lessonStages?.[1]?.lessoncontents?.every((entry: any) => entry.completed === false)).toBe(
+      true,
+    );
     expect(home().currentStageId).toBe(1);
     expect(home().currentStageName).toBe('Stage 1');
     expect(stageEnds()).toEqual([
@@ -132,7 +135,7 @@ describe('handleNavigation', () => {
     const stages = play([stage(1, items4(10), true), stage(2, items4(20), true), stage(3, last, true)]);
     store.dispatch(handleNavigation(false, stages));
     await jest.advanceTimersByTimeAsync(500);
-    expect(home().lessonStages[2].lessoncontents[3].completed).toBe(true);
+    expect(home().lessonStages?.[2]?.lessoncontents?.[3].completed).toBe(true);
     expect(home().currentStageId).toBe(3);
     expect(stageEnds()).toEqual([
       [
@@ -207,7 +210,7 @@ describe('the word-bank quiz', () => {
     store.dispatch(handleQuizNavigation('N', list));
     await jest.advanceTimersByTimeAsync(500);
     expect(home().exerciseProgress).toBe(100);
-    expect(store.getState().review.wordBankQuiz.every((entry: any) => entry.completed)).toBe(true);
+    expect(store.getState().review.wordBankQuiz?.every((entry: any) => entry.completed)).toBe(true);
     expect(showAlert).toHaveBeenCalledTimes(1);
     const [[, , buttons]] = jest.mocked(showAlert).mock.calls;
     buttons![0].onPress!();
@@ -220,7 +223,7 @@ describe('the word-bank quiz', () => {
     await store.dispatch(handleQuizData(quizItem(4), { phrase: 'four' }));
     await store.dispatch(handleQuizData(quizItem(9), { phrase: 'gone' }));
     await store.dispatch(handleQuizData(quizItem(1), { phrase: 'one', completed: true }));
-    const quiz = store.getState().review.wordBankQuiz;
+    const quiz = present(store.getState().review.wordBankQuiz, 'the quiz');
     expect(quiz[0]).toEqual({ ...quizItem(1), phrase: 'one', setData: true, completed: false });
     expect(quiz[3]).toEqual({ ...quizItem(4), phrase: 'four', setData: true, completed: false });
     expect(quiz).toHaveLength(4);

@@ -1,6 +1,7 @@
 // Plays sample lesson 10111 through the services, as the lesson detail, exercise and
 // stage-completed screens drive them, from its first stage to its last stage completion, and checks
 // what the local API server received.
+import { present } from '@/testSupport/present';
 import { navigate, push } from '@/app/navigationService';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
@@ -70,7 +71,7 @@ function answerOf(item: LessonContent) {
 
 /** Answers every item of the running stage and continues after each, as the screens do. */
 async function playStage(): Promise<void> {
-  const items = store.getState().home.repeatLesson as LessonContent[];
+  const items = present(store.getState().home.repeatLesson, 'the running stage');
   for (const item of items) {
     const record = answerOf(item);
     await store.dispatch(saveProgressObject(record));
@@ -88,7 +89,7 @@ async function completeStage(): Promise<void> {
     lessonId: LESSON_ID,
     nextChapterId: 0,
     nextLessonId: '0',
-    stageId: home.currentStageId,
+    stageId: present(home.currentStageId, 'the running stage'),
     userId: 1,
     highAccuracy: 'Y' as const,
     daysCount: 0,
@@ -106,7 +107,7 @@ it('plays lesson 10111 from its first stage to its last stage completion', async
   expect(loaded.map((stage) => stage.stageId)).toEqual(sample.map((stage) => stage.stageId));
   // The lesson detail starts the first stage once its first item has its details.
   await until(
-    () => store.getState().home.lessonStages[0].lessoncontents[0].setData === true,
+    () => store.getState().home.lessonStages?.[0]?.lessoncontents?.[0].setData === true,
     'the first details',
   );
 

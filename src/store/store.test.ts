@@ -1,6 +1,6 @@
 import * as actionTypes from './actionTypes';
 import { toActionType } from './createSliceReducer';
-import store, { createStore, rootReducer } from './index';
+import store, { createStore, rootReducer, type AppDispatch, type RootState } from './index';
 import * as fields from './sliceFields';
 import { LIFELINE_AVAILABLE } from './lifelines';
 
@@ -30,7 +30,7 @@ const WITH_ADDING = [
   'chat',
   'streak',
   'booster',
-];
+] as const;
 
 describe('store shape', () => {
   const state = createStore().getState();
@@ -60,7 +60,7 @@ describe('store shape', () => {
     expect(state.home.loading).toBe(true);
     expect(state.home.refreshScreen).toBe(true);
     for (const s of SLICES.filter((x) => x !== 'home')) expect(state[s].loading).toBe(false);
-    for (const s of WITH_ADDING) expect((state as any)[s].adding).toBe(false);
+    for (const s of WITH_ADDING) expect(state[s].adding).toBe(false);
   });
 
   it('has the non-null initial values', () => {
@@ -109,8 +109,9 @@ describe('reducers', () => {
     s.dispatch({ type: 'SET_ADDING', payload: true });
     const state = s.getState();
     for (const slice of SLICES) expect(state[slice].loading).toBe(true);
-    for (const slice of SLICES) expect('adding' in state[slice]).toBe(WITH_ADDING.includes(slice));
-    for (const slice of WITH_ADDING) expect((state as any)[slice].adding).toBe(true);
+    for (const slice of SLICES)
+      expect('adding' in state[slice]).toBe((WITH_ADDING as readonly string[]).includes(slice));
+    for (const slice of WITH_ADDING) expect(state[slice].adding).toBe(true);
   });
 
   it.each([
@@ -122,7 +123,7 @@ describe('reducers', () => {
     '__proto__',
   ])('leaves the root state the same record for %s', (type) => {
     const before = rootReducer(undefined, { type: '@@init' });
-    expect(rootReducer(before, { type, payload: 1 } as any)).toBe(before);
+    expect(rootReducer(before, { type, payload: 1 })).toBe(before);
   });
 
   it('replaces exactly one field with the payload as given, without comparing', () => {
@@ -148,18 +149,18 @@ describe('reducers', () => {
 
   it('stores a setter without payload as absent', () => {
     const s = createStore();
-    s.dispatch({ type: 'SET_USER_NAME' } as any);
+    s.dispatch({ type: 'SET_USER_NAME' });
     expect('userName' in s.getState().auth).toBe(true);
     expect(s.getState().auth.userName).toBeUndefined();
   });
 
   it('returns an asynchronous routine’s result and lets it read the current state', async () => {
     const seen: unknown[] = [];
-    const result = await store.dispatch((async (dispatch: any, getState: any) => {
+    const result = await store.dispatch(async (dispatch: AppDispatch, getState: () => RootState) => {
       dispatch({ type: 'SET_LESSON_NAME', payload: 'Greetings' });
       seen.push(getState().home.lessonName);
       return 42;
-    }) as any);
+    });
     expect(result).toBe(42);
     expect(seen).toEqual(['Greetings']);
   });

@@ -26,7 +26,7 @@ import {
 } from '@/store/actionTypes';
 import { logger } from './logger';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 export type ServerId = number | string;
 
 // ---------------------------------------------------------------------------------------------

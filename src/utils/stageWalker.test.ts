@@ -1,4 +1,5 @@
 import { navigate, push } from '@/app/navigationService';
+import { present } from '@/testSupport/present';
 import * as cache from '@/data/cache';
 import { readData, writeData } from '@/data/cache';
 import {
@@ -154,7 +155,7 @@ describe('the stage walker', () => {
     ]);
     expect(home().currentStageId).toBe(stageId);
     if (started !== null) {
-      expect(home().lessonStages[started]).toMatchObject({ isRepeated: true });
+      expect(home().lessonStages?.[started]).toMatchObject({ isRepeated: true });
       expect(home().repeatLesson).toEqual([{ ...item(3), completed: false }]);
       expect(home().exerciseProgress).toBe(0);
     }
@@ -188,7 +189,7 @@ describe('the repeat-lesson walker', () => {
     const bItems = [{ ...item(2), completed: true }];
     const stages = [stage(1, true, [item(1)], 'Y'), stage(2, false, bItems)];
     handleRepeatExerciseNavigation([item(1)], 1, stages, store.dispatch, false);
-    expect(home().lessonStages[1]).toEqual({ ...stages[1], isRepeated: true });
+    expect(home().lessonStages?.[1]).toEqual({ ...stages[1], isRepeated: true });
     expect(home().repeatLesson).toEqual([{ ...item(2), completed: false }]);
     expect(home().currentStageName).toBe('Stage 1');
     expect(home().currentStageId).toBeNull();
@@ -303,7 +304,7 @@ describe('the downloaded-lesson walker', () => {
   const fullStages = () => fullLessonOf(101, LESSON_ID, server.baseUrl)!.stages as Record<string, any>[];
   const browsed = (count: number) =>
     fullStages().map((entry, index) => ({ ...entry, isBrowsed: index < count }));
-  const flags = (stages: Record<string, any>[]) =>
+  const flags = (stages: readonly Record<string, unknown>[]) =>
     stages.map((entry) => [entry.isBrowsed, entry.isCompleted]);
   const coursePath = () => ({
     courseId: 101,
@@ -404,18 +405,18 @@ describe('the downloaded-lesson walker', () => {
       'Y',
       'N',
     ]);
-    expect(home().lessonData.chapterDto[1].lessonList[0]).toEqual(lesson);
+    expect(home().lessonData.chapterDto?.[1].lessonList[0]).toEqual(lesson);
     const active = await readScoped<any>(ActiveChapterCache, scope);
     expect(active.lessonList[0]).toEqual(lesson);
 
     const third = fullStages()[2].lessoncontents as LessonContent[];
-    expect(core().lessonExercises.map((entry: LessonContent) => entry.lessonContentId)).toEqual(
+    expect(core().lessonExercises?.map((entry: LessonContent) => entry.lessonContentId)).toEqual(
       third.map((entry) => entry.lessonContentId),
     );
     expect([core().currentExerciseIndex, home().exerciseProgress, home().currentStageId]).toEqual([
       0, 0, 101112,
     ]);
-    expect(flags(core().fullLesson)).toEqual(flags(state.stageDto));
+    expect(flags(present(core().fullLesson))).toEqual(flags(state.stageDto));
     expect(stageEnds()).toEqual([
       [
         'StageCompletedScreen',

@@ -38,7 +38,7 @@ import {
 import { logger } from './logger';
 import { openScreen, openStageEnd, readState, type AnyDispatch } from './walkerCommon';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** The field of a downloaded exercise record by which the exercises of a stage are ordered. */
 export const EXERCISE_SEQUENCE_FIELD = 'sequence';

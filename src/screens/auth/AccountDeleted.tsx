@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/icons';
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -9,6 +8,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import type { RootState } from '@/store';
 import { ICON_COLOR, styles } from './AccountDeleted.styles';
+import { useAppNavigation } from '@/app/routeParams';
 
 export const ACCOUNT_DELETED_MESSAGE = 'Your account and all of its data have been deleted.';
 export const ACCOUNT_DELETED_BUTTON = 'Continue';
@@ -21,7 +21,7 @@ interface AccountDeletedProps {
 }
 
 export function AccountDeleted({ loading }: AccountDeletedProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   return (
     <GradientBackground>
       <View style={styles.container}>

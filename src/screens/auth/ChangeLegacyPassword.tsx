@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { updateLegacyUserPassword, type LegacyPasswordRecord } from '@/services/
 import type { AppDispatch, RootState } from '@/store';
 import { styles } from './ChangeLegacyPassword.styles';
 import { usePasswordForm } from './passwordForm';
+import { useAppNavigation } from '@/app/routeParams';
 
 export const LEGACY_TITLE = 'Set a new password';
 export const LEGACY_CANCEL = 'Cancel';
@@ -37,7 +37,7 @@ export function ChangeLegacyPassword({
   adding,
   updateLegacyUserPassword: sendPassword,
 }: ChangeLegacyPasswordProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const {
     oldPassword,
     newPassword,

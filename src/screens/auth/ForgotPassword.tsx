@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -20,6 +19,7 @@ import {
 } from './ForgotPassword.styles';
 import { useResetMailForm } from './resetMailForm';
 import { StepBar } from './stepBar';
+import { useAppNavigation } from '@/app/routeParams';
 
 /** The two views of the screen, one per step of the step bar. */
 export const ForgotView = {
@@ -63,7 +63,7 @@ export function ForgotPassword({
   forgetPasswordDetail,
   sendForgetPasswordMail: sendMail,
 }: ForgotPasswordProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const [view, setView] = useState<ForgotView>(ForgotView.SEND_EMAIL);
   const [step, setStep] = useState(0);
   // Counts the sends that have ended, so the screen can look at what the last one stored.

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -11,6 +10,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { SEND_BUTTON_WIDTH, SEPARATOR_WIDTH, styles } from './ForgotPasswordEarlier.styles';
 import { useResetMailForm } from './resetMailForm';
+import { useAppNavigation } from '@/app/routeParams';
 
 /**
  * The earlier one-page form of the forgotten-password screen, kept beside the current one; no
@@ -43,7 +43,7 @@ export function ForgotPasswordEarlier({
   forgetPasswordDetail,
   sendForgetPasswordMail: sendMail,
 }: ForgotPasswordEarlierProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const { email, setEmail, formatError, send } = useResetMailForm(sendMail);
 
   const showDetail = Boolean(forgetPasswordDetail) && !loading;

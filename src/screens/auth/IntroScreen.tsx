@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +15,7 @@ import { logScreenName } from '@/utils/logging';
 import { styles } from './IntroScreen.styles';
 import { languageOptions, type LanguageOption } from './languageOptions';
 import SelectLanguagePopup from './SelectLanguagePopup';
+import { useAppNavigation } from '@/app/routeParams';
 
 /** The flavour drawn with the plain layout; it shows the second title pair of the texts. */
 export const PLAIN_LAYOUT_FLAVOUR = AppFlavour.DRAVEL;
@@ -28,7 +28,7 @@ const PANEL_TITLE = 'Learn every day';
 const PANEL_SUBTITLE = 'Short lessons that fit in your pocket';
 
 export default function IntroScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const { t } = useTranslation();
   const filters = languageOptions(t);
   const [sheetVisible, setSheetVisible] = useState(false);

@@ -244,7 +244,7 @@ describe('Login', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
       fireEvent.press(await screen.findByText(GOOGLE_IDENTITY_WITH_ACCOUNT.email as string));
       await waitFor(() => expect(store.getState().auth.userInfo?.userId).toBe(907));
-      expect(store.getState().auth.userInfo.courseRegistered).toBe(true);
+      expect(store.getState().auth.userInfo?.courseRegistered).toBe(true);
     });
 
     it.each([

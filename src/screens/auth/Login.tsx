@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -24,6 +23,7 @@ import {
   styles,
 } from './Login.styles';
 import { mapDispatchToProps, mapStateToProps, useLoginForm, type LoginProps } from './loginShared';
+import { useAppNavigation } from '@/app/routeParams';
 
 export { EMAIL_REQUIRED_MESSAGE, PLAY_SERVICES_MISSING_TITLE } from './loginShared';
 
@@ -32,7 +32,7 @@ export const INSET_BAND_FLAVOUR = AppFlavour.SORVIK;
 const BAND_PADDING = 10;
 
 export function Login(props: LoginProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const {

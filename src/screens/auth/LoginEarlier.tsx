@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -13,6 +12,7 @@ import { AppFlavour, currentFlavour } from '@/config/constants';
 import { ImageRegistry } from '@/theme/images';
 import { MAIN_BUTTON_COLOR, styles } from './LoginEarlier.styles';
 import { mapDispatchToProps, mapStateToProps, useLoginForm, type LoginProps } from './loginShared';
+import { useAppNavigation } from '@/app/routeParams';
 
 /**
  * The earlier copy of the log-in screen, kept beside the current one; no navigator registers it.
@@ -40,7 +40,7 @@ export const EARLIER_LOGIN_TEXTS = {
 const TEXTS = EARLIER_LOGIN_TEXTS;
 
 export function LoginEarlier(props: LoginProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const form = useLoginForm(props);
   const twoStep = currentFlavour === EARLIER_TWO_STEP_FLAVOUR;
   const showPassword = !twoStep || form.passwordStep;

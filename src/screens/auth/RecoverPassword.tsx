@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -19,6 +18,7 @@ import {
   styles,
 } from './RecoverPassword.styles';
 import { usePasswordForm } from './passwordForm';
+import { useAppNavigation } from '@/app/routeParams';
 
 export const RECOVER_TEXTS = {
   title: 'Choose a new password',
@@ -42,7 +42,7 @@ interface RecoverPasswordProps {
 }
 
 export function RecoverPassword({ user, setNewPassword: sendPassword }: RecoverPasswordProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   // The screen shows a missing field in an alert, so the form's empty-field error goes unused.
   const {
     oldPassword,

@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -52,6 +51,7 @@ import { verifyCaptcha } from './captchaVerification';
 import { SignupLegalSentence, appleAccount, googleAccount, useSignupFirstShow } from './signupShared';
 import { StepBar } from './stepBar';
 import { isValidEmail, isValidPassword } from './validation';
+import { useAppNavigation, useRouteParams } from '@/app/routeParams';
 
 export type { EmailSignupRecord, SocialSignupRecord } from './signupRecords';
 
@@ -125,11 +125,10 @@ export function Signup({
   socialSignup: startSocialSignup,
   dispatch,
 }: SignupProps) {
-  const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const navigation = useAppNavigation();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { obj, languageName } = (route.params ?? {}) as { obj?: unknown; languageName?: string };
+  const { obj, languageName } = useRouteParams<'Signup'>() ?? {};
 
   const [formShown, setFormShown] = useState(false);
   const [step, setStep] = useState<SignupStep>(SignupStep.EMAIL);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -34,6 +33,7 @@ import {
 } from './signupRecords';
 import { SignupLegalSentence, appleAccount, googleAccount, useSignupFirstShow } from './signupShared';
 import { isValidPassword } from './validation';
+import { useAppNavigation } from '@/app/routeParams';
 
 /**
  * The earlier one-page form of the sign-up screen, kept beside the current one; no navigator
@@ -95,7 +95,7 @@ export function SignupEarlier({
   signup,
   socialSignup: startSocialSignup,
 }: SignupEarlierProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const ipAddress = useSignupFirstShow(SCREEN_NAME);
   const [email, setEmail] = useState('');
   const [checked, setChecked] = useState(false);

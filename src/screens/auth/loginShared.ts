@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { IOS_CLIENT_ID, USER_API_PREFIX, WEB_CLIENT_ID } from '@/config/apiConstants';
 import { isIOS } from '@/config/constants';
@@ -14,6 +13,7 @@ import { setForgetPasswordDetail, setLegacyUser } from '@/services/authActions';
 import { getAllLanguages } from '@/services/languageActions';
 import type { AppDispatch, RootState } from '@/store';
 import { logScreenName } from '@/utils/logging';
+import { useAppNavigation } from '@/app/routeParams';
 
 // What the log-in screen and its earlier copy share: the store bindings, the first-show steps,
 // the legacy-account check, the log-in and the Google and Apple sign-ins.
@@ -64,7 +64,7 @@ export function useLoginForm({
   setLegacyUser: storeLegacyUser,
   setForgetPasswordDetail: clearForgetPasswordDetail,
 }: LoginProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [passwordStep, setPasswordStep] = useState(false);

@@ -1,4 +1,5 @@
 import { waitUntil } from '@/testSupport/pendingIo';
+import { present } from '@/testSupport/present';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
@@ -108,7 +109,6 @@ function TrueFalseProbe(props: ProbeProps) {
     detail: props.exerciseDetail,
     fetchDetail: props.fetchTrueFalseExerciseDetails,
     fetchWithoutId: true,
-    startTime: 'once',
     ...props.overrides,
   });
   const answer = (text: string, detail: ProbeDetail) => {
@@ -499,8 +499,8 @@ describe('continue', () => {
     fireEvent.press(continueButton());
     await flush();
     await act(() => jest.advanceTimersByTimeAsync(500));
-    const stages = store.getState().home.lessonStages as typeof STAGES;
-    expect(stages[0].lessoncontents.map((item) => item.completed)).toEqual([true, false]);
+    const stages = present(store.getState().home.lessonStages, 'the stages');
+    expect(stages[0].lessoncontents?.map((item) => item.completed)).toEqual([true, false]);
     expect(navCalls.some(([kind, route]) => kind === 'navigate' && route === 'TrueAndFalse')).toBe(true);
     // The next item now sits in the field this screen reads; the screen it left must not refetch.
     expect(store.getState().exercise.trueAndFalseDetails).toMatchObject({ trueFalseTextId: 6103 });
@@ -516,8 +516,8 @@ describe('continue', () => {
     view.unmount();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(navCalls).toEqual([]);
-    const stages = store.getState().home.lessonStages as typeof STAGES;
-    expect(stages[0].lessoncontents.map((item) => item.completed)).toEqual([false, false]);
+    const stages = present(store.getState().home.lessonStages, 'the stages');
+    expect(stages[0].lessoncontents?.map((item) => item.completed)).toEqual([false, false]);
   });
 });
 

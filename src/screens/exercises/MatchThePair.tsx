@@ -141,7 +141,6 @@ function MatchThePairExercise(props: MatchThePairProps) {
     fetchWithoutId: true,
     applyDetail,
     promptAudio: false,
-    startTime: 'once',
     reviewQuiz: false,
     hideWhileExerciseLoading: false,
     closeFeedbackFirst: true,

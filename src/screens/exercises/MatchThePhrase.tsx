@@ -99,7 +99,6 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
     fetchWithoutId: true,
     applyDetail,
     promptAudio: false,
-    startTime: 'once',
     reviewQuiz: false,
     closeFeedbackFirst: true,
   });

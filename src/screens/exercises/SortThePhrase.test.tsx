@@ -260,7 +260,10 @@ describe('SortThePhrase: placing and judging letters', () => {
     expect(connectivity.mock.calls.length).toBeGreaterThanOrEqual(1);
     expect(store.getState().core.progressObject).toHaveLength(1);
     expect(store.getState().core.postObject).toHaveLength(1);
-    expect(store.getState().core.postObject[0].obj.letterSequenceByStudent).toBe('ab');
+    expect(
+      (store.getState().core.postObject[0]?.obj as { letterSequenceByStudent?: string } | undefined)
+        ?.letterSequenceByStudent,
+    ).toBe('ab');
   });
 
   it('stores nothing when the screen closes while the last tile waits for the connectivity answer', async () => {
@@ -440,7 +443,7 @@ describe('SortThePhrase: in the review quiz', () => {
 
     fireEvent.press(screen.getByRole('button', { name: RIGHT_BUTTON }));
     await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(store.getState().review.wordBankQuiz[0].completed).toBe(true);
+    expect(store.getState().review.wordBankQuiz?.[0].completed).toBe(true);
     expect(navCalls).toContainEqual([
       'navigate',
       'SortThePhrase',

@@ -245,7 +245,6 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
       commit({ ...EMPTY_BOARD, pool, reference, built: true });
     },
     playerReadyDelayMs: (_detail, params) => (params.isDownloaded ? 0 : PLAYER_READY_DELAY_MS),
-    startTime: 'once',
   });
 
   const check = useCallback(

@@ -87,7 +87,6 @@ function TrueAndFalseExercise(props: TrueAndFalseProps) {
     fetchDetail: props.fetchTrueFalseExerciseDetails,
     fetchWithoutId: true,
     applyDetail,
-    startTime: 'once',
   });
 
   const { submitAnswer, params } = frame;

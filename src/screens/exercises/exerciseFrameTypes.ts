@@ -23,7 +23,6 @@
  *     fetchDetail: props.fetchTrueFalseExerciseDetails,
  *     fetchWithoutId: true,
  *     applyDetail: (detail) => setOptions(shuffleArray(...)),   // build tiles/options/slots
- *     startTime: 'once',
  *   });
  *   ...
  *   const onTap = async (text: string) => {
@@ -137,8 +136,6 @@ export interface ExerciseFrameOptions<D extends ExerciseDetail> {
   promptAudio?: false | ((detail: D) => string | null | undefined);
   /** When the prepared player shows its controls: 0 (default) at once, else after that many ms. */
   playerReadyDelayMs?: number | ((detail: D, params: ExerciseParams) => number);
-  /** 'once': the start time is taken at the first draw; 'everyDraw': at every draw (default 'once'). */
-  startTime?: 'once' | 'everyDraw';
   /** The screen runs in the review quiz (quiz entry, quiz navigation, quiz exit). Default true. */
   reviewQuiz?: boolean;
   /** Which `isCheckpoint` cases the screen applies: 'all' (1, 2, 3; default) or 'offlineOnly' (3). */

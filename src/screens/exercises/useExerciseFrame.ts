@@ -188,7 +188,6 @@ export function useExerciseFrame<D extends ExerciseDetail>(
 
   // What the asynchronous steps read: the values of the latest draw.
   const latest = useRef({ props, options, lessonStages, wordBankQuiz, isCheckpoint, finalLesson, player });
-  const drawTime = useRef(firstDrawTime);
   const localDetailRef = useRef<D | null>(null);
   const heldRecordRef = useRef<StudentLearningProgress | Record<string, never>>(EMPTY_RECORD);
   const answering = useRef(false);
@@ -198,7 +197,6 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   const ownStep = useRef<PendingStep | null>(null);
   useEffect(() => {
     latest.current = { props, options, lessonStages, wordBankQuiz, isCheckpoint, finalLesson, player };
-    if (options.startTime === 'everyDraw') drawTime.current = localIsoTime();
   });
 
   // Leaving the screen before its step has run (within the step's 500 ms) leaves the lesson where
@@ -299,7 +297,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
         let record = withCheckpointCases(
           buildLearningProgress(context, {
             isAnswerCorrect: correct,
-            startTime: o.startTime === 'everyDraw' ? drawTime.current : firstDrawTime,
+            startTime: firstDrawTime,
             options: answer.options.map((entry) =>
               buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
             ),

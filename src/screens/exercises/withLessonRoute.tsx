@@ -1,9 +1,9 @@
 import React, { type ComponentType } from 'react';
-import { useNavigation } from '@react-navigation/native';
 import GradientBackground from '@/components/GradientBackground';
 import NoContentScreen from '../lesson/NoContentScreen';
 
 import { NO_EXERCISE_TEXTS } from './noExerciseTexts';
+import { useAppNavigation } from '@/app/routeParams';
 
 export { NO_EXERCISE_TEXTS };
 
@@ -19,7 +19,7 @@ export function hasLessonRoute(route: { params?: unknown } | undefined): boolean
 }
 
 function NoExercise() {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Home');

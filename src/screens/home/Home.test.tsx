@@ -443,7 +443,7 @@ describe('Home course path', () => {
     const store = await signedInStore();
     renderHome(store);
     await settle();
-    const course = store.getState().auth.userInfo.currentCourse;
+    const course = store.getState().auth.userInfo?.currentCourse;
     fireEvent.press(screen.getByLabelText(label));
     await until(() => shownRoute().name === route, route);
     expect(shownRoute().params).toEqual(params(course));

@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -63,6 +62,7 @@ import {
   RETRY_ICON_SIZE,
   styles,
 } from './Home.styles';
+import { useAppNavigation } from '@/app/routeParams';
 import { readCoursePathCopy, readDownloads, useCacheRead } from './homeCache';
 import {
   DEFAULT_ADS_TO_SHOW,
@@ -132,7 +132,7 @@ const mapStateToProps = (state: RootState) => ({
   downloadWaitingArr: state.core.downloadWaitingArr as unknown[],
   deviceToken: state.auth.deviceToken as string | null,
   adShowing: state.home.adShowing as boolean,
-  sessionLoginTime: state.home.sessionLoginTime as string,
+  sessionLoginTime: state.home.sessionLoginTime,
   studyGoalByUser: state.home.studyGoalByUser as AnyRecord | null,
   goalLoading: state.home.goalLoading as boolean,
 });
@@ -191,7 +191,7 @@ function Home(props: HomeProps) {
     isTopicSwitch,
     gemDebitEvent,
   } = props;
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -282,16 +282,6 @@ function Home(props: HomeProps) {
   });
   const courseName = courseSummaryName(courseSummary);
   const currentLessonId = courseSummary ? currentLessonIdOf(courseSummary) : undefined;
-  // What the unlock popup, the other-courses sheet and the study-plan card take once they are
-  // mounted here (see the main view).
-  const _slotInputs = {
-    lessonDetail,
-    currentLesson,
-    unlockPopupVisible,
-    lessonUnlockGems,
-    adsToShow,
-    gemDetail,
-  };
   const coursePathInHand =
     isOnline === true && !homeLoading && isRecord(lessonData) && Array.isArray(lessonData.chapterDto);
 

@@ -113,10 +113,10 @@ describe('LearningDetail', () => {
       fireEvent.press(spanish);
     });
 
-    await waitFor(() => expect(store.getState().auth.userInfo.currentCourse.courseId).toBe(401));
+    await waitFor(() => expect(store.getState().auth.userInfo?.currentCourse?.courseId).toBe(401));
     expect(requests('topicCourses')).toHaveLength(1);
     expect(store.getState().home.currentTopic).toEqual(expect.objectContaining({ topicId: 41 }));
-    expect(store.getState().auth.userInfo.currentCourse).toEqual(
+    expect(store.getState().auth.userInfo?.currentCourse).toEqual(
       expect.objectContaining({ topicId: 41, learningLanguageId: 4 }),
     );
     await waitFor(() => expect(topicCard('Spanish for travellers')).toBeDisabled());

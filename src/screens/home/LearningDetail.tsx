@@ -1,5 +1,4 @@
 import { Ionicons } from '@/components/icons';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -39,6 +38,7 @@ import {
   styles,
 } from './LearningDetail.styles';
 import TopicCard from './TopicCard';
+import { useAppNavigation } from '@/app/routeParams';
 
 type Id = number | string;
 type AnyRecord = Record<string, any>;
@@ -105,7 +105,7 @@ export function LearningDetail({
   fetchCourseForTopic,
   setCurrentTopic: chooseTopic,
 }: LearningDetailProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const network = useNetworkState();
   // No report yet counts as connected; every report after that decides.

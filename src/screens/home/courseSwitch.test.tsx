@@ -195,7 +195,7 @@ describe('course switching from the sheet', () => {
 
     expect(checkInternet).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('other-courses-sheet')).toBeNull();
-    const course = store.getState().auth.userInfo.currentCourse;
+    const course = store.getState().auth.userInfo?.currentCourse;
     expect(course).toEqual(
       expect.objectContaining({
         courseId: 302,
@@ -234,7 +234,7 @@ describe('course switching from the sheet', () => {
 
     expect(toast).toHaveBeenCalledWith(HOME_TEXTS.downloadOffline, expect.anything());
     expect(screen.queryByTestId('other-courses-sheet')).toBeNull();
-    expect(store.getState().auth.userInfo.currentCourse).toEqual(FRENCH_BASICS);
+    expect(store.getState().auth.userInfo?.currentCourse).toEqual(FRENCH_BASICS);
     expect(store.getState().home.lessonData).toBe(path);
     expect(await readEncrypted(USER_INFO_KEY)).toEqual(learner);
     expect(await readData(LessonDataCache)).toEqual({ chapterDto: [] });

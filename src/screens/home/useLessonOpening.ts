@@ -39,6 +39,7 @@ import {
   type NextLessonFields,
 } from './homePath';
 import { HOME_TEXTS } from './homeTexts';
+import type { OpenParams } from '@/app/routeParams';
 
 // The lists of the lesson run before: its stage progress and its whole-lesson progress.
 const setStageProgress = setter<unknown[]>(SET_STAGE_PROGRESS_ARR);
@@ -70,7 +71,7 @@ export interface LessonOpeningState {
 export interface LessonOpeningInput {
   state: LessonOpeningState;
   actions: LessonOpeningActions;
-  navigate: (route: string, params: Record<string, unknown>) => void;
+  navigate: (route: typeof LESSON_DETAIL_ROUTE, params: OpenParams) => void;
   setIsOnline: (online: boolean) => void;
   setSelectedLessonId: (id: unknown) => void;
   setOpenChapterId: (id: null) => void;

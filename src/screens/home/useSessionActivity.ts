@@ -22,7 +22,8 @@ export interface SessionActivityInput {
   /** True while a full-screen ad is on screen: app-state changes are its, not the learner's. */
   adShowing: boolean;
   /** Stamped at each session start; a new stamp re-registers the app-state handler. */
-  sessionLoginTime: string;
+  // Only re-registers the listener; null once the learner has signed out.
+  sessionLoginTime: string | null;
 }
 
 /** What one app-state change does; the inactive state and any other change nothing. */

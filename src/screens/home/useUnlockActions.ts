@@ -31,7 +31,7 @@ export interface UnlockActionsInput {
   adLoaded?: boolean;
   unlockPopupVisible: boolean;
   setUnlockPopupVisible: (visible: boolean) => void;
-  navigate: (route: string) => void;
+  navigate: (route: typeof GEMS_ROUTE) => void;
   /** Runs once the server has accepted an unlock: the screen reloads the open chapter. */
   onUnlockSaved: () => void;
 }

@@ -1,5 +1,4 @@
 import { AntDesign, Entypo, Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -42,6 +41,7 @@ import {
   type ListedChapter,
 } from './downloadedLessonData';
 import { DOWNLOADED_LABELS, DOWNLOADED_TEXTS } from './downloadedLessonTexts';
+import { useAppNavigation } from '@/app/routeParams';
 
 export { DOWNLOADED_LABELS, DOWNLOADED_TEXTS };
 
@@ -77,7 +77,7 @@ function textOf(value: unknown): string {
 }
 
 export function DownloadedLessonList({ user, loading }: DownloadedLessonListProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const [data, setData] = useState<ListedChapter[]>([]);
   const [selecting, setSelecting] = useState(false);
   const [expanded, setExpanded] = useState<Id | null>(null);

@@ -61,7 +61,7 @@ describe('ChooseCourse', () => {
         learningLanguageId: 4,
       },
     ]);
-    expect(store.getState().auth.userInfo.currentCourse).toMatchObject({ courseId: 401, topicId: 41 });
+    expect(store.getState().auth.userInfo?.currentCourse).toMatchObject({ courseId: 401, topicId: 41 });
   });
 
   it.each([[[]], [undefined], [[{ topicId: 99, courseList: [] }]]])(

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
@@ -20,6 +20,7 @@ import { courseRegistration, findCourse, firstSet, topicGroupsOf } from './cours
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './ChooseCourse.styles';
 import { en } from '@/config/texts.en';
+import { useAppNavigation } from '@/app/routeParams';
 
 const SCREEN_NAME = 'ChooseCourse';
 export const DEFAULT_TITLE = en.courseChoice.topicTitle;
@@ -45,7 +46,7 @@ export function ChooseCourse({
   saveStudentCourse: register,
 }: ChooseCourseProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const params = (useRoute().params ?? {}) as { language?: unknown; data?: unknown };
   const language: AnyRecord =
     typeof params.language === 'object' && params.language !== null ? (params.language as AnyRecord) : {};

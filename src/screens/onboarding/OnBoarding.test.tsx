@@ -269,7 +269,7 @@ describe('OnBoarding for a signed-in learner', () => {
       fireEvent.press(next);
       fireEvent.press(next);
     });
-    await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+    await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
 
     expect(received.filter((entry) => entry === `POST ${ONBOARDING_ADDRESS}`)).toHaveLength(1);
     expect(server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
@@ -286,7 +286,7 @@ describe('OnBoarding for a signed-in learner', () => {
         totalStudyGoalDuration: 20,
       },
     });
-    expect(store.getState().auth.userInfo.currentCourse.courseId).toBe(301);
+    expect(store.getState().auth.userInfo?.currentCourse?.courseId).toBe(301);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.queryByTestId('route-Signup')).toBeNull();
   });
@@ -321,7 +321,7 @@ describe('OnBoarding for a signed-in learner', () => {
     expect(server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
 
     await pressNext(ENGLISH);
-    await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+    await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
     expect(received.filter((entry) => entry === `POST ${ONBOARDING_ADDRESS}`)).toHaveLength(2);
   });
 });

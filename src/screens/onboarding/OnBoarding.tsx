@@ -1,5 +1,4 @@
 import { AntDesign, Ionicons } from '@/components/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -51,6 +50,7 @@ import {
   type OnboardingRecord,
 } from './onboardingRecord';
 import { FIELD_HEIGHT, STEP_BAR_ICON_COLOR, STEP_BAR_ICON_SIZE, styles } from './OnBoarding.styles';
+import { useAppNavigation } from '@/app/routeParams';
 
 export const OnboardingStep = {
   NAME: 'NAME',
@@ -147,7 +147,7 @@ export function OnBoarding({
   setUserName: storeUserName,
   saveUserOnboarding: save,
 }: OnBoardingProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const { t, i18n } = useTranslation();
 
   const [step, setStep] = useState<OnboardingStep>(OnboardingStep.NAME);

@@ -144,7 +144,7 @@ describe('OnboardingSuccess', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+    await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
 
     expect(saves()).toHaveLength(1);
     expect(server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
@@ -152,7 +152,7 @@ describe('OnboardingSuccess', () => {
       userId: learner.userId,
       studyGoalDto: { ...obj.studyGoalDto, userId: learner.userId },
     });
-    expect(store.getState().auth.userInfo.currentCourse).toMatchObject({ courseId: 301, topicId: 31 });
+    expect(store.getState().auth.userInfo?.currentCourse).toMatchObject({ courseId: 301, topicId: 31 });
     expect((await readEncrypted<UserInfo>(USER_INFO_KEY))?.courseRegistered).toBe(true);
     // The root navigation takes the registered learner to the tabs; the screen opens nothing.
     expect(screen.queryByText('route SelectCourse')).toBeNull();
@@ -166,7 +166,7 @@ describe('OnboardingSuccess', () => {
     renderSuccess(store, record(6), 'German');
     fireEvent.press(await screen.findByRole('button', { name: SUCCESS_TEXTS.start }));
     expect(await screen.findByText('route SelectCourse')).toBeTruthy();
-    expect(store.getState().auth.userInfo.courseRegistered).toBeUndefined();
+    expect(store.getState().auth.userInfo?.courseRegistered).toBeUndefined();
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('OnboardingSuccess', () => {
     expect(server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
 
     fireEvent.press(startButton());
-    await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+    await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
     expect(saves()).toHaveLength(2);
   });
 });

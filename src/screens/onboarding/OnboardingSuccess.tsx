@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import { minutesLabel } from './onboardingLabels';
 import { withUserId, type Id, type StudyGoalDto } from './onboardingRecord';
 import { styles } from './OnboardingSuccess.styles';
 import { en } from '@/config/texts.en';
+import { useAppNavigation, useRouteParams } from '@/app/routeParams';
 
 /** The screen's English texts (the display language's come from the text resources). */
 export const SUCCESS_TEXTS = {
@@ -49,10 +50,9 @@ function studyGoalOf(obj: unknown): StudyGoalDto | null {
 }
 
 export function OnboardingSuccess({ userInfo, saveUserOnboarding: save }: OnboardingSuccessProps) {
-  const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const navigation = useAppNavigation();
   const { t } = useTranslation();
-  const { obj, languageName } = (route.params ?? {}) as { obj?: object; languageName?: string };
+  const { obj, languageName } = useRouteParams<'OnboardingSuccess'>() ?? {};
   const goal = studyGoalOf(obj);
 
   const [saving, setSaving] = useState(false);
@@ -101,8 +101,8 @@ export function OnboardingSuccess({ userInfo, saveUserOnboarding: save }: Onboar
           onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
             else {
-              const first: string | undefined = navigation.getState?.()?.routeNames?.[0];
-              if (first) navigation.navigate(first);
+              const first = navigation.getState?.()?.routeNames?.[0];
+              if (first) navigation.dispatch(CommonActions.navigate(first));
             }
           }}
         />

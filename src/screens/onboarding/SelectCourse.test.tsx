@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { present } from '@/testSupport/present';
 import { Alert } from 'react-native';
 import { i18n, setLanguage } from '@/config/i18n';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
@@ -62,7 +63,7 @@ describe('SelectCourse', () => {
       fireEvent.press(screen.getByRole('radio', { name: 'English basics' }));
       await pressContinueTwice();
 
-      await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+      await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
       const posts = api.requestsTo('POST', STUDENT_COURSE);
       expect(posts).toHaveLength(1);
       expect(posts[0].body).toEqual({
@@ -72,7 +73,7 @@ describe('SelectCourse', () => {
         courseLanguageId: 2,
         learningLanguageId: 1,
       });
-      const record = store.getState().auth.userInfo;
+      const record = present(store.getState().auth.userInfo, 'the user record');
       expect(record.currentCourse).toMatchObject({
         courseId: 101,
         courseName: 'English basics',
@@ -108,12 +109,12 @@ describe('SelectCourse', () => {
 
       await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(SAVE_FAILED_TITLE, message, undefined));
       expect(alertSpy).toHaveBeenCalledTimes(1);
-      expect(store.getState().auth.userInfo.courseRegistered).toBeUndefined();
+      expect(store.getState().auth.userInfo?.courseRegistered).toBeUndefined();
       expect(await readEncrypted(USER_INFO_KEY)).toBeUndefined();
       expect(screen.getByTestId('select-course')).toBeTruthy();
 
       await act(async () => fireEvent.press(continueButton()));
-      await waitFor(() => expect(store.getState().auth.userInfo.courseRegistered).toBe(true));
+      await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
     },
   );
 

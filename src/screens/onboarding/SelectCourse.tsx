@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
@@ -23,6 +22,7 @@ import { courseEntries, courseRegistration, findCourse, firstSet, groupByTopic }
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './SelectCourse.styles';
 import { en } from '@/config/texts.en';
+import { useAppNavigation } from '@/app/routeParams';
 
 const SCREEN_NAME = 'SelectCourse';
 export const TITLE = en.courseChoice.selectTitle;
@@ -62,7 +62,7 @@ export function SelectCourse({
   saveStudentCourse: register,
 }: SelectCourseProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   // The ids chosen in this run, else those of the learner's record (a restart on this screen).
   const native = firstSet(nativeLangId, userInfo?.nativeLanguageId);
   const learning = firstSet(learningLangId, userInfo?.learningLanguageId);

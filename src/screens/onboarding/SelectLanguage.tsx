@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
 import PrimaryButton from '@/components/PrimaryButton';
-import { navigatorRoutes } from '@/app/routeNames';
+import { isStackRoute } from '@/app/routeNames';
 import { AppName } from '@/config/flavourConfig';
 import { storeLanguageChoice } from '@/data/storage';
 import {
@@ -25,6 +25,7 @@ import { replacedBy } from './courseChoiceLoad';
 import { isSet } from './courseChoiceRecords';
 import { styles } from './SelectLanguage.styles';
 import { en } from '@/config/texts.en';
+import { useAppNavigation } from '@/app/routeParams';
 
 const SCREEN_NAME = 'SelectLanguage';
 /** Where the choice leads when the opener names no route of the app. */
@@ -86,7 +87,7 @@ export function SelectLanguage({
   setNativeLang: chooseNativeLang,
 }: SelectLanguageProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const params = (useRoute().params ?? {}) as { navigateTo?: unknown; back?: unknown };
   const { speakLabel, learnLabel } = AppName().onboarding;
   const [native, setNative] = useState<string | null>(isSet(nativeLangId) ? String(nativeLangId) : null);
@@ -159,10 +160,11 @@ export function SelectLanguage({
       nativeLangId: nativeEntry.id,
     });
     const target =
-      typeof params.navigateTo === 'string' && navigatorRoutes.has(params.navigateTo)
+      typeof params.navigateTo === 'string' && isStackRoute(params.navigateTo)
         ? params.navigateTo
         : DEFAULT_NEXT_ROUTE;
-    navigation.navigate(target);
+    // The target is one of several routes; the action form takes any registered name.
+    navigation.dispatch(CommonActions.navigate(target));
   };
 
   const retry = (onPress: () => void) => (

@@ -77,7 +77,7 @@ describe('SelectStudentCourse', () => {
         learningLanguageId: 3,
       },
     ]);
-    expect(store.getState().auth.userInfo.currentCourse).toMatchObject({ courseId: 301, topicId: 31 });
+    expect(store.getState().auth.userInfo?.currentCourse).toMatchObject({ courseId: 301, topicId: 31 });
     expect(store.getState().home.courseDetail).toMatchObject({ courseId: 301 });
   });
 
@@ -91,7 +91,7 @@ describe('SelectStudentCourse', () => {
       expect(alertSpy).toHaveBeenCalledWith(SAVE_FAILED_TITLE, 'Not for this learner.', undefined),
     );
     expect(shownRoute().name).toBe('SelectStudentCourse');
-    expect(store.getState().auth.userInfo.currentCourse).toEqual(SAMPLE_COURSE);
+    expect(store.getState().auth.userInfo?.currentCourse).toEqual(SAMPLE_COURSE);
     expect(continueButton()).toBeEnabled();
   });
 });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
@@ -23,6 +22,7 @@ import { courseEntries, courseRegistration, findCourse, firstSet, groupByTopic }
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './SelectStudentCourse.styles';
 import { en } from '@/config/texts.en';
+import { useAppNavigation } from '@/app/routeParams';
 
 const SCREEN_NAME = 'SelectStudentCourse';
 export const TITLE = en.courseChoice.myCoursesTitle;
@@ -53,7 +53,7 @@ export function SelectStudentCourse({
   saveStudentCourse: register,
 }: SelectStudentCourseProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useAppNavigation();
   const userId = userInfo?.userId;
   const currentId = userInfo?.currentCourse ? String(userInfo.currentCourse.courseId) : null;
   const [attempt, setAttempt] = useState(0);

@@ -125,7 +125,7 @@ describe('fill in the blanks', () => {
     kit.force(FILL_IN, ok({ ...video(), fillInBlanksType: 'FILL_IN_BLANKS_TEXT' }));
     await store.dispatch(getFillInTheBlanksDetailsWithoutCDN(6405));
     expect(kit.paths()).toEqual([FILL_IN]);
-    expect(exercise().fillInBlanksDetails.videoPlayDetail).toBeUndefined();
+    expect(exercise().fillInBlanksDetails?.videoPlayDetail).toBeUndefined();
   });
 
   it('the quiz fetch of a video fill-in hands both records to the quiz list, never to the stage', async () => {
@@ -133,9 +133,9 @@ describe('fill in the blanks', () => {
     const context = stageWith(store, { ...item });
     store.dispatch(setWordbankQuiz([item]));
     const quizWrites: any[] = [];
-    let last = store.getState().review.wordBankQuiz[0];
+    let last = store.getState().review.wordBankQuiz?.[0];
     store.subscribe(() => {
-      const first = store.getState().review.wordBankQuiz[0];
+      const first = store.getState().review.wordBankQuiz?.[0];
       if (first !== last) quizWrites.push(first);
       last = first;
     });

@@ -188,7 +188,7 @@ describe('where a detail goes', () => {
     const stages = stageWith(store, { ...quizItem });
     store.dispatch(setWordbankQuiz([quizItem]));
     await store.dispatch(fetchQuiz(id, false, stages));
-    expect(store.getState().review.wordBankQuiz[0]).toMatchObject({
+    expect(store.getState().review.wordBankQuiz?.[0]).toMatchObject({
       ...quizItem,
       setData: true,
       completed: false,

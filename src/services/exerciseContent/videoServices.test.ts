@@ -53,7 +53,7 @@ describe('video quiz', () => {
     await store.dispatch(getVideoQuizDetails(6601, true));
     expect(kit.paths()).toEqual([cdn(QUIZ), VIDEO_INFO]);
     expect(exercise().videoQuizDetails).toMatchObject({ videoQuizId: 6601, setData: true });
-    expect(exercise().videoQuizDetails.videoPlayDetail.playlist).toHaveLength(1);
+    expect(exercise().videoQuizDetails?.videoPlayDetail?.playlist).toHaveLength(1);
     expect(preloaded()).toEqual([`${content.server.baseUrl}/media/images/placeholder.png`]);
     expect(exercise().loading).toBe(false);
   });
@@ -120,7 +120,7 @@ describe('video steps', () => {
     expect(kit.paths()).toEqual([STEP]);
     expect(kit.received[0].headers).toMatchObject({ genericid: '6701' });
     expect(core().videoStepExercise).toMatchObject({ videoStepId: 6701, setData: true });
-    expect(core().videoStepExercise.videoPlayDetail).toBeUndefined();
+    expect(core().videoStepExercise?.videoPlayDetail).toBeUndefined();
   });
 
   it('raises loading for the first fetch whatever the flag; the flag reaches only the second', async () => {
@@ -166,7 +166,7 @@ describe('video steps', () => {
     expect(kit.paths()).toEqual(paths);
     if (!stored) expect(core().videoStepExercise).toBeNull();
     else expect(core().videoStepExercise).toMatchObject({ videoStepId: 6799, setData: true });
-    if (withRecord) expect(core().videoStepExercise.videoPlayDetail.playlist).toHaveLength(1);
+    if (withRecord) expect(core().videoStepExercise?.videoPlayDetail?.playlist).toHaveLength(1);
     expect(core().loading).toBe(false);
   });
 

@@ -1,0 +1,70 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigatorScreenParams,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { StackRouteName } from './routeNames';
+
+/** What a route is opened with when no screen gives its parameters a shape of its own. */
+export type OpenParams = Readonly<Record<string, unknown>>;
+
+/** The language-choice steps: where to go next, and whether the step may go back. */
+export interface LanguageStepParams {
+  navigateTo?: string;
+  back?: boolean;
+}
+
+/** The sign-up steps carry the onboarding record and the chosen language's name. */
+export interface SignupParams {
+  obj?: unknown;
+  languageName?: string;
+}
+
+/** Routes whose parameters have a shape; every other stack route takes open parameters. */
+interface ShapedParams {
+  OnBoarding: LanguageStepParams;
+  SelectLanguage: LanguageStepParams;
+  Signup: SignupParams;
+  OnboardingSuccess: SignupParams;
+  ChooseCourse: { language?: unknown; data?: unknown };
+  LearningDetail: { languageIcon?: unknown; languageName?: unknown };
+}
+
+type StackParams = {
+  [Name in StackRouteName]: (Name extends keyof ShapedParams ? ShapedParams[Name] : OpenParams) | undefined;
+};
+
+/** The tabs' routes: each is a stack, opened on one of its screens or on its first. */
+export type TabParamList = {
+  HomeStack: NavigatorScreenParams<StackParams> | undefined;
+  ReviewStack: NavigatorScreenParams<StackParams> | undefined;
+  LeaderboardStack: NavigatorScreenParams<StackParams> | undefined;
+};
+
+/** The root stack shows the tabs or the sign-in stack. */
+export type RootParamList = {
+  MainTabs: NavigatorScreenParams<TabParamList> | undefined;
+  AuthStack: NavigatorScreenParams<StackParams> | undefined;
+};
+
+/**
+ * Every route a screen may open. Navigation reaches into the navigators around a screen, so a
+ * screen may name any stack route, tab or root route.
+ */
+export type AppParamList = StackParams & TabParamList & RootParamList;
+
+export type AppRouteName = keyof AppParamList;
+
+export type AppNavigation = NativeStackNavigationProp<AppParamList>;
+
+/** The screen's navigation, typed over every route it may open. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/** The parameters the current route was opened with, in the shape that route takes. */
+export function useRouteParams<Name extends AppRouteName>(): Readonly<AppParamList[Name]> | undefined {
+  return useRoute<RouteProp<AppParamList, Name>>().params;
+}
