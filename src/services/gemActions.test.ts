@@ -177,7 +177,7 @@ describe('saveRewardAdCredit', () => {
     await store.dispatch(saveRewardAdCredit(adCredit(LEARNER.userId)));
     await settleIo();
     expect(server.app.rewards.adCredits).toHaveLength(1);
-    expect(store.getState().profile.userGems.gemBalance).toBe(50);
+    expect(store.getState().profile.userGems?.gemBalance).toBe(50);
     // The credit is no gem movement of its own for the gems-received screen.
     expect(store.getState().profile.creditGems).toBe(0);
     expect(errorReports()).toEqual([]);
@@ -225,7 +225,7 @@ describe('the other gem reads and the streak repair', () => {
     const store = await signedInStore();
     await store.dispatch(getGemsForUserHome(LEARNER.userId));
     await settleIo();
-    expect(store.getState().profile.consecutiveBadges?.badgeListA).toHaveLength(3);
+    expect(store.getState().profile.consecutiveBadges).toMatchObject({ badgeListA: [{}, {}, {}] });
     expect(sentTo('/achievement/consecutiveBadges')[0].headers.streakcount).toBe('7');
   });
 

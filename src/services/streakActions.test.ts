@@ -185,9 +185,7 @@ describe('the worn-badge saves', () => {
     );
     await settleIo();
     expect(toast).toHaveBeenLastCalledWith(BADGES_UPDATED_TEXT);
-    expect(store.getState().profile.userSelectedBadges.map((b: { badgeId: number }) => b.badgeId)).toEqual([
-      202, 203,
-    ]);
+    expect((store.getState().profile.userSelectedBadges ?? []).map((b) => b.badgeId)).toEqual([202, 203]);
   });
 
   it('a refused save shows nothing and keeps the worn list', async () => {

@@ -443,7 +443,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
 
 const mapStateToProps = (state: RootState) => ({
   allBadges: state.profile.allBadges as BadgeRecord[] | null,
-  todayLeaders: state.profile.todayLeaders as LeaderboardEntry[] | null,
+  todayLeaders: state.profile.todayLeaders as unknown as LeaderboardEntry[] | null,
   userBadges: state.profile.consecutiveBadges as ConsecutiveBadgesRecord | null,
   user: state.auth.userInfo as UserInfo | null,
   loading: state.profile.loading as boolean,
