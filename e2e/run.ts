@@ -27,6 +27,7 @@ import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
 import { journeys as serverProgressJourneys } from './journeys/serverProgress';
 import { journeys as courseFaultJourneys } from './journeys/courseFaults';
 import { journeys as renderJourneys } from './journeys/renders';
+import { journeys as rewardJourneys } from './journeys/rewards';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -46,6 +47,7 @@ const ALL: Journey[] = [
   ...serverProgressJourneys,
   ...courseFaultJourneys,
   ...renderJourneys,
+  ...rewardJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -99,6 +99,7 @@ import {
 } from '../src/config/endpoints/progress';
 import { AD_WATCH_PATH, STAGE_PROGRESS_PATH } from '../src/config/endpoints/stageCompletion';
 import { apiPath } from './paths';
+import { REWARD_SCHEMAS } from './routes/rewardSchemas';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
 const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
@@ -380,6 +381,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     path,
     { headers: headers({ genericid: ID_TEXT }) },
   ]),
+  ...REWARD_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

@@ -10,7 +10,12 @@ import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
 import { findSampleCourse } from '../../server/sampleCatalogue';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../server/routes/homeCourses';
-import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from '../../server/sampleHomeGems';
+import {
+  HOME_GEMS_LEARNER,
+  HOME_SHORT_LEARNER,
+  NO_STREAK_NEWS,
+  SAMPLE_STREAKS,
+} from '../../server/sampleHomeGems';
 import {
   SAMPLE_LEARNER,
   addFault,
@@ -23,13 +28,8 @@ import {
   waitForCondition,
   networkSettled,
 } from '../harness';
+import { STREAK_SCREEN_TEXTS } from '../../src/screens/rewardTexts';
 
-/** The streak prompt's texts (its module loads React Native, so they are repeated here). */
-const STREAK_PROMPT_TEXTS = {
-  kept: 'Your streak goes on. Come back tomorrow to keep it growing!',
-  atRisk: 'You missed a day. Your streak can still be saved from the gems screen.',
-  continue: 'Continue',
-} as const;
 const COURSE_PATH_ADDRESS = `/${ACCESS_API_PREFIX}/${COURSE_PATH_PATH}`;
 const DEBIT_ADDRESS = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
 
@@ -170,10 +170,15 @@ export const journeys: Journey[] = [
       const debitsBefore = debitsOf(server, HOME_SHORT_LEARNER.userId).length;
       await page.goto(webUrl);
       await appProbe(page);
-      // Sid's streak needs an answer: the prompt comes first.
-      await page.getByText(STREAK_PROMPT_TEXTS.atRisk, { exact: true }).waitFor();
-      await page.getByText(STREAK_PROMPT_TEXTS.continue, { exact: true }).click();
+      // Sid's streak needs an answer: the prompt comes first, and he lets it go.
+      await page.getByText(STREAK_SCREEN_TEXTS.saveable, { exact: true }).waitFor();
+      await page.getByRole('button', { name: STREAK_SCREEN_TEXTS.letGo, exact: true }).click();
       await page.getByTestId('home-screen').waitFor();
+      await networkSettled(page);
+      // Later journeys meet Sid's streak as the sample has it.
+      server.homeGems.streaks.set(HOME_SHORT_LEARNER.userId, {
+        ...(SAMPLE_STREAKS.get(HOME_SHORT_LEARNER.userId) ?? NO_STREAK_NEWS),
+      });
       await node(page, 'Numbers from one to ten, locked').click();
       const sheet = page.getByTestId('unlock-popup-coolDown');
       await sheet.getByText(UNLOCK_POPUP_TEXTS.runningDescription, { exact: true }).waitFor();
@@ -286,10 +291,10 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, signedIn(HOME_GEMS_LEARNER, HOME_COURSE));
       await page.goto(webUrl);
       await appProbe(page);
-      const prompt = page.getByTestId('streak-prompt');
-      await prompt.getByText(STREAK_PROMPT_TEXTS.kept, { exact: true }).waitFor();
-      await prompt.getByText('12', { exact: true }).waitFor();
-      await prompt.getByText(STREAK_PROMPT_TEXTS.continue, { exact: true }).click();
+      const prompt = page.getByTestId('streak-screen');
+      await prompt.getByText(STREAK_SCREEN_TEXTS.kept, { exact: true }).waitFor();
+      await prompt.getByText(`12${STREAK_SCREEN_TEXTS.unit}`, { exact: true }).waitFor();
+      await prompt.getByRole('button', { name: STREAK_SCREEN_TEXTS.continue, exact: true }).click();
       await node(page, 'Chapter 01. FIRST WORDS').waitFor();
 
       await page.reload();

@@ -31,7 +31,7 @@ export const journeys: Journey[] = [
       await page.goto(`${webUrl}/screen/dailyStreak`);
       await page.getByTestId(HOME_SCREEN).waitFor();
       const homeAt = Date.now();
-      await placeholderHeading(page, 'StreakScreen').waitFor();
+      await page.getByTestId('streak-screen').waitFor();
       const waited = Date.now() - homeAt;
       // The delay runs from the link's handling, which comes before the home screen shows.
       assert.ok(waited > 700, `the special link opened after only ${waited} ms`);

@@ -19,6 +19,7 @@ import { registerOnboardingRoutes } from './onboarding';
 import { registerProgressRoutes } from './progress';
 import { registerProviderRoutes } from './providers';
 import { registerPublicIpRoutes } from './publicIp';
+import { registerRewardRoutes } from './rewards';
 import { registerStageCompletionRoutes } from './stageCompletion';
 import { registerUnlockTimerRoutes } from './unlockTimer';
 import { registerWordListRoutes } from './wordLists';
@@ -48,4 +49,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHomeRoutes(app);
   registerHomeCourseRoutes(app);
   registerHomeGemRoutes(app);
+  registerRewardRoutes(app);
 }

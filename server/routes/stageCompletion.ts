@@ -2,6 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import {
+  AD_RUN_COMPLETED,
+  AD_RUN_FAILED_AFTER_OPEN,
+  AD_RUN_FAILED_BEFORE_OPEN,
+  AD_RUN_STOPPED,
   AD_WATCH_FAILURE,
   AD_WATCH_PATH,
   AD_WATCH_REQUESTED_API_URL,
@@ -24,6 +28,14 @@ import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding'
 
 export const PROGRESS_LIST_MESSAGE = 'The request body must be a JSON list of progress records.';
 export const UNKNOWN_PROGRESS_LESSON_MESSAGE = 'No lesson with that id.';
+const AD_WATCH_STATUSES: readonly string[] = [
+  AD_WATCH_SUCCESS,
+  AD_WATCH_FAILURE,
+  AD_RUN_COMPLETED,
+  AD_RUN_STOPPED,
+  AD_RUN_FAILED_AFTER_OPEN,
+  AD_RUN_FAILED_BEFORE_OPEN,
+];
 export const AD_WATCH_RECORD_MESSAGE = 'This ad-watch record is not valid.';
 
 /** Longest progress list one stage may send. */
@@ -107,10 +119,13 @@ function weekOf(days: ReadonlySet<string>, now: Date) {
 function checkAdWatch(record: Record<string, unknown>): void {
   const valid =
     typeof record.userVideoWatchId === 'number' &&
-    record.requestedAdsWatchCount === 1 &&
-    (record.totalAdsWatchCount === 0 || record.totalAdsWatchCount === 1) &&
+    Number.isInteger(record.requestedAdsWatchCount) &&
+    Number(record.requestedAdsWatchCount) >= 1 &&
+    Number.isInteger(record.totalAdsWatchCount) &&
+    Number(record.totalAdsWatchCount) >= 0 &&
+    Number(record.totalAdsWatchCount) <= Number(record.requestedAdsWatchCount) &&
     record.adsWatchType === AD_WATCH_TYPE &&
-    (record.adsWatchStatus === AD_WATCH_SUCCESS || record.adsWatchStatus === AD_WATCH_FAILURE);
+    AD_WATCH_STATUSES.includes(String(record.adsWatchStatus));
   if (!valid) throw new ApiError(400, AD_WATCH_RECORD_MESSAGE);
 }
 

@@ -34,6 +34,16 @@ const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Gr
 const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
   IntroScreen: () => import('@/screens/auth/IntroScreen'),
   DownloadedLessonList: () => import('@/screens/lesson/DownloadedLessonList'),
+  Gems: () => import('@/screens/gems/Gems'),
+  GemCongrats: () => import('@/screens/gems/GemCongrats'),
+  GemsHistory: () => import('@/screens/gems/GemsHistory'),
+  StreakScreen: () => import('@/screens/streaks/StreakScreen'),
+  StreakDetailScreen: () => import('@/screens/streaks/StreakDetailScreen'),
+  Badges: () => import('@/screens/badges/Badges'),
+  LeadershipBoard: () => import('@/screens/leaderboard/LeadershipBoard'),
+  Leagues: () => import('@/screens/leaderboard/Leagues'),
+  Achievements: () => import('@/screens/achievements/Achievements'),
+  AllCertificates: () => import('@/screens/achievements/AllCertificates'),
 };
 const screens: Partial<Record<StackRouteName, ScreenImport>> = { ...ungrouped };
 for (const name of [

@@ -44,6 +44,7 @@ export const Ionicons = createIconSet(
     'radio-button-on': 62723,
     refresh: 62740,
     remove: 62752,
+    'share-social-outline': 62837,
     'square-outline': 62867,
     star: 62869,
     'time-outline': 62942,

@@ -1,24 +1,61 @@
 import { SAMPLE_PRICE_LIST } from '../../server/sampleHomeGems';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { Alert } from 'react-native';
-import { GEM_API_PREFIX, GEM_DEBIT, GEM_PRICE_LIST_PATH, LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
+import { SAMPLE_HISTORY_PAGES } from '../../server/sampleRewards';
+import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import {
+  AD_CREDIT_EVENT,
+  GEM_API_PREFIX,
+  GEM_CREDIT,
+  GEM_DEBIT,
+  GEM_PRICE_LIST_PATH,
+  GEM_REWARD_AD_CREDIT_PATH,
+  LESSON_UNLOCK_EVENT,
+  REWARD_AD_ACCESS_FAILED_API,
+  REWARD_AD_REFUSED_API,
+  STREAK_REPAIR_EVENT,
+} from '@/config/endpoints/gems';
+import { LESSON_ATTEMPT_GEMS_PATH } from '@/config/endpoints/progress';
+import { envelope, sendEnvelope } from '../../server/envelope';
+import { NOT_AN_AD_CREDIT_MESSAGE } from '../../server/routes/rewards';
+import {
+  STREAK_REPAIRED_TITLE,
   getGemsDebitEvents,
+  getGemsForUserHome,
+  getGemsHistoryForUser,
   saveGemCreditDebitAccepted,
+  saveLessonAttemptGems,
+  saveRewardAdCredit,
+  saveStreakPurchase,
   setGemsDebitEvent,
   type GemEvent,
+  type LessonAttemptRecord,
 } from './gemActions';
-import { LEARNER, signedInStore } from './lessonFlowTestKit';
+import { LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
 
 let server: TestServer;
 let alertSpy: jest.SpyInstance;
+const recorder = requestRecorder();
+const ATTEMPT_URL = `/${ACCESS_API_PREFIX}/${LESSON_ATTEMPT_GEMS_PATH}`;
+/** The lesson-attempt reply the server gives while set: status and data of the envelope. */
+let attemptReply: { status: number; data: unknown } | null = null;
 
 beforeAll(async () => {
-  server = await startApiTestServer();
+  server = await startApiTestServer((app) => {
+    recorder.extend(app);
+    app.addHook('onRequest', async (request, reply) => {
+      if (attemptReply && request.url === ATTEMPT_URL)
+        return sendEnvelope(reply, envelope(attemptReply.status, attemptReply.data, 'Attempt answer'));
+    });
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.faults.clear();
+  recorder.received.length = 0;
+  attemptReply = null;
+  server.app.rewards.adCredits.length = 0;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
@@ -68,5 +105,151 @@ describe('saveGemCreditDebitAccepted', () => {
     // Nothing left to pay with: the server refuses, and the learner reads its message.
     expect(await store.dispatch(saveGemCreditDebitAccepted(unlock(LEARNER.userId)))).toBe(false);
     expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+const sentTo = (path: string) => recorder.received.filter((entry) => entry.path === path);
+const errorReports = () =>
+  sentTo(ERROR_REPORT_PATH).map((entry) => (entry.body as { requestedApi: string }).requestedApi);
+
+const adCredit = (userId: number): GemEvent => ({
+  ...unlock(userId),
+  relatedEvent: AD_CREDIT_EVENT,
+  eventType: GEM_CREDIT,
+  courseId: 101,
+  lessonId: '0',
+  lessonName: 'NA',
+  chapterId: 0,
+  nextLessonId: 'NA',
+  nextChapterId: 0,
+});
+
+describe('saveLessonAttemptGems', () => {
+  const attempt: LessonAttemptRecord = {
+    userId: LEARNER.userId,
+    courseId: 101,
+    lessonId: 10111,
+    lessonName: 'Hello and goodbye',
+    chapterId: 1011,
+    hasPerfectScore: 'Y',
+    isCheckPoint: 'N',
+    failedAttempts: 0,
+  };
+
+  it.each([
+    [
+      'an accepted credit records it',
+      200,
+      { eventType: GEM_CREDIT, gemAmount: 5 },
+      { creditGems: 5, debitGems: 0 },
+    ],
+    [
+      'an accepted debit records it',
+      200,
+      { eventType: GEM_DEBIT, gemAmount: 3 },
+      { creditGems: 0, debitGems: 3 },
+    ],
+    [
+      'a refusal that carries data records nothing',
+      409,
+      { eventType: GEM_CREDIT, gemAmount: 5 },
+      { creditGems: 0, debitGems: 0 },
+    ],
+    ['a 200 reply without data records nothing', 200, null, { creditGems: 0, debitGems: 0 }],
+  ])('%s', async (_name, status, data, expected) => {
+    const store = await signedInStore();
+    attemptReply = { status, data };
+    await store.dispatch(saveLessonAttemptGems(attempt));
+    await settleIo();
+    const { creditGems, debitGems, adding } = store.getState().profile;
+    expect({ creditGems, debitGems }).toEqual(expected);
+    expect(adding).toBe(false);
+    expect(sentTo(`/${GEM_API_PREFIX}/userGems`)).toHaveLength(
+      expected.creditGems + expected.debitGems > 0 ? 1 : 0,
+    );
+  });
+});
+
+describe('saveRewardAdCredit', () => {
+  it('credits the ad once and reloads the balance', async () => {
+    const store = await signedInStore();
+    server.app.gems.balances.set(LEARNER.userId, 40);
+    await store.dispatch(saveRewardAdCredit(adCredit(LEARNER.userId)));
+    await settleIo();
+    expect(server.app.rewards.adCredits).toHaveLength(1);
+    expect(store.getState().profile.userGems?.gemBalance).toBe(50);
+    // The credit is no gem movement of its own for the gems-received screen.
+    expect(store.getState().profile.creditGems).toBe(0);
+    expect(errorReports()).toEqual([]);
+  });
+
+  it('shows the refusal and reports it', async () => {
+    const store = await signedInStore();
+    // The server takes only ad credits on this endpoint.
+    await store.dispatch(
+      saveRewardAdCredit({ ...adCredit(LEARNER.userId), relatedEvent: LESSON_UNLOCK_EVENT }),
+    );
+    await settleIo();
+    expect(alertSpy).toHaveBeenCalledWith('', NOT_AN_AD_CREDIT_MESSAGE, undefined);
+    expect(errorReports()).toEqual([REWARD_AD_REFUSED_API]);
+    expect(store.getState().profile.adding).toBe(false);
+  });
+
+  it('without a token sends nothing, raises no flag and files one report', async () => {
+    const store = await signedInStore();
+    const flags: boolean[] = [];
+    store.subscribe(() => flags.push(store.getState().profile.adding));
+    server.faults.add({
+      method: 'POST',
+      path: `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`,
+      kind: 'fail',
+      status: 500,
+    });
+    await store.dispatch(saveRewardAdCredit(adCredit(LEARNER.userId)));
+    await settleIo();
+    expect(sentTo(`/${GEM_API_PREFIX}/${GEM_REWARD_AD_CREDIT_PATH}`)).toHaveLength(0);
+    expect(errorReports()).toEqual([REWARD_AD_ACCESS_FAILED_API]);
+    expect(flags).not.toContain(true);
+  });
+});
+
+describe('the other gem reads and the streak repair', () => {
+  it('a history page replaces the page shown before', async () => {
+    const store = await signedInStore();
+    await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 1));
+    expect(store.getState().profile.gemsHistory).toEqual(SAMPLE_HISTORY_PAGES[1]);
+    expect(sentTo(`/${GEM_API_PREFIX}/history`)[0].headers.pagenumber).toBe('1');
+  });
+
+  it('the home read also loads the earned badges with the streak count', async () => {
+    const store = await signedInStore();
+    await store.dispatch(getGemsForUserHome(LEARNER.userId));
+    await settleIo();
+    expect(store.getState().profile.consecutiveBadges).toMatchObject({ badgeListA: [{}, {}, {}] });
+    expect(sentTo('/achievement/consecutiveBadges')[0].headers.streakcount).toBe('7');
+  });
+
+  it('a repair confirms itself and reloads the streak status, not the balance', async () => {
+    const store = await signedInStore();
+    server.app.gems.balances.set(LEARNER.userId, 100);
+    server.app.homeGems.streaks.set(LEARNER.userId, {
+      streakPromptDue: 'Y',
+      streakKept: 'N',
+      streakLost: 'N',
+      streakCount: 7,
+    });
+    await store.dispatch(
+      saveStreakPurchase({ ...unlock(LEARNER.userId), relatedEvent: STREAK_REPAIR_EVENT }),
+    );
+    await settleIo();
+    expect(alertSpy).toHaveBeenCalledWith(STREAK_REPAIRED_TITLE, expect.any(String), undefined);
+    expect(store.getState().streak.streakStatus?.streakKept).toBe('Y');
+    expect(sentTo(`/${GEM_API_PREFIX}/userGems`)).toHaveLength(0);
+    server.app.homeGems.streaks.set(LEARNER.userId, {
+      streakPromptDue: 'N',
+      streakKept: 'N',
+      streakLost: 'N',
+      streakCount: 7,
+    });
   });
 });

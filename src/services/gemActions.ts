@@ -8,15 +8,26 @@ import {
   GEM_CREDIT_DEBIT_REQUESTED_API_URL,
   GEM_GIFT_PATH,
   GEM_GIFT_REQUESTED_API_URL,
+  GEM_HISTORY_PATH,
+  GEM_OTHER_USER_PATH,
   GEM_PRICE_LIST_PATH,
   GEM_RECORD_PATH,
+  GEM_REWARD_AD_CREDIT_PATH,
+  GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
   REFERRAL_ASSIGNMENT_PATH,
   REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
+  REWARD_AD_ACCESS_FAILED_API,
+  REWARD_AD_REFUSED_API,
 } from '@/config/endpoints/gems';
 import { requestAccessToken } from '@/data/accessToken';
+import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import { LESSON_ATTEMPT_GEMS_PATH, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL } from '@/config/endpoints/progress';
 import {
   getRequest,
   getRequestWithUserId,
+  getRequestWithUserIdPagination,
+  postRequestForAccess,
+  postRequestForErrorLogging,
   postRequestForAccessOnboarding,
   postRequestWithJWT,
   postRequestWithJWTUserId,
@@ -25,6 +36,12 @@ import { showAlert } from '@/platform/alert';
 import type { AppDispatch } from '@/store';
 import {
   SET_AD_INITIALISE_ERR,
+  SET_GEMS_HISTORY,
+  SET_IMPROVEMENTS,
+  SET_OTHER_USER_GEMS,
+  SET_SHOW_RATING_POPUP,
+  SET_STAR_COMMENTS,
+  SET_UNLOCKED_BY_GEM,
   SET_AD_WATCH_COUNTER,
   SET_ADDING,
   SET_CREDIT_GEMS,
@@ -39,6 +56,8 @@ import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
+import { getAllConsecutiveBadges } from './profileActions';
+import { getStreakStatus } from './streakActions';
 
 export const setRefferalCode = setter<string>(SET_REFERRAL_CODE);
 export const setAdInitialiseError = setter<unknown[]>(SET_AD_INITIALISE_ERR);
@@ -50,6 +69,29 @@ export const setDebitGems = setter(SET_DEBIT_GEMS);
 export const setGemsDebitEvent = setter(SET_GEM_DEBIT_EVENT);
 export const setAdWatchCounter = setter<number>(SET_AD_WATCH_COUNTER);
 export const setLastAdWatchTime = setter(SET_LAST_AD_WATCH_TIME);
+export const setUserGemsHistory = setter<GemHistoryEntry[] | null>(SET_GEMS_HISTORY);
+export const setOtherUserGems = setter(SET_OTHER_USER_GEMS);
+export const setStarComments = setter(SET_STAR_COMMENTS);
+export const setImprovements = setter(SET_IMPROVEMENTS);
+export const setShowRatingPopup = setter<boolean>(SET_SHOW_RATING_POPUP);
+export const setUnlockedByGem = setter(SET_UNLOCKED_BY_GEM);
+
+/** The learner's gem record; the app shows its figures as the server sends them. */
+export interface GemRecord {
+  gemBalance: number;
+  streakCount: number;
+  [field: string]: unknown;
+}
+
+/** One entry of a gem-history page. */
+export interface GemHistoryEntry {
+  relatedEvent: string;
+  eventType: string;
+  credit: number;
+  debit: number;
+  eventDate: string;
+  eventTime: string;
+}
 
 type Id = number | string;
 
@@ -85,6 +127,18 @@ export interface ReferralAssignment {
   referralCode: string;
 }
 
+/** The result of a finished lesson or checkpoint, for its gem reward. */
+export interface LessonAttemptRecord {
+  userId: unknown;
+  courseId: unknown;
+  lessonId: unknown;
+  lessonName: unknown;
+  chapterId: unknown;
+  hasPerfectScore: 'Y' | 'N';
+  isCheckPoint: 'Y' | 'N';
+  failedAttempts: unknown;
+}
+
 /** Shown when a send could not get its per-call token. */
 export const GEM_SEND_FAILED_TEXT = 'Something went wrong. Please try again later.';
 
@@ -100,6 +154,55 @@ export function getGemsForUser(userId: Id) {
       if (reply?.status === 200) dispatch(setUserGems(reply.data));
     } catch (error) {
       logger.warn('getGemsForUser', error);
+    } finally {
+      dispatch(loading(false));
+    }
+  };
+}
+
+/** As `getGemsForUser`, then refreshes the learner's earned badges with the record's streak count. */
+export function getGemsForUserHome(userId: Id) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(loading(true));
+    try {
+      const reply = await getRequestWithUserId(gemPath(GEM_RECORD_PATH), userId);
+      if (reply?.status === 200) {
+        dispatch(setUserGems(reply.data));
+        const record = reply.data as Partial<GemRecord> | null;
+        void dispatch(getAllConsecutiveBadges(userId, record?.streakCount));
+      }
+    } catch (error) {
+      logger.warn('getGemsForUserHome', error);
+    } finally {
+      dispatch(loading(false));
+    }
+  };
+}
+
+/** Loads another learner's gem record; a failed read keeps the previous one. */
+export function getGemsForOtherUser(body: { userId: Id }) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(loading(true));
+    try {
+      const reply = await postRequestWithJWT(gemPath(GEM_OTHER_USER_PATH), body);
+      if (reply?.status === 200) dispatch(setOtherUserGems(reply.data));
+    } catch (error) {
+      logger.warn('getGemsForOtherUser', error);
+    } finally {
+      dispatch(loading(false));
+    }
+  };
+}
+
+/** Loads one page of the gem history; it replaces the page shown before. */
+export function getGemsHistoryForUser(userId: Id, pageNumber: number) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(loading(true));
+    try {
+      const reply = await getRequestWithUserIdPagination(gemPath(GEM_HISTORY_PATH), userId, pageNumber);
+      if (reply?.status === 200) dispatch(setUserGemsHistory((reply.dataList as GemHistoryEntry[]) ?? null));
+    } catch (error) {
+      logger.warn('getGemsHistoryForUser', error);
     } finally {
       dispatch(loading(false));
     }
@@ -220,4 +323,132 @@ export function assignRefferalCode(assignment: ReferralAssignment, sessionUserId
       assignment,
       sessionUserId,
     );
+}
+
+async function accessTokenFor(requestedApiUrl: string, userId: Id): Promise<string | null> {
+  const access = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId });
+  const token: unknown = access?.data;
+  return token ? String(token) : null;
+}
+
+function jsonText(value: unknown): string {
+  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function fileErrorReport(requestedApi: string, response: unknown, userId: Id): void {
+  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response: jsonText(response), userId }).catch(
+    (error: unknown) => logger.warn('gemErrorReport', error),
+  );
+}
+
+function recordMovement(dispatch: AppDispatch, movement: unknown): void {
+  const moved = (movement ?? {}) as { eventType?: unknown; gemAmount?: unknown };
+  dispatch(moved.eventType === GEM_CREDIT ? setCreditGems(moved.gemAmount) : setDebitGems(moved.gemAmount));
+}
+
+/**
+ * Reports a lesson or checkpoint result for its gem reward. Only an accepted result (status 200
+ * with a movement) records the movement and reloads the balance: a refusal may still carry data.
+ */
+export function saveLessonAttemptGems(record: LessonAttemptRecord) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    let token: string | null;
+    try {
+      token = await accessTokenFor(LESSON_ATTEMPT_GEMS_REQUESTED_API_URL, record.userId as Id);
+    } catch (error) {
+      logger.warn('saveLessonAttemptGems', error);
+      return;
+    }
+    if (!token) return;
+    dispatch(adding(true));
+    try {
+      const reply = await postRequestWithJWT(
+        `/${ACCESS_API_PREFIX}/${LESSON_ATTEMPT_GEMS_PATH}`,
+        record,
+        token,
+      );
+      if (reply?.status === 200 && reply.data && typeof reply.data === 'object') {
+        void dispatch(getGemsForUser(record.userId as Id));
+        recordMovement(dispatch, reply.data);
+      }
+    } catch (error) {
+      logger.warn('saveLessonAttemptGems', error);
+    } finally {
+      dispatch(adding(false));
+    }
+  };
+}
+
+/**
+ * Credits a watched rewarded ad. A missing token and a refused credit are reported to the error
+ * log; the learner reads the server's message on a refusal.
+ */
+export function saveRewardAdCredit(event: GemEvent, navigateTo = false) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    let token: string | null = null;
+    try {
+      const access = await postRequestForAccess(ACCESS_PATH, {
+        requestedApiUrl: GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
+        sessionUserId: event.userId,
+      });
+      const data: unknown = access?.data;
+      if (!data) {
+        fileErrorReport(REWARD_AD_ACCESS_FAILED_API, access ?? null, event.userId);
+        return;
+      }
+      token = String(data);
+    } catch (error) {
+      fileErrorReport(REWARD_AD_ACCESS_FAILED_API, error, event.userId);
+      return;
+    }
+    dispatch(adding(true));
+    try {
+      const reply = await postRequestWithJWT(gemPath(GEM_REWARD_AD_CREDIT_PATH), event, token);
+      if (reply?.status === 200) {
+        void dispatch(getGemsForUser(event.userId));
+        if (navigateTo === true) navigate('GemCongrats', { fromPurchase: false, updateState: null });
+      } else if (reply) {
+        showAlert('', reply.message);
+        fileErrorReport(REWARD_AD_REFUSED_API, reply, event.userId);
+      }
+    } catch (error) {
+      logger.warn('saveRewardAdCredit', error);
+    } finally {
+      dispatch(adding(false));
+    }
+  };
+}
+
+export const STREAK_REPAIRED_TITLE = 'Streak repaired';
+export const STREAK_REPAIRED_MESSAGE = 'Your streak is safe again. Keep learning every day!';
+
+/** Repairs a broken streak with gems; on success reloads the streak status and confirms it. */
+export function saveStreakPurchase(event: GemEvent) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    let token: string | null;
+    try {
+      token = await accessTokenFor(GEM_CREDIT_DEBIT_REQUESTED_API_URL, event.userId);
+    } catch (error) {
+      logger.warn('saveStreakPurchase', error);
+      return;
+    }
+    if (!token) return;
+    dispatch(adding(true));
+    try {
+      const reply = await postRequestWithJWT(gemPath(GEM_CREDIT_DEBIT_PATH), event, token);
+      if (reply?.status === 200) {
+        void dispatch(getStreakStatus(event.userId));
+        showAlert(STREAK_REPAIRED_TITLE, STREAK_REPAIRED_MESSAGE);
+      }
+    } catch (error) {
+      logger.warn('saveStreakPurchase', error);
+    } finally {
+      dispatch(adding(false));
+    }
+  };
 }

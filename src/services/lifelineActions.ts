@@ -3,19 +3,10 @@
  * attempt, reports it to the server and takes the learner out of the lesson.
  */
 import { navigate } from '@/app/navigationService';
-import { ACCESS_API_PREFIX } from '@/config/apiPaths';
-import { GEM_CREDIT } from '@/config/endpoints/gems';
-import {
-  CHECKPOINT_FAILED_STATUS,
-  LESSON_ATTEMPT_GEMS_PATH,
-  LESSON_ATTEMPT_GEMS_REQUESTED_API_URL,
-} from '@/config/endpoints/progress';
-import { requestAccessToken } from '@/data/accessToken';
-import { postRequestWithJWT } from '@/data/api';
+import { CHECKPOINT_FAILED_STATUS } from '@/config/endpoints/progress';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
-import { logger } from '@/utils/logger';
-import { adding as gemAdding, getGemsForUser, setCreditGems, setDebitGems } from './gemActions';
+import { saveLessonAttemptGems, type LessonAttemptRecord } from './gemActions';
 import {
   LIFELINE_USED,
   setLifelineCount,
@@ -46,8 +37,6 @@ export const LIFELINE_ALERT_BUTTON = 'OK';
 /** Where the learner goes when an attempt is lost. */
 export const LIFELINE_LEAVE_ROUTE = 'Home';
 
-type Id = number | string;
-
 /** The outcome of a checkpoint or final-lesson attempt. */
 export interface CheckpointProgressRecord {
   chapterId: unknown;
@@ -61,18 +50,6 @@ export interface CheckpointProgressRecord {
   studentLearningProgress: unknown[];
   checkpointPurchased: unknown;
   [field: string]: unknown;
-}
-
-/** The attempt report for the gem rewards. */
-export interface LessonAttemptRecord {
-  userId: unknown;
-  courseId: unknown;
-  lessonId: unknown;
-  lessonName: unknown;
-  chapterId: unknown;
-  hasPerfectScore: 'Y' | 'N';
-  isCheckPoint: 'Y' | 'N';
-  failedAttempts: unknown;
 }
 
 function unsetOrZero(value: unknown): boolean {
@@ -171,37 +148,5 @@ export function handleLifeLineFinalLesson() {
     };
     void dispatch(syncFinalLessonProgress(record, false));
     endAttempt(dispatch, state, FINAL_LESSON_LOST_MESSAGE);
-  };
-}
-
-/**
- * Reports a lesson or checkpoint attempt for its gem reward; when the reply carries a movement the
- * balance is reloaded and the movement recorded. Not awaited by its callers.
- */
-export function saveLessonAttemptGems(record: LessonAttemptRecord) {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    dispatch(gemAdding(true));
-    try {
-      const token = await requestAccessToken(LESSON_ATTEMPT_GEMS_REQUESTED_API_URL, record.userId);
-      if (token === undefined) return;
-      const reply = await postRequestWithJWT(
-        `/${ACCESS_API_PREFIX}/${LESSON_ATTEMPT_GEMS_PATH}`,
-        record,
-        token,
-      );
-      const movement = reply?.data;
-      if (movement && typeof movement === 'object') {
-        void dispatch(getGemsForUser(record.userId as Id));
-        dispatch(
-          movement.eventType === GEM_CREDIT
-            ? setCreditGems(movement.gemAmount)
-            : setDebitGems(movement.gemAmount),
-        );
-      }
-    } catch (error) {
-      logger.warn('saveLessonAttemptGems', error);
-    } finally {
-      dispatch(gemAdding(false));
-    }
   };
 }

@@ -1,13 +1,49 @@
-// The streak services: the learner's daily streak status and the setters of the `streak` slice.
-import { STREAK_API_PREFIX } from '@/config/apiPaths';
-import { STREAK_STATUS_PATH } from '@/config/endpoints/streak';
-import { getRequestWithUserId } from '@/data/api';
+// The streak services: the learner's streak status, freezes, calendar, progress records and the
+// friends league, the saves of a streak freeze and of the worn badges, and the setters of the
+// `streak` slice.
+import { ACCESS_API_PREFIX, STREAK_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import {
+  BADGE_PROGRESS_PATH,
+  FRIENDS_LEAGUE_PATH,
+  LEADERBOARD_PROGRESS_PATH,
+  PURCHASE_SOURCE,
+  SELECTED_BADGES_SAVE_PATH,
+  SELECTED_BADGES_SAVE_REQUESTED_API_URL,
+  SELECTED_BADGES_UPDATE_PATH,
+  SELECTED_BADGES_UPDATE_REQUESTED_API_URL,
+  STREAK_CALENDAR_PATH,
+  STREAK_FREEZE_COUNT_PATH,
+  STREAK_FREEZE_REQUESTED_API_URL,
+  STREAK_FREEZE_SAVE_PATH,
+  STREAK_PROGRESS_PATH,
+  STREAK_STATUS_PATH,
+} from '@/config/endpoints/streak';
+import { getRequestWithUserId, postRequestForAccess, postRequestWithJWT, type ReadResult } from '@/data/api';
 import type { AppDispatch } from '@/store';
-import { SET_LOADING, SET_STREAK_STATUS } from '@/store/actionTypes';
+import {
+  SET_ADDING,
+  SET_BADGE_PROGRESS,
+  SET_LEADERBOARD_FRIENDS,
+  SET_LEADERBOARD_PROGRESS,
+  SET_LOADING,
+  SET_STREAK_CALENDAR,
+  SET_STREAK_FREEZE_COUNT,
+  SET_STREAK_PROGRESS,
+  SET_STREAK_STATUS,
+} from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/screens/rewardTexts';
+import { getUserSelectedBadges } from './profileActions';
+
+export { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT };
+
+export { PURCHASE_SOURCE } from '@/config/endpoints/streak';
 
 type Flag = 'Y' | 'N';
+type Id = number | string;
 
 /** The daily streak status as the server sends it. */
 export interface StreakStatus {
@@ -20,26 +56,270 @@ export interface StreakStatus {
   streakCount: number;
 }
 
+export interface FreezeCountRecord {
+  freezeCount: number;
+}
+
+/** Dates are "YYYY-MM-DD". */
+export interface StreakCalendar {
+  currentDate?: string;
+  currentStreakStartDate?: string;
+  currentStreakEndDate?: string;
+  streakFreezeDates?: unknown;
+}
+
+export interface StreakProgressRecord {
+  currentStreak?: number;
+  targetStreak?: number;
+  currentDays?: number;
+  milestoneGoal?: number;
+  milestones?: number[];
+}
+
+export interface BadgeProgressRecord {
+  badgeId: Id;
+  completedCount: number;
+  remainingCount: number;
+}
+
+export interface LeaderboardProgressRecord {
+  xpPoints: number;
+  xpTarget: number;
+  secondValue: number;
+  secondTarget: number;
+  thirdValue?: number;
+  thirdTarget?: number;
+}
+
+/** One learner of a leaderboard list; friends entries add `leagueName`. */
+export interface LeaderboardEntry {
+  userId: Id;
+  displayName: string;
+  profileImage?: string;
+  xpPoints: number;
+  leagueName?: string;
+}
+
+/** A freeze bought with gems, or a held freeze used. */
+export type StreakFreezeRecord =
+  | { userId: Id; totalGems: number; relatedEvent: string }
+  | { userId: Id; eventType: string; relatedEvent: string };
+
+export interface WornBadgeEntry {
+  badgeIcon?: string;
+  badgeId: Id;
+  badgeName: string;
+}
+
+export interface SelectedBadgesRecord {
+  badgesListDto: WornBadgeEntry[];
+  userId: Id;
+  deleteBadgeIds?: Id[];
+}
+
+/** The toast type of a refused freeze. */
+export const FREEZE_FAILED_TOAST_TYPE = 'error';
+
 export const loading = setter<boolean>(SET_LOADING);
+export const adding = setter<boolean>(SET_ADDING);
 export const setStreakStatus = setter<StreakStatus | null>(SET_STREAK_STATUS);
+export const setStreakFreezeCount = setter<FreezeCountRecord | null>(SET_STREAK_FREEZE_COUNT);
+export const setStreakCalendar = setter<StreakCalendar | null>(SET_STREAK_CALENDAR);
+export const setStreakProgress = setter<StreakProgressRecord | null>(SET_STREAK_PROGRESS);
+export const setBadgeProgress = setter<BadgeProgressRecord | null>(SET_BADGE_PROGRESS);
+export const setLeaderboardProgress = setter<LeaderboardProgressRecord | null>(SET_LEADERBOARD_PROGRESS);
+export const setLeaderboardFriendsLeague = setter<LeaderboardEntry[] | null>(SET_LEADERBOARD_FRIENDS);
 
 const streakPath = (path: string) => `/${STREAK_API_PREFIX}/${path}`;
+const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
+
+interface FetchSpec {
+  label: string;
+  path: string;
+  /** What a 200 reply stores. */
+  payload: (reply: ReadResult) => unknown;
+  store: (value: never) => { type: string; payload: unknown };
+  /** A refusal keeps the old value instead of storing null. */
+  keepOnRefusal?: boolean;
+  /** The fetch does not raise the shared flag; it only clears it. */
+  quiet?: boolean;
+}
 
 /**
- * Loads the learner's streak status; a refusal stores null, while a request that gets no answer
- * at all keeps the previous status.
+ * One streak fetch: a refusal stores null (or keeps the value, where said); a request that gets
+ * no answer at all keeps the previous value.
  */
-export function getStreakStatus(userId: number | string) {
+function streakFetch(spec: FetchSpec, userId: Id) {
   return async (dispatch: AppDispatch): Promise<void> => {
-    dispatch(loading(true));
+    if (!spec.quiet) dispatch(loading(true));
     try {
-      const reply = await getRequestWithUserId(streakPath(STREAK_STATUS_PATH), userId);
+      const reply = await getRequestWithUserId(streakPath(spec.path), userId);
       if (!reply) return;
-      dispatch(setStreakStatus(reply.status === 200 ? (reply.data as StreakStatus) : null));
+      if (reply.status === 200) dispatch(spec.store((spec.payload(reply) ?? null) as never));
+      else if (!spec.keepOnRefusal) dispatch(spec.store(null as never));
     } catch (error) {
-      logger.warn('getStreakStatus', error);
+      logger.warn(spec.label, error);
     } finally {
       dispatch(loading(false));
     }
   };
+}
+
+const data = (reply: ReadResult) => reply.data;
+
+export const getStreakStatus = (userId: Id) =>
+  streakFetch(
+    { label: 'getStreakStatus', path: STREAK_STATUS_PATH, payload: data, store: setStreakStatus },
+    userId,
+  );
+export const getStreakFreezeCount = (userId: Id) =>
+  streakFetch(
+    {
+      label: 'getStreakFreezeCount',
+      path: STREAK_FREEZE_COUNT_PATH,
+      payload: data,
+      store: setStreakFreezeCount,
+    },
+    userId,
+  );
+export const getStreakCalendar = (userId: Id) =>
+  streakFetch(
+    {
+      label: 'getStreakCalendar',
+      path: STREAK_CALENDAR_PATH,
+      payload: data,
+      store: setStreakCalendar,
+      keepOnRefusal: true,
+    },
+    userId,
+  );
+export const getStreakProgress = (userId: Id) =>
+  streakFetch(
+    { label: 'getStreakProgress', path: STREAK_PROGRESS_PATH, payload: data, store: setStreakProgress },
+    userId,
+  );
+export const getBadgeProgress = (userId: Id) =>
+  streakFetch(
+    { label: 'getBadgeProgress', path: BADGE_PROGRESS_PATH, payload: data, store: setBadgeProgress },
+    userId,
+  );
+export const getLeaderboardProgress = (userId: Id) =>
+  streakFetch(
+    {
+      label: 'getLeaderboardProgress',
+      path: LEADERBOARD_PROGRESS_PATH,
+      payload: data,
+      store: setLeaderboardProgress,
+      quiet: true,
+    },
+    userId,
+  );
+export const getLeaderboardFriendsLeague = (userId: Id) =>
+  streakFetch(
+    {
+      label: 'getLeaderboardFriendsLeague',
+      path: FRIENDS_LEAGUE_PATH,
+      payload: (reply) => reply.dataList,
+      store: setLeaderboardFriendsLeague,
+    },
+    userId,
+  );
+
+/**
+ * A save after its own per-call token: nothing is sent without one, and `adding` is raised only
+ * once the token is there.
+ */
+async function tokenSave(
+  label: string,
+  requestedApiUrl: string,
+  path: string,
+  record: unknown,
+  userId: Id,
+  dispatch: AppDispatch,
+  onReply: (reply: { status: number; message?: string }) => void,
+): Promise<void> {
+  let token: unknown;
+  try {
+    const access = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId });
+    token = access?.data;
+  } catch (error) {
+    logger.warn(label, error);
+    return;
+  }
+  if (!token) return;
+  dispatch(adding(true));
+  try {
+    const reply = await postRequestWithJWT(path, record, String(token));
+    if (!reply) return;
+    onReply(reply);
+  } catch (error) {
+    logger.warn(label, error);
+  } finally {
+    dispatch(adding(false));
+  }
+}
+
+/**
+ * Buys or uses a streak freeze. Only a purchase (`source` PURCHASE_SOURCE) shows the success
+ * toast; a refusal shows the server's message as JSON text.
+ */
+export function saveStreakFreezePurchase(
+  record: StreakFreezeRecord,
+  userId: Id,
+  source: string = PURCHASE_SOURCE,
+) {
+  return (dispatch: AppDispatch): Promise<void> =>
+    tokenSave(
+      'saveStreakFreezePurchase',
+      STREAK_FREEZE_REQUESTED_API_URL,
+      STREAK_FREEZE_SAVE_PATH,
+      record,
+      userId,
+      dispatch,
+      (reply) => {
+        if (reply.status === 200) {
+          void dispatch(getStreakStatus(userId));
+          if (source === PURCHASE_SOURCE) showToast(FREEZE_BOUGHT_TEXT);
+          void dispatch(getStreakFreezeCount(userId));
+        } else {
+          showToast(JSON.stringify(reply.message) ?? '', FREEZE_FAILED_TOAST_TYPE);
+        }
+      },
+    );
+}
+
+/** The first save of the worn badges. */
+export function saveUserSelectedBadges(record: SelectedBadgesRecord, userId: Id) {
+  return (dispatch: AppDispatch): Promise<void> =>
+    tokenSave(
+      'saveUserSelectedBadges',
+      SELECTED_BADGES_SAVE_REQUESTED_API_URL,
+      SELECTED_BADGES_SAVE_PATH,
+      record,
+      userId,
+      dispatch,
+      (reply) => {
+        if (reply.status !== 200) return;
+        showToast(BADGES_SAVED_TEXT);
+        void dispatch(getUserSelectedBadges(userId));
+      },
+    );
+}
+
+/** A later change of the worn badges, with the ids taken off. */
+export function updateUserSelectedBadge(record: SelectedBadgesRecord, userId: Id) {
+  return (dispatch: AppDispatch): Promise<void> =>
+    tokenSave(
+      'updateUserSelectedBadge',
+      SELECTED_BADGES_UPDATE_REQUESTED_API_URL,
+      SELECTED_BADGES_UPDATE_PATH,
+      record,
+      userId,
+      dispatch,
+      (reply) => {
+        if (reply.status !== 200) return;
+        showToast(BADGES_UPDATED_TEXT);
+        void dispatch(getUserSelectedBadges(userId));
+      },
+    );
 }

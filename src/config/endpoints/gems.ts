@@ -64,3 +64,20 @@ export const FINAL_LESSON_RETRY_EVENTS = [
 ] as const;
 /** Buying a checkpoint failed more than three times; priced and recorded under this name. */
 export const CHECKPOINT_PURCHASE_EVENT = CHECKPOINT_UNLOCK_EVENT;
+
+/** Another learner's gem record (POST of {userId}). */
+export const GEM_OTHER_USER_PATH = 'otherUserGems';
+
+/** One page of the learner's gem history (GET, the page in `pageNumber`). */
+export const GEM_HISTORY_PATH = 'history';
+
+/** The credit of a watched rewarded ad (POST of a gem event, per-call token). */
+export const GEM_REWARD_AD_CREDIT_PATH = 'rewardAdCredit';
+export const GEM_REWARD_AD_CREDIT_REQUESTED_API_URL = 'gemRewardAdCredit';
+
+/** How many friends joined with the learner's invitation code (GET, the user id in `garbage`). */
+export const INVITED_COUNT_PATH = 'invitedCount';
+
+// `requestedApi` of the error reports of a rewarded-ad credit.
+export const REWARD_AD_ACCESS_FAILED_API = 'rewardAdCreditAccess';
+export const REWARD_AD_REFUSED_API = 'rewardAdCredit';

@@ -26,6 +26,15 @@ export const CHECKPOINT_PASSED_STATUS = 'PASSED';
 export const AD_WATCH_TYPE = 'REWARDED';
 export const AD_WATCH_SUCCESS = 'SUCCESS';
 export const AD_WATCH_FAILURE = 'FAILURE';
+// The outcomes of a run of rewarded ads on the gems screen.
+export const AD_RUN_COMPLETED = 'COMPLETED';
+export const AD_RUN_STOPPED = 'STOPPED';
+export const AD_RUN_FAILED_AFTER_OPEN = 'FAILED_AFTER_OPEN';
+export const AD_RUN_FAILED_BEFORE_OPEN = 'FAILED_BEFORE_OPEN';
+/** `requestedApi` of the error reports of the gems screen's ads. */
+export const AD_WATCH_REQUESTED_API = 'adWatch';
+export const AD_ERROR_REQUESTED_API = 'rewardedAdError';
+export const AD_INIT_REQUESTED_API = 'adInitialise';
 export const AD_STORE_TYPE_IOS = 'APP_STORE';
 export const AD_STORE_TYPE_OTHER = 'PLAY_STORE';
 

@@ -85,7 +85,7 @@ import { HOME_TEXTS } from './homeTexts';
 import { useHomeTimers } from './homeTimers';
 import StickyChapterBar from './StickyChapterBar';
 import { runStoredQueueSenders } from './storedQueues';
-import StreakPrompt from './StreakPrompt';
+import StreakScreen from '@/screens/streaks/StreakScreen';
 import { baseUnlockPrice } from './unlockPrices';
 import { ShowUnlockLessonPopup } from './UnlockPopup';
 import { useChapterDownload } from './useChapterDownload';
@@ -654,7 +654,7 @@ function Home(props: HomeProps) {
   // While `streakScreenVisible` the daily streak prompt takes the whole view. While
   // `showRatingPopup` of the rating slice is set the rating screen (with `fromHome`) takes the
   // whole view; until that screen exists the course path stays in view.
-  if (streakScreenVisible) return <StreakPrompt onNextPress={onStreakNext} />;
+  if (streakScreenVisible) return <StreakScreen onNextPress={onStreakNext} />;
   if (user && user.isDormant === 'Y') return <DormantNotice />;
 
   // In the list the card's course row opens the other-courses sheet; while the course path loads

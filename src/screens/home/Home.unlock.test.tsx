@@ -16,7 +16,7 @@ import {
   signedInStore,
   until,
 } from './homeTestKit';
-import { STREAK_PROMPT_TEXTS } from './StreakPrompt';
+import { REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from '@/screens/streaks/StreakScreen';
 import { UNLOCK_POPUP_TEXTS as T } from './unlockPopupTexts';
 
 jest.mock('@/platform/network', () => jest.requireActual('./homeNetworkMock').networkModule);
@@ -53,8 +53,13 @@ const learnerRecord = (learner: typeof HOME_GEMS_LEARNER | typeof HOME_SHORT_LEA
 async function openHome(store: AppStore) {
   renderHome(store);
   await advance(MOUNT_LOADS_DELAY_MS);
-  await until(() => screen.queryByTestId('streak-prompt') !== null, 'the streak prompt');
-  fireEvent.press(screen.getByRole('button', { name: STREAK_PROMPT_TEXTS.continue }));
+  await until(() => screen.queryByTestId('streak-screen') !== null, 'the streak prompt');
+  await advance(REVEAL_LOWER_MS);
+  // A streak that goes on continues; one that is broken is let go.
+  const goOn =
+    screen.queryByRole('button', { name: STREAK_SCREEN_TEXTS.continue }) ??
+    screen.getByRole('button', { name: STREAK_SCREEN_TEXTS.letGo });
+  fireEvent.press(goOn);
   await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
   await until(() => store.getState().home.chapterDetail !== null, 'the chapter detail');
   await advance(CHAPTER_OPEN_DELAY_MS);

@@ -8,7 +8,7 @@ import { STREAK_SHOWN_DATE_KEY } from '@/data/storageKeys';
 import { setStreakStatus, type StreakStatus } from '@/services/streakActions';
 import { createStore, type AppStore, type RootState } from '@/store';
 import { localDateText } from '@/utils/localDate';
-import StreakPrompt, { STREAK_PROMPT_TEXTS } from './StreakPrompt';
+import StreakScreen, { REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from '@/screens/streaks/StreakScreen';
 import { streakPromptDecision, useDailyStreak } from './useDailyStreak';
 
 const KEPT: StreakStatus = { streakPromptDue: 'Y', streakKept: 'Y', streakLost: 'N', streakCount: 12 };
@@ -34,7 +34,7 @@ describe('streakPromptDecision', () => {
 function Host() {
   const status = useSelector((state: RootState) => state.streak.streakStatus);
   const { streakScreenVisible, onNextPress } = useDailyStreak(status);
-  return streakScreenVisible ? <StreakPrompt onNextPress={onNextPress} /> : <Text>course path</Text>;
+  return streakScreenVisible ? <StreakScreen onNextPress={onNextPress} /> : <Text>course path</Text>;
 }
 
 function mount(): AppStore {
@@ -56,9 +56,17 @@ async function loadStatus(store: AppStore, status: StreakStatus) {
 }
 
 const storedDay = async () => JSON.parse((await readEncrypted<string>(STREAK_SHOWN_DATE_KEY)) ?? 'null');
-const promptShown = () => screen.queryByTestId('streak-prompt') !== null;
-const pressContinue = () =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: STREAK_PROMPT_TEXTS.continue })));
+const promptShown = () => screen.queryByTestId('streak-screen') !== null;
+/** The message and its buttons come in a moment after the prompt shows. */
+const revealed = () => act(() => jest.advanceTimersByTimeAsync(REVEAL_LOWER_MS));
+/** Continue, or for a broken streak its own way on: letting it go. */
+const pressContinue = async () => {
+  await revealed();
+  const goOn =
+    screen.queryByRole('button', { name: STREAK_SCREEN_TEXTS.continue }) ??
+    screen.getByRole('button', { name: STREAK_SCREEN_TEXTS.letGo });
+  await act(async () => fireEvent.press(goOn));
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -71,7 +79,8 @@ describe('the daily streak prompt', () => {
     const store = mount();
     await loadStatus(store, KEPT);
     expect(promptShown()).toBe(true);
-    expect(screen.getByText(STREAK_PROMPT_TEXTS.kept)).toBeTruthy();
+    await revealed();
+    expect(screen.getByText(STREAK_SCREEN_TEXTS.kept)).toBeTruthy();
     expect(await storedDay()).toBe('2024-05-01');
 
     await pressContinue();

@@ -13,8 +13,12 @@ import { AppName } from '@/config/flavourConfig';
 import { AdEventType, RewardedAdEventType, createRewardedAd } from '@/platform/ads';
 import { captureView, shareContent } from '@/platform/share';
 import { setCourseCompletionLesson } from '@/services/courseActions';
-import { saveGemCreditDebit, type GemEvent } from '@/services/gemActions';
-import { saveLessonAttemptGems, type LessonAttemptRecord } from '@/services/lifelineActions';
+import {
+  saveLessonAttemptGems,
+  saveRewardAdCredit,
+  type GemEvent,
+  type LessonAttemptRecord,
+} from '@/services/gemActions';
 import { syncPostObjectQueue, type PostObjectEntry } from '@/services/offlineQueues';
 import {
   buildAdGemEvent,
@@ -503,7 +507,7 @@ function StageCompletedScreen(props: Props) {
       if (credited) return;
       credited = true;
       const event: GemEvent = buildAdGemEvent(atMount.user);
-      void latest.current.saveGemCreditDebit(event, false);
+      void latest.current.saveRewardAdCredit(event, false);
     };
     ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
       setAdLoading(false);
@@ -858,8 +862,8 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   syncCheckpointForRun: (record: CheckpointProgressRecord) => dispatch(syncCheckpointForRun(record)),
   syncFinalLessonForRun: (record: CheckpointProgressRecord) => dispatch(syncFinalLessonForRun(record)),
   saveLessonAttemptGems: (record: LessonAttemptRecord) => dispatch(saveLessonAttemptGems(record)),
-  saveGemCreditDebit: (event: GemEvent, navigateTo: boolean) =>
-    dispatch(saveGemCreditDebit(event, navigateTo)),
+  saveRewardAdCredit: (event: GemEvent, navigateTo: boolean) =>
+    dispatch(saveRewardAdCredit(event, navigateTo)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(StageCompletedRun);

@@ -1,0 +1,463 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACHIEVEMENT_API_PREFIX, STREAK_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  AD_CREDIT_EVENT,
+  FREEZE_PRICE_EVENT,
+  FREEZE_PURCHASE_EVENT,
+  FREEZE_USE_EVENT,
+  GEM_API_PREFIX,
+  GEM_CREDIT,
+  GEM_CREDIT_DEBIT_PATH,
+  GEM_DEBIT,
+  GEM_HISTORY_PATH,
+  GEM_OTHER_USER_PATH,
+  GEM_REWARD_AD_CREDIT_PATH,
+  GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
+  INVITED_COUNT_PATH,
+  STREAK_REPAIR_EVENT,
+} from '../../src/config/endpoints/gems';
+import {
+  BADGE_CATALOGUE_PATH,
+  CERTIFICATE_CATALOGUE_PATH,
+  CONSECUTIVE_BADGES_PATH,
+  COURSE_CERTIFICATES_PATH,
+  FOLLOW_DETAIL_PATH,
+  TODAY_LEADERS_PATH,
+  WORN_BADGES_PATH,
+} from '../../src/config/endpoints/profile';
+import {
+  BADGE_PROGRESS_PATH,
+  FRIENDS_LEAGUE_PATH,
+  LEADERBOARD_PROGRESS_PATH,
+  LOST_STREAK_PATH,
+  SELECTED_BADGES_SAVE_PATH,
+  SELECTED_BADGES_SAVE_REQUESTED_API_URL,
+  SELECTED_BADGES_UPDATE_PATH,
+  SELECTED_BADGES_UPDATE_REQUESTED_API_URL,
+  STREAK_CALENDAR_PATH,
+  STREAK_FREEZE_COUNT_PATH,
+  STREAK_FREEZE_REQUESTED_API_URL,
+  STREAK_FREEZE_SAVE_PATH,
+  STREAK_PROGRESS_PATH,
+  STREAK_WEEK_PATH,
+} from '../../src/config/endpoints/streak';
+import {
+  AD_RUN_COMPLETED,
+  AD_RUN_STOPPED,
+  AD_WATCH_SUCCESS,
+} from '../../src/config/endpoints/stageCompletion';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError } from '../envelope';
+import { apiPath } from '../paths';
+import { SAMPLE_PRICE_LIST } from '../sampleHomeGems';
+import {
+  BADGES,
+  BADGE_CATALOGUE,
+  CERTIFICATE_CATALOGUE,
+  CERTIFICATE_LEARNER,
+  FREEZE_REFUSED_MESSAGE,
+  LOST_STREAK_COUNT,
+  LOST_STREAK_LEARNER,
+  NO_LEAGUE_LEARNER,
+  OWN_LEADER_XP,
+  RETIRED_CERTIFICATE,
+  SAMPLE_BADGE_PROGRESS,
+  SAMPLE_FRIENDS,
+  SAMPLE_HISTORY_PAGES,
+  SAMPLE_INVITED_COUNT,
+  SAMPLE_LEADERS,
+  SAMPLE_LEAGUE_PROGRESS,
+  SAMPLE_STREAK_PROGRESS,
+  sampleConsecutiveBadges,
+} from '../sampleRewards';
+import { requireSession, type SessionUser } from '../session';
+import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+
+export const NO_FREEZE_MESSAGE = 'No streak freeze is held.';
+export const FREEZE_PRICE_MESSAGE = 'The price of a streak freeze has changed.';
+export const NOT_ENOUGH_GEMS_FOR_FREEZE = 'You do not have enough gems for a streak freeze.';
+export const NOT_AN_AD_CREDIT_MESSAGE = 'Only a rewarded-ad credit is taken here.';
+export const TOO_MANY_BADGES_MESSAGE = 'At most four badges are worn.';
+export const UNKNOWN_BADGE_MESSAGE = 'This badge is not known.';
+export const NO_AD_WATCHED_MESSAGE = 'No rewarded ad was watched for these gems.';
+
+/** Ad-watch records whose ads were watched to the end, as many as their count says. */
+const WATCHED_STATUSES: readonly string[] = [AD_WATCH_SUCCESS, AD_RUN_COMPLETED, AD_RUN_STOPPED];
+
+const AD_CREDIT_GEMS = 10;
+const MAX_WORN_BADGES = 4;
+
+export interface WornBadge {
+  badgeId: number;
+  badgeName: string;
+  badgeIcon: string;
+}
+
+/** Streak freezes, worn badges and what the learners sent, per server instance. */
+export interface RewardState {
+  freezes: Map<number, number>;
+  worn: Map<number, WornBadge[]>;
+  freezeSaves: { userId: number; record: Record<string, unknown> }[];
+  adCredits: { userId: number; record: Record<string, unknown> }[];
+  lostStreaks: number[];
+  /** While set, every freeze purchase is refused (a switch for tests). */
+  refuseFreezePurchase: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    rewards: RewardState;
+  }
+}
+
+function dayText(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+function daysFrom(today: Date, offset: number): Date {
+  return new Date(today.getTime() + offset * 24 * 60 * 60 * 1000);
+}
+
+const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** The week (Monday first) around today: the days before today done, today open. */
+function sampleWeek(today: Date) {
+  const weekday = (today.getUTCDay() + 6) % 7;
+  return WEEK_DAYS.map((dayName, index) => ({
+    date: dayText(daysFrom(today, index - weekday)),
+    dayName,
+    isDone: index < weekday ? 'Y' : 'N',
+  }));
+}
+
+function freezePrice(): number {
+  return SAMPLE_PRICE_LIST.find((item) => item.relatedEvent === FREEZE_PRICE_EVENT)?.price ?? 0;
+}
+
+/**
+ * Gem history, streak details, badges, leagues, leaderboards and certificates. Registered after
+ * the gem, stage-completion and course-path gem routes, whose state it reads and changes.
+ */
+export function registerRewardRoutes(app: FastifyInstance): void {
+  for (const learner of [CERTIFICATE_LEARNER, NO_LEAGUE_LEARNER, LOST_STREAK_LEARNER]) {
+    if (!app.users.get(learner.userId)) app.users.add({ ...learner });
+  }
+  const state: RewardState = {
+    freezes: new Map(),
+    worn: new Map(),
+    freezeSaves: [],
+    adCredits: [],
+    lostStreaks: [],
+    refuseFreezePurchase: false,
+  };
+  app.decorate('rewards', state);
+  app.homeGems.streaks.set(LOST_STREAK_LEARNER.userId, {
+    streakPromptDue: 'Y',
+    streakKept: 'N',
+    streakLost: 'Y',
+    streakCount: 0,
+  });
+  const gems = app.gems;
+  const gemRoute = (path: string) => apiPath(GEM_API_PREFIX, path);
+  const streakRoute = (path: string) => apiPath(STREAK_API_PREFIX, path);
+  const achievementRoute = (path: string) => apiPath(ACHIEVEMENT_API_PREFIX, path);
+  const balanceOf = (userId: number) => gems.balances.get(userId) ?? 0;
+
+  function move(user: SessionUser, relatedEvent: string, eventType: string, amount: number, record: object) {
+    const balance = balanceOf(user.userId) + (eventType === GEM_CREDIT ? amount : -amount);
+    if (balance < 0) throw new ApiError(402, NOT_ENOUGH_GEMS_FOR_FREEZE);
+    gems.balances.set(user.userId, balance);
+    gems.movements.push({
+      userId: user.userId,
+      relatedEvent,
+      eventType,
+      gemAmount: amount,
+      record: structuredClone({ ...record }),
+    });
+  }
+
+  /**
+   * Whether an ad credit matches a watched ad. The reward comes while the ad is still open and the
+   * watch record only once the run ends, so the credits may run one ad ahead of the records.
+   */
+  function adWatchLeft(userId: number): boolean {
+    const credits = gems.movements.filter(
+      (entry) => entry.userId === userId && entry.relatedEvent === AD_CREDIT_EVENT,
+    ).length;
+    const watched = app.stageEnd.adWatches
+      .filter(
+        (entry) => entry.userId === userId && WATCHED_STATUSES.includes(String(entry.record.adsWatchStatus)),
+      )
+      .reduce((sum, entry) => sum + (Number(entry.record.totalAdsWatchCount) || 0), 0);
+    return credits <= watched;
+  }
+
+  function keepStreak(userId: number) {
+    const current = app.homeGems.streaks.get(userId);
+    app.homeGems.streaks.set(userId, {
+      streakPromptDue: 'Y',
+      streakKept: 'Y',
+      streakLost: 'N',
+      streakCount: current?.streakCount ?? 0,
+    });
+  }
+
+  // History: the learner's own movements come first on page 0, then the sample pages.
+  answer(app, 'GET', gemRoute(GEM_HISTORY_PATH), (request) => {
+    const learner = requireSession(request);
+    const page = Number(request.headers.pagenumber);
+    if (!Number.isInteger(page) || page < 0) throw new ApiError(400, 'pageNumber must be a page from 0.');
+    const own =
+      page === 0
+        ? gems.movements
+            .filter((movement) => movement.userId === learner.userId)
+            .reverse()
+            .map((movement) => ({
+              relatedEvent: movement.relatedEvent,
+              eventType: movement.eventType,
+              credit: movement.eventType === GEM_CREDIT ? movement.gemAmount : 0,
+              debit: movement.eventType === GEM_CREDIT ? 0 : movement.gemAmount,
+              eventDate: '2026-12-31',
+              eventTime: '10:00:00',
+            }))
+        : [];
+    return {
+      data: null,
+      dataList: [...own, ...(SAMPLE_HISTORY_PAGES[page] ?? []).map((item) => ({ ...item }))],
+    };
+  });
+
+  answer(app, 'POST', gemRoute(GEM_OTHER_USER_PATH), (request) => {
+    requireSession(request);
+    const userId = requireId(bodyRecord(request).userId, 'userId');
+    if (!app.users.get(userId)) throw new ApiError(404, 'No learner with that id.');
+    return { data: { userId, gemBalance: balanceOf(userId), streakCount: 0 } };
+  });
+
+  answer(app, 'POST', gemRoute(GEM_REWARD_AD_CREDIT_PATH), (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId, GEM_REWARD_AD_CREDIT_REQUESTED_API_URL);
+    const event = bodyRecord(request);
+    requireSameLearner(learner, requireId(event.userId, 'userId'));
+    if (event.relatedEvent !== AD_CREDIT_EVENT || event.eventType !== GEM_CREDIT)
+      throw new ApiError(400, NOT_AN_AD_CREDIT_MESSAGE);
+    if (!adWatchLeft(learner.userId)) throw new ApiError(409, NO_AD_WATCHED_MESSAGE);
+    move(learner, AD_CREDIT_EVENT, GEM_CREDIT, AD_CREDIT_GEMS, event);
+    state.adCredits.push({ userId: learner.userId, record: structuredClone(event) });
+    return {
+      data: { eventType: GEM_CREDIT, gemAmount: AD_CREDIT_GEMS, gemBalance: balanceOf(learner.userId) },
+    };
+  });
+
+  answer(app, 'GET', gemRoute(INVITED_COUNT_PATH), (request) => {
+    requireSession(request);
+    return { data: { referralCount: SAMPLE_INVITED_COUNT } };
+  });
+
+  // A repaired streak stands again.
+  app.addHook('onResponse', async (request: FastifyRequest, reply) => {
+    if (request.routeOptions.url !== gemRoute(GEM_CREDIT_DEBIT_PATH) || reply.statusCode !== 200) return;
+    const last = gems.movements[gems.movements.length - 1];
+    const body = request.body as Record<string, unknown> | undefined;
+    if (last?.relatedEvent === STREAK_REPAIR_EVENT && body?.relatedEvent === STREAK_REPAIR_EVENT)
+      keepStreak(last.userId);
+  });
+
+  answer(app, 'GET', streakRoute(STREAK_FREEZE_COUNT_PATH), (request) => {
+    const learner = requireSession(request);
+    const count = state.freezes.get(learner.userId);
+    if (count === undefined) return { status: 404, data: null, message: NO_FREEZE_MESSAGE };
+    return { data: { freezeCount: count } };
+  });
+
+  answer(app, 'GET', streakRoute(STREAK_CALENDAR_PATH), (request) => {
+    requireSession(request);
+    const today = new Date();
+    return {
+      data: {
+        currentDate: dayText(today),
+        currentStreakStartDate: dayText(daysFrom(today, -4)),
+        currentStreakEndDate: dayText(daysFrom(today, -1)),
+        streakFreezeDates: [dayText(daysFrom(today, -2))],
+      },
+    };
+  });
+
+  answer(app, 'GET', streakRoute(STREAK_PROGRESS_PATH), (request) => {
+    requireSession(request);
+    return { data: { ...SAMPLE_STREAK_PROGRESS, milestones: [...SAMPLE_STREAK_PROGRESS.milestones] } };
+  });
+
+  answer(app, 'GET', streakRoute(BADGE_PROGRESS_PATH), (request) => {
+    requireSession(request);
+    return { data: { ...SAMPLE_BADGE_PROGRESS } };
+  });
+
+  answer(app, 'GET', streakRoute(LEADERBOARD_PROGRESS_PATH), (request) => {
+    requireSession(request);
+    return { data: { ...SAMPLE_LEAGUE_PROGRESS } };
+  });
+
+  answer(app, 'GET', streakRoute(FRIENDS_LEAGUE_PATH), (request) => {
+    requireSession(request);
+    return { data: null, dataList: SAMPLE_FRIENDS.map((friend) => ({ ...friend })) };
+  });
+
+  answer(app, 'GET', streakRoute(STREAK_WEEK_PATH), (request) => {
+    requireSession(request);
+    return { data: null, dataList: sampleWeek(new Date()) };
+  });
+
+  // Letting a lost or broken streak go: no token, the streak ends and its length comes back.
+  answer(app, 'POST', LOST_STREAK_PATH, (request) => {
+    const learner = requireSession(request);
+    const current = app.homeGems.streaks.get(learner.userId);
+    const lost =
+      learner.userId === LOST_STREAK_LEARNER.userId ? LOST_STREAK_COUNT : (current?.streakCount ?? 0);
+    state.lostStreaks.push(learner.userId);
+    // The streak is over: the prompt reports it as lost, with the count that ended.
+    app.homeGems.streaks.set(learner.userId, {
+      streakPromptDue: 'Y',
+      streakKept: 'N',
+      streakLost: 'Y',
+      streakCount: 0,
+    });
+    return { data: { streakCount: lost } };
+  });
+
+  answer(app, 'POST', STREAK_FREEZE_SAVE_PATH, (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId, STREAK_FREEZE_REQUESTED_API_URL);
+    const record = bodyRecord(request);
+    requireSameLearner(learner, requireId(record.userId, 'userId'));
+    const held = state.freezes.get(learner.userId) ?? 0;
+    if (record.relatedEvent === FREEZE_PURCHASE_EVENT) {
+      if (state.refuseFreezePurchase) throw new ApiError(409, FREEZE_REFUSED_MESSAGE);
+      if (record.totalGems !== freezePrice()) throw new ApiError(400, FREEZE_PRICE_MESSAGE);
+      move(learner, FREEZE_PURCHASE_EVENT, GEM_DEBIT, freezePrice(), record);
+      state.freezes.set(learner.userId, held + 1);
+    } else if (record.relatedEvent === FREEZE_USE_EVENT && record.eventType === GEM_DEBIT) {
+      if (held < 1) throw new ApiError(409, NO_FREEZE_MESSAGE);
+      state.freezes.set(learner.userId, held - 1);
+      keepStreak(learner.userId);
+    } else {
+      throw new ApiError(400, 'This streak-freeze record is not known.');
+    }
+    state.freezeSaves.push({ userId: learner.userId, record: structuredClone(record) });
+    return { data: { freezeCount: state.freezes.get(learner.userId) } };
+  });
+
+  function wornList(record: Record<string, unknown>): WornBadge[] {
+    const list = record.badgesListDto;
+    if (!Array.isArray(list)) throw new ApiError(400, 'badgesListDto must be a list.');
+    return list.map((item: unknown) => {
+      const entry = (item ?? {}) as Record<string, unknown>;
+      const badgeId = requireId(entry.badgeId, 'badgeId');
+      if (!BADGES.some((known) => known.badgeId === badgeId)) throw new ApiError(400, UNKNOWN_BADGE_MESSAGE);
+      return {
+        badgeId,
+        badgeName: String(entry.badgeName ?? ''),
+        badgeIcon: String(entry.badgeIcon ?? 'NA'),
+      };
+    });
+  }
+
+  function saveWorn(learner: SessionUser, next: WornBadge[]) {
+    if (next.length > MAX_WORN_BADGES) throw new ApiError(400, TOO_MANY_BADGES_MESSAGE);
+    const ids = new Set(next.map((item) => item.badgeId));
+    if (ids.size !== next.length) throw new ApiError(400, 'A badge is worn once.');
+    state.worn.set(learner.userId, next);
+    return { data: next.map((item) => ({ ...item })) };
+  }
+
+  answer(app, 'POST', SELECTED_BADGES_SAVE_PATH, (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId, SELECTED_BADGES_SAVE_REQUESTED_API_URL);
+    const record = bodyRecord(request);
+    requireSameLearner(learner, requireId(record.userId, 'userId'));
+    return saveWorn(learner, wornList(record));
+  });
+
+  // An update adds the new badges and takes off the ids listed in `deleteBadgeIds`.
+  answer(app, 'POST', SELECTED_BADGES_UPDATE_PATH, (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId, SELECTED_BADGES_UPDATE_REQUESTED_API_URL);
+    const record = bodyRecord(request);
+    requireSameLearner(learner, requireId(record.userId, 'userId'));
+    const removed = Array.isArray(record.deleteBadgeIds)
+      ? record.deleteBadgeIds.map((id: unknown) => requireId(id, 'deleteBadgeIds'))
+      : [];
+    const kept = (state.worn.get(learner.userId) ?? []).filter((item) => !removed.includes(item.badgeId));
+    return saveWorn(learner, [...kept, ...wornList(record)]);
+  });
+
+  answer(app, 'GET', WORN_BADGES_PATH, (request) => {
+    const learner = requireSession(request);
+    return { data: null, dataList: (state.worn.get(learner.userId) ?? []).map((item) => ({ ...item })) };
+  });
+
+  // Public, like the other reference lists.
+  answer(app, 'GET', achievementRoute(BADGE_CATALOGUE_PATH), () => ({
+    data: null,
+    dataList: BADGE_CATALOGUE.map((item) => ({ ...item })),
+  }));
+
+  answer(app, 'GET', achievementRoute(CONSECUTIVE_BADGES_PATH), (request) => {
+    const learner = requireSession(request);
+    return { data: sampleConsecutiveBadges(learner.userId !== NO_LEAGUE_LEARNER.userId) };
+  });
+
+  answer(app, 'GET', achievementRoute(TODAY_LEADERS_PATH), (request) => {
+    const learner = requireSession(request);
+    const group = request.headers.groupid;
+    if (typeof group !== 'string' || group === '' || group === 'undefined' || group === 'null')
+      return { data: null, dataList: [] };
+    const own = {
+      userId: learner.userId,
+      displayName: `${String(learner.firstName ?? '')} ${String(learner.lastName ?? '')}`.trim(),
+      profileImage: 'NA',
+      xpPoints: OWN_LEADER_XP,
+    };
+    const leaders = SAMPLE_LEADERS.map((item) => ({ ...item }));
+    return { data: null, dataList: [...leaders.slice(0, 4), own, ...leaders.slice(4)] };
+  });
+
+  answer(app, 'GET', achievementRoute(COURSE_CERTIFICATES_PATH), (request) => {
+    const learner = requireSession(request);
+    const userName = `${String(learner.firstName ?? '')} ${String(learner.lastName ?? '')}`.trim();
+    const mine = [CERTIFICATE_CATALOGUE[0], RETIRED_CERTIFICATE].map((item) => ({
+      ...item,
+      userId: learner.userId,
+      userName,
+    }));
+    return { data: null, dataList: mine };
+  });
+
+  answer(app, 'GET', achievementRoute(CERTIFICATE_CATALOGUE_PATH), (request) => {
+    const languageId = Number(request.headers.idll);
+    if (request.headers.idc !== '0') throw new ApiError(400, 'idC must be "0" for the catalogue.');
+    return {
+      data: null,
+      dataList: CERTIFICATE_CATALOGUE.filter((item) => item.languageId === languageId).map((item) => ({
+        ...item,
+      })),
+    };
+  });
+
+  answer(app, 'POST', apiPath(USER_API_PREFIX, FOLLOW_DETAIL_PATH), (request) => {
+    requireSession(request);
+    const userId = requireId(bodyRecord(request).userId, 'userId');
+    const user = app.users.get(userId);
+    if (!user) throw new ApiError(404, 'No learner with that id.');
+    return {
+      data: {
+        userId,
+        firstName: user.firstName ?? 'NA',
+        lastName: user.lastName ?? 'NA',
+        invitationCode: typeof user.invitationCode === 'string' ? user.invitationCode : `INV${userId}`,
+        isFollowing: 'N',
+      },
+    };
+  });
+}

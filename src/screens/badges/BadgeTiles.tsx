@@ -1,0 +1,102 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BadgeRecord } from '@/services/profileActions';
+import type { BadgeProgressRecord, StreakProgressRecord } from '@/services/streakActions';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { share } from '../rewardRules';
+import { ProgressBar, RemotePicture } from '../rewardWidgets';
+
+export function EarnedBadgeTile({ badge, onPress }: { badge: BadgeRecord; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.earned}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Earned badge ${badge.badgeName.trim()}`}
+    >
+      <RemotePicture
+        address={badge.badgeIcon}
+        fallback={ImageRegistry.BADGE_PLACEHOLDER}
+        style={styles.image}
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {badge.badgeName.trim()}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The bars of an unearned badge: the badge in progress, then the streak towards it. */
+export function badgeBars(
+  badge: BadgeRecord,
+  badgeProgress: BadgeProgressRecord | null,
+  streakProgress: StreakProgressRecord | null,
+): number[] {
+  const bars: number[] = [];
+  if (badgeProgress && badgeProgress.badgeId === badge.badgeId) {
+    bars.push(
+      share(
+        badgeProgress.completedCount,
+        Number(badgeProgress.completedCount) + Number(badgeProgress.remainingCount),
+      ),
+    );
+  }
+  if (streakProgress && streakProgress.targetStreak === badge.streakDays) {
+    bars.push(share(streakProgress.currentStreak, streakProgress.targetStreak));
+  }
+  return bars;
+}
+
+export function UnearnedBadgeTile({
+  badge,
+  bars,
+  onPress,
+}: {
+  badge: BadgeRecord;
+  bars: number[];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.unearned}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Badge ${badge.badgeName.trim()}`}
+    >
+      <RemotePicture
+        address={badge.badgeIcon}
+        fallback={ImageRegistry.BADGE_PLACEHOLDER}
+        style={styles.image}
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {badge.badgeName.trim()}
+      </Text>
+      <View style={styles.bars}>
+        {bars.map((value, index) => (
+          <View key={index} style={styles.bar}>
+            <ProgressBar progress={value} />
+          </View>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  earned: { width: '33%', alignItems: 'center', padding: 8 },
+  unearned: {
+    width: '46%',
+    alignItems: 'center',
+    padding: 12,
+    margin: '2%',
+    borderRadius: 14,
+    backgroundColor: Palette.cardBG,
+    borderWidth: 1,
+    borderColor: Palette.cardBorder,
+  },
+  image: { width: 56, height: 56 },
+  name: { fontSize: 12, textAlign: 'center', color: Palette.bodyText, marginTop: 4 },
+  bars: { width: '100%', marginTop: 6 },
+  bar: { marginTop: 4 },
+});

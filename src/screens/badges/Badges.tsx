@@ -1,0 +1,203 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import { BottomSheet } from '@/platform/bottomSheet';
+import type { GemRecord } from '@/services/gemActions';
+import {
+  getAllBadges,
+  getAllConsecutiveBadges,
+  type BadgeRecord,
+  type ConsecutiveBadgesRecord,
+} from '@/services/profileActions';
+import {
+  getBadgeProgress,
+  getStreakProgress,
+  saveUserSelectedBadges,
+  updateUserSelectedBadge,
+  type BadgeProgressRecord,
+  type SelectedBadgesRecord,
+  type StreakProgressRecord,
+} from '@/services/streakActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import {
+  badgeLists,
+  openWearSheet,
+  removeBadge,
+  selectBadge,
+  wornBadgesSave,
+  type WearState,
+} from './badgeRules';
+import { AchievedBadge, WearAchievedBadge } from './BadgeSheets';
+import { EarnedBadgeTile, UnearnedBadgeTile, badgeBars } from './BadgeTiles';
+
+export const BADGES_TEXTS = {
+  title: 'Badges',
+  earned: 'Earned badges',
+  unearned: 'Badges to earn',
+} as const;
+
+export interface BadgesProps {
+  allBadges: BadgeRecord[] | null;
+  userBadges: ConsecutiveBadgesRecord | null;
+  userGems: GemRecord | null;
+  user: UserInfo | null;
+  badgeProgress: BadgeProgressRecord | null;
+  streakProgress: StreakProgressRecord | null;
+  userSelectedBadges: BadgeRecord[] | null;
+  getAllBadges: () => void;
+  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
+  getBadgeProgress: (userId: unknown) => void;
+  getStreakProgress: (userId: unknown) => void;
+  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) => void;
+  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: unknown) => void;
+}
+
+const EMPTY_WEAR: WearState = { wearBadges: [], availableBadges: [], deleteBadgeIds: [] };
+
+export function Badges(props: BadgesProps) {
+  const [detailOpen, setDetailOpen] = useState(false);
+  const [wearOpen, setWearOpen] = useState(false);
+  const [selectedBadge, setSelectedBadge] = useState<BadgeRecord | null>(null);
+  const [wear, setWear] = useState<WearState>(EMPTY_WEAR);
+  // One save per opening of the wear sheet, however often save is pressed.
+  const saved = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const current = latest.current;
+    const userId = current.user?.userId;
+    current.getAllBadges();
+    current.getBadgeProgress(userId);
+    current.getStreakProgress(userId);
+    if (current.userGems) current.getAllConsecutiveBadges(userId, current.userGems.streakCount);
+  }, []);
+
+  const { earned, full } = badgeLists(props.allBadges, props.userBadges);
+
+  const openDetail = (badge: BadgeRecord, owned: boolean) => {
+    setSelectedBadge({ ...badge, userHasBadge: owned });
+    if (owned) setWear((state) => ({ ...state, wearBadges: [] }));
+    setDetailOpen(true);
+  };
+
+  const openWear = () => {
+    setDetailOpen(false);
+    setWear(openWearSheet(latest.current.userBadges, latest.current.userSelectedBadges));
+    saved.current = false;
+    setWearOpen(true);
+  };
+
+  const saveWornBadges = () => {
+    if (saved.current) return;
+    saved.current = true;
+    setWearOpen(false);
+    const current = latest.current;
+    const userId = current.user?.userId;
+    if (userId === undefined) return;
+    const save = wornBadgesSave(wear, current.userSelectedBadges, userId as number);
+    if (save.kind === 'update') current.updateUserSelectedBadge(save.record, userId);
+    else current.saveUserSelectedBadges(save.record, userId);
+  };
+
+  return (
+    <GradientBackground hideInsetBottom>
+      <Header back title={BADGES_TEXTS.title} iconColor={Palette.headerColor} />
+      <ScrollView contentContainerStyle={styles.scroll} testID="badges-screen">
+        {earned.length > 0 ? (
+          <>
+            <Text style={styles.heading}>{BADGES_TEXTS.earned}</Text>
+            <View style={[styles.card, styles.grid]}>
+              {earned.map((badge, index) => (
+                // A badge in two lists shows twice, so the position keeps the keys apart.
+                <EarnedBadgeTile
+                  key={`${String(badge.badgeId)}-${index}`}
+                  badge={badge}
+                  onPress={() => openDetail(badge, true)}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+        <Text style={styles.heading}>{BADGES_TEXTS.unearned}</Text>
+        <View style={styles.grid}>
+          {full
+            .filter((badge) => !badge.userHasBadge)
+            .map((badge) => (
+              <UnearnedBadgeTile
+                key={String(badge.badgeId)}
+                badge={badge}
+                bars={badgeBars(badge, props.badgeProgress, props.streakProgress)}
+                onPress={() => openDetail(badge, false)}
+              />
+            ))}
+        </View>
+      </ScrollView>
+      {/* One sheet host: the detail gives way to the wear sheet in place. */}
+      <BottomSheet
+        visible={wearOpen || (detailOpen && selectedBadge !== null)}
+        onClose={() => (wearOpen ? setWearOpen((open) => !open) : setDetailOpen((open) => !open))}
+        testID={wearOpen ? 'wear-badges' : 'badge-detail'}
+      >
+        {wearOpen ? (
+          <WearAchievedBadge
+            selectedBadge={selectedBadge}
+            wearBadges={wear.wearBadges}
+            availableBadges={wear.availableBadges}
+            onBadgeRemoval={(badge) => setWear((state) => removeBadge(state, badge))}
+            onBadgeSelection={(badge) => setWear((state) => selectBadge(state, badge))}
+            onPress={saveWornBadges}
+            onClose={() => setWearOpen((open) => !open)}
+          />
+        ) : selectedBadge ? (
+          <AchievedBadge
+            selectedBadge={selectedBadge}
+            onPress={openWear}
+            onClose={() => setDetailOpen((open) => !open)}
+          />
+        ) : null}
+      </BottomSheet>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 40 },
+  heading: { fontSize: 17, fontWeight: '700', marginVertical: 12, color: Palette.blackTextColor },
+  card: {
+    backgroundColor: Palette.cardBG,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.cardBorder,
+    padding: 8,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  allBadges: state.profile.allBadges as BadgeRecord[] | null,
+  userBadges: state.profile.consecutiveBadges as ConsecutiveBadgesRecord | null,
+  userGems: state.profile.userGems as GemRecord | null,
+  user: state.auth.userInfo as UserInfo | null,
+  badgeProgress: state.streak.badgeProgress as BadgeProgressRecord | null,
+  streakProgress: state.streak.streakProgress as StreakProgressRecord | null,
+  userSelectedBadges: state.profile.userSelectedBadges as BadgeRecord[] | null,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getAllBadges: () => void dispatch(getAllBadges()),
+  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
+    void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
+  getBadgeProgress: (userId: unknown) => void dispatch(getBadgeProgress(userId as number)),
+  getStreakProgress: (userId: unknown) => void dispatch(getStreakProgress(userId as number)),
+  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) =>
+    void dispatch(saveUserSelectedBadges(record, userId as number)),
+  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: unknown) =>
+    void dispatch(updateUserSelectedBadge(record, userId as number)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(Badges);

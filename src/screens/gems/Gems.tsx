@@ -1,0 +1,304 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { connect, useSelector } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import Loader from '@/components/Loader';
+import Popup from '@/components/Popup';
+import PrimaryButton from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import {
+  FREEZE_PRICE_EVENT,
+  FREEZE_PURCHASE_EVENT,
+  GEM_API_PREFIX,
+  GEM_RECORD_PATH,
+  INVITED_COUNT_PATH,
+} from '@/config/endpoints/gems';
+import { AD_INIT_REQUESTED_API } from '@/config/endpoints/stageCompletion';
+import { getRequestWithUserId, postRequestForErrorLogging } from '@/data/api';
+import { initializeAds } from '@/platform/ads';
+import { shareContent } from '@/platform/share';
+import {
+  getGemsDebitEvents,
+  saveRewardAdCredit,
+  setAdInitialiseError,
+  type GemEvent,
+  type GemRecord,
+} from '@/services/gemActions';
+import { getFollowDetail, type FollowDetail } from '@/services/profileActions';
+import {
+  getStreakFreezeCount,
+  saveStreakFreezePurchase,
+  type FreezeCountRecord,
+  type StreakFreezeRecord,
+} from '@/services/streakActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { checkConnectivity } from '@/utils/connectivity';
+import { formatNumber } from '@/utils/format';
+import { logger } from '@/utils/logger';
+import { priceOr0 } from '../rewardRules';
+import { styles } from './Gems.styles';
+import { AD_RUN_TEXTS, useRewardedAdRun } from './useRewardedAdRun';
+import { GEMS_TEXTS } from '@/screens/rewardTexts';
+
+/** The address the invitation code is put after. */
+export const INVITATION_LINK = 'https://invite.harvane.example/join?code=';
+/** The flavour that shows no invite card. */
+export const NO_INVITE_FLAVOUR = AppFlavour.PLENWICK;
+
+export const EARN_CARDS = [
+  {
+    id: 1,
+    title: 'Watch an ad',
+    desc: 'Watch a short ad to the end and earn gems.',
+    image: ImageRegistry.WATCH_AD,
+    count: 1,
+  },
+] as const;
+
+const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
+
+export interface GemsProps {
+  user: UserInfo | null;
+  followDetail: FollowDetail | null;
+  streakFreezeCount: FreezeCountRecord | null;
+  getStreakFreezeCount: (userId: unknown) => void;
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) => Promise<void>;
+  getFollowDetail: (record: { userId: unknown }) => void;
+  getGemsDebitEvents: () => void;
+  saveRewardAdCredit: (event: GemEvent) => void;
+  setAdInitialiseError: (value: unknown) => void;
+}
+
+export function Gems(props: GemsProps) {
+  const { user, followDetail, streakFreezeCount } = props;
+  const navigation = useNavigation<{
+    navigate: (route: string) => void;
+    goBack: () => void;
+    addListener: (event: 'focus', listener: () => void) => () => void;
+  }>();
+  const gemDebitEvent = useSelector((state: RootState) => state.profile.gemDebitEvent as unknown);
+  const adInitialiseErr = useSelector((state: RootState) => state.profile.adInitialiseErr as unknown);
+  const [gemRecord, setGemRecord] = useState<GemRecord | null>(null);
+  const [invitedCount, setInvitedCount] = useState(0);
+  const [online, setOnline] = useState(false);
+  // Buying stays locked from the first tap until the save has answered.
+  const [buying, setBuying] = useState(false);
+  const buyingRef = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const fetchGemRecord = useCallback(async (userId: unknown) => {
+    try {
+      const reply = await getRequestWithUserId(gemPath(GEM_RECORD_PATH), userId as number);
+      if (reply?.status === 200) setGemRecord(reply.data as GemRecord);
+    } catch (error) {
+      logger.warn('fetchGemRecord', error);
+    }
+  }, []);
+
+  const fetchInvitedCount = useCallback(async (userId: unknown) => {
+    try {
+      const reply = await getRequestWithUserId(gemPath(INVITED_COUNT_PATH), userId as number);
+      const count = (reply?.data as { referralCount?: unknown } | null | undefined)?.referralCount;
+      if (reply?.status === 200 && count !== undefined) setInvitedCount(Number(count));
+    } catch (error) {
+      logger.warn('fetchInvitedCount', error);
+    }
+  }, []);
+
+  const adRun = useRewardedAdRun({
+    user,
+    online,
+    credit: (event) => latest.current.saveRewardAdCredit(event),
+    fetchGemRecord: (userId) => void fetchGemRecord(userId),
+  });
+
+  useEffect(() => {
+    latest.current.getGemsDebitEvents();
+    let active = true;
+    checkConnectivity()
+      .then((connected) => active && setOnline(connected === true))
+      .catch((error: unknown) => logger.warn('Gems', error));
+    const current = latest.current.user;
+    if (!current)
+      return () => {
+        active = false;
+      };
+    const userId = current.userId;
+    latest.current.getFollowDetail({ userId });
+    void fetchGemRecord(userId);
+    void fetchInvitedCount(userId);
+    latest.current.getStreakFreezeCount(userId);
+    const unsubscribe = navigation.addListener('focus', () => {
+      void fetchGemRecord(userId);
+      void fetchInvitedCount(userId);
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [fetchGemRecord, fetchInvitedCount, navigation]);
+
+  useEffect(() => {
+    if (!adInitialiseErr || !user) return;
+    postRequestForErrorLogging(ERROR_REPORT_PATH, {
+      requestedApi: AD_INIT_REQUESTED_API,
+      response: JSON.stringify(adInitialiseErr),
+      userId: user.userId as number,
+    }).catch((error: unknown) => logger.warn('adInitialiseReport', error));
+    latest.current.setAdInitialiseError(null);
+    initializeAds()
+      .then((statuses) => logger.info('initializeAds', statuses))
+      .catch((error: unknown) => logger.warn('initializeAds', error));
+  }, [adInitialiseErr, user]);
+
+  const freezePrice = priceOr0(gemDebitEvent, FREEZE_PRICE_EVENT);
+
+  const buyStreakFreeze = () => {
+    if (!user || buyingRef.current) return;
+    buyingRef.current = true;
+    setBuying(true);
+    const record: StreakFreezeRecord = {
+      userId: user.userId as number,
+      totalGems: freezePrice,
+      relatedEvent: FREEZE_PURCHASE_EVENT,
+    };
+    Promise.resolve(latest.current.saveStreakFreezePurchase(record, user.userId))
+      .catch((error: unknown) => logger.warn('buyStreakFreeze', error))
+      .finally(() => {
+        buyingRef.current = false;
+        setBuying(false);
+      });
+  };
+
+  const shareInvitation = () => {
+    shareContent({
+      message: `${INVITATION_LINK}${followDetail?.invitationCode ?? ''}`,
+      url: `${INVITATION_LINK}${followDetail?.invitationCode ?? ''}`,
+    })
+      .then((outcome) => logger.info('shareInvitation', outcome))
+      .catch((error: unknown) => logger.warn('shareInvitation', error));
+  };
+
+  const invitationCode = followDetail?.invitationCode;
+  return (
+    <GradientBackground hideInsetBottom>
+      <Header back title={GEMS_TEXTS.title} iconColor={Palette.headerColor} />
+      <Popup
+        visible={adRun.isPauseShown}
+        title={AD_RUN_TEXTS.pauseTitle}
+        saveText={AD_RUN_TEXTS.pauseButton}
+        showCancelText={false}
+        onAllowPress={adRun.stopFromPause}
+      />
+      <Popup
+        visible={adRun.isFailureShown}
+        title={AD_RUN_TEXTS.failureTitle}
+        saveText={AD_RUN_TEXTS.failureButton}
+        showCancelText={false}
+        onAllowPress={() => {
+          adRun.hideFailure();
+          navigation.goBack();
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.scroll} testID="gems-screen">
+        <View style={styles.row}>
+          <Text style={styles.heading}>{GEMS_TEXTS.heading}</Text>
+          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('GemsHistory')}>
+            <Text style={styles.link}>{GEMS_TEXTS.historyLink}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.balanceCard}>
+          <Image source={ImageRegistry.GEMS} style={styles.gem} />
+          <View>
+            <Text style={styles.balanceLabel}>{GEMS_TEXTS.balanceLabel}</Text>
+            <Text style={styles.balance} testID="gem-balance">
+              {gemRecord?.gemBalance ?? 0}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.heading, { marginTop: 16 }]}>{GEMS_TEXTS.earnHeading}</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.earnList}>
+          {EARN_CARDS.map((card) => (
+            <ImageBackground key={card.id} source={ImageRegistry.EARN_CARD_BG} style={styles.earnCard}>
+              <Image source={card.image} style={styles.earnImage} />
+              <Text style={styles.earnTitle}>{card.title}</Text>
+              <Text style={styles.earnDesc}>{card.desc}</Text>
+              <Text style={styles.reward}>{GEMS_TEXTS.rewardLine}</Text>
+              <PrimaryButton
+                title={GEMS_TEXTS.watch}
+                disable={adRun.disable}
+                onPress={() => adRun.startAdRun(card.count)}
+              />
+            </ImageBackground>
+          ))}
+        </ScrollView>
+        <Text style={styles.heading}>{GEMS_TEXTS.freezeHeading}</Text>
+        <View style={styles.card}>
+          <View style={styles.freezeRow}>
+            <Image source={ImageRegistry.streakFreeze} style={styles.freezeImage} />
+            <View style={styles.flex}>
+              <Text style={styles.cardTitle}>{GEMS_TEXTS.freezeTitle}</Text>
+              <Text style={styles.cardDesc}>{GEMS_TEXTS.freezeDesc}</Text>
+            </View>
+          </View>
+          {streakFreezeCount ? (
+            <Text style={styles.held} testID="freeze-held">
+              {`${GEMS_TEXTS.freezeHeld}${formatNumber(streakFreezeCount.freezeCount)}`}
+            </Text>
+          ) : (
+            <PrimaryButton
+              title={`${GEMS_TEXTS.buyFreeze} (${freezePrice} 💎)`}
+              disable={buying}
+              onPress={buyStreakFreeze}
+            />
+          )}
+        </View>
+        {currentFlavour === NO_INVITE_FLAVOUR ? null : (
+          <View style={styles.card} testID="invite-card">
+            <View style={styles.inviteImages}>
+              <Image source={ImageRegistry.INVITE_GIFT} style={styles.inviteImage} />
+              <Image source={ImageRegistry.INVITE_FRIENDS} style={styles.inviteImage} />
+            </View>
+            <Text style={styles.cardTitle}>{GEMS_TEXTS.inviteTitle}</Text>
+            <Text style={styles.invited}>
+              {`${GEMS_TEXTS.invitedLabel}${invitedCount === 0 ? '0' : formatNumber(invitedCount)}`}
+            </Text>
+            {invitationCode ? <PrimaryButton title={GEMS_TEXTS.share} onPress={shareInvitation} /> : null}
+          </View>
+        )}
+        <SizedBox height={24} />
+      </ScrollView>
+      <Loader isLoading={adRun.showLoader} />
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo as UserInfo | null,
+  followDetail: state.profile.followDetail as FollowDetail | null,
+  streakFreezeCount: state.streak.streakFreezeCount as FreezeCountRecord | null,
+  userGems: state.profile.userGems as GemRecord | null,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getStreakFreezeCount: (userId: unknown) => void dispatch(getStreakFreezeCount(userId as number)),
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) =>
+    dispatch(saveStreakFreezePurchase(record, userId as number)),
+  getFollowDetail: (record: { userId: unknown }) =>
+    void dispatch(getFollowDetail({ userId: record.userId as number })),
+  getGemsDebitEvents: () => void dispatch(getGemsDebitEvents()),
+  saveRewardAdCredit: (event: GemEvent) => void dispatch(saveRewardAdCredit(event, false)),
+  setAdInitialiseError: (value: unknown) => dispatch(setAdInitialiseError(value as unknown[])),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(Gems);
+
+export { GEMS_TEXTS };

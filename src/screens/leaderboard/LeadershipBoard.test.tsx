@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { BadgeRecord, ConsecutiveBadgesRecord } from '@/services/profileActions';
+import { LeadershipBoard, type LeadershipBoardProps } from './LeadershipBoard';
+
+const mockFocusListeners = new Set<() => void>();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+const mockNavigation = {
+  navigate: jest.fn(),
+  addListener: (_event: 'focus', listener: () => void) => {
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  },
+};
+
+const league = (badgeId: number): BadgeRecord => ({
+  badgeId,
+  badgeName: `League ${badgeId}`,
+  badgeIcon: 'NA',
+  badgeType: 'LEAGUE',
+});
+const leagues = [league(1), league(2), league(3)];
+const holding = (count: number): ConsecutiveBadgesRecord => ({ leagueBadgeList: leagues.slice(0, count) });
+
+function props(userBadges: ConsecutiveBadgesRecord, getLeaderBoardData: jest.Mock): LeadershipBoardProps {
+  return {
+    allBadges: leagues,
+    todayLeaders: [],
+    userBadges,
+    user: { userId: 5, userIdentity: 'five', leagueGroupId: 41 },
+    loading: false,
+    userGems: null,
+    leaderboardProgress: null,
+    leaderboardFriends: null,
+    getAllBadges: jest.fn(),
+    getAllConsecutiveBadges: jest.fn(),
+    getLeaderBoardData,
+    getLeaderboardProgress: jest.fn(),
+    getLeaderboardFriendsLeague: jest.fn(),
+  };
+}
+
+it('one focus fetches once, however often the current league changed', () => {
+  mockFocusListeners.clear();
+  const fetch = jest.fn();
+  const view = render(<LeadershipBoard {...props(holding(1), fetch)} />);
+  for (const count of [2, 3, 1]) view.rerender(<LeadershipBoard {...props(holding(count), fetch)} />);
+  expect(screen.getByTestId('current-league')).toHaveTextContent('League 1');
+  fetch.mockClear();
+  for (const listener of mockFocusListeners) listener();
+  expect(fetch).toHaveBeenCalledTimes(1);
+  expect(fetch).toHaveBeenCalledWith(41, false);
+});

@@ -1,0 +1,60 @@
+// Small views shared by the gem, streak, badge, league and certificate screens.
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
+import { Palette } from '@/theme/palette';
+import { hasPicture } from './rewardRules';
+
+/** A horizontal bar filled to `progress` (0 to 1). */
+export function ProgressBar({
+  progress,
+  color = Palette.primaryColor,
+}: {
+  progress: number;
+  color?: string;
+}) {
+  const fill = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  return (
+    <View
+      style={styles.track}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+    >
+      <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+/** A remote picture, or the fallback when the address names none. */
+export function RemotePicture({
+  address,
+  fallback,
+  style,
+  label,
+}: {
+  address: unknown;
+  fallback: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+  label?: string;
+}) {
+  return (
+    <Image
+      source={hasPicture(address) ? { uri: address } : fallback}
+      style={style}
+      accessibilityLabel={label}
+      testID={hasPicture(address) ? 'remote-picture' : 'default-picture'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 8, borderRadius: 4, backgroundColor: Palette.track, overflow: 'hidden', width: '100%' },
+  fill: { height: 8, borderRadius: 4 },
+});

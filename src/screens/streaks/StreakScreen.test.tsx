@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { LOST_STREAK_PATH } from '@/config/endpoints/streak';
+import { FREEZE_USE_EVENT, STREAK_REPAIR_EVENT } from '@/config/endpoints/gems';
+import { getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+  until,
+} from '@/services/lessonFlowTestKit';
+import { getStreakStatus } from '@/services/streakActions';
+import { CONTINUE_AFTER_MS, REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from './StreakScreen';
+import StreakScreen from './StreakScreen';
+
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+let server: TestServer;
+const recorder = requestRecorder();
+let alertSpy: jest.SpyInstance;
+beforeAll(async () => {
+  server = await startApiTestServer(recorder.extend);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  recorder.received.length = 0;
+  server.app.gems.movements.length = 0;
+  server.app.rewards.freezeSaves.length = 0;
+  server.app.rewards.freezes.delete(LEARNER.userId);
+  server.app.homeGems.streaks.set(LEARNER.userId, {
+    streakPromptDue: 'Y',
+    streakKept: 'N',
+    streakLost: 'N',
+    streakCount: 7,
+  });
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  alertSpy.mockRestore();
+  server.app.homeGems.streaks.delete(LEARNER.userId);
+});
+
+/** The prompt of a broken streak with its status, balance and prices loaded, revealed whole. */
+async function openPrompt(balance: number) {
+  server.app.gems.balances.set(LEARNER.userId, balance);
+  const store = await signedInStore();
+  await Promise.all([
+    store.dispatch(getStreakStatus(LEARNER.userId)),
+    store.dispatch(getGemsForUser(LEARNER.userId)),
+    store.dispatch(getGemsDebitEvents()),
+  ]);
+  jest.useFakeTimers(FAKE_TIMERS);
+  const onNextPress = jest.fn();
+  render(
+    <Provider store={store}>
+      <StreakScreen onNextPress={onNextPress} />
+    </Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(REVEAL_LOWER_MS));
+  await settleIo();
+  return onNextPress;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const received = (path: string) => recorder.received.filter((entry) => entry.path === path);
+
+it('a repair tapped twice sends one repair and continues once', async () => {
+  const onNextPress = await openPrompt(200);
+  const repair = `${STREAK_SCREEN_TEXTS.repair}100 💎`;
+  press(repair);
+  press(repair);
+  press(STREAK_SCREEN_TEXTS.letGo);
+  await act(() => jest.advanceTimersByTimeAsync(CONTINUE_AFTER_MS * 2));
+  await until(() => server.app.gems.movements.length > 0, 'the repair');
+  await settleIo();
+  expect(
+    server.app.gems.movements.filter((entry) => entry.relatedEvent === STREAK_REPAIR_EVENT),
+  ).toHaveLength(1);
+  expect(received(LOST_STREAK_PATH)).toHaveLength(0);
+  expect(onNextPress).toHaveBeenCalledTimes(1);
+});
+
+it('a freeze used takes the one answer: no second use, no let-go', async () => {
+  server.app.rewards.freezes.set(LEARNER.userId, 2);
+  const onNextPress = await openPrompt(0);
+  press(STREAK_SCREEN_TEXTS.useFreeze);
+  press(STREAK_SCREEN_TEXTS.useFreeze);
+  press(STREAK_SCREEN_TEXTS.letGo);
+  await act(() => jest.advanceTimersByTimeAsync(CONTINUE_AFTER_MS));
+  await until(() => server.app.rewards.freezeSaves.length > 0, 'the freeze use');
+  await settleIo();
+  expect(server.app.rewards.freezeSaves.map((save) => save.record.relatedEvent)).toEqual([FREEZE_USE_EVENT]);
+  expect(received(LOST_STREAK_PATH)).toHaveLength(0);
+  expect(onNextPress).toHaveBeenCalledTimes(1);
+});
+
+it('too few gems brings the alert and locks nothing', async () => {
+  const onNextPress = await openPrompt(99);
+  press(`${STREAK_SCREEN_TEXTS.repair}100 💎`);
+  expect(alertSpy).toHaveBeenCalledWith(
+    `${STREAK_SCREEN_TEXTS.fewGemsTitle}99`,
+    STREAK_SCREEN_TEXTS.fewGemsMessage,
+    undefined,
+  );
+  press(STREAK_SCREEN_TEXTS.letGo);
+  await until(() => received(LOST_STREAK_PATH).length === 1, 'the lost-streak request');
+  await settleIo();
+  expect(server.app.gems.movements).toHaveLength(0);
+  expect(onNextPress).toHaveBeenCalledTimes(1);
+});

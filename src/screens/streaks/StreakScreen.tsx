@@ -1,0 +1,290 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Loader from '@/components/Loader';
+import PrimaryButton from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import { STREAK_API_PREFIX } from '@/config/apiPaths';
+import { FREEZE_USE_EVENT, GEM_DEBIT, STREAK_REPAIR_EVENT } from '@/config/endpoints/gems';
+import { LOST_STREAK_PATH, STREAK_WEEK_PATH } from '@/config/endpoints/streak';
+import { getRequestWithUserId, postRequestWithJWT } from '@/data/api';
+import { showAlert } from '@/platform/alert';
+import { getGemsForUser, saveStreakPurchase, type GemEvent, type GemRecord } from '@/services/gemActions';
+import {
+  getStreakFreezeCount,
+  getStreakStatus,
+  saveStreakFreezePurchase,
+  type FreezeCountRecord,
+  type StreakStatus,
+} from '@/services/streakActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { localDateText } from '@/utils/localDate';
+import { logScreenName } from '@/utils/logging';
+import { logger } from '@/utils/logger';
+import { storeStreakShownDate } from '@/screens/home/streakPromptDate';
+import { priceOr0 } from '../rewardRules';
+import { dayPicture, streakState, type StreakDay } from './streakRules';
+import { STREAK_ACCENT, styles } from './StreakScreen.styles';
+import { STREAK_SCREEN_TEXTS } from '@/screens/rewardTexts';
+
+export const REVEAL_CARD_MS = 500;
+export const REVEAL_LOWER_MS = 1000;
+export const CONTINUE_AFTER_MS = 1000;
+
+export interface StreakScreenProps {
+  /** Called by the continue step; absent when the screen is opened as a route. */
+  onNextPress?: () => void;
+}
+
+/**
+ * The daily streak prompt. One answer per opening: the first tap of freeze, repair or let-go
+ * locks all three, and the prompt continues once.
+ */
+export default function StreakScreen({ onNextPress }: StreakScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const status = useSelector((state: RootState) => state.streak.streakStatus as StreakStatus | null);
+  const freezeRecord = useSelector(
+    (state: RootState) => state.streak.streakFreezeCount as FreezeCountRecord | null,
+  );
+  const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
+  const gems = useSelector((state: RootState) => state.profile.userGems as GemRecord | null);
+  const gemDebitEvent = useSelector((state: RootState) => state.profile.gemDebitEvent as unknown);
+  const loading = useSelector((state: RootState) => state.profile.loading as boolean);
+  const [showCard, setShowCard] = useState(false);
+  const [showLower, setShowLower] = useState(false);
+  const [week, setWeek] = useState<StreakDay[]>([]);
+  const [lostRecord, setLostRecord] = useState<{ streakCount?: number } | null>(null);
+  const [answered, setAnswered] = useState(false);
+  const answeredRef = useRef(false);
+  const continuedRef = useRef(false);
+  const continueTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ onNextPress, user });
+  latest.current = { onNextPress, user };
+
+  const state = streakState(status);
+  const count = Number(status?.streakCount ?? 0) || 0;
+  const repairPrice = priceOr0(gemDebitEvent, STREAK_REPAIR_EVENT);
+  const today = localDateText();
+
+  const lostStreakRequest = useCallback(async () => {
+    const current = latest.current.user;
+    if (!current) return;
+    try {
+      const reply = await postRequestWithJWT(LOST_STREAK_PATH, {}, '');
+      if (!reply) return;
+      if (reply.status === 200) {
+        void dispatch(getStreakStatus(current.userId as number));
+        void dispatch(getGemsForUser(current.userId as number));
+        setLostRecord((reply.data as { streakCount?: number } | null) ?? null);
+      } else {
+        setLostRecord(null);
+      }
+    } catch (error) {
+      logger.warn('lostStreakRequest', error);
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    const timers = [
+      setTimeout(() => setShowCard(true), REVEAL_CARD_MS),
+      setTimeout(() => setShowLower(true), REVEAL_LOWER_MS),
+    ];
+    const current = latest.current.user;
+    if (current) {
+      getRequestWithUserId(`/${STREAK_API_PREFIX}/${STREAK_WEEK_PATH}`, current.userId as number)
+        .then((reply) => {
+          if (reply?.status === 200 && Array.isArray(reply.dataList)) setWeek(reply.dataList as StreakDay[]);
+        })
+        .catch((error: unknown) => logger.warn('streakWeek', error));
+    }
+    if (state === 'lost') void lostStreakRequest();
+    if (current) void dispatch(getStreakFreezeCount(current.userId as number));
+    logScreenName(STREAK_SCREEN_TEXTS.logName);
+    return () => {
+      timers.forEach(clearTimeout);
+      if (continueTimer.current) clearTimeout(continueTimer.current);
+    };
+    // Runs once, for the status of the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onContinue = useCallback(() => {
+    if (continuedRef.current) return;
+    continuedRef.current = true;
+    storeStreakShownDate().catch((error: unknown) => logger.warn('StreakScreen', error));
+    if (latest.current.onNextPress) latest.current.onNextPress();
+    else continuedRef.current = false;
+  }, []);
+
+  /** Takes the one answer of this opening; false when one was taken already. */
+  const lockAnswer = () => {
+    if (answeredRef.current) return false;
+    answeredRef.current = true;
+    setAnswered(true);
+    return true;
+  };
+
+  const continueLater = () => {
+    continueTimer.current = setTimeout(() => {
+      continueTimer.current = null;
+      onContinue();
+    }, CONTINUE_AFTER_MS);
+  };
+
+  const useFreeze = () => {
+    if (!user || !lockAnswer()) return;
+    void dispatch(
+      saveStreakFreezePurchase(
+        { userId: user.userId as number, eventType: GEM_DEBIT, relatedEvent: FREEZE_USE_EVENT },
+        user.userId as number,
+        GEM_DEBIT,
+      ),
+    );
+    continueLater();
+  };
+
+  const repair = () => {
+    if (answeredRef.current) return;
+    if (!gems || Number(gems.gemBalance) < repairPrice) {
+      showAlert(
+        gems ? `${STREAK_SCREEN_TEXTS.fewGemsTitle}${gems.gemBalance}` : STREAK_SCREEN_TEXTS.fewGemsTitle,
+        STREAK_SCREEN_TEXTS.fewGemsMessage,
+      );
+      return;
+    }
+    if (!user || !lockAnswer()) return;
+    const event: GemEvent = {
+      userId: user.userId as number,
+      userEmail: (user.email as string | undefined) ?? null,
+      relatedEvent: STREAK_REPAIR_EVENT,
+      debit: 0,
+      eventType: GEM_DEBIT,
+      courseId: (user.currentCourse?.courseId as number | undefined) ?? 'NA',
+      lessonId: '0',
+      lessonName: 'NA',
+      chapterId: 0,
+      isCheckpoint: 'N',
+      failedAttempts: '0',
+      nextLessonId: '0',
+      nextChapterId: 0,
+      startCoolDown: 'N',
+    };
+    void dispatch(saveStreakPurchase(event));
+    continueLater();
+  };
+
+  const letGo = () => {
+    if (!lockAnswer()) return;
+    void lostStreakRequest();
+    onContinue();
+  };
+
+  const message =
+    state === 'none'
+      ? STREAK_SCREEN_TEXTS.none
+      : state === 'kept'
+        ? STREAK_SCREEN_TEXTS.kept
+        : state === 'saveable'
+          ? STREAK_SCREEN_TEXTS.saveable
+          : state === 'lost'
+            ? `${STREAK_SCREEN_TEXTS.lostOpening}${Number(lostRecord?.streakCount ?? 0) || 0}${STREAK_SCREEN_TEXTS.lostClosing}`
+            : null;
+  const showPill = user && user.firstName !== 'NA';
+  const dayImages = {
+    done: ImageRegistry.DAY_DONE,
+    open: ImageRegistry.DAY_OPEN,
+    missed: ImageRegistry.DAY_MISSED,
+  };
+
+  return (
+    <GradientBackground hideInsetBottom>
+      <View style={styles.root} testID="streak-screen">
+        <Image source={ImageRegistry.STREAK_HEADER} style={styles.band} />
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {showCard ? (
+            <View style={styles.topCard}>
+              <View style={styles.topPicture}>
+                <Image source={ImageRegistry.STREAK_BIG} style={{ width: 80, height: 80 }} />
+                <Text style={styles.title}>{STREAK_SCREEN_TEXTS.title}</Text>
+                <Text
+                  style={styles.count}
+                  testID="streak-count"
+                >{`${count}${STREAK_SCREEN_TEXTS.unit}`}</Text>
+                {showPill ? (
+                  <View style={styles.pill}>
+                    <Text style={styles.pillText}>
+                      {status?.streakPromptDue === 'Y'
+                        ? STREAK_SCREEN_TEXTS.otherPill
+                        : `${STREAK_SCREEN_TEXTS.greeting}${String(user.firstName ?? '')}`}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+            </View>
+          ) : null}
+          {showLower ? (
+            <View>
+              <View style={styles.week} testID="streak-week">
+                {week.map((day) => (
+                  <View key={day.dayName} style={styles.day}>
+                    <Text style={[styles.dayLabel, day.date === today && styles.dayLabelToday]}>
+                      {day.dayName.slice(0, 3)}
+                    </Text>
+                    <Image
+                      source={dayImages[dayPicture(day, today)]}
+                      style={styles.dayPicture}
+                      accessibilityLabel={`${day.dayName} ${dayPicture(day, today)}`}
+                    />
+                  </View>
+                ))}
+              </View>
+              {message !== null ? (
+                <View style={styles.messageCard}>
+                  <Text style={styles.message} testID="streak-message">
+                    {message}
+                  </Text>
+                  {state === 'saveable' ? (
+                    <>
+                      {freezeRecord ? (
+                        <PrimaryButton
+                          title={STREAK_SCREEN_TEXTS.useFreeze}
+                          disable={answered}
+                          onPress={useFreeze}
+                        />
+                      ) : (
+                        <PrimaryButton
+                          title={`${STREAK_SCREEN_TEXTS.repair}${repairPrice} 💎`}
+                          disable={answered}
+                          onPress={repair}
+                        />
+                      )}
+                      <SizedBox height={12} />
+                      <PrimaryButton
+                        title={STREAK_SCREEN_TEXTS.letGo}
+                        color={STREAK_ACCENT}
+                        disable={answered}
+                        onPress={letGo}
+                      />
+                    </>
+                  ) : (
+                    <PrimaryButton
+                      title={STREAK_SCREEN_TEXTS.continue}
+                      color={STREAK_ACCENT}
+                      onPress={onContinue}
+                    />
+                  )}
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+        <Loader isLoading={loading} />
+      </View>
+    </GradientBackground>
+  );
+}
+
+export { STREAK_SCREEN_TEXTS };
