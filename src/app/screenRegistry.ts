@@ -35,6 +35,13 @@ const screens: Partial<Record<StackRouteName, ScreenLoader>> = {
   TrueAndFalse: () => require('@/screens/exercises/TrueAndFalse').default,
   MatchThePair: () => require('@/screens/exercises/MatchThePair').default,
   MatchThePhrase: () => require('@/screens/exercises/MatchThePhrase').default,
+  Translations: () => require('@/screens/exercises/Translations').default,
+  ListenAndChoose: () => require('@/screens/exercises/ListenAndChoose').default,
+  Conversations: () => require('@/screens/exercises/Conversations').default,
+  FillInTheBlanks: () => require('@/screens/exercises/FillInTheBlanks').default,
+  IntroduceWord: () => require('@/screens/exercises/IntroduceWord').default,
+  CompleteIllustration: () => require('@/screens/exercises/CompleteIllustration').default,
+  VoiceRecognition: () => require('@/screens/exercises/VoiceRecognition').default,
   LearningDetail: () => require('@/screens/home/LearningDetail').default,
 };
 
