@@ -29,6 +29,9 @@ export const JOURNEY_LESSONS = {
   practice: { lessonId: 19111, lessonName: 'Practice run' },
   // The exercise screens treat a lesson as a checkpoint by this very name.
   checkpoint: { lessonId: 19112, lessonName: 'Checkpoint' },
+  choices: { lessonId: 19113, lessonName: 'Choices' },
+  dialogue: { lessonId: 19114, lessonName: 'Dialogue and blanks' },
+  words: { lessonId: 19115, lessonName: 'New words' },
 } as const;
 
 type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
@@ -54,6 +57,46 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
         // '"Goodbye" is said when you meet someone.': false.
         ['TRUE_FALSE_TEXT', 6101],
         ['SORT_SENTENCE', 6004],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.choices.lessonId]: [
+    [
+      'Choose',
+      [
+        // "Thank you": "shukran" is right.
+        ['TRANSLATION_TEXT', 6501],
+        // A tone on the device, with a slow play.
+        ['TRANSLATION_AUDIO', 6504],
+        // The family picture ("usra") is right.
+        ['TRANSLATION_PICTURE_AUDIO', 6505],
+        // Two right options.
+        ['TRANSLATION_TEXT', 6506],
+        // Sound only from the network.
+        ['TRANSLATION_AUDIO', 6507],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.dialogue.lessonId]: [
+    [
+      'Talk',
+      [
+        // Three lines: "train", "nine", "you" are right.
+        ['CONVERSATION', 6802],
+        // "Paris" answered with "paris".
+        ['FILL_IN_BLANKS_TEXT', 6407],
+        // "a" in two blanks, each with its own chip.
+        ['FILL_IN_BLANKS_TEXT', 6408],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.words.lessonId]: [
+    [
+      'Words',
+      [
+        ['INTRODUCE_WORD', 5001],
+        ['INTRODUCE_WORD', 5004],
+        ['COMPLETE_ILLUSTRATION', 5002],
       ],
     ],
   ],
@@ -84,6 +127,9 @@ const JOURNEY_CHAPTER: SampleChapter = {
   lessonList: [
     lesson(JOURNEY_LESSONS.practice, 1, 'LESSON'),
     lesson(JOURNEY_LESSONS.checkpoint, 2, 'CHECKPOINT'),
+    lesson(JOURNEY_LESSONS.choices, 3, 'LESSON'),
+    lesson(JOURNEY_LESSONS.dialogue, 4, 'LESSON'),
+    lesson(JOURNEY_LESSONS.words, 5, 'LESSON'),
   ],
 };
 
