@@ -22,6 +22,7 @@ import { journeys as homeJourneys } from './journeys/home';
 import { journeys as homePathJourneys } from './journeys/homePath';
 import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
+import { journeys as choiceExerciseJourneys } from './journeys/choiceExercises';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -36,6 +37,7 @@ const ALL: Journey[] = [
   ...homePathJourneys,
   ...lessonPlayerJourneys,
   ...exerciseJourneys,
+  ...choiceExerciseJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -193,6 +193,7 @@ function FillInLayout({ frame, detail, parts, chips, locked, onChip }: LayoutPro
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ disabled: locked || chip.filled }}
+              testID={`fill-in-chip-${String(chip.optionId ?? index)}`}
             >
               <Text style={[styles.chipLabel, { color: colours.label }]}>{label}</Text>
             </Pressable>

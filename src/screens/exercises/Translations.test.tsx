@@ -82,7 +82,7 @@ beforeEach(async () => {
 });
 
 async function show(
-  Screen: typeof Translations,
+  Screen: React.ComponentType<{ route: { params: Record<string, unknown> } }>,
   detail: TranslationDetail | null,
   params: Record<string, unknown> = PARAMS,
 ) {
