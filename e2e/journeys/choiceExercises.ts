@@ -12,7 +12,6 @@ import {
   journeyLearner,
   openFromCoursePath,
   receivedAnswers,
-  stageEnd,
 } from './exercises';
 
 // What the learner reads on these screens (the screen modules load React Native).
@@ -31,21 +30,50 @@ const WORD_TEXTS = {
   pauseVideo: 'Pause the video',
 } as const;
 
-/** Every start of a sound or video on the page, with its rate, counted before the app loads. */
+/**
+ * Every start of a sound or video on the page, with its rate, counted before the app loads. A
+ * text, so that the journey's compiler adds no helpers the page does not have.
+ */
+const COUNT_PLAYS = `
+  window.__plays = [];
+  const original = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    window.__plays.push(this);
+    return original.call(this);
+  };
+`;
+
 async function countPlays(page: Page) {
-  await page.addInitScript(() => {
-    const plays: { src: string; rate: number }[] = [];
-    (window as unknown as { __plays: typeof plays }).__plays = plays;
-    const original = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-      plays.push({ src: this.currentSrc || this.src, rate: this.playbackRate });
-      return original.call(this);
-    };
-  });
+  await page.addInitScript(COUNT_PLAYS);
 }
 
+/** The elements started so far, in order, with their address and their rate now. */
 async function plays(page: Page): Promise<{ src: string; rate: number }[]> {
-  return page.evaluate(() => (window as unknown as { __plays: { src: string; rate: number }[] }).__plays);
+  return page.evaluate(() =>
+    (window as unknown as { __plays: HTMLMediaElement[] }).__plays.map((media) => ({
+      src: media.currentSrc || media.src,
+      rate: media.playbackRate,
+    })),
+  );
+}
+
+/** Waits until the element started last plays at `rate`. */
+async function waitForRate(page: Page, rate: number) {
+  await page.waitForFunction(
+    (wanted) => {
+      const started = (window as unknown as { __plays: HTMLMediaElement[] }).__plays;
+      const last = started[started.length - 1];
+      return last !== undefined && !last.paused && last.playbackRate === wanted;
+    },
+    rate,
+    { polling: 100 },
+  );
+}
+
+/** The end of a one-stage lesson. */
+async function lessonEnd(page: Page) {
+  await waitForRoute(page, 'StageCompletedScreen');
+  await page.getByText('Lesson complete!', { exact: true }).waitFor();
 }
 
 async function waitForPlays(page: Page, count: number) {
@@ -109,10 +137,9 @@ export const journeys: Journey[] = [
       const before = (await plays(page)).length;
       await button(page, 'Play the recording').click();
       await waitForPlays(page, before + 1);
+      await waitForRate(page, 1);
       await button(page, 'Play the recording slowly').click();
-      await waitForPlays(page, before + 2);
-      const rates = (await plays(page)).slice(before).map((entry) => entry.rate);
-      assert.ok(rates.includes(0.5), `the slow play ran at ${rates.join(', ')}`);
+      await waitForRate(page, 0.5);
       await button(page.getByTestId('translation-options'), 'a tone').click();
       panel = await feedback(page, true);
       await continueFrom(panel, true);
@@ -145,7 +172,7 @@ export const journeys: Journey[] = [
       panel = await feedback(page, true);
       await continueFrom(panel, true);
 
-      await stageEnd(page, 'Choose');
+      await lessonEnd(page);
       const received = await receivedAnswers(page, server, learner.userId, 5);
       assert.deepEqual(
         received.map((entry) => entry.body.studentAnswerId).sort(),
@@ -209,7 +236,7 @@ export const journeys: Journey[] = [
       await page.getByLabel('Blank: two, wrong').waitFor();
       await continueFrom(panel, false);
 
-      await stageEnd(page, 'Talk');
+      await lessonEnd(page);
       const received = await receivedAnswers(page, server, learner.userId, 5);
       const blanks = received.find((entry) => entry.body.exerciseId === 6408)?.body.answerOptionDto;
       assert.deepEqual(
@@ -269,7 +296,7 @@ export const journeys: Journey[] = [
       queued = await lessonQueues(page);
       assert.equal(queued.progressObject.length, 2);
       await button(page, WORD_TEXTS.continue).click();
-      await stageEnd(page, 'Words');
+      await lessonEnd(page);
     },
   },
   {
