@@ -280,7 +280,8 @@ export const journeys: Journey[] = [
       await doubleTap(button(page, WORD_TEXTS.continue));
       await waitForRoute(page, 'IntroduceWord', 5004);
       await page.getByText('wahid', { exact: true }).waitFor();
-      assert.equal(await page.getByText('marhaban', { exact: true }).count(), 0);
+      // The first word's card is pushed away, not reused.
+      assert.equal(await page.getByText('marhaban', { exact: true }).isVisible(), false);
       await waitForPlays(page, played + 1);
       let queued = await lessonQueues(page);
       assert.equal(queued.progressObject.length, 1, 'a double click on continue stored two records');
