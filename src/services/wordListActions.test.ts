@@ -93,6 +93,14 @@ describe('createWordList', () => {
     expect(store.getState().review.adding).toBe(false);
   });
 
+  it("sends a picked picture's bytes as the form's image part", async () => {
+    const form = listForm('Pictures');
+    form.append('image', new Blob([new Uint8Array(64)], { type: 'image/png' }), 'cover.png');
+    await expect(store.dispatch(createWordList(form, LEARNER.userId, 1, false))).resolves.toBe(true);
+    const created = server.app.wordLists.get(`${LEARNER.userId}:1`)?.find((list) => list.name === 'Pictures');
+    expect(created?.picture).toEqual({ name: 'cover.png', type: 'image/png', size: 64 });
+  });
+
   it('a refused creation resolves false and reloads nothing', async () => {
     server.app.wordListRefusals.create = true;
     await expect(store.dispatch(createWordList(listForm('Refused'), LEARNER.userId, 1, false))).resolves.toBe(
