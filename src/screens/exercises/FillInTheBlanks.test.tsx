@@ -114,15 +114,8 @@ async function show(detail: FillInBlanksDetail | null, params: Record<string, un
   await act(async () => undefined);
 }
 
-/** The chip of `id`: chips of one text are told apart by their place in the shuffled row. */
-function chipButton(id: number) {
-  const options = (store.getState().exercise.fillInBlanksDetails as FillInBlanksDetail).blankOptions ?? [];
-  const text = options.find((option) => option.optionId === id)?.optionText as string;
-  return {
-    text,
-    press: (index = 0) => fireEvent.press(screen.getAllByRole('button', { name: text })[index]),
-  };
-}
+/** Chips of one text are told apart by their option id. */
+const pressChip = (id: number) => fireEvent.press(screen.getByTestId(`fill-in-chip-${id}`));
 
 describe('FillInTheBlanks', () => {
   it('a capital in the answer is still filled right by a lower-case chip', async () => {
@@ -199,7 +192,7 @@ describe('FillInTheBlanks', () => {
 
   it('a used chip and every chip after the last blank take no taps', async () => {
     await show(DETAIL);
-    await act(async () => chipButton(81).press(0));
+    await act(async () => pressChip(81));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'two' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'the' })));
     expect(core().progressObject).toHaveLength(1);
@@ -235,7 +228,7 @@ describe('FillInTheBlanks', () => {
     await waitFor(() => expect(fakeAudio.last).toBeDefined());
     // The learner plays the prompt, then answers while it runs.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play the recording' })));
-    await act(async () => chipButton(81).press(0));
+    await act(async () => pressChip(81));
     const calls = fakeAudio.last?.calls ?? [];
     expect(calls.slice(calls.lastIndexOf('stop'))).toEqual(['stop', 'play', 'rate:1']);
   });
