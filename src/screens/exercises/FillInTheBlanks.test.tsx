@@ -233,6 +233,21 @@ describe('FillInTheBlanks', () => {
     expect(calls.slice(calls.lastIndexOf('stop'))).toEqual(['stop', 'play', 'rate:1']);
   });
 
+  it('the picture variant shows the placeholder, then the local copy, in a lesson that was not downloaded', async () => {
+    const imageUrl = 'http://media/family.png';
+    await placeMediaFile(imageUrl);
+    await show({ ...DETAIL, imageUrl }, { ...PARAMS, type: 'FILL_IN_BLANKS_PICTURE' });
+    expect(screen.queryByTestId('fill-in-picture')).toBeNull();
+    fireEvent(screen.getByTestId('fill-in-placeholder'), 'load', { nativeEvent: { source: {} } });
+    await waitFor(() =>
+      expect(screen.getByTestId('fill-in-picture').props.source).toEqual([
+        {
+          uri: expect.stringMatching(/^file:.*family\.png$/),
+        },
+      ]),
+    );
+  });
+
   it.each([
     ['no blank', { ...DETAIL, sentenceParts: [DETAIL.sentenceParts![0]] }],
     ['fewer chips than blanks', { ...DETAIL, blankOptions: [chip(81, 'a', 1, true)] }],

@@ -216,6 +216,31 @@ describe('Translations', () => {
   });
 
   it.each([
+    ['a downloaded lesson', true, /^file:.*travel\.png$/],
+    ['a lesson played online', false, /^http:\/\/media\/travel\.png$/],
+  ])(
+    'the picture layout of %s shows the placeholder first, then its picture',
+    async (_case, isDownloaded, source) => {
+      const pictureUrl = 'http://media/travel.png';
+      await placeMediaFile(pictureUrl);
+      await show(
+        Translations,
+        { ...DETAIL, pictureUrl },
+        { ...PARAMS, type: 'TRANSLATION_PICTURE', isDownloaded },
+      );
+      expect(screen.queryByTestId('translation-picture')).toBeNull();
+      fireEvent(screen.getByTestId('translation-placeholder'), 'load', { nativeEvent: { source: {} } });
+      await waitFor(() =>
+        expect(screen.getByTestId('translation-picture').props.source).toEqual([
+          {
+            uri: expect.stringMatching(source),
+          },
+        ]),
+      );
+    },
+  );
+
+  it.each([
     ['no options', { ...DETAIL, options: [] }, PARAMS],
     ['an audio translation without any sound', DETAIL, { ...PARAMS, type: 'TRANSLATION_AUDIO' }],
   ])('%s gives way to the no-content skip', async (_case, detail, params) => {
