@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import React from 'react';
+// The texts come from the display language's resources, as after the app's start.
+import '@/config/i18n';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

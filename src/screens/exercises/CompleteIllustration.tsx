@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
+import { en } from '@/config/texts.en';
 import { PlatformVideo, type VideoHandle } from '@/platform/video';
 import { getCompleteIllustrationDetail } from '@/services/lessonContentActions';
 import { setVideoUrl } from '@/services/mediaActions';
@@ -24,12 +26,12 @@ import { readWordDetail, type WordDetail } from './wordDetail';
 /** After the end, the video goes back to its first frame this much later. */
 export const ILLUSTRATION_REWIND_MS = 500;
 
+/** The step's English texts (the display language's come from the text resources). */
 export const ILLUSTRATION_TEXTS = {
-  continue: 'Continue',
-  error: 'The video could not be played.',
-  play: 'Play the video',
-  pause: 'Pause the video',
-  position: 'Video position',
+  continue: en.wordSteps.continue,
+  error: en.wordSteps.videoError,
+  play: en.wordSteps.playVideo,
+  pause: en.wordSteps.pauseVideo,
 } as const;
 
 const mapStateToProps = (state: RootState) => ({
@@ -55,6 +57,7 @@ export type CompleteIllustrationProps = ReturnType<typeof mapStateToProps> &
   ExerciseFrameProps;
 
 function CompleteIllustrationStep(props: CompleteIllustrationProps) {
+  const { t } = useTranslation();
   const timers = useScreenTimers();
   const [source, setSource] = useState<string | null>(null);
   const [lookupBusy, setLookupBusy] = useState(false);
@@ -174,13 +177,13 @@ function CompleteIllustrationStep(props: CompleteIllustrationProps) {
                     testID="illustration-video"
                   />
                 ) : null}
-                {videoError ? <Text style={styles.error}>{ILLUSTRATION_TEXTS.error}</Text> : null}
+                {videoError ? <Text style={styles.error}>{t('wordSteps.videoError')}</Text> : null}
                 {duration !== null && source !== null ? (
                   <View style={styles.strip}>
                     <Pressable
                       onPress={togglePlay}
                       accessibilityRole="button"
-                      accessibilityLabel={paused ? ILLUSTRATION_TEXTS.play : ILLUSTRATION_TEXTS.pause}
+                      accessibilityLabel={paused ? t('wordSteps.playVideo') : t('wordSteps.pauseVideo')}
                       hitSlop={8}
                     >
                       <Ionicons name={paused ? 'play' : 'pause'} size={30} color={Palette.white} />
@@ -199,7 +202,7 @@ function CompleteIllustrationStep(props: CompleteIllustrationProps) {
             </ScrollView>
             <View style={styles.bottom}>
               <PrimaryButton
-                title={ILLUSTRATION_TEXTS.continue}
+                title={t('wordSteps.continue')}
                 shadow
                 disable={continueDisabled}
                 onPress={onContinue}

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
+import { en } from '@/config/texts.en';
 import { addConversationResponse, getConversationDetails } from '@/services/exerciseContent/conversation';
 import { setPostObject } from '@/services/progressActions';
 import type { AppDispatch, RootState } from '@/store';
@@ -38,7 +40,8 @@ import {
   useExerciseFrame,
 } from './useExerciseFrame';
 
-export const CONVERSATION_CONTINUE = 'Continue';
+/** The continue button's English title (the display language's comes from the text resources). */
+export const CONVERSATION_CONTINUE = en.wordSteps.continue;
 
 const mapStateToProps = (state: RootState) => ({
   loading: state.exercise.loading,
@@ -65,6 +68,7 @@ export type ConversationsProps = ReturnType<typeof mapStateToProps> &
   ExerciseFrameProps;
 
 function ConversationsExercise(props: ConversationsProps) {
+  const { t } = useTranslation();
   const [lines, setLines] = useState<ShownLine[]>([]);
   const [options, setOptions] = useState<ConversationOption[]>([]);
   const [chosenText, setChosenText] = useState<string | null>(null);
@@ -196,7 +200,7 @@ function ConversationsExercise(props: ConversationsProps) {
               </View>
               <SizedBox height={15} />
               <PrimaryButton
-                title={CONVERSATION_CONTINUE}
+                title={t('wordSteps.continue')}
                 shadow
                 color={Palette.primaryColor}
                 textColor={Palette.white}

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+// The texts come from the display language's resources, as after the app's start.
+import '@/config/i18n';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';

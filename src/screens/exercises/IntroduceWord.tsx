@@ -2,11 +2,13 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
+import { en } from '@/config/texts.en';
 import { useNetworkState } from '@/platform/network';
 import { getIntroduceWordDetail } from '@/services/lessonContentActions';
 import { saveProgress } from '@/services/progressActions';
@@ -25,11 +27,12 @@ import { readWordDetail, type WordDetail } from './wordDetail';
 /** The flavour that shows no add-to-list icon on the word card. */
 export const ADD_TO_LIST_HIDDEN_FLAVOUR = AppFlavour.PLENWICK;
 
+/** The card's English texts (the display language's come from the text resources). */
 export const INTRODUCE_WORD_TEXTS = {
-  continue: 'Continue',
-  normal: 'Play the word',
-  slow: 'Play the word slowly',
-  addToList: 'Add to a word list',
+  continue: en.wordSteps.continue,
+  normal: en.wordSteps.playWord,
+  slow: en.wordSteps.playWordSlowly,
+  addToList: en.wordSteps.addToList,
 } as const;
 
 const mapStateToProps = (state: RootState) => ({
@@ -60,6 +63,7 @@ export type IntroduceWordProps = ReturnType<typeof mapStateToProps> &
 const EMPTY_DETAIL: WordDetail = {};
 
 function IntroduceWordStep(props: IntroduceWordProps) {
+  const { t } = useTranslation();
   const [detail, setDetail] = useState<WordDetail>(EMPTY_DETAIL);
   const [audioUrl, setAudioUrl] = useState<string | null>(null);
   const [continueDisabled, setContinueDisabled] = useState(false);
@@ -148,7 +152,7 @@ function IntroduceWordStep(props: IntroduceWordProps) {
                     style={styles.round}
                     onPress={audio.normal}
                     accessibilityRole="button"
-                    accessibilityLabel={INTRODUCE_WORD_TEXTS.normal}
+                    accessibilityLabel={t('wordSteps.playWord')}
                   >
                     <Ionicons name="volume-high" size={20} color={Palette.white} />
                   </Pressable>
@@ -156,7 +160,7 @@ function IntroduceWordStep(props: IntroduceWordProps) {
                     style={[styles.round, styles.roundGap]}
                     onPress={audio.slow}
                     accessibilityRole="button"
-                    accessibilityLabel={INTRODUCE_WORD_TEXTS.slow}
+                    accessibilityLabel={t('wordSteps.playWordSlowly')}
                   >
                     <MaterialCommunityIcons name="tortoise" size={20} color={Palette.white} />
                   </Pressable>
@@ -165,7 +169,7 @@ function IntroduceWordStep(props: IntroduceWordProps) {
                       style={styles.addIcon}
                       onPress={sheets.openAdd}
                       accessibilityRole="button"
-                      accessibilityLabel={INTRODUCE_WORD_TEXTS.addToList}
+                      accessibilityLabel={t('wordSteps.addToList')}
                     >
                       <Ionicons name="bookmark-outline" size={22} color={Palette.primaryColor} />
                     </Pressable>
@@ -185,7 +189,7 @@ function IntroduceWordStep(props: IntroduceWordProps) {
             </ScrollView>
             <View style={styles.bottom}>
               <PrimaryButton
-                title={INTRODUCE_WORD_TEXTS.continue}
+                title={t('wordSteps.continue')}
                 shadow
                 disable={continueDisabled}
                 onPress={onContinue}

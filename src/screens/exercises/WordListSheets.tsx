@@ -24,6 +24,9 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logger } from '@/utils/logger';
+import { en } from '@/config/texts.en';
+import { i18n } from '@/config/i18n';
+import { useTranslation } from 'react-i18next';
 import { useScreenTimers } from '../lesson/screenTimers';
 import type { WordDetail } from './wordDetail';
 import {
@@ -35,27 +38,8 @@ import {
   type WordListItem,
 } from './wordListRules';
 
-export const WORD_LIST_TEXTS = {
-  addTitle: 'Add to a word list',
-  createTitle: 'Create a word list',
-  close: 'Close',
-  search: 'Search your lists',
-  createLink: 'Create list',
-  saveLink: 'Save',
-  name: 'List name',
-  namePlaceholder: 'Give your list a name',
-  nameError: 'Please enter a name for the list.',
-  description: 'Description',
-  descriptionError: 'Please enter a description.',
-  tags: 'Tags, separated by commas',
-  picture: 'Add a picture',
-  empty: 'No word lists yet',
-  added: 'Added to your word list',
-  addFailedTitle: 'Not added',
-  addFailed: 'The word could not be added to the list. Please try again.',
-  createFailedTitle: 'Not saved',
-  createFailed: 'The list could not be created. Please try again.',
-} as const;
+/** The sheets' English texts (the display language's come from the text resources). */
+export const WORD_LIST_TEXTS = en.wordListSheets;
 
 /** The notice shows this long after a row was pressed, and stays this long. */
 export const NOTICE_DELAY_MS = 1500;
@@ -133,11 +117,11 @@ export function useWordListSheets(input: WordListSheetsInput) {
         });
         const added = await latest.current.addWordToList(record, user.userId);
         if (!added) {
-          showAlert(WORD_LIST_TEXTS.addFailedTitle, WORD_LIST_TEXTS.addFailed);
+          showAlert(i18n.t('wordListSheets.addFailedTitle'), i18n.t('wordListSheets.addFailed'));
           return;
         }
         timers.after(Math.max(0, NOTICE_DELAY_MS - (Date.now() - pressed)), () => {
-          setNotice(WORD_LIST_TEXTS.added);
+          setNotice(i18n.t('wordListSheets.added'));
           timers.after(NOTICE_VISIBLE_MS, () => setNotice(''));
         });
       } catch (error) {
@@ -176,7 +160,7 @@ export function useWordListSheets(input: WordListSheetsInput) {
       );
       if (!created) {
         // What was typed stays, so the learner can try again.
-        showAlert(WORD_LIST_TEXTS.createFailedTitle, WORD_LIST_TEXTS.createFailed);
+        showAlert(i18n.t('wordListSheets.createFailedTitle'), i18n.t('wordListSheets.createFailed'));
         return;
       }
       setName('');
@@ -228,13 +212,14 @@ export function useWordListSheets(input: WordListSheetsInput) {
 export type WordListSheetsState = ReturnType<typeof useWordListSheets>;
 
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.header}>
       <Text style={styles.headerTitle}>{title}</Text>
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={WORD_LIST_TEXTS.close}
+        accessibilityLabel={t('wordListSheets.close')}
         hitSlop={8}
       >
         <Ionicons name="close" size={24} color={Palette.iconGrey} />
@@ -274,6 +259,7 @@ function ListRow({ list, onPress }: { list: WordListItem; onPress: () => void })
 }
 
 export function WordListSheets({ state }: { state: WordListSheetsState }) {
+  const { t } = useTranslation();
   return (
     <>
       <BottomSheet
@@ -283,7 +269,7 @@ export function WordListSheets({ state }: { state: WordListSheetsState }) {
         testID="add-to-list-sheet"
       >
         <View style={styles.sheet}>
-          <SheetHeader title={WORD_LIST_TEXTS.addTitle} onClose={state.toggleAdd} />
+          <SheetHeader title={t('wordListSheets.addTitle')} onClose={state.toggleAdd} />
           <Separator />
           <SizedBox height={20} />
           <View style={styles.searchLine}>
@@ -291,18 +277,18 @@ export function WordListSheets({ state }: { state: WordListSheetsState }) {
               <TextInputSmall
                 value={state.search}
                 onChange={state.setSearch}
-                placeholder={WORD_LIST_TEXTS.search}
+                placeholder={t('wordListSheets.search')}
                 height={40}
                 width="100%"
               />
             </View>
             <Pressable onPress={state.openCreate} accessibilityRole="link" hitSlop={8}>
-              <Text style={styles.link}>{WORD_LIST_TEXTS.createLink}</Text>
+              <Text style={styles.link}>{t('wordListSheets.createLink')}</Text>
             </Pressable>
           </View>
           <SizedBox height={10} />
           {state.shown.length === 0 ? (
-            <NoData title={WORD_LIST_TEXTS.empty} />
+            <NoData title={t('wordListSheets.empty')} />
           ) : (
             <ScrollView style={styles.lists}>
               {state.shown.map((list, index) => (
@@ -324,7 +310,7 @@ export function WordListSheets({ state }: { state: WordListSheetsState }) {
       >
         <KeyboardAwareScrollView extraScrollHeight={100} enableOnAndroid>
           <View style={styles.sheet}>
-            <SheetHeader title={WORD_LIST_TEXTS.createTitle} onClose={state.toggleCreate} />
+            <SheetHeader title={t('wordListSheets.createTitle')} onClose={state.toggleCreate} />
             {state.adding ? (
               <View style={styles.spinner}>
                 <ActivityIndicator color={Palette.primaryColor} accessibilityLabel="Saving" />
@@ -334,40 +320,40 @@ export function WordListSheets({ state }: { state: WordListSheetsState }) {
                 <Separator />
                 <SizedBox height={20} />
                 <Pressable onPress={() => void state.save()} accessibilityRole="link" hitSlop={8}>
-                  <Text style={styles.link}>{WORD_LIST_TEXTS.saveLink}</Text>
+                  <Text style={styles.link}>{t('wordListSheets.saveLink')}</Text>
                 </Pressable>
                 <SizedBox height={20} />
                 <TextInputSmall
                   value={state.name}
                   onChange={state.setName}
                   withTitle
-                  title={WORD_LIST_TEXTS.name}
-                  placeholder={WORD_LIST_TEXTS.namePlaceholder}
+                  title={t('wordListSheets.name')}
+                  placeholder={t('wordListSheets.namePlaceholder')}
                   height={45}
                   width="100%"
                   error={state.nameError}
                 />
-                {state.nameError ? <Text style={styles.error}>{WORD_LIST_TEXTS.nameError}</Text> : null}
+                {state.nameError ? <Text style={styles.error}>{t('wordListSheets.nameError')}</Text> : null}
                 <SizedBox height={10} />
                 <TextInputSmall
                   value={state.description}
                   onChange={state.setDescription}
                   withTitle
                   multiline
-                  title={WORD_LIST_TEXTS.description}
-                  placeholder={WORD_LIST_TEXTS.description}
+                  title={t('wordListSheets.description')}
+                  placeholder={t('wordListSheets.description')}
                   height={60}
                   width="100%"
                   error={state.descriptionError}
                 />
                 {state.descriptionError ? (
-                  <Text style={styles.error}>{WORD_LIST_TEXTS.descriptionError}</Text>
+                  <Text style={styles.error}>{t('wordListSheets.descriptionError')}</Text>
                 ) : null}
                 <SizedBox height={10} />
                 <TextInputSmall
                   value={state.tags}
                   onChange={state.setTags}
-                  placeholder={WORD_LIST_TEXTS.tags}
+                  placeholder={t('wordListSheets.tags')}
                   height={45}
                   width="100%"
                 />
@@ -376,12 +362,12 @@ export function WordListSheets({ state }: { state: WordListSheetsState }) {
                   style={styles.screenShotBoxSorvik}
                   onPress={() => void state.pickPicture()}
                   accessibilityRole="button"
-                  accessibilityLabel={WORD_LIST_TEXTS.picture}
+                  accessibilityLabel={t('wordListSheets.picture')}
                 >
                   <View style={styles.pictureIcon}>
                     <Ionicons name="image-outline" size={16} color={Palette.primaryColor} />
                   </View>
-                  <Text style={styles.buttonTextSorvik}>{WORD_LIST_TEXTS.picture}</Text>
+                  <Text style={styles.buttonTextSorvik}>{t('wordListSheets.picture')}</Text>
                 </Pressable>
                 {state.picture ? (
                   <Image
