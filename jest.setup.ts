@@ -29,3 +29,6 @@ process.env.EXPO_PUBLIC_TEST_API_URL = apiTestBase;
 process.env.EXPO_PUBLIC_PROD_API_URL = apiTestBase;
 process.env.EXPO_PUBLIC_CDN_API_URL = `${apiTestBase}/cdn`;
 process.env.EXPO_PUBLIC_REASON_API_URL = `${apiTestBase}/static`;
+
+// The app sets up its texts before the first render (App.tsx); screens under test get the same.
+require('@/config/i18n');

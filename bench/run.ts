@@ -1,77 +1,299 @@
 /**
- * `npm run bench`: performance figures of the web build, one per line.
- *  - the gzip size of the JavaScript loaded before the first screen shows;
- *  - the median time from navigation to the first screen over 5 cold starts (headless Chromium);
- *  - the local cache's write and read time for a 1 MB value, in Chromium through the page's cache
- *    probe (the e2e build's test hook), median of 5, the database already open.
+ * `npm run bench`: performance figures of the web build against a floor app, one per line.
+ *  - first-screen JS: the gzip size of the scripts requested before the first screen showed, ours
+ *    (a new visitor's intro screen) and the floor's (bench/floor: one screen over the core
+ *    libraries), in the same run;
+ *  - first screen: the median time from navigation to the first screen over cold starts that
+ *    alternate ours and the floor's;
+ *  - a learner plays the practice lesson three times from the course path:
+ *    - transition beyond the designed step: the time from the continue click to the next exercise
+ *      screen's content, less the lesson navigation's designed 500 ms step, median of the first 8;
+ *    - first visit of a lazily loaded screen: for the lesson detail and each exercise screen
+ *      opened by a transition, its first visit's time less its later visit's, median over those;
+ *    - heap after 3 lessons: the page's JavaScript heap after a garbage collection, on the course
+ *      path before the first lesson (once settled: its data in and the screens it fetches ahead
+ *      loaded) and after the third;
+ *  - hidden-screen renders per transition: component renders of screens that were not the focused
+ *    one, from the continue click to the next click, counted by the e2e build's render probe in a
+ *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
+ *  - cache 1 MB: the local cache's write and read of a 1 MB value through the cache probe, median
+ *    of 5, the database already open.
+ * The machine may be busy: medians, and ours and the floor alternate.
  */
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { startWebServer } from '../server/webServer';
 import { CHROMIUM_ARGS } from '../e2e/browser';
-import { startE2eStack, watchTestIds } from '../e2e/harness';
+import { appProbe, seedFreshLearner, startE2eStack, watchTestIds, waitForRoute } from '../e2e/harness';
+import {
+  WARM_UP,
+  WRAP_UP,
+  answerTrueFalse,
+  button,
+  feedback,
+  fillPhrases,
+  matchAllPairs,
+  sortSentence,
+  sortYesPlease,
+  TEXTS,
+} from '../e2e/journeys/exercises';
+import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyLessons';
 import { ReservedCache } from '../src/data/cacheTables';
+import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
+import { ensureFloorBuild } from './floorBuild';
 
-/** Test ids that mark the first screen a new visitor sees. */
-const FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
-const COLD_STARTS = 5;
+const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
+const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
+const COLD_STARTS = 10;
 const CACHE_RUNS = 5;
+const TRANSITIONS = 8;
+const LESSONS = 3;
+/** The designed step of the lesson navigation: it polls every 500 ms. */
+const DESIGNED_STEP_MS = 500;
+
+/** What marks each exercise screen's content. */
+const CONTENT_OF: Record<string, string> = {
+  TrueAndFalse: 'true-false-answers',
+  SortThePhrase: 'sort-pool',
+  MatchThePair: 'match-pair-left',
+  MatchThePhrase: 'match-phrase-slot-0',
+};
 
 function median(values: number[]) {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
-  const stack = await startE2eStack({ testControls: false });
-  const web = { url: stack.webUrl };
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+interface ColdStart {
+  ms: number;
+  gzipBytes: number;
+}
 
-  const times: number[] = [];
-  let gzipBytes = 0;
-  for (let run = 0; run < COLD_STARTS; run++) {
-    const context = await browser.newContext();
-    await watchTestIds(context, FIRST_SCREEN_IDS);
-    const page = await context.newPage();
-    const scripts: Promise<number>[] = [];
-    let firstShown = false;
-    page.on('response', (response) => {
-      if (firstShown || response.request().resourceType() !== 'script') return;
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    });
-    await page.goto(web.url);
-    await page.waitForFunction(
-      (ids: string[]) => ids.some((id) => (window as any).__seen?.[id] !== undefined),
-      FIRST_SCREEN_IDS,
-      { timeout: 30000 },
+/** One cold start: the first screen's time and the gzip bytes of the scripts requested before it. */
+async function coldStart(browser: Browser, url: string, ids: string[]): Promise<ColdStart> {
+  const context = await browser.newContext();
+  await watchTestIds(context, ids);
+  const page = await context.newPage();
+  const bodies = new Map<string, Promise<number>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    bodies.set(
+      response.url(),
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
     );
-    firstShown = true;
-    const at = await page.evaluate((ids: string[]) => {
-      const seen = (window as any).__seen as Record<string, number>;
-      return Math.min(...ids.map((id) => seen[id] ?? Infinity));
-    }, FIRST_SCREEN_IDS);
-    times.push(at);
-    if (run === 0) gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-    await context.close();
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    (wanted: string[]) => wanted.some((id) => (window as any).__seen?.[id] !== undefined),
+    ids,
+    { timeout: 30000 },
+  );
+  const { at, before } = await page.evaluate((wanted: string[]) => {
+    const seen = (window as any).__seen as Record<string, number>;
+    const shown = Math.min(...wanted.map((id) => seen[id] ?? Infinity));
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= shown)
+      .map((entry) => entry.name);
+    return { at: shown, before: scripts };
+  }, ids);
+  let gzipBytes = 0;
+  for (const name of new Set(before)) gzipBytes += (await bodies.get(name)) ?? 0;
+  await context.close();
+  return { ms: at, gzipBytes };
+}
+
+/**
+ * Records, in the page, when a visible element with this test id next appears. (The script is
+ * text: functions compiled by the runner may carry helpers that don't exist in the page.)
+ */
+async function armArrival(page: Page, testId: string) {
+  await page.evaluate(`(() => {
+    window.__arrival = undefined;
+    const selector = '[data-testid="${testId}"]';
+    const present = new Set(document.querySelectorAll(selector));
+    const observer = new MutationObserver(() => {
+      for (const element of document.querySelectorAll(selector)) {
+        if (!present.has(element) && element.checkVisibility()) {
+          window.__arrival = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
+}
+
+/** Clicks `target` and gives the time until the armed element showed. */
+async function timedClick(page: Page, target: ReturnType<typeof button>): Promise<number> {
+  await page.evaluate(`document.addEventListener('click', () => { window.__clickedAt = performance.now(); },
+    { capture: true, once: true })`);
+  await target.click();
+  await page.waitForFunction(() => (window as any).__arrival !== undefined, null, { timeout: 30000 });
+  return page.evaluate(() => (window as any).__arrival - (window as any).__clickedAt);
+}
+
+interface Step {
+  route: string;
+  id: number;
+  play: (page: Page) => Promise<unknown>;
+}
+
+/** The practice lesson's items in their order, each with its right answer. */
+const STAGES: Step[][] = [
+  [
+    { ...WARM_UP.trueFalse, play: (page) => answerTrueFalse(page, 'True', true) },
+    { ...WARM_UP.sort, play: (page) => sortYesPlease(page) },
+    { ...WARM_UP.matchPair, play: (page) => matchAllPairs(page) },
+    { ...WARM_UP.matchPhrase, play: (page) => fillPhrases(page) },
+  ],
+  [
+    { ...WRAP_UP.trueFalse, play: (page) => answerTrueFalse(page, 'False', true) },
+    {
+      ...WRAP_UP.sortSentence,
+      play: async (page) => {
+        await sortSentence(page, ['where', 'is', 'the', 'station']);
+        return feedback(page, true);
+      },
+    },
+  ],
+];
+
+interface LessonTimes {
+  /** Click on the lesson card's start to the lesson detail. */
+  detail: number;
+  /** Exercise to exercise, by the route opened. */
+  transitions: { route: string; ms: number; hidden: number }[];
+}
+
+type Renders = Record<string, { shown: number; hidden: number }>;
+
+/** `BENCH_VERBOSE=1` prints which screens rendered while hidden. */
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
+
+async function hiddenRenders(page: Page): Promise<number> {
+  const counts: Renders | null = await page.evaluate(() => (window as any).__renderProbe?.counts() ?? null);
+  if (!counts) return NaN;
+  if (VERBOSE) console.error('renders', JSON.stringify(counts));
+  return Object.values(counts).reduce((sum, entry) => sum + entry.hidden, 0);
+}
+
+async function resetRenders(page: Page) {
+  await page.evaluate(() => (window as any).__renderProbe?.reset());
+}
+
+/** Leaves the lesson's result for the course path. */
+async function backToCoursePath(page: Page) {
+  for (let tries = 0; tries < 5; tries++) {
+    const route = await page.evaluate(async () => (await (window as any).__appProbe.currentRoute())?.name);
+    if (route === 'Home') return;
+    await button(page, 'Continue').last().click({ timeout: 15000 });
+    await page.waitForFunction(
+      async (from) => (await (window as any).__appProbe.currentRoute())?.name !== from,
+      route,
+      { timeout: 15000, polling: 100 },
+    );
   }
-  const cacheContext = await browser.newContext();
-  const cachePage = await cacheContext.newPage();
-  await cachePage.goto(web.url);
-  await cachePage.waitForFunction(() => (window as any).__cacheProbe !== undefined, null, { timeout: 30000 });
-  const cache = await cachePage.evaluate(
+  await waitForRoute(page, 'Home');
+}
+
+/** Plays the practice lesson from the course path with every answer right. */
+async function playLesson(page: Page): Promise<LessonTimes> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${JOURNEY_LESSONS.practice.lessonName},`) })
+    .first()
+    .click({ timeout: 20000 });
+  await armArrival(page, 'lesson-detail');
+  const detail = await timedClick(
+    page,
+    page.getByTestId('lesson-card').getByText('Start lesson', { exact: true }),
+  );
+  // After the first play the stage is done and its button offers a repeat instead.
+  await page
+    .getByTestId('stage-card-0')
+    .getByRole('button', { name: new RegExp(`^(${TEXTS.detailStart}|${LESSON_DETAIL_TEXTS.repeat})$`) })
+    .click();
+  const transitions: LessonTimes['transitions'] = [];
+  for (const [stageIndex, stage] of STAGES.entries()) {
+    if (stageIndex > 0) {
+      await page.getByTestId('stage-view').waitFor({ timeout: 20000 });
+      await button(page.getByTestId('stage-view'), 'Continue').click();
+    }
+    await waitForRoute(page, stage[0].route, stage[0].id);
+    for (const [index, step] of stage.entries()) {
+      const panel = (await step.play(page).catch(async (error) => {
+        await page.screenshot({ path: 'bench/out/failure.png' }).catch(() => undefined);
+        throw new Error(`${step.route} ${step.id} of stage ${stageIndex}: ${error}`);
+      })) as ReturnType<typeof button>;
+      const next = stage[index + 1];
+      const proceed = button(panel, TEXTS.rightButton);
+      if (!next) {
+        await proceed.click();
+        continue;
+      }
+      // The renders of this step: from the click to the next click.
+      const hidden = await hiddenRenders(page);
+      await resetRenders(page);
+      if (transitions.length > 0) transitions[transitions.length - 1].hidden = hidden;
+      await armArrival(page, CONTENT_OF[next.route]);
+      const ms = await timedClick(page, proceed);
+      await waitForRoute(page, next.route, next.id);
+      transitions.push({ route: next.route, ms, hidden: NaN });
+    }
+    if (transitions.length > 0) {
+      const last = transitions[transitions.length - 1];
+      if (Number.isNaN(last.hidden)) last.hidden = await hiddenRenders(page);
+    }
+  }
+  await page.getByTestId('result-view').waitFor({ timeout: 20000 });
+  await backToCoursePath(page);
+  return { detail, transitions };
+}
+
+async function heapBytes(context: BrowserContext, page: Page): Promise<number> {
+  const session = await context.newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
+
+async function learnerPage(
+  browser: Browser,
+  stack: Awaited<ReturnType<typeof startE2eStack>>,
+  countRenders: boolean,
+) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  if (countRenders) await context.addInitScript('window.__countRenders = true;');
+  await seedFreshLearner(context, stack.api, { ...JOURNEY_COURSE_RECORD });
+  const page = await context.newPage();
+  await page.goto(stack.webUrl);
+  await appProbe(page);
+  await waitForRoute(page, 'Home', undefined);
+  await page
+    .getByRole('button', { name: new RegExp(`^${JOURNEY_LESSONS.practice.lessonName},`) })
+    .first()
+    .waitFor({ timeout: 30000 });
+  return { context, page };
+}
+
+async function cacheFigures(browser: Browser, url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null, { timeout: 30000 });
+  const cache = await page.evaluate(
     async ([table, runs]) => {
       const probe = (window as any).__cacheProbe;
       // About 1 MB of JSON text, shaped like a large reply: a list of records.
       const value = Array.from({ length: 1024 }, (_, i) => ({ i, text: 'x'.repeat(1000) }));
-      const bytes = JSON.stringify(value).length;
       await probe.deleteData(table); // opens the database
       const write: number[] = [];
       const read: number[] = [];
@@ -85,25 +307,87 @@ async function main() {
         if (back.length !== value.length) throw new Error('the cache gave back another value');
         await probe.deleteData(table);
       }
-      return { bytes, write, read };
+      return { write, read };
     },
     [ReservedCache, CACHE_RUNS] as const,
   );
-  await cacheContext.close();
-  await browser.close();
-  await stack.stop();
+  await context.close();
+  return cache;
+}
 
-  console.log(`first-screen JavaScript (gzip): ${(gzipBytes / 1024).toFixed(0)} KB`);
-  console.log(
-    `first screen after navigation (median of ${COLD_STARTS} cold starts): ${median(times).toFixed(0)} ms`,
-  );
-  const size = `${(cache.bytes / (1024 * 1024)).toFixed(2)} MB`;
-  console.log(
-    `cache write of a ${size} value (Chromium, median of ${CACHE_RUNS}): ${median(cache.write).toFixed(1)} ms`,
-  );
-  console.log(
-    `cache read of a ${size} value (Chromium, median of ${CACHE_RUNS}): ${median(cache.read).toFixed(1)} ms`,
-  );
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
+  const floorDist = ensureFloorBuild();
+  const stack = await startE2eStack({ testControls: false });
+  const floor = await startWebServer(floorDist);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const ours: ColdStart[] = [];
+    const floors: ColdStart[] = [];
+    for (let run = 0; run < COLD_STARTS; run++) {
+      ours.push(await coldStart(browser, stack.webUrl, OUR_FIRST_SCREEN_IDS));
+      floors.push(await coldStart(browser, floor.url, FLOOR_FIRST_SCREEN_IDS));
+    }
+
+    const timed = await learnerPage(browser, stack, false);
+    // The course path settled: its data in and the screens it fetches ahead loaded.
+    await timed.page.waitForLoadState('networkidle');
+    const heapBefore = await heapBytes(timed.context, timed.page);
+    const lessons: LessonTimes[] = [];
+    for (let lesson = 0; lesson < LESSONS; lesson++) {
+      lessons.push(await playLesson(timed.page));
+      if (VERBOSE)
+        console.error(`heap after lesson ${lesson + 1}`, await heapBytes(timed.context, timed.page));
+    }
+    const heapAfter = await heapBytes(timed.context, timed.page);
+    await timed.context.close();
+
+    const counted = await learnerPage(browser, stack, true);
+    const renders: number[] = [];
+    while (renders.length < TRANSITIONS) {
+      const lesson = await playLesson(counted.page);
+      renders.push(...lesson.transitions.map((entry) => entry.hidden));
+    }
+    await counted.context.close();
+
+    const cache = await cacheFigures(browser, stack.webUrl);
+
+    const kb = (bytes: number) => bytes / 1024;
+    const ourJs = kb(ours[0].gzipBytes);
+    const floorJs = kb(floors[0].gzipBytes);
+    const ourMs = median(ours.map((run) => run.ms));
+    const floorMs = median(floors.map((run) => run.ms));
+    const steps = lessons.flatMap((lesson) => lesson.transitions).slice(0, TRANSITIONS);
+    const beyond = median(steps.map((step) => step.ms - DESIGNED_STEP_MS));
+    // First visits are the first lesson's; later visits the second lesson's.
+    const firstVisitCosts = [
+      lessons[0].detail - lessons[1].detail,
+      ...lessons[0].transitions.map((step, index) => step.ms - lessons[1].transitions[index].ms),
+    ];
+    const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+
+    console.log(
+      `first-screen JS: ${ourJs.toFixed(0)} KB gzip (floor ${floorJs.toFixed(0)} KB, ratio ${(ourJs / floorJs).toFixed(2)})`,
+    );
+    console.log(
+      `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS} (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)})`,
+    );
+    console.log(`transition beyond the designed step: ${beyond.toFixed(0)} ms median of ${steps.length}`);
+    console.log(
+      `hidden-screen renders per transition: ${median(renders.slice(0, TRANSITIONS))} median of ${Math.min(renders.length, TRANSITIONS)}`,
+    );
+    console.log(
+      `first visit of a lazily loaded screen: ${median(firstVisitCosts).toFixed(0)} ms beyond a later visit`,
+    );
+    console.log(
+      `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms`,
+    );
+    console.log(`heap after ${LESSONS} lessons: ${mb(heapAfter)} MB (before ${mb(heapBefore)} MB)`);
+  } finally {
+    await browser.close();
+    await Promise.allSettled([floor.close(), stack.stop()]);
+  }
 }
 
 main().catch((error) => {

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultSpec } from '../server/faults';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
+import { allowOrigin, buildServer } from '../server/app';
 import { addAccount } from '../server/routes/account';
 import { startWebServer } from '../server/webServer';
 import {
@@ -28,6 +28,26 @@ export const E2E_WAIT_MS = 30000;
 export async function waitForCondition(check: () => boolean, what: string): Promise<void> {
   const until = Date.now() + E2E_WAIT_MS;
   while (!check()) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Polls an asynchronous check in the page until it gives a truthy value, and gives that value.
+ * Page.waitForFunction is no use for such a check: it takes the returned promise as the truthy
+ * value and stops at once.
+ */
+export async function waitInPage<A, R>(
+  page: Page,
+  check: (arg: A) => Promise<R>,
+  arg: A,
+  what: string,
+): Promise<R> {
+  const until = Date.now() + E2E_WAIT_MS;
+  for (;;) {
+    const value = await page.evaluate(check as never, arg);
+    if (value) return value as R;
     if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -101,10 +121,12 @@ export async function startE2eStack(options: { testControls: boolean }) {
     throw error;
   }
   const web = await startWebServer(dist);
+  allowOrigin(api, web.url);
   return {
     api,
     apiUrl: `http://127.0.0.1:${port}`,
     webUrl: web.url,
+    webDir: dist,
     stop: async () => {
       await Promise.allSettled([web.close(), api.close()]);
       if (!ownsPreferred) rmSync(join(ROOT, outDir), { recursive: true, force: true });
@@ -116,6 +138,8 @@ export interface JourneyContext {
   page: Page;
   context: BrowserContext;
   webUrl: string;
+  /** The exported build that `webUrl` serves, for a journey that serves it itself. */
+  webDir: string;
   apiUrl: string;
   errors: string[];
   /** The local API server the page talks to, for what it received (shared by every journey). */
@@ -281,16 +305,16 @@ export async function currentRoute(page: Page): Promise<{ name: string; params: 
  * its params.
  */
 export async function waitForRoute(page: Page, name: string, id?: number): Promise<any> {
-  const handle = await page.waitForFunction(
-    async ([wanted, wantedId]) => {
+  return waitInPage(
+    page,
+    async ([wanted, wantedId]: readonly [string, number | null]) => {
       const route = await (window as any).__appProbe.currentRoute();
       if (route?.name !== wanted) return null;
       return wantedId === null || route.params?.id === wantedId ? (route.params ?? {}) : null;
     },
     [name, id ?? null] as const,
-    { polling: 100 },
+    `the route ${name}${id === undefined ? '' : ` of item ${id}`}`,
   );
-  return handle.jsonValue();
 }
 
 /** The running lesson's answer queue (`postObject`) and progress records in the page's store. */

@@ -23,6 +23,11 @@ import { journeys as homePathJourneys } from './journeys/homePath';
 import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
 import { journeys as choiceExerciseJourneys } from './journeys/choiceExercises';
+import { journeys as shellFaultJourneys } from './journeys/shellFaults';
+import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
+import { journeys as serverProgressJourneys } from './journeys/serverProgress';
+import { journeys as courseFaultJourneys } from './journeys/courseFaults';
+import { journeys as renderJourneys } from './journeys/renders';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -38,6 +43,11 @@ const ALL: Journey[] = [
   ...lessonPlayerJourneys,
   ...exerciseJourneys,
   ...choiceExerciseJourneys,
+  ...shellFaultJourneys,
+  ...answerSafetyJourneys,
+  ...serverProgressJourneys,
+  ...courseFaultJourneys,
+  ...renderJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -73,6 +83,7 @@ async function main() {
       page,
       context,
       webUrl: stack.webUrl,
+      webDir: stack.webDir,
       apiUrl: stack.apiUrl,
       errors,
       server: stack.api,

@@ -1,8 +1,10 @@
 /**
  * `npm start`: exports the web app (reused while nothing changed), starts the local API server
- * with its sample data and serves the app. Ports: API_PORT (8787), WEB_PORT (8081).
+ * with its sample data and serves the app. Ports: API_PORT (8787), WEB_PORT (8081). The API
+ * server answers pages of the app's own web address only; API_TEST_CONTROLS=1 adds its fault
+ * controls.
  */
-import { buildServer } from '../server/app';
+import { allowOrigin, buildServer } from '../server/app';
 import { startWebServer } from '../server/webServer';
 import { ensureWebBuild, localApiEnv } from './webBuild.mjs';
 
@@ -14,9 +16,11 @@ async function main() {
     ([name]) => (process.env[name] ?? '') === '',
   );
   const dist = ensureWebBuild('dist', Object.fromEntries(apiEnv));
-  const api = buildServer({ testControls: process.env.NODE_ENV !== 'production', logger: { level: 'warn' } });
+  const api = buildServer({ testControls: process.env.API_TEST_CONTROLS === '1', logger: { level: 'warn' } });
   await api.listen({ port: apiPort, host: '127.0.0.1' });
   const web = await startWebServer(dist, webPort);
+  allowOrigin(api, web.url);
+  allowOrigin(api, web.url.replace('//127.0.0.1:', '//localhost:'));
   console.log(`API server listening on http://127.0.0.1:${apiPort}`);
   console.log(`\nOpen the app: ${web.url}\n`);
   const stop = async () => {

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeShellWorker } from './shellWorker.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const INPUTS = [
@@ -15,6 +16,8 @@ const INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'assets',
+  // The worker written beside the export.
+  'scripts/shellWorker.mjs',
 ];
 
 function walk(path, files) {
@@ -65,6 +68,7 @@ export function ensureWebBuild(outDir, extraEnv = {}) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`The web export failed (exit ${result.status}).`);
   }
+  writeShellWorker(dir, hash);
   writeFileSync(stamp, hash);
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   return dir;

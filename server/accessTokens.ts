@@ -5,9 +5,13 @@ import { ApiError } from './envelope';
 
 export const ACCESS_TOKEN_REFUSED_MESSAGE = 'This request is not authorised. Please try again.';
 
+/** How long an issued token may wait for its send. */
+export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60_000;
+
 interface IssuedToken {
   userId: number;
   requestedApiUrl: string;
+  issuedAt: number;
 }
 
 /** Per-call access tokens of one server instance, each good for one protected send. */
@@ -29,23 +33,44 @@ function storeOf(app: FastifyInstance): AccessTokenStore {
   return app.accessTokens;
 }
 
-/** A fresh random token for one send by `userId`. */
-export function issueAccessToken(app: FastifyInstance, userId: number, requestedApiUrl: string): string {
+/** A fresh random token for one send of the kind `requestedApiUrl` names, by `userId`. */
+export function issueAccessToken(
+  app: FastifyInstance,
+  userId: number,
+  requestedApiUrl: string,
+  issuedAt = Date.now(),
+): string {
+  const tokens = storeOf(app);
+  // Tokens never used would otherwise pile up for as long as the server runs.
+  for (const [token, issued] of tokens) {
+    if (issuedAt - issued.issuedAt > ACCESS_TOKEN_LIFETIME_MS) tokens.delete(token);
+  }
   const token = randomBytes(24).toString('base64url');
-  storeOf(app).set(token, { userId, requestedApiUrl });
+  tokens.set(token, { userId, requestedApiUrl, issuedAt });
   return token;
 }
 
 /**
  * Checks the `encryption` header of a protected send: it must hold an unused token issued to
- * `userId`. The token is used up by the check. Throws a 401 ApiError otherwise.
+ * `userId`, within its lifetime, for one of the `kinds` of request this endpoint serves. The token
+ * is used up by the check unless it belongs to someone else. Throws a 401 ApiError otherwise.
  */
-export function requireAccessToken(request: FastifyRequest, userId: number): void {
+export function requireAccessToken(
+  request: FastifyRequest,
+  userId: number,
+  kinds: string | readonly string[],
+  now = Date.now(),
+): void {
   const header = request.headers.encryption;
   if (typeof header !== 'string' || header === '') throw new ApiError(401, ACCESS_TOKEN_REFUSED_MESSAGE);
   // Tokens are 192 random bits, so a plain map lookup gives nothing away to timing.
   const tokens = storeOf(request.server);
   const issued = tokens.get(header);
+  // Someone else's token is refused without using it up, so nobody can spend another's token.
   if (!issued || issued.userId !== userId) throw new ApiError(401, ACCESS_TOKEN_REFUSED_MESSAGE);
   tokens.delete(header);
+  const allowed = typeof kinds === 'string' ? [kinds] : kinds;
+  const fresh = now - issued.issuedAt <= ACCESS_TOKEN_LIFETIME_MS;
+  if (!fresh || !allowed.includes(issued.requestedApiUrl))
+    throw new ApiError(401, ACCESS_TOKEN_REFUSED_MESSAGE);
 }

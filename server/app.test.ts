@@ -4,13 +4,15 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { buildServer } from './app';
+import { ORIGIN_REFUSED_MESSAGE, allowOrigin, buildServer } from './app';
 import { apiPath } from './paths';
 import { route } from './route';
 import { SESSION_EXPIRED_MESSAGE } from './session';
 import { startTestServer, type TestServer } from './testServer';
 
 const INTERNAL_ERROR = 'Something went wrong on the server. Please try again.';
+const WEB_ORIGIN = 'http://localhost:8081';
+const FOREIGN_ORIGIN = 'http://pages.example.net';
 
 let server: TestServer;
 const sessionHandler = jest.fn();
@@ -28,6 +30,7 @@ beforeAll(async () => {
   });
   server.app.users.add({ userId: 7, userIdentity: 'identity-seven', name: 'Rania' });
   server.app.users.add({ userId: 8, userIdentity: 'identity-eight' });
+  allowOrigin(server.app, WEB_ORIGIN);
 });
 afterAll(() => server.close());
 afterEach(() => server.faults.clear());
@@ -124,7 +127,7 @@ describe('cross-origin access', () => {
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
     expect(reply.headers.get('access-control-allow-headers')).toBe(requested);
     const methods = reply.headers.get('access-control-allow-methods')?.split(/,\s*/);
     expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']));
@@ -134,12 +137,36 @@ describe('cross-origin access', () => {
     'lets the web app read %s',
     async (urlPath) => {
       const response = await fetch(server.baseUrl + urlPath, {
-        headers: { Origin: 'http://localhost:8081' },
+        headers: { Origin: WEB_ORIGIN },
       });
       await response.arrayBuffer();
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
     },
   );
+
+  it('gives pages of another origin neither a preflight nor a readable answer', async () => {
+    const preflight = await call('OPTIONS', '/__test/faults', {
+      headers: {
+        Origin: FOREIGN_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    const read = await fetch(server.baseUrl + '/__test/health', { headers: { Origin: FOREIGN_ORIGIN } });
+    await read.arrayBuffer();
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses a send from a page of another origin before it changes anything', async () => {
+    const response = await fetch(server.baseUrl + '/__test/faults', {
+      method: 'POST',
+      headers: { Origin: FOREIGN_ORIGIN, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/probe/me', kind: 'fail' }),
+    });
+    expect(await response.json()).toEqual({ status: 403, data: null, message: ORIGIN_REFUSED_MESSAGE });
+    expect(server.faults.list()).toEqual([]);
+  });
 });
 
 describe('session check', () => {
@@ -175,9 +202,12 @@ describe('fault injection', () => {
     ['fail', { status: 503 }, 503],
   ])('%s %j answers its status with a failure envelope', async (kind, extra, status) => {
     expect((await postJson('/__test/faults', { ...probe, kind, ...extra })).status).toBe(200);
-    const response = await fetch(server.baseUrl + '/probe/echo', { method: 'POST' });
+    const response = await fetch(server.baseUrl + '/probe/echo', {
+      method: 'POST',
+      headers: { Origin: WEB_ORIGIN },
+    });
     expect(response.status).toBe(status);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
     const body = await response.json();
     expect(body).toEqual({ status, data: null, message: expect.stringContaining('failed') });
   });

@@ -7,11 +7,18 @@ import { ApiError, envelope, sendEnvelope } from './envelope';
 import { installTestControls } from './faults';
 import { MEDIA_PREFIX } from './paths';
 import { registerRoutes } from './routes';
+import { schemaOf } from './routeSchemas';
+import { MAX_BODY_DEPTH, addSharedSchemas, nestingDepth } from './schemas';
 import { createUserStore } from './session';
 
 export interface ServerOptions {
-  /** Adds /__test/* and the fault hook. Off unless asked for; main.ts turns it on outside production. */
+  /**
+   * Adds /__test/* and the fault hook. Off unless asked for: tests turn it on, and the bare server
+   * and `npm start` only with API_TEST_CONTROLS=1.
+   */
   testControls?: boolean;
+  /** Web origins (scheme, host and port) whose pages may call the server; more via `allowOrigin`. */
+  allowedOrigins?: readonly string[];
   /** Fastify's logger; off by default so tests stay quiet. */
   logger?: boolean | { level: string };
   /** Folder served under /media/. */
@@ -28,6 +35,20 @@ declare module 'fastify' {
     /** True when the request came in under the content-network prefix. */
     viaCdn: boolean;
   }
+  interface FastifyInstance {
+    /** Web origins allowed to call the server from a page. */
+    allowedOrigins: Set<string>;
+  }
+}
+
+export const ORIGIN_REFUSED_MESSAGE = 'Pages from this origin may not call this server.';
+
+/**
+ * Lets pages of `origin` call the server; the web server may start after the API server, so this
+ * works while it runs.
+ */
+export function allowOrigin(app: FastifyInstance, origin: string): void {
+  app.allowedOrigins.add(new URL(origin).origin);
 }
 
 function isCdnRead(method: string | undefined, url: string): boolean {
@@ -62,30 +83,95 @@ const REQUEST_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty, but JSON was announced.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This endpoint does not accept that content type.',
+  FST_ERR_CTP_TOO_DEEP: `The request body nests deeper than ${MAX_BODY_DEPTH} levels.`,
 };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Refusals of the route travel with their status as the HTTP status (else inside HTTP 200). */
+    httpRefusals?: boolean;
+  }
+}
+
+/** JSON bodies as the default parser reads them (prototype keys refused), no deeper than the limit. */
+function parseJsonWithDepthLimit(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    parse(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      if (nestingDepth(value, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
+        const tooDeep = Object.assign(new Error('body too deep'), {
+          statusCode: 400,
+          code: 'FST_ERR_CTP_TOO_DEEP',
+        });
+        return done(tooDeep, undefined);
+      }
+      done(null, value);
+    });
+  });
+}
+
+/**
+ * Routes that declare a schema get their mismatches here, as a 400 envelope naming the field:
+ * inside HTTP 200 where the app reads refusals so, else with HTTP 400. The handler never runs.
+ */
+function answerSchemaMismatches(app: FastifyInstance): void {
+  app.addHook('onRoute', (routeOptions) => {
+    const [method] = Array.isArray(routeOptions.method) ? routeOptions.method : [routeOptions.method];
+    routeOptions.schema ??= schemaOf(String(method), routeOptions.url ?? '');
+    routeOptions.attachValidation = true;
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const error = request.validationError;
+    if (!error) return;
+    const message = `The request was refused: ${error.message}.`;
+    const httpStatus = request.routeOptions.config.httpRefusals ? 400 : 200;
+    return sendEnvelope(reply, envelope(400, null, message), httpStatus);
+  });
+}
 
 /**
  * The web build runs on another localhost port and sends its own headers
  * (`userObj`, `garbage`, `encryption`, ids, `appVersion`, ...), so every
- * requested header is allowed and preflights on any path are answered here.
+ * requested header is allowed for the app's own origins, and preflights on any
+ * path are answered here. Pages of any other origin get no access, so a site
+ * elsewhere cannot drive a learner's server from the learner's browser.
  */
 function allowCrossOrigin(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && app.allowedOrigins.has(origin);
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    // A form on a foreign page can send without asking first: such a send changes nothing.
+    const foreign = typeof origin === 'string' && !allowed;
+    if (foreign && request.method !== 'GET' && request.method !== 'HEAD') {
+      return sendEnvelope(reply, envelope(403, null, ORIGIN_REFUSED_MESSAGE));
+    }
     if (request.method !== 'OPTIONS') return;
     const requested = request.headers['access-control-request-headers'];
     reply
       .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
       .header('Access-Control-Allow-Headers', typeof requested === 'string' && requested ? requested : '*')
       .header('Access-Control-Max-Age', '600')
-      .header('Vary', 'Access-Control-Request-Headers');
+      .header('Vary', 'Origin, Access-Control-Request-Headers');
     return reply.code(204).send();
   });
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, rewriteUrl: mirrorContentNetwork });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    rewriteUrl: mirrorContentNetwork,
+    // Bodies are taken as sent: a list is no number, and no field is dropped or filled in.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  addSharedSchemas(app);
+  parseJsonWithDepthLimit(app);
+  answerSchemaMismatches(app);
   app.decorate('users', createUserStore());
+  app.decorate('allowedOrigins', new Set<string>());
+  for (const origin of options.allowedOrigins ?? []) allowOrigin(app, origin);
 
   allowCrossOrigin(app);
   markContentNetwork(app);

@@ -2,11 +2,13 @@
  * Command line: tsx server/main.ts [--port N] [--host 127.0.0.1]
  * PORT in the environment works as well; port 0 picks a free port.
  *
- * The /__test controls (fault injection, health) are on unless NODE_ENV is
- * "production": `npm start` runs in development, where the browser journeys
- * need them.
+ * API_ALLOWED_ORIGINS: comma-separated web origins whose pages may call the server (default: the
+ * web address of `npm start`). API_TEST_CONTROLS=1 adds the /__test controls (fault injection,
+ * health); without it they do not exist.
  */
 import { buildServer } from './app';
+
+const DEFAULT_ORIGINS = 'http://127.0.0.1:8081,http://localhost:8081';
 
 const DEFAULT_PORT = 8787;
 const DEFAULT_HOST = '127.0.0.1';
@@ -31,8 +33,13 @@ async function main(): Promise<void> {
   const port = portText === undefined ? DEFAULT_PORT : parsePort(portText);
   const host = argValue(args, '--host') ?? DEFAULT_HOST;
 
+  const origins = String(process.env.API_ALLOWED_ORIGINS || DEFAULT_ORIGINS)
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
   const app = buildServer({
-    testControls: process.env.NODE_ENV !== 'production',
+    testControls: process.env.API_TEST_CONTROLS === '1',
+    allowedOrigins: origins,
     logger: { level: 'warn' },
   });
   await app.listen({ port, host });

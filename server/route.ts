@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { envelope, sendEnvelope } from './envelope';
 import { requireSession, type SessionUser } from './session';
@@ -19,6 +19,10 @@ export interface HandlerResult<T = unknown> {
 export interface RouteOptions<S extends boolean> {
   /** When true the session headers are checked first and the handler gets the user. */
   session: S;
+  /** What the request may carry; a mismatch is refused before the handler runs. */
+  schema?: FastifySchema;
+  /** False when refusals must travel inside HTTP 200 (see `sendEnvelope`). */
+  httpRefusals?: boolean;
 }
 
 export type RouteHandler<S extends boolean> = (
@@ -40,6 +44,8 @@ export function route<S extends boolean>(
   app.route({
     method,
     url: path,
+    schema: options.schema,
+    config: { httpRefusals: options.httpRefusals ?? true },
     handler: async (request, reply) => {
       const user = (options.session ? requireSession(request) : null) as S extends true ? SessionUser : null;
       const result = await handler(request, user);

@@ -98,7 +98,10 @@ const course = (courseId: number, courseName: string, learningLanguageId: number
   ],
 });
 
-/** Topics with their courses. German (6) has none on purpose: onboarding it lists no course. */
+/**
+ * Topics with their courses. German (6) has none on purpose: onboarding does not offer it, and a
+ * learner who studies it from before finds no course.
+ */
 export const SAMPLE_TOPICS: readonly SampleTopic[] = [
   {
     topicId: 31,

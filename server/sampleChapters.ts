@@ -4,7 +4,9 @@
  * one half done, a checkpoint failed twice, an open lesson in the next chapter, a lesson still
  * locked and the final lesson locked. Every other learner, and every other course, starts fresh:
  * the first lesson open, the rest locked; only the browser journeys' course keeps every lesson
- * open. Read-only.
+ * open. Over these starting states lie the stages each learner has completed since (the server's
+ * one store of completions): a completed stage is marked, a lesson whose stages are all completed
+ * is completed, and the lesson after a completed one opens.
  */
 import { findSampleCourse } from './sampleCatalogue';
 import {
@@ -14,6 +16,11 @@ import {
   type SampleLesson,
 } from './sampleCourse';
 import { JOURNEY_COURSE_ID } from './sampleJourneyLessons';
+import { stagesOfLesson } from './sampleLessons';
+
+/** Stage ids a learner has completed. */
+export type CompletedStages = ReadonlySet<number>;
+const NONE: CompletedStages = new Set();
 
 type Flag = 'Y' | 'N';
 
@@ -51,12 +58,11 @@ export const SAMPLE_LESSONS = {
 /** The chapter of course 101 that holds the learner's current lesson. */
 export const ACTIVE_SAMPLE_CHAPTER_ID = 1011;
 
-/** Stages of a lesson: three for a lesson, two for a checkpoint or the final lesson. */
+/** The stages of a lesson, as its stage list sends them, none completed. */
 export function sampleStages(lesson: SampleLesson): SampleStage[] {
-  const count = lesson.lessonType === 'LESSON' ? 3 : 2;
-  return Array.from({ length: count }, (_, index) => ({
-    stageId: lesson.lessonId * 10 + index + 1,
-    stageName: `Stage ${index + 1}`,
+  return (stagesOfLesson(lesson.lessonId) ?? []).map((stage) => ({
+    stageId: stage.stageId,
+    stageName: stage.stageName,
     isCompleted: 'N' as Flag,
   }));
 }
@@ -76,7 +82,7 @@ function state(
     isCompleted: 'N',
     checkpointFailedAttempt: 0,
     checkpointPurchased: 'N',
-    completionPercentage: Math.round((stagesDone * 100) / stageList.length),
+    completionPercentage: stageList.length > 0 ? Math.round((stagesDone * 100) / stageList.length) : 0,
     stageList,
     ...over,
   };
@@ -108,36 +114,84 @@ function firstLessonId(path: SampleCoursePath): number | undefined {
   return path.chapterDto.flatMap((chapter) => chapter.lessonList)[0]?.lessonId;
 }
 
+/** The starting state of a lesson for a learner; null for a lesson the chapter detail leaves out. */
+function startingState(courseId: number, userId: number, lesson: SampleLesson, first: boolean) {
+  if (isProgressed(courseId, userId)) return progressedState(lesson);
+  if (courseId === JOURNEY_COURSE_ID) return state(lesson, { isLocked: 'N' });
+  return state(lesson, { isLocked: first ? 'N' : 'Y' });
+}
+
+/** A starting state with the learner's completed stages laid over it. */
+function withCompletions(start: SampleLessonState, done: CompletedStages): SampleLessonState {
+  const stageList = start.stageList.map((stage) => ({
+    ...stage,
+    isCompleted: (stage.isCompleted === 'Y' || done.has(stage.stageId) ? 'Y' : 'N') as Flag,
+  }));
+  const finished = stageList.filter((stage) => stage.isCompleted === 'Y').length;
+  const allDone = stageList.length > 0 && finished === stageList.length;
+  return {
+    ...start,
+    stageList,
+    isCompleted: start.isCompleted === 'Y' || allDone ? 'Y' : 'N',
+    isLocked: allDone ? 'N' : start.isLocked,
+    completionPercentage:
+      stageList.length > 0 ? Math.round((finished * 100) / stageList.length) : start.completionPercentage,
+  };
+}
+
+/** Every lesson state of a course for a learner, in path order, by chapter. */
+function courseLessonStates(
+  path: SampleCoursePath,
+  userId: number,
+  done: CompletedStages,
+): Map<number, SampleLessonState[]> {
+  const first = firstLessonId(path);
+  const byChapter = new Map<number, SampleLessonState[]>();
+  let previousCompleted = false;
+  for (const chapter of path.chapterDto) {
+    const states: SampleLessonState[] = [];
+    for (const lesson of chapter.lessonList) {
+      const start = startingState(path.courseId, userId, lesson, lesson.lessonId === first);
+      if (!start) continue;
+      const current = withCompletions(start, done);
+      if (previousCompleted && current.isLocked === 'Y') current.isLocked = 'N';
+      previousCompleted = current.isCompleted === 'Y';
+      states.push(current);
+    }
+    byChapter.set(chapter.chapterId, states);
+  }
+  return byChapter;
+}
+
 /** The lesson states of one chapter for a learner; undefined when the course has no such chapter. */
 export function chapterLessonStates(
   courseId: number,
   chapterId: number,
   userId: number,
+  done: CompletedStages = NONE,
 ): SampleLessonState[] | undefined {
   const path = SAMPLE_COURSE_PATHS.get(courseId);
-  const chapter = path?.chapterDto.find((entry) => entry.chapterId === chapterId);
-  if (!path || !chapter) return undefined;
-  if (isProgressed(courseId, userId)) {
-    return chapter.lessonList.flatMap((lesson) => progressedState(lesson) ?? []);
-  }
-  if (courseId === JOURNEY_COURSE_ID) {
-    return chapter.lessonList.map((lesson) => state(lesson, { isLocked: 'N' }));
-  }
-  const first = firstLessonId(path);
-  return chapter.lessonList.map((lesson) =>
-    state(lesson, { isLocked: lesson.lessonId === first ? 'N' : 'Y' }),
-  );
+  if (!path) return undefined;
+  return courseLessonStates(path, userId, done).get(chapterId);
 }
 
-/** The chapter a learner works in: the one holding the first lesson not yet completed. */
-export function activeChapterOf(courseId: number, userId: number): Record<string, unknown> | undefined {
+/** The chapter a learner works in: the first one holding a lesson not yet completed (else the last). */
+export function activeChapterOf(
+  courseId: number,
+  userId: number,
+  done: CompletedStages = NONE,
+): Record<string, unknown> | undefined {
   const path = SAMPLE_COURSE_PATHS.get(courseId);
   const course = findSampleCourse(courseId);
   if (!path || !course || path.chapterDto.length === 0) return undefined;
-  const chapter = isProgressed(courseId, userId)
-    ? path.chapterDto.find((entry) => entry.chapterId === ACTIVE_SAMPLE_CHAPTER_ID)
-    : path.chapterDto[0];
-  if (!chapter) return undefined;
+  const states = courseLessonStates(path, userId, done);
+  const withLessons = path.chapterDto.filter((entry) => entry.lessonList.length > 0);
+  const chapter =
+    withLessons.find((entry) =>
+      (states.get(entry.chapterId) ?? []).some((lesson) => lesson.isCompleted === 'N'),
+    ) ??
+    withLessons[withLessons.length - 1] ??
+    path.chapterDto[0];
   return {
     chapterId: chapter.chapterId,
     chapterName: chapter.chapterName,
@@ -147,11 +201,11 @@ export function activeChapterOf(courseId: number, userId: number): Record<string
 }
 
 /** How many of the course's lessons the learner has completed. */
-export function completedLessonCount(courseId: number, userId: number): number {
+export function completedLessonCount(courseId: number, userId: number, done: CompletedStages = NONE): number {
   const path = SAMPLE_COURSE_PATHS.get(courseId);
   if (!path) return 0;
-  return path.chapterDto
-    .flatMap((chapter) => chapterLessonStates(courseId, chapter.chapterId, userId) ?? [])
+  return [...courseLessonStates(path, userId, done).values()]
+    .flat()
     .filter((lesson) => lesson.isCompleted === 'Y').length;
 }
 
@@ -160,10 +214,11 @@ export function courseCompletion(
   courseId: number,
   userId: number,
   lessonCount: number,
+  done: CompletedStages = NONE,
 ): Record<string, unknown> {
   const path = SAMPLE_COURSE_PATHS.get(courseId);
   const total = lessonCount > 0 ? lessonCount : (path?.lessonCount ?? 0);
-  const completed = completedLessonCount(courseId, userId);
+  const completed = completedLessonCount(courseId, userId, done);
   return {
     courseId,
     userId,

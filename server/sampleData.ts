@@ -49,6 +49,7 @@ const defaults = {
   courseAssigned: null,
   deviceId1: 'NA',
   deviceId2: 'NA',
+  isDormant: 'N',
 };
 
 /**

@@ -9,7 +9,12 @@ import {
   COURSE_SUMMARY_TOPIC_FIELD,
 } from '../src/config/endpoints/home';
 import { findSampleCourse } from './sampleCatalogue';
-import { PROGRESSED_LEARNER_ID, SAMPLE_LESSONS, chapterLessonStates } from './sampleChapters';
+import {
+  PROGRESSED_LEARNER_ID,
+  SAMPLE_LESSONS,
+  chapterLessonStates,
+  type CompletedStages,
+} from './sampleChapters';
 import { COURSE_TOPICS, SAMPLE_COURSE_PATHS } from './sampleCourse';
 import { fullLessonOf } from './sampleDownloads';
 import { SAMPLE_COURSE } from './sampleData';
@@ -18,14 +23,18 @@ import { SAMPLE_COURSE } from './sampleData';
  * The course's name and topic, and the lesson the learner is at: the first lesson of the path,
  * in path order, that is open and not completed (none when every lesson is done or locked).
  */
-export function homeCourseSummary(courseId: number, userId: number): Record<string, unknown> {
+export function homeCourseSummary(
+  courseId: number,
+  userId: number,
+  done: CompletedStages = new Set(),
+): Record<string, unknown> {
   const path = SAMPLE_COURSE_PATHS.get(courseId);
   const topic = COURSE_TOPICS.find((entry) =>
     entry.courseList.some((course) => course.courseId === courseId),
   );
   let currentLessonId: number | null = null;
   for (const chapter of path?.chapterDto ?? []) {
-    const states = chapterLessonStates(courseId, chapter.chapterId, userId) ?? [];
+    const states = chapterLessonStates(courseId, chapter.chapterId, userId, done) ?? [];
     const open = chapter.lessonList.find((lesson) => {
       const state = states.find((entry) => entry.lessonId === lesson.lessonId);
       return lesson.lessonType === 'LESSON' && state?.isLocked === 'N' && state.isCompleted === 'N';

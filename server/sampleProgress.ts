@@ -3,6 +3,8 @@
  * accepted, and the stages each learner has completed. Lesson and stage ids are checked against the
  * sample course paths and their lessons.
  */
+import 'fastify';
+
 import { SAMPLE_COURSE_PATHS, type SampleLesson } from './sampleCourse';
 import { stagesOfLesson } from './sampleLessons';
 
@@ -25,6 +27,12 @@ export interface ProgressState {
   lessonAttempts: ReceivedRecord[];
   /** Learner id -> ids of the stages the learner has completed. */
   completedStages: Map<number, Set<number>>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    progress: ProgressState;
+  }
 }
 
 export function createProgressState(): ProgressState {
@@ -68,6 +76,11 @@ export function stageReward(
   highAccuracy: boolean,
 ): { xpEarned: number; gemsEarned: number } {
   return { xpEarned: highAccuracy ? 15 : 10, gemsEarned: firstTime ? (highAccuracy ? 5 : 2) : 0 };
+}
+
+/** The stages a learner has completed: the one store the stage lists, chapters and path read. */
+export function completedStagesOf(state: ProgressState, userId: number): ReadonlySet<number> {
+  return state.completedStages.get(userId) ?? new Set();
 }
 
 /** Records the stage as completed; true when the learner had not completed it before. */

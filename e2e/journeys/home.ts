@@ -4,7 +4,7 @@ import { DownloadedLessonsCache } from '../../src/data/cacheTables';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { sampleDeviceDownloads } from '../../server/sampleHome';
-import { SAMPLE_LEARNER, appProbe, seedSignedInUser, type Journey } from '../harness';
+import { SAMPLE_LEARNER, appProbe, seedSignedInUser, waitForRoute, type Journey } from '../harness';
 
 /** The sample learner signed in with a current course, as the app keeps the record. */
 const HOME_LEARNER = {
@@ -64,10 +64,7 @@ export const journeys: Journey[] = [
       await node(page, 'Chapter 01. FIRST WORDS').click();
       await node(page, 'Numbers from one to ten, current lesson').click();
       await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();
-      await page.waitForFunction(
-        async () => (await (window as any).__appProbe.currentRoute())?.name === 'LessonDetail',
-        null,
-      );
+      await waitForRoute(page, 'LessonDetail');
       const route = await currentRoute(page);
       assert.equal(route?.params?.item?.lessonId, 10112);
       assert.equal(route?.params?.courseName, 'English basics');

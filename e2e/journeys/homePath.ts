@@ -269,14 +269,15 @@ export const journeys: Journey[] = [
           () => undefined,
         );
         assert.equal(loads.map(courseIdOf).at(-1), id, `the path of course ${id} was not requested`);
-        // The reloaded path is drawn with its chapter opened. (Its first lesson's lock state after
-        // a switch is left out here: see the hand-over note.)
+        // The reloaded path is drawn with its chapter opened and its first lesson as the chapter
+        // detail gives it, also once the server has taken the course and every reload has run.
         await node(page, 'Chapter 01. GETTING STARTED').waitFor();
         await page.getByTestId('sticky-chapter-bar').getByText('Getting started', { exact: true }).waitFor();
+        await node(page, 'First steps, current lesson').waitFor();
       }
-      // Each switch loads the new course's path (the first switch currently asks for it twice).
-      const runs = loads.map(courseIdOf).filter((id, at, all) => at === 0 || all[at - 1] !== id);
-      assert.deepEqual(runs, ['301', '302', '301']);
+      // Each switch loads the new course's path once.
+      assert.deepEqual(loads.map(courseIdOf), ['301', '302', '301']);
+      await node(page, 'First steps, current lesson').waitFor();
     },
   },
   {

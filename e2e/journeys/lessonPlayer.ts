@@ -18,6 +18,7 @@ import {
   currentRoute,
   lessonQueues,
   waitForRoute,
+  waitInPage,
   type Journey,
 } from '../harness';
 import {
@@ -66,9 +67,24 @@ const SORT_DETAIL = apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH);
 const TRUE_FALSE_RESPONSE = apiPath(TRUE_FALSE_API_PREFIX, TRUE_FALSE_RESPONSE_PATH);
 const SORT_RESPONSE = apiPath(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
 
-/** A stored queue of the page's cache; a missing row is an empty list. */
+/** The records of a stored queue of the page's cache (each kept with its learner); none without a row. */
 async function storedQueue(page: Page, table: string): Promise<{ obj: unknown; type: string }[]> {
-  return page.evaluate(async (name) => (await (window as any).__cacheProbe.readData(name)) ?? [], table);
+  const entries = await page.evaluate(
+    async (name) => (await (window as any).__cacheProbe.readData(name)) ?? [],
+    table,
+  );
+  return (entries as { record: { obj: unknown; type: string } }[]).map((entry) => entry.record);
+}
+
+/** Waits until the stored queue `table` holds `count` records. */
+async function queueHolds(page: Page, table: string, count: number) {
+  await waitInPage(
+    page,
+    async ([name, wanted]: readonly [string, number]) =>
+      ((await (window as any).__cacheProbe.readData(name)) ?? []).length === wanted,
+    [table, count] as const,
+    `${count} records in ${table}`,
+  );
 }
 
 /** The lesson's start gives up on details that have not come after this long. */
@@ -328,10 +344,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('result-view').getByText(PLAYER_TEXTS.offlineResult, { exact: true }).waitFor();
 
       const stored = () => storedQueue(page, OfflinePostQueueCache);
-      await page.waitForFunction(
-        async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 6,
-        OfflinePostQueueCache,
-      );
+      await queueHolds(page, OfflinePostQueueCache, 6);
       const answers = await stored();
       assert.deepEqual(
         answers.map((entry) => entry.type),
@@ -344,6 +357,7 @@ export const journeys: Journey[] = [
           'SORT_SENTENCE',
         ],
       );
+      await queueHolds(page, OfflineProgressQueueCache, 6);
       assert.equal((await storedQueue(page, OfflineProgressQueueCache)).length, 6);
       assert.equal(responsesOf(server, learner.userId).length, 0, 'an answer reached the server offline');
 
@@ -364,10 +378,7 @@ export const journeys: Journey[] = [
         `the unanswered posts left the queue: ${waiting.join(', ')}`,
       );
       await waitForServer(() => received('trueFalse') === 2, 'the held-up posts');
-      await page.waitForFunction(
-        async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 1,
-        OfflinePostQueueCache,
-      );
+      await queueHolds(page, OfflinePostQueueCache, 1);
       const [failed] = await stored();
       assert.ok(failed.type.startsWith('SORT_'), `${failed.type} stayed queued instead of the failed sort`);
 
@@ -375,10 +386,7 @@ export const journeys: Journey[] = [
       await fetch(`${apiUrl}/__test/faults`, { method: 'DELETE' });
       await page.reload();
       await appProbe(page);
-      await page.waitForFunction(
-        async (table) => ((await (window as any).__cacheProbe.readData(table)) ?? []).length === 0,
-        OfflinePostQueueCache,
-      );
+      await queueHolds(page, OfflinePostQueueCache, 0);
       const bodies = responsesOf(server, learner.userId).map((entry) => JSON.stringify(entry.body));
       assert.equal(bodies.length, 6);
       assert.deepEqual(

@@ -3,6 +3,9 @@ import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
   APPLE_LOOKUP_PATH,
   DELETE_ACCOUNT_PATH,
+  DELETE_ACCOUNT_REQUESTED_API,
+  NEW_PASSWORD_REQUESTED_API,
+  PASSWORD_UPDATE_REQUESTED_API,
   DEVICE_TOKEN_PATH,
   EMAIL_CHECK_PATH,
   EMAIL_SIGNUP_PATH,
@@ -52,9 +55,9 @@ const sessionOf = (userId: number) => ({
   userObj: String(server.app.users.get(userId)?.userIdentity),
 });
 
-async function accessToken(userId: number): Promise<string> {
+async function accessToken(userId: number, requestedApiUrl: string): Promise<string> {
   const reply = await call('POST', `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`, sessionOf(userId), {
-    requestedApiUrl: 'test',
+    requestedApiUrl,
     sessionUserId: userId,
   });
   return reply.data;
@@ -127,7 +130,7 @@ describe('log-in and passwords', () => {
   });
 
   it('checks the human check before the current password of a change', async () => {
-    const headers = { ...sessionOf(902), encryption: await accessToken(902) };
+    const headers = { ...sessionOf(902), encryption: await accessToken(902, PASSWORD_UPDATE_REQUESTED_API) };
     const guess = {
       newPassword: 'Guess#2025',
       oldPassword: 'guess',
@@ -149,7 +152,7 @@ describe('log-in and passwords', () => {
           'POST',
           `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`,
           { userObj: identity },
-          { requestedApiUrl: 'x', sessionUserId: 905 },
+          { requestedApiUrl: NEW_PASSWORD_REQUESTED_API, sessionUserId: 905 },
         )
       ).data;
     const body = { newPassword: 'Chosen#2025', oldPassword: SAMPLE_TEMPORARY_PASSWORD };
@@ -266,7 +269,13 @@ describe('account deletion', () => {
     const session = sessionOf(id);
     expect((await post(DELETE_ACCOUNT_PATH, {}, session)).status).toBe(401);
     expect(
-      (await post(DELETE_ACCOUNT_PATH, {}, { ...session, encryption: await accessToken(id) })).status,
+      (
+        await post(
+          DELETE_ACCOUNT_PATH,
+          {},
+          { ...session, encryption: await accessToken(id, DELETE_ACCOUNT_REQUESTED_API) },
+        )
+      ).status,
     ).toBe(200);
     expect((await call('GET', user('loginDetail'), session)).status).toBe(401);
     expect(

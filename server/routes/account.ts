@@ -1,10 +1,13 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
   APPLE_LOOKUP_PATH,
   DELETE_ACCOUNT_PATH,
+  DELETE_ACCOUNT_REQUESTED_API,
+  NEW_PASSWORD_REQUESTED_API,
+  PASSWORD_UPDATE_REQUESTED_API,
   DEVICE_TOKEN_PATH,
   EMAIL_CHECK_PATH,
   EMAIL_EXISTS_STATUS,
@@ -58,7 +61,12 @@ export const ACCOUNT_MESSAGES = {
   noSuchSession: 'No such session.',
   accountDeleted: 'Your account has been deleted.',
   resetMailSent: 'If an account exists for this address, a reset mail is on its way.',
+  tooManyLogins: 'Too many failed log-ins for this address. Please wait 15 minutes and try again.',
 } as const;
+
+/** Failed log-ins for one address that lock it, counted within the lock's own span. */
+export const LOGIN_FAILURE_LIMIT = 5;
+export const LOGIN_LOCK_MS = 15 * 60_000;
 
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$#_!%*?&])[A-Za-z\d@$!#_%*?&]{8,}$/;
 const MAX_TEXT = 512;
@@ -124,6 +132,8 @@ export interface AccountState {
   sessionLogs: SessionLogEntry[];
   /** Addresses a reset mail went to, oldest first. */
   resetMails: string[];
+  /** Per address (known or not): the times of its recent failed log-ins, oldest first. */
+  loginFailures: Map<string, number[]>;
 }
 
 const stateByApp = new WeakMap<FastifyInstance, AccountState>();
@@ -132,7 +142,7 @@ const stateByApp = new WeakMap<FastifyInstance, AccountState>();
 export function accountState(app: FastifyInstance): AccountState {
   let state = stateByApp.get(app);
   if (!state) {
-    state = { secrets: new Map(), sessionLogs: [], resetMails: [] };
+    state = { secrets: new Map(), sessionLogs: [], resetMails: [], loginFailures: new Map() };
     stateByApp.set(app, state);
   }
   return state;
@@ -154,10 +164,14 @@ function secretsOf(app: FastifyInstance, userId: number): AccountSecrets {
 /** Marks of the account routes on a user record, never sent. */
 const INTERNAL_FIELDS = new Set(['passwordUpdated', 'deleted']);
 
-/** The user record as the account endpoints send it. */
+/**
+ * The user record as the account endpoints send it. It always says whether the account rests:
+ * the app takes a record without the flag for a dormant one.
+ */
 export function publicRecord(user: SessionUser): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(user)) if (!INTERNAL_FIELDS.has(field)) record[field] = value;
+  record.isDormant = user.isDormant === 'Y' ? 'Y' : 'N';
   return record;
 }
 
@@ -196,6 +210,7 @@ export function addAccount(app: FastifyInstance, account: NewAccount): SessionUs
     deviceId2: 'NA',
     nativeLanguageId: 'NA',
     learningLanguageId: 'NA',
+    isDormant: 'N',
     ...fields,
     userId: nextUserId(app),
     userIdentity: randomBytes(24).toString('base64url'),
@@ -284,8 +299,10 @@ function accountRoute(
   method: HttpMethod,
   path: string,
   handler: (request: FastifyRequest) => HandlerResult | Promise<HandlerResult>,
+  schema?: FastifySchema,
 ): void {
-  route(app, method, apiPath(USER_API_PREFIX, path), { session: false }, async (request) => {
+  const options = { session: false, schema, httpRefusals: false } as const;
+  route(app, method, apiPath(USER_API_PREFIX, path), options, async (request) => {
     try {
       const result = await handler(request);
       return { ...result, httpStatus: 200 };
@@ -314,6 +331,7 @@ function verifiedSignIn(token: unknown, providers: readonly ProviderName[], sub:
   throw new ApiError(401, ACCOUNT_MESSAGES.badProviderToken);
 }
 
+/** An account linked to the provider's account id, of that provider or of none. */
 function mayUseProvider(user: SessionUser, provider: ProviderName): boolean {
   const registered = String(user.signupProvider ?? '');
   return registered === 'NA' || registered.toUpperCase() === PROVIDER_NAMES[provider];
@@ -333,6 +351,11 @@ function lookupReply(app: FastifyInstance, signIn: VerifiedSignIn): HandlerResul
   const email = signIn.email === null ? null : normaliseEmail(signIn.email);
   const user = bySocialId ?? (email === null ? undefined : findByEmail(app, email));
   if (!user) return refusal(NO_ACCOUNT_STATUS, ACCOUNT_MESSAGES.noAccount);
+  // Found by its address alone, an account of no provider (one from before social sign-in) is not
+  // this provider's account: opening it would skip its password.
+  if (!bySocialId && String(user.signupProvider ?? '') === 'NA') {
+    return refusal(NO_ACCOUNT_STATUS, ACCOUNT_MESSAGES.noAccount);
+  }
   if (isLearner(user) && mayUseProvider(user, signIn.provider)) return { data: publicRecord(user) };
   return { data: { userRole: user.userRole ?? null, signupProvider: user.signupProvider ?? null } };
 }
@@ -420,10 +443,19 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const email = normaliseEmail(body.userName);
     const password = textField(body.password, MAX_PASSWORD);
     if (email === null || password === null) return refusal(400, ACCOUNT_MESSAGES.missingCredentials);
+    // Checked before the password, so a locked address tells a guesser nothing more. Each attempt
+    // counts as failed until its password matches, so guesses sent side by side count too.
+    const now = Date.now();
+    const failures = accountState(app).loginFailures;
+    const recent = (failures.get(email) ?? []).filter((at) => now - at < LOGIN_LOCK_MS);
+    if (recent.length >= LOGIN_FAILURE_LIMIT) return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
+    failures.set(email, [...recent, now]);
     const user = findByEmail(app, email);
     const hash = user ? accountState(app).secrets.get(user.userId)?.password : undefined;
-    if (!user || !(await passwordMatches(hash, password)))
+    if (!user || !(await passwordMatches(hash, password))) {
       return refusal(401, ACCOUNT_MESSAGES.wrongCredentials);
+    }
+    failures.delete(email);
     if (user.passwordUpdated === 'N') return refusal(403, ACCOUNT_MESSAGES.legacyFirst);
     return { data: publicRecord(user) };
   });
@@ -450,8 +482,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       password,
       firstName: textField(body.firstName) ?? '',
       lastName: textField(body.lastName) ?? '',
-      nativeLanguageId: body.nativeLanguage ?? 'NA',
-      learningLanguageId: body.learningLanguage ?? 'NA',
+      nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
+      learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
       signupProvider: 'EMAIL',
     });
@@ -472,8 +504,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       socialId: signIn.sub,
       firstName: textField(body.firstName) ?? '',
       lastName: textField(body.lastName) ?? '',
-      nativeLanguageId: body.nativeLanguage ?? 'NA',
-      learningLanguageId: body.learningLanguage ?? 'NA',
+      nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
+      learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
       signupProvider: PROVIDER_NAMES[type],
     });
@@ -529,7 +561,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
 
   accountRoute(app, 'POST', NEW_PASSWORD_PATH, async (request) => {
     const user = requireIdentity(request);
-    requireAccessToken(request, user.userId);
+    requireAccessToken(request, user.userId, NEW_PASSWORD_REQUESTED_API);
     const body = bodyOf(request);
     if (decodeGarbage(body.garbage) !== user.userId) return refusal(403, ACCOUNT_MESSAGES.notYours);
     if (user.mustChangePassword !== 'Y') return refusal(409, ACCOUNT_MESSAGES.noPasswordChange);
@@ -547,7 +579,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
 
   accountRoute(app, 'POST', PASSWORD_UPDATE_PATH, async (request) => {
     const user = requireSession(request);
-    requireAccessToken(request, user.userId);
+    requireAccessToken(request, user.userId, PASSWORD_UPDATE_REQUESTED_API);
     const body = bodyOf(request);
     if (decodeGarbage(body.garbage) !== user.userId) return refusal(403, ACCOUNT_MESSAGES.notYours);
     // The human check comes before the password check, so it also guards against guessing.
@@ -597,7 +629,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
 
   accountRoute(app, 'POST', DELETE_ACCOUNT_PATH, (request) => {
     const user = requireSession(request);
-    requireAccessToken(request, user.userId);
+    requireAccessToken(request, user.userId, DELETE_ACCOUNT_REQUESTED_API);
     // The user store keeps its entries: the account is emptied so nothing signs in as it again.
     user.userIdentity = randomBytes(24).toString('base64url');
     user.email = null;

@@ -36,7 +36,7 @@ const session = (user: { userId: number; userIdentity: string }) => ({
   userObj: user.userIdentity,
   garbage: String(user.userId),
 });
-const token = (userId: number) => issueAccessToken(server.app, userId, 'test');
+const token = (userId: number, path: string) => issueAccessToken(server.app, userId, path);
 
 const GOAL = {
   studyGoalDuration: 10,
@@ -65,7 +65,7 @@ const WRITES: [string, string, (userId: number) => unknown, boolean][] = [
 describe.each(WRITES)('%s', (_name, path, body, needsToken) => {
   const headers = (user: typeof LEARNER) => ({
     ...session(user),
-    ...(needsToken ? { encryption: token(user.userId) } : { encryption: '' }),
+    ...(needsToken ? { encryption: token(user.userId, path) } : { encryption: '' }),
   });
 
   it('is answered for the learner of the session', async () => {
@@ -76,7 +76,7 @@ describe.each(WRITES)('%s', (_name, path, body, needsToken) => {
   it.each([
     [
       'without session headers',
-      () => ({ encryption: needsToken ? token(1) : '' }),
+      () => ({ encryption: needsToken ? token(1, path) : '' }),
       401,
       SESSION_EXPIRED_MESSAGE,
     ],
@@ -95,7 +95,11 @@ describe.each(WRITES)('%s', (_name, path, body, needsToken) => {
 
 it('keeps a study goal per learner', async () => {
   const goal = { ...GOAL, weekDay: 'Tue', userId: OTHER.userId };
-  await post(access(STUDY_GOAL_UPDATE_PATH), { ...session(OTHER), encryption: token(OTHER.userId) }, goal);
+  await post(
+    access(STUDY_GOAL_UPDATE_PATH),
+    { ...session(OTHER), encryption: token(OTHER.userId, access(STUDY_GOAL_UPDATE_PATH)) },
+    goal,
+  );
   const read = async (user: typeof LEARNER) =>
     (await (await fetch(server.baseUrl + access(STUDY_GOAL_PATH), { headers: session(user) })).json()).data;
   expect(await read(OTHER)).toEqual(goal);

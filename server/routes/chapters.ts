@@ -16,7 +16,6 @@ import {
 import { requireAccessToken } from '../accessTokens';
 import { ApiError, envelope, sendEnvelope } from '../envelope';
 import { apiPath } from '../paths';
-import { findSampleCourse } from '../sampleCatalogue';
 import {
   PROGRESSED_LEARNER_ID,
   SAMPLE_STUDY_GOAL,
@@ -29,13 +28,13 @@ import {
 } from '../sampleChapters';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { homeCourseSummary } from '../sampleHome';
+import { completedStagesOf } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
 
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
 export const UNKNOWN_CHAPTER_MESSAGE = 'No chapter with that id in this course.';
 export const UNKNOWN_STAGE_MESSAGE = 'No stage with that id in this lesson.';
 export const NOT_YOUR_RECORD_MESSAGE = 'This request does not belong to the signed-in learner.';
-export const WRONG_LANGUAGE_MESSAGE = 'This course does not teach that language.';
 export const NO_STUDY_GOAL_MESSAGE = 'No study goal has been set yet.';
 export const STUDY_GOAL_SAVED_MESSAGE = 'Study goal saved';
 
@@ -114,6 +113,10 @@ function requireOwnRecord(request: FastifyRequest, body: Record<string, unknown>
   return learner;
 }
 
+function doneBy(request: FastifyRequest, learner: SessionUser) {
+  return completedStagesOf(request.server.progress, learner.userId);
+}
+
 function requireCourse(courseId: number) {
   const path = SAMPLE_COURSE_PATHS.get(courseId);
   if (!path) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
@@ -172,11 +175,11 @@ export function registerChapterRoutes(app: FastifyInstance): void {
   answer(app, 'POST', access(CHAPTER_DETAIL_PATH), (request) => {
     const body = bodyRecord(request);
     const learner = requireOwnRecord(request, body);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, access(CHAPTER_DETAIL_PATH));
     const courseId = requireId(body.courseId, 'courseId');
     requireCourse(courseId);
     const chapterId = requireId(body.chapterId, 'chapterId');
-    const lessons = chapterLessonStates(courseId, chapterId, learner.userId);
+    const lessons = chapterLessonStates(courseId, chapterId, learner.userId, doneBy(request, learner));
     if (!lessons) throw new ApiError(404, UNKNOWN_CHAPTER_MESSAGE);
     return { data: { chapterId, courseId, [CHAPTER_LESSONS_FIELD]: lessons } };
   });
@@ -184,12 +187,10 @@ export function registerChapterRoutes(app: FastifyInstance): void {
   answer(app, 'GET', apiPath(USER_API_PREFIX, ACTIVE_CHAPTER_PATH), (request) => {
     const learner = requireSession(request);
     const courseId = requireId(request.headers.idc, 'idC');
-    const learningLanguageId = requireId(request.headers.idll, 'idLL');
+    // The course decides: a language header left from before a language change must not hide it.
+    requireId(request.headers.idll, 'idLL');
     requireCourse(courseId);
-    if (findSampleCourse(courseId)?.learningLanguageId !== learningLanguageId) {
-      throw new ApiError(404, WRONG_LANGUAGE_MESSAGE);
-    }
-    const active = activeChapterOf(courseId, learner.userId);
+    const active = activeChapterOf(courseId, learner.userId, doneBy(request, learner));
     if (!active) throw new ApiError(404, UNKNOWN_CHAPTER_MESSAGE);
     return { data: active };
   });
@@ -202,8 +203,8 @@ export function registerChapterRoutes(app: FastifyInstance): void {
     const lessonCount = requireCount(body.lessonCount, 'lessonCount');
     return {
       data: {
-        ...courseCompletion(courseId, learner.userId, lessonCount),
-        ...homeCourseSummary(courseId, learner.userId),
+        ...courseCompletion(courseId, learner.userId, lessonCount, doneBy(request, learner)),
+        ...homeCourseSummary(courseId, learner.userId, doneBy(request, learner)),
       },
     };
   });
@@ -257,7 +258,7 @@ export function registerChapterRoutes(app: FastifyInstance): void {
         ...goal,
         courseId,
         totalLessonCount: given > 0 ? given : path.lessonCount,
-        completedLessonCount: completedLessonCount(courseId, learner.userId),
+        completedLessonCount: completedLessonCount(courseId, learner.userId, doneBy(request, learner)),
       },
     };
   });
@@ -265,7 +266,7 @@ export function registerChapterRoutes(app: FastifyInstance): void {
   answer(app, 'POST', access(STUDY_GOAL_UPDATE_PATH), (request) => {
     const body = bodyRecord(request);
     const learner = requireOwnRecord(request, body);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, access(STUDY_GOAL_UPDATE_PATH));
     const goal: StudyGoalRecord = {
       studyGoalDuration: requireMinutes(body, 'studyGoalDuration', 24 * 60),
       studyGoalReminderTime: requireText(body, 'studyGoalReminderTime', TIME_OF_DAY),

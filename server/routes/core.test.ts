@@ -20,12 +20,12 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer((app) => {
     route(app, 'POST', '/probe/protected', { session: true }, (request, user) => {
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, 'saveProgress');
       return { data: 'done' };
     });
     route(app, 'POST', '/probe/onboarding', { session: false }, (request) => {
       const user = requireIdentity(request);
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, 'onboarding');
       return { data: user.userId };
     });
   });
@@ -109,7 +109,13 @@ describe('access token endpoint', () => {
       ACCESS_USER_MISMATCH_MESSAGE,
     ],
     ['no user id', IDENTITY, { requestedApiUrl: 'x' }, 403, ACCESS_USER_MISMATCH_MESSAGE],
-    ['no requested API', IDENTITY, { sessionUserId: USER_ID }, 400, 'requestedApiUrl is required.'],
+    [
+      'no requested API',
+      IDENTITY,
+      { sessionUserId: USER_ID },
+      400,
+      "The request was refused: body must have required property 'requestedApiUrl'.",
+    ],
   ])('refuses %s', async (_name, userObj, body, status, message) => {
     const reply = await askToken(userObj, body);
     expect(reply.body).toEqual({ status, data: null, message });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -21,7 +21,7 @@ import { requireSession } from '../session';
 
 export const UNKNOWN_COURSE_PATH_MESSAGE = 'No course with that id.';
 export const UNKNOWN_TOPIC_MESSAGE = 'No topic with that id.';
-export const UNKNOWN_LEARNER_MESSAGE = 'No learner with that id.';
+export const NOT_YOUR_RECORD_MESSAGE = 'This request does not belong to the signed-in learner.';
 export const WELCOME_BACK_MESSAGE = 'Welcome back';
 
 interface CourseResult {
@@ -38,8 +38,9 @@ function answer(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => CourseResult,
+  schema?: FastifySchema,
 ): void {
-  app.get(path, async (request, reply) => {
+  app.get(path, { schema }, async (request, reply) => {
     try {
       const result = handler(request);
       const body = envelope<unknown>(200, result.data ?? null, result.message ?? 'ok');
@@ -92,11 +93,13 @@ export function registerCourseRoutes(app: FastifyInstance): void {
     };
   });
 
-  // The app asks without session headers, so only the learner's language choice is sent back.
+  // A learner's own languages: the session must be the learner's the path names.
   answer(app, accessRoute(ENROLLED_LANGUAGES_PATH, ':userId', ':courseLanguageId'), (request) => {
     const params = request.params as { userId: string; courseLanguageId: string };
-    const learner = request.server.users.get(requireId(params.userId, 'The user id'));
-    if (!learner) throw new ApiError(404, UNKNOWN_LEARNER_MESSAGE);
+    const learner = requireSession(request);
+    if (requireId(params.userId, 'The user id') !== learner.userId) {
+      throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
+    }
     const courseLanguageId = requireId(params.courseLanguageId, 'The course-language id');
     const learningLanguageId = learner.learningLanguageId;
     const languages =

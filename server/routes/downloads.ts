@@ -9,6 +9,7 @@ import {
   UNLOCK_STATE_PATH,
   USER_RECORD_PATH,
 } from '../../src/config/endpoints/downloads';
+import { UNLOCK_API_REQUESTED_API } from '../../src/config/endpoints/core';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
@@ -129,7 +130,7 @@ export function registerDownloadRoutes(app: FastifyInstance): void {
     const user = requireSession(request);
     const body = bodyRecord(request);
     requireSameLearner(user, requireId(body.userId, 'userId'));
-    requireAccessToken(request, user.userId);
+    requireAccessToken(request, user.userId, UNLOCK_API_REQUESTED_API);
     const courseId = requireId(body.courseId, 'courseId');
     const lessonId = requireId(body.lessonId, 'lessonId');
     requireLesson(courseId, lessonId);

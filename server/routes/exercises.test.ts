@@ -10,6 +10,14 @@ import {
   serviceDetails,
   type ContentService,
 } from '../sampleExercises';
+import {
+  CODE_FILL_IN_REQUESTED_API_URL,
+  DRAG_AND_DROP_REQUESTED_API_URL,
+  MATCH_REQUESTED_API_URL,
+  PRONUNCIATION_REQUESTED_API_URL,
+  SORT_PHRASE_REQUESTED_API_URL,
+  TRUE_FALSE_REQUESTED_API_URL,
+} from '../../src/config/endpoints/exercises';
 import { SAMPLE_EXERCISE_DETAILS } from '../sampleLessons';
 import { startTestServer, type TestServer } from '../testServer';
 import {
@@ -54,11 +62,21 @@ async function call(path: string, headers: Record<string, string> = {}, body?: u
   return { http: response.status, ...(await response.json()) };
 }
 
-async function token(): Promise<string> {
+/** The kind of token each response path takes. */
+const KINDS: Record<string, string> = {
+  '/sort/response': SORT_PHRASE_REQUESTED_API_URL,
+  '/truefalse/response': TRUE_FALSE_REQUESTED_API_URL,
+  '/match/response': MATCH_REQUESTED_API_URL,
+  '/code/multiSelectResponse': CODE_FILL_IN_REQUESTED_API_URL,
+  '/dragdrop/response': DRAG_AND_DROP_REQUESTED_API_URL,
+  upload: PRONUNCIATION_REQUESTED_API_URL,
+};
+
+async function token(path: keyof typeof KINDS): Promise<string> {
   const reply = await call(
     '/access/token',
     { userObj: SESSION.userObj },
-    { requestedApiUrl: 'anyResponse', sessionUserId: 1 },
+    { requestedApiUrl: KINDS[path], sessionUserId: 1 },
   );
   return reply.data as string;
 }
@@ -137,7 +155,7 @@ describe('response posts', () => {
   const record = { studentId: 1, sortPhraseId: 6001, isAnswerCorrect: 'Y', isRepeat: 'N' };
 
   it('accepts a record of the signed-in learner with a token, once per token', async () => {
-    const encryption = await token();
+    const encryption = await token('/sort/response');
     const first = await call('/sort/response', { ...SESSION, encryption }, record);
     const again = await call('/sort/response', { ...SESSION, encryption }, record);
     expect([first.http, first.status, again.status]).toEqual([200, 200, 401]);
@@ -160,7 +178,7 @@ describe('response posts', () => {
   ])(
     'refuses %s inside HTTP 200 and keeps nothing',
     async (_case, path, body, withToken, status, message) => {
-      const headers = withToken ? { ...SESSION, encryption: await token() } : SESSION;
+      const headers = withToken ? { ...SESSION, encryption: await token(path) } : SESSION;
       const reply = await call(path, headers, body);
       expect([reply.http, reply.status]).toEqual([200, status]);
       if (message) expect(reply.message).toBe(message);
@@ -173,7 +191,11 @@ describe('response posts', () => {
       { studentId: 1, studentAnswerId: 70011 },
       { studentId: 1, studentAnswerId: 70012 },
     ];
-    const reply = await call('/code/multiSelectResponse', { ...SESSION, encryption: await token() }, list);
+    const reply = await call(
+      '/code/multiSelectResponse',
+      { ...SESSION, encryption: await token('/code/multiSelectResponse') },
+      list,
+    );
     expect(reply.status).toBe(200);
     expect(server.app.exerciseResponses[0]).toEqual({ service: 'codeFillIn', userId: 1, body: list });
   });
@@ -217,7 +239,7 @@ describe('the pronunciation upload', () => {
       { primaryVerdict: 'Y' },
     ],
   ])('judges %s', async (_case, fields, recording, verdict) => {
-    const reply = await upload(form({ ...base, ...fields }, recording), await token());
+    const reply = await upload(form({ ...base, ...fields }, recording), await token('upload'));
     expect([reply.http, reply.status]).toEqual([200, 200]);
     expect(reply.data).toMatchObject(verdict);
     expect(server.app.pronunciationUploads).toHaveLength(1);
@@ -244,7 +266,7 @@ describe('the pronunciation upload', () => {
       UNKNOWN_EXERCISE_MESSAGE,
     ],
   ])('refuses an answer %s', async (_case, body, withToken, status, message) => {
-    const reply = await upload(body(), withToken ? await token() : undefined);
+    const reply = await upload(body(), withToken ? await token('upload') : undefined);
     expect([reply.http, reply.status]).toEqual([200, status]);
     if (message) expect(reply.message).toBe(message);
     expect(server.app.pronunciationUploads).toEqual([]);

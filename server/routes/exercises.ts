@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import {
   CODE_API_PREFIX,
@@ -12,6 +12,17 @@ import {
 } from '../../src/config/apiPaths';
 import {
   CODE_FILL_IN_DETAIL_PATH,
+  CODE_FILL_IN_REQUESTED_API_URL,
+  CONVERSATION_REQUESTED_API_URL,
+  DRAG_AND_DROP_REQUESTED_API_URL,
+  FILL_IN_REQUESTED_API_URL,
+  MATCH_REQUESTED_API_URL,
+  PRONUNCIATION_REQUESTED_API_URL,
+  SORT_PHRASE_REQUESTED_API_URL,
+  TRANSLATION_REQUESTED_API_URL,
+  TRUE_FALSE_REQUESTED_API_URL,
+  VIDEO_QUIZ_REQUESTED_API_URL,
+  VIDEO_STEP_REQUESTED_API_URL,
   CODE_FILL_IN_RESPONSE_PATH,
   CONVERSATION_DETAIL_PATH,
   CONVERSATION_RESPONSE_PATH,
@@ -110,8 +121,9 @@ function read(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => { data?: unknown; resultList?: unknown },
+  schema?: FastifySchema,
 ): void {
-  app.get(path, async (request, reply) => {
+  app.get(path, { schema }, async (request, reply) => {
     try {
       const result = withMediaAddresses(handler(request), originOf(request));
       const body = envelope<unknown>(200, result.data ?? null, 'ok');
@@ -134,9 +146,9 @@ function detailRoute(app: FastifyInstance, path: string, service: ContentService
 }
 
 /** Session, then the per-call token: what every response post needs. */
-function protectedLearner(request: FastifyRequest): SessionUser {
+function protectedLearner(request: FastifyRequest, kind: string): SessionUser {
   const user = requireSession(request);
-  requireAccessToken(request, user.userId);
+  requireAccessToken(request, user.userId, kind);
   return user;
 }
 
@@ -171,10 +183,11 @@ function responseRoute(
   app: FastifyInstance,
   path: string,
   service: ContentService,
+  kind: string,
   check: (user: SessionUser, body: unknown) => void,
 ): void {
   answer(app, 'POST', path, (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, kind);
     check(user, request.body);
     app.exerciseResponses.push({ service, userId: user.userId, body: structuredClone(request.body) });
     return { data: null, message: RESPONSE_RECEIVED_MESSAGE };
@@ -256,7 +269,7 @@ function registerPronunciationUpload(app: FastifyInstance, path: string): void {
       );
     }
     answer(scope, 'POST', path, async (request) => {
-      const user = protectedLearner(request);
+      const user = protectedLearner(request, PRONUNCIATION_REQUESTED_API_URL);
       const { fields, recording } = await formParts(request);
       requireSameLearner(user, requireId(fields[FORM.studentId], FORM.studentId));
       if (!details.has(requireId(fields[FORM.exerciseId], FORM.exerciseId))) {
@@ -275,33 +288,84 @@ export function registerExerciseRoutes(app: FastifyInstance): void {
   app.decorate('exerciseResponses', [] as ReceivedResponse[]);
   app.decorate('pronunciationUploads', [] as ReceivedPronunciation[]);
 
-  const services: readonly [ContentService, string, string, string, typeof checkRecord][] = [
-    ['trueFalse', TRUE_FALSE_API_PREFIX, TRUE_FALSE_DETAIL_PATH, TRUE_FALSE_RESPONSE_PATH, checkRecord],
-    ['sortPhrase', SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH, SORT_PHRASE_RESPONSE_PATH, checkRecord],
+  const services: readonly [ContentService, string, string, string, string, typeof checkRecord][] = [
+    [
+      'trueFalse',
+      TRUE_FALSE_API_PREFIX,
+      TRUE_FALSE_DETAIL_PATH,
+      TRUE_FALSE_RESPONSE_PATH,
+      TRUE_FALSE_REQUESTED_API_URL,
+      checkRecord,
+    ],
+    [
+      'sortPhrase',
+      SORT_API_PREFIX,
+      SORT_PHRASE_DETAIL_PATH,
+      SORT_PHRASE_RESPONSE_PATH,
+      SORT_PHRASE_REQUESTED_API_URL,
+      checkRecord,
+    ],
     [
       'conversation',
       CONVERSATION_API_PREFIX,
       CONVERSATION_DETAIL_PATH,
       CONVERSATION_RESPONSE_PATH,
+      CONVERSATION_REQUESTED_API_URL,
       checkRecord,
     ],
-    ['fillIn', FILL_IN_API_PREFIX, FILL_IN_DETAIL_PATH, FILL_IN_RESPONSE_PATH, checkRecord],
-    ['match', MATCH_API_PREFIX, MATCH_DETAIL_PATH, MATCH_RESPONSE_PATH, checkRecord],
-    ['translation', TRANSLATION_API_PREFIX, TRANSLATION_DETAIL_PATH, TRANSLATION_RESPONSE_PATH, checkRecord],
-    ['videoQuiz', VIDEO_QUIZ_API_PREFIX, VIDEO_QUIZ_DETAIL_PATH, VIDEO_QUIZ_RESPONSE_PATH, checkRecord],
-    ['videoSteps', VIDEO_STEP_PATH_ROOT, VIDEO_STEP_DETAIL_PATH, VIDEO_STEP_RESPONSE_PATH, checkRecord],
-    ['codeFillIn', CODE_API_PREFIX, CODE_FILL_IN_DETAIL_PATH, CODE_FILL_IN_RESPONSE_PATH, checkList],
+    [
+      'fillIn',
+      FILL_IN_API_PREFIX,
+      FILL_IN_DETAIL_PATH,
+      FILL_IN_RESPONSE_PATH,
+      FILL_IN_REQUESTED_API_URL,
+      checkRecord,
+    ],
+    ['match', MATCH_API_PREFIX, MATCH_DETAIL_PATH, MATCH_RESPONSE_PATH, MATCH_REQUESTED_API_URL, checkRecord],
+    [
+      'translation',
+      TRANSLATION_API_PREFIX,
+      TRANSLATION_DETAIL_PATH,
+      TRANSLATION_RESPONSE_PATH,
+      TRANSLATION_REQUESTED_API_URL,
+      checkRecord,
+    ],
+    [
+      'videoQuiz',
+      VIDEO_QUIZ_API_PREFIX,
+      VIDEO_QUIZ_DETAIL_PATH,
+      VIDEO_QUIZ_RESPONSE_PATH,
+      VIDEO_QUIZ_REQUESTED_API_URL,
+      checkRecord,
+    ],
+    [
+      'videoSteps',
+      VIDEO_STEP_PATH_ROOT,
+      VIDEO_STEP_DETAIL_PATH,
+      VIDEO_STEP_RESPONSE_PATH,
+      VIDEO_STEP_REQUESTED_API_URL,
+      checkRecord,
+    ],
+    [
+      'codeFillIn',
+      CODE_API_PREFIX,
+      CODE_FILL_IN_DETAIL_PATH,
+      CODE_FILL_IN_RESPONSE_PATH,
+      CODE_FILL_IN_REQUESTED_API_URL,
+      checkList,
+    ],
     [
       'dragAndDrop',
       DRAG_AND_DROP_API_PREFIX,
       DRAG_AND_DROP_DETAIL_PATH,
       DRAG_AND_DROP_RESPONSE_PATH,
+      DRAG_AND_DROP_REQUESTED_API_URL,
       checkList,
     ],
   ];
-  for (const [service, prefix, detailPath, responsePath, check] of services) {
+  for (const [service, prefix, detailPath, responsePath, kind, check] of services) {
     detailRoute(app, apiPath(prefix, detailPath), service);
-    responseRoute(app, apiPath(prefix, responsePath), service, check);
+    responseRoute(app, apiPath(prefix, responsePath), service, kind, check);
   }
 
   detailRoute(app, apiPath(PRONUNCIATION_API_PREFIX, PRONUNCIATION_DETAIL_PATH), 'pronunciation');

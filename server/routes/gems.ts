@@ -8,6 +8,9 @@ import {
   GEM_API_PREFIX,
   GEM_CREDIT,
   GEM_CREDIT_DEBIT_PATH,
+  GEM_CREDIT_DEBIT_REQUESTED_API_URL,
+  GEM_GIFT_REQUESTED_API_URL,
+  REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
   GEM_DEBIT,
   GEM_GIFT_EVENT,
   GEM_GIFT_PATH,
@@ -19,6 +22,7 @@ import {
   STREAK_REPAIR_EVENT,
   WELCOME_CREDIT_EVENT,
 } from '../../src/config/endpoints/gems';
+import { AD_WATCH_SUCCESS } from '../../src/config/endpoints/stageCompletion';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
@@ -32,6 +36,21 @@ export const UNKNOWN_EVENT_MESSAGE = 'This gem event is not known.';
 export const UNKNOWN_REFERRAL_CODE_MESSAGE = 'This invitation code is not valid.';
 export const REFERRAL_USED_MESSAGE = 'An invitation code has been used for this learner already.';
 export const GIFT_AMOUNT_MESSAGE = 'A gift is 20, 50 or 100 gems.';
+export const NO_AD_WATCHED_MESSAGE = 'No rewarded ad was watched for these gems.';
+
+/**
+ * Whether a rewarded-ad credit matches an ad watch. The reward arrives while the ad is still
+ * open and its watch record only once it closes, so a credit may run one watch ahead, never more.
+ */
+function adWatchLeft(app: FastifyInstance, userId: number, movements: readonly GemMovement[]): boolean {
+  const credits = movements.filter(
+    (entry) => entry.userId === userId && entry.relatedEvent === AD_CREDIT_EVENT,
+  ).length;
+  const watches = app.stageEnd.adWatches.filter(
+    (entry) => entry.userId === userId && entry.record.adsWatchStatus === AD_WATCH_SUCCESS,
+  ).length;
+  return credits <= watches;
+}
 
 /** What each event moves; the app never states an amount. */
 export const GEM_PRICES: Readonly<Record<string, { eventType: string; gems: number }>> = {
@@ -100,19 +119,36 @@ export function registerGemRoutes(app: FastifyInstance): void {
   const gemRoute = (path: string) => apiPath(GEM_API_PREFIX, path);
   const balanceOf = (userId: number) => state.balances.get(userId) ?? 0;
 
-  function move(userId: number, relatedEvent: string, eventType: string, gemAmount: number, record: object) {
-    const balance = balanceOf(userId) + (eventType === GEM_CREDIT ? gemAmount : -gemAmount);
-    if (balance < 0) throw new ApiError(402, NOT_ENOUGH_GEMS_MESSAGE);
-    state.balances.set(userId, balance);
-    state.movements.push({
-      userId,
-      relatedEvent,
-      eventType,
-      gemAmount,
-      record: structuredClone({ ...record }),
-    });
-    return balance;
+  interface PlannedMove {
+    userId: number;
+    relatedEvent: string;
+    eventType: string;
+    gemAmount: number;
+    record: object;
   }
+
+  /**
+   * Applies the moves of one request whole or not at all: every new balance and every copy of the
+   * record is worked out first, so a refusal or a failure leaves balances and history untouched.
+   * Returns the new balance of the first move's learner.
+   */
+  function moveAll(moves: readonly PlannedMove[]): number {
+    const balances = new Map<number, number>();
+    const entries: GemMovement[] = [];
+    for (const { userId, relatedEvent, eventType, gemAmount, record } of moves) {
+      const before = balances.get(userId) ?? balanceOf(userId);
+      const balance = before + (eventType === GEM_CREDIT ? gemAmount : -gemAmount);
+      if (balance < 0) throw new ApiError(402, NOT_ENOUGH_GEMS_MESSAGE);
+      balances.set(userId, balance);
+      entries.push({ userId, relatedEvent, eventType, gemAmount, record: structuredClone({ ...record }) });
+    }
+    for (const [userId, balance] of balances) state.balances.set(userId, balance);
+    state.movements.push(...entries);
+    return balances.get(moves[0].userId) ?? balanceOf(moves[0].userId);
+  }
+
+  const move = (userId: number, relatedEvent: string, eventType: string, gemAmount: number, record: object) =>
+    moveAll([{ userId, relatedEvent, eventType, gemAmount, record }]);
 
   answer(app, 'GET', gemRoute(GEM_RECORD_PATH), (request) => {
     const learner = requireSession(request);
@@ -128,7 +164,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
 
   answer(app, 'POST', gemRoute(GEM_CREDIT_DEBIT_PATH), (request) => {
     const learner = requireSession(request);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, GEM_CREDIT_DEBIT_REQUESTED_API_URL);
     const event = bodyRecord(request);
     requireSameLearner(learner, requireId(event.userId, 'userId'));
     const relatedEvent = String(event.relatedEvent);
@@ -144,6 +180,9 @@ export function registerGemRoutes(app: FastifyInstance): void {
     ) {
       throw new ApiError(409, WELCOME_CREDIT_PAID_MESSAGE);
     }
+    if (relatedEvent === AD_CREDIT_EVENT && !adWatchLeft(request.server, learner.userId, state.movements)) {
+      throw new ApiError(409, NO_AD_WATCHED_MESSAGE);
+    }
     const gemBalance = move(learner.userId, relatedEvent, price.eventType, price.gems, event);
     return { data: { eventType: price.eventType, gemAmount: price.gems, gemBalance } };
   });
@@ -151,7 +190,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
   // A gift to another learner, or the gift a referral brings to the learner who signed up with it.
   answer(app, 'POST', gemRoute(GEM_GIFT_PATH), (request) => {
     const actor = requireLearner(request);
-    requireAccessToken(request, actor.userId);
+    requireAccessToken(request, actor.userId, GEM_GIFT_REQUESTED_API_URL);
     const gift = bodyRecord(request);
     const receiverId = requireId(gift.receivedGemsUserId, 'receivedGemsUserId');
     if (!request.server.users.get(receiverId)) throw new ApiError(404, 'No learner with that id.');
@@ -179,14 +218,28 @@ export function registerGemRoutes(app: FastifyInstance): void {
     const amount = gift.gemsGift;
     if (typeof amount !== 'number' || !USER_GIFT_AMOUNTS.includes(amount))
       throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
-    const gemBalance = move(actor.userId, GEM_GIFT_EVENT, GEM_DEBIT, amount, gift);
-    move(receiverId, GEM_GIFT_EVENT, GEM_CREDIT, amount, gift);
+    const gemBalance = moveAll([
+      {
+        userId: actor.userId,
+        relatedEvent: GEM_GIFT_EVENT,
+        eventType: GEM_DEBIT,
+        gemAmount: amount,
+        record: gift,
+      },
+      {
+        userId: receiverId,
+        relatedEvent: GEM_GIFT_EVENT,
+        eventType: GEM_CREDIT,
+        gemAmount: amount,
+        record: gift,
+      },
+    ]);
     return { data: { eventType: GEM_DEBIT, gemAmount: amount, gemBalance } };
   });
 
   answer(app, 'POST', gemRoute(REFERRAL_ASSIGNMENT_PATH), (request) => {
     const actor = requireLearner(request);
-    requireAccessToken(request, actor.userId);
+    requireAccessToken(request, actor.userId, REFERRAL_ASSIGNMENT_REQUESTED_API_URL);
     const assignment = bodyRecord(request);
     requireSameLearner(actor, requireId(assignment.assignToUserId, 'assignToUserId'));
     const referrer = referrerOf(request.server, assignment.referralCode);

@@ -6,6 +6,7 @@ import {
   HELP_TICKET_ID_FIELD,
   HELP_TICKET_SAVE_PATH,
   HELP_TICKETS_PATH,
+  HELP_TICKET_SAVE_REQUESTED_API,
 } from '../../src/config/endpoints/help';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
@@ -84,7 +85,7 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
     }
     answer(scope, 'POST', apiPath(USER_API_PREFIX, HELP_TICKET_SAVE_PATH), async (request) => {
       const user = requireSession(request);
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, HELP_TICKET_SAVE_REQUESTED_API);
       const fields = await formFields(request);
       const ticket: TicketRecord = { [HELP_TICKET_ID_FIELD]: nextTicketId, userId: user.userId };
       nextTicketId += 1;

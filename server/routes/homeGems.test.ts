@@ -10,6 +10,7 @@ import {
   FINAL_LESSON_UNLOCK_EVENT,
   GEM_API_PREFIX,
   GEM_CREDIT_DEBIT_PATH,
+  GEM_CREDIT_DEBIT_REQUESTED_API_URL,
   GEM_DEBIT,
   GEM_PRICE_LIST_PATH,
   GEM_RECORD_PATH,
@@ -58,7 +59,7 @@ async function call(
 const gemRecord = (user: Learner) => call('GET', `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`, session(user));
 
 function debit(user: Learner, record: Record<string, unknown>) {
-  const token = issueAccessToken(server.app, user.userId, 'test');
+  const token = issueAccessToken(server.app, user.userId, GEM_CREDIT_DEBIT_REQUESTED_API_URL);
   return call(
     'POST',
     `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`,
@@ -76,7 +77,7 @@ function debit(user: Learner, record: Record<string, unknown>) {
 }
 
 function chapterDetail(user: Learner, chapterId: number) {
-  const token = issueAccessToken(server.app, user.userId, 'test');
+  const token = issueAccessToken(server.app, user.userId, `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`);
   return call(
     'POST',
     `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SAMPLE_LEARNERS } from '../sampleData';
+import { createProgressState } from '../sampleProgress';
 import { registerAccountRoutes } from './account';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerChapterRoutes } from './chapters';
@@ -25,6 +26,8 @@ import { registerWordListRoutes } from './wordLists';
 /** Adds the sample learners and every endpoint the app calls. */
 export function registerRoutes(app: FastifyInstance): void {
   for (const learner of SAMPLE_LEARNERS) app.users.add({ ...learner });
+  // Read by the lesson, chapter and progress routes alike, so it exists before any of them.
+  app.decorate('progress', createProgressState());
   registerCoreRoutes(app);
   registerAccountRoutes(app);
   registerOnboardingRoutes(app);

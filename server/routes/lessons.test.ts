@@ -41,7 +41,7 @@ describe('lesson stage and detail endpoints', () => {
 
   it('marks the stages the learner completed', async () => {
     const [, second] = sampleLessons().find((entry) => entry.lesson.lessonId === 10112)!.stages;
-    server.app.stageCompletions.set(1, new Set([second.stageId]));
+    server.app.progress.completedStages.set(1, new Set([second.stageId]));
     const reply = await get('/access/lessonStages', { ...SESSION, idL: '10112', idC: '101' });
     expect(reply.body.dataList.map((stage: any) => stage.isStageCompleted)).toEqual(['N', 'Y']);
   });

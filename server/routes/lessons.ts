@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -20,17 +20,11 @@ import {
   withMediaAddresses,
   type SampleStage,
 } from '../sampleLessons';
+import { completedStagesOf } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
 
 export const UNKNOWN_LESSON_MESSAGE = 'No lesson with that id in this course.';
 export const UNKNOWN_DETAIL_MESSAGE = 'No exercise details with that id.';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Stage ids each learner has completed, by user id; the stage lists mark them "Y". */
-    stageCompletions: Map<number, Set<number>>;
-  }
-}
 
 interface LessonResult {
   data?: unknown;
@@ -50,8 +44,9 @@ function answer(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => LessonResult,
+  schema?: FastifySchema,
 ): void {
-  app.get(path, async (request, reply) => {
+  app.get(path, { schema }, async (request, reply) => {
     try {
       const result = withMediaAddresses(handler(request), originOf(request));
       const body = envelope<unknown>(200, result.data ?? null, 'ok');
@@ -73,8 +68,8 @@ function requireId(value: unknown, name: string): number {
 }
 
 function withCompletion(app: FastifyInstance, learner: SessionUser, stages: readonly SampleStage[]) {
-  const done = app.stageCompletions.get(learner.userId);
-  return stages.map((stage) => ({ ...stage, isStageCompleted: done?.has(stage.stageId) ? 'Y' : 'N' }));
+  const done = completedStagesOf(app.progress, learner.userId);
+  return stages.map((stage) => ({ ...stage, isStageCompleted: done.has(stage.stageId) ? 'Y' : 'N' }));
 }
 
 function detailRoute(
@@ -90,7 +85,6 @@ function detailRoute(
 }
 
 export function registerLessonRoutes(app: FastifyInstance): void {
-  app.decorate('stageCompletions', new Map<number, Set<number>>());
   const accessRoute = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
 
   // The stage list carries the learner's own completion marks, so it asks for the session.

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -7,6 +7,8 @@ import {
   COURSE_LANGUAGES_PATH,
   LANGUAGE_LEVELS_PATH,
   LAST_ACTIVE_COURSE_PATH,
+  LAST_ACTIVE_COURSE_REQUESTED_API_URL,
+  ONBOARDING_REQUESTED_API_URL,
   LEARNING_REASONS_PATH,
   LEVELS_PATH,
   ONBOARDING_PATH,
@@ -130,8 +132,8 @@ export function requireLearner(request: FastifyRequest): SessionUser {
 }
 
 /** Refuses a request whose headers name another learner than the record it sends. */
-export function requireSameLearner(actor: SessionUser | null, userId: number): void {
-  if (actor && actor.userId !== userId) throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
+export function requireSameLearner(actor: SessionUser, userId: number): void {
+  if (actor.userId !== userId) throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
 }
 
 /**
@@ -145,10 +147,12 @@ export function answer(
   handler: (
     request: FastifyRequest,
   ) => (HandlerResult & { dataList?: unknown }) | Promise<HandlerResult & { dataList?: unknown }>,
+  schema?: FastifySchema,
 ): void {
   app.route({
     method,
     url: path,
+    schema,
     handler: async (request, reply) => {
       let result: HandlerResult & { dataList?: unknown };
       try {
@@ -164,6 +168,15 @@ export function answer(
       return sendEnvelope(reply, withList, result.httpStatus ?? 200);
     },
   });
+}
+
+function hasCourse(learningLanguageId: number, nativeLanguageId: number): boolean {
+  return SAMPLE_TOPICS.some(
+    (topic) =>
+      topic.learningLanguageId === learningLanguageId &&
+      topic.nativeLanguageId === nativeLanguageId &&
+      topic.courseList.length > 0,
+  );
 }
 
 function listReply(list: readonly unknown[]): HandlerResult & { dataList: unknown[] } {
@@ -197,7 +210,8 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
     const courseLanguageId = requireId(request.headers.idcl, 'idCL');
     const list = SAMPLE_TEACHING_LANGUAGES[courseLanguageId];
     if (!list) throw new ApiError(404, UNKNOWN_LANGUAGE_MESSAGE);
-    return listReply(list);
+    // Only what a course teaches from this language: any other choice would end without a course.
+    return listReply(list.filter((language) => hasCourse(language.id, courseLanguageId)));
   });
 
   answer(app, 'GET', userRoute(LEVELS_PATH, ':id'), (request) => {
@@ -207,10 +221,10 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
     return listReply(course.levels);
   });
 
-  // Placement self-rating. Older builds send neither session header; when one is sent it must
-  // name the learner the request is about.
+  // Placement self-rating: the session (or the identity kept from sign-in) must name the learner
+  // the body is about.
   answer(app, 'POST', userRoute(PLACEMENT_ANSWER_PATH), (request) => {
-    const actor = headerLearner(request);
+    const actor = requireLearner(request);
     const body = bodyRecord(request);
     const userId = requireId(body.userId, 'userId');
     const answerId = requireId(body.answerId, 'answerId');
@@ -226,7 +240,7 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
   answer(app, 'GET', userRoute(PLACEMENT_LEVEL_PATH, ':userId'), (request) => {
     const { userId: idText } = request.params as { userId: string };
     const userId = requireId(idText, 'The user id');
-    requireSameLearner(headerLearner(request), userId);
+    requireSameLearner(requireLearner(request), userId);
     const placement = state.placements.get(userId);
     if (!placement) throw new ApiError(404, NO_PLACEMENT_MESSAGE);
     return { data: { userId, levelId: placement.levelId, levelName: placement.levelName } };
@@ -234,7 +248,7 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
 
   // Course registration and switch: the course becomes the learner's last active course.
   answer(app, 'POST', accessRoute(STUDENT_COURSE_PATH), (request) => {
-    const actor = headerLearner(request);
+    const actor = requireLearner(request);
     const body = bodyRecord(request);
     const studentId = requireId(body.studentId, 'studentId');
     requireSameLearner(actor, studentId);
@@ -258,19 +272,23 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
   // The whole onboarding record, sent before the session record exists, with a per-call token.
   answer(app, 'POST', userRoute(ONBOARDING_PATH), (request) => {
     const learner = requireLearner(request);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, ONBOARDING_REQUESTED_API_URL);
     const obj = bodyRecord(request);
     if (obj.userId !== undefined && obj.userId !== null)
       requireSameLearner(learner, requireId(obj.userId, 'userId'));
+    // Everything is checked and copied before the learner changes, so a refusal changes nothing.
+    const languages: Partial<Record<'nativeLanguageId' | 'learningLanguageId', number>> = {};
     for (const field of ['nativeLanguageId', 'learningLanguageId'] as const) {
       if (obj[field] === undefined || obj[field] === null) continue;
       const languageId = requireId(obj[field], field);
       if (!SAMPLE_LANGUAGES.some((language) => language.id === languageId)) {
         throw new ApiError(400, UNKNOWN_LANGUAGE_MESSAGE);
       }
-      learner[field] = languageId;
+      languages[field] = languageId;
     }
-    state.onboardingRecords.set(learner.userId, structuredClone(obj));
+    const stored = structuredClone(obj);
+    Object.assign(learner, languages);
+    state.onboardingRecords.set(learner.userId, stored);
     const topics = SAMPLE_TOPICS.filter(
       (topic) =>
         topic.learningLanguageId === learner.learningLanguageId &&
@@ -286,7 +304,7 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
   // The course the learner works in: session headers, a per-call token, the course id as `idC`.
   answer(app, 'POST', userRoute(LAST_ACTIVE_COURSE_PATH), (request) => {
     const learner = requireSession(request);
-    requireAccessToken(request, learner.userId);
+    requireAccessToken(request, learner.userId, LAST_ACTIVE_COURSE_REQUESTED_API_URL);
     const course = findSampleCourse(requireId(request.headers.idc, 'idC'));
     if (!course) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
     learner.lastActiveCourse = courseRecord(course);

@@ -3,26 +3,26 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import {
   BULK_STAGE_COMPLETION_PATH,
+  BULK_STAGE_COMPLETION_REQUESTED_API_URL,
   CERTIFICATE_PATH,
+  CERTIFICATE_REQUESTED_API_URL,
   CHECKPOINT_PROGRESS_PATH,
+  CHECKPOINT_PROGRESS_REQUESTED_API_URL,
   FINAL_LESSON_PROGRESS_PATH,
+  FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
   LESSON_ATTEMPT_GEMS_PATH,
+  LESSON_ATTEMPT_GEMS_REQUESTED_API_URL,
   PROGRESS_LIST_PATH,
+  PROGRESS_LIST_REQUESTED_API_URL,
   PROGRESS_PATH,
   STAGE_COMPLETION_PATH,
+  STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
-import {
-  completeStage,
-  createProgressState,
-  findSampleLesson,
-  isStageOfLesson,
-  stageReward,
-  type ProgressState,
-} from '../sampleProgress';
+import { completeStage, findSampleLesson, isStageOfLesson, stageReward } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
 import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
 
@@ -35,12 +35,6 @@ export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of re
 
 /** Longest list a bulk send may carry. */
 const MAX_LIST = 1000;
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    progress: ProgressState;
-  }
-}
 
 function bodyList(request: FastifyRequest): Record<string, unknown>[] {
   const body = request.body;
@@ -66,15 +60,14 @@ function checkProgressRecord(user: SessionUser, record: Record<string, unknown>)
 }
 
 /** Session, then the per-call token: what every protected send needs. */
-function protectedLearner(request: FastifyRequest): SessionUser {
+function protectedLearner(request: FastifyRequest, kind: string): SessionUser {
   const user = requireSession(request);
-  requireAccessToken(request, user.userId);
+  requireAccessToken(request, user.userId, kind);
   return user;
 }
 
 export function registerProgressRoutes(app: FastifyInstance): void {
-  const state = createProgressState();
-  app.decorate('progress', state);
+  const state = app.progress;
   const progressRoute = (path: string) => apiPath(ACCESS_API_PREFIX, path);
 
   answer(app, 'POST', progressRoute(PROGRESS_PATH), (request) => {
@@ -86,7 +79,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(PROGRESS_LIST_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, PROGRESS_LIST_REQUESTED_API_URL);
     const list = bodyList(request);
     for (const record of list) checkProgressRecord(user, record);
     state.progressLists.push({ userId: user.userId, record: list });
@@ -94,7 +87,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(STAGE_COMPLETION_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, STAGE_COMPLETION_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(user, requireId(record.userId, 'userId'));
     const lesson = requireLesson(record.lessonId);
@@ -108,7 +101,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(BULK_STAGE_COMPLETION_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, BULK_STAGE_COMPLETION_REQUESTED_API_URL);
     const list = bodyList(request);
     const checked = list.map((entry) => {
       const lesson = requireLesson(entry.lessonId);
@@ -125,7 +118,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(CHECKPOINT_PROGRESS_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, CHECKPOINT_PROGRESS_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(user, requireId(record.userId, 'userId'));
     const lesson = requireLesson(record.lessonId);
@@ -137,7 +130,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(FINAL_LESSON_PROGRESS_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, FINAL_LESSON_PROGRESS_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(user, requireId(record.userId, 'userId'));
     const lesson = requireLesson(record.lessonId);
@@ -147,7 +140,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(CERTIFICATE_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, CERTIFICATE_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(user, requireId(record.userId, 'userId'));
     if (!SAMPLE_COURSE_PATHS.has(requireId(record.courseId, 'courseId'))) {
@@ -159,7 +152,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
 
   // A lost attempt earns nothing; the report is kept for the reward rules of the gem service.
   answer(app, 'POST', progressRoute(LESSON_ATTEMPT_GEMS_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireSameLearner(user, requireId(record.userId, 'userId'));
     requireLesson(record.lessonId);

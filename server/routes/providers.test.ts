@@ -14,7 +14,7 @@ import {
   consumeCaptchaToken,
   issueCaptchaToken,
 } from '../captcha';
-import { PROVIDER_TOKEN_LIFETIME_S, verifyProviderToken } from '../identityProvider';
+import { verifyProviderToken } from '../identityProvider';
 import {
   APPLE_IDENTITY_HIDDEN_EMAIL,
   APPLE_IDENTITY_REVOKED,
@@ -84,8 +84,12 @@ describe('ID tokens of the local sign-in providers', () => {
     });
   });
 
-  const later = (seconds: number) => Date.now() + seconds * 1000;
-  it.each<[string, () => string, 'google' | 'apple', number | undefined]>([
+  /** A second past the token's own expiry, however long ago it was issued. */
+  const pastExpiry = (token: string) => {
+    const payload = JSON.parse(Buffer.from(token.split('.')[0], 'base64url').toString('utf8'));
+    return (payload.exp + 1) * 1000;
+  };
+  it.each<[string, () => string, 'google' | 'apple', ((token: string) => number) | undefined]>([
     [
       'another e-mail in the payload',
       () => withPayload(googleToken, { email: 'mallory@example.com' }),
@@ -109,12 +113,17 @@ describe('ID tokens of the local sign-in providers', () => {
     ['a signature cut short', () => googleToken.slice(0, -4), 'google', undefined],
     ['a Google token offered as Apple', () => googleToken, 'apple', undefined],
     ['an Apple token offered as Google', () => appleToken, 'google', undefined],
-    ['an expired token', () => googleToken, 'google', later(PROVIDER_TOKEN_LIFETIME_S + 1)],
+    ['an expired token', () => googleToken, 'google', pastExpiry],
     ['no signature part', () => googleToken.split('.')[0], 'google', undefined],
     ['three parts', () => `${googleToken}.x`, 'google', undefined],
     ['an empty text', () => '', 'google', undefined],
   ])('refuses %s', (_case, token, as, now) => {
-    expect(verifyProviderToken(token(), as, now)).toBeNull();
+    const given = token();
+    expect(verifyProviderToken(given, as, now?.(given))).toBeNull();
+  });
+
+  it('accepts the token until its expiry', () => {
+    expect(verifyProviderToken(googleToken, 'google', pastExpiry(googleToken) - 2000)).not.toBeNull();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import {
   AD_WATCH_FAILURE,
   AD_WATCH_PATH,
+  AD_WATCH_REQUESTED_API_URL,
   AD_WATCH_SUCCESS,
   AD_WATCH_TYPE,
   RATING_CHECK_PATH,
@@ -11,6 +12,7 @@ import {
   RATING_FIRST_DATE_FIELD,
   RATING_SECOND_DATE_FIELD,
   STAGE_PROGRESS_PATH,
+  STAGE_PROGRESS_REQUESTED_API_URL,
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
 import { requireAccessToken } from '../accessTokens';
@@ -63,9 +65,9 @@ function utcDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-function protectedLearner(request: FastifyRequest): SessionUser {
+function protectedLearner(request: FastifyRequest, kind: string): SessionUser {
   const user = requireSession(request);
-  requireAccessToken(request, user.userId);
+  requireAccessToken(request, user.userId, kind);
   return user;
 }
 
@@ -126,13 +128,16 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
   const daysOf = (userId: number) => state.activeDays.get(userId) ?? new Set<string>();
 
   answer(app, 'POST', access(STAGE_PROGRESS_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, STAGE_PROGRESS_REQUESTED_API_URL);
     const list = progressList(request, user);
     const repeat = request.headers.isrepeat === 'Y';
     state.progressPosts.push({ userId: user.userId, record: { list, repeat } });
     const days = daysOf(user.userId);
-    days.add(utcDay(new Date()));
-    state.activeDays.set(user.userId, days);
+    // A stage that sent no answers is no day of study.
+    if (list.length > 0) {
+      days.add(utcDay(new Date()));
+      state.activeDays.set(user.userId, days);
+    }
     const right = list.filter((record) => record.isAnswerCorrect === 'Y').length;
     const earnedEntries = state.pendingBadges.get(user.userId) ?? [];
     state.pendingBadges.delete(user.userId);
@@ -169,7 +174,7 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', access(AD_WATCH_PATH), (request) => {
-    const user = protectedLearner(request);
+    const user = protectedLearner(request, AD_WATCH_REQUESTED_API_URL);
     const record = bodyRecord(request);
     checkAdWatch(record);
     state.adWatches.push({ userId: user.userId, record: structuredClone(record) });

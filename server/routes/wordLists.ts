@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
   WORD_LIST_ADD_PATH,
+  WORD_LIST_ADD_REQUESTED_API_URL,
   WORD_LIST_CREATE_PATH,
+  WORD_LIST_CREATE_REQUESTED_API_URL,
   WORD_LIST_FORM_FIELDS,
   WORD_LIST_WORDS_PATH,
   WORD_LISTS_PATH,
@@ -161,7 +163,7 @@ export function registerWordListRoutes(app: FastifyInstance): void {
 
   answer(app, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_ADD_PATH), (request) => {
     const user = requireSession(request);
-    requireAccessToken(request, user.userId);
+    requireAccessToken(request, user.userId, WORD_LIST_ADD_REQUESTED_API_URL);
     const body = bodyRecord(request);
     if (app.wordListRefusals.add) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
     const listId = requireId(body.wordListId, 'wordListId');
@@ -188,7 +190,7 @@ export function registerWordListRoutes(app: FastifyInstance): void {
     }
     answer(scope, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_CREATE_PATH), async (request) => {
       const user = requireSession(request);
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, WORD_LIST_CREATE_REQUESTED_API_URL);
       const fields = await formFields(request);
       if (app.wordListRefusals.create) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
       const name = text(fields.get(WORD_LIST_FORM_FIELDS.name));

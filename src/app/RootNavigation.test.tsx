@@ -7,6 +7,7 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore } from '@/store';
 import { encryptData } from '@/utils/cipher';
 import { navigate, navigationRef } from './navigationService';
+import { resetScreenRegistry } from './screenRegistry';
 import RootNavigation, { initialAuthRoute } from './RootNavigation';
 import { isTabBarHidden, tabBarHeight, tabBarHiddenRoutes } from './tabBar';
 
@@ -33,6 +34,8 @@ const heading = (name: string) =>
   });
 
 describe('RootNavigation', () => {
+  afterEach(resetScreenRegistry);
+
   it('shows the splash screen, then the intro screen when nobody is stored', async () => {
     await renderWithStoredUser(undefined);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();

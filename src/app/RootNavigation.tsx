@@ -1,11 +1,12 @@
-import { Entypo, Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { NavigationContainer, getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
+import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
 import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
 import { hasNotch } from '@/platform/deviceInfo';
 import { getUserData } from '@/services/authActions';
@@ -14,8 +15,9 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { navigationRef } from './navigationService';
-import { AUTH_STACK_ROUTES } from './routeNames';
-import { screenFor } from './screenRegistry';
+import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
+import { COURSE_PATH_ROAD, SIGN_IN_ROAD, whenIdle } from './screenPreloads';
+import { loadedScreen, loadScreen, preloadScreens, screenFor } from './screenRegistry';
 import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
 import { isTabBarHidden, tabBarHeight } from './tabBar';
 
@@ -34,13 +36,27 @@ export function Splashscreen() {
   );
 }
 
-const TAB_ICONS = {
-  HomeStack: (color: string) => <Ionicons name="home" size={23} color={color} />,
-  ReviewStack: (color: string) => <Entypo name="open-book" size={20} color={color} />,
-  LeaderboardStack: (color: string) => <MaterialIcons name="leaderboard" size={23} color={color} />,
-} as const;
+const TAB_ICON_SIZES = { HomeStack: 23, ReviewStack: 20, LeaderboardStack: 23 } as const;
+type TabRoute = keyof typeof TAB_ICON_SIZES;
+
+const TAB_ICONS: Record<TabRoute, (color: string) => React.ReactElement> = {
+  HomeStack: (color) => <Ionicons name="home" size={TAB_ICON_SIZES.HomeStack} color={color} />,
+  ReviewStack: (color) => <Entypo name="open-book" size={TAB_ICON_SIZES.ReviewStack} color={color} />,
+  LeaderboardStack: (color) => (
+    <MaterialIcons name="leaderboard" size={TAB_ICON_SIZES.LeaderboardStack} color={color} />
+  ),
+};
+
+// The label's line: with the icon and its margins it fills a tab item, less the bar's top border.
+const TAB_LABEL_LINE = 11;
+
+/** The tab's button without the library's vertical padding, which would leave the label no room. */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.tabButton]} />;
+}
 
 export function MainTabs() {
+  useEffect(() => whenIdle(() => preloadScreens(COURSE_PATH_ROAD)), []);
   const insets = useSafeAreaInsets();
   const notch = hasNotch();
   const height = tabBarHeight(isIOS, notch);
@@ -54,12 +70,14 @@ export function MainTabs() {
     tabBarInactiveTintColor: Palette.secondaryColor,
     tabBarActiveBackgroundColor: Palette.white,
     tabBarInactiveBackgroundColor: Palette.white,
+    // An icon box taller than its glyph would leave the label no room either.
     tabBarItemStyle: { height },
-    tabBarLabelStyle: { marginBottom: labelMargin },
-    tabBarIconStyle: { marginTop: 10, marginBottom: 5 },
+    tabBarButton: TabButton,
+    tabBarLabelStyle: { marginBottom: labelMargin, fontSize: 10, lineHeight: TAB_LABEL_LINE },
+    tabBarIconStyle: { marginTop: 10, marginBottom: 5, height: TAB_ICON_SIZES[route.name as TabRoute] },
     tabBarStyle: { display: isTabBarHidden(getFocusedRouteNameFromRoute(route)), height },
     tabBarIcon: ({ focused }: { focused: boolean }) =>
-      TAB_ICONS[route.name as keyof typeof TAB_ICONS](focused ? Palette.primaryDark : Palette.secondaryColor),
+      TAB_ICONS[route.name as TabRoute](focused ? Palette.primaryDark : Palette.secondaryColor),
   });
 
   return (
@@ -99,9 +117,12 @@ export function initialAuthRoute(userInfo: any): 'SelectCourse' | 'OnBoarding' |
 function AuthStackView({ userInfo }: { userInfo: any }) {
   // Chosen once, when the stack mounts; later changes of the user don't move it.
   const [initialRoute] = useState(() => initialAuthRoute(userInfo));
+  useEffect(() => whenIdle(() => preloadScreens(SIGN_IN_ROAD)), []);
   return (
     <Auth.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {AUTH_STACK_ROUTES.map((name) => (
+        // Not frozen: the sign-in steps hand over to the next step with their dialogs still
+        // closing, which a frozen screen would leave on top.
         <Auth.Screen key={name} name={name} getComponent={screenFor(name)} />
       ))}
     </Auth.Navigator>
@@ -109,6 +130,27 @@ function AuthStackView({ userInfo }: { userInfo: any }) {
 }
 
 export const AuthStack = connect((state: RootState) => ({ userInfo: state.auth.userInfo }))(AuthStackView);
+
+/**
+ * Whether the first screen's module is there. The splash stays until it is, so the first screen
+ * draws at once instead of through a loading stand-in; later switches of the root find their
+ * screens preloaded.
+ */
+function useFirstScreen(name: StackRouteName | null): boolean {
+  const [ready, setReady] = useState(false);
+  const done = ready || (name !== null && loadedScreen(name) !== undefined);
+  useEffect(() => {
+    if (done || name === null) return;
+    let live = true;
+    // A failed load still shows the navigator: the screen's own stand-in retries it.
+    const show = () => live && setReady(true);
+    loadScreen(name).then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [done, name]);
+  return done;
+}
 
 interface RootNavigationProps {
   userInfo: any;
@@ -126,13 +168,18 @@ export function RootNavigationView({
   useEffect(() => {
     loadUser();
     loadReminder();
+    // A new visitor's first screen (small) comes while the stored user is read.
+    preloadScreens(['IntroScreen']);
     // Once, on the first mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (authLoading) return <Splashscreen />;
-
   const signedIn = Boolean(userInfo && userInfo.courseRegistered);
+  const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
+  const firstReady = useFirstScreen(authLoading ? null : firstScreen);
+
+  if (authLoading || !firstReady) return <Splashscreen />;
+
   return (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
@@ -160,4 +207,5 @@ export default connect(mapStateToProps, mapDispatchToProps)(RootNavigationView);
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: Palette.backgroundColor },
   splashImage: { width: '100%', height: '100%' },
+  tabButton: { paddingTop: 0, paddingBottom: 0 },
 });

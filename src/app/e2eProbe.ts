@@ -10,8 +10,18 @@
  * running lesson's answer queue, which no screen shows.
  * `globalThis.__filesProbe` reaches the file layer of the page and the lesson download, which the
  * downloaded-lessons screens will use.
+ * `globalThis.__renderProbe` counts component renders per stack screen, shown and hidden, when
+ * the page asked for it before it loaded (`globalThis.__countRenders = true`): counting walks
+ * every commit, which the timed runs of the bench leave out.
  */
 if (process.env.EXPO_PUBLIC_E2E === '1') {
+  if ((globalThis as { __countRenders?: boolean }).__countRenders === true) {
+    // Required here, not imported: the module must not load in other builds.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { installRenderCounter } = require('./renderCounter') as typeof import('./renderCounter');
+    (globalThis as { __renderProbe?: unknown }).__renderProbe = installRenderCounter(globalThis as never);
+  }
+
   // Loaded on first use, so the cache stays off the start-up path even in these builds.
   const cache = () => import('@/data/cache');
   (globalThis as { __cacheProbe?: unknown }).__cacheProbe = {

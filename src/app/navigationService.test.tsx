@@ -58,6 +58,34 @@ describe('navigation service', () => {
     expect(state.routes.map((r) => [r.name, r.params])).toEqual([['Lesson', { from: 'link' }]]);
   });
 
+  it('reset replaces the root navigator, not the focused inner stack that knows the name too', () => {
+    const Inner = createNativeStackNavigator();
+    function Tabs() {
+      return (
+        <Inner.Navigator screenOptions={{ headerShown: false }}>
+          <Inner.Screen name="Home" component={Show} />
+          <Inner.Screen name="Lesson" component={Show} />
+        </Inner.Navigator>
+      );
+    }
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={Tabs} />
+          <Stack.Screen name="Lesson" component={Show} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigate('Lesson', { inner: true }));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    act(() => reset('Lesson', { from: 'root' }));
+    const state = navigationRef.getRootState()!;
+    expect(state.routes.map((r) => [r.name, r.params, r.state])).toEqual([
+      ['Lesson', { from: 'root' }, undefined],
+    ]);
+    expect(screen.getByText('Lesson:{"from":"root"}')).toBeTruthy();
+  });
+
   it('setParams clears only the id of the focused route', () => {
     renderApp();
     act(() => navigate('Lesson', { id: 7, title: 'Greetings' }));

@@ -24,9 +24,10 @@ export function goBack(): void {
   navigationRef.goBack();
 }
 
+/** Replaces the root navigator's state, whichever nested navigator is focused. */
 export function reset(name: string, params?: Params): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name, params }] });
+  navigationRef.resetRoot({ index: 0, routes: [{ name, params }] });
 }
 
 /** Clears the `id` parameter of the focused route; other parameters stay. */

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { discardOnBlur } from './discardOnBlur';
+import { freezeWhenBlurred } from './freezeWhenBlurred';
 import {
   BOOSTER_STACK_ROUTES,
   CHAT_STACK_ROUTES,
@@ -17,23 +18,26 @@ import { screenFor } from './screenRegistry';
 // One factory for all eight stacks.
 const Stack = createNativeStackNavigator();
 
-const screenOptions = { headerShown: false } as const;
+// Screens under the top one don't render (see freezeWhenBlurred).
+const screenOptions = { headerShown: false, freezeOnBlur: true } as const;
 
 /** Routes whose screen is unmounted whenever it loses focus. */
 const DISCARD_ON_BLUR = new Set<string>(['PlayVideo']);
 
 // A screen's component is resolved once; a new component per render would remount it.
-const resolved = new Map<string, ComponentType<any>>();
+const resolved = new Map<string, { screen: ComponentType<any>; component: ComponentType<any> }>();
 
 function resolve(name: StackRouteName, discard: boolean): ComponentType<any> {
-  const cacheKey = discard ? `${name}:discard` : name;
-  let component = resolved.get(cacheKey);
-  if (!component) {
-    const screen = screenFor(name)();
-    component = discard ? discardOnBlur(screen) : screen;
-    resolved.set(cacheKey, component);
+  // The screen itself once loaded, or its loading stand-in (which keeps its identity).
+  const screen = screenFor(name)();
+  let entry = resolved.get(name);
+  if (!entry || entry.screen !== screen) {
+    // A discarded screen unmounts on blur instead of freezing.
+    const component = discard ? discardOnBlur(freezeWhenBlurred(screen)) : freezeWhenBlurred(screen);
+    entry = { screen, component };
+    resolved.set(name, entry);
   }
-  return component;
+  return entry.component;
 }
 
 function routeScreens(routes: readonly StackRouteName[], discard: ReadonlySet<string> = new Set()) {

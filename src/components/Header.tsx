@@ -1,4 +1,4 @@
-import { AntDesign } from '@expo/vector-icons';
+import { AntDesign } from '@/components/icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '@/app/navigationService';

@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
+import { imageAddress } from '@/theme/images';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
@@ -40,7 +41,7 @@ export default function LanguageDropdown({
       >
         <View style={styles.imageBox}>
           {image && image !== NO_IMAGE ? (
-            <Image source={{ uri: image }} style={styles.image} contentFit="cover" />
+            <Image source={{ uri: imageAddress(image) }} style={styles.image} contentFit="cover" />
           ) : (
             <Ionicons name="globe-outline" size={22} color={GLYPH_COLOR} />
           )}

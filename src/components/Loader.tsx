@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
 
 export const LOADER_CAPTION = 'Loading, please wait.';
 
@@ -22,6 +23,7 @@ export default function Loader({
   // The window, not the screen: on the web the screen is the whole monitor. The extra 60 covers the
   // translucent status bar and the navigation bar that the window height leaves out.
   const backdropHeight = useWindowDimensions().height + 60;
+  useUnfrozenWhileOpen(isLoading);
   return (
     <Modal visible={isLoading} transparent statusBarTranslucent animationType="fade" onRequestClose={ignore}>
       <View style={[styles.backdrop, { height: backdropHeight }]} />

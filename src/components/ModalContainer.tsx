@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Palette } from '@/theme/palette';
+import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
 
 export interface ModalContainerProps {
   visible?: boolean;
@@ -14,6 +15,7 @@ export default function ModalContainer({ visible = false, onClosePress, children
   // The window, not the screen: on the web the screen is the whole monitor, and the page may be resized.
   const { width, height } = useWindowDimensions();
   const close = () => onClosePress?.();
+  useUnfrozenWhileOpen(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={[styles.layer, { width, height }]}>

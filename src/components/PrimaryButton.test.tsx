@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '@/components/icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import PrimaryButton, { IconFamily } from './PrimaryButton';
@@ -43,9 +43,9 @@ describe('PrimaryButton', () => {
   });
 
   it.each([
-    ['a matching family', 'mail', IconFamily.IONICONS, 1],
-    ['no family', 'mail', undefined, 0],
-    ['an unknown family', 'mail', 'ionicons', 0],
+    ['a matching family', 'mail-outline', IconFamily.IONICONS, 1],
+    ['no family', 'mail-outline', undefined, 0],
+    ['an unknown family', 'mail-outline', 'ionicons', 0],
     ['a family but no glyph', undefined, IconFamily.IONICONS, 0],
   ])('draws the leading icon only with a glyph and %s', (_case, icon, iconFamily, count) => {
     render(<PrimaryButton title="Go" icon={icon} iconFamily={iconFamily} />);
@@ -54,8 +54,8 @@ describe('PrimaryButton', () => {
   });
 
   it('draws the glyph from the set its selector names', () => {
-    render(<PrimaryButton title="Go" icon="email" iconFamily={IconFamily.MATERIAL} />);
-    expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe('email');
+    render(<PrimaryButton title="Go" icon="leaderboard" iconFamily={IconFamily.MATERIAL} />);
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe('leaderboard');
     expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Fontisto, Ionicons, MaterialCommunityIcons, MaterialIcons, Octicons } from '@expo/vector-icons';
+import { Fontisto, Ionicons, MaterialCommunityIcons, MaterialIcons, Octicons } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {

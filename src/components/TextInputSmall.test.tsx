@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Palette } from '@/theme/palette';
 import TextInputSmall from './TextInputSmall';
 
 describe('TextInputSmall', () => {
@@ -65,5 +67,24 @@ describe('TextInputSmall', () => {
     expect(screen.queryByText('Your name') !== null).toBe(labelShown);
     // Only the titled form honours `editable`.
     expect(screen.getByPlaceholderText('Type here').props.editable !== false).toBe(editable);
+  });
+
+  it('draws typed text and placeholder of the plain form in the input-text colour unless told otherwise', () => {
+    render(
+      <>
+        <TextInputSmall withTitle title="Name" placeholder="Titled" />
+        <TextInputSmall placeholder="Plain" />
+        <TextInputSmall placeholder="Coloured" textColor="#123456" />
+      </>,
+    );
+    const inputText = screen.getByPlaceholderText('Titled').props.placeholderTextColor;
+    const plain = screen.getByPlaceholderText('Plain');
+    expect(inputText).not.toBe(Palette.blackTextColor);
+    expect([plain.props.placeholderTextColor, StyleSheet.flatten(plain.props.style).color]).toEqual([
+      inputText,
+      inputText,
+    ]);
+    const coloured = screen.getByPlaceholderText('Coloured');
+    expect(StyleSheet.flatten(coloured.props.style).color).toBe('#123456');
   });
 });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +16,9 @@ import { TextStyles } from '@/theme/textStyles';
 import SizedBox from './SizedBox';
 
 const INPUT_BACKGROUND = Palette.textBoxColor;
-const INPUT_TEXT = Palette.placeholderText;
+// Typed text and placeholders share this colour in the plain and password forms, so it must read
+// as text (the placeholder grey is too faint for what the learner types).
+const INPUT_TEXT = Palette.mutedText;
 const FIELD_TEXT = Palette.blackTextColor;
 const INPUT_BORDER = Palette.borderColor;
 const INPUT_ICON = Palette.iconGrey;
@@ -64,7 +66,7 @@ export default function TextInputSmall({
   height = 50,
   bgColor = INPUT_BACKGROUND,
   borderWidth = 2,
-  textColor = FIELD_TEXT,
+  textColor = INPUT_TEXT,
   multiline = false,
   editable = true,
   withTitle = false,

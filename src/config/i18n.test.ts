@@ -1,4 +1,4 @@
-import { i18n, setLanguage } from './i18n';
+import { i18n, resources, setLanguage } from './i18n';
 
 describe('display language', () => {
   it('starts in English', () => {
@@ -36,5 +36,24 @@ describe('display language', () => {
     expect(i18n.t('timeLabel.5')).toBe('٥ ');
     expect(i18n.t('onboarding.intenseTitle').startsWith(' ')).toBe(true);
     expect(i18n.t('onboarding.Connect with Friends and Family')).toBe('التواصل مع العائلة والأصدقاء');
+  });
+
+  it.each(['courseChoice', 'onboardingSuccess', 'players'] as const)(
+    'gives every %s text in Arabic too',
+    (group) => {
+      const english = resources.en.translation[group] as Record<string, string>;
+      const arabic = resources.ar.translation[group] as Record<string, string>;
+      expect(Object.keys(arabic)).toEqual(Object.keys(english));
+      for (const key of Object.keys(english)) expect([key, arabic[key]]).not.toEqual([key, english[key]]);
+    },
+  );
+
+  it('builds the course-ready sentence around the language name in either language', () => {
+    setLanguage('ar');
+    expect(i18n.t('onboardingSuccess.languageCourseReady', { language: 'English' })).toContain('English');
+    setLanguage('en');
+    expect(i18n.t('onboardingSuccess.languageCourseReady', { language: 'English' })).toBe(
+      'Your English course is ready.',
+    );
   });
 });

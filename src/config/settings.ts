@@ -55,6 +55,8 @@ export const settings = {
   cipherIv: setting(process.env.EXPO_PUBLIC_CIPHER_IV, 'dev-cipher-iv-01'),
   versionName: setting(process.env.EXPO_PUBLIC_VERSION_NAME, '4.0.0'),
   startupEvent: setting(process.env.EXPO_PUBLIC_STARTUP_EVENT, 'app_open'),
+  /** Seconds a request may take before it counts as no reply. */
+  requestTimeoutSeconds: setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, '30'),
   /**
    * "1" in builds for the browser journeys and the bench: they get test hooks on the page (see
    * src/app/e2eProbe.ts, which reads the environment value itself so other builds drop them).

@@ -46,12 +46,12 @@ let fetchSpy: jest.SpyInstance;
 beforeAll(async () => {
   recording = await startRecordingServer((app) => {
     route(app, 'POST', '/probe-protected', { session: true }, (request, user) => {
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, ACCESS.requestedApiUrl);
       return { data: 'done' };
     });
     route(app, 'POST', '/probe-onboarding', { session: false }, (request) => {
       const user = requireIdentity(request);
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, ACCESS.requestedApiUrl);
       return { data: user.userId };
     });
   });

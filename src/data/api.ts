@@ -14,6 +14,7 @@ import { getAppVersion } from '@/platform/deviceInfo';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import type { AccessRequest, ApiReply, ErrorReport, FailureResponse } from './apiTypes';
+import { withRequestTimeout } from './requestTimeout';
 import { readEncrypted, readIdentityValue } from './storage';
 import { USER_INFO_KEY } from './storageKeys';
 
@@ -117,7 +118,10 @@ function parseBody(text: string | undefined): unknown {
   }
 }
 
-/** One HTTP exchange. A 2xx reply counts only when its body is a JSON object. */
+/**
+ * One HTTP exchange. A 2xx reply counts only when its body is a JSON object. An exchange that has
+ * not ended, body included, within the request time-out counts as no reply.
+ */
 async function exchange(
   label: string,
   method: HttpMethod,
@@ -125,26 +129,44 @@ async function exchange(
   headers: Record<string, string>,
   body?: BodyInit,
 ): Promise<Outcome> {
+  const outcome = await withRequestTimeout((signal) => transfer(method, url, headers, body, signal));
+  if (outcome === undefined || outcome.kind === 'none') {
+    logFailure(label, method, url);
+    return { kind: 'none' };
+  }
+  if (outcome.kind === 'http') logFailure(label, method, url, outcome.failure.status);
+  if (outcome.kind === 'malformed') {
+    logFailure(label, method, url, outcome.status);
+    return { kind: 'none' };
+  }
+  return outcome;
+}
+
+async function transfer(
+  method: HttpMethod,
+  url: string,
+  headers: Record<string, string>,
+  body: BodyInit | undefined,
+  signal: AbortSignal | undefined,
+): Promise<Outcome | { kind: 'malformed'; status: number }> {
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body });
+    response = await fetch(url, { method, headers, body, signal });
   } catch {
-    logFailure(label, method, url);
     return { kind: 'none' };
   }
   let text: string | undefined;
   try {
     text = await response.text();
   } catch {
+    if (signal?.aborted) return { kind: 'none' };
     text = undefined;
   }
   if (response.ok) {
     const reply = text === undefined ? undefined : parseBody(text);
     if (isRecord(reply)) return { kind: 'ok', reply: reply as unknown as ApiReply };
-    logFailure(label, method, url, response.status);
-    return { kind: 'none' };
+    return { kind: 'malformed', status: response.status };
   }
-  logFailure(label, method, url, response.status);
   return { kind: 'http', failure: { status: response.status, data: parseBody(text) } };
 }
 
@@ -499,6 +521,19 @@ export function getRequestWithUserId(
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
   return read('getRequestWithUserId', baseFor(viaCDN), path, [['garbage', garbage], USER_OBJ, CACHE_CONTROL]);
+}
+
+/** A read for a learner before the session record exists, under the identity value kept from sign-in. */
+export function getRequestWithIdentityValue(path: string, garbage: IdArg): Promise<ReadResult | undefined> {
+  return settle('getRequestWithIdentityValue', async () => {
+    const userObj = await identityHeader();
+    if (userObj === undefined) return undefined;
+    return read('getRequestWithIdentityValue', API_BASE_URL, path, [
+      ['garbage', garbage],
+      ['userObj', userObj],
+      CACHE_CONTROL,
+    ]);
+  });
 }
 
 export function getRequestWithUserIdPagination(

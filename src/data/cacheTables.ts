@@ -35,8 +35,14 @@ export const CourseProgressCache = 'CourseProgressCache';
 export const OfflinePostQueueCache = 'OfflinePostQueueCache';
 export const OfflineProgressQueueCache = 'OfflineProgressQueueCache';
 
-/** Not used by any feature yet; kept so the schema has room without a version change. */
+/** Kept so the schema had room without a version change; now holds the offline lesson copy. */
 export const ReservedCache = 'ReservedCache';
+/**
+ * The copy of a downloaded lesson that the course path opens offline. A table of its own: the
+ * content fetchers clear `OfflineContentCache` whenever they are created, which would take the
+ * copy away while its lesson opens.
+ */
+export const OfflineLessonCopyCache = ReservedCache;
 
 export const CACHE_TABLES = [
   LanguagesCache,

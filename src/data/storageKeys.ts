@@ -7,7 +7,7 @@ export const SESSION_QUEUE_KEY = 'sessionQueue';
 export const LANGUAGE_CHOICE_KEY = 'languageChoice';
 export const SUCCESS_STATUS_KEY = 'successStatus';
 export const SIGNUP_EMAIL_KEY = 'signupEmail';
-export const REMINDER_KEY = 'reminderData';
+export const REMINDER_DATA_KEY = 'reminderData';
 export const CHAPTER_DETAIL_KEY = 'chapterDetail';
 /** The time of the first recorded lesson unlock (JSON text of an ISO 8601 UTC time). */
 export const UNLOCK_TIME_KEY = 'unlockTime';

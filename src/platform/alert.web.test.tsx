@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 import { showAlert } from './alert.web';
 import { OverlayHost } from './overlay';
 
@@ -41,5 +42,33 @@ describe('web alert dialog', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('That e-mail address is already taken.')).toBeNull();
+  });
+
+  describe('Escape (the modal close request)', () => {
+    const escape = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    it('takes the cancel action and closes', () => {
+      render(<OverlayHost />);
+      const onCancel = jest.fn();
+      const onRetry = jest.fn();
+      act(() =>
+        showAlert('No reply', 'The server did not answer.', [
+          { text: 'Retry', onPress: onRetry },
+          { text: 'Not now', style: 'cancel', onPress: onCancel },
+        ]),
+      );
+      escape();
+      expect([onCancel.mock.calls.length, onRetry.mock.calls.length]).toEqual([1, 0]);
+      expect(screen.queryByText('No reply')).toBeNull();
+    });
+
+    it('leaves a dialog without a cancel button open', () => {
+      render(<OverlayHost />);
+      const onOk = jest.fn();
+      act(() => showAlert('Saved', undefined, [{ text: 'OK', onPress: onOk }]));
+      escape();
+      expect(onOk).not.toHaveBeenCalled();
+      expect(screen.getByText('Saved')).toBeTruthy();
+    });
   });
 });

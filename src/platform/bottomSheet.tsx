@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -31,6 +32,7 @@ export function BottomSheet({
   children,
   testID,
 }: BottomSheetProps) {
+  useUnfrozenWhileOpen(visible);
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
       <View style={[styles.root, { backgroundColor: backdropColor }]} testID={testID}>

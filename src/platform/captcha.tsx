@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { settings } from '@/config/settings';
 import { CAPTCHA_CHALLENGE_PATH } from '@/config/endpoints/providers';
 import { callProvider, dialogStyles } from './identityDialog';
+import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
 
 /**
  * The human-verification widget. It stays closed until the screen opens it through its ref, then
@@ -124,6 +125,7 @@ export function Captcha({
     onCancel?.();
   };
 
+  useUnfrozenWhileOpen(open);
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={cancel}>
       <View style={dialogStyles.backdrop}>

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -13,10 +12,13 @@ export function getAppVersion(): string {
   return Application.nativeApplicationVersion ?? '0.0.0';
 }
 
-export function getOsRelease(): string {
-  return Device.osVersion ?? String(Platform.Version ?? '');
+// The device module (and, on the web, its user-agent parser) loads on first use, off start-up.
+const device = () => import('expo-device');
+
+export async function getOsRelease(): Promise<string> {
+  return (await device()).osVersion ?? String(Platform.Version ?? '');
 }
 
-export function getDeviceName(): string {
-  return Device.modelName ?? Platform.OS;
+export async function getDeviceName(): Promise<string> {
+  return (await device()).modelName ?? Platform.OS;
 }

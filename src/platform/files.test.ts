@@ -13,6 +13,7 @@ import {
   readFileAsDataUri,
   type DownloadProgress,
 } from '@/platform/files';
+import { localMediaName } from '@/utils/media';
 import { isLocalName } from './filesTypes';
 
 const TONE = readFileSync(path.join(__dirname, '../../server/media/tone.wav'));
@@ -94,6 +95,9 @@ describe('names outside the document directory', () => {
     '%2e%2e%2foutside.wav',
     '%252e%252e%252foutside.wav',
     'a\\b',
+    // Cannot be percent-decoded: refused here, and renamed by the app's naming rule.
+    '100%.mp3',
+    'clip%E0%A4%A.mp3',
   ])('refuses %p for every operation', async (name) => {
     expect(isLocalName(name)).toBe(false);
     await expect(downloadFile(toneUrl(), name)).resolves.toMatchObject({ status: null });
@@ -107,6 +111,13 @@ describe('names outside the document directory', () => {
   it('accepts ordinary names with a query or escapes', () => {
     expect(['tone.wav', 'a.mp3?v=2', 'hello%20world.png', 'clip-hello.mp4'].every(isLocalName)).toBe(true);
   });
+
+  it.each(['100%.mp3', 'my%20clip.mp3', '%2e%2e%2fx.mp3', 'a\u0085b.mp3'])(
+    'the naming rule of downloads gives %p a name the file layer takes',
+    (name) => {
+      expect(isLocalName(localMediaName(`https://media.example/${name}`))).toBe(true);
+    },
+  );
 });
 
 it('deleteFile reports a missing file as not deleted', async () => {

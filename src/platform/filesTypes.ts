@@ -48,7 +48,7 @@ export interface FileLayer {
 
 const MAX_NAME_BYTES = 255;
 const MAX_DECODE_ROUNDS = 4;
-const FORBIDDEN = /[/\\\u0000-\u001f\u007f]/;
+const FORBIDDEN = /[/\\\u0000-\u001f\u007f-\u009f]/;
 
 function isPlainSegment(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !FORBIDDEN.test(name);
@@ -56,8 +56,9 @@ function isPlainSegment(name: string): boolean {
 
 /**
  * True for a name that stays one entry of the document directory, also after a file layer
- * percent-decodes it. The app builds its names with `localMediaName`; this check is the file
- * layer's own guard against any other caller.
+ * percent-decodes it (once or more). A name that cannot be decoded is refused: no layer can be
+ * trusted to treat it alike. This is the one name check of the app: `localMediaName` builds its
+ * names to pass it, and every file layer guards its entry points with it.
  */
 export function isLocalName(name: unknown): name is string {
   if (typeof name !== 'string' || !isPlainSegment(name)) return false;
@@ -68,8 +69,7 @@ export function isLocalName(name: unknown): name is string {
     try {
       decoded = decodeURIComponent(current);
     } catch {
-      // Not percent-decodable: no layer turns it into anything else.
-      return true;
+      return false;
     }
     if (decoded === current) return true;
     if (!isPlainSegment(decoded)) return false;

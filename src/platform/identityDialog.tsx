@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { PROVIDER_API_PREFIX } from '@/config/endpoints/providers';
+import { withRequestTimeout } from '@/data/requestTimeout';
 import { showOverlay } from './overlay';
 
 /**
@@ -42,18 +43,25 @@ export class ProviderRequestError extends Error {
 /** Calls one provider endpoint (`<base>/<prefix>/<path>`) and returns its `data`. */
 export async function callProvider<T>(baseUrl: string, path: string, body?: object): Promise<T> {
   const url = `${baseUrl.replace(/\/+$/, '')}/${PROVIDER_API_PREFIX}/${path}`;
-  let reply: unknown;
-  try {
-    const response = await fetch(
-      url,
-      body === undefined
-        ? { method: 'GET' }
-        : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-    );
-    reply = await response.json();
-  } catch {
-    throw new ProviderRequestError(IDENTITY_DIALOG_TEXTS.unreachable, null);
-  }
+  // Undefined stands for no reply: a failed request, a body that is no JSON, or the time-out.
+  const reply: unknown = await withRequestTimeout(async (signal) => {
+    try {
+      const response = await fetch(
+        url,
+        body === undefined
+          ? { method: 'GET', signal }
+          : {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify(body),
+              signal,
+            },
+      );
+      return (await response.json()) as unknown;
+    } catch {
+      return undefined;
+    }
+  });
   if (
     typeof reply !== 'object' ||
     reply === null ||

@@ -5,7 +5,7 @@ import { navigate } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
-import { login, saveLastActiveCourse, setUserData } from './authActions';
+import { saveLastActiveCourse } from './authActions';
 import { setCourseDetail } from './courseActions';
 import { setLearningLang, setLearningLangId, setNativeLang } from './languageActions';
 import type { CourseRecord, UserInfo } from './userInfo';
@@ -68,24 +68,9 @@ export function singleFlight<A extends unknown[]>(make: (...args: A) => Thunk): 
     };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Session generation
-
-let generation = 0;
-
-/**
- * Marks the signed-in session an action works for. The returned check turns false once a log-out
- * or account deletion has begun, so a late reply or timer leaves the signed-out device alone.
- */
-export function sessionMark(): () => boolean {
-  const mine = generation;
-  return () => mine === generation;
-}
-
-/** Ends the current session for every action that took a mark before. */
-export function endSession(): void {
-  generation += 1;
-}
+// The session generation lives with the one writer of the signed-in record.
+import { adoptSessionUser } from './sessionUser';
+export { endSession, sessionMark } from './sessionUser';
 
 // ---------------------------------------------------------------------------------------------
 // Signing in from a log-in reply
@@ -104,6 +89,8 @@ export interface SignInOptions {
    */
   languages?: unknown;
   lookUpLanguage: boolean;
+  /** The mark of the session the log-in began in. */
+  current: () => boolean;
 }
 
 function languageName(languages: unknown, id: unknown): string | undefined {
@@ -119,13 +106,16 @@ function languageName(languages: unknown, id: unknown): string | undefined {
  * app with the last active course. Only the record with a course is stored.
  */
 export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: SignInOptions): void {
+  const { current } = options;
   if (!isSet(data.nativeLanguageId) || !isSet(data.learningLanguageId)) {
+    if (!current()) return;
     navigate('SelectLanguage', { navigateTo: 'SelectCourse', back: false });
-    dispatch(login(data));
+    void adoptSessionUser(dispatch, current, data, { store: false });
     return;
   }
   const course = data.lastActiveCourse;
   if (!isSet(course) || !isSet(data.courseAssigned) || !isRecord(course)) {
+    if (!current()) return;
     dispatch(setLearningLangId(data.learningLanguageId));
     dispatch(setNativeLang(data.nativeLanguageId));
     if (options.lookUpLanguage) {
@@ -133,13 +123,13 @@ export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: 
       if (name !== undefined) dispatch(setLearningLang(name));
     }
     navigate('SelectCourse');
-    dispatch(login({ ...data, incompleteOnboarding: true }));
+    void adoptSessionUser(dispatch, current, { ...data, incompleteOnboarding: true }, { store: false });
     return;
   }
   const record = withCourse(data, course, options.source);
   // Written before the last-course save starts, which reads the stored record for its headers.
-  void setUserData(record);
-  dispatch(login(record));
+  if (!current()) return;
+  void adoptSessionUser(dispatch, current, record);
   dispatch(setCourseDetail(course));
   void dispatch(saveLastActiveCourse(data.userId, course.courseId));
 }

@@ -58,7 +58,7 @@ export const loginAction = singleFlight(
           navigate('RecoverPassword');
           return;
         }
-        signInFromReply(dispatch, data, { source: LOGIN_SOURCE, languages, lookUpLanguage: true });
+        signInFromReply(dispatch, data, { source: LOGIN_SOURCE, languages, lookUpLanguage: true, current });
       } catch (error) {
         logger.warn('loginAction', error);
         dispatch(loading(false));

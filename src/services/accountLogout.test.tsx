@@ -14,6 +14,8 @@ import { createStore } from '@/store';
 import {
   SET_CHECKPOINT_ATTEMPTS,
   SET_DOWNLOADED_MEDIA,
+  SET_POST_OBJECT,
+  SET_PROGRESS_OBJECT,
   SET_IS_TOPIC_SWITCH,
   SET_USER_GEMS,
   SET_WORD_LIST,
@@ -141,18 +143,29 @@ describe('logoutAction', () => {
   it.each([
     [
       'listed in the cache and held for the lesson',
-      ['file:///documents/lesson%201.mp3', 'b.png'],
-      ['lesson 1.mp3', 'b.png', 'c.mp4'],
+      ['file:///documents/lesson%201.mp3', 'file:///documents/b.png', 'file:///elsewhere/x.mp3', 'c.mp4'],
+      // Under the names the downloads stored them by; a path outside the documents is refused.
+      ['lesson%201.mp3', 'b.png', 'c.mp4'],
     ],
     ['held for the lesson only', null, ['c.mp4']],
   ])('deletes the media files %s', async (_case, listed, deleted) => {
     if (listed) await writeData(DownloadedMediaCache, 'media', listed);
     jest.mocked(deleteFile).mockResolvedValueOnce({ deleted: false, error: 'no such file' });
     const { store } = await signedInStore();
-    store.dispatch({ type: SET_DOWNLOADED_MEDIA, payload: ['c.mp4'] });
+    store.dispatch({ type: SET_DOWNLOADED_MEDIA, payload: ['file:///documents/c.mp4'] });
     await settle(() => store.dispatch(logoutAction()));
+    await flush();
     expect(jest.mocked(deleteFile).mock.calls.map(([name]) => name)).toEqual(deleted);
     expect(store.getState().auth.userInfo).toBeNull();
+  });
+
+  it('drops the open lesson’s answers and progress, so the next learner never sends them', async () => {
+    const { store } = await signedInStore();
+    store.dispatch({ type: SET_POST_OBJECT, payload: [{ obj: { answer: 1 }, type: 'SORT_TEXT' }] });
+    store.dispatch({ type: SET_PROGRESS_OBJECT, payload: [{ lessonId: 1 }] });
+    await settle(() => store.dispatch(logoutAction()));
+    const { core } = store.getState();
+    expect([core.postObject, core.progressObject]).toEqual([[], []]);
   });
 
   it('keeps the learner signed in when the storage cannot be cleared', async () => {

@@ -6,7 +6,6 @@ import { deleteAllData, deleteData, readData } from '@/data/cache';
 import { DownloadedMediaCache } from '@/data/cacheTables';
 import { storeEncrypted } from '@/data/storage';
 import { SUCCESS_STATUS_KEY } from '@/data/storageKeys';
-import { deleteFile, documentDirectoryUri } from '@/platform/files';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
 import type { AppDispatch, RootState } from '@/store';
 import { SET_GEMS_HISTORY, SET_PROFILE_DATA, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
@@ -23,6 +22,8 @@ import {
 } from './accountCommon';
 import { saveUserSessionDirect, type LogoutSessionActivity } from './accountSessions';
 import { loading, login, setTempUserInfo } from './authActions';
+import { setPostObject, setProgressObject } from './lessonSetters';
+import { deleteAssets } from './mediaActions';
 import {
   setActiveChapters,
   setChapterDetail,
@@ -59,28 +60,13 @@ async function signOutOfGoogle(): Promise<void> {
   revokeAccess().catch((error: unknown) => logger.warn('logout', error));
 }
 
-const DOCUMENTS_PREFIX = `${documentDirectoryUri}/`;
-
-/** The local name of a media file, whether it is listed by its file URI or by its name. */
-function localNameOf(path: string): string {
-  if (!path.startsWith(DOCUMENTS_PREFIX)) return path;
-  const name = path.slice(DOCUMENTS_PREFIX.length);
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
-
-/** Deletes the listed media files without waiting; one that cannot be deleted is skipped. */
+/**
+ * Deletes the listed media files without waiting, each under the very name its download stored
+ * it by; one that cannot be deleted is skipped.
+ */
 function deleteFiles(paths: unknown): void {
   if (!Array.isArray(paths)) return;
-  for (const path of paths) {
-    if (typeof path !== 'string' || path === '') continue;
-    void deleteFile(localNameOf(path)).then((outcome) => {
-      if (!outcome.deleted) logger.info('logout', `media file left: ${outcome.error ?? 'not deleted'}`);
-    });
-  }
+  for (const path of paths) void deleteAssets(path);
 }
 
 /** Leaves the device as a fresh install would be: media, cache rows and the learner's store data. */
@@ -104,6 +90,9 @@ async function resetLocalData(
 
   dispatch(login(null));
   dispatch(setTempUserInfo(null));
+  // The open lesson's answers and progress are this learner's: the next one must never send them.
+  dispatch(setPostObject([]));
+  dispatch(setProgressObject([]));
   dispatch(setCourseDetail(null));
   dispatch(setLessonData({}));
   dispatch(setCourseCompletionDetail(null));

@@ -39,7 +39,8 @@ import {
   withCourse,
   type Thunk,
 } from './accountCommon';
-import { loading, login, saveLastActiveCourse, setForgetPasswordDetail, setUserData } from './authActions';
+import { loading, saveLastActiveCourse, setForgetPasswordDetail } from './authActions';
+import { adoptSessionUser } from './sessionUser';
 import { getTopicAfterLogin, setCourseDetail } from './courseActions';
 import type { PasswordChangeRequest, UserInfo } from './userInfo';
 
@@ -103,8 +104,7 @@ export const setNewPassword = singleFlight(
         if (isRecord(course)) {
           const signedIn = withCourse(held, course, NEW_PASSWORD_SOURCE);
           dispatch(loading(false));
-          void setUserData(signedIn);
-          dispatch(login(signedIn));
+          void adoptSessionUser(dispatch, current, signedIn);
           dispatch(setCourseDetail(course));
           void dispatch(saveLastActiveCourse(held.userId, course.courseId));
           return;
@@ -121,8 +121,7 @@ export const setNewPassword = singleFlight(
           courseRegistered: true,
         };
         dispatch(loading(false));
-        void setUserData(signedIn);
-        dispatch(login(signedIn));
+        void adoptSessionUser(dispatch, current, signedIn);
         void dispatch(getTopicAfterLogin(held.userId, held.learningLanguageId, held.nativeLanguageId));
       } catch (error) {
         logger.warn('setNewPassword', error);

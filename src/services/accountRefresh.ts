@@ -11,8 +11,7 @@ import {
   postRequestWithJWT,
   postRequestWithJWTCLastCourse,
 } from '@/data/api';
-import { storeEncrypted, storeIdentityValue } from '@/data/storage';
-import { USER_INFO_KEY } from '@/data/storageKeys';
+import { storeIdentityValue } from '@/data/storage';
 import { logger } from '@/utils/logger';
 import {
   ACCESS_PATH,
@@ -23,8 +22,9 @@ import {
   withCourse,
   type Thunk,
 } from './accountCommon';
-import { loading, login, setUserData } from './authActions';
+import { loading } from './authActions';
 import { setIsTopicSwitch, setRefreshScreen } from './courseActions';
+import { adoptSessionUser } from './sessionUser';
 import type { UserInfo } from './userInfo';
 
 /** Delay of the reload that follows a course switch or a topic switch. */
@@ -47,8 +47,7 @@ function refreshRecord(userId: number | string, afterSwitch: boolean): Thunk {
       if (!isRecord(data.lastActiveCourse)) return;
       const record = withCourse(data, data.lastActiveCourse, REFRESH_SOURCE);
       void storeIdentityValue(data.userIdentity);
-      dispatch(login(record));
-      void setUserData(record);
+      void adoptSessionUser(dispatch, current, record);
       if (afterSwitch) {
         dispatch(setRefreshScreen(true));
         dispatch(setIsTopicSwitch(true));
@@ -106,14 +105,7 @@ export function saveLastActiveCourseAfterDowngrade(
 export function setUserDataAfterTopicSwitch(record: UserInfo): Thunk {
   return async (dispatch) => {
     const current = sessionMark();
-    try {
-      await storeEncrypted(USER_INFO_KEY, record);
-    } catch (error) {
-      logger.warn('setUserDataAfterTopicSwitch', error);
-      return;
-    }
-    if (!current()) return;
-    dispatch(login(record));
+    if (!(await adoptSessionUser(dispatch, current, record))) return;
     setTimeout(() => {
       if (current()) dispatch(setRefreshScreen(true));
     }, SWITCH_REFRESH_DELAY_MS);
@@ -136,8 +128,7 @@ export function saveDeviceToken(tokenRecord: DeviceTokenRecord, first: boolean):
         deviceId1: first ? tokenRecord.deviceId1 : (held as UserInfo).deviceId1,
         deviceId2: first ? NO_DEVICE_TOKEN : tokenRecord.deviceId2,
       };
-      void setUserData(record);
-      dispatch(login(record));
+      void adoptSessionUser(dispatch, current, record);
     } catch (error) {
       logger.warn('saveDeviceToken', error);
       dispatch(loading(false));

@@ -7,7 +7,8 @@ import { showAlert } from '@/platform/alert';
 import { isSignedIn, signOut } from '@/platform/googleSignIn';
 import { logger } from '@/utils/logger';
 import { sessionMark, singleFlight, userPath, userRecordOf, type Thunk } from './accountCommon';
-import { loading, login, setUserData } from './authActions';
+import { loading } from './authActions';
+import { adoptSessionUser } from './sessionUser';
 import type { EmailSignupRecord, SocialSignupRecord } from './userInfo';
 
 /** On to the onboarding success with the pending onboarding record, else to the course choice. */
@@ -19,14 +20,15 @@ function leadOn(obj: unknown, languageName: string | undefined): void {
 /** Signs in the new learner with the server's record as it came; it carries no course yet. */
 function signInNewLearner(
   dispatch: Parameters<Thunk>[0],
+  current: () => boolean,
   data: unknown,
   obj: unknown,
   languageName?: string,
 ) {
   const record = userRecordOf(data);
+  if (!current()) return;
   void storeIdentityValue(record.userIdentity);
-  void setUserData(record);
-  dispatch(login(record));
+  void adoptSessionUser(dispatch, current, record);
   leadOn(obj, languageName);
 }
 
@@ -40,7 +42,7 @@ export const signupAction = singleFlight(
         const reply = await postRequest(userPath(SIGNUP_PATH), record);
         if (!current()) return;
         if (reply?.status === 200) {
-          signInNewLearner(dispatch, reply.data, obj, languageName);
+          signInNewLearner(dispatch, current, reply.data, obj, languageName);
         } else if (reply?.status === 500) {
           // Lets the learner pick another Google account on the next try.
           if (await isSignedIn()) await signOut();
@@ -77,7 +79,7 @@ export const emailSignupAction = singleFlight(
         );
         if (!reply || !current()) return;
         if (reply.status === 200) {
-          signInNewLearner(dispatch, reply.data, obj, languageName);
+          signInNewLearner(dispatch, current, reply.data, obj, languageName);
           // The address has served its purpose: the entry reads back as the text "null".
           void storeEncrypted(SIGNUP_EMAIL_KEY, JSON.stringify(null));
         } else {

@@ -36,8 +36,9 @@ import {
   type Thunk,
 } from './accountCommon';
 import { signupAction } from './accountSignup';
-import { loading, login, setUserData } from './authActions';
-import type { SocialSignupRecord } from './userInfo';
+import { loading } from './authActions';
+import { adoptSessionUser } from './sessionUser';
+import type { SocialSignupRecord, UserInfo } from './userInfo';
 
 // The look-ups carry the provider's token as the header `idToken`, which the server checks
 // before it answers for the account.
@@ -85,6 +86,8 @@ interface AccountCheck {
   refusalTitle: string;
   languages?: unknown;
   lookUpLanguage: boolean;
+  /** The mark of the session the sign-in began in. */
+  current: () => boolean;
 }
 
 function replyMessage(reply: ReadResult): string | undefined {
@@ -112,6 +115,7 @@ function checkAndSignIn(dispatch: AppDispatch, data: unknown, check: AccountChec
       source: LOGIN_SOURCE,
       languages: check.languages,
       lookUpLanguage: check.lookUpLanguage,
+      current: check.current,
     });
   } else if (check.texts.otherSocial.includes(provider)) {
     showAlert(check.refusalTitle, OTHER_SOCIAL_PROVIDER_MESSAGE);
@@ -143,6 +147,7 @@ export const socialLogin = singleFlight(
             email,
             refusalTitle: '',
             lookUpLanguage: false,
+            current,
           });
         } else {
           showAlert(SOCIAL_FAILED_TITLE, replyMessage(reply));
@@ -180,6 +185,7 @@ export const socialLoginApple = singleFlight(
             refusalTitle: SOCIAL_FAILED_TITLE,
             languages,
             lookUpLanguage: true,
+            current,
           });
         } else {
           showAlert(SOCIAL_FAILED_TITLE, replyMessage(reply));
@@ -218,6 +224,7 @@ export const socialSignup = singleFlight(
             email: record.email,
             refusalTitle: '',
             lookUpLanguage: false,
+            current,
           });
         } else {
           showAlert(SOCIAL_FAILED_TITLE, replyMessage(reply));
@@ -247,9 +254,8 @@ export function findUserByToken(record: SocialSignupRecord): Thunk {
         void dispatch(signupAction(record));
         return;
       }
-      if (current() && reply?.status === 200 && isRecord(reply.data)) {
-        void setUserData(reply.data);
-        dispatch(login(reply.data));
+      if (reply?.status === 200 && isRecord(reply.data)) {
+        void adoptSessionUser(dispatch, current, reply.data as UserInfo);
       }
       dispatch(loading(false));
     } catch (error) {

@@ -28,12 +28,18 @@ export const setDeviceToken = setter<string | null>(SET_DEVICE_TOKEN);
 export const setExhaustedDate = setter(SET_EXHAUSTED_DATE);
 export const setLegacyUser = setter(SET_LEGACY_USER);
 
-/** Restores the stored user record; `authLoading` always ends false. */
+/**
+ * Restores the stored user record and the date it carries in `exhaustedDate` (null when it carries
+ * none); `authLoading` always ends false.
+ */
 export function getUserData() {
   return async (dispatch: AppDispatch): Promise<void> => {
     dispatch(authLoading(true));
-    const record = await readEncrypted(USER_INFO_KEY);
-    if (record !== undefined && record !== null) dispatch(login(record));
+    const record = await readEncrypted<Record<string, unknown>>(USER_INFO_KEY);
+    if (record !== undefined && record !== null) {
+      dispatch(login(record));
+      dispatch(setExhaustedDate(typeof record === 'object' ? (record.exhaustedDate ?? null) : null));
+    }
     dispatch(authLoading(false));
   };
 }

@@ -26,7 +26,7 @@ import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
-import { loading, login, saveLastActiveCourse, setUserData } from './authActions';
+import { loading, saveLastActiveCourse } from './authActions';
 import {
   getDashboardCourses,
   goalloading,
@@ -45,6 +45,7 @@ import {
   setUserCourseList,
 } from './courseActions';
 import { readScoped, writeScoped, type CacheScope } from './scopedCache';
+import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
@@ -216,8 +217,9 @@ export function getUserSubscribedLanguageTopics(
     let reply: ReadResult;
     try {
       reply = requireReply(
-        await getRequest(
+        await getRequestWithUserId(
           accessEndpoint(ENROLLED_LANGUAGES_PATH, idSegment(userId), idSegment(courseLanguageId)),
+          userId,
         ),
         'getUserSubscribedLanguageTopics',
       );
@@ -261,6 +263,7 @@ export function getLanguageTopics(
   return async (dispatch, getState) => {
     dispatch(setLoading(true));
     const user = (getState().auth.userInfo as UserInfo | null) ?? null;
+    const current = sessionMark();
     try {
       const reply = requireReply(
         await getRequest(
@@ -273,6 +276,8 @@ export function getLanguageTopics(
         ),
         'getLanguageTopics',
       );
+      // A reply after a log-out belongs to nobody on this device.
+      if (!current()) return;
       if (reply.status !== 200) {
         showAlert('', JSON.stringify(replyMessage(reply)) ?? '');
         return;
@@ -290,8 +295,7 @@ export function getLanguageTopics(
           source: LANGUAGE_TOPIC_SOURCE,
         } as unknown as CourseRecord,
       };
-      void setUserData(next);
-      dispatch(login(next));
+      void adoptSessionUser(dispatch, current, next);
       void dispatch(saveLastActiveCourse(user.userId, course.courseId as number | string));
       dispatch(setSubscribedLanguage(null));
       dispatch(setCourseCompletionDetail(null));

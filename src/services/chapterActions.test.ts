@@ -11,6 +11,7 @@ import {
   CHAPTER_DETAIL_ENDPOINT,
   getActiveChapterId,
   getChapterDetail,
+  lessonStatesKnown,
   type ChapterDetailRequest,
 } from './chapterActions';
 import { setLessonData } from './courseActions';
@@ -82,7 +83,7 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
     [
       'current',
       SAMPLE_LESSONS.current,
-      { isLocked: 'N', isCompleted: 'N', completionPercentage: 33, stagesDtos: stages(10112, 'YNN') },
+      { isLocked: 'N', isCompleted: 'N', completionPercentage: 50, stagesDtos: stages(10112, 'YN') },
     ],
     [
       'checkpoint with failed attempts',
@@ -91,7 +92,7 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
         isLocked: 'N',
         checkpointFailedAttempt: 2,
         checkpointPurchased: 'N',
-        stagesDtos: stages(10113, 'NN'),
+        stagesDtos: stages(10113, 'N'),
       },
     ],
     ['open', SAMPLE_LESSONS.open, { isLocked: 'N', isCompleted: 'N', completionPercentage: 0 }],
@@ -202,27 +203,42 @@ describe('getChapterDetail: the stored copy', () => {
   });
 });
 
+describe('getChapterDetail: the outcome', () => {
+  it('is loaded for a merged chapter, which alone is marked as carrying its states', async () => {
+    await expect(store.dispatch(getChapterDetail(request(1012), 1012))).resolves.toBe('loaded');
+    for (const chapter of home().lessonData.chapterDto) {
+      expect([chapter.chapterId, lessonStatesKnown(chapter)]).toEqual([
+        chapter.chapterId,
+        chapter.chapterId === 1012,
+      ]);
+    }
+  });
+});
+
 describe('getChapterDetail: failures change nothing but the loader', () => {
-  it.each<[string, () => void, number?]>([
+  it.each<[string, () => void, string, number?]>([
     [
       'the access reply carries no token',
       () => kit.server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail' }),
+      'failed',
     ],
-    ['the server refuses the chapter', () => undefined, 9999],
+    ['the server refuses the chapter', () => undefined, 'failed', 9999],
     [
       'the reply is malformed',
       () => kit.server.faults.add({ method: 'POST', path: CHAPTER_DETAIL_ENDPOINT, kind: 'malformed' }),
+      'failed',
     ],
     [
       'the course path has no such chapter',
       () => {
         store.dispatch(setLessonData(lockedPath(301)));
       },
+      'dropped',
     ],
-  ])('when %s', async (_case, arrange, chapterId = 1011) => {
+  ])('when %s (the outcome says so)', async (_case, arrange, outcome, chapterId = 1011) => {
     arrange();
     const before = home().lessonData;
-    await store.dispatch(getChapterDetail(request(chapterId), chapterId));
+    await expect(store.dispatch(getChapterDetail(request(chapterId), chapterId))).resolves.toBe(outcome);
     expect(home().lessonData).toBe(before);
     expect(home().chapterDetail).toBeNull();
     expect(home().chapterLoading).toBe(false);
@@ -327,7 +343,13 @@ describe('getActiveChapterId', () => {
   });
 
   it.each([
-    ['a refusal', () => undefined, 3, /^\{"status":404,/],
+    [
+      'a refusal',
+      () =>
+        kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'fail', status: 404 }),
+      1,
+      /^\{"status":404,/,
+    ],
     [
       'no readable reply',
       () => kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'malformed' }),

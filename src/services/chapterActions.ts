@@ -37,7 +37,6 @@ import { openScoped, readScoped, sealScoped, writeScoped, type CacheScope } from
 import type { UserInfo } from './userInfo';
 
 type Id = number | string | null | undefined;
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 type LessonDto = Record<string, any>;
 
 /** Names the chapter to load; the body of the chapter detail request. */
@@ -52,6 +51,24 @@ export type ChapterDetail = ChapterDto & { index: number };
 
 /** Where the lesson states of a merge come from. */
 export type ChapterSource = 'stored' | 'server';
+
+/**
+ * How a chapter-detail load ended: the server's states merged; no states from the server (no
+ * access token, a refused, missing or unreadable reply); or a reply left alone because the
+ * learner's course changed or the course path does not hold the chapter.
+ */
+export type ChapterLoadOutcome = 'loaded' | 'failed' | 'dropped';
+
+/**
+ * Marks a chapter of the course path whose lessons carry real states. The course path alone draws
+ * every lesson locked, which says nothing about it: no unlock may be offered on that.
+ */
+export const LESSON_STATES_KNOWN_FIELD = 'lessonStatesKnown';
+
+/** Whether the chapter's lesson states came from a chapter detail (the server's or its stored copy). */
+export function lessonStatesKnown(chapter: Record<string, unknown> | null | undefined): boolean {
+  return chapter?.[LESSON_STATES_KNOWN_FIELD] === true;
+}
 
 export interface MergedChapter {
   coursePath: CoursePath;
@@ -118,6 +135,7 @@ export function mergeChapter(
   const lessons = Array.isArray(target.lessonList) ? target.lessonList : [];
   const chapter: ChapterDto = {
     ...target,
+    [LESSON_STATES_KNOWN_FIELD]: true,
     lessonList: lessons.map((lesson) =>
       mergedLesson(
         lesson,
@@ -212,7 +230,11 @@ async function storedChapter(scope: CacheScope): Promise<ChapterDto | null> {
  * Loads the lesson states of one chapter and merges them into the course path. A stored copy of
  * the same chapter shows at once unless `refresh` is set; the server's answer then replaces it.
  */
-export function getChapterDetail(request: ChapterDetailRequest, chapterId: Id, refresh = false): Thunk {
+export function getChapterDetail(
+  request: ChapterDetailRequest,
+  chapterId: Id,
+  refresh = false,
+): (dispatch: AppDispatch, getState: () => RootState) => Promise<ChapterLoadOutcome> {
   return async (dispatch, getState) => {
     const key = chapterKey(request, chapterId);
     latestChapter = key;
@@ -237,17 +259,20 @@ export function getChapterDetail(request: ChapterDetailRequest, chapterId: Id, r
         sessionUserId: request.userId as number | string,
       });
       const token: unknown = access?.data;
-      if (!token) return;
+      if (!token) return 'failed';
       const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, String(token));
       if (!reply) throw new Error('chapter detail: no reply');
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) return 'failed';
       const lessons: unknown = (reply.data as Record<string, unknown> | null)?.[CHAPTER_LESSONS_FIELD];
       if (!Array.isArray(lessons)) throw new Error('chapter detail reply without a lesson list');
       if (!(await applyChapter(dispatch, getState, run, lessons, 'server'))) {
         logger.info('getChapterDetail', 'reply not merged: another course, or no such chapter in the path');
+        return 'dropped';
       }
+      return 'loaded';
     } catch (error) {
       logger.warn('getChapterDetail', error);
+      return 'failed';
     } finally {
       if (run.isLatest()) dispatch(setChapterLoading(false));
     }
@@ -256,9 +281,17 @@ export function getChapterDetail(request: ChapterDetailRequest, chapterId: Id, r
 
 /**
  * Loads the chapter the learner works in and that chapter's detail; offline, the cached record
- * of the current course shows instead. The first argument is not used.
+ * of the current course shows instead. The first argument is not used. Resolves with the active
+ * chapter and how its detail load ended, or null when none was started.
  */
-export function getActiveChapterId(_userId: Id, learningLanguageId: Id, online = true): Thunk {
+export function getActiveChapterId(
+  _userId: Id,
+  learningLanguageId: Id,
+  online = true,
+): (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+) => Promise<{ chapterId: Id; outcome: ChapterLoadOutcome } | null> {
   return async (dispatch, getState) => {
     const user = (getState().auth.userInfo as UserInfo | null) ?? null;
     const courseId = user?.currentCourse?.courseId;
@@ -271,7 +304,7 @@ export function getActiveChapterId(_userId: Id, learningLanguageId: Id, online =
         logger.warn('getActiveChapterId', error);
         dispatch(setActiveChapters(null));
       }
-      return;
+      return null;
     }
 
     try {
@@ -283,16 +316,16 @@ export function getActiveChapterId(_userId: Id, learningLanguageId: Id, online =
       if (!reply) throw new Error('active chapter: no reply');
       if (!isCurrentCourse(getState(), courseId)) {
         logger.info('getActiveChapterId', 'reply of an earlier course dropped');
-        return;
+        return null;
       }
       if (reply.status !== 200) {
         reportFailure(ACTIVE_CHAPTER_REQUESTED_API, jsonText(reply), user?.userId);
-        return;
+        return null;
       }
       const active = reply.data as Record<string, unknown> | null;
       const activeChapterId = active?.chapterId as Id;
       if (!user) throw new Error('no session user');
-      void dispatch(
+      const detail = dispatch(
         getChapterDetail(
           { chapterId: activeChapterId, courseId, userId: user.userId },
           activeChapterId,
@@ -305,10 +338,12 @@ export function getActiveChapterId(_userId: Id, learningLanguageId: Id, online =
       } catch (error) {
         logger.warn('getActiveChapterId', error);
       }
+      return { chapterId: activeChapterId, outcome: await detail };
     } catch (error) {
       logger.warn('getActiveChapterId', error);
       dispatch(setCourseDetailLoading(false));
       reportFailure(ACTIVE_CHAPTER_REQUESTED_API, jsonText(errorRecord(error)), user?.userId);
+      return null;
     }
   };
 }

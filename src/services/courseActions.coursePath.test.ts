@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testSupport/pendingIo';
 import { parkWhile } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
@@ -75,14 +76,8 @@ function recordAndForce(app: FastifyInstance): void {
 const coursePathRequests = () => seen.filter((path) => path === CDN_PATH || path === API_PATH);
 const reports = () => server.app.errorReports;
 
-/** Lets real I/O run while fake timers hold the clock; gives up after 5 s of real time. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Lets real I/O run while fake timers hold the clock, until `check` holds. */
+const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
 /** A few event-loop turns, long enough for a request that was started to reach the server. */
 async function settle(): Promise<void> {
@@ -254,8 +249,8 @@ describe('getLessonData over the content network', () => {
         response: JSON.stringify(USER.currentCourse),
       }),
     );
-    // The server refuses a request without a course id, so the API load ends with nothing.
-    await until(() => home().lessonData === null, 'the API load');
+    // The server refuses a request without a course id: a failure, shown with the retry.
+    await until(() => (home().lessonData as unknown) === COURSE_PATH_UNAVAILABLE, 'the API load');
     expect(coursePathRequests()).toEqual([CDN_PATH, API_PATH]);
   });
 });
@@ -349,28 +344,35 @@ describe('a late reply for an earlier course', () => {
 });
 
 describe('getLessonDataAgainWithoutCDN', () => {
+  // Every failed reply is a failure, never an empty course; the timer changes nothing after it.
   it.each([
-    // [case, fault or course, lessonData right after the reply, lessonData after 7000 ms]
-    ['502', 502, COURSE_PATH_UNAVAILABLE, COURSE_PATH_UNAVAILABLE],
-    ['401', 401, null, COURSE_PATH_UNAVAILABLE],
-    ['404', 404, null, null],
-    ['500', 500, null, null],
-    ['the server refusing an unknown course', 'unknown', null, null],
-  ])('answered with %s', async (_case, answer, afterReply, afterTimer) => {
+    ['502', 502],
+    ['401', 401],
+    ['404', 404],
+    ['500', 500],
+    ['the server refusing an unknown course', 'unknown'],
+  ])('answered with %s', async (_case, answer) => {
     if (typeof answer === 'number') forced.api = answer;
     else store.dispatch(login(inCourse(999)));
     await store.dispatch(getLessonDataAgainWithoutCDN(answer === 'unknown' ? 999 : 101));
-    expect(home().lessonData).toEqual(afterReply);
+    expect(home().lessonData).toBe(COURSE_PATH_UNAVAILABLE);
     expect(home().homeLoading).toBe(false);
     await until(() => reports().length > 0, 'the report');
     expect(reports()).toEqual([expect.objectContaining({ requestedApi: COURSE_PATH_PLAIN_REQUESTED_API })]);
 
     jest.advanceTimersByTime(7000);
-    expect(home().lessonData).toEqual(afterTimer);
+    expect(home().lessonData).toBe(COURSE_PATH_UNAVAILABLE);
     expect(home().homeLoading).toBe(false);
   });
 
-  it('marks the path unavailable at 7000 ms, then null when a 200 arrives late', async () => {
+  it('ends a malformed reply as a failure too', async () => {
+    server.faults.add({ method: 'GET', path: API_PATH, kind: 'malformed' });
+    await store.dispatch(getLessonDataAgainWithoutCDN(101));
+    expect(home().lessonData).toBe(COURSE_PATH_UNAVAILABLE);
+    expect(home().homeLoading).toBe(false);
+  });
+
+  it('marks the path unavailable at 7000 ms and keeps it so when a 200 arrives late', async () => {
     forced.api = { stallMs: 8000 };
     const run = store.dispatch(getLessonDataAgainWithoutCDN(101));
     await until(() => coursePathRequests().length === 1, 'the API request');
@@ -382,7 +384,7 @@ describe('getLessonDataAgainWithoutCDN', () => {
 
     jest.advanceTimersByTime(1000);
     await run;
-    expect(home().lessonData).toBeNull();
+    expect(home().lessonData).toBe(COURSE_PATH_UNAVAILABLE);
     await until(() => reports().length > 0, 'the report');
     expect(reports()).toHaveLength(1);
     await expect(readData(LessonDataCache)).resolves.toBeNull();

@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
 import { deleteAllData, readData } from '@/data/cache';
@@ -74,14 +75,8 @@ function record(app: FastifyInstance): void {
 }
 const requested = (fragment: string) => seen.filter((entry) => entry.includes(fragment));
 
-/** Lets real I/O run while fake timers hold the clock; gives up after 5 s of real time. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+/** Lets real I/O run while fake timers hold the clock, until `check` holds. */
+const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
 let store: AppStore;
 const home = () => store.getState().home;

@@ -10,7 +10,6 @@ import {
   TOPIC_COURSES_PATH,
 } from '@/config/endpoints/course';
 import {
-  getRequest,
   getRequestWithOnlyCourseId,
   getRequestWithTopicId,
   getRequestWithUserBothLanguages,
@@ -22,7 +21,7 @@ import {
 import { readData } from '@/data/cache';
 import { LessonDataCache, TopicCoursesCache } from '@/data/cacheTables';
 import { readJson, storeJson } from '@/data/storage';
-import { REMINDER_KEY } from '@/data/storageKeys';
+import { REMINDER_DATA_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -84,8 +83,9 @@ import {
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
-import { login, saveLastActiveCourse, setUserData } from './authActions';
+import { saveLastActiveCourse } from './authActions';
 import { readScoped, replaceRow, writeScoped } from './scopedCache';
+import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
 
 // ---------------------------------------------------------------------------------------
@@ -151,13 +151,13 @@ const resetCurrentLessonId = setter(SET_CURRENT_LESSON_ID);
 
 /** Keeps the last study goal on the device; not awaited, failures ignored. */
 export function setReminder(record: unknown): void {
-  void storeJson(REMINDER_KEY, record);
+  void storeJson(REMINDER_DATA_KEY, record);
 }
 
 /** Puts the stored study goal back into the store; a missing or bad entry is ignored. */
 export function getReminderData() {
   return async (dispatch: AppDispatch): Promise<void> => {
-    const record = await readJson(REMINDER_KEY);
+    const record = await readJson(REMINDER_DATA_KEY);
     if (record !== undefined) dispatch(setStudyGoalDetails(record));
   };
 }
@@ -447,7 +447,11 @@ export function getLessonData(courseId: Id, online = true): Thunk {
   };
 }
 
-/** The course path from the API only; `COURSE_PATH_UNAVAILABLE` after a 502 or 7000 ms of silence. */
+/**
+ * The course path from the API only. Any failure (a reply other than 200, no reply, an unreadable
+ * reply, 7000 ms of silence) ends in `COURSE_PATH_UNAVAILABLE`, which the screen shows with its
+ * retry, never as an empty course.
+ */
 export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): Thunk {
   return async (dispatch, getState) => {
     const { user, currentCourse } = beginCoursePathLoad(
@@ -476,12 +480,8 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
         await ending;
         return;
       }
-      if (reply.status === 502) {
-        dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
-      } else {
-        if (reply.status === 404 || reply.status === 500) run.timedOut = false;
-        dispatch(setLessonData(null));
-      }
+      if (run.timedOut === null) run.timedOut = false;
+      dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
       dispatch(setHomeLoading(false));
       reportFailure(COURSE_PATH_PLAIN_REQUESTED_API, `${jsonText(reply)} ${jsonText(currentCourse)}`, user);
     } catch (error) {
@@ -490,7 +490,8 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
         endDroppedRun(dispatch, current.runNumber, current.label);
         return;
       }
-      dispatch(setLessonData(null));
+      if (run.timedOut === null) run.timedOut = false;
+      dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
       dispatch(setHomeLoading(false));
     }
   };
@@ -546,10 +547,20 @@ function withCurrentCourse(user: UserInfo | null, iconLanguageId: Id, course: Co
   return { ...user, courseRegistered: true, iconLanguageId, currentCourse: course };
 }
 
-/** Stores the user as the session user and names the course as the last active one. */
-function adoptCourse(dispatch: AppDispatch, user: UserInfo, next: UserInfo, courseId: Id, refresh: boolean) {
-  dispatch(login(next));
-  void setUserData(next);
+/**
+ * Stores the user as the session user and names the course as the last active one, unless the
+ * session the action began in has ended.
+ */
+function adoptCourse(
+  dispatch: AppDispatch,
+  current: () => boolean,
+  user: UserInfo,
+  next: UserInfo,
+  courseId: Id,
+  refresh: boolean,
+) {
+  if (!current()) return;
+  void adoptSessionUser(dispatch, current, next);
   void dispatch(saveLastActiveCourse(user.userId, courseId as number | string, refresh));
 }
 
@@ -557,6 +568,7 @@ function loadDashboardCourses(viaCDN: boolean) {
   const label = viaCDN ? 'getDashboardCourses' : 'getDashboardCoursesWithoutCdn';
   return (userId: Id, topicId: Id, iconLanguageId: Id, courseLanguageId: Id, updateSession: boolean): Thunk =>
     async (dispatch, getState) => {
+      const current = sessionMark();
       await whileBusy(dispatch, setLoading, label, async () => {
         const user = sessionUser(getState());
         const languageInfo = user?.languageInfo as AnyRecord | undefined;
@@ -570,6 +582,8 @@ function loadDashboardCourses(viaCDN: boolean) {
           ),
           label,
         );
+        // A reply after a log-out belongs to nobody on this device.
+        if (!current()) return;
         if (reply.status === 200) {
           const list = (reply as AnyRecord).dataList;
           resetCourseSwitch(dispatch, false);
@@ -586,7 +600,7 @@ function loadDashboardCourses(viaCDN: boolean) {
             languageName: languageInfo.languageName,
             source: viaCDN ? DASHBOARD_COURSES_SOURCE : DASHBOARD_COURSES_PLAIN_SOURCE,
           });
-          adoptCourse(dispatch, user as UserInfo, next, first.courseId, false);
+          adoptCourse(dispatch, current, user as UserInfo, next, first.courseId, false);
         } else if (viaCDN) {
           void dispatch(
             getDashboardCoursesWithoutCdn(userId, topicId, iconLanguageId, courseLanguageId, updateSession),
@@ -631,6 +645,7 @@ function switchTopic(viaCDN: boolean) {
   const label = viaCDN ? 'getDashboardTopicCourses' : 'getDashboardTopicCoursesWithoutCdn';
   return (topicId: Id, iconLanguageId: Id, third: unknown, languageIcon: unknown): Thunk =>
     async (dispatch, getState) => {
+      const current = sessionMark();
       await whileBusy(dispatch, setLoading, label, async () => {
         const user = sessionUser(getState());
         const languageInfo = user?.languageInfo as AnyRecord | undefined;
@@ -639,6 +654,7 @@ function switchTopic(viaCDN: boolean) {
           await getRequestWithTopicId(TOPIC_COURSES_ENDPOINT, topicId, viaCDN),
           label,
         );
+        if (!current()) return;
         if (reply.status === 200) {
           const list = (reply.data as AnyRecord | null | undefined)?.topicCourseList;
           resetCourseSwitch(dispatch, viaCDN);
@@ -657,7 +673,7 @@ function switchTopic(viaCDN: boolean) {
             ...(viaCDN ? { learningLanguageId: iconLanguageId } : {}),
             source: viaCDN ? TOPIC_SWITCH_SOURCE : TOPIC_SWITCH_PLAIN_SOURCE,
           });
-          adoptCourse(dispatch, user as UserInfo, next, first.courseId, true);
+          adoptCourse(dispatch, current, user as UserInfo, next, first.courseId, true);
           dispatch(setIsTopicSwitch(true));
           void dispatch(getLessonData(first.courseId));
         } else if (viaCDN) {
@@ -737,7 +753,7 @@ function topicAfterSignIn(setsCurrentTopic: boolean) {
     async (dispatch) => {
       await whileBusy(dispatch, setLoading, label, async () => {
         const reply = requireReply(
-          await getRequest(enrolledLanguagesEndpoint(userId, courseLanguageId)),
+          await getRequestWithUserId(enrolledLanguagesEndpoint(userId, courseLanguageId), userId),
           label,
         );
         if (reply.status !== 200) return;
@@ -772,16 +788,16 @@ export function getTopicAfterOnboarding(userId: Id, courseLanguageId: Id, iconLa
 export function moveDormantUser(userId: Id): Thunk {
   return async (dispatch, getState) => {
     const user = sessionUser(getState());
+    const current = sessionMark();
     await whileBusy(dispatch, setLoading, 'moveDormantUser', async () => {
       const reply = requireReply(
         await getRequestWithUserId(DORMANT_USER_ENDPOINT, userId),
         'moveDormantUser',
       );
+      if (!current()) return;
       if (reply.status === 200) {
         if (!user) throw new Error('no session user');
-        const next: UserInfo = { ...user, isDormant: 'N' };
-        dispatch(login(next));
-        void setUserData(next);
+        await adoptSessionUser(dispatch, current, { ...user, isDormant: 'N' });
       } else {
         const message = replyMessage(reply);
         showAlert('', typeof message === 'string' ? message : '');

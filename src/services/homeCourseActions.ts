@@ -6,7 +6,7 @@ import { deleteData } from '@/data/cache';
 import { ChapterDetailCache, LessonDataCache, type CacheTable } from '@/data/cacheTables';
 import type { AppDispatch, RootState } from '@/store';
 import { logger } from '@/utils/logger';
-import { login, saveLastActiveCourse, setUserData } from './authActions';
+import { saveLastActiveCourse } from './authActions';
 import { getActiveChapterId } from './chapterActions';
 import {
   getDashboardTopicCourses,
@@ -26,6 +26,7 @@ import {
 } from './courseActions';
 import { getCourseLessons } from './courseProgressActions';
 import { setCurrentLessonId } from './lessonSetters';
+import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
 
 type Id = number | string | null | undefined;
@@ -78,9 +79,8 @@ export function switchHomeCourse(course: AnyRecord, topicId: Id): Thunk {
       return;
     }
     const next: UserInfo = { ...user, currentCourse: switchedCurrentCourse(user, course, topicId) };
-    void setUserData(next);
     // From here on the store's learner works in the chosen course; the loads below read it.
-    dispatch(login(next));
+    void adoptSessionUser(dispatch, sessionMark(), next);
     emptyTable(LessonDataCache);
     emptyTable(ChapterDetailCache);
     dispatch(setLessonData([]));

@@ -179,7 +179,7 @@ describe('reference lists', () => {
     expect(request.headers.idcl).toBe('2');
     expect(request.headers.userobj).toBeUndefined();
     expect(request.headers.garbage).toBeUndefined();
-    expect(store.getState().onboarding.teachingLanguages.map((entry: any) => entry.id)).toEqual([1, 3]);
+    expect(store.getState().onboarding.teachingLanguages.map((entry: any) => entry.id)).toEqual([1]);
     expect(loading).toEqual([false]);
   });
 
@@ -199,6 +199,7 @@ describe('reference lists', () => {
   });
 
   it('encodes ids appended to paths, so they cannot add path segments', async () => {
+    await storeIdentityValue('encoding-identity');
     await run(getLevels('301/../../access/languages'));
     await run(getPlacementLevel('7?x=1'));
     expect(received.map((entry) => entry.path)).toEqual([
@@ -316,7 +317,7 @@ describe('savePlacementTest', () => {
   });
 
   it.each([
-    ['no session headers (older builds)', {}, 200],
+    ['no session headers', {}, 401],
     ['the session headers of that learner', 'own', 200],
     ['the session headers of another learner', 'other', 403],
     ['an identity whose garbage names someone else', 'mixed', 401],

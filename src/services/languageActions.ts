@@ -29,6 +29,7 @@ import {
   getRequest,
   getRequestCourseLanguageWithoutToken,
   getRequestReason,
+  getRequestWithIdentityValue,
   getRequestWithUserId,
   pathSegment,
   postRequestForAccessOnboarding,
@@ -62,7 +63,8 @@ import {
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { formatSessionTime } from '@/utils/sessionTime';
-import { authLoading, loading, login, saveLastActiveCourse, setUserData } from './authActions';
+import { authLoading, loading, saveLastActiveCourse } from './authActions';
+import { adoptSessionUser, sessionMark } from './sessionUser';
 import {
   getLessonData,
   getTopicAfterOnboarding,
@@ -161,7 +163,10 @@ export function getPlacementLevel(userId: Id): Thunk {
   const path = `${userPath(PLACEMENT_LEVEL_PATH)}/${pathSegment(userId)}`;
   return fetchList(
     'getPlacementLevel',
-    async () => ((await hasStoredSession()) ? getRequestWithUserId(path, userId) : getRequest(path)),
+    async () =>
+      (await hasStoredSession())
+        ? getRequestWithUserId(path, userId)
+        : getRequestWithIdentityValue(path, userId),
     (reply) => setPlacementLevel(reply.data),
   );
 }
@@ -377,6 +382,7 @@ export function saveStudentCourse(
 ): (dispatch: AppDispatch, getState: () => RootState) => Promise<SaveOutcome> {
   return async (dispatch, getState) => {
     const userInfo = getState().auth.userInfo as UserInfo | null;
+    const current = sessionMark();
     dispatch(loading(true));
     let outcome: SaveOutcome = { saved: false };
     try {
@@ -395,9 +401,8 @@ export function saveStudentCourse(
         currentCourse,
         source: COURSE_REGISTRATION_SOURCE,
       };
-      // Stored before the store changes: the screens that the new record brings up read it.
-      await setUserData(record);
-      dispatch(login(record));
+      // The write is issued before the store changes: the screens that the record brings up read it.
+      if (!(await adoptSessionUser(dispatch, current, record))) return outcome;
       dispatch(setCourseDetail(currentCourse));
       outcome = { saved: true };
     } catch (error) {
@@ -412,6 +417,7 @@ export function saveStudentCourse(
 export function switchStudentCourse(registration: CourseRegistration, currentCourse: CourseRecord): Thunk {
   return async (dispatch, getState) => {
     const userInfo = getState().auth.userInfo as UserInfo | null;
+    const current = sessionMark();
     dispatch(loading(true));
     let lessonLoad: Promise<void> | undefined;
     try {
@@ -421,8 +427,7 @@ export function switchStudentCourse(registration: CourseRegistration, currentCou
         currentCourse,
         source: COURSE_REGISTRATION_SOURCE,
       };
-      await setUserData(record);
-      dispatch(login(record));
+      if (!(await adoptSessionUser(dispatch, current, record))) return;
       dispatch(setLessonData({}));
       lessonLoad = dispatch(getLessonData(currentCourse.courseId, true));
       dispatch(setCourseDetail(currentCourse));
@@ -472,6 +477,7 @@ export function saveUserOnboarding(
   return async (dispatch, getState) => {
     let token: unknown;
     let referralCode: string | null;
+    const current = sessionMark();
     try {
       const { userInfo, referralCode: code } = getState().auth;
       referralCode = code;
@@ -505,8 +511,7 @@ export function saveUserOnboarding(
       const listed = firstListedCourse(data);
       if (!listed) {
         const record: UserInfo = { ...data, iconLanguageId: data.learningLanguageId };
-        await setUserData(record);
-        dispatch(login(record));
+        if (!(await adoptSessionUser(dispatch, current, record))) return outcome;
         followUps.push(
           dispatch(getTopicAfterOnboarding(data.userId, data.nativeLanguageId, data.learningLanguageId)),
         );
@@ -521,8 +526,7 @@ export function saveUserOnboarding(
         currentCourse: { ...course, topicId: topic.topicId, source: ONBOARDING_REQUESTED_API_URL },
       };
       // The follow-ups below read the stored record for their session headers.
-      await setUserData(record);
-      dispatch(login(record));
+      if (!(await adoptSessionUser(dispatch, current, record))) return outcome;
       dispatch(setIsTopicSwitch(true));
       dispatch(loading(false));
       followUps.push(dispatch(saveLastActiveCourse(record.userId, course.courseId)));

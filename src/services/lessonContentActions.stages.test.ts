@@ -63,7 +63,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   kit.reset();
   calls.length = 0;
-  server.app.stageCompletions.clear();
+  server.app.progress.completedStages.clear();
   store = await signedInStore();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
 });
@@ -133,7 +133,7 @@ describe('getAllStages', () => {
 
   it('fetches the items of a stage the learner completed before with repeat, yet stores the stage as "N"', async () => {
     const [first, second] = sample(10112);
-    server.app.stageCompletions.set(1, new Set([second.stageId]));
+    server.app.progress.completedStages.set(1, new Set([second.stageId]));
 
     await store.dispatch(getAllStages(10112, 101));
     await until(() => calls.length === 6, 'the prefetch');
@@ -334,7 +334,7 @@ describe('handleMultiStageData', () => {
 describe('getAllStagesOld', () => {
   it('asks the earlier path, keeps the server completion marks and prefetches unfinished stages first', async () => {
     const [first, second] = sample(10112);
-    server.app.stageCompletions.set(1, new Set([first.stageId]));
+    server.app.progress.completedStages.set(1, new Set([first.stageId]));
 
     await store.dispatch(getAllStagesOld(10112, 101));
     await until(() => calls.length === 6, 'the prefetch');

@@ -42,7 +42,7 @@ export function requestRecorder(): {
     arrived,
     extend(app) {
       app.server.prependListener('request', (request) => arrived.push((request.url ?? '').split('?', 1)[0]));
-      app.addHook('preHandler', async (request) => {
+      app.addHook('preValidation', async (request) => {
         received.push({
           method: request.method,
           path: request.originalUrl.split('?', 1)[0],

@@ -43,6 +43,8 @@ type AnyRecord = Record<string, any>;
 /** A pending step; `cancel` stops it, e.g. when its screen leaves. */
 export interface PendingStep {
   cancel: () => void;
+  /** Whether the step is still waiting to run. */
+  isPending: () => boolean;
 }
 
 let pendingStep: (PendingStep & { stop: () => void }) | null = null;
@@ -68,7 +70,8 @@ function sameKey(a: unknown, b: unknown): boolean {
 
 /** Starts a polling step unless one is pending, in which case the caller joins it. */
 function startStep(tick: (stop: () => void) => void): PendingStep {
-  if (pendingStep) return { cancel: pendingStep.cancel };
+  const joined = pendingStep;
+  if (joined) return { cancel: joined.cancel, isPending: () => pendingStep === joined };
   const timer = setInterval(() => {
     try {
       tick(stop);
@@ -81,9 +84,9 @@ function startStep(tick: (stop: () => void) => void): PendingStep {
     clearInterval(timer);
     if (pendingStep === step) pendingStep = null;
   }
-  const step = { stop, cancel: stop };
+  const step = { stop, cancel: stop, isPending: () => pendingStep === step };
   pendingStep = step;
-  return { cancel: stop };
+  return { cancel: stop, isPending: step.isPending };
 }
 
 /** The store already holds this item of that stage as finished: the continue came from a stale screen. */

@@ -93,7 +93,7 @@ async function completeStage(): Promise<void> {
     highAccuracy: 'Y' as const,
     daysCount: 0,
   };
-  await expect(store.dispatch(saveStageCompletion(record, CHAPTER_ID))).resolves.toBe(true);
+  await expect(store.dispatch(saveStageCompletion(record, CHAPTER_ID))).resolves.toBe('saved');
 }
 
 it('plays lesson 10111 from its first stage to its last stage completion', async () => {

@@ -5,6 +5,13 @@
 import type { AppDispatch } from '@/store';
 import {
   SET_ADDING,
+  SET_AUDIO_URLS,
+  SET_CURRENT_AUDIO,
+  SET_LAST_SCREEN,
+  SET_OFFLINE_TOTAL_POST_ARR,
+  SET_OFFLINE_TOTAL_PROGRESS_ARR,
+  SET_STAGE_PROGRESS_ARR,
+  SET_VIDEO_URLS,
   SET_ADDING_PROGRESS,
   SET_CURRENT_EXERCISE_INDEX,
   SET_CURRENT_LESSON_ID,
@@ -35,6 +42,18 @@ export const setCurrentLessonId = setter(SET_CURRENT_LESSON_ID);
 export const setPostObject = setter<unknown[]>(SET_POST_OBJECT);
 export const setProgressObject = setter<unknown[]>(SET_PROGRESS_OBJECT);
 export const setUserEarnedData = setter(SET_USER_EARNED_DATA);
+
+// Fields of the lesson services that no feature writes yet; their setters complete the set.
+export const setVideoUrls = setter<unknown[]>(SET_VIDEO_URLS);
+/** Sets `audioUrls`, the list of audio addresses. */
+export const setAudioUrl = setter<unknown[]>(SET_AUDIO_URLS);
+export const setCurrentAudio = setter(SET_CURRENT_AUDIO);
+export const setOfflineTotalPostArr = setter<unknown[]>(SET_OFFLINE_TOTAL_POST_ARR);
+export const setOfflineTotalProgressArr = setter<unknown[]>(SET_OFFLINE_TOTAL_PROGRESS_ARR);
+/** Sets `stageProgressArr`, the stage progress kept while offline. */
+export const setOfflineStageProgess = setter<unknown[]>(SET_STAGE_PROGRESS_ARR);
+/** Sets `lastScreen` of the exercise slice. */
+export const setLastScreen = setter(SET_LAST_SCREEN);
 
 /** Replaces the word-bank quiz list of the review slice. */
 export const setWordbankQuiz = setter<unknown[]>(SET_WORD_BANK_QUIZ);

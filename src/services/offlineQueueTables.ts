@@ -12,6 +12,7 @@ import {
   OfflineProgressQueueCache,
   type CacheTable,
 } from '@/data/cacheTables';
+import { withLock } from '@/platform/locks';
 import { logger } from '@/utils/logger';
 
 /** The one row id of every stored queue and of the stored stage state. */
@@ -34,6 +35,46 @@ export interface StoredStageCompletion {
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Every stored entry is sealed with the learner it belongs to. The tables outlive a log-out, so a
+// sender takes only the signed-in learner's entries; the others wait for their owner.
+
+/** A stored entry: the record and the learner who made it. */
+export interface Sealed<T = unknown> {
+  learnerId: string;
+  record: T;
+}
+
+/** The learner's id as entries are sealed with it; null when there is none. */
+export function learnerKey(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+export function isSealed(entry: unknown): entry is Sealed {
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    typeof (entry as { learnerId?: unknown }).learnerId === 'string' &&
+    'record' in entry
+  );
+}
+
+/** The records sealed for `learnerId`. */
+export function sealAll<T>(learnerId: string, records: readonly T[]): Sealed<T>[] {
+  return records.map((record) => ({ learnerId, record }));
+}
+
+/**
+ * The entries of `list` that belong to the learner (none for a learner without an id). An entry
+ * without a seal belongs to nobody and is never sent.
+ */
+export function entriesOf<T>(list: readonly unknown[], learnerId: unknown): Sealed<T>[] {
+  const key = learnerKey(learnerId);
+  if (key === null) return [];
+  return list.filter((entry): entry is Sealed<T> => isSealed(entry) && entry.learnerId === key);
 }
 
 const pending = new Map<CacheTable, Promise<unknown>>();
@@ -123,9 +164,14 @@ interface SyncSlot {
 
 const syncSlots = new Map<string, SyncSlot>();
 
+/** The lock of one queue's sends, shared by every tab of the app where the platform allows it. */
+export function syncLockName(key: string): string {
+  return `offline-queue-sync:${key}`;
+}
+
 function runSlot(key: string, slot: SyncSlot, work: () => Promise<unknown>): Promise<unknown> {
   const done: Promise<unknown> = Promise.resolve()
-    .then(work)
+    .then(() => withLock(syncLockName(key), work))
     .catch((error: unknown) => {
       logger.warn(key, error);
       return undefined;
@@ -140,6 +186,7 @@ function runSlot(key: string, slot: SyncSlot, work: () => Promise<unknown>): Pro
 
 /**
  * Runs `work` unless a sync of the same queue is running; then it runs once that one has ended.
+ * The work holds the queue's lock, so a sync of another tab of the app never runs at the same time.
  * Calls made while a run waits join it, and the last of them gives the work, so each queue is
  * sent by one run at a time and a call is never answered by a run that started before it.
  * Resolves with the value of the run that served the call (undefined when it failed).
@@ -238,4 +285,26 @@ export function withoutSentStageCompletions(
     );
     return left.length > 0 ? [{ ...stored, stageIds: left }] : [];
   });
+}
+
+/** The stored list (sealed entries) with one finished stage added to the learner's entries. */
+export function withLearnerStageCompletion(
+  list: readonly unknown[],
+  learnerId: string,
+  entry: { lessonId: unknown; nextLessonId: unknown; nextChapterId: unknown; stageId: unknown },
+): unknown[] {
+  const others = list.filter((stored) => !(isSealed(stored) && stored.learnerId === learnerId));
+  const own = entriesOf<StoredStageCompletion>(list, learnerId).map((stored) => stored.record);
+  return [...others, ...sealAll(learnerId, withStageCompletion(own, entry))];
+}
+
+/** The stored list (sealed entries) without the learner's stages that were sent. */
+export function withoutLearnerStageCompletions(
+  list: readonly unknown[],
+  learnerId: string,
+  sent: readonly StoredStageCompletion[],
+): unknown[] {
+  const others = list.filter((stored) => !(isSealed(stored) && stored.learnerId === learnerId));
+  const own = entriesOf<StoredStageCompletion>(list, learnerId).map((stored) => stored.record);
+  return [...others, ...sealAll(learnerId, withoutSentStageCompletions(own, sent))];
 }

@@ -25,7 +25,7 @@ export const BROKEN_ANSWER = 'broken';
 export function answerEndpoint(received: unknown[]): (app: FastifyInstance) => void {
   return (app) => {
     route(app, 'POST', TEST_ANSWER_PATH, { session: true }, (request, user) => {
-      requireAccessToken(request, user.userId);
+      requireAccessToken(request, user.userId, TEST_ANSWER_PATH);
       const body = request.body as { answer?: unknown } | null;
       if (body?.answer === BROKEN_ANSWER) throw new ApiError(500, 'The answer could not be stored.');
       if (body?.answer === REFUSED_ANSWER) {

@@ -1,13 +1,17 @@
 import * as cache from '@/data/cache';
 import { readData, writeData } from '@/data/cache';
 import { OfflinePostQueueCache, OfflineProgressQueueCache } from '@/data/cacheTables';
+import { storeEncrypted } from '@/data/storage';
+import { USER_INFO_KEY } from '@/data/storageKeys';
 import { PROGRESS_LIST_PATH } from '@/config/endpoints/progress';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { FAKE_TIMERS, requestRecorder, signedInStore, until } from './lessonFlowTestKit';
+import { addAccount } from '../../server/routes/account';
+import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore, until } from './lessonFlowTestKit';
+import { login } from './authActions';
 import { setPostObject, setProgressObject } from './lessonSetters';
 import {
   OFFLINE_QUEUE_ROW_ID,
@@ -69,23 +73,32 @@ afterEach(() => {
 });
 
 const postObject = () => store.getState().core.postObject as PostObjectEntry[];
+/** Records as the stored queues keep them: sealed with their learner (the signed-in one is 1). */
+const sealed = <T>(records: T[], learnerId = '1') => records.map((record) => ({ learnerId, record }));
+const storedAnswers = async () =>
+  (((await readData(OfflinePostQueueCache)) ?? []) as { learnerId: string; record: PostObjectEntry }[])
+    .filter((entry) => entry.learnerId === '1')
+    .map((entry) => entry.record);
 const receivedIds = () => received.map((body) => (body as { exerciseId: number }).exerciseId).sort();
 const arrivals = (path: string) => recorder.arrived.filter((entry) => entry === path).length;
 
-/** The two answer senders, each with its queue. */
+/**
+ * The two answer senders, each with its queue. `left` is what still waits to be sent, wherever it
+ * waits: an answer of the running lesson that could not be sent moves to the stored answers.
+ */
 const senders = {
   syncPostObjectQueue: {
     put: async (list: PostObjectEntry[]) => {
       store.dispatch(setPostObject(list));
     },
     send: () => syncPostObjectQueue(store.dispatch, postObject()),
-    left: async () => postObject(),
+    left: async () => [...postObject(), ...(await storedAnswers())],
     toasts: 0,
   },
   syncStoredResponses: {
-    put: (list: PostObjectEntry[]) => writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, list),
+    put: (list: PostObjectEntry[]) => writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, sealed(list)),
     send: () => syncStoredResponses(store.dispatch),
-    left: async () => ((await readData(OfflinePostQueueCache)) ?? []) as PostObjectEntry[],
+    left: storedAnswers,
     toasts: 1,
   },
 };
@@ -149,7 +162,7 @@ describe.each(senderNames)('%s', (name) => {
     await until(() => arrivals(TEST_ANSWER_PATH) === 2, 'the first posts');
     // A screen (or the downloaded-lesson walker) queues one more answer while the posts are out.
     if (name === 'syncPostObjectQueue') store.dispatch(setPostObject([...postObject(), entryOf(3)]));
-    else await updateQueue(OfflinePostQueueCache, (current) => [...current, entryOf(3)]);
+    else await updateQueue(OfflinePostQueueCache, (current) => [...current, ...sealed([entryOf(3)])]);
     await jest.advanceTimersByTimeAsync(500);
     await Promise.all(runs);
 
@@ -185,20 +198,36 @@ describe('syncPostObjectQueue', () => {
     expect(checkConnectivity).not.toHaveBeenCalled();
   });
 
-  it('resolves false while an answer of the list is left unsent', async () => {
-    store.dispatch(setPostObject([entryOf(1), entryOf(2, 'SORT_TEXT', REFUSED_ANSWER)]));
+  it('an answer whose post failed leaves the lesson’s queue for the stored answers and is sent once later', async () => {
+    server.faults.add({ method: 'POST', path: TEST_ANSWER_PATH, kind: 'fail', status: 500, times: 1 });
+    store.dispatch(setPostObject([entryOf(2)]));
     await expect(syncPostObjectQueue(store.dispatch, postObject())).resolves.toBe(false);
+    expect(postObject()).toEqual([]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(2)]));
+    // The same list handed over again (a second stage-end trigger) posts nothing.
+    await expect(syncPostObjectQueue(store.dispatch, [entryOf(2)])).resolves.toBe(true);
+    expect(arrivals(TEST_ANSWER_PATH)).toBe(1);
+
+    await syncStoredResponses(store.dispatch);
+    expect(receivedIds()).toEqual([2]);
+    expect(arrivals(TEST_ANSWER_PATH)).toBe(2);
+    await expect(readData(OfflinePostQueueCache)).resolves.toBeNull();
+  });
+
+  it('with nobody signed in an answer it could not send stays in the lesson’s queue', async () => {
+    store.dispatch(login(null));
+    jest.mocked(checkConnectivity).mockResolvedValue(false);
+    store.dispatch(setPostObject([entryOf(1)]));
     await expect(syncPostObjectQueue(store.dispatch, postObject())).resolves.toBe(false);
-    // The refused answer was posted again by the second send; the accepted one was not.
-    expect(receivedIds()).toEqual([1]);
-    expect(arrivals(TEST_ANSWER_PATH)).toBe(3);
+    expect(postObject()).toEqual([entryOf(1)]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toBeNull();
   });
 });
 
 it('three syncs of the stored progress started together make one post', async () => {
   const progressPath = `/${ACCESS_API_PREFIX}/${PROGRESS_LIST_PATH}`;
   const record = { lessonId: 10111, status: 'COMPLETE', studentId: 1, courseId: 101 };
-  await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, [record]);
+  await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, sealed([record]));
   server.faults.add({ method: 'POST', path: progressPath, kind: 'stall', delayMs: 500, times: 1 });
   const runs = [1, 2, 3].map(() => syncStoredProgress(store.dispatch));
   await until(() => arrivals(progressPath) === 1, 'the progress post');
@@ -209,6 +238,55 @@ it('three syncs of the stored progress started together make one post', async ()
   await expect(readData(OfflineProgressQueueCache)).resolves.toBeNull();
 });
 
+describe('records of another learner', () => {
+  it('are neither sent nor removed by the signed-in learner’s senders, and go once their owner signs in', async () => {
+    const other = addAccount(server.app, {
+      email: 'other@example.com',
+      firstName: 'Ola',
+      lastName: 'Other',
+      signupProvider: 'EMAIL',
+    });
+    const otherId = String(other.userId);
+    const answers = [
+      ...sealed([entryOf(1)], otherId),
+      ...sealed([entryOf(2)]),
+      // Written before records were sealed: nobody's, never sent.
+      entryOf(3),
+    ];
+    await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, answers);
+    const record = (studentId: number) => ({ lessonId: 10111, status: 'COMPLETE', studentId, courseId: 101 });
+    await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, [
+      ...sealed([record(other.userId)], otherId),
+      ...sealed([record(1)]),
+    ]);
+    await syncStoredResponses(store.dispatch);
+    await syncStoredProgress(store.dispatch);
+    expect(receivedIds()).toEqual([2]);
+    expect(server.app.progress.progressLists.map((entry) => [entry.userId, entry.record])).toEqual([
+      [1, [record(1)]],
+    ]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual([answers[0], answers[2]]);
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(
+      sealed([record(other.userId)], otherId),
+    );
+
+    // Signed out, nothing goes.
+    store.dispatch(login(null));
+    await syncStoredResponses(store.dispatch);
+    await syncStoredProgress(store.dispatch);
+    expect(received).toHaveLength(1);
+    expect(server.app.progress.progressLists).toHaveLength(1);
+
+    // The owner signs in on this device: their records go under their own session.
+    const owner = { ...LEARNER, userId: other.userId, userIdentity: other.userIdentity };
+    await storeEncrypted(USER_INFO_KEY, owner);
+    store.dispatch(login(owner));
+    await syncStoredProgress(store.dispatch);
+    expect(server.app.progress.progressLists.map((entry) => entry.userId)).toEqual([1, other.userId]);
+    await expect(readData(OfflineProgressQueueCache)).resolves.toBeNull();
+  });
+});
+
 describe('storeOfflineQueues', () => {
   it.each([
     [
@@ -217,10 +295,10 @@ describe('storeOfflineQueues', () => {
       [],
       [{ p: 2 }, { p: 3 }],
       [],
-      [{ p: 1 }, { p: 2 }, { p: 3 }],
+      [{ p: 1 }, ...sealed([{ p: 2 }, { p: 3 }])],
       [],
     ],
-    ['an answer of the store is stored', [], [], [], [entryOf(1)], [], [entryOf(1)]],
+    ['an answer of the store is stored', [], [], [], [entryOf(1)], [], sealed([entryOf(1)])],
     ['nothing at all still leaves one row each', [], [], [], [], [], []],
   ])('%s, and the store lists are emptied', async (_c, sp, sa, p, a, wantP, wantA) => {
     store.dispatch(setProgressObject(p));
@@ -232,12 +310,12 @@ describe('storeOfflineQueues', () => {
   });
 
   it('appends to what the tables hold and keeps records the store gets during the write', async () => {
-    await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, [entryOf(1)]);
+    await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, sealed([entryOf(1)]));
     store.dispatch(setPostObject([entryOf(2)]));
     const writing = storeOfflineQueues([], [], store.dispatch);
     store.dispatch(setPostObject([...postObject(), entryOf(3)]));
     await writing;
-    await expect(readData(OfflinePostQueueCache)).resolves.toEqual([entryOf(1), entryOf(2)]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(1), entryOf(2)]));
     expect(postObject()).toEqual([entryOf(3)]);
   });
 

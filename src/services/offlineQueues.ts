@@ -17,7 +17,10 @@ import { setPostObject, setProgressObject } from './lessonSetters';
 import {
   PROGRESS_QUEUE,
   RESPONSE_QUEUE,
+  entriesOf,
+  learnerKey,
   oneSyncAtATime,
+  sealAll,
   queueUpdate,
   readQueue,
   updateQueue,
@@ -25,7 +28,7 @@ import {
   withoutEntries,
   withoutSent,
 } from './offlineQueueTables';
-import { OFFLINE_SYNC_TOAST } from './progressActions';
+import { OFFLINE_SYNC_TOAST, signedInLearner } from './progressActions';
 
 export {
   DOWNLOADED_STAGE_STATE,
@@ -101,6 +104,15 @@ export const RESPONSE_POST_ACTIONS: Readonly<Record<string, string>> = Object.fr
 });
 
 const POST_ACTION_NAMES: ReadonlySet<string> = new Set(Object.values(RESPONSE_POST_ACTIONS));
+
+/**
+ * An exercise type whose answers go through the post action `actionName` (the first of its row);
+ * undefined for an action no sender posts through. Every type of a row posts the same way, so an
+ * answer queued under it is sent as one of its own type would be.
+ */
+export function queueTypeOf(actionName: string): string | undefined {
+  return Object.keys(RESPONSE_POST_ACTIONS).find((type) => RESPONSE_POST_ACTIONS[type] === actionName);
+}
 const POSTED_TYPES: ReadonlyMap<string, string> = new Map(Object.entries(RESPONSE_POST_ACTIONS));
 
 const responseActions = new Map<string, ResponseAction>();
@@ -236,25 +248,45 @@ function entriesNamed(
 
 const POST_OBJECT_SYNC = 'postObject';
 
+/** Appends answers to the stored answer queue for the signed-in learner; resolves true once stored. */
+async function storeAnswers(dispatch: AnyDispatch, entries: readonly PostObjectEntry[]): Promise<boolean> {
+  if (entries.length === 0) return true;
+  const learnerId = learnerKey(readState(dispatch)?.auth.userInfo?.userId);
+  if (learnerId === null) return false;
+  try {
+    await updateQueue(RESPONSE_QUEUE, (current) => [...current, ...sealAll(learnerId, entries)]);
+    return true;
+  } catch (error) {
+    logger.warn('syncPostObjectQueue', error);
+    return false;
+  }
+}
+
 async function sendPostObject(dispatch: AnyDispatch, list: readonly PostObjectEntry[]): Promise<boolean> {
-  if (!(await isOnline())) return false;
   const before = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
   // Only what is still queued: an entry sent by an earlier run, or dropped when the learner quit,
   // is not posted again.
   const taken = entriesNamed(before, list);
   if (taken.length === 0) return true;
-  const outcomes = await postEntries(dispatch, taken);
-  const done = taken.filter((_, index) => outcomes[index] !== 'kept');
+  const outcomes: Outcome[] = (await isOnline())
+    ? await postEntries(dispatch, taken)
+    : taken.map(() => 'kept');
+  const kept = taken.filter((_, index) => outcomes[index] === 'kept');
+  // What could not be sent goes to the stored answers, which outlive the app, and leaves the store
+  // list once written there; the stored senders send it later.
+  const stored = await storeAnswers(dispatch, kept);
+  const gone = stored ? taken : taken.filter((_, index) => outcomes[index] !== 'kept');
   const now = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
-  const next = withoutRequeued(withoutEntries(now, done), before, taken);
+  const next = withoutRequeued(withoutEntries(now, gone), before, taken);
   if (next.length !== now.length) dispatch(setPostObject(next));
-  return outcomes.every((outcome) => outcome !== 'kept');
+  return kept.length === 0;
 }
 
 /**
  * Posts the queued answers of `list` (the caller's `postObject`), each through the post action of
- * its type. An answer leaves `postObject` once the server accepted it; the others stay in their
- * places, before the answers queued since. Resolves true when nothing of the list is left to send.
+ * its type. An answer leaves `postObject` once the server accepted it; one that could not be sent
+ * (offline, or its post failed) moves, with its type, to the stored answers of the signed-in
+ * learner. Resolves true when every answer of the list was accepted.
  */
 export async function syncPostObjectQueue(
   dispatch: AnyDispatch,
@@ -302,21 +334,25 @@ export async function syncQuizProgressNow(dispatch: AnyDispatch): Promise<boolea
 
 async function sendStoredResponses(dispatch: AnyDispatch): Promise<void> {
   if (!(await isOnline())) return;
-  const list = await readQueue<PostObjectEntry>(RESPONSE_QUEUE);
-  if (list.length === 0) return;
+  const learnerId = signedInLearner(dispatch);
+  const own = entriesOf<PostObjectEntry>(await readQueue(RESPONSE_QUEUE), learnerId);
+  if (own.length === 0) return;
   showToast(OFFLINE_SYNC_TOAST);
+  const list = own.map((entry) => entry.record);
   const before = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
   const outcomes = await postEntries(dispatch, list);
-  const done = list.filter((_, index) => outcomes[index] !== 'kept');
+  const done = own.filter((_, index) => outcomes[index] !== 'kept');
   // The stored entry stays the one copy of an answer not yet accepted.
   const now = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
   const inMemory = withoutRequeued(now, before, list);
   if (inMemory.length !== now.length) dispatch(setPostObject(inMemory));
-  if (done.length > 0)
-    await updateQueue<PostObjectEntry>(RESPONSE_QUEUE, (current) => withoutSent(current, done));
+  if (done.length > 0) await updateQueue(RESPONSE_QUEUE, (current) => withoutSent(current, done));
 }
 
-/** Posts the stored answers; each leaves the table once the server accepted it. */
+/**
+ * Posts the signed-in learner's stored answers; each leaves the table once the server accepted
+ * it. Other learners' answers stay for their owners.
+ */
 export async function syncStoredResponses(dispatch: AnyDispatch): Promise<void> {
   await oneSyncAtATime(RESPONSE_QUEUE, () => sendStoredResponses(dispatch));
 }
@@ -339,16 +375,19 @@ export async function moveOfflineRecords(
   const state = readState(dispatch);
   const progress = [...storeList<unknown>(state?.core.progressObject)];
   const answers = [...storeList<unknown>(state?.core.postObject)];
+  const learnerId = learnerKey(state?.auth.userInfo?.userId);
+  if (learnerId === null) return false;
+  // Lists taken out of the tables are stored back as they were; the store's lists are sealed.
   try {
     await updateStored([
       queueUpdate({
         table: PROGRESS_QUEUE,
-        change: (current) => [...current, ...(storedProgress ?? []), ...progress],
+        change: (current) => [...current, ...(storedProgress ?? []), ...sealAll(learnerId, progress)],
         keepEmptyRow: true,
       }),
       queueUpdate({
         table: RESPONSE_QUEUE,
-        change: (current) => [...current, ...(storedAnswers ?? []), ...answers],
+        change: (current) => [...current, ...(storedAnswers ?? []), ...sealAll(learnerId, answers)],
         keepEmptyRow: true,
       }),
       ...extra,

@@ -63,6 +63,9 @@ function answer(n: number, extra: Record<string, unknown> = {}) {
   };
 }
 const withCourse = (record: Record<string, unknown>) => ({ ...record, courseId: 101 });
+/** Records as the stored queues keep them: sealed with their learner. */
+const sealed = (records: readonly unknown[], learnerId = '1') =>
+  records.map((record) => ({ learnerId, record }));
 
 function stageRecord(stageId: number, extra: Record<string, unknown> = {}) {
   return {
@@ -152,7 +155,7 @@ describe('saveProgress', () => {
     expect(recorder.received).toEqual([]);
     expect(core().addingProgress).toBe(false);
     await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(
-      [answer(1), answer(2)].map(withCourse),
+      sealed([answer(1), answer(2)].map(withCourse)),
     );
 
     online(true);
@@ -164,9 +167,11 @@ describe('saveProgress', () => {
 
 describe('syncAllProgress', () => {
   it('on 200 removes only the records it sent and then sends the stored stage completions', async () => {
-    await writeData(CourseProgressCache, OFFLINE_QUEUE_ROW_ID, [
-      { lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] },
-    ]);
+    await writeData(
+      CourseProgressCache,
+      OFFLINE_QUEUE_ROW_ID,
+      sealed([{ lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] }]),
+    );
     store.dispatch(setProgressObject([answer(1), answer(2)].map(withCourse)));
     server.faults.add({
       method: 'POST',
@@ -222,38 +227,39 @@ describe('the stored queues leave their table only once the server accepted them
       received: () => progress().bulkStageCompletions.map((entry) => entry.record),
     },
   ])('$name: kept after a failed send; after a sent one only what came in meanwhile stays', async (c) => {
-    await writeData(c.table, OFFLINE_QUEUE_ROW_ID, c.first);
+    await writeData(c.table, OFFLINE_QUEUE_ROW_ID, sealed(c.first));
     server.faults.add({ method: 'POST', path: c.endpoint, kind: 'fail', status: 502, times: 1 });
     await c.send(store.dispatch);
-    await expect(readData(c.table)).resolves.toEqual(c.first);
+    await expect(readData(c.table)).resolves.toEqual(sealed(c.first));
 
     server.faults.add({ method: 'POST', path: c.endpoint, kind: 'stall', delayMs: 500, times: 1 });
     const run = c.send(store.dispatch);
     await until(() => arrivals(c.endpoint) === 2, 'the second send');
-    await updateQueue(c.table, (current: unknown[]) => [...current, ...c.later]);
+    await updateQueue(c.table, (current: unknown[]) => [...current, ...sealed(c.later)]);
     await jest.advanceTimersByTimeAsync(500);
     await run;
     await settledQueue(c.table);
 
     expect(c.received()).toEqual([c.first]);
-    await expect(readData(c.table)).resolves.toEqual(c.later);
+    await expect(readData(c.table)).resolves.toEqual(sealed(c.later));
   });
 
   it('offline, nothing is sent and nothing deleted', async () => {
-    await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, [answer(1)]);
-    await writeData(CourseProgressCache, OFFLINE_QUEUE_ROW_ID, [{ lessonId: 10111, stageIds: [101111] }]);
+    await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, sealed([answer(1)]));
+    const stages = sealed([{ lessonId: 10111, stageIds: [101111] }]);
+    await writeData(CourseProgressCache, OFFLINE_QUEUE_ROW_ID, stages);
     online(false);
     await syncStoredProgress(store.dispatch);
     await syncStoredStageCompletions(store.dispatch);
     expect(recorder.received).toEqual([]);
-    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual([answer(1)]);
-    await expect(readData(CourseProgressCache)).resolves.toEqual([{ lessonId: 10111, stageIds: [101111] }]);
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(sealed([answer(1)]));
+    await expect(readData(CourseProgressCache)).resolves.toEqual(stages);
   });
 });
 
 describe('saveStageCompletion', () => {
   it('on 200 keeps what was earned and reloads the course lessons and the chapter 500 ms later', async () => {
-    await expect(store.dispatch(saveStageCompletion(stageRecord(101111), 1011))).resolves.toBe(true);
+    await expect(store.dispatch(saveStageCompletion(stageRecord(101111), 1011))).resolves.toBe('saved');
     expect(core().userEarnedData).toEqual({ lessonId: 10111, stageId: 101111, xpEarned: 15, gemsEarned: 5 });
     expect(progress().stageCompletions).toEqual([{ userId: 1, record: stageRecord(101111) }]);
 
@@ -267,12 +273,30 @@ describe('saveStageCompletion', () => {
     );
   });
 
-  it('a refused completion (a stage of another lesson) changes nothing and reloads nothing', async () => {
-    await expect(store.dispatch(saveStageCompletion(stageRecord(101121), 1011))).resolves.toBe(false);
+  it('a refused completion (a stage of another lesson) changes nothing, reloads nothing and is not kept', async () => {
+    await expect(store.dispatch(saveStageCompletion(stageRecord(101121), 1011))).resolves.toBe('refused');
     await jest.advanceTimersByTimeAsync(500);
     await settleIo();
     expect(core().userEarnedData).toBeNull();
     expect(arrived(CHAPTER_DETAIL_ENDPOINT)).toBe(false);
+    await expect(readData(CourseProgressCache)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a failed reply', path(STAGE_COMPLETION_PATH), 'fail'],
+    ['a malformed reply', path(STAGE_COMPLETION_PATH), 'malformed'],
+    ['no access token', path('token'), 'fail'],
+  ] as const)('%s keeps the stage for the next sync, which sends it once', async (_case, failing, kind) => {
+    server.faults.add({ method: 'POST', path: failing, kind, times: 1 });
+    await expect(store.dispatch(saveStageCompletion(stageRecord(101111), 1011))).resolves.toBe('queued');
+    expect(core().userEarnedData).toBeNull();
+    const stored = [{ lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] }];
+    await expect(readData(CourseProgressCache)).resolves.toEqual(sealed(stored));
+
+    await syncStoredStageCompletions(store.dispatch);
+    expect(progress().bulkStageCompletions).toEqual([{ userId: 1, record: stored }]);
+    expect(progress().stageCompletions).toEqual([]);
+    await expect(readData(CourseProgressCache)).resolves.toBeNull();
   });
 
   it('offline: the stage waits in the stored completions, one entry per lesson, and goes with their sync', async () => {
@@ -281,7 +305,7 @@ describe('saveStageCompletion', () => {
     await store.dispatch(saveStageCompletion(stageRecord(101112, { nextLessonId: 10112 }), 1011));
     expect(recorder.received).toEqual([]);
     const stored = [{ lessonId: 10111, nextLessonId: 10112, nextChapterId: 0, stageIds: [101111, 101112] }];
-    await expect(readData(CourseProgressCache)).resolves.toEqual(stored);
+    await expect(readData(CourseProgressCache)).resolves.toEqual(sealed(stored));
 
     online(true);
     await syncStoredStageCompletions(store.dispatch);

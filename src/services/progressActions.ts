@@ -41,12 +41,15 @@ import {
 import {
   PROGRESS_QUEUE,
   STAGE_COMPLETION_QUEUE,
+  entriesOf,
+  learnerKey,
   oneSyncAtATime,
   readQueue,
+  sealAll,
   updateQueue,
-  withStageCompletion,
+  withLearnerStageCompletion,
+  withoutLearnerStageCompletions,
   withoutSent,
-  withoutSentStageCompletions,
   type StoredStageCompletion,
 } from './offlineQueueTables';
 import { getStudyGoalByUser } from './studyGoalActions';
@@ -127,6 +130,44 @@ function refresh(dispatch: AppDispatch, label: string, action: Thunk<unknown>): 
 }
 
 // ---------------------------------------------------------------------------------------------
+// The stored queues, sealed with their learner.
+
+/**
+ * Appends progress records to the stored progress queue for the learner. Resolves true once they
+ * are stored; a learner without an id stores nothing.
+ */
+export async function queueProgressRecords(userId: unknown, records: readonly unknown[]): Promise<boolean> {
+  const learnerId = learnerKey(userId);
+  if (learnerId === null) return false;
+  if (records.length === 0) return true;
+  try {
+    await updateQueue(PROGRESS_QUEUE, (current) => [...current, ...sealAll(learnerId, records)]);
+    return true;
+  } catch (error) {
+    logger.warn('queueProgressRecords', error);
+    return false;
+  }
+}
+
+/** Keeps one finished stage in the learner's stored stage completions; resolves true once stored. */
+export async function queueStageCompletion(
+  userId: unknown,
+  entry: { lessonId: unknown; nextLessonId: unknown; nextChapterId: unknown; stageId: unknown },
+): Promise<boolean> {
+  const learnerId = learnerKey(userId);
+  if (learnerId === null) return false;
+  try {
+    await updateQueue(STAGE_COMPLETION_QUEUE, (current) =>
+      withLearnerStageCompletion(current, learnerId, entry),
+    );
+    return true;
+  } catch (error) {
+    logger.warn('queueStageCompletion', error);
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // The progress list of the running lesson.
 
 /** Appends one progress record, with the current course's id, to `progressObject`. */
@@ -159,11 +200,7 @@ export function saveProgress(record: AnyRecord): Thunk {
   return async (dispatch, getState) => {
     const body = { ...record, courseId: currentCourseId(sessionUser(getState)) };
     if (!(await isOnline())) {
-      try {
-        await updateQueue(PROGRESS_QUEUE, (current) => [...current, body]);
-      } catch (error) {
-        logger.warn('saveProgress', error);
-      }
+      await queueProgressRecords(sessionUser(getState)?.userId, [body]);
       return;
     }
     dispatch(addingProgress(true));
@@ -210,24 +247,34 @@ export function syncAllProgress(list: readonly unknown[]): Thunk<boolean> {
 }
 
 /**
- * Saves the completion of one stage; on success keeps what the learner earned and reloads the
- * course lessons and the chapter 500 ms later. Offline the stage waits in the stored stage
- * completions and goes with their next sync.
+ * What became of a stage completion: saved by the server, kept in the stored stage completions
+ * for a later send, or refused by the server (a 4xx reply: sending it again cannot help).
  */
-export function saveStageCompletion(record: StageCompletionRecord, chapterId: unknown): Thunk<boolean> {
+export type StageCompletionOutcome = 'saved' | 'queued' | 'refused';
+
+function refusedByServer(status: unknown): boolean {
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
+/**
+ * Saves the completion of one stage; on success keeps what the learner earned and reloads the
+ * course lessons and the chapter 500 ms later. Offline, or when no reply (or no readable one)
+ * comes, the stage waits in the stored stage completions and goes with their next sync.
+ */
+export function saveStageCompletion(
+  record: StageCompletionRecord,
+  chapterId: unknown,
+): Thunk<StageCompletionOutcome> {
   return async (dispatch, getState) => {
     const user = sessionUser(getState);
+    const keep = async (): Promise<StageCompletionOutcome> =>
+      (await queueStageCompletion(user?.userId, record)) ? 'queued' : 'refused';
     try {
-      if (!(await isOnline())) {
-        await updateQueue<StoredStageCompletion>(STAGE_COMPLETION_QUEUE, (current) =>
-          withStageCompletion(current, record),
-        );
-        return false;
-      }
+      if (!(await isOnline())) return await keep();
       const token = await accessToken(STAGE_COMPLETION_REQUESTED_API_URL, user?.userId);
-      if (!token) return false;
+      if (!token) return await keep();
       const reply = await postRequestWithJWT(progressPath(STAGE_COMPLETION_PATH), record, token);
-      if (reply?.status !== 200) return false;
+      if (reply?.status !== 200) return refusedByServer(reply?.status) ? 'refused' : await keep();
       dispatch(setUserEarnedData(reply.data));
       const courseId = currentCourseId(user);
       if (user?.currentCourse) {
@@ -241,10 +288,10 @@ export function saveStageCompletion(record: StageCompletionRecord, chapterId: un
           refresh(dispatch, 'getChapterDetail', getChapterDetail(request, chapterId as Id, true));
         }, STAGE_COMPLETION_REFRESH_MS);
       }
-      return true;
+      return 'saved';
     } catch (error) {
       logger.warn('saveStageCompletion', error);
-      return false;
+      return keep();
     }
   };
 }
@@ -383,16 +430,18 @@ export function addCertificate(record: CourseCertificateRecord, userId: unknown)
 // Senders of the stored queues.
 
 /**
- * Sends the stored progress records; they leave the table once the server accepted them. One send
- * of the table at a time: a call while one runs waits for it.
+ * Sends the signed-in learner's stored progress records; they leave the table once the server
+ * accepted them, and other learners' records stay for their owners. One send of the table at a
+ * time: a call while one runs waits for it.
  */
 export function syncStoredProgress(dispatch: AppDispatch): Promise<void> {
   return oneSyncAtATime(PROGRESS_QUEUE, async () => {
     try {
-      const list = await readQueue(PROGRESS_QUEUE);
-      if (list.length === 0 || !(await isOnline())) return;
-      const accepted = await dispatch(syncAllProgress(list));
-      if (accepted) await updateQueue(PROGRESS_QUEUE, (current) => withoutSent(current, list));
+      const learnerId = signedInLearner(dispatch);
+      const own = entriesOf(await readQueue(PROGRESS_QUEUE), learnerId);
+      if (own.length === 0 || !(await isOnline())) return;
+      const accepted = await dispatch(syncAllProgress(own.map((entry) => entry.record)));
+      if (accepted) await updateQueue(PROGRESS_QUEUE, (current) => withoutSent(current, own));
     } catch (error) {
       logger.warn('syncStoredProgress', error);
     }
@@ -400,22 +449,34 @@ export function syncStoredProgress(dispatch: AppDispatch): Promise<void> {
 }
 
 /**
- * Sends the stored stage completions; the sent stages leave the table once the server accepted
- * them. One send of the table at a time: a call while one runs waits for it.
+ * Sends the signed-in learner's stored stage completions; the sent stages leave the table once
+ * the server accepted them. One send of the table at a time: a call while one runs waits for it.
  */
 export function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void> {
   return oneSyncAtATime(STAGE_COMPLETION_QUEUE, () => sendStoredStageCompletions(dispatch));
 }
 
+/** The signed-in learner's id as stored entries are sealed with it; null when nobody is. */
+export function signedInLearner(dispatch: AppDispatch | ((action: any) => any)): string | null {
+  let userId: unknown;
+  (dispatch as (action: unknown) => unknown)((_: unknown, getState: () => RootState) => {
+    userId = (getState().auth.userInfo as UserInfo | null)?.userId;
+  });
+  return learnerKey(userId);
+}
+
 async function sendStoredStageCompletions(dispatch: AppDispatch): Promise<void> {
   try {
-    const list = await readQueue<StoredStageCompletion>(STAGE_COMPLETION_QUEUE);
-    if (list.length === 0 || !(await isOnline())) return;
+    const learnerId = signedInLearner(dispatch);
+    if (learnerId === null) return;
+    const own = entriesOf<StoredStageCompletion>(await readQueue(STAGE_COMPLETION_QUEUE), learnerId);
+    if (own.length === 0 || !(await isOnline())) return;
     showToast(OFFLINE_SYNC_TOAST);
+    const list = own.map((entry) => entry.record);
     const accepted = await dispatch(saveBulkStageCompletion(list));
     if (accepted) {
-      await updateQueue<StoredStageCompletion>(STAGE_COMPLETION_QUEUE, (current) =>
-        withoutSentStageCompletions(current, list),
+      await updateQueue(STAGE_COMPLETION_QUEUE, (current) =>
+        withoutLearnerStageCompletions(current, learnerId, list),
       );
     }
   } catch (error) {

@@ -73,7 +73,7 @@ describe('rating prompt', () => {
   });
 });
 
-it('an offline stage joins its lesson’s stored entry, or starts one', async () => {
+it('an offline stage joins its lesson’s stored entry of the same learner, or starts one', async () => {
   await signedInStore();
   const stage = (lessonId: number, stageId: number) => ({
     lessonId,
@@ -81,11 +81,24 @@ it('an offline stage joins its lesson’s stored entry, or starts one', async ()
     nextChapterId: 1011,
     stageId,
   });
-  await storeOfflineStageCompletion(stage(10111, 101111));
-  await storeOfflineStageCompletion(stage(10112, 101121));
-  await storeOfflineStageCompletion(stage(10111, 101112));
+  await storeOfflineStageCompletion(stage(10111, 101111), 1);
+  await storeOfflineStageCompletion(stage(10112, 101121), 1);
+  // Another learner's stage of the same lesson is an entry of its own.
+  await storeOfflineStageCompletion(stage(10111, 101113), 2);
+  await storeOfflineStageCompletion(stage(10111, 101112), 1);
+  await expect(storeOfflineStageCompletion(stage(10111, 101114), null)).resolves.toBe(false);
   await expect(readData(CourseProgressCache)).resolves.toEqual([
-    { lessonId: 10111, nextLessonId: '0', nextChapterId: 1011, stageIds: [101111, 101112] },
-    { lessonId: 10112, nextLessonId: '0', nextChapterId: 1011, stageIds: [101121] },
+    {
+      learnerId: '2',
+      record: { lessonId: 10111, nextLessonId: '0', nextChapterId: 1011, stageIds: [101113] },
+    },
+    {
+      learnerId: '1',
+      record: { lessonId: 10111, nextLessonId: '0', nextChapterId: 1011, stageIds: [101111, 101112] },
+    },
+    {
+      learnerId: '1',
+      record: { lessonId: 10112, nextLessonId: '0', nextChapterId: 1011, stageIds: [101121] },
+    },
   ]);
 });

@@ -37,14 +37,19 @@ import { LAST_RATING_PROMPT_DATE_KEY, LAST_STREAK_VIEW_DATE_KEY } from '@/data/s
 import type { AppDispatch, RootState } from '@/store';
 import { SET_SHOW_RATING_POPUP, SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { syncCheckpointWhenOnline } from '@/utils/onlineSenders';
 import type { GemEvent } from './gemActions';
 import type { CheckpointProgressRecord, LessonAttemptRecord } from './lifelineActions';
 import { setProgressObject } from './lessonSetters';
-import { STAGE_COMPLETION_QUEUE, updateQueue, withStageCompletion, withoutSent } from './offlineQueueTables';
-import type { StageCompletionRecord } from './progressActions';
-import { saveStageCompletion, syncCheckpointProgress, syncFinalLessonProgress } from './progressActions';
+import { withoutSent } from './offlineQueueTables';
+import type { StageCompletionOutcome, StageCompletionRecord } from './progressActions';
+import {
+  queueProgressRecords,
+  queueStageCompletion,
+  saveStageCompletion,
+  syncFinalLessonProgress,
+} from './progressActions';
 import type { UserInfo } from './userInfo';
 
 export const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
@@ -378,14 +383,6 @@ export function isRatingPromptDue(reply: unknown, now: Date = new Date()): boole
 // ---------------------------------------------------------------------------------------------
 // Sends and reads.
 
-async function isOnline(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
-}
-
 async function accessToken(requestedApiUrl: string, userId: unknown): Promise<string | null> {
   const reply = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId as Id });
   const token = reply?.data;
@@ -460,15 +457,6 @@ export async function reportAdLoadFailure(error: unknown, userId: unknown): Prom
   }
 }
 
-/** Sends a checkpoint outcome when online; resolves true once the server accepted it. */
-export async function syncCheckpointIfOnline(
-  dispatch: AppDispatch,
-  record: CheckpointProgressRecord | null | undefined,
-): Promise<boolean> {
-  if (!record || !(await isOnline())) return false;
-  return dispatch(syncCheckpointProgress(record));
-}
-
 /** The records the server has taken leave the progress list; records added since stay. */
 export function dropSentProgress(sent: readonly unknown[]): Thunk {
   return async (dispatch, getState) => {
@@ -482,24 +470,46 @@ function earnedOf(state: RootState): EarnedData | null {
   return typeof earned === 'object' && earned !== null ? (earned as EarnedData) : null;
 }
 
+/** What a stage end's completion came to: what this very reply earned, or why there is none. */
+export type StageCompletionRun =
+  { outcome: 'saved'; earned: EarnedData | null } | { outcome: Exclude<StageCompletionOutcome, 'saved'> };
+
 /**
- * Saves the stage completion and gives what this very reply earned, or null when it was not
- * accepted: the store's earned data may still hold an earlier stage's reply.
+ * Saves the stage completion and gives what this very reply earned: the store's earned data may
+ * still hold an earlier stage's reply. A completion that could not be saved is kept for later.
  */
 export function saveStageCompletionForRun(
   record: StageCompletionRecord,
   chapterId: unknown,
-): Thunk<EarnedData | null> {
+): Thunk<StageCompletionRun> {
   return async (dispatch, getState) => {
-    const accepted = await dispatch(saveStageCompletion(record, chapterId));
-    return accepted ? earnedOf(getState()) : null;
+    const outcome = await dispatch(saveStageCompletion(record, chapterId));
+    return outcome === 'saved' ? { outcome, earned: earnedOf(getState()) } : { outcome };
+  };
+}
+
+/**
+ * Keeps what a stage end could not send for the next sync of the stored queues: its progress
+ * records and, unless it is a repeat, its stage completion. The records leave the progress list
+ * once stored. Resolves true when everything was stored.
+ */
+export function queueStageEnd(
+  progress: readonly unknown[],
+  completion: StageCompletionRecord | null,
+): Thunk<boolean> {
+  return async (dispatch, getState) => {
+    const userId = (getState().auth.userInfo as UserInfo | null)?.userId;
+    const stored = await queueProgressRecords(userId, progress);
+    if (stored) await dispatch(dropSentProgress(progress));
+    const kept = completion === null || (await queueStageCompletion(userId, completion));
+    return stored && kept;
   };
 }
 
 /** Sends a passed checkpoint when online; gives what this reply earned, or null. */
 export function syncCheckpointForRun(record: CheckpointProgressRecord): Thunk<EarnedData | null> {
   return async (dispatch, getState) => {
-    const accepted = await syncCheckpointIfOnline(dispatch, record);
+    const accepted = await syncCheckpointWhenOnline(dispatch, record as unknown as Record<string, unknown>);
     if (!accepted) return null;
     await dispatch(dropSentProgress(record.studentLearningProgress));
     return earnedOf(getState());
@@ -515,13 +525,12 @@ export function syncFinalLessonForRun(record: CheckpointProgressRecord): Thunk<b
   };
 }
 
-/** Keeps a stage finished offline in the stored stage completions. */
-export async function storeOfflineStageCompletion(entry: OfflineStageCompletion): Promise<void> {
-  try {
-    await updateQueue(STAGE_COMPLETION_QUEUE, (current) => withStageCompletion(current, entry));
-  } catch (error) {
-    logger.warn('storeOfflineStageCompletion', error);
-  }
+/** Keeps a stage finished offline in the learner's stored stage completions. */
+export async function storeOfflineStageCompletion(
+  entry: OfflineStageCompletion,
+  userId: unknown,
+): Promise<boolean> {
+  return queueStageCompletion(userId, entry);
 }
 
 /** Whether the day stored under `key` is not today; when it is not, today is stored. */

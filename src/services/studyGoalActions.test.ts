@@ -5,7 +5,7 @@ import {
   STUDY_GOAL_SAVED_TOAST,
 } from '@/config/endpoints/chapters';
 import { readJson, storeJson } from '@/data/storage';
-import { REMINDER_KEY } from '@/data/storageKeys';
+import { REMINDER_DATA_KEY } from '@/data/storageKeys';
 import { fetchNetworkState } from '@/platform/network';
 import { createStore, type AppStore } from '@/store';
 import { showToast } from '@/utils/toast';
@@ -47,7 +47,7 @@ const NEW_GOAL: StudyGoal = {
 let kit: CourseServiceServer;
 let store: AppStore;
 const home = () => store.getState().home;
-const reminder = () => readJson(REMINDER_KEY);
+const reminder = () => readJson(REMINDER_DATA_KEY);
 
 beforeAll(async () => {
   kit = await startRecordingServer();
@@ -62,7 +62,7 @@ beforeEach(async () => {
   toast.mockReset();
   networkState.mockResolvedValue({ isConnected: true });
   store = await signedInStore();
-  await storeJson(REMINDER_KEY, null);
+  await storeJson(REMINDER_DATA_KEY, null);
 });
 
 // The server keeps the goals it receives: the loads run before the updates.
@@ -114,7 +114,7 @@ describe('loading the goal', () => {
     ],
   ])('after %s only clears the flag', async (_case, action) => {
     store.dispatch(setStudyGoalDetails({ kept: true }));
-    await storeJson(REMINDER_KEY, { kept: true });
+    await storeJson(REMINDER_DATA_KEY, { kept: true });
     await store.dispatch(action());
     expect(home().goalLoading).toBe(false);
     expect(home().studyGoal).toEqual({ kept: true });

@@ -172,6 +172,15 @@ const remoteEntries = Object.fromEntries(
 );
 
 /**
+ * The address of a picture the server names: a full address as it is, a bare path (such as a
+ * course's flag, "flags/fr.png") on the image server, never on the app's own origin.
+ */
+export function imageAddress(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//')) return path;
+  return imageBase + path.replace(/^\/+/, '');
+}
+
+/**
  * The app's named images: remote ones on the image server, the flavour's own resources
  * (the very values of the flavour record, not copies) and the packaged ones.
  */

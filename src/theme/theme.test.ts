@@ -34,7 +34,8 @@ const { RESOURCE_KEYS } = require('@/config/flavours/types') as typeof import('@
 const { FIXED_COLOURS, Palette, THEME_KEYS, buildPalette } =
   require('./palette') as typeof import('./palette');
 const { FontFamilies, TextStyles } = require('./textStyles') as typeof import('./textStyles');
-const { ImageRegistry, REMOTE_IMAGES, REMOTE_IMAGE_FILES } = require('./images') as typeof import('./images');
+const { ImageRegistry, REMOTE_IMAGES, REMOTE_IMAGE_FILES, imageAddress } =
+  require('./images') as typeof import('./images');
 
 const IMAGE_DIR = path.join(__dirname, '..', '..', 'server', 'media', 'images');
 const ASSET_DIR = path.join(__dirname, '..', 'assets', 'images');
@@ -153,6 +154,15 @@ describe('ImageRegistry', () => {
       expect(isolated.ImageRegistry.BG).toEqual({ uri: `https://img.test/pics${REMOTE_IMAGES.BG}` });
       expect(isolated.ImageRegistry.XP).toEqual({ uri: `https://img.test/pics${REMOTE_IMAGES.XP}` });
     });
+  });
+
+  it.each([
+    ['a bare path goes on the image server', 'flags/fr.png', `${base}flags/fr.png`],
+    ['a rooted path as well', '/flags/fr.png', `${base}flags/fr.png`],
+    ['a full address stays', 'https://cdn.test/fr.png', 'https://cdn.test/fr.png'],
+    ['a data address stays', 'data:image/png;base64,AA==', 'data:image/png;base64,AA=='],
+  ])('imageAddress: %s', (_case, path, address) => {
+    expect(imageAddress(path)).toBe(address);
   });
 
   it('shares every flavour resource itself, local ones local and remote ones with their address', () => {

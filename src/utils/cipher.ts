@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
 import { CIPHER_IV, CIPHER_KEY } from '@/config/constants';
 import { createCipher } from './cipherCore';
 
@@ -23,12 +24,12 @@ export function decryptData(cipherText: string): string {
 
 /** Base64 of the Base64 of the value's JSON text (UTF-8 bytes, so any script survives). */
 export function encodeData(value: unknown): string {
-  const once = CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(JSON.stringify(value)));
-  return CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(once));
+  const once = Base64.stringify(Utf8.parse(JSON.stringify(value)));
+  return Base64.stringify(Utf8.parse(once));
 }
 
 /** Reverses `encodeData`; returns the JSON text. */
 export function decodeData(text: string): string {
-  const once = CryptoJS.enc.Base64.parse(text).toString(CryptoJS.enc.Utf8);
-  return CryptoJS.enc.Base64.parse(once).toString(CryptoJS.enc.Utf8);
+  const once = Base64.parse(text).toString(Utf8);
+  return Base64.parse(once).toString(Utf8);
 }

@@ -1,5 +1,6 @@
 import { HOSTED_VIDEO_FILE_EXTENSION } from '@/config/endpoints/downloads';
 import { documentDirectoryUri } from '@/platform/files';
+import { isLocalName } from '@/platform/filesTypes';
 import { checkConnectivity } from './connectivity';
 
 export { documentDirectoryUri };
@@ -51,22 +52,11 @@ export async function getMediaDirectoryPath(): Promise<string> {
 //
 // The name comes from a server address, so it must never leave the document directory: it is
 // one path segment, and stays one even after a file layer percent-decodes the URI (once or
-// more). An ordinary name is kept exactly as the naming rule gives it (the last segment, query
+// more), as the file layers' own check (`isLocalName`) requires. An ordinary name is kept exactly as the naming rule gives it (the last segment, query
 // and all) so that files downloaded earlier are still found; any other name is replaced by a
 // cleaned stem, a hash of the whole address and the extension, the same on every call.
 
-const MAX_NAME_BYTES = 255;
 const MAX_DECODE_ROUNDS = 4;
-const FORBIDDEN = /[/\\\u0000-\u001f\u007f-\u009f]/;
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
-  return bytes;
-}
 
 function tryDecode(text: string): string | null {
   try {
@@ -74,23 +64,6 @@ function tryDecode(text: string): string | null {
   } catch {
     return null;
   }
-}
-
-function isPlainSegment(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !FORBIDDEN.test(name);
-}
-
-function isSafeName(name: string): boolean {
-  if (!isPlainSegment(name) || utf8Length(name) > MAX_NAME_BYTES) return false;
-  let current = name;
-  for (let round = 0; round < MAX_DECODE_ROUNDS; round++) {
-    const decoded = tryDecode(current);
-    if (decoded === null) return false;
-    if (decoded === current) return true;
-    if (!isPlainSegment(decoded)) return false;
-    current = decoded;
-  }
-  return false;
 }
 
 function decodeAsFarAsPossible(text: string): string {
@@ -138,7 +111,7 @@ export function localMediaName(address: string, baseName?: string): string {
   } else {
     candidate = text.slice(text.lastIndexOf('/') + 1);
   }
-  if (isSafeName(candidate)) return candidate;
+  if (isLocalName(candidate)) return candidate;
   return replacementName(candidate, baseName === undefined ? text : `${baseName}\n${text}`);
 }
 

@@ -45,6 +45,8 @@ import {
   handleStageExerciseNavigation,
 } from './stageWalker';
 
+/** Records as the stored queues keep them: sealed with their learner (the signed-in one is 1). */
+const sealed = (records: readonly unknown[]) => records.map((record) => ({ learnerId: '1', record }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
@@ -376,14 +378,14 @@ describe('the downloaded-lesson walker', () => {
   });
 
   it('after the second of three stages: both queues and the stage state are written at once, the next stage prepared', async () => {
-    await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, [entryOf(1)]);
+    await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, sealed([entryOf(1)]));
     store.dispatch(setProgressObject([{ p: 2 }]));
     store.dispatch(setPostObject([entryOf(2)]));
     await walk([item(9)], 1, browsed(2));
 
     // Nothing waits on a timer: an app that ends now keeps every answer.
-    await expect(readData(OfflinePostQueueCache)).resolves.toEqual([entryOf(1), entryOf(2)]);
-    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual([{ p: 2 }]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(1), entryOf(2)]));
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(sealed([{ p: 2 }]));
     const state = (await readData<{ lessonId: number; stageDto: Record<string, any>[] }>(
       DownloadedStageStateCache,
     ))!;
@@ -428,7 +430,7 @@ describe('the downloaded-lesson walker', () => {
     );
     store.dispatch(setPostObject([entryOf(1)]));
     await walk([item(9)], 1, stages);
-    await expect(readData(OfflinePostQueueCache)).resolves.toEqual([entryOf(1)]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(1)]));
     expect(core().postObject).toEqual([]);
     expect(stageEnds()).toEqual([
       [
@@ -441,7 +443,7 @@ describe('the downloaded-lesson walker', () => {
   it('after the last stage: stored at once, the lesson completed, and what the last screen adds stored 3000 ms later', async () => {
     store.dispatch(setProgressObject([{ p: 1 }]));
     await walk([item(9)], 1, browsed(3));
-    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual([{ p: 1 }]);
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(sealed([{ p: 1 }]));
     expect(core().progressObject).toEqual([]);
     expect(home().currentStageId).toBe(101113);
     const lesson = await storedLesson();
@@ -461,14 +463,14 @@ describe('the downloaded-lesson walker', () => {
     await expect(readData(OfflinePostQueueCache)).resolves.toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     await until(() => core().postObject.length === 0, 'the late answer to be stored');
-    await expect(readData(OfflinePostQueueCache)).resolves.toEqual([entryOf(2)]);
-    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual([{ p: 1 }]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(2)]));
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(sealed([{ p: 1 }]));
   });
 
   it('a repeated lesson writes the queues and the stage state but leaves the course data alone', async () => {
     store.dispatch(setPostObject([entryOf(1)]));
     await walk([item(9)], 1, browsed(2), true);
-    await expect(readData(OfflinePostQueueCache)).resolves.toEqual([entryOf(1)]);
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(1)]));
     await expect(readData(DownloadedStageStateCache)).resolves.toMatchObject({ lessonId: LESSON_ID });
     await expect(readScoped(LessonDataCache, scope)).resolves.toEqual(coursePath());
     await expect(readScoped(ActiveChapterCache, scope)).resolves.toEqual({ chapterId: 1011 });

@@ -89,12 +89,12 @@ beforeEach(async () => {
   store = await signedInStore();
 });
 
-async function show(detail: Record<string, unknown> | null) {
+async function show(detail: Record<string, unknown> | null, params: Record<string, unknown> = PARAMS) {
   if (detail) store.dispatch(setter(T.SET_WORD_DETAIL)(detail));
   render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <CompleteIllustration route={{ params: PARAMS }} />
+        <CompleteIllustration route={{ params }} />
       </SafeAreaProvider>
     </Provider>,
   );
@@ -155,10 +155,11 @@ describe('CompleteIllustration', () => {
     const spy = jest.spyOn(BackHandler, 'addEventListener');
     jest.useFakeTimers(FAKE_TIMERS);
     try {
-      await show(null);
+      // An id the server does not know: no detail ever comes.
+      await show(null, { ...PARAMS, id: 59999 });
       expect(spy).not.toHaveBeenCalled();
       await act(async () => jest.advanceTimersByTime(2000));
-      fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
       expect(handleNavigation).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +22,7 @@ import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import { hostedVideoAddress, storedVideoAddress } from './illustrationVideo';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { readWordDetail, type WordDetail } from './wordDetail';
+import { withLessonRoute } from './withLessonRoute';
 
 /** After the end, the video goes back to its first frame this much later. */
 export const ILLUSTRATION_REWIND_MS = 500;
@@ -220,4 +221,4 @@ function CompleteIllustration(props: CompleteIllustrationProps) {
   return <CompleteIllustrationStep key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(CompleteIllustration);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(CompleteIllustration));

@@ -200,7 +200,7 @@ describe('Conversations', () => {
       await show(detail);
       await act(async () => jest.advanceTimersByTime(2000));
       expect(screen.getByText(NO_CONTENT_TEXTS.message)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: NO_CONTENT_TEXTS.button }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: NO_CONTENT_TEXTS.button })));
       expect(handleNavigation).toHaveBeenCalledTimes(1);
       expect(core().postObject).toEqual([]);
     } finally {

@@ -39,6 +39,7 @@ import {
   queryConnectivity,
   useExerciseFrame,
 } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 /** The continue button's English title (the display language's comes from the text resources). */
 export const CONVERSATION_CONTINUE = en.wordSteps.continue;
@@ -268,4 +269,4 @@ function Conversations(props: ConversationsProps) {
   return <ConversationsExercise key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(Conversations);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(Conversations));

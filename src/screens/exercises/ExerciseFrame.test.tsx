@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testSupport/pendingIo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
@@ -18,7 +19,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
-import ExerciseFrame, { CLOSE_LABEL, QUIT_TEXTS } from './ExerciseFrame';
+import ExerciseFrame, { CLOSE_LABEL, OFFLINE_ITEM_TEXTS, QUIT_TEXTS } from './ExerciseFrame';
 import { yesNo } from './exerciseRecords';
 import { PromptPlayButtons } from './PromptAudioPlayer';
 import { fakeAudio, placeMediaFile } from './promptAudioTestKit';
@@ -227,14 +228,8 @@ async function flush(turns = 10) {
   }
 }
 
-/** Flushes inside act until `check` holds; gives up after 5 s of real time. */
-async function flushUntil(check: () => boolean, what: string) {
-  const start = process.hrtime.bigint();
-  while (!check()) {
-    if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error(`Timed out waiting for ${what}`);
-    await flush(1);
-  }
-}
+/** Flushes inside act until `check` holds. */
+const flushUntil = (check: () => boolean, what: string) => waitUntil(check, what, (turn) => act(turn));
 
 async function answer(text: 'True' | 'False') {
   fireEvent.press(screen.getByText(text));
@@ -278,7 +273,39 @@ describe('the detail', () => {
     expect(screen.getByText(NO_CONTENT_TEXTS.message)).toBeTruthy();
     fireEvent.press(screen.getByText(NO_CONTENT_TEXTS.button));
     fireEvent.press(screen.getByText(NO_CONTENT_TEXTS.button));
+    await flush();
     expect(boundCalls.map(([name]) => name)).toEqual([prop]);
+  });
+
+  it('missing offline in a downloaded lesson: the skip walks the stored copy', async () => {
+    online.mockResolvedValue(false);
+    renderProbe({ ...ROUTE, id: 999999, isDownloaded: true });
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await flush();
+    fireEvent.press(screen.getByText(NO_CONTENT_TEXTS.button));
+    await flush();
+    expect(boundCalls).toEqual([['handleFullLessonNavigation', false, true]]);
+  });
+
+  it('missing offline in a lesson opened online: no skip, but the no-connection notice, whose retry asks again once online', async () => {
+    online.mockResolvedValue(false);
+    const detailAsks = () => recorder.received.filter((r) => r.path.endsWith('/detail')).length;
+    renderProbe({ ...ROUTE, id: 999999 });
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await flushUntil(() => screen.queryByText(OFFLINE_ITEM_TEXTS.message) !== null, 'the notice');
+    expect(screen.queryByText(NO_CONTENT_TEXTS.button)).toBeNull();
+    const asked = detailAsks();
+    fireEvent.press(screen.getByText(OFFLINE_ITEM_TEXTS.button));
+    await flush();
+    expect(screen.getByText(OFFLINE_ITEM_TEXTS.message)).toBeTruthy();
+    expect(detailAsks()).toBe(asked);
+
+    online.mockResolvedValue(true);
+    fireEvent.press(screen.getByText(OFFLINE_ITEM_TEXTS.button));
+    await flushUntil(() => detailAsks() === asked + 1, 'the detail asked again');
+    expect(boundCalls).toEqual([]);
   });
 });
 
@@ -427,13 +454,20 @@ describe('lesson kinds', () => {
 
 describe('continue', () => {
   it.each([
-    ['offline', ROUTE, false, ['handleFullLessonNavigation', false, false]],
     [
-      'offline in the review quiz',
-      { ...ROUTE, lessonId: 0 },
+      'offline in a downloaded lesson',
+      { ...ROUTE, isDownloaded: true },
       false,
-      ['handleFullLessonNavigation', false, false],
+      ['handleFullLessonNavigation', false, true],
     ],
+    [
+      // It goes on with the items whose details the store holds.
+      'offline in a lesson opened online',
+      ROUTE,
+      false,
+      ['handleNavigation', false, STAGES, expect.objectContaining({ subCategoryId: 6101 })],
+    ],
+    ['offline in the review quiz', { ...ROUTE, lessonId: 0 }, false, ['handleQuizNavigation', false, QUIZ]],
     [
       'online in the review quiz',
       { ...ROUTE, lessonId: 0, repeat: true },
@@ -472,6 +506,18 @@ describe('continue', () => {
     expect(store.getState().exercise.trueAndFalseDetails).toMatchObject({ trueFalseTextId: 6103 });
     await flush();
     expect(recorder.received.filter((r) => r.path.endsWith('/detail'))).toEqual([]);
+  });
+  it('leaving the screen within the step’s 500 ms after continue opens no next item', async () => {
+    put(T.SET_TRUE_AND_FALSE_DETAILS, DETAIL);
+    const view = renderProbe();
+    await answer('True');
+    fireEvent.press(continueButton());
+    await flush();
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(navCalls).toEqual([]);
+    const stages = store.getState().home.lessonStages as typeof STAGES;
+    expect(stages[0].lessoncontents.map((item) => item.completed)).toEqual([false, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import GradientBackground from '@/components/GradientBackground';
@@ -17,6 +17,11 @@ export const QUIT_TEXTS = {
 } as const;
 export const QUIT_BUTTON_WIDTHS = { stay: '55%', leave: '35%' } as const;
 export const CLOSE_LABEL = 'Close exercise';
+/** In place of the skip when an item's details are missing and the device is offline. */
+export const OFFLINE_ITEM_TEXTS = {
+  message: 'You are offline. This exercise needs a connection to load.',
+  button: 'Try again',
+} as const;
 
 /** The share of the stage done, 0 to 1; no value draws an empty bar. */
 export function progressShare(percent: number | null): number {
@@ -41,6 +46,14 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
     content = typeof children === 'function' ? null : children;
   } else if (frame.showContent && frame.localDetail) {
     content = typeof children === 'function' ? children(frame.localDetail) : children;
+  } else if (frame.noContent && frame.offlineNotice) {
+    content = (
+      <NoContentScreen
+        message={OFFLINE_ITEM_TEXTS.message}
+        buttonTitle={OFFLINE_ITEM_TEXTS.button}
+        onPress={frame.retryDetail}
+      />
+    );
   } else if (frame.noContent) {
     content = <NoContentScreen onPress={frame.skipExercise} />;
   }

@@ -256,7 +256,7 @@ describe('FillInTheBlanks', () => {
     try {
       await show(detail);
       await act(async () => jest.advanceTimersByTime(2000));
-      fireEvent.press(screen.getByRole('button', { name: NO_CONTENT_TEXTS.button }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: NO_CONTENT_TEXTS.button })));
       expect(handleNavigation).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

@@ -31,6 +31,7 @@ import {
   type SentencePart,
 } from './fillInRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 const mapStateToProps = (state: RootState) => ({
   exerciseDetail: state.exercise.fillInBlanksDetails as FillInBlanksDetail | null,
@@ -264,4 +265,4 @@ function FillInTheBlanks(props: FillInTheBlanksProps) {
   return <FillInTheBlanksExercise key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(FillInTheBlanks);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(FillInTheBlanks));

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -23,6 +23,7 @@ import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import { useWordAudio } from './useWordAudio';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { readWordDetail, type WordDetail } from './wordDetail';
+import { withLessonRoute } from './withLessonRoute';
 
 /** The flavour that shows no add-to-list icon on the word card. */
 export const ADD_TO_LIST_HIDDEN_FLAVOUR = AppFlavour.PLENWICK;
@@ -208,4 +209,4 @@ function IntroduceWord(props: IntroduceWordProps) {
   return <IntroduceWordStep key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(IntroduceWord);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(IntroduceWord));

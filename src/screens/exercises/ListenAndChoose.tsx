@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
@@ -27,6 +27,7 @@ import {
   type TranslationOption,
 } from './translationRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 /** The prompt's controls join this long after the player is prepared, in every lesson. */
 export const LISTEN_PLAYER_READY_MS = 2000;
@@ -202,4 +203,4 @@ function ListenAndChoose(props: ListenAndChooseProps) {
   return <ListenAndChooseExercise key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(ListenAndChoose);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(ListenAndChoose));

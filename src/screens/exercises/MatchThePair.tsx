@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -46,6 +46,7 @@ import {
   readExerciseParams,
   useExerciseFrame,
 } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 export const MATCH_PAIR_EMPTY_TEXT = 'There is nothing to match in this exercise.';
 export const MATCH_PAIR_PLAYING_ICON = 'volume-high';
@@ -471,4 +472,4 @@ function MatchThePair(props: MatchThePairProps) {
   return <MatchThePairExercise key={matchPairRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(MatchThePair);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(MatchThePair));

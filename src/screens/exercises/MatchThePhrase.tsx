@@ -25,6 +25,7 @@ import {
   type MatchPhraseSlot,
 } from './matchPhraseRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 const mapStateToProps = (state: RootState) => {
   const frame = mapFrameStateToProps(state);
@@ -199,4 +200,4 @@ function MatchThePhrase(props: MatchThePhraseProps) {
   return <MatchThePhraseExercise key={matchPhraseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(MatchThePhrase);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(MatchThePhrase));

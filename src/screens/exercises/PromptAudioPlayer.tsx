@@ -1,5 +1,6 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   View,
@@ -18,15 +19,10 @@ import {
   styles,
 } from './PromptAudioPlayer.styles';
 import type { PromptAudioController } from './usePromptAudioPlayer';
+import { en } from '@/config/texts.en';
 
-export const PLAYER_LABELS = {
-  play: 'Play the recording',
-  pause: 'Pause the recording',
-  slow: 'Play the recording slowly',
-  slowPause: 'Pause the slow recording',
-  row: 'Play or pause',
-  slider: 'Position in the recording',
-} as const;
+/** The player's English labels (the display language's come from the text resources). */
+export const PLAYER_LABELS = en.players;
 /** Slider steps in seconds: the drag and the accessibility actions. */
 export const SLIDER_STEP = 0.1;
 export const SLIDER_ACCESSIBILITY_STEP = 1;
@@ -50,6 +46,7 @@ export function PromptPlayButtons({
   slowSpacing = SLOW_SPACING,
   slowRound = true,
 }: PromptPlayButtonsProps) {
+  const { t } = useTranslation();
   if (!player.ready) return null;
   const normalRunning = player.playing && !player.slow;
   const slowRunning = player.slow && !player.playing;
@@ -59,7 +56,7 @@ export function PromptPlayButtons({
         style={({ pressed }) => [styles.play, pressed && styles.pressed]}
         onPress={player.normalToggle}
         accessibilityRole="button"
-        accessibilityLabel={normalRunning ? PLAYER_LABELS.pause : PLAYER_LABELS.play}
+        accessibilityLabel={normalRunning ? t('players.pause') : t('players.play')}
       >
         <Ionicons
           name={normalRunning ? 'pause' : 'volume-high'}
@@ -81,7 +78,7 @@ export function PromptPlayButtons({
           ]}
           onPress={player.slowToggle}
           accessibilityRole="button"
-          accessibilityLabel={slowRunning ? PLAYER_LABELS.slowPause : PLAYER_LABELS.slow}
+          accessibilityLabel={slowRunning ? t('players.slowPause') : t('players.slow')}
         >
           <MaterialCommunityIcons
             name={slowRunning ? 'pause' : 'tortoise'}
@@ -121,6 +118,7 @@ export function PositionSlider({
   disabled = false,
   testID = 'prompt-slider',
 }: PositionSliderProps) {
+  const { t } = useTranslation();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
@@ -150,7 +148,7 @@ export function PositionSlider({
       onResponderMove={seekAt}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={PLAYER_LABELS.slider}
+      accessibilityLabel={t('players.slider')}
       accessibilityValue={{ min: 0, max: Math.round(max * 10) / 10, now: Math.round(value * 10) / 10 }}
       accessibilityState={{ disabled }}
       accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
@@ -170,13 +168,14 @@ export interface PromptSliderRowProps {
 
 /** The rounded row with the play/pause icon and the position slider. */
 export function PromptSliderRow({ player }: PromptSliderRowProps) {
+  const { t } = useTranslation();
   if (!player.ready) return null;
   return (
     <View style={styles.row}>
       <Pressable
         onPress={player.rowToggle}
         accessibilityRole="button"
-        accessibilityLabel={PLAYER_LABELS.row}
+        accessibilityLabel={t('players.row')}
         accessibilityState={{ selected: player.playing }}
         hitSlop={8}
       >

@@ -38,6 +38,7 @@ import {
   readExerciseParams,
   useExerciseFrame,
 } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 /** The player shows its controls this long after it was prepared, except in a downloaded lesson. */
 export const PLAYER_READY_DELAY_MS = 2000;
@@ -382,4 +383,4 @@ function SortThePhrase(props: SortThePhraseProps) {
   return <SortThePhraseScreen key={opening} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(SortThePhrase);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(SortThePhrase));

@@ -248,7 +248,7 @@ describe('Translations', () => {
     try {
       await show(Translations, detail, params);
       await act(async () => jest.advanceTimersByTime(2000));
-      fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
       expect(handleNavigation).toHaveBeenCalledTimes(1);
       expect(screen.getByText(NO_CONTENT_TEXTS.message)).toBeTruthy();
     } finally {

@@ -27,6 +27,7 @@ import {
   type TranslationOption,
 } from './translationRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 const mapStateToProps = (state: RootState) => ({
   translationDetails: state.exercise.translationDetails as TranslationDetail | null,
@@ -218,4 +219,4 @@ function Translations(props: TranslationsProps) {
   return <TranslationsExercise key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(Translations);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(Translations));

@@ -27,6 +27,7 @@ import {
   type TrueFalseJudgement,
 } from './trueFalseRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
+import { withLessonRoute } from './withLessonRoute';
 
 const mapStateToProps = (state: RootState) => ({
   exerciseDetail: state.exercise.trueAndFalseDetails as TrueFalseDetail | null,
@@ -243,4 +244,4 @@ function TrueAndFalse(props: TrueAndFalseProps) {
   return <TrueAndFalseExercise key={trueFalseRouteKey(props.route)} {...props} />;
 }
 
-export default connect(mapStateToProps, mapDispatchToProps)(TrueAndFalse);
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(TrueAndFalse));

@@ -4,7 +4,7 @@
  * is the word card's (`useWordListSheets`); the sends are the vocabulary actions. A row adds the
  * word once per opening of its sheet; a save sends one form until its reply has come.
  */
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

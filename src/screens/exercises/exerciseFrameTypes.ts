@@ -218,6 +218,8 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   showContent: boolean;
   /** The no-content wait ran out. */
   noContent: boolean;
+  /** The details are missing and the device is offline: the item cannot be played now. */
+  offlineNotice: boolean;
   isCheckpoint: boolean;
   isFinalLesson: boolean;
   /** `lessonId` 0 in a screen that has a review-quiz mode. */
@@ -244,6 +246,8 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   continueLesson: () => Promise<void>;
   /** The no-content button: skips the exercise through the lesson navigation. */
   skipExercise: () => void;
+  /** Fetches the missing details again once the device is online. */
+  retryDetail: () => void;
   /** The close icon: stops the prompt audio and toggles the quit popup. */
   toggleQuitPopup: () => void;
   /** The quit popup's stay button. */

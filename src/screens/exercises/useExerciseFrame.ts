@@ -7,10 +7,12 @@ import { BackHandler } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '@/app/navigationService';
 import {
+  cancelLessonNavigation,
   handleFullLessonNavigation,
   handleNavigation,
   handleNextExercise,
   handleQuizNavigation,
+  type PendingStep,
 } from '@/services/lessonNavigationActions';
 import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineActions';
 import {
@@ -144,6 +146,14 @@ export async function queryConnectivity(): Promise<boolean> {
   }
 }
 
+/** The pending step a navigation prop handed back, if it did. */
+function stepOf(value: unknown): PendingStep | null {
+  const step = value as Partial<PendingStep> | null | undefined;
+  return typeof step?.cancel === 'function' && typeof step.isPending === 'function'
+    ? (step as PendingStep)
+    : null;
+}
+
 const EMPTY_RECORD: Record<string, never> = {};
 const NO_LIFELINES: readonly LifelineEntry[] = [];
 
@@ -166,6 +176,8 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   const [quitVisible, setQuitVisible] = useState(false);
   const player = usePromptAudioPlayer();
   const noContent = useNoContentTimer(localDetail);
+  /** The item has no details and the device no connection: it cannot be played now. */
+  const [offlineNotice, setOfflineNotice] = useState(false);
 
   const kind = lessonKindFlags(props.user, props.lessonName, props.lessonType);
   // The review quiz (lesson id 0) is neither a checkpoint nor a final lesson, whatever lesson the
@@ -182,10 +194,39 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   const heldRecordRef = useRef<StudentLearningProgress | Record<string, never>>(EMPTY_RECORD);
   const answering = useRef(false);
   const leaving = useRef(false);
+  const mounted = useRef(true);
+  /** The lesson step this screen's continue started, until it runs. */
+  const ownStep = useRef<PendingStep | null>(null);
   useEffect(() => {
     latest.current = { props, options, lessonStages, wordBankQuiz, isCheckpoint, finalLesson, player };
     if (options.startTime === 'everyDraw') drawTime.current = localIsoTime();
   });
+
+  // Leaving the screen before its step has run (within the step's 500 ms) leaves the lesson where
+  // the learner went: the step must not open the next item over it.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (ownStep.current?.isPending()) cancelLessonNavigation();
+    };
+  }, []);
+
+  // Without details and without a connection the item cannot be played; a lesson that is not
+  // downloaded shows the no-connection notice in place of the skip, so no item is passed unplayed.
+  useEffect(() => {
+    if (!noContent || params.isDownloaded) {
+      setOfflineNotice(false);
+      return;
+    }
+    let current = true;
+    void queryConnectivity().then((connected) => {
+      if (current) setOfflineNotice(!connected);
+    });
+    return () => {
+      current = false;
+    };
+  }, [noContent, params.isDownloaded]);
 
   // The hardware back button asks before leaving the lesson.
   const [ownsBackButton] = useState(options.backHandler !== false);
@@ -327,25 +368,52 @@ export function useExerciseFrame<D extends ExerciseDetail>(
     }
     const { props: p, options: o, lessonStages: stages, wordBankQuiz: quiz } = latest.current;
     try {
-      if (!connected) await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
+      // Offline, a downloaded lesson walks its stored copy; a lesson opened online goes on with
+      // the items whose details are already in the store.
+      if (!connected && params.isDownloaded)
+        await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
       else if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId))
-        await p.handleQuizNavigation?.(params.repeat, quiz);
-      else await p.handleNavigation?.(params.repeat, stages, heldRecordRef.current);
+        ownStep.current = stepOf(await p.handleQuizNavigation?.(params.repeat, quiz));
+      else ownStep.current = stepOf(await p.handleNavigation?.(params.repeat, stages, heldRecordRef.current));
+      if (!mounted.current && ownStep.current?.isPending()) cancelLessonNavigation();
     } catch (error) {
       logger.warn('exerciseFrame.continue', error);
     }
   }, [params, stopSounds]);
 
-  const skipExercise = useCallback(() => {
+  const skipExercise = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
     stopSounds();
+    const connected = await queryConnectivity();
     const { props: p, options: o, lessonStages: stages, wordBankQuiz: quiz } = latest.current;
-    // A quiz item is skipped within the quiz: the lesson's stages belong to another run.
-    if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId))
-      p.handleQuizNavigation?.(params.repeat, quiz);
-    else p.handleNavigation?.(params.repeat, stages, heldRecordRef.current);
+    try {
+      if (!connected && params.isDownloaded) {
+        await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
+      } else if (!connected && !localDetailRef.current) {
+        // Its details may only be missing for the connection: not skipped, the notice offers to
+        // try again. (A detail that came empty is skipped offline too.)
+        leaving.current = false;
+        if (mounted.current) setOfflineNotice(true);
+      } else if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId)) {
+        // A quiz item is skipped within the quiz: the lesson's stages belong to another run.
+        ownStep.current = stepOf(await p.handleQuizNavigation?.(params.repeat, quiz));
+      } else {
+        ownStep.current = stepOf(await p.handleNavigation?.(params.repeat, stages, heldRecordRef.current));
+      }
+    } catch (error) {
+      logger.warn('exerciseFrame.skip', error);
+    }
   }, [params, stopSounds]);
+
+  /** The no-connection notice's button: fetches the details again once the device is online. */
+  const retryDetail = useCallback(async () => {
+    if (!(await queryConnectivity())) return;
+    if (!mounted.current) return;
+    setOfflineNotice(false);
+    const o = latest.current.options;
+    if (o.fetchWithoutId || filled(params.id)) o.fetchDetail?.(params.id);
+  }, [params]);
 
   const toggleQuitPopup = useCallback(() => {
     stopSounds();
@@ -363,6 +431,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       logger.warn('exerciseFrame.quit', error),
     );
     const toQuiz = o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId);
+    cancelLessonNavigation();
     navigate(toQuiz ? QUIZ_EXIT_ROUTE : LESSON_EXIT_ROUTE);
   }, [dispatch, params]);
 
@@ -398,7 +467,10 @@ export function useExerciseFrame<D extends ExerciseDetail>(
         setHeldRecord(record);
         await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
         if (offlineDownloaded) await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
-        else await p.handleNavigation?.(params.repeat, stages, record);
+        else {
+          ownStep.current = stepOf(await p.handleNavigation?.(params.repeat, stages, record));
+          if (!mounted.current && ownStep.current?.isPending()) cancelLessonNavigation();
+        }
         return true;
       } catch (error) {
         logger.warn('exerciseFrame.completeStep', error);
@@ -426,6 +498,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       localDetail,
       showContent: localDetail !== null && !hideWhileLoading,
       noContent,
+      offlineNotice,
       isCheckpoint,
       isFinalLesson: finalLesson,
       isReviewQuiz: reviewQuiz,
@@ -442,6 +515,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       submitAnswer,
       continueLesson,
       skipExercise,
+      retryDetail,
       toggleQuitPopup,
       stay,
       quit,
@@ -455,6 +529,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       localDetail,
       hideWhileLoading,
       noContent,
+      offlineNotice,
       isCheckpoint,
       finalLesson,
       reviewQuiz,
@@ -470,6 +545,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       submitAnswer,
       continueLesson,
       skipExercise,
+      retryDetail,
       toggleQuitPopup,
       stay,
       quit,

@@ -53,9 +53,12 @@ export default function ChapterRow({
           accessibilityRole="button"
           accessibilityLabel={HOME_LABELS.chapter(number, name)}
           accessibilityState={{ disabled: titleDisabled, expanded: path !== null }}
+          testID={`chapter-title-${String(chapter.chapterId)}`}
         >
           <Text style={homeStyles.chapterTitle}>{number}</Text>
-          <Text style={homeStyles.chapterTitle}>{name}</Text>
+          <Text style={[homeStyles.chapterTitle, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
         </Pressable>
         <View style={styles.line}>
           <Separator />

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import SizedBox from '@/components/SizedBox';
 import { CategoryType } from '@/config/constants';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { styles as homeStyles } from './Home.styles';
 import { HOME_LABELS, HOME_TEXTS } from './homeTexts';
@@ -140,7 +140,9 @@ export default function CourseHeader({
         onPress={onCoursePress}
       >
         <Image
-          source={isAddress(languageIcon) ? { uri: languageIcon } : ImageRegistry.DEFAULT_COURSE}
+          source={
+            isAddress(languageIcon) ? { uri: imageAddress(languageIcon) } : ImageRegistry.DEFAULT_COURSE
+          }
           style={homeStyles.langIconImage}
           cachePolicy="memory-disk"
           testID="course-picture"

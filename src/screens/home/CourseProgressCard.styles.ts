@@ -17,5 +17,12 @@ export const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 3,
   },
-  courseName: { ...TextStyles.fontB, fontSize: 18, paddingRight: 5, color: Palette.blackTextColor },
+  // A long name is clipped to its line, so it cannot run over the bar below it.
+  courseName: {
+    ...TextStyles.fontB,
+    fontSize: 18,
+    paddingRight: 5,
+    color: Palette.blackTextColor,
+    flexShrink: 1,
+  },
 });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import CustomProgressBar from '@/components/CustomProgressBar';
@@ -26,7 +26,11 @@ export default function CourseProgressCard({
 }: CourseProgressCardProps) {
   const row = (
     <>
-      {courseName !== null ? <Text style={styles.courseName}>{`${courseName} `}</Text> : null}
+      {courseName !== null ? (
+        <Text style={styles.courseName} numberOfLines={1} ellipsizeMode="tail" testID="course-name">
+          {`${courseName} `}
+        </Text>
+      ) : null}
       <Ionicons
         name="chevron-down-circle-outline"
         size={COURSE_ROW_ICON_SIZE}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { Palette } from '@/theme/palette';

@@ -8,6 +8,9 @@ import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
 import { login } from '@/services/authActions';
 import { setCourseCompletionLesson, setRefreshScreen } from '@/services/courseActions';
+import { switchHomeCourse } from '@/services/homeCourseActions';
+import { HOME_COURSE_SWITCH_LEARNER } from '../../../server/routes/homeCourses';
+import { findSampleCourse } from '../../../server/sampleCatalogue';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
 import { setConnected } from './homeNetworkMock';
@@ -79,7 +82,7 @@ describe('Home course path', () => {
     expect(node('Numbers from one to ten')!.props.accessibilityLabel).toBe(
       'Numbers from one to ten, current lesson',
     );
-    expect(screen.getByTestId('stage-ring-10112').props.accessibilityValue.now).toBe(33);
+    expect(screen.getByTestId('stage-ring-10112').props.accessibilityValue.now).toBe(50);
     // The checkpoint stands last, failed twice but open.
     expect(node('Checkpoint: first words')!.props.accessibilityLabel).toBe(
       'Checkpoint: first words, checkpoint, open',
@@ -209,16 +212,60 @@ describe('Home course path', () => {
     expect(node('Asking the way')!.props.accessibilityLabel).toBe('Asking the way, open, downloaded');
   });
 
+  // The course path alone draws every lesson locked; that says nothing about a lesson's state.
   it.each([
-    ['a 502 of both sources', 502, HOME_TEXTS.loadFailure, true],
-    ['a 404 of both sources', 404, HOME_TEXTS.noContent, false],
-  ])('after %s shows its notice, with a retry only for the failure', async (_name, status, notice, retry) => {
+    ['the chapter detail fails', '/access/chapterDetail'],
+    ['the access token for it fails', '/access/token'],
+  ])(
+    'when %s, shows the failure with a retry, offers no unlock, and the retry loads the states',
+    async (_case, path) => {
+      api.server().faults.add({ method: 'POST', path, kind: 'fail', status: 500 });
+      const store = await signedInStore();
+      renderHome(store);
+      await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
+      await advance(CHAPTER_OPEN_DELAY_MS);
+      await until(() => screen.queryByText(HOME_TEXTS.chapterLoadFailure) !== null, 'the failure');
+      expect(screen.queryByLabelText(/, locked$/)).toBeNull();
+      expect(node('Numbers from one to ten')).toBeNull();
+      expect(screen.queryByTestId(/^unlock-popup-/)).toBeNull();
+
+      api.server().faults.clear();
+      fireEvent.press(screen.getByRole('button', { name: HOME_TEXTS.retry }));
+      await until(() => node('Numbers from one to ten') !== null, 'the states');
+      expect(node('Numbers from one to ten')!.props.accessibilityLabel).toBe(
+        'Numbers from one to ten, current lesson',
+      );
+      expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+    },
+  );
+
+  it('offline, a chapter whose states never came says so, and one loaded before shows its nodes', async () => {
+    const store = await signedInStore();
+    await openHome(store);
+    await act(async () => setConnected(false));
+    await until(() => node('Hello and goodbye') !== null, 'the stored path');
+
+    fireEvent.press(pill('02. AROUND TOWN'));
+    await until(() => screen.queryByText(HOME_TEXTS.chapterLoadFailure) !== null, 'the notice');
+    expect(node('Asking the way')).toBeNull();
+
+    fireEvent.press(pill('01. FIRST WORDS'));
+    await until(() => node('Hello and goodbye') !== null, 'the kept states');
+    expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+  });
+
+  // Any failed reply is a failure with the retry, never the empty-course notice.
+  it.each([
+    ['a 502 of both sources', 502],
+    ['a 404 of both sources', 404],
+    ['a 500 of both sources', 500],
+  ])('after %s shows the failure with a retry that loads the course', async (_name, status) => {
     for (const path of COURSE_PATH) api.server().faults.add({ method: 'GET', path, kind: 'fail', status });
     const store = await signedInStore();
     renderHome(store);
-    await until(() => screen.queryByText(notice) !== null, 'the notice');
-    expect(screen.queryByText(HOME_TEXTS.retry) !== null).toBe(retry);
-    if (!retry) return;
+    await until(() => screen.queryByText(HOME_TEXTS.loadFailure) !== null, 'the notice');
+    expect(screen.queryByText(HOME_TEXTS.noContent)).toBeNull();
+    expect(screen.queryByText(HOME_TEXTS.retry)).not.toBeNull();
 
     api.server().faults.clear();
     api.seen.length = 0;
@@ -228,6 +275,39 @@ describe('Home course path', () => {
     for (const path of ['/access/courseLanguages', '/access/courseCompletion', COURSE_PATH[0]]) {
       expect(asked.has(path)).toBe(true);
     }
+  });
+
+  it('after a course switch loads the new path once and draws its first lesson as its chapter detail says', async () => {
+    const courseOf = (courseId: number) => {
+      const { levels: _levels, ...course } = findSampleCourse(courseId)!;
+      return { ...course, topicId: 31 };
+    };
+    const store = await signedInStore({
+      ...LEARNER,
+      userId: HOME_COURSE_SWITCH_LEARNER.userId,
+      userIdentity: HOME_COURSE_SWITCH_LEARNER.userIdentity,
+      learningLanguageId: HOME_COURSE_SWITCH_LEARNER.learningLanguageId,
+      currentCourse: courseOf(301),
+    });
+    const asked = () =>
+      api.seen.filter((entry) => COURSE_PATH.includes(entry.path)).map((entry) => entry.headers.idc);
+    renderHome(store);
+    await until(() => store.getState().home.chapterDetail !== null, 'the first chapter detail');
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await until(() => node('First steps') !== null, 'the open path');
+    expect(asked()).toEqual(['301']);
+
+    await act(async () => void store.dispatch(switchHomeCourse(courseOf(302), 31)));
+    await until(() => store.getState().home.refreshScreen, 'the server to take the course');
+    await until(
+      () => (store.getState().home.chapterDetail as any)?.chapterId === 3021,
+      'the chapter detail of the new course',
+    );
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await until(() => node('First steps') !== null, 'the new open path');
+    await settle();
+    expect(node('First steps')!.props.accessibilityLabel).toBe('First steps, current lesson');
+    expect(asked()).toEqual(['301', '302']);
   });
 
   it('loads the whole course again whenever the current course changes, whatever the reload flags say', async () => {

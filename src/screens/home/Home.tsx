@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
@@ -15,7 +15,13 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { useNetworkState } from '@/platform/network';
 import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
 import { saveLastActiveCourse } from '@/services/authActions';
-import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from '@/services/chapterActions';
+import {
+  getActiveChapterId,
+  getChapterDetail,
+  lessonStatesKnown,
+  type ChapterDetailRequest,
+  type ChapterLoadOutcome,
+} from '@/services/chapterActions';
 import {
   getLessonData,
   getTopicCourses,
@@ -139,11 +145,11 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getCourseLanguages: () => void dispatch(getCourseLanguages()),
   moveDormantUser: (userId: Id) => void dispatch(moveDormantUser(userId)),
   getActiveChapterId: (userId: Id, learningLanguageId: Id, online: boolean) =>
-    void dispatch(getActiveChapterId(userId, learningLanguageId, online)),
+    dispatch(getActiveChapterId(userId, learningLanguageId, online)),
   fetchStudyGoal: (userId: Id) => void dispatch(getStudyGoal(userId)),
   getGemsForUser: (userId: Id) => void dispatch(getGemsForUser(userId)),
   fetchChapterDetail: (request: ChapterDetailRequest, chapterId: Id, refresh: boolean) =>
-    void dispatch(getChapterDetail(request, chapterId, refresh)),
+    dispatch(getChapterDetail(request, chapterId, refresh)),
   fetchAllStages: (lessonId: unknown, courseId: unknown) =>
     void dispatch(getAllStages(lessonId as Id, courseId as Id)),
   setLessonStages: (stages: unknown) => dispatch(setLessonStages(stages)),
@@ -157,6 +163,10 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   switchCourse: (course: AnyRecord, topicId: unknown) =>
     void dispatch(switchHomeCourse(course, topicId as Id)),
 });
+
+function logChapterFailure(error: unknown) {
+  logger.warn('getChapterDetail', error);
+}
 
 export type HomeProps = ReturnType<typeof mapStateToProps> & ReturnType<typeof mapDispatchToProps>;
 
@@ -190,6 +200,9 @@ function Home(props: HomeProps) {
   const listRef = useRef<FlatList<CourseRow>>(null);
   // The course for which the full course load ran last.
   const loadedCourse = useRef<string | null>(null);
+  // A course whose full load the course change started: the reload that a switch asks for next
+  // (once the server has taken the course) finds it loaded already.
+  const switchLoadedCourse = useRef<string | null>(null);
   // The navigator reports the mount's own focus like a return to the screen; the focus listeners
   // act on later focuses only.
   const mountFocusPending = useRef<boolean | null>(null);
@@ -205,6 +218,8 @@ function Home(props: HomeProps) {
   const [pathDimmed, setPathDimmed] = useState(true);
   const [screenFocused, setScreenFocused] = useState(false);
   const [chapterRefresh, setChapterRefresh] = useState(false);
+  // The chapter whose last detail load failed: shown with a retry, and offers no unlock.
+  const [chapterFailure, setChapterFailure] = useState<Id | null>(null);
   const [lessonDetail, setLessonDetail] = useState<AnyRecord | null>(null);
   const [currentLesson, setCurrentLesson] = useState<AnyRecord | null>(null);
   const [unlockPopupVisible, setUnlockPopupVisible] = useState(false);
@@ -252,6 +267,10 @@ function Home(props: HomeProps) {
     lessonData,
     cachedCoursePath,
   });
+  const openChapterRow = courseRows.find(
+    (row): row is AnyRecord => isChapterRow(row) && sameId(row.chapterId, openChapterId),
+  );
+  const openChapterKnown = lessonStatesKnown(openChapterRow);
   const { stickyChapter, openChapterLessons } = deriveOpenChapter({
     chapterDetail,
     chapterLoading,
@@ -340,6 +359,22 @@ function Home(props: HomeProps) {
   const loadCurrentCourse = async (refresh: boolean) => {
     const learner = latest.current.user;
     if (!learner) return;
+    const current = learner.currentCourse;
+    // Decided before the connectivity check: a course change and the reload flags that change with
+    // it start two runs in one turn, and only one of them may load the course.
+    let fullLoad = false;
+    if (learner.isDormant === 'N' && current) {
+      const courseId = String(current.courseId);
+      const switched = loadedCourse.current !== null && !sameId(loadedCourse.current, courseId);
+      if (!switched && refresh && sameId(switchLoadedCourse.current, courseId)) {
+        // The reload a switch asks for once the server has taken the course: loaded already.
+        switchLoadedCourse.current = null;
+      } else if (needsFullCourseLoad(refresh, learner, loadedCourse.current)) {
+        fullLoad = true;
+        loadedCourse.current = courseId;
+        switchLoadedCourse.current = switched ? courseId : null;
+      }
+    }
     let online = false;
     try {
       online = (await checkConnectivity()) === true;
@@ -347,7 +382,6 @@ function Home(props: HomeProps) {
       logger.warn('loadCurrentCourse', error);
     }
     props.getCourseLanguages();
-    const current = learner.currentCourse;
     if (learner.isDormant !== 'N') {
       // One move at a time, however often the course load finds the account resting.
       timers.startUnlessPending('dormantMove', DORMANT_MOVE_DELAY_MS, () => {
@@ -355,8 +389,7 @@ function Home(props: HomeProps) {
         const now = latest.current.user;
         if (now && now.isDormant !== 'N') props.moveDormantUser(now.userId);
       });
-    } else if (current && needsFullCourseLoad(refresh, learner, loadedCourse.current)) {
-      loadedCourse.current = String(current.courseId);
+    } else if (current && fullLoad) {
       props.fetchLessonData(current.courseId, online);
       props.fetchCourseCompletionDetail(learner.userId, current.courseId, online);
       props.fetchCourseForTopic(current.topicId as Id);
@@ -384,6 +417,11 @@ function Home(props: HomeProps) {
     listRef.current?.scrollToOffset({ offset: LIST_ITEM_LENGTH * index, animated: true });
   };
 
+  const noteChapterOutcome = (chapterId: Id, outcome: ChapterLoadOutcome | 'loading') => {
+    if (outcome === 'failed') setChapterFailure(chapterId);
+    else setChapterFailure((failed) => (sameId(failed, chapterId) ? null : failed));
+  };
+
   const selectChapter = async (chapterId: Id | null | undefined, fetchDetail = true) => {
     setSelectedLessonId(null);
     let online: boolean | null = null;
@@ -393,7 +431,16 @@ function Home(props: HomeProps) {
       logger.warn('selectChapter', error);
     }
     const { user: learner, courseRows: rows, chapterRefresh: refresh } = latest.current;
-    if (!learner || online !== true) return;
+    if (!learner) return;
+    if (online !== true) {
+      // Offline no states can come: a chapter without them says so, with its retry; one whose
+      // states were kept from an earlier load shows them.
+      const row = rows.find((entry) => isChapterRow(entry) && sameId(entry.chapterId, chapterId));
+      if (fetchDetail && chapterId && !lessonStatesKnown(row as AnyRecord | undefined)) {
+        noteChapterOutcome(chapterId, 'failed');
+      }
+      return;
+    }
     if (!chapterId || !learner.currentCourse || rows.length === 0) return;
     if (fetchDetail) {
       const request: ChapterDetailRequest = {
@@ -402,7 +449,10 @@ function Home(props: HomeProps) {
         userId: learner.userId,
       };
       scrollToChapter(rows.findIndex((row) => isChapterRow(row) && sameId(row.chapterId, chapterId)));
-      props.fetchChapterDetail(request, chapterId, refresh);
+      noteChapterOutcome(chapterId, 'loading');
+      props
+        .fetchChapterDetail(request, chapterId, refresh)
+        .then((outcome) => noteChapterOutcome(chapterId, outcome), logChapterFailure);
     }
     timers.restart('chapterOpen', CHAPTER_OPEN_DELAY_MS, () => setOpenChapterId(chapterId));
     latest.current.chapterRefresh = false;
@@ -426,6 +476,8 @@ function Home(props: HomeProps) {
   };
 
   const unlockFlow = () => {
+    // A lesson drawn locked only because its chapter's states never came is not offered for sale.
+    if (!openChapterKnown) return;
     const targets = unlockTargets(openChapterLessons);
     showUnlockFor(targets.lessonDetail, targets.currentLesson);
   };
@@ -598,7 +650,10 @@ function Home(props: HomeProps) {
   useEffect(() => {
     const learner = latest.current.user;
     if (!hasCourseRows || !learner) return;
-    props.getActiveChapterId(learner.userId, learner.learningLanguageId as Id, true);
+    props.getActiveChapterId(learner.userId, learner.learningLanguageId as Id, true).then((loaded) => {
+      if (loaded && loaded.chapterId !== null && loaded.chapterId !== undefined)
+        noteChapterOutcome(loaded.chapterId, loaded.outcome);
+    }, logChapterFailure);
     // Runs each time the rows appear.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasCourseRows]);
@@ -655,6 +710,9 @@ function Home(props: HomeProps) {
               lessons={openChapterLessons}
               pathDimmed={pathDimmed}
               chapterLoading={chapterLoading}
+              statesKnown={openChapterKnown}
+              loadFailed={sameId(chapterFailure, openChapterId)}
+              onRetry={() => void selectChapter(openChapterId)}
               selectedLessonId={selectedLessonId}
               currentLessonId={currentLessonId}
               lessonDownloading={lessonDownloading}

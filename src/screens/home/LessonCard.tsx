@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { LESSON_FIELDS, LessonNodeState, lessonNodeState, stageShare, type AnyRecord } from './homePath';

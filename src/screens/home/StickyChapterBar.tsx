@@ -26,7 +26,9 @@ export default function StickyChapterBar({
   return (
     <View style={styles.bar} testID="sticky-chapter-bar">
       <View style={styles.left}>
-        <Text style={styles.name}>{typeof name === 'string' ? name : ''}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="sticky-chapter-name">
+          {typeof name === 'string' ? name : ''}
+        </Text>
         <View style={styles.gap} />
         <View
           style={styles.track}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { styles } from './WalkthroughTooltip.styles';
+import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
 
 export type TooltipPlacement = 'top' | 'bottom' | 'left' | 'right';
 
@@ -30,6 +31,7 @@ export default function WalkthroughTooltip({
   contentStyle,
   children,
 }: WalkthroughTooltipProps) {
+  useUnfrozenWhileOpen(isVisible);
   return (
     <>
       {children}

@@ -9,7 +9,7 @@ import {
   DownloadedLessonsCache,
   DownloadedMediaCache,
   LessonDataCache,
-  OfflineContentCache,
+  OfflineLessonCopyCache,
 } from '@/data/cacheTables';
 import { FULL_LESSON_STAGES_FIELD } from '@/config/endpoints/downloads';
 import { CHAPTER_DETAIL_ROW_ID } from '@/services/chapterActions';
@@ -82,10 +82,10 @@ export async function prepareOfflineCopy(
   lessonId: unknown,
   currentChapter: AnyRecord | undefined,
 ): Promise<AnyRecord | null> {
-  await deleteData(OfflineContentCache);
+  await deleteData(OfflineLessonCopyCache);
   const record = await findStoredLesson(scope.userId, chapterId, lessonId);
-  if (record) await replaceRow(OfflineContentCache, OFFLINE_CONTENT_ROW_ID, record);
-  const readBack = await readData(OfflineContentCache);
+  if (record) await replaceRow(OfflineLessonCopyCache, OFFLINE_CONTENT_ROW_ID, record);
+  const readBack = await readData(OfflineLessonCopyCache);
   if (currentChapter) {
     await writeScoped(ChapterDetailCache, CHAPTER_DETAIL_ROW_ID, scope, {
       chapterId: currentChapter.chapterId,

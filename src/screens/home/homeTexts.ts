@@ -4,6 +4,7 @@ export const HOME_TEXTS = {
   loadFailure: 'The course could not be loaded. Check your connection and try again.',
   retry: 'Retry',
   emptyChapter: 'The lessons of this chapter are on their way.',
+  chapterLoadFailure: 'The lessons of this chapter could not be loaded. Check your connection and try again.',
   start: 'Start lesson',
   finalLessonNotice: 'Finish the course to unlock the final lesson.',
   /** Offline, at a lesson without a downloaded copy. */

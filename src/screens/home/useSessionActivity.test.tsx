@@ -117,8 +117,12 @@ describe('app-state changes', () => {
   it('on return to the foreground starts a session and hands on what was stored offline', async () => {
     const store = await mount({ ...LEARNER, deviceId1: TOKEN });
     await storeEncrypted(PENDING_SESSION_KEY, { courseId: 101, userSessionLogId: 0, userId: LEARNER.userId });
+    // Stored as the stage-completed screen keeps it: with the learner it belongs to.
     await writeData(CourseProgressCache, OFFLINE_QUEUE_ROW_ID, [
-      { lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] },
+      {
+        learnerId: String(LEARNER.userId),
+        record: { lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] },
+      },
     ]);
     await raise('active');
     await act(() =>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { ImageRegistry } from '@/theme/images';

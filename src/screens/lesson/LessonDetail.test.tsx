@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testSupport/pendingIo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -10,9 +11,12 @@ import { HOME_STACK_ROUTES } from '@/app/routeNames';
 import { navigationRef } from '@/app/navigationService';
 import { LOADER_CAPTION } from '@/components/Loader';
 import { USER_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { LESSON_STAGES_PATH } from '@/config/endpoints/lessons';
 import { WORD_LISTS_PATH } from '@/config/endpoints/wordLists';
 import { fetchNetworkState } from '@/platform/network';
 import { setExerciseProgress, setLessonStages } from '@/services/courseActions';
+import { getAllStages } from '@/services/lessonContentActions';
 import { setFullLesson } from '@/services/lessonSetters';
 import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from '@/services/lessonFlowTestKit';
 import type { AppStore } from '@/store';
@@ -22,6 +26,8 @@ import LessonDetail, {
   DETAIL_POLL_MS,
   LESSON_DETAIL_TEXTS,
   MOUNT_WAIT_GIVE_UP_MS,
+  STAGES_GIVE_UP_MS,
+  STAGES_START_GRACE_MS,
   START_GIVE_UP_MS,
   type LessonDetailParams,
 } from './LessonDetail';
@@ -237,6 +243,73 @@ describe('LessonDetail cards', () => {
     expect(screen.queryByTestId('stage-carousel')).toBeNull();
     expect(screen.UNSAFE_queryByProps({ title: '' })).toBeNull();
     expect(loaderShown()).toBe(true);
+  });
+});
+
+describe('LessonDetail when the stages do not come', () => {
+  const STAGES_URL = `/${ACCESS_API_PREFIX}/${LESSON_STAGES_PATH}`;
+  const failure = () => screen.queryByText(LESSON_DETAIL_TEXTS.loadFailure);
+
+  /** Waits on real I/O (the server's answer) while the fake clock stands still. */
+  const untilShown = (check: () => boolean, what: string) => waitUntil(check, what, (turn) => act(turn));
+
+  it.each([
+    ['fails', { kind: 'fail', status: 500 }],
+    ['answers malformed JSON', { kind: 'malformed' }],
+    ['answers 404', { kind: 'fail', status: 404 }],
+  ] as const)(
+    'when the load %s, shows the failure with retry and back; the retry recovers',
+    async (_case, fault) => {
+      for (const path of [`/cdn${STAGES_URL}`, STAGES_URL])
+        server.faults.add({ method: 'GET', path, ...fault });
+      const { store } = await openLesson(null, { item: lessonItem() });
+      await act(async () => void store.dispatch(getAllStages(LESSON_ID, 101)));
+      await untilShown(() => failure() !== null, 'the failure');
+      expect(loaderShown()).toBe(false);
+      expect(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.back })).toBeTruthy();
+
+      server.faults.clear();
+      fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.retry }));
+      await untilShown(() => screen.queryByTestId('stage-card-0') !== null, 'the stages');
+      expect(failure()).toBeNull();
+    },
+  );
+
+  it('a load that stalls shows the failure after its give-up; the back control leaves', async () => {
+    const { store } = await openLesson(null, { item: lessonItem() });
+    act(() => store.dispatch({ type: 'SET_STAGE_LOADING', payload: true }));
+    await tick(STAGES_GIVE_UP_MS - 1);
+    expect(failure()).toBeNull();
+    expect(loaderShown()).toBe(true);
+    await tick(1);
+    expect(failure()).not.toBeNull();
+    expect(loaderShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.back }));
+    await act(async () => undefined);
+    expect(screen.getByText('route Home')).toBeTruthy();
+  });
+
+  it('counts stages that never started loading as failed once the start may have happened', async () => {
+    await openLesson(null, { item: lessonItem() });
+    await tick(STAGES_START_GRACE_MS - 1);
+    expect(failure()).toBeNull();
+    await tick(1);
+    expect(failure()).not.toBeNull();
+  });
+});
+
+describe('LessonDetail without a lesson (opened by a screen link)', () => {
+  it.each([
+    ['no params', undefined],
+    ['an item without a lesson id', { item: { lessonName: 'x' } }],
+  ])('with %s says so, sends nothing and goes back', async (_case, params) => {
+    await openLesson(null, params as LessonDetailParams);
+    await act(async () => settleIo());
+    expect(screen.getByText(LESSON_DETAIL_TEXTS.noLesson)).toBeTruthy();
+    expect(recorder.received).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.noLessonButton }));
+    await act(async () => undefined);
+    expect(screen.getByText('route Home')).toBeTruthy();
   });
 });
 

@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
+import { preloadLessonScreens } from '@/app/screenPreloads';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
 import SecondaryButton from '@/components/SecondaryButton';
@@ -64,19 +65,13 @@ import {
   startedStageList,
   type LessonItem,
 } from './lessonDetailStages';
+import NoContentScreen from './NoContentScreen';
+import { LESSON_DETAIL_TEXTS } from './lessonDetailTexts';
 import PopupHelpTicket from './PopupHelpTicket';
 import { useScreenTimers } from './screenTimers';
 import StageCarousel from './StageCarousel';
 
-export const LESSON_DETAIL_TEXTS = {
-  lessonWord: 'Lesson',
-  noDescription: 'Learn and practise something new in this lesson.',
-  stageCompleted: 'You have completed this stage.',
-  stageNotCompleted: 'You have not completed this stage yet.',
-  start: 'Start',
-  repeat: 'Repeat',
-  popupButton: 'Go back',
-} as const;
+export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
 
 /** Polls of the waits for a stage's details. */
@@ -85,6 +80,13 @@ export const DETAIL_POLL_MS = 500;
 export const MOUNT_WAIT_GIVE_UP_MS = 15000;
 /** A stage start gives up this long after the press. */
 export const START_GIVE_UP_MS = 10000;
+/** A stage load still running this long is shown as failed, with its retry. */
+export const STAGES_GIVE_UP_MS = 15000;
+/**
+ * The stage load starts just after the screen opens; a screen that has not seen it start this
+ * long after its mount counts the missing stages as a failure.
+ */
+export const STAGES_START_GRACE_MS = 1000;
 
 const SCREEN_LOG_PREFIX = 'LessonDetail ';
 const SCREEN_LOG_SEPARATOR = ' / ';
@@ -100,6 +102,8 @@ export interface LessonDetailParams {
 
 interface NavigationLike {
   goBack: () => void;
+  canGoBack?: () => boolean;
+  navigate?: (route: string) => void;
   addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
 }
 
@@ -118,14 +122,46 @@ function descriptionOf(item: LessonItem | null): string {
   return typeof text === 'string' && text !== 'NA' ? text : LESSON_DETAIL_TEXTS.noDescription;
 }
 
+function hasLesson(item: unknown): item is LessonItem {
+  if (typeof item !== 'object' || item === null) return false;
+  const id = (item as AnyRecord).lessonId;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+function leave(navigation: NavigationLike) {
+  if (navigation.canGoBack?.() === false) navigation.navigate?.('Home');
+  else navigation.goBack();
+}
+
+/**
+ * The lesson detail of the lesson an earlier screen passed. Opened without one (by a screen link)
+ * it says so and offers the way back; it loads and sends nothing.
+ */
+export function LessonDetail(props: LessonDetailProps) {
+  if (!hasLesson(props.route?.params?.item)) {
+    return (
+      <View style={styles.root} testID="lesson-detail">
+        <NoContentScreen
+          message={LESSON_DETAIL_TEXTS.noLesson}
+          buttonTitle={LESSON_DETAIL_TEXTS.noLessonButton}
+          onPress={() => leave(props.navigation)}
+        />
+      </View>
+    );
+  }
+  return <LessonStages {...props} />;
+}
+
 /**
  * One lesson's stages as cards; a card's button starts (or repeats) its stage once the first
  * exercise of the stage has its details. A downloaded lesson plays from the device when offline.
+ * When the stages do not come (a failed, unreadable or stalled load) the screen says so, with a
+ * retry and the way back.
  *
  * Every wait belongs to this screen: its polls and give-ups stop when the screen loses focus or
  * unmounts, and one stage start runs at a time.
  */
-export function LessonDetail(props: LessonDetailProps) {
+function LessonStages(props: LessonDetailProps) {
   const { route, navigation, lessonStages, stageLoading, loading } = props;
   const params = route?.params ?? {};
   const item = params.item ?? null;
@@ -138,6 +174,11 @@ export function LessonDetail(props: LessonDetailProps) {
   const [waiting, setWaiting] = useState(false);
   const [popupVisible, setPopupVisible] = useState(false);
   const [previousStage, setPreviousStage] = useState<AnyRecord>({});
+  // Whether a stage load has been seen to run during this visit, and whether the time it may take
+  // to start has passed; the running load taking too long counts as failed.
+  const [loadSeen, setLoadSeen] = useState(stageLoading);
+  const [graceOver, setGraceOver] = useState(false);
+  const [stagesGaveUp, setStagesGaveUp] = useState(false);
   // Held from a press until its stage is handed to the walker, given up or cancelled.
   const starting = useRef(false);
   // Replaced when the screen loses focus or unmounts: work begun before then is dropped.
@@ -152,6 +193,8 @@ export function LessonDetail(props: LessonDetailProps) {
     [lessonStages, stageLoading, stagesDtos],
   );
   const initialCard = firstOpenStageIndex(stagesDtos);
+  // The lesson's exercise screens are fetched while its stages load.
+  useEffect(() => preloadLessonScreens(lessonStages), [lessonStages]);
 
   const readStages = (): StageDto[] | null => store.getState().home.lessonStages;
 
@@ -199,6 +242,23 @@ export function LessonDetail(props: LessonDetailProps) {
   };
 
   useEffect(() => {
+    if (!stageLoading) return undefined;
+    setLoadSeen(true);
+    setStagesGaveUp(false);
+    return timers.after(STAGES_GIVE_UP_MS, () => setStagesGaveUp(true));
+    // Runs on each start and end of a stage load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stageLoading]);
+
+  const retryStages = () => {
+    const courseId = props.user?.currentCourse?.courseId;
+    if (courseId === undefined || courseId === null) return;
+    setStagesGaveUp(false);
+    props.fetchAllStages(item?.lessonId as number | string, courseId);
+  };
+
+  useEffect(() => {
+    timers.after(STAGES_START_GRACE_MS, () => setGraceOver(true));
     props.setExerciseProgress(null);
     const offFocus = navigation.addListener('focus', () => props.setExerciseProgress(null));
     const offBlur = navigation.addListener('blur', () => {
@@ -386,8 +446,35 @@ export function LessonDetail(props: LessonDetailProps) {
     );
   };
 
+  const loadFailed = cards.length === 0 && (stagesGaveUp || (!stageLoading && (loadSeen || graceOver)));
+
   let body: React.ReactNode = null;
-  if (cards.length > 0) {
+  if (loadFailed) {
+    body = (
+      <View style={styles.card} testID="lesson-load-failure">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={LESSON_DETAIL_TEXTS.back}
+          onPress={() => leave(navigation)}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={CARD_TEXT_COLOUR} />
+        </Pressable>
+        <SizedBox height={100} />
+        <Text style={styles.status}>{LESSON_DETAIL_TEXTS.loadFailure}</Text>
+        <SizedBox height={30} />
+        <SecondaryButton
+          title={LESSON_DETAIL_TEXTS.retry}
+          size={15}
+          width={CARD_BUTTON_WIDTH}
+          backgroundColor={CARD_BUTTON_FILL}
+          borderColor={OPEN_COLOUR}
+          color={OPEN_COLOUR}
+          onPress={retryStages}
+        />
+      </View>
+    );
+  } else if (cards.length > 0) {
     body = (
       <StageCarousel
         key={cards.length}
@@ -424,7 +511,7 @@ export function LessonDetail(props: LessonDetailProps) {
         saveButtonwidth={LESSON_DETAIL_POPUP_BUTTON_WIDTH}
         onAllowPress={closePopup}
       />
-      <Loader isLoading={!popupVisible && (stageLoading || loading || waiting)} />
+      <Loader isLoading={!popupVisible && !loadFailed && (stageLoading || loading || waiting)} />
     </View>
   );
 }

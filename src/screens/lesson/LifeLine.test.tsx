@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { handleLifeLine } from '@/services/lifelineActions';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { View } from 'react-native';
 import { LIFELINE_AVAILABLE, type LifelineEntry } from '@/store/lifelines';

@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { freezeWhenBlurred } from '@/app/freezeWhenBlurred';
 import NoContentScreen, { NO_CONTENT_DELAY_MS, NO_CONTENT_TEXTS, useNoContentTimer } from './NoContentScreen';
 import { NO_CONTENT_COLOR } from './NoContentScreen.styles';
 
@@ -44,18 +45,24 @@ function Other({ navigation }: any) {
   );
 }
 
-function renderInStack() {
+/** With `frozen`, the exercise is frozen while covered, as the web stacks do. */
+function renderInStack(frozen = false) {
   let nav: any;
+  function ExerciseScreen({ navigation }: any) {
+    nav = navigation;
+    return <Exercise />;
+  }
+  let Screen: React.ComponentType<any> = ExerciseScreen;
+  if (frozen) {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    Screen = freezeWhenBlurred(ExerciseScreen);
+    os.restore();
+  }
   render(
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Exercise">
-            {(props) => {
-              nav = props.navigation;
-              return <Exercise />;
-            }}
-          </Stack.Screen>
+          <Stack.Screen name="Exercise" component={Screen} />
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -83,17 +90,23 @@ describe('useNoContentTimer', () => {
     expect(screen.queryByTestId('no-content-screen')).toBeNull();
   });
 
-  it('stops waiting while the screen is covered, and waits anew on its return', async () => {
-    const navigation = renderInStack();
-    await act(async () => jest.advanceTimersByTimeAsync(NO_CONTENT_DELAY_MS - 500));
-    act(() => navigation().navigate('Other'));
-    await act(async () => jest.advanceTimersByTimeAsync(NO_CONTENT_DELAY_MS * 3));
-    act(() => navigation().goBack());
-    await act(async () => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('nothing-yet')).toBeOnTheScreen();
-    await act(async () => jest.advanceTimersByTimeAsync(NO_CONTENT_DELAY_MS));
-    expect(screen.getByTestId('no-content-screen')).toBeOnTheScreen();
-  });
+  it.each([
+    ['rendering while covered', false],
+    ['frozen while covered', true],
+  ])(
+    'stops waiting while the screen is covered, and waits anew on its return (%s)',
+    async (_case, frozen) => {
+      const navigation = renderInStack(frozen);
+      await act(async () => jest.advanceTimersByTimeAsync(NO_CONTENT_DELAY_MS - 500));
+      act(() => navigation().navigate('Other'));
+      await act(async () => jest.advanceTimersByTimeAsync(NO_CONTENT_DELAY_MS * 3));
+      act(() => navigation().goBack());
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('nothing-yet')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTimeAsync(NO_CONTENT_DELAY_MS));
+      expect(screen.getByTestId('no-content-screen')).toBeOnTheScreen();
+    },
+  );
 
   it('leaves no timer behind when the screen unmounts', () => {
     const view = render(<Exercise />);

@@ -37,21 +37,27 @@ export default function NoContentScreen({
   );
 }
 
-/** Whether the calling screen has focus; true outside a navigator. */
-function useScreenFocus(): boolean {
+/**
+ * Whether the calling screen has focus (true outside a navigator), and a count of its arrivals.
+ * A covered screen is frozen and renders its blur and return together when it is back on top, so
+ * the arrival count is what tells the return apart.
+ */
+function useScreenFocus() {
   const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const [focus, setFocus] = useState(() => ({ focused: navigation?.isFocused() ?? true, arrivals: 0 }));
   useEffect(() => {
     if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    setFocus((now) => ({ ...now, focused: navigation.isFocused() }));
+    const offFocus = navigation.addListener('focus', () =>
+      setFocus((now) => ({ focused: true, arrivals: now.focused ? now.arrivals : now.arrivals + 1 })),
+    );
+    const offBlur = navigation.addListener('blur', () => setFocus((now) => ({ ...now, focused: false })));
     return () => {
       offFocus();
       offBlur();
     };
   }, [navigation]);
-  return focused;
+  return { ...focus, navigation };
 }
 
 /**
@@ -63,7 +69,7 @@ export function useNoContentTimer(
   detail: unknown,
   missing: boolean = detail === null || detail === undefined,
 ) {
-  const focused = useScreenFocus();
+  const { focused, arrivals, navigation } = useScreenFocus();
   const [flag, setFlag] = useState(false);
   useEffect(() => {
     if (!missing) {
@@ -72,7 +78,12 @@ export function useNoContentTimer(
     }
     if (!focused) return;
     const timer = setTimeout(() => setFlag(true), NO_CONTENT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [detail, missing, focused]);
+    // Stopped at the blur itself: a covered screen renders nothing until it is back.
+    const offBlur = navigation?.addListener('blur', () => clearTimeout(timer));
+    return () => {
+      clearTimeout(timer);
+      offBlur?.();
+    };
+  }, [detail, missing, focused, arrivals, navigation]);
   return flag && missing;
 }

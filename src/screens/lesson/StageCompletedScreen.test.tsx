@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as navigation from '@/app/navigationService';
 import { readData, writeData } from '@/data/cache';
-import { CourseProgressCache } from '@/data/cacheTables';
+import { CourseProgressCache, OfflinePostQueueCache, OfflineProgressQueueCache } from '@/data/cacheTables';
 import { readJson, storeJson } from '@/data/storage';
 import { LAST_STREAK_VIEW_DATE_KEY } from '@/data/storageKeys';
 import {
@@ -30,7 +30,10 @@ import StageCompletedScreen, {
   AD_FAILED_BUTTON,
   AD_FAILED_TITLE,
   CONTINUE_TEXT,
+  NO_STAGE_END_BUTTON,
+  NO_STAGE_END_TEXT,
   OFFLINE_RESULT_TEXT,
+  RESULTS_WAITING_TEXT,
   OFFLINE_TOAST,
   SHARE_TEXT,
   STREAK_CARD_TEXT,
@@ -92,7 +95,11 @@ registerResponseActions({
     answersPosted.push(obj);
     return { status: 200 };
   },
+  // An answer type whose post the server refuses.
+  TRUE_FALSE_TEXT: () => async () => ({ status: 500 }),
 });
+/** Records as the stored queues keep them: sealed with their learner. */
+const mine = (records: readonly unknown[]) => records.map((record) => ({ learnerId: '1', record }));
 
 beforeAll(async () => {
   server = await startApiTestServer(recorder.extend);
@@ -340,6 +347,78 @@ describe('the end of a lesson', () => {
   });
 });
 
+describe('results that cannot be sent', () => {
+  const waiting = () => screen.queryByText(RESULTS_WAITING_TEXT) !== null;
+  /** Each list leaves the store once it is stored. */
+  const listsStored = () => {
+    const { core } = store.getState();
+    return core.progressObject.length === 0 && core.postObject.length === 0;
+  };
+
+  it('a failed progress post keeps the progress, the stage and the refused answer for later, and says so', async () => {
+    server.faults.add({ method: 'POST', path: PATH.progress, kind: 'fail', status: 500 });
+    const refused = { obj: { answer: 2 }, type: 'TRUE_FALSE_TEXT' };
+    put(T.SET_POST_OBJECT, [{ obj: { answer: 1 }, type: 'SORT_TEXT' }, refused]);
+    renderScreen(LESSON_END);
+    await waitFor(waiting, 'the notice that results wait');
+    await waitFor(listsStored, 'the lists to be stored');
+    expect(sent(PATH.stage)).toEqual([]);
+    expect(screen.queryByLabelText(/XP earned|Gems earned/)).toBeNull();
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(mine(LESSON_PROGRESS));
+    await expect(readData(CourseProgressCache)).resolves.toEqual(
+      mine([{ lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101111] }]),
+    );
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(mine([refused]));
+    expect(answersPosted).toEqual([{ answer: 1 }]);
+  });
+
+  it.each([
+    ['fails', 'fail'],
+    ['comes back malformed', 'malformed'],
+  ] as const)(
+    'a stage completion whose reply %s waits for the next sync, and the screen says so',
+    async (_c, kind) => {
+      server.faults.add({ method: 'POST', path: PATH.stage, kind, times: 1 });
+      renderScreen(STAGE_END);
+      await waitFor(waiting, 'the notice that results wait');
+      expect(sent(PATH.progress)).toHaveLength(1);
+      await expect(readData(CourseProgressCache)).resolves.toEqual(
+        mine([{ lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101111] }]),
+      );
+      // The progress went through: only the stage waits.
+      await expect(readData(OfflineProgressQueueCache)).resolves.toBeNull();
+    },
+  );
+
+  it('offline at the end of a lesson opened online, the results are kept and the screen says so', async () => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    renderScreen(LESSON_END);
+    await waitFor(waiting, 'the notice that results wait');
+    await waitFor(listsStored, 'the lists to be stored');
+    expect([sent(PATH.progress), sent(PATH.stage)]).toEqual([[], []]);
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(mine(LESSON_PROGRESS));
+    await expect(readData(OfflinePostQueueCache)).resolves.toEqual(
+      mine([{ obj: { answer: 1 }, type: 'SORT_TEXT' }]),
+    );
+  });
+});
+
+describe('opened without the parameters of a stage end', () => {
+  it.each([
+    ['no parameters', undefined],
+    ['an empty record', {}],
+    ['a part of them', { stageCompleted: true, lessonId: null }],
+  ])('with %s it sends nothing and leads to the course', async (_c, params) => {
+    renderScreen(params as never);
+    expect(screen.getByText(NO_STAGE_END_TEXT)).toBeTruthy();
+    await settle();
+    expect(recorder.received).toEqual([]);
+    expect(store.getState().core.progressObject).toEqual(LESSON_PROGRESS);
+    fireEvent.press(screen.getByRole('button', { name: NO_STAGE_END_BUTTON }));
+    expect(navCalls).toEqual([['navigate', 'Home']]);
+  });
+});
+
 describe('checkpoint, final lesson and downloaded lesson', () => {
   it('a checkpoint sends its outcome and attempt, shows its four lines and this reply', async () => {
     put(T.SET_CURRENT_LESSON_ID, 10113);
@@ -378,15 +457,17 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
 
   it('a downloaded lesson finished offline keeps its stage for later, merged into the lesson’s entry', async () => {
     (checkConnectivity as jest.Mock).mockResolvedValue(false);
-    await writeData(CourseProgressCache, OFFLINE_QUEUE_ROW_ID, [
-      { lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101112] },
-    ]);
+    await writeData(
+      CourseProgressCache,
+      OFFLINE_QUEUE_ROW_ID,
+      mine([{ lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101112] }]),
+    );
     renderScreen({ ...LESSON_END, lessonId: 10111, isDownloaded: true });
     await waitFor(() => screen.queryByText(OFFLINE_RESULT_TEXT) !== null, 'the offline result');
     await settle();
-    await expect(readData(CourseProgressCache)).resolves.toEqual([
-      { lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101112, 101111] },
-    ]);
+    await expect(readData(CourseProgressCache)).resolves.toEqual(
+      mine([{ lessonId: 10111, nextLessonId: 10112, nextChapterId: 1011, stageIds: [101112, 101111] }]),
+    );
     expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
     expect(recorder.received.filter((entry) => entry.method === 'POST')).toEqual([]);
   });

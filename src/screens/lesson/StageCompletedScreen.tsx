@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -38,6 +38,7 @@ import {
   markStreakViewToday,
   postStageProgress,
   progressListWithLanguage,
+  queueStageEnd,
   readStreakViewDay,
   reportAdLoadFailure,
   saveAdWatchRecord,
@@ -49,6 +50,7 @@ import {
   syncFinalLessonForRun,
   type EarnedData,
   type LessonStats,
+  type StageCompletionRun,
   type StageEndSnapshot,
   type WeekDay,
 } from '@/services/stageCompletionActions';
@@ -64,6 +66,7 @@ import { logger } from '@/utils/logger';
 import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/utils/stageWalker';
 import { showToast } from '@/utils/toast';
 import InfoBox from './InfoBox';
+import NoContentScreen from './NoContentScreen';
 import { styles } from './StageCompletedScreen.styles';
 
 const SCREEN_NAME = 'StageCompletedScreen';
@@ -96,6 +99,10 @@ export const SHARE_TEXT = 'Share';
 export const AD_FAILED_TITLE = 'The ad could not be shown. Please try again later.';
 export const AD_FAILED_BUTTON = 'OK';
 export const OFFLINE_TOAST = 'You are offline. Connect to the internet to save your progress.';
+export const RESULTS_WAITING_TEXT =
+  'Your results could not be sent yet. They are kept on this device and sent once you are online again.';
+export const NO_STAGE_END_TEXT = 'There is no finished lesson to show here.';
+export const NO_STAGE_END_BUTTON = 'Go to my course';
 export const CLOSE_LABEL = 'Close';
 
 /** The flavour whose reward view has no share button. */
@@ -132,6 +139,15 @@ export interface StageEndRouteParams {
   nextStage: boolean;
   repeat: boolean;
   isDownloaded: boolean;
+}
+
+const FLAG_PARAMS = ['stageCompleted', 'nextStage', 'repeat', 'isDownloaded'] as const;
+
+/** Whether the screen was opened by a lesson walker, with the parameters of a stage end. */
+export function hasStageEndParams(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const params = value as Record<string, unknown>;
+  return FLAG_PARAMS.every((name) => typeof params[name] === 'boolean') && 'lessonId' in params;
 }
 
 function readParams(value: unknown): StageEndRouteParams {
@@ -246,6 +262,8 @@ function StageCompletedScreen(props: Props) {
   const [adFailed, setAdFailed] = useState(false);
   const [adLoading, setAdLoading] = useState(false);
   const [online, setOnline] = useState(false);
+  /** Some of this stage end's results wait on the device for a later send. */
+  const [resultsWaiting, setResultsWaiting] = useState(false);
   const [streakImageIn, streakRestIn] = useDelayedFlags(
     showStreak,
     STREAK_IMAGE_DELAY_MS,
@@ -283,28 +301,54 @@ function StageCompletedScreen(props: Props) {
     });
   }, [userId]);
 
-  /** The progress post and what follows its 200: runs once per screen. */
+  const markWaiting = useCallback(() => {
+    if (mounted.current) setResultsWaiting(true);
+  }, []);
+
+  /** Answers that could not be posted wait on the device; the screen says so. */
+  const sendAnswers = useCallback(
+    (list: readonly PostObjectEntry[]) => {
+      void syncPostObjectQueue(latest.current.dispatch, list).then((sent) => {
+        if (!sent) markWaiting();
+      });
+    },
+    [markWaiting],
+  );
+
+  /**
+   * The progress post and what follows its 200: runs once per screen. What cannot be sent (offline,
+   * a failed post, a completion without a usable reply) is kept for the next sync of the stored
+   * queues, and the screen says that the results are waiting.
+   */
   const progressPost = useCallback(
     async (accuracy: number) => {
       const p = latest.current;
-      if (!(await isOnline())) {
-        showToast(OFFLINE_TOAST, 'error');
-        return;
-      }
       if (progressPostStarted.current) return;
       progressPostStarted.current = true;
+      const completion = params.repeat ? null : buildStageCompletionRecord(atMount, accuracy);
+      const keepForLater = async () => {
+        if (await p.queueStageEnd(atMount.progressObject, completion)) markWaiting();
+      };
+      if (!(await isOnline())) {
+        showToast(OFFLINE_TOAST, 'error');
+        await keepForLater();
+        return;
+      }
       const list = progressListWithLanguage(atMount.progressObject, atMount.user);
       const result = await p.postStageProgress(list, params.repeat);
-      if (!result.accepted) return;
+      if (!result.accepted) {
+        await keepForLater();
+        return;
+      }
       loadCalendar();
       if (params.repeat) setEarned((result.data as EarnedData | null) ?? null);
       await p.dropSentProgress(atMount.progressObject);
-      if (params.repeat) return;
-      const record = buildStageCompletionRecord(atMount, accuracy);
-      const thisRun = await p.saveStageCompletionForRun(record, atMount.currentChapterId);
-      if (thisRun) setEarned(thisRun);
+      if (completion === null) return;
+      const run = await p.saveStageCompletionForRun(completion, atMount.currentChapterId);
+      if (run.outcome === 'saved' && run.earned) setEarned(run.earned);
+      else if (run.outcome === 'queued') markWaiting();
     },
-    [atMount, params.repeat, loadCalendar],
+    [atMount, params.repeat, loadCalendar, markWaiting],
   );
 
   useEffect(() => {
@@ -341,20 +385,23 @@ function StageCompletedScreen(props: Props) {
 
       const send = async () => {
         if (isFinal) {
-          void syncPostObjectQueue(p.dispatch, snap.postObject);
+          sendAnswers(snap.postObject);
           await p.syncFinalLessonForRun(buildFinalLessonRecord(snap));
           return;
         }
         if (params.isDownloaded) {
           if (await isOnline()) {
-            void syncPostObjectQueue(p.dispatch, snap.postObject);
+            sendAnswers(snap.postObject);
             await progressPost(0);
           } else {
-            await storeOfflineStageCompletion(buildOfflineStageCompletion(snap, params.lessonId));
+            await storeOfflineStageCompletion(
+              buildOfflineStageCompletion(snap, params.lessonId),
+              snap.user?.userId,
+            );
           }
           return;
         }
-        void syncPostObjectQueue(p.dispatch, snap.postObject);
+        sendAnswers(snap.postObject);
         if (!checkpoint) {
           if (!params.stageCompleted && !params.repeat) {
             void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, false));
@@ -635,6 +682,11 @@ function StageCompletedScreen(props: Props) {
         <Image source={ImageRegistry.STAGE_COMPLETE} style={styles.heroImage} resizeMode="contain" />
         <Text style={styles.title}>{`${props.currentStageName ?? ''} ${STAGE_TITLE_SUFFIX}`.trim()}</Text>
         {online ? <Text style={styles.text}>{STAGE_AD_HINT}</Text> : null}
+        {resultsWaiting ? (
+          <Text style={styles.text} testID="results-waiting">
+            {RESULTS_WAITING_TEXT}
+          </Text>
+        ) : null}
         <View style={styles.foot}>
           <Text style={styles.text}>{STAGE_FOOT_TEXT}</Text>
           {adButton}
@@ -668,6 +720,11 @@ function StageCompletedScreen(props: Props) {
           </>
         ) : (
           <>
+            {resultsWaiting ? (
+              <Text style={styles.text} testID="results-waiting">
+                {RESULTS_WAITING_TEXT}
+              </Text>
+            ) : null}
             {earned ? (
               <>
                 <View style={styles.tileRow}>
@@ -739,7 +796,31 @@ function runKeyOf(params: unknown): number {
  * parameter record is a stage end of its own, so it gets a fresh screen with its own sends.
  */
 function StageCompletedRun(props: Props) {
+  if (!hasStageEndParams(props.route?.params)) return <NoStageEnd />;
   return <StageCompletedScreen key={runKeyOf(props.route?.params)} {...props} />;
+}
+
+/**
+ * Opened without the parameters of a stage end (a link to the route, say), the screen has no
+ * lesson to report: it sends nothing and offers the way to the course.
+ */
+function NoStageEnd() {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigate(HOME_ROUTE);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+  return (
+    <View style={styles.root} testID="stage-completed-screen">
+      <NoContentScreen
+        message={NO_STAGE_END_TEXT}
+        buttonTitle={NO_STAGE_END_BUTTON}
+        onPress={() => navigate(HOME_ROUTE)}
+      />
+    </View>
+  );
 }
 
 const mapStateToProps = (state: RootState) => ({
@@ -776,8 +857,12 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   setShowRatingPopup: (value: boolean) => dispatch(setShowRatingPopup(value)),
   postStageProgress: (list: unknown[], repeat: boolean) => dispatch(postStageProgress(list, repeat)),
   dropSentProgress: (sent: unknown[]) => dispatch(dropSentProgress(sent)),
-  saveStageCompletionForRun: (record: StageCompletionRecord, chapterId: unknown) =>
-    dispatch(saveStageCompletionForRun(record, chapterId)),
+  saveStageCompletionForRun: (
+    record: StageCompletionRecord,
+    chapterId: unknown,
+  ): Promise<StageCompletionRun> => dispatch(saveStageCompletionForRun(record, chapterId)),
+  queueStageEnd: (progress: unknown[], completion: StageCompletionRecord | null) =>
+    dispatch(queueStageEnd(progress, completion)),
   syncCheckpointForRun: (record: CheckpointProgressRecord) => dispatch(syncCheckpointForRun(record)),
   syncFinalLessonForRun: (record: CheckpointProgressRecord) => dispatch(syncFinalLessonForRun(record)),
   saveLessonAttemptGems: (record: LessonAttemptRecord) => dispatch(saveLessonAttemptGems(record)),

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -18,12 +19,13 @@ import CourseChoiceList, { ListNotice } from './courseChoiceList';
 import { courseRegistration, findCourse, firstSet, topicGroupsOf } from './courseChoiceRecords';
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './ChooseCourse.styles';
+import { en } from '@/config/texts.en';
 
 const SCREEN_NAME = 'ChooseCourse';
-export const DEFAULT_TITLE = 'Choose a topic';
-export const INFO = 'Pick a topic and the course to learn it with.';
-export const NO_COURSES = 'No topic of this language has a course yet.';
-export const CONTINUE = 'Continue';
+export const DEFAULT_TITLE = en.courseChoice.topicTitle;
+export const INFO = en.courseChoice.topicInfo;
+export const NO_COURSES = en.courseChoice.noTopicCourses;
+export const CONTINUE = en.courseChoice.continue;
 
 type AnyRecord = Record<string, unknown>;
 
@@ -42,6 +44,7 @@ export function ChooseCourse({
   fetchAllLanguages,
   saveStudentCourse: register,
 }: ChooseCourseProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<any>();
   const params = (useRoute().params ?? {}) as { language?: unknown; data?: unknown };
   const language: AnyRecord =
@@ -54,7 +57,7 @@ export function ChooseCourse({
   const title =
     typeof language.languageName === 'string' && language.languageName
       ? language.languageName
-      : DEFAULT_TITLE;
+      : t('courseChoice.topicTitle');
 
   useEffect(() => {
     logScreenName(SCREEN_NAME);
@@ -86,9 +89,9 @@ export function ChooseCourse({
       <View style={styles.screen} testID="choose-course">
         <Header title={title} back />
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <Text style={styles.info}>{INFO}</Text>
+          <Text style={styles.info}>{t('courseChoice.topicInfo')}</Text>
           {groups.length === 0 ? (
-            <ListNotice text={NO_COURSES} />
+            <ListNotice text={t('courseChoice.noTopicCourses')} />
           ) : (
             <CourseChoiceList
               groups={groups}
@@ -101,7 +104,7 @@ export function ChooseCourse({
         <View style={styles.footer}>
           <PrimaryButton
             shadow
-            title={CONTINUE}
+            title={t('courseChoice.continue')}
             disable={!selected || unchanged || saving}
             isLoading={saving}
             onPress={choose}

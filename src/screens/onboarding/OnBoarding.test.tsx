@@ -140,6 +140,15 @@ async function answerAllSteps(name: string, labels: Labels = ENGLISH) {
   await pressNext(labels, 'REASON');
   for (const reason of labels.reasons) fireEvent.press(await screen.findByRole('checkbox', { name: reason }));
   await pressNext(labels, 'TIME');
+  if (labels === ENGLISH) {
+    // The study times on offer, shortest first.
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      '5 mins / day',
+      '10 mins / day',
+      '20 mins / day',
+      '30 mins / day',
+    ]);
+  }
   fireEvent.press(screen.getByRole('radio', { name: labels.minutes }));
   await pressNext(labels, 'DAYS');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Wed' }));

@@ -92,10 +92,11 @@ async function newLearner(store: AppStore, learningLanguageId: number): Promise<
 const Stack = createNativeStackNavigator();
 const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
 
-function renderSuccess(store: AppStore, obj: OnboardingRecord, languageName = 'French') {
+function renderSuccess(store: AppStore, obj: OnboardingRecord | undefined, languageName = 'French') {
+  const params = obj === undefined ? undefined : { obj, languageName };
   const initialState = {
     index: 1,
-    routes: [{ name: 'Signup' }, { name: 'OnboardingSuccess', params: { obj, languageName } }],
+    routes: [{ name: 'Signup' }, { name: 'OnboardingSuccess', params }],
   };
   render(
     <Provider store={store}>
@@ -116,6 +117,17 @@ const startButton = () => screen.getByRole('button', { name: SUCCESS_TEXTS.start
 const saves = () => received.filter((entry) => entry === `POST ${ONBOARDING_ADDRESS}`);
 
 describe('OnboardingSuccess', () => {
+  it('opened without the onboarding answers says so, saves nothing and goes back', async () => {
+    const store = createStore();
+    await newLearner(store, 3);
+    renderSuccess(store, undefined);
+    expect(await screen.findByText(SUCCESS_TEXTS.noAnswers)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: SUCCESS_TEXTS.start })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: SUCCESS_TEXTS.back }));
+    expect(await screen.findByText('route Signup')).toBeTruthy();
+    expect(saves()).toEqual([]);
+  });
+
   it('saves the record with the new user id once for a double press and registers the course', async () => {
     const store = createStore();
     const learner = await newLearner(store, 3);

@@ -10,18 +10,25 @@ import { saveUserOnboarding, type SaveOutcome } from '@/services/languageActions
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { logScreenName } from '@/utils/logging';
+import NoContentScreen from '@/screens/lesson/NoContentScreen';
 import { minutesLabel } from './onboardingLabels';
 import { withUserId, type Id, type StudyGoalDto } from './onboardingRecord';
 import { styles } from './OnboardingSuccess.styles';
+import { en } from '@/config/texts.en';
 
-// Texts that stay the same in every display language.
+/** The screen's English texts (the display language's come from the text resources). */
 export const SUCCESS_TEXTS = {
   courseReady: (languageName?: string) =>
-    languageName ? `Your ${languageName} course is ready.` : 'Your course is ready.',
-  days: 'Days',
-  reminder: 'Reminder',
-  start: 'Start my course',
-  saveFailed: 'Your answers could not be saved. Please try again.',
+    languageName
+      ? en.onboardingSuccess.languageCourseReady.replace('{{language}}', languageName)
+      : en.onboardingSuccess.courseReady,
+  days: en.onboardingSuccess.days,
+  reminder: en.onboardingSuccess.reminder,
+  start: en.onboardingSuccess.start,
+  saveFailed: en.onboardingSuccess.saveFailed,
+  /** Opened without the onboarding answers of the steps before it (by a screen link). */
+  noAnswers: en.onboardingSuccess.noAnswers,
+  back: en.onboardingSuccess.back,
 } as const;
 
 const SCREEN_NAME = 'OnboardingSuccess';
@@ -76,12 +83,32 @@ export function OnboardingSuccess({ userInfo, saveUserOnboarding: save }: Onboar
     try {
       const outcome = await save(withUserId(obj ?? {}, userInfo?.userId ?? 0));
       if (outcome?.saved) setSaved(true);
-      else showAlert('', outcome?.message ?? SUCCESS_TEXTS.saveFailed);
+      else showAlert('', outcome?.message ?? t('onboardingSuccess.saveFailed'));
     } finally {
       sending.current = false;
       setSaving(false);
     }
   };
+
+  // Without the answers of the steps before it there is nothing to save: saying so, with the way
+  // back, keeps an empty record from reaching the server.
+  if (typeof obj !== 'object' || obj === null) {
+    return (
+      <GradientBackground>
+        <NoContentScreen
+          message={t('onboardingSuccess.noAnswers')}
+          buttonTitle={t('onboardingSuccess.back')}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else {
+              const first: string | undefined = navigation.getState?.()?.routeNames?.[0];
+              if (first) navigation.navigate(first);
+            }
+          }}
+        />
+      </GradientBackground>
+    );
+  }
 
   const picture =
     goal && goal.studyGoalDuration >= 30
@@ -100,25 +127,29 @@ export function OnboardingSuccess({ userInfo, saveUserOnboarding: save }: Onboar
           <Text style={styles.title} role="heading">
             {t('onboarding.Fantastic')}
           </Text>
-          <Text style={styles.info}>{SUCCESS_TEXTS.courseReady(languageName)}</Text>
+          <Text style={styles.info}>
+            {languageName
+              ? t('onboardingSuccess.languageCourseReady', { language: languageName })
+              : t('onboardingSuccess.courseReady')}
+          </Text>
           {goal ? (
             <View style={styles.summary} testID="onboarding-success-goal">
               <Text style={styles.summaryTitle}>{t('onboarding.studyTime')}</Text>
               <Text style={styles.summaryLine}>{minutesLabel(t, goal.studyGoalDuration)}</Text>
               {goal.weekDay ? (
                 <Text style={styles.summaryLine}>
-                  {`${SUCCESS_TEXTS.days}: ${goal.weekDay.split(',').join(', ')}`}
+                  {`${t('onboardingSuccess.days')}: ${goal.weekDay.split(',').join(', ')}`}
                 </Text>
               ) : null}
               <Text style={styles.summaryLine}>
-                {`${SUCCESS_TEXTS.reminder}: ${goal.studyGoalReminderTime.slice(0, 5)}`}
+                {`${t('onboardingSuccess.reminder')}: ${goal.studyGoalReminderTime.slice(0, 5)}`}
               </Text>
             </View>
           ) : null}
         </ScrollView>
         <View style={styles.continueBar}>
           <PrimaryButton
-            title={SUCCESS_TEXTS.start}
+            title={t('onboardingSuccess.start')}
             shadow
             disable={saving || saved}
             isLoading={saving}

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -16,21 +17,22 @@ import { logScreenName } from '@/utils/logging';
 import { ChoiceRow } from './courseChoiceList';
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './PlacementTest.styles';
+import { en } from '@/config/texts.en';
 
 const SCREEN_NAME = 'PlacementTest';
-export const TITLE = 'Your level';
-export const QUESTION = 'How well do you know the language you are learning?';
-export const SAVE = 'Save';
-export const SAVED = 'Your level has been saved.';
-export const CURRENT_LEVEL = 'Your current level:';
+export const TITLE = en.courseChoice.levelTitle;
+export const QUESTION = en.courseChoice.levelQuestion;
+export const SAVE = en.courseChoice.save;
+export const SAVED = en.courseChoice.levelSaved;
+export const CURRENT_LEVEL = en.courseChoice.currentLevel;
 
 /** The five self-ratings, weakest first; the answer id is what the server places the learner by. */
 export const PLACEMENT_ANSWERS = [
-  { answerId: 1, text: 'I am completely new to it' },
-  { answerId: 2, text: 'I know some words and phrases' },
-  { answerId: 3, text: 'I can hold a simple conversation' },
-  { answerId: 4, text: 'I can talk about familiar topics with ease' },
-  { answerId: 5, text: 'I can speak fluently about most topics' },
+  { answerId: 1, text: en.courseChoice.answer1 },
+  { answerId: 2, text: en.courseChoice.answer2 },
+  { answerId: 3, text: en.courseChoice.answer3 },
+  { answerId: 4, text: en.courseChoice.answer4 },
+  { answerId: 5, text: en.courseChoice.answer5 },
 ] as const;
 
 type Id = number | string;
@@ -55,6 +57,7 @@ export function PlacementTest({
   fetchPlacementLevel,
   savePlacementTest: sendAnswer,
 }: PlacementTestProps) {
+  const { t } = useTranslation();
   const userId = userInfo?.userId;
   const [answerId, setAnswerId] = useState<number | null>(null);
   const [saved, setSaved] = useState(false);
@@ -88,17 +91,19 @@ export function PlacementTest({
   return (
     <GradientBackground>
       <View style={styles.screen} testID="placement-test">
-        <Header title={TITLE} back />
+        <Header title={t('courseChoice.levelTitle')} back />
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <Text style={styles.question} accessibilityRole="header">
-            {QUESTION}
+            {t('courseChoice.levelQuestion')}
           </Text>
-          {current ? <Text style={styles.current}>{`${CURRENT_LEVEL} ${current}`}</Text> : null}
+          {current ? (
+            <Text style={styles.current}>{`${t('courseChoice.currentLevel')} ${current}`}</Text>
+          ) : null}
           <View accessibilityRole="radiogroup" style={styles.answers}>
             {PLACEMENT_ANSWERS.map((answer) => (
               <ChoiceRow
                 key={answer.answerId}
-                title={answer.text}
+                title={t(`courseChoice.answer${answer.answerId}`)}
                 checked={answer.answerId === answerId}
                 disabled={saving}
                 onPress={() => choose(answer.answerId)}
@@ -107,14 +112,14 @@ export function PlacementTest({
           </View>
           {saved ? (
             <Text style={styles.saved} testID="placement-saved">
-              {SAVED}
+              {t('courseChoice.levelSaved')}
             </Text>
           ) : null}
         </ScrollView>
         <View style={styles.footer}>
           <PrimaryButton
             shadow
-            title={SAVE}
+            title={t('courseChoice.save')}
             disable={answerId === null || saving}
             isLoading={saving}
             onPress={submit}

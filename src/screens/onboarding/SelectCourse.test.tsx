@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { i18n, setLanguage } from '@/config/i18n';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ALL_COURSES_PATH } from '@/config/endpoints/catalogue';
 import { STUDENT_COURSE_PATH } from '@/config/endpoints/onboarding';
@@ -8,7 +9,7 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { setAllCourses } from '@/services/courseActions';
 import { setLearningLangId, setNativeLang } from '@/services/languageActions';
 import type { UserInfo } from '@/services/userInfo';
-import SelectCourse, { COURSES_FAILED, NO_COURSES } from './SelectCourse';
+import SelectCourse, { COURSES_FAILED, NO_COURSES, TITLE } from './SelectCourse';
 import { SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE } from './courseChoiceTexts';
 import {
   freshStore,
@@ -137,5 +138,17 @@ describe('SelectCourse', () => {
     expect(
       await screen.findByText('route SelectLanguage {"navigateTo":"SelectCourse","back":true}'),
     ).toBeTruthy();
+  });
+
+  it('shows its texts in the Arabic display language', async () => {
+    setLanguage('ar');
+    try {
+      await open();
+      expect(await screen.findByRole('header', { name: i18n.t('courseChoice.selectTitle') })).toBeTruthy();
+      expect(screen.getByRole('button', { name: i18n.t('courseChoice.continue') })).toBeTruthy();
+      expect(i18n.t('courseChoice.selectTitle')).not.toBe(TITLE);
+    } finally {
+      setLanguage('en');
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -21,16 +22,17 @@ import { replacedBy } from './courseChoiceLoad';
 import { courseEntries, courseRegistration, findCourse, firstSet, groupByTopic } from './courseChoiceRecords';
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './SelectCourse.styles';
+import { en } from '@/config/texts.en';
 
 const SCREEN_NAME = 'SelectCourse';
-export const TITLE = 'Choose your course';
-export const INFO = 'Pick the course you want to start with.';
-export const NO_COURSES = 'No course is offered for these languages yet.';
-export const NO_LANGUAGES = 'Choose your languages first.';
-export const COURSES_FAILED = 'The courses could not be loaded.';
-export const OTHER_LANGUAGES = 'Choose other languages';
-export const RETRY = 'Try again';
-export const CONTINUE = 'Continue';
+export const TITLE = en.courseChoice.selectTitle;
+export const INFO = en.courseChoice.selectInfo;
+export const NO_COURSES = en.courseChoice.noCourses;
+export const NO_LANGUAGES = en.courseChoice.noLanguages;
+export const COURSES_FAILED = en.courseChoice.coursesFailed;
+export const OTHER_LANGUAGES = en.courseChoice.otherLanguages;
+export const RETRY = en.courseChoice.retry;
+export const CONTINUE = en.courseChoice.continue;
 
 type Id = number | string;
 
@@ -59,6 +61,7 @@ export function SelectCourse({
   getAllCourses: loadCourses,
   saveStudentCourse: register,
 }: SelectCourseProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<any>();
   // The ids chosen in this run, else those of the learner's record (a restart on this screen).
   const native = firstSet(nativeLangId, userInfo?.nativeLanguageId);
@@ -101,17 +104,29 @@ export function SelectCourse({
 
   let content: React.ReactNode = null;
   if (key === null) {
-    content = <ListNotice text={NO_LANGUAGES} actionTitle={OTHER_LANGUAGES} onAction={chooseLanguages} />;
+    content = (
+      <ListNotice
+        text={t('courseChoice.noLanguages')}
+        actionTitle={t('courseChoice.otherLanguages')}
+        onAction={chooseLanguages}
+      />
+    );
   } else if (loaded && !load.ok) {
     content = (
       <ListNotice
-        text={COURSES_FAILED}
-        actionTitle={RETRY}
+        text={t('courseChoice.coursesFailed')}
+        actionTitle={t('courseChoice.retry')}
         onAction={() => setAttempt((count) => count + 1)}
       />
     );
   } else if (loaded && groups.length === 0) {
-    content = <ListNotice text={NO_COURSES} actionTitle={OTHER_LANGUAGES} onAction={chooseLanguages} />;
+    content = (
+      <ListNotice
+        text={t('courseChoice.noCourses')}
+        actionTitle={t('courseChoice.otherLanguages')}
+        onAction={chooseLanguages}
+      />
+    );
   } else if (loaded) {
     content = (
       <CourseChoiceList
@@ -126,15 +141,15 @@ export function SelectCourse({
   return (
     <GradientBackground>
       <View style={styles.screen} testID="select-course">
-        <Header title={TITLE} back={navigation.canGoBack()} />
+        <Header title={t('courseChoice.selectTitle')} back={navigation.canGoBack()} />
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <Text style={styles.info}>{INFO}</Text>
+          <Text style={styles.info}>{t('courseChoice.selectInfo')}</Text>
           {content}
         </ScrollView>
         <View style={styles.footer}>
           <PrimaryButton
             shadow
-            title={CONTINUE}
+            title={t('courseChoice.continue')}
             disable={!selected || saving}
             isLoading={saving}
             onPress={start}

@@ -42,14 +42,14 @@ describe('SelectLanguage', () => {
     expect(names(speakLabel)).toEqual(['English', 'Arabic']);
 
     fireEvent.press(speak('Arabic'));
-    fireEvent.press(await learn('French'));
-    expect(names(learnLabel)).toEqual(['English', 'French']);
+    fireEvent.press(await learn('English'));
+    expect(names(learnLabel)).toEqual(['English']);
     expect(continueButton()).toBeEnabled();
 
     // Another own language drops the learning choice and lists its own languages.
     fireEvent.press(speak('English'));
     await learn('Spanish');
-    expect(names(learnLabel)).toEqual(['French', 'Spanish', 'German']);
+    expect(names(learnLabel)).toEqual(['French', 'Spanish']);
     expect((await learn('French')).props.accessibilityState.checked).toBe(false);
     expect(continueButton()).toBeDisabled();
   });
@@ -96,7 +96,7 @@ describe('SelectLanguage', () => {
   it("never offers an earlier language's list when the fetch for the new one fails", async () => {
     await open();
     fireEvent.press(speak('Arabic'));
-    await learn('French');
+    await learn('English');
     api.server().faults.add({ method: 'GET', path: TEACHING, kind: 'fail', status: 503, times: 1 });
     fireEvent.press(speak('English'));
     expect(await half(learnLabel).findByText(LIST_FAILED)).toBeTruthy();
@@ -104,7 +104,7 @@ describe('SelectLanguage', () => {
     expect(continueButton()).toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    fireEvent.press(await learn('German'));
+    fireEvent.press(await learn('Spanish'));
     expect(continueButton()).toBeEnabled();
   });
 });

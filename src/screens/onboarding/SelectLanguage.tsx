@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -23,17 +24,18 @@ import { ChoiceRow, ListNotice } from './courseChoiceList';
 import { replacedBy } from './courseChoiceLoad';
 import { isSet } from './courseChoiceRecords';
 import { styles } from './SelectLanguage.styles';
+import { en } from '@/config/texts.en';
 
 const SCREEN_NAME = 'SelectLanguage';
 /** Where the choice leads when the opener names no route of the app. */
 export const DEFAULT_NEXT_ROUTE = 'SelectCourse';
-export const SPEAK_INFO = 'Choose the language you know best.';
-export const LEARN_INFO = 'Choose the language you want to learn.';
-export const CHOOSE_NATIVE_FIRST = 'Choose your own language first.';
-export const NOTHING_TO_LEARN = 'No language can be learned from this one yet.';
-export const LIST_FAILED = 'The languages could not be loaded.';
-export const RETRY = 'Try again';
-export const CONTINUE = 'Continue';
+export const SPEAK_INFO = en.courseChoice.speakInfo;
+export const LEARN_INFO = en.courseChoice.learnInfo;
+export const CHOOSE_NATIVE_FIRST = en.courseChoice.chooseNativeFirst;
+export const NOTHING_TO_LEARN = en.courseChoice.nothingToLearn;
+export const LIST_FAILED = en.courseChoice.languagesFailed;
+export const RETRY = en.courseChoice.retry;
+export const CONTINUE = en.courseChoice.continue;
 
 type Id = number | string;
 
@@ -83,6 +85,7 @@ export function SelectLanguage({
   setLearningLangId: chooseLearningLangId,
   setNativeLang: chooseNativeLang,
 }: SelectLanguageProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<any>();
   const params = (useRoute().params ?? {}) as { navigateTo?: unknown; back?: unknown };
   const { speakLabel, learnLabel } = AppName().onboarding;
@@ -163,19 +166,23 @@ export function SelectLanguage({
   };
 
   const retry = (onPress: () => void) => (
-    <ListNotice text={LIST_FAILED} actionTitle={RETRY} onAction={onPress} />
+    <ListNotice
+      text={t('courseChoice.languagesFailed')}
+      actionTitle={t('courseChoice.retry')}
+      onAction={onPress}
+    />
   );
   const spinner = <ActivityIndicator color={Palette.primaryColor} accessibilityLabel="Loading languages" />;
 
   let learnContent: React.ReactNode;
   if (native === null) {
-    learnContent = <ListNotice text={CHOOSE_NATIVE_FIRST} />;
+    learnContent = <ListNotice text={t('courseChoice.chooseNativeFirst')} />;
   } else if (!learnReady) {
     learnContent = spinner;
   } else if (!learnLoad.ok) {
     learnContent = retry(() => setLearnAttempt((count) => count + 1));
   } else if (learnList.length === 0) {
-    learnContent = <ListNotice text={NOTHING_TO_LEARN} />;
+    learnContent = <ListNotice text={t('courseChoice.nothingToLearn')} />;
   } else {
     learnContent = learnList.map((entry) => (
       <ChoiceRow
@@ -200,7 +207,7 @@ export function SelectLanguage({
           <Text style={styles.heading} accessibilityRole="header">
             {speakLabel}
           </Text>
-          <Text style={styles.info}>{SPEAK_INFO}</Text>
+          <Text style={styles.info}>{t('courseChoice.speakInfo')}</Text>
           <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
             {nativeReady
               ? nativeList.map((entry) => (
@@ -225,13 +232,18 @@ export function SelectLanguage({
           <Text style={styles.heading} accessibilityRole="header">
             {learnLabel}
           </Text>
-          <Text style={styles.info}>{LEARN_INFO}</Text>
+          <Text style={styles.info}>{t('courseChoice.learnInfo')}</Text>
           <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
             {learnContent}
           </ScrollView>
         </View>
         <View style={styles.footer}>
-          <PrimaryButton shadow title={CONTINUE} disable={!nativeEntry || !chosenLearn} onPress={next} />
+          <PrimaryButton
+            shadow
+            title={t('courseChoice.continue')}
+            disable={!nativeEntry || !chosenLearn}
+            onPress={next}
+          />
         </View>
       </View>
     </GradientBackground>

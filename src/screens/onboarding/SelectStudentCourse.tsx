@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -21,14 +22,15 @@ import { replacedBy } from './courseChoiceLoad';
 import { courseEntries, courseRegistration, findCourse, firstSet, groupByTopic } from './courseChoiceRecords';
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './SelectStudentCourse.styles';
+import { en } from '@/config/texts.en';
 
 const SCREEN_NAME = 'SelectStudentCourse';
-export const TITLE = 'My courses';
-export const INFO = 'Choose the course you want to continue with.';
-export const NO_COURSES = 'You have no courses yet.';
-export const COURSES_FAILED = 'Your courses could not be loaded.';
-export const RETRY = 'Try again';
-export const CONTINUE = 'Continue';
+export const TITLE = en.courseChoice.myCoursesTitle;
+export const INFO = en.courseChoice.myCoursesInfo;
+export const NO_COURSES = en.courseChoice.noOwnCourses;
+export const COURSES_FAILED = en.courseChoice.ownCoursesFailed;
+export const RETRY = en.courseChoice.retry;
+export const CONTINUE = en.courseChoice.continue;
 
 type Id = number | string;
 
@@ -50,6 +52,7 @@ export function SelectStudentCourse({
   getCourseList: loadCourses,
   saveStudentCourse: register,
 }: SelectStudentCourseProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<any>();
   const userId = userInfo?.userId;
   const currentId = userInfo?.currentCourse ? String(userInfo.currentCourse.courseId) : null;
@@ -99,13 +102,13 @@ export function SelectStudentCourse({
   if (loaded && !load.ok) {
     content = (
       <ListNotice
-        text={COURSES_FAILED}
-        actionTitle={RETRY}
+        text={t('courseChoice.ownCoursesFailed')}
+        actionTitle={t('courseChoice.retry')}
         onAction={() => setAttempt((count) => count + 1)}
       />
     );
   } else if (loaded && groups.length === 0) {
-    content = <ListNotice text={NO_COURSES} />;
+    content = <ListNotice text={t('courseChoice.noOwnCourses')} />;
   } else if (loaded) {
     content = (
       <CourseChoiceList
@@ -123,15 +126,15 @@ export function SelectStudentCourse({
   return (
     <GradientBackground>
       <View style={styles.screen} testID="select-student-course">
-        <Header title={TITLE} back />
+        <Header title={t('courseChoice.myCoursesTitle')} back />
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <Text style={styles.info}>{INFO}</Text>
+          <Text style={styles.info}>{t('courseChoice.myCoursesInfo')}</Text>
           {content}
         </ScrollView>
         <View style={styles.footer}>
           <PrimaryButton
             shadow
-            title={CONTINUE}
+            title={t('courseChoice.continue')}
             disable={!selected || unchanged || saving}
             isLoading={saving}
             onPress={choose}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { i18n } from '@/config/i18n';
 import { showAlert } from '@/platform/alert';
 import type { SaveOutcome } from '@/services/languageActions';
 import { logger } from '@/utils/logger';
-import { SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE } from './courseChoiceTexts';
 
 /**
  * One save at a time for a screen: a second press while a save runs sends nothing. A save that
@@ -41,7 +41,10 @@ export function useSingleSave({ relockable = false }: { relockable?: boolean } =
         return;
       }
       running.current = false;
-      showAlert(SAVE_FAILED_TITLE, outcome?.message ?? SAVE_FAILED_MESSAGE);
+      showAlert(
+        i18n.t('courseChoice.saveFailedTitle'),
+        outcome?.message ?? i18n.t('courseChoice.saveFailedMessage'),
+      );
     },
     [relockable],
   );

@@ -1,7 +1,7 @@
-// Texts of the course-choice screens that the browser journeys look for too; import-free, so the
-// journeys can read them without loading React Native.
+// Texts of the course-choice screens that the browser journeys look for too, in English; free of
+// React Native, so the journeys can read them.
+import { en } from '../../config/texts.en';
 
-export const SAVE_FAILED_TITLE = 'Not saved';
+export const SAVE_FAILED_TITLE = en.courseChoice.saveFailedTitle;
 /** Shown when the server sent no message of its own (no reply, or an HTTP failure). */
-export const SAVE_FAILED_MESSAGE =
-  'We could not save your choice. Please check your connection and try again.';
+export const SAVE_FAILED_MESSAGE = en.courseChoice.saveFailedMessage;

@@ -2,7 +2,6 @@ import {
   buildOnboardingRecord,
   buildStudyGoalDto,
   stepReminderTime,
-  studyTimeOptions,
   withUserId,
   type OnboardingAnswers,
 } from './onboardingRecord';
@@ -11,10 +10,6 @@ import {
 const NOW = new Date(2026, 4, 12, 8, 5, 9);
 
 describe('studyGoalDto', () => {
-  it('offers 5, 10, 20 and 30 minutes in that order', () => {
-    expect(studyTimeOptions).toEqual([5, 10, 20, 30]);
-  });
-
   it.each([
     [
       'three days, a picked evening time',

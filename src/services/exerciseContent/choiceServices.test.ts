@@ -1,5 +1,6 @@
 import { readData, writeData } from '@/data/cache';
-import { OfflineContentCache } from '@/data/cacheTables';
+import { DownloadedLessonsCache, OfflineContentCache, OfflineLessonCopyCache } from '@/data/cacheTables';
+import { prepareOfflineCopy } from '@/screens/home/homeCache';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
 import { setWordbankQuiz } from '../lessonSetters';
@@ -230,6 +231,20 @@ describe('translation', () => {
     fetchTranslationDetailsWithoutCDN(1);
     await settleIo();
     expect(await readData(OfflineContentCache)).toBeNull();
+  });
+
+  it('leaves the offline copy of a downloaded lesson, which the course path has just put out, alone', async () => {
+    const lesson = { lessonId: 10111, lessonName: 'Hello', stageDtos: [] };
+    await writeData(DownloadedLessonsCache, 'downloads', [
+      { userId: 1, downloadedData: [{ chapterId: 1011, lessons: [lesson] }] },
+    ]);
+    await expect(prepareOfflineCopy({ courseId: 101, userId: 1 }, 1011, 10111, undefined)).resolves.toEqual(
+      lesson,
+    );
+    kit.force(cdn(TRANSLATION), ok(detail()));
+    await store.dispatch(fetchTranslationDetails(6501, false));
+    await settleIo();
+    await expect(readData(OfflineLessonCopyCache)).resolves.toEqual(lesson);
   });
 
   it('keeps loading up while it falls back to the API', async () => {

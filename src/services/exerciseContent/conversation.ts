@@ -14,7 +14,6 @@ import { setter } from '@/store/setter';
 import {
   detailFetchers,
   endpoint,
-  origin,
   postResponse,
   studentIdOf,
   type ContentThunk,
@@ -66,7 +65,7 @@ const CONVERSATION_RESPONSE: ResponseKind = {
 
 /** Posts one dialogue line's answer; offline a screen's answer goes back into the queue. */
 export function addConversationResponse(obj: unknown, type?: unknown): ContentThunk<boolean> {
-  return postResponse(CONVERSATION_RESPONSE, obj, type, undefined, undefined, origin(type, null, null));
+  return postResponse(CONVERSATION_RESPONSE, obj, type, undefined, undefined, 'screen');
 }
 
 export const conversationQueuedResponse =

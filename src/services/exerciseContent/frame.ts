@@ -21,6 +21,7 @@ import { handleMultiStageData } from '../lessonContentActions';
 import { handleFullLessonNavigation, handleQuizData } from '../lessonNavigationActions';
 import { adding, loading, setPostObject } from '../lessonSetters';
 import { downloadMediaFile } from '../mediaActions';
+import { queueTypeOf } from '../offlineQueues';
 
 export { adding, loading };
 
@@ -41,9 +42,9 @@ export type Channel = 'cdn' | 'api' | 'quiz';
 export type PostOrigin = 'screen' | 'queue';
 
 /**
- * The cache table the conversation and translation fetchers clear when they are created. It is the
- * one the other content fetchers clear as well and holds nothing: no offline queue, lesson cache or
- * download reads or writes it, so clearing it can never lose a stored answer or lesson.
+ * The cache table the conversation and translation fetchers clear when they are created, as the
+ * other content fetchers do. Nothing is kept there: the offline copy of a downloaded lesson has a
+ * table of its own (`OfflineLessonCopyCache`), so clearing this one loses no stored lesson.
  */
 export const CONTENT_FETCH_CLEARED_TABLE: CacheTable = OfflineContentCache;
 
@@ -251,7 +252,7 @@ export function postResponse(
 ): ContentThunk<boolean> {
   return async (dispatch, getState) => {
     const online = await isOnline();
-    const entry = entryType === undefined ? { obj } : { obj, type: entryType };
+    const entry = { obj, type: answerType(kind.label, entryType) };
     if (!online) {
       if (origin === 'queue') return false;
       appendToQueue(dispatch, getState, entry);
@@ -308,12 +309,15 @@ export interface ResponseActions {
 export function responseActions(kind: ResponseKind): ResponseActions {
   return {
     add: (obj, type = null, repeat = null, downloaded = null) =>
-      postResponse(kind, obj, type, repeat, downloaded, origin(type, repeat, downloaded)),
+      postResponse(kind, obj, type, repeat, downloaded, 'screen'),
     queued: (type) => (obj) => postResponse(kind, obj, type, null, null, 'queue'),
   };
 }
 
-/** A call with the record alone is a queue sender's; a screen always names its exercise type. */
-export function origin(type: unknown, repeat: unknown, downloaded: unknown): PostOrigin {
-  return type == null && repeat == null && downloaded == null ? 'queue' : 'screen';
+/**
+ * The exercise type an answer is queued under: the caller's, or for an answer given without one
+ * a type that the queue senders post through this kind's action, so it is still sent later.
+ */
+export function answerType(actionName: string, type: unknown): unknown {
+  return type === undefined || type === null ? (queueTypeOf(actionName) ?? null) : type;
 }

@@ -1,5 +1,7 @@
 import { navigate } from '@/app/navigationService';
 import { ExerciseType } from '@/config/constants';
+import { deleteData, readData } from '@/data/cache';
+import { OfflinePostQueueCache } from '@/data/cacheTables';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { adding, setCurrentExerciseIndex, setLessonExercises, setPostObject } from '../lessonSetters';
@@ -94,16 +96,29 @@ it.each([
   expect(kit.received).toEqual([]);
 });
 
-it.each([
-  ['the registered sender post', () => EXERCISE_RESPONSE_ACTIONS.TRUE_FALSE_IMAGE(answer)],
-  ['a post with the record alone', () => addVideoQuizResponse(answer)],
-])('offline, %s leaves the queue and the lesson where they are', async (_case, post) => {
+it('offline, the registered sender post leaves the queue and the lesson where they are', async () => {
   online(false);
-  await expect(store.dispatch(post() as any)).resolves.toBe(false);
+  await expect(store.dispatch(EXERCISE_RESPONSE_ACTIONS.TRUE_FALSE_IMAGE(answer) as any)).resolves.toBe(
+    false,
+  );
   expect(core().postObject).toEqual([]);
   expect(core().currentExerciseIndex).toBe(0);
   expect(navigate).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['video quiz', () => addVideoQuizResponse(answer), 'VIDEO_QUIZ'],
+  ['true or false', () => addTrueFalseResponse(answer), 'TRUE_FALSE_TEXT'],
+  ['conversation', () => addConversationResponse(answer), 'CONVERSATION'],
+])(
+  'offline, a %s answer given without a type is queued under a type its sender posts',
+  async (_c, post, type) => {
+    online(false);
+    await expect(store.dispatch(post())).resolves.toBe(false);
+    expect(core().postObject).toEqual([{ obj: answer, type }]);
+    expect(Object.keys(EXERCISE_RESPONSE_ACTIONS)).toContain(type);
+  },
+);
 
 describe('a post that fails', () => {
   // [post, response path, adding after a token request without reply, adding after a post without reply]
@@ -142,7 +157,9 @@ describe('a post that fails', () => {
   it('is refused by the server: resolves false and changes nothing for a queued entry', async () => {
     kit.force('/truefalse/response', { refusal: 400 });
     store.dispatch(adding(true));
-    await expect(store.dispatch(addTrueFalseResponse(answer))).resolves.toBe(false);
+    await expect(store.dispatch(EXERCISE_RESPONSE_ACTIONS.TRUE_FALSE_TEXT(answer) as any)).resolves.toBe(
+      false,
+    );
     expect(kit.paths()).toEqual([TOKEN, '/truefalse/response']);
     expect(core().postObject).toEqual([]);
     expect(store.getState().exercise.adding).toBe(true);
@@ -159,7 +176,11 @@ describe('a post that fails', () => {
 });
 
 describe('with the answer queue sender', () => {
-  it('the queue keeps only what the server did not accept, in order and with its type', async () => {
+  const storedAnswers = async () => (await readData(OfflinePostQueueCache)) ?? [];
+  const sealed = (entries: unknown[]) => entries.map((record) => ({ learnerId: '1', record }));
+  beforeEach(() => deleteData(OfflinePostQueueCache));
+
+  it('what the server did not accept moves to the stored answers, with its type', async () => {
     const refused = { obj: { ...answer, studentId: 902 }, type: 'TRUE_FALSE_IMAGE' };
     const match = { obj: { studentId: 1, questionId: 6201 }, type: 'MATCH_PAIR_TEXT' };
     const list = [refused, { obj: answer, type: 'SORT_TEXT' }, match];
@@ -174,10 +195,11 @@ describe('with the answer queue sender', () => {
         .map((entry) => entry.service)
         .sort(),
     ).toEqual(['match', 'sortPhrase']);
-    expect(core().postObject).toEqual([refused]);
+    expect(core().postObject).toEqual([]);
+    await expect(storedAnswers()).resolves.toEqual(sealed([refused]));
   });
 
-  it('an entry whose post finds the device offline stays once, in its place', async () => {
+  it('entries whose posts find the device offline are stored once, in their order', async () => {
     const list = [
       { obj: answer, type: 'SORT_TEXT' },
       { obj: { ...answer, sortPhraseId: 6003 }, type: 'SORT_AUDIO' },
@@ -189,7 +211,8 @@ describe('with the answer queue sender', () => {
     await syncPostObjectQueue(store.dispatch, list);
     await settleIo();
 
-    expect(core().postObject).toEqual(list);
+    expect(core().postObject).toEqual([]);
+    await expect(storedAnswers()).resolves.toEqual(sealed(list));
     expect(core().currentExerciseIndex).toBe(0);
   });
 });

@@ -28,6 +28,7 @@ import {
   getPronunciationDetails,
   getPronunciationDetailsWithoutCDN,
   keepRecording,
+  pronunciationQueuedResponse,
   setPronunciationDetails,
   setPronunciationRes,
   type PronunciationAnswerForm,
@@ -237,7 +238,8 @@ describe('offline', () => {
   it('a queued answer sent by the stored-queue sender leaves its table only after the 200', async () => {
     online(false);
     await store.dispatch(addPronunciationResponse(spoken(recorderAddress()), 'PRONUNCIATION', false, true));
-    const stored = core().postObject;
+    // As the stored queue keeps it: sealed with its learner.
+    const stored = (core().postObject as unknown[]).map((record) => ({ learnerId: '1', record }));
     await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, stored);
 
     // After a reload: a fresh store, the device online again. The first send is refused.
@@ -260,9 +262,17 @@ describe('offline', () => {
 
   it('a queued answer that finds the device offline again stays with its sender', async () => {
     online(false);
-    const result = await store.dispatch(addPronunciationResponse(typed('Thank you')));
+    const result = await store.dispatch(pronunciationQueuedResponse('PRONUNCIATION')(typed('Thank you')));
     expect(result).toBe(false);
     expect(core().postObject).toEqual([]);
     expect(core().currentExerciseIndex).toBe(0);
+  });
+
+  it('an answer given without a type is still queued, under a type its sender posts', async () => {
+    online(false);
+    await expect(store.dispatch(addPronunciationResponse(typed('Thank you')))).resolves.toBe(false);
+    expect(core().postObject).toEqual([
+      { obj: expect.objectContaining({ fields: expect.anything() }), type: 'PRONUNCIATION' },
+    ]);
   });
 });

@@ -40,7 +40,7 @@ import {
   handOver,
   isPresent,
   isRecord,
-  origin,
+  answerType,
   startDownload,
   type ContentThunk,
   type Detail,
@@ -295,7 +295,7 @@ function sendAnswer(
       dispatch(adding(false));
       // A queued answer stays with its sender, in its place.
       if (from === 'queue') return false;
-      await dispatch(queuePronunciationAnswer(form, type));
+      await dispatch(queuePronunciationAnswer(form, answerType('addPronunciationResponse', type)));
       void dispatch(handleFullLessonNavigation(repeat, downloaded as boolean));
       return false;
     }
@@ -318,7 +318,7 @@ export function addPronunciationResponse(
   repeat: unknown = null,
   downloaded: unknown = null,
 ): ContentThunk<boolean> {
-  return sendAnswer(form, type, repeat, downloaded, origin(type, repeat, downloaded));
+  return sendAnswer(form, type, repeat, downloaded, 'screen');
 }
 
 /** Posts a queued answer of `type`; resolves true once the server accepted it. */

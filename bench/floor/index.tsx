@@ -1,0 +1,54 @@
+/**
+ * The bench's floor: an almost empty app with the core libraries the app starts with (React
+ * Navigation, the redux toolkit store, i18next and expo-sqlite) and one screen of text.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
+import { registerRootComponent } from 'expo';
+import * as SQLite from 'expo-sqlite';
+import i18next from 'i18next';
+import React from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+
+void i18next.use(initReactI18next).init({
+  lng: 'en',
+  resources: { en: { translation: { greeting: 'Hello from the floor app' } } },
+  interpolation: { escapeValue: false },
+});
+
+const app = createSlice({ name: 'app', initialState: { ready: true }, reducers: {} });
+const store = configureStore({ reducer: { app: app.reducer } });
+
+// Bundled as the app bundles it; opened on first use only, as the app does.
+export const openCache = () => SQLite.openDatabaseAsync('floor.db');
+
+const Stack = createNativeStackNavigator();
+
+function FloorScreen() {
+  const { t } = useTranslation();
+  const ready = useSelector((state: ReturnType<typeof store.getState>) => state.app.ready);
+  return (
+    <View style={styles.screen} testID="floor-screen">
+      <Text>{ready ? t('greeting') : ''}</Text>
+    </View>
+  );
+}
+
+function Floor() {
+  return (
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Floor" component={FloorScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
+registerRootComponent(Floor);

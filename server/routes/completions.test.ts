@@ -1,0 +1,213 @@
+/** @jest-environment node */
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ACTIVE_CHAPTER_PATH,
+  CHAPTER_DETAIL_PATH,
+  CHAPTER_LESSONS_FIELD,
+  COURSE_COMPLETION_PATH,
+} from '../../src/config/endpoints/chapters';
+import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
+import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
+import { TEACHING_LANGUAGES_PATH } from '../../src/config/endpoints/onboarding';
+import {
+  STAGE_COMPLETION_PATH,
+  STAGE_COMPLETION_REQUESTED_API_URL,
+} from '../../src/config/endpoints/progress';
+import {
+  SAMPLE_COURSE_LANGUAGES,
+  SAMPLE_LANGUAGES,
+  SAMPLE_TOPICS,
+  findSampleCourse,
+} from '../sampleCatalogue';
+import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { stagesOfLesson } from '../sampleLessons';
+import { startTestServer, type TestServer } from '../testServer';
+import { addAccount, publicRecord } from './account';
+
+const access = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+/** A learner of French basics (301) who has done nothing yet. */
+function newLearner() {
+  const course = findSampleCourse(301)!;
+  return addAccount(server.app, {
+    email: null,
+    signupProvider: 'EMAIL',
+    nativeLanguageId: 1,
+    learningLanguageId: 3,
+    lastActiveCourse: { courseId: course.courseId, courseName: course.courseName },
+    courseAssigned: 'Y',
+  });
+}
+
+type Learner = ReturnType<typeof newLearner>;
+const session = (learner: Learner) => ({ userObj: learner.userIdentity, garbage: String(learner.userId) });
+
+async function call(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: unknown) {
+  const response = await fetch(server.baseUrl + path, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { status: number; data: any; dataList?: any; message: string };
+}
+
+async function token(learner: Learner, requestedApiUrl: string): Promise<string> {
+  const reply = await call('POST', access(ACCESS_TOKEN_PATH), session(learner), {
+    requestedApiUrl,
+    sessionUserId: learner.userId,
+  });
+  expect(reply.status).toBe(200);
+  return reply.data as string;
+}
+
+const chapterOf = (courseId: number, index = 0) => SAMPLE_COURSE_PATHS.get(courseId)!.chapterDto[index];
+
+async function chapterLessons(learner: Learner, courseId: number, chapterId: number) {
+  const reply = await call(
+    'POST',
+    access(CHAPTER_DETAIL_PATH),
+    { ...session(learner), encryption: await token(learner, access(CHAPTER_DETAIL_PATH)) },
+    { userId: learner.userId, courseId, chapterId },
+  );
+  expect(reply.status).toBe(200);
+  return reply.data[CHAPTER_LESSONS_FIELD] as any[];
+}
+
+async function completeStage(learner: Learner, lessonId: number, stageId: number) {
+  return call(
+    'POST',
+    access(STAGE_COMPLETION_PATH),
+    { ...session(learner), encryption: await token(learner, STAGE_COMPLETION_REQUESTED_API_URL) },
+    { userId: learner.userId, lessonId, stageId, highAccuracy: 'N' },
+  );
+}
+
+describe('a completed stage is one record read by every view of the course', () => {
+  it('marks the stage, completes the lesson, opens the next one and moves the course share', async () => {
+    const learner = newLearner();
+    const chapter = chapterOf(301);
+    const [first, checkpoint] = chapter.lessonList;
+    const [stage] = stagesOfLesson(first.lessonId)!;
+
+    const before = await chapterLessons(learner, 301, chapter.chapterId);
+    expect(before.map((lesson) => [lesson.isLocked, lesson.isCompleted])).toEqual([
+      ['N', 'N'],
+      ['Y', 'N'],
+    ]);
+
+    expect((await completeStage(learner, first.lessonId, stage.stageId)).status).toBe(200);
+
+    const stages = await call('GET', access(LESSON_STAGES_PATH), {
+      ...session(learner),
+      idC: '301',
+      idL: String(first.lessonId),
+    });
+    expect(stages.dataList.map((entry: any) => entry.isStageCompleted)).toEqual(['Y']);
+
+    const after = await chapterLessons(learner, 301, chapter.chapterId);
+    expect(after[0]).toEqual(
+      expect.objectContaining({
+        lessonId: first.lessonId,
+        isCompleted: 'Y',
+        completionPercentage: 100,
+        stageList: [expect.objectContaining({ stageId: stage.stageId, isCompleted: 'Y' })],
+      }),
+    );
+    expect(after[1]).toEqual(expect.objectContaining({ lessonId: checkpoint.lessonId, isLocked: 'N' }));
+
+    const completion = await call('POST', access(COURSE_COMPLETION_PATH), session(learner), {
+      userId: learner.userId,
+      courseId: 301,
+      lessonCount: 0,
+    });
+    expect(completion.data).toEqual(
+      expect.objectContaining({ completedLessonCount: 1, completionPercentage: 50 }),
+    );
+  });
+
+  it("keeps one learner's completions out of another's views", async () => {
+    const [done, fresh] = [newLearner(), newLearner()];
+    const lesson = chapterOf(301).lessonList[0];
+    await completeStage(done, lesson.lessonId, stagesOfLesson(lesson.lessonId)![0].stageId);
+    const lessons = await chapterLessons(fresh, 301, chapterOf(301).chapterId);
+    expect(lessons[0]).toEqual(expect.objectContaining({ isCompleted: 'N', completionPercentage: 0 }));
+  });
+
+  it('moves the active chapter on once every lesson of the first chapter is completed', async () => {
+    const learner = newLearner();
+    const active = () =>
+      call('GET', `/${USER_API_PREFIX}/${ACTIVE_CHAPTER_PATH}`, {
+        ...session(learner),
+        idC: '101',
+        idLL: '1',
+      });
+    expect((await active()).data.chapterId).toBe(chapterOf(101, 0).chapterId);
+    for (const lesson of chapterOf(101, 0).lessonList) {
+      for (const stage of stagesOfLesson(lesson.lessonId)!) {
+        expect((await completeStage(learner, lesson.lessonId, stage.stageId)).status).toBe(200);
+      }
+    }
+    expect((await active()).data.chapterId).toBe(chapterOf(101, 1).chapterId);
+  });
+});
+
+describe('the active chapter follows the current course', () => {
+  it.each([
+    ['the language of the course', '3'],
+    ['the language chosen before a change', '1'],
+  ])('with %s in idLL', async (_case, idLL) => {
+    const learner = newLearner();
+    const reply = await call('GET', `/${USER_API_PREFIX}/${ACTIVE_CHAPTER_PATH}`, {
+      ...session(learner),
+      idC: '301',
+      idLL,
+    });
+    expect(reply).toEqual(
+      expect.objectContaining({ status: 200, data: expect.objectContaining({ courseId: 301 }) }),
+    );
+  });
+});
+
+it('hands out every new record with the dormant flag "N"', () => {
+  const record = publicRecord(newLearner());
+  expect(record.isDormant).toBe('N');
+  const rest = server.app.users.get(960)!;
+  expect(publicRecord(rest).isDormant).toBe('Y');
+});
+
+it('holds the flag picture of every language among its media files', async () => {
+  const answers = await Promise.all(
+    SAMPLE_LANGUAGES.map(async (language) => {
+      const response = await fetch(`${server.baseUrl}/media/images/${language.languageIcon}`);
+      await response.arrayBuffer();
+      return [language.languageIcon, response.status, response.headers.get('content-type')];
+    }),
+  );
+  expect(answers).toEqual(SAMPLE_LANGUAGES.map((language) => [language.languageIcon, 200, 'image/png']));
+});
+
+it('offers in onboarding only language pairs that have a course', async () => {
+  let offeredPairs = 0;
+  for (const native of SAMPLE_COURSE_LANGUAGES) {
+    const reply = await call('GET', access(TEACHING_LANGUAGES_PATH), { idCL: String(native.id) });
+    const offered: { id: number }[] = reply.status === 200 ? reply.dataList : [];
+    for (const language of offered) {
+      offeredPairs += 1;
+      const topics = SAMPLE_TOPICS.filter(
+        (topic) => topic.nativeLanguageId === native.id && topic.learningLanguageId === language.id,
+      );
+      expect([native.id, language.id, topics.some((topic) => topic.courseList.length > 0)]).toEqual([
+        native.id,
+        language.id,
+        true,
+      ]);
+    }
+  }
+  expect(offeredPairs).toBeGreaterThan(0);
+});

@@ -1,0 +1,114 @@
+/**
+ * Counts component renders per stack screen from React's commits, for the browser journeys and
+ * the bench. It sits on the hook React offers to developer tools, so it must be installed before
+ * React loads, and imports nothing. A render counts as hidden when its screen was not the focused
+ * one at that commit.
+ */
+
+/** The marker that `freezeWhenBlurred` puts on each screen's wrapper. */
+const SCREEN_BOUNDARY = Symbol.for('app.screenBoundary');
+
+// Fiber tags of components that run user code when they render.
+const COUNTED_TAGS = new Set([0 /* function */, 1 /* class */, 11 /* forwardRef */, 15 /* simple memo */]);
+
+interface Fiber {
+  tag: number;
+  type: any;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  alternate: Fiber | null;
+  memoizedProps: any;
+  memoizedState: any;
+}
+
+export interface ScreenRenders {
+  shown: number;
+  hidden: number;
+}
+
+export interface RenderCounter {
+  /** Renders since the last reset, by route name. */
+  counts(): Record<string, ScreenRenders>;
+  reset(): void;
+}
+
+/**
+ * A component rendered in a commit when its props or state are other objects than at the last
+ * commit looked at (a function component's hook list is rebuilt on every render). The record is
+ * shared by a fiber and its alternate.
+ */
+function createRenderTracker() {
+  const seen = new WeakMap<Fiber, { props: unknown; state: unknown }>();
+  return (fiber: Fiber): boolean => {
+    const record = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
+    if (record && record.props === fiber.memoizedProps && record.state === fiber.memoizedState) return false;
+    const next = { props: fiber.memoizedProps, state: fiber.memoizedState };
+    seen.set(fiber, next);
+    if (fiber.alternate) seen.set(fiber.alternate, next);
+    return true;
+  };
+}
+
+function focusedRoute(props: any): boolean {
+  try {
+    return props?.navigation?.isFocused?.() !== false;
+  } catch {
+    return true;
+  }
+}
+
+export function installRenderCounter(target: Record<string, any>): RenderCounter {
+  let counts: Record<string, ScreenRenders> = {};
+  const rendered = createRenderTracker();
+
+  function countCommit(root: { current: Fiber }) {
+    const stack: [Fiber, string | null, boolean][] = [];
+    if (root.current.child) stack.push([root.current.child, null, true]);
+    while (stack.length > 0) {
+      const [fiber, screen, shown] = stack.pop()!;
+      let label = screen;
+      let visible = shown;
+      if (fiber.type && fiber.type[SCREEN_BOUNDARY] === true) {
+        label = String(fiber.memoizedProps?.route?.name ?? 'screen');
+        visible = focusedRoute(fiber.memoizedProps);
+        rendered(fiber);
+      } else if (COUNTED_TAGS.has(fiber.tag) && rendered(fiber) && label !== null) {
+        const entry = (counts[label] ??= { shown: 0, hidden: 0 });
+        if (visible) entry.shown += 1;
+        else entry.hidden += 1;
+      }
+      if (fiber.sibling) stack.push([fiber.sibling, screen, shown]);
+      if (fiber.child) stack.push([fiber.child, label, visible]);
+    }
+  }
+
+  const hook = (target.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject(renderer: unknown) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot() {},
+  });
+  const previous = hook.onCommitFiberRoot;
+  hook.onCommitFiberRoot = function (id: number, root: { current: Fiber }, ...rest: unknown[]) {
+    try {
+      countCommit(root);
+    } catch {
+      /* the counter must never break the page */
+    }
+    return previous?.call(this, id, root, ...rest);
+  };
+  return {
+    counts: () => JSON.parse(JSON.stringify(counts)),
+    reset: () => {
+      counts = {};
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import { ExerciseTypeRoute, findExerciseRoute, type StageDto } from '@/utils/exerciseRouting';
+import type { StackRouteName } from './routeNames';
+import { preloadScreens } from './screenRegistry';
+
+/** Where the sign-in stack leads: its steps, and the course path where signing in ends. */
+export const SIGN_IN_ROAD: readonly StackRouteName[] = [
+  'Login',
+  'Signup',
+  'SelectLanguage',
+  'OnBoarding',
+  'SelectCourse',
+  'ForgotPassword',
+  'Home',
+];
+
+/** Where a lesson's stages end. */
+const LESSON_END: readonly StackRouteName[] = ['StageCompletedScreen', 'UnlockTimer'];
+
+/** Every screen a lesson can open. */
+const LESSON_ROAD: readonly StackRouteName[] = [
+  'LessonDetail',
+  ...new Set(Object.values(ExerciseTypeRoute).map((row) => row.screen as StackRouteName)),
+  ...LESSON_END,
+];
+
+/**
+ * What the course path opens next, and the intro screen that signing out shows. It takes in
+ * every lesson screen: a downloaded lesson is played offline, when no chunk can be fetched.
+ */
+export const COURSE_PATH_ROAD: readonly StackRouteName[] = [
+  ...LESSON_ROAD,
+  'LearningDetail',
+  'DownloadedLessonList',
+  'IntroScreen',
+];
+
+/** The exercise screens the items of these stages open, without repeats. */
+export function lessonScreens(stages: readonly StageDto[] | null | undefined): StackRouteName[] {
+  const names = new Set<StackRouteName>();
+  for (const stage of Array.isArray(stages) ? stages : []) {
+    for (const item of Array.isArray(stage?.lessoncontents) ? stage.lessoncontents : []) {
+      const row = findExerciseRoute(item?.exerciseType);
+      if (row) names.add(row.screen as StackRouteName);
+    }
+  }
+  return [...names];
+}
+
+/** Fetches the screens a lesson will open while its stages load. */
+export function preloadLessonScreens(stages: readonly StageDto[] | null | undefined): void {
+  const screens = lessonScreens(stages);
+  if (screens.length > 0) preloadScreens([...screens, ...LESSON_END]);
+}
+
+/** Runs `work` once the page has nothing else to do (soon after, where that can't be told). */
+export function whenIdle(work: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(work);
+    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}

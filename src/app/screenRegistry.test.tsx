@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { lessonScreens } from './screenPreloads';
+import { GROUPED_ROUTES, loadScreen, loadedScreen, resetScreenRegistry, screenFor } from './screenRegistry';
+
+jest.mock('@/screens/common/PlaceholderScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text>placeholder</Text> };
+});
+
+describe('screen registry', () => {
+  afterEach(resetScreenRegistry);
+
+  it('gives a route opened before its module loaded a stand-in that shows the screen once it comes', async () => {
+    const component = screenFor('Profile')();
+    // The same component on every call: another one would remount the screen.
+    expect(screenFor('Profile')()).toBe(component);
+    render(React.createElement(component));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByText('placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('gives a loaded route its screen itself, loading each module once', async () => {
+    const first = loadScreen('Profile');
+    expect(loadScreen('Profile')).toBe(first);
+    const Screen = await first;
+    expect(loadedScreen('Profile')).toBe(Screen);
+    expect(screenFor('Profile')()).toBe(Screen);
+  });
+
+  it('finds the screen of every route registered in a group module', async () => {
+    expect(GROUPED_ROUTES.length).toBeGreaterThan(0);
+    for (const name of GROUPED_ROUTES) await expect(loadScreen(name)).resolves.toBeTruthy();
+  });
+});
+
+describe('lessonScreens', () => {
+  it.each([
+    ['no stages', null, []],
+    ['stages without items', [{ stageId: 1 }, { stageId: 2, lessoncontents: null }], []],
+    [
+      'items of known types, once each, in their order',
+      [
+        {
+          stageId: 1,
+          lessoncontents: [
+            { exerciseType: 'TRUE_FALSE_TEXT' },
+            { exerciseType: 'SORT_TEXT' },
+            { exerciseType: 'TRUE_FALSE_IMAGE' },
+          ],
+        },
+        { stageId: 2, lessoncontents: [{ exerciseType: 'NO_SUCH_TYPE' }, { exerciseType: 'SORT_PICTURE' }] },
+      ],
+      ['TrueAndFalse', 'SortThePhrase'],
+    ],
+  ])('%s', (_case, stages, screens) => {
+    expect(lessonScreens(stages as never)).toEqual(screens);
+  });
+});

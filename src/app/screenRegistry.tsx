@@ -1,0 +1,171 @@
+import React, { Suspense, lazy, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Palette } from '@/theme/palette';
+import type { StackRouteName } from './routeNames';
+
+type ScreenModule = { default: ComponentType<any> };
+type ScreenImport = () => Promise<ScreenModule>;
+
+const placeholder: ScreenImport = () => import('@/screens/common/PlaceholderScreen');
+
+type Group = Record<string, ComponentType<any>>;
+
+/** A screen exported under its route's name by a group module. */
+function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImport {
+  return () =>
+    group().then((module) => {
+      // A name missing from its group would otherwise render nothing, without a word.
+      if (!module[name]) throw new Error(`The screen group does not export ${name}.`);
+      return { default: module[name] };
+    });
+}
+
+// Screens of one road share code that no other road needs; in one group module each, that code
+// is fetched with them, where screens of their own would leave it to the chunk loaded up front.
+const accountScreens = () => import('./screenGroups/accountScreens') as Promise<Group>;
+const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
+const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
+
+/**
+ * The screen module of each route. Each is reached only through `import()`, so the web export
+ * puts it (or its road's group) in a chunk of its own that is fetched on first use. A route whose
+ * screen is not built yet shows the shared placeholder.
+ */
+const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
+  IntroScreen: () => import('@/screens/auth/IntroScreen'),
+  DownloadedLessonList: () => import('@/screens/lesson/DownloadedLessonList'),
+  VoiceRecognition: () => import('@/screens/exercises/VoiceRecognition'),
+};
+const screens: Partial<Record<StackRouteName, ScreenImport>> = { ...ungrouped };
+for (const name of [
+  'Login',
+  'Signup',
+  'ForgotPassword',
+  'RecoverPassword',
+  'ChangeLegacyPassword',
+  'AccountDeleted',
+  'ChangePassword',
+] as const) {
+  screens[name] = fromGroup(accountScreens, name);
+}
+for (const name of [
+  'Home',
+  'LearningDetail',
+  'UnlockTimer',
+  'OnBoarding',
+  'OnboardingSuccess',
+  'SelectLanguage',
+  'SelectCourse',
+  'ChooseCourse',
+  'SelectStudentCourse',
+  'PlacementTest',
+] as const) {
+  screens[name] = fromGroup(homeScreens, name);
+}
+for (const name of [
+  'LessonDetail',
+  'StageCompletedScreen',
+  'SortThePhrase',
+  'TrueAndFalse',
+  'MatchThePair',
+  'MatchThePhrase',
+  'Translations',
+  'ListenAndChoose',
+  'Conversations',
+  'FillInTheBlanks',
+  'IntroduceWord',
+  'CompleteIllustration',
+] as const) {
+  screens[name] = fromGroup(lessonScreens, name);
+}
+
+const loaded = new Map<StackRouteName, ComponentType<any>>();
+const loading = new Map<StackRouteName, Promise<ComponentType<any>>>();
+
+/** The routes whose screens are in a group module (tests check that each group exports them). */
+export const GROUPED_ROUTES: readonly StackRouteName[] = Object.keys(screens).filter(
+  (name) => !(name in ungrouped),
+) as StackRouteName[];
+
+/** Loads a route's screen module once; later calls get the same promise. */
+export function loadScreen(name: StackRouteName): Promise<ComponentType<any>> {
+  let promise = loading.get(name);
+  if (!promise) {
+    promise = (screens[name] ?? placeholder)().then((module) => {
+      loaded.set(name, module.default);
+      return module.default;
+    });
+    // A failed fetch may succeed on a later visit.
+    promise.catch(() => loading.delete(name));
+    loading.set(name, promise);
+  }
+  return promise;
+}
+
+/** The route's screen if its module has loaded. */
+export function loadedScreen(name: StackRouteName): ComponentType<any> | undefined {
+  return loaded.get(name);
+}
+
+/**
+ * Starts loading the screens a road is about to open, so that their first visit finds them
+ * ready. A failed load is left for the visit itself to retry.
+ */
+export function preloadScreens(names: readonly StackRouteName[]): void {
+  for (const name of names) loadScreen(name).catch(() => undefined);
+}
+
+function LazyFallback() {
+  return (
+    <View style={styles.fallback} testID="screen-loading">
+      <ActivityIndicator color={Palette.primaryColor} />
+    </View>
+  );
+}
+
+/** A route's component, resolved once: a new component per render would remount the screen. */
+const components = new Map<StackRouteName, ComponentType<any>>();
+
+/**
+ * The component of a route: the screen itself once loaded, otherwise (a route opened before
+ * anything preloaded it) a stand-in that shows the loader until the module comes.
+ */
+export function screenFor(name: StackRouteName): () => ComponentType<any> {
+  return () => {
+    let component = components.get(name);
+    if (!component) {
+      component = loaded.get(name) ?? suspending(name);
+      components.set(name, component);
+    }
+    return component;
+  };
+}
+
+function suspending(name: StackRouteName): ComponentType<any> {
+  const Screen = lazy(() => loadScreen(name).then((component) => ({ default: component })));
+  function LoadingScreen(props: object) {
+    return (
+      <Suspense fallback={<LazyFallback />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LoadingScreen.displayName = `Loading(${name})`;
+  return LoadingScreen;
+}
+
+/** Forgets loaded screens (tests start each case from nothing loaded). */
+export function resetScreenRegistry(): void {
+  loaded.clear();
+  loading.clear();
+  components.clear();
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.backgroundColor,
+  },
+});

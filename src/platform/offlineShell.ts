@@ -1,0 +1,2 @@
+/** Phones carry the app shell in the installed app: nothing to keep. */
+export function keepShellOffline(): void {}

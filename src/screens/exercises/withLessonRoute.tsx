@@ -1,0 +1,49 @@
+import React, { type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import GradientBackground from '@/components/GradientBackground';
+import NoContentScreen from '../lesson/NoContentScreen';
+
+import { NO_EXERCISE_TEXTS } from './noExerciseTexts';
+
+export { NO_EXERCISE_TEXTS };
+
+/**
+ * Whether the route carries what the lesson player gives every exercise screen it opens (the
+ * item's type, at the least). A screen link opens the route without any of it.
+ */
+export function hasLessonRoute(route: { params?: unknown } | undefined): boolean {
+  const params = route?.params;
+  if (typeof params !== 'object' || params === null) return false;
+  const type = (params as Record<string, unknown>).type;
+  return typeof type === 'string' && type !== '';
+}
+
+function NoExercise() {
+  const navigation = useNavigation<any>();
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
+  return (
+    <GradientBackground>
+      <NoContentScreen
+        message={NO_EXERCISE_TEXTS.message}
+        buttonTitle={NO_EXERCISE_TEXTS.button}
+        onPress={leave}
+      />
+    </GradientBackground>
+  );
+}
+
+/**
+ * An exercise screen that only the lesson player may open: without the player's route it shows
+ * the no-content notice with the way back, and fetches, records and sends nothing, because no
+ * item and no lesson stand behind it.
+ */
+export function withLessonRoute<P extends { route?: { params?: unknown } }>(Screen: ComponentType<P>) {
+  function LessonRouteScreen(props: P) {
+    return hasLessonRoute(props.route) ? <Screen {...props} /> : <NoExercise />;
+  }
+  LessonRouteScreen.displayName = `withLessonRoute(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return LessonRouteScreen;
+}
