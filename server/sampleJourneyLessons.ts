@@ -13,6 +13,7 @@ import type { SampleExerciseType } from './sampleLessons';
 
 export const JOURNEY_COURSE_ID = 191;
 export const JOURNEY_CHAPTER_ID = 1911;
+export const JOURNEY_CHAPTER_TWO_ID = 1912;
 
 /** The course as the catalogue finds it by id (English from Arabic, like course 101). */
 export const JOURNEY_COURSE: SampleCourse = {
@@ -127,9 +128,20 @@ const JOURNEY_CHAPTER: SampleChapter = {
   lessonList: [
     lesson(JOURNEY_LESSONS.practice, 1, 'LESSON'),
     lesson(JOURNEY_LESSONS.checkpoint, 2, 'CHECKPOINT'),
-    lesson(JOURNEY_LESSONS.choices, 3, 'LESSON'),
-    lesson(JOURNEY_LESSONS.dialogue, 4, 'LESSON'),
-    lesson(JOURNEY_LESSONS.words, 5, 'LESSON'),
+  ],
+};
+
+// The choice, dialogue and word lessons stand in a chapter of their own, so the first chapter's
+// share of done lessons stays what the course-path journeys count.
+const JOURNEY_CHAPTER_TWO: SampleChapter = {
+  chapterId: JOURNEY_CHAPTER_TWO_ID,
+  chapterName: 'More journey lessons',
+  chapterImage: 'NA',
+  sequence: 2,
+  lessonList: [
+    lesson(JOURNEY_LESSONS.choices, 1, 'LESSON'),
+    lesson(JOURNEY_LESSONS.dialogue, 2, 'LESSON'),
+    lesson(JOURNEY_LESSONS.words, 3, 'LESSON'),
   ],
 };
 
@@ -138,8 +150,8 @@ export const JOURNEY_COURSE_PATH: SampleCoursePath = {
   courseId: JOURNEY_COURSE_ID,
   courseName: JOURNEY_COURSE.courseName,
   languageName: JOURNEY_COURSE.languageName,
-  lessonCount: JOURNEY_CHAPTER.lessonList.length,
-  chapterDto: [JOURNEY_CHAPTER],
+  lessonCount: JOURNEY_CHAPTER.lessonList.length + JOURNEY_CHAPTER_TWO.lessonList.length,
+  chapterDto: [JOURNEY_CHAPTER, JOURNEY_CHAPTER_TWO],
 };
 
 /** The journey course as a learner's current course record holds it. */

@@ -351,8 +351,11 @@ export const journeys: Journey[] = [
         .first()
         .waitFor();
       await networkSettled(page);
+      // What goes to the API server; the screen's own chunk may still be fetched from the web server.
       const sent: string[] = [];
-      page.on('request', (request) => sent.push(request.url()));
+      page.on('request', (request) => {
+        if (request.url().startsWith(ctx.apiUrl)) sent.push(request.url());
+      });
       await page.evaluate(() => {
         window.location.hash = '/screen/voiceRecognition';
       });
