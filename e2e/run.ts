@@ -22,6 +22,7 @@ import { journeys as homeJourneys } from './journeys/home';
 import { journeys as homePathJourneys } from './journeys/homePath';
 import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
+import { journeys as choiceExerciseJourneys } from './journeys/choiceExercises';
 import { journeys as shellFaultJourneys } from './journeys/shellFaults';
 import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
 import { journeys as serverProgressJourneys } from './journeys/serverProgress';
@@ -42,6 +43,7 @@ const ALL: Journey[] = [
   ...homePathJourneys,
   ...lessonPlayerJourneys,
   ...exerciseJourneys,
+  ...choiceExerciseJourneys,
   ...shellFaultJourneys,
   ...answerSafetyJourneys,
   ...serverProgressJourneys,

@@ -98,6 +98,12 @@ import {
   STAGE_COMPLETION_PATH,
 } from '../src/config/endpoints/progress';
 import { AD_WATCH_PATH, STAGE_PROGRESS_PATH } from '../src/config/endpoints/stageCompletion';
+import {
+  WORD_LIST_ADD_PATH,
+  WORD_LIST_CREATE_PATH,
+  WORD_LIST_WORDS_PATH,
+  WORD_LISTS_PATH,
+} from '../src/config/endpoints/wordLists';
 import { apiPath } from './paths';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
@@ -361,6 +367,31 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     apiPath(VIDEO_STEP_PATH_ROOT, VIDEO_STEP_LIST_PATH),
     { headers: headers({ idc: ID_TEXT, idll: ID_TEXT }) },
   ],
+  // Word lists.
+  ['GET', user(WORD_LISTS_PATH), { headers: headers({ idll: ID_TEXT }, ['idll']) }],
+  ['GET', user(WORD_LIST_WORDS_PATH), { headers: headers({ wordlistid: ID_TEXT }, ['wordlistid']) }],
+  [
+    'POST',
+    user(WORD_LIST_ADD_PATH),
+    {
+      body: record(
+        {
+          wordListId: ID,
+          wordPhraseId: ID,
+          optionWords: list(text(), 3),
+          wordPhrase: text(),
+          wordPhraseNative: text(),
+          learningLanguageId: LANGUAGE_ID,
+          learningLanguage: { anyOf: [text(), { type: 'null' }] },
+          courseLanguage: { anyOf: [text(), { type: 'null' }] },
+          courseLanguageId: { anyOf: [ID, { const: 'NA' }, { type: 'null' }] },
+        },
+        ['wordListId', 'wordPhraseId'],
+      ),
+    },
+  ],
+  // A multipart form: its parts are checked by the handler.
+  ['POST', user(WORD_LIST_CREATE_PATH), { headers: headers() }],
   ...[
     access(WORD_DETAIL_PATH),
     access(FORMATTED_TEXT_PATH),

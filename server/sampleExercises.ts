@@ -237,6 +237,82 @@ const fillInCode: Detail = fillInDetail(
   'MIRTO_FILL_IN_THE_BLANKS',
 );
 
+/** A fill-in with blanks of its own sequences: each entry of `blanks` is the answer of one blank. */
+function multiBlankFillIn(
+  id: number,
+  pieces: readonly string[],
+  blanks: readonly string[],
+  options: readonly (readonly [text: string, sequence: number, right: boolean])[],
+): Detail {
+  const sentenceParts: Detail[] = [];
+  pieces.forEach((piece, index) => {
+    if (piece !== '') {
+      sentenceParts.push({
+        partId: sentenceParts.length + 1,
+        partText: piece,
+        isBlank: 'N',
+        blankSequence: 0,
+        sentenceId: id,
+      });
+    }
+    if (index < blanks.length) {
+      sentenceParts.push({
+        partId: sentenceParts.length + 1,
+        partText: blanks[index],
+        isBlank: 'Y',
+        blankSequence: index + 1,
+        sentenceId: id,
+      });
+    }
+  });
+  return {
+    fillInBlanksId: id,
+    titleText: 'Fill in the blanks',
+    promptText: pieces.join(' … ').trim(),
+    [FILL_IN_TYPE_FIELD]: 'FILL_IN_BLANKS_TEXT',
+    [MEDIA.image]: 'NA',
+    [MEDIA.alternateImage]: 'NA',
+    [MEDIA.audio]: 'NA',
+    [MEDIA.alternateAudio]: 'NA',
+    [MEDIA.mediaId]: 'NA',
+    slowAudio: 'N',
+    playAudioOnCorrect: 'N',
+    explanation: `The missing words are "${blanks.join('" and "')}".`,
+    sentenceParts,
+    blankOptions: options.map(([optionText, optionSequence, right], index) => ({
+      optionId: id * 10 + index,
+      optionText,
+      optionSequence,
+      isRightAnswer: right ? 'Y' : 'N',
+    })),
+    wordPhraseId: 73000 + id,
+    ...reviewFields(id, blanks[0]),
+  };
+}
+
+// A capital letter in the answer: the chip's lower-case text is still right.
+const fillInCaseOnly: Detail = multiBlankFillIn(
+  6407,
+  ['The capital of France is', '.'],
+  ['Paris'],
+  [
+    ['paris', 1, true],
+    ['london', 1, false],
+  ],
+);
+// The same word in two blanks: each blank takes only the chip of its own sequence.
+const fillInTwoBlanks: Detail = multiBlankFillIn(
+  6408,
+  ['I have', 'cat and', 'dog.'],
+  ['a', 'a'],
+  [
+    ['a', 1, true],
+    ['a', 2, true],
+    ['the', 1, false],
+    ['two', 2, false],
+  ],
+);
+
 // ---------------------------------------------------------------------------------------------
 // Translation.
 
@@ -281,6 +357,25 @@ const translationAudio: Detail = translationDetail(
     audioUrl: TONE,
   },
   'TRANSLATION_AUDIO',
+);
+// Two right answers: either one is judged right.
+const translationTwoRight: Detail = {
+  ...translationDetail(
+    { translationId: 6506, question: 'Hi', options: ['marhaban', 'ahlan', 'shukran'], answer: 'marhaban' },
+    'TRANSLATION_TEXT',
+  ),
+};
+(translationTwoRight.options as Detail[])[1].isRightAnswer = 'Y';
+// Only a network address for its sound: played straight from the server.
+const translationRemoteAudio: Detail = translationDetail(
+  {
+    translationId: 6507,
+    question: 'What do you hear now?',
+    options: ['a tone', 'a song'],
+    answer: 'a tone',
+  },
+  'TRANSLATION_AUDIO',
+  { [MEDIA.audio]: '', remoteAudioUrl: TONE, playAudioOnCorrect: 'Y' },
 );
 // The options' pictures are the ones the listen-and-choose screen draws.
 const translationPictureAudio: Detail = translationDetail(
@@ -399,6 +494,33 @@ const conversation: Detail = {
   ],
 };
 
+// Three lines: the speakers take turns.
+const conversationThreeLines: Detail = {
+  conversationId: 6802,
+  titleText: 'At the station',
+  subtitleText: 'Complete the dialogue',
+  lines: [
+    ['Where is the', 'train', 'bus stop', '?'],
+    ['It leaves at', 'nine', 'blue', '.'],
+    ['Thank', 'you', 'me', '!'],
+  ].map(([before, right, wrong, after], index) => ({
+    sentenceDetailId: 68020 + index + 1,
+    trailingText: after,
+    detailDto: [
+      { partId: 1, partText: before, blankFlag: 'N' },
+      {
+        partId: 2,
+        partText: '',
+        blankFlag: 'Y',
+        options: [
+          { optionId: 680200 + index * 10 + 1, optionText: right, isRightAnswer: 'Y' },
+          { optionId: 680200 + index * 10 + 2, optionText: wrong, isRightAnswer: 'N' },
+        ],
+      },
+    ],
+  })),
+};
+
 const pronunciation = (id: number, phraseText: string, image: string): Detail => ({
   pronunciationId: id,
   promptText: 'Say it out loud',
@@ -487,6 +609,8 @@ export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
     [
       fillInDetail(existing('FILL_IN_BLANKS_TEXT', 6401), 'FILL_IN_BLANKS_TEXT'),
       fillInDetail(existing('FILL_IN_BLANKS_TEXT', 6403), 'FILL_IN_BLANKS_TEXT'),
+      fillInCaseOnly,
+      fillInTwoBlanks,
     ],
     'fillInBlanksId',
   ),
@@ -504,6 +628,7 @@ export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
     [
       translationDetail(existing('TRANSLATION_TEXT', 6501), 'TRANSLATION_TEXT'),
       translationDetail(existing('TRANSLATION_TEXT', 6503), 'TRANSLATION_TEXT'),
+      translationTwoRight,
     ],
     'translationId',
   ),
@@ -511,11 +636,11 @@ export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
     [translationDetail(existing('TRANSLATION_PICTURE', 6502), 'TRANSLATION_PICTURE')],
     'translationId',
   ),
-  TRANSLATION_AUDIO: mapOf([translationAudio], 'translationId'),
+  TRANSLATION_AUDIO: mapOf([translationAudio, translationRemoteAudio], 'translationId'),
   TRANSLATION_PICTURE_AUDIO: mapOf([translationPictureAudio], 'translationId'),
   VIDEO_QUIZ: mapOf([videoQuiz(6601, SAMPLE_HOSTED_VIDEO_ID), videoQuiz(6602, 'NA')], 'videoQuizId'),
   VIDEO_STEPS: mapOf([videoStep(6701, false), videoStep(6702, true)], 'videoStepId'),
-  CONVERSATION: mapOf([conversation], 'conversationId'),
+  CONVERSATION: mapOf([conversation, conversationThreeLines], 'conversationId'),
   PRONUNCIATION: mapOf([pronunciation(6901, 'Good morning', 'speak.png')], 'pronunciationId'),
   PRONUNCIATION_EXERCISE: mapOf([pronunciation(6902, 'Thank you', 'speaking.png')], 'pronunciationId'),
   MULTI_SELECT: mapOf([codeFillIn], 'multiSelectQuestionId'),

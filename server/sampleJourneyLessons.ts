@@ -13,6 +13,7 @@ import type { SampleExerciseType } from './sampleLessons';
 
 export const JOURNEY_COURSE_ID = 191;
 export const JOURNEY_CHAPTER_ID = 1911;
+export const JOURNEY_CHAPTER_TWO_ID = 1912;
 
 /** The course as the catalogue finds it by id (English from Arabic, like course 101). */
 export const JOURNEY_COURSE: SampleCourse = {
@@ -29,6 +30,9 @@ export const JOURNEY_LESSONS = {
   practice: { lessonId: 19111, lessonName: 'Practice run' },
   // The exercise screens treat a lesson as a checkpoint by this very name.
   checkpoint: { lessonId: 19112, lessonName: 'Checkpoint' },
+  choices: { lessonId: 19113, lessonName: 'Choices' },
+  dialogue: { lessonId: 19114, lessonName: 'Dialogue and blanks' },
+  words: { lessonId: 19115, lessonName: 'New words' },
 } as const;
 
 type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
@@ -54,6 +58,46 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
         // '"Goodbye" is said when you meet someone.': false.
         ['TRUE_FALSE_TEXT', 6101],
         ['SORT_SENTENCE', 6004],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.choices.lessonId]: [
+    [
+      'Choose',
+      [
+        // "Thank you": "shukran" is right.
+        ['TRANSLATION_TEXT', 6501],
+        // A tone on the device, with a slow play.
+        ['TRANSLATION_AUDIO', 6504],
+        // The family picture ("usra") is right.
+        ['TRANSLATION_PICTURE_AUDIO', 6505],
+        // Two right options.
+        ['TRANSLATION_TEXT', 6506],
+        // Sound only from the network.
+        ['TRANSLATION_AUDIO', 6507],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.dialogue.lessonId]: [
+    [
+      'Talk',
+      [
+        // Three lines: "train", "nine", "you" are right.
+        ['CONVERSATION', 6802],
+        // "Paris" answered with "paris".
+        ['FILL_IN_BLANKS_TEXT', 6407],
+        // "a" in two blanks, each with its own chip.
+        ['FILL_IN_BLANKS_TEXT', 6408],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.words.lessonId]: [
+    [
+      'Words',
+      [
+        ['INTRODUCE_WORD', 5001],
+        ['INTRODUCE_WORD', 5004],
+        ['COMPLETE_ILLUSTRATION', 5002],
       ],
     ],
   ],
@@ -87,13 +131,27 @@ const JOURNEY_CHAPTER: SampleChapter = {
   ],
 };
 
+// The choice, dialogue and word lessons stand in a chapter of their own, so the first chapter's
+// share of done lessons stays what the course-path journeys count.
+const JOURNEY_CHAPTER_TWO: SampleChapter = {
+  chapterId: JOURNEY_CHAPTER_TWO_ID,
+  chapterName: 'More journey lessons',
+  chapterImage: 'NA',
+  sequence: 2,
+  lessonList: [
+    lesson(JOURNEY_LESSONS.choices, 1, 'LESSON'),
+    lesson(JOURNEY_LESSONS.dialogue, 2, 'LESSON'),
+    lesson(JOURNEY_LESSONS.words, 3, 'LESSON'),
+  ],
+};
+
 /** The journey course's path. */
 export const JOURNEY_COURSE_PATH: SampleCoursePath = {
   courseId: JOURNEY_COURSE_ID,
   courseName: JOURNEY_COURSE.courseName,
   languageName: JOURNEY_COURSE.languageName,
-  lessonCount: JOURNEY_CHAPTER.lessonList.length,
-  chapterDto: [JOURNEY_CHAPTER],
+  lessonCount: JOURNEY_CHAPTER.lessonList.length + JOURNEY_CHAPTER_TWO.lessonList.length,
+  chapterDto: [JOURNEY_CHAPTER, JOURNEY_CHAPTER_TWO],
 };
 
 /** The journey course as a learner's current course record holds it. */

@@ -12,6 +12,7 @@ import {
   SAMPLE_WORD_DETAILS,
   sampleLessons,
 } from '../sampleLessons';
+import { SAMPLE_EXERCISES } from '../sampleExercises';
 import { startTestServer, type TestServer } from '../testServer';
 import { UNKNOWN_DETAIL_MESSAGE, UNKNOWN_LESSON_MESSAGE } from './lessons';
 
@@ -97,8 +98,9 @@ describe('the sample lessons', () => {
   });
 
   it('name the details of each item in the field the exercise router reads, and those details exist', () => {
+    // The details the content endpoints serve, the kinds the sample lessons started with included.
     const known: Record<string, ReadonlyMap<number, unknown>> = {
-      ...SAMPLE_EXERCISE_DETAILS,
+      ...SAMPLE_EXERCISES,
       INTRODUCE_WORD: SAMPLE_WORD_DETAILS,
       COMPLETE_ILLUSTRATION: SAMPLE_WORD_DETAILS,
       FORMATTED_TEXT: SAMPLE_FORMATTED_TEXTS,

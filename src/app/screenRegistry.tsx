@@ -44,6 +44,7 @@ const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
   Leagues: () => import('@/screens/leaderboard/Leagues'),
   Achievements: () => import('@/screens/achievements/Achievements'),
   AllCertificates: () => import('@/screens/achievements/AllCertificates'),
+  VoiceRecognition: () => import('@/screens/exercises/VoiceRecognition'),
 };
 const screens: Partial<Record<StackRouteName, ScreenImport>> = { ...ungrouped };
 for (const name of [
@@ -78,6 +79,12 @@ for (const name of [
   'TrueAndFalse',
   'MatchThePair',
   'MatchThePhrase',
+  'Translations',
+  'ListenAndChoose',
+  'Conversations',
+  'FillInTheBlanks',
+  'IntroduceWord',
+  'CompleteIllustration',
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
 }

@@ -253,6 +253,14 @@ export const LESSON_STEP_FIELDS = {
   alternateAudio: 'alternateAudioUrl',
   mediaId: 'videoMediaId',
   youtube: YOUTUBE_FLAG_FIELD,
+  // The texts of a word detail that the word-introduction and illustration steps draw.
+  title: 'titleText',
+  wordPhraseId: 'wordPhraseId',
+  wordPhrase: 'wordPhrase',
+  secondaryText: 'secondaryText',
+  wordPhraseNative: 'wordPhraseNative',
+  /** The address whose last segment names the picture's copy on the device. */
+  imageFile: 'imageFile',
 } as const;
 
 type DetailFetch = (id: Id, loadingFlag?: boolean, context?: ExerciseFetchContext) => Thunk;

@@ -6,6 +6,7 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { deleteFile, documentDirectoryUri, downloadFile, fileExists, listFiles } from '@/platform/files';
 import type { AppStore } from '@/store';
 import { LEARNER, serverKit, signedInStore } from './downloadTestKit';
+import { hostedVideoFileName } from '@/utils/media';
 import { deleteAssets, downloadMediaFile, evictCache, getVideoUrl } from './mediaActions';
 
 let mockOnline = true;
@@ -109,6 +110,24 @@ describe('getVideoUrl', () => {
     expect(kit.to('/media/videos/clip-hello-360.mp4')).toHaveLength(1);
     await expect(listFiles()).resolves.toEqual(['clip-hello.mp4']);
     expect(store.getState().core.downloadedMedia).toEqual([`${documentDirectoryUri}/clip-hello.mp4`]);
+  });
+
+  it('stores the video under the media id in lower case with the video extension, whatever the address ends in', async () => {
+    const file = media('videos/clip-hello-360.mp4?rendition=2');
+    const document = {
+      playlist: [
+        {
+          sources: [
+            { type: 'video/mp4', file },
+            { type: 'video/mp4', file },
+          ],
+        },
+      ],
+    };
+    kit.force('/access/videoInfo', { reply: { status: 200, data: JSON.stringify(document) } });
+    await expect(store.dispatch(getVideoUrl('Clip-Hello', true))).resolves.toBe(true);
+    await expect(listFiles()).resolves.toEqual([hostedVideoFileName('Clip-Hello')]);
+    expect(hostedVideoFileName('Clip-Hello')).toBe('clip-hello.mp4');
   });
 
   it('without the download flag only sets the address', async () => {

@@ -15,7 +15,7 @@ import { SET_DOWNLOADED_MEDIA, SET_LESSON_DOWNLOADING, SET_VIDEO_URL } from '@/s
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
-import { documentDirectoryUri, localMediaName } from '@/utils/media';
+import { documentDirectoryUri, hostedVideoFileName, localMediaName } from '@/utils/media';
 import { setUserCourseList } from './courseActions';
 import { loading } from './lessonSetters';
 import type { UserInfo } from './userInfo';
@@ -90,6 +90,11 @@ export async function downloadMediaFile(
     name === undefined || name === null
       ? localMediaName(text)
       : localMediaName(text, String(name).toLowerCase());
+  return storeMediaFile(text, localName, dispatch);
+}
+
+/** Stores the file at `text` under `localName`, once; answers whether it is on the device. */
+async function storeMediaFile(text: string, localName: string, dispatch: Dispatch): Promise<boolean> {
   const destination = `${documentDirectoryUri}/${localName}`;
 
   if (await fileExists(localName)) {
@@ -132,7 +137,7 @@ export async function downloadMediaFile(
 /**
  * Resolves a hosted video: `videoUrl` becomes the file address of the second source of the first
  * playlist entry. With `download`, the rendition of the configured type (or that address) is
- * stored under the media id, and the action's result is the store's answer.
+ * stored under the media id in lower case with the hosted-video extension, and the action's result is the store's answer.
  */
 export function getVideoUrl(mediaId: unknown, download = false) {
   return async (dispatch: AppDispatch): Promise<boolean | undefined> => {
@@ -150,7 +155,9 @@ export function getVideoUrl(mediaId: unknown, download = false) {
       const downloadAddress = rendition?.file ? rendition.file : videoAddress;
       dispatch(setVideoUrl(videoAddress));
       if (!download) return undefined;
-      return await downloadMediaFile(downloadAddress, dispatch, mediaId);
+      // Named as the lesson download names it, so the illustration step finds it either way.
+      if (namesNothing(downloadAddress)) return true;
+      return await storeMediaFile(String(downloadAddress), hostedVideoFileName(mediaId), dispatch);
     } catch (error) {
       logger.warn('getVideoUrl', error);
       return undefined;

@@ -1,3 +1,4 @@
+import { HOSTED_VIDEO_FILE_EXTENSION } from '@/config/endpoints/downloads';
 import { documentDirectoryUri } from '@/platform/files';
 import { isLocalName } from '@/platform/filesTypes';
 import { checkConnectivity } from './connectivity';
@@ -117,4 +118,9 @@ export function localMediaName(address: string, baseName?: string): string {
 /** `documentDirectoryUri`, "/" and `localMediaName`: where the download writes and every lookup reads. */
 export function localMediaUri(address: string, baseName?: string): string {
   return `${documentDirectoryUri}/${localMediaName(address, baseName)}`;
+}
+
+/** The local name of a hosted video: its media id in lower case with the hosted-video extension. */
+export function hostedVideoFileName(mediaId: unknown): string {
+  return localMediaName(HOSTED_VIDEO_FILE_EXTENSION, String(mediaId).toLowerCase());
 }

@@ -37,11 +37,14 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
   frame,
   children,
   footer,
+  ungated = false,
 }: ExerciseFrameViewProps<D>) {
   const share = progressShare(frame.exerciseProgress);
   const percent = Math.round(share * 100);
   let content: React.ReactNode = null;
-  if (frame.showContent && frame.localDetail) {
+  if (ungated) {
+    content = typeof children === 'function' ? null : children;
+  } else if (frame.showContent && frame.localDetail) {
     content = typeof children === 'function' ? children(frame.localDetail) : children;
   } else if (frame.noContent && frame.offlineNotice) {
     content = (
@@ -66,13 +69,15 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
         onAllowPress={frame.stay}
         onCancelPress={frame.quit}
       />
-      <BottomSheet visible={frame.feedbackVisible} testID="feedback-sheet">
-        <BottomFeedback
-          feedback={{ isCorrect: frame.result, answerExplanation: frame.feedbackExplanation }}
-          onPress={frame.continueLesson}
-        />
-      </BottomSheet>
-      {frame.isCheckpoint || frame.isFinalLesson ? (
+      {frame.hasFeedbackSheet ? (
+        <BottomSheet visible={frame.feedbackVisible} testID="feedback-sheet">
+          <BottomFeedback
+            feedback={{ isCorrect: frame.result, answerExplanation: frame.feedbackExplanation }}
+            onPress={frame.continueLesson}
+          />
+        </BottomSheet>
+      ) : null}
+      {frame.showLifelines ? (
         <View style={styles.lifelines}>
           <LifeLine data={frame.lifeline} />
         </View>

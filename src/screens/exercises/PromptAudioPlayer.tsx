@@ -98,26 +98,39 @@ export function snapSeconds(value: number, max: number): number {
   return Math.min(Math.max(Number(snapped.toFixed(1)), 0), max);
 }
 
-interface PositionSliderProps {
+export interface PositionSliderProps {
   value: number;
   max: number;
-  onSeek: (seconds: number) => void;
+  onSeek?: (seconds: number) => void;
+  /** Shows the position only: no tap, drag or accessibility action moves it. */
+  disabled?: boolean;
+  testID?: string;
 }
 
-/** A horizontal slider from 0 to `max`: a tap or a drag on the track seeks. */
-function PositionSlider({ value, max, onSeek }: PositionSliderProps) {
+/**
+ * A horizontal slider from 0 to `max`: a tap or a drag on the track seeks. Shared by the
+ * players of the exercise screens; the illustration video shows it disabled.
+ */
+export function PositionSlider({
+  value,
+  max,
+  onSeek,
+  disabled = false,
+  testID = 'prompt-slider',
+}: PositionSliderProps) {
   const { t } = useTranslation();
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
   const seekAt = (event: GestureResponderEvent) => {
     const w = widthRef.current;
-    if (w <= 0) return;
+    if (w <= 0 || disabled || !onSeek) return;
     onSeek(snapSeconds((event.nativeEvent.locationX / w) * max, max));
   };
   const onAction = (event: AccessibilityActionEvent) => {
     const delta =
       event.nativeEvent.actionName === 'increment' ? SLIDER_ACCESSIBILITY_STEP : -SLIDER_ACCESSIBILITY_STEP;
+    if (disabled || !onSeek) return;
     if (event.nativeEvent.actionName === 'increment' || event.nativeEvent.actionName === 'decrement') {
       onSeek(snapSeconds(value + delta, max));
     }
@@ -129,17 +142,18 @@ function PositionSlider({ value, max, onSeek }: PositionSliderProps) {
         widthRef.current = event.nativeEvent.layout.width;
         setWidth(event.nativeEvent.layout.width);
       }}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
       onResponderGrant={seekAt}
       onResponderMove={seekAt}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={t('players.slider')}
       accessibilityValue={{ min: 0, max: Math.round(max * 10) / 10, now: Math.round(value * 10) / 10 }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      accessibilityState={{ disabled }}
+      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
-      testID="prompt-slider"
+      testID={testID}
     >
       <View style={styles.sliderTrack} pointerEvents="none" />
       <View style={[styles.sliderFill, { width: share * width }]} pointerEvents="none" />

@@ -146,6 +146,35 @@ export interface ExerciseFrameOptions<D extends ExerciseDetail> {
   closeFeedbackFirst?: boolean;
   /** A sound of the screen's own that the close icon, continue and skip also stop (tile sounds). */
   stopOwnSound?: () => void;
+  /**
+   * A network address to play when `promptAudio` names no file (played as it stands, not from
+   * the device).
+   */
+  remotePromptAudio?: (detail: D) => string | null | undefined;
+  /** Where the lifeline row stands: 'checkpointAndFinal' (default), 'checkpointOnly' or 'none'. */
+  lifelineRow?: 'checkpointAndFinal' | 'checkpointOnly' | 'none';
+  /** A wrong answer spends a lifeline at a checkpoint or a final lesson (default true). */
+  spendsLifelines?: boolean;
+  /** The hardware back button opens the quit popup (default true); false leaves it to the navigator. */
+  backHandler?: boolean;
+  /** The answer opens the feedback sheet (default true). */
+  feedbackSheet?: boolean;
+  /**
+   * Whether a complete detail can be answered at all; one that cannot is not taken, so the
+   * no-content wait runs out and its skip leads on. Default: every complete detail.
+   */
+  playable?: (detail: D) => boolean;
+}
+
+/** The end of a step without a feedback sheet (the lesson steps, the conversation's last line). */
+export interface StepCompletion {
+  /** Absent: a completion-only record (no `isAnswerCorrect`, one "N" entry). */
+  isCorrect?: boolean;
+  /** The record's entries; by default one "N" entry with no option. */
+  options?: readonly LearningOptionInput[];
+  repeatAfterStudent?: boolean;
+  /** The connectivity answer the screen already waited for; without it the frame queries. */
+  connected?: boolean;
 }
 
 /** One `StudentLearningOption` as the screen gives it; the frame adds the ids. */
@@ -171,6 +200,8 @@ export interface FrameAnswer {
   explanation?: string | null;
   /** Put `isRepeat` right after `studentId` (conversations). */
   repeatAfterStudent?: boolean;
+  /** The entries' `wordPhraseId` when the detail keeps it under another name (0 when absent). */
+  wordPhraseId?: unknown;
 }
 
 /** What `useExerciseFrame` gives the screen. */
@@ -220,6 +251,16 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   stay: () => void;
   /** The quit popup's leave button: drops the lesson's answers and leaves. */
   quit: () => void;
+  /**
+   * Stores the step's record and walks on, once: a downloaded lesson while offline through the
+   * downloaded-lesson navigation, every other case through the normal one. Resolves false when
+   * the screen had already handed over.
+   */
+  completeStep: (completion?: StepCompletion) => Promise<boolean>;
+  /** The lifeline row is drawn. */
+  showLifelines: boolean;
+  /** The answer opens the feedback sheet. */
+  hasFeedbackSheet: boolean;
 }
 
 /** Props of `ExerciseFrame`. */
@@ -229,4 +270,9 @@ export interface ExerciseFrameViewProps<D extends ExerciseDetail> {
   children?: ReactNode | ((detail: D) => ReactNode);
   /** Drawn below the content whenever there is a local detail (the match pair's empty-state text). */
   footer?: ReactNode;
+  /**
+   * Draw `children` (a node) whether or not a detail was taken; the screen hides it itself (the
+   * word card, drawn empty before its detail).
+   */
+  ungated?: boolean;
 }

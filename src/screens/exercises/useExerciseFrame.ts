@@ -52,6 +52,7 @@ import type {
   FrameAnswer,
   FrameDispatchProps,
   FrameStateProps,
+  StepCompletion,
 } from './exerciseFrameTypes';
 import { usePromptAudioPlayer } from './usePromptAudioPlayer';
 
@@ -226,13 +227,15 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   }, [noContent, params.isDownloaded]);
 
   // The hardware back button asks before leaving the lesson.
+  const [ownsBackButton] = useState(options.backHandler !== false);
   useEffect(() => {
+    if (!ownsBackButton) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       setQuitVisible(true);
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [ownsBackButton]);
 
   // The detail: applied once complete, else fetched.
   const detail = options.detail;
@@ -242,15 +245,17 @@ export function useExerciseFrame<D extends ExerciseDetail>(
     if (leaving.current) return;
     const { options: o, player: p } = latest.current;
     if (detail && detail.setData === true) {
+      // A detail that cannot be answered is left untaken: the no-content skip leads on.
+      if (o.playable && !o.playable(detail)) return;
       if (o.promptAudio !== false) {
         const url = o.promptAudio ? o.promptAudio(detail) : detail.audioUrl;
-        if (namesAudio(url)) {
-          const delay =
-            typeof o.playerReadyDelayMs === 'function'
-              ? o.playerReadyDelayMs(detail, params)
-              : (o.playerReadyDelayMs ?? 0);
-          p.prepare(url, delay);
-        }
+        const remote = o.remotePromptAudio?.(detail);
+        const delay =
+          typeof o.playerReadyDelayMs === 'function'
+            ? o.playerReadyDelayMs(detail, params)
+            : (o.playerReadyDelayMs ?? 0);
+        if (namesAudio(url)) p.prepare(url, delay);
+        else if (namesAudio(remote)) p.prepare(remote, delay, { remote: true });
       }
       localDetailRef.current = detail;
       setLocalDetail(detail);
@@ -290,7 +295,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
         const context: RecordContext = {
           params,
           studentId: p.user?.userId,
-          wordPhraseId: applied.wordPhraseId,
+          wordPhraseId: 'wordPhraseId' in answer ? answer.wordPhraseId : applied.wordPhraseId,
         };
         const correct = yesNo(answer.isCorrect);
         const which = o.checkpointCases ?? 'all';
@@ -322,7 +327,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
           setHeldRecord(record);
         }
         await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
-        setFeedbackVisible(true);
+        if (o.feedbackSheet !== false) setFeedbackVisible(true);
         if (answer.response !== null) {
           const entry = postObjectEntry(answer.response, params.type);
           // Read and extended in one step, so an entry queued meanwhile is kept.
@@ -333,7 +338,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
         }
 
         // Spent after the answer is stored: losing the last lifeline sends this answer with the rest.
-        if (!answer.isCorrect) {
+        if (!answer.isCorrect && o.spendsLifelines !== false) {
           if (final) await dispatch(handleLifeLineFinalLesson());
           else if (checkpoint) await dispatch(handleLifeLine());
         }
@@ -428,6 +433,60 @@ export function useExerciseFrame<D extends ExerciseDetail>(
     navigate(toQuiz ? QUIZ_EXIT_ROUTE : LESSON_EXIT_ROUTE);
   }, [dispatch, params]);
 
+  const completeStep = useCallback(
+    async (completion: StepCompletion = {}): Promise<boolean> => {
+      if (leaving.current) return false;
+      leaving.current = true;
+      stopSounds();
+      const { props: p, lessonStages: stages } = latest.current;
+      try {
+        const context: RecordContext = { params, studentId: p.user?.userId, wordPhraseId: 0 };
+        const entries = completion.options ?? [{ studentAnswer: 'N' as const }];
+        const correct = completion.isCorrect === undefined ? undefined : yesNo(completion.isCorrect);
+        let record = buildLearningProgress(context, {
+          isAnswerCorrect: correct,
+          startTime: firstDrawTime,
+          options: entries.map((entry) =>
+            buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
+          ),
+          repeatAfterStudent: completion.repeatAfterStudent,
+        });
+        const connected = completion.connected ?? (await queryConnectivity());
+        const offlineDownloaded = params.isDownloaded && !connected;
+        if (offlineDownloaded) {
+          record = withCheckpointCases(
+            record,
+            correct ?? 'N',
+            { checkpoint: false, finalLesson: false, offlineDownloaded: true },
+            'offlineOnly',
+          );
+        }
+        heldRecordRef.current = record;
+        setHeldRecord(record);
+        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+        if (offlineDownloaded) await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
+        else {
+          ownStep.current = stepOf(await p.handleNavigation?.(params.repeat, stages, record));
+          if (!mounted.current && ownStep.current?.isPending()) cancelLessonNavigation();
+        }
+        return true;
+      } catch (error) {
+        logger.warn('exerciseFrame.completeStep', error);
+        return false;
+      }
+    },
+    [dispatch, firstDrawTime, params, stopSounds],
+  );
+
+  const lifelineRow = options.lifelineRow ?? 'checkpointAndFinal';
+  const showLifelines =
+    lifelineRow === 'checkpointAndFinal'
+      ? isCheckpoint || finalLesson
+      : lifelineRow === 'checkpointOnly'
+        ? isCheckpoint
+        : false;
+  const hasFeedbackSheet = options.feedbackSheet !== false;
+
   const hideWhileLoading = options.hideWhileExerciseLoading !== false && props.exerciseLoading === true;
 
   return useMemo(
@@ -458,6 +517,9 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       toggleQuitPopup,
       stay,
       quit,
+      completeStep,
+      showLifelines,
+      hasFeedbackSheet,
     }),
     [
       params,
@@ -485,6 +547,9 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       toggleQuitPopup,
       stay,
       quit,
+      completeStep,
+      showLifelines,
+      hasFeedbackSheet,
     ],
   );
 }

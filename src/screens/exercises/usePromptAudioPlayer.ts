@@ -38,8 +38,11 @@ export interface PromptAudioState {
 }
 
 export interface PromptAudioController extends PromptAudioState {
-  /** Binds a player to the local copy of `url`; the controls show after `readyDelayMs`. */
-  prepare: (url: string, readyDelayMs?: number) => void;
+  /**
+   * Binds a player to the local copy of `url` (with `remote`, to the address itself); the
+   * controls show after `readyDelayMs`.
+   */
+  prepare: (url: string, readyDelayMs?: number, source?: { remote?: boolean }) => void;
   normalToggle: () => void;
   slowToggle: () => void;
   rowToggle: () => void;
@@ -104,7 +107,7 @@ export function usePromptAudioPlayer(): PromptAudioController {
   }, []);
 
   const prepare = useCallback(
-    (url: string, readyDelayMs = 0) => {
+    (url: string, readyDelayMs = 0, source: { remote?: boolean } = {}) => {
       const mine = ++generation.current;
       stopReadyTimer.current?.();
       cancelPoll();
@@ -116,7 +119,7 @@ export function usePromptAudioPlayer(): PromptAudioController {
       void (async () => {
         sessionActive.current = true;
         await prepareAudioSession();
-        const address = await localAddressOf(url).catch(() => null);
+        const address = source.remote ? url : await localAddressOf(url).catch(() => null);
         if (mine !== generation.current) return;
         if (address === null) {
           logger.warn('PromptAudioPlayer', 'the prompt audio is not on the device');

@@ -320,7 +320,10 @@ describe('LessonDetail on mount', () => {
     expect(store.getState().home.exerciseProgress).toBeNull();
     const read = recorder.received.find((request) => request.path === WORD_LISTS_URL);
     expect(read?.headers.idll).toBe(String(LEARNER.learningLanguageId));
-    expect(store.getState().review.wordList).toEqual([]);
+    expect((store.getState().review.wordList as { name: string }[]).map((list) => list.name)).toEqual([
+      'Greetings',
+      'Family',
+    ]);
 
     act(() => store.dispatch(setExerciseProgress(40)));
     await act(async () => navigationRef.navigate('TrueAndFalse'));
