@@ -20,12 +20,7 @@ import {
 } from '../../src/config/endpoints/exercises';
 import { SAMPLE_EXERCISE_DETAILS } from '../sampleLessons';
 import { startTestServer, type TestServer } from '../testServer';
-import {
-  LIST_EXPECTED_MESSAGE,
-  NO_ANSWER_MESSAGE,
-  RECORD_EXPECTED_MESSAGE,
-  UNKNOWN_EXERCISE_MESSAGE,
-} from './exercises';
+import { NO_ANSWER_MESSAGE, UNKNOWN_EXERCISE_MESSAGE } from './exercises';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -171,10 +166,24 @@ describe('response posts', () => {
       { questionId: 1 },
       true,
       400,
-      RECORD_EXPECTED_MESSAGE,
+      "The request was refused: body must have required property 'studentId'.",
     ],
-    ['a record where a list belongs', '/code/multiSelectResponse', record, true, 400, LIST_EXPECTED_MESSAGE],
-    ['an empty list', '/dragdrop/response', [], true, 400, LIST_EXPECTED_MESSAGE],
+    [
+      'a record where a list belongs',
+      '/code/multiSelectResponse',
+      record,
+      true,
+      400,
+      'The request was refused: body must be array.',
+    ],
+    [
+      'an empty list',
+      '/dragdrop/response',
+      [],
+      true,
+      400,
+      'The request was refused: body must NOT have fewer than 1 items.',
+    ],
   ])(
     'refuses %s inside HTTP 200 and keeps nothing',
     async (_case, path, body, withToken, status, message) => {

@@ -141,13 +141,19 @@ export function registerProviderRoutes(app: FastifyInstance): void {
   });
 
   // The app reads a refused send only from an HTTP success, so refusals travel with HTTP 200.
-  route(app, 'POST', apiPath(USER_API_PREFIX, CAPTCHA_VERIFY_PATH), { session: false }, (request) => {
-    const token = text(bodyOf(request).captcha);
-    if (token === null) return { ...refusal(400, PROVIDER_MESSAGES.captchaMissing), httpStatus: 200 };
-    // Verifying leaves the token for the guarded call that follows, which consumes it.
-    if (!verifyCaptchaToken(app, token)) {
-      return { ...refusal(403, PROVIDER_MESSAGES.captchaRefused), httpStatus: 200 };
-    }
-    return { data: null, message: PROVIDER_MESSAGES.captchaVerified };
-  });
+  route(
+    app,
+    'POST',
+    apiPath(USER_API_PREFIX, CAPTCHA_VERIFY_PATH),
+    { session: false, httpRefusals: false },
+    (request) => {
+      const token = text(bodyOf(request).captcha);
+      if (token === null) return { ...refusal(400, PROVIDER_MESSAGES.captchaMissing), httpStatus: 200 };
+      // Verifying leaves the token for the guarded call that follows, which consumes it.
+      if (!verifyCaptchaToken(app, token)) {
+        return { ...refusal(403, PROVIDER_MESSAGES.captchaRefused), httpStatus: 200 };
+      }
+      return { data: null, message: PROVIDER_MESSAGES.captchaVerified };
+    },
+  );
 }

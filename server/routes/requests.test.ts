@@ -2,7 +2,15 @@
 import { ACCESS_API_PREFIX, SORT_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
 import { EMAIL_SIGNUP_PATH, LOGIN_PATH } from '../../src/config/endpoints/account';
 import { ACTIVE_CHAPTER_PATH, CHAPTER_DETAIL_PATH } from '../../src/config/endpoints/chapters';
-import { SORT_PHRASE_REQUESTED_API_URL } from '../../src/config/endpoints/exercises';
+import { ENROLLED_TOPICS_BY_LANGUAGE_PATH } from '../../src/config/endpoints/catalogue';
+import { UNLOCK_API_REQUESTED_API } from '../../src/config/endpoints/core';
+import { LESSON_UNLOCK_PATH } from '../../src/config/endpoints/downloads';
+import {
+  DRAG_AND_DROP_API_PREFIX,
+  DRAG_AND_DROP_REQUESTED_API_URL,
+  DRAG_AND_DROP_RESPONSE_PATH,
+  SORT_PHRASE_REQUESTED_API_URL,
+} from '../../src/config/endpoints/exercises';
 import {
   GEM_API_PREFIX,
   GEM_CREDIT,
@@ -17,6 +25,7 @@ import {
   PLACEMENT_ANSWER_PATH,
   STUDENT_COURSE_PATH,
 } from '../../src/config/endpoints/onboarding';
+import { CAPTCHA_CHALLENGE_PATH, PROVIDER_API_PREFIX } from '../../src/config/endpoints/providers';
 import {
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
@@ -209,7 +218,43 @@ const BAD_REQUESTS: Record<string, Case[]> = {
       json((who) => ({ userId: who.userId, courseId: 191 })),
     ],
   ],
+  catalogue: [
+    [
+      'a language list that is a record',
+      access(ENROLLED_TOPICS_BY_LANGUAGE_PATH),
+      (who) => ({ ...session(who), idCL: '2' }),
+      json(() => ({ languageId: 1 })),
+    ],
+    [
+      'a course-language header that is no id',
+      access(ENROLLED_TOPICS_BY_LANGUAGE_PATH),
+      (who) => ({ ...session(who), idCL: '2; drop' }),
+      json(() => [{ languageId: 1 }]),
+    ],
+  ],
+  unlocking: [
+    [
+      'a lesson id that is a record',
+      access(LESSON_UNLOCK_PATH),
+      (who) => withToken(who, UNLOCK_API_REQUESTED_API),
+      json((who) => ({ userId: who.userId, courseId: 191, lessonId: { id: 19112 } })),
+    ],
+  ],
+  providers: [
+    [
+      'a challenge answer as a text',
+      `/${PROVIDER_API_PREFIX}/${CAPTCHA_CHALLENGE_PATH}`,
+      () => ({}),
+      json(() => ({ siteKey: 'x', pass: 'yes' })),
+    ],
+  ],
   exercises: [
+    [
+      'an answer list of 101 entries',
+      `/${DRAG_AND_DROP_API_PREFIX}/${DRAG_AND_DROP_RESPONSE_PATH}`,
+      (who) => withToken(who, DRAG_AND_DROP_REQUESTED_API_URL),
+      json((who) => Array.from({ length: 101 }, () => ({ studentId: who.userId }))),
+    ],
     [
       `a response nested just past ${MAX_BODY_DEPTH} levels`,
       `/${SORT_API_PREFIX}/response`,
