@@ -43,8 +43,9 @@ export async function waitInPage<A, R>(
   check: (arg: A) => Promise<R>,
   arg: A,
   what: string,
+  timeout = E2E_WAIT_MS,
 ): Promise<R> {
-  const until = Date.now() + E2E_WAIT_MS;
+  const until = Date.now() + timeout;
   for (;;) {
     const value = await page.evaluate(check as never, arg);
     if (value) return value as R;

@@ -12,11 +12,11 @@ import {
   placeholderHeading,
   seedSignedInUser,
   waitForRoute,
+  waitInPage,
   type Journey,
 } from '../harness';
 import { SAM, button, enterLoginEmail, field, openLogin } from './accountSteps';
 import {
-  START_TIMEOUT,
   TEXTS,
   WARM_UP,
   answerTrueFalse,
@@ -35,18 +35,6 @@ async function insideWindow(page: Page, box: { x: number; y: number; width: numb
   return box.y >= -0.5 && box.x >= -0.5 && bottom <= size.height + 0.5 && right <= size.width + 0.5;
 }
 
-/**
- * Polls an asynchronous check in the page until it holds (waitForFunction would take the promise
- * that an async check returns for a true value).
- */
-async function waitInPage(page: Page, check: string, what: string, timeout = START_TIMEOUT) {
-  const deadline = Date.now() + timeout;
-  while (!(await page.evaluate(check))) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Installing a worker fetches the whole build; a busy machine may take long over it. */
 const WORKER_TIMEOUT = 45000;
 
@@ -57,14 +45,14 @@ const WORKER_TIMEOUT = 45000;
 async function keptOffline(page: Page, version = '') {
   await waitInPage(
     page,
-    `(async () => {
+    async (wanted) => {
       const registration = await navigator.serviceWorker.getRegistration();
       if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
       const names = await caches.keys();
-      const wanted = ${JSON.stringify(version)};
       if (names.length !== 1 || (wanted !== '' && names[0] !== 'app-shell-' + wanted)) return false;
       return (await (await caches.open(names[0])).match('/index.html')) !== undefined;
-    })()`,
+    },
+    version,
     `the kept files ${version}`,
     WORKER_TIMEOUT,
   );
