@@ -290,6 +290,16 @@ describe('media', () => {
     expect(bytes.equals(readFileSync(path.join(__dirname, 'media', 'tone.wav')))).toBe(true);
   });
 
+  it('gives the media paths of any reply as full addresses of this server, which serves them', async () => {
+    const reply = await call('GET', '/achievement/badges');
+    const icons: string[] = reply.body.dataList
+      .map((badge: { badgeIcon: string }) => badge.badgeIcon)
+      .filter((icon: string) => icon !== 'NA');
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect(icon.startsWith(`${server.baseUrl}/media/`)).toBe(true);
+    expect((await fetch(icons[0])).status).toBe(200);
+  });
+
   it('answers a missing file with the 404 envelope', async () => {
     const reply = await call('GET', '/media/none.wav');
     expect(reply.body).toEqual({ status: 404, data: null, message: 'No such endpoint: GET /media/none.wav' });

@@ -5,10 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ApiError, envelope, sendEnvelope } from './envelope';
 import { installTestControls } from './faults';
-import { MEDIA_PREFIX } from './paths';
+import { MEDIA_PREFIX, requestOrigin } from './paths';
 import { registerRoutes } from './routes';
 import { schemaOf } from './routeSchemas';
 import { MAX_BODY_DEPTH, addSharedSchemas, nestingDepth } from './schemas';
+import { withMediaAddresses } from './sampleLessons';
 import { createUserStore } from './session';
 
 export interface ServerOptions {
@@ -159,6 +160,17 @@ function allowCrossOrigin(app: FastifyInstance): void {
   });
 }
 
+/**
+ * Sample records name their pictures and sounds by path under the media prefix; the app fetches
+ * them from another origin on the web, so every reply carries them as full addresses of this
+ * server.
+ */
+function giveMediaFullAddresses(app: FastifyInstance): void {
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    withMediaAddresses(payload, requestOrigin(request)),
+  );
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -186,6 +198,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     decorateReply: false,
   });
 
+  giveMediaFullAddresses(app);
   registerRoutes(app);
 
   app.setNotFoundHandler((request, reply) => {

@@ -27,3 +27,8 @@ export const TEST_PATHS = {
 } as const;
 
 export const MEDIA_PREFIX = `${apiPath(SEGMENTS.media)}/`;
+
+/** The address the app reached this server under, so media paths become addresses it can fetch. */
+export function requestOrigin(request: { protocol: string; host: string }): string {
+  return `${request.protocol}://${request.host}`;
+}

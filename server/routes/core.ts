@@ -4,7 +4,7 @@ import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH, VIDEO_INFO_PATH } from '../../src/config/endpoints/core';
 import { installAccessTokens, issueAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
-import { apiPath } from '../paths';
+import { apiPath, requestOrigin } from '../paths';
 import { route } from '../route';
 import { hostedVideoDocument } from '../sampleDownloads';
 import {
@@ -135,10 +135,7 @@ export function registerCoreRoutes(app: FastifyInstance): void {
     const query = request.query as Record<string, unknown>;
     const videoId = query[VIDEO_QUERY];
     // The hosted sample videos come with their renditions, as full addresses of this server.
-    const hosted = hostedVideoDocument(
-      videoId,
-      `${request.protocol}://${request.headers.host ?? request.hostname}`,
-    );
+    const hosted = hostedVideoDocument(videoId, requestOrigin(request));
     if (hosted) return { data: JSON.stringify(hosted) };
     const video =
       typeof videoId === 'string' && Object.prototype.hasOwnProperty.call(SAMPLE_VIDEOS, videoId)

@@ -12,7 +12,7 @@ import {
 import { UNLOCK_API_REQUESTED_API } from '../../src/config/endpoints/core';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
-import { apiPath } from '../paths';
+import { apiPath, requestOrigin } from '../paths';
 import { SAMPLE_TOPICS } from '../sampleCatalogue';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { fullLessonOf } from '../sampleDownloads';
@@ -32,11 +32,6 @@ declare module 'fastify' {
 
 function params(request: FastifyRequest): Record<string, string> {
   return request.params as Record<string, string>;
-}
-
-/** The address the app reached this server under, for the media addresses of a reply. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
 function lessonsOfCourse(courseId: number) {
@@ -75,7 +70,7 @@ export function registerDownloadRoutes(app: FastifyInstance): void {
     requireSession(request);
     const lessonId = requireId(request.headers.idl, 'idL');
     const courseId = requireId(request.headers.idc, 'idC');
-    const lesson = fullLessonOf(courseId, lessonId, originOf(request));
+    const lesson = fullLessonOf(courseId, lessonId, requestOrigin(request));
     if (!lesson) throw new ApiError(404, UNKNOWN_LESSON_MESSAGE);
     return { data: lesson };
   });

@@ -56,7 +56,7 @@ import {
 } from '../../src/config/endpoints/exercises';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError, envelope, sendEnvelope } from '../envelope';
-import { apiPath } from '../paths';
+import { apiPath, requestOrigin } from '../paths';
 import {
   SAMPLE_VIDEO_STEP_CATEGORIES,
   SAMPLE_VIDEO_STEP_COURSE_ID,
@@ -112,10 +112,6 @@ declare module 'fastify' {
   }
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** A GET (mirrored under /cdn) whose reply may carry `resultList`. */
 function read(
   app: FastifyInstance,
@@ -125,7 +121,7 @@ function read(
 ): void {
   app.get(path, { schema }, async (request, reply) => {
     try {
-      const result = withMediaAddresses(handler(request), originOf(request));
+      const result = withMediaAddresses(handler(request), requestOrigin(request));
       const body = envelope<unknown>(200, result.data ?? null, 'ok');
       const withList = 'resultList' in result ? { ...body, [RESULT_LIST_FIELD]: result.resultList } : body;
       return sendEnvelope(reply, withList, 200);

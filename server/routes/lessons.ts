@@ -10,7 +10,7 @@ import {
   WORD_DETAIL_PATH,
 } from '../../src/config/endpoints/lessons';
 import { ApiError, envelope, sendEnvelope } from '../envelope';
-import { apiPath } from '../paths';
+import { apiPath, requestOrigin } from '../paths';
 import {
   SAMPLE_FORMATTED_TEXTS,
   SAMPLE_VIDEO_EXPLANATIONS,
@@ -31,11 +31,6 @@ interface LessonResult {
   dataList?: unknown;
 }
 
-/** The address the request reached, so media paths become addresses the app can fetch. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /**
  * A GET (the content-network mirror serves it under /cdn as well). Refusals travel as HTTP 200
  * with their code in the envelope's `status`, like every refusal of this server.
@@ -48,7 +43,7 @@ function answer(
 ): void {
   app.get(path, { schema }, async (request, reply) => {
     try {
-      const result = withMediaAddresses(handler(request), originOf(request));
+      const result = withMediaAddresses(handler(request), requestOrigin(request));
       const body = envelope<unknown>(200, result.data ?? null, 'ok');
       const withList = 'dataList' in result ? { ...body, dataList: result.dataList } : body;
       return sendEnvelope(reply, withList, 200);
