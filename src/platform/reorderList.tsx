@@ -186,6 +186,7 @@ function ReorderRow({
       accessible
       accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       accessibilityActions={[
         { name: 'moveUp', label: 'Move up' },
         { name: 'moveDown', label: 'Move down' },

@@ -155,7 +155,10 @@ function DragAndDropExercise(props: DragAndDropProps) {
               renderItem={({ item }) => {
                 const colours = lineColours(item);
                 return (
-                  <View style={[styles.row, colours.fill ? { backgroundColor: colours.fill } : null]}>
+                  <View
+                    style={[styles.row, colours.fill ? { backgroundColor: colours.fill } : null]}
+                    testID={`drag-line-${String(item.lineId)}`}
+                  >
                     <Text style={[styles.lineText, { color: colours.ink }]}>{item.lineText ?? ''}</Text>
                     <Image source={ImageRegistry.DRAG_HANDLE} style={styles.handle} contentFit="contain" />
                   </View>
