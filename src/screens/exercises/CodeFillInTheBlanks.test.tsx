@@ -280,6 +280,16 @@ describe('CodeFillInTheBlanks', () => {
     expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'Y' });
   });
 
+  it('in the review quiz it plays as a lesson item: no review entry, the lesson walk on continue', async () => {
+    await show(SINGLE, { ...PARAMS, lessonId: 0 });
+    press('A');
+    await submit();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(store.getState().review.quizReviewObject).toEqual([]);
+    expect(core().postObject).toHaveLength(1);
+    expect(handleNavigation).toHaveBeenCalledTimes(1);
+  });
+
   describe('without a detail in the store', () => {
     let server: TestServer;
     beforeAll(async () => {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropIndex, moveItem } from '@/platform/reorderList';
 import { LEARNER, signedInStore } from '@/services/lessonFlowTestKit';
-import { handleNavigation } from '@/services/lessonNavigationActions';
+import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
 import { setter } from '@/store/setter';
@@ -299,6 +299,24 @@ describe('DragAndDrop', () => {
     unsubscribe();
     expect(storedWhenSpent).toBe(2);
     expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'N' });
+  });
+
+  it('a downloaded checkpoint answered offline is stored as no checkpoint and walks on from the device', async () => {
+    put(T.SET_LESSON_NAME, 'Checkpoint');
+    connectivity.mockImplementation(async () => false);
+    await show(DETAIL, {
+      id: 7102,
+      type: 'DRAG_AND_DROP',
+      lessonId: 19117,
+      repeat: false,
+      isDownloaded: true,
+    });
+    await submit();
+    expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'N', isAnswerCorrect: 'N' });
+    expect(core().postObject).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Got it' })));
+    expect(handleFullLessonNavigation).toHaveBeenCalledWith(false, true);
+    expect(handleNavigation).not.toHaveBeenCalled();
   });
 
   describe('before the lines arrive', () => {
