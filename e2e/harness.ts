@@ -158,6 +158,8 @@ export async function seedSignedInUser(context: BrowserContext, record: Record<s
   const value = cipher.encrypt(JSON.stringify(record));
   await context.addInitScript(
     ([key, text]) => {
+      // The app runs in the top frame; a sandboxed frame of its own has no storage to seed.
+      if (window.top !== window) return;
       window.localStorage.setItem(key, text);
     },
     [USER_INFO_KEY, value] as const,

@@ -551,6 +551,21 @@ const codeFillIn: Detail = {
   wordPhraseId: 0,
 };
 
+// One right option: the screen asks for a single pick.
+const codeFillInOneRight: Detail = {
+  ...codeFillIn,
+  multiSelectQuestionId: 7002,
+  instructionText: 'Pick the line that prints the sum',
+  questionText: 'a = 2\nb = 3\n# print the sum',
+  questionId: 7002,
+  options: [
+    { optionId: 70021, optionText: 'print(a + b)', isCorrect: 'Y' },
+    { optionId: 70022, optionText: 'print(a, b)', isCorrect: 'N' },
+    { optionId: 70023, optionText: 'print("a + b")', isCorrect: 'N' },
+  ],
+  exerciseLanguageName: '',
+};
+
 const dragAndDrop: Detail = {
   dragAndDropId: 7101,
   instructionText: 'Put the lines in order',
@@ -565,6 +580,20 @@ const dragAndDrop: Detail = {
   exerciseCourseName: 'Python for beginners',
   exerciseLanguageId: 1,
   exerciseLanguageName: 'Python',
+};
+
+// Two lines read the same: each is right only in its own place.
+const dragAndDropSameText: Detail = {
+  ...dragAndDrop,
+  dragAndDropId: 7102,
+  instructionText: 'Print x before and after it grows',
+  explanation: 'NA',
+  lines: [
+    { lineId: 71024, lineText: 'print(x)', lineSequence: 4 },
+    { lineId: 71021, lineText: 'x = 1', lineSequence: 1 },
+    { lineId: 71023, lineText: 'x = x + 1', lineSequence: 3 },
+    { lineId: 71022, lineText: 'print(x)', lineSequence: 2 },
+  ],
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -643,8 +672,8 @@ export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
   CONVERSATION: mapOf([conversation, conversationThreeLines], 'conversationId'),
   PRONUNCIATION: mapOf([pronunciation(6901, 'Good morning', 'speak.png')], 'pronunciationId'),
   PRONUNCIATION_EXERCISE: mapOf([pronunciation(6902, 'Thank you', 'speaking.png')], 'pronunciationId'),
-  MULTI_SELECT: mapOf([codeFillIn], 'multiSelectQuestionId'),
-  DRAG_AND_DROP: mapOf([dragAndDrop], 'dragAndDropId'),
+  MULTI_SELECT: mapOf([codeFillIn, codeFillInOneRight], 'multiSelectQuestionId'),
+  DRAG_AND_DROP: mapOf([dragAndDrop, dragAndDropSameText], 'dragAndDropId'),
   // The lesson steps that the lesson service fetches itself.
   INTRODUCE_WORD: SAMPLE_WORD_DETAILS,
   COMPLETE_ILLUSTRATION: SAMPLE_WORD_DETAILS,

@@ -14,6 +14,7 @@ import type { SampleExerciseType } from './sampleLessons';
 export const JOURNEY_COURSE_ID = 191;
 export const JOURNEY_CHAPTER_ID = 1911;
 export const JOURNEY_CHAPTER_TWO_ID = 1912;
+export const JOURNEY_CHAPTER_THREE_ID = 1913;
 
 /** The course as the catalogue finds it by id (English from Arabic, like course 101). */
 export const JOURNEY_COURSE: SampleCourse = {
@@ -33,6 +34,9 @@ export const JOURNEY_LESSONS = {
   choices: { lessonId: 19113, lessonName: 'Choices' },
   dialogue: { lessonId: 19114, lessonName: 'Dialogue and blanks' },
   words: { lessonId: 19115, lessonName: 'New words' },
+  code: { lessonId: 19116, lessonName: 'Code practice' },
+  // A checkpoint of coding items, recognised by its name as the first one is.
+  codeCheckpoint: { lessonId: 19117, lessonName: 'Checkpoint' },
 } as const;
 
 type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
@@ -101,6 +105,28 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
       ],
     ],
   ],
+  [JOURNEY_LESSONS.code.lessonId]: [
+    [
+      'Code',
+      [
+        // One right option: "print(a + b)".
+        ['MULTI_SELECT', 7002],
+        // Two right options of three.
+        ['MULTI_SELECT', 7001],
+        // Four lines, two of them "print(x)".
+        ['DRAG_AND_DROP', 7102],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.codeCheckpoint.lessonId]: [
+    [
+      'Code checkpoint',
+      [
+        ['MULTI_SELECT', 7002],
+        ['DRAG_AND_DROP', 7101],
+      ],
+    ],
+  ],
   [JOURNEY_LESSONS.checkpoint.lessonId]: [
     [
       'Checkpoint',
@@ -145,13 +171,27 @@ const JOURNEY_CHAPTER_TWO: SampleChapter = {
   ],
 };
 
+// The coding lessons, in a chapter of their own for the same reason.
+const JOURNEY_CHAPTER_THREE: SampleChapter = {
+  chapterId: JOURNEY_CHAPTER_THREE_ID,
+  chapterName: 'Coding journey lessons',
+  chapterImage: 'NA',
+  sequence: 3,
+  lessonList: [
+    lesson(JOURNEY_LESSONS.code, 1, 'LESSON'),
+    lesson(JOURNEY_LESSONS.codeCheckpoint, 2, 'CHECKPOINT'),
+  ],
+};
+
+const JOURNEY_CHAPTERS = [JOURNEY_CHAPTER, JOURNEY_CHAPTER_TWO, JOURNEY_CHAPTER_THREE];
+
 /** The journey course's path. */
 export const JOURNEY_COURSE_PATH: SampleCoursePath = {
   courseId: JOURNEY_COURSE_ID,
   courseName: JOURNEY_COURSE.courseName,
   languageName: JOURNEY_COURSE.languageName,
-  lessonCount: JOURNEY_CHAPTER.lessonList.length + JOURNEY_CHAPTER_TWO.lessonList.length,
-  chapterDto: [JOURNEY_CHAPTER, JOURNEY_CHAPTER_TWO],
+  lessonCount: JOURNEY_CHAPTERS.reduce((sum, chapter) => sum + chapter.lessonList.length, 0),
+  chapterDto: JOURNEY_CHAPTERS,
 };
 
 /** The journey course as a learner's current course record holds it. */

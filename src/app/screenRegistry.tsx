@@ -45,6 +45,7 @@ const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
   Achievements: () => import('@/screens/achievements/Achievements'),
   AllCertificates: () => import('@/screens/achievements/AllCertificates'),
   VoiceRecognition: () => import('@/screens/exercises/VoiceRecognition'),
+  CodeEditor: () => import('@/screens/exercises/CodeEditor'),
 };
 const screens: Partial<Record<StackRouteName, ScreenImport>> = { ...ungrouped };
 for (const name of [
@@ -85,6 +86,8 @@ for (const name of [
   'FillInTheBlanks',
   'IntroduceWord',
   'CompleteIllustration',
+  'CodeFillInTheBlanks',
+  'DragAndDrop',
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
 }

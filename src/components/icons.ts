@@ -100,7 +100,16 @@ export const Entypo = createIconSet(
 );
 
 export const MaterialIcons = createIconSet(
-  { home: 59530, leaderboard: 61964 },
+  {
+    'check-box': 59444,
+    'check-box-outline-blank': 59445,
+    close: 58829,
+    home: 59530,
+    leaderboard: 61964,
+    'radio-button-checked': 59447,
+    'radio-button-unchecked': 59446,
+    refresh: 58837,
+  },
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );

@@ -70,7 +70,7 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
         onCancelPress={frame.quit}
       />
       {frame.hasFeedbackSheet ? (
-        <BottomSheet visible={frame.feedbackVisible} testID="feedback-sheet">
+        <BottomSheet visible={frame.feedbackVisible} onClose={frame.closeFeedback} testID="feedback-sheet">
           <BottomFeedback
             feedback={{ isCorrect: frame.result, answerExplanation: frame.feedbackExplanation }}
             onPress={frame.continueLesson}

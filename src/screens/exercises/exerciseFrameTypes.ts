@@ -164,6 +164,19 @@ export interface ExerciseFrameOptions<D extends ExerciseDetail> {
    * no-content wait runs out and its skip leads on. Default: every complete detail.
    */
   playable?: (detail: D) => boolean;
+  /**
+   * Whether a missing detail gives way to the no-content notice and its skip after the wait
+   * (default true). Without it the screen simply stays empty until the detail comes; the close
+   * icon still leads away.
+   */
+  noContentScreen?: boolean;
+  /** `isAnswerCorrect` stands after the two times in the progress record (default: before them). */
+  answerCorrectAfterTimes?: boolean;
+  /**
+   * What the feedback sheet's continue does: walk on through the lesson (default) or only close
+   * the sheet, which a back press then closes too (a screen that stands outside any lesson).
+   */
+  feedbackContinue?: 'lesson' | 'close';
 }
 
 /** The end of a step without a feedback sheet (the lesson steps, the conversation's last line). */
@@ -189,8 +202,8 @@ export interface FrameAnswer {
   isCorrect: boolean;
   /** At least one entry. */
   options: readonly LearningOptionInput[];
-  /** The kind's response record, queued as `{obj, type}`; null queues nothing. */
-  response: Record<string, unknown> | null;
+  /** The kind's response record (or list of entries), queued as `{obj, type}`; null queues nothing. */
+  response: Record<string, unknown> | readonly unknown[] | null;
   /**
    * The connectivity answer the screen already waited for during this answer (sort the phrase,
    * the match screens); without it the frame queries and waits itself.
@@ -261,6 +274,8 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   showLifelines: boolean;
   /** The answer opens the feedback sheet. */
   hasFeedbackSheet: boolean;
+  /** The system back action on the open feedback sheet; absent where it does nothing. */
+  closeFeedback?: () => void;
 }
 
 /** Props of `ExerciseFrame`. */

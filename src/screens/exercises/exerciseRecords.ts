@@ -127,7 +127,7 @@ export function recordTimeOf(isoText: string, fallback: Date): string {
 // ---------------------------------------------------------------------------------------------
 // Builders.
 
-function isSet(value: unknown): boolean {
+export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
@@ -167,6 +167,8 @@ export interface ProgressInput {
   options: StudentLearningOption[];
   /** `isRepeat` right after `studentId` (the conversation screen). */
   repeatAfterStudent?: boolean;
+  /** `isAnswerCorrect` right after the two times (the code fill-in screen). */
+  answerCorrectAfterTimes?: boolean;
   now?: Date;
 }
 
@@ -183,9 +185,11 @@ export function buildLearningProgress(context: RecordContext, input: ProgressInp
   head.subCategory = params.type;
   head.subCategoryId = params.id;
   if (!input.repeatAfterStudent) head.isRepeat = isRepeat;
-  if (input.isAnswerCorrect !== undefined) head.isAnswerCorrect = input.isAnswerCorrect;
+  const answerLast = input.answerCorrectAfterTimes === true;
+  if (input.isAnswerCorrect !== undefined && !answerLast) head.isAnswerCorrect = input.isAnswerCorrect;
   head.startDateTime = recordTimeOf(input.startTime, now);
   head.completionDateTime = formatRecordTime(now);
+  if (input.isAnswerCorrect !== undefined && answerLast) head.isAnswerCorrect = input.isAnswerCorrect;
   head.studentLearningOption = input.options;
   return head as unknown as StudentLearningProgress;
 }

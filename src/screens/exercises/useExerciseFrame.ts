@@ -175,7 +175,8 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   const [feedbackExplanation, setFeedbackExplanation] = useState<string | null | undefined>(undefined);
   const [quitVisible, setQuitVisible] = useState(false);
   const player = usePromptAudioPlayer();
-  const noContent = useNoContentTimer(localDetail);
+  const waitedNoContent = useNoContentTimer(localDetail);
+  const noContent = options.noContentScreen !== false && waitedNoContent;
   /** The item has no details and the device no connection: it cannot be played now. */
   const [offlineNotice, setOfflineNotice] = useState(false);
 
@@ -307,6 +308,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
               buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
             ),
             repeatAfterStudent: answer.repeatAfterStudent,
+            answerCorrectAfterTimes: o.answerCorrectAfterTimes,
           }),
           correct,
           { checkpoint, finalLesson: final, offlineDownloaded: false },
@@ -351,7 +353,13 @@ export function useExerciseFrame<D extends ExerciseDetail>(
     [dispatch, firstDrawTime, params],
   );
 
+  const closeFeedback = useCallback(() => setFeedbackVisible(false), []);
+
   const continueLesson = useCallback(async () => {
+    if (latest.current.options.feedbackContinue === 'close') {
+      setFeedbackVisible(false);
+      return;
+    }
     if (leaving.current) return;
     leaving.current = true;
     const closeFirst = latest.current.options.closeFeedbackFirst === true;
@@ -486,6 +494,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
         ? isCheckpoint
         : false;
   const hasFeedbackSheet = options.feedbackSheet !== false;
+  const feedbackClosesOnBack = options.feedbackContinue === 'close';
 
   const hideWhileLoading = options.hideWhileExerciseLoading !== false && props.exerciseLoading === true;
 
@@ -520,6 +529,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       completeStep,
       showLifelines,
       hasFeedbackSheet,
+      closeFeedback: feedbackClosesOnBack ? closeFeedback : undefined,
     }),
     [
       params,
@@ -550,6 +560,8 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       completeStep,
       showLifelines,
       hasFeedbackSheet,
+      feedbackClosesOnBack,
+      closeFeedback,
     ],
   );
 }
