@@ -16,13 +16,7 @@ import {
   type Journey,
 } from '../harness';
 import { SAM, button, enterLoginEmail, field, openLogin } from './accountSteps';
-import {
-  TEXTS,
-  WARM_UP,
-  answerTrueFalse,
-  journeyLearner,
-  openFromCoursePath,
-} from './exercises';
+import { TEXTS, WARM_UP, answerTrueFalse, journeyLearner, openFromCoursePath } from './exercises';
 
 const HOME_SCREEN = 'home-screen';
 
