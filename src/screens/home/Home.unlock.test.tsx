@@ -102,10 +102,18 @@ describe('Home unlocks paid in gems', () => {
     await openHome(store);
     fireEvent.press(node('Numbers from one to ten')!);
     await until(() => sheet() === 'unlock-popup-coolDown', 'the cool-down');
-    // The sample cool-down ends an hour after the server started.
-    expect(screen.getByTestId('unlock-countdown').props.children).toMatch(/^(0:59:\d+|1:0:0)$/);
+    // The sample cool-down ends an hour after the server started, however long ago that was.
+    const shown = () => {
+      const text = String(screen.getByTestId('unlock-countdown').props.children);
+      expect(text).toMatch(/^\d+:\d{1,2}:\d{1,2}$/);
+      const [hours, minutes, seconds] = text.split(':').map(Number);
+      return hours * 3600 + minutes * 60 + seconds;
+    };
+    const before = shown();
+    expect(before).toBeGreaterThan(5);
+    expect(before).toBeLessThanOrEqual(3600);
     await advance(5000);
-    expect(screen.getByTestId('unlock-countdown').props.children).toMatch(/^0:59:\d+$/);
+    expect(shown()).toBe(before - 5);
 
     fireEvent.press(screen.getByRole('button', { name: T.getGems }));
     await until(() => shownRoute().name === 'Gems', 'the gems');
