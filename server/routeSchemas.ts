@@ -105,6 +105,7 @@ import {
   WORD_LISTS_PATH,
 } from '../src/config/endpoints/wordLists';
 import { apiPath } from './paths';
+import { PROFILE_SCHEMAS } from './routes/profileSchemas';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
@@ -413,6 +414,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     { headers: headers({ genericid: ID_TEXT }) },
   ]),
   ...REWARD_SCHEMAS,
+  ...PROFILE_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

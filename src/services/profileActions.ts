@@ -383,7 +383,8 @@ export const getProfileXpGraph = (userId: Id) =>
 export const getStudiedDays = (value: Id) =>
   read(
     'getStudiedDays',
-    () => postRequest(`/${ACCESS_API_PREFIX}/${STUDIED_DAYS_PATH}/${pathSegment(value)}`, undefined),
+    // A JSON post needs a body; null carries nothing.
+    () => postRequest(`/${ACCESS_API_PREFIX}/${STUDIED_DAYS_PATH}/${pathSegment(value)}`, null),
     () => undefined,
   );
 
