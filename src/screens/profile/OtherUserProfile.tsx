@@ -192,9 +192,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
       if (otherId !== undefined && !isThisLearner(bound.otherUserDetail))
         bound.getOtherUserProfileDeatil({ userId: otherId });
     });
-    // Once per mount, for the learner of `item`.
+    // Once per learner of `item`: opened again with another learner, the screen starts afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
+  }, [navigation, otherId]);
 
   const follow = useCallback(() => {
     const current = latest.current;

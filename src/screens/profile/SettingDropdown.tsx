@@ -58,6 +58,7 @@ export default function SettingDropdown({
             onPress={() => setOn((value) => !value)}
             accessibilityRole="switch"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={`${item.title} switch`}
           >
             <Ionicons
