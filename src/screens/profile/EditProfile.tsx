@@ -11,8 +11,6 @@ import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
-import { showAlert } from '@/platform/alert';
-import { PROFILE_PICTURE_OPTIONS, pickImage } from '@/platform/imagePicker';
 import { getAllLanguages } from '@/services/languageActions';
 import { adding, updateProfile } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
@@ -20,9 +18,8 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import { styles } from './EditProfile.styles';
-import { buildProfileForm, storedOrEmpty, type PickedPicture } from './editProfileForm';
+import { choosePicture, saveProfile, storedOrEmpty, type PickedPicture } from './editProfileForm';
 import { profilePicture } from './ProfileParts';
-import { splitName } from './profileRules';
 import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
 
 export interface EditProfileProps {
@@ -33,38 +30,6 @@ export interface EditProfileProps {
   fetchAllLanguages: () => void;
   updateProfile: (form: FormData) => void;
   clearAdding: () => void;
-}
-
-/** Opens the picker; resolves the picked picture, or null when nothing usable came back. */
-export async function choosePicture(): Promise<PickedPicture | null> {
-  const result = await pickImage(PROFILE_PICTURE_OPTIONS);
-  const asset = result.assets?.[0];
-  if (result.didCancel || result.errorCode !== undefined || !asset) return null;
-  return { uri: asset.uri, name: asset.fileName ?? '', type: asset.type ?? '', file: asset.file };
-}
-
-/** Validates the name and hands the form over; false (after the alert) when the name is short. */
-export function saveProfile(
-  user: UserInfo | null,
-  fields: { name: string; country: string; countryCode: string; picture: PickedPicture | null },
-  send: (form: FormData) => void,
-): boolean {
-  const name = splitName(fields.name);
-  if (!name) {
-    showAlert(T.nameAlert);
-    return false;
-  }
-  if (!user) return false;
-  send(
-    buildProfileForm({
-      user,
-      ...name,
-      country: fields.country,
-      countryCode: fields.countryCode,
-      picture: fields.picture,
-    }),
-  );
-  return true;
 }
 
 export function EditProfile(props: EditProfileProps) {

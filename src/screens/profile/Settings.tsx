@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -49,13 +49,19 @@ export function Settings(props: SettingsProps) {
   const insets = useSafeAreaInsets();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
+  // A second confirm before the dialog has closed must not start a second log-out.
+  const loggingOut = useRef(false);
 
   useEffect(() => logScreenName(SETTINGS_TEXTS.screenName), []);
 
   const padded = currentFlavour === INSET_FLAVOUR;
   const onAllowPress = () => {
     setLogoutOpen(false);
-    void runLogout(user, { saveLastCourse: props.saveLastCourse, logout: props.logout });
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void runLogout(user, { saveLastCourse: props.saveLastCourse, logout: props.logout }).finally(() => {
+      loggingOut.current = false;
+    });
   };
   const confirmDelete = () => {
     setDeleteOpen(false);
