@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
+import { SESSION_ACTIVITY_PATH } from '../../src/config/endpoints/account';
 import { LAST_ACTIVE_COURSE_PATH } from '../../src/config/endpoints/onboarding';
 import { USER_SEARCH_PATH } from '../../src/config/endpoints/profile';
 import { USER_INFO_KEY } from '../../src/data/storageKeys';
@@ -331,8 +332,9 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, SAM);
       const sent: { path: string; identity: string | undefined }[] = [];
       page.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        sent.push({ path, identity: request.headers().userobj });
+        // Cross-origin preflights carry no headers of their own.
+        if (request.method() !== 'POST') return;
+        sent.push({ path: new URL(request.url()).pathname, identity: request.headers().userobj });
       });
       await open(page, webUrl, 'Settings');
       await page.getByTestId('settings-screen').waitFor();
@@ -363,6 +365,9 @@ export const journeys: Journey[] = [
       assert.ok(lastCourse >= 0, 'the last-course save');
       assert.equal(after[lastCourse].identity, SAM.userIdentity);
       assert.equal(after.filter((entry) => entry.path.endsWith(`/${LAST_ACTIVE_COURSE_PATH}`)).length, 1);
+      // Sent before the session is closed and the storage cleared.
+      const closing = after.findIndex((entry) => entry.path.endsWith(`/${SESSION_ACTIVITY_PATH}`));
+      assert.ok(closing > lastCourse, 'the closing session record after the last-course save');
     },
   },
   {
