@@ -65,13 +65,7 @@ import {
 } from './ProfileParts';
 import { GiftSheet, ReportSheet } from './OtherUserSheets';
 import { PROFILE_LOAD_DELAY_MS, distinctBadges, figure, fullName, xpTotal } from './profileRules';
-import {
-  GIFT_AMOUNTS,
-  OTHER_PROFILE_TEXTS,
-  PROFILE_TEXTS,
-  REPORT_TEXTS,
-  type GiftAmount,
-} from './profileTexts';
+import { GiftAmount, OTHER_PROFILE_TEXTS, PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
 import { useProfileCourses } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
@@ -147,7 +141,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   useProfileCourses(user?.userId);
 
   const [giftVisible, setGiftVisible] = useState(false);
-  const [chosen, setChosen] = useState<GiftAmount>(GIFT_AMOUNTS[0]);
+  const [chosen, setChosen] = useState<GiftAmount>(GiftAmount[0]);
   const [reportVisible, setReportVisible] = useState(false);
   const [reason, setReason] = useState('');
   const [confirmed, setConfirmed] = useState(false);

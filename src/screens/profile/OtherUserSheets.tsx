@@ -10,7 +10,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { styles } from './OtherUserSheets.styles';
 import { figure, needsGems } from './profileRules';
-import { GIFT_AMOUNTS, GIFT_TEXTS, OTHER_PROFILE_TEXTS, REPORT_TEXTS, type GiftAmount } from './profileTexts';
+import { GiftAmount, GIFT_TEXTS, OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
 
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
@@ -55,7 +55,7 @@ export function GiftSheet({
           testID="gift-balance"
         >{`${GIFT_TEXTS.balance}${figure(userGems?.gemBalance)}`}</Text>
         <View style={styles.amountRow}>
-          {GIFT_AMOUNTS.map((amount) => (
+          {GiftAmount.map((amount) => (
             <View
               key={amount.id}
               style={styles.amountCell}

@@ -67,12 +67,12 @@ export const GIFT_TEXTS = {
   analyticsEvent: 'gem_gift',
 } as const;
 
-export const GIFT_AMOUNTS = [
+export const GiftAmount = [
   { id: 1, text: '20 gems', count: 20 },
   { id: 2, text: '50 gems', count: 50 },
   { id: 3, text: '100 gems', count: 100 },
 ] as const;
-export type GiftAmount = (typeof GIFT_AMOUNTS)[number];
+export type GiftAmount = (typeof GiftAmount)[number];
 
 export const REPORT_TEXTS = {
   title: 'Report profile',
