@@ -30,6 +30,7 @@ import { journeys as serverProgressJourneys } from './journeys/serverProgress';
 import { journeys as courseFaultJourneys } from './journeys/courseFaults';
 import { journeys as renderJourneys } from './journeys/renders';
 import { journeys as rewardJourneys } from './journeys/rewards';
+import { journeys as profileJourneys } from './journeys/profile';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -52,6 +53,7 @@ const ALL: Journey[] = [
   ...courseFaultJourneys,
   ...renderJourneys,
   ...rewardJourneys,
+  ...profileJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -106,6 +106,7 @@ import {
 } from '../src/config/endpoints/wordLists';
 import { apiPath } from './paths';
 import { INPUT_SCHEMAS } from './routes/inputSchemas';
+import { PROFILE_SCHEMAS } from './routes/profileSchemas';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
@@ -415,6 +416,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   ]),
   ...REWARD_SCHEMAS,
   ...INPUT_SCHEMAS,
+  ...PROFILE_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

@@ -198,6 +198,10 @@ export function sampleConsecutiveBadges(withLeagues: boolean) {
     badgeListC: [badge(206)],
     badgeListD: [],
     leagueBadgeList: withLeagues ? [badge(301)] : [],
+    // The own profile's row reads these three: the second list first, then the third, then the first.
+    firstBadgeList: [badge(201)],
+    secondBadgeList: [badge(203), badge(204)],
+    thirdBadgeList: [badge(207)],
   };
 }
 

@@ -16,6 +16,7 @@ import { registerHomeGemRoutes } from './homeGems';
 import { registerHomeCourseRoutes } from './homeCourses';
 import { registerLessonRoutes } from './lessons';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerProfileRoutes } from './profile';
 import { registerProgressRoutes } from './progress';
 import { registerProviderRoutes } from './providers';
 import { registerPublicIpRoutes } from './publicIp';
@@ -50,4 +51,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHomeCourseRoutes(app);
   registerHomeGemRoutes(app);
   registerRewardRoutes(app);
+  registerProfileRoutes(app);
 }

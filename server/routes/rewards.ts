@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ACHIEVEMENT_API_PREFIX, STREAK_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import { ACHIEVEMENT_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
 import {
   AD_CREDIT_EVENT,
   FREEZE_PRICE_EVENT,
@@ -22,7 +22,6 @@ import {
   CERTIFICATE_CATALOGUE_PATH,
   CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
-  FOLLOW_DETAIL_PATH,
   TODAY_LEADERS_PATH,
   WORN_BADGES_PATH,
 } from '../../src/config/endpoints/profile';
@@ -442,22 +441,6 @@ export function registerRewardRoutes(app: FastifyInstance): void {
       dataList: CERTIFICATE_CATALOGUE.filter((item) => item.languageId === languageId).map((item) => ({
         ...item,
       })),
-    };
-  });
-
-  answer(app, 'POST', apiPath(USER_API_PREFIX, FOLLOW_DETAIL_PATH), (request) => {
-    requireSession(request);
-    const userId = requireId(bodyRecord(request).userId, 'userId');
-    const user = app.users.get(userId);
-    if (!user) throw new ApiError(404, 'No learner with that id.');
-    return {
-      data: {
-        userId,
-        firstName: user.firstName ?? 'NA',
-        lastName: user.lastName ?? 'NA',
-        invitationCode: typeof user.invitationCode === 'string' ? user.invitationCode : `INV${userId}`,
-        isFollowing: 'N',
-      },
     };
   });
 }

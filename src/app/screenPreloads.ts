@@ -32,6 +32,8 @@ export const COURSE_PATH_ROAD: readonly StackRouteName[] = [
   'LearningDetail',
   'DownloadedLessonList',
   'IntroScreen',
+  // The home header's profile button; its group brings the settings and social screens.
+  'Profile',
 ];
 
 /** The exercise screens the items of these stages open, without repeats. */

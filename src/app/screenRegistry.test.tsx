@@ -12,9 +12,9 @@ describe('screen registry', () => {
   afterEach(resetScreenRegistry);
 
   it('gives a route opened before its module loaded a stand-in that shows the screen once it comes', async () => {
-    const component = screenFor('Profile')();
+    const component = screenFor('Inbox')();
     // The same component on every call: another one would remount the screen.
-    expect(screenFor('Profile')()).toBe(component);
+    expect(screenFor('Inbox')()).toBe(component);
     render(React.createElement(component));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(await screen.findByText('placeholder')).toBeTruthy();
@@ -22,11 +22,11 @@ describe('screen registry', () => {
   });
 
   it('gives a loaded route its screen itself, loading each module once', async () => {
-    const first = loadScreen('Profile');
-    expect(loadScreen('Profile')).toBe(first);
+    const first = loadScreen('Inbox');
+    expect(loadScreen('Inbox')).toBe(first);
     const Screen = await first;
-    expect(loadedScreen('Profile')).toBe(Screen);
-    expect(screenFor('Profile')()).toBe(Screen);
+    expect(loadedScreen('Inbox')).toBe(Screen);
+    expect(screenFor('Inbox')()).toBe(Screen);
   });
 
   it('finds the screen of every route registered in a group module', async () => {

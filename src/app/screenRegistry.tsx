@@ -25,6 +25,7 @@ function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImp
 const accountScreens = () => import('./screenGroups/accountScreens') as Promise<Group>;
 const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
 const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
+const profileScreens = () => import('./screenGroups/profileScreens') as Promise<Group>;
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
@@ -90,6 +91,19 @@ for (const name of [
   'DragAndDrop',
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
+}
+
+for (const name of [
+  'Profile',
+  'OtherUserProfile',
+  'OtherUserBadges',
+  'SearchUser',
+  'EditProfile',
+  'EditAboutMe',
+  'Settings',
+  'DisplayLanguage',
+] as const) {
+  screens[name] = fromGroup(profileScreens, name);
 }
 
 const loaded = new Map<StackRouteName, ComponentType<any>>();

@@ -16,6 +16,16 @@ import {
 import type { AppParamList } from './routeParams';
 import { screenFor } from './screenRegistry';
 
+/**
+ * The earlier profile, edit-profile and settings screens. No stack registers them; they stay in
+ * chunks of their own that nothing fetches.
+ */
+export const EARLIER_SCREENS = {
+  Profile: () => import('@/screens/profile/earlier/Profile'),
+  EditProfile: () => import('@/screens/profile/earlier/EditProfile'),
+  Settings: () => import('@/screens/profile/earlier/Settings'),
+} as const;
+
 // One factory for all eight stacks.
 const Stack = createNativeStackNavigator<AppParamList>();
 

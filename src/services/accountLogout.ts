@@ -9,7 +9,7 @@ import { storeEncrypted } from '@/data/storage';
 import { SUCCESS_STATUS_KEY } from '@/data/storageKeys';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
 import type { AppDispatch, RootState } from '@/store';
-import { SET_GEMS_HISTORY, SET_PROFILE_DATA, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
+import { SET_GEMS_HISTORY, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { endSession, isRecord, singleFlight, userPath, type Thunk } from './accountCommon';
@@ -17,6 +17,7 @@ import { saveUserSessionDirect, type LogoutSessionActivity } from './accountSess
 import { loading, login, setTempUserInfo } from './authActions';
 import { setPostObject, setProgressObject } from './lessonSetters';
 import { deleteAssets } from './mediaActions';
+import { setProfileData } from './profileActions';
 import {
   setActiveChapters,
   setChapterDetail,
@@ -37,7 +38,6 @@ import {
 const setWordsList = setter<unknown[]>(SET_WORD_LIST);
 const setUserGems = setter(SET_USER_GEMS);
 const setGemsHistory = setter(SET_GEMS_HISTORY);
-const setProfileData = setter(SET_PROFILE_DATA);
 
 type Variant = 'logout' | 'delete';
 

@@ -1,38 +1,89 @@
-// The profile services: the badge, certificate, leaderboard and follow reads, with their setters.
-import { ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+/**
+ * The profile action module: the own and other learners' profile reads, the social writes
+ * (follow, gem gift, report), the about-me and profile writes, the badge, certificate and
+ * leaderboard reads, and every setter of the profile fields. Reads raise the shared `loading`
+ * flag, writes the shared `adding` flag; every write first asks for a per-call token.
+ */
+import { goBack } from '@/app/navigationService';
+import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import { GEM_API_PREFIX, GEM_GIFT_PATH, GEM_GIFT_REQUESTED_API_URL } from '@/config/endpoints/gems';
 import {
+  ABOUT_ME_PATH,
+  ABOUT_ME_UPDATE_PATH,
+  ABOUT_ME_UPDATE_REQUESTED_API,
   BADGE_CATALOGUE_PATH,
   CERTIFICATE_CATALOGUE_PATH,
   CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
   FOLLOW_DETAIL_PATH,
+  FOLLOW_PATH,
+  FOLLOW_REQUESTED_API,
+  MONTHLY_LEADERS_PATH,
+  OTHER_USER_BADGES_PATH,
+  OTHER_USER_CERTIFICATES_PATH,
+  OTHER_USER_COURSE_PATH,
+  PROFILE_REPORT_PATH,
+  PROFILE_UPDATE_PATH,
+  PROFILE_UPDATE_REQUESTED_API,
+  REPORT_REQUESTED_API,
+  STUDIED_DAYS_PATH,
   TODAY_LEADERS_PATH,
+  WEEKLY_LEADERS_PATH,
   WORN_BADGES_PATH,
+  XP_COMPARISON_PATH,
+  XP_GRAPH_PATH,
 } from '@/config/endpoints/profile';
+import { settings } from '@/config/settings';
+import { ACCESS_PATH } from '@/data/accessToken';
 import {
   getRequest,
   getRequestLearningLanguageCourseId,
   getRequestWithUserId,
   getRequestWithUserIdLeaderboard,
   getRequestWithUserIdSreak,
+  pathSegment,
+  postFormRequestWithJWT,
+  postRequest,
+  postRequestForAccess,
   postRequestWithJWT,
   type ReadResult,
 } from '@/data/api';
 import type { ApiReply } from '@/data/apiTypes';
-import type { AppDispatch } from '@/store';
+import { showAlert } from '@/platform/alert';
+import type { AppDispatch, RootState } from '@/store';
 import {
+  SET_ABOUT_ME,
   SET_ADDING,
   SET_ALL_BADGES,
   SET_ALL_CERTIFICATES,
   SET_CONSECUTIVE_BADGES,
   SET_FOLLOW_DETAIL,
   SET_LOADING,
+  SET_MONTHLY_LEADERS,
+  SET_OTHER_USER_BADGES,
+  SET_OTHER_USER_CERTIFICATES,
+  SET_OTHER_USER_COURSE_DETAIL,
+  SET_OTHER_USER_DETAIL,
+  SET_PROFILE_DATA,
+  SET_REFRESH_SCREEN,
   SET_TODAY_LEADERS,
   SET_USER_CERTIFICATES,
   SET_USER_SELECTED_BADGES,
+  SET_WEEKLY_LEADERS,
+  SET_XP_COMPARISON_GRAPH,
+  SET_XP_GRAPH,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
+import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import { login, setUserData } from './authActions';
+import type { UserInfo } from './userInfo';
+
+// Written in other modules and offered here too, so the screens bind every profile action from one place.
+export { addCertificate } from './progressActions';
+export { updateLegacyUserPassword, updatePassword } from './accountPassword';
+export { assignRefferalCode, giftGemToUserForRefferal } from './gemActions';
 
 type Id = number | string;
 
@@ -73,11 +124,78 @@ export interface CertificateRecord {
   userHasCert?: boolean;
 }
 
-/** The learner's own profile record; the gems screen reads its invitation code. */
+/**
+ * A learner's profile record, as `otherUserDetail` (another learner) and `followDetail` (the
+ * signed-in learner) hold it; the gems screen reads the own record's invitation code.
+ */
 export interface FollowDetail {
   userId?: Id;
+  firstName?: string;
+  lastName?: string;
+  userImage?: string;
+  country?: string;
+  courseLanguageName?: string;
+  userIdentityId?: string;
+  joinedMonthYear?: string;
+  followerCount?: number;
+  followingCount?: number;
+  isFollowing?: 'Y' | 'N';
+  aboutMe?: string;
   invitationCode?: string;
   [field: string]: unknown;
+}
+export type ProfileRecord = FollowDetail;
+
+/** One day of an XP chart. */
+export interface XpDay {
+  weekDayName: string;
+  xpEarned?: number | null;
+}
+
+/** The week's XP of both learners, matched day by day by position. */
+export interface XpComparisonRecord {
+  loggedInUserXpGraph?: XpDay[] | null;
+  otherUserXpGraph?: XpDay[] | null;
+}
+
+/** Another learner's badges in two lists; readers join them keeping the first of each id. */
+export interface OtherUserBadgesRecord {
+  badgeListOne?: BadgeRecord[] | null;
+  badgeListTwo?: BadgeRecord[] | null;
+}
+
+/** Another learner's current course. */
+export interface OtherUserCourseRecord {
+  courseName?: string;
+  courseCompletionPercentage?: number;
+  [field: string]: unknown;
+}
+
+export interface UserIdRecord {
+  userId: Id;
+}
+
+/** A follow, in the order the server reads it. */
+export interface FollowRecord {
+  loggedInUserId: Id;
+  loggedInUserName: string;
+  userIdWhomFollowing: Id;
+  eventOrigin: string;
+}
+
+/** A gem gift from the signed-in learner to another. */
+export interface UserGemGift {
+  sendGemsUserId: Id;
+  sendGemsUserName: string;
+  receivedGemsUserId: Id;
+  relatedEvent: string;
+  gemsGift: number;
+}
+
+/** The about-me save: `garbage` names the learner as the server's endpoint expects. */
+export interface AboutMeRecord {
+  garbage: unknown;
+  aboutMe: string;
 }
 
 export const loading = setter<boolean>(SET_LOADING);
@@ -87,10 +205,35 @@ export const setConsecutiveBadges = setter<ConsecutiveBadgesRecord | null>(SET_C
 export const setUserSelectedBdges = setter<BadgeRecord[] | null>(SET_USER_SELECTED_BADGES);
 export const setFollowDetail = setter<FollowDetail | null>(SET_FOLLOW_DETAIL);
 export const setTodayLeaders = setter(SET_TODAY_LEADERS);
+// No slice keeps the week's or the month's leaders; the two types change no field.
+export const setWeeklyLeaders = setter(SET_WEEKLY_LEADERS);
+export const setMonthlyLeaders = setter(SET_MONTHLY_LEADERS);
 export const setUserCertificates = setter<CertificateRecord[] | null>(SET_USER_CERTIFICATES);
 export const setAllCertificates = setter<CertificateRecord[] | null>(SET_ALL_CERTIFICATES);
+export const setProfileData = setter(SET_PROFILE_DATA);
+export const setOtherProfileDetail = setter<ProfileRecord | null>(SET_OTHER_USER_DETAIL);
+export const setXpComparisonGraph = setter<XpComparisonRecord | null>(SET_XP_COMPARISON_GRAPH);
+export const setOtherUserCertificates = setter<CertificateRecord[] | null>(SET_OTHER_USER_CERTIFICATES);
+export const setOtherUserBadges = setter<OtherUserBadgesRecord | null>(SET_OTHER_USER_BADGES);
+export const setOtherUserCourseDetail = setter<OtherUserCourseRecord | null>(SET_OTHER_USER_COURSE_DETAIL);
+export const setProfileAboutMe = setter<string>(SET_ABOUT_ME);
+export const setProfileXpGraph = setter<XpDay[] | null>(SET_XP_GRAPH);
+// The home screen's reload flag, made here so this module does not import the course services.
+const setRefreshScreen = setter<boolean>(SET_REFRESH_SCREEN);
 
 const achievementPath = (path: string) => `/${ACHIEVEMENT_API_PREFIX}/${path}`;
+const userPath = (path: string) => `/${USER_API_PREFIX}/${path}`;
+const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
+
+/** The default about-me text, which the profile slice starts with. */
+export const ABOUT_ME_DEFAULT = settings.aboutMeDefault;
+/** The one toast every write shows when it cannot be sent. */
+export const PROFILE_OFFLINE_TOAST = 'You are offline. Connect to the internet and try again.';
+export const PROFILE_OFFLINE_TOAST_TYPE = 'error';
+export const GEM_GIFT_SENT_TEXT = 'Your gems are on their way!';
+export const PROFILE_REPORTED_TEXT = 'Thank you. We will look into this profile.';
+export const ABOUT_ME_SAVED_TOAST = 'Your about-me text has been saved.';
+export const PROFILE_UPDATED_OK = 'Ok';
 
 /**
  * One read: `onReply` stores what the reply brings; a request that got no answer keeps the field.
@@ -147,14 +290,269 @@ export const getUserSelectedBadges = (userId: Id) =>
       ),
   );
 
-/** The learner's own profile record (with the invitation code); a refusal stores null. */
-export const getFollowDetail = (record: { userId: Id }) =>
+/** The signed-in learner's own profile record (with the invitation code); a refusal stores null. */
+export const getFollowDetail = (record: UserIdRecord) =>
   read(
     'getFollowDetail',
-    () => postRequestWithJWT(`/${USER_API_PREFIX}/${FOLLOW_DETAIL_PATH}`, record),
+    () => postRequestWithJWT(userPath(FOLLOW_DETAIL_PATH), record),
     (reply, dispatch) =>
       dispatch(setFollowDetail(reply.status === 200 ? ((reply.data as FollowDetail) ?? null) : null)),
   );
+
+/** Another learner's profile record, from the same endpoint; a refusal stores null. */
+export const getOtherUserProfileDeatil = (record: UserIdRecord) =>
+  read(
+    'getOtherUserProfileDeatil',
+    () => postRequestWithJWT(userPath(FOLLOW_DETAIL_PATH), record),
+    (reply, dispatch) =>
+      dispatch(setOtherProfileDetail(reply.status === 200 ? ((reply.data as ProfileRecord) ?? null) : null)),
+  );
+
+/** The about-me text; "NA" or no text stores the default, a refusal keeps the text held. */
+export const getProfileAboutMe = (userId: Id) =>
+  read(
+    'getProfileAboutMe',
+    () => getRequestWithUserId(userPath(ABOUT_ME_PATH), userId),
+    (reply, dispatch) => {
+      if (reply.status !== 200) return;
+      const text = (reply.data as { aboutMe?: unknown } | null | undefined)?.aboutMe;
+      dispatch(setProfileAboutMe(typeof text === 'string' && text !== 'NA' ? text : ABOUT_ME_DEFAULT));
+    },
+  );
+
+/** Another learner's badge lists; a refusal stores null. */
+export const getOtherUserBadges = (record: UserIdRecord) =>
+  read(
+    'getOtherUserBadges',
+    () => postRequestWithJWT(userPath(OTHER_USER_BADGES_PATH), record),
+    (reply, dispatch) =>
+      dispatch(
+        setOtherUserBadges(reply.status === 200 ? ((reply.data as OtherUserBadgesRecord) ?? null) : null),
+      ),
+  );
+
+/** Another learner's certificates; a refusal stores null. */
+export const getOtherUserCertificates = (record: UserIdRecord) =>
+  read(
+    'getOtherUserCertificates',
+    () => postRequestWithJWT(userPath(OTHER_USER_CERTIFICATES_PATH), record),
+    (reply, dispatch) =>
+      dispatch(
+        setOtherUserCertificates(
+          reply.status === 200 ? ((reply.dataList as CertificateRecord[]) ?? null) : null,
+        ),
+      ),
+  );
+
+/** Another learner's current course; a refusal keeps the record held. */
+export const getOtherUserCourseDetail = (record: UserIdRecord) =>
+  read(
+    'getOtherUserCourseDetail',
+    () => postRequestWithJWT(userPath(OTHER_USER_COURSE_PATH), record),
+    (reply, dispatch) => {
+      if (reply.status === 200)
+        dispatch(setOtherUserCourseDetail((reply.data as OtherUserCourseRecord) ?? null));
+    },
+  );
+
+/** The week's XP of both learners; a refusal stores null. */
+export const getXpComparisonGraphDetail = (record: UserIdRecord) =>
+  read(
+    'getXpComparisonGraphDetail',
+    () => postRequestWithJWT(userPath(XP_COMPARISON_PATH), record),
+    (reply, dispatch) =>
+      dispatch(
+        setXpComparisonGraph(reply.status === 200 ? ((reply.data as XpComparisonRecord) ?? null) : null),
+      ),
+  );
+
+/** The learner's XP of the week; a refusal keeps the graph held. */
+export const getProfileXpGraph = (userId: Id) =>
+  read(
+    'getProfileXpGraph',
+    () => getRequestWithUserId(achievementPath(XP_GRAPH_PATH), userId),
+    (reply, dispatch) => {
+      if (reply.status === 200) dispatch(setProfileXpGraph((reply.dataList as XpDay[]) ?? null));
+    },
+  );
+
+/**
+ * The studied days; nothing reads the reply, so nothing is stored. The argument becomes one
+ * path segment, so no text can reach another endpoint.
+ */
+export const getStudiedDays = (value: Id) =>
+  read(
+    'getStudiedDays',
+    // A JSON post needs a body; null carries nothing.
+    () => postRequest(`/${ACCESS_API_PREFIX}/${STUDIED_DAYS_PATH}/${pathSegment(value)}`, null),
+    () => undefined,
+  );
+
+// ---------------------------------------------------------------------------------------------
+// Writes behind a per-call token.
+
+/**
+ * One write: offline or without a token it sends nothing (the offline toast, unless the token
+ * request got no reply at all); otherwise `send` goes out with the token and `onReply` handles
+ * what came back. `adding` is raised at the start and lowered on every path.
+ */
+function write(
+  label: string,
+  requestedApiUrl: string,
+  sessionUserId: Id | null | undefined,
+  send: (token: string) => Promise<ApiReply | undefined>,
+  onReply: (reply: ApiReply, dispatch: AppDispatch) => void,
+) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(adding(true));
+    try {
+      if ((await checkConnectivity()) !== true) {
+        showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
+        return;
+      }
+      const access = await postRequestForAccess(ACCESS_PATH, {
+        requestedApiUrl,
+        sessionUserId: sessionUserId as number | string,
+      });
+      if (!access) return;
+      const token: unknown = access.data;
+      if (token === undefined || token === null || token === '') {
+        showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
+        return;
+      }
+      const reply = await send(String(token));
+      if (reply) onReply(reply, dispatch);
+    } catch (error) {
+      logger.warn(label, error);
+    } finally {
+      dispatch(adding(false));
+    }
+  };
+}
+
+/**
+ * Follows a learner; on success that learner's record is loaded afresh (its `isFollowing`). The
+ * routine resolves once the send and that reload have ended, so a screen can hold its button.
+ */
+export const followOtherUsers =
+  (record: FollowRecord, sessionUserId: Id) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    let reload: Promise<void> | undefined;
+    await write(
+      'followOtherUsers',
+      FOLLOW_REQUESTED_API,
+      sessionUserId,
+      (token) => postRequestWithJWT(userPath(FOLLOW_PATH), record, token),
+      (reply, inner) => {
+        if (reply.status === 200)
+          reload = inner(getOtherUserProfileDeatil({ userId: record.userIdWhomFollowing }));
+      },
+    )(dispatch);
+    await reload;
+  };
+
+/** Gives another learner gems; the balances change in the store only at their next load. */
+export const giftGemToUser = (gift: UserGemGift, sessionUserId: Id) =>
+  write(
+    'giftGemToUser',
+    GEM_GIFT_REQUESTED_API_URL,
+    sessionUserId,
+    (token) => postRequestWithJWT(gemPath(GEM_GIFT_PATH), gift, token),
+    (reply) => {
+      if (reply.status === 200) showAlert('', GEM_GIFT_SENT_TEXT);
+    },
+  );
+
+/** Reports another learner's profile; a refusal shows the server's message. */
+export const reportOtherUserProfile = (form: FormData, sessionUserId: Id) =>
+  write(
+    'reportOtherUserProfile',
+    REPORT_REQUESTED_API,
+    sessionUserId,
+    (token) => postFormRequestWithJWT(userPath(PROFILE_REPORT_PATH), form, token),
+    (reply) => showAlert('', reply.status === 200 ? PROFILE_REPORTED_TEXT : (reply.message ?? '')),
+  );
+
+function signedInLearner(getState: () => RootState): UserInfo | null {
+  return (getState().auth.userInfo as UserInfo | null) ?? null;
+}
+
+/** Saves the about-me text; on success it is reloaded and the editor closes. */
+export const updateAboutMe =
+  (record: AboutMeRecord) =>
+  (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const userId = signedInLearner(getState)?.userId;
+    return write(
+      'updateAboutMe',
+      ABOUT_ME_UPDATE_REQUESTED_API,
+      userId,
+      (token) => postRequestWithJWT(userPath(ABOUT_ME_UPDATE_PATH), record, token),
+      (reply, inner) => {
+        if (reply.status === 200) {
+          showToast(ABOUT_ME_SAVED_TOAST);
+          void inner(getProfileAboutMe(userId as Id));
+          goBack();
+        } else showAlert('', reply.message ?? '');
+      },
+    )(dispatch);
+  };
+
+/** The user record fields that a profile save takes from the server's reply. */
+export const PROFILE_REPLY_FIELDS = [
+  'country',
+  'countryCode',
+  'firstName',
+  'lastName',
+  'mobileNumber',
+  'userImage',
+] as const;
+
+/**
+ * The stored record with the reply's profile fields. A field the reply lacks keeps its stored
+ * value: a partial reply must never wipe the learner's picture or name.
+ */
+export function mergeProfileReply(user: UserInfo, replyData: unknown): UserInfo {
+  const merged: UserInfo = { ...user };
+  if (typeof replyData !== 'object' || replyData === null) return merged;
+  const data = replyData as Record<string, unknown>;
+  for (const field of PROFILE_REPLY_FIELDS) {
+    const value = data[field];
+    if (value !== undefined && value !== null) (merged as Record<string, unknown>)[field] = value;
+  }
+  return merged;
+}
+
+/**
+ * Saves the profile form. On success the merged record is stored at once; the store takes it,
+ * the home screen reloads and the editor closes when the learner presses "Ok".
+ */
+export const updateProfile =
+  (form: FormData) =>
+  (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const user = signedInLearner(getState);
+    return write(
+      'updateProfile',
+      PROFILE_UPDATE_REQUESTED_API,
+      user?.userId,
+      (token) => postFormRequestWithJWT(userPath(PROFILE_UPDATE_PATH), form, token),
+      (reply, inner) => {
+        if (reply.status !== 200 || !user) return;
+        const updated = mergeProfileReply(user, reply.data);
+        void setUserData(updated);
+        inner(adding(false));
+        showAlert(reply.message ?? '', '', [
+          {
+            text: PROFILE_UPDATED_OK,
+            onPress: () => {
+              goBack();
+              inner(login(updated));
+              inner(setRefreshScreen(true));
+            },
+          },
+        ]);
+      },
+    )(dispatch);
+  };
 
 /**
  * Today's leaderboard of a league group. The flag is set to `withLoader` at the start, so false
@@ -192,3 +590,29 @@ export const getAllCertificates = (languageId: Id | null | undefined) =>
         setAllCertificates(reply.status === 200 ? ((reply.dataList as CertificateRecord[]) ?? null) : null),
       ),
   );
+
+/** The week's leaders; no slice keeps them. */
+export const getLeaderBoardWeeklyData = (id: Id, _unused?: unknown) =>
+  read(
+    'getLeaderBoardWeeklyData',
+    () => getRequestWithUserId(achievementPath(WEEKLY_LEADERS_PATH), id),
+    (reply, dispatch) => {
+      if (reply.status === 200) dispatch(setWeeklyLeaders(reply.dataList ?? null));
+    },
+  );
+
+/** The month's leaders; no slice keeps them. */
+export const getLeaderBoardMonthlyData = (id: Id, _unused?: unknown) =>
+  read(
+    'getLeaderBoardMonthlyData',
+    () => getRequestWithUserId(achievementPath(MONTHLY_LEADERS_PATH), id),
+    (reply, dispatch) => {
+      if (reply.status === 200) dispatch(setMonthlyLeaders(reply.dataList ?? null));
+    },
+  );
+
+// The screens bind four actions under other keys.
+export const saveUserFollow = followOtherUsers;
+export const fetchStudiedDays = getStudiedDays;
+export const getAllUserBadges = getAllConsecutiveBadges;
+export const getLeaderBoardData = getLeaderBoardTodayData;

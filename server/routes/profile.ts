@@ -1,0 +1,404 @@
+/**
+ * Profile and social endpoints: profile records, about-me texts, other learners' badges,
+ * certificates, course and XP comparison, the learner's XP graph and course list, learner search,
+ * follows, profile reports and the profile form with its picture.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ABOUT_ME_PATH,
+  ABOUT_ME_UPDATE_PATH,
+  ABOUT_ME_UPDATE_REQUESTED_API,
+  FOLLOW_DETAIL_PATH,
+  FOLLOW_PATH,
+  FOLLOW_REQUESTED_API,
+  MONTHLY_LEADERS_PATH,
+  OTHER_USER_BADGES_PATH,
+  OTHER_USER_CERTIFICATES_PATH,
+  OTHER_USER_COURSE_PATH,
+  PROFILE_COURSES_PATH,
+  PROFILE_FORM_FIELDS,
+  PROFILE_REPORT_FIELDS,
+  PROFILE_REPORT_PATH,
+  PROFILE_UPDATE_PATH,
+  PROFILE_UPDATE_REQUESTED_API,
+  REPORT_REQUESTED_API,
+  STUDIED_DAYS_PATH,
+  USER_SEARCH_PATH,
+  WEEKLY_LEADERS_PATH,
+  XP_COMPARISON_PATH,
+  XP_GRAPH_PATH,
+} from '../../src/config/endpoints/profile';
+import { requireAccessToken } from '../accessTokens';
+import { ApiError } from '../envelope';
+import { apiPath } from '../paths';
+import {
+  PROFILE_LEARNERS,
+  SAMPLE_FOLLOWS,
+  SAMPLE_PROFILE_COURSES,
+  SAMPLE_PROFILE_LEARNER,
+  SAMPLE_WORN_BADGES,
+  sampleIdentity,
+  type SampleProfile,
+} from '../sampleProfiles';
+import { requireSession, type SessionUser } from '../session';
+import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+
+export const NO_LEARNER_FOUND_MESSAGE = 'No learner has this code.';
+export const ABOUT_ME_SAVED_MESSAGE = 'Your about-me text has been saved.';
+export const PROFILE_SAVED_MESSAGE = 'Your profile has been updated.';
+export const REPORT_SAVED_MESSAGE = 'The report has been received.';
+export const NOT_A_PROFILE_FORM_MESSAGE = 'The profile is sent as a multipart form.';
+export const NAME_MISSING_MESSAGE = 'A first and a last name are needed.';
+
+const FORM_TYPE = 'multipart/form-data';
+const FORM_BODY_LIMIT = 10 * 1024 * 1024;
+const PICTURE_ROUTE = '/media/profilePictures/:name';
+
+/** A file part as the server keeps it. */
+export interface ReceivedPicture {
+  name: string;
+  type: string;
+  bytes: Buffer;
+}
+
+/** A received profile report; the screenshot as its name, type and size. */
+export interface ProfileReport {
+  userId: number;
+  fields: Record<string, string>;
+  screenshot?: { name: string; type: string; size: number };
+}
+
+export interface ProfileState {
+  profiles: Map<number, SampleProfile>;
+  /** Follower id → the ids followed. */
+  follows: Map<number, Set<number>>;
+  followRecords: { userId: number; record: Record<string, unknown> }[];
+  reports: ProfileReport[];
+  /** Profile forms as received: the text parts and the picture's name and type. */
+  profileUpdates: {
+    userId: number;
+    fields: Record<string, string>;
+    picture?: { name: string; type: string };
+  }[];
+  pictures: Map<string, ReceivedPicture>;
+  searches: string[];
+  aboutMeSaves: { userId: number; aboutMe: string }[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    profiles: ProfileState;
+  }
+}
+
+const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
+
+function text(value: unknown, fallback = 'NA'): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function defaultProfile(learner: SessionUser): SampleProfile {
+  return {
+    userId: learner.userId,
+    userIdentityId: `L${learner.userId}`,
+    userImage: 'NA',
+    country: 'NA',
+    courseLanguageName: 'English',
+    joinedMonthYear: 'December-2026',
+    followerCount: 0,
+    followingCount: 0,
+    aboutMe: 'NA',
+    xpGraph: [],
+  };
+}
+
+/** Multipart parts: texts as texts, files with their bytes. */
+async function formParts(request: FastifyRequest): Promise<Map<string, string | ReceivedPicture>> {
+  const contentType = request.headers['content-type'];
+  const body = request.body;
+  if (typeof contentType !== 'string' || !Buffer.isBuffer(body))
+    throw new ApiError(400, NOT_A_PROFILE_FORM_MESSAGE);
+  const parsed = new Request('http://form.invalid/', {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: new Uint8Array(body),
+  });
+  const form = await parsed.formData().catch(() => {
+    throw new ApiError(400, NOT_A_PROFILE_FORM_MESSAGE);
+  });
+  const parts = new Map<string, string | ReceivedPicture>();
+  for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
+    if (typeof value === 'string') parts.set(name, value);
+    else
+      parts.set(name, { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) });
+  }
+  return parts;
+}
+
+function textParts(parts: Map<string, string | ReceivedPicture>): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of parts) if (typeof value === 'string') fields[name] = value;
+  return fields;
+}
+
+export function registerProfileRoutes(app: FastifyInstance): void {
+  const state: ProfileState = {
+    profiles: new Map(),
+    follows: new Map(),
+    followRecords: [],
+    reports: [],
+    profileUpdates: [],
+    pictures: new Map(),
+    searches: [],
+    aboutMeSaves: [],
+  };
+  app.decorate('profiles', state);
+  state.profiles.set(1, structuredClone(SAMPLE_PROFILE_LEARNER));
+  for (const learner of PROFILE_LEARNERS) {
+    if (!app.users.get(learner.userId))
+      app.users.add({
+        userId: learner.userId,
+        userIdentity: sampleIdentity(),
+        firstName: learner.firstName,
+        lastName: learner.lastName,
+        email: `${learner.firstName.toLowerCase()}@example.com`,
+      });
+    state.profiles.set(learner.userId, structuredClone(learner.profile));
+  }
+  for (const [follower, followed] of SAMPLE_FOLLOWS) {
+    state.follows.set(follower, new Set([...(state.follows.get(follower) ?? []), followed]));
+  }
+  // The sample learner wears two badges from the start.
+  if (!app.rewards.worn.has(1))
+    app.rewards.worn.set(
+      1,
+      SAMPLE_WORN_BADGES.map((badge) => ({ ...badge })),
+    );
+
+  const profileOf = (learner: SessionUser): SampleProfile => {
+    let profile = state.profiles.get(learner.userId);
+    if (!profile) {
+      profile = defaultProfile(learner);
+      state.profiles.set(learner.userId, profile);
+    }
+    return profile;
+  };
+  const learnerOf = (userId: number): SessionUser => {
+    const found = app.users.get(userId);
+    if (!found) throw new ApiError(404, 'No learner with that id.');
+    return found;
+  };
+  const follows = (follower: number, followed: number) => state.follows.get(follower)?.has(followed) === true;
+  const followerCount = (userId: number) =>
+    [...state.follows.values()].filter((followed) => followed.has(userId)).length;
+
+  /** The profile record of `userId` as `viewer` sees it. */
+  const profileRecord = (viewer: SessionUser, userId: number) => {
+    const learner = learnerOf(userId);
+    const profile = profileOf(learner);
+    return {
+      userId,
+      firstName: text(learner.firstName),
+      lastName: text(learner.lastName),
+      userImage: text(learner.userImage, profile.userImage),
+      country: text(learner.country, profile.country),
+      courseLanguageName: profile.courseLanguageName,
+      userIdentityId: profile.userIdentityId,
+      joinedMonthYear: profile.joinedMonthYear,
+      followerCount: profile.followerCount + followerCount(userId),
+      followingCount: profile.followingCount + (state.follows.get(userId)?.size ?? 0),
+      isFollowing: follows(viewer.userId, userId) ? 'Y' : 'N',
+      aboutMe: profile.aboutMe,
+      invitationCode: typeof learner.invitationCode === 'string' ? learner.invitationCode : `INV${userId}`,
+    };
+  };
+
+  answer(app, 'POST', user(FOLLOW_DETAIL_PATH), (request) => {
+    const viewer = requireSession(request);
+    return { data: profileRecord(viewer, requireId(bodyRecord(request).userId, 'userId')) };
+  });
+
+  answer(app, 'GET', user(ABOUT_ME_PATH), (request) => {
+    const learner = requireSession(request);
+    return { data: { aboutMe: profileOf(learner).aboutMe } };
+  });
+
+  answer(app, 'POST', user(ABOUT_ME_UPDATE_PATH), (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId, ABOUT_ME_UPDATE_REQUESTED_API);
+    const body = bodyRecord(request);
+    requireSameLearner(learner, requireId(body.garbage, 'garbage'));
+    if (typeof body.aboutMe !== 'string') throw new ApiError(400, 'aboutMe must be a text.');
+    profileOf(learner).aboutMe = body.aboutMe === '' ? 'NA' : body.aboutMe;
+    state.aboutMeSaves.push({ userId: learner.userId, aboutMe: body.aboutMe });
+    return { data: { aboutMe: body.aboutMe }, message: ABOUT_ME_SAVED_MESSAGE };
+  });
+
+  const otherProfile = (request: FastifyRequest) => {
+    requireSession(request);
+    const learner = learnerOf(requireId(bodyRecord(request).userId, 'userId'));
+    return {
+      learner,
+      profile: profileOf(learner),
+      sample: PROFILE_LEARNERS.find((item) => item.userId === learner.userId),
+    };
+  };
+
+  answer(app, 'POST', user(OTHER_USER_BADGES_PATH), (request) => {
+    const { sample } = otherProfile(request);
+    const badges = sample && 'badges' in sample ? sample.badges : { badgeListOne: [], badgeListTwo: [] };
+    return { data: structuredClone(badges) };
+  });
+
+  answer(app, 'POST', user(OTHER_USER_CERTIFICATES_PATH), (request) => {
+    const { sample } = otherProfile(request);
+    return {
+      data: null,
+      dataList: structuredClone(sample && 'certificates' in sample ? sample.certificates : []),
+    };
+  });
+
+  answer(app, 'POST', user(OTHER_USER_COURSE_PATH), (request) => {
+    const { sample } = otherProfile(request);
+    return {
+      data: structuredClone(
+        sample && 'course' in sample
+          ? sample.course
+          : { courseName: 'English basics', courseCompletionPercentage: 0 },
+      ),
+    };
+  });
+
+  answer(app, 'POST', user(XP_COMPARISON_PATH), (request) => {
+    const viewer = requireSession(request);
+    const { profile } = otherProfile(request);
+    return {
+      data: {
+        loggedInUserXpGraph: structuredClone(profileOf(viewer).xpGraph),
+        otherUserXpGraph: structuredClone(profile.xpGraph),
+      },
+    };
+  });
+
+  answer(app, 'GET', apiPath(ACHIEVEMENT_API_PREFIX, XP_GRAPH_PATH), (request) => {
+    const learner = requireSession(request);
+    return { data: null, dataList: structuredClone(profileOf(learner).xpGraph) };
+  });
+
+  for (const path of [WEEKLY_LEADERS_PATH, MONTHLY_LEADERS_PATH]) {
+    answer(app, 'GET', apiPath(ACHIEVEMENT_API_PREFIX, path), (request) => {
+      requireSession(request);
+      return { data: null, dataList: [] };
+    });
+  }
+
+  // Asked without identity; the reply holds nothing the app reads.
+  answer(app, 'POST', `${apiPath(ACCESS_API_PREFIX, STUDIED_DAYS_PATH)}/:value`, () => ({ data: [] }));
+
+  answer(app, 'GET', user(PROFILE_COURSES_PATH), (request) => {
+    requireSession(request);
+    return { data: null, dataList: structuredClone(SAMPLE_PROFILE_COURSES) };
+  });
+
+  answer(app, 'POST', user(USER_SEARCH_PATH), (request) => {
+    requireSession(request);
+    const code = bodyRecord(request).userIdentityId;
+    if (typeof code !== 'string') throw new ApiError(400, 'userIdentityId must be a text.');
+    state.searches.push(code);
+    for (const [userId, profile] of state.profiles) {
+      if (profile.userIdentityId === code) return { data: { userId } };
+    }
+    throw new ApiError(404, NO_LEARNER_FOUND_MESSAGE);
+  });
+
+  answer(app, 'POST', user(FOLLOW_PATH), (request) => {
+    const learner = requireSession(request);
+    requireAccessToken(request, learner.userId, FOLLOW_REQUESTED_API);
+    const body = bodyRecord(request);
+    requireSameLearner(learner, requireId(body.loggedInUserId, 'loggedInUserId'));
+    const followed = learnerOf(requireId(body.userIdWhomFollowing, 'userIdWhomFollowing'));
+    if (followed.userId === learner.userId) throw new ApiError(400, 'A learner cannot follow themselves.');
+    state.followRecords.push({ userId: learner.userId, record: structuredClone(body) });
+    state.follows.set(
+      learner.userId,
+      new Set([...(state.follows.get(learner.userId) ?? []), followed.userId]),
+    );
+    return { data: { isFollowing: 'Y' } };
+  });
+
+  app.get(PICTURE_ROUTE, async (request, reply) => {
+    const name = (request.params as { name?: string }).name ?? '';
+    const picture = state.pictures.get(name);
+    if (!picture) return reply.code(404).send();
+    return reply.type(picture.type || 'application/octet-stream').send(picture.bytes);
+  });
+
+  // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
+  void app.register(async (scope) => {
+    if (!scope.hasContentTypeParser(FORM_TYPE)) {
+      scope.addContentTypeParser(
+        FORM_TYPE,
+        { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
+        (_r, body, done) => done(null, body),
+      );
+    }
+
+    answer(scope, 'POST', user(PROFILE_REPORT_PATH), async (request) => {
+      const learner = requireSession(request);
+      requireAccessToken(request, learner.userId, REPORT_REQUESTED_API);
+      const parts = await formParts(request);
+      const fields = textParts(parts);
+      requireSameLearner(
+        learner,
+        requireId(fields[PROFILE_REPORT_FIELDS.reportedByUserId], 'reportedByUserId'),
+      );
+      learnerOf(requireId(fields[PROFILE_REPORT_FIELDS.reportedUserId], 'reportedUserId'));
+      const shot = parts.get(PROFILE_REPORT_FIELDS.screenshot);
+      state.reports.push({
+        userId: learner.userId,
+        fields,
+        screenshot:
+          shot && typeof shot !== 'string'
+            ? { name: shot.name, type: shot.type, size: shot.bytes.length }
+            : undefined,
+      });
+      return { data: null, message: REPORT_SAVED_MESSAGE };
+    });
+
+    answer(scope, 'POST', user(PROFILE_UPDATE_PATH), async (request) => {
+      const learner = requireSession(request);
+      requireAccessToken(request, learner.userId, PROFILE_UPDATE_REQUESTED_API);
+      const parts = await formParts(request);
+      const fields = textParts(parts);
+      requireSameLearner(learner, requireId(fields[PROFILE_FORM_FIELDS.id], 'id'));
+      const firstName = fields[PROFILE_FORM_FIELDS.firstName]?.trim() ?? '';
+      const lastName = fields[PROFILE_FORM_FIELDS.lastName]?.trim() ?? '';
+      if (firstName === '' || lastName === '') throw new ApiError(400, NAME_MISSING_MESSAGE);
+      const picture = parts.get(PROFILE_FORM_FIELDS.picture);
+      let userImage = text(fields[PROFILE_FORM_FIELDS.userImage]);
+      if (picture && typeof picture !== 'string') {
+        const name = `${learner.userId}-${state.pictures.size + 1}-${picture.name.replace(/[^\w.-]/g, '_')}`;
+        state.pictures.set(name, picture);
+        userImage = `${request.protocol}://${request.headers.host ?? 'localhost'}/media/profilePictures/${name}`;
+      }
+      const updated = {
+        firstName,
+        lastName,
+        country: text(fields[PROFILE_FORM_FIELDS.country]),
+        countryCode: text(fields[PROFILE_FORM_FIELDS.countryCode]),
+        mobileNumber: text(fields[PROFILE_FORM_FIELDS.mobileNumber]),
+        userImage,
+      };
+      Object.assign(learner, updated);
+      state.profileUpdates.push({
+        userId: learner.userId,
+        fields,
+        picture:
+          picture && typeof picture !== 'string' ? { name: picture.name, type: picture.type } : undefined,
+      });
+      return { data: updated, message: PROFILE_SAVED_MESSAGE };
+    });
+  });
+}

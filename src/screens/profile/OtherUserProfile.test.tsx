@@ -1,0 +1,118 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { FOLLOWED_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
+import { LEARNER, settleIo, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { setOtherProfileDetail } from '@/services/profileActions';
+import type { AppStore } from '@/store';
+import OtherUserProfile from './OtherUserProfile';
+import { OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
+
+const mockFocusListeners = new Set<() => void>();
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  getState: () => ({ routeNames: ['OtherUserProfile', 'Gems'] }),
+  addListener: (_event: 'focus', listener: () => void) => {
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  },
+};
+let mockItem: { userId: number } = { userId: OTHER_LEARNER.userId };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'other', name: 'OtherUserProfile', params: { item: mockItem } }),
+}));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  mockFocusListeners.clear();
+  mockItem = { userId: OTHER_LEARNER.userId };
+  server.app.profiles.follows.set(LEARNER.userId, new Set([FOLLOWED_LEARNER.userId]));
+  server.app.profiles.followRecords.length = 0;
+  server.app.profiles.reports.length = 0;
+});
+
+const OLGA = `${OTHER_LEARNER.firstName}  ${OTHER_LEARNER.lastName}`;
+const FINN = `${FOLLOWED_LEARNER.firstName}  ${FOLLOWED_LEARNER.lastName}`;
+
+async function mount(seed?: (store: AppStore) => void) {
+  const store = await signedInStore();
+  seed?.(store);
+  render(
+    <Provider store={store}>
+      <OtherUserProfile />
+    </Provider>,
+  );
+  return store;
+}
+
+describe("another learner's profile", () => {
+  it('never shows the learner an earlier visit left in the store', async () => {
+    await mount((store) =>
+      store.dispatch(
+        setOtherProfileDetail({ userId: FOLLOWED_LEARNER.userId, firstName: 'Finn', lastName: 'Followed' }),
+      ),
+    );
+    expect(screen.queryByText(FINN)).toBeNull();
+    await screen.findByText(OLGA);
+    expect(screen.queryByText(FINN)).toBeNull();
+  });
+
+  it("hides a record of someone else put there later, and loads this learner's again on focus", async () => {
+    const store = await mount();
+    await screen.findByText(OLGA);
+    await settleIo();
+    // The gem screen fills the same field with the own record.
+    store.dispatch(setOtherProfileDetail({ userId: LEARNER.userId, firstName: 'Sam', lastName: 'Learner' }));
+    await until(() => screen.queryByText(OLGA) === null, 'the foreign record hidden');
+    expect(screen.queryByText('Sam  Learner')).toBeNull();
+    for (const listener of mockFocusListeners) listener();
+    await screen.findByText(OLGA);
+  });
+
+  it('a follow pressed twice before the reload sends one record, and the title turns', async () => {
+    await mount();
+    const followButton = await screen.findByRole('button', { name: OTHER_PROFILE_TEXTS.follow });
+    fireEvent.press(followButton);
+    fireEvent.press(followButton);
+    await screen.findByRole('button', { name: OTHER_PROFILE_TEXTS.following });
+    await settleIo();
+    expect(server.app.profiles.followRecords).toHaveLength(1);
+    expect(server.app.profiles.followRecords[0].record).toMatchObject({
+      loggedInUserId: LEARNER.userId,
+      userIdWhomFollowing: OTHER_LEARNER.userId,
+    });
+  });
+
+  it('on a phone the report goes without a screenshot part, with the reason "NA" when empty', async () => {
+    await mount();
+    await screen.findByText(OLGA);
+    fireEvent.press(screen.getByRole('button', { name: OTHER_PROFILE_TEXTS.report }));
+    const submit = await screen.findByRole('button', { name: REPORT_TEXTS.submit });
+    fireEvent.press(submit);
+    await settleIo();
+    expect(server.app.profiles.reports).toHaveLength(0);
+    fireEvent.press(screen.getByRole('checkbox', { name: REPORT_TEXTS.statement }));
+    fireEvent.press(screen.getByRole('button', { name: REPORT_TEXTS.submit }));
+    await until(() => server.app.profiles.reports.length === 1, 'the report');
+    const [report] = server.app.profiles.reports;
+    expect(report.fields).toMatchObject({
+      reportReason: 'NA',
+      reportedByUserId: String(LEARNER.userId),
+      reportedUserId: String(OTHER_LEARNER.userId),
+      reportedUserName: 'Olga Other',
+      reportFlag: 'Y',
+    });
+    expect(report.screenshot).toBeUndefined();
+  });
+});

@@ -1,0 +1,558 @@
+/**
+ * Another learner's profile, opened with that learner as `item`: follow, gem gift, report and
+ * share, with badges, statistics, the week's XP beside the own, the current course and
+ * certificates. The other-learner fields are cleared when the screen opens and a record is shown
+ * only when it is the record of `item`, so no earlier learner's data can stand in for this one.
+ */
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import NoData from '@/components/NoData';
+import PrimaryButton from '@/components/PrimaryButton';
+import Separator from '@/components/Separator';
+import { Ionicons } from '@/components/icons';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { GEM_GIFT_EVENT } from '@/config/endpoints/gems';
+import { FOLLOW_ORIGIN_PROFILE, PROFILE_REPORT_FIELDS as REPORT } from '@/config/endpoints/profile';
+import { appendFormFile } from '@/data/formFile';
+import { captureView, shareContent } from '@/platform/share';
+import { shortDate } from '@/screens/achievements/certificateRules';
+import { getGemsForOtherUser, getGemsForUser, setOtherUserGems } from '@/services/gemActions';
+import {
+  fetchStudiedDays,
+  getAllUserBadges,
+  getOtherUserBadges,
+  getOtherUserCertificates,
+  getOtherUserCourseDetail,
+  getOtherUserProfileDeatil,
+  getProfileAboutMe,
+  getXpComparisonGraphDetail,
+  giftGemToUser,
+  reportOtherUserProfile,
+  saveUserFollow,
+  setOtherProfileDetail,
+  setOtherUserBadges,
+  setOtherUserCertificates,
+  setOtherUserCourseDetail,
+  setXpComparisonGraph,
+  type CertificateRecord,
+  type FollowRecord,
+  type OtherUserBadgesRecord,
+  type ProfileRecord,
+  type UserGemGift,
+  type XpComparisonRecord,
+} from '@/services/profileActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { formatDateMonthYear } from '@/utils/format';
+import { logger } from '@/utils/logger';
+import { logGemGiftEvent, logScreenName } from '@/utils/logging';
+import { styles } from './Profile.styles';
+import {
+  BadgeGrid,
+  Framed,
+  Heading,
+  PercentRing,
+  SPEAK_LABEL,
+  StatisticsTiles,
+  profilePicture,
+} from './ProfileParts';
+import { GiftSheet, ReportSheet } from './OtherUserSheets';
+import { PROFILE_LOAD_DELAY_MS, distinctBadges, figure, fullName, xpTotal } from './profileRules';
+import { GiftAmount, OTHER_PROFILE_TEXTS, PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
+import { useProfileCourses } from './useProfileCourses';
+import XpLineChart from './XpLineChart';
+import { XP_MARKER_DAY } from './xpChartSettings';
+
+const INSET_FLAVOUR = AppFlavour.HARVANE;
+const NO_SHARE_FLAVOUR = AppFlavour.PLENWICK;
+const OWN_SHARE_FLAVOUR = AppFlavour.DRAVEL;
+const SECOND_LINE_COLOUR = '#FF8A3D';
+const SCREENSHOT_QUALITY = 0.8;
+
+export function otherShareMessage(flavour = currentFlavour): string {
+  const own = flavour === OWN_SHARE_FLAVOUR;
+  return `${own ? PROFILE_TEXTS.shareFirstAlt : PROFILE_TEXTS.shareFirst}${PROFILE_TEXTS.shareMiddle}${
+    own ? PROFILE_TEXTS.shareLastAlt : PROFILE_TEXTS.shareLast
+  }`;
+}
+
+type Id = number | string;
+
+export interface OtherUserProfileProps {
+  user: UserInfo | null;
+  loading: boolean;
+  otherUserDetail: ProfileRecord | null;
+  otherUserGems: Record<string, unknown> | null;
+  userGems: Record<string, unknown> | null;
+  courseDetail: Record<string, unknown> | null;
+  userBadges: OtherUserBadgesRecord | null;
+  userCertificates: CertificateRecord[] | null;
+  xpGraph: XpComparisonRecord | null;
+  getOtherUserProfileDeatil: (record: { userId: Id }) => void;
+  getOtherUserBadges: (record: { userId: Id }) => void;
+  getOtherUserCertificates: (record: { userId: Id }) => void;
+  getOtherUserCourseDetail: (record: { userId: Id }) => void;
+  getXpComparisonGraphDetail: (record: { userId: Id }) => void;
+  getGemsForOtherUser: (record: { userId: Id }) => void;
+  getGemsForUser: (userId: Id) => void;
+  getProfileAboutMe: (userId: Id) => void;
+  getAllUserBadges: (userId: Id, streakCount: number) => void;
+  saveUserFollow: (record: FollowRecord, userId: Id) => Promise<void>;
+  giftGemToUser: (gift: UserGemGift, userId: Id) => void;
+  reportOtherUserProfile: (form: FormData, userId: Id) => void;
+  fetchStudiedDays: (value: unknown) => void;
+  clearOtherLearner: () => void;
+}
+
+type Navigation = {
+  navigate: (route: string, params?: object) => void;
+  goBack: () => void;
+  addListener: (event: 'focus', listener: () => void) => () => void;
+  getState: () => { routeNames?: string[] } | undefined;
+};
+
+export function OtherUserProfile(props: OtherUserProfileProps) {
+  const {
+    user,
+    loading,
+    otherUserDetail,
+    otherUserGems,
+    userGems,
+    courseDetail,
+    userBadges,
+    userCertificates,
+    xpGraph,
+  } = props;
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<{ key: string; name: string; params?: { item?: { userId?: Id } } }>();
+  const otherId = route.params?.item?.userId;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const latest = useRef(props);
+  latest.current = props;
+  const rootRef = useRef<View>(null);
+  useProfileCourses(user?.userId);
+
+  const [giftVisible, setGiftVisible] = useState(false);
+  const [chosen, setChosen] = useState<GiftAmount>(GiftAmount[0]);
+  const [reportVisible, setReportVisible] = useState(false);
+  const [reason, setReason] = useState('');
+  const [confirmed, setConfirmed] = useState(false);
+  const [screenshot, setScreenshot] = useState({ uri: '', name: '', type: '' });
+  // Held from the first touch until the follow has ended, so a double touch sends one follow.
+  const followLock = useRef(false);
+  const [following, setFollowing] = useState(false);
+
+  // The record on view is this learner's only.
+  const isThisLearner = (record: { userId?: unknown } | null | undefined) =>
+    record !== null &&
+    record !== undefined &&
+    otherId !== undefined &&
+    String(record.userId) === String(otherId);
+  const detail = isThisLearner(otherUserDetail) ? otherUserDetail : null;
+  const onView = detail !== null && !loading ? detail : null;
+
+  useEffect(() => {
+    logScreenName(OTHER_PROFILE_TEXTS.screenName);
+    latest.current.clearOtherLearner();
+    const current = latest.current;
+    const userId = current.user?.userId;
+    if (userId === undefined || userId === null) return undefined;
+    if (current.userGems) current.getAllUserBadges(userId, figure(current.userGems.streakCount));
+    setTimeout(() => {
+      const bound = latest.current;
+      if (otherId === undefined) return;
+      const record = { userId: otherId };
+      bound.getOtherUserProfileDeatil(record);
+      bound.getOtherUserBadges(record);
+      bound.getOtherUserCertificates(record);
+      bound.getOtherUserCourseDetail(record);
+      bound.getXpComparisonGraphDetail(record);
+      bound.getGemsForOtherUser(record);
+      bound.getGemsForUser(userId);
+      bound.getProfileAboutMe(userId);
+    }, PROFILE_LOAD_DELAY_MS);
+    return navigation.addListener('focus', () => {
+      const bound = latest.current;
+      bound.getGemsForUser(userId);
+      // Another screen (the gem screen) may have put another record there meanwhile.
+      if (otherId !== undefined && !isThisLearner(bound.otherUserDetail))
+        bound.getOtherUserProfileDeatil({ userId: otherId });
+    });
+    // Once per learner of `item`: opened again with another learner, the screen starts afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, otherId]);
+
+  const follow = useCallback(() => {
+    const current = latest.current;
+    const record = current.otherUserDetail;
+    if (!current.user || otherId === undefined || !isThisLearner(record) || record?.isFollowing !== 'N')
+      return;
+    if (followLock.current) return;
+    followLock.current = true;
+    setFollowing(true);
+    const follow: FollowRecord = {
+      loggedInUserId: current.user.userId as Id,
+      loggedInUserName: fullName(current.user),
+      userIdWhomFollowing: otherId,
+      eventOrigin: FOLLOW_ORIGIN_PROFILE,
+    };
+    Promise.resolve(current.saveUserFollow(follow, current.user.userId as Id))
+      .catch((error: unknown) => logger.warn('follow', error))
+      .finally(() => {
+        followLock.current = false;
+        setFollowing(false);
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [otherId]);
+
+  const sendGift = () => {
+    if (!user || otherId === undefined) return;
+    const gift: UserGemGift = {
+      sendGemsUserId: user.userId as Id,
+      sendGemsUserName: fullName(user),
+      receivedGemsUserId: otherId,
+      relatedEvent: GEM_GIFT_EVENT,
+      gemsGift: chosen.count,
+    };
+    props.giftGemToUser(gift, user.userId as Id);
+    logGemGiftEvent(chosen.count, otherId, user.userId as Id).catch((error: unknown) =>
+      logger.warn('gift', error),
+    );
+    setGiftVisible(false);
+  };
+
+  const getGems = () => {
+    const names = navigation.getState()?.routeNames ?? [];
+    // The leaderboard's stack has no gem screen: it opens in the home stack.
+    if (names.includes('Gems')) navigation.navigate('Gems');
+    else navigation.navigate('HomeStack', { screen: 'Gems' });
+  };
+
+  const startReport = () => {
+    captureView(rootRef.current, { quality: SCREENSHOT_QUALITY })
+      .then((uri) => {
+        if (uri) setScreenshot({ uri, name: REPORT_TEXTS.screenshotName, type: REPORT_TEXTS.screenshotType });
+      })
+      .catch((error: unknown) => logger.warn('captureView', error));
+    setReportVisible((visible) => !visible);
+  };
+
+  const submitReport = () => {
+    setReportVisible(false);
+    if (!user || otherId === undefined) return;
+    const form = new FormData();
+    form.append(REPORT.reason, reason === '' ? 'NA' : reason);
+    form.append(REPORT.reportedByUserId, String(user.userId));
+    form.append(REPORT.reportedByUserName, fullName(user));
+    form.append(REPORT.reportedUserId, String(otherId));
+    const reported =
+      detail ?? (route.params?.item as { firstName?: unknown; lastName?: unknown } | undefined);
+    form.append(REPORT.reportedUserName, reported ? fullName(reported) : 'NA');
+    form.append(REPORT.flag, 'Y');
+    const send = async () => {
+      // A screenshot that can no longer be read goes without its part.
+      if (screenshot.name !== '') await appendFormFile(form, REPORT.screenshot, screenshot);
+      latest.current.reportOtherUserProfile(form, user.userId as Id);
+    };
+    send().catch((error: unknown) => logger.warn('report', error));
+  };
+
+  const share = () => {
+    shareContent({ message: otherShareMessage() })
+      .then((outcome) => logger.info('shareOtherProfile', outcome))
+      .catch((error: unknown) => logger.warn('shareOtherProfile', error));
+  };
+
+  const badgePreview = distinctBadges(userBadges?.badgeListOne, userBadges?.badgeListTwo).slice(0, 4);
+  const ownXp = xpGraph?.loggedInUserXpGraph ?? null;
+  const otherXp = xpGraph?.otherUserXpGraph ?? null;
+  const coursePercent = figure(courseDetail?.courseCompletionPercentage);
+  const isFollowing = onView?.isFollowing === 'Y';
+
+  return (
+    <GradientBackground hideInsetTop hideInsetBottom>
+      <View ref={rootRef} collapsable={false} style={styles.fill} testID="other-user-profile">
+        <ScrollView style={styles.fill} stickyHeaderIndices={[0]}>
+          <LinearGradient
+            colors={Palette.profileGradient as unknown as [string, string]}
+            style={styles.headerBlock}
+          >
+            <View
+              style={[styles.headerBar, { paddingTop: currentFlavour === INSET_FLAVOUR ? insets.top : 20 }]}
+            >
+              <View style={styles.headerLeft}>
+                <Pressable
+                  style={styles.roundButton}
+                  onPress={() => navigation.goBack()}
+                  accessibilityRole="button"
+                  accessibilityLabel="Back"
+                >
+                  <Ionicons name="arrow-back" size={20} color={Palette.white} />
+                </Pressable>
+                <Text style={styles.headerTitle}>{OTHER_PROFILE_TEXTS.title}</Text>
+              </View>
+              <Pressable
+                onPress={startReport}
+                accessibilityRole="button"
+                accessibilityLabel={OTHER_PROFILE_TEXTS.report}
+              >
+                <Text style={[styles.line, { fontSize: 14 }]}>{OTHER_PROFILE_TEXTS.report}</Text>
+              </Pressable>
+            </View>
+            <Separator height={0.2} color={Palette.white} width="100%" />
+            {onView ? (
+              <>
+                <View style={styles.learnerRow}>
+                  <Image
+                    source={profilePicture(onView.userImage)}
+                    style={styles.picture}
+                    testID="other-picture"
+                  />
+                  <View style={styles.learnerColumn}>
+                    <Text
+                      style={styles.name}
+                      testID="other-name"
+                    >{`${onView.firstName ?? ''}  ${onView.lastName ?? ''}`}</Text>
+                    {onView.userIdentityId ? (
+                      <Text
+                        style={styles.identity}
+                      >{`${PROFILE_TEXTS.identityLabel}${onView.userIdentityId}`}</Text>
+                    ) : null}
+                    {onView.country && onView.country !== 'NA' ? (
+                      <Text style={styles.line}>{onView.country}</Text>
+                    ) : null}
+                    <View style={styles.lineRow}>
+                      <Text style={styles.line}>{`${SPEAK_LABEL} ${onView.courseLanguageName ?? ''}`}</Text>
+                      <View style={styles.dot} />
+                      <Text
+                        style={styles.line}
+                      >{`${PROFILE_TEXTS.joinedLabel}${formatDateMonthYear(String(onView.joinedMonthYear ?? ''))}`}</Text>
+                    </View>
+                  </View>
+                </View>
+                <View style={styles.followRow}>
+                  <LinearGradient colors={['#FF9A3C', '#FF5F6D']} style={styles.followPill}>
+                    <Text
+                      style={styles.followCount}
+                      testID="other-followers"
+                    >{`${figure(onView.followerCount)} `}</Text>
+                    <Text style={styles.followLabel}>{PROFILE_TEXTS.followers}</Text>
+                    <Text style={styles.followBar}>|</Text>
+                    <Text style={styles.followCount}>{`${figure(onView.followingCount)} `}</Text>
+                    <Text style={styles.followLabel}>{PROFILE_TEXTS.following}</Text>
+                  </LinearGradient>
+                </View>
+                <View style={styles.buttonRow}>
+                  <PrimaryButton
+                    title={isFollowing ? OTHER_PROFILE_TEXTS.following : OTHER_PROFILE_TEXTS.follow}
+                    onPress={follow}
+                    width="38%"
+                    height={40}
+                    shadow
+                    isLoading={following}
+                  />
+                  <PrimaryButton
+                    title={OTHER_PROFILE_TEXTS.gift}
+                    onPress={() => setGiftVisible(true)}
+                    width="38%"
+                    height={40}
+                    shadow
+                  />
+                  {currentFlavour === NO_SHARE_FLAVOUR ? (
+                    <View style={{ width: 48 }} />
+                  ) : (
+                    <Pressable
+                      style={[styles.roundButton, { width: 48, height: 40 }]}
+                      onPress={share}
+                      accessibilityRole="button"
+                      accessibilityLabel={PROFILE_TEXTS.share}
+                    >
+                      <Ionicons name="share-social-outline" size={22} color={Palette.white} />
+                    </Pressable>
+                  )}
+                </View>
+              </>
+            ) : null}
+          </LinearGradient>
+          {onView ? (
+            <View style={styles.sheet}>
+              <View style={styles.section}>
+                <Heading title={OTHER_PROFILE_TEXTS.about} />
+                <Text style={styles.bodyText} testID="other-about">
+                  {onView.aboutMe && onView.aboutMe !== 'NA'
+                    ? onView.aboutMe
+                    : OTHER_PROFILE_TEXTS.aboutDefault}
+                </Text>
+              </View>
+              {badgePreview.length > 0 ? (
+                <View style={styles.section}>
+                  <Heading
+                    title={OTHER_PROFILE_TEXTS.badges}
+                    onLink={() => navigation.navigate('OtherUserBadges')}
+                  />
+                  <BadgeGrid badges={badgePreview} testID="other-badges" />
+                </View>
+              ) : null}
+              {otherUserGems ? (
+                <View style={styles.section}>
+                  <Heading title={OTHER_PROFILE_TEXTS.statistics} />
+                  <StatisticsTiles gems={otherUserGems} />
+                </View>
+              ) : null}
+              <View style={styles.section}>
+                <Heading title={OTHER_PROFILE_TEXTS.xpComparison} />
+                <View style={styles.xpBox}>
+                  <View style={styles.legendRow}>
+                    <View style={[styles.legendDot, { backgroundColor: Palette.primaryColor }]} />
+                    <Text
+                      style={styles.legendText}
+                      testID="own-xp"
+                    >{`${OTHER_PROFILE_TEXTS.you} (${xpTotal(ownXp)}${OTHER_PROFILE_TEXTS.xpSuffix}`}</Text>
+                  </View>
+                  <View style={styles.legendRow}>
+                    <View style={[styles.legendDot, { backgroundColor: SECOND_LINE_COLOUR }]} />
+                    <Text
+                      style={styles.legendText}
+                      testID="other-xp"
+                    >{`${onView.firstName ?? ''} ${onView.lastName ?? ''} (${xpTotal(otherXp)}${OTHER_PROFILE_TEXTS.xpSuffix}`}</Text>
+                  </View>
+                  {ownXp && otherXp ? (
+                    <XpLineChart
+                      lines={[
+                        { days: ownXp, colour: Palette.primaryColor },
+                        { days: otherXp, colour: SECOND_LINE_COLOUR },
+                      ]}
+                      labels={ownXp}
+                      width={Math.max(200, width - 60)}
+                      height={190}
+                      lineWidth={2}
+                      markerDay={XP_MARKER_DAY}
+                      otherPointColour={Palette.mutedText}
+                      testID="xp-comparison-chart"
+                    />
+                  ) : null}
+                </View>
+              </View>
+              <View style={styles.section}>
+                <Heading title={OTHER_PROFILE_TEXTS.currentCourse} />
+                <Framed>
+                  <View style={styles.progressRow}>
+                    <Text style={styles.bodyText}>{String(courseDetail?.courseName ?? '')}</Text>
+                    <PercentRing
+                      percent={coursePercent}
+                      size={50}
+                      label={`${coursePercent}%`}
+                      testID="other-course-ring"
+                    />
+                  </View>
+                </Framed>
+              </View>
+              {Array.isArray(userCertificates) && userCertificates.length > 0 ? (
+                <View style={styles.section}>
+                  <Heading title={OTHER_PROFILE_TEXTS.certificates} />
+                  <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                    {userCertificates.map((certificate) => (
+                      <View
+                        key={String(certificate.certificateId)}
+                        style={[styles.badgeCard, { marginRight: 15 }]}
+                      >
+                        <Framed>
+                          <View style={styles.lineRow}>
+                            <View>
+                              <Image
+                                source={ImageRegistry.CERTIFICATE_THUMB}
+                                style={{ width: 100, height: 80 }}
+                              />
+                            </View>
+                            <View style={styles.badgeCardTexts}>
+                              <Text style={styles.badgeCardCaption}>
+                                {OTHER_PROFILE_TEXTS.certificateHeading}
+                              </Text>
+                              <Text style={styles.badgeCardName}>
+                                {String(certificate.courseName ?? '').trim()}
+                              </Text>
+                              <Text style={styles.badgeCardDate}>
+                                {shortDate(certificate.certificateDate)}
+                              </Text>
+                            </View>
+                          </View>
+                        </Framed>
+                      </View>
+                    ))}
+                  </ScrollView>
+                </View>
+              ) : null}
+            </View>
+          ) : (
+            <NoData title={loading ? '' : OTHER_PROFILE_TEXTS.noData} />
+          )}
+        </ScrollView>
+      </View>
+      <GiftSheet
+        visible={giftVisible}
+        userGems={userGems}
+        chosen={chosen}
+        onChoose={setChosen}
+        onSend={sendGift}
+        onGetGems={getGems}
+        onClose={() => setGiftVisible(false)}
+      />
+      <ReportSheet
+        visible={reportVisible}
+        reason={reason}
+        onReason={setReason}
+        confirmed={confirmed}
+        onToggleConfirmed={() => setConfirmed((value) => !value)}
+        screenshotUri={screenshot.uri}
+        onSubmit={submitReport}
+        onClose={() => setReportVisible(false)}
+      />
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo as UserInfo | null,
+  loading: state.auth.loading,
+  otherUserDetail: state.profile.otherUserDetail as ProfileRecord | null,
+  otherUserGems: state.profile.otherUserGems as Record<string, unknown> | null,
+  userGems: state.profile.userGems as Record<string, unknown> | null,
+  courseDetail: state.profile.otherUserCourseDetail as Record<string, unknown> | null,
+  userBadges: state.profile.otherUserBadges as OtherUserBadgesRecord | null,
+  userCertificates: state.profile.otherUserCertificates as CertificateRecord[] | null,
+  xpGraph: state.profile.xpComparisonGraph as XpComparisonRecord | null,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getOtherUserProfileDeatil: (record: { userId: Id }) => void dispatch(getOtherUserProfileDeatil(record)),
+  getOtherUserBadges: (record: { userId: Id }) => void dispatch(getOtherUserBadges(record)),
+  getOtherUserCertificates: (record: { userId: Id }) => void dispatch(getOtherUserCertificates(record)),
+  getOtherUserCourseDetail: (record: { userId: Id }) => void dispatch(getOtherUserCourseDetail(record)),
+  getXpComparisonGraphDetail: (record: { userId: Id }) => void dispatch(getXpComparisonGraphDetail(record)),
+  getGemsForOtherUser: (record: { userId: Id }) => void dispatch(getGemsForOtherUser(record)),
+  getGemsForUser: (userId: Id) => void dispatch(getGemsForUser(userId)),
+  getProfileAboutMe: (userId: Id) => void dispatch(getProfileAboutMe(userId)),
+  getAllUserBadges: (userId: Id, streakCount: number) => void dispatch(getAllUserBadges(userId, streakCount)),
+  saveUserFollow: (record: FollowRecord, userId: Id) => dispatch(saveUserFollow(record, userId)),
+  giftGemToUser: (gift: UserGemGift, userId: Id) => void dispatch(giftGemToUser(gift, userId)),
+  reportOtherUserProfile: (form: FormData, userId: Id) => void dispatch(reportOtherUserProfile(form, userId)),
+  fetchStudiedDays: (value: unknown) => void dispatch(fetchStudiedDays(value as string)),
+  clearOtherLearner: () => {
+    dispatch(setOtherProfileDetail(null));
+    dispatch(setOtherUserBadges(null));
+    dispatch(setOtherUserCertificates(null));
+    dispatch(setOtherUserCourseDetail(null));
+    dispatch(setXpComparisonGraph(null));
+    dispatch(setOtherUserGems(null));
+  },
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(OtherUserProfile);

@@ -1,0 +1,525 @@
+/**
+ * The signed-in learner's own profile: header block with picture, name, code and follow counts;
+ * a sheet with about-me, worn badges, courses, today's study goal, the week's XP, statistics,
+ * course progress, downloaded chapters and earned badges. Loads run 100 ms after the screen
+ * mounts and again on every focus; the course list once per mount.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import NoData from '@/components/NoData';
+import PrimaryButton from '@/components/PrimaryButton';
+import Separator from '@/components/Separator';
+import SizedBox from '@/components/SizedBox';
+import { Ionicons } from '@/components/icons';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { readData } from '@/data/cache';
+import { DownloadedLessonsCache } from '@/data/cacheTables';
+import { shareContent } from '@/platform/share';
+import { shortDate } from '@/screens/achievements/certificateRules';
+import { getGemsForUser } from '@/services/gemActions';
+import { getUserNotifications } from '@/services/helpTicketActions';
+import { getAllLanguages } from '@/services/languageActions';
+import {
+  fetchStudiedDays,
+  getAllUserBadges,
+  getCourseCertificates,
+  getFollowDetail,
+  getProfileAboutMe,
+  getProfileXpGraph,
+  getUserSelectedBadges,
+  setOtherProfileDetail,
+  type BadgeRecord,
+  type FollowDetail,
+  type XpDay,
+} from '@/services/profileActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { formatDateMonthYear } from '@/utils/format';
+import { logger } from '@/utils/logger';
+import { logScreenName } from '@/utils/logging';
+import { styles } from './Profile.styles';
+import {
+  BadgeGrid,
+  Framed,
+  Heading,
+  PercentRing,
+  SPEAK_LABEL,
+  StatisticsTiles,
+  badgePicture,
+  profilePicture,
+} from './ProfileParts';
+import { PROFILE_LOAD_DELAY_MS, consecutiveBadgeRow, figure, todaysMinutes, xpTotal } from './profileRules';
+import { PROFILE_TEXTS } from './profileTexts';
+import { useProfileCourses, type ProfileCourse } from './useProfileCourses';
+import XpLineChart from './XpLineChart';
+import { XP_MARKER_DAY } from './xpChartSettings';
+
+/** The badge type whose cards say "streak". */
+const STREAK_BADGE_TYPE = 'STREAK';
+/** The flavours whose header bar is padded by the safe-area inset; the one with the lone find-friends button. */
+const INSET_FLAVOURS: readonly string[] = [AppFlavour.HARVANE, AppFlavour.SORVIK];
+const SINGLE_BUTTON_FLAVOUR = AppFlavour.PLENWICK;
+const ALT_SHARE_FLAVOUR = AppFlavour.DRAVEL;
+
+interface DownloadedChapter {
+  chapterId: number | string;
+  chapterName: string;
+}
+
+export function shareMessage(flavour = currentFlavour): string {
+  const alt = flavour === ALT_SHARE_FLAVOUR;
+  return `${alt ? PROFILE_TEXTS.shareFirstAlt : PROFILE_TEXTS.shareFirst}${PROFILE_TEXTS.shareMiddle}${
+    alt ? PROFILE_TEXTS.shareLastAlt : PROFILE_TEXTS.shareLast
+  }`;
+}
+
+export interface ProfileProps {
+  user: UserInfo | null;
+  userGems: Record<string, unknown> | null;
+  loadingLang: boolean;
+  loading: boolean;
+  languages: unknown;
+  courseDetail: Record<string, unknown> | null;
+  lessonData: unknown;
+  studiedDays: unknown;
+  profileData: unknown;
+  studyGoal: Record<string, unknown> | null;
+  userCertificates: unknown;
+  userBadges: unknown;
+  userSelectedBadges: BadgeRecord[] | null;
+  aboutMe: string | null;
+  xpGraph: XpDay[] | null;
+  notificationList: { notificationCount?: unknown } | null;
+  followDetail: FollowDetail | null;
+  fetchAllLanguages: () => void;
+  getFollowDetail: (record: { userId: unknown }) => void;
+  fetchStudiedDays: (value: unknown) => void;
+  getGemsForUser: (userId: unknown) => void;
+  getProfileAboutMe: (userId: unknown) => void;
+  getProfileXpGraph: (userId: unknown) => void;
+  getUserNotifications: (userId: unknown) => void;
+  getAllUserBadges: (userId: unknown, streakCount: unknown) => void;
+  getUserSelectedBadges: (userId: unknown) => void;
+  getCourseCertificates: (userId: unknown) => void;
+  dispatch: AppDispatch;
+}
+
+type Navigation = {
+  navigate: (route: string) => void;
+  goBack: () => void;
+  addListener: (event: 'focus', listener: () => void) => () => void;
+};
+
+function CourseTile({ course }: { course: ProfileCourse }) {
+  if (course.isPlusBox) return null;
+  const percent = figure(course.courseCompletionPercentage);
+  return (
+    <View style={styles.courseTile} testID={`course-tile-${course.languageId}`}>
+      <Framed>
+        <View style={styles.placeholderCard}>
+          <Image
+            source={course.languageIcon ? { uri: course.languageIcon } : ImageRegistry.DEFAULT_BADGE}
+            style={styles.courseIcon}
+          />
+          <Text style={styles.courseName} numberOfLines={1}>
+            {course.courseName ?? ''}
+          </Text>
+        </View>
+        <View style={styles.tileRing}>
+          <PercentRing percent={percent} size={48} label={`${Math.round(percent)}%`} />
+        </View>
+      </Framed>
+    </View>
+  );
+}
+
+export function Profile(props: ProfileProps) {
+  const {
+    user,
+    userGems,
+    loading,
+    courseDetail,
+    studyGoal,
+    userSelectedBadges,
+    aboutMe,
+    xpGraph,
+    notificationList,
+    followDetail,
+  } = props;
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const latest = useRef(props);
+  latest.current = props;
+  const mountedUserId = useRef(user?.userId);
+  const { courses, coursesLoading, offlineNotice } = useProfileCourses(mountedUserId.current);
+  const [downloaded, setDownloaded] = useState<DownloadedChapter[]>([]);
+
+  useEffect(() => {
+    logScreenName(PROFILE_TEXTS.screenName);
+    const current = latest.current;
+    const userId = current.user?.userId;
+    if (userId !== undefined && userId !== null && current.userGems) {
+      current.getAllUserBadges(userId, figure(current.userGems.streakCount));
+    }
+    const refreshDownloads = () => {
+      readData(DownloadedLessonsCache)
+        .then((list) => {
+          if (!Array.isArray(list) || userId === undefined || userId === null) return;
+          const entry = list.find(
+            (item) => String((item as { userId?: unknown })?.userId) === String(userId),
+          ) as { downloadedData?: DownloadedChapter[] } | undefined;
+          if (entry) setDownloaded(Array.isArray(entry.downloadedData) ? entry.downloadedData : []);
+        })
+        .catch((error: unknown) => logger.warn('Profile', error));
+    };
+    const removeChapters = navigation.addListener('focus', refreshDownloads);
+    if (userId === undefined || userId === null) return removeChapters;
+    const loadProfile = () => {
+      const bound = latest.current;
+      bound.getFollowDetail({ userId });
+      bound.getGemsForUser(userId);
+      bound.getUserSelectedBadges(userId);
+      bound.getUserNotifications(userId);
+      bound.getProfileXpGraph(userId);
+      bound.getCourseCertificates(userId);
+      bound.getProfileAboutMe(userId);
+    };
+    setTimeout(loadProfile, PROFILE_LOAD_DELAY_MS);
+    const removeLoads = navigation.addListener('focus', loadProfile);
+    return () => {
+      removeLoads();
+      removeChapters();
+    };
+  }, [navigation]);
+
+  const unread = notificationList && !loading ? figure(notificationList.notificationCount) : 0;
+  const total = xpTotal(xpGraph);
+  const minutes = todaysMinutes(studyGoal);
+  const goalTotal = figure(studyGoal?.totalStudyGoalDuration);
+  const badgeRow = consecutiveBadgeRow(props.userBadges);
+  const coursePercent = figure(courseDetail?.courseCompletionPercentage);
+  const identityCode = followDetail?.userIdentityId;
+  const singleButton = currentFlavour === SINGLE_BUTTON_FLAVOUR;
+
+  const findFriends = () => {
+    props.dispatch(setOtherProfileDetail(null));
+    navigation.navigate('SearchUser');
+  };
+  const share = () => {
+    shareContent({ message: shareMessage() })
+      .then((outcome) => logger.info('shareProfile', outcome))
+      .catch((error: unknown) => logger.warn('shareProfile', error));
+  };
+
+  const header = (
+    <LinearGradient
+      colors={Palette.profileGradient as unknown as [string, string]}
+      style={styles.headerBlock}
+    >
+      <View
+        style={[
+          styles.headerBar,
+          { paddingTop: INSET_FLAVOURS.includes(currentFlavour) ? insets.top + 20 : 20 },
+        ]}
+      >
+        <View style={styles.headerLeft}>
+          <Pressable
+            style={styles.roundButton}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
+            <Ionicons name="arrow-back" size={22} color={Palette.white} />
+          </Pressable>
+          <Text style={styles.headerTitle}>{PROFILE_TEXTS.title}</Text>
+        </View>
+        <View style={styles.headerRight}>
+          <Pressable
+            style={styles.roundButton}
+            onPress={() => navigation.navigate('Inbox')}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+          >
+            <Ionicons name="notifications-outline" size={30} color={Palette.white} />
+            {unread > 0 ? (
+              <View style={styles.countBadge} testID="notification-count">
+                <Text style={styles.countText}>{String(unread)}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <Pressable
+            style={styles.roundButton}
+            onPress={() => navigation.navigate('Gems')}
+            accessibilityRole="button"
+            accessibilityLabel="Gems"
+          >
+            <Image source={ImageRegistry.GEMS} style={styles.headerImage} />
+          </Pressable>
+          <Pressable
+            style={styles.roundButton}
+            onPress={() => navigation.navigate('Settings')}
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+          >
+            <Ionicons name="settings-outline" size={24} color={Palette.white} />
+          </Pressable>
+        </View>
+      </View>
+      <Separator height={0.2} color={Palette.white} width="100%" />
+      <View style={styles.learnerRow}>
+        <Pressable
+          onPress={() => navigation.navigate('EditProfile')}
+          accessibilityRole="button"
+          accessibilityLabel="Edit profile picture"
+        >
+          <Image source={profilePicture(user?.userImage)} style={styles.picture} testID="profile-picture" />
+        </Pressable>
+        <View style={styles.learnerColumn}>
+          <Text
+            style={styles.name}
+            testID="profile-name"
+          >{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</Text>
+          {identityCode ? (
+            <Text style={styles.identity}>{`${PROFILE_TEXTS.identityLabel}${identityCode}`}</Text>
+          ) : null}
+          {user?.country && user.country !== 'NA' ? (
+            <Text style={styles.line}>{String(user.country)}</Text>
+          ) : null}
+          <View style={styles.lineRow}>
+            <Text style={styles.line}>{`${SPEAK_LABEL} ${user?.courseLanguageName ?? ''}`}</Text>
+            <View style={styles.dot} />
+            {followDetail ? (
+              <Text
+                style={styles.line}
+              >{`${PROFILE_TEXTS.joinedLabel}${formatDateMonthYear(String(followDetail.joinedMonthYear ?? ''))}`}</Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {followDetail ? (
+        <View style={styles.followRow}>
+          <LinearGradient colors={['#FF9A3C', '#FF5F6D']} style={styles.followPill}>
+            <Text style={styles.followCount}>{`${figure(followDetail.followerCount)} `}</Text>
+            <Text style={styles.followLabel}>{PROFILE_TEXTS.followers}</Text>
+            <Text style={styles.followBar}>|</Text>
+            <Text style={styles.followCount}>{`${figure(followDetail.followingCount)} `}</Text>
+            <Text style={styles.followLabel}>{PROFILE_TEXTS.following}</Text>
+          </LinearGradient>
+        </View>
+      ) : null}
+      <View style={[styles.buttonRow, singleButton ? styles.buttonRowIndented : null]}>
+        {singleButton ? null : (
+          <PrimaryButton
+            title={PROFILE_TEXTS.share}
+            onPress={share}
+            width={150}
+            height={45}
+            shadow
+            icon="share-social-outline"
+            iconSize={25}
+          />
+        )}
+        <PrimaryButton
+          title={PROFILE_TEXTS.findFriends}
+          onPress={findFriends}
+          width={150}
+          height={45}
+          shadow
+          icon="people-outline"
+          iconSize={22}
+        />
+      </View>
+    </LinearGradient>
+  );
+
+  return (
+    <GradientBackground hideInsetTop hideInsetBottom>
+      <ScrollView style={styles.fill} stickyHeaderIndices={[0]} testID="profile-screen">
+        {header}
+        <View style={styles.sheet}>
+          <View style={styles.section}>
+            <Heading
+              title={PROFILE_TEXTS.aboutMe}
+              onLink={() => navigation.navigate('EditAboutMe')}
+              linkLabel="Edit about me"
+            />
+            <Text style={styles.bodyText} testID="about-me">
+              {aboutMe ?? ''}
+            </Text>
+          </View>
+          {Array.isArray(userSelectedBadges) && userSelectedBadges.length > 0 ? (
+            <View style={styles.section}>
+              <Heading title={PROFILE_TEXTS.wornBadges} onLink={() => navigation.navigate('Badges')} />
+              <BadgeGrid badges={userSelectedBadges} testID="worn-badges" />
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <Heading title={PROFILE_TEXTS.courses} />
+            {coursesLoading ? (
+              <Framed>
+                <View style={styles.placeholderCard}>
+                  <PercentRing percent={0} size={60} label="" />
+                  <Text style={styles.ringText}>0%</Text>
+                </View>
+              </Framed>
+            ) : (
+              <View style={styles.tiles}>
+                {(courses ?? []).map((course) => (
+                  <CourseTile key={String(course.languageId)} course={course} />
+                ))}
+              </View>
+            )}
+            {offlineNotice ? <NoData title={PROFILE_TEXTS.offline} /> : null}
+          </View>
+          <View style={styles.section}>
+            <Heading title={PROFILE_TEXTS.studyGoal} onLink={() => navigation.navigate('StudyPlan')} />
+            {studyGoal ? (
+              <Framed>
+                <View style={styles.goalRow}>
+                  <View>
+                    <Text style={styles.goalCaption}>{PROFILE_TEXTS.dailyGoal}</Text>
+                    <Text
+                      style={styles.goalValue}
+                    >{`${Math.round(figure(studyGoal.studyGoalDuration ?? studyGoal.goalDuration))} ${PROFILE_TEXTS.minutes}`}</Text>
+                  </View>
+                  <PercentRing
+                    percent={goalTotal > 0 ? (minutes / goalTotal) * 100 : 0}
+                    size={70}
+                    label={`${minutes} ${PROFILE_TEXTS.minutes}`}
+                  />
+                </View>
+              </Framed>
+            ) : null}
+          </View>
+          <View style={styles.section}>
+            <Heading title={PROFILE_TEXTS.xp} />
+            <View style={styles.xpBox}>
+              <View style={styles.legendRow}>
+                <View style={[styles.legendDot, { backgroundColor: Palette.primaryColor }]} />
+                <Text
+                  style={styles.legendText}
+                  testID="xp-total"
+                >{`${PROFILE_TEXTS.xpCaption}(${total}${PROFILE_TEXTS.xpClose}`}</Text>
+              </View>
+              {xpGraph ? (
+                <XpLineChart
+                  lines={[{ days: xpGraph, colour: Palette.primaryColor }]}
+                  labels={xpGraph}
+                  width={Math.max(200, width - 60)}
+                  height={190}
+                  markerDay={XP_MARKER_DAY}
+                  otherPointColour={Palette.mutedText}
+                  testID="xp-chart"
+                />
+              ) : null}
+            </View>
+          </View>
+          {userGems ? (
+            <View style={styles.section}>
+              <Heading title={PROFILE_TEXTS.statistics} />
+              <StatisticsTiles gems={userGems} xpTotal={total} />
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <Heading title={PROFILE_TEXTS.courseProgress} />
+            <Framed>
+              <View style={styles.progressRow}>
+                <Text style={styles.bodyText}>{String(courseDetail?.courseName ?? '')}</Text>
+                <PercentRing percent={coursePercent} size={50} label={`${coursePercent}%`} />
+              </View>
+            </Framed>
+          </View>
+          {downloaded.length > 0 ? (
+            <View style={styles.section}>
+              <Heading
+                title={PROFILE_TEXTS.downloaded}
+                onLink={() => navigation.navigate('DownloadedLessonList')}
+              />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {downloaded.map((chapter) => (
+                  <View key={String(chapter.chapterId)} style={styles.chip}>
+                    <Ionicons name="download-outline" size={30} color={Palette.primaryColor} />
+                    <Text style={styles.chipText}>{chapter.chapterName}</Text>
+                  </View>
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <Heading
+              title={PROFILE_TEXTS.consecutiveBadges}
+              onLink={() => navigation.navigate('Achievements')}
+            />
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="consecutive-badges">
+              {badgeRow.map((badge, index) => (
+                <View key={`${String(badge.badgeId)}-${index}`} style={styles.badgeCard}>
+                  <Framed>
+                    <View style={styles.lineRow}>
+                      <Image source={badgePicture(badge)} style={styles.badgeCardImage} />
+                      <View style={styles.badgeCardTexts}>
+                        <Text style={styles.badgeCardCaption}>
+                          {badge.badgeType === STREAK_BADGE_TYPE
+                            ? PROFILE_TEXTS.streakBadge
+                            : PROFILE_TEXTS.otherBadge}
+                        </Text>
+                        <Text style={styles.badgeCardName}>{badge.badgeName}</Text>
+                        <Text style={styles.badgeCardDate}>{shortDate(badge.badgeDate)}</Text>
+                      </View>
+                    </View>
+                  </Framed>
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+          <SizedBox height={30} />
+        </View>
+      </ScrollView>
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo as UserInfo | null,
+  userGems: state.profile.userGems as Record<string, unknown> | null,
+  loadingLang: state.onboarding.loading,
+  loading: state.auth.loading,
+  languages: state.onboarding.courseLanguages,
+  courseDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
+  lessonData: state.home.lessonData,
+  studiedDays: state.auth.studiedDays,
+  profileData: state.profile.profileData,
+  studyGoal: state.home.studyGoalByUser as Record<string, unknown> | null,
+  userCertificates: state.profile.userCertificates,
+  userBadges: state.profile.consecutiveBadges,
+  userSelectedBadges: state.profile.userSelectedBadges as BadgeRecord[] | null,
+  aboutMe: state.profile.aboutMe,
+  xpGraph: state.profile.xpGraph as XpDay[] | null,
+  notificationList: state.help.notificationList as { notificationCount?: unknown } | null,
+  followDetail: state.profile.followDetail as FollowDetail | null,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  fetchAllLanguages: () => void dispatch(getAllLanguages()),
+  getFollowDetail: (record: { userId: unknown }) =>
+    void dispatch(getFollowDetail(record as { userId: number })),
+  fetchStudiedDays: (value: unknown) => void dispatch(fetchStudiedDays(value as string)),
+  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
+  getProfileAboutMe: (userId: unknown) => void dispatch(getProfileAboutMe(userId as number)),
+  getProfileXpGraph: (userId: unknown) => void dispatch(getProfileXpGraph(userId as number)),
+  getUserNotifications: (userId: unknown) => void dispatch(getUserNotifications(userId as number)),
+  getAllUserBadges: (userId: unknown, streakCount: unknown) =>
+    void dispatch(getAllUserBadges(userId as number, streakCount as number)),
+  getUserSelectedBadges: (userId: unknown) => void dispatch(getUserSelectedBadges(userId as number)),
+  getCourseCertificates: (userId: unknown) => void dispatch(getCourseCertificates(userId as number)),
+  dispatch,
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(Profile);

@@ -1,0 +1,153 @@
+/** Widgets the profile screens share: framed cards, badge cells, rings and statistics tiles. */
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { AppName } from '@/config/flavourConfig';
+import ProgressRing from '@/screens/home/ProgressRing';
+import type { BadgeRecord } from '@/services/profileActions';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { getFontSize } from '@/utils/format';
+import { styles } from './Profile.styles';
+import { PROFILE_TEXTS } from './profileTexts';
+import { figure, hasPicture } from './profileRules';
+
+export function Framed({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+export function Heading({
+  title,
+  onLink,
+  linkLabel,
+}: {
+  title: string;
+  onLink?: () => void;
+  linkLabel?: string;
+}) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      {onLink ? (
+        <Pressable
+          onPress={onLink}
+          accessibilityRole="link"
+          accessibilityLabel={linkLabel ?? `${title}: ${PROFILE_TEXTS.seeAll}`}
+        >
+          <Text style={styles.link}>{PROFILE_TEXTS.seeAll}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function badgePicture(badge: BadgeRecord) {
+  return hasPicture(badge.badgeIcon) ? { uri: badge.badgeIcon } : ImageRegistry.DEFAULT_BADGE;
+}
+
+export function profilePicture(address: unknown) {
+  return hasPicture(address) ? { uri: address } : ImageRegistry.DEFAULT_PROFILE;
+}
+
+export function BadgeGrid({ badges, testID }: { badges: readonly BadgeRecord[]; testID?: string }) {
+  return (
+    <Framed testID={testID}>
+      <View style={styles.badgeGrid}>
+        {badges.map((badge) => (
+          <View key={String(badge.badgeId)} style={styles.badgeCell} testID={`badge-${badge.badgeId}`}>
+            <Image
+              source={badgePicture(badge)}
+              style={styles.badgeImage}
+              accessibilityLabel={`Badge ${badge.badgeName.trim()}`}
+            />
+            <Text style={styles.badgeName} numberOfLines={2}>
+              {badge.badgeName.trim()}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </Framed>
+  );
+}
+
+/** A ring filled to a percentage, with the text given in its centre. */
+export function PercentRing({
+  percent,
+  size,
+  label,
+  testID,
+}: {
+  percent: number;
+  size: number;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <ProgressRing
+      share={figure(percent) / 100}
+      size={size}
+      strokeWidth={4}
+      colour={Palette.primaryColor}
+      trailColour={Palette.borderColor}
+      testID={testID}
+    >
+      <Text style={styles.ringText}>{label}</Text>
+    </ProgressRing>
+  );
+}
+
+export function StatisticsTiles({
+  gems,
+  xpTotal,
+  framed = true,
+}: {
+  gems: Record<string, unknown>;
+  xpTotal?: number;
+  framed?: boolean;
+}) {
+  const tiles = [
+    {
+      key: 'streak',
+      image: ImageRegistry.STREAK,
+      caption: PROFILE_TEXTS.streak,
+      value: figure(gems.streakCount),
+    },
+    {
+      key: 'xp',
+      image: ImageRegistry.XP,
+      caption: PROFILE_TEXTS.totalXp,
+      value: xpTotal ?? figure(gems.totalXp ?? gems.xpTotal),
+    },
+    { key: 'gems', image: ImageRegistry.GEMS, caption: PROFILE_TEXTS.gems, value: figure(gems.gemBalance) },
+  ];
+  return (
+    <View style={styles.statRow}>
+      {tiles.map((tile) => {
+        const content = (
+          <View style={styles.statCard}>
+            <Image source={tile.image} style={styles.statImage} />
+            <View>
+              <Text style={[styles.statCaption, { fontSize: getFontSize(13) }]}>{tile.caption}</Text>
+              <Text style={[styles.statValue, { fontSize: getFontSize(14) }]} testID={`stat-${tile.key}`}>
+                {String(tile.value)}
+              </Text>
+            </View>
+          </View>
+        );
+        return (
+          <View key={tile.key} style={styles.statTile}>
+            {framed ? <View style={styles.frame}>{content}</View> : content}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The flavour's label before the course-language name. */
+export const SPEAK_LABEL = AppName().profile.speak;

@@ -1,0 +1,184 @@
+/**
+ * The settings menu: the learner's picture, name and e-mail on the settings gradient, five
+ * sections of rows, then log-out and account deletion. Log-out saves the last course (waited for,
+ * within a short limit) before the session is closed and the device cleared.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Popup from '@/components/Popup';
+import PrimaryButton from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import { Ionicons } from '@/components/icons';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { deleteAccount, logoutAction } from '@/services/accountLogout';
+import type { LogoutSessionActivity } from '@/services/accountSessions';
+import { saveLastActiveCourse } from '@/services/authActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import { logScreenName } from '@/utils/logging';
+import { runLogout } from './logoutSequence';
+import { profilePicture } from './ProfileParts';
+import { SETTINGS_TEXTS } from './profileTexts';
+import SettingDropdown from './SettingDropdown';
+import { styles } from './Settings.styles';
+import { ACCOUNT_ROWS, EDIT_ROUTE, settingsSections } from './settingsRows';
+
+const INSET_FLAVOUR = AppFlavour.HARVANE;
+const SECTION_GAPS = [10, 10, 10, 30, 0];
+
+export interface SettingsProps {
+  user: UserInfo | null;
+  courseDetail: Record<string, unknown> | null;
+  loading: boolean;
+  sessionLoginTime: unknown;
+  logout: (record: LogoutSessionActivity | undefined) => void;
+  deleteAccount: (userId: number | string) => void;
+  saveLastCourse: (userId: number | string, courseId: number | string) => Promise<void>;
+}
+
+export function Settings(props: SettingsProps) {
+  const { user, courseDetail } = props;
+  const navigation = useNavigation<{ navigate: (route: string) => void; goBack: () => void }>();
+  const insets = useSafeAreaInsets();
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  // A second confirm before the dialog has closed must not start a second log-out.
+  const loggingOut = useRef(false);
+
+  useEffect(() => logScreenName(SETTINGS_TEXTS.screenName), []);
+
+  const padded = currentFlavour === INSET_FLAVOUR;
+  const onAllowPress = () => {
+    setLogoutOpen(false);
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void runLogout(user, { saveLastCourse: props.saveLastCourse, logout: props.logout }).finally(() => {
+      loggingOut.current = false;
+    });
+  };
+  const confirmDelete = () => {
+    setDeleteOpen(false);
+    if (user) props.deleteAccount(user.userId as number);
+  };
+
+  return (
+    <GradientBackground hideInsetTop hideInsetBottom>
+      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="settings-screen">
+        <LinearGradient colors={Palette.settingGradient as unknown as [string, string]} style={styles.band}>
+          <View style={[styles.topRow, { paddingTop: padded ? insets.top + 20 : 20 }]}>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+            >
+              <Ionicons name="arrow-back" size={22} color={Palette.white} />
+            </Pressable>
+            <Text style={styles.title}>{SETTINGS_TEXTS.title}</Text>
+            <View style={styles.balance} />
+          </View>
+          <View style={styles.profileRow}>
+            {user ? (
+              <Image source={profilePicture(user.userImage)} style={styles.picture} />
+            ) : (
+              <View style={styles.picture} />
+            )}
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={1}>
+                {user ? `${user.firstName ?? ''} ${user.lastName ?? ''}` : ''}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {user ? String((user as { email?: unknown }).email ?? '') : ''}
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => navigation.navigate(EDIT_ROUTE)}
+              accessibilityRole="button"
+              accessibilityLabel={SETTINGS_TEXTS.editProfile}
+            >
+              <Ionicons name="create-outline" size={22} color={Palette.white} />
+            </Pressable>
+          </View>
+        </LinearGradient>
+        <View style={[styles.card, { marginTop: Platform.OS === 'ios' && padded ? -70 : -130 }]}>
+          {settingsSections(user, courseDetail).map((section, index) => (
+            <View key={section.heading}>
+              <Text style={styles.heading}>{section.heading}</Text>
+              {section.rows.map((row) => (
+                <SettingDropdown key={row.id} item={row} />
+              ))}
+              <SizedBox height={SECTION_GAPS[index]} />
+            </View>
+          ))}
+          {ACCOUNT_ROWS.map((row) => (
+            <SettingDropdown
+              key={row.id}
+              item={row}
+              account
+              handleLogout={() => setLogoutOpen(true)}
+              handleDeleteAccount={() => setDeleteOpen(true)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <Popup
+        visible={logoutOpen}
+        title={SETTINGS_TEXTS.logoutQuestion}
+        saveText={SETTINGS_TEXTS.logoutConfirm}
+        cancelText={SETTINGS_TEXTS.cancel}
+        onAllowPress={onAllowPress}
+        onCancelPress={() => setLogoutOpen(false)}
+      />
+      <BottomSheet
+        visible={deleteOpen}
+        onClose={() => setDeleteOpen((open) => !open)}
+        minHeight={200}
+        testID="delete-sheet"
+      >
+        <View style={styles.sheet}>
+          <Text style={styles.sheetHeading}>{SETTINGS_TEXTS.deleteHeading}</Text>
+          <SizedBox height={10} />
+          <Text style={styles.sheetText}>{SETTINGS_TEXTS.deleteExplanation}</Text>
+          <SizedBox height={30} />
+          <PrimaryButton
+            title={SETTINGS_TEXTS.deleteConfirm}
+            onPress={confirmDelete}
+            shadow
+            color={Palette.red}
+          />
+          <SizedBox height={10} />
+          <PrimaryButton
+            title={SETTINGS_TEXTS.cancel}
+            onPress={() => setDeleteOpen(false)}
+            shadow
+            color={Palette.white}
+            textColor={Palette.primaryColor}
+          />
+          <SizedBox height={20} />
+        </View>
+      </BottomSheet>
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo as UserInfo | null,
+  courseDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
+  loading: state.auth.loading,
+  sessionLoginTime: state.home.sessionLoginTime,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  logout: (record: LogoutSessionActivity | undefined) => void dispatch(logoutAction(record)),
+  deleteAccount: (userId: number | string) => void dispatch(deleteAccount(userId)),
+  saveLastCourse: (userId: number | string, courseId: number | string) =>
+    dispatch(saveLastActiveCourse(userId, courseId)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(Settings);

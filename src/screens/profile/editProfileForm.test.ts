@@ -1,0 +1,78 @@
+import { showAlert } from '@/platform/alert';
+import type { UserInfo } from '@/services/userInfo';
+import { buildProfileForm, saveProfile, storedOrEmpty } from './editProfileForm';
+import { EDIT_PROFILE_TEXTS } from './profileTexts';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const USER = { userId: 5, firstName: 'Ann', lastName: 'Lee', userImage: 'NA' } as unknown as UserInfo;
+const fields = (form: FormData) => Object.fromEntries([...(form as unknown as Iterable<[string, unknown]>)]);
+
+describe('the profile form', () => {
+  it('sends "NA" for empty country values and the stored picture address as stored', () => {
+    const form = buildProfileForm({
+      user: USER,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      country: '',
+      countryCode: '',
+      picture: null,
+    });
+    expect(fields(form)).toEqual({
+      id: '5',
+      firstName: 'Ann',
+      lastName: 'Lee',
+      country: 'NA',
+      countryCode: 'NA',
+      userImage: 'NA',
+      mobileNumber: 'NA',
+    });
+  });
+
+  it.each([
+    [
+      'a picked picture with its bytes',
+      { uri: 'blob:1', name: 'me.png', type: 'image/png', file: new Blob(['x']) },
+      true,
+    ],
+    [
+      'a picked asset without a file name',
+      { uri: 'blob:1', name: '', type: 'image/png', file: new Blob(['x']) },
+      false,
+    ],
+  ])('%s: picture part %p, userImage still the stored value', (_case, picture, hasPart) => {
+    const user = { ...USER, userImage: 'https://p/old.png' } as unknown as UserInfo;
+    const form = buildProfileForm({
+      user,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      country: 'Jordan',
+      countryCode: 'JO',
+      picture,
+    });
+    expect(form.has('profilePicture')).toBe(hasPart);
+    expect(form.get('userImage')).toBe('https://p/old.png');
+    expect(form.get('country')).toBe('Jordan');
+  });
+
+  it.each([
+    ['', false],
+    ['Ann ', false],
+    ['Ann Lee Smith,Jr', true],
+  ])('a save of %p sends: %p', (name, sends) => {
+    jest.mocked(showAlert).mockClear();
+    const send = jest.fn();
+    expect(saveProfile(USER, { name, country: '', countryCode: '', picture: null }, send)).toBe(sends);
+    expect(send).toHaveBeenCalledTimes(sends ? 1 : 0);
+    if (sends) expect((send.mock.calls[0][0] as FormData).get('lastName')).toBe('Lee Smith Jr');
+    else expect(showAlert).toHaveBeenCalledWith(EDIT_PROFILE_TEXTS.nameAlert);
+  });
+
+  it.each([
+    ['NA', ''],
+    [undefined, ''],
+    ['Jordan', 'Jordan'],
+  ])('a stored %p starts the field as %p', (stored, shown) => {
+    expect(storedOrEmpty(stored)).toBe(shown);
+  });
+});

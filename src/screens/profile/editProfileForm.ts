@@ -1,0 +1,87 @@
+/** The profile form both edit-profile screens send. */
+import { PROFILE_FORM_FIELDS as FIELD } from '@/config/endpoints/profile';
+import { appendFilePart, filePartAtHand } from '@/data/formFile';
+import { showAlert } from '@/platform/alert';
+import { PROFILE_PICTURE_OPTIONS, pickImage } from '@/platform/imagePicker';
+import type { UserInfo } from '@/services/userInfo';
+import { splitName } from './profileRules';
+import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
+
+export interface PickedPicture {
+  uri: string;
+  name: string;
+  type: string;
+  /** The bytes, where the picker handed them over (a browser). */
+  file?: Blob;
+}
+
+export interface ProfileFormInput {
+  user: UserInfo;
+  firstName: string;
+  lastName: string;
+  country: string;
+  countryCode: string;
+  picture: PickedPicture | null;
+}
+
+const orNA = (value: string) => (value === '' ? 'NA' : value);
+
+/** A stored value as the form starts with it: "NA" or nothing become the empty text. */
+export function storedOrEmpty(value: unknown): string {
+  return typeof value === 'string' && value !== 'NA' ? value : '';
+}
+
+export function buildProfileForm({
+  user,
+  firstName,
+  lastName,
+  country,
+  countryCode,
+  picture,
+}: ProfileFormInput): FormData {
+  const form = new FormData();
+  form.append(FIELD.id, String(user.userId));
+  form.append(FIELD.firstName, firstName);
+  form.append(FIELD.lastName, lastName);
+  form.append(FIELD.country, orNA(country));
+  form.append(FIELD.countryCode, orNA(countryCode));
+  form.append(FIELD.userImage, String(user.userImage ?? 'NA'));
+  form.append(FIELD.mobileNumber, 'NA');
+  if (picture && picture.name !== '') {
+    const part = filePartAtHand(form, picture);
+    if (part !== undefined) appendFilePart(form, FIELD.picture, part, picture.name);
+  }
+  return form;
+}
+
+/** Opens the picker; resolves the picked picture, or null when nothing usable came back. */
+export async function choosePicture(): Promise<PickedPicture | null> {
+  const result = await pickImage(PROFILE_PICTURE_OPTIONS);
+  const asset = result.assets?.[0];
+  if (result.didCancel || result.errorCode !== undefined || !asset) return null;
+  return { uri: asset.uri, name: asset.fileName ?? '', type: asset.type ?? '', file: asset.file };
+}
+
+/** Validates the name and hands the form over; false (after the alert) when the name is short. */
+export function saveProfile(
+  user: UserInfo | null,
+  fields: { name: string; country: string; countryCode: string; picture: PickedPicture | null },
+  send: (form: FormData) => void,
+): boolean {
+  const name = splitName(fields.name);
+  if (!name) {
+    showAlert(T.nameAlert);
+    return false;
+  }
+  if (!user) return false;
+  send(
+    buildProfileForm({
+      user,
+      ...name,
+      country: fields.country,
+      countryCode: fields.countryCode,
+      picture: fields.picture,
+    }),
+  );
+  return true;
+}

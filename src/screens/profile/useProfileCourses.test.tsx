@@ -1,0 +1,30 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { deleteAllData } from '@/data/cache';
+import { ProfileLanguagesCache } from '@/data/cacheTables';
+import { writeScoped } from '@/services/scopedCache';
+import { checkConnectivity } from '@/utils/connectivity';
+import { profileCoursesScope, useProfileCourses } from './useProfileCourses';
+
+jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+
+const LIST = [
+  { languageId: 1, courseName: 'English basics' },
+  { languageId: 1, isPlusBox: true },
+];
+
+describe('the profile course list offline', () => {
+  beforeEach(async () => {
+    await deleteAllData();
+    jest.mocked(checkConnectivity).mockResolvedValue(false);
+    await writeScoped(ProfileLanguagesCache, 'profileCourses', profileCoursesScope(1), LIST);
+  });
+
+  it.each([
+    ['the learner who stored it sees it', 1, LIST],
+    ['the next learner on the device sees none', 2, null],
+  ])('%s', async (_case, userId, expected) => {
+    const { result } = renderHook(() => useProfileCourses(userId));
+    await waitFor(() => expect(result.current.coursesLoading).toBe(false));
+    await waitFor(() => expect(result.current.courses).toEqual(expected));
+  });
+});

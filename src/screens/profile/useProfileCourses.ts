@@ -1,0 +1,79 @@
+/**
+ * The learner's course list of the profile screens: loaded once per mount when online and kept
+ * in the cache with the learner's scope, read from there offline. The connected flag follows the
+ * network state, for the offline notice.
+ */
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { PROFILE_COURSES_PATH } from '@/config/endpoints/profile';
+import { getRequestWithUserId } from '@/data/api';
+import { ProfileLanguagesCache } from '@/data/cacheTables';
+import { readScoped, writeScoped, type CacheScope } from '@/services/scopedCache';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+
+/** One course of the list; the add entry draws an add tile on the earlier screen only. */
+export interface ProfileCourse {
+  languageId: number | string;
+  languageIcon?: string;
+  courseName?: string;
+  courseCompletionPercentage?: number;
+  isPlusBox?: boolean;
+}
+
+export const ADD_COURSE_ENTRY: ProfileCourse = { languageId: 1, isPlusBox: true };
+const CACHE_ROW = 'profileCourses';
+
+/** The list is the learner's own, whatever course is open. */
+export function profileCoursesScope(userId: unknown): CacheScope {
+  return { courseId: 'profile', userId: userId as CacheScope['userId'] };
+}
+
+export function useProfileCourses(userId: unknown) {
+  const [courses, setCourses] = useState<ProfileCourse[] | null>([]);
+  const [coursesLoading, setCoursesLoading] = useState(false);
+  const [connected, setConnected] = useState(true);
+
+  useEffect(() => NetInfo.addEventListener((next) => setConnected(next.isConnected !== false)), []);
+
+  useEffect(() => {
+    let mounted = true;
+    const scope = profileCoursesScope(userId);
+    const load = async () => {
+      setCoursesLoading(true);
+      try {
+        if ((await checkConnectivity()) === true) {
+          const reply = await getRequestWithUserId(
+            `/${USER_API_PREFIX}/${PROFILE_COURSES_PATH}`,
+            userId as number,
+          );
+          if (reply?.status === 200 && Array.isArray(reply.dataList)) {
+            const list = [...(reply.dataList as ProfileCourse[]), ADD_COURSE_ENTRY];
+            // The cache is written even when the screen has gone, for the next offline visit.
+            await writeScoped(ProfileLanguagesCache, CACHE_ROW, scope, list).catch((error: unknown) =>
+              logger.warn('profileCourses', error),
+            );
+            if (mounted) setCourses(list);
+          }
+        } else {
+          const cached = await readScoped<ProfileCourse[]>(ProfileLanguagesCache, scope);
+          if (mounted) setCourses(cached);
+        }
+      } catch (error) {
+        logger.warn('profileCourses', error);
+      } finally {
+        if (mounted) setCoursesLoading(false);
+      }
+    };
+    void load();
+    return () => {
+      mounted = false;
+    };
+    // Once per mount, for the learner signed in then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const noticeTitle = !Array.isArray(courses) && !coursesLoading && !connected ? 'offline' : '';
+  return { courses, coursesLoading, connected, offlineNotice: noticeTitle !== '' };
+}

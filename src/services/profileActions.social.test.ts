@@ -1,0 +1,234 @@
+import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { OTHER_LEARNER } from '../../server/sampleProfiles';
+import { goBack } from '@/app/navigationService';
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import { FOLLOW_PATH, PROFILE_UPDATE_PATH, STUDIED_DAYS_PATH } from '@/config/endpoints/profile';
+import { readEncrypted } from '@/data/storage';
+import { USER_INFO_KEY } from '@/data/storageKeys';
+import { showAlert } from '@/platform/alert';
+import { checkConnectivity } from '@/utils/connectivity';
+import { showToast } from '@/utils/toast';
+import { LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
+import {
+  ABOUT_ME_DEFAULT,
+  PROFILE_OFFLINE_TOAST,
+  PROFILE_UPDATED_OK,
+  followOtherUsers,
+  getFollowDetail,
+  getOtherUserProfileDeatil,
+  getProfileAboutMe,
+  getStudiedDays,
+  mergeProfileReply,
+  setOtherProfileDetail,
+  updateAboutMe,
+  updateProfile,
+} from './profileActions';
+import type { UserInfo } from './userInfo';
+
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+let server: TestServer;
+const recorder = requestRecorder();
+const alert = jest.mocked(showAlert);
+
+beforeAll(async () => {
+  server = await startApiTestServer(recorder.extend);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.faults.clear();
+  recorder.received.length = 0;
+  server.app.profiles.follows.set(LEARNER.userId, new Set());
+  server.app.profiles.followRecords.length = 0;
+  jest.mocked(checkConnectivity).mockResolvedValue(true);
+  jest.mocked(goBack).mockClear();
+  jest.mocked(showToast).mockClear();
+  alert.mockClear();
+});
+
+const STORED: UserInfo = {
+  ...LEARNER,
+  userImage: 'https://pictures.example/me.png',
+  country: 'Jordan',
+  countryCode: 'JO',
+  mobileNumber: '0791',
+} as UserInfo;
+
+describe('merging a profile reply into the stored record', () => {
+  it.each([
+    [
+      'a reply without a picture keeps the stored one',
+      { firstName: 'Ann', lastName: 'Lee' },
+      { firstName: 'Ann', userImage: STORED.userImage },
+    ],
+    [
+      'a reply without a name keeps the stored name',
+      { userImage: 'https://p/new.png' },
+      { firstName: 'Sam', lastName: 'Learner', userImage: 'https://p/new.png' },
+    ],
+    [
+      'a reply with null fields keeps them all',
+      { country: null, countryCode: null },
+      { country: 'Jordan', countryCode: 'JO' },
+    ],
+    ['no data keeps everything', null, { firstName: 'Sam', country: 'Jordan', mobileNumber: '0791' }],
+    ['a field given as "NA" is taken as given', { country: 'NA' }, { country: 'NA', countryCode: 'JO' }],
+  ])('%s', (_case, reply, expected) => {
+    const merged = mergeProfileReply(STORED, reply);
+    expect(merged).toMatchObject(expected);
+    expect(merged.userId).toBe(STORED.userId);
+  });
+
+  it('leaves fields outside the six untouched even when the reply carries them', () => {
+    expect(mergeProfileReply(STORED, { userId: 99, email: 'x@y' })).toEqual(STORED);
+  });
+});
+
+function profileForm(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({ id: String(LEARNER.userId), ...fields }))
+    form.append(name, value);
+  return form;
+}
+
+describe('updateProfile', () => {
+  it('stores the merged record at once and hands it to the store only on "Ok"', async () => {
+    const store = await signedInStore(STORED as unknown as Record<string, unknown>);
+    const form = profileForm({
+      firstName: 'Samira',
+      lastName: 'Lee Smith',
+      userImage: STORED.userImage as string,
+      country: 'Jordan',
+      countryCode: 'JO',
+      mobileNumber: 'NA',
+    });
+    await store.dispatch(updateProfile(form));
+    const stored = await readEncrypted<UserInfo>(USER_INFO_KEY);
+    expect(stored).toMatchObject({ firstName: 'Samira', lastName: 'Lee Smith', userImage: STORED.userImage });
+    expect((store.getState().auth.userInfo as UserInfo).firstName).toBe('Sam');
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe('Your profile has been updated.');
+    expect(buttons?.[0].text).toBe(PROFILE_UPDATED_OK);
+    buttons?.[0].onPress?.();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect((store.getState().auth.userInfo as UserInfo).firstName).toBe('Samira');
+    expect(store.getState().home.refreshScreen).toBe(true);
+    expect(store.getState().profile.adding).toBe(false);
+  });
+
+  it('shows nothing and keeps the stored record when the server refuses the form', async () => {
+    const store = await signedInStore(STORED as unknown as Record<string, unknown>);
+    // No last name: the sample server refuses it.
+    await store.dispatch(updateProfile(profileForm({ firstName: 'Samira', lastName: '' })));
+    expect(recorder.received.map((request) => request.path)).toContain(
+      `/${USER_API_PREFIX}/${PROFILE_UPDATE_PATH}`,
+    );
+    expect(alert).not.toHaveBeenCalled();
+    expect(await readEncrypted<UserInfo>(USER_INFO_KEY)).toMatchObject({ firstName: 'Sam' });
+  });
+
+  it('offline sends nothing, shows the offline toast and lowers the sending flag', async () => {
+    jest.mocked(checkConnectivity).mockResolvedValue(false);
+    const store = await signedInStore();
+    await store.dispatch(updateProfile(profileForm({ firstName: 'A', lastName: 'B' })));
+    expect(recorder.received).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith(PROFILE_OFFLINE_TOAST, 'error');
+    expect(store.getState().profile.adding).toBe(false);
+  });
+
+  it('the server refuses a form for another learner than the identity headers name', async () => {
+    const store = await signedInStore();
+    const form = profileForm({ firstName: 'Eve', lastName: 'Other' });
+    form.set('id', String(OTHER_LEARNER.userId));
+    await store.dispatch(updateProfile(form));
+    expect(server.app.users.get(OTHER_LEARNER.userId)?.firstName).toBe('Olga');
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('follow', () => {
+  const record = {
+    loggedInUserId: LEARNER.userId,
+    loggedInUserName: 'Sam Learner',
+    userIdWhomFollowing: OTHER_LEARNER.userId,
+    eventOrigin: 'TEST',
+  };
+
+  it('reloads the followed learner, not the follower, once the follow is accepted', async () => {
+    const store = await signedInStore();
+    await store.dispatch(getOtherUserProfileDeatil({ userId: OTHER_LEARNER.userId }));
+    expect(store.getState().profile.otherUserDetail).toMatchObject({
+      userId: OTHER_LEARNER.userId,
+      isFollowing: 'N',
+    });
+    await store.dispatch(followOtherUsers(record, LEARNER.userId));
+    expect(store.getState().profile.otherUserDetail).toMatchObject({
+      userId: OTHER_LEARNER.userId,
+      isFollowing: 'Y',
+    });
+    expect(server.app.profiles.followRecords).toEqual([{ userId: LEARNER.userId, record }]);
+  });
+
+  it('is refused when the follower is not the learner of the identity headers', async () => {
+    const store = await signedInStore();
+    store.dispatch(setOtherProfileDetail(null));
+    await store.dispatch(followOtherUsers({ ...record, loggedInUserId: 912 }, LEARNER.userId));
+    expect(recorder.received.map((request) => request.path)).toContain(`/${USER_API_PREFIX}/${FOLLOW_PATH}`);
+    expect(server.app.profiles.followRecords).toEqual([]);
+    expect(store.getState().profile.otherUserDetail).toBeNull();
+  });
+});
+
+describe('profile reads', () => {
+  it("the own and another learner's record come from one endpoint into two fields", async () => {
+    const store = await signedInStore();
+    await store.dispatch(getFollowDetail({ userId: LEARNER.userId }));
+    await store.dispatch(getOtherUserProfileDeatil({ userId: LEARNER.userId }));
+    const [own, other] = recorder.received;
+    expect(own.path).toBe(other.path);
+    expect(store.getState().profile.followDetail).toMatchObject({ userId: 1, userIdentityId: 'SAM0001' });
+    expect(store.getState().profile.otherUserDetail).toEqual(store.getState().profile.followDetail);
+  });
+
+  it.each([
+    ['"NA" stores the default text', 'NA', ABOUT_ME_DEFAULT],
+    ['an empty text stays empty', '', ''],
+    ['a text is stored as it is', 'Hello\nthere', 'Hello\nthere'],
+  ])('the about-me load: %s', async (_case, held, expected) => {
+    server.app.profiles.profiles.get(LEARNER.userId)!.aboutMe = held;
+    const store = await signedInStore();
+    store.dispatch({ type: 'SET_ABOUT_ME', payload: 'earlier' });
+    await store.dispatch(getProfileAboutMe(LEARNER.userId));
+    expect(store.getState().profile.aboutMe).toBe(expected);
+    server.app.profiles.profiles.get(LEARNER.userId)!.aboutMe = 'NA';
+  });
+
+  it('the studied-days value goes as one path segment', async () => {
+    const store = await signedInStore();
+    await store.dispatch(getStudiedDays('../follow?x=1'));
+    expect(recorder.received.at(-1)?.path).toBe(
+      `/${ACCESS_API_PREFIX}/${STUDIED_DAYS_PATH}/..%2Ffollow%3Fx%3D1`,
+    );
+    expect(store.getState().auth.studiedDays).toBeNull();
+  });
+});
+
+describe('updateAboutMe', () => {
+  it('saves, toasts, reloads the text and goes back; a refusal shows the server message and stays', async () => {
+    const store = await signedInStore();
+    await store.dispatch(updateAboutMe({ garbage: LEARNER.userId, aboutMe: 'I like verbs.' }));
+    await settleIo();
+    expect(store.getState().profile.aboutMe).toBe('I like verbs.');
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    await store.dispatch(updateAboutMe({ garbage: OTHER_LEARNER.userId, aboutMe: 'Not mine' }));
+    expect(alert).toHaveBeenCalledWith('', 'This request does not belong to the signed-in learner.');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(server.app.profiles.profiles.get(OTHER_LEARNER.userId)?.aboutMe).not.toBe('Not mine');
+    server.app.profiles.profiles.get(LEARNER.userId)!.aboutMe = 'NA';
+  });
+});
