@@ -12,3 +12,6 @@ export { default as Conversations } from '@/screens/exercises/Conversations';
 export { default as FillInTheBlanks } from '@/screens/exercises/FillInTheBlanks';
 export { default as IntroduceWord } from '@/screens/exercises/IntroduceWord';
 export { default as CompleteIllustration } from '@/screens/exercises/CompleteIllustration';
+
+// The content services the lesson router loads on first use, fetched with the road's screens.
+void import('@/services/exerciseContent');
