@@ -25,7 +25,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/chromium.mjs';
 import { startWebServer } from '../server/webServer';
 import { CHROMIUM_ARGS } from '../e2e/browser';
-import { appProbe, seedFreshLearner, startE2eStack, watchTestIds, waitForRoute } from '../e2e/harness';
+import {
+  appProbe,
+  seedFreshLearner,
+  startE2eStack,
+  waitInPage,
+  watchTestIds,
+  waitForRoute,
+} from '../e2e/harness';
 import {
   WARM_UP,
   WRAP_UP,
@@ -194,10 +201,12 @@ async function backToCoursePath(page: Page) {
     const route = await page.evaluate(async () => (await (window as any).__appProbe.currentRoute())?.name);
     if (route === 'Home') return;
     await button(page, 'Continue').last().click({ timeout: 15000 });
-    await page.waitForFunction(
+    // An async check: Playwright's waitForFunction would take its promise as a truthy value.
+    await waitInPage(
+      page,
       async (from) => (await (window as any).__appProbe.currentRoute())?.name !== from,
       route,
-      { timeout: 15000, polling: 100 },
+      `the route after ${route}`,
     );
   }
   await waitForRoute(page, 'Home');
