@@ -1,4 +1,6 @@
-// First, so that the e2e build's probes are in place before React loads.
+// First: lazily loaded code reaches the web build's shared chunk through it.
+import '@/platform/sharedChunk';
+// Next, so that the e2e build's probes are in place before React loads.
 import '@/app/e2eProbe';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -25,7 +25,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/chromium.mjs';
 import { startWebServer } from '../server/webServer';
 import { CHROMIUM_ARGS } from '../e2e/browser';
-import { appProbe, seedFreshLearner, startE2eStack, watchTestIds, waitForRoute } from '../e2e/harness';
+import {
+  appProbe,
+  seedFreshLearner,
+  startE2eStack,
+  waitInPage,
+  watchTestIds,
+  waitForRoute,
+} from '../e2e/harness';
 import {
   WARM_UP,
   WRAP_UP,
@@ -190,14 +197,25 @@ async function resetRenders(page: Page) {
 
 /** Leaves the lesson's result for the course path. */
 async function backToCoursePath(page: Page) {
-  for (let tries = 0; tries < 5; tries++) {
-    const route = await page.evaluate(async () => (await (window as any).__appProbe.currentRoute())?.name);
-    if (route === 'Home') return;
+  // The result, then the streak and reward views where they show, each left by its continue; they
+  // share one route, so a view is told from the next by its text.
+  const view = async () =>
+    page.evaluate(async () => ({
+      route: (await (window as any).__appProbe.currentRoute())?.name as string | undefined,
+      text: document.body.innerText,
+    }));
+  for (let tries = 0; tries < 8; tries++) {
+    const before = await view();
+    if (before.route === 'Home') return;
     await button(page, 'Continue').last().click({ timeout: 15000 });
-    await page.waitForFunction(
-      async (from) => (await (window as any).__appProbe.currentRoute())?.name !== from,
-      route,
-      { timeout: 15000, polling: 100 },
+    // An async check: Playwright's waitForFunction would take its promise as a truthy value.
+    await waitInPage(
+      page,
+      async (from) =>
+        (await (window as any).__appProbe.currentRoute())?.name !== from.route ||
+        document.body.innerText !== from.text,
+      before,
+      `the view after ${before.route}`,
     );
   }
   await waitForRoute(page, 'Home');

@@ -45,6 +45,32 @@ export function buildHash(env) {
   return hash.digest('hex');
 }
 
+/**
+ * The export loads the chunk of code that lazily loaded chunks share before the first screen. The
+ * page names it in a meta tag instead, with the modules that have chunks of their own, and
+ * src/platform/sharedChunk.web.ts loads it after the first screen, before anything needs it.
+ */
+export function deferSharedChunk(dir) {
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const shared = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/.exec(html);
+  if (!shared) return;
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const chunkModules = new Set();
+  for (const name of readdirSync(scripts)) {
+    if (!name.endsWith('.js')) continue;
+    const code = readFileSync(join(scripts, name), 'utf8');
+    for (const paths of code.matchAll(/"paths":\{([^}]*)\}/g)) {
+      for (const id of paths[1].matchAll(/"(\d+)":/g)) chunkModules.add(Number(id[1]));
+    }
+  }
+  const ids = [...chunkModules].sort((a, b) => a - b).join(',');
+  writeFileSync(
+    file,
+    html.replace(shared[0], `<meta name="shared-chunk" content="${shared[1]}" data-chunk-modules="${ids}">`),
+  );
+}
+
 /** Makes sure `outDir` holds the web build for these settings; returns the folder. */
 export function ensureWebBuild(outDir, extraEnv = {}) {
   const env = { ...process.env, ...extraEnv };
@@ -68,6 +94,7 @@ export function ensureWebBuild(outDir, extraEnv = {}) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`The web export failed (exit ${result.status}).`);
   }
+  deferSharedChunk(dir);
   writeShellWorker(dir, hash);
   writeFileSync(stamp, hash);
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

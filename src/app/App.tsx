@@ -1,7 +1,5 @@
 import '@/config/i18n';
 import '@/platform/launchScreen';
-// Registers every exercise kind's detail fetcher and answer sender with the lesson router.
-import '@/services/exerciseContent';
 import React, { useEffect } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +14,6 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { NetworkProvider } from '@/platform/network';
 import { OverlayHost } from '@/platform/overlay';
 import { checkTracking, requestTracking } from '@/platform/trackingPermission';
-import { setAdInitialiseError } from '@/services/gemActions';
 import store from '@/store';
 import { Palette } from '@/theme/palette';
 import { ToastHost } from '@/utils/toast';
@@ -57,6 +54,8 @@ export async function startupTask(): Promise<void> {
   try {
     const adapters = await initializeAds();
     if (adapters && adapters.length > 0 && adapters[0].state === 0) {
+      // The gem services are not part of the first screen's code.
+      const { setAdInitialiseError } = await import('@/services/gemActions');
       store.dispatch(setAdInitialiseError(adapters));
     }
   } catch {

@@ -1,33 +1,22 @@
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
-import { NavigationContainer, getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
-import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
-import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
-import { hasNotch } from '@/platform/deviceInfo';
+import { preloadSharedChunk } from '@/platform/sharedChunk';
 import { getUserData } from '@/services/authActions';
-import { getReminderData } from '@/services/courseActions';
+import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
-import type { AppParamList, RootParamList, TabParamList } from './routeParams';
-import { COURSE_PATH_ROAD, SIGN_IN_ROAD, whenIdle } from './screenPreloads';
+import type { AppParamList, RootParamList } from './routeParams';
+import { SIGN_IN_ROAD, whenIdle } from './screenPreloads';
 import { loadedScreen, loadScreen, preloadScreens, screenFor } from './screenRegistry';
-import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
-import { isTabBarHidden, tabBarHeight } from './tabBar';
-
-/** The flavour whose build has no review tab. */
-export const FLAVOUR_WITHOUT_REVIEW_TAB = AppFlavour.DRAVEL;
 
 const RootStack = createNativeStackNavigator<RootParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
 const Auth = createNativeStackNavigator<AppParamList>();
 
 export function Splashscreen() {
@@ -35,73 +24,6 @@ export function Splashscreen() {
     <View style={styles.splash} testID="splash-screen">
       <Image source={ImageRegistry.SPLASH_SCREEN} style={styles.splashImage} resizeMode="cover" />
     </View>
-  );
-}
-
-const TAB_ICON_SIZES = { HomeStack: 23, ReviewStack: 20, LeaderboardStack: 23 } as const;
-type TabRoute = keyof typeof TAB_ICON_SIZES;
-
-const TAB_ICONS: Record<TabRoute, (color: string) => React.ReactElement> = {
-  HomeStack: (color) => <Ionicons name="home" size={TAB_ICON_SIZES.HomeStack} color={color} />,
-  ReviewStack: (color) => <Entypo name="open-book" size={TAB_ICON_SIZES.ReviewStack} color={color} />,
-  LeaderboardStack: (color) => (
-    <MaterialIcons name="leaderboard" size={TAB_ICON_SIZES.LeaderboardStack} color={color} />
-  ),
-};
-
-// The label's line: with the icon and its margins it fills a tab item, less the bar's top border.
-const TAB_LABEL_LINE = 11;
-
-/** The tab's button without the library's vertical padding, which would leave the label no room. */
-function TabButton({ style, ...props }: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} style={[style, styles.tabButton]} />;
-}
-
-export function MainTabs() {
-  useEffect(() => whenIdle(() => preloadScreens(COURSE_PATH_ROAD)), []);
-  const insets = useSafeAreaInsets();
-  const notch = hasNotch();
-  const height = tabBarHeight(isIOS, notch);
-  const labelMargin = isIOS && notch ? insets.bottom : 0;
-  const showReview = currentFlavour !== FLAVOUR_WITHOUT_REVIEW_TAB;
-
-  const optionsFor = (route: RouteProp<Record<string, object | undefined>, string>) => ({
-    headerShown: false,
-    tabBarHideOnKeyboard: true,
-    tabBarActiveTintColor: Palette.primaryColor,
-    tabBarInactiveTintColor: Palette.secondaryColor,
-    tabBarActiveBackgroundColor: Palette.white,
-    tabBarInactiveBackgroundColor: Palette.white,
-    // An icon box taller than its glyph would leave the label no room either.
-    tabBarItemStyle: { height },
-    tabBarButton: TabButton,
-    tabBarLabelStyle: { marginBottom: labelMargin, fontSize: 10, lineHeight: TAB_LABEL_LINE },
-    tabBarIconStyle: { marginTop: 10, marginBottom: 5, height: TAB_ICON_SIZES[route.name as TabRoute] },
-    tabBarStyle: { display: isTabBarHidden(getFocusedRouteNameFromRoute(route)), height },
-    tabBarIcon: ({ focused }: { focused: boolean }) =>
-      TAB_ICONS[route.name as TabRoute](focused ? Palette.primaryDark : Palette.secondaryColor),
-  });
-
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen
-        name="HomeStack"
-        component={HomeStack}
-        options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Learn' })}
-      />
-      {showReview ? (
-        <Tabs.Screen
-          name="ReviewStack"
-          component={ReviewStack}
-          options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Review' })}
-        />
-      ) : null}
-      <Tabs.Screen
-        name="LeaderboardStack"
-        component={LeaderboardStack}
-        options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Leaderboard' })}
-      />
-    </Tabs.Navigator>
   );
 }
 
@@ -121,7 +43,15 @@ export function initialAuthRoute(
 function AuthStackView({ userInfo }: { userInfo: UserInfo | null }) {
   // Chosen once, when the stack mounts; later changes of the user don't move it.
   const [initialRoute] = useState(() => initialAuthRoute(userInfo));
-  useEffect(() => whenIdle(() => preloadScreens(SIGN_IN_ROAD)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadScreens(SIGN_IN_ROAD);
+        // Signing in ends on the tabs.
+        loadMainTabs().catch(() => undefined);
+      }),
+    [],
+  );
   return (
     <Auth.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {AUTH_STACK_ROUTES.map((name) => (
@@ -135,24 +65,61 @@ function AuthStackView({ userInfo }: { userInfo: UserInfo | null }) {
 
 export const AuthStack = connect((state: RootState) => ({ userInfo: state.auth.userInfo }))(AuthStackView);
 
+/** The signed-in learner's tabs, loaded on demand: a new visitor's first screen does without them. */
+let mainTabs: ComponentType | undefined;
+let mainTabsLoading: Promise<ComponentType> | undefined;
+export function loadMainTabs(): Promise<ComponentType> {
+  if (!mainTabsLoading) {
+    mainTabsLoading = import('./MainTabs').then((module) => {
+      mainTabs = module.default;
+      return module.default;
+    });
+    // A failed fetch may succeed on a later try.
+    mainTabsLoading.catch(() => {
+      mainTabsLoading = undefined;
+    });
+  }
+  return mainTabsLoading;
+}
+
+/** The tabs as the root stack's screen, once loaded (the first screen waits for them). */
+function MainTabsScreen() {
+  const [Tabs, setTabs] = useState<ComponentType | undefined>(() => mainTabs);
+  useEffect(() => {
+    if (Tabs) return;
+    let live = true;
+    loadMainTabs().then(
+      (component) => live && setTabs(() => component),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Tabs]);
+  return Tabs ? <Tabs /> : <Splashscreen />;
+}
+
 /**
  * Whether the first screen's module is there. The splash stays until it is, so the first screen
  * draws at once instead of through a loading stand-in; later switches of the root find their
  * screens preloaded.
  */
-function useFirstScreen(name: StackRouteName | null): boolean {
-  const [ready, setReady] = useState(false);
-  const done = ready || (name !== null && loadedScreen(name) !== undefined);
+function useFirstScreen(name: StackRouteName | null, withTabs: boolean): boolean {
+  const [ready, setReady] = useState<string | null>(null);
+  const key = `${name}:${withTabs}`;
+  const done =
+    ready === key ||
+    (name !== null && loadedScreen(name) !== undefined && (!withTabs || mainTabs !== undefined));
   useEffect(() => {
     if (done || name === null) return;
     let live = true;
     // A failed load still shows the navigator: the screen's own stand-in retries it.
-    const show = () => live && setReady(true);
-    loadScreen(name).then(show, show);
+    const show = () => live && setReady(key);
+    Promise.all([loadScreen(name), withTabs ? loadMainTabs() : null]).then(show, show);
     return () => {
       live = false;
     };
-  }, [done, name]);
+  }, [done, name, withTabs, key]);
   return done;
 }
 
@@ -180,7 +147,10 @@ export function RootNavigationView({
 
   const signedIn = Boolean(userInfo && userInfo.courseRegistered);
   const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
-  const firstReady = useFirstScreen(authLoading ? null : firstScreen);
+  const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
+  const shown = !authLoading && firstReady;
+  // The code the later screens share comes once the first screen is up.
+  useEffect(() => (shown ? whenIdle(preloadSharedChunk) : undefined), [shown]);
 
   if (authLoading || !firstReady) return <Splashscreen />;
 
@@ -188,7 +158,7 @@ export function RootNavigationView({
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
-          <RootStack.Screen name="MainTabs" component={MainTabs} />
+          <RootStack.Screen name="MainTabs" component={MainTabsScreen} />
         ) : (
           <RootStack.Screen name="AuthStack" component={AuthStack} />
         )}
@@ -211,5 +181,4 @@ export default connect(mapStateToProps, mapDispatchToProps)(RootNavigationView);
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: Palette.backgroundColor },
   splashImage: { width: '100%', height: '100%' },
-  tabButton: { paddingTop: 0, paddingBottom: 0 },
 });

@@ -1,9 +1,13 @@
 import store from '@/store';
-import { setRefferalCode } from '@/services/gemActions';
+import { SET_REFERRAL_CODE } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
 import { navigate } from './navigationService';
 import { navigatorRoutes } from './routeNames';
 
 export type LinkOrigin = 'initial' | 'event';
+
+// The gem services' setter of the same field; made here so the start-up code does not load them.
+const setReferralCode = setter<string>(SET_REFERRAL_CODE);
 
 export const deepLinkScreenPath = /\/screen\/([^/?#]+)/;
 const REFERRAL_PATTERN = /[?&]code=([^&]+)/;
@@ -42,5 +46,5 @@ export function handleDeepLink(url: string, origin: LinkOrigin): void {
     return;
   }
   const referral = REFERRAL_PATTERN.exec(url);
-  if (referral) store.dispatch(setRefferalCode(referral[1]));
+  if (referral) store.dispatch(setReferralCode(referral[1]));
 }

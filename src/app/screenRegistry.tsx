@@ -1,5 +1,8 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+// A new visitor's first screen is part of the first bundle: it draws at once, without waiting on
+// its chunk or on the code the lazily loaded screens share.
+import IntroScreen from '@/screens/auth/IntroScreen';
 import { Palette } from '@/theme/palette';
 import type { StackRouteName } from './routeNames';
 
@@ -33,7 +36,7 @@ const profileScreens = () => import('./screenGroups/profileScreens') as Promise<
  * screen is not built yet shows the shared placeholder.
  */
 const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
-  IntroScreen: () => import('@/screens/auth/IntroScreen'),
+  IntroScreen: () => Promise.resolve({ default: IntroScreen }),
   DownloadedLessonList: () => import('@/screens/lesson/DownloadedLessonList'),
   Gems: () => import('@/screens/gems/Gems'),
   GemCongrats: () => import('@/screens/gems/GemCongrats'),

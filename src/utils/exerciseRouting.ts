@@ -408,6 +408,22 @@ export function exerciseFetcher(name: string): ExerciseFetcher | undefined {
   return fetchers.get(name);
 }
 
+/**
+ * The content services register their fetchers when they load. They are not part of the first
+ * screen's code: the first lookup that misses loads them.
+ */
+let contentServices: Promise<unknown> | null = null;
+function loadContentServices(): Promise<unknown> {
+  if (!contentServices) {
+    contentServices = import('@/services/exerciseContent');
+    // A failed fetch may succeed on a later call.
+    contentServices.catch(() => {
+      contentServices = null;
+    });
+  }
+  return contentServices;
+}
+
 function dispatchFetcher(
   dispatch: AppDispatch,
   name: string,
@@ -415,12 +431,16 @@ function dispatchFetcher(
   loadingFlag: boolean,
   context: ExerciseFetchContext,
 ): unknown {
+  const run = (fetcher: ExerciseFetcher) =>
+    (dispatch as (action: unknown) => unknown)(fetcher(id, loadingFlag, context));
   const fetcher = fetchers.get(name);
-  if (!fetcher) {
+  if (fetcher) return run(fetcher);
+  return loadContentServices().then(() => {
+    const loaded = fetchers.get(name);
+    if (loaded) return run(loaded);
     logger.warn('exerciseRouting', `no fetcher registered for ${name}`);
     return undefined;
-  }
-  return (dispatch as (action: unknown) => unknown)(fetcher(id, loadingFlag, context));
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -11,3 +11,6 @@ export { default as SelectCourse } from '@/screens/onboarding/SelectCourse';
 export { default as ChooseCourse } from '@/screens/onboarding/ChooseCourse';
 export { default as SelectStudentCourse } from '@/screens/onboarding/SelectStudentCourse';
 export { default as PlacementTest } from '@/screens/onboarding/PlacementTest';
+
+// The content services the lesson router loads on first use, fetched with the road's screens.
+void import('@/services/exerciseContent');

@@ -14,3 +14,6 @@ export { default as IntroduceWord } from '@/screens/exercises/IntroduceWord';
 export { default as CompleteIllustration } from '@/screens/exercises/CompleteIllustration';
 export { default as CodeFillInTheBlanks } from '@/screens/exercises/CodeFillInTheBlanks';
 export { default as DragAndDrop } from '@/screens/exercises/DragAndDrop';
+
+// The content services the lesson router loads on first use, fetched with the road's screens.
+void import('@/services/exerciseContent');

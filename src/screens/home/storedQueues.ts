@@ -13,5 +13,7 @@ import type { AppDispatch } from '@/store';
 export function runStoredQueueSenders(dispatch: AppDispatch): void {
   void syncStoredProgress(dispatch);
   void syncStoredStageCompletions(dispatch);
-  void syncStoredResponses(dispatch);
+  // The answers' posts come with the content services, which load on demand.
+  const sendAnswers = () => syncStoredResponses(dispatch);
+  void import('@/services/exerciseContent').then(sendAnswers, sendAnswers);
 }

@@ -1,0 +1,97 @@
+/**
+ * The tabs of a signed-in learner. Loaded on demand (RootNavigation loads it with the course path
+ * before it shows the tabs), so a new visitor's first screen does without it.
+ */
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
+import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
+import { hasNotch } from '@/platform/deviceInfo';
+import { Palette } from '@/theme/palette';
+import type { TabParamList } from './routeParams';
+import { COURSE_PATH_ROAD, whenIdle } from './screenPreloads';
+import { preloadScreens } from './screenRegistry';
+import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
+import { isTabBarHidden, tabBarHeight } from './tabBar';
+
+/** The flavour whose build has no review tab. */
+export const FLAVOUR_WITHOUT_REVIEW_TAB = AppFlavour.DRAVEL;
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const TAB_ICON_SIZES = { HomeStack: 23, ReviewStack: 20, LeaderboardStack: 23 } as const;
+type TabRoute = keyof typeof TAB_ICON_SIZES;
+
+const TAB_ICONS: Record<TabRoute, (color: string) => React.ReactElement> = {
+  HomeStack: (color) => <Ionicons name="home" size={TAB_ICON_SIZES.HomeStack} color={color} />,
+  ReviewStack: (color) => <Entypo name="open-book" size={TAB_ICON_SIZES.ReviewStack} color={color} />,
+  LeaderboardStack: (color) => (
+    <MaterialIcons name="leaderboard" size={TAB_ICON_SIZES.LeaderboardStack} color={color} />
+  ),
+};
+
+// The label's line: with the icon and its margins it fills a tab item, less the bar's top border.
+const TAB_LABEL_LINE = 11;
+
+/** The tab's button without the library's vertical padding, which would leave the label no room. */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.tabButton]} />;
+}
+
+export function MainTabs() {
+  useEffect(() => whenIdle(() => preloadScreens(COURSE_PATH_ROAD)), []);
+  const insets = useSafeAreaInsets();
+  const notch = hasNotch();
+  const height = tabBarHeight(isIOS, notch);
+  const labelMargin = isIOS && notch ? insets.bottom : 0;
+  const showReview = currentFlavour !== FLAVOUR_WITHOUT_REVIEW_TAB;
+
+  const optionsFor = (route: RouteProp<Record<string, object | undefined>, string>) => ({
+    headerShown: false,
+    tabBarHideOnKeyboard: true,
+    tabBarActiveTintColor: Palette.primaryColor,
+    tabBarInactiveTintColor: Palette.secondaryColor,
+    tabBarActiveBackgroundColor: Palette.white,
+    tabBarInactiveBackgroundColor: Palette.white,
+    // An icon box taller than its glyph would leave the label no room either.
+    tabBarItemStyle: { height },
+    tabBarButton: TabButton,
+    tabBarLabelStyle: { marginBottom: labelMargin, fontSize: 10, lineHeight: TAB_LABEL_LINE },
+    tabBarIconStyle: { marginTop: 10, marginBottom: 5, height: TAB_ICON_SIZES[route.name as TabRoute] },
+    tabBarStyle: { display: isTabBarHidden(getFocusedRouteNameFromRoute(route)), height },
+    tabBarIcon: ({ focused }: { focused: boolean }) =>
+      TAB_ICONS[route.name as TabRoute](focused ? Palette.primaryDark : Palette.secondaryColor),
+  });
+
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen
+        name="HomeStack"
+        component={HomeStack}
+        options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Learn' })}
+      />
+      {showReview ? (
+        <Tabs.Screen
+          name="ReviewStack"
+          component={ReviewStack}
+          options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Review' })}
+        />
+      ) : null}
+      <Tabs.Screen
+        name="LeaderboardStack"
+        component={LeaderboardStack}
+        options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Leaderboard' })}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+export default MainTabs;
+
+const styles = StyleSheet.create({
+  tabButton: { paddingTop: 0, paddingBottom: 0 },
+});
