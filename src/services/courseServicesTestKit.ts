@@ -72,7 +72,7 @@ export async function signedInStore(record: Record<string, unknown> | null = LEA
 }
 
 /** The sample course path as the app keeps it after a load: every lesson locked. */
-export function lockedPath(courseId: number): any {
+export function lockedPath(courseId: number) {
   const path = SAMPLE_COURSE_PATHS.get(courseId)!;
   return structuredClone({
     ...path,

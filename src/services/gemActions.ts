@@ -55,6 +55,7 @@ import {
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import { getAllConsecutiveBadges } from './profileActions';
 import { getStreakStatus } from './streakActions';
@@ -257,7 +258,7 @@ async function sendGemEvent(event: GemEvent, navigateTo: boolean, dispatch: AppD
     if (reply?.status === 200) {
       accepted = true;
       refetch = dispatch(getGemsForUser(event.userId));
-      const movement = reply.data ?? {};
+      const movement = isRecord(reply.data) ? reply.data : {};
       dispatch(
         movement.eventType === GEM_CREDIT
           ? setCreditGems(movement.gemAmount)

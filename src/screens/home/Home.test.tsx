@@ -11,6 +11,7 @@ import { setCourseCompletionLesson, setRefreshScreen } from '@/services/courseAc
 import { switchHomeCourse } from '@/services/homeCourseActions';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../../server/routes/homeCourses';
 import { findSampleCourse } from '../../../server/sampleCatalogue';
+import type { CourseRecord } from '@/services/userInfo';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
 import { setConnected } from './homeNetworkMock';
@@ -434,7 +435,7 @@ describe('Home course path', () => {
     [
       'Courses',
       'LearningDetail',
-      (course: any) => ({ languageIcon: course.languageIcon, languageName: 'English' }),
+      (course?: CourseRecord | null) => ({ languageIcon: course?.languageIcon, languageName: 'English' }),
     ],
     [/^Streak /, 'StreakDetailScreen', () => ({})],
     ['Gems', 'Gems', () => ({})],

@@ -10,7 +10,7 @@ import { showToast } from '@/utils/toast';
 import { DOWNLOAD_TOAST_KIND, HOME_TEXTS } from './homeTexts';
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 function isPresent(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');

@@ -8,8 +8,9 @@ import { LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import { LessonType } from '@/config/constants';
 import { COURSE_PATH_FAILED } from '@/services/courseActions';
 import { formatNumber } from '@/utils/format';
+import { idOf } from '@/utils/records';
 
-export type AnyRecord = Record<string, any>;
+export type AnyRecord = Record<string, unknown>;
 type Id = number | string;
 
 /** Field names of the course path's records. */
@@ -59,7 +60,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 export function lessonIdOf(lesson: AnyRecord | null | undefined): Id | undefined {
-  return lesson?.[LESSON_FIELDS.id];
+  return idOf(lesson?.[LESSON_FIELDS.id]);
 }
 
 export function lessonsOf(chapter: AnyRecord | null | undefined): AnyRecord[] {
@@ -222,7 +223,9 @@ export function deriveOpenChapter({
   const row =
     openChapterId === null || userId === undefined || userId === null
       ? undefined
-      : courseRows.slice(1).find((entry) => isChapterRow(entry) && sameId(entry.chapterId, openChapterId));
+      : courseRows
+          .slice(1)
+          .find((entry): entry is AnyRecord => isChapterRow(entry) && sameId(entry.chapterId, openChapterId));
   if (!row) return { stickyChapter: base, openChapterLessons: [] };
   const stored = storedLessonsOf(storedChapterOf(downloads, userId, openChapterId));
   const openChapterLessons = withDownloadedMarks(orderPathLessons(lessonsOf(row)), stored, screenFocused);
@@ -248,7 +251,7 @@ export const GEM_RECORD_FIELDS = { balance: 'gemBalance', streak: 'streakCount' 
 export function streakCountText(gemDetail: AnyRecord | null): string {
   const count = gemDetail?.[GEM_RECORD_FIELDS.streak];
   if (count === undefined || count === null || Number(count) === 0 || Number.isNaN(Number(count))) return '0';
-  return formatNumber(count);
+  return formatNumber(idOf(count));
 }
 
 /** A share between 0 and 1; nothing of nothing is 0. */
@@ -387,7 +390,7 @@ export function nextLessonFields(
     fields.nextCheckpointId = 0;
   } else {
     fields.nextLessonId = firstOrdinaryId(nextChapter);
-    fields.nextLessonChapterId = nextChapter.chapterId;
+    fields.nextLessonChapterId = idOf(nextChapter.chapterId);
   }
   return fields;
 }
@@ -397,8 +400,8 @@ export function checkpointFields(position: PathPosition): NextLessonFields {
   const { nextChapter } = position;
   if (!nextChapter) return { nextChapterId: 0, nextCheckpointId: 0, nextLessonChapterId: 0 };
   const fields: NextLessonFields = {
-    nextChapterId: nextChapter.chapterId,
-    nextLessonChapterId: nextChapter.chapterId,
+    nextChapterId: idOf(nextChapter.chapterId),
+    nextLessonChapterId: idOf(nextChapter.chapterId),
   };
   if (lessonsOf(nextChapter).length === 0) {
     fields.nextCheckpointId = 0;

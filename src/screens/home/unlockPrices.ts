@@ -13,7 +13,7 @@ import {
 import { localDateText } from '@/utils/localDate';
 import { DEFAULT_UNLOCK_GEMS } from './homePath';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** One entry of the gem price list. */
 export interface GemDebitEventEntry {

@@ -294,7 +294,7 @@ describe('useUnlockActions', () => {
 describe('buildUnlockEvent', () => {
   it('names no course for a learner without one, and the locked lesson itself when none is open', () => {
     const event = buildUnlockEvent(UnlockKind.LESSON, {
-      user: { userId: 1, email: 'a@b.c' },
+      user: { userId: 1, userIdentity: 'a@b.c', email: 'a@b.c' },
       lessonDetail: LOCKED,
       currentLesson: null,
       openChapterId: 1012,

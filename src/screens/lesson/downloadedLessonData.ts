@@ -8,7 +8,7 @@ import { withDownloadsTable, type DownloadedChapter, type DownloadEntry } from '
 import { deleteAssets } from '@/services/mediaActions';
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** A chapter as the list shows it; `delete` marks it for the selection's removal. */
 export type ListedChapter = DownloadedChapter & { delete?: boolean };

@@ -5,8 +5,9 @@
 import { LessonType } from '@/config/constants';
 import { FULL_LESSON_EXERCISE_LISTS } from '@/config/endpoints/downloads';
 import { STAGE_FIELDS, type LessonContent, type StageDto } from '@/utils/exerciseRouting';
+import { textOf } from '@/utils/records';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** Field names of the lesson record the course path opens the screen with. */
 export const LESSON_FIELDS = {
@@ -61,7 +62,7 @@ export function withRouteCompletion(
 ): StageDto[] {
   return stages.map((stage, index) => {
     const reported = stagesDtos[index];
-    return reported ? { ...stage, isStageCompleted: reported.isCompleted } : stage;
+    return reported ? { ...stage, isStageCompleted: textOf(reported.isCompleted) } : stage;
   });
 }
 

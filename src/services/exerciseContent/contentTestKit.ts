@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { deleteFile, listFiles } from '@/platform/files';
 import type { AppStore } from '@/store';
+import { present } from '@/testSupport/present';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
 import { setLessonStages } from '../courseActions';
 import type { ServerKit } from '../lessonContentTestKit';
@@ -56,7 +57,7 @@ export function stageWith(store: AppStore, item: Record<string, unknown>): Exerc
 }
 
 export function stageItem(store: AppStore): Record<string, unknown> {
-  return (store.getState().home.lessonStages as any[])[0].lessoncontents[0];
+  return present(present(store.getState().home.lessonStages)[0].lessoncontents)[0];
 }
 
 /** A player record of the sample video on `baseUrl`; `images` false gives an item without images. */
