@@ -27,6 +27,7 @@ import {
   fakeClockForEachTest,
   homeServerForEachTest,
 } from './homeTestKit';
+import { present } from '@/testSupport/present';
 
 jest.mock('@/platform/network', () => jest.requireActual('./homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
@@ -139,7 +140,7 @@ describe('Home course path', () => {
     const { params } = shownRoute();
     expect(params.item).toMatchObject({ lessonId: 10112, index: 1 });
     expect(params.isDownloaded).toBe(false);
-    expect(params.currentChapter.chapterId).toBe(1011);
+    expect(params.currentChapter).toMatchObject({ chapterId: 1011 });
     expect(params.courseName).toBe('English basics');
   });
 
@@ -181,7 +182,7 @@ describe('Home course path', () => {
     const stagesAsked = () => api.seen.filter((entry) => entry.path.endsWith('/access/lessonStages')).length;
     fireEvent.press(node('Hello and goodbye')!);
     await until(() => store.getState().core.fullLesson !== null, 'the stored stages');
-    const stages = store.getState().home.lessonStages as any[];
+    const stages = present(store.getState().home.lessonStages);
     expect(stages.length).toBeGreaterThan(0);
     expect(store.getState().core.fullLesson).toEqual(stages.map((stage) => ({ ...stage, isBrowsed: false })));
     expect(store.getState().core.downloadedMedia).toEqual([]);
@@ -301,7 +302,7 @@ describe('Home course path', () => {
     await act(async () => void store.dispatch(switchHomeCourse(courseOf(302), 31)));
     await until(() => store.getState().home.refreshScreen, 'the server to take the course');
     await until(
-      () => (store.getState().home.chapterDetail as any)?.chapterId === 3021,
+      () => store.getState().home.chapterDetail?.chapterId === 3021,
       'the chapter detail of the new course',
     );
     await advance(CHAPTER_OPEN_DELAY_MS);
@@ -323,10 +324,7 @@ describe('Home course path', () => {
           login({ ...LEARNER, currentCourse: { courseId, topicId: 11, languageName: 'English' } }),
         );
       });
-      await until(
-        () => (store.getState().home.lessonData as any).courseId === courseId,
-        `course ${courseId}`,
-      );
+      await until(() => store.getState().home.lessonData.courseId === courseId, `course ${courseId}`);
     }
     expect(asked()).toEqual(['101', '301', '101']);
   });
