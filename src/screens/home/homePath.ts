@@ -8,7 +8,10 @@ import { LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import { LessonType } from '@/config/constants';
 import { COURSE_PATH_FAILED } from '@/services/courseActions';
 import { formatNumber } from '@/utils/format';
-import { idOf } from '@/utils/records';
+import { idOf, isRecord, sameId } from '@/utils/records';
+
+// The course path's modules and the screens beside it read records through these.
+export { isRecord, sameId };
 
 export type AnyRecord = Record<string, unknown>;
 type Id = number | string;
@@ -50,14 +53,6 @@ export const LessonNodeState = {
   LOCKED: 'LOCKED',
 } as const;
 export type LessonNodeState = (typeof LessonNodeState)[keyof typeof LessonNodeState];
-
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 export function lessonIdOf(lesson: AnyRecord | null | undefined): Id | undefined {
   return idOf(lesson?.[LESSON_FIELDS.id]);

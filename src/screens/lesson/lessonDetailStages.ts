@@ -5,7 +5,7 @@
 import { LessonType } from '@/config/constants';
 import { FULL_LESSON_EXERCISE_LISTS } from '@/config/endpoints/downloads';
 import { STAGE_FIELDS, type LessonContent, type StageDto } from '@/utils/exerciseRouting';
-import { textOf } from '@/utils/records';
+import { textOf, isRecord } from '@/utils/records';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -34,10 +34,6 @@ export interface LessonItem {
 
 /** The item field that orders the exercises of a downloaded stage. */
 export const SEQUENCE_FIELD = 'sequence';
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function stageDtosOf(item: LessonItem | null | undefined): readonly AnyRecord[] {
   const list = item?.[LESSON_FIELDS.stages];
