@@ -24,7 +24,7 @@ import {
   startRecordingServer,
   waitUntil,
   type RecordingServer,
-} from './apiTestKit';
+} from '@/testSupport/apiTestKit';
 import { readJson, storeEncrypted, storeIdentityValue, storeJson } from './storage';
 import { USER_IDENTITY_KEY, USER_INFO_KEY } from './storageKeys';
 

@@ -24,7 +24,7 @@ import {
   startRecordingServer,
   until,
   type CourseServiceServer,
-} from './courseServicesTestKit';
+} from '@/testSupport/courseServicesTestKit';
 import { readScoped, sealScoped, writeScoped } from './scopedCache';
 
 const SCOPE = { courseId: 101, userId: 1 };

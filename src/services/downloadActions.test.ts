@@ -25,7 +25,7 @@ import {
   localNameOfItem,
   type DownloadEntry,
 } from './downloadActions';
-import { LEARNER, serverKit, settleIo, signedInStore, until } from './downloadTestKit';
+import { LEARNER, serverKit, settleIo, signedInStore, until } from '@/testSupport/downloadTestKit';
 import { localNameOfPath } from './mediaActions';
 import { present } from '@/testSupport/present';
 

@@ -15,7 +15,13 @@ import {
   saveHelpTicket,
   setUserTickets,
 } from './helpTicketActions';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+} from '@/testSupport/lessonFlowTestKit';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 

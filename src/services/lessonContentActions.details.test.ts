@@ -25,7 +25,7 @@ import {
   getVideoExplanationDetailWithoutCDN,
 } from './lessonContentActions';
 import { setVideoUrl } from './mediaActions';
-import { serverKit, settleIo, signedInStore, until, type Forced } from './lessonContentTestKit';
+import { serverKit, settleIo, signedInStore, until, type Forced } from '@/testSupport/lessonContentTestKit';
 import { present } from '@/testSupport/present';
 
 // The image cache is the platform's; what was preloaded is all that matters here.

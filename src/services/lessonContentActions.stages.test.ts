@@ -10,7 +10,7 @@ import {
   getAllStagesWithoutCDN,
   handleMultiStageData,
 } from './lessonContentActions';
-import { serverKit, settleIo, signedInStore, until, type Forced } from './lessonContentTestKit';
+import { serverKit, settleIo, signedInStore, until, type Forced } from '@/testSupport/lessonContentTestKit';
 
 const CDN = '/cdn/access/lessonStages';
 const API = '/access/lessonStages';

@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { createStore, type AppStore } from '@/store';
 import { registerExerciseFetchers } from '@/utils/exerciseRouting';
 import { setLessonStages, setRepeatLesson } from './courseActions';
-import { FAKE_TIMERS } from './lessonFlowTestKit';
+import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import {
   cancelLessonNavigation,
   handleFullLessonNavigation,

@@ -13,7 +13,13 @@ import {
   setNextCheckpointId,
   setNextLessonId,
 } from './courseActions';
-import { FAKE_TIMERS, requestRecorder, settleIo, signedInStore, until } from './lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+  until,
+} from '@/testSupport/lessonFlowTestKit';
 import { setCurrentLessonId, setPostObject, setProgressObject } from './lessonSetters';
 import {
   CHECKPOINT_FAILED_STATUS,

@@ -12,7 +12,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { ACTIVE_CHAPTER_ROW_ID } from '@/services/chapterActions';
 import { LESSON_DATA_ROW_ID, setLessonStages } from '@/services/courseActions';
-import { FAKE_TIMERS, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { setPostObject, setProgressObject } from '@/services/lessonSetters';
 import {
   OFFLINE_QUEUE_ROW_ID,
@@ -26,7 +26,7 @@ import {
   answerRecord,
   entryOf,
   postTestAnswer,
-} from '@/services/offlineQueueTestKit';
+} from '@/testSupport/offlineQueueTestKit';
 import { readScoped, writeScoped } from '@/services/scopedCache';
 import type { AppStore } from '@/store';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';

@@ -15,7 +15,7 @@ import { createStore } from '@/store';
 import ForgotPassword, { FORGOT_TEXTS } from './ForgotPassword';
 import { STEP_AHEAD_COLOR, STEP_REACHED_COLOR } from './ForgotPassword.styles';
 import ForgotPasswordEarlier, { EARLIER_FORGOT_TEXTS } from './ForgotPasswordEarlier';
-import { renderAbove } from './authScreenTestKit';
+import { renderAbove } from '@/testSupport/authScreenTestKit';
 import type { ScreenUnderTest } from '@/testSupport/navigation';
 
 const RESET_PATH = `/${USER_API_PREFIX}/${RESET_MAIL_PATH}`;

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { LEARNER, signedInStore } from '@/services/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { CLOSE_LABEL } from './ExerciseFrame';
 import MatchThePair from './MatchThePair';
 import MatchThePhrase from './MatchThePhrase';

@@ -14,7 +14,7 @@ import { findSampleCourse } from '../../../server/sampleCatalogue';
 import type { CourseRecord } from '@/services/userInfo';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
-import { setConnected } from './homeNetworkMock';
+import { setConnected } from '@/testSupport/homeNetworkMock';
 import { HOME_TEXTS } from './homeTexts';
 import {
   LEARNER,
@@ -26,10 +26,10 @@ import {
   until,
   fakeClockForEachTest,
   homeServerForEachTest,
-} from './homeTestKit';
+} from '@/testSupport/homeTestKit';
 import { present } from '@/testSupport/present';
 
-jest.mock('@/platform/network', () => jest.requireActual('./homeNetworkMock').networkModule);
+jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })),
   openAddress: jest.fn(),

@@ -18,7 +18,7 @@ import {
   LESSON_UNLOCK_EVENT,
 } from '@/config/endpoints/gems';
 import { getGemsDebitEvents, getGemsForUser, setGemsDebitEvent, setUserGems } from '@/services/gemActions';
-import { requestRecorder, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { requestRecorder, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import type { AppStore, RootState } from '@/store';
 import { ShowUnlockLessonPopup } from './UnlockPopup';
 import { UNLOCK_POPUP_TEXTS as T } from './unlockPopupTexts';

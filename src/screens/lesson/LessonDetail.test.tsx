@@ -18,7 +18,13 @@ import { fetchNetworkState } from '@/platform/network';
 import { setExerciseProgress, setLessonStages } from '@/services/courseActions';
 import { getAllStages } from '@/services/lessonContentActions';
 import { setFullLesson } from '@/services/lessonSetters';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from '@/services/lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+} from '@/testSupport/lessonFlowTestKit';
 import type { AppStore } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import * as stageWalker from '@/utils/stageWalker';

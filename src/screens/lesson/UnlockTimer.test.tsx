@@ -9,7 +9,13 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { navigationRef } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { UNLOCK_TIME_PATH } from '@/config/endpoints/unlockTimer';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from '@/services/lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+} from '@/testSupport/lessonFlowTestKit';
 import UnlockTimer, { UNLOCK_TIMER_GEMS_ROUTE, UNLOCK_TIMER_TEXTS } from './UnlockTimer';
 import type { StandInProps } from '@/testSupport/navigation';
 

@@ -20,7 +20,7 @@ import {
   stageWith,
   until,
   startContentServer,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   fetchTranslationDetails,
   fetchTranslationDetailsWithoutCDN,

@@ -19,7 +19,7 @@ import {
   until,
   type Forced,
   startContentServer,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   CONTENT_FETCH_CLEARED_TABLE,
   getConversationDetails,

@@ -6,7 +6,14 @@ import type { AppStore, AppThunk } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { adding, setCurrentExerciseIndex, setLessonExercises, setPostObject } from '../lessonSetters';
 import { syncPostObjectQueue } from '../offlineQueues';
-import { FAKE_TIMERS, serverKit, settleIo, signedInStore, startContentServer, until } from './contentTestKit';
+import {
+  FAKE_TIMERS,
+  serverKit,
+  settleIo,
+  signedInStore,
+  startContentServer,
+  until,
+} from '@/testSupport/contentTestKit';
 import {
   EXERCISE_RESPONSE_ACTIONS,
   addCodeFillInTheBlanksResponse,

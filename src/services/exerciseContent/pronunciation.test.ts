@@ -21,7 +21,7 @@ import {
   signedInStore,
   until,
   startContentServer,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   addPronunciationResponse,
   buildPronunciationAnswer,

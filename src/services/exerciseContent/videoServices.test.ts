@@ -12,7 +12,7 @@ import {
   stageWith,
   until,
   startContentServer,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   addVideoQuizResponse,
   getVideoQuizDetails,

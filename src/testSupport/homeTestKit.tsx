@@ -10,8 +10,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
-import { SAMPLE_COURSE } from '../../../server/sampleData';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { SAMPLE_COURSE } from '../../server/sampleData';
 import { navigationRef } from '@/app/navigationService';
 import { deleteAllData } from '@/data/cache';
 import { storeEncrypted } from '@/data/storage';
@@ -19,7 +19,7 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { OverlayHost } from '@/platform/overlay';
 import { login } from '@/services/authActions';
 import { createStore, type AppStore } from '@/store';
-import Home from './Home';
+import Home from '@/screens/home/Home';
 import type { StandInProps } from '@/testSupport/navigation';
 
 export interface SeenRequest {

@@ -9,7 +9,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigationRef } from '@/app/navigationService';
 import { storeIdentityValue } from '@/data/storage';
 import { OverlayHost } from '@/platform/overlay';

@@ -11,7 +11,7 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore, type AppStore } from '@/store';
 import { SAMPLE_COURSE_PATHS } from '../../server/sampleCourse';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { login } from './authActions';
+import { login } from '@/services/authActions';
 
 /** Sample learner 1 of the local server, in course 101 (English, learning language 1). */
 export const LEARNER = {
