@@ -97,12 +97,12 @@ async function coldStart(browser: Browser, url: string, ids: string[]): Promise<
   });
   await page.goto(url);
   await page.waitForFunction(
-    (wanted: string[]) => wanted.some((id) => (window as any).__seen?.[id] !== undefined),
+    (wanted: string[]) => wanted.some((id) => window.__seen?.[id] !== undefined),
     ids,
     { timeout: 30000 },
   );
   const { at, before } = await page.evaluate((wanted: string[]) => {
-    const seen = (window as any).__seen as Record<string, number>;
+    const seen = window.__seen as Record<string, number>;
     const shown = Math.min(...wanted.map((id) => seen[id] ?? Infinity));
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= shown)
@@ -142,8 +142,8 @@ async function timedClick(page: Page, target: ReturnType<typeof button>): Promis
   await page.evaluate(`document.addEventListener('click', () => { window.__clickedAt = performance.now(); },
     { capture: true, once: true })`);
   await target.click();
-  await page.waitForFunction(() => (window as any).__arrival !== undefined, null, { timeout: 30000 });
-  return page.evaluate(() => (window as any).__arrival - (window as any).__clickedAt);
+  await page.waitForFunction(() => window.__arrival !== undefined, null, { timeout: 30000 });
+  return page.evaluate(() => (window.__arrival ?? Number.NaN) - window.__clickedAt);
 }
 
 interface Step {
@@ -185,14 +185,14 @@ type Renders = Record<string, { shown: number; hidden: number }>;
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
 async function hiddenRenders(page: Page): Promise<number> {
-  const counts: Renders | null = await page.evaluate(() => (window as any).__renderProbe?.counts() ?? null);
+  const counts: Renders | null = await page.evaluate(() => window.__renderProbe?.counts() ?? null);
   if (!counts) return NaN;
   if (VERBOSE) console.error('renders', JSON.stringify(counts));
   return Object.values(counts).reduce((sum, entry) => sum + entry.hidden, 0);
 }
 
 async function resetRenders(page: Page) {
-  await page.evaluate(() => (window as any).__renderProbe?.reset());
+  await page.evaluate(() => window.__renderProbe?.reset());
 }
 
 /** Leaves the lesson's result for the course path. */
@@ -201,7 +201,7 @@ async function backToCoursePath(page: Page) {
   // share one route, so a view is told from the next by its text.
   const view = async () =>
     page.evaluate(async () => ({
-      route: (await (window as any).__appProbe.currentRoute())?.name as string | undefined,
+      route: (await window.__appProbe.currentRoute())?.name as string | undefined,
       text: document.body.innerText,
     }));
   for (let tries = 0; tries < 8; tries++) {
@@ -212,7 +212,7 @@ async function backToCoursePath(page: Page) {
     await waitInPage(
       page,
       async (from) =>
-        (await (window as any).__appProbe.currentRoute())?.name !== from.route ||
+        (await window.__appProbe.currentRoute())?.name !== from.route ||
         document.body.innerText !== from.text,
       before,
       `the view after ${before.route}`,
@@ -306,10 +306,10 @@ async function cacheFigures(browser: Browser, url: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.__cacheProbe !== undefined, null, { timeout: 30000 });
   const cache = await page.evaluate(
     async ([table, runs]) => {
-      const probe = (window as any).__cacheProbe;
+      const probe = window.__cacheProbe;
       // About 1 MB of JSON text, shaped like a large reply: a list of records.
       const value = Array.from({ length: 1024 }, (_, i) => ({ i, text: 'x'.repeat(1000) }));
       await probe.deleteData(table); // opens the database
@@ -320,9 +320,9 @@ async function cacheFigures(browser: Browser, url: string) {
         await probe.writeData(table, 'bench', value);
         write.push(performance.now() - at);
         at = performance.now();
-        const back = await probe.readData(table);
+        const back = await probe.readData<unknown[]>(table);
         read.push(performance.now() - at);
-        if (back.length !== value.length) throw new Error('the cache gave back another value');
+        if (back?.length !== value.length) throw new Error('the cache gave back another value');
         await probe.deleteData(table);
       }
       return { write, read };

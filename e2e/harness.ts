@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultSpec } from '../server/faults';
+import type { LessonQueues, ShownRoute } from './pageProbes';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { allowOrigin, buildServer } from '../server/app';
@@ -234,14 +235,14 @@ export async function recordStoredUserWrites(context: BrowserContext) {
 
 /** The signed-in records the page has written so far (see recordStoredUserWrites), decrypted. */
 export async function storedUserWrites(page: Page): Promise<Record<string, unknown>[]> {
-  const texts = await page.evaluate(() => ((window as any).__storedUserWrites ?? []) as string[]);
+  const texts = await page.evaluate(() => (window.__storedUserWrites ?? []) as string[]);
   const cipher = createCipher(settings.cipherKey, settings.cipherIv);
   return texts.map((text) => JSON.parse(cipher.decrypt(text)) as Record<string, unknown>);
 }
 
 /** Waits for the app probe of e2e builds (src/app/e2eProbe.ts). */
 export async function appProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__appProbe !== undefined, null);
+  await page.waitForFunction(() => window.__appProbe !== undefined, null);
 }
 
 /** The alert dialog the app draws (src/platform/alert.web.tsx) that shows this text. */
@@ -299,19 +300,19 @@ export async function seedFreshLearner(
 }
 
 /** The focused route of the page, as the app probe reads it. */
-export async function currentRoute(page: Page): Promise<{ name: string; params: any } | null> {
-  return page.evaluate(() => (window as any).__appProbe.currentRoute());
+export async function currentRoute(page: Page): Promise<ShownRoute | null> {
+  return page.evaluate(() => window.__appProbe.currentRoute());
 }
 
 /**
  * Waits until the focused route is `name` (and, with `id`, opened for that exercise id); gives
  * its params.
  */
-export async function waitForRoute(page: Page, name: string, id?: number): Promise<any> {
+export async function waitForRoute(page: Page, name: string, id?: number): Promise<ShownRoute['params']> {
   return waitInPage(
     page,
     async ([wanted, wantedId]: readonly [string, number | null]) => {
-      const route = await (window as any).__appProbe.currentRoute();
+      const route = await window.__appProbe.currentRoute();
       if (route?.name !== wanted) return null;
       return wantedId === null || route.params?.id === wantedId ? (route.params ?? {}) : null;
     },
@@ -321,6 +322,6 @@ export async function waitForRoute(page: Page, name: string, id?: number): Promi
 }
 
 /** The running lesson's answer queue (`postObject`) and progress records in the page's store. */
-export async function lessonQueues(page: Page): Promise<{ postObject: any[]; progressObject: any[] }> {
-  return page.evaluate(() => (window as any).__appProbe.lessonQueues());
+export async function lessonQueues(page: Page): Promise<LessonQueues> {
+  return page.evaluate(() => window.__appProbe.lessonQueues());
 }

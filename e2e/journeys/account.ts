@@ -239,7 +239,7 @@ export const journeys: Journey[] = [
 
       // No screen offers the log-out yet (it belongs to the settings screen).
       await appProbe(page);
-      await page.evaluate(() => (window as any).__appProbe.logout());
+      await page.evaluate(() => window.__appProbe.logout());
       await startButton(page).waitFor();
       assert.equal(await storedUser(page), null);
 

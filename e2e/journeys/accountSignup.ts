@@ -29,7 +29,7 @@ async function openSignup(page: Page, webUrl: string) {
   await page.getByTestId('intro-screen').waitFor();
   await appProbe(page);
   await page.evaluate(async (params) => {
-    const probe = (window as any).__appProbe;
+    const probe = window.__appProbe;
     await probe.prepareOnboarding({ userName: '  Nadia Noor Haddad ', learningLangId: 1, nativeLangId: 2 });
     await probe.navigate('Signup', params);
   }, ONBOARDING);
@@ -66,7 +66,7 @@ async function answerCaptcha(page: Page, pass: boolean) {
 /** The sign-up ends on the onboarding success with the record and name exactly as handed in. */
 async function expectOnboardingSuccess(page: Page) {
   await page.getByTestId('onboarding-success').waitFor();
-  const route = await page.evaluate(() => (window as any).__appProbe.currentRoute());
+  const route = await page.evaluate(() => window.__appProbe.currentRoute());
   assert.deepEqual(route, { name: 'OnboardingSuccess', params: ONBOARDING });
 }
 

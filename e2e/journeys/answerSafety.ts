@@ -55,16 +55,25 @@ const STAGE_PROGRESS = apiPath(ACCESS_API_PREFIX, STAGE_PROGRESS_PATH);
 /** The first stage of the practice run. */
 const WARM_UP_STAGE_ID = 191111;
 
+/** A stored queue entry: the queued record (an answer or a list of them) sealed with its learner. */
+interface StoredEntry {
+  learnerId: string;
+  record: unknown;
+}
+
 /** A stored queue of the page's cache as it is kept: each record sealed with its learner. */
-async function stored(page: Page, table: string): Promise<{ learnerId: string; record: any }[]> {
-  return page.evaluate(async (name) => (await (window as any).__cacheProbe.readData(name)) ?? [], table);
+async function stored(page: Page, table: string): Promise<StoredEntry[]> {
+  return page.evaluate(
+    async (name) => (await window.__cacheProbe.readData<StoredEntry[]>(name)) ?? [],
+    table,
+  );
 }
 
 /** Waits until the page's stored queue passes `check`. */
 async function waitForStored(
   page: Page,
   table: string,
-  check: (entries: { learnerId: string; record: any }[]) => boolean,
+  check: (entries: StoredEntry[]) => boolean,
   what: string,
 ) {
   const until = Date.now() + E2E_WAIT_MS;
@@ -139,7 +148,7 @@ async function signInOnDevice(page: Page, webUrl: string, record: Record<string,
 }
 
 async function signOut(page: Page) {
-  await page.evaluate(() => (window as any).__appProbe.logout());
+  await page.evaluate(() => window.__appProbe.logout());
   await page.waitForFunction((key) => window.localStorage.getItem(key) === null, USER_INFO_KEY);
 }
 
@@ -215,7 +224,8 @@ export const journeys: Journey[] = [
       await view.getByText(RESULTS_WAITING, { exact: true }).waitFor();
       await waitForStored(page, OfflinePostQueueCache, (list) => list.length === 1, 'the stored answer');
       const [kept] = await stored(page, OfflinePostQueueCache);
-      assert.equal(kept.record.type, 'SORT_TEXT');
+      const answer = kept.record as { type: string; obj: unknown };
+      assert.equal(answer.type, 'SORT_TEXT');
       assert.equal(sortAnswersOf(server, learner.userId).length, 0);
 
       // After a reload, with the server well again, the answer goes once.
@@ -226,7 +236,7 @@ export const journeys: Journey[] = [
       await reopen(page);
       await networkSettled(page);
       assert.equal(sortAnswersOf(server, learner.userId).length, 1, 'the answer was sent twice');
-      assert.deepEqual(sortAnswersOf(server, learner.userId)[0].body, kept.record.obj);
+      assert.deepEqual(sortAnswersOf(server, learner.userId)[0].body, answer.obj);
     },
   },
   {

@@ -5,7 +5,7 @@ import type { Journey } from '../harness';
 
 /** Waits for the test hook that e2e builds put on the page (src/app/e2eProbe.ts). */
 async function cacheProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null);
+  await page.waitForFunction(() => window.__cacheProbe !== undefined, null);
 }
 
 const VALUE = { list: [1, 'two', null], text: 'مرحبا "quoted"', nested: { ok: true, zero: 0 } };
@@ -18,7 +18,7 @@ export const journeys: Journey[] = [
       await cacheProbe(page);
       await page.evaluate(
         async ([table, value]) => {
-          const probe = (window as any).__cacheProbe;
+          const probe = window.__cacheProbe;
           await probe.writeData(table, 'journey', value);
           await probe.writeData(table, 'journey', 'written second');
         },
@@ -27,27 +27,21 @@ export const journeys: Journey[] = [
 
       await page.reload();
       await cacheProbe(page);
-      const read = await page.evaluate(
-        (table) => (window as any).__cacheProbe.readData(table),
-        ReservedCache,
-      );
+      const read = await page.evaluate((table) => window.__cacheProbe.readData(table), ReservedCache);
       assert.deepEqual(read, VALUE, 'the first row written did not come back after the reload');
 
       const refused = await page.evaluate(() =>
-        (window as any).__cacheProbe.readData('ReservedCache"; DROP TABLE x; --').then(
+        window.__cacheProbe.readData('ReservedCache"; DROP TABLE x; --').then(
           () => 'accepted',
           (error: Error) => error.message,
         ),
       );
       assert.match(refused, /Unknown cache table/);
 
-      await page.evaluate((table) => (window as any).__cacheProbe.deleteData(table), ReservedCache);
+      await page.evaluate((table) => window.__cacheProbe.deleteData(table), ReservedCache);
       await page.reload();
       await cacheProbe(page);
-      const afterDelete = await page.evaluate(
-        (table) => (window as any).__cacheProbe.readData(table),
-        ReservedCache,
-      );
+      const afterDelete = await page.evaluate((table) => window.__cacheProbe.readData(table), ReservedCache);
       assert.equal(afterDelete, null, 'the emptied table still had a row after the reload');
     },
   },

@@ -208,14 +208,14 @@ export const journeys: Journey[] = [
       await waitForRoute(page, 'FillInTheBlanks', 6407);
       let queued = await lessonQueues(page);
       assert.deepEqual(
-        queued.postObject.map((entry) => entry.obj.sentenceDetailId),
+        queued.postObject.map((entry) => (entry.obj as { sentenceDetailId: number }).sentenceDetailId),
         [68021, 68022, 68023],
       );
       assert.equal(queued.progressObject.length, 1);
       assert.equal(queued.progressObject[0].isAnswerCorrect, 'N');
       assert.deepEqual(
-        queued.progressObject[0].studentLearningOption.map(
-          (entry: { studentAnswer: string }) => entry.studentAnswer,
+        (queued.progressObject[0].studentLearningOption as { studentAnswer: string }[]).map(
+          (entry) => entry.studentAnswer,
         ),
         ['Y', 'N', 'Y'],
       );
@@ -240,9 +240,10 @@ export const journeys: Journey[] = [
 
       await lessonEnd(page);
       const received = await receivedAnswers(page, server, learner.userId, 5);
-      const blanks = received.find((entry) => entry.body.exerciseId === 6408)?.body.answerOptionDto;
+      const blanks = received.find((entry) => entry.body.exerciseId === 6408)?.body.answerOptionDto as
+        { isStudentAnswerCorrect: string }[] | undefined;
       assert.deepEqual(
-        blanks?.map((entry: { isStudentAnswerCorrect: string }) => entry.isStudentAnswerCorrect),
+        blanks?.map((entry) => entry.isStudentAnswerCorrect),
         ['Y', 'N'],
       );
       assert.equal(received.filter((entry) => entry.service === 'conversation').length, 3);

@@ -127,7 +127,7 @@ export const journeys: Journey[] = [
       const queued = await lessonQueues(page);
       assert.equal(queued.postObject.length, 1, 'a double click on Submit queued two answers');
       assert.equal(queued.progressObject.length, 1, 'a double click on Submit stored two records');
-      assert.equal(queued.postObject[0].obj[0].languageName, 'NA');
+      assert.equal((queued.postObject[0].obj as Record<string, unknown>[])[0].languageName, 'NA');
       await continueFrom(panel, true);
 
       // Two right options: one right and one wrong tick make a wrong answer; the other right

@@ -27,13 +27,18 @@ const DEBIT_ADDRESS = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
 /** A name far longer than any row has room for. */
 const LONG_NAME = `${'Very long name '.repeat(20)}end`.slice(0, 300);
 
+/** The fields of the course path and completion replies that the journeys rewrite. */
+interface ReplyBody {
+  data: { chapterDto: { chapterName: string }[]; courseName: string };
+}
+
 /** Rewrites the JSON replies of requests whose path ends with `address`. */
-async function rewriteReplies(page: Page, address: string, change: (body: any) => void) {
+async function rewriteReplies(page: Page, address: string, change: (body: ReplyBody) => void) {
   await page.route(
     (url) => url.pathname.endsWith(address),
     async (route) => {
       const response = await route.fetch();
-      const body = await response.json();
+      const body = (await response.json()) as ReplyBody;
       change(body);
       await route.fulfill({ response, json: body });
     },

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { DownloadRecord } from '../pageProbes';
 import { DOWNLOADED_LABELS, DOWNLOADED_TEXTS } from '../../src/screens/lesson/downloadedLessonTexts';
 import { SAMPLE_LEARNER, appProbe, seedSignedInUser, type Journey } from '../harness';
 
@@ -13,18 +14,21 @@ const TOWN_LESSON = { lessonId: 10121, chapterId: 1012, chapter: 'Around town' }
 
 /** Waits for the file-layer hook that e2e builds put on the page (src/app/e2eProbe.ts). */
 async function filesProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__filesProbe !== undefined, null);
+  await page.waitForFunction(() => window.__filesProbe !== undefined, null);
 }
 
 function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
-    ([name, list]) => (window as any).__filesProbe[name as string](...(list as unknown[])),
+    ([name, list]) =>
+      (window.__filesProbe as unknown as Record<string, (...args: unknown[]) => unknown>)[name as string](
+        ...(list as unknown[]),
+      ),
     [method, args] as const,
-  );
+  ) as Promise<T>;
 }
 
 async function download(page: Page, lesson: typeof NUMBERS_LESSON) {
-  const records = await probe<any[]>(
+  const records = await probe<DownloadRecord[]>(
     page,
     'downloadLesson',
     lesson.lessonId,
@@ -32,7 +36,8 @@ async function download(page: Page, lesson: typeof NUMBERS_LESSON) {
     COURSE_ID,
     SAMPLE_LEARNER.userId,
   );
-  const chapter = records[0].downloadedData.find((entry: any) => entry.chapterId === lesson.chapterId);
+  const chapter = records[0].downloadedData.find((entry) => entry.chapterId === lesson.chapterId);
+  assert.ok(chapter, `chapter ${lesson.chapterId} is not among the downloads`);
   const [downloaded] = chapter.lessonList;
   assert.equal(downloaded.downloadProgress, 100, `lesson ${lesson.lessonId} did not download`);
 }
@@ -68,7 +73,7 @@ export const journeys: Journey[] = [
       await download(page, TOWN_LESSON);
       assert.deepEqual(await storedFiles(page), ['family.png', 'tone.wav', 'travel.png', 'xp.png']);
 
-      await page.evaluate(() => (window as any).__appProbe.navigate('DownloadedLessonList'));
+      await page.evaluate(() => window.__appProbe.navigate('DownloadedLessonList'));
       await page.getByText(DOWNLOADED_TEXTS.title, { exact: true }).waitFor();
       await inList(page).getByText(NUMBERS_LESSON.chapter, { exact: true }).waitFor();
       await inList(page).getByText(TOWN_LESSON.chapter, { exact: true }).waitFor();
@@ -118,9 +123,7 @@ export const journeys: Journey[] = [
       // The learner's entry stays, without chapters, also after a reload.
       await page.reload();
       await filesProbe(page);
-      const stored = await page.evaluate(() =>
-        (window as any).__cacheProbe.readData('DownloadedLessonsCache'),
-      );
+      const stored = await page.evaluate(() => window.__cacheProbe.readData('DownloadedLessonsCache'));
       assert.deepEqual(stored, [{ userId: SAMPLE_LEARNER.userId, downloadedData: [] }]);
     },
   },

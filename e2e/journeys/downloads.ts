@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { DownloadRecord } from '../pageProbes';
 import { ROOT } from '../../scripts/webBuild.mjs';
 import { SAMPLE_LEARNER, seedSignedInUser, type Journey } from '../harness';
 
@@ -10,14 +11,17 @@ const DOCUMENTS = 'file:///documents/';
 
 /** Waits for the file-layer hook that e2e builds put on the page (src/app/e2eProbe.ts). */
 async function filesProbe(page: Page) {
-  await page.waitForFunction(() => (window as any).__filesProbe !== undefined, null);
+  await page.waitForFunction(() => window.__filesProbe !== undefined, null);
 }
 
 function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
-    ([name, list]) => (window as any).__filesProbe[name as string](...(list as unknown[])),
+    ([name, list]) =>
+      (window.__filesProbe as unknown as Record<string, (...args: unknown[]) => unknown>)[name as string](
+        ...(list as unknown[]),
+      ),
     [method, args] as const,
-  );
+  ) as Promise<T>;
 }
 
 function bytesOf(dataUri: string | null): Buffer {
@@ -51,7 +55,14 @@ export const journeys: Journey[] = [
       assert.equal(await probe(page, 'fileExists', 'none.mp4'), false, 'a failed download left a file');
 
       // A whole lesson: its picture and audio (lesson 10112 of the sample course).
-      const records = await probe<any[]>(page, 'downloadLesson', 10112, 1011, 101, SAMPLE_LEARNER.userId);
+      const records = await probe<DownloadRecord[]>(
+        page,
+        'downloadLesson',
+        10112,
+        1011,
+        101,
+        SAMPLE_LEARNER.userId,
+      );
       const [lesson] = records[0].downloadedData[0].lessonList;
       assert.equal(lesson.downloadProgress, 100);
       const names = (lesson.mediaUrls as string[]).map((url) => {

@@ -170,7 +170,7 @@ export async function receivedAnswers(page: Page, server: FastifyInstance, userI
   await networkSettled(page);
   const received = responsesOf(server, userId);
   assert.equal(received.length, count, `the server received ${received.length} answers`);
-  return received as { service: string; body: Record<string, any> }[];
+  return received as { service: string; body: Record<string, unknown> }[];
 }
 
 /** Waits until the local server's state passes `check`. */

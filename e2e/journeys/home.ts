@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { ShownRoute } from '../pageProbes';
 import { DownloadedLessonsCache } from '../../src/data/cacheTables';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
 import { SAMPLE_COURSE } from '../../server/sampleData';
@@ -18,8 +19,8 @@ function node(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
 }
 
-async function currentRoute(page: Page): Promise<{ name: string; params: any } | null> {
-  return page.evaluate(() => (window as any).__appProbe.currentRoute());
+async function currentRoute(page: Page): Promise<ShownRoute | null> {
+  return page.evaluate(() => window.__appProbe.currentRoute());
 }
 
 export const journeys: Journey[] = [
@@ -29,11 +30,11 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, HOME_LEARNER);
       // The device holds one lesson whole and one partway; the app reads them from its cache.
       await page.goto(webUrl);
-      await page.waitForFunction(() => (window as any).__cacheProbe !== undefined, null);
-      await page.evaluate(
-        ([table, value]) => (window as any).__cacheProbe.writeData(table, 'downloads', value),
-        [DownloadedLessonsCache, sampleDeviceDownloads(apiUrl)] as const,
-      );
+      await page.waitForFunction(() => window.__cacheProbe !== undefined, null);
+      await page.evaluate(([table, value]) => window.__cacheProbe.writeData(table, 'downloads', value), [
+        DownloadedLessonsCache,
+        sampleDeviceDownloads(apiUrl),
+      ] as const);
       await page.reload();
       await appProbe(page);
 
@@ -66,7 +67,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();
       await waitForRoute(page, 'LessonDetail');
       const route = await currentRoute(page);
-      assert.equal(route?.params?.item?.lessonId, 10112);
+      assert.equal((route?.params?.item as { lessonId?: unknown } | undefined)?.lessonId, 10112);
       assert.equal(route?.params?.courseName, 'English basics');
       assert.equal(route?.params?.isDownloaded, false);
     },

@@ -243,7 +243,7 @@ export const journeys: Journey[] = [
       await context.setOffline(true);
       await node(page, 'Numbers from one to ten, current lesson').click();
       await alertWith(page, HOME_TEXTS.lessonOpenNotice).waitFor();
-      const route = await page.evaluate(async () => (await (window as any).__appProbe.currentRoute())?.name);
+      const route = await page.evaluate(async () => (await window.__appProbe.currentRoute())?.name);
       assert.notEqual(route, 'LessonDetail');
     },
   },

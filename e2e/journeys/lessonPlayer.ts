@@ -70,7 +70,7 @@ const SORT_RESPONSE = apiPath(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
 /** The records of a stored queue of the page's cache (each kept with its learner); none without a row. */
 async function storedQueue(page: Page, table: string): Promise<{ obj: unknown; type: string }[]> {
   const entries = await page.evaluate(
-    async (name) => (await (window as any).__cacheProbe.readData(name)) ?? [],
+    async (name) => (await window.__cacheProbe.readData(name)) ?? [],
     table,
   );
   return (entries as { record: { obj: unknown; type: string } }[]).map((entry) => entry.record);
@@ -81,7 +81,7 @@ async function queueHolds(page: Page, table: string, count: number) {
   await waitInPage(
     page,
     async ([name, wanted]: readonly [string, number]) =>
-      ((await (window as any).__cacheProbe.readData(name)) ?? []).length === wanted,
+      ((await window.__cacheProbe.readData<unknown[]>(name)) ?? []).length === wanted,
     [table, count] as const,
     `${count} records in ${table}`,
   );
@@ -310,13 +310,13 @@ export const journeys: Journey[] = [
       const { lessonId } = JOURNEY_LESSONS.practice;
       await page.goto(webUrl);
       await appProbe(page);
-      await page.waitForFunction(() => (window as any).__filesProbe !== undefined);
+      await page.waitForFunction(() => window.__filesProbe !== undefined);
       const downloaded = await page.evaluate(
         async ([course, lesson, chapter, userId]) => {
-          const probe = (window as any).__filesProbe;
+          const probe = window.__filesProbe;
           await probe.loadCoursePath(course);
           const records = await probe.downloadLesson(lesson, chapter, course, userId);
-          return records[0].downloadedData[0].lessonList[0].downloadProgress;
+          return records?.[0].downloadedData[0].lessonList[0].downloadProgress;
         },
         [JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_ID, learner.userId] as const,
       );

@@ -101,7 +101,8 @@ export const journeys: Journey[] = [
       await page.getByText('Days: Thu, Mon', { exact: true }).waitFor();
       await page.getByText(`Reminder: ${reminder}`, { exact: true }).waitFor();
       await appProbe(page);
-      const route = await page.evaluate(() => (window as any).__appProbe.currentRoute());
+      const route = await page.evaluate(() => window.__appProbe.currentRoute());
+      assert.ok(route?.params, 'no route is shown');
       assert.equal(route.name, 'OnboardingSuccess');
       assert.equal(route.params.languageName, 'French');
       assert.deepEqual(route.params.obj, {

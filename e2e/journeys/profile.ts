@@ -74,7 +74,7 @@ async function open(page: Page, webUrl: string, route: string, params?: Record<s
 }
 
 async function navigate(page: Page, route: string, params?: Record<string, unknown>) {
-  await page.evaluate(([name, p]) => (window as any).__appProbe.navigate(name, p), [
+  await page.evaluate(([name, p]) => window.__appProbe.navigate(name, p ?? undefined), [
     route,
     params ?? null,
   ] as const);

@@ -22,11 +22,11 @@ type Renders = Record<string, { shown: number; hidden: number }>;
 
 /** The render counts of the e2e build's probe since its last reset, by route name. */
 async function renders(page: Page): Promise<Renders> {
-  return page.evaluate(() => (window as any).__renderProbe.counts());
+  return page.evaluate(() => window.__renderProbe.counts());
 }
 
 async function resetRenders(page: Page) {
-  await page.evaluate(() => (window as any).__renderProbe.reset());
+  await page.evaluate(() => window.__renderProbe.reset());
 }
 
 /** The screens that rendered while another screen was on top. */

@@ -65,7 +65,7 @@ async function openRoute(page: Page, webUrl: string, name: string, params?: Reco
   await appProbe(page);
   await page.getByTestId('home-screen').waitFor();
   await networkSettled(page);
-  await page.evaluate(([route, p]) => (window as any).__appProbe.navigate(route, p), [
+  await page.evaluate(([route, p]) => window.__appProbe.navigate(route, p ?? undefined), [
     name,
     params ?? null,
   ] as const);
@@ -282,7 +282,7 @@ export const journeys: Journey[] = [
         await second.getByTestId('home-screen').waitFor();
         await second.waitForLoadState('networkidle');
         await second.evaluate(() =>
-          (window as any).__appProbe.navigate('LeaderboardStack', { screen: 'LeadershipBoard' }),
+          window.__appProbe.navigate('LeaderboardStack', { screen: 'LeadershipBoard' }),
         );
         await second.getByTestId('no-league-popup').getByText(LEADERBOARD_TEXTS.popupTitle).waitFor();
         assert.equal(await second.getByRole('tab', { name: LEADERBOARD_TEXTS.friends }).count(), 0);
@@ -318,7 +318,7 @@ export const journeys: Journey[] = [
       }
       assert.notEqual(names[0], names[1]);
       assert.ok(names.every((name) => name.endsWith('.pdf')));
-      const printed = await page.evaluate(() => (window as any).__printed as string[]);
+      const printed = await page.evaluate(() => window.__printed as string[]);
       assert.ok(printed.length >= 1);
       assert.ok(printed[0].includes('&lt;b&gt;Ana &amp; &quot;Li&quot;&lt;/b&gt;'), 'the name is escaped');
       assert.ok(!printed[0].includes('<b>Ana'), 'the name went in raw');

@@ -102,7 +102,7 @@ async function seededPage(context: BrowserContext, record: Record<string, unknow
 }
 
 async function dormantNoticeSeen(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as any).__seen['dormant-notice'] !== undefined);
+  return page.evaluate(() => window.__seen['dormant-notice'] !== undefined);
 }
 
 export const journeys: Journey[] = [

@@ -18,7 +18,7 @@ export const journeys: Journey[] = [
       await watchTestIds(context, ['splash-screen', 'intro-screen']);
       await page.goto(webUrl);
       await page.getByTestId('intro-screen').waitFor();
-      const seen = await page.evaluate(() => (window as any).__seen);
+      const seen = await page.evaluate(() => window.__seen);
       assert.ok(seen['splash-screen'] !== undefined, 'the splash screen was never shown');
       assert.ok(seen['splash-screen'] <= seen['intro-screen'], 'splash came after the first screen');
       await page.getByText('Start learning').waitFor();

@@ -141,13 +141,13 @@ export const journeys: Journey[] = [
         const { lessonId, lessonName } = JOURNEY_LESSONS.practice;
         await page.goto(web.url);
         await appProbe(page);
-        await page.waitForFunction(() => (window as any).__filesProbe !== undefined);
+        await page.waitForFunction(() => window.__filesProbe !== undefined);
         const downloaded = await page.evaluate(
           async ([course, lesson, chapter, userId]) => {
-            const probe = (window as any).__filesProbe;
+            const probe = window.__filesProbe;
             await probe.loadCoursePath(course);
             const records = await probe.downloadLesson(lesson, chapter, course, userId);
-            return records[0].downloadedData[0].lessonList[0].downloadProgress;
+            return records?.[0].downloadedData[0].lessonList[0].downloadProgress;
           },
           [JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_ID, learner.userId] as const,
         );

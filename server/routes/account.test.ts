@@ -43,7 +43,7 @@ async function call(method: string, path: string, headers: Record<string, string
   return { http: response.status, ...(await response.json()) } as {
     http: number;
     status: number;
-    data: any;
+    data: unknown;
     message: string;
   };
 }
@@ -60,7 +60,7 @@ async function accessToken(userId: number, requestedApiUrl: string): Promise<str
     requestedApiUrl,
     sessionUserId: userId,
   });
-  return reply.data;
+  return reply.data as string;
 }
 
 describe('log-in and passwords', () => {
@@ -154,7 +154,7 @@ describe('log-in and passwords', () => {
           { userObj: identity },
           { requestedApiUrl: NEW_PASSWORD_REQUESTED_API, sessionUserId: 905 },
         )
-      ).data;
+      ).data as string;
     const body = { newPassword: 'Chosen#2025', oldPassword: SAMPLE_TEMPORARY_PASSWORD };
     expect(
       (
@@ -265,7 +265,7 @@ describe('account deletion', () => {
       password: 'Delete#2025',
       captcha: issueCaptchaToken(server.app, true),
     });
-    const id = signup.data.userId as number;
+    const id = (signup.data as { userId: number }).userId;
     const session = sessionOf(id);
     expect((await post(DELETE_ACCOUNT_PATH, {}, session)).status).toBe(401);
     expect(

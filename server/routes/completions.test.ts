@@ -54,7 +54,7 @@ async function call(method: 'GET' | 'POST', path: string, headers: Record<string
     headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await response.json()) as { status: number; data: any; dataList?: any; message: string };
+  return (await response.json()) as { status: number; data: unknown; dataList?: unknown; message: string };
 }
 
 async function token(learner: Learner, requestedApiUrl: string): Promise<string> {
@@ -68,6 +68,14 @@ async function token(learner: Learner, requestedApiUrl: string): Promise<string>
 
 const chapterOf = (courseId: number, index = 0) => SAMPLE_COURSE_PATHS.get(courseId)!.chapterDto[index];
 
+/** A lesson of the chapter detail, as these tests read it. */
+interface ChapterLesson {
+  lessonId: number;
+  isLocked: string;
+  isCompleted: string;
+  [field: string]: unknown;
+}
+
 async function chapterLessons(learner: Learner, courseId: number, chapterId: number) {
   const reply = await call(
     'POST',
@@ -76,7 +84,7 @@ async function chapterLessons(learner: Learner, courseId: number, chapterId: num
     { userId: learner.userId, courseId, chapterId },
   );
   expect(reply.status).toBe(200);
-  return reply.data[CHAPTER_LESSONS_FIELD] as any[];
+  return (reply.data as Record<string, unknown>)[CHAPTER_LESSONS_FIELD] as ChapterLesson[];
 }
 
 async function completeStage(learner: Learner, lessonId: number, stageId: number) {
@@ -108,7 +116,9 @@ describe('a completed stage is one record read by every view of the course', () 
       idC: '301',
       idL: String(first.lessonId),
     });
-    expect(stages.dataList.map((entry: any) => entry.isStageCompleted)).toEqual(['Y']);
+    expect(
+      (stages.dataList as { isStageCompleted: string }[]).map((entry) => entry.isStageCompleted),
+    ).toEqual(['Y']);
 
     const after = await chapterLessons(learner, 301, chapter.chapterId);
     expect(after[0]).toEqual(
@@ -147,13 +157,13 @@ describe('a completed stage is one record read by every view of the course', () 
         idC: '101',
         idLL: '1',
       });
-    expect((await active()).data.chapterId).toBe(chapterOf(101, 0).chapterId);
+    expect((await active()).data).toMatchObject({ chapterId: chapterOf(101, 0).chapterId });
     for (const lesson of chapterOf(101, 0).lessonList) {
       for (const stage of stagesOfLesson(lesson.lessonId)!) {
         expect((await completeStage(learner, lesson.lessonId, stage.stageId)).status).toBe(200);
       }
     }
-    expect((await active()).data.chapterId).toBe(chapterOf(101, 1).chapterId);
+    expect((await active()).data).toMatchObject({ chapterId: chapterOf(101, 1).chapterId });
   });
 });
 
@@ -196,7 +206,7 @@ it('offers in onboarding only language pairs that have a course', async () => {
   let offeredPairs = 0;
   for (const native of SAMPLE_COURSE_LANGUAGES) {
     const reply = await call('GET', access(TEACHING_LANGUAGES_PATH), { idCL: String(native.id) });
-    const offered: { id: number }[] = reply.status === 200 ? reply.dataList : [];
+    const offered = reply.status === 200 ? (reply.dataList as { id: number }[]) : [];
     for (const language of offered) {
       offeredPairs += 1;
       const topics = SAMPLE_TOPICS.filter(

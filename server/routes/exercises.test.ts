@@ -139,7 +139,7 @@ describe.each(Object.keys(SERVICE_EXERCISE_TYPES) as ContentService[])(
 
 it('names the media a content service downloads with full addresses', async () => {
   const match = await call('/match/detail', { genericId: '6202' });
-  expect(match.data[MATCH_FIELDS.listB].map((item: any) => item.itemText)).toEqual(
+  expect(match.data[MATCH_FIELDS.listB].map((item: { itemText: string }) => item.itemText)).toEqual(
     expect.arrayContaining([`${server.baseUrl}/media/images/family.png`]),
   );
   const sort = await call('/sort/detail', { genericId: '6002' });
@@ -287,8 +287,8 @@ describe('the video-step catalogue', () => {
     const categories = await call('/videostep/categories');
     const list = await call('/videostep/list', { idC: '101', idLL: '1' });
     const otherCourse = await call('/videostep/list', { idC: '102', idLL: '1' });
-    expect(categories.resultList.map((entry: any) => entry.categoryId)).toEqual([2, 5]);
-    expect(list.resultList.map((entry: any) => entry.videoStepId)).toEqual([6701, 6702]);
+    expect(categories.resultList.map((entry: { categoryId: number }) => entry.categoryId)).toEqual([2, 5]);
+    expect(list.resultList.map((entry: { videoStepId: number }) => entry.videoStepId)).toEqual([6701, 6702]);
     expect(otherCourse.resultList).toEqual([]);
   });
 });

@@ -41,7 +41,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Reply = { http: number; status: number; data: any; dataList?: any; message: string };
+type Reply = { http: number; status: number; data: unknown; dataList?: unknown; message: string };
 
 async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
   const response = await fetch(server.baseUrl + path, {
@@ -114,7 +114,7 @@ describe('a refused or failed gem move changes nothing', () => {
       { ...session(from), encryption: token(from, GEM_GIFT_REQUESTED_API_URL) },
       gift(from, to),
     );
-    expect(reply.data.gemBalance).toBe(30);
+    expect(reply.data).toMatchObject({ gemBalance: 30 });
     expect(server.app.gems.balances.get(to.userId)).toBe(20);
   });
 
@@ -139,8 +139,8 @@ describe('social sign-in reaches only accounts of the provider', () => {
   async function googleLookup(email: string) {
     const issued = await call('POST', `/${PROVIDER_API_PREFIX}/${GOOGLE_TOKEN_PATH}`, {}, { email });
     return call('GET', `/${USER_API_PREFIX}/${GOOGLE_LOOKUP_PATH}`, {
-      idToken: issued.data.idToken,
-      token: issued.data.user.id,
+      idToken: (issued.data as { idToken: string }).idToken,
+      token: (issued.data as { user: { id: string } }).user.id,
     });
   }
 
@@ -210,7 +210,7 @@ describe('routes that act for or read a learner need that learner’s session', 
       session(user),
     );
     const languages = await call('GET', access(`${ENROLLED_LANGUAGES_PATH}/${user.userId}/1`), session(user));
-    expect([saved.status, read.data.levelId, languages.dataList]).toEqual([
+    expect([saved.status, (read.data as { levelId?: unknown }).levelId, languages.dataList]).toEqual([
       200,
       3,
       [expect.objectContaining({ learningLanguageId: 3 })],
@@ -289,9 +289,9 @@ it('counts no streak day for a stage end that sent no answers', async () => {
     { ...session(user), encryption: token(user, STAGE_PROGRESS_REQUESTED_API_URL) },
     [],
   );
-  expect(reply.data.daysCount).toBe(0);
+  expect(reply.data).toMatchObject({ daysCount: 0 });
   const week = await call('GET', access(WEEK_CALENDAR_PATH), session(user));
-  expect(week.data.filter((day: { isDone: string }) => day.isDone === 'Y')).toEqual([]);
+  expect((week.data as { isDone: string }[]).filter((day) => day.isDone === 'Y')).toEqual([]);
 });
 
 describe('log-in attempts', () => {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { present } from '../../src/testSupport/present';
 import { ACCESS_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
 import {
   CHAPTER_DETAIL_PATH,
@@ -42,6 +43,14 @@ afterEach(() => server.close());
 type Learner = { userId: number; userIdentity: string };
 const session = (user: Learner) => ({ userObj: user.userIdentity, garbage: String(user.userId) });
 
+/** The envelope of a reply, as these tests read it. */
+interface ReplyBody {
+  status: number;
+  message?: string;
+  data: Record<string, unknown>;
+  dataList?: unknown;
+}
+
 async function call(
   method: 'GET' | 'POST',
   path: string,
@@ -53,7 +62,7 @@ async function call(
     headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { http: response.status, body: (await response.json()) as any };
+  return { http: response.status, body: (await response.json()) as ReplyBody };
 }
 
 const gemRecord = (user: Learner) => call('GET', `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`, session(user));
@@ -90,8 +99,12 @@ function chapterDetail(user: Learner, chapterId: number) {
   );
 }
 
-const lessonState = (reply: any, lessonId: number) =>
-  reply.body.data[CHAPTER_LESSONS_FIELD].find((lesson: any) => lesson.lessonId === lessonId);
+const lessonState = (reply: { body: ReplyBody }, lessonId: number) =>
+  present(
+    (reply.body.data[CHAPTER_LESSONS_FIELD] as { lessonId: number; isLocked?: string }[]).find(
+      (lesson) => lesson.lessonId === lessonId,
+    ),
+  );
 
 describe('home gem routes', () => {
   it('answers the price list to anyone, in the list field', async () => {

@@ -33,7 +33,9 @@ describe('lesson stage and detail endpoints', () => {
   it('sends a lesson of the course with its items and full media addresses, also through the mirror', async () => {
     const reply = await get('/cdn/access/lessonStages', { ...SESSION, idL: '10111', idC: '101' });
     expect(reply.body.status).toBe(200);
-    expect(reply.body.dataList.map((stage: any) => stage.lessoncontents.length)).toEqual([4, 5, 6]);
+    expect(
+      reply.body.dataList.map((stage: { lessoncontents: unknown[] }) => stage.lessoncontents.length),
+    ).toEqual([4, 5, 6]);
 
     const word = await get('/access/wordDetail', { genericId: '5001' });
     expect(word.body.data.audioUrl).toBe(`${server.baseUrl}/media/tone.wav`);
@@ -43,7 +45,10 @@ describe('lesson stage and detail endpoints', () => {
     const [, second] = sampleLessons().find((entry) => entry.lesson.lessonId === 10112)!.stages;
     server.app.progress.completedStages.set(1, new Set([second.stageId]));
     const reply = await get('/access/lessonStages', { ...SESSION, idL: '10112', idC: '101' });
-    expect(reply.body.dataList.map((stage: any) => stage.isStageCompleted)).toEqual(['N', 'Y']);
+    expect(reply.body.dataList.map((stage: { isStageCompleted: string }) => stage.isStageCompleted)).toEqual([
+      'N',
+      'Y',
+    ]);
   });
 
   it.each([

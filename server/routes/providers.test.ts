@@ -29,6 +29,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The fields of the providers' replies that these tests read. */
+interface ProviderData {
+  idToken: string;
+  identityToken: string;
+  token: string;
+  user: { id: string; email?: string };
+  state?: string;
+}
+
 async function post(path: string, body: unknown) {
   const response = await fetch(server.baseUrl + path, {
     method: 'POST',
@@ -37,7 +46,7 @@ async function post(path: string, body: unknown) {
   });
   return {
     http: response.status,
-    ...((await response.json()) as { status: number; data: any; message: string }),
+    ...((await response.json()) as { status: number; data: ProviderData; message: string }),
   };
 }
 

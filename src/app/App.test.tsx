@@ -95,7 +95,7 @@ describe('AdProvider', () => {
         <Reader />
       </>,
     );
-    const [a, b, outside] = seen as any[];
+    const [a, b, outside] = seen as Record<string, { adUnitId?: unknown; requestOptions?: unknown }>[];
     expect(a).toBe(b);
     expect(Object.keys(a)).toEqual(['interstitial', 'rewarded', 'rewardedOne', 'rewardedTwo']);
     expect(a.rewarded).not.toBe(a.rewardedOne);

@@ -4,7 +4,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 function load(ios: boolean) {
-  let loaded: any;
+  let loaded: unknown;
   jest.isolateModules(() => {
     jest.doMock('@/config/constants', () => ({ ...jest.requireActual('@/config/constants'), isIOS: ios }));
     jest.doMock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -7,7 +7,7 @@ import { goBack, navigate, navigationRef, push, reset, setParams } from './navig
 
 const Stack = createNativeStackNavigator();
 
-function Show({ route }: any) {
+function Show({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`${route.name}:${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 

@@ -11,14 +11,41 @@ const SCREEN_BOUNDARY = Symbol.for('app.screenBoundary');
 // Fiber tags of components that run user code when they render.
 const COUNTED_TAGS = new Set([0 /* function */, 1 /* class */, 11 /* forwardRef */, 15 /* simple memo */]);
 
+/** The props a stack screen's wrapper gets from the navigator. */
+interface ScreenProps {
+  route?: { name?: unknown };
+  navigation?: { isFocused?: () => boolean };
+}
+
 interface Fiber {
   tag: number;
-  type: any;
+  type: unknown;
   child: Fiber | null;
   sibling: Fiber | null;
   alternate: Fiber | null;
-  memoizedProps: any;
-  memoizedState: any;
+  memoizedProps: ScreenProps | null;
+  memoizedState: unknown;
+}
+
+/** The part of the developer-tools hook the counter uses or installs. */
+interface DevtoolsHook {
+  renderers: Map<number, unknown>;
+  supportsFiber: boolean;
+  inject(renderer: unknown): number;
+  onCommitFiberRoot?: (
+    this: DevtoolsHook,
+    id: number,
+    root: { current: Fiber },
+    ...rest: unknown[]
+  ) => unknown;
+  [hookName: string]: unknown;
+}
+
+function isScreenBoundary(type: unknown): boolean {
+  return (
+    (typeof type === 'function' || (typeof type === 'object' && type !== null)) &&
+    (type as { [SCREEN_BOUNDARY]?: unknown })[SCREEN_BOUNDARY] === true
+  );
 }
 
 export interface ScreenRenders {
@@ -49,7 +76,7 @@ function createRenderTracker() {
   };
 }
 
-function focusedRoute(props: any): boolean {
+function focusedRoute(props: ScreenProps | null): boolean {
   try {
     return props?.navigation?.isFocused?.() !== false;
   } catch {
@@ -57,7 +84,9 @@ function focusedRoute(props: any): boolean {
   }
 }
 
-export function installRenderCounter(target: Record<string, any>): RenderCounter {
+export function installRenderCounter(target: {
+  __REACT_DEVTOOLS_GLOBAL_HOOK__?: DevtoolsHook;
+}): RenderCounter {
   let counts: Record<string, ScreenRenders> = {};
   const rendered = createRenderTracker();
 
@@ -68,7 +97,7 @@ export function installRenderCounter(target: Record<string, any>): RenderCounter
       const [fiber, screen, shown] = stack.pop()!;
       let label = screen;
       let visible = shown;
-      if (fiber.type && fiber.type[SCREEN_BOUNDARY] === true) {
+      if (isScreenBoundary(fiber.type)) {
         label = String(fiber.memoizedProps?.route?.name ?? 'screen');
         visible = focusedRoute(fiber.memoizedProps);
         rendered(fiber);
@@ -83,7 +112,7 @@ export function installRenderCounter(target: Record<string, any>): RenderCounter
   }
 
   const hook = (target.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= {
-    renderers: new Map(),
+    renderers: new Map<number, unknown>(),
     supportsFiber: true,
     inject(renderer: unknown) {
       const id = this.renderers.size + 1;
@@ -106,7 +135,7 @@ export function installRenderCounter(target: Record<string, any>): RenderCounter
     return previous?.call(this, id, root, ...rest);
   };
   return {
-    counts: () => JSON.parse(JSON.stringify(counts)),
+    counts: () => JSON.parse(JSON.stringify(counts)) as Record<string, ScreenRenders>,
     reset: () => {
       counts = {};
     },

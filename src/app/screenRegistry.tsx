@@ -6,12 +6,17 @@ import IntroScreen from '@/screens/auth/IntroScreen';
 import { Palette } from '@/theme/palette';
 import type { StackRouteName } from './routeNames';
 
-type ScreenModule = { default: ComponentType<any> };
+/** Any screen module's component: each declares its own props. */
+type ScreenComponent = ComponentType<never>;
+/** A screen as the navigators take it: they hand every screen its route and navigation props. */
+export type NavigatorScreen = ComponentType<object>;
+
+type ScreenModule = { default: ScreenComponent };
 type ScreenImport = () => Promise<ScreenModule>;
 
 const placeholder: ScreenImport = () => import('@/screens/common/PlaceholderScreen');
 
-type Group = Record<string, ComponentType<any>>;
+type Group = Record<string, ScreenComponent>;
 
 /** A screen exported under its route's name by a group module. */
 function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImport {
@@ -109,8 +114,8 @@ for (const name of [
   screens[name] = fromGroup(profileScreens, name);
 }
 
-const loaded = new Map<StackRouteName, ComponentType<any>>();
-const loading = new Map<StackRouteName, Promise<ComponentType<any>>>();
+const loaded = new Map<StackRouteName, ScreenComponent>();
+const loading = new Map<StackRouteName, Promise<ScreenComponent>>();
 
 /** The routes whose screens are in a group module (tests check that each group exports them). */
 export const GROUPED_ROUTES: readonly StackRouteName[] = Object.keys(screens).filter(
@@ -118,7 +123,7 @@ export const GROUPED_ROUTES: readonly StackRouteName[] = Object.keys(screens).fi
 ) as StackRouteName[];
 
 /** Loads a route's screen module once; later calls get the same promise. */
-export function loadScreen(name: StackRouteName): Promise<ComponentType<any>> {
+export function loadScreen(name: StackRouteName): Promise<ScreenComponent> {
   let promise = loading.get(name);
   if (!promise) {
     promise = (screens[name] ?? placeholder)().then((module) => {
@@ -133,7 +138,7 @@ export function loadScreen(name: StackRouteName): Promise<ComponentType<any>> {
 }
 
 /** The route's screen if its module has loaded. */
-export function loadedScreen(name: StackRouteName): ComponentType<any> | undefined {
+export function loadedScreen(name: StackRouteName): ScreenComponent | undefined {
   return loaded.get(name);
 }
 
@@ -154,25 +159,27 @@ function LazyFallback() {
 }
 
 /** A route's component, resolved once: a new component per render would remount the screen. */
-const components = new Map<StackRouteName, ComponentType<any>>();
+const components = new Map<StackRouteName, NavigatorScreen>();
 
 /**
  * The component of a route: the screen itself once loaded, otherwise (a route opened before
  * anything preloaded it) a stand-in that shows the loader until the module comes.
  */
-export function screenFor(name: StackRouteName): () => ComponentType<any> {
+export function screenFor(name: StackRouteName): () => NavigatorScreen {
   return () => {
     let component = components.get(name);
     if (!component) {
-      component = loaded.get(name) ?? suspending(name);
+      component = (loaded.get(name) as NavigatorScreen | undefined) ?? suspending(name);
       components.set(name, component);
     }
     return component;
   };
 }
 
-function suspending(name: StackRouteName): ComponentType<any> {
-  const Screen = lazy(() => loadScreen(name).then((component) => ({ default: component })));
+function suspending(name: StackRouteName): NavigatorScreen {
+  const Screen = lazy(() =>
+    loadScreen(name).then((component) => ({ default: component as NavigatorScreen })),
+  );
   function LoadingScreen(props: object) {
     return (
       <Suspense fallback={<LazyFallback />}>

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { discardOnBlur } from './discardOnBlur';
 import { freezeWhenBlurred } from './freezeWhenBlurred';
 import {
@@ -14,7 +14,7 @@ import {
   type StackRouteName,
 } from './routeNames';
 import type { AppParamList } from './routeParams';
-import { screenFor } from './screenRegistry';
+import { screenFor, type NavigatorScreen } from './screenRegistry';
 
 /**
  * The earlier profile, edit-profile and settings screens. No stack registers them; they stay in
@@ -36,9 +36,9 @@ const screenOptions = { headerShown: false, freezeOnBlur: true } as const;
 const DISCARD_ON_BLUR = new Set<string>(['PlayVideo']);
 
 // A screen's component is resolved once; a new component per render would remount it.
-const resolved = new Map<string, { screen: ComponentType<any>; component: ComponentType<any> }>();
+const resolved = new Map<string, { screen: NavigatorScreen; component: NavigatorScreen }>();
 
-function resolve(name: StackRouteName, discard: boolean): ComponentType<any> {
+function resolve(name: StackRouteName, discard: boolean): NavigatorScreen {
   // The screen itself once loaded, or its loading stand-in (which keeps its identity).
   const screen = screenFor(name)();
   let entry = resolved.get(name);

@@ -25,14 +25,15 @@ export const IconFamily = {
 } as const;
 export type IconFamily = (typeof IconFamily)[keyof typeof IconFamily];
 
-// Each set types its own glyph names; the button takes any name and lets the set draw it.
-type GlyphSet = React.ComponentType<{ name: any; size?: number; color?: ColorValue }>;
+// Each set types its own glyph names; the button takes any name and lets the set draw it (a name
+// the set lacks draws its placeholder glyph).
+type GlyphSet = React.ComponentType<{ name: string; size?: number; color?: ColorValue }>;
 
 // Tested in this order; each compares the whole selector text.
 const ICON_SETS: readonly { family: string; Glyphs: GlyphSet; gap: number }[] = [
-  { family: IconFamily.IONICONS, Glyphs: Ionicons, gap: 5 },
-  { family: IconFamily.MATERIAL_COMMUNITY, Glyphs: MaterialCommunityIcons, gap: 10 },
-  { family: IconFamily.MATERIAL, Glyphs: MaterialIcons, gap: 10 },
+  { family: IconFamily.IONICONS, Glyphs: Ionicons as GlyphSet, gap: 5 },
+  { family: IconFamily.MATERIAL_COMMUNITY, Glyphs: MaterialCommunityIcons as GlyphSet, gap: 10 },
+  { family: IconFamily.MATERIAL, Glyphs: MaterialIcons as GlyphSet, gap: 10 },
   { family: IconFamily.OCTICONS, Glyphs: Octicons, gap: 10 },
   { family: IconFamily.FONTISTO, Glyphs: Fontisto, gap: 10 },
 ];
@@ -128,7 +129,7 @@ export default function PrimaryButton({
           <View style={styles.buttonDetail}>
             {iconSet ? (
               <View style={{ marginRight: iconSet.gap }}>
-                <iconSet.Glyphs name={icon} size={iconSize} color={iconColor} />
+                <iconSet.Glyphs name={icon ?? ''} size={iconSize} color={iconColor} />
               </View>
             ) : null}
             <Text

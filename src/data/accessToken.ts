@@ -1,6 +1,6 @@
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
-import { postRequestForAccess } from './api';
+import { postRequestForAccess, postRequestForAccessOnboarding } from './api';
 import type { AccessRequest } from './apiTypes';
 
 export const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
@@ -22,6 +22,19 @@ export async function requestAccessToken(
 ): Promise<string | undefined> {
   return accessTokenOf(
     await postRequestForAccess(ACCESS_PATH, {
+      requestedApiUrl,
+      sessionUserId: sessionUserId as AccessRequest['sessionUserId'],
+    }),
+  );
+}
+
+/** As `requestAccessToken`, for a learner the app knows only by the stored identity (onboarding). */
+export async function requestOnboardingAccessToken(
+  requestedApiUrl: string,
+  sessionUserId: unknown,
+): Promise<string | undefined> {
+  return accessTokenOf(
+    await postRequestForAccessOnboarding(ACCESS_PATH, {
       requestedApiUrl,
       sessionUserId: sessionUserId as AccessRequest['sessionUserId'],
     }),

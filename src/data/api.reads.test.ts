@@ -12,7 +12,7 @@ import {
   lastSentHeaders,
   startRecordingServer,
   type RecordingServer,
-} from './apiTestKit';
+} from '@/testSupport/apiTestKit';
 import { storeEncrypted } from './storage';
 import { USER_INFO_KEY } from './storageKeys';
 

@@ -24,7 +24,7 @@ import {
   startRecordingServer,
   waitUntil,
   type RecordingServer,
-} from './apiTestKit';
+} from '@/testSupport/apiTestKit';
 import { readJson, storeEncrypted, storeIdentityValue, storeJson } from './storage';
 import { USER_IDENTITY_KEY, USER_INFO_KEY } from './storageKeys';
 
@@ -368,17 +368,18 @@ describe('per-call access token', () => {
     const access = await api.postRequestForAccess(TOKEN_PATH, ACCESS);
     expect(access).toEqual({ status: 200, data: expect.any(String), message: 'ok' });
 
-    const send = await api.postRequestWithJWT('/probe-protected', BODY, access?.data);
+    const token = access?.data as string;
+    const send = await api.postRequestWithJWT('/probe-protected', BODY, token);
     expect(send).toEqual({ status: 200, data: 'done', message: 'ok' });
-    expect(recording.receivedFor('/probe-protected')[0].headers.encryption).toBe(access?.data);
+    expect(recording.receivedFor('/probe-protected')[0].headers.encryption).toBe(token);
 
-    await expect(api.postRequestWithJWT('/probe-protected', BODY, access?.data)).resolves.toBeUndefined();
+    await expect(api.postRequestWithJWT('/probe-protected', BODY, token)).resolves.toBeUndefined();
   });
 
   it('the onboarding pair works before a session record exists', async () => {
     await AsyncStorage.removeItem(USER_INFO_KEY);
     const access = await api.postRequestForAccessOnboarding(TOKEN_PATH, ACCESS);
-    const send = await api.postRequestWithJWTOnboarding('/probe-onboarding', BODY, access?.data);
+    const send = await api.postRequestWithJWTOnboarding('/probe-onboarding', BODY, access?.data as string);
     expect(send).toEqual({ status: 200, data: TEST_USER.userId, message: 'ok' });
   });
 

@@ -28,7 +28,7 @@ const CDN_ENABLED = AppName().CDNenabled === true;
 
 /** An identifier as callers hold it; null and undefined leave the header out. */
 export type IdArg = string | number | null | undefined;
-export type ReadResult<T = any> = ApiReply<T> | FailureResponse;
+export type ReadResult<T = unknown> = ApiReply<T> | FailureResponse;
 
 /** The thread and assistant of an assistant chat, as the chat screens hold them. */
 export interface ChatTaskRecord {

@@ -1,10 +1,10 @@
 /** The server's JSON envelope; `status` 200 means success. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   status: number;
   data: T;
   message?: string;
   /** List payload of the language, level and learning-reason replies. */
-  dataList?: any;
+  dataList?: unknown;
 }
 
 /** What a read completes with when the server answers outside 200-299. */

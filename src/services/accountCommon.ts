@@ -2,8 +2,7 @@
 // submits, the session generation that drops replies arriving after a log-out, and the sign-in
 // branches that the e-mail and the social log-ins have in common.
 import { navigate } from '@/app/navigationService';
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { USER_API_PREFIX } from '@/config/apiPaths';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
 import { isRecord } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
@@ -15,7 +14,6 @@ export type Thunk = AppThunk<Promise<void>>;
 export type { AppDispatch, RootState };
 
 export const userPath = (path: string): string => `/${USER_API_PREFIX}/${path}`;
-export const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 
 /** Present: not absent, null, the empty text or 0, and not the server's "NA". */
 export function isSet(value: unknown): boolean {
@@ -133,4 +131,4 @@ export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: 
   void dispatch(saveLastActiveCourse(data.userId, course.courseId));
 }
 
-export { accessTokenOf } from '@/data/accessToken';
+export { ACCESS_PATH, accessTokenOf } from '@/data/accessToken';

@@ -21,7 +21,7 @@ import {
   mountAuthStack,
   settle,
   startAccountServer,
-} from './accountTestKit';
+} from '@/testSupport/accountTestKit';
 import { getUserData } from './authActions';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

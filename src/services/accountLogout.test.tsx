@@ -21,7 +21,14 @@ import {
   SET_WORD_LIST,
 } from '@/store/actionTypes';
 import { deleteAccount, loginAction, logoutAction } from './accountActions';
-import { currentRoute, flush, mountAuthStack, settle, signInAs, startAccountServer } from './accountTestKit';
+import {
+  currentRoute,
+  flush,
+  mountAuthStack,
+  settle,
+  signInAs,
+  startAccountServer,
+} from '@/testSupport/accountTestKit';
 import { login, setTempUserInfo } from './authActions';
 import { setCourseDetail } from './courseActions';
 import type { UserInfo } from './userInfo';

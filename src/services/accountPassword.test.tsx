@@ -41,7 +41,7 @@ import {
   settle,
   signInAs,
   startAccountServer,
-} from './accountTestKit';
+} from '@/testSupport/accountTestKit';
 import { setTempUserInfo } from './authActions';
 import * as courseActions from './courseActions';
 

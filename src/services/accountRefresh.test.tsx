@@ -13,7 +13,7 @@ import {
   saveLastActiveCourseAfterDowngrade,
   setUserDataAfterTopicSwitch,
 } from './accountActions';
-import { settle, signInAs, startAccountServer } from './accountTestKit';
+import { settle, signInAs, startAccountServer } from '@/testSupport/accountTestKit';
 import { login } from './authActions';
 import { setRefreshScreen } from './courseActions';
 

@@ -17,7 +17,7 @@ import {
   type LoginSessionActivity,
   type SessionActivity,
 } from './accountActions';
-import { settle, signInAs, startAccountServer } from './accountTestKit';
+import { settle, signInAs, startAccountServer } from '@/testSupport/accountTestKit';
 import type { UserInfo } from './userInfo';
 
 jest.mock('@/platform/network', () => ({ fetchNetworkState: jest.fn(async () => ({ isConnected: true })) }));

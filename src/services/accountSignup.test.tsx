@@ -11,7 +11,13 @@ import { showAlert } from '@/platform/alert';
 import { isSignedIn, signOut } from '@/platform/googleSignIn';
 import { createStore } from '@/store';
 import { emailSignupAction, signupAction } from './accountActions';
-import { currentRoute, flush, mountAuthStack, settle, startAccountServer } from './accountTestKit';
+import {
+  currentRoute,
+  flush,
+  mountAuthStack,
+  settle,
+  startAccountServer,
+} from '@/testSupport/accountTestKit';
 import type { EmailSignupRecord, SocialSignupRecord } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -34,7 +34,13 @@ import { fetchNetworkState } from '@/platform/network';
 import { createStore } from '@/store';
 import { SET_LANGUAGES } from '@/store/actionTypes';
 import { findUserByToken, socialLogin, socialLoginApple, socialSignup } from './accountActions';
-import { currentRoute, flush, mountAuthStack, settle, startAccountServer } from './accountTestKit';
+import {
+  currentRoute,
+  flush,
+  mountAuthStack,
+  settle,
+  startAccountServer,
+} from '@/testSupport/accountTestKit';
 import type { SocialSignupRecord } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

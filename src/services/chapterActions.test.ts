@@ -24,7 +24,7 @@ import {
   startRecordingServer,
   until,
   type CourseServiceServer,
-} from './courseServicesTestKit';
+} from '@/testSupport/courseServicesTestKit';
 import { readScoped, sealScoped, writeScoped } from './scopedCache';
 
 const SCOPE = { courseId: 101, userId: 1 };
@@ -39,11 +39,14 @@ let kit: CourseServiceServer;
 let store: AppStore;
 const home = () => store.getState().home;
 const chapterOf = (chapterId: number) =>
-  present(home().lessonData.chapterDto).find((chapter: any) => chapter.chapterId === chapterId);
+  present(home().lessonData.chapterDto).find((chapter) => chapter.chapterId === chapterId);
 const lessonOf = (lessonId: number) =>
-  present(home().lessonData.chapterDto)
-    .flatMap((chapter: any) => chapter.lessonList)
-    .find((lesson: any) => lesson.lessonId === lessonId);
+  present(
+    present(home().lessonData.chapterDto)
+      .flatMap((chapter) => chapter.lessonList)
+      .find((lesson) => lesson.lessonId === lessonId),
+    `lesson ${lessonId}`,
+  );
 const chapterRequests = () => kit.arrived.filter((entry) => entry === CHAPTER_POST);
 const reports = () => kit.server.app.errorReports;
 
@@ -188,7 +191,7 @@ describe('getChapterDetail: the stored copy', () => {
 
   it('is not shown when kept without its course and learner', async () => {
     await storeEarlierCopy();
-    const { value } = (await readEncrypted<any>(CHAPTER_DETAIL_KEY))!;
+    const { value } = (await readEncrypted<{ value: unknown }>(CHAPTER_DETAIL_KEY))!;
     await storeEncrypted(CHAPTER_DETAIL_KEY, value);
     kit.server.faults.add({ method: 'POST', path: CHAPTER_DETAIL_ENDPOINT, kind: 'fail', status: 500 });
     await store.dispatch(getChapterDetail(request(1011), 1011));
@@ -277,7 +280,9 @@ describe('getChapterDetail: overlapping loads', () => {
       expect.objectContaining({ chapterId: 1012 }),
     );
     await settle();
-    expect((await readEncrypted<any>(CHAPTER_DETAIL_KEY)).value.chapterId).toBe(1012);
+    expect((await readEncrypted<{ value: { chapterId: number } }>(CHAPTER_DETAIL_KEY))?.value.chapterId).toBe(
+      1012,
+    );
   });
 
   it('drops a late reply once the learner switched course', async () => {

@@ -135,8 +135,8 @@ describe('getLessonData over the content network', () => {
     expect(home().lessonData).toEqual(lockedPath(101));
     expect(
       present(home().lessonData.chapterDto)
-        .flatMap((c: any) => c.lessonList)
-        .every((l: any) => l.isLocked === 'Y'),
+        .flatMap((c) => c.lessonList)
+        .every((l) => l.isLocked === 'Y'),
     ).toBe(true);
     expect(home().lessonCount).toBe(6);
     expect(home().homeLoading).toBe(false);
@@ -158,7 +158,7 @@ describe('getLessonData over the content network', () => {
   it('turns an empty server lesson list into an empty lessonList', async () => {
     store.dispatch(login(inCourse(301)));
     await store.dispatch(getLessonData(301));
-    expect(home().lessonData.chapterDto?.map((c: any) => c.lessonList.length)).toEqual([2, 0]);
+    expect(home().lessonData.chapterDto?.map((c) => c.lessonList.length)).toEqual([2, 0]);
   });
 
   it('on a reply other than 200 reports it and loads from the API at once, homeLoading off meanwhile', async () => {

@@ -21,7 +21,7 @@ import {
   startRecordingServer,
   until,
   type CourseServiceServer,
-} from './courseServicesTestKit';
+} from '@/testSupport/courseServicesTestKit';
 import { readScoped, writeScoped } from './scopedCache';
 import { STUDY_GOAL_PROGRESS_ENDPOINT } from './studyGoalActions';
 

@@ -84,9 +84,9 @@ export function getCourseLessonsWithoutCDN(userId: Id, courseId: Id, online = tr
       const reply = await getRequestWithCourseIdAppVersion(LESSON_COUNT_ENDPOINT, courseId, 0, false);
       if (!reply) throw new Error('lesson count: no reply');
       if (reply.status === 200) {
-        const lessonCount = reply.data;
+        const lessonCount = lessonCountOf(reply.data);
         dispatch(setLessonCount(lessonCount));
-        void dispatch(getCourseCompletionDetail(userId, courseId, lessonCountOf(lessonCount), true));
+        void dispatch(getCourseCompletionDetail(userId, courseId, lessonCount, true));
         void dispatch(getStudyGoalByUser(userId, courseId, lessonCount));
         return;
       }

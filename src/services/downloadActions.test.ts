@@ -25,8 +25,9 @@ import {
   localNameOfItem,
   type DownloadEntry,
 } from './downloadActions';
-import { LEARNER, serverKit, settleIo, signedInStore, until } from './downloadTestKit';
+import { LEARNER, serverKit, settleIo, signedInStore, until } from '@/testSupport/downloadTestKit';
 import { localNameOfPath } from './mediaActions';
+import { present } from '@/testSupport/present';
 
 const MEDIA = path.join(__dirname, '../../server/media');
 const kit = serverKit();
@@ -53,8 +54,10 @@ const fullLessonFetches = () => kit.to('/access/fullLesson').map((entry) => Numb
 const downloads = () => readData<DownloadEntry[]>(DownloadedLessonsCache);
 
 function courseLesson(lessonId: number): Record<string, unknown> {
-  const chapters = (store.getState().home.lessonData as any).chapterDto as any[];
-  return chapters.flatMap((chapter) => chapter.lessonList).find((lesson) => lesson.lessonId === lessonId);
+  const chapters = store.getState().home.lessonData.chapterDto ?? [];
+  return present(
+    chapters.flatMap((chapter) => chapter.lessonList).find((lesson) => lesson.lessonId === lessonId),
+  );
 }
 
 /** Every value a store field took, in order, without repeats. */
@@ -98,18 +101,16 @@ describe('a lesson download', () => {
     const [chapter] = entry.downloadedData;
     expect(chapter).toMatchObject({ chapterId: 1011, chapterName: 'First words', isChapterDownloaded: 'Y' });
     expect(chapter.lessons.map((lesson) => lesson.lessonId)).toEqual([10111]);
-    const [marked] = chapter.lessonList as any[];
+    const [marked] = chapter.lessonList ?? [];
     expect(marked.downloadProgress).toBe(100);
     // 9 direct files and 2 video items, in the order they were started.
     expect(marked.mediaUrls).toHaveLength(11);
-    expect(new Set(marked.mediaUrls)).toEqual(
+    expect(new Set(marked.mediaUrls as string[])).toEqual(
       new Set(Object.keys(expected).map((n) => `${documentDirectoryUri}/${n}`)),
     );
 
     await expect(readData(FullLessonCache)).resolves.toMatchObject({ lessonId: 10111 });
-    expect((store.getState().core.fullLesson as any[]).every((stage) => stage.isBrowsed === false)).toBe(
-      true,
-    );
+    expect((store.getState().core.fullLesson ?? []).every((stage) => stage.isBrowsed === false)).toBe(true);
     expect(courseLesson(10111)).toMatchObject({ downloadProgress: 100, downloadStatus: DOWNLOAD_DONE });
     expect(store.getState().home.chapterDetail).toMatchObject({
       chapterId: 1011,
@@ -124,7 +125,7 @@ describe('a lesson download', () => {
     globalThis.fetch = () => Promise.reject(new TypeError('the network is cut'));
     try {
       await expect(fetch(media('tone.wav'))).rejects.toThrow('the network is cut');
-      for (const url of new Set<string>(marked.mediaUrls)) {
+      for (const url of new Set(marked.mediaUrls as string[])) {
         const name = localNameOfPath(url) as string;
         const dataUri = (await readFileAsDataUri(name)) as string;
         const bytes = Buffer.from(dataUri.slice(dataUri.indexOf(',') + 1), 'base64');
@@ -253,7 +254,7 @@ describe('the download records', () => {
     expect(second.chapterName).toBe('Around town');
     // Downloaded twice: held twice, the marks on the first copy.
     expect(first.lessons.map((lesson) => lesson.lessonId)).toEqual([10113, 10113]);
-    expect((first.lessonList as any[]).map((lesson) => lesson.downloadProgress)).toEqual([100, 100]);
+    expect((first.lessonList ?? []).map((lesson) => lesson.downloadProgress)).toEqual([100, 100]);
     expect(theirs.userId).toBe(902);
     expect(theirs.downloadedData.map((chapter) => chapter.chapterId)).toEqual([1012]);
     expect(Object.keys(theirs.downloadedData[0])).toContain('chapterImage');

@@ -32,7 +32,7 @@ import {
   type GemEvent,
   type LessonAttemptRecord,
 } from './gemActions';
-import { LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
+import { LEARNER, requestRecorder, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 
 let server: TestServer;
 let alertSpy: jest.SpyInstance;

@@ -1,6 +1,5 @@
 import { navigate } from '@/app/navigationService';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
 import {
   GEM_API_PREFIX,
   GEM_CREDIT,
@@ -19,7 +18,12 @@ import {
   REWARD_AD_ACCESS_FAILED_API,
   REWARD_AD_REFUSED_API,
 } from '@/config/endpoints/gems';
-import { requestAccessToken } from '@/data/accessToken';
+import {
+  ACCESS_PATH,
+  accessTokenOf,
+  requestAccessToken,
+  requestOnboardingAccessToken,
+} from '@/data/accessToken';
 import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import { LESSON_ATTEMPT_GEMS_PATH, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL } from '@/config/endpoints/progress';
 import {
@@ -28,7 +32,6 @@ import {
   getRequestWithUserIdPagination,
   postRequestForAccess,
   postRequestForErrorLogging,
-  postRequestForAccessOnboarding,
   postRequestWithJWT,
   postRequestWithJWTUserId,
 } from '@/data/api';
@@ -55,6 +58,7 @@ import {
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import { getAllConsecutiveBadges } from './profileActions';
 import { getStreakStatus } from './streakActions';
@@ -142,7 +146,6 @@ export interface LessonAttemptRecord {
 /** Shown when a send could not get its per-call token. */
 export const GEM_SEND_FAILED_TEXT = 'Something went wrong. Please try again later.';
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
 
 /** Loads the learner's gem record; a failed read keeps the previous one. */
@@ -257,7 +260,7 @@ async function sendGemEvent(event: GemEvent, navigateTo: boolean, dispatch: AppD
     if (reply?.status === 200) {
       accepted = true;
       refetch = dispatch(getGemsForUser(event.userId));
-      const movement = reply.data ?? {};
+      const movement = isRecord(reply.data) ? reply.data : {};
       dispatch(
         movement.eventType === GEM_CREDIT
           ? setCreditGems(movement.gemAmount)
@@ -289,13 +292,12 @@ async function sendForNewLearner(
 ): Promise<void> {
   try {
     if ((await checkConnectivity()) !== true) return;
-    const access = await postRequestForAccessOnboarding(ACCESS_PATH, { requestedApiUrl, sessionUserId });
-    const token = access?.data;
-    if (!token) {
+    const token = await requestOnboardingAccessToken(requestedApiUrl, sessionUserId);
+    if (token === undefined) {
       showToast(GEM_SEND_FAILED_TEXT, 'error');
       return;
     }
-    await postRequestWithJWTUserId(path, body, sessionUserId, String(token));
+    await postRequestWithJWTUserId(path, body, sessionUserId, token);
   } catch (error) {
     logger.warn(label, error);
   }
@@ -326,9 +328,7 @@ export function assignRefferalCode(assignment: ReferralAssignment, sessionUserId
 }
 
 async function accessTokenFor(requestedApiUrl: string, userId: Id): Promise<string | null> {
-  const access = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId });
-  const token: unknown = access?.data;
-  return token ? String(token) : null;
+  return (await requestAccessToken(requestedApiUrl, userId)) ?? null;
 }
 
 function jsonText(value: unknown): string {
@@ -396,12 +396,13 @@ export function saveRewardAdCredit(event: GemEvent, navigateTo = false) {
         requestedApiUrl: GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
         sessionUserId: event.userId,
       });
-      const data: unknown = access?.data;
-      if (!data) {
+      // The reply itself goes into the report, so this one asks for the token here.
+      const accepted = accessTokenOf(access);
+      if (accepted === undefined) {
         fileErrorReport(REWARD_AD_ACCESS_FAILED_API, access ?? null, event.userId);
         return;
       }
-      token = String(data);
+      token = accepted;
     } catch (error) {
       fileErrorReport(REWARD_AD_ACCESS_FAILED_API, error, event.userId);
       return;

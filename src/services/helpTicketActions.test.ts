@@ -17,7 +17,13 @@ import {
   setUserNotifications,
   setUserTickets,
 } from './helpTicketActions';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+} from '@/testSupport/lessonFlowTestKit';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 

@@ -3,16 +3,15 @@
  * behind a per-call access token).
  */
 import { goBack } from '@/app/navigationService';
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { USER_API_PREFIX } from '@/config/apiPaths';
 import {
   HELP_TICKET_SAVE_PATH,
   HELP_TICKET_SAVE_REQUESTED_API,
   HELP_TICKETS_PATH,
   HELP_NOTIFICATIONS_PATH,
 } from '@/config/endpoints/help';
-import { accessTokenOf } from '@/data/accessToken';
-import { getRequestWithUserId, postFormRequestWithJWT, postRequestForAccess, type IdArg } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { getRequestWithUserId, postFormRequestWithJWT, type IdArg } from '@/data/api';
 import type { AppDispatch } from '@/store';
 import { SET_ADDING, SET_LOADING, SET_NOTIFICATION_LIST, SET_USER_TICKETS } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
@@ -28,7 +27,6 @@ export const HELP_TICKET_SAVED_TOAST = 'Thank you! Your ticket has been sent to 
 /** `adding` is lowered once more this long after a ticket upload has been answered. */
 export const HELP_TICKET_ADDING_RESET_MS = 2000;
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const TICKETS_PATH = `/${USER_API_PREFIX}/${HELP_TICKETS_PATH}`;
 const SAVE_PATH = `/${USER_API_PREFIX}/${HELP_TICKET_SAVE_PATH}`;
 const NOTIFICATIONS_PATH = `/${USER_API_PREFIX}/${HELP_NOTIFICATIONS_PATH}`;
@@ -88,16 +86,11 @@ export function saveHelpTicket(form: FormData, userId: IdArg, goBackOnSuccess = 
   return async (dispatch) => {
     let answered = false;
     try {
-      const access = await postRequestForAccess(ACCESS_PATH, {
-        requestedApiUrl: HELP_TICKET_SAVE_REQUESTED_API,
-        sessionUserId: userId as number | string,
-      });
-      if (!access) {
+      const token = await requestAccessToken(HELP_TICKET_SAVE_REQUESTED_API, userId);
+      if (token === undefined) {
         dispatch(adding(false));
         return;
       }
-      const token = accessTokenOf(access);
-      if (token === undefined) return;
       dispatch(adding(true));
       const reply = await postFormRequestWithJWT(SAVE_PATH, form, token);
       answered = reply !== undefined;

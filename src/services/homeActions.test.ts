@@ -12,7 +12,7 @@ import {
   saveSessionLogin,
   saveSessionLogout,
 } from './homeActions';
-import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from './lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 
 const TOKEN = 'this-device';
 const recorder = requestRecorder();

@@ -1,9 +1,5 @@
 import { SAMPLE_COURSE } from '../../server/sampleData';
-import {
-  freshStore,
-  signedInLearner,
-  startCourseChoiceServer,
-} from '@/screens/onboarding/courseChoiceTestKit';
+import { freshStore, signedInLearner, startCourseChoiceServer } from '@/testSupport/courseChoiceTestKit';
 import type { AppStore } from '@/store';
 import {
   setActiveChapters,

@@ -12,7 +12,8 @@ import { LanguagesCache } from '@/data/cacheTables';
 import { readEncrypted, storeEncrypted, storeIdentityValue } from '@/data/storage';
 import { LANGUAGE_CHOICE_KEY, SIGNUP_EMAIL_KEY, SUCCESS_STATUS_KEY, USER_INFO_KEY } from '@/data/storageKeys';
 import { fetchNetworkState } from '@/platform/network';
-import { createStore, type AppStore } from '@/store';
+import { createStore, type AppDispatch, type AppStore, type RootState } from '@/store';
+import type { SetterAction } from '@/store/createSliceReducer';
 import { SET_AUTH_LOADING, SET_LOADING } from '@/store/actionTypes';
 import { login, saveLastActiveCourse, setUserData } from './authActions';
 import * as courseActions from './courseActions';
@@ -47,7 +48,7 @@ interface Received {
   method: string;
   path: string;
   headers: Record<string, string | string[] | undefined>;
-  body?: any;
+  body?: Record<string, unknown>;
 }
 
 let server: TestServer;
@@ -72,7 +73,7 @@ beforeAll(async () => {
     });
     instance.addHook('preHandler', async (request) => {
       const entry = received.find((item) => item.id === request.id);
-      if (entry) entry.body = request.body;
+      if (entry) entry.body = request.body as Record<string, unknown> | undefined;
     });
   });
   app = server.app;
@@ -94,14 +95,14 @@ const requestsTo = (method: string, path: string) =>
   received.filter((entry) => entry.method === method && entry.path === path);
 
 /** Runs a thunk with a dispatch that records every plain action, nested thunks included. */
-async function run(thunk: (dispatch: any, getState: any) => Promise<unknown>) {
-  const actions: { type: string; payload: unknown }[] = [];
-  const dispatch = (action: any): any => {
+async function run(thunk: (dispatch: AppDispatch, getState: () => RootState) => Promise<unknown>) {
+  const actions: SetterAction[] = [];
+  const dispatch = (action: unknown): unknown => {
     if (typeof action === 'function') return action(dispatch, store.getState);
-    actions.push(action);
-    return store.dispatch(action);
+    actions.push(action as SetterAction);
+    return store.dispatch(action as SetterAction);
   };
-  await thunk(dispatch, store.getState);
+  await thunk(dispatch as AppDispatch, store.getState);
   const flags = (type: string) => actions.filter((action) => action.type === type).map((a) => a.payload);
   return { actions, loading: flags(SET_LOADING), authLoading: flags(SET_AUTH_LOADING) };
 }
@@ -119,7 +120,7 @@ function addLearner(fields: Partial<UserInfo> = {}): UserInfo {
     learningLanguageId: 3,
     ...fields,
   };
-  app.users.add({ ...learner } as any);
+  app.users.add({ ...learner });
   return learner as UserInfo;
 }
 
@@ -159,18 +160,21 @@ describe('reference lists', () => {
   ] as const)('%s stores the list payload and clears loading', async (_name, action, path, field, list) => {
     const { loading } = await run(action());
     expect(requestsTo('GET', path)).toHaveLength(1);
-    expect((store.getState().onboarding as any)[field]).toEqual(list);
-    expect((store.getState().onboarding as any)[field].length).toBeGreaterThan(0);
+    expect(store.getState().onboarding[field]).toEqual(list);
+    expect(store.getState().onboarding[field]?.length).toBeGreaterThan(0);
     expect(loading).toEqual([true, false]);
   });
 
   it('getCourseLanguages drops the excluded language and keeps the order', async () => {
     expect(SAMPLE_COURSE_LANGUAGES.map((entry) => entry.languageCode)).toEqual(['en', 'tr', 'ar']);
     await run(getCourseLanguages());
-    expect(store.getState().onboarding.courseLanguages?.map((entry: any) => entry.languageCode)).toEqual([
-      'en',
-      'ar',
-    ]);
+    expect(
+      store
+        .getState()
+        .onboarding.courseLanguages?.map((entry) =>
+          'languageCode' in entry ? entry.languageCode : undefined,
+        ),
+    ).toEqual(['en', 'ar']);
   });
 
   it('getTeachingLanguages sends idCL without session headers and only clears loading', async () => {
@@ -180,7 +184,7 @@ describe('reference lists', () => {
     expect(request.headers.idcl).toBe('2');
     expect(request.headers.userobj).toBeUndefined();
     expect(request.headers.garbage).toBeUndefined();
-    expect(store.getState().onboarding.teachingLanguages?.map((entry: any) => entry.id)).toEqual([1]);
+    expect(store.getState().onboarding.teachingLanguages?.map((entry) => entry.id)).toEqual([1]);
     expect(loading).toEqual([false]);
   });
 
@@ -487,7 +491,7 @@ describe('saveUserOnboarding', () => {
         expect.objectContaining({ relatedEvent: WELCOME_CREDIT_EVENT, gemAmount: 50 }),
       ]);
       const [credit] = requestsTo('POST', '/gems/creditDebit');
-      expect(Object.entries(credit.body)).toEqual([
+      expect(Object.entries(present(credit.body))).toEqual([
         ['userId', learner.userId],
         ['userEmail', learner.email],
         ['relatedEvent', WELCOME_CREDIT_EVENT],
@@ -527,7 +531,7 @@ describe('saveUserOnboarding', () => {
       expect(gifts).toHaveLength(sends);
       expect(assignments).toHaveLength(sends);
       if (sends) {
-        expect(Object.entries(gifts[0].body)).toEqual([
+        expect(Object.entries(present(gifts[0].body))).toEqual([
           ['referralCode', 'SAM100'],
           ['receivedGemsUserId', learner.userId],
           ['sendGemsUserName', 'Nora New'],

@@ -25,7 +25,8 @@ import {
   getVideoExplanationDetailWithoutCDN,
 } from './lessonContentActions';
 import { setVideoUrl } from './mediaActions';
-import { serverKit, settleIo, signedInStore, until, type Forced } from './lessonContentTestKit';
+import { serverKit, settleIo, signedInStore, until, type Forced } from '@/testSupport/lessonContentTestKit';
+import { present } from '@/testSupport/present';
 
 // The image cache is the platform's; what was preloaded is all that matters here.
 jest.mock('@/platform/imageCache', () => ({ preloadImage: jest.fn() }));
@@ -42,7 +43,7 @@ const kit = serverKit();
 let server: TestServer;
 let store: AppStore;
 const core = () => store.getState().core;
-const stages = () => store.getState().home.lessonStages as any[] | null;
+const stages = () => store.getState().home.lessonStages;
 const media = <T>(value: T): T => withMediaAddresses(value, server.baseUrl);
 
 beforeAll(async () => {
@@ -84,7 +85,7 @@ const wordItem = (wordId: number) => ({
   exerciseType: 'INTRODUCE_WORD',
   wordId,
 });
-const stageItem = () => stages()![0].lessoncontents[0];
+const stageItem = () => present(stages()![0].lessoncontents)[0];
 
 /** The hosted-video document of the sample video, with its renditions on the test server. */
 function hostedDocument(sources = ['clip-hello-180.mp4', 'clip-hello-360.mp4', 'clip-hello-360.webm']) {
@@ -374,17 +375,17 @@ describe('the sample lesson', () => {
     await store.dispatch(getAllStages(10111, 101));
     const own = () =>
       stages()!
-        .flatMap((stage) => stage.lessoncontents)
-        .filter((item: any) => steps.includes(item.exerciseType));
-    await until(() => own().every((item: any) => item.setData === true), 'the lesson steps');
+        .flatMap((stage) => stage.lessoncontents ?? [])
+        .filter((item) => steps.includes(item.exerciseType));
+    await until(() => own().every((item) => item.setData === true), 'the lesson steps');
 
-    expect(own().map((item: any) => item.lessonContentId)).toEqual(
+    expect(own().map((item) => item.lessonContentId)).toEqual(
       lessonStagesOf(101, 10111)!
         .flatMap((stage) => stage.lessoncontents)
         .filter((item) => steps.includes(item.exerciseType))
         .map((item) => item.lessonContentId),
     );
-    expect(own().find((item: any) => item.exerciseType === 'FORMATTED_TEXT')).toMatchObject({
+    expect(own().find((item) => item.exerciseType === 'FORMATTED_TEXT')).toMatchObject({
       htmlText: SAMPLE_FORMATTED_TEXTS.get(5101)!.htmlText,
     });
     expect(await fileExists('tone.wav')).toBe(true);
@@ -396,7 +397,11 @@ describe('the sample lesson', () => {
       ]),
     );
     expect(
-      own().find((item: any) => item.exerciseType === 'VIDEO_EXPLANATION').videoPlayDetail.playlist,
+      (
+        own().find((item) => item.exerciseType === 'VIDEO_EXPLANATION')?.videoPlayDetail as {
+          playlist: unknown[];
+        }
+      ).playlist,
     ).toHaveLength(1);
     expect(core().videoUrl).toMatch(/\/media\/videos\/clip-hello-/);
     expect(core().loading).toBe(false);

@@ -10,7 +10,7 @@ import {
   getAllStagesWithoutCDN,
   handleMultiStageData,
 } from './lessonContentActions';
-import { serverKit, settleIo, signedInStore, until, type Forced } from './lessonContentTestKit';
+import { serverKit, settleIo, signedInStore, until, type Forced } from '@/testSupport/lessonContentTestKit';
 
 const CDN = '/cdn/access/lessonStages';
 const API = '/access/lessonStages';
@@ -18,7 +18,7 @@ const kit = serverKit();
 let server: TestServer;
 let store: AppStore;
 const home = () => store.getState().home;
-const stages = () => home().lessonStages as any[] | null;
+const stages = () => home().lessonStages;
 
 // The content services of the other exercise kinds come with a later issue; these stand in for
 // every fetcher the router names, record each call, and merge a detail when the test says so.
@@ -83,7 +83,7 @@ describe('getAllStages', () => {
 
     const expected = sample(10111);
     expect(stages()).toHaveLength(3);
-    expect(stages()!.map((stage) => stage.lessoncontents.length)).toEqual([4, 5, 6]);
+    expect(stages()!.map((stage) => stage.lessoncontents?.length)).toEqual([4, 5, 6]);
     expect(stages()!.every((stage) => stage.isRepeated === false && stage.isStageCompleted === 'N')).toBe(
       true,
     );
@@ -122,11 +122,11 @@ describe('getAllStages', () => {
     for (const [index, call] of order.entries()) {
       await arrive(call, { detailOf: call.id });
       const ready = stages()!
-        .flatMap((stage) => stage.lessoncontents)
-        .filter((item: any) => item.setData === true);
+        .flatMap((stage) => stage.lessoncontents ?? [])
+        .filter((item) => item.setData === true);
       expect(ready).toHaveLength(index + 1);
     }
-    for (const item of stages()!.flatMap((stage) => stage.lessoncontents)) {
+    for (const item of stages()!.flatMap((stage) => stage.lessoncontents ?? [])) {
       expect(item.detailOf).toBeDefined();
     }
   });

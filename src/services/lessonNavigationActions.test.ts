@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { createStore, type AppStore } from '@/store';
 import { registerExerciseFetchers } from '@/utils/exerciseRouting';
 import { setLessonStages, setRepeatLesson } from './courseActions';
-import { FAKE_TIMERS } from './lessonFlowTestKit';
+import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import {
   cancelLessonNavigation,
   handleFullLessonNavigation,
@@ -117,9 +117,7 @@ describe('handleNavigation', () => {
     expect(progress).toContain(100);
     expect(home().exerciseProgress).toBe(0);
     expect(home().lessonStages?.[1].isRepeated).toBe(true);
-    expect(home().lessonStages?.[1]?.lessoncontents?.every((entry: any) => entry.completed === false)).toBe(
-      true,
-    );
+    expect(home().lessonStages?.[1]?.lessoncontents?.every((entry) => entry.completed === false)).toBe(true);
     expect(home().currentStageId).toBe(1);
     expect(home().currentStageName).toBe('Stage 1');
     expect(stageEnds()).toEqual([
@@ -210,7 +208,7 @@ describe('the word-bank quiz', () => {
     store.dispatch(handleQuizNavigation('N', list));
     await jest.advanceTimersByTimeAsync(500);
     expect(home().exerciseProgress).toBe(100);
-    expect(store.getState().review.wordBankQuiz?.every((entry: any) => entry.completed)).toBe(true);
+    expect(store.getState().review.wordBankQuiz?.every((entry) => entry.completed)).toBe(true);
     expect(showAlert).toHaveBeenCalledTimes(1);
     const [[, , buttons]] = jest.mocked(showAlert).mock.calls;
     buttons![0].onPress!();

@@ -12,7 +12,7 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { CHAPTER_DETAIL_ENDPOINT } from './chapterActions';
 import { setCurrentRepeatLesson, setLessonStages, setRepeatLesson } from './courseActions';
 import { getAllStages } from './lessonContentActions';
-import { FAKE_TIMERS, requestRecorder, signedInStore, until } from './lessonFlowTestKit';
+import { FAKE_TIMERS, requestRecorder, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { handleNavigation } from './lessonNavigationActions';
 import { saveProgress, saveProgressObject, saveStageCompletion, syncAllProgress } from './progressActions';
 

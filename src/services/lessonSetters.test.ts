@@ -12,7 +12,7 @@ import {
 type Read = (state: RootState) => unknown;
 
 describe('setters whose names differ from their fields', () => {
-  it.each<[string, (value: any) => { type: string; payload: unknown }, unknown, Read]>([
+  it.each<[string, (value: never) => { type: string; payload: unknown }, unknown, Read]>([
     ['setVideoUrls', setVideoUrls, ['a.mp4'], (s) => s.core.videoUrls],
     ['setAudioUrl', setAudioUrl, ['a.mp3'], (s) => s.core.audioUrls],
     ['setCurrentAudio', setCurrentAudio, { url: 'a.mp3' }, (s) => s.core.currentAudio],
@@ -28,7 +28,7 @@ describe('setters whose names differ from their fields', () => {
   ])('%s replaces its field and nothing else', (_name, creator, value, read) => {
     const store = createStore();
     const before = store.getState();
-    store.dispatch(creator(value));
+    store.dispatch(creator(value as never));
     const after = store.getState();
     expect(read(after)).toEqual(value);
     expect(read(before)).not.toEqual(value);

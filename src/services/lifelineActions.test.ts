@@ -13,7 +13,13 @@ import {
   setNextCheckpointId,
   setNextLessonId,
 } from './courseActions';
-import { FAKE_TIMERS, requestRecorder, settleIo, signedInStore, until } from './lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+  until,
+} from '@/testSupport/lessonFlowTestKit';
 import { setCurrentLessonId, setPostObject, setProgressObject } from './lessonSetters';
 import {
   CHECKPOINT_FAILED_STATUS,
@@ -40,8 +46,8 @@ const ANSWERS = [{ obj: { answer: 'wrong' }, type: 'SORT_TEXT' }];
 const exercise = () => store.getState().exercise;
 const usedIds = () =>
   exercise()
-    .lifeline.filter((entry: any) => entry.value === LIFELINE_USED)
-    .map((e: any) => e.id);
+    .lifeline.filter((entry) => entry.value === LIFELINE_USED)
+    .map((e) => e.id);
 
 beforeAll(async () => {
   server = await startApiTestServer(recorder.extend);
@@ -156,7 +162,7 @@ describe('handleLifeLine (checkpoint)', () => {
     await store.dispatch(handleLifeLine());
     await settleIo();
     expect(exercise().lifeLineCount).toBe(0);
-    expect(exercise().lifeline.map((entry: any) => entry.value)).toEqual([
+    expect(exercise().lifeline.map((entry) => entry.value)).toEqual([
       LIFELINE_USED,
       LIFELINE_USED,
       LIFELINE_USED,
@@ -174,7 +180,7 @@ describe('handleLifeLine (checkpoint)', () => {
     for (let answer = 0; answer < 3; answer += 1) await store.dispatch(handleLifeLine());
     await until(() => recorder.received.some((r) => r.path === '/access/progress/checkpoint'), 'the outcome');
     const request = recorder.received.find((r) => r.path === '/access/progress/checkpoint');
-    expect((request?.body as any).nextLessonId).toEqual(sent);
+    expect((request?.body as { nextLessonId?: unknown }).nextLessonId).toEqual(sent);
   });
 });
 
@@ -198,7 +204,7 @@ it('handleLifeLineFinalLesson at the last lifeline sends the final-lesson record
     checkpointPurchased: 'N',
   });
   await until(() => exercise().lifeLineCount === 3, 'the revived lifelines');
-  expect(exercise().lifeline.every((entry: any) => entry.value === LIFELINE_AVAILABLE)).toBe(true);
+  expect(exercise().lifeline.every((entry) => entry.value === LIFELINE_AVAILABLE)).toBe(true);
   expect(store.getState().core.progressObject).toEqual([]);
   await settleIo();
   expect(server.app.progress.lessonAttempts).toEqual([]);

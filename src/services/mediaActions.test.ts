@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { deleteFile, documentDirectoryUri, downloadFile, fileExists, listFiles } from '@/platform/files';
 import type { AppStore } from '@/store';
-import { LEARNER, serverKit, signedInStore } from './downloadTestKit';
+import { LEARNER, serverKit, signedInStore } from '@/testSupport/downloadTestKit';
 import { hostedVideoFileName } from '@/utils/media';
 import { deleteAssets, downloadMediaFile, evictCache, getVideoUrl } from './mediaActions';
 

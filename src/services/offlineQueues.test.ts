@@ -10,7 +10,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { addAccount } from '../../server/routes/account';
-import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore, until } from './lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { login } from './authActions';
 import { setPostObject, setProgressObject } from './lessonSetters';
 import {
@@ -31,7 +31,7 @@ import {
   entryOf,
   postTestAnswer,
   requeueingTestAnswer,
-} from './offlineQueueTestKit';
+} from '@/testSupport/offlineQueueTestKit';
 
 jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));

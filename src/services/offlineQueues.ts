@@ -61,7 +61,12 @@ type AnyDispatch = AppDispatch | ((action: unknown) => unknown);
  * its own (its offline way out), the sender takes that copy out again, so the answer stays queued
  * once.
  */
-export type ResponseAction = (obj: any, type?: string) => unknown;
+export type ResponseAction = ResponsePost['post'];
+// Written as a method so that each exercise's post, typed for its own record, still fits: the
+// senders hand over the stored record as it was queued for that type.
+interface ResponsePost {
+  post(obj: unknown, type?: string): unknown;
+}
 
 const T = ExerciseType;
 const FILL_IN = 'addFillInTheBlanksResponse';

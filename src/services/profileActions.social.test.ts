@@ -8,7 +8,7 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
-import { LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
+import { LEARNER, requestRecorder, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   ABOUT_ME_DEFAULT,
   PROFILE_OFFLINE_TOAST,

@@ -7,7 +7,7 @@ import {
   COURSE_CERTIFICATES_PATH,
   WORN_BADGES_PATH,
 } from '@/config/endpoints/profile';
-import { LEARNER, requestRecorder, signedInStore } from './lessonFlowTestKit';
+import { LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   getAllBadges,
   getAllCertificates,

@@ -14,7 +14,14 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { ACTIVE_CHAPTER_ENDPOINT, CHAPTER_DETAIL_ENDPOINT } from './chapterActions';
 import { COURSE_COMPLETION_ENDPOINT } from './courseProgressActions';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore, until } from './lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+  until,
+} from '@/testSupport/lessonFlowTestKit';
 import { setLifelineCount, setProgressObject, setUpdatedLifeline } from './lessonSetters';
 import { OFFLINE_QUEUE_ROW_ID, settledQueue, updateQueue } from './offlineQueueTables';
 import {

@@ -8,7 +8,7 @@ import {
   storeOfflineStageCompletion,
   type StageEndSnapshot,
 } from './stageCompletionActions';
-import { signedInStore } from './lessonFlowTestKit';
+import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 
 const answers = (right: number, wrong: number) => [
   ...Array.from({ length: right }, () => ({ subCategory: 'SORT_TEXT', isAnswerCorrect: 'Y' })),

@@ -12,7 +12,7 @@ import {
 } from '@/config/endpoints/streak';
 import { showToast } from '@/utils/toast';
 import { FREEZE_REFUSED_MESSAGE, SAMPLE_FRIENDS, SAMPLE_LEAGUE_PROGRESS } from '../../server/sampleRewards';
-import { LEARNER, settleIo, signedInStore } from './lessonFlowTestKit';
+import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   BADGES_SAVED_TEXT,
   BADGES_UPDATED_TEXT,

@@ -1,8 +1,7 @@
 // The streak services: the learner's streak status, freezes, calendar, progress records and the
 // friends league, the saves of a streak freeze and of the worn badges, and the setters of the
 // `streak` slice.
-import { ACCESS_API_PREFIX, STREAK_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { STREAK_API_PREFIX } from '@/config/apiPaths';
 import {
   BADGE_PROGRESS_PATH,
   FRIENDS_LEAGUE_PATH,
@@ -19,7 +18,8 @@ import {
   STREAK_PROGRESS_PATH,
   STREAK_STATUS_PATH,
 } from '@/config/endpoints/streak';
-import { getRequestWithUserId, postRequestForAccess, postRequestWithJWT, type ReadResult } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { getRequestWithUserId, postRequestWithJWT, type ReadResult } from '@/data/api';
 import type { AppDispatch } from '@/store';
 import {
   SET_ADDING,
@@ -131,7 +131,6 @@ export const setLeaderboardProgress = setter<LeaderboardProgressRecord | null>(S
 export const setLeaderboardFriendsLeague = setter<LeaderboardEntry[] | null>(SET_LEADERBOARD_FRIENDS);
 
 const streakPath = (path: string) => `/${STREAK_API_PREFIX}/${path}`;
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 
 interface FetchSpec {
   label: string;
@@ -238,18 +237,17 @@ async function tokenSave(
   dispatch: AppDispatch,
   onReply: (reply: { status: number; message?: string }) => void,
 ): Promise<void> {
-  let token: unknown;
+  let token: string | undefined;
   try {
-    const access = await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId: userId });
-    token = access?.data;
+    token = await requestAccessToken(requestedApiUrl, userId);
   } catch (error) {
     logger.warn(label, error);
     return;
   }
-  if (!token) return;
+  if (token === undefined) return;
   dispatch(adding(true));
   try {
-    const reply = await postRequestWithJWT(path, record, String(token));
+    const reply = await postRequestWithJWT(path, record, token);
     if (!reply) return;
     onReply(reply);
   } catch (error) {

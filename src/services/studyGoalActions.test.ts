@@ -17,7 +17,7 @@ import {
   startRecordingServer,
   until,
   type CourseServiceServer,
-} from './courseServicesTestKit';
+} from '@/testSupport/courseServicesTestKit';
 import {
   STUDY_GOAL_ENDPOINT,
   STUDY_GOAL_PROGRESS_ENDPOINT,

@@ -4,7 +4,7 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { UNLOCK_ACCESS_REQUESTED_API, UNLOCK_API_REQUESTED_API } from '@/config/endpoints/core';
 import { UNLOCK_TIME_KEY } from '@/data/storageKeys';
 import type { AppStore } from '@/store';
-import { LEARNER, serverKit, settleIo, signedInStore, until } from './downloadTestKit';
+import { LEARNER, serverKit, settleIo, signedInStore, until } from '@/testSupport/downloadTestKit';
 import {
   UNLOCK_RETRY_MS,
   unlockLessonWithSaveProgress,

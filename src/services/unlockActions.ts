@@ -9,7 +9,6 @@
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import {
-  ACCESS_TOKEN_PATH,
   ERROR_REPORT_PATH,
   UNLOCK_ACCESS_REQUESTED_API,
   UNLOCK_API_REQUESTED_API,
@@ -20,7 +19,7 @@ import {
   UNLOCK_FLAG_FIELD,
   UNLOCK_STATE_PATH,
 } from '@/config/endpoints/downloads';
-import { accessTokenOf } from '@/data/accessToken';
+import { ACCESS_PATH, accessTokenOf } from '@/data/accessToken';
 import {
   getRequestWithUserId,
   pathSegment,
@@ -49,7 +48,6 @@ type Id = number | string;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 type AnyRecord = Record<string, unknown>;
 
-const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const UNLOCK_PATH = `/${ACCESS_API_PREFIX}/${LESSON_UNLOCK_PATH}`;
 
 function sessionUser(getState: () => RootState): UserInfo | null {

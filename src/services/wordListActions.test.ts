@@ -1,5 +1,5 @@
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { LEARNER, settleIo, signedInStore } from './lessonFlowTestKit';
+import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { addWordToList, createWordList } from './wordListActions';
 import type { AppStore } from '@/store';
 

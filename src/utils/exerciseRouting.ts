@@ -77,12 +77,17 @@ export interface ExerciseFetchContext {
   lessonId: unknown;
   repeat: unknown;
   stageIndex?: number;
-  exData?: AnyRecord;
+  exData?: AnyRecord | null;
 }
 
 export type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R> | R;
 
-export type ExerciseFetcher = (id: any, loading?: boolean, context?: ExerciseFetchContext) => Thunk<unknown>;
+export type ExerciseFetcher = ExerciseFetch['fetch'];
+// A method, so that each service's fetch keeps its own id type: the walker hands over the id the
+// lesson content names for that exercise type.
+interface ExerciseFetch {
+  fetch(id: unknown, loading?: boolean, context?: ExerciseFetchContext): Thunk<unknown>;
+}
 
 // ---------------------------------------------------------------------------------------------
 // The routing table.

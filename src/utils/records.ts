@@ -12,3 +12,13 @@ function isId(value: unknown): value is number | string {
 export function sameId(a: unknown, b: unknown): boolean {
   return isId(a) && isId(b) && String(a) === String(b);
 }
+
+/** A field read as an id: a number or a text as the server sent it, else undefined. */
+export function idOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** A field read as a text: the text itself, else undefined. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

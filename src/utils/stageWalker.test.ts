@@ -12,7 +12,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { ACTIVE_CHAPTER_ROW_ID } from '@/services/chapterActions';
 import { LESSON_DATA_ROW_ID, setLessonStages } from '@/services/courseActions';
-import { FAKE_TIMERS, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { setPostObject, setProgressObject } from '@/services/lessonSetters';
 import {
   OFFLINE_QUEUE_ROW_ID,
@@ -26,7 +26,7 @@ import {
   answerRecord,
   entryOf,
   postTestAnswer,
-} from '@/services/offlineQueueTestKit';
+} from '@/testSupport/offlineQueueTestKit';
 import { readScoped, writeScoped } from '@/services/scopedCache';
 import type { AppStore } from '@/store';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
@@ -301,7 +301,7 @@ describe('the word-bank quiz walker', () => {
 describe('the downloaded-lesson walker', () => {
   const LESSON_ID = 10111;
   const scope = { courseId: 101, userId: 1 };
-  const fullStages = () => fullLessonOf(101, LESSON_ID, server.baseUrl)!.stages as Record<string, any>[];
+  const fullStages = () => fullLessonOf(101, LESSON_ID, server.baseUrl)!.stages as Record<string, unknown>[];
   const browsed = (count: number) =>
     fullStages().map((entry, index) => ({ ...entry, isBrowsed: index < count }));
   const flags = (stages: readonly Record<string, unknown>[]) =>
@@ -328,8 +328,16 @@ describe('the downloaded-lesson walker', () => {
       },
     ],
   });
+  type StoredLesson = {
+    isCompleted?: string;
+    completedStages: number;
+    stagesDtos: { isCompleted: string }[];
+  };
   const storedLesson = async () =>
-    (await readScoped<any>(LessonDataCache, scope))?.chapterDto[1].lessonList[0];
+    present(
+      (await readScoped<{ chapterDto: { lessonList: StoredLesson[] }[] }>(LessonDataCache, scope))
+        ?.chapterDto[1].lessonList[0],
+    );
   const walk = (items: unknown[], index: number, stages: unknown[], repeat = false) =>
     handleDownloadedExerciseNavigation(
       LESSON_ID,
@@ -387,7 +395,7 @@ describe('the downloaded-lesson walker', () => {
     // Nothing waits on a timer: an app that ends now keeps every answer.
     await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(1), entryOf(2)]));
     await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(sealed([{ p: 2 }]));
-    const state = (await readData<{ lessonId: number; stageDto: Record<string, any>[] }>(
+    const state = (await readData<{ lessonId: number; stageDto: Record<string, unknown>[] }>(
       DownloadedStageStateCache,
     ))!;
     expect(state.lessonId).toBe(LESSON_ID);
@@ -400,14 +408,10 @@ describe('the downloaded-lesson walker', () => {
 
     const lesson = await storedLesson();
     expect(lesson.completedStages).toBe(2);
-    expect(lesson.stagesDtos.map((entry: { isCompleted: string }) => entry.isCompleted)).toEqual([
-      'Y',
-      'Y',
-      'N',
-    ]);
+    expect(lesson.stagesDtos.map((entry) => entry.isCompleted)).toEqual(['Y', 'Y', 'N']);
     expect(home().lessonData.chapterDto?.[1].lessonList[0]).toEqual(lesson);
-    const active = await readScoped<any>(ActiveChapterCache, scope);
-    expect(active.lessonList[0]).toEqual(lesson);
+    const active = await readScoped<{ lessonList: StoredLesson[] }>(ActiveChapterCache, scope);
+    expect(active?.lessonList[0]).toEqual(lesson);
 
     const third = fullStages()[2].lessoncontents as LessonContent[];
     expect(core().lessonExercises?.map((entry: LessonContent) => entry.lessonContentId)).toEqual(

@@ -193,7 +193,7 @@ function withinQuizEndWait(sends: Promise<boolean>): Promise<boolean> {
  * have ended shows the end alert, which says whether everything could be sent.
  */
 export async function handleQuizExerciseNavigation(
-  items: readonly Record<string, any>[] | null | undefined,
+  items: readonly Record<string, unknown>[] | null | undefined,
   index: number,
   dispatch: AnyDispatch,
   repeat: unknown,

@@ -30,7 +30,7 @@ export interface StageEndParams {
 export const STAGE_COMPLETED_ROUTE = 'StageCompletedScreen';
 
 /** Dispatch as the walkers use it: setter actions and thunks alike. */
-export type AnyDispatch = AppDispatch | ((action: any) => any);
+export type AnyDispatch = AppDispatch | ((action: unknown) => unknown);
 
 export type OpenMethod = 'navigate' | 'push';
 

@@ -8,9 +8,10 @@ import { Provider } from 'react-redux';
 import { loading } from '@/services/authActions';
 import { createStore } from '@/store';
 import AccountDeleted, { ACCOUNT_DELETED_BUTTON, ACCOUNT_DELETED_MESSAGE } from './AccountDeleted';
+import type { StandInProps } from '@/testSupport/navigation';
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 function renderNotice(store = createStore()) {
   render(

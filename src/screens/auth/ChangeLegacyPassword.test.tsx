@@ -22,7 +22,7 @@ import ChangeLegacyPassword, {
   LEGACY_RULE_TEXT,
   LEGACY_USER_MISSING,
 } from './ChangeLegacyPassword';
-import { renderAbove, startBodyRecorder } from './authScreenTestKit';
+import { renderAbove, startBodyRecorder } from '@/testSupport/authScreenTestKit';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),

@@ -12,7 +12,7 @@ import { login, setUserData } from '@/services/authActions';
 import { createStore } from '@/store';
 import { decodeData } from '@/utils/cipher';
 import ChangePassword, { CHANGE_TEXTS } from './ChangePassword';
-import { renderAbove, startBodyRecorder } from './authScreenTestKit';
+import { renderAbove, startBodyRecorder } from '@/testSupport/authScreenTestKit';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),

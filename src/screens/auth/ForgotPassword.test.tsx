@@ -15,7 +15,8 @@ import { createStore } from '@/store';
 import ForgotPassword, { FORGOT_TEXTS } from './ForgotPassword';
 import { STEP_AHEAD_COLOR, STEP_REACHED_COLOR } from './ForgotPassword.styles';
 import ForgotPasswordEarlier, { EARLIER_FORGOT_TEXTS } from './ForgotPasswordEarlier';
-import { renderAbove } from './authScreenTestKit';
+import { renderAbove } from '@/testSupport/authScreenTestKit';
+import type { ScreenUnderTest } from '@/testSupport/navigation';
 
 const RESET_PATH = `/${USER_API_PREFIX}/${RESET_MAIL_PATH}`;
 const ADDRESS = 'sam@example.com';
@@ -44,7 +45,7 @@ afterEach(() => alertSpy.mockRestore());
 
 const Stack = createNativeStackNavigator();
 
-async function renderScreen(component: React.ComponentType<any> = ForgotPassword) {
+async function renderScreen(component: ScreenUnderTest = ForgotPassword) {
   const store = createStore();
   renderAbove(store, 'Login', 'ForgotPassword', component);
   await screen.findByPlaceholderText(FORGOT_TEXTS.emailPlaceholder);

@@ -6,9 +6,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n, setLanguage } from '@/config/i18n';
 import IntroScreen, { HIGHLIGHT_OFF_MS, HIGHLIGHT_ON_MS } from './IntroScreen';
+import type { StandInProps } from '@/testSupport/navigation';
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+const Route = ({ route }: StandInProps) => (
+  <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
 
 function renderIntro() {
   return render(

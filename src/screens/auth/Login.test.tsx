@@ -22,11 +22,12 @@ import { APPLE_LOOKUP_PATH, LEGACY_CHECK_PATH, LOGIN_PATH } from '@/config/endpo
 import { readJson } from '@/data/storage';
 import { USER_IDENTITY_KEY } from '@/data/storageKeys';
 import { appleSignIn } from '@/platform/appleSignIn';
-import { googleSignIn, statusCodes, GoogleSignInError } from '@/platform/googleSignIn';
+import { googleSignIn, statusCodes, GoogleSignInError, type GoogleStatusCode } from '@/platform/googleSignIn';
 import { OverlayHost } from '@/platform/overlay';
 import { loading, setDeviceToken, setForgetPasswordDetail } from '@/services/authActions';
 import { createStore } from '@/store';
 import Login, { EMAIL_REQUIRED_MESSAGE, PLAY_SERVICES_MISSING_TITLE } from './Login';
+import type { StandInProps } from '@/testSupport/navigation';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -37,7 +38,7 @@ const userPath = (path: string) => `/${USER_API_PREFIX}/${path}`;
 
 let server: TestServer;
 /** Bodies and headers of the account requests that reached the server, by path. */
-const received: { path: string; body: any; headers: Record<string, unknown> }[] = [];
+const received: { path: string; body: unknown; headers: Record<string, unknown> }[] = [];
 const bodiesTo = (path: string) => received.filter((r) => r.path === userPath(path)).map((r) => r.body);
 
 beforeAll(async () => {
@@ -64,7 +65,9 @@ afterEach(async () => {
 });
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+const Route = ({ route }: StandInProps) => (
+  <Text>{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
 
 async function renderLogin(store = createStore()) {
   render(
@@ -255,7 +258,7 @@ describe('Login', () => {
     ])('after %s the alert title is %p', async (_case, title, code) => {
       jest
         .spyOn(googleSignIn, 'signIn')
-        .mockRejectedValue(new GoogleSignInError(code as any, 'Network down'));
+        .mockRejectedValue(new GoogleSignInError(code as GoogleStatusCode, 'Network down'));
       await renderLogin();
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));

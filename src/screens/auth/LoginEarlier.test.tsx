@@ -7,9 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/app/navigationService';
 import type { LoginProps } from './loginShared';
 import { EARLIER_LOGIN_TEXTS as TEXTS, LoginEarlier } from './LoginEarlier';
+import type { StandInProps } from '@/testSupport/navigation';
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+const Route = ({ route }: StandInProps) => (
+  <Text>{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
 
 function renderScreen() {
   const props: LoginProps = {

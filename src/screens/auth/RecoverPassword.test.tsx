@@ -10,7 +10,7 @@ import { createStore } from '@/store';
 import { Palette } from '@/theme/palette';
 import { decodeData } from '@/utils/cipher';
 import RecoverPassword, { RECOVER_TEXTS } from './RecoverPassword';
-import { renderAbove, startBodyRecorder } from './authScreenTestKit';
+import { renderAbove, startBodyRecorder } from '@/testSupport/authScreenTestKit';
 
 const NEW_PASSWORD_URL = `/${USER_API_PREFIX}/${NEW_PASSWORD_PATH}`;
 const MUST_CHANGE_EMAIL = 'mustchange@example.com';

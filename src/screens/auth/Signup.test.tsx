@@ -31,6 +31,7 @@ import { SET_LEARNING_LANG_ID, SET_NATIVE_LANG_ID, SET_USER_NAME } from '@/store
 import Signup, { SIGNUP_ALERTS, SIGNUP_TEXTS } from './Signup';
 import { STEP_AHEAD_COLOR, STEP_PASSED_COLOR } from './Signup.styles';
 import { DEFAULT_LEGAL_ADDRESSES, SIGNUP_LEGAL_TEXTS, SIGNUP_PROVIDER_ALERTS } from './signupShared';
+import type { StandInProps } from '@/testSupport/navigation';
 
 // The actions are the account module's work; here they only record what the screen hands them.
 jest.mock('@/services/accountActions', () => ({
@@ -76,7 +77,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 function makeStore(userName = ONBOARDING.fullName) {
   const store = createStore();
@@ -93,7 +94,7 @@ async function renderSignup(options: { params?: object; store?: ReturnType<typeo
   render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} initialState={initialState as any}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Previous" component={Route} />
             <Stack.Screen name="Signup" component={Signup} />

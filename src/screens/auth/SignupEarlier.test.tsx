@@ -17,6 +17,7 @@ import { emailSignupAction, socialSignup } from '@/services/accountActions';
 import { createStore } from '@/store';
 import { SET_LEARNING_LANG, SET_LEARNING_LANG_ID, SET_NATIVE_LANG_ID } from '@/store/actionTypes';
 import SignupEarlier, { EARLIER_SIGNUP_ALERTS, EARLIER_SIGNUP_TEXTS } from './SignupEarlier';
+import type { StandInProps } from '@/testSupport/navigation';
 
 jest.mock('@/services/accountActions', () => ({
   emailSignupAction: jest.fn(() => async () => undefined),
@@ -49,7 +50,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 async function renderEarlier() {
   const store = createStore();

@@ -4,6 +4,7 @@ import { isIOS } from '@/config/constants';
 import { LEGACY_CHECK_PATH } from '@/config/endpoints/account';
 import { postRequest } from '@/data/api';
 import { storeJson } from '@/data/storage';
+import { isRecord } from '@/utils/records';
 import { USER_IDENTITY_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { AppleCredentialState, AppleOperation, AppleScope, appleSignIn } from '@/platform/appleSignIn';
@@ -115,7 +116,7 @@ export function useLoginForm({
         endCheck();
         if (!reply) return;
         if (reply.status === 200) {
-          if (reply.data?.passwordUpdated === 'N') {
+          if (isRecord(reply.data) && reply.data.passwordUpdated === 'N') {
             storeLegacyUser(reply.data);
             navigation.navigate('ChangeLegacyPassword');
           } else {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigate } from '@/app/navigationService';
 import { acceptFrameMessage } from '@/platform/webView.web';
-import { signedInStore } from '@/services/lessonFlowTestKit';
+import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { setPostObject, setProgressObject } from '@/services/progressActions';
 import type { AppStore } from '@/store';
 import { QUIT_TEXTS } from './ExerciseFrame';

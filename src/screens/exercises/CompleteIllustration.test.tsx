@@ -11,7 +11,7 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { deleteFile, listFiles } from '@/platform/files';
 import { documentDirectoryPath } from '@/platform/files.node';
 import type { PlatformVideoProps } from '@/platform/video';
-import { FAKE_TIMERS, signedInStore } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';

@@ -5,7 +5,7 @@ import '@/config/i18n';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FAKE_TIMERS, LEARNER, signedInStore } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';

@@ -9,7 +9,7 @@ import * as navigation from '@/app/navigationService';
 import { showAlert } from '@/platform/alert';
 import { getTrueFalseExerciseDetailsWithoutCDN, setTrueFalseDetail } from '@/services/exerciseContent';
 import { cancelLessonNavigation } from '@/services/lessonNavigationActions';
-import { FAKE_TIMERS, requestRecorder, signedInStore } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { setLifelineCount, setUpdatedLifeline } from '@/services/lessonSetters';
 import { syncPostObjectQueue, type PostObjectEntry } from '@/services/offlineQueues';
 import type { AppDispatch, AppStore, RootState } from '@/store';
@@ -23,7 +23,7 @@ import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import ExerciseFrame, { CLOSE_LABEL, OFFLINE_ITEM_TEXTS, QUIT_TEXTS } from './ExerciseFrame';
 import { yesNo } from './exerciseRecords';
 import { PromptPlayButtons } from './PromptAudioPlayer';
-import { fakeAudio, placeMediaFile } from './promptAudioTestKit';
+import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import {
   LESSON_EXIT_ROUTE,
   QUIZ_EXIT_ROUTE,
@@ -34,7 +34,7 @@ import {
   type ExerciseFrameOptions,
 } from './useExerciseFrame';
 
-jest.mock('@/platform/audio', () => jest.requireActual('./promptAudioTestKit').fakeAudioModule);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(),
   checkConnectivityStatus: jest.fn(),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FAKE_TIMERS, LEARNER, signedInStore } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { handleLifeLine } from '@/services/lifelineActions';
 import { handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
@@ -13,12 +13,9 @@ import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import FillInTheBlanks from './FillInTheBlanks';
 import type { FillInBlanksDetail } from './fillInRules';
-import { fakeAudio, placeMediaFile } from './promptAudioTestKit';
+import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 
-jest.mock(
-  '@/platform/audio',
-  () => jest.requireActual('@/screens/exercises/promptAudioTestKit').fakeAudioModule,
-);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
   checkConnectivityStatus: jest.fn(async () => true),

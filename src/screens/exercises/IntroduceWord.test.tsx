@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { showAlert } from '@/platform/alert';
-import { FAKE_TIMERS, signedInStore } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
@@ -14,12 +14,9 @@ import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import IntroduceWord, { INTRODUCE_WORD_TEXTS } from './IntroduceWord';
 import { WORD_LIST_TEXTS } from './WordListSheets';
-import { fakeAudio, placeMediaFile } from './promptAudioTestKit';
+import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 
-jest.mock(
-  '@/platform/audio',
-  () => jest.requireActual('@/screens/exercises/promptAudioTestKit').fakeAudioModule,
-);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 let mockConnected: boolean | null = true;
 jest.mock('@/platform/network', () => ({

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { FAKE_TIMERS } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import PromptAudioPlayer, { PLAYER_LABELS, snapSeconds } from './PromptAudioPlayer';
-import { fakeAudio, placeMediaFile } from './promptAudioTestKit';
+import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { POSITION_POLL_MS, usePromptAudioPlayer, type PromptAudioController } from './usePromptAudioPlayer';
 
-jest.mock('@/platform/audio', () => jest.requireActual('./promptAudioTestKit').fakeAudioModule);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 
 const AUDIO_URL = 'https://media.example/lesson/prompt-77.mp3';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { signedInStore, LEARNER, FAKE_TIMERS } from '@/services/lessonFlowTestKit';
+import { signedInStore, LEARNER, FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineActions';
 import { handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
@@ -14,13 +14,10 @@ import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import { WRONG_TITLE, RIGHT_TITLE } from '../lesson/BottomFeedback';
 import ListenAndChoose from './ListenAndChoose';
 import Translations from './Translations';
-import { fakeAudio, placeMediaFile } from './promptAudioTestKit';
+import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { CHOICE_OPTION_COLOURS, CHOICE_WRONG_COLOURS, type TranslationDetail } from './translationRules';
 
-jest.mock(
-  '@/platform/audio',
-  () => jest.requireActual('@/screens/exercises/promptAudioTestKit').fakeAudioModule,
-);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
   checkConnectivityStatus: jest.fn(async () => true),

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { documentDirectoryUri } from '@/platform/files';
-import { LEARNER, signedInStore } from '@/services/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   handleFullLessonNavigation,
   handleNavigation,

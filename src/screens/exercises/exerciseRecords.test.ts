@@ -1,5 +1,5 @@
 import { saveProgressObject } from '@/services/progressActions';
-import { LEARNER, signedInStore } from '@/services/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   OPTION_KEYS,
   PROGRESS_KEYS,

@@ -3,10 +3,7 @@ import { getRequestVideo } from '@/data/api';
 import { fileDisplayUri, fileExists } from '@/platform/files';
 import { logger } from '@/utils/logger';
 import { hostedVideoFileName } from '@/utils/media';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+import { isRecord } from '@/utils/records';
 
 /** The file address of the second rendition of the playlist's first item, if there is one. */
 export function streamAddressOf(document: unknown): string | null {

@@ -5,13 +5,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { LEARNER, signedInStore } from '@/services/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { CLOSE_LABEL } from './ExerciseFrame';
 import MatchThePair from './MatchThePair';
 import MatchThePhrase from './MatchThePhrase';
 import SortThePhrase from './SortThePhrase';
 import TrueAndFalse from './TrueAndFalse';
 import { NO_EXERCISE_TEXTS, hasLessonRoute } from './withLessonRoute';
+import type { ScreenUnderTest } from '@/testSupport/navigation';
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>route Home</Text>;
@@ -40,10 +41,10 @@ describe('an exercise screen opened by a screen link', () => {
     render(
       <Provider store={store}>
         <SafeAreaProvider>
-          <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name }] } as any}>
+          <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name }] }}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen name={name} component={Screen as React.ComponentType<any>} />
+              <Stack.Screen name={name} component={Screen as ScreenUnderTest} />
             </Stack.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>

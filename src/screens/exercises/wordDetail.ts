@@ -4,6 +4,7 @@
  */
 import { LESSON_STEP_FIELDS as F } from '@/services/lessonContentActions';
 import type { ExerciseDetail } from './exerciseFrameTypes';
+import { isRecord } from '@/utils/records';
 
 export interface WordDetail extends ExerciseDetail {
   setData?: boolean;
@@ -21,10 +22,6 @@ export interface WordDetail extends ExerciseDetail {
 
 function text(value: unknown): string {
   return value === undefined || value === null || value === 'NA' ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The store's record as the screens read it; null for no record. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
-import { LEARNER, settleIo, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { GEMS_TEXTS } from '@/screens/rewardTexts';
 import Gems from './Gems';
 

@@ -7,7 +7,7 @@ import {
   AD_RUN_STOPPED,
 } from '@/config/endpoints/stageCompletion';
 import type { AdEvent, AdListener, AdObject } from '@/platform/ads';
-import { FAKE_TIMERS, LEARNER, settleIo, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import type { UserInfo } from '@/services/userInfo';
 import { AD_PAUSE_MS, BALANCE_REFRESH_MS, useRewardedAdRun } from './useRewardedAdRun';
 

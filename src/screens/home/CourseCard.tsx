@@ -3,8 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
 import CardDescription from './cardDescription';
 import { styles } from './LearningDetail.styles';
+import { idOf } from '@/utils/records';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** Field names of a course record that the card reads. */
 export const COURSE_CARD_FIELDS = {
@@ -36,7 +37,7 @@ export default function CourseCard({ item, handleSave }: CourseCardProps) {
         <Text style={styles.cardTitleText}>{name}</Text>
         <CardDescription
           text={String(item[COURSE_CARD_FIELDS.description] ?? '')}
-          ownId={item[COURSE_CARD_FIELDS.id]}
+          ownId={idOf(item[COURSE_CARD_FIELDS.id]) ?? ''}
           toggleColour={Palette.secondaryColor}
         />
       </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS } from './Home';
-import { setConnected } from './homeNetworkMock';
+import { setConnected } from '@/testSupport/homeNetworkMock';
 import { findPathLesson } from './homePath';
 import { HOME_TEXTS } from './homeTexts';
 import {
@@ -13,10 +13,10 @@ import {
   until,
   fakeClockForEachTest,
   homeServerForEachTest,
-} from './homeTestKit';
+} from '@/testSupport/homeTestKit';
 import { DOWNLOAD_END_DELAY_MS, DOWNLOAD_START_DELAY_MS, LESSON_DOWNLOAD_GAP_MS } from './useChapterDownload';
 
-jest.mock('@/platform/network', () => jest.requireActual('./homeNetworkMock').networkModule);
+jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })),
   openAddress: jest.fn(),

@@ -11,9 +11,10 @@ import { setCourseCompletionLesson, setRefreshScreen } from '@/services/courseAc
 import { switchHomeCourse } from '@/services/homeCourseActions';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../../server/routes/homeCourses';
 import { findSampleCourse } from '../../../server/sampleCatalogue';
+import type { CourseRecord } from '@/services/userInfo';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
-import { setConnected } from './homeNetworkMock';
+import { setConnected } from '@/testSupport/homeNetworkMock';
 import { HOME_TEXTS } from './homeTexts';
 import {
   LEARNER,
@@ -25,9 +26,10 @@ import {
   until,
   fakeClockForEachTest,
   homeServerForEachTest,
-} from './homeTestKit';
+} from '@/testSupport/homeTestKit';
+import { present } from '@/testSupport/present';
 
-jest.mock('@/platform/network', () => jest.requireActual('./homeNetworkMock').networkModule);
+jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })),
   openAddress: jest.fn(),
@@ -138,7 +140,7 @@ describe('Home course path', () => {
     const { params } = shownRoute();
     expect(params.item).toMatchObject({ lessonId: 10112, index: 1 });
     expect(params.isDownloaded).toBe(false);
-    expect(params.currentChapter.chapterId).toBe(1011);
+    expect(params.currentChapter).toMatchObject({ chapterId: 1011 });
     expect(params.courseName).toBe('English basics');
   });
 
@@ -180,7 +182,7 @@ describe('Home course path', () => {
     const stagesAsked = () => api.seen.filter((entry) => entry.path.endsWith('/access/lessonStages')).length;
     fireEvent.press(node('Hello and goodbye')!);
     await until(() => store.getState().core.fullLesson !== null, 'the stored stages');
-    const stages = store.getState().home.lessonStages as any[];
+    const stages = present(store.getState().home.lessonStages);
     expect(stages.length).toBeGreaterThan(0);
     expect(store.getState().core.fullLesson).toEqual(stages.map((stage) => ({ ...stage, isBrowsed: false })));
     expect(store.getState().core.downloadedMedia).toEqual([]);
@@ -300,7 +302,7 @@ describe('Home course path', () => {
     await act(async () => void store.dispatch(switchHomeCourse(courseOf(302), 31)));
     await until(() => store.getState().home.refreshScreen, 'the server to take the course');
     await until(
-      () => (store.getState().home.chapterDetail as any)?.chapterId === 3021,
+      () => store.getState().home.chapterDetail?.chapterId === 3021,
       'the chapter detail of the new course',
     );
     await advance(CHAPTER_OPEN_DELAY_MS);
@@ -322,10 +324,7 @@ describe('Home course path', () => {
           login({ ...LEARNER, currentCourse: { courseId, topicId: 11, languageName: 'English' } }),
         );
       });
-      await until(
-        () => (store.getState().home.lessonData as any).courseId === courseId,
-        `course ${courseId}`,
-      );
+      await until(() => store.getState().home.lessonData.courseId === courseId, `course ${courseId}`);
     }
     expect(asked()).toEqual(['101', '301', '101']);
   });
@@ -434,7 +433,7 @@ describe('Home course path', () => {
     [
       'Courses',
       'LearningDetail',
-      (course: any) => ({ languageIcon: course.languageIcon, languageName: 'English' }),
+      (course?: CourseRecord | null) => ({ languageIcon: course?.languageIcon, languageName: 'English' }),
     ],
     [/^Streak /, 'StreakDetailScreen', () => ({})],
     ['Gems', 'Gems', () => ({})],

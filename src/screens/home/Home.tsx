@@ -94,6 +94,7 @@ import { LESSON_DETAIL_ROUTE, useLessonOpening } from './useLessonOpening';
 import { switchHomeCourse } from '@/services/homeCourseActions';
 import { useSessionActivity } from './useSessionActivity';
 import { useUnlockActions } from './useUnlockActions';
+import { idOf, textOf } from '@/utils/records';
 
 type Id = number | string;
 
@@ -454,8 +455,9 @@ function Home(props: HomeProps) {
       setOpenChapterId(null);
       return;
     }
-    void selectChapter(chapter.chapterId);
-    setOpenChapterId(chapter.chapterId);
+    const chapterId = idOf(chapter.chapterId);
+    void selectChapter(chapterId);
+    setOpenChapterId(chapterId ?? null);
     setPathDimmed(false);
   };
 
@@ -492,7 +494,7 @@ function Home(props: HomeProps) {
     if (finalLesson.isLocked === 'N') {
       const id = lessonIdOf(finalLesson);
       dispatch(setLessonType(finalLesson[LESSON_FIELDS.type]));
-      props.setLessonName(finalLesson[LESSON_FIELDS.name]);
+      props.setLessonName(textOf(finalLesson[LESSON_FIELDS.name]) ?? '');
       dispatch(setUserEarnedData(null));
       props.setCurrentLessonId(id);
       void opening.loadLessonStages(id, false);

@@ -5,7 +5,7 @@ import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from '../../../server/sampleHom
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH, LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
-import { setConnected } from './homeNetworkMock';
+import { setConnected } from '@/testSupport/homeNetworkMock';
 import {
   LEARNER,
   advance,
@@ -15,11 +15,11 @@ import {
   shownRoute,
   signedInStore,
   until,
-} from './homeTestKit';
+} from '@/testSupport/homeTestKit';
 import { REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from '@/screens/streaks/StreakScreen';
 import { UNLOCK_POPUP_TEXTS as T } from './unlockPopupTexts';
 
-jest.mock('@/platform/network', () => jest.requireActual('./homeNetworkMock').networkModule);
+jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })),
   openAddress: jest.fn(),

@@ -13,7 +13,7 @@ import {
   shownRoute,
   signedInLearner,
   startCourseChoiceServer,
-} from '../onboarding/courseChoiceTestKit';
+} from '@/testSupport/courseChoiceTestKit';
 import { CATALOGUE_TEXTS } from './homeCourseTexts';
 import LearningDetail, { EXCLUDED_LANGUAGE_NAME } from './LearningDetail';
 

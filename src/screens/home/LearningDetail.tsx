@@ -39,9 +39,10 @@ import {
 } from './LearningDetail.styles';
 import TopicCard from './TopicCard';
 import { useAppNavigation } from '@/app/routeParams';
+import { textOf } from '@/utils/records';
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** Written to the crash-report log when the catalogue opens. */
 export const SCREEN_NAME = 'LearningDetail';
@@ -172,7 +173,7 @@ export function LearningDetail({
     return (
       <View key={String(entry.languageId)}>
         <LanguageDropdown
-          title={entry.languageName}
+          title={textOf(entry.languageName)}
           image={icon}
           open={open}
           onPress={() => onLanguagePress(entry.languageId)}

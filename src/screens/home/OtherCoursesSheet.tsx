@@ -16,8 +16,9 @@ import {
   SHEET_TOP_GAP,
   styles,
 } from './OtherCoursesSheet.styles';
+import { idOf, textOf } from '@/utils/records';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface ShowOtherCoursesProps {
   courses: readonly AnyRecord[];
@@ -70,10 +71,10 @@ function CourseRow({ course, current, onPress }: CourseRowProps) {
           />
         </View>
         <View style={styles.courseText}>
-          <Text style={styles.courseTitle}>{course.courseName}</Text>
+          <Text style={styles.courseTitle}>{textOf(course.courseName)}</Text>
           <Text
             style={styles.grayText}
-          >{`${OTHER_COURSES_TEXTS.countLabel}${formatNumber(course.contentCount)}`}</Text>
+          >{`${OTHER_COURSES_TEXTS.countLabel}${formatNumber(idOf(course.contentCount))}`}</Text>
         </View>
       </Pressable>
       <Separator height={0.8} />

@@ -24,7 +24,7 @@ import {
 /** The flavour drawn with the picture look; every other flavour takes the plain look. */
 export const IMAGE_LOOK_FLAVOUR = AppFlavour.HARVANE;
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface ShowPlanProps {
   /** The study-goal record; an empty record while none is known. */

@@ -6,6 +6,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import CardDescription from './cardDescription';
 import { styles } from './LearningDetail.styles';
+import { idOf } from '@/utils/records';
 
 /** The flavour whose topic cards take the fixed colours below. */
 export const TOPIC_CARD_FLAVOUR = AppFlavour.SORVIK;
@@ -32,7 +33,7 @@ function topicCardColours(): TopicCardColours {
   };
 }
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 function isAddress(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== 'NA';
@@ -78,7 +79,11 @@ export default function TopicCard({ item, selectedTopicId, handleSave }: TopicCa
       >
         <View style={styles.detailCont}>
           <Text style={[styles.cardTitleText, { color: Palette.blackTextColor }]}>{description}</Text>
-          <CardDescription text={description} ownId={item.topicId} toggleColour={Palette.primaryColor} />
+          <CardDescription
+            text={description}
+            ownId={idOf(item.topicId) ?? ''}
+            toggleColour={Palette.primaryColor}
+          />
         </View>
         <View style={styles.imgCont}>
           <Image

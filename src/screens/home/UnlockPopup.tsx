@@ -24,7 +24,7 @@ import {
 } from './unlockPrices';
 import { CLOSE_ICON_SIZE, COOL_DOWN_BUTTON_WIDTH, styles } from './UnlockPopup.styles';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface ShowUnlockLessonPopupProps {
   /** The lesson the sheet is about. */

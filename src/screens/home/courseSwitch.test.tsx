@@ -18,7 +18,7 @@ import { COURSE_SWITCH_SOURCE, switchHomeCourse } from '@/services/homeCourseAct
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, AppStore, RootState } from '@/store';
 import { showToast } from '@/utils/toast';
-import { freshStore, signedInLearner, startCourseChoiceServer } from '../onboarding/courseChoiceTestKit';
+import { freshStore, signedInLearner, startCourseChoiceServer } from '@/testSupport/courseChoiceTestKit';
 import { courseHeaderPlan, coursesOfTopic, needsFullCourseLoad, useOtherCourses } from './courseSwitch';
 import { HOME_TEXTS } from './homeTexts';
 import OtherCoursesOverlay from './OtherCoursesSheet';

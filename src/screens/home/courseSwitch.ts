@@ -8,16 +8,13 @@ import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { DOWNLOAD_TOAST_KIND, HOME_TEXTS } from './homeTexts';
+import { sameId } from '@/utils/records';
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 function isPresent(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return isPresent(a) && isPresent(b) && String(a) === String(b);
 }
 
 /** What a press on the course header does: the topic whose courses to request (none: reuse), and whether the sheet toggles. */

@@ -5,7 +5,7 @@ import { USER_API_PREFIX } from '@/config/apiPaths';
 import { LOGIN_REFRESH_PATH, SESSION_SYNC_PATH } from '@/config/endpoints/account';
 import { storeEncrypted } from '@/data/storage';
 import { PENDING_SESSION_KEY } from '@/data/storageKeys';
-import { LEARNER, requestRecorder, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { LEARNER, requestRecorder, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { refreshAccountState } from './focusRefresh';
 
 jest.mock('@/platform/network', () => ({ fetchNetworkState: async () => ({ isConnected: true }) }));

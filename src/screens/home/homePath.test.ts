@@ -153,7 +153,7 @@ describe('the open chapter', () => {
 
   it('takes the sticky chapter from the detail with the path lessons, and nothing while the detail loads', () => {
     expect(open({}).stickyChapter).toMatchObject({ chapterName: 'C11', index: 0 });
-    expect(ids(open({}).stickyChapter!.lessonList)).toEqual([1, 2, 3]);
+    expect(ids(open({}).stickyChapter!.lessonList as AnyRecord[])).toEqual([1, 2, 3]);
     expect(open({ chapterLoading: true }).stickyChapter).toEqual({ lessonList: open({}).openChapterLessons });
     expect(open({ openChapterId: 12 })).toEqual({
       stickyChapter: expect.objectContaining({ lessonList: [] }),

@@ -8,8 +8,12 @@ import { LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import { LessonType } from '@/config/constants';
 import { COURSE_PATH_FAILED } from '@/services/courseActions';
 import { formatNumber } from '@/utils/format';
+import { idOf, isRecord, sameId } from '@/utils/records';
 
-export type AnyRecord = Record<string, any>;
+// The course path's modules and the screens beside it read records through these.
+export { isRecord, sameId };
+
+export type AnyRecord = Record<string, unknown>;
 type Id = number | string;
 
 /** Field names of the course path's records. */
@@ -50,16 +54,8 @@ export const LessonNodeState = {
 } as const;
 export type LessonNodeState = (typeof LessonNodeState)[keyof typeof LessonNodeState];
 
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 export function lessonIdOf(lesson: AnyRecord | null | undefined): Id | undefined {
-  return lesson?.[LESSON_FIELDS.id];
+  return idOf(lesson?.[LESSON_FIELDS.id]);
 }
 
 export function lessonsOf(chapter: AnyRecord | null | undefined): AnyRecord[] {
@@ -222,7 +218,9 @@ export function deriveOpenChapter({
   const row =
     openChapterId === null || userId === undefined || userId === null
       ? undefined
-      : courseRows.slice(1).find((entry) => isChapterRow(entry) && sameId(entry.chapterId, openChapterId));
+      : courseRows
+          .slice(1)
+          .find((entry): entry is AnyRecord => isChapterRow(entry) && sameId(entry.chapterId, openChapterId));
   if (!row) return { stickyChapter: base, openChapterLessons: [] };
   const stored = storedLessonsOf(storedChapterOf(downloads, userId, openChapterId));
   const openChapterLessons = withDownloadedMarks(orderPathLessons(lessonsOf(row)), stored, screenFocused);
@@ -248,7 +246,7 @@ export const GEM_RECORD_FIELDS = { balance: 'gemBalance', streak: 'streakCount' 
 export function streakCountText(gemDetail: AnyRecord | null): string {
   const count = gemDetail?.[GEM_RECORD_FIELDS.streak];
   if (count === undefined || count === null || Number(count) === 0 || Number.isNaN(Number(count))) return '0';
-  return formatNumber(count);
+  return formatNumber(idOf(count));
 }
 
 /** A share between 0 and 1; nothing of nothing is 0. */
@@ -387,7 +385,7 @@ export function nextLessonFields(
     fields.nextCheckpointId = 0;
   } else {
     fields.nextLessonId = firstOrdinaryId(nextChapter);
-    fields.nextLessonChapterId = nextChapter.chapterId;
+    fields.nextLessonChapterId = idOf(nextChapter.chapterId);
   }
   return fields;
 }
@@ -397,8 +395,8 @@ export function checkpointFields(position: PathPosition): NextLessonFields {
   const { nextChapter } = position;
   if (!nextChapter) return { nextChapterId: 0, nextCheckpointId: 0, nextLessonChapterId: 0 };
   const fields: NextLessonFields = {
-    nextChapterId: nextChapter.chapterId,
-    nextLessonChapterId: nextChapter.chapterId,
+    nextChapterId: idOf(nextChapter.chapterId),
+    nextLessonChapterId: idOf(nextChapter.chapterId),
   };
   if (lessonsOf(nextChapter).length === 0) {
     fields.nextCheckpointId = 0;

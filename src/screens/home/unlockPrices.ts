@@ -12,8 +12,9 @@ import {
 } from '@/config/endpoints/gems';
 import { localDateText } from '@/utils/localDate';
 import { DEFAULT_UNLOCK_GEMS } from './homePath';
+import { isRecord } from '@/utils/records';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** One entry of the gem price list. */
 export interface GemDebitEventEntry {
@@ -23,10 +24,6 @@ export interface GemDebitEventEntry {
 
 /** The separator between hours, minutes and seconds of the countdown. */
 export const COUNTDOWN_SEPARATOR = ':';
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The price the list gives an event; undefined when the list has no usable entry for it (a

@@ -10,8 +10,10 @@ import {
   LESSON_UNLOCK_EVENT,
 } from '@/config/endpoints/gems';
 import type { GemEvent } from '@/services/gemActions';
+import type { UserInfo } from '@/services/userInfo';
+import { idOf } from '@/utils/records';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type Id = number | string;
 
 export const UnlockKind = {
@@ -22,7 +24,7 @@ export const UnlockKind = {
 export type UnlockKind = (typeof UnlockKind)[keyof typeof UnlockKind];
 
 export interface UnlockTarget {
-  user: AnyRecord;
+  user: UserInfo;
   /** The lesson the sheet is about. */
   lessonDetail: AnyRecord;
   /** The first open lesson of the chapter that is not completed, if any. */
@@ -35,7 +37,9 @@ export interface UnlockTarget {
 function failedAttemptsField(lessonDetail: AnyRecord): Id {
   const held = lessonDetail.checkpointFailedAttempt;
   const count = Number(held);
-  return held !== undefined && held !== null && Number.isFinite(count) && count !== 0 ? held : '0';
+  return held !== undefined && held !== null && Number.isFinite(count) && count !== 0
+    ? (idOf(held) ?? '0')
+    : '0';
 }
 
 export function buildUnlockEvent(kind: UnlockKind, target: UnlockTarget): GemEvent {

@@ -24,6 +24,7 @@ import {
   type AnyRecord,
 } from './homePath';
 import { DOWNLOAD_TOAST_KIND, HOME_TEXTS } from './homeTexts';
+import { idOf } from '@/utils/records';
 
 /** Time between two queued lessons. */
 export const LESSON_DOWNLOAD_GAP_MS = 5000;
@@ -135,7 +136,7 @@ export function useChapterDownload({
       void dispatch(
         downloadAllLessons(
           lessonId as number,
-          chapter.chapterId,
+          idOf(chapter.chapterId) ?? 0,
           learner.currentCourse?.courseId as number,
           learner.userId,
           name,

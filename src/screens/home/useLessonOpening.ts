@@ -40,6 +40,7 @@ import {
 } from './homePath';
 import { HOME_TEXTS } from './homeTexts';
 import type { OpenParams } from '@/app/routeParams';
+import { textOf } from '@/utils/records';
 
 // The lists of the lesson run before: its stage progress and its whole-lesson progress.
 const setStageProgress = setter<unknown[]>(SET_STAGE_PROGRESS_ARR);
@@ -85,6 +86,11 @@ export interface LessonOpening {
   startLesson: (lesson: AnyRecord, index: number) => Promise<void>;
   /** True while a checkpoint is on its way to the lesson detail: a second press then does nothing. */
   checkpointOpening: () => boolean;
+}
+
+/** The lesson's failed checkpoint attempts as a count; none recorded is 0. */
+function attemptsOf(value: unknown): number {
+  return typeof value === 'number' ? value : Number(value ?? 0);
 }
 
 function isDownloaded(lesson: AnyRecord): boolean {
@@ -172,9 +178,9 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     const lessonId = lessonIdOf(lesson);
     const position = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
     dispatch(setLessonType(lesson[LESSON_FIELDS.type]));
-    dispatch(setCheckpointAttempts(lesson.checkpointFailedAttempt));
-    dispatch(setIsCheckpointPurchased(lesson.checkpointPurchased));
-    actions.setLessonName(lesson[LESSON_FIELDS.name]);
+    dispatch(setCheckpointAttempts(attemptsOf(lesson.checkpointFailedAttempt)));
+    dispatch(setIsCheckpointPurchased(textOf(lesson.checkpointPurchased) ?? 'N'));
+    actions.setLessonName(textOf(lesson[LESSON_FIELDS.name]) ?? '');
     actions.setCurrentLessonId(lessonId);
     dispatch(setCurrentChapterId(state.openChapterId));
     dispatch(setCurrentCheckpointId(position.currentCheckpointId));

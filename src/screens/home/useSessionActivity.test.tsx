@@ -20,7 +20,7 @@ import {
   settleIo,
   signedInStore,
   until,
-} from '@/services/lessonFlowTestKit';
+} from '@/testSupport/lessonFlowTestKit';
 import { OFFLINE_QUEUE_ROW_ID } from '@/services/offlineQueueTables';
 import type { AppStore, RootState } from '@/store';
 import { useSessionActivity } from './useSessionActivity';

@@ -18,7 +18,7 @@ import {
   LESSON_UNLOCK_EVENT,
 } from '@/config/endpoints/gems';
 import { getGemsDebitEvents, getGemsForUser, setGemsDebitEvent, setUserGems } from '@/services/gemActions';
-import { requestRecorder, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { requestRecorder, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import type { AppStore, RootState } from '@/store';
 import { ShowUnlockLessonPopup } from './UnlockPopup';
 import { UNLOCK_POPUP_TEXTS as T } from './unlockPopupTexts';
@@ -294,7 +294,7 @@ describe('useUnlockActions', () => {
 describe('buildUnlockEvent', () => {
   it('names no course for a learner without one, and the locked lesson itself when none is open', () => {
     const event = buildUnlockEvent(UnlockKind.LESSON, {
-      user: { userId: 1, email: 'a@b.c' },
+      user: { userId: 1, userIdentity: 'a@b.c', email: 'a@b.c' },
       lessonDetail: LOCKED,
       currentLesson: null,
       openChapterId: 1012,

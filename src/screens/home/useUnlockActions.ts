@@ -6,19 +6,20 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { getCourseCompletionDetail } from '@/services/courseProgressActions';
 import { getGemsForUser, saveGemCreditDebitAccepted } from '@/services/gemActions';
+import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { GEM_RECORD_FIELDS } from './homePath';
 import type { ShowUnlockLessonPopupProps } from './UnlockPopup';
 import { UnlockKind, buildUnlockEvent } from './unlockRecords';
 import { balanceOf, unlockPriceByAttempt } from './unlockPrices';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** The route the get-gems buttons open. */
 export const GEMS_ROUTE = 'Gems';
 
 export interface UnlockActionsInput {
-  user: AnyRecord | null | undefined;
+  user: UserInfo | null | undefined;
   /** The lesson the sheet is about, and the chapter's current lesson (none for the final lesson). */
   lessonDetail: AnyRecord | null | undefined;
   currentLesson: AnyRecord | null | undefined;
@@ -122,7 +123,7 @@ export function useUnlockActions(input: UnlockActionsInput): UnlockActions {
     popupProps: {
       lessonDetail,
       lessonUnlockGems,
-      gems: userGems ? userGems[GEM_RECORD_FIELDS.balance] : undefined,
+      gems: userGems ? balanceOf(userGems[GEM_RECORD_FIELDS.balance]) : undefined,
       gemDetail: userGems ?? null,
       adsToShow: input.adsToShow,
       gemDebitEvents: Array.isArray(gemDebitEvent) ? gemDebitEvent : null,

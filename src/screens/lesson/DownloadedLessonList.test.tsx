@@ -36,6 +36,8 @@ import DownloadedLessonList, {
   NOTICE_STACK,
 } from './DownloadedLessonList';
 import { SWIPE_OPEN_WIDTH } from './DownloadedLessonList.styles';
+import { present } from '@/testSupport/present';
+import type { StandInProps } from '@/testSupport/navigation';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -106,7 +108,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route, navigation }: any) => (
+const Route = ({ route, navigation }: StandInProps) => (
   <Text
     onPress={() => navigation.goBack()}
   >{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
@@ -150,9 +152,9 @@ async function drag(chapterId: number, dx: number) {
       nativeEvent: { layout: { x: 400 - SWIPE_OPEN_WIDTH, y: 0, width: 0, height: 0 } },
     });
   }
-  const handler = screen
-    .UNSAFE_getAllByType(PanGestureHandler)
-    .find((node) => node.props.testID === testID) as any;
+  const handler = present(
+    screen.UNSAFE_getAllByType(PanGestureHandler).find((node) => node.props.testID === testID),
+  );
   if (handler.props.enabled !== false) {
     const base = { handlerTag: handler.instance.handlerTag, numberOfPointers: 1, velocityX: 0, velocityY: 0 };
     const steps: [number, number, number][] = [

@@ -18,7 +18,13 @@ import { fetchNetworkState } from '@/platform/network';
 import { setExerciseProgress, setLessonStages } from '@/services/courseActions';
 import { getAllStages } from '@/services/lessonContentActions';
 import { setFullLesson } from '@/services/lessonSetters';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from '@/services/lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+} from '@/testSupport/lessonFlowTestKit';
 import type { AppStore } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import * as stageWalker from '@/utils/stageWalker';
@@ -33,6 +39,8 @@ import LessonDetail, {
 } from './LessonDetail';
 import { LOCKED_COLOUR, OPEN_COLOUR } from './LessonDetail.styles';
 import { HELP_TICKET_TEXTS } from './PopupHelpTicket';
+import type { StandInProps } from '@/testSupport/navigation';
+import { present } from '@/testSupport/present';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -108,7 +116,7 @@ function lessonItem(flags: string[] = ['Y', 'N', 'N'], over: Record<string, unkn
 }
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 const OTHER_ROUTES = HOME_STACK_ROUTES.filter((name) => name !== 'LessonDetail' && name !== 'Home');
 
 async function tick(ms: number) {
@@ -160,16 +168,14 @@ const swipeTo = (index: number) =>
 
 /** Merges details into stage k's first item, as the content services do. */
 function detailsArrive(store: AppStore, k: number) {
-  const stages = store.getState().home.lessonStages as any[];
+  const stages = present(store.getState().home.lessonStages);
   store.dispatch(
     setLessonStages(
       stages.map((entry, index) =>
         index === k
           ? {
               ...entry,
-              lessoncontents: entry.lessoncontents.map((c: any, i: number) =>
-                i === 0 ? { ...c, setData: true } : c,
-              ),
+              lessoncontents: entry.lessoncontents?.map((c, i) => (i === 0 ? { ...c, setData: true } : c)),
             }
           : entry,
       ),
@@ -397,7 +403,7 @@ describe('LessonDetail stage start', () => {
     fireEvent.press(cardButton(k));
     await tick(DETAIL_POLL_MS);
 
-    const stages = store.getState().home.lessonStages as any[];
+    const stages = present(store.getState().home.lessonStages);
     expect(stages.map((entry) => entry.isRepeated)).toEqual(repeated);
     expect(stages.map((entry) => entry.isStageCompleted)).toEqual(['Y', 'N', 'N']);
     const contents = [content(k + 1, true, { completed: false })];
@@ -513,7 +519,7 @@ describe('LessonDetail downloaded lesson', () => {
       fullLesson[1].introduceWordList![0],
       fullLesson[1].trueFalseList[0],
     ];
-    const stages = store.getState().core.fullLesson as any[];
+    const stages = present(store.getState().core.fullLesson);
     expect(stages.map((entry) => entry.isBrowsed)).toEqual([true, true, false]);
     const core = store.getState().core;
     expect(core.lessonExercises).toEqual(exercises);

@@ -91,7 +91,7 @@ export const STAGES_START_GRACE_MS = 1000;
 const SCREEN_LOG_PREFIX = 'LessonDetail ';
 const SCREEN_LOG_SEPARATOR = ' / ';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export interface LessonDetailParams {
   item?: LessonItem | null;

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { freezeWhenBlurred } from '@/app/freezeWhenBlurred';
 import NoContentScreen, { NO_CONTENT_DELAY_MS, NO_CONTENT_TEXTS, useNoContentTimer } from './NoContentScreen';
 import { NO_CONTENT_COLOR } from './NoContentScreen.styles';
+import type { StandInProps, ScreenUnderTest } from '@/testSupport/navigation';
+import { present } from '@/testSupport/present';
 
 describe('NoContentScreen', () => {
   it('with only onPress shows the default message in the palette colour and the default label', () => {
@@ -37,7 +39,7 @@ function Exercise() {
 }
 
 const Stack = createNativeStackNavigator();
-function Other({ navigation }: any) {
+function Other({ navigation }: StandInProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
       <Text>other</Text>
@@ -47,12 +49,12 @@ function Other({ navigation }: any) {
 
 /** With `frozen`, the exercise is frozen while covered, as the web stacks do. */
 function renderInStack(frozen = false) {
-  let nav: any;
-  function ExerciseScreen({ navigation }: any) {
+  let nav: StandInProps['navigation'] | undefined;
+  function ExerciseScreen({ navigation }: StandInProps) {
     nav = navigation;
     return <Exercise />;
   }
-  let Screen: React.ComponentType<any> = ExerciseScreen;
+  let Screen: ScreenUnderTest = ExerciseScreen;
   if (frozen) {
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     Screen = freezeWhenBlurred(ExerciseScreen);
@@ -68,7 +70,7 @@ function renderInStack(frozen = false) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  return () => nav;
+  return () => present(nav, "the exercise's navigation");
 }
 
 describe('useNoContentTimer', () => {

@@ -16,7 +16,7 @@ import {
 } from '@/platform/ads';
 import { OverlayHost } from '@/platform/overlay';
 import { shareContent } from '@/platform/share';
-import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/services/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
 import { OFFLINE_QUEUE_ROW_ID, registerResponseActions } from '@/services/offlineQueues';
 import { dayText } from '@/services/stageCompletionActions';

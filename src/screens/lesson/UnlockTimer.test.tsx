@@ -9,8 +9,15 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { navigationRef } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { UNLOCK_TIME_PATH } from '@/config/endpoints/unlockTimer';
-import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from '@/services/lessonFlowTestKit';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+} from '@/testSupport/lessonFlowTestKit';
 import UnlockTimer, { UNLOCK_TIMER_GEMS_ROUTE, UNLOCK_TIMER_TEXTS } from './UnlockTimer';
+import type { StandInProps } from '@/testSupport/navigation';
 
 const UNLOCK_TIME_URL = `/${USER_API_PREFIX}/${UNLOCK_TIME_PATH}`;
 const DAY_S = 24 * 3600;
@@ -37,7 +44,7 @@ afterEach(() => {
 });
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 /** The learner's period began this many seconds before now (on the test's clock). */
 function periodBegan(secondsAgo: number | null) {

@@ -6,20 +6,15 @@ import { readData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { withDownloadsTable, type DownloadedChapter, type DownloadEntry } from '@/services/downloadActions';
 import { deleteAssets } from '@/services/mediaActions';
+import { isRecord, sameId } from '@/utils/records';
+
+export { sameId };
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** A chapter as the list shows it; `delete` marks it for the selection's removal. */
 export type ListedChapter = DownloadedChapter & { delete?: boolean };
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function chaptersOfEntry(entry: DownloadEntry): ListedChapter[] {
   return Array.isArray(entry.downloadedData) ? entry.downloadedData.filter(isRecord) : [];

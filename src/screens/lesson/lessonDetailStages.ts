@@ -5,8 +5,9 @@
 import { LessonType } from '@/config/constants';
 import { FULL_LESSON_EXERCISE_LISTS } from '@/config/endpoints/downloads';
 import { STAGE_FIELDS, type LessonContent, type StageDto } from '@/utils/exerciseRouting';
+import { textOf, isRecord } from '@/utils/records';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** Field names of the lesson record the course path opens the screen with. */
 export const LESSON_FIELDS = {
@@ -34,10 +35,6 @@ export interface LessonItem {
 /** The item field that orders the exercises of a downloaded stage. */
 export const SEQUENCE_FIELD = 'sequence';
 
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function stageDtosOf(item: LessonItem | null | undefined): readonly AnyRecord[] {
   const list = item?.[LESSON_FIELDS.stages];
   return Array.isArray(list) ? list : [];
@@ -61,7 +58,7 @@ export function withRouteCompletion(
 ): StageDto[] {
   return stages.map((stage, index) => {
     const reported = stagesDtos[index];
-    return reported ? { ...stage, isStageCompleted: reported.isCompleted } : stage;
+    return reported ? { ...stage, isStageCompleted: textOf(reported.isCompleted) } : stage;
   });
 }
 

@@ -16,6 +16,7 @@ import { login, setUserData } from '@/services/authActions';
 import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import OnBoarding, { ONBOARDING_TEXTS } from './OnBoarding';
+import type { StandInProps } from '@/testSupport/navigation';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
@@ -55,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => (
+const Route = ({ route }: StandInProps) => (
   <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
 );
 
@@ -64,7 +65,7 @@ function renderOnBoarding(store: AppStore = createStore()) {
   render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer initialState={initialState as any}>
+        <NavigationContainer initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="IntroScreen" component={Route} />
             <Stack.Screen name="OnBoarding" component={OnBoarding} />
@@ -90,7 +91,7 @@ async function signedInLearner(store: AppStore): Promise<UserInfo> {
     nativeLanguageId: 'NA',
     learningLanguageId: 'NA',
   } as unknown as UserInfo;
-  server.app.users.add({ ...learner } as any);
+  server.app.users.add({ ...learner });
   await storeIdentityValue(learner.userIdentity);
   await setUserData(learner);
   store.dispatch(login(learner));

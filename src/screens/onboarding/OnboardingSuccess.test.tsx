@@ -17,6 +17,7 @@ import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import OnboardingSuccess, { SUCCESS_TEXTS } from './OnboardingSuccess';
 import type { OnboardingRecord } from './onboardingRecord';
+import type { StandInProps } from '@/testSupport/navigation';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
@@ -82,7 +83,7 @@ async function newLearner(store: AppStore, learningLanguageId: number): Promise<
     nativeLanguageId: 1,
     learningLanguageId,
   } as UserInfo;
-  server.app.users.add({ ...learner } as any);
+  server.app.users.add({ ...learner });
   await storeIdentityValue(learner.userIdentity);
   await setUserData(learner);
   store.dispatch(login(learner));
@@ -90,7 +91,7 @@ async function newLearner(store: AppStore, learningLanguageId: number): Promise<
 }
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 function renderSuccess(store: AppStore, obj: OnboardingRecord | undefined, languageName = 'French') {
   const params = obj === undefined ? undefined : { obj, languageName };
@@ -101,7 +102,7 @@ function renderSuccess(store: AppStore, obj: OnboardingRecord | undefined, langu
   render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer initialState={initialState as any}>
+        <NavigationContainer initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Signup" component={Route} />
             <Stack.Screen name="OnboardingSuccess" component={OnboardingSuccess} />

@@ -9,7 +9,7 @@ import {
   renderChoiceScreen,
   signedInLearner,
   startCourseChoiceServer,
-} from './courseChoiceTestKit';
+} from '@/testSupport/courseChoiceTestKit';
 
 const api = startCourseChoiceServer();
 const PLACEMENT_ANSWER = `/${USER_API_PREFIX}/${PLACEMENT_ANSWER_PATH}`;

@@ -17,7 +17,7 @@ import {
   renderChoiceScreen,
   signedInLearner,
   startCourseChoiceServer,
-} from './courseChoiceTestKit';
+} from '@/testSupport/courseChoiceTestKit';
 
 const api = startCourseChoiceServer();
 const STUDENT_COURSE = `/${ACCESS_API_PREFIX}/${STUDENT_COURSE_PATH}`;

@@ -5,7 +5,12 @@ import { AppName } from '@/config/flavourConfig';
 import { readJson } from '@/data/storage';
 import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import SelectLanguage, { CHOOSE_NATIVE_FIRST, LEARN_INFO, LIST_FAILED, SPEAK_INFO } from './SelectLanguage';
-import { freshStore, renderChoiceScreen, shownRoute, startCourseChoiceServer } from './courseChoiceTestKit';
+import {
+  freshStore,
+  renderChoiceScreen,
+  shownRoute,
+  startCourseChoiceServer,
+} from '@/testSupport/courseChoiceTestKit';
 
 const api = startCourseChoiceServer();
 const TEACHING = `/${ACCESS_API_PREFIX}/${TEACHING_LANGUAGES_PATH}`;

@@ -11,7 +11,7 @@ import {
   shownRoute,
   signedInLearner,
   startCourseChoiceServer,
-} from './courseChoiceTestKit';
+} from '@/testSupport/courseChoiceTestKit';
 
 const api = startCourseChoiceServer();
 const STUDENT_COURSE = `/${ACCESS_API_PREFIX}/${STUDENT_COURSE_PATH}`;

@@ -2,6 +2,7 @@
 // registration record that the course save sends.
 import type { CourseRegistration } from '@/services/languageActions';
 import type { CourseRecord } from '@/services/userInfo';
+import { isRecord } from '@/utils/records';
 
 type Id = number | string;
 type AnyRecord = Record<string, unknown>;
@@ -19,10 +20,6 @@ export interface TopicGroup {
   key: string;
   title: string;
   courses: CourseEntry[];
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Present: not absent, null, the empty text, 0 or the server's "NA". */

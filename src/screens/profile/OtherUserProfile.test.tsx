@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { FOLLOWED_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
-import { LEARNER, settleIo, signedInStore, until } from '@/services/lessonFlowTestKit';
+import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { setOtherProfileDetail } from '@/services/profileActions';
 import type { AppStore } from '@/store';
 import OtherUserProfile from './OtherUserProfile';

@@ -13,7 +13,7 @@ import {
   settleIo,
   signedInStore,
   until,
-} from '@/services/lessonFlowTestKit';
+} from '@/testSupport/lessonFlowTestKit';
 import { getStreakStatus } from '@/services/streakActions';
 import { CONTINUE_AFTER_MS, REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from './StreakScreen';
 import StreakScreen from './StreakScreen';

@@ -20,7 +20,7 @@ import {
   stageWith,
   until,
   startContentServer,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   fetchTranslationDetails,
   fetchTranslationDetailsWithoutCDN,
@@ -30,6 +30,7 @@ import {
   getMatchThePairDetails,
   getMatchThePairDetailsWithoutCDN,
 } from './index';
+import type { ExerciseDetail, OpenRecord } from '@/store/records';
 
 jest.mock('@/platform/imageCache', () => ({ preloadImage: jest.fn() }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
@@ -95,7 +96,7 @@ describe('fill in the blanks', () => {
   });
 
   it('a video fill-in fetched by id alone is stored with its player record; the thumbnail is preloaded', async () => {
-    const stored: any[] = [];
+    const stored: ExerciseDetail[] = [];
     store.subscribe(() => {
       const detail = exercise().fillInBlanksDetails;
       if (detail && stored[stored.length - 1] !== detail) stored.push(detail);
@@ -103,7 +104,9 @@ describe('fill in the blanks', () => {
     kit.force(cdn(FILL_IN), ok(video()));
     await store.dispatch(getFillInTheBlanksDetails(6405));
 
-    expect(stored.map((detail) => detail.videoPlayDetail?.playlist?.length)).toEqual([undefined, 1]);
+    expect(
+      stored.map((detail) => (detail.videoPlayDetail?.playlist as unknown[] | undefined)?.length),
+    ).toEqual([undefined, 1]);
     expect(exercise().fillInBlanksDetails).toMatchObject({ ...video(), setData: true });
     expect(preloaded()).toEqual([media('images/placeholder.png')]);
     expect(exercise().loading).toBe(false);
@@ -132,7 +135,7 @@ describe('fill in the blanks', () => {
     const item = { exerciseId: 6405, exerciseType: 'FILL_IN_BLANKS_VIDEO', lessonContentId: 1, lessonId: 9 };
     const context = stageWith(store, { ...item });
     store.dispatch(setWordbankQuiz([item]));
-    const quizWrites: any[] = [];
+    const quizWrites: (OpenRecord | undefined)[] = [];
     let last = store.getState().review.wordBankQuiz?.[0];
     store.subscribe(() => {
       const first = store.getState().review.wordBankQuiz?.[0];
@@ -143,7 +146,7 @@ describe('fill in the blanks', () => {
 
     await store.dispatch(getFillInTheBlanksDetailsQuiz(6405, false, context));
 
-    expect(quizWrites.map((entry) => Boolean(entry.videoPlayDetail))).toEqual([false, true]);
+    expect(quizWrites.map((entry) => Boolean(entry?.videoPlayDetail))).toEqual([false, true]);
     expect(stageItem(store).setData).toBeUndefined();
     expect(exercise().fillInBlanksDetails).toBeNull();
   });

@@ -8,7 +8,7 @@ import {
   signedInStore,
   startContentServer,
   until,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   addCodeFillInTheBlanksResponse,
   addDragAndDropResponse,

@@ -19,7 +19,7 @@ import {
   until,
   type Forced,
   startContentServer,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   CONTENT_FETCH_CLEARED_TABLE,
   getConversationDetails,
@@ -174,7 +174,7 @@ describe('where a detail goes', () => {
   });
 
   it('into the store field with a context whose item is null', async () => {
-    const context = { ...stageWith(store, item), exData: null as any };
+    const context = { ...stageWith(store, item), exData: null };
     await store.dispatch(getTrueFalseExerciseDetails(6101, false, context));
     expect(stageItem(store).setData).toBeUndefined();
     expect(exercise().trueAndFalseDetails).toMatchObject({ trueFalseId: 6101, setData: true });

@@ -7,10 +7,8 @@
  * true only when the server answered its post with status 200, so that the queue senders remove
  * an entry only after that answer.
  */
-import { ACCESS_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
-import { accessTokenOf } from '@/data/accessToken';
-import { getRequestExercise, postRequestForAccess, postRequestWithJWT, type ReadResult } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
+import { getRequestExercise, postRequestWithJWT, type ReadResult } from '@/data/api';
 import { deleteData } from '@/data/cache';
 import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
@@ -49,8 +47,6 @@ export type PostOrigin = 'screen' | 'queue';
  * table of its own (`OfflineLessonCopyCache`), so clearing this one loses no stored lesson.
  */
 export const CONTENT_FETCH_CLEARED_TABLE: CacheTable = OfflineContentCache;
-
-export const ACCESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 
 /** "/" + prefix + "/" + path. */
 export function endpoint(prefix: string, path: string): string {
@@ -253,12 +249,8 @@ export function postResponse(
     let failure: 'token' | 'post' | null = null;
     let token: string | undefined;
     try {
-      const access = await postRequestForAccess(ACCESS_ENDPOINT, {
-        requestedApiUrl: kind.requestedApiUrl,
-        sessionUserId: kind.sessionUserId(obj, getState()) as number | string,
-      });
-      if (!access) throw new Error('no reply to the access request');
-      token = accessTokenOf(access);
+      token = await requestAccessToken(kind.requestedApiUrl, kind.sessionUserId(obj, getState()));
+      if (token === undefined) throw new Error('no access token');
     } catch (error) {
       logger.warn(kind.label, error);
       failure = 'token';

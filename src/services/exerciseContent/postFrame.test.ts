@@ -2,11 +2,18 @@ import { navigate } from '@/app/navigationService';
 import { ExerciseType } from '@/config/constants';
 import { deleteData, readData } from '@/data/cache';
 import { OfflinePostQueueCache } from '@/data/cacheTables';
-import type { AppStore } from '@/store';
+import type { AppStore, AppThunk } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { adding, setCurrentExerciseIndex, setLessonExercises, setPostObject } from '../lessonSetters';
 import { syncPostObjectQueue } from '../offlineQueues';
-import { FAKE_TIMERS, serverKit, settleIo, signedInStore, startContentServer, until } from './contentTestKit';
+import {
+  FAKE_TIMERS,
+  serverKit,
+  settleIo,
+  signedInStore,
+  startContentServer,
+  until,
+} from '@/testSupport/contentTestKit';
 import {
   EXERCISE_RESPONSE_ACTIONS,
   addCodeFillInTheBlanksResponse,
@@ -98,9 +105,9 @@ it.each([
 
 it('offline, the registered sender post leaves the queue and the lesson where they are', async () => {
   online(false);
-  await expect(store.dispatch(EXERCISE_RESPONSE_ACTIONS.TRUE_FALSE_IMAGE(answer) as any)).resolves.toBe(
-    false,
-  );
+  await expect(
+    store.dispatch(EXERCISE_RESPONSE_ACTIONS.TRUE_FALSE_IMAGE(answer) as AppThunk<Promise<unknown>>),
+  ).resolves.toBe(false);
   expect(core().postObject).toEqual([]);
   expect(core().currentExerciseIndex).toBe(0);
   expect(navigate).not.toHaveBeenCalled();
@@ -157,9 +164,9 @@ describe('a post that fails', () => {
   it('is refused by the server: resolves false and changes nothing for a queued entry', async () => {
     kit.force('/truefalse/response', { refusal: 400 });
     store.dispatch(adding(true));
-    await expect(store.dispatch(EXERCISE_RESPONSE_ACTIONS.TRUE_FALSE_TEXT(answer) as any)).resolves.toBe(
-      false,
-    );
+    await expect(
+      store.dispatch(EXERCISE_RESPONSE_ACTIONS.TRUE_FALSE_TEXT(answer) as AppThunk<Promise<unknown>>),
+    ).resolves.toBe(false);
     expect(kit.paths()).toEqual([TOKEN, '/truefalse/response']);
     expect(core().postObject).toEqual([]);
     expect(store.getState().exercise.adding).toBe(true);

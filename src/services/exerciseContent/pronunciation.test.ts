@@ -21,7 +21,7 @@ import {
   signedInStore,
   until,
   startContentServer,
-} from './contentTestKit';
+} from '@/testSupport/contentTestKit';
 import {
   addPronunciationResponse,
   buildPronunciationAnswer,
@@ -179,7 +179,7 @@ describe('the upload', () => {
   ])('after %s: no verdict, the recording kept, adding false', async (_case, forcedPath, answer, paths) => {
     const uri = await recordingOnDevice();
     store.dispatch(setPronunciationRes({ earlier: true }));
-    kit.force(forcedPath, answer as any);
+    kit.force(forcedPath, answer);
 
     await expect(
       store.dispatch(addPronunciationResponse(spoken(uri), 'PRONUNCIATION', false, false)),

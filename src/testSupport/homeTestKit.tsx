@@ -10,8 +10,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
-import { SAMPLE_COURSE } from '../../../server/sampleData';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { SAMPLE_COURSE } from '../../server/sampleData';
 import { navigationRef } from '@/app/navigationService';
 import { deleteAllData } from '@/data/cache';
 import { storeEncrypted } from '@/data/storage';
@@ -19,7 +19,8 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { OverlayHost } from '@/platform/overlay';
 import { login } from '@/services/authActions';
 import { createStore, type AppStore } from '@/store';
-import Home from './Home';
+import Home from '@/screens/home/Home';
+import type { StandInProps } from '@/testSupport/navigation';
 
 export interface SeenRequest {
   method: string;
@@ -97,7 +98,7 @@ export async function signedInStore(record: Record<string, unknown> = LEARNER): 
 export const STAND_IN_ROUTES = ['LessonDetail', 'Gems', 'Profile', 'StreakDetailScreen', 'LearningDetail'];
 
 const Stack = createNativeStackNavigator();
-const StandIn = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+const StandIn = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 export function renderHome(store: AppStore) {
   return render(
@@ -122,7 +123,7 @@ export function shownRoute() {
   const route = navigationRef.getCurrentRoute();
   return {
     name: route?.name,
-    params: (route?.params ?? {}) as Record<string, any>,
+    params: (route?.params ?? {}) as Record<string, unknown>,
     depth: navigationRef.getRootState()?.routes.length ?? 0,
   };
 }

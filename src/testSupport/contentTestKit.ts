@@ -1,15 +1,16 @@
 // Test helpers of the exercise content services: the local API server with forced answers, a
 // store with the sample learner, the media that reached the device, and the loading trail.
 import type { FastifyInstance } from 'fastify';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { deleteFile, listFiles } from '@/platform/files';
 import type { AppStore } from '@/store';
+import { present } from '@/testSupport/present';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
-import { setLessonStages } from '../courseActions';
-import type { ServerKit } from '../lessonContentTestKit';
+import { setLessonStages } from '@/services/courseActions';
+import type { ServerKit } from '@/testSupport/lessonContentTestKit';
 
-export { serverKit, settleIo, signedInStore, until, type Forced } from '../lessonContentTestKit';
-export { FAKE_TIMERS } from '../lessonFlowTestKit';
+export { serverKit, settleIo, signedInStore, until, type Forced } from '@/testSupport/lessonContentTestKit';
+export { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 
 /** A 200 reply carrying `data`. */
 export const ok = (data: unknown) => ({ body: { status: 200, data, message: 'ok' } });
@@ -56,7 +57,7 @@ export function stageWith(store: AppStore, item: Record<string, unknown>): Exerc
 }
 
 export function stageItem(store: AppStore): Record<string, unknown> {
-  return (store.getState().home.lessonStages as any[])[0].lessoncontents[0];
+  return present(present(store.getState().home.lessonStages)[0].lessoncontents)[0];
 }
 
 /** A player record of the sample video on `baseUrl`; `images` false gives an item without images. */

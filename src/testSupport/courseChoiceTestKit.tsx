@@ -9,13 +9,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigationRef } from '@/app/navigationService';
 import { storeIdentityValue } from '@/data/storage';
 import { OverlayHost } from '@/platform/overlay';
 import { login, setUserData } from '@/services/authActions';
 import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
+import type { StandInProps, ScreenUnderTest } from '@/testSupport/navigation';
 
 export interface Received {
   method: string;
@@ -105,7 +106,9 @@ export async function signedInLearner(
 
 const Stack = createNativeStackNavigator();
 /** Stands in for a route the screen opens: its name and parameters as text. */
-const Route = ({ route }: any) => <Text>{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+const Route = ({ route }: StandInProps) => (
+  <Text>{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
 
 /**
  * Renders `component` as route `name` with `params`, above a `Before` route (so it can go back)
@@ -114,7 +117,7 @@ const Route = ({ route }: any) => <Text>{`route ${route.name} ${JSON.stringify(r
 export async function renderChoiceScreen(
   store: AppStore,
   name: string,
-  component: React.ComponentType<any>,
+  component: ScreenUnderTest,
   {
     params,
     others = [],

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore, type AppStore } from '@/store';
-import { login } from './authActions';
+import { login } from '@/services/authActions';
 
 export const LEARNER = {
   userId: 1,

@@ -7,20 +7,22 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigationRef } from '@/app/navigationService';
 import type { AppStore } from '@/store';
+import type { StandInProps, ScreenUnderTest } from '@/testSupport/navigation';
 
 const Stack = createNativeStackNavigator();
 
 /** Stands in for a route the screen under test leads to: it shows "route <name>". */
-export const Route = ({ route }: any) => <Text>{`route ${route.name}`}</Text>;
+export const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 export interface BodyRecorder {
   /** The running server; set before the first test. */
   server: TestServer;
   /** The bodies of the requests to the path that reached the server in the current test. */
-  received: any[];
+  /** Form bodies: every field a text. */
+  received: Record<string, string>[];
 }
 
 /**
@@ -32,7 +34,7 @@ export function startBodyRecorder(path: string): BodyRecorder {
   beforeAll(async () => {
     kit.server = await startApiTestServer((app) => {
       app.addHook('preHandler', async (request) => {
-        if (request.url === path) kit.received.push(request.body);
+        if (request.url === path) kit.received.push(request.body as Record<string, string>);
       });
     });
   });
@@ -51,7 +53,7 @@ export function renderAbove(
   store: AppStore,
   below: string,
   name: string,
-  component: React.ComponentType<any>,
+  component: ScreenUnderTest,
   open = true,
 ): void {
   render(

@@ -1,5 +1,5 @@
 // Test double of the audio platform module for the exercise screens' tests. Use it with
-//   jest.mock('@/platform/audio', () => jest.requireActual('@/screens/exercises/promptAudioTestKit').fakeAudioModule);
+//   jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 // Each created player is kept in `fakeAudio.players`, records what was asked of it and lets the
 // test report the file's load, a position and the end of playback, as the library would.
 import { writeFile } from 'node:fs/promises';

@@ -15,7 +15,7 @@ import { navigate, navigationRef } from '@/app/navigationService';
 import { AUTH_STACK_ROUTES } from '@/app/routeNames';
 import { storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
-import type { UserInfo } from './userInfo';
+import type { UserInfo } from '@/services/userInfo';
 
 const Stack = createNativeStackNavigator();
 const Show = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;

@@ -11,7 +11,7 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore, type AppStore } from '@/store';
 import { SAMPLE_COURSE_PATHS } from '../../server/sampleCourse';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { login } from './authActions';
+import { login } from '@/services/authActions';
 
 /** Sample learner 1 of the local server, in course 101 (English, learning language 1). */
 export const LEARNER = {
@@ -72,7 +72,7 @@ export async function signedInStore(record: Record<string, unknown> | null = LEA
 }
 
 /** The sample course path as the app keeps it after a load: every lesson locked. */
-export function lockedPath(courseId: number): any {
+export function lockedPath(courseId: number) {
   const path = SAMPLE_COURSE_PATHS.get(courseId)!;
   return structuredClone({
     ...path,

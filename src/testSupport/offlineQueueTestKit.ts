@@ -12,8 +12,8 @@ import { requireAccessToken } from '../../server/accessTokens';
 import { ApiError } from '../../server/envelope';
 import { apiPath } from '../../server/paths';
 import { route } from '../../server/route';
-import { setPostObject } from './lessonSetters';
-import type { PostObjectEntry, ResponseAction } from './offlineQueues';
+import { setPostObject } from '@/services/lessonSetters';
+import type { PostObjectEntry, ResponseAction } from '@/services/offlineQueues';
 
 export const TEST_ANSWER_PATH = apiPath('queueTest', 'answers');
 /** An answer whose `answer` is this is refused: HTTP 200 with status 409 in the envelope. */
