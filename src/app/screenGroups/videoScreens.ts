@@ -1,0 +1,3 @@
+// The video and text steps, in one chunk: the players, the source selection and the subtitle
+// cards come with them instead of with the other lesson screens.
+export { default as FormattedText } from '@/screens/video/FormattedText';
