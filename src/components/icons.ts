@@ -44,6 +44,7 @@ export const Ionicons = createIconSet(
     menu: 62545,
     'musical-notes': 62569,
     open: 62599,
+    'options-outline': 62603,
     pause: 62611,
     play: 62662,
     'play-back': 62663,

@@ -1,6 +1,6 @@
 // Shared set-up of the video and text step tests: a signed-in store, the step rendered in it with
 // its route, and the calls that reached the lesson navigation.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -62,4 +62,48 @@ export function captureBackButton() {
     handlers,
     press: () => handlers[handlers.length - 1]?.({} as Parameters<BackListener>[0]) === true,
   };
+}
+
+export interface FakeVideoProps {
+  source: string;
+  paused: boolean;
+  rate?: number;
+  onLoadStart?: () => void;
+  onLoad?: (duration: number) => void;
+  onFirstFrame?: () => void;
+  onProgress?: (seconds: number) => void;
+  onEnd?: () => void;
+  onError?: (message: string) => void;
+}
+
+/** A stand-in for the platform video: the latest props of the drawn video, and its seeks. */
+export const fakeVideo: { props: FakeVideoProps | null; seeks: number[] } = { props: null, seeks: [] };
+
+export function fakeVideoModule() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ReactLib = require('react') as typeof React;
+  const PlatformVideo = ReactLib.forwardRef(function FakeVideo(props: FakeVideoProps, ref) {
+    fakeVideo.props = props;
+    ReactLib.useImperativeHandle(ref, () => ({
+      seekTo: (seconds: number) => fakeVideo.seeks.push(seconds),
+      setPaused: () => undefined,
+    }));
+    ReactLib.useEffect(
+      () => () => {
+        if (fakeVideo.props === props) fakeVideo.props = null;
+      },
+      [props],
+    );
+    return null;
+  });
+  return { PlatformVideo };
+}
+
+/** Runs one event of the drawn video. */
+export function videoEvent<K extends keyof FakeVideoProps>(name: K, ...args: unknown[]) {
+  const handler = fakeVideo.props?.[name];
+  if (typeof handler !== 'function') throw new Error(`No video is drawn with ${String(name)}`);
+  act(() => {
+    (handler as (...a: unknown[]) => void)(...args);
+  });
 }
