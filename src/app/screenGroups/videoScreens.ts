@@ -2,3 +2,4 @@
 // cards come with them instead of with the other lesson screens.
 export { default as FormattedText } from '@/screens/video/FormattedText';
 export { default as PlayVideo } from '@/screens/video/PlayVideo';
+export { default as VideoSelectOption } from '@/screens/video/VideoSelectOption';

@@ -5,7 +5,7 @@ import { waitUntil } from '@/testSupport/pendingIo';
 import { checkConnectivity } from '@/utils/connectivity';
 import { PLAYER_LABELS } from './HostedPlayer';
 import PlayVideo, { PLAY_VIDEO_LABELS } from './PlayVideo';
-import { fakeVideo, renderStep, videoEvent } from './stepTestKit';
+import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent } from './stepTestKit';
 import { PLAYER_TEXTS } from './stepTexts';
 
 jest.mock('@/utils/connectivity', () => ({
@@ -17,19 +17,6 @@ jest.mock('@/app/navigationService', () => jest.requireActual('./stepTestKit').n
 jest.mock('@/platform/video', () => jest.requireActual('./stepTestKit').fakeVideoModule());
 
 const online = checkConnectivity as jest.Mock;
-
-export const PLAY_DETAIL = {
-  playlist: [
-    {
-      images: [{ src: 'https://img.test/thumb.jpg' }],
-      sources: [
-        { type: 'video/webm', file: 'https://v.test/a.webm', width: 100, label: 'webm' },
-        { type: 'video/mp4', file: 'https://v.test/big.mp4', width: 320, label: '360p' },
-        { type: 'video/mp4', file: 'https://v.test/small.mp4', width: 160, label: '180p' },
-      ],
-    },
-  ],
-};
 
 const hosted = (extra: Record<string, unknown> = {}) => ({
   setData: true,

@@ -107,3 +107,17 @@ export function videoEvent<K extends keyof FakeVideoProps>(name: K, ...args: unk
     (handler as (...a: unknown[]) => void)(...args);
   });
 }
+
+/** A hosted media document: a rendition of another type, two playable ones out of order. */
+export const PLAY_DETAIL = {
+  playlist: [
+    {
+      images: [{ src: 'https://img.test/thumb.jpg' }],
+      sources: [
+        { type: 'video/webm', file: 'https://v.test/a.webm', width: 100, label: 'webm' },
+        { type: 'video/mp4', file: 'https://v.test/big.mp4', width: 320, label: '360p' },
+        { type: 'video/mp4', file: 'https://v.test/small.mp4', width: 160, label: '180p' },
+      ],
+    },
+  ],
+};
