@@ -89,7 +89,7 @@ for (const name of [
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
 }
-for (const name of ['FormattedText', 'PlayVideo', 'VideoSelectOption'] as const) {
+for (const name of ['FormattedText', 'PlayVideo', 'VideoSelectOption', 'VideoExplanationExercise'] as const) {
   screens[name] = fromGroup(videoScreens, name);
 }
 

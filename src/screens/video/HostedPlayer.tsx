@@ -71,6 +71,12 @@ export interface HostedPlayerProps {
   releaseOnBlur?: boolean;
   /** How much narrower than the window the slider is. */
   sliderInset?: number;
+  /** The slider only shows the position. */
+  sliderLocked?: boolean;
+  /** The rewind after the end. */
+  endRewindMs?: number;
+  /** Playback rate set from outside (the subtitle cards' speed button). */
+  rate?: number;
 }
 
 export function HostedPlayer({
@@ -90,6 +96,9 @@ export function HostedPlayer({
   hideSettings = false,
   releaseOnBlur = false,
   sliderInset = 50,
+  sliderLocked = false,
+  endRewindMs = END_REWIND_MS,
+  rate: outsideRate,
 }: HostedPlayerProps) {
   const { width } = useWindowDimensions();
   const timers = useTimers();
@@ -165,7 +174,7 @@ export function HostedPlayer({
     setControlsVisible(true);
     setPaused(true);
     setPlayerState(PlayerState.ENDED);
-    timers.after(END_REWIND_MS, () => {
+    timers.after(endRewindMs, () => {
       if (!video.current) return;
       seek(0);
       setPosition(0);
@@ -333,6 +342,7 @@ export function HostedPlayer({
                 step={1}
                 value={position ?? 0}
                 onValueChange={seek}
+                disabled={sliderLocked}
                 trackHeight={6}
                 thumbSize={15}
                 minimumTrackTintColor={HIGHLIGHT}
@@ -373,7 +383,7 @@ export function HostedPlayer({
           ref={video}
           source={source}
           paused={effectivePaused}
-          rate={rate}
+          rate={outsideRate ?? rate}
           contentFit={isIOS && fullscreen ? 'cover' : 'contain'}
           nativeFullscreen={isIOS && fullscreen}
           style={StyleSheet.absoluteFill}

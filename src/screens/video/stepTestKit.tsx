@@ -121,3 +121,25 @@ export const PLAY_DETAIL = {
     },
   ],
 };
+
+/** A stand-in for the embedded player: its latest props, its seeks and the position it reports. */
+export const fakeEmbed: {
+  props: Record<string, unknown> | null;
+  seeks: [number, boolean][];
+  time: number | null;
+} = { props: null, seeks: [], time: null };
+
+export function fakeEmbeddedModule() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ReactLib = require('react') as typeof React;
+  const actual = jest.requireActual('@/platform/embeddedVideoTypes');
+  const EmbeddedVideo = ReactLib.forwardRef(function FakeEmbed(props: Record<string, unknown>, ref) {
+    fakeEmbed.props = props;
+    ReactLib.useImperativeHandle(ref, () => ({
+      seekTo: (seconds: number, ahead: boolean) => fakeEmbed.seeks.push([seconds, ahead]),
+      getCurrentTime: async () => fakeEmbed.time,
+    }));
+    return null;
+  });
+  return { ...actual, EmbeddedVideo, getEmbeddedVideoMetadata: jest.fn(async () => null) };
+}
