@@ -89,7 +89,13 @@ for (const name of [
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
 }
-for (const name of ['FormattedText', 'PlayVideo', 'VideoSelectOption', 'VideoExplanationExercise'] as const) {
+for (const name of [
+  'FormattedText',
+  'PlayVideo',
+  'VideoSelectOption',
+  'VideoExplanationExercise',
+  'VideoStepList',
+] as const) {
   screens[name] = fromGroup(videoScreens, name);
 }
 

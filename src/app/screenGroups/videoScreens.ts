@@ -4,3 +4,4 @@ export { default as FormattedText } from '@/screens/video/FormattedText';
 export { default as PlayVideo } from '@/screens/video/PlayVideo';
 export { default as VideoSelectOption } from '@/screens/video/VideoSelectOption';
 export { default as VideoExplanationExercise } from '@/screens/video/VideoExplanationExercise';
+export { default as VideoStepList } from '@/screens/video/VideoStepList';
