@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { SAMPLE_LEARNERS } from '../sampleData';
@@ -22,6 +24,7 @@ import { registerPublicIpRoutes } from './publicIp';
 import { registerRewardRoutes } from './rewards';
 import { registerStageCompletionRoutes } from './stageCompletion';
 import { registerUnlockTimerRoutes } from './unlockTimer';
+import { registerVideoEmbedRoutes } from './videoEmbed';
 import { registerWordListRoutes } from './wordLists';
 
 /** Adds the sample learners and every endpoint the app calls. */
@@ -50,4 +53,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHomeCourseRoutes(app);
   registerHomeGemRoutes(app);
   registerRewardRoutes(app);
+  registerVideoEmbedRoutes(app, path.join(__dirname, '..', 'media'));
 }
