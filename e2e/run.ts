@@ -23,6 +23,7 @@ import { journeys as homePathJourneys } from './journeys/homePath';
 import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
 import { journeys as choiceExerciseJourneys } from './journeys/choiceExercises';
+import { journeys as videoStepJourneys } from './journeys/videoSteps';
 import { journeys as shellFaultJourneys } from './journeys/shellFaults';
 import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
 import { journeys as serverProgressJourneys } from './journeys/serverProgress';
@@ -44,6 +45,7 @@ const ALL: Journey[] = [
   ...lessonPlayerJourneys,
   ...exerciseJourneys,
   ...choiceExerciseJourneys,
+  ...videoStepJourneys,
   ...shellFaultJourneys,
   ...answerSafetyJourneys,
   ...serverProgressJourneys,

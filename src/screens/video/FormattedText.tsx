@@ -14,6 +14,8 @@ import { htmlTagStyles } from '@/utils/dataLists';
 import { ExerciseHeader, QuitPopup } from '../exercises/ExerciseFrame';
 import { FORMATTED_TEXT_FIELDS, isRecord, names, type DetailRecord } from './videoFields';
 import { HTML_PREFIX, STEP_TEXTS } from './stepTexts';
+import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
+import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
 
 /** The flavour whose text box takes the first colour. */
@@ -87,7 +89,14 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     dispatch(getFormattedTextDetailWithoutCDN(id as Parameters<typeof getFormattedTextDetailWithoutCDN>[0])),
 });
 
-export default connect(mapStateToProps, mapDispatchToProps)(FormattedText);
+const ConnectedFormattedText = connect(mapStateToProps, mapDispatchToProps)(FormattedText);
+
+/** A new item on the same route starts a fresh screen: two steps in a row share no state. */
+function KeyedFormattedText(props: { route?: { params?: unknown } }) {
+  return <ConnectedFormattedText key={exerciseRouteKey(props.route)} {...(props as object)} />;
+}
+
+export default withLessonRoute(KeyedFormattedText);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

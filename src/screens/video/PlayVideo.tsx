@@ -30,6 +30,8 @@ import { logScreenName } from '@/utils/logging';
 import { ExerciseHeader, QuitPopup } from '../exercises/ExerciseFrame';
 import { PROGRESS_FILLED_COLOR, PROGRESS_UNFILLED_COLOR } from '../exercises/ExerciseFrame.styles';
 import { HTML_PREFIX, STEP_TEXTS } from './stepTexts';
+import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
+import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
 import { useTimers } from './useScreenFocus';
 import VideoComponent from './VideoComponent';
@@ -297,7 +299,14 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     ),
 });
 
-export default connect(mapStateToProps, mapDispatchToProps)(PlayVideo);
+const ConnectedPlayVideo = connect(mapStateToProps, mapDispatchToProps)(PlayVideo);
+
+/** A new item on the same route starts a fresh screen: two steps in a row share no state. */
+function KeyedPlayVideo(props: { route?: { params?: unknown } }) {
+  return <ConnectedPlayVideo key={exerciseRouteKey(props.route)} {...(props as object)} />;
+}
+
+export default withLessonRoute(KeyedPlayVideo);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.backgroundColor },

@@ -21,6 +21,7 @@ import { logScreenName } from '@/utils/logging';
 import { queryConnectivity } from '../exercises/useExerciseFrame';
 import { VIDEO_STEP_TEXTS } from './stepTexts';
 import type { UnderlinedWord } from './subtitles';
+import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { LESSON_EXIT_ROUTE, mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
 import { useTimers } from './useScreenFocus';
 import VideoExplanationComponent from './VideoExplanationComponent';
@@ -217,7 +218,14 @@ const mapStateToProps = (state: RootState) => ({
   loading: state.core.loading === true,
 });
 
-export default connect(mapStateToProps)(VideoExplanationExercise);
+const ConnectedVideoExplanationExercise = connect(mapStateToProps)(VideoExplanationExercise);
+
+/** A new item on the same route starts a fresh screen: two steps in a row share no state. */
+function KeyedVideoExplanationExercise(props: { route?: { params?: unknown } }) {
+  return <ConnectedVideoExplanationExercise key={exerciseRouteKey(props.route)} {...(props as object)} />;
+}
+
+export default KeyedVideoExplanationExercise;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.backgroundColor },

@@ -40,6 +40,8 @@ import {
 import TextAreaWithBlank from '../exercises/TextAreaWithBlank';
 import { appendToPostObject, lessonKindFlags, queryConnectivity } from '../exercises/useExerciseFrame';
 import { QUIZ_TEXTS } from './stepTexts';
+import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
+import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
 import { useTimers } from './useScreenFocus';
 import VideoComponentJw from './VideoComponentJw';
@@ -471,7 +473,14 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     ),
 });
 
-export default connect(mapStateToProps, mapDispatchToProps)(VideoSelectOption);
+const ConnectedVideoSelectOption = connect(mapStateToProps, mapDispatchToProps)(VideoSelectOption);
+
+/** A new item on the same route starts a fresh screen: two steps in a row share no state. */
+function KeyedVideoSelectOption(props: { route?: { params?: unknown } }) {
+  return <ConnectedVideoSelectOption key={exerciseRouteKey(props.route)} {...(props as object)} />;
+}
+
+export default withLessonRoute(KeyedVideoSelectOption);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.backgroundColor },
