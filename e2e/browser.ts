@@ -5,4 +5,6 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The lesson videos start by themselves once loaded, as on a phone.
+  '--autoplay-policy=no-user-gesture-required',
 ];

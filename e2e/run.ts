@@ -24,6 +24,7 @@ import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
 import { journeys as choiceExerciseJourneys } from './journeys/choiceExercises';
 import { journeys as codingExerciseJourneys } from './journeys/codingExercises';
+import { journeys as videoStepJourneys } from './journeys/videoSteps';
 import { journeys as shellFaultJourneys } from './journeys/shellFaults';
 import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
 import { journeys as serverProgressJourneys } from './journeys/serverProgress';
@@ -47,6 +48,7 @@ const ALL: Journey[] = [
   ...exerciseJourneys,
   ...choiceExerciseJourneys,
   ...codingExerciseJourneys,
+  ...videoStepJourneys,
   ...shellFaultJourneys,
   ...answerSafetyJourneys,
   ...serverProgressJourneys,

@@ -115,6 +115,9 @@ export function localApiEnv(base) {
     EXPO_PUBLIC_SIGN_IN_PROVIDER_URL: base,
     EXPO_PUBLIC_CAPTCHA_BASE_URL: base,
     EXPO_PUBLIC_PUBLIC_IP_URL: `${base}/ip`,
+    EXPO_PUBLIC_VIDEO_EMBED_URL: `${base}/video-embed/embed`,
+    EXPO_PUBLIC_VIDEO_METADATA_URL: `${base}/video-embed/oembed`,
+    EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: `${base}/video-embed/vi`,
   };
 }
 

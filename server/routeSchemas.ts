@@ -108,6 +108,11 @@ import { apiPath } from './paths';
 import { INPUT_SCHEMAS } from './routes/inputSchemas';
 import { PROFILE_SCHEMAS } from './routes/profileSchemas';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
+import {
+  VIDEO_EMBED_IMAGE_PATH,
+  VIDEO_EMBED_METADATA_PATH,
+  VIDEO_EMBED_PAGE_PATH,
+} from './routes/videoEmbed';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
 const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
@@ -118,6 +123,7 @@ const PASSWORD = text(256);
 const EMAIL = text(512);
 const NAME = text(512);
 const WHOLE = { type: 'integer', minimum: 0, maximum: 1_000_000 };
+const EMBED_ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{11}$' };
 
 /** What a new account's sign-up record may carry, by either road. */
 const SIGNUP_FIELDS = {
@@ -417,6 +423,14 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   ...REWARD_SCHEMAS,
   ...INPUT_SCHEMAS,
   ...PROFILE_SCHEMAS,
+  // The stand-in for the embedded video service: no session, as an iframe sends none.
+  ['GET', VIDEO_EMBED_PAGE_PATH, { params: record({ videoId: EMBED_ID }, ['videoId']) }],
+  ['GET', VIDEO_EMBED_METADATA_PATH, { querystring: record({ url: text(512), format: text(16) }, ['url']) }],
+  [
+    'GET',
+    VIDEO_EMBED_IMAGE_PATH,
+    { params: record({ videoId: EMBED_ID, image: text(64) }, ['videoId', 'image']) },
+  ],
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

@@ -14,6 +14,13 @@ import {
 } from '../src/config/endpoints/exercises';
 import { MEDIA_PREFIX } from './paths';
 import {
+  CATEGORY_ZERO,
+  CATEGORY_ZERO_STEP,
+  JOURNEY_FILL_IN_VIDEO,
+  JOURNEY_VIDEO_QUIZ,
+  JOURNEY_VIDEO_STEP,
+} from './sampleVideoLessons';
+import {
   SAMPLE_EXERCISE_DETAILS,
   SAMPLE_FORMATTED_TEXTS,
   SAMPLE_HOSTED_VIDEO_ID,
@@ -434,10 +441,12 @@ const videoStep = (id: number, youtube: boolean): Detail => ({
 
 /** Categories and entries of the video-step catalogue of course 101. */
 export const SAMPLE_VIDEO_STEP_CATEGORIES: readonly Detail[] = [
+  CATEGORY_ZERO,
   { categoryId: 2, categoryName: 'Greetings' },
   { categoryId: 5, categoryName: 'Travel' },
 ];
 export const SAMPLE_VIDEO_STEP_LIST: readonly Detail[] = [
+  CATEGORY_ZERO_STEP,
   {
     videoStepId: 6701,
     categoryId: 2,
@@ -651,7 +660,7 @@ export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
     [fillInDetail(existing('FILL_IN_BLANKS_PICTURE', 6404), 'FILL_IN_BLANKS_PICTURE')],
     'fillInBlanksId',
   ),
-  FILL_IN_BLANKS_VIDEO: mapOf([fillInVideo], 'fillInBlanksId'),
+  FILL_IN_BLANKS_VIDEO: mapOf([fillInVideo, JOURNEY_FILL_IN_VIDEO], 'fillInBlanksId'),
   MIRTO_FILL_IN_THE_BLANKS: mapOf([fillInCode], 'fillInBlanksId'),
   TRANSLATION_TEXT: mapOf(
     [
@@ -667,8 +676,11 @@ export const SAMPLE_EXERCISES: Readonly<Record<string, DetailMap>> = {
   ),
   TRANSLATION_AUDIO: mapOf([translationAudio, translationRemoteAudio], 'translationId'),
   TRANSLATION_PICTURE_AUDIO: mapOf([translationPictureAudio], 'translationId'),
-  VIDEO_QUIZ: mapOf([videoQuiz(6601, SAMPLE_HOSTED_VIDEO_ID), videoQuiz(6602, 'NA')], 'videoQuizId'),
-  VIDEO_STEPS: mapOf([videoStep(6701, false), videoStep(6702, true)], 'videoStepId'),
+  VIDEO_QUIZ: mapOf(
+    [videoQuiz(6601, SAMPLE_HOSTED_VIDEO_ID), videoQuiz(6602, 'NA'), JOURNEY_VIDEO_QUIZ],
+    'videoQuizId',
+  ),
+  VIDEO_STEPS: mapOf([videoStep(6701, false), videoStep(6702, true), JOURNEY_VIDEO_STEP], 'videoStepId'),
   CONVERSATION: mapOf([conversation, conversationThreeLines], 'conversationId'),
   PRONUNCIATION: mapOf([pronunciation(6901, 'Good morning', 'speak.png')], 'pronunciationId'),
   PRONUNCIATION_EXERCISE: mapOf([pronunciation(6902, 'Thank you', 'speaking.png')], 'pronunciationId'),

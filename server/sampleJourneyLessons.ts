@@ -37,6 +37,7 @@ export const JOURNEY_LESSONS = {
   code: { lessonId: 19116, lessonName: 'Code practice' },
   // A checkpoint of coding items, recognised by its name as the first one is.
   codeCheckpoint: { lessonId: 19117, lessonName: 'Checkpoint' },
+  watch: { lessonId: 19118, lessonName: 'Watch and read' },
 } as const;
 
 type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
@@ -127,6 +128,25 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
       ],
     ],
   ],
+  [JOURNEY_LESSONS.watch.lessonId]: [
+    [
+      'Watch',
+      [
+        // A title and a body of author HTML (a script in it is never run).
+        ['FORMATTED_TEXT', 5101],
+        // Hosted, with notes, skip and replay.
+        ['VIDEO_EXPLANATION', 5203],
+        // Embedded, with skip.
+        ['VIDEO_EXPLANATION', 5204],
+        // May not be skipped: the question comes at the end of the video.
+        ['VIDEO_QUIZ', 6603],
+        // Two blanks, each with its own chip.
+        ['FILL_IN_BLANKS_VIDEO', 6409],
+        // Subtitle times with a comma and with a dot; underlined words.
+        ['VIDEO_STEPS', 6703],
+      ],
+    ],
+  ],
   [JOURNEY_LESSONS.checkpoint.lessonId]: [
     [
       'Checkpoint',
@@ -168,6 +188,7 @@ const JOURNEY_CHAPTER_TWO: SampleChapter = {
     lesson(JOURNEY_LESSONS.choices, 1, 'LESSON'),
     lesson(JOURNEY_LESSONS.dialogue, 2, 'LESSON'),
     lesson(JOURNEY_LESSONS.words, 3, 'LESSON'),
+    lesson(JOURNEY_LESSONS.watch, 4, 'LESSON'),
   ],
 };
 

@@ -9,6 +9,7 @@
 import { MEDIA_PREFIX } from './paths';
 import { FULL_PATH_COURSE_ID, SAMPLE_COURSE_PATHS, type SampleLesson } from './sampleCourse';
 import { JOURNEY_COURSE_ID, JOURNEY_LESSON_STAGES } from './sampleJourneyLessons';
+import { JOURNEY_VIDEO_EXPLANATIONS } from './sampleVideoLessons';
 
 /** The item field that holds the id of the details, per exercise type used by the samples. */
 export const DETAIL_ID_FIELDS = {
@@ -36,6 +37,9 @@ export const DETAIL_ID_FIELDS = {
   VIDEO_EXPLANATION: 'videoExplanationId',
   MULTI_SELECT: 'multiSelectQuestionId',
   DRAG_AND_DROP: 'dragAndDropId',
+  VIDEO_QUIZ: 'videoQuizId',
+  FILL_IN_BLANKS_VIDEO: 'fillInBlanksVideoId',
+  VIDEO_STEPS: 'videoStepId',
 } as const;
 
 export type SampleExerciseType = keyof typeof DETAIL_ID_FIELDS;
@@ -186,6 +190,7 @@ export const SAMPLE_VIDEO_EXPLANATIONS: ReadonlyMap<number, Record<string, unkno
       youtubeLink: 'https://www.youtube.com/watch?v=aaaaaaaaaaa',
     },
   ],
+  ...JOURNEY_VIDEO_EXPLANATIONS,
 ]);
 
 // ---------------------------------------------------------------------------------------------

@@ -287,8 +287,10 @@ describe('the video-step catalogue', () => {
     const categories = await call('/videostep/categories');
     const list = await call('/videostep/list', { idC: '101', idLL: '1' });
     const otherCourse = await call('/videostep/list', { idC: '102', idLL: '1' });
-    expect(categories.resultList.map((entry: { categoryId: number }) => entry.categoryId)).toEqual([2, 5]);
-    expect(list.resultList.map((entry: { videoStepId: number }) => entry.videoStepId)).toEqual([6701, 6702]);
+    expect(categories.resultList.map((entry: { categoryId: number }) => entry.categoryId)).toEqual([0, 2, 5]);
+    expect(list.resultList.map((entry: { videoStepId: number }) => entry.videoStepId)).toEqual([
+      6703, 6701, 6702,
+    ]);
     expect(otherCourse.resultList).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { SAMPLE_LEARNERS } from '../sampleData';
@@ -23,6 +25,7 @@ import { registerPublicIpRoutes } from './publicIp';
 import { registerRewardRoutes } from './rewards';
 import { registerStageCompletionRoutes } from './stageCompletion';
 import { registerUnlockTimerRoutes } from './unlockTimer';
+import { registerVideoEmbedRoutes } from './videoEmbed';
 import { registerWordListRoutes } from './wordLists';
 
 /** Adds the sample learners and every endpoint the app calls. */
@@ -52,4 +55,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHomeGemRoutes(app);
   registerRewardRoutes(app);
   registerProfileRoutes(app);
+  registerVideoEmbedRoutes(app, path.join(__dirname, '..', 'media'));
 }

@@ -34,6 +34,7 @@ const accountScreens = () => import('./screenGroups/accountScreens') as Promise<
 const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
 const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
 const profileScreens = () => import('./screenGroups/profileScreens') as Promise<Group>;
+const videoScreens = () => import('./screenGroups/videoScreens') as Promise<Group>;
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
@@ -99,6 +100,15 @@ for (const name of [
   'DragAndDrop',
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
+}
+for (const name of [
+  'FormattedText',
+  'PlayVideo',
+  'VideoSelectOption',
+  'VideoExplanationExercise',
+  'VideoStepList',
+] as const) {
+  screens[name] = fromGroup(videoScreens, name);
 }
 
 for (const name of [

@@ -22,6 +22,12 @@ export const settings = {
   reasonApiUrl: setting(process.env.EXPO_PUBLIC_REASON_API_URL, `${LOCAL_API}/static`),
   imageCdnUrl: setting(process.env.EXPO_PUBLIC_IMAGE_CDN_URL, `${LOCAL_API}/media/images/`),
   videoUrl: setting(process.env.EXPO_PUBLIC_VIDEO_URL, `${LOCAL_API}/media/videos`),
+  /** The embedded video player's page, followed by "/" and the video id. */
+  videoEmbedUrl: setting(process.env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${LOCAL_API}/video-embed/embed`),
+  /** The embedded videos' metadata lookup (answers `thumbnail_url` for a watch address). */
+  videoMetadataUrl: setting(process.env.EXPO_PUBLIC_VIDEO_METADATA_URL, `${LOCAL_API}/video-embed/oembed`),
+  /** The embedded videos' still images, followed by "/", the video id and the image name. */
+  videoThumbnailUrl: setting(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL, `${LOCAL_API}/video-embed/vi`),
   mediaFetchUrl: setting(process.env.EXPO_PUBLIC_MEDIA_FETCH_URL, `${LOCAL_API}/media`),
   dsnUrl: setting(process.env.EXPO_PUBLIC_DSN_URL, `${LOCAL_API}/crash-reports`),
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'dev-web-client.local'),

@@ -1,12 +1,13 @@
 /**
  * Video playback of a local file or an address, over expo-video (phones and the web alike). The
- * screens get one component with a paused flag, a rate and the events load (with the length),
- * progress, end and error, and a handle that seeks. The library is loaded on first use, so that
+ * screens get one component with a paused flag, a rate and the events load start, load (with the
+ * length), first frame, progress, end and error, a handle that seeks, and on iOS the system's
+ * full-screen presentation. The library is loaded on first use, so that
  * a module importing this one also loads where its native side is missing (jest), where the
  * component draws nothing and reports nothing.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { logger } from '@/utils/logger';
 
 export interface VideoHandle {
@@ -23,7 +24,12 @@ export interface PlatformVideoProps {
   audioOnly?: boolean;
   contentFit?: 'contain' | 'cover' | 'fill';
   style?: StyleProp<ViewStyle>;
+  onLoadStart?: () => void;
   onLoad?: (durationSeconds: number) => void;
+  /** The first frame is on screen. */
+  onFirstFrame?: () => void;
+  /** iOS: present the video in the system's full-screen player while true. */
+  nativeFullscreen?: boolean;
   onProgress?: (seconds: number) => void;
   onEnd?: () => void;
   onError?: (message: string) => void;
@@ -51,7 +57,18 @@ const PROGRESS_INTERVAL_S = 0.25;
 
 const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLibrary }>(
   function LibraryVideo(
-    { lib, source, paused, rate = 1, audioOnly = false, contentFit = 'contain', style, testID, ...events },
+    {
+      lib,
+      source,
+      paused,
+      rate = 1,
+      audioOnly = false,
+      contentFit = 'contain',
+      nativeFullscreen = false,
+      style,
+      testID,
+      ...events
+    },
     ref,
   ) {
     const player = lib.useVideoPlayer(source, (created) => {
@@ -88,7 +105,9 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
       loaded.current = false;
       const subscriptions = [
         player.addListener('statusChange', ({ status, error }) => {
-          if (status === 'readyToPlay' && !loaded.current) {
+          if (status === 'loading' && !loaded.current) {
+            latest.current.onLoadStart?.();
+          } else if (status === 'readyToPlay' && !loaded.current) {
             loaded.current = true;
             latest.current.onLoad?.(Number.isFinite(player.duration) ? player.duration : 0);
           } else if (status === 'error') {
@@ -118,10 +137,21 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
       }
     }, [rate, player]);
 
+    const view = useRef<{ enterFullscreen: () => Promise<void>; exitFullscreen: () => Promise<void> } | null>(
+      null,
+    );
+    useEffect(() => {
+      if (Platform.OS !== 'ios' || !view.current) return;
+      const change = nativeFullscreen ? view.current.enterFullscreen() : view.current.exitFullscreen();
+      change.catch((error: unknown) => logger.warn('video.fullscreen', error));
+    }, [nativeFullscreen]);
+
     if (audioOnly) return <View testID={testID} />;
     return (
       <lib.VideoView
+        ref={view as never}
         player={player}
+        onFirstFrameRender={() => latest.current.onFirstFrame?.()}
         style={style}
         contentFit={contentFit}
         nativeControls={false}

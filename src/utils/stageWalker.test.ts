@@ -379,11 +379,14 @@ describe('the downloaded-lesson walker', () => {
     },
   );
 
-  it('a video step opens nothing', async () => {
-    const before = store.getState();
-    await walk([item(1, 'VIDEO_STEPS', 'videoStepId')], 0, browsed(1));
-    expect(store.getState()).toBe(before);
-    expect(navigate).not.toHaveBeenCalled();
+  it('a video step is stored as loaded and opens its screen as downloaded, so the lesson goes on past it', async () => {
+    const exercise = item(1, 'VIDEO_STEPS', 'videoStepId');
+    await walk([exercise, item(2)], 0, browsed(1));
+    expect(store.getState().core.videoStepExercise).toEqual({ ...exercise, setData: true });
+    expect(navigate).toHaveBeenCalledWith(
+      'VideoExplanationExercise',
+      expect.objectContaining({ type: 'VIDEO_STEPS', lessonId: LESSON_ID, isDownloaded: true }),
+    );
   });
 
   it('after the second of three stages: both queues and the stage state are written at once, the next stage prepared', async () => {

@@ -202,8 +202,7 @@ function openExercise(
 ): void {
   const type = exerciseTypeOf(item);
   const routeRow = findExerciseRoute(type);
-  // Video steps have no screen of their own in a downloaded lesson: the walk stops there.
-  if (!routeRow || type === ExerciseType.VIDEO_STEPS) return;
+  if (!routeRow) return;
   dispatch(exerciseSetterAction(routeRow, { ...item, setData: true }));
   openScreen(routeRow.screen, type === ExerciseType.INTRODUCE_WORD ? 'push' : 'navigate', {
     id: detailIdOf(item, routeRow),

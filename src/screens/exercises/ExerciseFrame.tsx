@@ -29,6 +29,63 @@ export function progressShare(percent: number | null): number {
   return Math.min(Math.max(percent / 100, 0), 1);
 }
 
+/** The quit question of a lesson: stay, or leave and drop the lesson's answers. */
+export function QuitPopup({
+  visible,
+  onStay,
+  onQuit,
+}: {
+  visible: boolean;
+  onStay: () => void;
+  onQuit: () => void;
+}) {
+  return (
+    <Popup
+      visible={visible}
+      title={QUIT_TEXTS.title}
+      saveText={QUIT_TEXTS.stay}
+      cancelText={QUIT_TEXTS.leave}
+      saveButtonwidth={QUIT_BUTTON_WIDTHS.stay}
+      cancelButtonwidth={QUIT_BUTTON_WIDTHS.leave}
+      onAllowPress={onStay}
+      onCancelPress={onQuit}
+    />
+  );
+}
+
+/** The header row of a lesson step: the stage's progress bar and the close icon. */
+export function ExerciseHeader({
+  exerciseProgress,
+  onClose,
+}: {
+  exerciseProgress: number | null | undefined;
+  onClose: () => void;
+}) {
+  const share = progressShare(exerciseProgress ?? null);
+  const percent = Math.round(share * 100);
+  return (
+    <View style={styles.header}>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+      >
+        <View style={[styles.fill, { width: `${share * 100}%` }]} />
+      </View>
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+        hitSlop={10}
+      >
+        <Ionicons name="close" size={CLOSE_ICON_SIZE} color={CLOSE_ICON_COLOR} />
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * The frame every exercise screen stands in: quit popup, feedback sheet, lifeline row, header
  * and the screen's content (or the no-content placeholder). Behaviour comes from `useExerciseFrame`.
@@ -39,8 +96,6 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
   footer,
   ungated = false,
 }: ExerciseFrameViewProps<D>) {
-  const share = progressShare(frame.exerciseProgress);
-  const percent = Math.round(share * 100);
   let content: React.ReactNode = null;
   if (ungated) {
     content = typeof children === 'function' ? null : children;
@@ -59,16 +114,7 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
   }
   return (
     <GradientBackground>
-      <Popup
-        visible={frame.quitVisible}
-        title={QUIT_TEXTS.title}
-        saveText={QUIT_TEXTS.stay}
-        cancelText={QUIT_TEXTS.leave}
-        saveButtonwidth={QUIT_BUTTON_WIDTHS.stay}
-        cancelButtonwidth={QUIT_BUTTON_WIDTHS.leave}
-        onAllowPress={frame.stay}
-        onCancelPress={frame.quit}
-      />
+      <QuitPopup visible={frame.quitVisible} onStay={frame.stay} onQuit={frame.quit} />
       {frame.hasFeedbackSheet ? (
         <BottomSheet visible={frame.feedbackVisible} onClose={frame.closeFeedback} testID="feedback-sheet">
           <BottomFeedback
@@ -82,25 +128,7 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
           <LifeLine data={frame.lifeline} />
         </View>
       ) : null}
-      <View style={styles.header}>
-        <View
-          style={styles.track}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
-        >
-          <View style={[styles.fill, { width: `${share * 100}%` }]} />
-        </View>
-        <Pressable
-          style={styles.close}
-          onPress={frame.toggleQuitPopup}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
-          hitSlop={10}
-        >
-          <Ionicons name="close" size={CLOSE_ICON_SIZE} color={CLOSE_ICON_COLOR} />
-        </Pressable>
-      </View>
+      <ExerciseHeader exerciseProgress={frame.exerciseProgress} onClose={frame.toggleQuitPopup} />
       <View style={styles.content}>
         {content}
         {frame.localDetail ? footer : null}

@@ -40,6 +40,7 @@ import {
   postObjectEntry,
   withCheckpointCases,
   yesNo,
+  type PostObjectEntry,
   type RecordContext,
   type StudentLearningProgress,
 } from './exerciseRecords';
@@ -152,6 +153,15 @@ function stepOf(value: unknown): PendingStep | null {
   return typeof step?.cancel === 'function' && typeof step.isPending === 'function'
     ? (step as PendingStep)
     : null;
+}
+
+/** Appends one entry to the store's current queue, read and extended in one step, so an entry
+ * queued meanwhile (by another screen or a sender) is kept. */
+export function appendToPostObject(entry: PostObjectEntry) {
+  return (dispatch: AppDispatch, getState: () => RootState) => {
+    const queue = getState().core.postObject;
+    dispatch(setPostObject([...(Array.isArray(queue) ? queue : []), entry]));
+  };
 }
 
 const EMPTY_RECORD: Record<string, never> = {};
@@ -332,11 +342,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
         if (o.feedbackSheet !== false) setFeedbackVisible(true);
         if (answer.response !== null) {
           const entry = postObjectEntry(answer.response, params.type);
-          // Read and extended in one step, so an entry queued meanwhile is kept.
-          dispatch((inner: AppDispatch, getState: () => RootState) => {
-            const queue = getState().core.postObject;
-            inner(setPostObject([...(Array.isArray(queue) ? queue : []), entry]));
-          });
+          dispatch(appendToPostObject(entry));
         }
 
         // Spent after the answer is stored: losing the last lifeline sends this answer with the rest.

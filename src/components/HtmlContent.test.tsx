@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import HtmlContent, { parseHtml } from './HtmlContent';
+
+describe('HtmlContent', () => {
+  it('draws the text of known and unknown tags and decodes entities', () => {
+    render(
+      <HtmlContent html="<h2>Greetings</h2><p>Say <b>good&nbsp;morning</b> &amp; <blink>smile</blink></p>" />,
+    );
+    expect(screen.getByText('Greetings')).toBeTruthy();
+    expect(screen.getByText(/Say/).props.children).toBeTruthy();
+    expect(screen.getByText('good\u00a0morning')).toBeTruthy();
+    expect(screen.getByText('smile')).toBeTruthy();
+  });
+
+  it.each([
+    ['a script with its content', '<p>Hi</p><script>alert(1)</script>', 'alert(1)'],
+    ['a style block', '<style>p{color:red}</style><p>Hi</p>', 'p{color:red}'],
+    ['an embedded frame', '<iframe src="x">inner</iframe><p>Hi</p>', 'inner'],
+  ])('drops %s', (_name, html, hidden) => {
+    render(<HtmlContent html={html} />);
+    expect(screen.getByText('Hi')).toBeTruthy();
+    expect(screen.queryByText(hidden, { exact: false })).toBeNull();
+  });
+
+  it.each([
+    ['https://example.org/a', true],
+    ['mailto:someone@example.org', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+  ])('a link to %s is live: %s', (href, live) => {
+    const tree = parseHtml(`<a href="${href}" onclick="steal()">go</a>`);
+    const link = tree.children[0] as { href?: string };
+    expect(link.href !== undefined).toBe(live);
+    expect(JSON.stringify(tree)).not.toContain('steal');
+  });
+
+  it('opens a safe link on a tap', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<HtmlContent html={'<p><a href="https://example.org/">site</a></p>'} />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(open).toHaveBeenCalledWith('https://example.org/');
+  });
+});

@@ -1,0 +1,116 @@
+/**
+ * The embedded video player on the web: an iframe of the configured embed page, driven by the
+ * page's message protocol (commands in, "onReady", "onStateChange", "onError" and "infoDelivery"
+ * out). Only messages from this very frame are read.
+ */
+import React, { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+import {
+  embedAddress,
+  playerStateOf,
+  type EmbeddedVideoHandle,
+  type EmbeddedVideoProps,
+} from './embeddedVideoTypes';
+
+export * from './embeddedVideoTypes';
+
+interface FrameElement {
+  contentWindow: { postMessage: (message: string, origin: string) => void } | null;
+}
+
+function originOf(address: string): string {
+  const match = /^(https?:\/\/[^/]+)/i.exec(address);
+  return match ? match[1] : '*';
+}
+
+export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>(function EmbeddedVideo(
+  { videoId, play, height, playbackRate = 1, playerParams, testID, ...events },
+  ref,
+) {
+  const frame = useRef<FrameElement | null>(null);
+  const latest = useRef(events);
+  latest.current = events;
+  const time = useRef<number | null>(null);
+  const [ready, setReady] = useState(false);
+  const [src] = useState(() => embedAddress(videoId, playerParams));
+  const origin = originOf(src);
+
+  const command = (func: string, args: unknown[] = []) => {
+    frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func, args }), origin);
+  };
+
+  useImperativeHandle(ref, () => ({
+    seekTo: (seconds, allowSeekAhead) => command('seekTo', [seconds, allowSeekAhead]),
+    getCurrentTime: async () => time.current,
+  }));
+
+  useEffect(() => {
+    const onMessage = (event: { source: unknown; data: unknown }) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      let data: unknown = event.data;
+      if (typeof data === 'string') {
+        try {
+          data = JSON.parse(data);
+        } catch {
+          return;
+        }
+      }
+      if (typeof data !== 'object' || data === null) return;
+      const { event: name, info } = data as { event?: unknown; info?: unknown };
+      const handlers = latest.current;
+      if (name === 'onReady') {
+        setReady(true);
+        handlers.onReady?.();
+      } else if (name === 'onStateChange') {
+        const state = playerStateOf(info);
+        if (state) handlers.onChangeState?.(state);
+      } else if (name === 'onError') {
+        handlers.onError?.(String(info));
+      } else if (name === 'onFullScreenChange') {
+        handlers.onFullScreenChange?.(Boolean((info as { fullscreen?: unknown } | null)?.fullscreen));
+      } else if (name === 'infoDelivery' && typeof info === 'object' && info !== null) {
+        const current = (info as { currentTime?: unknown }).currentTime;
+        if (typeof current === 'number') time.current = current;
+      }
+    };
+    const target = globalThis as unknown as {
+      addEventListener?: (type: string, listener: typeof onMessage) => void;
+      removeEventListener?: (type: string, listener: typeof onMessage) => void;
+    };
+    target.addEventListener?.('message', onMessage);
+    return () => target.removeEventListener?.('message', onMessage);
+  }, []);
+
+  useEffect(() => {
+    if (ready) command(play ? 'playVideo' : 'pauseVideo');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [play, ready]);
+
+  useEffect(() => {
+    if (ready) command('setPlaybackRate', [playbackRate]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playbackRate, ready]);
+
+  const onLoad = () => {
+    frame.current?.contentWindow?.postMessage(
+      JSON.stringify({ event: 'listening', id: testID ?? 'player' }),
+      origin,
+    );
+  };
+
+  return (
+    <View style={{ height, width: '100%' }} testID={testID}>
+      {createElement('iframe', {
+        ref: (element: FrameElement | null) => {
+          frame.current = element;
+        },
+        src,
+        title: 'Video player',
+        onLoad,
+        allow: 'autoplay; fullscreen',
+        allowFullScreen: true,
+        style: { border: 0, width: '100%', height: '100%', opacity: 0.99 },
+      })}
+    </View>
+  );
+});

@@ -1,0 +1,76 @@
+import { settings } from '@/config/settings';
+
+export type EmbeddedPlayerState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+
+export interface EmbeddedVideoHandle {
+  /** `allowSeekAhead`: may seek past what has loaded. */
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  /** The position in seconds; null when the player cannot tell. */
+  getCurrentTime(): Promise<number | null>;
+}
+
+export interface EmbeddedVideoProps {
+  videoId: string;
+  /** Playing is requested (true) or paused (false). */
+  play: boolean;
+  height: number;
+  playbackRate?: number;
+  /** Player parameters of the embed address (controls, fs, rel, ...). */
+  playerParams?: Record<string, string | number>;
+  onReady?: () => void;
+  onError?: (code: string) => void;
+  onChangeState?: (state: EmbeddedPlayerState) => void;
+  onFullScreenChange?: (fullScreen: boolean) => void;
+  testID?: string;
+}
+
+const STATES: Record<string, EmbeddedPlayerState> = {
+  '-1': 'unstarted',
+  '0': 'ended',
+  '1': 'playing',
+  '2': 'paused',
+  '3': 'buffering',
+  '5': 'cued',
+};
+
+export function playerStateOf(code: unknown): EmbeddedPlayerState | null {
+  return STATES[String(code)] ?? null;
+}
+
+/** The embed page of a video: the id and every parameter go in encoded. */
+export function embedAddress(videoId: string, params: Record<string, string | number> = {}): string {
+  const query = Object.entries({ enablejsapi: 1, playsinline: 1, ...params })
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return `${settings.videoEmbedUrl}/${encodeURIComponent(videoId)}?${query}`;
+}
+
+/** The still image served for a video. */
+export function embeddedThumbnail(videoId: string): string {
+  return `${settings.videoThumbnailUrl}/${encodeURIComponent(videoId)}/hqdefault.jpg`;
+}
+
+export interface EmbeddedVideoMetadata {
+  thumbnailUrl: string;
+  title?: string;
+}
+
+/** Asks the metadata lookup for a video; null when it fails or answers no thumbnail. */
+export async function getEmbeddedVideoMetadata(
+  videoId: string,
+  fetcher: typeof fetch = fetch,
+): Promise<EmbeddedVideoMetadata | null> {
+  if (!videoId) return null;
+  const watch = `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
+  try {
+    const reply = await fetcher(`${settings.videoMetadataUrl}?format=json&url=${encodeURIComponent(watch)}`);
+    if (!reply.ok) return null;
+    const body: unknown = await reply.json();
+    if (typeof body !== 'object' || body === null) return null;
+    const { thumbnail_url: thumbnail, title } = body as Record<string, unknown>;
+    if (typeof thumbnail !== 'string' || !/^https?:\/\//i.test(thumbnail)) return null;
+    return { thumbnailUrl: thumbnail, title: typeof title === 'string' ? title : undefined };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,123 @@
+import React, { useRef, useState } from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface SliderProps {
+  minimumValue: number;
+  maximumValue: number;
+  step?: number;
+  value: number;
+  onValueChange?: (value: number) => void;
+  /** A slider that only shows the value. */
+  disabled?: boolean;
+  trackHeight?: number;
+  thumbSize?: number;
+  minimumTrackTintColor?: string;
+  maximumTrackTintColor?: string;
+  thumbTintColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The value at a point of a track `width` wide, rounded to the step and kept in range. */
+export function valueAt(x: number, width: number, min: number, max: number, step = 0): number {
+  if (width <= 0 || max <= min) return min;
+  const share = Math.min(Math.max(x / width, 0), 1);
+  let value = min + share * (max - min);
+  if (step > 0) value = min + Math.round((value - min) / step) * step;
+  return Math.min(Math.max(value, min), max);
+}
+
+/** A horizontal position slider: drag or tap along the track; keyboard and screen readers step it. */
+export function Slider({
+  minimumValue,
+  maximumValue,
+  step = 0,
+  value,
+  onValueChange,
+  disabled = false,
+  trackHeight = 6,
+  thumbSize = 15,
+  minimumTrackTintColor = '#2D6BE4',
+  maximumTrackTintColor = '#E7EAF0',
+  thumbTintColor,
+  style,
+  testID,
+  accessibilityLabel,
+}: SliderProps) {
+  const [width, setWidth] = useState(0);
+  const latest = useRef({ width, minimumValue, maximumValue, step, onValueChange, disabled });
+  latest.current = { width, minimumValue, maximumValue, step, onValueChange, disabled };
+  const report = (event: GestureResponderEvent) => {
+    const l = latest.current;
+    if (l.disabled) return;
+    l.onValueChange?.(valueAt(event.nativeEvent.locationX, l.width, l.minimumValue, l.maximumValue, l.step));
+  };
+  const responder = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => !latest.current.disabled,
+      onMoveShouldSetPanResponder: () => !latest.current.disabled,
+      onPanResponderGrant: report,
+      onPanResponderMove: report,
+    }),
+  ).current;
+  const range = maximumValue - minimumValue;
+  const share = range > 0 ? Math.min(Math.max((value - minimumValue) / range, 0), 1) : 0;
+  const increment = step > 0 ? step : range / 20;
+  return (
+    <View
+      style={[styles.root, { height: Math.max(thumbSize, trackHeight) + 10 }, style]}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: minimumValue, max: maximumValue, now: Math.round(value) }}
+      accessibilityState={{ disabled }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        if (disabled) return;
+        const next = event.nativeEvent.actionName === 'increment' ? value + increment : value - increment;
+        onValueChange?.(Math.min(Math.max(next, minimumValue), maximumValue));
+      }}
+      testID={testID}
+      {...responder.panHandlers}
+    >
+      <View
+        pointerEvents="none"
+        style={[
+          styles.track,
+          { height: trackHeight, borderRadius: trackHeight, backgroundColor: maximumTrackTintColor },
+        ]}
+      >
+        <View style={{ width: `${share * 100}%`, height: '100%', backgroundColor: minimumTrackTintColor }} />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.thumb,
+          {
+            width: thumbSize,
+            height: thumbSize,
+            borderRadius: thumbSize / 2,
+            left: Math.max(0, share * width - thumbSize / 2),
+            backgroundColor: thumbTintColor ?? minimumTrackTintColor,
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'center' },
+  track: { width: '100%', overflow: 'hidden' },
+  thumb: { position: 'absolute' },
+});

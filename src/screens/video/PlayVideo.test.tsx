@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
+import { SET_VIDEO_EXPLANATION } from '@/store/actionTypes';
+import { waitUntil } from '@/testSupport/pendingIo';
+import { checkConnectivity } from '@/utils/connectivity';
+import { PLAYER_LABELS } from './HostedPlayer';
+import PlayVideo, { PLAY_VIDEO_LABELS } from './PlayVideo';
+import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent } from '@/testSupport/stepTestKit';
+import { PLAYER_TEXTS } from './stepTexts';
+
+jest.mock('@/utils/connectivity', () => ({
+  checkConnectivity: jest.fn(),
+  checkConnectivityStatus: jest.fn(),
+}));
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/stepTestKit').navigationMock(),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/stepTestKit').navigationServiceMock(),
+);
+jest.mock('@/platform/video', () => jest.requireActual('@/testSupport/stepTestKit').fakeVideoModule());
+
+const online = checkConnectivity as jest.Mock;
+
+const hosted = (extra: Record<string, unknown> = {}) => ({
+  setData: true,
+  isYoutubeVideo: 'N',
+  videoMediaId: 'Clip-Hello',
+  youtubeLink: 'NA',
+  videoPlayDetail: PLAY_DETAIL,
+  ...extra,
+});
+
+async function open(detail: Record<string, unknown>, params: Record<string, unknown> = {}) {
+  const view = await renderStep(PlayVideo, { id: 5201, type: 'VIDEO_EXPLANATION', ...params }, (s) =>
+    s.dispatch({ type: SET_VIDEO_EXPLANATION, payload: detail }),
+  );
+  await waitUntil(() => fakeVideo.props !== null, 'the video');
+  return view;
+}
+
+const records = (store: { getState: () => { core: { progressObject: unknown[] } } }) =>
+  store.getState().core.progressObject as Record<string, unknown>[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeVideo.props = null;
+  fakeVideo.seeks = [];
+  online.mockResolvedValue(true);
+});
+
+describe('PlayVideo', () => {
+  it('plays the smallest playable rendition, shows the notes at the end, and replays with a moving clock', async () => {
+    const { store } = await open(
+      hosted({ notesTitle: 'Notes', notesText: '<p>Say <b>hello</b></p>', allowSkip: 'Y', allowReplay: 'Y' }),
+    );
+    expect(fakeVideo.props?.source).toBe('https://v.test/small.mp4');
+    videoEvent('onLoad', 30);
+    expect(fakeVideo.props?.paused).toBe(false);
+    videoEvent('onProgress', 12);
+    expect(screen.getByTestId('player-position').props.children).toBe('00:12');
+    videoEvent('onEnd');
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(fakeVideo.props?.paused).toBe(true);
+
+    fireEvent.press(screen.getByLabelText(PLAY_VIDEO_LABELS.replay));
+    expect(screen.queryByText('hello')).toBeNull();
+    expect(fakeVideo.props?.paused).toBe(false);
+    videoEvent('onProgress', 4);
+    expect(screen.getByTestId('player-position').props.children).toBe('00:04');
+    videoEvent('onEnd');
+
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.press(screen.getByText('Continue'));
+    await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
+    expect(handleNavigation).toHaveBeenCalledTimes(1);
+    expect(records(store)).toHaveLength(1);
+  });
+
+  it('a skip without notes finishes once', async () => {
+    const { store } = await open(hosted({ allowSkip: 'Y' }));
+    fireEvent.press(screen.getByLabelText(PLAY_VIDEO_LABELS.skip));
+    fireEvent.press(screen.getByLabelText(PLAY_VIDEO_LABELS.skip));
+    await waitUntil(() => records(store).length > 0, 'the record');
+    await act(async () => {});
+    expect(records(store)).toHaveLength(1);
+    expect(handleNavigation).toHaveBeenCalledTimes(1);
+  });
+
+  it('a skip with notes shows them; an empty notes title shows the plain continue', async () => {
+    await open(hosted({ notesTitle: '', notesText: '<p>Hidden notes</p>', allowSkip: 'Y' }));
+    videoEvent('onEnd');
+    expect(screen.queryByText('Hidden notes')).toBeNull();
+    expect(screen.getByText('Continue')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, true],
+    ['N', false],
+  ])('after a playback error with skip flag %s the skip button shows: %s', async (flag, shown) => {
+    await open(hosted({ allowSkip: flag }));
+    videoEvent('onError', 'broken');
+    expect(screen.getByText(PLAYER_TEXTS.unavailable)).toBeTruthy();
+    expect(screen.queryByText('Skip') !== null).toBe(shown);
+  });
+
+  it('the back button goes back one screen without the quit popup', async () => {
+    const { captureBackButton } = jest.requireActual(
+      '@/testSupport/stepTestKit',
+    ) as typeof import('@/testSupport/stepTestKit');
+    const back = captureBackButton();
+    const navigation = jest.requireMock('@/app/navigationService') as { goBack: jest.Mock };
+    await open(hosted());
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline in a downloaded lesson plays the stored file and walks the downloaded lesson', async () => {
+    online.mockResolvedValue(false);
+    const { store } = await open(hosted(), { isDownloaded: true });
+    expect(fakeVideo.props?.source).toMatch(/\/clip-hello\.mp4$/);
+    expect(fakeVideo.props?.source).not.toContain('Clip-Hello');
+    videoEvent('onLoad', 5);
+    expect(fakeVideo.props?.paused).toBe(true);
+    videoEvent('onEnd');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitUntil(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length > 0, 'the walk');
+    expect(handleFullLessonNavigation).toHaveBeenCalledWith(false, true);
+    expect(records(store)[0]).toMatchObject({ isCheckpoint: 'N', isAnswerCorrect: 'N' });
+  });
+
+  it('the player controls: back 10 s only past 10 s, forward without a limit', async () => {
+    await open(hosted());
+    videoEvent('onLoad', 30);
+    videoEvent('onFirstFrame');
+    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.forward));
+    videoEvent('onProgress', 10);
+    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.back));
+    videoEvent('onProgress', 10.5);
+    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.back));
+    videoEvent('onProgress', 25);
+    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.forward));
+    expect(fakeVideo.seeks).toEqual([10, 0.5, 35]);
+  });
+});

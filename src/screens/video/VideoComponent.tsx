@@ -1,0 +1,193 @@
+/**
+ * The video explanation's player: an embedded video with its own controls, or a hosted rendition
+ * or downloaded file in the hosted player with the speed and quality menu.
+ */
+import { Image } from 'expo-image';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Ionicons } from '@/components/icons';
+import NoData from '@/components/NoData';
+import { isIOS } from '@/config/constants';
+import { EmbeddedVideo } from '@/platform/embeddedVideo';
+import { OrientationLock, type ScreenOrientation } from '@/platform/orientationLock';
+import { Palette } from '@/theme/palette';
+import { HostedPlayer } from './HostedPlayer';
+import { PLAYER_TEXTS } from './stepTexts';
+import { names } from './videoFields';
+import type { HostedVideoSource } from './videoSource';
+
+export const EMBED_HEIGHT = 301;
+export const EXIT_FULLSCREEN_LABEL = 'Leave full screen';
+
+export interface VideoComponentProps {
+  url?: string | null;
+  isYoutube?: boolean;
+  videoSources?: readonly HostedVideoSource[];
+  youtubeThumbnail?: string;
+  videoThumbnail?: string;
+  isConnected?: boolean;
+  mediaIdErr?: boolean;
+  showContent?: boolean;
+  contentAvailable?: boolean;
+  content?: ReactNode;
+  header?: ReactNode;
+  fullscreen?: boolean;
+  orientation?: ScreenOrientation;
+  replay?: boolean;
+  isSkipped?: boolean;
+  onVideoEnd?: () => void;
+  onVideoErr?: (error: boolean) => void;
+  onYoutubeFullScreen?: () => void;
+  setOnLoadOrientation?: (orientation: unknown) => void;
+  hideSettings?: boolean;
+}
+
+function Messages({
+  mediaIdErr,
+  showContent,
+  isConnected,
+  failed,
+}: {
+  mediaIdErr: boolean;
+  showContent: boolean;
+  isConnected: boolean;
+  failed: boolean;
+}) {
+  if (showContent) return null;
+  const text = mediaIdErr
+    ? isConnected
+      ? PLAYER_TEXTS.unavailable
+      : PLAYER_TEXTS.offline
+    : failed
+      ? PLAYER_TEXTS.unavailable
+      : null;
+  if (!text) return null;
+  return (
+    <View style={styles.message}>
+      <NoData title={text} />
+    </View>
+  );
+}
+
+function EmbeddedMode(props: VideoComponentProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [ready, setReady] = useState(false);
+  const [play, setPlay] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const { url, showContent = false, contentAvailable = false, fullscreen = false, replay = false } = props;
+  useEffect(() => {
+    if (replay) setEnded(false);
+  }, [replay, showContent, url]);
+  const androidFull = !isIOS && fullscreen;
+  const withPlayer = !(showContent && contentAvailable);
+  return (
+    <View style={[styles.fill, { backgroundColor: Palette.backgroundColor }]}>
+      <View style={[styles.fill, { zIndex: showContent ? 20 : 0 }]}>
+        {isIOS || !fullscreen ? props.header : null}
+        {props.content ?? null}
+        {url ? (
+          <View style={[styles.embedBox, { marginTop: androidFull ? insets.top : 0 }]}>
+            {withPlayer ? (
+              ended && names(props.videoThumbnail) ? (
+                <Image source={{ uri: props.videoThumbnail }} style={styles.endImage} contentFit="cover" />
+              ) : errorText ? (
+                <NoData title={errorText} />
+              ) : (
+                <EmbeddedVideo
+                  videoId={url}
+                  play={play}
+                  height={androidFull ? height : EMBED_HEIGHT}
+                  playerParams={{ fs: isIOS ? 1 : 0 }}
+                  onReady={() => {
+                    setReady(true);
+                    setPlay(true);
+                  }}
+                  onError={() => {
+                    setReady(true);
+                    setErrorText(PLAYER_TEXTS.embedError);
+                  }}
+                  onChangeState={(state) => {
+                    if (state === 'ended') {
+                      setEnded(true);
+                      props.onVideoEnd?.();
+                    }
+                  }}
+                  onFullScreenChange={() => props.onYoutubeFullScreen?.()}
+                  testID="embedded-video"
+                />
+              )
+            ) : null}
+            {withPlayer && androidFull ? (
+              <View style={styles.exitRow}>
+                <Pressable
+                  onPress={props.onYoutubeFullScreen}
+                  accessibilityRole="button"
+                  accessibilityLabel={EXIT_FULLSCREEN_LABEL}
+                >
+                  <Ionicons name="contract" size={30} color={Palette.white} />
+                </Pressable>
+              </View>
+            ) : null}
+            {!ready && names(props.youtubeThumbnail) ? (
+              <Image source={{ uri: props.youtubeThumbnail }} style={styles.cover} contentFit="cover" />
+            ) : null}
+          </View>
+        ) : (
+          <NoData title={PLAYER_TEXTS.noVideo} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default function VideoComponent(props: VideoComponentProps) {
+  const [failed, setFailed] = useState(false);
+  const onVideoErr = (value: boolean) => {
+    setFailed(value);
+    props.onVideoErr?.(value);
+  };
+  return (
+    <View style={styles.fill}>
+      <OrientationLock orientation={props.orientation} />
+      {props.isYoutube ? (
+        <EmbeddedMode {...props} />
+      ) : (
+        <HostedPlayer
+          url={props.url}
+          videoThumbnail={props.videoThumbnail}
+          isConnected={props.isConnected}
+          showContent={props.showContent}
+          content={props.content}
+          header={props.header}
+          fullscreen={props.fullscreen}
+          replay={props.replay}
+          isSkipped={props.isSkipped}
+          onVideoEnd={props.onVideoEnd}
+          onVideoErr={onVideoErr}
+          settingsMenu
+          videoSources={props.videoSources}
+          hideSettings={props.hideSettings}
+          sliderInset={50}
+        />
+      )}
+      <Messages
+        mediaIdErr={props.mediaIdErr === true}
+        showContent={props.showContent === true}
+        isConnected={props.isConnected === true}
+        failed={failed && !props.isYoutube}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  embedBox: { width: '100%' },
+  endImage: { width: '100%', height: 300 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
+  exitRow: { position: 'absolute', bottom: 80, right: 15, height: 30 },
+  message: { position: 'absolute', top: 100, left: 20, right: 20 },
+});

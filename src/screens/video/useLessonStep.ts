@@ -1,0 +1,242 @@
+/**
+ * The share of the lesson frame that the video, text and spoken steps use: route params, the
+ * start time, the quit popup and the back button, the step's records and the move to the next
+ * step. Built from the exercise frame's own pieces (records, exit route, queue append).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navigate } from '@/app/navigationService';
+import {
+  cancelLessonNavigation,
+  handleFullLessonNavigation,
+  handleNavigation,
+  type PendingStep,
+} from '@/services/lessonNavigationActions';
+import { emptyProgressObject, saveProgressObject } from '@/services/progressActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { logger } from '@/utils/logger';
+import {
+  buildLearningOption,
+  buildLearningProgress,
+  localIsoTime,
+  withCheckpointCases,
+  type StudentLearningProgress,
+  type YesNo,
+} from '../exercises/exerciseRecords';
+import { LESSON_EXIT_ROUTE, queryConnectivity, readExerciseParams } from '../exercises/useExerciseFrame';
+import type { ExerciseParams, LearningOptionInput } from '../exercises/exerciseFrameTypes';
+
+export { LESSON_EXIT_ROUTE };
+
+export interface LessonStepProps {
+  route?: { params?: unknown };
+  user?: UserInfo | null;
+  exerciseProgress?: number | null;
+}
+
+export interface StepRecordInput {
+  /** Absent: a completion-only record. */
+  isAnswerCorrect?: YesNo;
+  /** The record's entries; by default one "N" entry. */
+  options?: readonly LearningOptionInput[];
+  wordPhraseId?: unknown;
+}
+
+export interface LessonStep {
+  params: ExerciseParams;
+  startTime: string;
+  quitVisible: boolean;
+  openQuit: () => void;
+  toggleQuit: () => void;
+  stay: () => void;
+  /** The quit popup's leave button: drops the lesson's answers and leaves the lesson. */
+  quit: () => void;
+  /** The step's progress record, its completion time now. */
+  buildRecord: (input?: StepRecordInput) => StudentLearningProgress;
+  /**
+   * Stores the record and moves on, once per screen: a downloaded lesson offline through the
+   * downloaded-lesson walk (its record marked "N" twice), every other case through the stages.
+   * Resolves false when the step had already moved on.
+   */
+  finish: (input?: StepRecordInput) => Promise<boolean>;
+  /** Moves on without a record (the no-content skip); once per screen as well. */
+  skip: () => Promise<boolean>;
+  /** Runs a navigation action and keeps its pending step, so that leaving the screen cancels it. */
+  own: (step: unknown) => void;
+  /** Whether the screen has moved on or been left. */
+  isLeaving: () => boolean;
+  /** Claims the one move of the screen; false when another action already took it. */
+  claimLeave: () => boolean;
+  mounted: () => boolean;
+  lessonStages: unknown;
+}
+
+function stepOf(value: unknown): PendingStep | null {
+  const step = value as Partial<PendingStep> | null | undefined;
+  return typeof step?.cancel === 'function' && typeof step.isPending === 'function'
+    ? (step as PendingStep)
+    : null;
+}
+
+/** `back`: 'quit' opens the quit popup; a function handles the press itself; 'none' leaves it. */
+export function useLessonStep(
+  props: LessonStepProps,
+  back: 'quit' | 'none' | (() => void) = 'quit',
+): LessonStep {
+  const dispatch = useDispatch<AppDispatch>();
+  const lessonStages = useSelector((state: RootState) => state.home.lessonStages);
+  const [params] = useState(() => readExerciseParams(props.route));
+  const [startTime] = useState(() => localIsoTime());
+  const [quitVisible, setQuitVisible] = useState(false);
+  const latest = useRef({ props, lessonStages, back });
+  latest.current = { props, lessonStages, back };
+  const leaving = useRef(false);
+  const mountedRef = useRef(true);
+  const ownStep = useRef<PendingStep | null>(null);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      // A step the screen started but that has not run yet would open the next item over
+      // wherever the learner went.
+      if (ownStep.current?.isPending()) cancelLessonNavigation();
+    };
+  }, []);
+
+  const backMode = typeof back === 'function' ? 'custom' : back;
+  useEffect(() => {
+    if (backMode === 'none') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const current = latest.current.back;
+      if (typeof current === 'function') current();
+      else setQuitVisible(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [backMode]);
+
+  const own = useCallback((value: unknown) => {
+    ownStep.current = stepOf(value);
+    if (!mountedRef.current && ownStep.current?.isPending()) cancelLessonNavigation();
+  }, []);
+
+  const claimLeave = useCallback(() => {
+    if (leaving.current) return false;
+    leaving.current = true;
+    return true;
+  }, []);
+
+  const quit = useCallback(() => {
+    setQuitVisible(false);
+    if (!claimLeave()) return;
+    void Promise.resolve(dispatch(emptyProgressObject())).catch((error) =>
+      logger.warn('lessonStep.quit', error),
+    );
+    cancelLessonNavigation();
+    navigate(LESSON_EXIT_ROUTE);
+  }, [claimLeave, dispatch]);
+
+  const buildRecord = useCallback(
+    (input: StepRecordInput = {}) => {
+      const context = {
+        params,
+        studentId: latest.current.props.user?.userId,
+        wordPhraseId: input.wordPhraseId ?? 0,
+      };
+      const entries = input.options ?? [{ studentAnswer: 'N' as const }];
+      return buildLearningProgress(context, {
+        isAnswerCorrect: input.isAnswerCorrect,
+        startTime,
+        options: entries.map((entry) =>
+          buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
+        ),
+      });
+    },
+    [params, startTime],
+  );
+
+  const finish = useCallback(
+    async (input: StepRecordInput = {}) => {
+      if (!claimLeave()) return false;
+      try {
+        let record = buildRecord(input);
+        const connected = await queryConnectivity();
+        const offlineDownloaded = params.isDownloaded && !connected;
+        if (offlineDownloaded) {
+          record = withCheckpointCases(
+            record,
+            input.isAnswerCorrect ?? 'N',
+            { checkpoint: false, finalLesson: false, offlineDownloaded: true },
+            'offlineOnly',
+          );
+        }
+        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+        if (offlineDownloaded) await dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded));
+        else
+          own(
+            await dispatch(
+              handleNavigation(
+                params.repeat,
+                latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
+                record,
+              ),
+            ),
+          );
+        return true;
+      } catch (error) {
+        logger.warn('lessonStep.finish', error);
+        return false;
+      }
+    },
+    [buildRecord, claimLeave, dispatch, own, params],
+  );
+
+  const skip = useCallback(async () => {
+    if (!claimLeave()) return false;
+    try {
+      own(
+        await dispatch(
+          handleNavigation(
+            params.repeat,
+            latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
+            {},
+          ),
+        ),
+      );
+      return true;
+    } catch (error) {
+      logger.warn('lessonStep.skip', error);
+      return false;
+    }
+  }, [claimLeave, dispatch, own, params]);
+
+  return {
+    params,
+    startTime,
+    quitVisible,
+    openQuit: useCallback(() => setQuitVisible(true), []),
+    toggleQuit: useCallback(() => setQuitVisible((v) => !v), []),
+    stay: useCallback(() => setQuitVisible(false), []),
+    quit,
+    buildRecord,
+    finish,
+    skip,
+    own,
+    isLeaving: useCallback(() => leaving.current, []),
+    claimLeave,
+    mounted: useCallback(() => mountedRef.current, []),
+    lessonStages,
+  };
+}
+
+/** The store props every step maps. */
+export function mapStepStateToProps(state: RootState) {
+  return {
+    user: (state.auth.userInfo as UserInfo | null) ?? null,
+    exerciseProgress: state.home.exerciseProgress ?? null,
+    exerciseLoading: state.core.exerciseLoading === true,
+  };
+}
