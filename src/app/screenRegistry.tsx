@@ -85,6 +85,8 @@ for (const name of [
   'FillInTheBlanks',
   'IntroduceWord',
   'CompleteIllustration',
+  'Pronunciation',
+  'PronunciationTranslation',
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
 }

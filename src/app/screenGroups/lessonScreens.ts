@@ -12,3 +12,5 @@ export { default as Conversations } from '@/screens/exercises/Conversations';
 export { default as FillInTheBlanks } from '@/screens/exercises/FillInTheBlanks';
 export { default as IntroduceWord } from '@/screens/exercises/IntroduceWord';
 export { default as CompleteIllustration } from '@/screens/exercises/CompleteIllustration';
+export { default as Pronunciation } from '@/screens/pronunciation/Pronunciation';
+export { default as PronunciationTranslation } from '@/screens/pronunciation/PronunciationTranslation';
