@@ -6,3 +6,12 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * A fake microphone for the journeys that record: the device alone leaves the permission to the
+ * browser, which refuses it when nobody grants it; with the fake prompt every request is granted.
+ */
+export const MICROPHONE_ARGS = {
+  granted: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  denied: ['--use-fake-device-for-media-stream'],
+} as const;

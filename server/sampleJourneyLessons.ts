@@ -33,6 +33,7 @@ export const JOURNEY_LESSONS = {
   choices: { lessonId: 19113, lessonName: 'Choices' },
   dialogue: { lessonId: 19114, lessonName: 'Dialogue and blanks' },
   words: { lessonId: 19115, lessonName: 'New words' },
+  speaking: { lessonId: 19116, lessonName: 'Speak up' },
 } as const;
 
 type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
@@ -101,6 +102,17 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
       ],
     ],
   ],
+  [JOURNEY_LESSONS.speaking.lessonId]: [
+    [
+      'Speak',
+      [
+        // "Good morning", said into the microphone; any sound passes.
+        ['PRONUNCIATION', 6901],
+        // "Thank you", typed or said; an empty typed answer does not pass.
+        ['PRONUNCIATION_EXERCISE', 6902],
+      ],
+    ],
+  ],
   [JOURNEY_LESSONS.checkpoint.lessonId]: [
     [
       'Checkpoint',
@@ -142,6 +154,7 @@ const JOURNEY_CHAPTER_TWO: SampleChapter = {
     lesson(JOURNEY_LESSONS.choices, 1, 'LESSON'),
     lesson(JOURNEY_LESSONS.dialogue, 2, 'LESSON'),
     lesson(JOURNEY_LESSONS.words, 3, 'LESSON'),
+    lesson(JOURNEY_LESSONS.speaking, 4, 'LESSON'),
   ],
 };
 

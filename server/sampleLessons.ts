@@ -34,6 +34,8 @@ export const DETAIL_ID_FIELDS = {
   INTRODUCE_WORD: 'wordId',
   COMPLETE_ILLUSTRATION: 'illustrationId',
   VIDEO_EXPLANATION: 'videoExplanationId',
+  PRONUNCIATION: 'pronunciationId',
+  PRONUNCIATION_EXERCISE: 'pronunciationExerciseId',
 } as const;
 
 export type SampleExerciseType = keyof typeof DETAIL_ID_FIELDS;
