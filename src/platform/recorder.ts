@@ -2,13 +2,10 @@
  * The answer recorder on phones: expo-audio's recorder, after the microphone permission alone
  * (storage permissions are neither needed nor, on recent Android, ever granted). The library
  * keeps each recording in a file of its own under the app's cache directory.
+ *
+ * The library is required when this module loads (only the lesson screens load it), so that a
+ * bundle without its native side (jest) still loads: there the recorder records nothing.
  */
-import {
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  useAudioRecorder,
-} from 'expo-audio';
 import { useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/utils/logger';
 import { mimeTypeOf } from './mimeTypes';
@@ -16,8 +13,36 @@ import type { AnswerRecorder, FinishedRecording } from './recorderTypes';
 
 export type { AnswerRecorder, FinishedRecording } from './recorderTypes';
 
-export function useAnswerRecorder(): AnswerRecorder {
-  const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+type AudioLibrary = typeof import('expo-audio');
+
+function audioLibrary(): AudioLibrary | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-audio') as AudioLibrary;
+  } catch (error) {
+    logger.warn('recorder', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+const library = audioLibrary();
+
+/** Without the library: the microphone is never granted, so nothing records. */
+const INERT_RECORDER: AnswerRecorder = {
+  requestPermission: async () => false,
+  start: async () => false,
+  stop: async () => null,
+  release: () => undefined,
+};
+
+function useInertRecorder(): AnswerRecorder {
+  return INERT_RECORDER;
+}
+
+function useLibraryRecorder(): AnswerRecorder {
+  const audio = library as AudioLibrary;
+  const { requestRecordingPermissionsAsync, setAudioModeAsync } = audio;
+  const recorder = audio.useAudioRecorder(audio.RecordingPresets.HIGH_QUALITY);
   const running = useRef(false);
   const handle = useRef(recorder);
   handle.current = recorder;
@@ -75,6 +100,9 @@ export function useAnswerRecorder(): AnswerRecorder {
         void handle.current.stop().catch((error: unknown) => logger.warn('recorder', error));
       },
     }),
-    [],
+    [requestRecordingPermissionsAsync, setAudioModeAsync],
   );
 }
+
+/** One recorder for the screen that holds it; a recording still running stops when it goes. */
+export const useAnswerRecorder: () => AnswerRecorder = library ? useLibraryRecorder : useInertRecorder;
