@@ -257,6 +257,15 @@ describe('Pronunciation', () => {
     expect(core().progressObject).toEqual([]);
   });
 
+  it("a detail that comes only by the screen's own fetch is taken once; a later one changes nothing", async () => {
+    await show(Pronunciation, SPOKEN, { ...DETAIL, setData: false, fallbackText: 'Not loaded' });
+    // The server's detail of the exercise.
+    expect(await screen.findByText('Good morning')).toBeTruthy();
+    await act(async () => put(T.SET_PRONUNCIATION_DETAILS, { ...DETAIL, fallbackText: 'Good night' }));
+    expect(screen.queryByText('Good night')).toBeNull();
+    expect(screen.getByText('Good morning')).toBeTruthy();
+  });
+
   it('a detail that never loads drops the loader once the fetch has ended', async () => {
     await show(Pronunciation, { ...SPOKEN, id: 999999 }, { ...DETAIL, setData: false });
     expect(await screen.findByText(TEXTS.missing)).toBeTruthy();

@@ -5,7 +5,7 @@ import Loader from '@/components/Loader';
 import SizedBox from '@/components/SizedBox';
 import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
 import type { AppDispatch, RootState } from '@/store';
-import ExerciseFrame from '../exercises/ExerciseFrame';
+import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
 import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import {
@@ -82,7 +82,9 @@ function PronunciationStep(props: PronunciationProps) {
               <Text style={styles.phrase}>{expectedPhrase(detail)}</Text>
             </>
           ) : null}
-          {detail === null && fetchEnded ? <Text style={styles.missing}>{T.missing}</Text> : null}
+          {detail === null && (fetchEnded || frame.offlineNotice) ? (
+            <Text style={styles.missing}>{frame.offlineNotice ? OFFLINE_ITEM_TEXTS.message : T.missing}</Text>
+          ) : null}
         </ScrollView>
         <View style={styles.controls}>
           {detail ? (

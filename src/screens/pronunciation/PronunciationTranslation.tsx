@@ -9,7 +9,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
-import ExerciseFrame from '../exercises/ExerciseFrame';
+import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
 import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import {
@@ -123,7 +123,9 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
               ) : null}
             </>
           ) : null}
-          {detail === null && fetchEnded ? <Text style={styles.missing}>{T.missing}</Text> : null}
+          {detail === null && (fetchEnded || frame.offlineNotice) ? (
+            <Text style={styles.missing}>{frame.offlineNotice ? OFFLINE_ITEM_TEXTS.message : T.missing}</Text>
+          ) : null}
         </KeyboardAwareScrollView>
         {detail && mode === 'speaking' ? (
           <View style={styles.controls}>
