@@ -255,10 +255,14 @@ export const journeys: Journey[] = [
       assert.ok(spoken && spoken.recording!.size > 0, 'the spoken answer came without its sound');
       assert.equal(spoken.fields[FORM.exerciseId], String(SPOKEN.id));
 
-      // The next step answered online shows its own verdict, not the queued answer's pass.
+      // The next step answered online shows its own verdict, not the queued answer's pass. The
+      // stage is offered again to start or, once its stored completion has arrived, to repeat.
       await page.getByText('02. MORE JOURNEY LESSONS', { exact: true }).click();
       await openFromCoursePath(page, JOURNEY_LESSONS.speaking.lessonName);
-      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+      await page
+        .getByTestId('stage-card-0')
+        .getByRole('button', { name: /^(Start|Repeat)$/ })
+        .click();
       await waitForRoute(page, SPOKEN.route, SPOKEN.id);
       await page.getByRole('link', { name: SPEAK_TEXTS.skip }).click();
       await waitForRoute(page, TRANSLATION.route, TRANSLATION.id);
