@@ -38,6 +38,8 @@ function uploadsOf(server: FastifyInstance, userId: number) {
 async function startSpeaking(page: Page, webUrl: string) {
   await page.goto(webUrl);
   await appProbe(page);
+  // The course path settles before its second chapter is opened.
+  await networkSettled(page);
   await page.getByText('02. MORE JOURNEY LESSONS', { exact: true }).click();
   await openFromCoursePath(page, JOURNEY_LESSONS.speaking.lessonName);
   await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
