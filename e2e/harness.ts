@@ -151,6 +151,8 @@ export interface JourneyContext {
 export interface Journey {
   name: string;
   run: (ctx: JourneyContext) => Promise<void>;
+  /** Runs in a browser with a fake microphone that is granted or refused (none by default). */
+  microphone?: 'granted' | 'denied';
 }
 
 /** Stores a signed-in learner the way the app does (encrypted under its storage key). */

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { ROOT } from '../scripts/webBuild.mjs';
-import { CHROMIUM_ARGS } from './browser';
+import { CHROMIUM_ARGS, MICROPHONE_ARGS } from './browser';
 import { findChromium } from '../scripts/chromium.mjs';
 import { E2E_WAIT_MS, startE2eStack, trackNetwork, type Journey, type JourneyContext } from './harness';
 import { journeys as shellJourneys } from './journeys/shell';
@@ -32,6 +32,7 @@ import { journeys as courseFaultJourneys } from './journeys/courseFaults';
 import { journeys as renderJourneys } from './journeys/renders';
 import { journeys as rewardJourneys } from './journeys/rewards';
 import { journeys as profileJourneys } from './journeys/profile';
+import { journeys as pronunciationJourneys } from './journeys/pronunciation';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -56,6 +57,7 @@ const ALL: Journey[] = [
   ...renderJourneys,
   ...rewardJourneys,
   ...profileJourneys,
+  ...pronunciationJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -76,12 +78,28 @@ async function main() {
   }
   const stack = await startE2eStack({ testControls: true });
   const browser: Browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  // Browsers with a fake microphone, started for the first journey that asks for one.
+  const microphoneBrowsers = new Map<string, Promise<Browser>>();
+  const browserFor = (journey: Journey): Promise<Browser> => {
+    const microphone = journey.microphone;
+    if (!microphone) return Promise.resolve(browser);
+    let launched = microphoneBrowsers.get(microphone);
+    if (!launched) {
+      launched = chromium.launch({
+        executablePath,
+        headless: true,
+        args: [...CHROMIUM_ARGS, ...MICROPHONE_ARGS[microphone]],
+      });
+      microphoneBrowsers.set(microphone, launched);
+    }
+    return launched;
+  };
   mkdirSync(ARTIFACTS, { recursive: true });
 
   let passed = 0;
   let failed = 0;
   for (const journey of selected) {
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const context = await (await browserFor(journey)).newContext({ viewport: { width: 420, height: 860 } });
     context.setDefaultTimeout(E2E_WAIT_MS);
     const page = await context.newPage();
     trackNetwork(page);
@@ -115,6 +133,7 @@ async function main() {
     }
   }
   await browser.close();
+  for (const launched of microphoneBrowsers.values()) await (await launched).close();
   await stack.stop();
   console.log(`E2E_RESULT ${JSON.stringify({ passed, failed })}`);
   process.exit(failed > 0 ? 1 : 0);

@@ -38,6 +38,7 @@ export const JOURNEY_LESSONS = {
   // A checkpoint of coding items, recognised by its name as the first one is.
   codeCheckpoint: { lessonId: 19117, lessonName: 'Checkpoint' },
   watch: { lessonId: 19118, lessonName: 'Watch and read' },
+  speaking: { lessonId: 19119, lessonName: 'Speak up' },
 } as const;
 
 type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
@@ -147,6 +148,17 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
       ],
     ],
   ],
+  [JOURNEY_LESSONS.speaking.lessonId]: [
+    [
+      'Speak',
+      [
+        // "Good morning", said into the microphone; any sound passes.
+        ['PRONUNCIATION', 6901],
+        // "Thank you", typed or said; an empty typed answer does not pass.
+        ['PRONUNCIATION_EXERCISE', 6902],
+      ],
+    ],
+  ],
   [JOURNEY_LESSONS.checkpoint.lessonId]: [
     [
       'Checkpoint',
@@ -189,6 +201,7 @@ const JOURNEY_CHAPTER_TWO: SampleChapter = {
     lesson(JOURNEY_LESSONS.dialogue, 2, 'LESSON'),
     lesson(JOURNEY_LESSONS.words, 3, 'LESSON'),
     lesson(JOURNEY_LESSONS.watch, 4, 'LESSON'),
+    lesson(JOURNEY_LESSONS.speaking, 5, 'LESSON'),
   ],
 };
 

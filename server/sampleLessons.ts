@@ -40,6 +40,8 @@ export const DETAIL_ID_FIELDS = {
   VIDEO_QUIZ: 'videoQuizId',
   FILL_IN_BLANKS_VIDEO: 'fillInBlanksVideoId',
   VIDEO_STEPS: 'videoStepId',
+  PRONUNCIATION: 'pronunciationId',
+  PRONUNCIATION_EXERCISE: 'pronunciationExerciseId',
 } as const;
 
 export type SampleExerciseType = keyof typeof DETAIL_ID_FIELDS;

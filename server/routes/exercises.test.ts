@@ -242,6 +242,12 @@ describe('the pronunciation upload', () => {
       { primaryAssessment: 'NA', secondaryVerdict: 'N' },
     ],
     [
+      'an empty typed answer',
+      { [FORM.typedAnswer]: 'NA' },
+      undefined,
+      { primaryAssessment: 'NA', secondaryVerdict: 'N' },
+    ],
+    [
       'a recording',
       { [FORM.typedAnswer]: 'NA' },
       new Blob([new Uint8Array([1, 2, 3])], { type: 'audio/wav' }),
@@ -259,7 +265,7 @@ describe('the pronunciation upload', () => {
 
   it.each([
     ['without a token', () => form({ ...base, [FORM.typedAnswer]: 'x' }), false, 401, undefined],
-    ['without an answer', () => form({ ...base, [FORM.typedAnswer]: 'NA' }), true, 400, NO_ANSWER_MESSAGE],
+    ['without an answer', () => form({ ...base }), true, 400, NO_ANSWER_MESSAGE],
     [
       'for another learner',
       () => form({ ...base, [FORM.studentId]: '902', [FORM.typedAnswer]: 'x' }),

@@ -231,7 +231,8 @@ function normalised(text: string): string {
 
 /**
  * The sample judge: a typed answer passes when it is the phrase (case and end punctuation aside),
- * judged by the secondary assessment; a recording that holds sound passes the primary one.
+ * judged by the secondary assessment (an empty one, "NA", does not); a recording that holds sound
+ * passes the primary one.
  */
 function judge(fields: Record<string, string>, recording: ReceivedRecording | null): Record<string, string> {
   const typed = fields[FORM.typedAnswer];
@@ -242,8 +243,10 @@ function judge(fields: Record<string, string>, recording: ReceivedRecording | nu
       [RESULT.secondaryVerdict]: 'Y',
     };
   }
-  if (typed !== undefined && typed !== 'NA' && typed !== '') {
-    const passed = normalised(typed) === normalised(fields[FORM.phrase] ?? '');
+  if (typed !== undefined) {
+    // An empty answer ("NA") is judged, and does not pass.
+    const passed =
+      typed !== 'NA' && typed !== '' && normalised(typed) === normalised(fields[FORM.phrase] ?? '');
     return {
       [RESULT.primaryAssessment]: 'NA',
       [RESULT.primaryVerdict]: 'N',

@@ -98,6 +98,8 @@ for (const name of [
   'CompleteIllustration',
   'CodeFillInTheBlanks',
   'DragAndDrop',
+  'Pronunciation',
+  'PronunciationTranslation',
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
 }

@@ -17,3 +17,5 @@ export { default as DragAndDrop } from '@/screens/exercises/DragAndDrop';
 
 // The content services the lesson router loads on first use, fetched with the road's screens.
 void import('@/services/exerciseContent');
+export { default as Pronunciation } from '@/screens/pronunciation/Pronunciation';
+export { default as PronunciationTranslation } from '@/screens/pronunciation/PronunciationTranslation';

@@ -25,6 +25,7 @@ import {
 import {
   addPronunciationResponse,
   buildPronunciationAnswer,
+  forgetPendingVerdicts,
   getPronunciationDetails,
   getPronunciationDetailsWithoutCDN,
   keepRecording,
@@ -176,36 +177,106 @@ describe('the upload', () => {
   it.each([
     ['an upload refused with 400', UPLOAD, { refusal: 400 }, [TOKEN, UPLOAD]],
     ['a token reply without a token', TOKEN, { refusal: 401 }, [TOKEN]],
-  ])('after %s: no verdict, the recording kept, adding false', async (_case, forcedPath, answer, paths) => {
-    const uri = await recordingOnDevice();
+  ] as const)(
+    'after %s: no verdict, the recording kept, adding false',
+    async (_case, forcedPath, answer, paths) => {
+      const uri = await recordingOnDevice();
+      store.dispatch(setPronunciationRes({ earlier: true }));
+      kit.force(forcedPath, answer);
+
+      await expect(
+        store.dispatch(addPronunciationResponse(spoken(uri), 'PRONUNCIATION', false, false)),
+      ).resolves.toBe(false);
+
+      expect(kit.paths((sent) => !sent.startsWith('/media/'))).toEqual(paths);
+      expect(exercise().pronunciationRes).toBeNull();
+      expect(exercise().adding).toBe(false);
+      expect(await fileExists('answer-1.wav')).toBe(true);
+      expect(core().postObject).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['online', true, true],
+    ['online', true, false],
+    ['offline', false, true],
+    ['offline', false, false],
+  ])(
+    "%s (downloaded %s/%s) never moves the lesson on: the sheet's continue does",
+    async (_c, up, downloaded) => {
+      online(up);
+      await store.dispatch(addPronunciationResponse(typed('Thank you'), 'PRONUNCIATION', false, downloaded));
+      await settleIo();
+      expect(core().currentExerciseIndex).toBe(0);
+    },
+  );
+
+  it.each([
+    ['the token request', TOKEN, [TOKEN]],
+    ['the upload', UPLOAD, [TOKEN, UPLOAD]],
+  ])(
+    'without any reply to %s: the answer is queued with its recording, no verdict',
+    async (_c, dropped, paths) => {
+      const uri = await recordingOnDevice();
+      kit.force(dropped, { drop: true });
+      await expect(
+        store.dispatch(addPronunciationResponse(spoken(uri), 'PRONUNCIATION', false, false)),
+      ).resolves.toBe(false);
+      expect(kit.paths((sent) => !sent.startsWith('/media/'))).toEqual(paths);
+      expect(core().postObject).toEqual([{ obj: spoken(uri), type: 'PRONUNCIATION' }]);
+      expect(exercise().pronunciationRes).toBeNull();
+      expect(exercise().adding).toBe(false);
+      expect(await fileExists('answer-1.wav')).toBe(true);
+    },
+  );
+});
+
+describe('whose verdict is shown', () => {
+  it('clears the stored verdict when an answer is handed over', async () => {
     store.dispatch(setPronunciationRes({ earlier: true }));
-    kit.force(forcedPath, answer);
-
-    await expect(
-      store.dispatch(addPronunciationResponse(spoken(uri), 'PRONUNCIATION', false, false)),
-    ).resolves.toBe(false);
-
-    expect(kit.paths((sent) => !sent.startsWith('/media/'))).toEqual(paths);
-    expect(exercise().pronunciationRes).toEqual({ earlier: true });
-    expect(exercise().adding).toBe(false);
-    expect(await fileExists('answer-1.wav')).toBe(true);
-    expect(core().postObject).toEqual([]);
+    kit.force(UPLOAD, { refusal: 500 });
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(exercise().pronunciationRes));
+    await store.dispatch(addPronunciationResponse(typed('Thank you'), 'PRONUNCIATION_EXERCISE'));
+    // Cleared at once, while the upload still runs.
+    expect(seen.slice(0, 2)).toEqual([{ earlier: true }, null]);
+    expect(exercise().pronunciationRes).toBeNull();
   });
 
-  it('of a downloaded lesson moves the lesson on before the token request', async () => {
-    let indexAtToken: unknown;
-    const unsubscribe = store.subscribe(() => {
-      if (kit.received.length === 0) indexAtToken = core().currentExerciseIndex;
-    });
-    await store.dispatch(addPronunciationResponse(typed('Thank you'), 'PRONUNCIATION', false, true));
-    unsubscribe();
-    expect(indexAtToken).toBe(1);
-    expect(kit.paths()[0]).toBe(TOKEN);
+  it('drops a verdict that comes back after its step was left', async () => {
+    const sent = store.dispatch(addPronunciationResponse(typed('Thank you'), 'PRONUNCIATION_EXERCISE'));
+    await until(() => kit.paths().includes(TOKEN), 'the token request');
+    forgetPendingVerdicts();
+    await expect(sent).resolves.toBe(true);
+    expect(uploads()).toHaveLength(1);
+    expect(exercise().pronunciationRes).toBeNull();
+  });
+
+  it('keeps only the later of two answers in flight, and adding falls after the last', async () => {
+    kit.force(UPLOAD, { stallMs: 600000 });
+    const first = store.dispatch(addPronunciationResponse(typed('wrong words'), 'PRONUNCIATION_EXERCISE'));
+    await until(() => kit.paths().includes(UPLOAD), 'the first upload');
+    const second = store.dispatch(addPronunciationResponse(typed('Thank you'), 'PRONUNCIATION_EXERCISE'));
+    await until(() => uploads().length === 1, 'the second upload judged');
+    expect(exercise().adding).toBe(true);
+    kit.releaseStalls();
+    await Promise.all([first, second]);
+    expect(uploads()).toHaveLength(2);
+    expect(exercise().pronunciationRes).toMatchObject({ secondaryVerdict: 'Y' });
+    expect(exercise().adding).toBe(false);
+  });
+
+  it('never stores the verdict of an answer sent from the queue', async () => {
+    await expect(
+      store.dispatch(pronunciationQueuedResponse('PRONUNCIATION')(typed('Thank you'))),
+    ).resolves.toBe(true);
+    expect(uploads()).toHaveLength(1);
+    expect(exercise().pronunciationRes).toBeNull();
   });
 });
 
 describe('offline', () => {
-  it("queues a screen's spoken answer as a plain record, its recording kept on the device, and moves on", async () => {
+  it("queues a screen's spoken answer as a plain record, its recording kept on the device", async () => {
     online(false);
     const trail: boolean[] = [];
     store.subscribe(() => trail.push(exercise().adding));
@@ -219,7 +290,6 @@ describe('offline', () => {
     const kept = entry.obj.recording!.uri;
     expect(kept.startsWith(`${documentDirectoryUri}/`)).toBe(true);
     expect(await fileExists(kept.slice(documentDirectoryUri.length + 1))).toBe(true);
-    expect(core().currentExerciseIndex).toBe(1);
     expect(kit.paths()).toEqual(['/media/tone.wav']);
   });
 

@@ -16,8 +16,8 @@ import {
   PRONUNCIATION_REQUESTED_API_URL,
   PRONUNCIATION_UPLOAD_PATH,
 } from '@/config/endpoints/exercises';
-import { requestAccessToken } from '@/data/accessToken';
-import { postFormRequestWithJWT } from '@/data/api';
+import { ACCESS_PATH, accessTokenOf } from '@/data/accessToken';
+import { postFormRequestWithJWT, postRequestForAccess } from '@/data/api';
 import {
   appendFilePart,
   blobOfDataUri,
@@ -27,7 +27,7 @@ import {
 } from '@/data/formFile';
 import { downloadFile, fileDisplayUri, readFileAsDataUri } from '@/platform/files';
 import { preloadImage } from '@/platform/imageCache';
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store';
 import {
   SET_AUDIO_URL_PRONUNCIATION,
   SET_PRONUNCIATION_DETAILS,
@@ -37,7 +37,6 @@ import { setter } from '@/store/setter';
 import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { documentDirectoryUri, localMediaName } from '@/utils/media';
-import { handleFullLessonNavigation } from '../lessonNavigationActions';
 import { deleteAssets, localNameOfPath } from '../mediaActions';
 import {
   adding,
@@ -227,70 +226,101 @@ export async function pronunciationFormData(answer: PronunciationAnswerForm): Pr
 // ---------------------------------------------------------------------------------------------
 // Upload.
 
-async function upload(
-  form: PronunciationAnswerForm,
-  dispatch: AppDispatch,
-  getState: () => RootState,
-): Promise<boolean> {
+/** How an upload ended: judged (with the verdict), refused by the server, or without any reply. */
+type UploadOutcome = { kind: 'judged'; verdict: unknown } | { kind: 'refused' } | { kind: 'noReply' };
+
+async function upload(form: PronunciationAnswerForm, getState: () => RootState): Promise<UploadOutcome> {
   const userId = (getState().auth.userInfo as { userId?: number | string } | null)?.userId;
-  const token = await requestAccessToken(PRONUNCIATION_REQUESTED_API_URL, userId);
-  if (token === undefined) return false;
+  const access = await postRequestForAccess(ACCESS_PATH, {
+    requestedApiUrl: PRONUNCIATION_REQUESTED_API_URL,
+    sessionUserId: userId as number | string,
+  });
+  if (!access) return { kind: 'noReply' };
+  const token = accessTokenOf(access);
+  if (token === undefined) return { kind: 'refused' };
   const body = await pronunciationFormData(form);
   if (!body) {
     logger.warn('addPronunciationResponse', 'the recording of the answer can no longer be read');
-    return false;
+    return { kind: 'refused' };
   }
   const reply = await postFormRequestWithJWT(PRONUNCIATION_UPLOAD_ENDPOINT, body, token);
-  if (reply?.status !== 200) return false;
-  // The verdict is in the store before `adding` falls, which the result panel waits for.
-  dispatch(setPronunciationRes(reply.data));
-  const recording = recordingOf(form);
-  if (recording) void deleteAssets(recording.uri);
-  return true;
+  if (!reply) return { kind: 'noReply' };
+  return reply.status === 200 ? { kind: 'judged', verdict: reply.data } : { kind: 'refused' };
 }
 
-function sendAnswer(
-  form: PronunciationAnswerForm,
-  type: unknown,
-  repeat: unknown,
-  downloaded: unknown,
-  from: PostOrigin,
-): ContentThunk<boolean> {
+/**
+ * The latest answer a screen handed over. A verdict is shown only for it: one that comes back
+ * after the learner has moved on, or for an answer sent from a queue, belongs to no open step.
+ */
+let latestScreenAnswer = 0;
+/** Uploads running; `adding` falls only when the last of them ends. */
+let uploadsRunning = 0;
+
+/** Verdicts of answers sent so far are no longer shown (their step is answered anew or left). */
+export function forgetPendingVerdicts(): void {
+  latestScreenAnswer += 1;
+}
+
+function sendAnswer(form: PronunciationAnswerForm, type: unknown, from: PostOrigin): ContentThunk<boolean> {
   return async (dispatch, getState) => {
+    const ticket = from === 'screen' ? ++latestScreenAnswer : -1;
+    uploadsRunning += 1;
     dispatch(adding(true));
-    const online = await isOnline();
-    if (!online) {
-      dispatch(adding(false));
-      // A queued answer stays with its sender, in its place.
-      if (from === 'queue') return false;
-      await dispatch(queuePronunciationAnswer(form, answerType('addPronunciationResponse', type)));
-      void dispatch(handleFullLessonNavigation(repeat, downloaded as boolean));
-      return false;
-    }
-    if (downloaded) void dispatch(handleFullLessonNavigation(repeat, downloaded as boolean));
-    let accepted = false;
+    // Whatever verdict is stored belongs to an earlier answer.
+    if (from === 'screen') dispatch(setPronunciationRes(null));
     try {
-      accepted = await upload(form, dispatch, getState);
-    } catch (error) {
-      logger.warn('addPronunciationResponse', error);
+      const online = await isOnline();
+      // Moving the lesson on is the screen's: its result sheet's continue does it, once.
+      if (!online) {
+        // A queued answer stays with its sender, in its place.
+        if (from === 'screen') {
+          await dispatch(queuePronunciationAnswer(form, answerType('addPronunciationResponse', type)));
+        }
+        return false;
+      }
+      let outcome: UploadOutcome;
+      try {
+        outcome = await upload(form, getState);
+      } catch (error) {
+        logger.warn('addPronunciationResponse', error);
+        outcome = { kind: 'noReply' };
+      }
+      if (outcome.kind === 'judged') {
+        // The verdict is in the store before `adding` falls, which the result panel waits for.
+        if (ticket === latestScreenAnswer) dispatch(setPronunciationRes(outcome.verdict));
+        const recording = recordingOf(form);
+        if (recording) void deleteAssets(recording.uri);
+        return true;
+      }
+      // The connection went after the check: the answer waits in the queue like an offline one.
+      // A refusal is the server's word on this answer and is not sent again.
+      if (outcome.kind === 'noReply' && from === 'screen') {
+        await dispatch(queuePronunciationAnswer(form, answerType('addPronunciationResponse', type)));
+      }
+      return false;
+    } finally {
+      uploadsRunning -= 1;
+      dispatch(adding(uploadsRunning > 0));
     }
-    dispatch(adding(false));
-    return accepted;
   };
 }
 
-/** Uploads a screen's answer and keeps the verdict; a call with the record alone is a sender's. */
+/**
+ * Uploads a screen's answer and keeps its verdict; offline, or without a reply, the answer is
+ * queued. The lesson is never moved on here. `repeat` and `downloaded` are accepted for the
+ * callers' sake and not read.
+ */
 export function addPronunciationResponse(
   form: PronunciationAnswerForm,
   type: unknown = null,
-  repeat: unknown = null,
-  downloaded: unknown = null,
+  _repeat: unknown = null,
+  _downloaded: unknown = null,
 ): ContentThunk<boolean> {
-  return sendAnswer(form, type, repeat, downloaded, 'screen');
+  return sendAnswer(form, type, 'screen');
 }
 
 /** Posts a queued answer of `type`; resolves true once the server accepted it. */
 export const pronunciationQueuedResponse =
   (type: string) =>
   (obj: unknown): ContentThunk<boolean> =>
-    sendAnswer(obj as PronunciationAnswerForm, type, null, null, 'queue');
+    sendAnswer(obj as PronunciationAnswerForm, type, 'queue');

@@ -173,12 +173,8 @@ describe('video steps', () => {
   it('loads the catalogue, replacing the lists with resultList even when that is empty', async () => {
     await store.dispatch(getVideoStepCategories());
     await store.dispatch(getVideoStepList(101, 1));
-    expect(core().videoStepCategories.map((entry) => entry.categoryId)).toEqual([
-      0, 2, 5,
-    ]);
-    expect(core().videoStepList.map((entry) => entry.videoStepId)).toEqual([
-      6703, 6701, 6702,
-    ]);
+    expect(core().videoStepCategories.map((entry) => entry.categoryId)).toEqual([0, 2, 5]);
+    expect(core().videoStepList.map((entry) => entry.videoStepId)).toEqual([6703, 6701, 6702]);
     expect(kit.received.at(-1)!.headers).toMatchObject({ idc: '101', idll: '1' });
 
     await store.dispatch(getVideoStepList(102, 1));

@@ -1,0 +1,332 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PRONUNCIATION_FORM_FIELDS as FORM } from '@/config/endpoints/exercises';
+import { downloadFile, documentDirectoryUri, fileExists } from '@/platform/files';
+import type { FinishedRecording } from '@/platform/recorder';
+import { signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
+import type { AppStore } from '@/store';
+import * as T from '@/store/actionTypes';
+import { setter } from '@/store/setter';
+import { waitUntil } from '@/testSupport/pendingIo';
+import { checkConnectivity } from '@/utils/connectivity';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { PRONUNCIATION_FEEDBACK_TEXTS as FEEDBACK } from './BottomFeedbackPronunciation';
+import Pronunciation from './Pronunciation';
+import PronunciationTranslation from './PronunciationTranslation';
+import { PRONUNCIATION_TEXTS as TEXTS } from './pronunciationParts';
+
+jest.mock('@/utils/connectivity', () => ({
+  checkConnectivity: jest.fn(async () => true),
+  checkConnectivityStatus: jest.fn(async () => true),
+}));
+jest.mock('@/services/lessonNavigationActions', () => {
+  const actual = jest.requireActual('@/services/lessonNavigationActions');
+  const step = () => () => undefined;
+  return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
+});
+jest.mock('@/app/navigationService', () => ({
+  navigationRef: { isReady: () => true, current: null },
+  navigate: jest.fn(),
+  push: jest.fn(),
+  goBack: jest.fn(),
+  reset: jest.fn(),
+  setParams: jest.fn(),
+}));
+
+/** The microphone: each call can be answered when the case says so. */
+interface FakeRecorder {
+  granted: boolean;
+  file: FinishedRecording | null;
+  startGate: Promise<void> | null;
+  running: boolean;
+  requestPermission: jest.Mock<Promise<boolean>, []>;
+  start: jest.Mock<Promise<boolean>, []>;
+  stop: jest.Mock<Promise<FinishedRecording | null>, []>;
+  release: jest.Mock<void, []>;
+}
+const mockRecorder: FakeRecorder = {
+  granted: true,
+  file: null as FinishedRecording | null,
+  startGate: null as Promise<void> | null,
+  requestPermission: jest.fn(async () => mockRecorder.granted),
+  start: jest.fn(async () => {
+    if (mockRecorder.startGate) await mockRecorder.startGate;
+    mockRecorder.running = true;
+    return true;
+  }),
+  stop: jest.fn(async () => {
+    const was = mockRecorder.running;
+    mockRecorder.running = false;
+    return was ? mockRecorder.file : null;
+  }),
+  release: jest.fn(() => {
+    mockRecorder.running = false;
+  }),
+  running: false,
+};
+jest.mock('@/platform/recorder', () => ({ useAnswerRecorder: () => mockRecorder }));
+
+const connectivity = checkConnectivity as jest.Mock;
+const DETAIL = {
+  setData: true,
+  pronunciationId: 6901,
+  promptText: 'Say it out loud',
+  imageUrl: 'NA',
+  audioUrl: 'NA',
+  phraseText: '',
+  fallbackText: 'Good morning',
+};
+const SPOKEN = { id: 6901, type: 'PRONUNCIATION', lessonId: 19119, repeat: false, key: 'Pronunciation1' };
+const TYPED = { id: 77, type: 'PRONUNCIATION_EXERCISE', lessonId: 19119, repeat: true, key: 'Translation1' };
+
+let server: TestServer;
+let store: AppStore;
+const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
+const core = () => store.getState().core;
+const uploads = () => server.app.pronunciationUploads;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  uploads().length = 0;
+  Object.assign(mockRecorder, { granted: true, startGate: null, running: false });
+  connectivity.mockImplementation(async () => true);
+  store = await signedInStore();
+  await downloadFile(`${server.baseUrl}/media/tone.wav`, 'answer-1.wav');
+  mockRecorder.file = {
+    uri: `${documentDirectoryUri}/answer-1.wav`,
+    name: 'answer-1.wav',
+    type: 'audio/wav',
+  };
+});
+
+async function show(
+  Screen: React.ComponentType<{ route: { params: unknown } }>,
+  params: Record<string, unknown>,
+  detail = DETAIL,
+) {
+  put(T.SET_PRONUNCIATION_DETAILS, detail);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <Screen route={{ params }} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+const mic = () => screen.getByTestId('pronunciation-microphone');
+async function hold() {
+  await act(async () => fireEvent(mic(), 'longPress'));
+  await act(async () => fireEvent(mic(), 'pressOut'));
+}
+
+describe('Pronunciation', () => {
+  it('a held answer uploads 17 fields with the recording, shows the verdict, and continues once', async () => {
+    await show(Pronunciation, SPOKEN);
+    expect(screen.getByText('Good morning')).toBeTruthy();
+    await hold();
+    expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
+
+    expect(uploads()).toHaveLength(1);
+    const { fields, recording } = uploads()[0];
+    expect(Object.keys(fields).length + (recording ? 1 : 0)).toBe(17);
+    expect(fields).toMatchObject({
+      [FORM.exerciseId]: '6901',
+      [FORM.phrase]: 'Good morning',
+      [FORM.isRepeat]: 'N',
+    });
+    expect(recording).toMatchObject({ name: 'answer-1.wav', type: 'audio/wav' });
+    expect(core().progressObject).toHaveLength(1);
+    expect(Object.keys(core().progressObject[0] as object)).toEqual([
+      'lessonId',
+      'status',
+      'studentId',
+      'subCategory',
+      'subCategoryId',
+      'isRepeat',
+      'startDateTime',
+      'completionDateTime',
+      'studentLearningOption',
+      'courseId',
+    ]);
+    expect(store.getState().exercise.audioUrlPronunciation).toBe(mockRecorder.file!.uri);
+    await waitUntil(async () => !(await fileExists('answer-1.wav')), 'the uploaded recording removed');
+
+    const proceed = screen.getByText(FEEDBACK.continue);
+    await act(async () => {
+      fireEvent.press(proceed);
+      fireEvent.press(proceed);
+    });
+    expect(handleNavigation).toHaveBeenCalledTimes(1);
+    expect(store.getState().exercise.pronunciationRes).toBeNull();
+  });
+
+  it.each([
+    [
+      'a short tap',
+      async () => {
+        fireEvent(mic(), 'pressIn');
+        fireEvent(mic(), 'pressOut');
+      },
+    ],
+    [
+      'a refused microphone',
+      async () => {
+        mockRecorder.granted = false;
+        fireEvent(mic(), 'longPress');
+        fireEvent(mic(), 'pressOut');
+      },
+    ],
+  ])('%s records nothing and sends nothing', async (_case, press) => {
+    await show(Pronunciation, SPOKEN);
+    await act(press);
+    await act(async () => undefined);
+    expect(mockRecorder.start).not.toHaveBeenCalled();
+    expect(core().progressObject).toEqual([]);
+    expect(screen.queryByTestId('pronunciation-feedback')).toBeNull();
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it('a start that comes after its release is stopped at once and sends nothing', async () => {
+    let open: (value?: unknown) => void = () => undefined;
+    mockRecorder.startGate = new Promise<void>((resolve) => (open = () => resolve()));
+    await show(Pronunciation, SPOKEN);
+    await act(async () => {
+      fireEvent(mic(), 'longPress');
+    });
+    expect(mockRecorder.start).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent(mic(), 'pressOut'));
+    await act(async () => open());
+    expect(mockRecorder.running).toBe(false);
+    expect(mockRecorder.stop).toHaveBeenCalledTimes(1);
+    expect(core().progressObject).toEqual([]);
+  });
+
+  it('a downloaded checkpoint offline queues the form, stores no checkpoint, and continues on the device', async () => {
+    put(T.SET_LESSON_NAME, 'Checkpoint');
+    connectivity.mockImplementation(async () => false);
+    const { key: _key, ...params } = SPOKEN;
+    await show(Pronunciation, { ...params, isDownloaded: true });
+    await hold();
+    expect(await screen.findByText(FEEDBACK.offline)).toBeTruthy();
+    await waitUntil(() => core().postObject.length === 1, 'the queued answer');
+
+    const [entry] = core().postObject as { obj: { fields: Record<string, unknown> }; type: string }[];
+    expect(entry.type).toBe('PRONUNCIATION');
+    expect(entry.obj.fields[FORM.phrase]).toBe('Good morning');
+    expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'N', isAnswerCorrect: 'N' });
+    expect(uploads()).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByText(FEEDBACK.continue)));
+    expect(handleFullLessonNavigation).toHaveBeenCalledWith(false, true);
+    expect(handleNavigation).not.toHaveBeenCalled();
+  });
+
+  it('at a checkpoint online the record ends with isCheckpoint "Y", then isAnswerCorrect "N"', async () => {
+    put(T.SET_LESSON_NAME, 'checkpoint');
+    await show(Pronunciation, SPOKEN);
+    await hold();
+    await screen.findByText(FEEDBACK.passedTitle);
+    const keys = Object.keys(core().progressObject[0] as object);
+    expect(keys.slice(keys.indexOf('studentLearningOption'))).toEqual([
+      'studentLearningOption',
+      'isCheckpoint',
+      'isAnswerCorrect',
+      'courseId',
+    ]);
+    expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'N' });
+  });
+
+  it('the skip link moves on once, with no record and nothing sent', async () => {
+    await show(Pronunciation, SPOKEN);
+    const skip = screen.getByText(TEXTS.skip);
+    await act(async () => {
+      fireEvent.press(skip);
+      fireEvent.press(skip);
+    });
+    expect(handleNavigation).toHaveBeenCalledTimes(1);
+    expect(core().progressObject).toEqual([]);
+  });
+
+  it("a detail that comes only by the screen's own fetch is taken once; a later one changes nothing", async () => {
+    await show(Pronunciation, SPOKEN, { ...DETAIL, setData: false, fallbackText: 'Not loaded' });
+    // The server's detail of the exercise.
+    expect(await screen.findByText('Good morning')).toBeTruthy();
+    await act(async () => put(T.SET_PRONUNCIATION_DETAILS, { ...DETAIL, fallbackText: 'Good night' }));
+    expect(screen.queryByText('Good night')).toBeNull();
+    expect(screen.getByText('Good morning')).toBeTruthy();
+  });
+
+  it('a detail that never loads drops the loader once the fetch has ended', async () => {
+    await show(Pronunciation, { ...SPOKEN, id: 999999 }, { ...DETAIL, setData: false });
+    expect(await screen.findByText(TEXTS.missing)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close exercise' })).toBeTruthy();
+  });
+});
+
+describe('PronunciationTranslation', () => {
+  it('an empty typed answer is sent as "NA" in 16 fields, once, and judged', async () => {
+    await show(PronunciationTranslation, TYPED);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.typingMode })));
+    expect(screen.queryByRole('button', { name: TEXTS.speakingMode })).toBeNull();
+    const submit = screen.getByText(TEXTS.submit);
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(await screen.findByText(FEEDBACK.notPassedTitle)).toBeTruthy();
+    expect(uploads()).toHaveLength(1);
+    const { fields, recording } = uploads()[0];
+    expect(recording).toBeNull();
+    expect(Object.keys(fields)).toHaveLength(16);
+    // The detail's exercise id, not the route's; the repeat flag from the route.
+    expect(fields).toMatchObject({
+      [FORM.exerciseId]: '6901',
+      [FORM.typedAnswer]: 'NA',
+      [FORM.isRepeat]: 'Y',
+    });
+    expect(core().progressObject).toHaveLength(1);
+  });
+
+  it('a typed text is sent as entered; a checkpoint adds nothing to the record', async () => {
+    put(T.SET_LESSON_NAME, 'Checkpoint');
+    await show(PronunciationTranslation, TYPED);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.typingMode })));
+    fireEvent.changeText(screen.getByPlaceholderText(TEXTS.placeholder), ' good morning ');
+    await act(async () => fireEvent.press(screen.getByText(TEXTS.submit)));
+    expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
+    expect(uploads()[0].fields[FORM.typedAnswer]).toBe(' good morning ');
+    expect(core().progressObject[0]).not.toHaveProperty('isCheckpoint');
+  });
+
+  it('speaking starts at the press-in; the release sends the recording', async () => {
+    await show(PronunciationTranslation, TYPED);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.speakingMode })));
+    expect(screen.queryByRole('button', { name: TEXTS.typingMode })).toBeNull();
+    await act(async () => fireEvent(mic(), 'pressIn'));
+    expect(screen.getByText(TEXTS.recording)).toBeTruthy();
+    await act(async () => fireEvent(mic(), 'pressOut'));
+    expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
+    expect(uploads()[0].recording).toMatchObject({ name: 'answer-1.wav' });
+    expect(Object.keys(uploads()[0].fields)).toHaveLength(16);
+  });
+
+  it('the recorder is let go when the screen goes', async () => {
+    await show(PronunciationTranslation, TYPED);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.speakingMode })));
+    await act(async () => fireEvent(mic(), 'pressIn'));
+    expect(mockRecorder.running).toBe(true);
+    screen.unmount();
+    expect(mockRecorder.release).toHaveBeenCalled();
+    expect(mockRecorder.running).toBe(false);
+  });
+});

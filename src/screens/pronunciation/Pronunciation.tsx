@@ -1,0 +1,120 @@
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import Loader from '@/components/Loader';
+import SizedBox from '@/components/SizedBox';
+import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
+import type { AppDispatch, RootState } from '@/store';
+import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
+import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
+import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
+import {
+  mapFrameDispatchToProps,
+  mapFrameStateToProps,
+  useExerciseFrame,
+} from '../exercises/useExerciseFrame';
+import { withLessonRoute } from '../exercises/withLessonRoute';
+import { styles } from './Pronunciation.styles';
+import {
+  MicrophoneButton,
+  ModelPlayButton,
+  PRONUNCIATION_TEXTS as T,
+  ResultSheet,
+  StepPicture,
+} from './pronunciationParts';
+import {
+  expectedPhrase,
+  useDetailOnce,
+  usePronunciationAnswer,
+  type PronunciationDetail,
+} from './usePronunciationAnswer';
+
+const mapStateToProps = (state: RootState) => ({
+  exerciseDetails: state.exercise.pronunciationDetails as PronunciationDetail | null,
+  feedback: state.exercise.pronunciationRes as unknown,
+  adding: state.exercise.adding === true,
+  ...mapFrameStateToProps(state),
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  fetchPronunciationDetails: (id: unknown) =>
+    dispatch(getPronunciationDetailsWithoutCDN(id as string | number | null | undefined)),
+  ...mapFrameDispatchToProps(dispatch),
+});
+
+export type PronunciationProps = ReturnType<typeof mapStateToProps> &
+  ReturnType<typeof mapDispatchToProps> &
+  ExerciseFrameProps;
+
+function PronunciationStep(props: PronunciationProps) {
+  const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
+  const frame = useExerciseFrame<PronunciationDetail>(props, {
+    detail: props.exerciseDetails,
+    fetchDetail,
+    applyDetail,
+    reviewQuiz: false,
+    lifelineRow: 'none',
+    spendsLifelines: false,
+    feedbackSheet: false,
+  });
+  const answer = usePronunciationAnswer({
+    frame,
+    detail,
+    user: props.user,
+    exerciseId: frame.params.id,
+    checkpointRule: true,
+    passesRouteFlags: true,
+  });
+  const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
+
+  return (
+    <ExerciseFrame frame={frame} ungated>
+      <View style={{ flex: 1 }}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {detail && !props.exerciseLoading ? (
+            <>
+              <SizedBox height={20} />
+              <Text style={styles.prompt}>{detail.promptText ?? ''}</Text>
+              <SizedBox height={20} />
+              <StepPicture imageUrl={detail.imageUrl} />
+              <ModelPlayButton player={frame.player} />
+              <SizedBox height={20} />
+              <Text style={styles.phrase}>{expectedPhrase(detail)}</Text>
+            </>
+          ) : null}
+          {detail === null && (fetchEnded || frame.offlineNotice) ? (
+            <Text style={styles.missing}>{frame.offlineNotice ? OFFLINE_ITEM_TEXTS.message : T.missing}</Text>
+          ) : null}
+        </ScrollView>
+        <View style={styles.controls}>
+          {detail ? (
+            <MicrophoneButton
+              recording={answer.recording}
+              hint={T.speakInstruction}
+              startOn="longPress"
+              onStart={answer.startRecording}
+              onRelease={answer.stopRecording}
+            />
+          ) : null}
+          <SizedBox height={15} />
+          <Pressable onPress={frame.skipExercise} accessibilityRole="link" hitSlop={8}>
+            <Text style={styles.skip}>{T.skip}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Loader isLoading={loaderUp} />
+      <ResultSheet
+        visible={answer.sheetVisible}
+        adding={props.adding}
+        feedback={props.feedback}
+        onContinue={answer.continueLesson}
+      />
+    </ExerciseFrame>
+  );
+}
+
+function Pronunciation(props: PronunciationProps) {
+  return <PronunciationStep key={exerciseRouteKey(props.route)} {...props} />;
+}
+
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(Pronunciation));

@@ -1,0 +1,157 @@
+import React, { useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import Loader from '@/components/Loader';
+import PrimaryButton from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import TextInputSmall from '@/components/TextInputSmall';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
+import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
+import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
+import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
+import {
+  mapFrameDispatchToProps,
+  mapFrameStateToProps,
+  useExerciseFrame,
+} from '../exercises/useExerciseFrame';
+import { withLessonRoute } from '../exercises/withLessonRoute';
+import { styles } from './Pronunciation.styles';
+import {
+  MicrophoneButton,
+  ModelPlayButton,
+  PRONUNCIATION_TEXTS as T,
+  ResultSheet,
+  StepPicture,
+} from './pronunciationParts';
+import { useDetailOnce, usePronunciationAnswer, type PronunciationDetail } from './usePronunciationAnswer';
+
+const mapStateToProps = (state: RootState) => ({
+  exerciseDetails: state.exercise.pronunciationDetails as PronunciationDetail | null,
+  feedback: state.exercise.pronunciationRes as unknown,
+  adding: state.exercise.adding === true,
+  ...mapFrameStateToProps(state),
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  fetchPronunciationDetails: (id: unknown) =>
+    dispatch(getPronunciationDetailsWithoutCDN(id as string | number | null | undefined)),
+  ...mapFrameDispatchToProps(dispatch),
+});
+
+export type PronunciationTranslationProps = ReturnType<typeof mapStateToProps> &
+  ReturnType<typeof mapDispatchToProps> &
+  ExerciseFrameProps;
+
+type Mode = 'choosing' | 'typing' | 'speaking';
+
+function PronunciationTranslationStep(props: PronunciationTranslationProps) {
+  const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
+  const frame = useExerciseFrame<PronunciationDetail>(props, {
+    detail: props.exerciseDetails,
+    fetchDetail,
+    applyDetail,
+    reviewQuiz: false,
+    lifelineRow: 'none',
+    spendsLifelines: false,
+    feedbackSheet: false,
+  });
+  const answer = usePronunciationAnswer({
+    frame,
+    detail,
+    user: props.user,
+    exerciseId: detail?.pronunciationId,
+    checkpointRule: false,
+    passesRouteFlags: false,
+  });
+  // Chosen once: the other way of answering does not come back.
+  const [mode, setMode] = useState<Mode>('choosing');
+  const [typedText, setTypedText] = useState('');
+  const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
+
+  return (
+    <ExerciseFrame frame={frame} ungated>
+      <View style={{ flex: 1 }}>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.scroll}
+          extraScrollHeight={100}
+          enableOnAndroid
+          keyboardShouldPersistTaps="handled"
+        >
+          {detail && !props.exerciseLoading ? (
+            <>
+              <SizedBox height={20} />
+              <Text style={styles.prompt}>{detail.promptText ?? ''}</Text>
+              <SizedBox height={20} />
+              <StepPicture imageUrl={detail.imageUrl} />
+              <ModelPlayButton player={frame.player} />
+              <SizedBox height={20} />
+              <Text style={styles.instruction}>{T.modeInstruction}</Text>
+              <SizedBox height={20} />
+              {mode === 'choosing' ? (
+                <View style={styles.modeRow}>
+                  <Pressable
+                    onPress={() => setMode('typing')}
+                    accessibilityRole="button"
+                    accessibilityLabel={T.typingMode}
+                  >
+                    <Image source={ImageRegistry.TYPING} style={styles.modeIcon} />
+                  </Pressable>
+                  <Pressable
+                    onPress={() => setMode('speaking')}
+                    accessibilityRole="button"
+                    accessibilityLabel={T.speakingMode}
+                  >
+                    <Image source={ImageRegistry.SPEAKING} style={styles.modeIcon} />
+                  </Pressable>
+                </View>
+              ) : null}
+              {mode === 'typing' ? (
+                <>
+                  <TextInputSmall
+                    value={typedText}
+                    onChange={setTypedText}
+                    placeholder={T.placeholder}
+                    multiline
+                    height={150}
+                  />
+                  <SizedBox height={20} />
+                  <PrimaryButton title={T.submit} shadow onPress={() => void answer.submitTyped(typedText)} />
+                </>
+              ) : null}
+            </>
+          ) : null}
+          {detail === null && (fetchEnded || frame.offlineNotice) ? (
+            <Text style={styles.missing}>{frame.offlineNotice ? OFFLINE_ITEM_TEXTS.message : T.missing}</Text>
+          ) : null}
+        </KeyboardAwareScrollView>
+        {detail && mode === 'speaking' ? (
+          <View style={styles.controls}>
+            <MicrophoneButton
+              recording={answer.recording}
+              hint={T.speakHint}
+              startOn="pressIn"
+              onStart={answer.startRecording}
+              onRelease={answer.stopRecording}
+            />
+          </View>
+        ) : null}
+      </View>
+      <Loader isLoading={loaderUp} />
+      <ResultSheet
+        visible={answer.sheetVisible}
+        adding={props.adding}
+        feedback={props.feedback}
+        onContinue={answer.continueLesson}
+      />
+    </ExerciseFrame>
+  );
+}
+
+function PronunciationTranslation(props: PronunciationTranslationProps) {
+  return <PronunciationTranslationStep key={exerciseRouteKey(props.route)} {...props} />;
+}
+
+export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(PronunciationTranslation));

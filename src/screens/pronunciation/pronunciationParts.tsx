@@ -1,0 +1,128 @@
+/** View pieces both pronunciation steps draw. */
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Image as RNImage, Pressable, Text, View } from 'react-native';
+import { Ionicons } from '@/components/icons';
+import SizedBox from '@/components/SizedBox';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { fileDisplayUri, fileExists } from '@/platform/files';
+import { ImageRegistry } from '@/theme/images';
+import { localMediaName } from '@/utils/media';
+import type { PromptAudioController } from '../exercises/usePromptAudioPlayer';
+import BottomFeedbackPronunciation, { type PronunciationResult } from './BottomFeedbackPronunciation';
+import { PLAY_ICON_COLOR, PLAY_ICON_SIZE, SHEET_BACKDROP, styles } from './Pronunciation.styles';
+
+export const PRONUNCIATION_TEXTS = {
+  recording: 'Recording…',
+  speakInstruction: 'Hold the microphone and say the phrase.',
+  skip: 'Skip this exercise',
+  modeInstruction: 'Answer by typing or by speaking.',
+  speakHint: 'Hold the microphone while you speak.',
+  placeholder: 'Type your answer',
+  submit: 'Submit',
+  missing: 'This exercise could not be loaded. Close it to leave the lesson.',
+  microphone: 'Microphone',
+  typingMode: 'Answer by typing',
+  speakingMode: 'Answer by speaking',
+  play: 'Play the model',
+  pause: 'Pause the model',
+} as const;
+
+function namesFile(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'NA';
+}
+
+/** The picture: the device's copy when a download left one, else the address. */
+export function StepPicture({ imageUrl }: { imageUrl: unknown }) {
+  const [source, setSource] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    if (!namesFile(imageUrl)) return undefined;
+    const name = localMediaName(imageUrl);
+    void fileExists(name)
+      .then(async (kept) => (kept ? ((await fileDisplayUri(name)) ?? imageUrl) : imageUrl))
+      .catch(() => imageUrl)
+      .then((uri) => {
+        if (live) setSource(uri);
+      });
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+  return (
+    <View style={styles.pictureBox}>
+      <Image
+        source={source ? { uri: source } : null}
+        style={styles.picture}
+        contentFit="cover"
+        testID="pronunciation-picture"
+      />
+    </View>
+  );
+}
+
+/** The model recording's play and pause, shown once the player is ready. */
+export function ModelPlayButton({ player }: { player: PromptAudioController }) {
+  if (!player.prepared || !player.ready) return null;
+  return (
+    <Pressable
+      style={styles.play}
+      onPress={player.normalToggle}
+      accessibilityRole="button"
+      accessibilityLabel={player.playing ? PRONUNCIATION_TEXTS.pause : PRONUNCIATION_TEXTS.play}
+    >
+      <Ionicons name={player.playing ? 'pause' : 'play'} size={PLAY_ICON_SIZE} color={PLAY_ICON_COLOR} />
+    </Pressable>
+  );
+}
+
+export interface MicrophoneProps {
+  recording: boolean;
+  hint: string;
+  /** Starts on the long press (the pronunciation step) or at once on the press-in. */
+  startOn: 'longPress' | 'pressIn';
+  onStart: () => void;
+  onRelease: () => void;
+}
+
+export function MicrophoneButton({ recording, hint, startOn, onStart, onRelease }: MicrophoneProps) {
+  return (
+    <>
+      {recording ? <Text style={styles.recordingText}>{PRONUNCIATION_TEXTS.recording}</Text> : null}
+      <SizedBox height={10} />
+      <Text style={styles.instruction}>{hint}</Text>
+      <SizedBox height={10} />
+      <Pressable
+        style={({ pressed }) => [styles.mic, pressed && styles.micPressed]}
+        onLongPress={startOn === 'longPress' ? onStart : undefined}
+        onPressIn={startOn === 'pressIn' ? onStart : undefined}
+        onPressOut={onRelease}
+        accessibilityRole="button"
+        accessibilityLabel={PRONUNCIATION_TEXTS.microphone}
+        testID="pronunciation-microphone"
+      >
+        <RNImage source={ImageRegistry.MICROPHONE} style={styles.micImage} accessibilityIgnoresInvertColors />
+      </Pressable>
+    </>
+  );
+}
+
+export interface ResultSheetProps {
+  visible: boolean;
+  adding: boolean;
+  feedback: unknown;
+  onContinue: () => void;
+}
+
+/** The result sheet: only its continue closes it. */
+export function ResultSheet({ visible, adding, feedback, onContinue }: ResultSheetProps) {
+  const shown =
+    !adding && feedback !== null && typeof feedback === 'object' ? (feedback as PronunciationResult) : null;
+  return (
+    <BottomSheet visible={visible} backdropColor={SHEET_BACKDROP} testID="pronunciation-sheet">
+      {visible ? (
+        <BottomFeedbackPronunciation loading={adding} feedback={shown} onPress={onContinue} />
+      ) : null}
+    </BottomSheet>
+  );
+}
