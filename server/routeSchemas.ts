@@ -106,6 +106,7 @@ import {
 } from '../src/config/endpoints/wordLists';
 import { apiPath } from './paths';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
+import { SUPPORT_SCHEMAS } from './routes/supportSchemas';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
 const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
@@ -413,6 +414,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     { headers: headers({ genericid: ID_TEXT }) },
   ]),
   ...REWARD_SCHEMAS,
+  ...SUPPORT_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));
