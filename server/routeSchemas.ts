@@ -331,7 +331,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
         userId: ID,
         studyGoalDuration: WHOLE,
         totalStudyGoalDuration: WHOLE,
-        studyGoalReminderTime: text(5),
+        studyGoalReminderTime: text(8),
         weekDay: text(27),
       }),
     },
