@@ -13,6 +13,7 @@ export const Ionicons = createIconSet(
     'arrow-back': 61735,
     'arrow-forward': 61747,
     book: 61861,
+    'calendar-outline': 61910,
     'bookmark-outline': 61865,
     'caret-up': 61948,
     checkbox: 61978,
