@@ -156,6 +156,12 @@ function goalsOf(app: FastifyInstance): Map<number, StudyGoalRecord> {
   return goals;
 }
 
+/** Puts a learner's goal in place as it stands (journeys start from goals the app cannot save). */
+export function setStudyGoalFor(app: FastifyInstance, userId: number, goal: StudyGoalRecord | null): void {
+  if (goal) goalsOf(app).set(userId, { ...goal });
+  else goalsOf(app).delete(userId);
+}
+
 function requireGoal(request: FastifyRequest, userId: number): StudyGoalRecord {
   const goal = goalsOf(request.server).get(userId);
   if (!goal) throw new ApiError(404, NO_STUDY_GOAL_MESSAGE);

@@ -25,6 +25,8 @@ export const RATING_SAVED_MESSAGE = 'Your rating has been saved.';
 export const NOT_YOUR_RATING_MESSAGE = 'This rating does not belong to the signed-in learner.';
 export const LOW_RATING_CATEGORY_MESSAGE = 'A rating of one to three stars names an improvement category.';
 
+export const STORE_PAGE_PATH = apiPath('store', 'app');
+
 export type StoredRating = Record<string, unknown>;
 
 declare module 'fastify' {
@@ -70,6 +72,13 @@ export function registerRatingRoutes(app: FastifyInstance): void {
   app.decorate('ratingSends', []);
   const path = (segment: string) => apiPath(RATING_API_PREFIX, segment);
   let nextId = 1;
+
+  // Stands in for the app's page in the platform's store, which a high rating opens.
+  app.get(STORE_PAGE_PATH, (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><title>App store</title><h1>App store page</h1>'),
+  );
 
   answerFields(app, 'GET', path(RATING_IMPROVEMENTS_PATH), () => ({
     fields: { [RATING_IMPROVEMENTS_FIELD]: structuredClone(SAMPLE_IMPROVEMENTS) },

@@ -30,6 +30,9 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logger } from '@/utils/logger';
 import { useSendLock } from '@/screens/studyPlan/useSendLock';
+import { RATING_TEXTS } from './ratingTexts';
+
+export { RATING_TEXTS } from './ratingTexts';
 
 /** The flavour with the second background colour. */
 export const RATING_BACKGROUND_FLAVOUR = AppFlavour.SORVIK;
@@ -38,22 +41,6 @@ export const RATING_FIXED_PICTURE_FLAVOUR = AppFlavour.DRAVEL;
 /** The store page opens this long after a four- or five-star tap. */
 export const STORE_PAGE_DELAY_MS = 500;
 const STAR_VALUES = [1, 2, 3, 4, 5] as const;
-
-export const RATING_TEXTS = {
-  questionLead: 'How do you like ',
-  subtitle: 'Tap a star to rate the app.',
-  formTitle: 'Help us do better',
-  prompt: 'What should we improve?',
-  placeholder: 'Tell us more (optional)',
-  send: 'Send feedback',
-  update: 'Update feedback',
-  chooseCategory: 'Please choose what we should improve.',
-  sendFailed: 'Your feedback could not be sent. Please try again.',
-  thanksTitle: 'Thank you!',
-  thanksText: 'Your feedback helps us make the app better for everyone.',
-  thanksButton: 'Close',
-  close: 'Close',
-} as const;
 
 export interface RatingProps {
   fromHome?: boolean;

@@ -21,22 +21,15 @@ import {
   studyGoalRecord,
 } from './studyGoalForm';
 import { useSendLock } from './useSendLock';
+import { EDIT_STUDY_PLAN_TEXTS } from './studyPlanTexts';
+
+export { EDIT_STUDY_PLAN_TEXTS } from './studyPlanTexts';
 
 /** The daily minutes the editor offers. */
 export const EDIT_MINUTES = [5, 10, 15, 20, 25, 30] as const;
 /** Where the carousel starts when the goal has no minutes of the list (10 minutes). */
 export const DEFAULT_MINUTES_INDEX = 1;
 export const CAROUSEL_ITEM_WIDTH = 90;
-
-export const EDIT_STUDY_PLAN_TEXTS = {
-  title: 'Edit study plan',
-  cancel: 'Cancel',
-  save: 'Save',
-  days: 'Study days',
-  time: 'Reminder time',
-  minutes: 'Daily goal',
-  unit: 'minutes a day',
-} as const;
 
 export interface EditStudyPlanProps {
   user: UserInfo | null;
@@ -119,7 +112,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
               return (
                 <View
                   testID={`minutes-${n}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={[styles.box, selected && styles.boxSelected]}
                 >
                   <Text style={[styles.number, selected ? styles.numberSelected : styles.numberPlain]}>

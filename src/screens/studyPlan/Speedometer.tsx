@@ -173,7 +173,11 @@ export default function Speedometer(input: SpeedometerProps) {
   const needle = !showText && !showPercent && props.showIndicator && totalValue !== 0;
 
   return (
-    <View testID="speedometer" style={[styles.content, props.style]}>
+    <View
+      testID="speedometer"
+      accessibilityValue={{ min: 0, max: totalValue, now: value }}
+      style={[styles.content, props.style]}
+    >
       <View testID="speedometer-track" style={[styles.outerCircle, props.outerCircleStyle]}>
         <View testID="speedometer-fill" style={[styles.halfCircle, props.halfCircleStyle]} />
         <LinearGradient colors={GRADIENT} style={[styles.innerCircle, props.innerCircleStyle]}>

@@ -26,23 +26,12 @@ import {
   weekNumber,
   wholeMinutes,
 } from './studyGoalForm';
+import { STUDY_PLAN_TEXTS } from './studyPlanTexts';
+
+export { STUDY_PLAN_TEXTS } from './studyPlanTexts';
 
 /** The flavour that draws the outlined Dark variants. */
 export const STUDY_PLAN_DARK_FLAVOUR = AppFlavour.PLENWICK;
-
-export const STUDY_PLAN_TEXTS = {
-  title: 'Study plan',
-  week: 'Week ',
-  weekSeparator: ' - ',
-  studiedThisWeek: 'Studied this week',
-  minutes: 'min',
-  dailyGoal: 'Daily goal',
-  minutesADay: ' minutes a day',
-  fluency: 'Course progress',
-  gaugeEnd: '100%',
-  reminderAt: 'Daily reminder at',
-  editPlan: 'Edit study plan',
-} as const;
 
 export interface StudyPlanProps {
   studyGoal: (StudyGoal & Record<string, unknown>) | null;

@@ -63,7 +63,7 @@ describe('EditStudyPlan', () => {
     mount(<EditStudyPlan />);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Fri' }));
     restCarouselAt(2);
-    expect(screen.getByTestId('minutes-15').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('minutes-15').props['aria-selected']).toBe(true);
     const save = screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save });
     fireEvent.press(save);
     fireEvent.press(save);
@@ -88,14 +88,14 @@ describe('EditStudyPlan', () => {
   it('a goal of 20 minutes highlights the fourth entry', () => {
     mockParams = { item: { studyGoalDuration: 20, studyGoalReminderTime: '08:00:00', weekDay: 'Mon' } };
     mount(<EditStudyPlan />);
-    expect(screen.getByTestId('minutes-20').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('minutes-10').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('minutes-20').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('minutes-10').props['aria-selected']).toBe(false);
   });
 
   it('without item: nothing highlighted, and a save sends the carousel entry, a valid time and no days', async () => {
     mount(<EditStudyPlan />);
     for (const n of [5, 10, 15, 20, 25, 30]) {
-      expect(screen.getByTestId(`minutes-${n}`).props.accessibilityState).toEqual({ selected: false });
+      expect(screen.getByTestId(`minutes-${n}`).props['aria-selected']).toBe(false);
     }
     fireEvent.press(screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save }));
     await until(() => saves().length === 1, 'the save');
