@@ -7,6 +7,7 @@ import {
   HELP_TICKET_SAVE_PATH,
   HELP_TICKETS_PATH,
   HELP_TICKET_SAVE_REQUESTED_API,
+  HELP_NOTIFICATIONS_PATH,
 } from '../../src/config/endpoints/help';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
@@ -35,10 +36,20 @@ interface ParsedForm {
 
 export type TicketRecord = Record<string, string | number | ReceivedFile>;
 
+/** One notification as the server sends it; `isRead` is "N" until it has been marked read. */
+export interface NotificationEntry {
+  notificationId: number;
+  title: string;
+  message: string;
+  isRead: 'Y' | 'N';
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     /** Tickets received since start, per learner, oldest first. */
     helpTickets: Map<number, TicketRecord[]>;
+    /** Notification entries per learner, newest first; a learner without an entry has none. */
+    notifications: Map<number, NotificationEntry[]>;
   }
 }
 
@@ -67,7 +78,15 @@ async function formFields(request: FastifyRequest): Promise<Map<string, string |
 
 export function registerHelpTicketRoutes(app: FastifyInstance): void {
   app.decorate('helpTickets', new Map<number, TicketRecord[]>());
+  app.decorate('notifications', new Map<number, NotificationEntry[]>());
   let nextTicketId = 1;
+
+  answer(app, 'GET', apiPath(USER_API_PREFIX, HELP_NOTIFICATIONS_PATH), (request) => {
+    const user = requireSession(request);
+    const notifications = structuredClone(app.notifications.get(user.userId) ?? []);
+    const notificationCount = notifications.filter((entry) => entry.isRead === 'N').length;
+    return { data: { notifications, notificationCount } };
+  });
 
   answer(app, 'GET', apiPath(USER_API_PREFIX, HELP_TICKETS_PATH), (request) => {
     const user = requireSession(request);

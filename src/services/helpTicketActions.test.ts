@@ -5,14 +5,16 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
-import { HELP_TICKET_SAVE_PATH, HELP_TICKETS_PATH } from '@/config/endpoints/help';
+import { HELP_NOTIFICATIONS_PATH, HELP_TICKET_SAVE_PATH, HELP_TICKETS_PATH } from '@/config/endpoints/help';
 import type { AppStore } from '@/store';
 import {
   adding,
   HELP_TICKET_ADDING_RESET_MS,
   HELP_TICKET_SAVED_TOAST,
+  getUserNotifications,
   getUserTickets,
   saveHelpTicket,
+  setUserNotifications,
   setUserTickets,
 } from './helpTicketActions';
 import { FAKE_TIMERS, LEARNER, requestRecorder, settleIo, signedInStore } from './lessonFlowTestKit';
@@ -22,6 +24,7 @@ jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.
 const TOKEN_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const SAVE_PATH = `/${USER_API_PREFIX}/${HELP_TICKET_SAVE_PATH}`;
 const LIST_PATH = `/${USER_API_PREFIX}/${HELP_TICKETS_PATH}`;
+const NOTIFICATIONS_PATH = `/${USER_API_PREFIX}/${HELP_NOTIFICATIONS_PATH}`;
 
 const recorder = requestRecorder();
 let server: TestServer;
@@ -39,6 +42,7 @@ beforeEach(async () => {
   recorder.received.length = 0;
   server.faults.clear();
   server.app.helpTickets.clear();
+  server.app.notifications.clear();
   (goBack as jest.Mock).mockClear();
   toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   store = await signedInStore();
@@ -141,5 +145,43 @@ describe('getUserTickets', () => {
     await store.dispatch(getUserTickets(LEARNER.userId));
     expect(store.getState().help.userTickets).toEqual(expected);
     expect(store.getState().help.loading).toBe(false);
+  });
+});
+
+describe('getUserNotifications', () => {
+  it('stores the record with its count of unread entries', async () => {
+    server.app.notifications.set(LEARNER.userId, [
+      { notificationId: 2, title: 'Reply', message: 'We answered', isRead: 'N' },
+      { notificationId: 1, title: 'Hello', message: 'Welcome', isRead: 'Y' },
+    ]);
+    await store.dispatch(getUserNotifications(LEARNER.userId));
+    expect(recorder.received[0].headers).toMatchObject({ garbage: String(LEARNER.userId) });
+    expect(store.getState().help.notificationList).toMatchObject({
+      notificationCount: 1,
+      notifications: [
+        expect.objectContaining({ notificationId: 2 }),
+        expect.objectContaining({ notificationId: 1 }),
+      ],
+    });
+    expect(store.getState().help.loading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal stores null, not an empty record', { kind: 'fail' as const, status: 500 }, null],
+    ['no reply at all leaves the record', { kind: 'malformed' as const }, { notificationCount: 4 }],
+  ])('%s', async (_case, fault, expected) => {
+    store.dispatch(setUserNotifications({ notificationCount: 4 }));
+    server.faults.add({ method: 'GET', path: NOTIFICATIONS_PATH, ...fault });
+    await store.dispatch(getUserNotifications(LEARNER.userId));
+    expect(store.getState().help.notificationList).toEqual(expected);
+    expect(store.getState().help.loading).toBe(false);
+  });
+
+  it('with false as second argument never raises the loading flag', async () => {
+    const seen: boolean[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getState().help.loading));
+    await store.dispatch(getUserNotifications(LEARNER.userId, false));
+    unsubscribe();
+    expect(seen).not.toContain(true);
   });
 });

@@ -9,11 +9,12 @@ import {
   HELP_TICKET_SAVE_PATH,
   HELP_TICKET_SAVE_REQUESTED_API,
   HELP_TICKETS_PATH,
+  HELP_NOTIFICATIONS_PATH,
 } from '@/config/endpoints/help';
 import { accessTokenOf } from '@/data/accessToken';
 import { getRequestWithUserId, postFormRequestWithJWT, postRequestForAccess, type IdArg } from '@/data/api';
 import type { AppDispatch } from '@/store';
-import { SET_ADDING, SET_LOADING, SET_USER_TICKETS } from '@/store/actionTypes';
+import { SET_ADDING, SET_LOADING, SET_NOTIFICATION_LIST, SET_USER_TICKETS } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -21,6 +22,7 @@ import { showToast } from '@/utils/toast';
 export const loading = setter<boolean>(SET_LOADING);
 export const adding = setter<boolean>(SET_ADDING);
 export const setUserTickets = setter<unknown[]>(SET_USER_TICKETS);
+export const setUserNotifications = setter<Record<string, unknown> | null>(SET_NOTIFICATION_LIST);
 
 export const HELP_TICKET_SAVED_TOAST = 'Thank you! Your ticket has been sent to our support team.';
 /** `adding` is lowered once more this long after a ticket upload has been answered. */
@@ -29,6 +31,7 @@ export const HELP_TICKET_ADDING_RESET_MS = 2000;
 const ACCESS_PATH = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 const TICKETS_PATH = `/${USER_API_PREFIX}/${HELP_TICKETS_PATH}`;
 const SAVE_PATH = `/${USER_API_PREFIX}/${HELP_TICKET_SAVE_PATH}`;
+const NOTIFICATIONS_PATH = `/${USER_API_PREFIX}/${HELP_NOTIFICATIONS_PATH}`;
 
 type Thunk = (dispatch: AppDispatch) => Promise<void>;
 
@@ -42,6 +45,35 @@ export function getUserTickets(userId: IdArg, showLoading = true): Thunk {
       dispatch(setUserTickets(reply.status === 200 && Array.isArray(reply.dataList) ? reply.dataList : []));
     } catch (error) {
       logger.warn('getUserTickets', error);
+    } finally {
+      dispatch(loading(false));
+    }
+  };
+}
+
+/**
+ * Loads the learner's notification record (its entries and `notificationCount`). A refusal stores
+ * null, never an empty record; no reply at all leaves the record as it was.
+ */
+export function getUserNotifications(userId: IdArg, showLoading = true): Thunk {
+  return async (dispatch) => {
+    dispatch(loading(showLoading));
+    try {
+      const reply = await getRequestWithUserId(NOTIFICATIONS_PATH, userId);
+      if (!reply) return;
+      if (reply.status === 200) {
+        dispatch(loading(false));
+        const record = reply.data;
+        dispatch(
+          setUserNotifications(
+            typeof record === 'object' && record !== null && !Array.isArray(record)
+              ? (record as Record<string, unknown>)
+              : null,
+          ),
+        );
+      } else dispatch(setUserNotifications(null));
+    } catch (error) {
+      logger.warn('getUserNotifications', error);
     } finally {
       dispatch(loading(false));
     }

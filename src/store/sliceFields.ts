@@ -197,7 +197,7 @@ export const helpFields = () => ({
   ticketDetail: null as OpenRecord | null,
   helpCategories: null as OpenList | null,
   issueCategories: null as OpenList | null,
-  notificationList: null as OpenList | null,
+  notificationList: null as OpenRecord | null,
 });
 
 export const ratingFields = () => ({

@@ -15,3 +15,6 @@ export const HELP_TICKET_ID_FIELD = 'appSupportId';
 
 /** The field of a ticket record with the address of its screenshot ("NA" when there is none). */
 export const HELP_TICKET_ATTACHMENT_FIELD = 'attachmentUrl';
+
+/** The learner's notification record (GET; `garbage` names the learner). */
+export const HELP_NOTIFICATIONS_PATH = 'notifications';
