@@ -26,6 +26,7 @@ const accountScreens = () => import('./screenGroups/accountScreens') as Promise<
 const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
 const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
 const studyPlanScreens = () => import('./screenGroups/studyPlanScreens') as Promise<Group>;
+const supportScreens = () => import('./screenGroups/supportScreens') as Promise<Group>;
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
@@ -91,6 +92,9 @@ for (const name of [
 }
 for (const name of ['StudyPlan', 'EditStudyPlan', 'Reminder', 'ReminderSettings', 'Rating'] as const) {
   screens[name] = fromGroup(studyPlanScreens, name);
+}
+for (const name of ['TicketDetail'] as const) {
+  screens[name] = fromGroup(supportScreens, name);
 }
 
 const loaded = new Map<StackRouteName, ComponentType<any>>();

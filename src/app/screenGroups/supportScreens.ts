@@ -1,0 +1,2 @@
+// The support screens in one chunk: the ticket forms and the chat input come with them.
+export { default as TicketDetail } from '@/screens/help/TicketDetail';
