@@ -1,2 +1,3 @@
 // The support screens in one chunk: the ticket forms and the chat input come with them.
 export { default as TicketDetail } from '@/screens/help/TicketDetail';
+export { default as HelpTicketList } from '@/screens/help/HelpTicketList';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { seedSampleSupport } from '../../../server/routes/helpTickets';
@@ -92,7 +92,7 @@ describe('TicketDetail', () => {
     );
     mount(4242);
     await until(() => recorder.arrived.some((path) => path.endsWith('/4242')), 'the fetch');
-    await settleIo();
+    await act(() => settleIo());
     expect(screen.queryByText('Audio does not play')).toBeNull();
     expect(screen.queryByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder)).toBeNull();
   });
@@ -111,7 +111,7 @@ describe('TicketDetail', () => {
     fireEvent.changeText(screen.getByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder), 'Again');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await until(() => recorder.arrived.includes(UPDATE), 'the refused send');
-    await settleIo();
+    await act(() => settleIo());
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder).props.value).toBe('Again');
   });

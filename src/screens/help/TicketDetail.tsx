@@ -23,6 +23,7 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { useSendLock } from '@/screens/studyPlan/useSendLock';
 import { TICKET_DETAIL_TEXTS } from './helpTexts';
+import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { ticketReplies, ticketUpdateForm } from './ticketForms';
 
 export { TICKET_DETAIL_TEXTS } from './helpTexts';
@@ -33,23 +34,6 @@ export interface TicketDetailProps {
   ticketDetail: Record<string, unknown> | null;
   getTicketDetail: (id: unknown, userId: unknown) => void;
   updateHelpTicket: (form: FormData, userId: unknown) => Promise<boolean>;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "20 Dec 2026"; the text itself when it is no date. */
-export function ticketDateText(value: unknown): string {
-  const date = new Date(String(value ?? ''));
-  if (Number.isNaN(date.getTime())) return String(value ?? '');
-  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
-/** "20 Dec 2026, 10:00" in local time. */
-export function replyTimeText(value: unknown): string {
-  const date = new Date(String(value ?? ''));
-  if (Number.isNaN(date.getTime())) return '';
-  return `${ticketDateText(value)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 function chipColours(status: unknown): { fill: string; dot: string } {

@@ -9,3 +9,13 @@ export const TICKET_DETAIL_TEXTS = {
   placeholder: 'Type your reply',
   notFound: 'This ticket could not be loaded.',
 } as const;
+
+export const TICKET_LIST_TEXTS = {
+  titleCards: 'My tickets',
+  titleRows: 'Support tickets',
+  empty: 'You have not sent any ticket yet.',
+  newTicket: 'New ticket',
+  reload: 'Reload',
+  offline: 'You are offline. Connect to the internet to send a ticket.',
+  offlineKind: 'error',
+} as const;
