@@ -14,6 +14,7 @@ import { registerHelpTicketRoutes } from './helpTickets';
 import { registerHomeRoutes } from './home';
 import { registerHomeGemRoutes } from './homeGems';
 import { registerHomeCourseRoutes } from './homeCourses';
+import { registerLegalTextRoutes } from './legalTexts';
 import { registerLessonRoutes } from './lessons';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerProgressRoutes } from './progress';
@@ -45,6 +46,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerProgressRoutes(app);
   registerHelpTicketRoutes(app);
   registerRatingRoutes(app);
+  registerLegalTextRoutes(app);
   registerUnlockTimerRoutes(app);
   registerWordListRoutes(app);
   registerStageCompletionRoutes(app);

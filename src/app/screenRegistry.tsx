@@ -93,7 +93,7 @@ for (const name of [
 for (const name of ['StudyPlan', 'EditStudyPlan', 'Reminder', 'ReminderSettings', 'Rating'] as const) {
   screens[name] = fromGroup(studyPlanScreens, name);
 }
-for (const name of ['TicketDetail', 'HelpTicketList'] as const) {
+for (const name of ['TicketDetail', 'HelpTicketList', 'TermsAndCondition', 'PrivacyPolicy'] as const) {
   screens[name] = fromGroup(supportScreens, name);
 }
 

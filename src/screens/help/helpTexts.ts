@@ -19,3 +19,8 @@ export const TICKET_LIST_TEXTS = {
   offline: 'You are offline. Connect to the internet to send a ticket.',
   offlineKind: 'error',
 } as const;
+
+export const LEGAL_TEXTS = {
+  termsTitle: 'Terms and conditions',
+  privacyTitle: 'Privacy policy',
+} as const;
