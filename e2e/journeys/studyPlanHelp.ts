@@ -5,6 +5,10 @@ import { RATING_API_PREFIX } from '../../src/config/apiPaths';
 import { RATING_SAVE_PATH } from '../../src/config/endpoints/rating';
 import { RATING_TEXTS } from '../../src/screens/rating/ratingTexts';
 import { EDIT_STUDY_PLAN_TEXTS, STUDY_PLAN_TEXTS } from '../../src/screens/studyPlan/studyPlanTexts';
+import { LEGAL_TEXTS, TICKET_DETAIL_TEXTS } from '../../src/screens/help/helpTexts';
+import { REPLY_KEY_PREFIX, REPLY_KEY_SUFFIXES } from '../../src/config/endpoints/help';
+import { SAMPLE_OPEN_TICKET_ID, SAMPLE_RESOLVED_TICKET_ID } from '../../server/sampleTickets';
+import { seedSampleSupport } from '../../server/routes/helpTickets';
 import { SAMPLE_STUDY_GOAL, courseCompletion } from '../../server/sampleChapters';
 import { completedStagesOf } from '../../server/sampleProgress';
 import { SAMPLE_COURSE } from '../../server/sampleData';
@@ -219,6 +223,85 @@ export const journeys: Journey[] = [
           userFeedbackId: undefined,
         },
       );
+    },
+  },
+  {
+    name: 'help: terms and privacy render, and the hostile privacy text runs no script',
+    async run(ctx) {
+      const { page, webUrl, server, context } = ctx;
+      await seedFreshLearner(context, server, COURSE);
+      await openHome(page, webUrl);
+      await openLink(page, 'termsAndCondition');
+      await page.getByText(LEGAL_TEXTS.termsTitle, { exact: true }).waitFor();
+      await page.getByTestId('terms-text').getByText('Be kind to other learners.').waitFor();
+      await openLink(page, 'privacyPolicy');
+      await page.getByTestId('privacy-text').getByText('We keep only what the lessons need.').waitFor();
+      await page.getByText('Unsafe link').hover();
+      await page.getByText('We keep only what the lessons need.').hover();
+      const privacy = page.getByTestId('privacy-text');
+      assert.equal(await privacy.locator('script, iframe, img, a[href^="javascript"]').count(), 0);
+      assert.equal(
+        await page.evaluate(() => (window as { __injected?: boolean }).__injected ?? false),
+        false,
+      );
+      assert.equal(await privacy.getByRole('link').count(), 1);
+    },
+  },
+  {
+    name: 'tickets: a reply reaches the server once, at index 0 after the last reply; a resolved ticket takes none',
+    async run(ctx) {
+      const { page, webUrl, server, context } = ctx;
+      seedSampleSupport(server);
+      await seedSignedInUser(context, {
+        ...SAMPLE_LEARNER,
+        isDormant: 'N',
+        userImage: 'NA',
+        currentCourse: COURSE,
+      });
+      const forms: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/helpTickets/update'))
+          forms.push(request.postData() ?? '');
+      });
+      await openHome(page, webUrl);
+      await page.evaluate(
+        (id) =>
+          (window as { __appProbe?: { navigate: (n: string, p: object) => void } }).__appProbe?.navigate(
+            'TicketDetail',
+            { id },
+          ),
+        SAMPLE_OPEN_TICKET_ID,
+      );
+      await page.getByText('Which lesson is it?').waitFor();
+      await page.getByPlaceholder(TICKET_DETAIL_TEXTS.placeholder).fill('It is lesson 3.');
+      await page.getByRole('button', { name: 'Send', exact: true }).dblclick();
+      await waitForRoute(page, 'Home');
+      await networkSettled(page);
+      assert.equal(forms.length, 1);
+      const key = (field: keyof typeof REPLY_KEY_SUFFIXES) =>
+        `${REPLY_KEY_PREFIX}0${REPLY_KEY_SUFFIXES[field]}`;
+      const part = (name: string) =>
+        new RegExp(`name="${name.replace(/[[\].]/g, '\\$&')}"\\r\\n\\r\\n([^\\r]*)`).exec(forms[0])?.[1];
+      assert.equal(part(key('replyText')), 'It is lesson 3.');
+      assert.equal(part(key('previousReplyId')), '2');
+      assert.equal(part(key('replyId')), '0');
+      assert.ok(!forms[0].includes(`${REPLY_KEY_PREFIX}1`), 'only one reply entry is sent');
+      const thread = (server.helpTickets.get(SAMPLE_LEARNER.userId) ?? []).find(
+        (t) => t.appSupportId === SAMPLE_OPEN_TICKET_ID,
+      )?.ticketReplies as { replyText: string }[];
+      assert.equal(thread[thread.length - 1].replyText, 'It is lesson 3.');
+
+      await page.evaluate(
+        (id) =>
+          (window as { __appProbe?: { navigate: (n: string, p: object) => void } }).__appProbe?.navigate(
+            'TicketDetail',
+            { id },
+          ),
+        SAMPLE_RESOLVED_TICKET_ID,
+      );
+      await page.getByText('Please update the app.').waitFor();
+      assert.equal(await page.getByPlaceholder(TICKET_DETAIL_TEXTS.placeholder).count(), 0);
+      seedSampleSupport(server);
     },
   },
 ];
