@@ -33,6 +33,7 @@ import { journeys as renderJourneys } from './journeys/renders';
 import { journeys as rewardJourneys } from './journeys/rewards';
 import { journeys as profileJourneys } from './journeys/profile';
 import { journeys as pronunciationJourneys } from './journeys/pronunciation';
+import { journeys as studyPlanHelpJourneys } from './journeys/studyPlanHelp';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -58,6 +59,7 @@ const ALL: Journey[] = [
   ...rewardJourneys,
   ...profileJourneys,
   ...pronunciationJourneys,
+  ...studyPlanHelpJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

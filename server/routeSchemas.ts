@@ -113,6 +113,7 @@ import {
   VIDEO_EMBED_METADATA_PATH,
   VIDEO_EMBED_PAGE_PATH,
 } from './routes/videoEmbed';
+import { SUPPORT_SCHEMAS } from './routes/supportSchemas';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
 const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
@@ -338,7 +339,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
         userId: ID,
         studyGoalDuration: WHOLE,
         totalStudyGoalDuration: WHOLE,
-        studyGoalReminderTime: text(5),
+        studyGoalReminderTime: text(8),
         weekDay: text(27),
       }),
     },
@@ -431,6 +432,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     VIDEO_EMBED_IMAGE_PATH,
     { params: record({ videoId: EMBED_ID, image: text(64) }, ['videoId', 'image']) },
   ],
+  ...SUPPORT_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

@@ -257,7 +257,7 @@ export function stageProgressOf(courseId: number, lessonId: number, stageId: num
 /** The study goal the progressed learner starts with; other learners have none until they set one. */
 export const SAMPLE_STUDY_GOAL = {
   studyGoalDuration: 15,
-  studyGoalReminderTime: '19:30',
+  studyGoalReminderTime: '19:30:00',
   totalStudyGoalDuration: 75,
   userId: PROGRESSED_LEARNER_ID,
   weekDay: 'Mon,Tue,Wed,Thu,Fri',

@@ -99,14 +99,14 @@ export const journeys: Journey[] = [
       await page.goto(webUrl);
       await page.getByTestId(HOME_SCREEN).waitFor();
       await page.evaluate(() => {
-        window.location.hash = '/screen/ticketDetail';
+        window.location.hash = '/screen/helpQuestionDetail';
       });
-      await placeholderHeading(page, 'TicketDetail').waitFor();
+      await placeholderHeading(page, 'HelpQuestionDetail').waitFor();
       // The tab bar is hidden on this route: the arrow is the one way out.
       assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is shown on the placeholder');
       await page.getByTestId('placeholder-screen').getByRole('button', { name: 'Back' }).click();
       await page.getByTestId(HOME_SCREEN).waitFor();
-      await placeholderHeading(page, 'TicketDetail').waitFor({ state: 'hidden' });
+      await placeholderHeading(page, 'HelpQuestionDetail').waitFor({ state: 'hidden' });
     },
   },
   {

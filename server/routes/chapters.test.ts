@@ -4,12 +4,13 @@ import {
   CHAPTER_DETAIL_PATH,
   COURSE_COMPLETION_PATH,
   STUDY_GOAL_PATH,
+  STUDY_GOAL_PROGRESS_PATH,
   STUDY_GOAL_UPDATE_PATH,
 } from '../../src/config/endpoints/chapters';
 import { issueAccessToken } from '../accessTokens';
 import { SESSION_EXPIRED_MESSAGE } from '../session';
 import { startTestServer, type TestServer } from '../testServer';
-import { NOT_YOUR_RECORD_MESSAGE } from './chapters';
+import { NOT_YOUR_RECORD_MESSAGE, weekProgressOf } from './chapters';
 
 const access = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 const LEARNER = { userId: 1, userIdentity: 'sample-identity' };
@@ -40,7 +41,7 @@ const token = (userId: number, path: string) => issueAccessToken(server.app, use
 
 const GOAL = {
   studyGoalDuration: 10,
-  studyGoalReminderTime: '08:00',
+  studyGoalReminderTime: '08:00:00',
   totalStudyGoalDuration: 20,
   weekDay: 'Sat,Sun',
 };
@@ -94,7 +95,7 @@ describe.each(WRITES)('%s', (_name, path, body, needsToken) => {
 });
 
 it('keeps a study goal per learner', async () => {
-  const goal = { ...GOAL, weekDay: 'Tue', userId: OTHER.userId };
+  const goal = { ...GOAL, weekDay: 'Tue', totalStudyGoalDuration: 10, userId: OTHER.userId };
   await post(
     access(STUDY_GOAL_UPDATE_PATH),
     { ...session(OTHER), encryption: token(OTHER.userId, access(STUDY_GOAL_UPDATE_PATH)) },
@@ -105,4 +106,54 @@ it('keeps a study goal per learner', async () => {
   expect(await read(OTHER)).toEqual(goal);
   expect(await read(LEARNER)).toEqual(expect.objectContaining({ userId: LEARNER.userId }));
   expect((await read(LEARNER)).weekDay).not.toBe('Tue');
+});
+
+describe('study goal save rules', () => {
+  const save = (goal: Record<string, unknown>) =>
+    post(
+      access(STUDY_GOAL_UPDATE_PATH),
+      { ...session(OTHER), encryption: token(OTHER.userId, access(STUDY_GOAL_UPDATE_PATH)) },
+      { ...goal, userId: OTHER.userId },
+    );
+
+  it.each([
+    ['a goal without days', { ...GOAL, weekDay: '', totalStudyGoalDuration: 0 }, 200],
+    ['three days in the order chosen', { ...GOAL, weekDay: 'Fri,Mon,Sun', totalStudyGoalDuration: 30 }, 200],
+    ['a time without seconds', { ...GOAL, studyGoalReminderTime: '19:30' }, 400],
+    ['an empty time', { ...GOAL, studyGoalReminderTime: '' }, 400],
+    ['a total that is not minutes times days', { ...GOAL, totalStudyGoalDuration: 25 }, 400],
+    ['a day named twice', { ...GOAL, weekDay: 'Sat,Sat' }, 400],
+  ])('%s: %s', async (_case, goal, status) => {
+    expect((await save(goal)).body.status).toBe(status);
+  });
+});
+
+describe('the week progress of the read by course', () => {
+  it('names each day from Monday to today and sums the minutes', () => {
+    // Wednesday 7 January 2026, 18:00 local time.
+    const now = new Date(2026, 0, 7, 18, 0, 0);
+    const goal = { studyGoalDuration: 20, studyGoalReminderTime: '19:30:00', weekDay: 'Mon,Wed' };
+    expect(weekProgressOf(goal, now)).toEqual({
+      weeklyStudiedDuration: 15,
+      studyGoalReminderDateTime: '2026-01-07T19:30:00',
+      dailyProgress: [
+        { dayName: 'Mon 05 Jan 2026', studiedDuration: 10, progressPercentage: 50 },
+        { dayName: 'Tue 06 Jan 2026', studiedDuration: 0, progressPercentage: 0 },
+        { dayName: 'Wed 07 Jan 2026', studiedDuration: 5, progressPercentage: 25 },
+      ],
+    });
+  });
+
+  it('is part of the reply', async () => {
+    const reply = await (
+      await fetch(server.baseUrl + access(STUDY_GOAL_PROGRESS_PATH), {
+        headers: { ...session(LEARNER), idC: '101', totalLessonCount: '0' },
+      })
+    ).json();
+    expect(reply.data).toMatchObject({
+      weeklyStudiedDuration: expect.any(Number),
+      dailyProgress: expect.arrayContaining([expect.objectContaining({ dayName: expect.any(String) })]),
+    });
+    expect(reply.data.studyGoalReminderDateTime).toMatch(new RegExp(`T${reply.data.studyGoalReminderTime}$`));
+  });
 });

@@ -138,8 +138,9 @@ function requireMinutes(body: Record<string, unknown>, field: string, max: numbe
 }
 
 const WEEK_DAYS = '(Mon|Tue|Wed|Thu|Fri|Sat|Sun)';
-const WEEK_DAY_LIST = new RegExp(`^${WEEK_DAYS}(,${WEEK_DAYS}){0,6}$`);
-const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+// An empty text is a goal without days.
+const WEEK_DAY_LIST = new RegExp(`^(${WEEK_DAYS}(,${WEEK_DAYS}){0,6})?$`);
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 
 type StudyGoalRecord = Record<string, unknown>;
 
@@ -155,6 +156,12 @@ function goalsOf(app: FastifyInstance): Map<number, StudyGoalRecord> {
   return goals;
 }
 
+/** Puts a learner's goal in place as it stands (journeys start from goals the app cannot save). */
+export function setStudyGoalFor(app: FastifyInstance, userId: number, goal: StudyGoalRecord | null): void {
+  if (goal) goalsOf(app).set(userId, { ...goal });
+  else goalsOf(app).delete(userId);
+}
+
 function requireGoal(request: FastifyRequest, userId: number): StudyGoalRecord {
   const goal = goalsOf(request.server).get(userId);
   if (!goal) throw new ApiError(404, NO_STUDY_GOAL_MESSAGE);
@@ -167,6 +174,40 @@ async function allowEmptyBody(request: FastifyRequest): Promise<void> {
   if ((length === '0' || length === undefined) && request.headers['transfer-encoding'] === undefined) {
     delete request.headers['content-type'];
   }
+}
+
+const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+/** Minutes the sample learner studied on each past goal day of this week, and so far today. */
+const SAMPLE_DAY_MINUTES = 10;
+const SAMPLE_TODAY_MINUTES = 5;
+
+/**
+ * The week's progress of a goal on the server's clock: one entry per day from Monday to today,
+ * named "Mon 05 Jan 2026".
+ */
+export function weekProgressOf(goal: StudyGoalRecord, now = new Date()): Record<string, unknown> {
+  const days = String(goal.weekDay ?? '').split(',');
+  const daily = Number(goal.studyGoalDuration) || 0;
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const dailyProgress: Record<string, unknown>[] = [];
+  for (let day = new Date(monday); day <= now; day.setDate(day.getDate() + 1)) {
+    const isToday = day.getDate() === now.getDate();
+    const short = SHORT_DAYS[day.getDay()];
+    const studied = isToday ? SAMPLE_TODAY_MINUTES : days.includes(short) ? SAMPLE_DAY_MINUTES : 0;
+    dailyProgress.push({
+      dayName: `${short} ${two(day.getDate())} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`,
+      studiedDuration: studied,
+      progressPercentage: daily > 0 ? Math.min(100, Math.round((studied * 100) / daily)) : 0,
+    });
+  }
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return {
+    weeklyStudiedDuration: dailyProgress.reduce((sum, entry) => sum + (entry.studiedDuration as number), 0),
+    dailyProgress,
+    studyGoalReminderDateTime: `${date}T${String(goal.studyGoalReminderTime)}`,
+  };
 }
 
 export function registerChapterRoutes(app: FastifyInstance): void {
@@ -259,6 +300,7 @@ export function registerChapterRoutes(app: FastifyInstance): void {
         courseId,
         totalLessonCount: given > 0 ? given : path.lessonCount,
         completedLessonCount: completedLessonCount(courseId, learner.userId, doneBy(request, learner)),
+        ...weekProgressOf(goal),
       },
     };
   });
@@ -274,6 +316,12 @@ export function registerChapterRoutes(app: FastifyInstance): void {
       userId: learner.userId,
       weekDay: requireText(body, 'weekDay', WEEK_DAY_LIST),
     };
+    const days = goal.weekDay === '' ? 0 : String(goal.weekDay).split(',').length;
+    if (new Set(String(goal.weekDay).split(',')).size !== (days || 1))
+      throw new ApiError(400, 'weekDay names a day twice.');
+    if (goal.totalStudyGoalDuration !== (goal.studyGoalDuration as number) * days) {
+      throw new ApiError(400, 'totalStudyGoalDuration must be the daily minutes times the number of days.');
+    }
     goalsOf(request.server).set(learner.userId, goal);
     return { data: { ...goal }, message: STUDY_GOAL_SAVED_MESSAGE };
   });

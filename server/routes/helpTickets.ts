@@ -8,7 +8,30 @@ import {
   HELP_TICKETS_PATH,
   HELP_TICKET_SAVE_REQUESTED_API,
   HELP_NOTIFICATIONS_PATH,
+  HELP_TICKET_DELETE_PATH,
+  HELP_TICKET_DELETE_REQUESTED_API,
+  HELP_TICKET_DETAIL_PATH,
+  HELP_TICKET_UPDATE_PATH,
+  HELP_TICKET_UPDATE_REQUESTED_API,
+  NOTIFICATION_DELETE_PATH,
+  NOTIFICATION_DELETE_REQUESTED_API,
+  NOTIFICATIONS_MARK_READ_PATH,
+  NOTIFICATIONS_MARK_READ_REQUESTED_API,
+  REPLY_KEY_PREFIX,
+  REPLY_KEY_SUFFIXES,
+  OPEN_STATUS,
+  RESOLVED_STATUS,
+  TICKET_REPLIES_FIELD,
+  USER_SIDE,
 } from '../../src/config/endpoints/help';
+import {
+  FIRST_NEW_TICKET_ID,
+  SAMPLE_TICKET_LEARNER_ID,
+  sampleNotifications,
+  sampleTickets,
+} from '../sampleTickets';
+import { bodyRecord } from './onboarding';
+import { answerFields, requireWholeId } from './replyFields';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
@@ -34,7 +57,7 @@ interface ParsedForm {
   forEach(visit: (value: string | { name: string; type: string; size: number }, name: string) => void): void;
 }
 
-export type TicketRecord = Record<string, string | number | ReceivedFile>;
+export type TicketRecord = Record<string, unknown>;
 
 /** One notification as the server sends it; `isRead` is "N" until it has been marked read. */
 export interface NotificationEntry {
@@ -76,10 +99,78 @@ async function formFields(request: FastifyRequest): Promise<Map<string, string |
   return fields;
 }
 
+export const NO_TICKET_MESSAGE = 'No ticket of yours has that id.';
+export const TICKET_OPEN_MESSAGE = 'An open ticket cannot be deleted.';
+export const TICKET_RESOLVED_MESSAGE = 'A resolved ticket takes no reply.';
+export const STALE_REPLY_MESSAGE = 'The ticket has a newer reply; reload it first.';
+export const ONE_REPLY_MESSAGE = 'A reply form carries exactly one reply entry, at index 0.';
+export const NO_NOTIFICATION_MESSAGE = 'No notification of yours has that id.';
+
+/** Puts the sample learner's tickets and notifications in place (the server starts with them). */
+export function seedSampleSupport(app: FastifyInstance): void {
+  app.helpTickets.set(SAMPLE_TICKET_LEARNER_ID, sampleTickets());
+  app.notifications.set(SAMPLE_TICKET_LEARNER_ID, sampleNotifications());
+}
+
+function ownTicket(app: FastifyInstance, userId: number, id: number): TicketRecord {
+  const found = (app.helpTickets.get(userId) ?? []).find((entry) => entry.appSupportId === id);
+  if (!found) throw new ApiError(404, NO_TICKET_MESSAGE);
+  return found;
+}
+
+const replyKey = (field: keyof typeof REPLY_KEY_SUFFIXES) =>
+  `${REPLY_KEY_PREFIX}0${REPLY_KEY_SUFFIXES[field]}`;
+
 export function registerHelpTicketRoutes(app: FastifyInstance): void {
   app.decorate('helpTickets', new Map<number, TicketRecord[]>());
   app.decorate('notifications', new Map<number, NotificationEntry[]>());
-  let nextTicketId = 1;
+  seedSampleSupport(app);
+  let nextTicketId = FIRST_NEW_TICKET_ID;
+  let nextReplyId = 1000;
+
+  answerFields(app, 'GET', apiPath(USER_API_PREFIX, HELP_TICKET_DETAIL_PATH, ':id'), (request) => {
+    const user = requireSession(request);
+    const id = requireWholeId((request.params as { id?: string }).id, 'The ticket id');
+    return { data: structuredClone(ownTicket(app, user.userId, id)) };
+  });
+
+  answerFields(app, 'POST', apiPath(USER_API_PREFIX, HELP_TICKET_DELETE_PATH), (request) => {
+    const body = bodyRecord(request);
+    const user = requireSession(request);
+    requireAccessToken(request, user.userId, HELP_TICKET_DELETE_REQUESTED_API);
+    const found = ownTicket(app, user.userId, requireWholeId(body.appSupportId, 'appSupportId'));
+    if (found.status !== RESOLVED_STATUS) throw new ApiError(409, TICKET_OPEN_MESSAGE);
+    app.helpTickets.set(
+      user.userId,
+      (app.helpTickets.get(user.userId) ?? []).filter((entry) => entry !== found),
+    );
+    return { data: null, message: 'The ticket has been deleted.' };
+  });
+
+  answerFields(app, 'POST', apiPath(USER_API_PREFIX, NOTIFICATIONS_MARK_READ_PATH), (request) => {
+    const body = bodyRecord(request);
+    const user = requireSession(request);
+    requireAccessToken(request, user.userId, NOTIFICATIONS_MARK_READ_REQUESTED_API);
+    if (!Array.isArray(body.notificationIds)) throw new ApiError(400, 'notificationIds must be a list.');
+    const ids = new Set(body.notificationIds.map((id) => requireWholeId(id, 'A notification id')));
+    for (const entry of app.notifications.get(user.userId) ?? [])
+      if (ids.has(entry.notificationId)) entry.isRead = 'Y';
+    return { data: null, message: 'Marked read.' };
+  });
+
+  answerFields(app, 'POST', apiPath(USER_API_PREFIX, NOTIFICATION_DELETE_PATH), (request) => {
+    const body = bodyRecord(request);
+    const user = requireSession(request);
+    requireAccessToken(request, user.userId, NOTIFICATION_DELETE_REQUESTED_API);
+    const id = requireWholeId(body.notificationId, 'notificationId');
+    const list = app.notifications.get(user.userId) ?? [];
+    if (!list.some((entry) => entry.notificationId === id)) throw new ApiError(404, NO_NOTIFICATION_MESSAGE);
+    app.notifications.set(
+      user.userId,
+      list.filter((entry) => entry.notificationId !== id),
+    );
+    return { data: null, message: 'The notification has been deleted.' };
+  });
 
   answer(app, 'GET', apiPath(USER_API_PREFIX, HELP_NOTIFICATIONS_PATH), (request) => {
     const user = requireSession(request);
@@ -88,9 +179,12 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
     return { data: { notifications, notificationCount } };
   });
 
-  answer(app, 'GET', apiPath(USER_API_PREFIX, HELP_TICKETS_PATH), (request) => {
+  answerFields(app, 'GET', apiPath(USER_API_PREFIX, HELP_TICKETS_PATH), (request) => {
     const user = requireSession(request);
-    return { data: null, dataList: structuredClone(app.helpTickets.get(user.userId) ?? []) };
+    return {
+      data: null,
+      fields: { items: structuredClone(app.helpTickets.get(user.userId) ?? []) },
+    };
   });
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
@@ -115,10 +209,51 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
       }
       if (attachment) ticket.attachment = attachment;
       ticket[HELP_TICKET_ATTACHMENT_FIELD] = 'NA';
+      ticket.status = OPEN_STATUS;
+      ticket[TICKET_REPLIES_FIELD] = [];
       const tickets = app.helpTickets.get(user.userId) ?? [];
       tickets.push(ticket);
       app.helpTickets.set(user.userId, tickets);
       return { data: structuredClone(ticket), message: HELP_TICKET_SAVED_MESSAGE };
+    });
+
+    // A reply: only the new entry is taken from the form; the ticket's own fields stay as stored.
+    answerFields(scope, 'POST', apiPath(USER_API_PREFIX, HELP_TICKET_UPDATE_PATH), async (request) => {
+      const user = requireSession(request);
+      requireAccessToken(request, user.userId, HELP_TICKET_UPDATE_REQUESTED_API);
+      const fields = await formFields(request);
+      const entryKeys = [...fields.keys()].filter((key) => key.startsWith(REPLY_KEY_PREFIX));
+      if (entryKeys.length === 0 || entryKeys.some((key) => !key.startsWith(`${REPLY_KEY_PREFIX}0]`))) {
+        throw new ApiError(400, ONE_REPLY_MESSAGE);
+      }
+      const text = (key: string) => {
+        const value = fields.get(key);
+        return typeof value === 'string' ? value : '';
+      };
+      const id = requireWholeId(text('appSupportId'), 'appSupportId');
+      if (requireWholeId(text(replyKey('appSupportId')), 'The reply ticket id') !== id) {
+        throw new ApiError(400, ONE_REPLY_MESSAGE);
+      }
+      if (requireWholeId(text('userId'), 'userId') !== user.userId)
+        throw new ApiError(403, NO_TICKET_MESSAGE);
+      const found = ownTicket(app, user.userId, id);
+      if (found.status === RESOLVED_STATUS) throw new ApiError(409, TICKET_RESOLVED_MESSAGE);
+      const thread = Array.isArray(found[TICKET_REPLIES_FIELD])
+        ? (found[TICKET_REPLIES_FIELD] as Record<string, unknown>[])
+        : [];
+      const lastId = thread.length > 0 ? thread[thread.length - 1].replyId : 0;
+      if (requireWholeId(text(replyKey('previousReplyId')), 'previousReplyId') !== lastId) {
+        throw new ApiError(409, STALE_REPLY_MESSAGE);
+      }
+      nextReplyId += 1;
+      thread.push({
+        replyId: nextReplyId,
+        senderSide: USER_SIDE,
+        replyText: text(replyKey('replyText')),
+        replyTime: new Date().toISOString().slice(0, 19),
+      });
+      found[TICKET_REPLIES_FIELD] = thread;
+      return { data: structuredClone(found), message: 'Your reply has been sent.' };
     });
   });
 }

@@ -35,6 +35,8 @@ const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>
 const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
 const profileScreens = () => import('./screenGroups/profileScreens') as Promise<Group>;
 const videoScreens = () => import('./screenGroups/videoScreens') as Promise<Group>;
+const studyPlanScreens = () => import('./screenGroups/studyPlanScreens') as Promise<Group>;
+const supportScreens = () => import('./screenGroups/supportScreens') as Promise<Group>;
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
@@ -111,6 +113,12 @@ for (const name of [
   'VideoStepList',
 ] as const) {
   screens[name] = fromGroup(videoScreens, name);
+}
+for (const name of ['StudyPlan', 'EditStudyPlan', 'Reminder', 'ReminderSettings', 'Rating'] as const) {
+  screens[name] = fromGroup(studyPlanScreens, name);
+}
+for (const name of ['TicketDetail', 'HelpTicketList', 'TermsAndCondition', 'PrivacyPolicy'] as const) {
+  screens[name] = fromGroup(supportScreens, name);
 }
 
 for (const name of [

@@ -47,6 +47,10 @@ export const settings = {
   /** "normal" or "compact". */
   captchaSize: setting(process.env.EXPO_PUBLIC_CAPTCHA_SIZE, 'normal'),
   /** Public-IP lookup: a GET whose JSON reply carries the address in `ip`; the local API server answers it. */
+  appStorePageUrl: setting(
+    process.env.EXPO_PUBLIC_APP_STORE_PAGE_URL,
+    `${setting(process.env.EXPO_PUBLIC_TEST_API_URL, LOCAL_API)}/store/app`,
+  ),
   publicIpUrl: setting(
     process.env.EXPO_PUBLIC_PUBLIC_IP_URL,
     `${setting(process.env.EXPO_PUBLIC_TEST_API_URL, LOCAL_API)}/ip`,

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { logger } from '@/utils/logger';
 
 /** Whether the installed app is behind its store listing, and that listing's address. */
@@ -20,4 +21,9 @@ export async function checkStoreVersion(): Promise<StoreVersionAnswer> {
 /** Opens an address in the system (the store page on a phone, a new tab on the web). */
 export function openAddress(url: string): void {
   Linking.openURL(url).catch((error: unknown) => logger.warn('openAddress', error));
+}
+
+/** The address of the app's own page in the platform's store. */
+export async function appStorePage(): Promise<{ storeUrl: string }> {
+  return { storeUrl: settings.appStorePageUrl };
 }

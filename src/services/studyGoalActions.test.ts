@@ -38,7 +38,7 @@ const toast = jest.mocked(showToast);
 
 const NEW_GOAL: StudyGoal = {
   studyGoalDuration: 20,
-  studyGoalReminderTime: '07:15',
+  studyGoalReminderTime: '07:15:00',
   totalStudyGoalDuration: 60,
   userId: 1,
   weekDay: 'Mon,Wed,Fri',

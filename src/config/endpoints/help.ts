@@ -18,3 +18,45 @@ export const HELP_TICKET_ATTACHMENT_FIELD = 'attachmentUrl';
 
 /** The learner's notification record (GET; `garbage` names the learner). */
 export const HELP_NOTIFICATIONS_PATH = 'notifications';
+
+/** One of the learner's tickets with its replies (GET; the id follows as a path segment). */
+export const HELP_TICKET_DETAIL_PATH = 'helpTickets/detail';
+/** A reply to a ticket: the ticket re-posted as a multipart form with one new reply entry. */
+export const HELP_TICKET_UPDATE_PATH = 'helpTickets/update';
+export const HELP_TICKET_UPDATE_REQUESTED_API = 'updateHelpTicket';
+/** Deletes a resolved ticket (`appSupportId`). */
+export const HELP_TICKET_DELETE_PATH = 'helpTickets/delete';
+export const HELP_TICKET_DELETE_REQUESTED_API = 'deleteHelpTicket';
+/** Marks notifications read (`notificationIds`). */
+export const NOTIFICATIONS_MARK_READ_PATH = 'notifications/markRead';
+export const NOTIFICATIONS_MARK_READ_REQUESTED_API = 'markNotificationRead';
+/** Deletes one notification (`notificationId`). */
+export const NOTIFICATION_DELETE_PATH = 'notifications/delete';
+export const NOTIFICATION_DELETE_REQUESTED_API = 'deleteNotification';
+
+/** The status of a resolved ticket; every other status counts as open. */
+export const RESOLVED_STATUS = 'Resolved';
+export const OPEN_STATUS = 'Open';
+export const IN_PROGRESS_STATUS = 'In progress';
+/** While a learner has this many open tickets no new one is offered. */
+export const MAX_OPEN_TICKETS = 3;
+
+/** Sender sides of a ticket reply. */
+export const SUPPORT_SIDE = 'SUPPORT';
+export const USER_SIDE = 'USER';
+/** What a ticket's later date holds while it is not set. */
+export const EMPTY_DATE_TEXT = 'NA';
+
+/** The field of a ticket record that holds its reply thread. */
+export const TICKET_REPLIES_FIELD = 'ticketReplies';
+/** Keys of a reply entry in a form: prefix + index + suffix, e.g. "ticketReplies[0].replyText". */
+export const REPLY_KEY_PREFIX = 'ticketReplies[';
+export const REPLY_KEY_SUFFIXES = {
+  replyText: '].replyText',
+  appSupportId: '].appSupportId',
+  replyId: '].replyId',
+  previousReplyId: '].previousReplyId',
+  senderSide: '].senderSide',
+  senderName: '].senderName',
+  senderId: '].senderId',
+} as const;

@@ -63,6 +63,7 @@ import {
   styles,
 } from './Home.styles';
 import { useAppNavigation } from '@/app/routeParams';
+import { screenFor } from '@/app/screenRegistry';
 import { readCoursePathCopy, readDownloads, useCacheRead } from './homeCache';
 import {
   DEFAULT_ADS_TO_SHOW,
@@ -107,6 +108,8 @@ export const CHAPTER_OPEN_DELAY_MS = 1000;
 /** The flavour whose background pads the top inset itself: its header keeps a fixed top padding. */
 export const FIXED_HEADER_PADDING_FLAVOUR = AppFlavour.QUENLIT;
 const FIXED_HEADER_PADDING = 30;
+// Loaded on demand like every screen; the registry hands out one component for it.
+const InlineRating = screenFor('Rating')() as React.ComponentType<{ fromHome: boolean }>;
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
@@ -136,6 +139,7 @@ const mapStateToProps = (state: RootState) => ({
   sessionLoginTime: state.home.sessionLoginTime,
   studyGoalByUser: state.home.studyGoalByUser as AnyRecord | null,
   goalLoading: state.home.goalLoading as boolean,
+  showRatingPopup: state.rating.showRatingPopup as boolean,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
@@ -655,8 +659,9 @@ function Home(props: HomeProps) {
 
   // While `streakScreenVisible` the daily streak prompt takes the whole view. While
   // `showRatingPopup` of the rating slice is set the rating screen (with `fromHome`) takes the
-  // whole view; until that screen exists the course path stays in view.
+  // whole view.
   if (streakScreenVisible) return <StreakScreen onNextPress={onStreakNext} />;
+  if (props.showRatingPopup) return <InlineRating fromHome />;
   if (user && user.isDormant === 'Y') return <DormantNotice />;
 
   // In the list the card's course row opens the other-courses sheet; while the course path loads

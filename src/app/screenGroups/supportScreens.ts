@@ -1,0 +1,5 @@
+// The support screens in one chunk: the ticket forms and the chat input come with them.
+export { default as TicketDetail } from '@/screens/help/TicketDetail';
+export { default as HelpTicketList } from '@/screens/help/HelpTicketList';
+export { default as TermsAndCondition } from '@/screens/help/TermsAndCondition';
+export { default as PrivacyPolicy } from '@/screens/help/PrivacyPolicy';

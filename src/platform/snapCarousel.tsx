@@ -1,0 +1,99 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface SnapCarouselProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => React.ReactNode;
+  /** Width of one entry; the carousel snaps to whole entries. */
+  itemWidth: number;
+  firstItem?: number;
+  /** Called with the entry the carousel came to rest on. */
+  onSnapToItem: (index: number) => void;
+  testID?: string;
+}
+
+/** A scroll without a new event for this long has come to rest (the browser reports no momentum end). */
+export const REST_DELAY_MS = 150;
+
+/** A horizontal carousel that snaps to one entry at a time, centred, and reports where it rests. */
+export default function SnapCarousel<T>({
+  data,
+  renderItem,
+  itemWidth,
+  firstItem = 0,
+  onSnapToItem,
+  testID,
+}: SnapCarouselProps<T>) {
+  const { width } = useWindowDimensions();
+  const side = Math.max(0, (width - itemWidth) / 2);
+  const ref = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastIndex = useRef(firstItem);
+
+  const indexAt = useCallback(
+    (x: number) => Math.min(data.length - 1, Math.max(0, Math.round(x / itemWidth))),
+    [data.length, itemWidth],
+  );
+  const rest = useCallback(
+    (x: number) => {
+      const index = indexAt(x);
+      if (Platform.OS === 'web' && Math.abs(x - index * itemWidth) > 1) {
+        ref.current?.scrollTo({ x: index * itemWidth, animated: true });
+      }
+      if (index !== lastIndex.current) {
+        lastIndex.current = index;
+        onSnapToItem(index);
+      }
+    },
+    [indexAt, itemWidth, onSnapToItem],
+  );
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const x = event.nativeEvent.contentOffset.x;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => rest(x), REST_DELAY_MS);
+  };
+
+  return (
+    <ScrollView
+      ref={ref}
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={itemWidth}
+      decelerationRate="fast"
+      contentOffset={{ x: firstItem * itemWidth, y: 0 }}
+      onLayout={() => ref.current?.scrollTo({ x: firstItem * itemWidth, animated: false })}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onMomentumScrollEnd={(event) => rest(event.nativeEvent.contentOffset.x)}
+    >
+      {data.map((item, index) => (
+        <View key={index} style={[styles.item, { width: itemWidth }]}>
+          {renderItem(item, index)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'center' },
+});

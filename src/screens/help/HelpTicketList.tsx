@@ -1,0 +1,155 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import FloatButton from '@/components/FloatButton';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import { Ionicons } from '@/components/icons';
+import Loader from '@/components/Loader';
+import NoData from '@/components/NoData';
+import Separator from '@/components/Separator';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { MAX_OPEN_TICKETS, RESOLVED_STATUS } from '@/config/endpoints/help';
+import { getUserTickets } from '@/services/helpTicketActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+import { checkConnectivity } from '@/utils/connectivity';
+import { showToast } from '@/utils/toast';
+import { TICKET_LIST_TEXTS } from './helpTexts';
+import { ticketDateText } from './TicketDetail.helpers';
+
+export { TICKET_LIST_TEXTS } from './helpTexts';
+
+/** The flavour that shows tickets as cards and limits new tickets while three are open. */
+export const TICKET_CARDS_FLAVOUR = AppFlavour.QUENLIT;
+
+type Ticket = Record<string, unknown>;
+
+/** Whether a new ticket is offered: not while the loaded list holds the limit of open tickets. */
+export function canAddTicket(tickets: readonly Ticket[] | null, loading: boolean): boolean {
+  if (!tickets || loading) return true;
+  return tickets.filter((ticket) => ticket.status !== RESOLVED_STATUS).length < MAX_OPEN_TICKETS;
+}
+
+export interface HelpTicketListProps {
+  user: UserInfo | null;
+  loading: boolean;
+  userTickets: Ticket[] | null;
+  getUserTickets: (userId: unknown) => void;
+}
+
+/** The learner's support tickets; each opens its detail, the floating button a new ticket. */
+export function HelpTicketList({ user, loading, userTickets, getUserTickets: load }: HelpTicketListProps) {
+  const navigation = useNavigation<{
+    navigate: (name: string, params?: object) => void;
+    addListener: (event: 'focus', listener: () => void) => () => void;
+  }>();
+  const cards = currentFlavour === TICKET_CARDS_FLAVOUR;
+
+  useEffect(() => {
+    load(user?.userId);
+    return navigation.addListener('focus', () => load(user?.userId));
+    // Loaded for the learner who opened the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const rows = userTickets && !loading ? userTickets : [];
+  const open = (ticket: Ticket) => navigation.navigate('TicketDetail', { id: ticket.appSupportId });
+  const onAdd = async () => {
+    if (await checkConnectivity().catch(() => false)) navigation.navigate('AddHelpTicket');
+    else showToast(TICKET_LIST_TEXTS.offline, TICKET_LIST_TEXTS.offlineKind);
+  };
+  const showAdd = cards ? canAddTicket(userTickets, loading) && !loading : true;
+
+  return (
+    <GradientBackground>
+      <Header
+        back
+        title={cards ? TICKET_LIST_TEXTS.titleCards : TICKET_LIST_TEXTS.titleRows}
+        rightView={
+          cards ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={TICKET_LIST_TEXTS.reload}
+              onPress={() => load(user?.userId)}
+              style={styles.headerIcon}
+            >
+              <Ionicons name="refresh" size={22} color={Palette.blackTextColor} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.length > 0 && !loading ? (
+          rows.map((ticket) =>
+            cards ? (
+              <Pressable
+                key={String(ticket.appSupportId)}
+                accessibilityRole="button"
+                onPress={() => open(ticket)}
+                style={styles.card}
+              >
+                <Image source={{ uri: String(ticket.attachmentUrl ?? '') }} style={styles.thumb} />
+                <View style={styles.fill}>
+                  <Text style={styles.titleText}>{String(ticket.issueTitle ?? '')}</Text>
+                  <Text style={styles.dateText}>{ticketDateText(ticket.createdDate)}</Text>
+                </View>
+              </Pressable>
+            ) : (
+              <View key={String(ticket.appSupportId)}>
+                <Pressable accessibilityRole="button" onPress={() => open(ticket)} style={styles.row}>
+                  <Text style={[styles.titleText, styles.fill]}>{String(ticket.issueTitle ?? '')}</Text>
+                  <Ionicons name="chevron-back" size={18} color={Palette.iconGrey} style={styles.chevron} />
+                </Pressable>
+                <Text
+                  style={styles.dateText}
+                >{`${String(ticket.status ?? '')} | ${ticketDateText(ticket.createdDate)}`}</Text>
+                <Separator />
+              </View>
+            ),
+          )
+        ) : (
+          <NoData title={loading ? '' : TICKET_LIST_TEXTS.empty} />
+        )}
+      </ScrollView>
+      {showAdd ? (
+        <FloatButton title={TICKET_LIST_TEXTS.newTicket} icon="add" onPress={() => void onAdd()} />
+      ) : null}
+      <Loader isLoading={loading} />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, paddingBottom: 100 },
+  fill: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: Palette.cardBG,
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 10,
+  },
+  thumb: { width: 64, height: 64, borderRadius: 8, backgroundColor: Palette.track },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  chevron: { transform: [{ rotate: '180deg' }] },
+  titleText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
+  dateText: { ...TextStyles.fontD, fontSize: 13, color: Palette.mutedText, marginBottom: 6 },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo as UserInfo | null,
+  loading: state.help.loading as boolean,
+  userTickets: state.help.userTickets as Ticket[] | null,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getUserTickets: (userId: unknown) => void dispatch(getUserTickets(userId as number)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(HelpTicketList);

@@ -1,0 +1,273 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { connect } from 'react-redux';
+import DayCheckbox from '@/components/DayCheckbox';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import { Ionicons } from '@/components/icons';
+import Loader from '@/components/Loader';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { getStudyGoalByUser, type StudyGoal } from '@/services/studyGoalActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { imageAddress } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+import Speedometer from './Speedometer';
+import {
+  completionValue,
+  dayChips,
+  reminderClockText,
+  todayMinutes,
+  weekBounds,
+  weekDateText,
+  weekNumber,
+  wholeMinutes,
+} from './studyGoalForm';
+import { STUDY_PLAN_TEXTS } from './studyPlanTexts';
+
+export { STUDY_PLAN_TEXTS } from './studyPlanTexts';
+
+/** The flavour that draws the outlined Dark variants. */
+export const STUDY_PLAN_DARK_FLAVOUR = AppFlavour.PLENWICK;
+
+export interface StudyPlanProps {
+  studyGoal: (StudyGoal & Record<string, unknown>) | null;
+  goalLoading: boolean;
+  lessonCount: number;
+  user: UserInfo | null;
+  courseCompletionDetail: unknown;
+  fetchStudyGoal: (userId: unknown, courseId: unknown, lessonCount: unknown) => void;
+}
+
+function languageIconOf(user: UserInfo | null): string {
+  const language = user?.userLanguage as { languageIcon?: unknown } | undefined;
+  if (language && typeof language.languageIcon === 'string') return language.languageIcon;
+  const icon = user?.currentCourse?.languageIcon;
+  return typeof icon === 'string' ? icon : '';
+}
+
+const RING_SIZE = 74;
+const RING_STROKE = 8;
+
+function TodayRing({ fraction, minutes }: { fraction: number; minutes: unknown }) {
+  const radius = (RING_SIZE - RING_STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const shown = Math.min(1, Math.max(0, fraction));
+  return (
+    <View style={styles.ring} testID="today-ring" accessibilityValue={{ now: Math.round(shown * 100) }}>
+      <Svg width={RING_SIZE} height={RING_SIZE}>
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          stroke={Palette.track}
+          strokeWidth={RING_STROKE}
+          fill="none"
+        />
+        <Circle
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
+          r={radius}
+          stroke={Palette.primaryColor}
+          strokeWidth={RING_STROKE}
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - shown)}
+          strokeLinecap="round"
+          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
+        />
+      </Svg>
+      <View style={styles.ringLabel}>
+        <Text style={styles.ringText}>{`${String(minutes)} ${STUDY_PLAN_TEXTS.minutes}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The learner's week against the study goal, with the way into the editor. */
+export function StudyPlan({
+  studyGoal,
+  goalLoading,
+  lessonCount,
+  user,
+  courseCompletionDetail,
+  fetchStudyGoal,
+}: StudyPlanProps) {
+  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  useEffect(() => {
+    fetchStudyGoal(user?.userId, user?.currentCourse?.courseId, lessonCount);
+    // Fetched once per visit, for the learner who opened the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const dark = currentFlavour === STUDY_PLAN_DARK_FLAVOUR;
+  const goal = goalLoading ? null : studyGoal;
+  const item = goal ?? undefined;
+  const openEditor = () => navigation.navigate('EditStudyPlan', item ? { item } : undefined);
+  const { start, end } = weekBounds();
+  const today = todayMinutes(goal);
+  const total = Number(goal?.totalStudyGoalDuration) || 0;
+  const fraction = total > 0 ? today / total : 0;
+  const icon = languageIconOf(user);
+
+  return (
+    <GradientBackground>
+      <Header
+        back
+        iconColor={Palette.blackTextColor}
+        title={STUDY_PLAN_TEXTS.title}
+        rightView={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={STUDY_PLAN_TEXTS.editPlan}
+            onPress={openEditor}
+            style={styles.headerIcon}
+          >
+            <Ionicons name="calendar-outline" size={24} color={Palette.blackTextColor} />
+          </Pressable>
+        }
+      />
+      <View style={styles.contentCont}>
+        <Text
+          style={styles.titleText}
+        >{`${STUDY_PLAN_TEXTS.week}${weekNumber(user?.studyStartDate, user !== null)}`}</Text>
+        <Text style={dark ? styles.titleSmallTextDark : styles.titleSmallText}>
+          {`${weekDateText(start)}${STUDY_PLAN_TEXTS.weekSeparator}${weekDateText(end)}`}
+        </Text>
+        <ScrollView contentContainerStyle={styles.list}>
+          {goal ? (
+            <View
+              testID="today-card"
+              style={[styles.card, styles.todayCard, dark && { backgroundColor: Palette.primaryLight }]}
+            >
+              <View>
+                <Text style={styles.caption}>{STUDY_PLAN_TEXTS.studiedThisWeek}</Text>
+                <Text
+                  style={styles.bigNumber}
+                >{`${wholeMinutes(goal.weeklyStudiedDuration)} ${STUDY_PLAN_TEXTS.minutes}`}</Text>
+              </View>
+              <TodayRing fraction={fraction} minutes={today} />
+            </View>
+          ) : null}
+          <View style={styles.card}>
+            <Text style={dark ? styles.planTextDark : styles.titleSmallText}>
+              {STUDY_PLAN_TEXTS.dailyGoal}
+            </Text>
+            <Text style={styles.bigNumber} testID="daily-goal">
+              {`${Number(goal?.studyGoalDuration) || 0}${STUDY_PLAN_TEXTS.minutesADay}`}
+            </Text>
+            <DayCheckbox
+              selectedDays={dayChips(goal)}
+              withProgress
+              matchDays
+              disable
+              onPress={() => undefined}
+            />
+          </View>
+          <View style={styles.card}>
+            <View style={styles.gaugeRow}>
+              <Text style={styles.titleSmallText}>{STUDY_PLAN_TEXTS.fluency}</Text>
+              <Image
+                testID="language-icon"
+                source={{ uri: icon ? imageAddress(icon) : '' }}
+                style={styles.languageIcon}
+              />
+            </View>
+            <View style={styles.gaugeBox}>
+              <Speedometer
+                value={completionValue(courseCompletionDetail)}
+                totalValue={100}
+                size={200}
+                outerColor="#E4E7EE"
+                internalColor="#38B174"
+                showIndicator
+                indicatorColor={Palette.blackTextColor}
+                labelStyle={{ color: '#6B7385', fontSize: 12 } as object}
+                labelFormatter={(n) => String(n)}
+                showPercent={false}
+              />
+              <View style={styles.gaugeLabels}>
+                <Text style={styles.caption}>0</Text>
+                <Text style={styles.caption}>{STUDY_PLAN_TEXTS.gaugeEnd}</Text>
+              </View>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openEditor}
+            style={[styles.card, styles.reminderCard]}
+          >
+            <Text>
+              <Text style={styles.bottomText}>{`${STUDY_PLAN_TEXTS.reminderAt} `}</Text>
+              <Text style={styles.bottomTextBold} testID="reminder-time">
+                {goal ? reminderClockText(goal.studyGoalReminderDateTime) : ''}
+              </Text>
+            </Text>
+            <Text style={styles.bottomTextBold}>{STUDY_PLAN_TEXTS.editPlan}</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+      <Loader isLoading={goalLoading} />
+    </GradientBackground>
+  );
+}
+
+const CARD_COLOR = '#FFFFFF';
+const REMINDER_COLOR = '#EEF4FF';
+
+const styles = StyleSheet.create({
+  headerIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  contentCont: { flex: 1, paddingHorizontal: 16 },
+  titleText: { ...TextStyles.fontB, fontSize: 22, color: Palette.blackTextColor },
+  titleSmallText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
+  titleSmallTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.greyText },
+  planText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
+  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.primaryColor },
+  list: { paddingVertical: 12, gap: 12 },
+  card: {
+    borderWidth: 1,
+    borderColor: CARD_COLOR,
+    backgroundColor: CARD_COLOR,
+    borderRadius: 16,
+    padding: 14,
+  },
+  todayCard: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  caption: { ...TextStyles.fontD, fontSize: 13, color: Palette.mutedText },
+  bigNumber: { ...TextStyles.fontB, fontSize: 20, color: Palette.blackTextColor, marginVertical: 6 },
+  ring: { width: RING_SIZE, height: RING_SIZE },
+  ringLabel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringText: { ...TextStyles.fontC, fontSize: 12, color: Palette.blackTextColor },
+  gaugeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  languageIcon: { width: 32, height: 32, borderRadius: 16 },
+  gaugeBox: { width: 210, alignSelf: 'center', alignItems: 'center', marginTop: 10 },
+  gaugeLabels: { flexDirection: 'row', justifyContent: 'space-between', width: 210 },
+  reminderCard: { backgroundColor: REMINDER_COLOR, borderColor: REMINDER_COLOR, gap: 6 },
+  bottomText: { ...TextStyles.fontD, fontSize: 14, color: Palette.blackTextColor },
+  bottomTextBold: { ...TextStyles.fontB, fontSize: 14, color: Palette.blackTextColor },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  studyGoal: state.home.studyGoalByUser as StudyPlanProps['studyGoal'],
+  goalLoading: state.home.goalLoading as boolean,
+  lessonCount: state.home.lessonCount as number,
+  user: state.auth.userInfo as UserInfo | null,
+  courseCompletionDetail: state.home.courseCompletionDetail,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  fetchStudyGoal: (userId: unknown, courseId: unknown, lessonCount: unknown) =>
+    void dispatch(getStudyGoalByUser(userId as number, courseId as number, lessonCount as number)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(StudyPlan);

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { goBack } from '@/app/navigationService';
+import { LEARNER, requestRecorder, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { STUDY_GOAL_ENDPOINT, STUDY_GOAL_UPDATE_ENDPOINT } from '@/services/studyGoalActions';
+import type { AppStore } from '@/store';
+import { checkConnectivity } from '@/utils/connectivity';
+import EditStudyPlan, { CAROUSEL_ITEM_WIDTH, EDIT_STUDY_PLAN_TEXTS } from './EditStudyPlan';
+import Reminder, { REMINDER_TEXTS } from './Reminder';
+import ReminderSettings, { REMINDER_SETTINGS_TEXTS } from './ReminderSettings';
+import { REMINDER_OFFLINE_TOAST } from './useLoadedGoal';
+
+let mockParams: Record<string, unknown> | undefined;
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+
+const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
+const recorder = requestRecorder();
+let server: TestServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startApiTestServer(recorder.extend);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  recorder.received.length = 0;
+  recorder.arrived.length = 0;
+  server.faults.clear();
+  mockParams = undefined;
+  (goBack as jest.Mock).mockClear();
+  mockNavigation.goBack.mockClear();
+  showToast.mockClear();
+  jest.mocked(checkConnectivity).mockResolvedValue(true);
+  store = await signedInStore();
+});
+
+const saves = () => recorder.received.filter((r) => r.path === STUDY_GOAL_UPDATE_ENDPOINT).map((r) => r.body);
+const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+function mount(element: React.ReactElement) {
+  render(<Provider store={store}>{element}</Provider>);
+}
+
+function restCarouselAt(index: number) {
+  fireEvent(screen.getByTestId('minutes-carousel'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: index * CAROUSEL_ITEM_WIDTH, y: 0 } },
+  });
+}
+
+describe('EditStudyPlan', () => {
+  it('a day added, 15 picked and a double press: one save with the right total and day order', async () => {
+    mockParams = { item: { studyGoalDuration: 30, studyGoalReminderTime: '19:30:00', weekDay: 'Mon,Thu' } };
+    mount(<EditStudyPlan />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Fri' }));
+    restCarouselAt(2);
+    expect(screen.getByTestId('minutes-15').props['aria-selected']).toBe(true);
+    const save = screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await until(() => (goBack as jest.Mock).mock.calls.length > 0, 'the step back after the save');
+    await settleIo();
+    expect(saves()).toEqual([
+      {
+        studyGoalDuration: 15,
+        studyGoalReminderTime: '19:30:00',
+        totalStudyGoalDuration: 45,
+        userId: LEARNER.userId,
+        weekDay: 'Mon,Thu,Fri',
+      },
+    ]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().home.studyGoalByUser).toMatchObject({
+      weekDay: 'Mon,Thu,Fri',
+      studyGoalDuration: 15,
+    });
+  });
+
+  it('a goal of 20 minutes highlights the fourth entry', () => {
+    mockParams = { item: { studyGoalDuration: 20, studyGoalReminderTime: '08:00:00', weekDay: 'Mon' } };
+    mount(<EditStudyPlan />);
+    expect(screen.getByTestId('minutes-20').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('minutes-10').props['aria-selected']).toBe(false);
+  });
+
+  it('without item: nothing highlighted, and a save sends the carousel entry, a valid time and no days', async () => {
+    mount(<EditStudyPlan />);
+    for (const n of [5, 10, 15, 20, 25, 30]) {
+      expect(screen.getByTestId(`minutes-${n}`).props['aria-selected']).toBe(false);
+    }
+    fireEvent.press(screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save }));
+    await until(() => saves().length === 1, 'the save');
+    const [body] = saves() as Record<string, unknown>[];
+    expect(body).toMatchObject({ studyGoalDuration: 10, totalStudyGoalDuration: 0, weekDay: '' });
+    expect(body.studyGoalReminderTime).toMatch(TIME);
+    await settleIo();
+  });
+
+  it('a changed time is sent as HH:mm:ss; cancel sends nothing', async () => {
+    mockParams = { item: { studyGoalDuration: 10, studyGoalReminderTime: '', weekDay: 'Tue' } };
+    mount(<EditStudyPlan />);
+    fireEvent.changeText(screen.getByLabelText(EDIT_STUDY_PLAN_TEXTS.time), '06:15');
+    fireEvent.press(screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.cancel }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(saves()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save }));
+    await until(() => saves().length === 1, 'the save');
+    expect(saves()[0]).toMatchObject({ studyGoalReminderTime: '06:15:00', totalStudyGoalDuration: 10 });
+    await settleIo();
+  });
+
+  it('a refused save leaves the page, unlocked, for another try', async () => {
+    mockParams = { item: { studyGoalDuration: 10, studyGoalReminderTime: '07:00:00', weekDay: 'Tue' } };
+    server.faults.add({
+      method: 'POST',
+      path: STUDY_GOAL_UPDATE_ENDPOINT,
+      kind: 'fail',
+      status: 500,
+      times: 1,
+    });
+    mount(<EditStudyPlan />);
+    const save = screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save });
+    fireEvent.press(save);
+    await until(
+      () => !store.getState().home.goalLoading && recorder.arrived.includes(STUDY_GOAL_UPDATE_ENDPOINT),
+      'the refusal',
+    );
+    await settleIo();
+    expect(goBack).not.toHaveBeenCalled();
+    fireEvent.press(save);
+    await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the second try');
+    await settleIo();
+  });
+});
+
+describe('Reminder', () => {
+  it('loads the goal, and a double press of save sends one record with the loaded days and time', async () => {
+    mount(<Reminder />);
+    fireEvent.press(await screen.findByRole('button', { name: `30 ${REMINDER_TEXTS.unit}` }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText(`${3 * 30} words / day`)).toBeTruthy();
+    const save = screen.getByRole('button', { name: REMINDER_TEXTS.save });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await until(() => (goBack as jest.Mock).mock.calls.length > 0, 'the step back');
+    await settleIo();
+    const goal = store.getState().home.studyGoalByUser as Record<string, unknown>;
+    expect(saves()).toEqual([
+      expect.objectContaining({
+        studyGoalDuration: 30,
+        totalStudyGoalDuration: 30 * String(goal.weekDay).split(',').length,
+      }),
+    ]);
+    expect((saves()[0] as Record<string, unknown>).studyGoalReminderTime).toMatch(TIME);
+  });
+
+  it('offline: the toast, and nothing below the header', async () => {
+    jest.mocked(checkConnectivity).mockResolvedValue(false);
+    mount(<Reminder />);
+    await until(() => showToast.mock.calls.length > 0, 'the offline toast');
+    expect(showToast).toHaveBeenCalledWith(REMINDER_OFFLINE_TOAST, 'error');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+});
+
+describe('ReminderSettings', () => {
+  it('edits days and time and keeps the minutes', async () => {
+    mount(<ReminderSettings />);
+    const picker = await screen.findByLabelText(REMINDER_SETTINGS_TEXTS.time);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Sun' }));
+    fireEvent.changeText(picker, '21:05:30');
+    const save = screen.getByRole('button', { name: REMINDER_SETTINGS_TEXTS.save });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await until(() => (goBack as jest.Mock).mock.calls.length > 0, 'the step back');
+    await settleIo();
+    expect(saves()).toHaveLength(1);
+    const body = saves()[0] as Record<string, unknown>;
+    const days = String(body.weekDay).split(',');
+    expect(days[days.length - 1]).toBe('Sun');
+    expect(body).toMatchObject({ studyGoalReminderTime: '21:05:30' });
+    expect(body.totalStudyGoalDuration).toBe((body.studyGoalDuration as number) * days.length);
+  });
+
+  it('before the goal has loaded, save does nothing', async () => {
+    server.faults.add({ method: 'GET', path: STUDY_GOAL_ENDPOINT, kind: 'fail', status: 500 });
+    mount(<ReminderSettings />);
+    await until(() => recorder.arrived.includes(STUDY_GOAL_ENDPOINT), 'the read');
+    await settleIo();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: REMINDER_SETTINGS_TEXTS.save }));
+    });
+    await settleIo();
+    expect(saves()).toEqual([]);
+    expect(screen.queryByLabelText(REMINDER_SETTINGS_TEXTS.time)).toBeNull();
+  });
+});
