@@ -22,6 +22,7 @@ import { registerPublicIpRoutes } from './publicIp';
 import { registerRewardRoutes } from './rewards';
 import { registerStageCompletionRoutes } from './stageCompletion';
 import { registerUnlockTimerRoutes } from './unlockTimer';
+import { registerWordBankRoutes } from './wordBank';
 import { registerWordListRoutes } from './wordLists';
 
 /** Adds the sample learners and every endpoint the app calls. */
@@ -45,6 +46,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHelpTicketRoutes(app);
   registerUnlockTimerRoutes(app);
   registerWordListRoutes(app);
+  registerWordBankRoutes(app);
   registerStageCompletionRoutes(app);
   registerHomeRoutes(app);
   registerHomeCourseRoutes(app);
