@@ -1,5 +1,9 @@
-/** The phone's image library, over expo-image-picker. Never rejects: a failure is an error code. */
-import type { PickOptions, PickResult } from './imagePickerTypes';
+/**
+ * The phone's image library, over expo-image-picker. Never rejects: a failure is an error code.
+ * The phone's picker has no resize step: the picture comes back at its own size, compressed by
+ * `quality`, with its width and height reported so a caller can tell how large it is.
+ */
+import { fileNameOfUri, imageTypeOf, type PickOptions, type PickResult } from './imagePickerTypes';
 
 export * from './imagePickerTypes';
 
@@ -15,11 +19,16 @@ export async function pickImage(options: PickOptions): Promise<PickResult> {
     if (result.canceled) return { didCancel: true, assets: [] };
     return {
       didCancel: false,
-      assets: result.assets.map((asset) => ({
-        fileName: asset.fileName ?? asset.uri.split('/').pop() ?? 'picture.jpg',
-        type: asset.mimeType ?? 'image/jpeg',
-        uri: asset.uri,
-      })),
+      assets: result.assets.map((asset) => {
+        const fileName = asset.fileName ?? fileNameOfUri(asset.uri);
+        return {
+          fileName,
+          type: imageTypeOf(asset.mimeType, fileName),
+          uri: asset.uri,
+          width: asset.width,
+          height: asset.height,
+        };
+      }),
     };
   } catch (error) {
     return {

@@ -1,10 +1,67 @@
 /**
- * The browser's image library: a file input that takes one picture. The picked file itself goes
- * with the result, so a form can carry its bytes. Never rejects.
+ * The browser's image library: a file input that takes one picture, scaled down to fit the
+ * options' box on a canvas. The picture's bytes go with the result (a form needs them in a
+ * browser), with its file name and media type. Never rejects.
  */
-import type { PickOptions, PickResult } from './imagePickerTypes';
+import {
+  fitWithin,
+  imageTypeOf,
+  type PickedAsset,
+  type PickOptions,
+  type PickResult,
+} from './imagePickerTypes';
 
 export * from './imagePickerTypes';
+
+/** Types a canvas can write; any other picture is written as JPEG. */
+const CANVAS_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
+
+function loadImage(uri: string): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => resolve(undefined);
+    image.src = uri;
+  });
+}
+
+function renamed(fileName: string, type: string): string {
+  const extension = type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg';
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
+}
+
+/** The picked file as an asset, scaled to fit; the original when it already fits or cannot be drawn. */
+export async function scaledAsset(file: File, options: PickOptions): Promise<PickedAsset> {
+  const fileName = file.name || 'picture.jpg';
+  const type = imageTypeOf(file.type, fileName);
+  const original: PickedAsset = { fileName, type, uri: URL.createObjectURL(file), file };
+  const image = await loadImage(original.uri);
+  if (!image) return original;
+  const size = fitWithin(image.naturalWidth, image.naturalHeight, options.maxWidth, options.maxHeight);
+  if (size.width === 0) return original;
+  if (size.width === image.naturalWidth && size.height === image.naturalHeight)
+    return { ...original, ...size };
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) return original;
+    context.drawImage(image, 0, 0, size.width, size.height);
+    const outType = CANVAS_TYPES.has(type) ? type : 'image/jpeg';
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, outType, options.quality),
+    );
+    if (!blob) return original;
+    URL.revokeObjectURL(original.uri);
+    const name = outType === type ? fileName : renamed(fileName, outType);
+    const scaled = typeof File === 'function' ? new File([blob], name, { type: outType }) : blob;
+    return { fileName: name, type: outType, uri: URL.createObjectURL(scaled), file: scaled, ...size };
+  } catch {
+    return original;
+  }
+}
 
 export function pickImage(options: PickOptions): Promise<PickResult> {
   return new Promise((resolve) => {
@@ -27,12 +84,7 @@ export function pickImage(options: PickOptions): Promise<PickResult> {
           finish({ didCancel: true, assets: [] });
           return;
         }
-        finish({
-          didCancel: false,
-          assets: [
-            { fileName: file.name, type: file.type || 'image/jpeg', uri: URL.createObjectURL(file), file },
-          ],
-        });
+        void scaledAsset(file, options).then((asset) => finish({ didCancel: false, assets: [asset] }));
       });
       input.addEventListener('cancel', () => finish({ didCancel: true, assets: [] }));
       document.body.appendChild(input);

@@ -5,6 +5,8 @@ export interface PickedAsset {
   uri: string;
   /** The file's bytes where the platform hands them over (the browser). */
   file?: Blob;
+  width?: number;
+  height?: number;
 }
 
 export interface PickOptions {
@@ -27,3 +29,57 @@ export const LIST_PICTURE_OPTIONS: PickOptions = {
   maxHeight: 500,
   mediaType: 'photo',
 };
+
+/** The options a profile picture is picked with. */
+export const PROFILE_PICTURE_OPTIONS: PickOptions = {
+  quality: 1,
+  maxWidth: 500,
+  maxHeight: 500,
+  mediaType: 'photo',
+};
+
+/** The size a picture takes when scaled to fit the box, keeping its shape; never enlarged. */
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  if (!(width > 0) || !(height > 0)) return { width: 0, height: 0 };
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+const EXTENSION_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+};
+
+/** A picture's media type from what the platform reported, else from its file name's extension. */
+export function imageTypeOf(reported: string | null | undefined, fileName: string): string {
+  if (reported) return reported;
+  const extension = fileName.split('.').pop()?.toLowerCase() ?? '';
+  return EXTENSION_TYPES[extension] ?? 'image/jpeg';
+}
+
+/** The last segment of an address, without its query, as a file name; a stand-in when it has none. */
+export function fileNameOfUri(uri: string, fallback = 'picture.jpg'): string {
+  const last = uri.split('?')[0].split('#')[0].split('/').pop() ?? '';
+  return last !== '' && last.includes('.') ? decodeURIComponentSafe(last) : fallback;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
