@@ -3,6 +3,7 @@
  * list, the new-list form and the lists the sheet shows.
  */
 import { WORD_LIST_FORM_FIELDS as FORM } from '@/config/endpoints/wordLists';
+import { appendFilePart, filePartAtHand } from '@/data/formFile';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
 
 export interface WordListItem {
@@ -111,15 +112,8 @@ export function buildWordListForm(fields: WordListFormFields, user: UserInfo): F
   form.append(FORM.tags, joinTags(fields.tags));
   form.append(FORM.languageName, formLanguageName(user));
   form.append(FORM.learningLanguageId, String(user.learningLanguageId ?? ''));
-  const picture = fields.picture;
-  if (picture !== null) {
-    if (picture.file !== undefined) form.append(FORM.image, picture.file, picture.name);
-    else {
-      // The phone's form takes a file part as its name, type and address.
-      const part = { name: picture.name, type: picture.type, uri: picture.uri } as unknown as Blob;
-      form.append(FORM.image, part);
-    }
-  }
+  const part = fields.picture === null ? undefined : filePartAtHand(form, fields.picture);
+  if (part !== undefined) appendFilePart(form, FORM.image, part, fields.picture?.name ?? '');
   return form;
 }
 

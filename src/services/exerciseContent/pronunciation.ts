@@ -18,6 +18,13 @@ import {
 } from '@/config/endpoints/exercises';
 import { requestAccessToken } from '@/data/accessToken';
 import { postFormRequestWithJWT } from '@/data/api';
+import {
+  appendFilePart,
+  blobOfDataUri,
+  blobOfUri,
+  takesFileReferences,
+  type FormFilePart,
+} from '@/data/formFile';
 import { downloadFile, fileDisplayUri, readFileAsDataUri } from '@/platform/files';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
@@ -188,24 +195,8 @@ export function queuePronunciationAnswer(form: PronunciationAnswerForm, type: un
 // ---------------------------------------------------------------------------------------------
 // The multipart form, built when the answer is sent.
 
-/** A phone's form takes a file as {uri, name, type}; a browser's (and Node's) takes its bytes. */
-function takesFileReferences(form: FormData): boolean {
-  return typeof (form as unknown as { getParts?: unknown }).getParts === 'function';
-}
-
-function blobOfDataUri(dataUri: string, type: string): Blob {
-  const base64 = dataUri.slice(dataUri.indexOf(',') + 1);
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return new Blob([bytes], type ? { type } : undefined);
-}
-
 /** The recording's bytes or file reference; undefined when the recording is gone. */
-async function recordingPart(
-  recording: RecordingFile,
-  form: FormData,
-): Promise<Blob | RecordingFile | undefined> {
+async function recordingPart(recording: RecordingFile, form: FormData): Promise<FormFilePart | undefined> {
   const localName = localNameOfPath(recording.uri);
   if (takesFileReferences(form)) {
     if (localName === undefined) return recording;
@@ -216,12 +207,7 @@ async function recordingPart(
     const dataUri = await readFileAsDataUri(localName);
     return dataUri ? blobOfDataUri(dataUri, recording.type) : undefined;
   }
-  try {
-    const response = await fetch(recording.uri);
-    return response.ok ? await response.blob() : undefined;
-  } catch {
-    return undefined;
-  }
+  return blobOfUri(recording.uri, recording.type);
 }
 
 /** The upload form of an answer record; undefined when its recording can no longer be read. */
@@ -233,8 +219,7 @@ export async function pronunciationFormData(answer: PronunciationAnswerForm): Pr
   if (recording) {
     const part = await recordingPart(recording, form);
     if (part === undefined) return undefined;
-    if (part instanceof Blob) form.append(FORM.recording, part, recording.name || 'recording');
-    else form.append(FORM.recording, part as unknown as Blob);
+    appendFilePart(form, FORM.recording, part, recording.name || 'recording');
   }
   return form;
 }
