@@ -25,6 +25,7 @@ function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImp
 const accountScreens = () => import('./screenGroups/accountScreens') as Promise<Group>;
 const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
 const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
+const reviewScreens = () => import('./screenGroups/reviewScreens') as Promise<Group>;
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
@@ -87,6 +88,10 @@ for (const name of [
   'CompleteIllustration',
 ] as const) {
   screens[name] = fromGroup(lessonScreens, name);
+}
+
+for (const name of ['WordBank', 'WordBankReview', 'WordList', 'AddWordList'] as const) {
+  screens[name] = fromGroup(reviewScreens, name);
 }
 
 const loaded = new Map<StackRouteName, ComponentType<any>>();
