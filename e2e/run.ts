@@ -29,6 +29,7 @@ import { journeys as serverProgressJourneys } from './journeys/serverProgress';
 import { journeys as courseFaultJourneys } from './journeys/courseFaults';
 import { journeys as renderJourneys } from './journeys/renders';
 import { journeys as rewardJourneys } from './journeys/rewards';
+import { journeys as vocabularyJourneys } from './journeys/vocabulary';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -50,6 +51,7 @@ const ALL: Journey[] = [
   ...courseFaultJourneys,
   ...renderJourneys,
   ...rewardJourneys,
+  ...vocabularyJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

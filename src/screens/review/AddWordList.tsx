@@ -198,7 +198,12 @@ export function AddWordList({
         <SizedBox height={12} />
         <TextInputSmall placeholder={T.tagsPlaceholder} value={tags} height={60} onChange={setTags} />
         <SizedBox height={12} />
-        <Pressable accessibilityRole="button" onPress={() => void choosePicture()} style={styles.attach}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={T.attach}
+          onPress={() => void choosePicture()}
+          style={styles.attach}
+        >
           <Ionicons name="image-outline" size={20} color={Palette.bodyText} />
           <Text style={styles.attachText}>{T.attach}</Text>
         </Pressable>

@@ -533,7 +533,12 @@ export function WordDetailContent({ view, loading }: { view: WordBankView; loadi
             borderWidth={0.8}
           />
         </View>
-        <Pressable accessibilityRole="button" onPress={() => view.setSheet('sort')} style={styles.sortButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={WORD_BANK_TEXTS.sort}
+          onPress={() => view.setSheet('sort')}
+          style={styles.sortButton}
+        >
           <Ionicons name="funnel-outline" size={16} color={Palette.bodyText} />
           <Text style={styles.sortText}>{WORD_BANK_TEXTS.sort}</Text>
         </Pressable>
@@ -734,7 +739,7 @@ export function WordBankSheets({ view, texts }: { view: WordBankView; texts: She
 export function Banner({ text, bottom }: { text: string; bottom: number }) {
   if (text === '') return null;
   return (
-    <View style={[styles.banner, { bottom }]} accessibilityRole="alert">
+    <View style={[styles.banner, { bottom }]} testID="word-bank-banner">
       <Ionicons name="checkmark-circle" size={18} color={Palette.white} />
       <Text style={styles.bannerText}>{text}</Text>
     </View>
