@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { seedWordLists } from '../../server/routes/wordLists';
-import { alertWith, appProbe, networkSettled, waitForRoute, type Journey } from '../harness';
+import {
+  alertWith,
+  appProbe,
+  networkSettled,
+  waitForCondition,
+  waitForRoute,
+  type Journey,
+} from '../harness';
 import { button, doubleTap, journeyLearner } from './exercises';
 
 // What the learner reads on the review tab (the screen modules load React Native).
@@ -28,6 +35,10 @@ const REVIEW_TEXTS = {
   tagsPlaceholder: 'Tags, separated by commas',
   save: 'Save',
   updated: 'Your word list has been updated.',
+  practice: 'Practise',
+  practiceEntry: 'Word bank',
+  tutorial: 'How flash cards work',
+  endButton: 'Done',
 } as const;
 
 const COUNT_PLAYS = `
@@ -71,7 +82,30 @@ async function openReviewTab(page: Page, webUrl: string) {
   await button(page, 'Greetings').waitFor();
 }
 
-const selectRow = (page: Page, word: string) => button(page, word).click({ delay: 900 });
+/** A long press on a word row: the mouse stays down until the selection count shows. */
+async function selectRow(page: Page, word: string, count: number) {
+  const row = button(page, word);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`No row for ${word}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByText(`${count} selected`).waitFor();
+  await page.mouse.up();
+}
+
+/** Drags the top flash card by mouse to one side until the deck lets it go. */
+async function throwCard(page: Page, side: 'left' | 'right') {
+  const deck = page.getByTestId('flash-card-deck');
+  const box = await deck.boundingBox();
+  if (!box) throw new Error('No deck on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + (side === 'right' ? 200 : -200), y, { steps: 12 });
+  await page.mouse.up();
+}
 
 export const journeys: Journey[] = [
   {
@@ -106,8 +140,7 @@ export const journeys: Journey[] = [
       await waitForWords(page, ['goodbye', 'good night', 'good morning', 'hello', 'see you']);
 
       // Two words selected; a tap while selecting toggles instead of playing.
-      await selectRow(page, 'hello');
-      await page.getByText('1 selected').waitFor();
+      await selectRow(page, 'hello', 1);
       const plays = await page.evaluate(() => (window as unknown as { __plays: string[] }).__plays.length);
       await button(page, 'see you').click();
       await page.getByText('2 selected').waitFor();
@@ -139,7 +172,7 @@ export const journeys: Journey[] = [
       );
       assert.equal(await page.getByText('2 selected').count(), 0);
 
-      await selectRow(page, 'goodbye');
+      await selectRow(page, 'goodbye', 1);
       await button(page, REVIEW_TEXTS.deleteSelected).click();
       await doubleTap(button(page.getByTestId('delete-words-sheet'), REVIEW_TEXTS.delete));
       await page.getByTestId('word-bank-banner').getByText(REVIEW_TEXTS.deleted).waitFor();
@@ -208,6 +241,54 @@ export const journeys: Journey[] = [
       );
       assert.equal(updates.length, 1, 'a double click saved twice');
       assert.equal(updates[0].body.wordListId, '701');
+    },
+  },
+  {
+    name: 'review tab: flash cards show the tutorial once a day, throws both ways reach the server as Y and N, the end popup leads back once',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      seedWordLists(server, learner.userId, 1);
+      await openReviewTab(page, webUrl);
+      const practise = async () => {
+        // The word bank keeps the open list when the learner comes back to it.
+        if ((await button(page, 'Play ticket').count()) === 0) await button(page, 'Travel').click();
+        await button(page, 'Play ticket').waitFor();
+        await button(page, REVIEW_TEXTS.practice).click();
+        await button(page.getByTestId('practice-sheet'), REVIEW_TEXTS.practiceEntry).click();
+        await waitForRoute(page, 'FlashCards');
+      };
+      await practise();
+      // Two steps, each closed by a touch.
+      await page.getByText(REVIEW_TEXTS.tutorial).click();
+      await page.getByText(REVIEW_TEXTS.tutorial).click();
+      await page.getByText(REVIEW_TEXTS.tutorial).waitFor({ state: 'detached' });
+
+      const reviews = () => server.wordReviews.filter((review) => review.userId === learner.userId);
+      await throwCard(page, 'right');
+      await waitForCondition(() => reviews().length === 1, 'the first review result');
+      await throwCard(page, 'left');
+      await waitForCondition(() => reviews().length === 2, 'the second review result');
+      assert.deepEqual(
+        reviews()
+          .map((review) => review.body.isRememberWord)
+          .sort(),
+        ['N', 'Y'],
+      );
+      assert.deepEqual(
+        reviews().map((review) => review.body.wordListId),
+        [703, 703],
+      );
+
+      await doubleTap(button(page, REVIEW_TEXTS.endButton));
+      await waitForRoute(page, 'WordBank');
+      await networkSettled(page);
+      await waitForRoute(page, 'WordBank');
+
+      // The same day again: no tutorial.
+      await practise();
+      await page.getByTestId('flash-card-deck').waitFor();
+      assert.equal(await page.getByText(REVIEW_TEXTS.tutorial).count(), 0);
     },
   },
 ];

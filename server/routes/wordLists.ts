@@ -184,7 +184,13 @@ export const SAMPLE_LIST_WORDS: ReadonlyMap<number, readonly ListWord[]> = new M
     ],
   ],
   [702, [word(9201, 5101, 'mother', 'umm', 'Intermediate', WORD_USAGE_LEVELS[2])]],
-  [703, [word(9301, 5201, 'station', 'mahatta', 'Novice', WORD_USAGE_LEVELS[1])]],
+  [
+    703,
+    [
+      word(9301, 5201, 'station', 'mahatta', 'Novice', WORD_USAGE_LEVELS[1]),
+      word(9302, 5202, 'ticket', 'tadhkira', 'Intermediate', WORD_USAGE_LEVELS[2]),
+    ],
+  ],
   [704, []],
   [705, []],
   [721, [word(9401, 5301, 'red', 'rouge', 'Novice', WORD_USAGE_LEVELS[0])]],

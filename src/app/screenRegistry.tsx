@@ -90,7 +90,7 @@ for (const name of [
   screens[name] = fromGroup(lessonScreens, name);
 }
 
-for (const name of ['WordBank', 'WordBankReview', 'WordList', 'AddWordList'] as const) {
+for (const name of ['WordBank', 'WordBankReview', 'WordList', 'AddWordList', 'FlashCards'] as const) {
   screens[name] = fromGroup(reviewScreens, name);
 }
 

@@ -3,3 +3,4 @@ export { default as WordBank } from '@/screens/review/WordBank';
 export { default as WordBankReview } from '@/screens/review/WordBank';
 export { default as WordList } from '@/screens/review/WordList';
 export { default as AddWordList } from '@/screens/review/AddWordList';
+export { default as FlashCards } from '@/screens/review/FlashCards';

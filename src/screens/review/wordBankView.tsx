@@ -370,7 +370,9 @@ export function StrengthBars({ level }: { level: unknown }) {
           />
         ))}
       </View>
-      <Text style={[styles.badge, badge]}>{String(level ?? '')}</Text>
+      <Text style={[styles.badge, badge]} selectable={false}>
+        {String(level ?? '')}
+      </Text>
     </View>
   );
 }
@@ -396,8 +398,13 @@ export function WordRow({ entry, view }: { entry: WordListEntry; view: WordBankV
           <Ionicons name="volume-high" size={18} color={Palette.primaryColor} />
         </Pressable>
         <View style={styles.rowTexts}>
-          <Text style={styles.word}>{String(entry.wordPhrase ?? '')}</Text>
-          <Text style={styles.native}>{String(entry.wordPhraseNative ?? '')}</Text>
+          {/* Not selectable: holding the mouse on selectable text ends the press before it is long. */}
+          <Text style={styles.word} selectable={false}>
+            {String(entry.wordPhrase ?? '')}
+          </Text>
+          <Text style={styles.native} selectable={false}>
+            {String(entry.wordPhraseNative ?? '')}
+          </Text>
         </View>
         <StrengthBars level={entry.wordLevel} />
       </Pressable>
