@@ -100,6 +100,7 @@ import {
 import { AD_WATCH_PATH, STAGE_PROGRESS_PATH } from '../src/config/endpoints/stageCompletion';
 import {
   ALL_WORD_BANKS_PATH,
+  DICTIONARY_ENTRY_PATH,
   QUIZ_PROGRESS_PATH,
   WORD_ANALYTICS_PATH,
   WORD_BANK_DATA_PATH,
@@ -406,6 +407,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   ['POST', user(WORD_LIST_UPDATE_PATH), { headers: headers() }],
   ['GET', user(WORD_LIST_DETAIL_PATH), { headers: headers({ wordlistid: ID_TEXT }, ['wordlistid']) }],
   ['GET', user(WORD_ANALYTICS_PATH), { headers: headers() }],
+  ['GET', user(DICTIONARY_ENTRY_PATH), { headers: headers({ wordphraseid: ID_TEXT }, ['wordphraseid']) }],
   ['GET', user(ALL_WORD_BANKS_PATH), { headers: headers() }],
   ['GET', user(WORD_BANK_DATA_PATH, ':value'), { params: record({ value: text(64) }) }],
   ['POST', user(WORD_LIST_DELETE_PATH), { body: record({ wordListId: ID }, ['wordListId']) }],

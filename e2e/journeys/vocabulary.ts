@@ -82,16 +82,24 @@ async function openReviewTab(page: Page, webUrl: string) {
   await button(page, 'Greetings').waitFor();
 }
 
-/** A long press on a word row: the mouse stays down until the selection count shows. */
+/**
+ * A long press on a word row, by touch as on a phone: the finger stays down until the selection
+ * count shows.
+ */
 async function selectRow(page: Page, word: string, count: number) {
   const row = button(page, word);
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error(`No row for ${word}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByText(`${count} selected`).waitFor();
-  await page.mouse.up();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.getByText(`${count} selected`).waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Drags the top flash card by mouse to one side until the deck lets it go. */
@@ -267,6 +275,12 @@ export const journeys: Journey[] = [
       const reviews = () => server.wordReviews.filter((review) => review.userId === learner.userId);
       await throwCard(page, 'right');
       await waitForCondition(() => reviews().length === 1, 'the first review result');
+      // The second card is on top once the deck holds one card.
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="flash-card-deck"] [aria-label="Play the word"]').length ===
+          1,
+      );
       await throwCard(page, 'left');
       await waitForCondition(() => reviews().length === 2, 'the second review result');
       assert.deepEqual(

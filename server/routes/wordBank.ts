@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
   ALL_WORD_BANKS_PATH,
+  DICTIONARY_ENTRY_PATH,
   QUIZ_PROGRESS_PATH,
   QUIZ_PROGRESS_REQUESTED_API_URL,
   WORD_ANALYTICS_PATH,
@@ -27,7 +28,7 @@ import {
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { acceptMultipartForms, readMultipartForm } from '../multipartForm';
-import { apiPath } from '../paths';
+import { MEDIA_PREFIX, apiPath } from '../paths';
 import { SAMPLE_EXERCISES } from '../sampleExercises';
 import { withMediaAddresses } from '../sampleLessons';
 import { requireSession, type SessionUser } from '../session';
@@ -46,6 +47,7 @@ export const WORD_LIST_DELETED_MESSAGE = 'The word list has been deleted.';
 export const WORDS_DELETED_MESSAGE = 'The words have been removed.';
 export const WORDS_MOVED_MESSAGE = 'The words have been moved.';
 export const NOT_YOUR_WORDS_MESSAGE = 'Some of these words are not in that list.';
+export const NO_DICTIONARY_ENTRY_MESSAGE = 'There is no dictionary entry for this word.';
 export const NOT_A_WORD_LIST_MESSAGE = 'A list of word ids is expected.';
 
 /** One change the server took, for tests and journeys to read. */
@@ -127,7 +129,59 @@ function analyticsOf(app: FastifyInstance, userId: number, request: FastifyReque
   );
 }
 
+const AUDIO = `${MEDIA_PREFIX}tone.wav`;
+
+/** Dictionary entries of the sample words: senses with examples, some pieces "NA". */
+export const SAMPLE_DICTIONARY: ReadonlyMap<number, Record<string, unknown>> = new Map([
+  [
+    5001,
+    {
+      wordPhrase: 'hello',
+      audioUrl: AUDIO,
+      wordPhraseNative: 'marhaban',
+      note: 'Used at any time of day.',
+      senses: [
+        {
+          senseId: 1,
+          label: 'Greeting',
+          meaning: 'What you say when you meet someone.',
+          example1: 'Hello, how are you?',
+          example1Translation: 'marhaban, kayfa haluk?',
+          example2: 'NA',
+          example2Translation: 'NA',
+        },
+        {
+          senseId: 2,
+          label: 'On the phone',
+          meaning: 'What you say when you answer a call.',
+          example1: 'NA',
+          example1Translation: 'NA',
+          example2: 'NA',
+          example2Translation: 'NA',
+        },
+      ],
+    },
+  ],
+  [
+    5003,
+    {
+      wordPhrase: 'goodbye',
+      audioUrl: AUDIO,
+      wordPhraseNative: "ma'a as-salama",
+      note: 'NA',
+      senses: [],
+    },
+  ],
+]);
+
 export function registerWordBankRoutes(app: FastifyInstance): void {
+  answer(app, 'GET', apiPath(USER_API_PREFIX, DICTIONARY_ENTRY_PATH), (request) => {
+    const id = requireId(request.headers.wordphraseid, 'wordPhraseId');
+    const entry = SAMPLE_DICTIONARY.get(id);
+    if (!entry) throw new ApiError(404, NO_DICTIONARY_ENTRY_MESSAGE);
+    return { data: withMediaAddresses(structuredClone(entry), originOf(request)) };
+  });
+
   app.decorate('wordListChanges', []);
   app.decorate('wordReviews', []);
   app.decorate('quizProgressPosts', []);

@@ -76,3 +76,6 @@ export const WORD_USAGE_LEVELS = ['NA', 'LOW', 'MEDIUM', 'HIGH'] as const;
 
 /** The strength levels of a word entry, weakest first. */
 export const WORD_LEVELS = ['Novice', 'Intermediate', 'Expert'] as const;
+
+/** One word's dictionary entry (GET; header `wordPhraseId`). */
+export const DICTIONARY_ENTRY_PATH = 'dictionaryEntry';
