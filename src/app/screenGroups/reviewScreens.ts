@@ -4,3 +4,4 @@ export { default as WordBankReview } from '@/screens/review/WordBank';
 export { default as WordList } from '@/screens/review/WordList';
 export { default as AddWordList } from '@/screens/review/AddWordList';
 export { default as FlashCards } from '@/screens/review/FlashCards';
+export { default as Disctionary } from '@/screens/review/Disctionary';

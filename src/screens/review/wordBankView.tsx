@@ -665,13 +665,8 @@ export function WordBankSheets({ view, texts }: { view: WordBankView; texts: She
             view.targets.map((list) => {
               const move = () => void view.changeWords('move', list.id);
               const name = String(list.name ?? '');
-              return (
-                <Pressable
-                  key={String(list.id)}
-                  disabled={!texts.wholeTargetRow}
-                  onPress={move}
-                  style={styles.cardTop}
-                >
+              const content = (
+                <>
                   <Image source={coverSource(list.image, null)} style={styles.cover} />
                   <View style={styles.cardTexts}>
                     <Text style={styles.cardName}>{name}</Text>
@@ -687,7 +682,18 @@ export function WordBankSheets({ view, texts }: { view: WordBankView; texts: She
                   >
                     <Ionicons name="arrow-forward" size={18} color={Palette.white} />
                   </Pressable>
+                </>
+              );
+              // Where only the round button moves, the row is no control at all (a disabled
+              // control would disable the button inside it on the web).
+              return texts.wholeTargetRow ? (
+                <Pressable key={String(list.id)} onPress={move} style={styles.cardTop}>
+                  {content}
                 </Pressable>
+              ) : (
+                <View key={String(list.id)} style={styles.cardTop}>
+                  {content}
+                </View>
               );
             })
           )}
