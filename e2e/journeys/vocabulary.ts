@@ -305,4 +305,54 @@ export const journeys: Journey[] = [
       assert.equal(await page.getByText(REVIEW_TEXTS.tutorial).count(), 0);
     },
   },
+  {
+    name: 'review tab: the dictionary of a tapped word shows its senses, plays it, adds it to a list and makes a new list',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      await page.addInitScript(COUNT_PLAYS);
+      const learner = await journeyLearner(ctx);
+      seedWordLists(server, learner.userId, 1);
+      await page.goto(webUrl);
+      await appProbe(page);
+      // Opened as the video step opens it, with the step's underlined words, the tapped one current.
+      await page.evaluate(() =>
+        (
+          window as unknown as { __appProbe: { navigate: (name: string, params: unknown) => Promise<void> } }
+        ).__appProbe.navigate('Disctionary', {
+          words: [{ wordPhraseId: 5003 }, { wordPhraseId: 5001, isCurrent: true }],
+        }),
+      );
+      await waitForRoute(page, 'Disctionary');
+      await page.getByText('What you say when you meet someone.').waitFor();
+      await page.getByRole('tab', { name: 'On the phone' }).click();
+      await page.getByText('What you say when you answer a call.').waitFor();
+      await button(page, 'Play the word').click();
+      await page.waitForFunction(() => (window as unknown as { __plays: string[] }).__plays.length > 0);
+
+      await button(page, 'Add to a word list').click();
+      await button(page.getByTestId('dictionary-lists'), 'Family').click();
+      await page.getByTestId('word-bank-banner').getByText('The word has been added to your list.').waitFor();
+      assert.deepEqual(
+        server.wordListAdditions
+          .filter((entry) => entry.userId === learner.userId)
+          .map((entry) => entry.body),
+        [{ wordListId: 702, wordPhraseId: 5001 }],
+      );
+
+      await button(page, 'Add to a word list').click();
+      await page.getByTestId('dictionary-lists').getByText('Create list', { exact: true }).click();
+      const sheet = page.getByTestId('dictionary-create');
+      await sheet.getByPlaceholder('List name').fill('Phrases');
+      await sheet.getByPlaceholder('Description', { exact: true }).fill('Whole sentences');
+      await sheet.getByText('Save', { exact: true }).click();
+      // The lists sheet comes back with the new list in it.
+      await button(page.getByTestId('dictionary-lists'), 'Phrases').waitFor();
+      await button(page.getByTestId('dictionary-lists'), 'Close').click();
+      await button(page, 'Ok').click();
+      await waitForCondition(
+        () => (server.wordLists.get(`${learner.userId}:1`) ?? []).some((list) => list.name === 'Phrases'),
+        'the new list on the server',
+      );
+    },
+  },
 ];
