@@ -90,7 +90,14 @@ for (const name of [
   screens[name] = fromGroup(lessonScreens, name);
 }
 
-for (const name of ['WordBank', 'WordBankReview', 'WordList', 'AddWordList', 'FlashCards'] as const) {
+for (const name of [
+  'WordBank',
+  'WordBankReview',
+  'WordList',
+  'AddWordList',
+  'FlashCards',
+  'Disctionary',
+] as const) {
   screens[name] = fromGroup(reviewScreens, name);
 }
 
