@@ -312,8 +312,8 @@ export const journeys: Journey[] = [
       await page.addInitScript(COUNT_PLAYS);
       const learner = await journeyLearner(ctx);
       seedWordLists(server, learner.userId, 1);
-      await page.goto(webUrl);
-      await appProbe(page);
+      // The lesson around the video step has loaded the learner's lists; the review tab does too.
+      await openReviewTab(page, webUrl);
       // Opened as the video step opens it, with the step's underlined words, the tapped one current.
       await page.evaluate(() =>
         (

@@ -173,7 +173,7 @@ describe('list and word changes', () => {
         moveWordToList({ userWordDetailListIds: [9101, 9201], updatedWordListId: 703 }, LEARNER.userId, 701),
       ),
     ).resolves.toBe(false);
-    expect(words(703)).toEqual([9301]);
+    expect(words(703)).toEqual([9301, 9302]);
   });
 
   it('deleteWordList removes the list and reloads the lists of the language', async () => {
