@@ -217,6 +217,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const frontTurn = rotation.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
   const backTurn = rotation.interpolate({ inputRange: [0, 180], outputRange: ['-180deg', '0deg'] });
 
+  // The card texts are not selectable: a drag across selectable text ends the drag on the web.
   const renderCard = (card: DeckCard) => {
     const turn = card.flip === backFirst ? frontTurn : backTurn;
     return (
@@ -229,12 +230,17 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
       >
         <Animated.View style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: turn }] }]}>
           {card.flip ? (
-            <Text style={styles.back}>{String(card.wordPhraseNative ?? '')}</Text>
+            <Text style={styles.back} selectable={false}>
+              {String(card.wordPhraseNative ?? '')}
+            </Text>
           ) : (
             <>
-              <Text style={styles.word}>{String(card.wordPhrase ?? '')}</Text>
+              <Text style={styles.word} selectable={false}>
+                {String(card.wordPhrase ?? '')}
+              </Text>
               <Text
                 style={styles.second}
+                selectable={false}
               >{`/${String(card.wordPhraseSecondary ?? card.wordPhrase ?? '')}`}</Text>
               <View style={styles.audioRow}>
                 {[
