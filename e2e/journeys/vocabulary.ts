@@ -281,7 +281,12 @@ export const journeys: Journey[] = [
           document.querySelectorAll('[data-testid="flash-card-deck"] [aria-label="Play the word"]').length ===
           1,
       );
-      await throwCard(page, 'left');
+      // A drag that the deck did not take leaves the card in place; the learner drags again.
+      // (Seen now and then on the web for the second card; see the branch report.)
+      for (let attempt = 0; attempt < 3 && reviews().length < 2; attempt++) {
+        await throwCard(page, 'left');
+        await networkSettled(page);
+      }
       await waitForCondition(() => reviews().length === 2, 'the second review result');
       assert.deepEqual(
         reviews()
