@@ -34,6 +34,7 @@ import { journeys as rewardJourneys } from './journeys/rewards';
 import { journeys as profileJourneys } from './journeys/profile';
 import { journeys as pronunciationJourneys } from './journeys/pronunciation';
 import { journeys as studyPlanHelpJourneys } from './journeys/studyPlanHelp';
+import { journeys as vocabularyJourneys } from './journeys/vocabulary';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -60,6 +61,7 @@ const ALL: Journey[] = [
   ...profileJourneys,
   ...pronunciationJourneys,
   ...studyPlanHelpJourneys,
+  ...vocabularyJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

@@ -99,10 +99,22 @@ import {
 } from '../src/config/endpoints/progress';
 import { AD_WATCH_PATH, STAGE_PROGRESS_PATH } from '../src/config/endpoints/stageCompletion';
 import {
+  ALL_WORD_BANKS_PATH,
+  DICTIONARY_ENTRY_PATH,
+  QUIZ_PROGRESS_PATH,
+  WORD_ANALYTICS_PATH,
+  WORD_BANK_DATA_PATH,
+  WORD_EXERCISE_PATH,
   WORD_LIST_ADD_PATH,
   WORD_LIST_CREATE_PATH,
+  WORD_LIST_DELETE_PATH,
+  WORD_LIST_DELETE_WORDS_PATH,
+  WORD_LIST_DETAIL_PATH,
+  WORD_LIST_MOVE_PATH,
+  WORD_LIST_UPDATE_PATH,
   WORD_LIST_WORDS_PATH,
   WORD_LISTS_PATH,
+  WORD_REVIEW_PATH,
 } from '../src/config/endpoints/wordLists';
 import { apiPath } from './paths';
 import { INPUT_SCHEMAS } from './routes/inputSchemas';
@@ -401,6 +413,49 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   ],
   // A multipart form: its parts are checked by the handler.
   ['POST', user(WORD_LIST_CREATE_PATH), { headers: headers() }],
+  ['POST', user(WORD_LIST_UPDATE_PATH), { headers: headers() }],
+  ['GET', user(WORD_LIST_DETAIL_PATH), { headers: headers({ wordlistid: ID_TEXT }, ['wordlistid']) }],
+  ['GET', user(WORD_ANALYTICS_PATH), { headers: headers() }],
+  ['GET', user(DICTIONARY_ENTRY_PATH), { headers: headers({ wordphraseid: ID_TEXT }, ['wordphraseid']) }],
+  ['GET', user(ALL_WORD_BANKS_PATH), { headers: headers() }],
+  ['GET', user(WORD_BANK_DATA_PATH, ':value'), { params: record({ value: text(64) }) }],
+  ['POST', user(WORD_LIST_DELETE_PATH), { body: record({ wordListId: ID }, ['wordListId']) }],
+  [
+    'POST',
+    user(WORD_LIST_DELETE_WORDS_PATH),
+    { body: record({ userWordDetailListIds: list(ID, 500, 1) }, ['userWordDetailListIds']) },
+  ],
+  [
+    'POST',
+    user(WORD_LIST_MOVE_PATH),
+    {
+      body: record({ userWordDetailListIds: list(ID, 500, 1), updatedWordListId: ID }, [
+        'userWordDetailListIds',
+        'updatedWordListId',
+      ]),
+    },
+  ],
+  ['POST', user(WORD_EXERCISE_PATH), { body: list({ anyOf: [ID, { type: 'null' }] }, 500) }],
+  [
+    'POST',
+    user(WORD_REVIEW_PATH),
+    {
+      body: record(
+        {
+          wordsOrPhrases: { anyOf: [text(), { type: 'null' }] },
+          wordsOrPhrasesId: { anyOf: [ID, { type: 'null' }] },
+          isRememberWord: { enum: ['Y', 'N'] },
+          wordListId: ID,
+          userWordDetailListId: ID,
+          isCorrect: { enum: ['Y', 'N'] },
+          wordUsageAchieved: { anyOf: [text(32), { type: 'null' }] },
+          entryOrigin: text(64),
+        },
+        ['isRememberWord', 'wordListId', 'userWordDetailListId'],
+      ),
+    },
+  ],
+  ['POST', user(QUIZ_PROGRESS_PATH), { body: list({ type: 'object' }, 500) }],
   ...[
     access(WORD_DETAIL_PATH),
     access(FORMATTED_TEXT_PATH),

@@ -12,6 +12,7 @@ import {
   FILL_IN_TYPE_FIELD,
   MATCH_FIELDS,
 } from '../src/config/endpoints/exercises';
+import { WORD_USAGE_LEVELS } from '../src/config/endpoints/wordLists';
 import { MEDIA_PREFIX } from './paths';
 import {
   CATEGORY_ZERO,
@@ -34,8 +35,8 @@ type DetailMap = ReadonlyMap<number, Detail>;
 const IMAGE = (name: string) => `${MEDIA_PREFIX}images/${name}`;
 const TONE = `${MEDIA_PREFIX}tone.wav`;
 
-/** Usage levels of the word-bank review, "NA" first. */
-export const SAMPLE_USAGE_LEVELS = ['NA', 'SEEN', 'PRACTISED', 'MASTERED'] as const;
+/** Usage levels of the word-bank review, "NA" first: the app's own, so a right answer moves a word up. */
+export const SAMPLE_USAGE_LEVELS = WORD_USAGE_LEVELS;
 
 /** The word-bank fields that the review quiz reads from sort, true-or-false and fill-in details. */
 function reviewFields(id: number, word: string): Detail {

@@ -28,6 +28,7 @@ import { registerRewardRoutes } from './rewards';
 import { registerStageCompletionRoutes } from './stageCompletion';
 import { registerUnlockTimerRoutes } from './unlockTimer';
 import { registerVideoEmbedRoutes } from './videoEmbed';
+import { registerWordBankRoutes } from './wordBank';
 import { registerWordListRoutes } from './wordLists';
 
 /** Adds the sample learners and every endpoint the app calls. */
@@ -53,6 +54,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerLegalTextRoutes(app);
   registerUnlockTimerRoutes(app);
   registerWordListRoutes(app);
+  registerWordBankRoutes(app);
   registerStageCompletionRoutes(app);
   registerHomeRoutes(app);
   registerHomeCourseRoutes(app);

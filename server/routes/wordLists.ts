@@ -11,8 +11,11 @@ import {
   WORD_LISTS_PATH,
 } from '../../src/config/endpoints/wordLists';
 import { requireAccessToken } from '../accessTokens';
+import { acceptMultipartForms, readMultipartForm, type ReceivedFile } from '../multipartForm';
 import { ApiError } from '../envelope';
-import { apiPath } from '../paths';
+import { MEDIA_PREFIX, apiPath } from '../paths';
+import { withMediaAddresses } from '../sampleLessons';
+import { WORD_USAGE_LEVELS } from '../../src/config/endpoints/wordLists';
 import { requireSession } from '../session';
 import { answer, bodyRecord, requireId, requireLearner } from './onboarding';
 
@@ -23,15 +26,8 @@ export const NOT_YOUR_LIST_MESSAGE = 'There is no such word list.';
 export const NOT_A_LIST_FORM_MESSAGE =
   'A word list is sent as a multipart form with a name and a description.';
 
-const FORM_TYPE = 'multipart/form-data';
-const FORM_BODY_LIMIT = 5 * 1024 * 1024;
-
 /** A file part as the server keeps it: its name, type and size. */
-export interface ReceivedPicture {
-  name: string;
-  type: string;
-  size: number;
-}
+export type ReceivedPicture = ReceivedFile;
 
 export interface StoredWordList {
   id: number;
@@ -47,6 +43,36 @@ export interface StoredWordList {
 export interface ListWord {
   wordPhraseId: number;
   wordPhrase: string;
+  /** The learner's entry of the word in its list. */
+  userWordDetailListId?: number;
+  wordPhraseNative?: string;
+  /** A media path, made a full address when sent. */
+  audioUrl?: string;
+  /** "Expert", "Intermediate" or "Novice". */
+  wordLevel?: string;
+  /** The review usage level, one of the app's levels. */
+  wordUsageAchieved?: string;
+}
+
+export interface WordListRefusals {
+  add: boolean;
+  create: boolean;
+  update: boolean;
+  move: boolean;
+  delete: boolean;
+}
+
+export const noRefusals = (): WordListRefusals => ({
+  add: false,
+  create: false,
+  update: false,
+  move: false,
+  delete: false,
+});
+
+/** The address the request reached, so media paths become addresses the app can fetch. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
 }
 
 declare module 'fastify' {
@@ -57,19 +83,25 @@ declare module 'fastify' {
     wordListWords: Map<number, ListWord[]>;
     /** Every addition received, in order, with the learner who sent it. */
     wordListAdditions: { userId: number; body: Record<string, unknown> }[];
-    /** While set, additions and creations are refused (tests and journeys). */
-    wordListRefusals: { add: boolean; create: boolean };
+    /** While set, each kind of change is refused (tests and journeys). */
+    wordListRefusals: WordListRefusals;
   }
 }
 
-/** The sample learner's lists (learner 1, learning language 1) and their words. */
+const COVER = (name: string) => `${MEDIA_PREFIX}images/${name}`;
+const AUDIO = `${MEDIA_PREFIX}tone.wav`;
+
+/**
+ * The sample learner's lists of the first learning language: five, one of them without a cover
+ * and one whose tags hold an empty piece and a lone space.
+ */
 export const SAMPLE_WORD_LISTS: readonly StoredWordList[] = [
   {
     id: 701,
     name: 'Greetings',
     description: 'Hello and goodbye',
-    image: 'NA',
-    tags: 'basics',
+    image: COVER('peace.png'),
+    tags: 'basics|daily',
     languageName: 'English',
   },
   {
@@ -80,19 +112,88 @@ export const SAMPLE_WORD_LISTS: readonly StoredWordList[] = [
     tags: 'home',
     languageName: 'English',
   },
+  {
+    id: 703,
+    name: 'Travel',
+    description: 'On the road',
+    image: COVER('travel.png'),
+    tags: 'trips||city| ',
+    languageName: 'English',
+  },
+  {
+    id: 704,
+    name: 'Work',
+    description: 'At the office',
+    image: COVER('work.png'),
+    tags: 'jobs',
+    languageName: 'English',
+  },
+  {
+    id: 705,
+    name: 'School',
+    description: 'In class',
+    image: COVER('school.png'),
+    tags: '',
+    languageName: 'English',
+  },
 ];
+
+/** The lists of the second learning language. */
+export const SAMPLE_SECOND_LANGUAGE_LISTS: readonly StoredWordList[] = [
+  {
+    id: 721,
+    name: 'Colours',
+    description: 'Red, green and blue',
+    image: COVER('personal.png'),
+    tags: 'art',
+    languageName: 'French',
+  },
+];
+
+export const SECOND_LEARNING_LANGUAGE_ID = 2;
+
+function word(
+  userWordDetailListId: number,
+  wordPhraseId: number,
+  wordPhrase: string,
+  wordPhraseNative: string,
+  wordLevel: string,
+  wordUsageAchieved: string,
+): ListWord {
+  return {
+    userWordDetailListId,
+    wordPhraseId,
+    wordPhrase,
+    wordPhraseNative,
+    audioUrl: AUDIO,
+    wordLevel,
+    wordUsageAchieved,
+  };
+}
+
+/** Words of every level, each with audio. */
 export const SAMPLE_LIST_WORDS: ReadonlyMap<number, readonly ListWord[]> = new Map([
   [
     701,
     [
-      { wordPhraseId: 5001, wordPhrase: 'hello' },
-      { wordPhraseId: 5003, wordPhrase: 'goodbye' },
-      { wordPhraseId: 5005, wordPhrase: 'good morning' },
-      { wordPhraseId: 5006, wordPhrase: 'good night' },
-      { wordPhraseId: 5007, wordPhrase: 'see you' },
+      word(9101, 5001, 'hello', 'marhaban', 'Novice', WORD_USAGE_LEVELS[0]),
+      word(9102, 5003, 'goodbye', "ma'a as-salama", 'Expert', WORD_USAGE_LEVELS[3]),
+      word(9103, 5005, 'good morning', 'sabah al-khayr', 'Intermediate', WORD_USAGE_LEVELS[2]),
+      word(9104, 5006, 'good night', 'tusbih ala khayr', 'Expert', WORD_USAGE_LEVELS[3]),
+      word(9105, 5007, 'see you', 'araka lahiqan', 'Novice', WORD_USAGE_LEVELS[1]),
     ],
   ],
-  [702, []],
+  [702, [word(9201, 5101, 'mother', 'umm', 'Intermediate', WORD_USAGE_LEVELS[2])]],
+  [
+    703,
+    [
+      word(9301, 5201, 'station', 'mahatta', 'Novice', WORD_USAGE_LEVELS[1]),
+      word(9302, 5202, 'ticket', 'tadhkira', 'Intermediate', WORD_USAGE_LEVELS[2]),
+    ],
+  ],
+  [704, []],
+  [705, []],
+  [721, [word(9401, 5301, 'red', 'rouge', 'Novice', WORD_USAGE_LEVELS[0])]],
 ]);
 
 let nextListId = 800;
@@ -100,41 +201,17 @@ let nextListId = 800;
 /** Gives a learner the sample lists (fresh copies) for one learning language. */
 export function seedWordLists(app: FastifyInstance, userId: number, languageId: number): void {
   app.wordLists.set(`${userId}:${languageId}`, structuredClone([...SAMPLE_WORD_LISTS]) as StoredWordList[]);
+  app.wordLists.set(
+    `${userId}:${SECOND_LEARNING_LANGUAGE_ID}`,
+    structuredClone([...SAMPLE_SECOND_LANGUAGE_LISTS]) as StoredWordList[],
+  );
   for (const [id, words] of SAMPLE_LIST_WORDS) app.wordListWords.set(id, structuredClone([...words]));
 }
 
-function listsOf(app: FastifyInstance, userId: number): StoredWordList[] {
+export function listsOf(app: FastifyInstance, userId: number): StoredWordList[] {
   const lists: StoredWordList[] = [];
   for (const [key, entries] of app.wordLists) if (key.startsWith(`${userId}:`)) lists.push(...entries);
   return lists;
-}
-
-async function formFields(request: FastifyRequest): Promise<Map<string, string | ReceivedPicture>> {
-  const contentType = request.headers['content-type'];
-  const body = request.body;
-  if (typeof contentType !== 'string' || !Buffer.isBuffer(body))
-    throw new ApiError(400, NOT_A_LIST_FORM_MESSAGE);
-  const parsed = new Request('http://form.invalid/', {
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body: new Uint8Array(body),
-  });
-  const form = (await parsed.formData().catch(() => {
-    throw new ApiError(400, NOT_A_LIST_FORM_MESSAGE);
-  })) as unknown as ParsedForm;
-  const fields = new Map<string, string | ReceivedPicture>();
-  form.forEach((value, name) => {
-    fields.set(
-      name,
-      typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size },
-    );
-  });
-  return fields;
-}
-
-/** The parsed form as Node's fetch gives it (the project's FormData type is the app's). */
-interface ParsedForm {
-  forEach(visit: (value: string | { name: string; type: string; size: number }, name: string) => void): void;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -143,13 +220,19 @@ export function registerWordListRoutes(app: FastifyInstance): void {
   app.decorate('wordLists', new Map<string, StoredWordList[]>());
   app.decorate('wordListWords', new Map<number, ListWord[]>());
   app.decorate('wordListAdditions', []);
-  app.decorate('wordListRefusals', { add: false, create: false });
+  app.decorate('wordListRefusals', noRefusals());
   seedWordLists(app, 1, 1);
 
   answer(app, 'GET', apiPath(USER_API_PREFIX, WORD_LISTS_PATH), (request) => {
     const user = requireLearner(request);
     const languageId = requireId(request.headers.idll, 'idLL');
-    return { data: null, dataList: structuredClone(app.wordLists.get(`${user.userId}:${languageId}`) ?? []) };
+    return {
+      data: null,
+      dataList: withMediaAddresses(
+        structuredClone(app.wordLists.get(`${user.userId}:${languageId}`) ?? []),
+        originOf(request),
+      ),
+    };
   });
 
   // The words of one of the learner's lists; `garbage` names the learner, `wordListId` the list.
@@ -158,7 +241,10 @@ export function registerWordListRoutes(app: FastifyInstance): void {
     const listId = requireId(request.headers.wordlistid, 'wordListId');
     if (!listsOf(app, user.userId).some((list) => list.id === listId))
       throw new ApiError(404, NOT_YOUR_LIST_MESSAGE);
-    return { data: null, dataList: structuredClone(app.wordListWords.get(listId) ?? []) };
+    return {
+      data: null,
+      dataList: withMediaAddresses(structuredClone(app.wordListWords.get(listId) ?? []), originOf(request)),
+    };
   });
 
   answer(app, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_ADD_PATH), (request) => {
@@ -181,17 +267,11 @@ export function registerWordListRoutes(app: FastifyInstance): void {
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
-    if (!scope.hasContentTypeParser(FORM_TYPE)) {
-      scope.addContentTypeParser(
-        FORM_TYPE,
-        { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
-        (_r, body, done) => done(null, body),
-      );
-    }
+    acceptMultipartForms(scope);
     answer(scope, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_CREATE_PATH), async (request) => {
       const user = requireSession(request);
       requireAccessToken(request, user.userId, WORD_LIST_CREATE_REQUESTED_API_URL);
-      const fields = await formFields(request);
+      const fields = await readMultipartForm(request, NOT_A_LIST_FORM_MESSAGE);
       if (app.wordListRefusals.create) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
       const name = text(fields.get(WORD_LIST_FORM_FIELDS.name));
       const description = text(fields.get(WORD_LIST_FORM_FIELDS.description));

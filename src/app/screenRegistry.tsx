@@ -37,6 +37,7 @@ const profileScreens = () => import('./screenGroups/profileScreens') as Promise<
 const videoScreens = () => import('./screenGroups/videoScreens') as Promise<Group>;
 const studyPlanScreens = () => import('./screenGroups/studyPlanScreens') as Promise<Group>;
 const supportScreens = () => import('./screenGroups/supportScreens') as Promise<Group>;
+const reviewScreens = () => import('./screenGroups/reviewScreens') as Promise<Group>;
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
@@ -132,6 +133,17 @@ for (const name of [
   'DisplayLanguage',
 ] as const) {
   screens[name] = fromGroup(profileScreens, name);
+}
+
+for (const name of [
+  'WordBank',
+  'WordBankReview',
+  'WordList',
+  'AddWordList',
+  'FlashCards',
+  'Disctionary',
+] as const) {
+  screens[name] = fromGroup(reviewScreens, name);
 }
 
 const loaded = new Map<StackRouteName, ScreenComponent>();

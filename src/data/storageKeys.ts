@@ -17,3 +17,5 @@ export const LAST_STREAK_VIEW_DATE_KEY = 'lastStreakViewDate';
 export const LAST_RATING_PROMPT_DATE_KEY = 'lastRatingPromptDate';
 /** The local day ("YYYY-MM-DD", JSON text, encrypted) the daily streak prompt was last shown or continued. */
 export const STREAK_SHOWN_DATE_KEY = 'streakShownDate';
+/** The local day ("YYYY-MM-DD", JSON text, encrypted) the flash-card tutorial last opened. */
+export const FLASHCARD_TUTORIAL_KEY = 'flashCardTutorialDate';

@@ -13,3 +13,17 @@ export function preloadImage(address: string): void {
     logger.warn('preloadImage', error);
   }
 }
+
+/**
+ * Empties the image cache's memory and disk caches (the whole app's), so that pictures that
+ * change under the same address load anew. Failures only mean stale pictures.
+ */
+export function clearImageCaches(): void {
+  for (const clear of [() => Image.clearMemoryCache(), () => Image.clearDiskCache()]) {
+    try {
+      void Promise.resolve(clear()).catch((error) => logger.warn('clearImageCaches', error));
+    } catch (error) {
+      logger.warn('clearImageCaches', error);
+    }
+  }
+}

@@ -10,6 +10,7 @@
 import { ExerciseType } from '@/config/constants';
 import type { TableUpdate } from '@/data/cache';
 import type { AppDispatch, RootState } from '@/store';
+import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
 import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -307,6 +308,15 @@ export async function syncQuizReviewResponses(
     const results = await Promise.all(
       list.map((entry) => run(dispatch, action(entry)).then(accepted, () => false)),
     );
+    // Only what the server took leaves the list; entries added meanwhile and failed ones stay.
+    const sent = new Set(list.filter((_, index) => results[index]));
+    if (sent.size > 0) {
+      const now = storeList<unknown>(readState(dispatch)?.review.quizReviewObject);
+      (dispatch as (a: unknown) => unknown)({
+        type: SET_QUIZ_REVIEW_OBJECT,
+        payload: now.filter((entry) => !sent.has(entry)),
+      });
+    }
     return results.every(Boolean);
   } catch (error) {
     logger.warn('syncQuizReviewResponses', error);

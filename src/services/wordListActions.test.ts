@@ -1,6 +1,21 @@
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
-import { addWordToList, createWordList } from './wordListActions';
+import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { noRefusals, seedWordLists } from '../../server/routes/wordLists';
+import { syncQuizReviewResponses } from './offlineQueues';
+import { setProgressObject } from './lessonSetters';
+import {
+  addWordToList,
+  buildQuizItems,
+  createWordList,
+  deleteWordList,
+  deleteWordsFromList,
+  getWordExercise,
+  getWordsInList,
+  moveWordToList,
+  setQuizReviewObject,
+  syncQuizProgress,
+  updateWordList,
+} from './wordListActions';
 import type { AppStore } from '@/store';
 
 let server: TestServer;
@@ -12,8 +27,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.app.wordListRefusals.add = false;
-  server.app.wordListRefusals.create = false;
+  Object.assign(server.app.wordListRefusals, noRefusals());
+  seedWordLists(server.app, LEARNER.userId, 1);
+  server.app.wordListChanges.length = 0;
+  server.app.wordReviews.length = 0;
+  server.app.quizProgressPosts.length = 0;
   server.app.wordListAdditions.length = 0;
   server.faults.clear();
   store = await signedInStore();
@@ -109,5 +127,156 @@ describe('createWordList', () => {
     await settleIo();
     expect(store.getState().review.wordList).toBeNull();
     expect(store.getState().review.adding).toBe(false);
+  });
+});
+
+const words = (listId: number) =>
+  (server.app.wordListWords.get(listId) ?? []).map((entry) => entry.userWordDetailListId);
+
+describe('list and word changes', () => {
+  const cases = [
+    [
+      'moveWordToList',
+      'move',
+      () => moveWordToList({ userWordDetailListIds: [9101], updatedWordListId: 702 }, LEARNER.userId, 701),
+    ],
+    [
+      'deleteWordsFromList',
+      'delete',
+      () => deleteWordsFromList({ userWordDetailListIds: [9101] }, LEARNER.userId, 701),
+    ],
+  ] as const;
+
+  it.each(cases)(
+    '%s resolves true and reloads the open list without the word',
+    async (_name, _switch, make) => {
+      await expect(store.dispatch(make())).resolves.toBe(true);
+      await settleIo();
+      const shown = (store.getState().review.wordsInList ?? []) as { userWordDetailListId: number }[];
+      expect(shown.map((entry) => entry.userWordDetailListId)).toEqual([9102, 9103, 9104, 9105]);
+      expect(store.getState().review.loading).toBe(false);
+    },
+  );
+
+  it.each(cases)('%s refused: resolves false, nothing reloaded or changed', async (_name, refusal, make) => {
+    server.app.wordListRefusals[refusal] = true;
+    await expect(store.dispatch(make())).resolves.toBe(false);
+    await settleIo();
+    expect(store.getState().review.wordsInList).toBeNull();
+    expect(words(701)).toContain(9101);
+    expect(store.getState().review.loading).toBe(false);
+  });
+
+  it('a move of words from another list is refused by the server', async () => {
+    await expect(
+      store.dispatch(
+        moveWordToList({ userWordDetailListIds: [9101, 9201], updatedWordListId: 703 }, LEARNER.userId, 701),
+      ),
+    ).resolves.toBe(false);
+    expect(words(703)).toEqual([9301, 9302]);
+  });
+
+  it('deleteWordList removes the list and reloads the lists of the language', async () => {
+    await expect(store.dispatch(deleteWordList({ wordListId: 705 }, LEARNER.userId, 1))).resolves.toBe(true);
+    await settleIo();
+    const lists = (store.getState().review.wordList ?? []) as { id: number }[];
+    expect(lists.map((list) => list.id)).toEqual([701, 702, 703, 704]);
+  });
+
+  it('updateWordList sends the edit; refused, it resolves false and the list keeps its name', async () => {
+    const form = () => {
+      const data = listForm('Hellos');
+      data.append('wordListId', '701');
+      return data;
+    };
+    server.app.wordListRefusals.update = true;
+    await expect(store.dispatch(updateWordList(form(), LEARNER.userId, 1, false))).resolves.toBe(false);
+    expect(server.app.wordLists.get(`${LEARNER.userId}:1`)?.[0].name).toBe('Greetings');
+    server.app.wordListRefusals.update = false;
+    await expect(store.dispatch(updateWordList(form(), LEARNER.userId, 1, false))).resolves.toBe(true);
+    expect(server.app.wordLists.get(`${LEARNER.userId}:1`)?.[0]).toMatchObject({
+      name: 'Hellos',
+      tags: 'a|b',
+    });
+    expect(store.getState().review.loading).toBe(false);
+  });
+});
+
+describe('the review quiz', () => {
+  it('lays each server item over the word with its id; an unmatched item stays alone', () => {
+    const shown = [{ wordPhraseId: 1, wordPhrase: 'one', wordListId: 9, exerciseType: 'mine' }];
+    expect(
+      buildQuizItems(
+        [
+          { exerciseId: 5, exerciseType: 'SORT_TEXT', wordPhraseId: 1 },
+          { exerciseId: 6, exerciseType: 'TRUE_FALSE_TEXT', wordPhraseId: 2 },
+        ],
+        shown,
+      ),
+    ).toEqual([
+      {
+        wordPhraseId: 1,
+        wordPhrase: 'one',
+        wordListId: 9,
+        exerciseType: 'SORT_TEXT',
+        exerciseId: 5,
+        wordPhraseIdQ: 1,
+      },
+      { exerciseId: 6, exerciseType: 'TRUE_FALSE_TEXT', wordPhraseId: 2 },
+    ]);
+  });
+
+  it("getWordExercise stores one item per word and merges every item's details", async () => {
+    await store.dispatch(getWordsInList(LEARNER.userId, 701));
+    const shown = (store.getState().review.wordsInList ?? []).map((entry) => ({
+      ...(entry as object),
+      wordListId: 701,
+    }));
+    await expect(store.dispatch(getWordExercise(LEARNER.userId, 'kind-1', shown))).resolves.toBe(true);
+    await until(
+      () =>
+        (store.getState().review.wordBankQuiz ?? []).every(
+          (item) => (item as { setData?: boolean }).setData === true,
+        ),
+      'every quiz item has its details',
+    );
+    const quiz = store.getState().review.wordBankQuiz as { wordPhraseIdQ: number; wordListId: number }[];
+    expect(quiz.map((item) => item.wordPhraseIdQ).sort()).toEqual([5001, 5003, 5005, 5006, 5007]);
+    expect(quiz.every((item) => item.wordListId === 701)).toBe(true);
+    expect(store.getState().review.loading).toBe(false);
+  });
+
+  it('removes each review entry once the server took it and keeps the refused one', async () => {
+    const entry = (userWordDetailListId: number) => ({
+      wordsOrPhrases: 'hello',
+      wordsOrPhrasesId: 5001,
+      isRememberWord: 'Y',
+      wordListId: 701,
+      userWordDetailListId,
+      isCorrect: 'Y',
+      wordUsageAchieved: 'LOW',
+      entryOrigin: 'test',
+    });
+    const taken = entry(9101);
+    const refused = entry(424242);
+    store.dispatch(setQuizReviewObject([taken, refused]));
+    await expect(syncQuizReviewResponses(store.dispatch, [taken, refused])).resolves.toBe(false);
+    expect(store.getState().review.quizReviewObject).toEqual([refused]);
+    expect(server.app.wordReviews.map((review) => review.body.userWordDetailListId)).toEqual([9101]);
+    // The app's levels are the server's: a right answer moves the word up.
+    expect(server.app.wordListWords.get(701)?.[0].wordUsageAchieved).toBe('LOW');
+  });
+
+  it('syncQuizProgress posts the records with the language id and empties them only after a 200', async () => {
+    const record = { studentId: LEARNER.userId, lessonId: 0, exerciseId: 6001 };
+    store.dispatch(setProgressObject([record]));
+    server.faults.add({ method: 'POST', path: '/user/quizProgress', kind: 'fail', times: 1 });
+    await expect(store.dispatch(syncQuizProgress())).resolves.toBe(false);
+    expect(store.getState().core.progressObject).toHaveLength(1);
+    await expect(store.dispatch(syncQuizProgress())).resolves.toBe(true);
+    expect(store.getState().core.progressObject).toEqual([]);
+    expect(server.app.quizProgressPosts).toEqual([
+      { userId: LEARNER.userId, repeat: 'N', records: [{ ...record, languageId: 1 }] },
+    ]);
   });
 });

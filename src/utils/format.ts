@@ -1,4 +1,5 @@
 import { PixelRatio } from 'react-native';
+import { WORD_USAGE_LEVELS } from '@/config/endpoints/wordLists';
 
 /** Shown for minutes when a clock text has none, so 45 s reads "00:45". */
 const ZERO_MINUTES = '00:';
@@ -22,8 +23,7 @@ export const MONTH_YEAR_FALLBACK = 'Unknown';
 export const BYTE_UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
 export const ZERO_BYTES = '0 Bytes';
 
-/** "NA" first (no level yet); the other three are the server's own level names, in rising order. */
-export const WORD_USAGE_LEVELS = ['NA', 'LOW', 'MEDIUM', 'HIGH'] as const;
+export { WORD_USAGE_LEVELS };
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 

@@ -249,7 +249,8 @@ describe('the word-bank quiz walker', () => {
     await end;
 
     expect(received).toHaveLength(4);
-    expect(store.getState().review.quizReviewObject).toHaveLength(2);
+    // Both review results were taken, so neither is sent again by the next quiz.
+    expect(store.getState().review.quizReviewObject).toEqual([]);
     expect(core().postObject).toEqual([]);
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message]).toEqual(['Quiz complete', QUIZ_END_MESSAGE]);

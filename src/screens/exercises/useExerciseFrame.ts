@@ -24,10 +24,9 @@ import {
 } from '@/services/progressActions';
 import { isCheckpointLesson, isFinalLesson } from '@/services/stageCompletionActions';
 import type { UserInfo } from '@/services/userInfo';
+import { setQuizReviewObject } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
-import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
 import type { LifelineEntry } from '@/store/lifelines';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { QUIZ_RETURN_ROUTE } from '@/utils/stageWalker';
@@ -64,7 +63,6 @@ export const LESSON_EXIT_ROUTE = 'Home';
 export const QUIZ_EXIT_ROUTE = QUIZ_RETURN_ROUTE;
 
 /** Replaces the review quiz's result list. */
-export const setQuizReviewObject = setter<unknown[]>(SET_QUIZ_REVIEW_OBJECT);
 
 /** The store props every exercise screen maps; spread into the screen's `mapStateToProps`. */
 export function mapFrameStateToProps(state: RootState): FrameStateProps {

@@ -329,6 +329,9 @@ describe('LessonDetail on mount', () => {
     expect((store.getState().review.wordList as { name: string }[]).map((list) => list.name)).toEqual([
       'Greetings',
       'Family',
+      'Travel',
+      'Work',
+      'School',
     ]);
 
     act(() => store.dispatch(setExerciseProgress(40)));

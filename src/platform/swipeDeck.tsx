@@ -1,0 +1,122 @@
+/**
+ * A deck of cards, two on screen, the top one thrown left or right by a drag (finger or mouse).
+ * It reports each throw with the card's position, the start of a drag, and the throw of its last
+ * card. The deck keeps its own position; `cardIndex` sets it when the caller deals anew.
+ */
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** How far a card must travel, in points, to count as thrown. */
+export const THROW_DISTANCE = 80;
+const THROW_OUT = 500;
+const THROW_MS = 200;
+
+export interface SwipeDeckProps<T> {
+  cards: readonly T[];
+  renderCard: (card: T, index: number) => ReactNode;
+  keyOf: (card: T, index: number) => string;
+  /** The position the deck shows; it follows a change of this value. */
+  cardIndex?: number;
+  onSwipedLeft?: (index: number) => void;
+  onSwipedRight?: (index: number) => void;
+  onSwiped?: (index: number) => void;
+  onSwipedAll?: () => void;
+  onSwiping?: () => void;
+  /** While true, the top card cannot be dragged. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function SwipeDeck<T>({
+  cards,
+  renderCard,
+  keyOf,
+  cardIndex = 0,
+  onSwipedLeft,
+  onSwipedRight,
+  onSwiped,
+  onSwipedAll,
+  onSwiping,
+  disabled = false,
+  style,
+  testID,
+}: SwipeDeckProps<T>) {
+  const [index, setIndex] = useState(cardIndex);
+  const position = useRef(new Animated.ValueXY()).current;
+  const handlers = useRef({ onSwipedLeft, onSwipedRight, onSwiped, onSwipedAll, onSwiping });
+  handlers.current = { onSwipedLeft, onSwipedRight, onSwiped, onSwipedAll, onSwiping };
+  const state = useRef({ index, count: cards.length, disabled, throwing: false });
+  state.current = { ...state.current, index, count: cards.length, disabled };
+
+  useEffect(() => setIndex(cardIndex), [cardIndex]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          !state.current.disabled && !state.current.throwing && Math.abs(gesture.dx) > 5,
+        onPanResponderGrant: () => handlers.current.onSwiping?.(),
+        onPanResponderMove: (_event, gesture) => position.setValue({ x: gesture.dx, y: gesture.dy }),
+        onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dx) < THROW_DISTANCE) {
+            Animated.spring(position, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+            return;
+          }
+          const right = gesture.dx > 0;
+          const thrown = state.current.index;
+          state.current.throwing = true;
+          Animated.timing(position, {
+            toValue: { x: right ? THROW_OUT : -THROW_OUT, y: gesture.dy },
+            duration: THROW_MS,
+            useNativeDriver: false,
+          }).start(() => {
+            position.setValue({ x: 0, y: 0 });
+            state.current.throwing = false;
+            setIndex(thrown + 1);
+            const h = handlers.current;
+            (right ? h.onSwipedRight : h.onSwipedLeft)?.(thrown);
+            h.onSwiped?.(thrown);
+            if (thrown + 1 >= state.current.count) h.onSwipedAll?.();
+          });
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(position, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start(),
+      }),
+    [position],
+  );
+
+  const rotate = position.x.interpolate({
+    inputRange: [-300, 0, 300],
+    outputRange: ['-12deg', '0deg', '12deg'],
+  });
+  const shown = cards.slice(index, index + 2);
+  return (
+    <View style={[styles.deck, style]} testID={testID}>
+      {shown
+        .map((card, offset) => {
+          const at = index + offset;
+          const top = offset === 0;
+          return (
+            <Animated.View
+              key={keyOf(card, at)}
+              {...(top ? responder.panHandlers : {})}
+              style={[
+                styles.card,
+                top && { transform: [{ translateX: position.x }, { translateY: position.y }, { rotate }] },
+              ]}
+            >
+              {renderCard(card, at)}
+            </Animated.View>
+          );
+        })
+        .reverse()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  deck: { flex: 1 },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

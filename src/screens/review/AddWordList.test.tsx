@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { noRefusals, seedWordLists } from '../../../server/routes/wordLists';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { goBack } from '@/app/navigationService';
+import { showAlert } from '@/platform/alert';
+import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { getWordsListDetail, setWordsListDetail } from '@/services/wordListActions';
+import type { AppStore } from '@/store';
+import AddWordList, { ADD_WORD_LIST_TEXTS as T } from './AddWordList';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const mockRoute = { key: 'AddWordList-1', name: 'AddWordList', params: { languageId: 1, wordListId: 701 } };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+
+let server: TestServer;
+let store: AppStore;
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  Object.assign(server.app.wordListRefusals, noRefusals());
+  seedWordLists(server.app, LEARNER.userId, 1);
+  server.app.wordListChanges.length = 0;
+  store = await signedInStore();
+});
+
+const nameField = () => screen.getByPlaceholderText(T.namePlaceholder);
+
+describe('AddWordList editing a list', () => {
+  it('ignores the record of another list, then fills from its own and saves it once', async () => {
+    // The record of the list opened before is still in the store.
+    store.dispatch(
+      setWordsListDetail({ id: 702, name: 'Family', description: 'People at home', languageId: 1 }),
+    );
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <AddWordList />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(nameField().props.value).toBe('');
+    fireEvent.changeText(nameField(), 'Typed');
+    fireEvent.changeText(screen.getByPlaceholderText(T.descriptionPlaceholder), 'Typed too');
+    fireEvent.press(screen.getByText(T.save));
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith(T.notLoaded);
+    expect(server.app.wordListChanges).toEqual([]);
+
+    await act(async () => {
+      await store.dispatch(getWordsListDetail(LEARNER.userId, 701));
+    });
+    expect(nameField().props.value).toBe('Greetings');
+    expect(screen.getByPlaceholderText(T.tagsPlaceholder).props.value).toBe('basics,daily');
+
+    fireEvent.changeText(nameField(), 'Hellos');
+    fireEvent.press(screen.getByText(T.save));
+    fireEvent.press(screen.getByText(T.save));
+    await settleIo();
+    await act(async () => undefined);
+    const updates = server.app.wordListChanges.filter((change) => change.kind === 'update');
+    expect(updates).toHaveLength(1);
+    expect(updates[0].body).toMatchObject({ wordListId: '701', name: 'Hellos', tags: 'basics|daily' });
+    expect(updates[0].body.image).toBeUndefined();
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { noRefusals, seedWordLists } from '../../../server/routes/wordLists';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { showAlert } from '@/platform/alert';
+import { pickImage } from '@/platform/imagePicker';
+import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { getWordsList } from '@/services/wordListActions';
+import type { AppStore } from '@/store';
+import Disctionary, { BANNER_DELAY_MS, BANNER_SHOW_MS, DICTIONARY_TEXTS as T } from './Disctionary';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker'),
+  pickImage: jest.fn(),
+}));
+jest.mock(
+  '@/platform/audio',
+  () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule,
+);
+const mockRoute = {
+  key: 'Disctionary-1',
+  name: 'Disctionary',
+  params: { words: [{ wordPhraseId: 5003 }, { wordPhraseId: 5001, isCurrent: true }] },
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+
+let server: TestServer;
+let store: AppStore;
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  Object.assign(server.app.wordListRefusals, noRefusals());
+  seedWordLists(server.app, LEARNER.userId, 1);
+  server.app.wordListAdditions.length = 0;
+  store = await signedInStore();
+  await store.dispatch(getWordsList(1));
+});
+afterEach(() => jest.useRealTimers());
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const pressText = (text: string) => fireEvent.press(screen.getByText(text));
+const lists = () => server.app.wordLists.get(`${LEARNER.userId}:1`) ?? [];
+
+async function show() {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <Disctionary />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await until(() => screen.queryByText('hello') !== null, 'the entry of the current word');
+}
+
+async function createList(name: string) {
+  pressText(T.create);
+  fireEvent.changeText(screen.getByPlaceholderText(T.nameTitle), name);
+  fireEvent.changeText(screen.getByPlaceholderText(T.description), 'Some words');
+  pressText(T.save);
+  await settleIo();
+  await act(async () => undefined);
+}
+
+describe('Disctionary', () => {
+  it('shows the current word with its first sense, a tab per labelled sense and the note', async () => {
+    await show();
+    expect(screen.getByText('What you say when you meet someone.')).toBeTruthy();
+    expect(screen.getByText('Hello, how are you?')).toBeTruthy();
+    expect(screen.getByText('Used at any time of day.')).toBeTruthy();
+    press('On the phone');
+    expect(screen.getByText('What you say when you answer a call.')).toBeTruthy();
+    // Both examples "NA": no heading.
+    expect(screen.queryByText(T.examples)).toBeNull();
+  });
+
+  it('adds the word with its id; a refused addition shows its failure and never the banner', async () => {
+    await show();
+    server.app.wordListRefusals.add = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    press(T.listsTitle);
+    press('Family');
+    await settleIo();
+    await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS));
+    expect(showAlert).toHaveBeenCalledWith(T.addFailed);
+    expect(screen.queryByText(T.added)).toBeNull();
+
+    server.app.wordListRefusals.add = false;
+    press(T.listsTitle);
+    press('Family');
+    await settleIo();
+    await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS));
+    expect(screen.getByText(T.added)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(BANNER_SHOW_MS));
+    expect(screen.queryByText(T.added)).toBeNull();
+    expect(server.app.wordListAdditions.map((entry) => entry.body)).toEqual([
+      { wordListId: 702, wordPhraseId: 5001 },
+    ]);
+  });
+
+  it('a refused list keeps the form; after a made list the next one carries no picture of the last', async () => {
+    jest.mocked(pickImage).mockResolvedValue({
+      didCancel: false,
+      assets: [
+        {
+          fileName: 'cover.png',
+          type: 'image/png',
+          uri: 'blob:cover',
+          file: new Blob([new Uint8Array(8)], { type: 'image/png' }),
+        },
+      ],
+    });
+    await show();
+    press(T.listsTitle);
+    server.app.wordListRefusals.create = true;
+    await createList('Refused');
+    expect(showAlert).toHaveBeenCalledWith(T.createFailed);
+    expect(screen.getByPlaceholderText(T.nameTitle).props.value).toBe('Refused');
+
+    server.app.wordListRefusals.create = false;
+    press(T.attach);
+    await act(async () => undefined);
+    pressText(T.save);
+    await settleIo();
+    await act(async () => undefined);
+    expect(lists().find((list) => list.name === 'Refused')?.picture).toEqual({
+      name: 'cover.png',
+      type: 'image/png',
+      size: 8,
+    });
+    expect(screen.getByPlaceholderText(T.nameTitle).props.value).toBe('');
+    fireEvent.changeText(screen.getByPlaceholderText(T.nameTitle), 'Plain');
+    fireEvent.changeText(screen.getByPlaceholderText(T.description), 'No cover');
+    pressText(T.save);
+    await settleIo();
+    const plain = lists().find((list) => list.name === 'Plain');
+    expect(plain).toBeDefined();
+    expect(plain?.picture).toBeUndefined();
+  });
+});

@@ -1,0 +1,494 @@
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { goBack } from '@/app/navigationService';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import NoData from '@/components/NoData';
+import PrimaryButton from '@/components/PrimaryButton';
+import TextInputSmall from '@/components/TextInputSmall';
+import { Ionicons } from '@/components/icons';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { DICTIONARY_ENTRY_PATH, WORD_LIST_FORM_FIELDS } from '@/config/endpoints/wordLists';
+import { getRequestWithWordPhraseId } from '@/data/api';
+import { appendFormFile } from '@/data/formFile';
+import { showAlert } from '@/platform/alert';
+import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { LIST_PICTURE_OPTIONS, pickImage, type PickedAsset } from '@/platform/imagePicker';
+import type { UserInfo } from '@/services/userInfo';
+import { addWordToList, createWordList } from '@/services/wordListActions';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { logger } from '@/utils/logger';
+import { logScreenName } from '@/utils/logging';
+import { hasCover, shownLists, tagsForServer, type WordListSummary } from './wordBankRules';
+import { Banner, useOnce } from './wordBankView';
+
+export const DICTIONARY_TEXTS = {
+  title: 'Dictionary',
+  ok: 'Ok',
+  play: 'Play the word',
+  playSlow: 'Play the word slowly',
+  meaning: 'Meaning',
+  examples: 'Examples',
+  listsTitle: 'Add to a word list',
+  search: 'Search lists',
+  create: 'Create list',
+  noLists: 'No word lists found.',
+  createTitle: 'New word list',
+  save: 'Save',
+  nameTitle: 'List name',
+  description: 'Description',
+  tags: 'Tags, separated by commas',
+  nameError: 'Please enter a name for the list.',
+  descriptionError: 'Please enter a description.',
+  attach: 'Add a cover picture',
+  added: 'The word has been added to your list.',
+  addFailed: 'The word could not be added to the list. Please try again.',
+  createFailed: 'The list could not be created. Please try again.',
+  pictureFailed: 'The picture could not be read. Please pick it again.',
+  close: 'Close',
+  screenLabel: 'Disctionary',
+} as const;
+
+export const BANNER_DELAY_MS = 1000;
+export const BANNER_SHOW_MS = 1000;
+export const SHEET_SWITCH_MS = 2000;
+const ENTRY_ENDPOINT = `/${USER_API_PREFIX}/${DICTIONARY_ENTRY_PATH}`;
+
+interface Sense {
+  senseId?: unknown;
+  label?: string;
+  meaning?: string;
+  example1?: string;
+  example1Translation?: string;
+  example2?: string;
+  example2Translation?: string;
+}
+interface Entry {
+  wordPhrase?: string;
+  audioUrl?: string;
+  wordPhraseNative?: string;
+  senses?: Sense[];
+  note?: string;
+  wordPhraseId: unknown;
+}
+interface UnderlinedWord {
+  isCurrent?: boolean;
+  wordPhraseId?: unknown;
+  [field: string]: unknown;
+}
+
+const present = (text: unknown): text is string => typeof text === 'string' && text !== '' && text !== 'NA';
+
+/** The language name of a list made here: the current course's, then the user course's. */
+function languageNameOf(user: UserInfo): string {
+  for (const key of ['currentCourse', 'userCourse']) {
+    const name = (user[key] as { languageName?: unknown } | null | undefined)?.languageName;
+    if (present(name)) return name;
+  }
+  return 'NA';
+}
+
+export interface DisctionaryProps {
+  user: UserInfo | null;
+  wordList: WordListSummary[] | null;
+  loading: boolean;
+  addWordToList: (record: unknown, userId: unknown) => Promise<boolean>;
+  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBack: boolean) => Promise<boolean>;
+}
+
+export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
+  const T = DICTIONARY_TEXTS;
+  const route = useRoute<{ key: string; name: string; params?: { words?: UnderlinedWord[] } }>();
+  const [entry, setEntry] = useState<Entry | null>(null);
+  const [sense, setSense] = useState<Sense | null>(null);
+  const [playing, setPlaying] = useState(false);
+  const [listsOpen, setListsOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [tags, setTags] = useState('');
+  const [nameError, setNameError] = useState(false);
+  const [descriptionError, setDescriptionError] = useState(false);
+  const [picked, setPicked] = useState<PickedAsset | null>(null);
+  const [banner, setBanner] = useState('');
+  const player = useRef<AudioPlayback | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const once = useOnce();
+  const later = (work: () => void, ms: number) => timers.current.push(setTimeout(work, ms));
+
+  useEffect(() => {
+    const words = route.params?.words;
+    const current = Array.isArray(words) ? words.find((word) => word?.isCurrent === true) : undefined;
+    if (current) {
+      const id = current.wordPhraseId;
+      void getRequestWithWordPhraseId(ENTRY_ENDPOINT, id as number, false)
+        .then((reply) => {
+          if (reply?.status !== 200 || typeof reply.data !== 'object' || reply.data === null) return;
+          const loaded = { ...(reply.data as Omit<Entry, 'wordPhraseId'>), wordPhraseId: id };
+          setEntry(loaded);
+          setSense(Array.isArray(loaded.senses) && loaded.senses.length > 0 ? loaded.senses[0] : null);
+        })
+        .catch((error) => logger.warn('Disctionary', error));
+    }
+    logScreenName(T.screenLabel);
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      player.current?.stop();
+      player.current?.release();
+    };
+    // Loaded once, for the word the learner tapped.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pronounce = (rate: number) => {
+    if (playing) {
+      setPlaying(false);
+      player.current?.stop();
+      return;
+    }
+    if (!entry || !present(entry.audioUrl)) return;
+    void prepareAudioSession();
+    player.current?.release();
+    const next = createAudioPlayback(entry.audioUrl, (error) => {
+      if (error) return;
+      next.setRate(rate);
+      setPlaying(true);
+      next.play(() => setPlaying(false));
+    });
+    player.current = next;
+  };
+
+  const addTo = (list: WordListSummary) =>
+    once(async () => {
+      setListsOpen(false);
+      if (!user) return;
+      const record = { wordListId: list.id, wordPhraseId: entry ? entry.wordPhraseId : 'NA' };
+      const added = await actions.addWordToList(record, user.userId);
+      if (!added) {
+        showAlert(T.addFailed);
+        return;
+      }
+      later(() => {
+        setBanner(T.added);
+        later(() => setBanner(''), BANNER_SHOW_MS);
+      }, BANNER_DELAY_MS);
+    });
+
+  const choosePicture = async () => {
+    const result = await pickImage(LIST_PICTURE_OPTIONS);
+    if (result.didCancel || result.errorCode || result.assets.length === 0) return;
+    setPicked(result.assets[0]);
+  };
+
+  const save = () =>
+    once(async () => {
+      if (name === '') {
+        setNameError(true);
+        return;
+      }
+      if (description === '') {
+        setDescriptionError(true);
+        return;
+      }
+      if (!user) return;
+      const form = new FormData();
+      form.append(WORD_LIST_FORM_FIELDS.name, name);
+      form.append(WORD_LIST_FORM_FIELDS.description, description);
+      form.append(WORD_LIST_FORM_FIELDS.tags, tagsForServer(tags));
+      form.append(WORD_LIST_FORM_FIELDS.learningLanguageId, String(user.learningLanguageId ?? ''));
+      form.append(WORD_LIST_FORM_FIELDS.languageName, languageNameOf(user));
+      const picture = picked
+        ? { uri: picked.uri, name: picked.fileName, type: picked.type, file: picked.file }
+        : null;
+      if (picture && !(await appendFormFile(form, WORD_LIST_FORM_FIELDS.image, picture))) {
+        showAlert(T.pictureFailed);
+        return;
+      }
+      const created = await actions.createWordList(form, user.userId, user.learningLanguageId, false);
+      if (!created) {
+        // What was typed stays, so the learner can try again.
+        showAlert(T.createFailed);
+        return;
+      }
+      setName('');
+      setDescription('');
+      setTags('');
+      // The whole picked picture goes, so the next list sends none.
+      setPicked(null);
+      later(() => {
+        setCreateOpen(false);
+        setListsOpen(true);
+      }, SHEET_SWITCH_MS);
+    });
+
+  const tabs = (entry?.senses ?? []).filter((item) => item.label !== 'NA');
+  const lists = shownLists(wordList, loading, search);
+
+  const details = sense ? (
+    <View style={styles.details}>
+      {present(sense.meaning) ? (
+        <>
+          <Text style={styles.caption}>{T.meaning}</Text>
+          <Text style={styles.text}>{sense.meaning}</Text>
+        </>
+      ) : null}
+      {sense.example1 !== 'NA' || sense.example2 !== 'NA' ? (
+        <Text style={styles.caption}>{T.examples}</Text>
+      ) : null}
+      {[
+        [sense.example1, sense.example1Translation],
+        [sense.example2, sense.example2Translation],
+      ].map(([example, translation], index) =>
+        present(example) ? (
+          <View key={index}>
+            <Text style={styles.text}>{example}</Text>
+            <Text style={styles.translation}>{String(translation ?? '')}</Text>
+          </View>
+        ) : null,
+      )}
+    </View>
+  ) : null;
+
+  return (
+    <GradientBackground>
+      <Header back title={T.title} />
+      <View style={styles.space} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        {entry ? (
+          <>
+            <View style={styles.wordRow}>
+              <Text style={styles.word}>{String(entry.wordPhrase ?? '')}</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel={T.play} onPress={() => pronounce(1)}>
+                <Ionicons name="volume-high" size={30} color={Palette.primaryColor} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={T.playSlow}
+                onPress={() => pronounce(0.5)}
+              >
+                <Ionicons name="volume-medium" size={18} color={Palette.primaryColor} />
+              </Pressable>
+            </View>
+            <View style={styles.box}>
+              <View style={styles.tabs}>
+                {tabs.map((item, index) => (
+                  <Pressable
+                    key={String(item.senseId ?? index)}
+                    accessibilityRole="tab"
+                    accessibilityLabel={String(item.label ?? '')}
+                    accessibilityState={{ selected: sense === item }}
+                    onPress={() => setSense(item)}
+                    style={[
+                      styles.tab,
+                      index === 0 && styles.firstTab,
+                      { opacity: sense === item ? 1 : 0.6 },
+                    ]}
+                  >
+                    <Text style={styles.tabText}>{String(item.label ?? '')}</Text>
+                  </Pressable>
+                ))}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={T.listsTitle}
+                onPress={() => setListsOpen(!listsOpen)}
+                style={styles.addRow}
+              >
+                <Text style={styles.native}>{String(entry.wordPhraseNative ?? '')}</Text>
+                <Ionicons name="add" size={22} color={Palette.primaryColor} />
+              </Pressable>
+              {details}
+            </View>
+            {present(entry.note) ? (
+              <View style={styles.noteBox}>
+                <Text style={styles.text}>{entry.note}</Text>
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <PrimaryButton title={T.ok} shadow onPress={() => goBack()} />
+      </View>
+      <Banner text={banner} bottom={100} />
+      <BottomSheet
+        visible={listsOpen}
+        onClose={() => setListsOpen(false)}
+        minHeight={300}
+        testID="dictionary-lists"
+      >
+        <View style={styles.sheet}>
+          <SheetHead title={T.listsTitle} onClose={() => setListsOpen(false)} />
+          <View style={styles.searchRow}>
+            <View style={styles.flex}>
+              <TextInputSmall value={search} onChange={setSearch} placeholder={T.search} height={40} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setListsOpen(false);
+                setCreateOpen(true);
+              }}
+            >
+              <Text style={styles.link}>{T.create}</Text>
+            </Pressable>
+          </View>
+          {lists.length === 0 ? (
+            <NoData title={T.noLists} height={100} />
+          ) : (
+            lists.map((list, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={String(list.name ?? '')}
+                onPress={() => void addTo(list)}
+                style={styles.listRow}
+              >
+                <Image
+                  source={hasCover(list.image) ? { uri: list.image } : ImageRegistry.PLACEHOLDER}
+                  style={styles.listImage}
+                />
+                <View style={styles.flex}>
+                  <Text style={styles.listName}>{String(list.name ?? '')}</Text>
+                  <Text numberOfLines={1} style={styles.translation}>
+                    {String(list.description ?? '')}
+                  </Text>
+                </View>
+                <Ionicons name="add" size={22} color={Palette.primaryColor} />
+              </Pressable>
+            ))
+          )}
+        </View>
+      </BottomSheet>
+      <BottomSheet
+        visible={createOpen}
+        onClose={() => setCreateOpen(false)}
+        minHeight={500}
+        testID="dictionary-create"
+      >
+        <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+          <SheetHead title={T.createTitle} onClose={() => setCreateOpen(false)} />
+          {loading ? (
+            <ActivityIndicator color={Palette.primaryColor} />
+          ) : (
+            <>
+              <Pressable accessibilityRole="button" onPress={() => void save()}>
+                <Text style={styles.link}>{T.save}</Text>
+              </Pressable>
+              <TextInputSmall
+                withTitle
+                title={T.nameTitle}
+                placeholder={T.nameTitle}
+                value={name}
+                height={45}
+                onChange={(text) => {
+                  setName(text);
+                  setNameError(false);
+                }}
+              />
+              {nameError ? <Text style={styles.error}>{T.nameError}</Text> : null}
+              <TextInputSmall
+                multiline
+                placeholder={T.description}
+                value={description}
+                height={60}
+                onChange={(text) => {
+                  setDescription(text);
+                  setDescriptionError(false);
+                }}
+              />
+              {descriptionError ? <Text style={styles.error}>{T.descriptionError}</Text> : null}
+              <TextInputSmall placeholder={T.tags} value={tags} height={45} onChange={setTags} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={T.attach}
+                onPress={() => void choosePicture()}
+                style={styles.listRow}
+              >
+                <Ionicons name="image-outline" size={25} color={Palette.bodyText} />
+                <Text style={styles.text}>{T.attach}</Text>
+              </Pressable>
+              {picked ? <Image source={{ uri: picked.uri }} style={styles.thumb} /> : null}
+            </>
+          )}
+        </ScrollView>
+      </BottomSheet>
+    </GradientBackground>
+  );
+}
+
+function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.sheetHead}>
+      <Text style={styles.sheetTitle}>{title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={DICTIONARY_TEXTS.close} onPress={onClose}>
+        <Ionicons name="close" size={22} color={Palette.bodyText} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  space: { height: 30 },
+  scroll: { paddingHorizontal: 15, paddingBottom: 100 },
+  wordRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  word: { fontSize: 24, color: Palette.blackTextColor, fontWeight: '600' },
+  box: { borderRadius: 20, backgroundColor: Palette.white, overflow: 'hidden' },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap' },
+  tab: {
+    height: 42,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    backgroundColor: Palette.primaryColor,
+    borderRadius: 10,
+  },
+  firstTab: { borderTopLeftRadius: 20, borderBottomLeftRadius: 0 },
+  tabText: { color: Palette.white, fontSize: 18 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  native: { fontSize: 16, color: Palette.bodyText },
+  details: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
+  caption: { fontSize: 14, fontWeight: '600', color: Palette.blackTextColor, marginTop: 6 },
+  text: { fontSize: 14, color: Palette.bodyText },
+  translation: { fontSize: 12, color: Palette.mutedText },
+  noteBox: { marginTop: 12, borderRadius: 12, backgroundColor: Palette.white, padding: 12 },
+  bottom: { position: 'absolute', left: 15, right: 15, bottom: 20 },
+  sheet: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    padding: 16,
+    gap: 10,
+  },
+  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 40 },
+  sheetTitle: { fontSize: 16, fontWeight: '600', color: Palette.blackTextColor },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  link: { fontSize: 14, color: Palette.linkText, fontWeight: '600' },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  listImage: { width: 60, height: 60, borderRadius: 10 },
+  listName: { fontSize: 14, fontWeight: '600', color: Palette.blackTextColor },
+  error: { color: Palette.wrongAnswerBorder, fontSize: 12 },
+  thumb: { width: 30, height: 30, borderRadius: 10, marginTop: 15 },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo,
+  wordList: state.review.wordList as WordListSummary[] | null,
+  loading: state.review.adding,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  addWordToList: (record: unknown, userId: unknown) => dispatch(addWordToList(record, userId as number)),
+  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBackAfter: boolean) =>
+    dispatch(createWordList(form, userId as number, languageId as number, goBackAfter)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(Disctionary);

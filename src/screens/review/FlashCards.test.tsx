@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { readEncrypted, storeEncrypted } from '@/data/storage';
+import { FLASHCARD_TUTORIAL_KEY } from '@/data/storageKeys';
+import { fakeAudio } from '@/testSupport/promptAudioTestKit';
+import { FLASH_CARD_TEXTS, FlashCards } from './FlashCards';
+import { tutorialDate } from './flashCardRules';
+
+jest.mock(
+  '@/platform/audio',
+  () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule,
+);
+const mockRoute = { key: 'FlashCards-1', name: 'FlashCards', params: { wordListId: 703 } };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+
+const WORDS = [
+  { userWordDetailListId: 9301, wordPhraseId: 5201, wordPhrase: 'station', audioUrl: 'http://m/a.wav' },
+];
+const USER = { userId: 1, userIdentity: 'x' };
+
+async function show() {
+  render(
+    <SafeAreaProvider>
+      <FlashCards user={USER} wordsInList={WORDS} saveReviewResponse={jest.fn()} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  fakeAudio.reset();
+  await storeEncrypted(FLASHCARD_TUTORIAL_KEY, tutorialDate(new Date()));
+});
+
+const audioButton = () => screen.getByLabelText(FLASH_CARD_TEXTS.play);
+const disabled = () => audioButton().props.accessibilityState?.disabled === true;
+
+describe('FlashCards: the audio buttons', () => {
+  it('come back after a word that fails to load', async () => {
+    await show();
+    fireEvent.press(audioButton());
+    expect(disabled()).toBe(true);
+    await act(async () => fakeAudio.last!.load(0, 'not found'));
+    expect(disabled()).toBe(false);
+    expect(fakeAudio.last!.calls).not.toContain('play');
+  });
+
+  it('stay disabled while a word plays and for a moment after', async () => {
+    jest.useFakeTimers();
+    try {
+      await show();
+      fireEvent.press(audioButton());
+      await act(async () => fakeAudio.last!.load(1.5));
+      expect(fakeAudio.last!.calls).toContain('play');
+      expect(disabled()).toBe(true);
+      await act(async () => fakeAudio.last!.end());
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(disabled()).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(disabled()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('FlashCards: the tutorial', () => {
+  it('opens on the first visit of a day, stores the day, and not again that day', async () => {
+    await storeEncrypted(FLASHCARD_TUTORIAL_KEY, '2000-01-01');
+    await show();
+    expect(screen.getByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeTruthy();
+    expect(await readEncrypted(FLASHCARD_TUTORIAL_KEY)).toBe(tutorialDate(new Date()));
+    screen.unmount();
+    await show();
+    expect(screen.queryByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeNull();
+  });
+});

@@ -1,0 +1,528 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { goBack } from '@/app/navigationService';
+import GradientBackground from '@/components/GradientBackground';
+import Popup from '@/components/Popup';
+import { Ionicons } from '@/components/icons';
+import { readEncrypted, storeEncrypted } from '@/data/storage';
+import { FLASHCARD_TUTORIAL_KEY } from '@/data/storageKeys';
+import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { SwipeDeck } from '@/platform/swipeDeck';
+import type { UserInfo } from '@/services/userInfo';
+import { saveReviewResponse } from '@/services/wordListActions';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import { logScreenName } from '@/utils/logging';
+import {
+  dealDeck,
+  reviewRecord,
+  shuffleCards,
+  tutorialDue,
+  tutorialDate,
+  type DeckCard,
+} from './flashCardRules';
+import type { WordListEntry } from './wordBankRules';
+import { useOnce } from './wordBankView';
+
+export { FLASHCARD_TUTORIAL_KEY };
+
+export const FLASH_CARD_TEXTS = {
+  back: 'Leave the flash cards',
+  settings: 'Flash card settings',
+  settingsTitle: 'Settings',
+  showBackFirst: 'Show the meaning first',
+  autoplay: 'Play the next word',
+  shuffle: 'Shuffle the cards',
+  play: 'Play the word',
+  playSlow: 'Play the word slowly',
+  endTitle: 'You have gone through every card of this list.',
+  endButton: 'Done',
+  tutorialHeading: 'How flash cards work',
+  hintLeft: 'Throw left if you did not remember the word',
+  hintRight: 'Throw right if you remembered it',
+  hintTap: 'Tap a card to turn it over',
+  screenLabel: 'FlashCards',
+} as const;
+
+const TURN_MS = 600;
+const FLASH_MS = 1000;
+const AUDIO_UNLOCK_MS = 1000;
+
+export interface FlashCardsProps {
+  user: UserInfo | null;
+  wordsInList: WordListEntry[] | null;
+  saveReviewResponse: (record: unknown, userId: unknown) => unknown;
+}
+
+export function FlashCards({ user, wordsInList, saveReviewResponse: save }: FlashCardsProps) {
+  const T = FLASH_CARD_TEXTS;
+  const route = useRoute<{ key: string; name: string; params?: { wordListId?: unknown } }>();
+  const wordListId = route.params?.wordListId;
+  const [deck, setDeck] = useState<DeckCard[]>([]);
+  const [savedDeck, setSavedDeck] = useState<DeckCard[]>([]);
+  const [current, setCurrent] = useState<DeckCard | null>(null);
+  const [lastSwiped, setLastSwiped] = useState(0);
+  const [progress, setProgress] = useState(0);
+  const [backFirst, setBackFirst] = useState(false);
+  const [autoplay, setAutoplay] = useState(true);
+  const [shuffle, setShuffle] = useState(true);
+  const [cardLock, setCardLock] = useState(false);
+  const [audioLock, setAudioLock] = useState(false);
+  const [flash, setFlash] = useState<'left' | 'right' | null>(null);
+  const [tutorialStep, setTutorialStep] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [endOpen, setEndOpen] = useState(false);
+  const rotation = useRef(new Animated.Value(0)).current;
+  const direction = useRef(1);
+  const player = useRef<AudioPlayback | null>(null);
+  const audioLockRef = useRef(false);
+  const deckRef = useRef(deck);
+  deckRef.current = deck;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (work: () => void, ms: number) => timers.current.push(setTimeout(work, ms));
+  const leaveOnce = useOnce();
+  const left = useRef(false);
+
+  const lockAudio = (on: boolean) => {
+    audioLockRef.current = on;
+    setAudioLock(on);
+  };
+
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) clearTimeout(timer);
+      player.current?.stop();
+      player.current?.release();
+    },
+    [],
+  );
+
+  const checkTutorial = useCallback(async () => {
+    const stored = await readEncrypted<string>(FLASHCARD_TUTORIAL_KEY);
+    const today = tutorialDate(new Date());
+    if (tutorialDue(stored, today)) {
+      await storeEncrypted(FLASHCARD_TUTORIAL_KEY, today);
+      setTutorialStep(1);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (wordsInList) {
+      const dealt = dealDeck(wordsInList);
+      setDeck(dealt);
+      setSavedDeck(dealt);
+      setCurrent(dealt[0] ?? null);
+    }
+    void checkTutorial();
+    logScreenName(T.screenLabel);
+  }, [wordsInList, checkTutorial, T.screenLabel]);
+
+  const playCardAudio = (address: unknown, rate: number) => {
+    if (audioLockRef.current) {
+      player.current?.stop();
+      return;
+    }
+    startAudio(address, rate);
+  };
+
+  const startAudio = (address: unknown, rate: number) => {
+    if (typeof address !== 'string' || address === '' || address === 'NA') {
+      lockAudio(false);
+      return;
+    }
+    void prepareAudioSession();
+    const next = createAudioPlayback(address, (error) => {
+      if (error) {
+        // A word that cannot load must not leave the audio buttons disabled.
+        lockAudio(false);
+        return;
+      }
+      lockAudio(true);
+      next.setRate(rate);
+      player.current?.release();
+      player.current = next;
+      next.play(() => later(() => lockAudio(false), AUDIO_UNLOCK_MS));
+    });
+  };
+
+  const resetFlip = () => {
+    direction.current = 1;
+    rotation.setValue(0);
+  };
+
+  const flipCard = (card: DeckCard) => {
+    setCardLock(true);
+    direction.current = -direction.current;
+    const target = direction.current < 0 ? 180 : 0;
+    Animated.timing(rotation, { toValue: target, duration: TURN_MS, useNativeDriver: false }).start();
+    later(() => {
+      setCardLock(false);
+      setDeck((now) => {
+        const at = now.findIndex((entry) => entry.wordPhraseId === card.wordPhraseId);
+        return at < 0
+          ? now
+          : now.map((entry, index) => (index === at ? { ...entry, flip: !entry.flip } : entry));
+      });
+    }, TURN_MS / 2);
+  };
+
+  const handleThrow = (index: number, remembered: boolean) => {
+    const before = deckRef.current;
+    const card = before[index];
+    if (!card) return;
+    setDeck(before.map((entry, at) => (at === index ? { ...entry, traversed: true } : entry)));
+    if (before.every((entry) => entry.traversed)) setEndOpen(true);
+    if (autoplay && index < before.length - 1) playCardAudio(before[index + 1].audioUrl, 1);
+    save(reviewRecord(card, remembered, wordListId), user?.userId);
+    resetFlip();
+  };
+  const handleRemembered = (index: number) => handleThrow(index, true);
+  const handleNotRemembered = (index: number) => handleThrow(index, false);
+  const flashSide = (side: 'left' | 'right') => {
+    setFlash(side);
+    later(() => setFlash(null), FLASH_MS);
+  };
+  const onSwipedLeft = (index: number) => {
+    handleNotRemembered(index);
+    flashSide('left');
+  };
+
+  const toggleFlipAll = () => {
+    const value = !backFirst;
+    setBackFirst(value);
+    const all = deck.map((card) => ({ ...card, flip: value }));
+    setSavedDeck(all);
+    resetFlip();
+    setDeck(all);
+  };
+  const toggleShuffle = () => {
+    const value = !shuffle;
+    setShuffle(value);
+    const next = value ? shuffleCards(deck) : savedDeck.map((card) => ({ ...card, flip: backFirst }));
+    setDeck(next);
+    setCurrent(next[0] ?? null);
+  };
+
+  const leave = () =>
+    leaveOnce(() => {
+      if (left.current) return;
+      left.current = true;
+      setEndOpen(false);
+      goBack();
+    });
+
+  const frontTurn = rotation.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
+  const backTurn = rotation.interpolate({ inputRange: [0, 180], outputRange: ['-180deg', '0deg'] });
+
+  // The card texts are not selectable: a drag across selectable text ends the drag on the web.
+  const renderCard = (card: DeckCard) => {
+    const turn = card.flip === backFirst ? frontTurn : backTurn;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.flip ? String(card.wordPhraseNative ?? '') : String(card.wordPhrase ?? '')}
+        disabled={cardLock}
+        onPress={() => flipCard(card)}
+        style={styles.fill}
+      >
+        <Animated.View style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: turn }] }]}>
+          {card.flip ? (
+            <Text style={styles.back} selectable={false}>
+              {String(card.wordPhraseNative ?? '')}
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.word} selectable={false}>
+                {String(card.wordPhrase ?? '')}
+              </Text>
+              <Text
+                style={styles.second}
+                selectable={false}
+              >{`/${String(card.wordPhraseSecondary ?? card.wordPhrase ?? '')}`}</Text>
+              <View style={styles.audioRow}>
+                {[
+                  [T.play, 1, 'volume-high'],
+                  [T.playSlow, 0.5, 'volume-medium'],
+                ].map(([label, rate, icon]) => (
+                  <View key={String(label)} style={styles.audioShadow}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={String(label)}
+                      disabled={audioLock}
+                      onPress={() => {
+                        lockAudio(true);
+                        startAudio(card.audioUrl, Number(rate));
+                      }}
+                      style={[styles.audioButton, audioLock && styles.disabled]}
+                    >
+                      <Ionicons name={icon as 'volume-high'} size={20} color={Palette.primaryColor} />
+                    </Pressable>
+                  </View>
+                ))}
+              </View>
+            </>
+          )}
+        </Animated.View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <GradientBackground>
+      <View style={styles.topBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          <Pressable accessibilityRole="button" accessibilityLabel={T.back} onPress={leave}>
+            <Ionicons name="arrow-back" size={22} color={Palette.bodyText} />
+          </Pressable>
+          <View style={styles.gap} />
+          {deck.map((card, index) => (
+            <View
+              key={String(card.userWordDetailListId)}
+              style={[
+                styles.segment,
+                index <= progress && lastSwiped > 0 ? styles.segmentDone : styles.segmentOpen,
+              ]}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={T.settings}
+          onPress={() => setSheetOpen(!sheetOpen)}
+        >
+          <Ionicons name="menu" size={20} color={Palette.bodyText} />
+        </Pressable>
+      </View>
+      <View style={styles.deckArea}>
+        <View style={styles.deckGap} />
+        {deck.length > 0 ? (
+          <SwipeDeck
+            testID="flash-card-deck"
+            cards={deck}
+            cardIndex={lastSwiped}
+            keyOf={(card, index) => `${String(card.userWordDetailListId)}-${index}`}
+            renderCard={renderCard}
+            disabled={tutorialStep !== 0}
+            onSwiping={resetFlip}
+            onSwiped={(index) => {
+              setLastSwiped(index + 1);
+              setProgress(index + 1);
+              setCurrent(deckRef.current[index] ?? null);
+            }}
+            onSwipedRight={(index) => {
+              handleRemembered(index);
+              flashSide('right');
+            }}
+            onSwipedLeft={onSwipedLeft}
+            onSwipedAll={() => setEndOpen(true)}
+          />
+        ) : null}
+        <View style={styles.indicators} pointerEvents="none">
+          <View style={[styles.indicator, flash === 'left' && styles.indicatorLeft]}>
+            <Ionicons name="close" size={22} color={Palette.wrongAnswerBorder} />
+          </View>
+          <View style={[styles.indicator, flash === 'right' && styles.indicatorRight]}>
+            <Ionicons name="checkmark" size={22} color={Palette.rightAnswerBorder} />
+          </View>
+        </View>
+      </View>
+      {flash ? (
+        <View style={styles.flashRow} pointerEvents="none">
+          <Text style={[styles.flashText, flash === 'right' && styles.flashRight]}>
+            {flash === 'left' ? '-1' : '+1'}
+          </Text>
+        </View>
+      ) : null}
+      {tutorialStep !== 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={T.tutorialHeading}
+          style={styles.tutorial}
+          onPress={() => {
+            if (tutorialStep === 1) setTutorialStep(2);
+            else {
+              setTutorialStep(0);
+              if (current) playCardAudio(current.audioUrl, 1);
+            }
+          }}
+        >
+          <Text style={styles.tutorialHeading}>{T.tutorialHeading}</Text>
+          {tutorialStep === 1 ? (
+            <View style={styles.hints}>
+              <View style={styles.hint}>
+                <Ionicons name="arrow-back" size={40} color={Palette.white} />
+                <Text style={styles.hintText}>{T.hintLeft}</Text>
+              </View>
+              <View style={styles.hintLine} />
+              <View style={styles.hint}>
+                <Ionicons name="arrow-forward" size={40} color={Palette.white} />
+                <Text style={styles.hintText}>{T.hintRight}</Text>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.tapHint}>
+              <Ionicons name="refresh" size={60} color={Palette.white} />
+              <Text style={styles.hintText}>{T.hintTap}</Text>
+            </View>
+          )}
+        </Pressable>
+      ) : null}
+      <BottomSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        minHeight={200}
+        testID="flash-card-settings"
+      >
+        <View style={styles.sheet}>
+          <View style={styles.sheetHead}>
+            <Text style={styles.sheetTitle}>{T.settingsTitle}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setSheetOpen(false)}
+            >
+              <Ionicons name="close" size={24} color={Palette.bodyText} />
+            </Pressable>
+          </View>
+          {(
+            [
+              [T.showBackFirst, backFirst, toggleFlipAll],
+              [T.autoplay, autoplay, () => setAutoplay(!autoplay)],
+              [T.shuffle, shuffle, toggleShuffle],
+            ] as const
+          ).map(([label, on, toggle]) => (
+            <Pressable
+              key={label}
+              accessibilityRole="switch"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: on }}
+              onPress={toggle}
+              style={styles.option}
+            >
+              <Text style={styles.optionText}>{label}</Text>
+              <Ionicons
+                name={on ? 'radio-button-on' : 'radio-button-off'}
+                size={40}
+                color={on ? Palette.primaryColor : Palette.iconGrey}
+              />
+            </Pressable>
+          ))}
+        </View>
+      </BottomSheet>
+      <Popup
+        visible={endOpen}
+        title={T.endTitle}
+        saveText={T.endButton}
+        showCancelText={false}
+        onAllowPress={leave}
+      />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
+  strip: { alignItems: 'center', height: 30 },
+  gap: { width: 10 },
+  segment: { width: 45, height: 6, borderRadius: 3, marginRight: 8 },
+  segmentDone: { backgroundColor: Palette.primaryColor },
+  segmentOpen: { backgroundColor: Palette.track },
+  deckArea: { flex: 1, marginTop: 10, paddingHorizontal: 20, paddingBottom: 140 },
+  deckGap: { height: 50 },
+  face: {
+    flex: 1,
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backfaceVisibility: 'hidden',
+  },
+  word: { fontSize: 26, color: Palette.blackTextColor },
+  second: { fontSize: 14, color: Palette.mutedText },
+  back: { fontSize: 24, fontWeight: 'bold', color: Palette.blackTextColor },
+  audioRow: { flexDirection: 'row', gap: 10, marginTop: 50 },
+  audioShadow: { backgroundColor: Palette.cardBorder, borderRadius: 13, paddingBottom: 4 },
+  audioButton: {
+    width: 32,
+    height: 30,
+    borderRadius: 13,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  indicators: { position: 'absolute', bottom: 40, alignSelf: 'center', flexDirection: 'row', gap: 20 },
+  indicator: {
+    width: 48,
+    height: 48,
+    borderRadius: 13,
+    backgroundColor: Palette.white,
+    borderBottomWidth: 4,
+    borderBottomColor: Palette.cardBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorLeft: { backgroundColor: Palette.wrongAnswerBG },
+  indicatorRight: { backgroundColor: Palette.rightAnswerBG },
+  flashRow: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row' },
+  flashText: { flex: 1, textAlign: 'center', fontSize: 22, color: Palette.wrongAnswerBorder },
+  flashRight: { textAlign: 'right', paddingRight: '25%', color: Palette.rightAnswerBorder },
+  tutorial: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.tint,
+    alignItems: 'center',
+  },
+  tutorialHeading: { marginTop: 80, color: Palette.white, fontSize: 20, fontWeight: '600' },
+  hints: { flex: 1, flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
+  hint: { flex: 1, alignItems: 'center', gap: 10, paddingHorizontal: 30 },
+  hintLine: { width: StyleSheet.hairlineWidth, height: 120, backgroundColor: Palette.white },
+  hintText: { color: Palette.white, fontSize: 14, textAlign: 'center' },
+  tapHint: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10, marginBottom: 100 },
+  sheet: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 20,
+  },
+  sheetHead: {
+    height: 50,
+    padding: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.separator,
+    marginBottom: 20,
+  },
+  sheetTitle: { fontSize: 16, fontWeight: '600', color: Palette.blackTextColor },
+  option: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Palette.separator,
+    paddingVertical: 8,
+  },
+  optionText: { fontSize: 15, color: Palette.bodyText },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo,
+  wordsInList: state.review.wordsInList as WordListEntry[] | null,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  saveReviewResponse: (record: unknown, userId: unknown) =>
+    dispatch(saveReviewResponse(record, userId as number)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(FlashCards);

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { noRefusals, seedWordLists } from '../../../server/routes/wordLists';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { showAlert } from '@/platform/alert';
+import { FAKE_TIMERS, LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import type { AppStore } from '@/store';
+import { WordList } from './WordList';
+import ConnectedWordList from './WordList';
+import { BANNER_DELAY_MS, BANNER_SHOW_MS, WORD_BANK_TEXTS } from './wordBankView';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/platform/audio',
+  () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule,
+);
+const mockNavigate = jest.fn();
+// One object, as the navigator hands the screen the same navigation on every render.
+const mockNavigation = { navigate: mockNavigate, addListener: () => () => undefined };
+const mockRoute = { key: 'WordList-1', name: 'WordList', params: { languageId: 1 } };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+
+let server: TestServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  Object.assign(server.app.wordListRefusals, noRefusals());
+  seedWordLists(server.app, LEARNER.userId, 1);
+  server.app.wordListChanges.length = 0;
+  store = await signedInStore();
+});
+afterEach(() => jest.useRealTimers());
+
+// By label: a word row's name would also match the labels of the buttons inside it.
+const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
+const words = (listId: number) => server.app.wordListWords.get(listId)?.map((word) => word.wordPhrase);
+
+async function openGreetings() {
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <ConnectedWordList />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await until(() => screen.queryByLabelText('Greetings') !== null, 'the lists');
+  press('Greetings');
+  await until(() => screen.queryByLabelText('Play hello') !== null, 'the words');
+}
+
+async function select(...names: string[]) {
+  for (const name of names) fireEvent(screen.getByLabelText(name), 'longPress');
+  await act(async () => undefined);
+}
+
+async function moveTo(list: string) {
+  press(WORD_BANK_TEXTS.moveSelected);
+  press(`${WORD_BANK_TEXTS.moveTitle} ${list}`);
+  await settleIo();
+  await act(async () => undefined);
+}
+
+describe('WordList: moving words', () => {
+  it('a refused move keeps the selection, shows the failure and never the banner', async () => {
+    await openGreetings();
+    await select('hello', 'see you');
+    server.app.wordListRefusals.move = true;
+    jest.useFakeTimers(FAKE_TIMERS);
+    await moveTo('Family');
+    await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS + BANNER_SHOW_MS));
+    expect(showAlert).toHaveBeenCalledWith(WORD_BANK_TEXTS.moveFailed);
+    expect(screen.getByText(`  2 ${WORD_BANK_TEXTS.selectedSuffix}`)).toBeTruthy();
+    expect(screen.queryByTestId('word-bank-banner')).toBeNull();
+    expect(words(701)).toContain('hello');
+  });
+
+  it('a second change restarts the banner: the first hide timer cannot cut the second banner short', async () => {
+    await openGreetings();
+    jest.useFakeTimers(FAKE_TIMERS);
+    await select('hello');
+    await moveTo('Family');
+    await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS));
+    expect(screen.getByText(WORD_BANK_TEXTS.moved)).toBeTruthy();
+    expect(screen.queryByText(`  1 ${WORD_BANK_TEXTS.selectedSuffix}`)).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    await until(() => screen.queryByLabelText('goodbye') !== null, 'the reloaded words');
+    await select('goodbye');
+    press(WORD_BANK_TEXTS.deleteSelected);
+    press(WORD_BANK_TEXTS.delete);
+    await settleIo();
+    await act(async () => undefined);
+    // The first banner's hide time passes while the second is due: it is not hidden early.
+    await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS));
+    expect(screen.getByText(WORD_BANK_TEXTS.deleted)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(BANNER_SHOW_MS - 1));
+    expect(screen.getByText(WORD_BANK_TEXTS.deleted)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('word-bank-banner')).toBeNull();
+    expect(words(702)).toEqual(['mother', 'hello']);
+  });
+
+  it('a double press on a move target moves once', async () => {
+    await openGreetings();
+    await select('hello');
+    press(WORD_BANK_TEXTS.moveSelected);
+    const target = screen.getByLabelText(`${WORD_BANK_TEXTS.moveTitle} Family`);
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await settleIo();
+    await act(async () => undefined);
+    expect(server.app.wordListChanges.filter((change) => change.kind === 'move')).toHaveLength(1);
+  });
+});
+
+describe('WordList: the floating button', () => {
+  it('clears the loaded list record before it opens the form for a new list', async () => {
+    await openGreetings();
+    store.dispatch({ type: 'SET_WORD_LIST_DETAIL', payload: { id: 701, name: 'Greetings' } });
+    press('Back');
+    await act(async () => undefined);
+    let detailWhenOpened: unknown = 'unset';
+    mockNavigate.mockImplementation(() => {
+      detailWhenOpened = store.getState().review.wordListDetail;
+    });
+    press('add');
+    expect(mockNavigate).toHaveBeenCalledWith('AddWordList', { languageId: 1 });
+    expect(detailWhenOpened).toBeNull();
+  });
+});
+
+// The unconnected screen is exported for its props' types; keep the import checked.
+void WordList;

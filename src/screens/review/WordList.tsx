@@ -1,0 +1,231 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import FloatButton from '@/components/FloatButton';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import Loader from '@/components/Loader';
+import NoData from '@/components/NoData';
+import TextInputSmall from '@/components/TextInputSmall';
+import { AntDesign } from '@/components/icons';
+import { currentFlavour } from '@/config/constants';
+import { goBack } from '@/app/navigationService';
+import type { UserInfo } from '@/services/userInfo';
+import {
+  deleteWordList,
+  deleteWordsFromList,
+  getWordExercise,
+  getWordsInList,
+  getWordsList,
+  getWordsListDetail,
+  moveWordToList,
+  setWordsListDetail,
+} from '@/services/wordListActions';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import { logScreenName } from '@/utils/logging';
+import {
+  ACCENT_HEADER_FLAVOUR,
+  WordBankMode,
+  shownLists,
+  type WordListEntry,
+  type WordListSummary,
+} from './wordBankRules';
+import {
+  Banner,
+  ListCard,
+  QuizContent,
+  WordBankSheets,
+  WordDetailContent,
+  WordDetailRight,
+  selectionHeader,
+  styles as shared,
+  useWordBankView,
+  type WordViewActions,
+} from './wordBankView';
+
+export const WORD_LIST_SCREEN_TEXTS = {
+  title: 'My word lists',
+  searchLists: 'Search lists',
+  noLists: 'No word lists found.',
+  sortTitle: 'Sort the words',
+  practiceTitle: 'Practise the words',
+  practiceLabel: 'Flash cards',
+  newList: 'New word list',
+  screenLabel: 'WordList',
+} as const;
+
+export interface WordListProps extends WordViewActions {
+  loading: boolean;
+  wordBankDetails: unknown;
+  wordList: WordListSummary[] | null;
+  wordsInList: WordListEntry[] | null;
+  user: UserInfo | null;
+  getWordsList: (languageId: unknown) => unknown;
+  setWordsListDetail: (value: unknown) => unknown;
+}
+
+type Nav = {
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  addListener: (event: 'focus', listener: () => void) => () => void;
+};
+
+export function WordList(props: WordListProps) {
+  const { user, loading } = props;
+  const T = WORD_LIST_SCREEN_TEXTS;
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<{ key: string; name: string; params?: { languageId?: unknown } }>();
+  const languageId = route.params?.languageId;
+  const [listSearch, setListSearch] = useState('');
+  const view = useWordBankView({
+    user,
+    loading,
+    wordList: props.wordList,
+    wordsInList: props.wordsInList,
+    actions: props,
+    languageId,
+    titleText: T.title,
+    startMode: WordBankMode.WORD_LIST,
+  });
+
+  useEffect(() => {
+    if (user) props.getWordsList(languageId);
+    logScreenName(T.screenLabel);
+    return navigation.addListener('focus', view.refetchOpenList);
+    // Loaded for the language the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const newList = () => {
+    // Cleared first, so the form cannot open on the list shown before.
+    props.setWordsListDetail(null);
+    navigation.navigate('AddWordList', { languageId });
+  };
+
+  const back = () => {
+    if (view.mode === WordBankMode.WORD_DETAIL) {
+      view.setMode(WordBankMode.WORD_LIST);
+      view.setTitle(T.title);
+    } else if (view.mode === WordBankMode.QUIZ) {
+      view.setMode(WordBankMode.WORD_DETAIL);
+      view.setTitle(String(view.selectedList?.name ?? ''));
+    } else goBack();
+  };
+  const selection = selectionHeader(view);
+  const lists = shownLists(props.wordList, loading, listSearch);
+
+  return (
+    <GradientBackground>
+      <Header
+        title={selection?.title ?? view.title}
+        headerBgColor={currentFlavour === ACCENT_HEADER_FLAVOUR ? Palette.primaryColor : Palette.headerColor}
+        leftView={
+          selection?.leftView ?? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={local.back}>
+              <AntDesign name="arrow-left" size={22} color={Palette.bodyText} />
+            </Pressable>
+          )
+        }
+        rightView={
+          view.mode === WordBankMode.WORD_DETAIL ? (
+            <WordDetailRight view={view} />
+          ) : selection ? (
+            <View style={shared.headerRight}>{selection.rightActions}</View>
+          ) : undefined
+        }
+      />
+      {view.mode === WordBankMode.WORD_LIST ? (
+        <View style={local.fill}>
+          <View style={local.search}>
+            <TextInputSmall
+              value={listSearch}
+              onChange={setListSearch}
+              placeholder={T.searchLists}
+              height={40}
+              width="100%"
+            />
+          </View>
+          <FlatList
+            data={lists}
+            keyExtractor={(list) => String(list.id)}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={local.lists}
+            renderItem={({ item }) => <ListCard list={item} view={view} />}
+            ListEmptyComponent={<NoData title={T.noLists} />}
+          />
+          <FloatButton icon="add" bottom={40} onPress={newList} title="" />
+        </View>
+      ) : (
+        <FlatList
+          data={[0]}
+          keyExtractor={() => 'content'}
+          contentContainerStyle={local.lists}
+          renderItem={() =>
+            view.mode === WordBankMode.QUIZ ? (
+              <QuizContent view={view} />
+            ) : (
+              <WordDetailContent view={view} loading={loading} />
+            )
+          }
+        />
+      )}
+      <WordBankSheets
+        view={view}
+        texts={{
+          sortTitle: T.sortTitle,
+          practiceTitle: T.practiceTitle,
+          practiceLabel: T.practiceLabel,
+          wholeTargetRow: true,
+          loading,
+        }}
+      />
+      <Banner text={view.banner} bottom={100} />
+      <Loader isLoading={loading} />
+    </GradientBackground>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { paddingHorizontal: 15, paddingTop: 10 },
+  lists: { padding: 15, paddingBottom: 60 },
+  back: { paddingHorizontal: 12 },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  loading: state.review.loading,
+  wordBankDetails: state.review.wordBankDetails,
+  wordList: state.review.wordList as WordListSummary[] | null,
+  wordsInList: state.review.wordsInList as WordListEntry[] | null,
+  user: state.auth.userInfo,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getWordExercise: (userId: unknown, kind: unknown, words: unknown[]) =>
+    dispatch(getWordExercise(userId as number, kind, words)),
+  deleteWordList: (record: { wordListId: unknown }, userId: unknown, languageId: unknown) =>
+    dispatch(deleteWordList(record as { wordListId: number }, userId as number, languageId as number)),
+  deleteWordsFromList: (record: { userWordDetailListIds: unknown[] }, userId: unknown, listId: unknown) =>
+    dispatch(deleteWordsFromList(record, userId as number, listId as number)),
+  moveWordToList: (
+    record: { userWordDetailListIds: unknown[]; updatedWordListId: unknown },
+    userId: unknown,
+    listId: unknown,
+  ) =>
+    dispatch(
+      moveWordToList(
+        record as { userWordDetailListIds: unknown[]; updatedWordListId: number },
+        userId as number,
+        listId as number,
+      ),
+    ),
+  getWordsList: (languageId: unknown) => dispatch(getWordsList(languageId as number)),
+  getWordsInList: (userId: unknown, listId: unknown, showLoading?: boolean) =>
+    dispatch(getWordsInList(userId as number, listId as number, showLoading)),
+  getWordsListDetail: (userId: unknown, listId: unknown) =>
+    dispatch(getWordsListDetail(userId as number, listId as number)),
+  setWordsListDetail: (value: unknown) => dispatch(setWordsListDetail(value)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(WordList);
