@@ -16,10 +16,7 @@ jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker'),
   pickImage: jest.fn(),
 }));
-jest.mock(
-  '@/platform/audio',
-  () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule,
-);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 const mockRoute = {
   key: 'Disctionary-1',
   name: 'Disctionary',

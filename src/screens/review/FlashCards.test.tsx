@@ -7,10 +7,7 @@ import { fakeAudio } from '@/testSupport/promptAudioTestKit';
 import { FLASH_CARD_TEXTS, FlashCards } from './FlashCards';
 import { tutorialDate } from './flashCardRules';
 
-jest.mock(
-  '@/platform/audio',
-  () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule,
-);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 const mockRoute = { key: 'FlashCards-1', name: 'FlashCards', params: { wordListId: 703 } };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -12,10 +12,7 @@ import ConnectedWordList from './WordList';
 import { BANNER_DELAY_MS, BANNER_SHOW_MS, WORD_BANK_TEXTS } from './wordBankView';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock(
-  '@/platform/audio',
-  () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule,
-);
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 const mockNavigate = jest.fn();
 // One object, as the navigator hands the screen the same navigation on every render.
 const mockNavigation = { navigate: mockNavigate, addListener: () => () => undefined };
