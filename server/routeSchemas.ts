@@ -107,6 +107,7 @@ import {
 import { apiPath } from './paths';
 import { INPUT_SCHEMAS } from './routes/inputSchemas';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
+import { SUPPORT_SCHEMAS } from './routes/supportSchemas';
 import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
 const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
@@ -415,6 +416,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   ]),
   ...REWARD_SCHEMAS,
   ...INPUT_SCHEMAS,
+  ...SUPPORT_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

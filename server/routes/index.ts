@@ -19,6 +19,7 @@ import { registerOnboardingRoutes } from './onboarding';
 import { registerProgressRoutes } from './progress';
 import { registerProviderRoutes } from './providers';
 import { registerPublicIpRoutes } from './publicIp';
+import { registerRatingRoutes } from './rating';
 import { registerRewardRoutes } from './rewards';
 import { registerStageCompletionRoutes } from './stageCompletion';
 import { registerUnlockTimerRoutes } from './unlockTimer';
@@ -43,6 +44,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerExerciseRoutes(app);
   registerProgressRoutes(app);
   registerHelpTicketRoutes(app);
+  registerRatingRoutes(app);
   registerUnlockTimerRoutes(app);
   registerWordListRoutes(app);
   registerStageCompletionRoutes(app);

@@ -12,3 +12,6 @@ export const PRONUNCIATION_API_PREFIX = 'pronunciation';
 export const CODE_API_PREFIX = 'code';
 export const ACHIEVEMENT_API_PREFIX = 'achievement';
 export const STREAK_API_PREFIX = 'streak';
+export const RATING_API_PREFIX = 'rating';
+export const SUPPORT_API_PREFIX = 'support';
+export const CONTENT_API_PREFIX = 'content';

@@ -39,7 +39,6 @@ import {
   SET_GEMS_HISTORY,
   SET_IMPROVEMENTS,
   SET_OTHER_USER_GEMS,
-  SET_SHOW_RATING_POPUP,
   SET_STAR_COMMENTS,
   SET_UNLOCKED_BY_GEM,
   SET_AD_WATCH_COUNTER,
@@ -73,7 +72,8 @@ export const setUserGemsHistory = setter<GemHistoryEntry[] | null>(SET_GEMS_HIST
 export const setOtherUserGems = setter(SET_OTHER_USER_GEMS);
 export const setStarComments = setter(SET_STAR_COMMENTS);
 export const setImprovements = setter(SET_IMPROVEMENTS);
-export const setShowRatingPopup = setter<boolean>(SET_SHOW_RATING_POPUP);
+// The rating popup's flag belongs to the rating module.
+export { setShowRatingPopup } from './ratingActions';
 export const setUnlockedByGem = setter(SET_UNLOCKED_BY_GEM);
 
 /** The learner's gem record; the app shows its figures as the server sends them. */

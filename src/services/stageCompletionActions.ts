@@ -35,7 +35,7 @@ import {
 import { readJson, storeJson } from '@/data/storage';
 import { LAST_RATING_PROMPT_DATE_KEY, LAST_STREAK_VIEW_DATE_KEY } from '@/data/storageKeys';
 import type { AppDispatch, RootState } from '@/store';
-import { SET_SHOW_RATING_POPUP, SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
+import { SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { syncCheckpointWhenOnline } from '@/utils/onlineSenders';
@@ -55,7 +55,6 @@ import type { UserInfo } from './userInfo';
 import { localDateText } from '@/utils/localDate';
 
 export const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
-export const setShowRatingPopup = setter<boolean>(SET_SHOW_RATING_POPUP);
 
 type Id = number | string;
 type AnyRecord = Record<string, unknown>;

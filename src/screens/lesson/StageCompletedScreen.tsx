@@ -47,7 +47,6 @@ import {
   reportAdLoadFailure,
   saveAdWatchRecord,
   saveStageCompletionForRun,
-  setShowRatingPopup,
   setTotalLessonProgress,
   storeOfflineStageCompletion,
   syncCheckpointForRun,
@@ -58,6 +57,7 @@ import {
   type StageEndSnapshot,
   type WeekDay,
 } from '@/services/stageCompletionActions';
+import { setShowRatingPopup } from '@/services/ratingActions';
 import type { StageCompletionRecord } from '@/services/progressActions';
 import type { CheckpointProgressRecord } from '@/services/lifelineActions';
 import type { UserInfo } from '@/services/userInfo';
