@@ -105,6 +105,7 @@ import {
   WORD_LISTS_PATH,
 } from '../src/config/endpoints/wordLists';
 import { apiPath } from './paths';
+import { CHAT_SCHEMAS } from './routes/chatSchemas';
 import { INPUT_SCHEMAS } from './routes/inputSchemas';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
 import { SUPPORT_SCHEMAS } from './routes/supportSchemas';
@@ -417,6 +418,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   ...REWARD_SCHEMAS,
   ...INPUT_SCHEMAS,
   ...SUPPORT_SCHEMAS,
+  ...CHAT_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

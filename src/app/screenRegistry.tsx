@@ -45,6 +45,8 @@ const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
   Achievements: () => import('@/screens/achievements/Achievements'),
   AllCertificates: () => import('@/screens/achievements/AllCertificates'),
   VoiceRecognition: () => import('@/screens/exercises/VoiceRecognition'),
+  AssistantList: () => import('@/screens/chat/AssistantList'),
+  AssistantChat: () => import('@/screens/chat/AssistantChat'),
 };
 const screens: Partial<Record<StackRouteName, ScreenImport>> = { ...ungrouped };
 for (const name of [
