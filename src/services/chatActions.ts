@@ -288,6 +288,9 @@ export async function fetchChatTasks(threadId: string, assistantId: string): Pro
   }
 }
 
+/** Shown when a payment got no answer: nothing was debited and the learner may try again. */
+export const CHAT_PAYMENT_FAILED_TEXT = 'The payment could not be sent. Please try again.';
+
 /** 'paid' after a 200, 'refused' after any other reply, undefined when nothing came back. */
 export type ChatPaymentOutcome = 'paid' | 'refused' | undefined;
 

@@ -15,6 +15,7 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { KeyboardContainer } from '@/platform/keyboardContainer';
 import { TypingDots } from '@/platform/typingDots';
 import {
+  CHAT_PAYMENT_FAILED_TEXT,
   askTutor,
   chatGemEvent,
   chatPriceOf,
@@ -169,6 +170,8 @@ export default function AssistantChat() {
       } else if (outcome === 'refused') {
         setPaymentShown(false);
         setOutOfGemsShown(true);
+      } else {
+        showToast(CHAT_PAYMENT_FAILED_TEXT);
       }
     } finally {
       paying.current = false;

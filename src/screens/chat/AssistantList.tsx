@@ -13,6 +13,7 @@ import { CHAT_START_EVENT } from '@/config/endpoints/gems';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import {
+  CHAT_PAYMENT_FAILED_TEXT,
   chatGemEvent,
   chatPriceOf,
   fetchChatScenarios,
@@ -28,6 +29,7 @@ import { getGemsDebitEvents } from '@/services/gemActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
+import { showToast } from '@/utils/toast';
 import AssistantDetail from './AssistantDetail';
 import { HEADER_GRADIENT, listStyles as styles } from './AssistantList.styles';
 import OutOfGemsPopup from './OutOfGemsPopup';
@@ -107,6 +109,8 @@ export default function AssistantList() {
       } else if (outcome === 'refused') {
         setSheetShown(false);
         setOutOfGems(true);
+      } else {
+        showToast(CHAT_PAYMENT_FAILED_TEXT);
       }
     } finally {
       starting.current = false;

@@ -9,6 +9,7 @@ import type { AppParamList } from '@/app/routeParams';
 import { ChatStack } from '@/app/stacks';
 import { CHAT_MESSAGE_PATH } from '@/config/endpoints/chat';
 import { CHAT_COST_EVENT, CHAT_START_EVENT } from '@/config/endpoints/gems';
+import { CHAT_PAYMENT_FAILED_TEXT } from '@/services/chatActions';
 import { LEARNER, settleIo, signedInStore, until } from '@/services/lessonFlowTestKit';
 import { showToast } from '@/utils/toast';
 import { ASSISTANT_CHAT_TEXTS } from './AssistantChat';
@@ -123,6 +124,24 @@ describe('AssistantList', () => {
     expect(chats(CHAT_START_EVENT)).toHaveLength(0);
     press(OUT_OF_GEMS_TEXTS.button);
     await until(() => navigation.getCurrentRoute()?.name === 'Gems', 'the gems screen');
+  });
+
+  it('a payment that gets no answer debits nothing, says so and keeps the sheet open', async () => {
+    await openList(100);
+    server.faults.add({ method: 'POST', path: '/gems/creditDebit', kind: 'fail', times: 1 });
+    press('Mia');
+    press(startLabel(20));
+    await until(() => jest.mocked(showToast).mock.calls.length > 0, 'the failure toast');
+    expect(showToast).toHaveBeenCalledWith(CHAT_PAYMENT_FAILED_TEXT);
+    expect(chats(CHAT_START_EVENT)).toHaveLength(0);
+    // The sheet is still there for another try, which goes through.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: startLabel(20) }).props.accessibilityState).toMatchObject({
+        busy: false,
+      }),
+    );
+    press(startLabel(20));
+    await screen.findByRole('button', { name: 'At the café' });
   });
 
   it('without the price list the start sends no payment', async () => {
