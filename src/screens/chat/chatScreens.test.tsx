@@ -235,6 +235,11 @@ describe('AssistantChat', () => {
 
   it('the back key opens the leave notice; leaving goes back to the list', async () => {
     const navigation = await openChat();
+    // An open sheet takes the key for itself: no notice over it.
+    press(ASSISTANT_CHAT_TEXTS.tasks);
+    pressBackKey();
+    expect(screen.queryByText(ASSISTANT_CHAT_TEXTS.leaveTitle)).toBeNull();
+    press('Close');
     pressBackKey();
     expect(screen.getByText(ASSISTANT_CHAT_TEXTS.leaveTitle)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('AssistantChat');
