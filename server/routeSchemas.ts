@@ -117,6 +117,7 @@ import {
   WORD_REVIEW_PATH,
 } from '../src/config/endpoints/wordLists';
 import { apiPath } from './paths';
+import { CHAT_SCHEMAS } from './routes/chatSchemas';
 import { INPUT_SCHEMAS } from './routes/inputSchemas';
 import { PROFILE_SCHEMAS } from './routes/profileSchemas';
 import { REWARD_SCHEMAS } from './routes/rewardSchemas';
@@ -488,6 +489,7 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     { params: record({ videoId: EMBED_ID, image: text(64) }, ['videoId', 'image']) },
   ],
   ...SUPPORT_SCHEMAS,
+  ...CHAT_SCHEMAS,
 ];
 
 const SCHEMAS = new Map(ENTRIES.map(([method, path, parts]) => [`${method} ${path}`, requestSchema(parts)]));

@@ -6,6 +6,8 @@
  */
 import {
   CHAT_COST_EVENT,
+  CHAT_LEAVE_COST_EVENT,
+  CHAT_START_EVENT,
   CHECKPOINT_PURCHASE_EVENT,
   CHECKPOINT_RETRY_EVENTS,
   FINAL_LESSON_RETRY_EVENTS,
@@ -38,6 +40,8 @@ export const SAMPLE_PRICE_LIST: readonly PriceListEntry[] = [
   { relatedEvent: STREAK_REPAIR_EVENT, price: 100 },
   { relatedEvent: FREEZE_PRICE_EVENT, price: 50 },
   { relatedEvent: CHAT_COST_EVENT, price: 10 },
+  { relatedEvent: CHAT_START_EVENT, price: 20 },
+  { relatedEvent: CHAT_LEAVE_COST_EVENT, price: 5 },
 ];
 
 function listPrice(relatedEvent: string): number {

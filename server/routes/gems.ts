@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   AD_CREDIT_EVENT,
   CHAT_COST_EVENT,
+  CHAT_START_EVENT,
   CHECKPOINT_UNLOCK_EVENT,
   FINAL_LESSON_UNLOCK_EVENT,
   GEM_API_PREFIX,
@@ -61,6 +62,7 @@ export const GEM_PRICES: Readonly<Record<string, { eventType: string; gems: numb
   [FINAL_LESSON_UNLOCK_EVENT]: { eventType: GEM_DEBIT, gems: 100 },
   [STREAK_REPAIR_EVENT]: { eventType: GEM_DEBIT, gems: 100 },
   [CHAT_COST_EVENT]: { eventType: GEM_DEBIT, gems: 10 },
+  [CHAT_START_EVENT]: { eventType: GEM_DEBIT, gems: 20 },
 };
 
 const USER_GIFT_AMOUNTS: readonly number[] = [20, 50, 100];

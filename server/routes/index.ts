@@ -11,6 +11,7 @@ import { registerCoreRoutes } from './core';
 import { registerCourseRoutes } from './course';
 import { registerDownloadRoutes } from './downloads';
 import { registerExerciseRoutes } from './exercises';
+import { registerChatRoutes } from './chat';
 import { registerGemRoutes } from './gems';
 import { registerHelpTicketRoutes } from './helpTickets';
 import { registerHomeRoutes } from './home';
@@ -41,6 +42,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerOnboardingRoutes(app);
   registerCourseRoutes(app);
   registerGemRoutes(app);
+  registerChatRoutes(app);
   registerProviderRoutes(app);
   registerPublicIpRoutes(app);
   registerCatalogueRoutes(app);

@@ -85,6 +85,16 @@ describe('RootNavigation', () => {
     await heading('LessonDetail');
     await waitFor(() => expect(screen.queryByText('Learn')).toBeNull());
   });
+
+  it('links to the chat routes change nothing: no mounted navigator holds them', async () => {
+    await renderWithStoredUser({ userId: 1, courseRegistered: true });
+    await heading('Home');
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigate('AssistantList'));
+    act(() => navigate('AssistantChat'));
+    unhandled.mockRestore();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
 });
 
 describe('tab bar rules', () => {

@@ -36,6 +36,9 @@ export const COURSE_PATH_ROAD: readonly StackRouteName[] = [
   'Profile',
 ];
 
+/** Where the assistant list leads: the chat, and the gems screen when gems run out. */
+export const CHAT_ROAD: readonly StackRouteName[] = ['AssistantChat', 'Gems'];
+
 /** The exercise screens the items of these stages open, without repeats. */
 export function lessonScreens(stages: readonly StageDto[] | null | undefined): StackRouteName[] {
   const names = new Set<StackRouteName>();

@@ -59,6 +59,8 @@ const ungrouped: Partial<Record<StackRouteName, ScreenImport>> = {
   AllCertificates: () => import('@/screens/achievements/AllCertificates'),
   VoiceRecognition: () => import('@/screens/exercises/VoiceRecognition'),
   CodeEditor: () => import('@/screens/exercises/CodeEditor'),
+  AssistantList: () => import('@/screens/chat/AssistantList'),
+  AssistantChat: () => import('@/screens/chat/AssistantChat'),
 };
 const screens: Partial<Record<StackRouteName, ScreenImport>> = { ...ungrouped };
 for (const name of [

@@ -33,6 +33,10 @@ export const AD_CREDIT_EVENT = 'AD_CREDIT';
 export const WELCOME_CREDIT_EVENT = 'WELCOME_CREDIT';
 export const STREAK_REPAIR_EVENT = 'STREAK_REPAIR';
 export const CHAT_COST_EVENT = 'CHAT_COST';
+/** Starting a chat with an assistant. */
+export const CHAT_START_EVENT = 'CHAT_START';
+/** Priced only: what the leave notice of a chat quotes. */
+export const CHAT_LEAVE_COST_EVENT = 'CHAT_LEAVE_COST';
 export const FREEZE_PURCHASE_EVENT = 'FREEZE_PURCHASE';
 export const FREEZE_PRICE_EVENT = 'FREEZE_PRICE';
 export const FREEZE_USE_EVENT = 'FREEZE_USE';

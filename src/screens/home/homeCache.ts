@@ -101,6 +101,26 @@ export function storedStages(record: AnyRecord | null): AnyRecord[] | null {
   return Array.isArray(stages) ? stages.filter(isRecord) : null;
 }
 
+// One update of the media list at a time, so two lessons opened together both stay listed.
+let mediaUpdates: Promise<unknown> = Promise.resolve();
+
+/**
+ * Adds files to the list of downloaded media, each once. The list is what sign-out deletes, so a
+ * file that dropped off it would stay on the device.
+ */
 export function rememberDownloadedMedia(list: readonly unknown[]): Promise<void> {
-  return replaceRow(DownloadedMediaCache, DOWNLOADED_MEDIA_ROW_ID, list);
+  const next = mediaUpdates.then(async () => {
+    const stored = await readData<unknown>(DownloadedMediaCache);
+    const merged = Array.isArray(stored) ? [...stored] : [];
+    const seen = new Set(merged.map((entry) => JSON.stringify(entry)));
+    for (const entry of list) {
+      const key = JSON.stringify(entry);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      merged.push(entry);
+    }
+    await replaceRow(DownloadedMediaCache, DOWNLOADED_MEDIA_ROW_ID, merged);
+  });
+  mediaUpdates = next.catch(() => undefined);
+  return next;
 }

@@ -1,0 +1,85 @@
+import { StyleSheet } from 'react-native';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+
+export const HEADER_GRADIENT = [Palette.primaryColor, Palette.primaryDark] as const;
+export const CARD_WIDTH = 150;
+
+export const listStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.backgroundColor },
+  header: { height: 140, alignItems: 'center', justifyContent: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { ...TextStyles.fontA, fontSize: 22, color: Palette.white },
+  pill: {
+    height: 32,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    backgroundColor: Palette.backgroundColor,
+  },
+  pillText: { ...TextStyles.fontD, fontSize: 14, color: Palette.blackTextColor },
+  body: { padding: 20 },
+  heading: { ...TextStyles.fontA, fontSize: 18, color: Palette.blackTextColor },
+  info: { ...TextStyles.fontD, fontSize: 14, color: Palette.greyText, marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  cardStrip: {
+    width: CARD_WIDTH,
+    marginTop: 15,
+    paddingBottom: 5,
+    borderRadius: 10,
+    backgroundColor: Palette.shadowColor,
+  },
+  card: {
+    height: 185,
+    borderRadius: 10,
+    padding: 10,
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+  },
+  cardPicture: { width: 130, height: 100, borderRadius: 10 },
+  cardName: { ...TextStyles.fontA, fontSize: 16, marginTop: 8, color: Palette.blackTextColor },
+  cardSubtitle: { ...TextStyles.fontD, fontSize: 12, color: Palette.greyText },
+  chainBackground: { flexGrow: 1 },
+  chain: { alignItems: 'center', paddingTop: 30, paddingBottom: 150 },
+  scenarioStrip: { width: 150, paddingBottom: 5, borderRadius: 12, backgroundColor: Palette.shadowColor },
+  scenarioCard: { borderRadius: 12, padding: 12, alignItems: 'center', backgroundColor: Palette.white },
+  scenarioPicture: { width: 70, height: 70, borderRadius: 35, marginBottom: 10 },
+  scenarioText: {
+    ...TextStyles.fontD,
+    fontSize: 16,
+    lineHeight: 21,
+    textAlign: 'center',
+    color: Palette.blackTextColor,
+  },
+  connector: { height: 70, alignItems: 'center', justifyContent: 'space-evenly' },
+  floating: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primaryColor,
+  },
+  customWrap: { alignItems: 'flex-end', marginRight: 20, marginBottom: 80 },
+  customCard: {
+    minWidth: 200,
+    minHeight: 200,
+    borderRadius: 15,
+    padding: 15,
+    backgroundColor: Palette.primaryDark,
+  },
+  customTitle: { ...TextStyles.fontA, fontSize: 16, color: Palette.white, marginBottom: 8 },
+  customInput: { ...TextStyles.fontD, fontSize: 14, color: Palette.white, paddingVertical: 6 },
+  tail: { marginTop: -25, marginRight: 10 },
+  closeFloating: {
+    width: 56,
+    height: 56,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.red,
+  },
+});
