@@ -10,6 +10,7 @@ import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
+import { preloadToast } from '@/utils/toast';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
 import type { AppParamList, RootParamList } from './routeParams';
@@ -149,8 +150,17 @@ export function RootNavigationView({
   const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
   const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
   const shown = !authLoading && firstReady;
-  // The code the later screens share comes once the first screen is up.
-  useEffect(() => (shown ? whenIdle(preloadSharedChunk) : undefined), [shown]);
+  // The code the later screens share, and the toasts, come once the first screen is up.
+  useEffect(
+    () =>
+      shown
+        ? whenIdle(() => {
+            preloadSharedChunk();
+            preloadToast();
+          })
+        : undefined,
+    [shown],
+  );
 
   if (authLoading || !firstReady) return <Splashscreen />;
 
