@@ -4,17 +4,23 @@ import { ApiError } from './envelope';
 
 export const FORM_TYPE = 'multipart/form-data';
 const FORM_BODY_LIMIT = 5 * 1024 * 1024;
+/** For forms that carry a picture or a recording. */
+export const MEDIA_FORM_BODY_LIMIT = 10 * 1024 * 1024;
 
-/** A file part as the server keeps it: its name, type and size. */
+/** A file part as the server keeps it: its name, type and size, and its bytes when asked for. */
 export interface ReceivedFile {
   name: string;
   type: string;
   size: number;
+  bytes?: Buffer;
 }
 
-/** The parsed form as Node's fetch gives it (the project's FormData type is the app's). */
-interface ParsedForm {
-  forEach(visit: (value: string | ReceivedFile, name: string) => void): void;
+/** A file part of the parsed form as Node's fetch gives it. */
+interface ParsedFile {
+  name: string;
+  type: string;
+  size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /**
@@ -22,9 +28,9 @@ interface ParsedForm {
  * `readMultipartForm` then parses. Keep it inside a scope so other endpoints keep their own
  * handling of forms.
  */
-export function acceptMultipartForms(scope: FastifyInstance): void {
+export function acceptMultipartForms(scope: FastifyInstance, bodyLimit = FORM_BODY_LIMIT): void {
   if (scope.hasContentTypeParser(FORM_TYPE)) return;
-  scope.addContentTypeParser(FORM_TYPE, { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT }, (_r, body, done) =>
+  scope.addContentTypeParser(FORM_TYPE, { parseAs: 'buffer', bodyLimit }, (_r, body, done) =>
     done(null, body),
   );
 }
@@ -36,6 +42,7 @@ export function acceptMultipartForms(scope: FastifyInstance): void {
 export async function readMultipartForm(
   request: FastifyRequest,
   refusal: string,
+  options: { keepBytes?: boolean } = {},
 ): Promise<Map<string, string | ReceivedFile>> {
   const contentType = request.headers['content-type'];
   const body = request.body;
@@ -47,13 +54,16 @@ export async function readMultipartForm(
   });
   const form = (await parsed.formData().catch(() => {
     throw new ApiError(400, refusal);
-  })) as unknown as ParsedForm;
+  })) as unknown as Iterable<[string, string | ParsedFile]>;
   const fields = new Map<string, string | ReceivedFile>();
-  form.forEach((value, name) => {
-    fields.set(
-      name,
-      typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size },
-    );
-  });
+  for (const [name, value] of form) {
+    if (typeof value === 'string') {
+      fields.set(name, value);
+      continue;
+    }
+    const file: ReceivedFile = { name: value.name, type: value.type, size: value.size };
+    if (options.keepBytes) file.bytes = Buffer.from(await value.arrayBuffer());
+    fields.set(name, file);
+  }
   return fields;
 }

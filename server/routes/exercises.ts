@@ -56,6 +56,7 @@ import {
 } from '../../src/config/endpoints/exercises';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { apiPath, requestOrigin } from '../paths';
 import {
   SAMPLE_VIDEO_STEP_CATEGORIES,
@@ -75,9 +76,6 @@ export const LIST_EXPECTED_MESSAGE = 'The response must be a JSON list of answer
 export const NOT_A_FORM_MESSAGE = 'A pronunciation answer is sent as a multipart form.';
 export const NO_ANSWER_MESSAGE = 'A pronunciation answer needs a recording or a typed text.';
 
-const FORM_TYPE = 'multipart/form-data';
-/** Room for a spoken answer of a minute or so. */
-const FORM_BODY_LIMIT = 10 * 1024 * 1024;
 /** Longest answer list a post may carry. */
 const MAX_ANSWERS = 100;
 
@@ -193,31 +191,16 @@ function responseRoute(
 // ---------------------------------------------------------------------------------------------
 // Pronunciation uploads.
 
-/** The parsed form as Node's fetch gives it (the project's FormData type is the app's). */
-interface ParsedForm {
-  forEach(visit: (value: string | { name: string; type: string; size: number }, name: string) => void): void;
-}
-
 async function formParts(
   request: FastifyRequest,
 ): Promise<{ fields: Record<string, string>; recording: ReceivedRecording | null }> {
-  const contentType = request.headers['content-type'];
-  const body = request.body;
-  if (typeof contentType !== 'string' || !Buffer.isBuffer(body)) throw new ApiError(400, NOT_A_FORM_MESSAGE);
-  const parsed = new Request('http://form.invalid/', {
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body: new Uint8Array(body),
-  });
-  const form = (await parsed.formData().catch(() => {
-    throw new ApiError(400, NOT_A_FORM_MESSAGE);
-  })) as unknown as ParsedForm;
+  const parts = await readMultipartForm(request, NOT_A_FORM_MESSAGE);
   const fields: Record<string, string> = {};
   let recording: ReceivedRecording | null = null;
-  form.forEach((value, name) => {
+  for (const [name, value] of parts) {
     if (typeof value === 'string') fields[name] = value;
     else if (name === FORM.recording) recording = { name: value.name, type: value.type, size: value.size };
-  });
+  }
   return { fields, recording };
 }
 
@@ -260,13 +243,7 @@ function registerPronunciationUpload(app: FastifyInstance, path: string): void {
   const details = serviceDetails('pronunciation');
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
-    if (!scope.hasContentTypeParser(FORM_TYPE)) {
-      scope.addContentTypeParser(
-        FORM_TYPE,
-        { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
-        (_r, body, done) => done(null, body),
-      );
-    }
+    acceptMultipartForms(scope, MEDIA_FORM_BODY_LIMIT);
     answer(scope, 'POST', path, async (request) => {
       const user = protectedLearner(request, PRONUNCIATION_REQUESTED_API_URL);
       const { fields, recording } = await formParts(request);

@@ -34,6 +34,12 @@ import { bodyRecord } from './onboarding';
 import { answerFields, requireWholeId } from './replyFields';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
+import {
+  MEDIA_FORM_BODY_LIMIT,
+  acceptMultipartForms,
+  readMultipartForm,
+  type ReceivedFile,
+} from '../multipartForm';
 import { apiPath } from '../paths';
 import { requireSession } from '../session';
 import { answer } from './onboarding';
@@ -41,21 +47,7 @@ import { answer } from './onboarding';
 export const HELP_TICKET_SAVED_MESSAGE = 'Your ticket has been received.';
 export const NOT_A_FORM_MESSAGE = 'A ticket is sent as a multipart form.';
 
-const FORM_TYPE = 'multipart/form-data';
-/** Room for a screenshot or two. */
-const FORM_BODY_LIMIT = 10 * 1024 * 1024;
-
-/** A file part as the server keeps it: its name, type and size, not its bytes. */
-export interface ReceivedFile {
-  name: string;
-  type: string;
-  size: number;
-}
-
-/** The parsed form as Node's fetch gives it (the project's FormData type is the app's). */
-interface ParsedForm {
-  forEach(visit: (value: string | { name: string; type: string; size: number }, name: string) => void): void;
-}
+export type { ReceivedFile };
 
 export type TicketRecord = Record<string, unknown>;
 
@@ -77,27 +69,7 @@ declare module 'fastify' {
 }
 
 /** The parts of a multipart body; text parts as text, file parts as their description. */
-async function formFields(request: FastifyRequest): Promise<Map<string, string | ReceivedFile>> {
-  const contentType = request.headers['content-type'];
-  const body = request.body;
-  if (typeof contentType !== 'string' || !Buffer.isBuffer(body)) throw new ApiError(400, NOT_A_FORM_MESSAGE);
-  const parsed = new Request('http://form.invalid/', {
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body: new Uint8Array(body),
-  });
-  const form = (await parsed.formData().catch(() => {
-    throw new ApiError(400, NOT_A_FORM_MESSAGE);
-  })) as unknown as ParsedForm;
-  const fields = new Map<string, string | ReceivedFile>();
-  form.forEach((value, name) => {
-    fields.set(
-      name,
-      typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size },
-    );
-  });
-  return fields;
-}
+const formFields = (request: FastifyRequest) => readMultipartForm(request, NOT_A_FORM_MESSAGE);
 
 export const NO_TICKET_MESSAGE = 'No ticket of yours has that id.';
 export const TICKET_OPEN_MESSAGE = 'An open ticket cannot be deleted.';
@@ -189,13 +161,8 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
-    if (!scope.hasContentTypeParser(FORM_TYPE)) {
-      scope.addContentTypeParser(
-        FORM_TYPE,
-        { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
-        (_r, body, done) => done(null, body),
-      );
-    }
+    // Room for a screenshot or two.
+    acceptMultipartForms(scope, MEDIA_FORM_BODY_LIMIT);
     answer(scope, 'POST', apiPath(USER_API_PREFIX, HELP_TICKET_SAVE_PATH), async (request) => {
       const user = requireSession(request);
       requireAccessToken(request, user.userId, HELP_TICKET_SAVE_REQUESTED_API);

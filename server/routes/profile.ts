@@ -32,6 +32,8 @@ import {
 } from '../../src/config/endpoints/profile';
 import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
+import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
+import { PICTURE_ROUTE } from './profileSchemas';
 import { apiPath } from '../paths';
 import {
   PROFILE_LEARNERS,
@@ -51,10 +53,6 @@ export const PROFILE_SAVED_MESSAGE = 'Your profile has been updated.';
 export const REPORT_SAVED_MESSAGE = 'The report has been received.';
 export const NOT_A_PROFILE_FORM_MESSAGE = 'The profile is sent as a multipart form.';
 export const NAME_MISSING_MESSAGE = 'A first and a last name are needed.';
-
-const FORM_TYPE = 'multipart/form-data';
-const FORM_BODY_LIMIT = 10 * 1024 * 1024;
-const PICTURE_ROUTE = '/media/profilePictures/:name';
 
 /** A file part as the server keeps it. */
 export interface ReceivedPicture {
@@ -116,25 +114,16 @@ function defaultProfile(learner: SessionUser): SampleProfile {
 
 /** Multipart parts: texts as texts, files with their bytes. */
 async function formParts(request: FastifyRequest): Promise<Map<string, string | ReceivedPicture>> {
-  const contentType = request.headers['content-type'];
-  const body = request.body;
-  if (typeof contentType !== 'string' || !Buffer.isBuffer(body))
-    throw new ApiError(400, NOT_A_PROFILE_FORM_MESSAGE);
-  const parsed = new Request('http://form.invalid/', {
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body: new Uint8Array(body),
-  });
-  const form = await parsed.formData().catch(() => {
-    throw new ApiError(400, NOT_A_PROFILE_FORM_MESSAGE);
-  });
-  const parts = new Map<string, string | ReceivedPicture>();
-  for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
-    if (typeof value === 'string') parts.set(name, value);
-    else
-      parts.set(name, { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) });
-  }
-  return parts;
+  const parts = await readMultipartForm(request, NOT_A_PROFILE_FORM_MESSAGE, { keepBytes: true });
+  const pictures = new Map<string, string | ReceivedPicture>();
+  for (const [name, value] of parts)
+    pictures.set(
+      name,
+      typeof value === 'string'
+        ? value
+        : { name: value.name, type: value.type, bytes: value.bytes ?? Buffer.alloc(0) },
+    );
+  return pictures;
 }
 
 function textParts(parts: Map<string, string | ReceivedPicture>): Record<string, string> {
@@ -337,13 +326,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
-    if (!scope.hasContentTypeParser(FORM_TYPE)) {
-      scope.addContentTypeParser(
-        FORM_TYPE,
-        { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
-        (_r, body, done) => done(null, body),
-      );
-    }
+    acceptMultipartForms(scope, MEDIA_FORM_BODY_LIMIT);
 
     answer(scope, 'POST', user(PROFILE_REPORT_PATH), async (request) => {
       const learner = requireSession(request);

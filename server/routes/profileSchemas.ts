@@ -21,7 +21,16 @@ type Entry = [string, string, Parameters<typeof requestSchema>[0]];
 const USER_ID = { body: record({ userId: ID }, ['userId']) };
 const user = (path: string) => apiPath(USER_API_PREFIX, path);
 
+/** Where the local server serves the profile pictures it was sent. */
+export const PICTURE_ROUTE = '/media/profilePictures/:name';
+
 export const PROFILE_SCHEMAS: readonly Entry[] = [
+  // A stored picture's name is one path segment of letters, digits, dots, dashes and underscores.
+  [
+    'GET',
+    PICTURE_ROUTE,
+    { params: record({ name: { type: 'string', pattern: '^[A-Za-z0-9._-]{1,300}$' } }, ['name']) },
+  ],
   ...[OTHER_USER_BADGES_PATH, OTHER_USER_CERTIFICATES_PATH, OTHER_USER_COURSE_PATH, XP_COMPARISON_PATH].map(
     (path): Entry => ['POST', user(path), USER_ID],
   ),
