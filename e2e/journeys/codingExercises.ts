@@ -153,13 +153,18 @@ export const journeys: Journey[] = [
 
       await waitForRoute(page, 'StageCompletedScreen');
       const received = await receivedAnswers(page, server, learner.userId, 3);
-      assert.deepEqual(
-        received.map((entry) => entry.service),
-        ['codeFillIn', 'codeFillIn', 'dragAndDrop'],
-      );
-      const [single, multi, lines] = received.map(
-        (entry) => entry.body as unknown as Record<string, unknown>[],
-      );
+      // Each answer is sent when its item is left, so they may arrive in any order.
+      assert.deepEqual(received.map((entry) => entry.service).sort(), [
+        'codeFillIn',
+        'codeFillIn',
+        'dragAndDrop',
+      ]);
+      const bodies = (service: string) =>
+        received
+          .filter((entry) => entry.service === service)
+          .map((entry) => entry.body as unknown as Record<string, unknown>[]);
+      const [single, multi] = bodies('codeFillIn').sort((a, b) => a.length - b.length);
+      const [lines] = bodies('dragAndDrop');
       assert.deepEqual(
         single.map((entry) => entry.studentAnswerId),
         [70021],
