@@ -1,179 +1,57 @@
-import { Ionicons } from '@/components/icons';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect, useDispatch } from 'react-redux';
 import AdContext from '@/app/AdProvider';
+import { useAppNavigation } from '@/app/routeParams';
 import GradientBackground from '@/components/GradientBackground';
-import NoData from '@/components/NoData';
 import Popup from '@/components/Popup';
-import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { showAlert } from '@/platform/alert';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { useNetworkState } from '@/platform/network';
 import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
-import { saveLastActiveCourse } from '@/services/authActions';
-import {
-  getActiveChapterId,
-  getChapterDetail,
-  lessonStatesKnown,
-  type ChapterDetailRequest,
-  type ChapterLoadOutcome,
-} from '@/services/chapterActions';
-import {
-  getLessonData,
-  getTopicCourses,
-  moveDormantUser,
-  setLessonName,
-  setLessonStages,
-  setLessonType,
-  setNextLessonId,
-} from '@/services/courseActions';
-import { getCourseLessons } from '@/services/courseProgressActions';
-import { getGemsForUser } from '@/services/gemActions';
-import { saveSessionLogin } from '@/services/homeActions';
-import { getCourseLanguages, setShowTooltip } from '@/services/languageActions';
-import { getAllStages } from '@/services/lessonContentActions';
-import { setCurrentLessonId, setFullLesson, setUserEarnedData } from '@/services/lessonSetters';
-import { setDownloadedMedia } from '@/services/mediaActions';
+import { setShowTooltip } from '@/services/languageActions';
 import { getStreakStatus } from '@/services/streakActions';
-import { getStudyGoal } from '@/services/studyGoalActions';
-import type { UserInfo } from '@/services/userInfo';
-import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import StreakScreen from '@/screens/streaks/StreakScreen';
+import type { AppDispatch } from '@/store';
 import { logger } from '@/utils/logger';
-import ChapterPath from './ChapterPath';
-import ChapterRow from './ChapterRow';
 import CourseHeader, { homeTooltipSteps } from './CourseHeader';
-import CourseProgressCard from './CourseProgressCard';
 import { coursesOfTopic, useOtherCourses } from './courseSwitch';
-import OtherCoursesOverlay from './OtherCoursesSheet';
-import ShowPlan from './StudyPlanCard';
-import { needsFullCourseLoad } from './courseSwitch';
 import DormantNotice from './DormantNotice';
-import FinalLessonNode from './FinalLessonNode';
 import { refreshAccountState } from './focusRefresh';
-import {
-  COURSE_BAR_INSET,
-  FOOTER_SPACER_HEIGHT,
-  LIST_ITEM_LENGTH,
-  RETRY_COLOUR,
-  RETRY_ICON_SIZE,
-  styles,
-} from './Home.styles';
-import { useAppNavigation } from '@/app/routeParams';
-import { screenFor } from '@/app/screenRegistry';
-import { readCoursePathCopy, readDownloads, useCacheRead } from './homeCache';
-import {
-  DEFAULT_ADS_TO_SHOW,
-  LESSON_FIELDS,
-  courseProgressShare,
-  courseSummaryName,
-  currentLessonIdOf,
-  deriveCourseRows,
-  deriveOpenChapter,
-  isChapterRow,
-  isRecord,
-  lessonIdOf,
-  sameId,
-  streakCountText,
-  unlockTargets,
-  type AnyRecord,
-  type CourseRow,
-} from './homePath';
+import { styles } from './Home.styles';
+import HomeCourseList from './HomeCourseList';
+import { homeChapterActions, logChapterFailure, type HomeLatest } from './homeChapterActions';
+import { sameId, streakCountText, type AnyRecord, type CourseRow } from './homePath';
+import { mapDispatchToProps, mapStateToProps, type HomeProps } from './homeStore';
 import { HOME_TEXTS } from './homeTexts';
 import { useHomeTimers } from './homeTimers';
-import StickyChapterBar from './StickyChapterBar';
+import OtherCoursesOverlay from './OtherCoursesSheet';
 import { runStoredQueueSenders } from './storedQueues';
-import StreakScreen from '@/screens/streaks/StreakScreen';
-import { baseUnlockPrice } from './unlockPrices';
+import ShowPlan from './StudyPlanCard';
 import { ShowUnlockLessonPopup } from './UnlockPopup';
+import { screenFor } from '@/app/screenRegistry';
 import { useChapterDownload } from './useChapterDownload';
+import { useCourseLoad } from './useCourseLoad';
 import { useDailyStreak } from './useDailyStreak';
-import { LESSON_DETAIL_ROUTE, useLessonOpening } from './useLessonOpening';
-import { switchHomeCourse } from '@/services/homeCourseActions';
+import { useHomeDerived } from './useHomeDerived';
+import { useLessonOpening } from './useLessonOpening';
 import { useSessionActivity } from './useSessionActivity';
 import { useUnlockActions } from './useUnlockActions';
-import { idOf, textOf } from '@/utils/records';
 
 type Id = number | string;
 
 /** The mount loads start this long after mount. */
 export const MOUNT_LOADS_DELAY_MS = 100;
-/** A dormant learner is moved back this long after the course load found the account resting. */
-export const DORMANT_MOVE_DELAY_MS = 5000;
-/** A selected chapter opens this long after its selection. */
-export const CHAPTER_OPEN_DELAY_MS = 1000;
+export { DORMANT_MOVE_DELAY_MS } from './useCourseLoad';
+export { CHAPTER_OPEN_DELAY_MS } from './homeChapterActions';
 /** The flavour whose background pads the top inset itself: its header keeps a fixed top padding. */
 export const FIXED_HEADER_PADDING_FLAVOUR = AppFlavour.QUENLIT;
 const FIXED_HEADER_PADDING = 30;
 // Loaded on demand like every screen; the registry hands out one component for it.
 const InlineRating = screenFor('Rating')() as React.ComponentType<{ fromHome: boolean }>;
 
-const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
-  lessonData: state.home.lessonData as unknown,
-  homeLoading: state.home.homeLoading as boolean,
-  lessonLoading: state.home.lessonLoading as boolean,
-  chapterDetail: state.home.chapterDetail as AnyRecord | null,
-  chapterLoading: state.home.chapterLoading as boolean,
-  courseCompletionDetail: state.home.courseCompletionDetail as AnyRecord | null,
-  completionLesson: state.home.completionLesson as AnyRecord | null,
-  topicCourses: state.home.topicCourses as AnyRecord | null,
-  courseLoading: state.home.courseLoading as boolean,
-  activeChapters: state.home.activeChapters as AnyRecord | null,
-  userGems: state.profile.userGems as AnyRecord | null,
-  streakStatus: state.streak.streakStatus as AnyRecord | null,
-  lessonDownloading: state.core.lessonDownloading as boolean,
-  downloadedMedia: state.core.downloadedMedia as unknown[],
-  // Read without a binding of their own: hooks of a connected component only hear of store changes
-  // that change its mapped props, so these come in here.
-  refreshScreen: state.home.refreshScreen as boolean,
-  isTopicSwitch: state.home.isTopicSwitch as boolean,
-  gemDebitEvent: state.profile.gemDebitEvent as unknown,
-  isDownloadLocked: state.core.isDownloadLocked as boolean,
-  downloadWaitingArr: state.core.downloadWaitingArr as unknown[],
-  deviceToken: state.auth.deviceToken as string | null,
-  adShowing: state.home.adShowing as boolean,
-  sessionLoginTime: state.home.sessionLoginTime,
-  studyGoalByUser: state.home.studyGoalByUser as AnyRecord | null,
-  goalLoading: state.home.goalLoading as boolean,
-  showRatingPopup: state.rating.showRatingPopup as boolean,
-});
-
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  fetchLessonData: (courseId: Id, online?: boolean) => void dispatch(getLessonData(courseId, online)),
-  fetchCourseCompletionDetail: (userId: Id, courseId: Id, online?: boolean) =>
-    void dispatch(getCourseLessons(userId, courseId, online)),
-  fetchCourseForTopic: (topicId: Id) => void dispatch(getTopicCourses(topicId)),
-  getCourseLanguages: () => void dispatch(getCourseLanguages()),
-  moveDormantUser: (userId: Id) => void dispatch(moveDormantUser(userId)),
-  getActiveChapterId: (userId: Id, learningLanguageId: Id, online: boolean) =>
-    dispatch(getActiveChapterId(userId, learningLanguageId, online)),
-  fetchStudyGoal: (userId: Id) => void dispatch(getStudyGoal(userId)),
-  getGemsForUser: (userId: Id) => void dispatch(getGemsForUser(userId)),
-  fetchChapterDetail: (request: ChapterDetailRequest, chapterId: Id, refresh: boolean) =>
-    dispatch(getChapterDetail(request, chapterId, refresh)),
-  fetchAllStages: (lessonId: unknown, courseId: unknown) =>
-    void dispatch(getAllStages(lessonId as Id, courseId as Id)),
-  setLessonStages: (stages: unknown) => dispatch(setLessonStages(stages)),
-  setFullLesson: (stages: unknown) => dispatch(setFullLesson(stages)),
-  setDownloadedMedia: (list: unknown[]) => dispatch(setDownloadedMedia(list as string[])),
-  setLessonName: (name: string) => dispatch(setLessonName(name)),
-  setCurrentLessonId: (id: unknown) => dispatch(setCurrentLessonId(id)),
-  setNextLessonId: (id: unknown) => dispatch(setNextLessonId(id)),
-  saveLastCourse: (userId: Id, courseId: Id, refresh: boolean) =>
-    void dispatch(saveLastActiveCourse(userId, courseId, refresh)),
-  switchCourse: (course: AnyRecord, topicId: unknown) =>
-    void dispatch(switchHomeCourse(course, topicId as Id)),
-});
-
-function logChapterFailure(error: unknown) {
-  logger.warn('getChapterDetail', error);
-}
-
-export type HomeProps = ReturnType<typeof mapStateToProps> & ReturnType<typeof mapDispatchToProps>;
+export type { HomeProps } from './homeStore';
 
 /** The screen's marker for tests and journeys. */
 export const HOME_SCREEN_TEST_ID = 'home-screen';
@@ -181,12 +59,9 @@ export const HOME_SCREEN_TEST_ID = 'home-screen';
 function Home(props: HomeProps) {
   const {
     user,
-    lessonData,
     homeLoading,
     lessonLoading,
-    chapterDetail,
     chapterLoading,
-    courseCompletionDetail,
     completionLesson,
     activeChapters,
     userGems,
@@ -203,11 +78,6 @@ function Home(props: HomeProps) {
   const { isConnected } = useNetworkState();
   const timers = useHomeTimers();
   const listRef = useRef<FlatList<CourseRow>>(null);
-  // The course for which the full course load ran last.
-  const loadedCourse = useRef<string | null>(null);
-  // A course whose full load the course change started: the reload that a switch asks for next
-  // (once the server has taken the course) finds it loaded already.
-  const switchLoadedCourse = useRef<string | null>(null);
   // The navigator reports the mount's own focus like a return to the screen; the focus listeners
   // act on later focuses only.
   const mountFocusPending = useRef<boolean | null>(null);
@@ -239,59 +109,28 @@ function Home(props: HomeProps) {
   // ---------------------------------------------------------------------------------------------
   // Derived values, worked out anew on every render.
 
-  const gemDetail = userGems ?? null;
-  const lessonUnlockGems = baseUnlockPrice(gemDebitEvent);
-  const courseSummary = courseCompletionDetail !== null && !lessonLoading ? courseCompletionDetail : null;
-  const course = user?.currentCourse ?? null;
-  const userDerived = user && course && !lessonLoading;
-  const languageIcon = userDerived
-    ? typeof course.languageIcon === 'string'
-      ? course.languageIcon
-      : ''
-    : 'NA';
-  const languageName = userDerived && typeof course.languageName === 'string' ? course.languageName : '';
-  // As stored, also when the record lacks it.
-  const adsToShow = userDerived ? (user.lessonUnlockAds as number | undefined) : DEFAULT_ADS_TO_SHOW;
-
-  const userId = user?.userId;
-  const courseKey = course?.courseId ?? null;
-  const cachedCoursePath = useCacheRead(
-    () => readCoursePathCopy({ courseId: courseKey, userId }),
-    [userId, courseKey, lessonData, isOnline],
-    'cachedCoursePath',
-  );
-  const storedDownloads = useCacheRead(
-    readDownloads,
-    [userId, openChapterId, lessonData, screenFocused],
-    'downloads',
-  );
-
-  const { courseRows, hasCourseRows, homeNotice, showRetry } = deriveCourseRows({
-    isOnline,
-    homeLoading,
-    lessonData,
-    cachedCoursePath,
-  });
-  const openChapterRow = courseRows.find(
-    (row): row is AnyRecord => isChapterRow(row) && sameId(row.chapterId, openChapterId),
-  );
-  const openChapterKnown = lessonStatesKnown(openChapterRow);
-  const { stickyChapter, openChapterLessons } = deriveOpenChapter({
-    chapterDetail,
-    chapterLoading,
-    openChapterId,
+  const {
+    gemDetail,
+    lessonUnlockGems,
+    courseSummary,
+    courseKey,
+    languageIcon,
+    languageName,
+    adsToShow,
     courseRows,
-    userId,
-    downloads: storedDownloads,
-    screenFocused,
-  });
-  const courseName = courseSummaryName(courseSummary);
-  const currentLessonId = courseSummary ? currentLessonIdOf(courseSummary) : undefined;
-  const coursePathInHand =
-    isOnline === true && !homeLoading && isRecord(lessonData) && Array.isArray(lessonData.chapterDto);
+    hasCourseRows,
+    homeNotice,
+    showRetry,
+    openChapterKnown,
+    stickyChapter,
+    openChapterLessons,
+    courseName,
+    currentLessonId,
+    coursePathInHand,
+  } = useHomeDerived({ props, isOnline, openChapterId, screenFocused });
 
   // The values the handlers and timer steps read when they run, not when they were made.
-  const latest = useRef({
+  const latest = useRef<HomeLatest>({
     user,
     courseRows,
     openChapterId,
@@ -348,175 +187,47 @@ function Home(props: HomeProps) {
     downloadWaitingArr: props.downloadWaitingArr,
   });
 
-  // ---------------------------------------------------------------------------------------------
-  // Course loads.
-
-  const loadCurrentCourse = async (refresh: boolean) => {
-    const learner = latest.current.user;
-    if (!learner) return;
-    const current = learner.currentCourse;
-    // Decided before the connectivity check: a course change and the reload flags that change with
-    // it start two runs in one turn, and only one of them may load the course.
-    let fullLoad = false;
-    if (learner.isDormant === 'N' && current) {
-      const courseId = String(current.courseId);
-      const switched = loadedCourse.current !== null && !sameId(loadedCourse.current, courseId);
-      if (!switched && refresh && sameId(switchLoadedCourse.current, courseId)) {
-        // The reload a switch asks for once the server has taken the course: loaded already.
-        switchLoadedCourse.current = null;
-      } else if (needsFullCourseLoad(refresh, learner, loadedCourse.current)) {
-        fullLoad = true;
-        loadedCourse.current = courseId;
-        switchLoadedCourse.current = switched ? courseId : null;
-      }
-    }
-    let online = false;
-    try {
-      online = (await checkConnectivity()) === true;
-    } catch (error) {
-      logger.warn('loadCurrentCourse', error);
-    }
-    props.getCourseLanguages();
-    if (learner.isDormant !== 'N') {
-      // One move at a time, however often the course load finds the account resting.
-      timers.startUnlessPending('dormantMove', DORMANT_MOVE_DELAY_MS, () => {
-        // A move that has brought the account back meanwhile leaves nothing to do.
-        const now = latest.current.user;
-        if (now && now.isDormant !== 'N') props.moveDormantUser(now.userId);
-      });
-    } else if (current && fullLoad) {
-      props.fetchLessonData(current.courseId, online);
-      props.fetchCourseCompletionDetail(learner.userId, current.courseId, online);
-      props.fetchCourseForTopic(current.topicId as Id);
-      void dispatch(saveSessionLogin(learner));
-    }
-    if (current) setCurrentCourseId(current.courseId);
-  };
-
-  const retryCourseLoad = () => {
-    const learner = latest.current.user;
-    const current = learner?.currentCourse;
-    if (!learner || !current) return;
-    props.getCourseLanguages();
-    props.fetchCourseCompletionDetail(learner.userId, current.courseId);
-    props.fetchLessonData(current.courseId);
-  };
-
+  const { loadCurrentCourse, retryCourseLoad, loadedCourse } = useCourseLoad({
+    latest,
+    actions: props,
+    dispatch,
+    timers,
+    setCurrentCourseId,
+  });
   // ---------------------------------------------------------------------------------------------
   // Chapters and nodes.
 
-  const scrollToChapter = (index: number) => {
-    if (!(index > 0) || index === latest.current.lastScrolledIndex) return;
-    latest.current.lastScrolledIndex = index;
-    setLastScrolledIndex(index);
-    listRef.current?.scrollToOffset({ offset: LIST_ITEM_LENGTH * index, animated: true });
-  };
-
-  const noteChapterOutcome = (chapterId: Id, outcome: ChapterLoadOutcome | 'loading') => {
-    if (outcome === 'failed') setChapterFailure(chapterId);
-    else setChapterFailure((failed) => (sameId(failed, chapterId) ? null : failed));
-  };
-
-  const selectChapter = async (chapterId: Id | null | undefined, fetchDetail = true) => {
-    setSelectedLessonId(null);
-    let online: boolean | null = null;
-    try {
-      online = await checkConnectivity();
-    } catch (error) {
-      logger.warn('selectChapter', error);
-    }
-    const { user: learner, courseRows: rows, chapterRefresh: refresh } = latest.current;
-    if (!learner) return;
-    if (online !== true) {
-      // Offline no states can come: a chapter without them says so, with its retry; one whose
-      // states were kept from an earlier load shows them.
-      const row = rows.find((entry) => isChapterRow(entry) && sameId(entry.chapterId, chapterId));
-      if (fetchDetail && chapterId && !lessonStatesKnown(row as AnyRecord | undefined)) {
-        noteChapterOutcome(chapterId, 'failed');
-      }
-      return;
-    }
-    if (!chapterId || !learner.currentCourse || rows.length === 0) return;
-    if (fetchDetail) {
-      const request: ChapterDetailRequest = {
-        chapterId,
-        courseId: learner.currentCourse.courseId,
-        userId: learner.userId,
-      };
-      scrollToChapter(rows.findIndex((row) => isChapterRow(row) && sameId(row.chapterId, chapterId)));
-      noteChapterOutcome(chapterId, 'loading');
-      props
-        .fetchChapterDetail(request, chapterId, refresh)
-        .then((outcome) => noteChapterOutcome(chapterId, outcome), logChapterFailure);
-    }
-    timers.restart('chapterOpen', CHAPTER_OPEN_DELAY_MS, () => setOpenChapterId(chapterId));
-    latest.current.chapterRefresh = false;
-    setChapterRefresh(false);
-  };
-
-  const onChapterPress = (chapter: AnyRecord) => {
-    if (sameId(openChapterId, chapter.chapterId)) {
-      setOpenChapterId(null);
-      return;
-    }
-    const chapterId = idOf(chapter.chapterId);
-    void selectChapter(chapterId);
-    setOpenChapterId(chapterId ?? null);
-    setPathDimmed(false);
-  };
-
-  const showUnlockFor = (target: AnyRecord | null, lessonBefore: AnyRecord | null) => {
-    setLessonDetail(target);
-    setCurrentLesson(lessonBefore);
-    setUnlockPopupVisible(true);
-  };
-
-  const unlockFlow = () => {
-    // A lesson drawn locked only because its chapter's states never came is not offered for sale.
-    if (!openChapterKnown) return;
-    const targets = unlockTargets(openChapterLessons);
-    showUnlockFor(targets.lessonDetail, targets.currentLesson);
-  };
-
-  const onLessonNodePress = (lesson: AnyRecord, index: number) => {
-    if (sameId(selectedLessonId, lessonIdOf(lesson))) {
-      setSelectedLessonId(null);
-      return;
-    }
-    if (lesson.isLocked !== 'N') unlockFlow();
-    else void opening.openLesson(lesson, index);
-  };
-
-  const onCheckpointNodePress = (lesson: AnyRecord, index: number) => {
-    if (lesson.isLocked !== 'N') unlockFlow();
-    else void opening.openLesson(lesson, index);
-  };
-
-  const onFinalLessonPress = () => {
-    const finalLesson = completionLesson;
-    if (!finalLesson) return;
-    if (finalLesson.isLocked === 'N') {
-      const id = lessonIdOf(finalLesson);
-      dispatch(setLessonType(finalLesson[LESSON_FIELDS.type]));
-      props.setLessonName(textOf(finalLesson[LESSON_FIELDS.name]) ?? '');
-      dispatch(setUserEarnedData(null));
-      props.setCurrentLessonId(id);
-      void opening.loadLessonStages(id, false);
-      navigation.navigate(LESSON_DETAIL_ROUTE, {
-        item: { ...finalLesson, index: 0 },
-        isDownloaded: false,
-        currentChapter: 0,
-        courseName,
-      });
-      return;
-    }
-    const attempts = finalLesson.checkpointFailedAttempt;
-    if (attempts !== undefined && attempts !== null && Number(attempts) !== 0) {
-      showUnlockFor(finalLesson, null);
-      return;
-    }
-    showAlert('', HOME_TEXTS.finalLessonNotice);
-  };
+  const {
+    selectChapter,
+    noteChapterOutcome,
+    onChapterPress,
+    onLessonNodePress,
+    onCheckpointNodePress,
+    onFinalLessonPress,
+  } = homeChapterActions({
+    latest,
+    actions: props,
+    dispatch,
+    navigation,
+    timers,
+    listRef,
+    opening,
+    openChapterId,
+    openChapterKnown,
+    openChapterLessons,
+    selectedLessonId,
+    completionLesson,
+    courseName,
+    setSelectedLessonId,
+    setLastScrolledIndex,
+    setChapterFailure,
+    setOpenChapterId,
+    setChapterRefresh,
+    setPathDimmed,
+    setLessonDetail,
+    setCurrentLesson,
+    setUnlockPopupVisible,
+  });
 
   const advanceTooltip = () => {
     if (tooltipStepIndex !== null && tooltipStepIndex <= homeTooltipSteps.length - 2) {
@@ -664,109 +375,6 @@ function Home(props: HomeProps) {
   if (props.showRatingPopup) return <InlineRating fromHome />;
   if (user && user.isDormant === 'Y') return <DormantNotice />;
 
-  // In the list the card's course row opens the other-courses sheet; while the course path loads
-  // it takes no press.
-  const card = (
-    <CourseProgressCard
-      courseName={courseSummary ? courseName : null}
-      progress={courseProgressShare(courseSummary)}
-      barWidth={width - COURSE_BAR_INSET}
-    />
-  );
-  const listCard = (
-    <CourseProgressCard
-      courseName={courseSummary ? courseName : null}
-      progress={courseProgressShare(courseSummary)}
-      barWidth={width - COURSE_BAR_INSET}
-      onCoursePress={otherCourses.onCourseHeaderPress}
-    />
-  );
-
-  const renderItem = ({ item, index }: { item: CourseRow; index: number }) => {
-    if (!isChapterRow(item)) {
-      return (
-        <StickyChapterBar
-          stickyChapter={stickyChapter}
-          chapterDownloading={download.chapterDownloading}
-          downloadPaused={download.downloadPaused}
-          onDownloadPress={download.onChapterDownloadPress}
-        />
-      );
-    }
-    const open = sameId(item.chapterId, openChapterId);
-    return (
-      <ChapterRow
-        chapter={item}
-        listIndex={index}
-        titleDisabled={download.chapterDownloading}
-        onBackgroundPress={() => setSelectedLessonId(null)}
-        onTitlePress={() => onChapterPress(item)}
-        path={
-          open ? (
-            <ChapterPath
-              lessons={openChapterLessons}
-              pathDimmed={pathDimmed}
-              chapterLoading={chapterLoading}
-              statesKnown={openChapterKnown}
-              loadFailed={sameId(chapterFailure, openChapterId)}
-              onRetry={() => void selectChapter(openChapterId)}
-              selectedLessonId={selectedLessonId}
-              currentLessonId={currentLessonId}
-              lessonDownloading={lessonDownloading}
-              onLessonPress={onLessonNodePress}
-              onCheckpointPress={onCheckpointNodePress}
-              onStart={(lesson, at) => void opening.startLesson(lesson, at)}
-            />
-          ) : null
-        }
-      />
-    );
-  };
-
-  const ListFooterComponent = () => (
-    <View style={styles.footer}>
-      {completionLesson ? <FinalLessonNode onPress={onFinalLessonPress} /> : null}
-      <SizedBox height={FOOTER_SPACER_HEIGHT} />
-    </View>
-  );
-
-  let body: React.ReactNode;
-  if (homeLoading) {
-    body = card;
-  } else if (courseRows.length > 0) {
-    body = (
-      <FlatList
-        ref={listRef}
-        data={courseRows}
-        extraData={courseRows}
-        ListHeaderComponent={listCard}
-        stickyHeaderIndices={[1]}
-        getItemLayout={(_data, index) => ({
-          length: LIST_ITEM_LENGTH,
-          offset: LIST_ITEM_LENGTH * index,
-          index,
-        })}
-        keyExtractor={(item) => String(item.chapterId)}
-        renderItem={renderItem}
-        ListFooterComponent={ListFooterComponent}
-        showsVerticalScrollIndicator={false}
-        testID="chapter-list"
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.notice} testID="home-notice">
-        {homeNotice !== '' ? <NoData title={lessonLoading ? '' : HOME_TEXTS[homeNotice]} /> : null}
-        {showRetry ? (
-          <Pressable style={styles.retryRow} accessibilityRole="button" onPress={retryCourseLoad}>
-            <Ionicons name="refresh" size={RETRY_ICON_SIZE} color={RETRY_COLOUR} />
-            <Text style={styles.retryLabel}>{HOME_TEXTS.retry}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
-
   return (
     <GradientBackground home hideInsetTop>
       <View style={styles.root} testID={HOME_SCREEN_TEST_ID}>
@@ -825,7 +433,45 @@ function Home(props: HomeProps) {
             onClose={() => setPlanCardVisible(false)}
           />
         ) : null}
-        {body}
+        <HomeCourseList
+          homeLoading={homeLoading}
+          lessonLoading={lessonLoading}
+          courseRows={courseRows}
+          homeNotice={homeNotice}
+          showRetry={showRetry}
+          onRetryCourseLoad={retryCourseLoad}
+          courseSummary={courseSummary}
+          courseName={courseName}
+          width={width}
+          onCoursePress={otherCourses.onCourseHeaderPress}
+          listRef={listRef}
+          stickyBar={{
+            stickyChapter,
+            chapterDownloading: download.chapterDownloading,
+            downloadPaused: download.downloadPaused,
+            onDownloadPress: download.onChapterDownloadPress,
+          }}
+          openChapterId={openChapterId}
+          titleDisabled={download.chapterDownloading}
+          onBackgroundPress={() => setSelectedLessonId(null)}
+          onChapterPress={onChapterPress}
+          chapterPath={{
+            lessons: openChapterLessons,
+            pathDimmed,
+            chapterLoading,
+            statesKnown: openChapterKnown,
+            loadFailed: sameId(chapterFailure, openChapterId),
+            onRetry: () => void selectChapter(openChapterId),
+            selectedLessonId,
+            currentLessonId,
+            lessonDownloading,
+            onLessonPress: onLessonNodePress,
+            onCheckpointPress: onCheckpointNodePress,
+            onStart: (lesson, at) => void opening.startLesson(lesson, at),
+          }}
+          completionLesson={completionLesson}
+          onFinalLessonPress={onFinalLessonPress}
+        />
       </View>
     </GradientBackground>
   );

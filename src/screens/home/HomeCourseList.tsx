@@ -1,0 +1,136 @@
+import { Ionicons } from '@/components/icons';
+import React, { type RefObject } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import NoData from '@/components/NoData';
+import SizedBox from '@/components/SizedBox';
+import ChapterPath, { type ChapterPathProps } from './ChapterPath';
+import ChapterRow from './ChapterRow';
+import CourseProgressCard from './CourseProgressCard';
+import FinalLessonNode from './FinalLessonNode';
+import {
+  COURSE_BAR_INSET,
+  FOOTER_SPACER_HEIGHT,
+  LIST_ITEM_LENGTH,
+  RETRY_COLOUR,
+  RETRY_ICON_SIZE,
+  styles,
+} from './Home.styles';
+import {
+  courseProgressShare,
+  isChapterRow,
+  sameId,
+  type AnyRecord,
+  type CourseRow,
+  type HomeNotice,
+} from './homePath';
+import { HOME_TEXTS } from './homeTexts';
+import StickyChapterBar, { type StickyChapterBarProps } from './StickyChapterBar';
+
+export interface HomeCourseListProps {
+  homeLoading: boolean;
+  lessonLoading: boolean;
+  courseRows: CourseRow[];
+  homeNotice: HomeNotice;
+  showRetry: boolean;
+  onRetryCourseLoad: () => void;
+  courseSummary: AnyRecord | null;
+  courseName: string;
+  width: number;
+  /** The list's course row opens the other-courses sheet. */
+  onCoursePress: () => void;
+  listRef: RefObject<FlatList<CourseRow> | null>;
+  stickyBar: StickyChapterBarProps;
+  openChapterId: unknown;
+  titleDisabled: boolean;
+  onBackgroundPress: () => void;
+  onChapterPress: (chapter: AnyRecord) => void;
+  /** The open chapter's path. */
+  chapterPath: ChapterPathProps;
+  completionLesson: AnyRecord | null;
+  onFinalLessonPress: () => void;
+}
+
+/** The course path below the header: the progress card while it loads, the chapters, or a notice. */
+export default function HomeCourseList(props: HomeCourseListProps) {
+  const { homeLoading, lessonLoading, courseRows, homeNotice, showRetry, courseSummary, courseName, width } =
+    props;
+  // In the list the card's course row opens the other-courses sheet; while the course path loads
+  // it takes no press.
+  const card = (
+    <CourseProgressCard
+      courseName={courseSummary ? courseName : null}
+      progress={courseProgressShare(courseSummary)}
+      barWidth={width - COURSE_BAR_INSET}
+    />
+  );
+  const listCard = (
+    <CourseProgressCard
+      courseName={courseSummary ? courseName : null}
+      progress={courseProgressShare(courseSummary)}
+      barWidth={width - COURSE_BAR_INSET}
+      onCoursePress={props.onCoursePress}
+    />
+  );
+
+  const renderItem = ({ item, index }: { item: CourseRow; index: number }) => {
+    if (!isChapterRow(item)) {
+      return <StickyChapterBar {...props.stickyBar} />;
+    }
+    const open = sameId(item.chapterId, props.openChapterId);
+    return (
+      <ChapterRow
+        chapter={item}
+        listIndex={index}
+        titleDisabled={props.titleDisabled}
+        onBackgroundPress={props.onBackgroundPress}
+        onTitlePress={() => props.onChapterPress(item)}
+        path={open ? <ChapterPath {...props.chapterPath} /> : null}
+      />
+    );
+  };
+
+  const ListFooterComponent = () => (
+    <View style={styles.footer}>
+      {props.completionLesson ? <FinalLessonNode onPress={props.onFinalLessonPress} /> : null}
+      <SizedBox height={FOOTER_SPACER_HEIGHT} />
+    </View>
+  );
+
+  let body: React.ReactElement;
+  if (homeLoading) {
+    body = card;
+  } else if (courseRows.length > 0) {
+    body = (
+      <FlatList
+        ref={props.listRef}
+        data={courseRows}
+        extraData={courseRows}
+        ListHeaderComponent={listCard}
+        stickyHeaderIndices={[1]}
+        getItemLayout={(_data, index) => ({
+          length: LIST_ITEM_LENGTH,
+          offset: LIST_ITEM_LENGTH * index,
+          index,
+        })}
+        keyExtractor={(item) => String(item.chapterId)}
+        renderItem={renderItem}
+        ListFooterComponent={ListFooterComponent}
+        showsVerticalScrollIndicator={false}
+        testID="chapter-list"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.notice} testID="home-notice">
+        {homeNotice !== '' ? <NoData title={lessonLoading ? '' : HOME_TEXTS[homeNotice]} /> : null}
+        {showRetry ? (
+          <Pressable style={styles.retryRow} accessibilityRole="button" onPress={props.onRetryCourseLoad}>
+            <Ionicons name="refresh" size={RETRY_ICON_SIZE} color={RETRY_COLOUR} />
+            <Text style={styles.retryLabel}>{HOME_TEXTS.retry}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  return body;
+}

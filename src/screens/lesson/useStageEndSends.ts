@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { syncPostObjectQueue, type PostObjectEntry } from '@/services/offlineQueues';
+import {
+  buildCheckpointRecord,
+  buildFinalLessonRecord,
+  buildLessonAttemptRecord,
+  buildOfflineStageCompletion,
+  buildStageCompletionRecord,
+  dayText,
+  getRatingCheck,
+  getWeekCalendar,
+  hasPerfectScoreOf,
+  isFinalLesson,
+  lessonStats,
+  progressListWithLanguage,
+  readStreakViewDay,
+  storeOfflineStageCompletion,
+  type EarnedData,
+  type LessonStats,
+  type WeekDay,
+} from '@/services/stageCompletionActions';
+import { isOnline } from '@/utils/online';
+import { logScreenName } from '@/utils/logging';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
+import type { StageCompletedProps, StageEndAtMount } from './stageCompletedStore';
+import type { StageEndRouteParams } from './stageEndParams';
+import { OFFLINE_TOAST } from './stageCompletedTexts';
+
+const SCREEN_NAME = 'StageCompletedScreen';
+
+const NO_STATS: LessonStats = { questions: 0, correct: 0, wrong: 0, accuracy: 0 };
+
+export interface StageEndSends {
+  stats: LessonStats;
+  /** What this screen's own accepted reply earned; never an earlier stage's. */
+  earned: EarnedData | null;
+  week: WeekDay[];
+  /** The daily streak view has not been shown today. */
+  firstToday: boolean;
+  online: boolean;
+  /** Some of this stage end's results wait on the device for a later send. */
+  resultsWaiting: boolean;
+  mounted: MutableRefObject<boolean>;
+  /** The rating check asked for the prompt. */
+  ratingDue: MutableRefObject<boolean>;
+}
+
+/**
+ * The sends of one stage end, run once when the screen opens with the values it opened with: the
+ * answers, the progress and completion (or the checkpoint, final-lesson or offline record), the
+ * lesson's statistics, the week calendar and the checks for the streak view and the rating prompt.
+ */
+export function useStageEndSends(
+  latest: MutableRefObject<StageCompletedProps>,
+  params: StageEndRouteParams,
+  atMount: StageEndAtMount,
+  checkpoint: boolean,
+): StageEndSends {
+  const [stats, setStats] = useState<LessonStats>(NO_STATS);
+  const [earned, setEarned] = useState<EarnedData | null>(null);
+  const [week, setWeek] = useState<WeekDay[]>([]);
+  const [firstToday, setFirstToday] = useState(false);
+  const [online, setOnline] = useState(false);
+  const [resultsWaiting, setResultsWaiting] = useState(false);
+
+  const mounted = useRef(false);
+  const mountRan = useRef(false);
+  const progressPostStarted = useRef(false);
+  const calendarLoaded = useRef(false);
+  const ratingDue = useRef(false);
+
+  const userId = atMount.user?.userId;
+
+  const loadCalendar = useCallback(() => {
+    if (calendarLoaded.current) return;
+    calendarLoaded.current = true;
+    void getWeekCalendar(userId).then((list) => {
+      if (list) setWeek(list);
+    });
+  }, [userId]);
+
+  const markWaiting = useCallback(() => {
+    if (mounted.current) setResultsWaiting(true);
+  }, []);
+
+  /** Answers that could not be posted wait on the device; the screen says so. */
+  const sendAnswers = useCallback(
+    (list: readonly PostObjectEntry[]) => {
+      void syncPostObjectQueue(latest.current.dispatch, list).then((sent) => {
+        if (!sent) markWaiting();
+      });
+    },
+    [latest, markWaiting],
+  );
+
+  /**
+   * The progress post and what follows its 200: runs once per screen. What cannot be sent (offline,
+   * a failed post, a completion without a usable reply) is kept for the next sync of the stored
+   * queues, and the screen says that the results are waiting.
+   */
+  const progressPost = useCallback(
+    async (accuracy: number) => {
+      const p = latest.current;
+      if (progressPostStarted.current) return;
+      progressPostStarted.current = true;
+      const completion = params.repeat ? null : buildStageCompletionRecord(atMount, accuracy);
+      const keepForLater = async () => {
+        if (await p.queueStageEnd(atMount.progressObject, completion)) markWaiting();
+      };
+      if (!(await isOnline())) {
+        showToast(OFFLINE_TOAST, 'error');
+        await keepForLater();
+        return;
+      }
+      const list = progressListWithLanguage(atMount.progressObject, atMount.user);
+      const result = await p.postStageProgress(list, params.repeat);
+      if (!result.accepted) {
+        await keepForLater();
+        return;
+      }
+      loadCalendar();
+      if (params.repeat) setEarned((result.data as EarnedData | null) ?? null);
+      await p.dropSentProgress(atMount.progressObject);
+      if (completion === null) return;
+      const run = await p.saveStageCompletionForRun(completion, atMount.currentChapterId);
+      if (run.outcome === 'saved' && run.earned) setEarned(run.earned);
+      else if (run.outcome === 'queued') markWaiting();
+    },
+    [latest, atMount, params.repeat, loadCalendar, markWaiting],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!mountRan.current) {
+      mountRan.current = true;
+      const p = latest.current;
+      const snap = atMount;
+      logScreenName(SCREEN_NAME);
+      p.setCourseCompletionLesson(null);
+      void isOnline().then((value) => {
+        if (mounted.current) setOnline(value);
+      });
+
+      let lessonStatsNow = NO_STATS;
+      if (snap.progressObject.length > 0) {
+        const joined = [...snap.totalLessonProgressArr, ...snap.progressObject];
+        p.setTotalLessonProgress(joined);
+        lessonStatsNow = lessonStats(joined);
+      }
+      setStats(lessonStatsNow);
+      const perfect = hasPerfectScoreOf(lessonStatsNow, checkpoint);
+      const isFinal = isFinalLesson(snap.lessonType);
+
+      // Only the end of a lesson can lead to the daily streak; the day is marked when it shows.
+      if (!params.stageCompleted && !checkpoint) {
+        void readStreakViewDay().then((stored) => {
+          if (stored !== dayText()) setFirstToday(true);
+        });
+      }
+      void getRatingCheck(userId).then((due) => {
+        ratingDue.current = due;
+      });
+
+      const send = async () => {
+        if (isFinal) {
+          sendAnswers(snap.postObject);
+          await p.syncFinalLessonForRun(buildFinalLessonRecord(snap));
+          return;
+        }
+        if (params.isDownloaded) {
+          if (await isOnline()) {
+            sendAnswers(snap.postObject);
+            await progressPost(0);
+          } else {
+            await storeOfflineStageCompletion(
+              buildOfflineStageCompletion(snap, params.lessonId),
+              snap.user?.userId,
+            );
+          }
+          return;
+        }
+        sendAnswers(snap.postObject);
+        if (!checkpoint) {
+          if (!params.stageCompleted && !params.repeat) {
+            void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, false));
+          }
+          await progressPost(lessonStatsNow.accuracy);
+          return;
+        }
+        const checkpointRun = p.syncCheckpointForRun(buildCheckpointRecord(snap, perfect));
+        if (!params.repeat) void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, true));
+        const thisRun = await checkpointRun;
+        if (thisRun) setEarned(thisRun);
+      };
+      void send().catch((error) => logger.warn('StageCompletedScreen', error));
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // The sends run once per screen, with the values it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { stats, earned, week, firstToday, online, resultsWaiting, mounted, ratingDue };
+}
