@@ -58,6 +58,16 @@ async function shownWords(page: Page): Promise<string[]> {
   return labels.map((label) => label.replace(/^Play /, ''));
 }
 
+/**
+ * Empties the word search and waits for the whole list. On a loaded machine a clearing fill was
+ * seen to leave the text in place, so it is tried again while the field still holds text.
+ */
+async function clearSearch(page: Page) {
+  const field = page.getByPlaceholder(REVIEW_TEXTS.searchWords);
+  for (let attempt = 0; attempt < 3 && (await field.inputValue()) !== ''; attempt++) await field.fill('');
+  await waitForWords(page, ['hello', 'goodbye', 'good morning', 'good night', 'see you']);
+}
+
 async function waitForWords(page: Page, expected: string[]) {
   try {
     await page.waitForFunction(
@@ -138,7 +148,7 @@ export const journeys: Journey[] = [
 
       await page.getByPlaceholder(REVIEW_TEXTS.searchWords).fill('GOOD');
       await waitForWords(page, ['goodbye', 'good morning', 'good night']);
-      await page.getByPlaceholder(REVIEW_TEXTS.searchWords).fill('');
+      await clearSearch(page);
       await button(page, REVIEW_TEXTS.sort).click();
       await button(page, REVIEW_TEXTS.alphabetical).click();
       await waitForWords(page, ['good morning', 'good night', 'goodbye', 'hello', 'see you']);
