@@ -1,20 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
 import SizedBox from '@/components/SizedBox';
-import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
-import type { AppDispatch, RootState } from '@/store';
 import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
-import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
-import {
-  mapFrameDispatchToProps,
-  mapFrameStateToProps,
-  useExerciseFrame,
-} from '../exercises/useExerciseFrame';
+import { useExerciseFrame } from '../exercises/useExerciseFrame';
 import { withLessonRoute } from '../exercises/withLessonRoute';
 import { styles } from './Pronunciation.styles';
+import { connectPronunciationStep, type PronunciationStepProps } from './pronunciationStore';
 import {
   MicrophoneButton,
   ModelPlayButton,
@@ -29,22 +22,7 @@ import {
   type PronunciationDetail,
 } from './usePronunciationAnswer';
 
-const mapStateToProps = (state: RootState) => ({
-  exerciseDetails: state.exercise.pronunciationDetails as PronunciationDetail | null,
-  feedback: state.exercise.pronunciationRes as unknown,
-  adding: state.exercise.adding === true,
-  ...mapFrameStateToProps(state),
-});
-
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  fetchPronunciationDetails: (id: unknown) =>
-    dispatch(getPronunciationDetailsWithoutCDN(id as string | number | null | undefined)),
-  ...mapFrameDispatchToProps(dispatch),
-});
-
-export type PronunciationProps = ReturnType<typeof mapStateToProps> &
-  ReturnType<typeof mapDispatchToProps> &
-  ExerciseFrameProps;
+export type PronunciationProps = PronunciationStepProps;
 
 function PronunciationStep(props: PronunciationProps) {
   const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
@@ -117,4 +95,4 @@ function Pronunciation(props: PronunciationProps) {
   return <PronunciationStep key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(Pronunciation));
+export default withLessonRoute(connectPronunciationStep(Pronunciation));

@@ -1,24 +1,17 @@
 import React, { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
-import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
-import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
-import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
-import {
-  mapFrameDispatchToProps,
-  mapFrameStateToProps,
-  useExerciseFrame,
-} from '../exercises/useExerciseFrame';
+import { useExerciseFrame } from '../exercises/useExerciseFrame';
 import { withLessonRoute } from '../exercises/withLessonRoute';
 import { styles } from './Pronunciation.styles';
+import { connectPronunciationStep, type PronunciationStepProps } from './pronunciationStore';
 import {
   MicrophoneButton,
   ModelPlayButton,
@@ -28,22 +21,7 @@ import {
 } from './pronunciationParts';
 import { useDetailOnce, usePronunciationAnswer, type PronunciationDetail } from './usePronunciationAnswer';
 
-const mapStateToProps = (state: RootState) => ({
-  exerciseDetails: state.exercise.pronunciationDetails as PronunciationDetail | null,
-  feedback: state.exercise.pronunciationRes as unknown,
-  adding: state.exercise.adding === true,
-  ...mapFrameStateToProps(state),
-});
-
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  fetchPronunciationDetails: (id: unknown) =>
-    dispatch(getPronunciationDetailsWithoutCDN(id as string | number | null | undefined)),
-  ...mapFrameDispatchToProps(dispatch),
-});
-
-export type PronunciationTranslationProps = ReturnType<typeof mapStateToProps> &
-  ReturnType<typeof mapDispatchToProps> &
-  ExerciseFrameProps;
+export type PronunciationTranslationProps = PronunciationStepProps;
 
 type Mode = 'choosing' | 'typing' | 'speaking';
 
@@ -154,4 +132,4 @@ function PronunciationTranslation(props: PronunciationTranslationProps) {
   return <PronunciationTranslationStep key={exerciseRouteKey(props.route)} {...props} />;
 }
 
-export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(PronunciationTranslation));
+export default withLessonRoute(connectPronunciationStep(PronunciationTranslation));

@@ -14,17 +14,7 @@ import { currentFlavour } from '@/config/constants';
 import { useNetworkState } from '@/platform/network';
 import { getUserSubscribedLanguageTopicsPaidUser } from '@/services/catalogueActions';
 import type { UserInfo } from '@/services/userInfo';
-import {
-  deleteWordList,
-  deleteWordsFromList,
-  getWordAnalytics,
-  getWordExercise,
-  getWordsInList,
-  getWordsList,
-  getWordsListDetail,
-  moveWordToList,
-  setWordsListDetail,
-} from '@/services/wordListActions';
+import { getWordAnalytics } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -39,6 +29,7 @@ import {
   type WordListEntry,
   type WordListSummary,
 } from './wordBankRules';
+import { mapWordBankDispatch } from './wordBankStore';
 import {
   Banner,
   ListCard,
@@ -357,30 +348,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getWordAnalytics: (userId: unknown) => dispatch(getWordAnalytics(userId as number)),
-  getWordExercise: (userId: unknown, kind: unknown, words: unknown[]) =>
-    dispatch(getWordExercise(userId as number, kind, words)),
-  deleteWordList: (record: { wordListId: unknown }, userId: unknown, languageId: unknown) =>
-    dispatch(deleteWordList(record as { wordListId: number }, userId as number, languageId as number)),
-  deleteWordsFromList: (record: { userWordDetailListIds: unknown[] }, userId: unknown, listId: unknown) =>
-    dispatch(deleteWordsFromList(record, userId as number, listId as number)),
-  moveWordToList: (
-    record: { userWordDetailListIds: unknown[]; updatedWordListId: unknown },
-    userId: unknown,
-    listId: unknown,
-  ) =>
-    dispatch(
-      moveWordToList(
-        record as { userWordDetailListIds: unknown[]; updatedWordListId: number },
-        userId as number,
-        listId as number,
-      ),
-    ),
-  getWordsList: (languageId: unknown) => dispatch(getWordsList(languageId as number)),
-  getWordsInList: (userId: unknown, listId: unknown, showLoading?: boolean) =>
-    dispatch(getWordsInList(userId as number, listId as number, showLoading)),
-  getWordsListDetail: (userId: unknown, listId: unknown) =>
-    dispatch(getWordsListDetail(userId as number, listId as number)),
-  setWordsListDetail: (value: unknown) => dispatch(setWordsListDetail(value)),
+  ...mapWordBankDispatch(dispatch),
   fetchPaidUserLanguages: (value: unknown) =>
     dispatch(getUserSubscribedLanguageTopicsPaidUser(value as number)),
 });

@@ -12,17 +12,7 @@ import { AntDesign } from '@/components/icons';
 import { currentFlavour } from '@/config/constants';
 import { goBack } from '@/app/navigationService';
 import type { UserInfo } from '@/services/userInfo';
-import {
-  deleteWordList,
-  deleteWordsFromList,
-  getWordExercise,
-  getWordsInList,
-  getWordsList,
-  getWordsListDetail,
-  moveWordToList,
-  setWordsListDetail,
-} from '@/services/wordListActions';
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import {
@@ -32,6 +22,7 @@ import {
   type WordListEntry,
   type WordListSummary,
 } from './wordBankRules';
+import { mapWordBankDispatch } from './wordBankStore';
 import {
   Banner,
   ListCard,
@@ -201,31 +192,6 @@ const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,
 });
 
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getWordExercise: (userId: unknown, kind: unknown, words: unknown[]) =>
-    dispatch(getWordExercise(userId as number, kind, words)),
-  deleteWordList: (record: { wordListId: unknown }, userId: unknown, languageId: unknown) =>
-    dispatch(deleteWordList(record as { wordListId: number }, userId as number, languageId as number)),
-  deleteWordsFromList: (record: { userWordDetailListIds: unknown[] }, userId: unknown, listId: unknown) =>
-    dispatch(deleteWordsFromList(record, userId as number, listId as number)),
-  moveWordToList: (
-    record: { userWordDetailListIds: unknown[]; updatedWordListId: unknown },
-    userId: unknown,
-    listId: unknown,
-  ) =>
-    dispatch(
-      moveWordToList(
-        record as { userWordDetailListIds: unknown[]; updatedWordListId: number },
-        userId as number,
-        listId as number,
-      ),
-    ),
-  getWordsList: (languageId: unknown) => dispatch(getWordsList(languageId as number)),
-  getWordsInList: (userId: unknown, listId: unknown, showLoading?: boolean) =>
-    dispatch(getWordsInList(userId as number, listId as number, showLoading)),
-  getWordsListDetail: (userId: unknown, listId: unknown) =>
-    dispatch(getWordsListDetail(userId as number, listId as number)),
-  setWordsListDetail: (value: unknown) => dispatch(setWordsListDetail(value)),
-});
+const mapDispatchToProps = mapWordBankDispatch;
 
 export default connect(mapStateToProps, mapDispatchToProps)(WordList);
