@@ -12,6 +12,7 @@ import {
   FILL_IN_API_PREFIX,
   MATCH_API_PREFIX,
   PRONUNCIATION_API_PREFIX,
+  RATING_API_PREFIX,
   SORT_API_PREFIX,
   TRANSLATION_API_PREFIX,
   TRUE_FALSE_API_PREFIX,
@@ -97,7 +98,9 @@ import {
   PROGRESS_PATH,
   STAGE_COMPLETION_PATH,
 } from '../src/config/endpoints/progress';
+import { RATING_SAVE_PATH } from '../src/config/endpoints/rating';
 import { AD_WATCH_PATH, STAGE_PROGRESS_PATH } from '../src/config/endpoints/stageCompletion';
+import { STORY_DETAIL_PATH, STORY_LIST_PATH } from '../src/config/endpoints/stories';
 import {
   ALL_WORD_BANKS_PATH,
   DICTIONARY_ENTRY_PATH,
@@ -457,6 +460,27 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     },
   ],
   ['POST', user(QUIZ_PROGRESS_PATH), { body: list({ type: 'object' }, 500) }],
+  // Stories: the list by learning language, one story by its id.
+  ['GET', user(STORY_LIST_PATH), { headers: headers({ idll: ID_TEXT }, ['idll']) }],
+  ['GET', user(STORY_DETAIL_PATH), { headers: headers({ genericid: ID_TEXT }, ['genericid']) }],
+  // A first rating of the app, which the story service sends too.
+  [
+    'POST',
+    apiPath(RATING_API_PREFIX, RATING_SAVE_PATH),
+    {
+      body: record(
+        {
+          userId: ID,
+          starCount: { type: 'integer', minimum: 1, maximum: 5 },
+          classificationId: { anyOf: [{ type: 'integer', minimum: 0 }, ID] },
+          classification: text(),
+          feedbackMessage: text(4096),
+          starCountComment: text(),
+        },
+        ['userId', 'starCount'],
+      ),
+    },
+  ],
   ...[
     access(WORD_DETAIL_PATH),
     access(FORMATTED_TEXT_PATH),

@@ -27,6 +27,7 @@ import { registerPublicIpRoutes } from './publicIp';
 import { registerRatingRoutes } from './rating';
 import { registerRewardRoutes } from './rewards';
 import { registerStageCompletionRoutes } from './stageCompletion';
+import { registerStoryRoutes } from './stories';
 import { registerUnlockTimerRoutes } from './unlockTimer';
 import { registerVideoEmbedRoutes } from './videoEmbed';
 import { registerWordBankRoutes } from './wordBank';
@@ -57,6 +58,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerUnlockTimerRoutes(app);
   registerWordListRoutes(app);
   registerWordBankRoutes(app);
+  registerStoryRoutes(app);
   registerStageCompletionRoutes(app);
   registerHomeRoutes(app);
   registerHomeCourseRoutes(app);

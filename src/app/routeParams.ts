@@ -30,6 +30,7 @@ interface ShapedParams {
   OnboardingSuccess: SignupParams;
   ChooseCourse: { language?: unknown; data?: unknown };
   LearningDetail: { languageIcon?: unknown; languageName?: unknown };
+  StoryDetail: { storyId?: number | string };
 }
 
 type StackParams = {

@@ -38,6 +38,7 @@ const videoScreens = () => import('./screenGroups/videoScreens') as Promise<Grou
 const studyPlanScreens = () => import('./screenGroups/studyPlanScreens') as Promise<Group>;
 const supportScreens = () => import('./screenGroups/supportScreens') as Promise<Group>;
 const reviewScreens = () => import('./screenGroups/reviewScreens') as Promise<Group>;
+const storyScreens = () => import('./screenGroups/storyScreens') as Promise<Group>;
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export
@@ -144,8 +145,12 @@ for (const name of [
   'AddWordList',
   'FlashCards',
   'Disctionary',
+  'TakeQuiz',
 ] as const) {
   screens[name] = fromGroup(reviewScreens, name);
+}
+for (const name of ['Stories', 'StoryDetail'] as const) {
+  screens[name] = fromGroup(storyScreens, name);
 }
 
 const loaded = new Map<StackRouteName, ScreenComponent>();

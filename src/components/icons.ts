@@ -145,6 +145,12 @@ export const MaterialIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
+export const FontAwesome = createIconSet(
+  { trophy: 61585 },
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
 // The button's other families: no glyph of theirs is in use yet.
 export const Octicons = createIconSet(
   {} as Record<string, number>,

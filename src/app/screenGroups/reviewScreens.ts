@@ -5,3 +5,4 @@ export { default as WordList } from '@/screens/review/WordList';
 export { default as AddWordList } from '@/screens/review/AddWordList';
 export { default as FlashCards } from '@/screens/review/FlashCards';
 export { default as Disctionary } from '@/screens/review/Disctionary';
+export { default as TakeQuiz } from '@/screens/review/TakeQuiz';

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import GradientBackground from '@/components/GradientBackground';
+import PrimaryButton, { IconFamily } from '@/components/PrimaryButton';
+import SizedBox from '@/components/SizedBox';
+import { FontAwesome, Ionicons } from '@/components/icons';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { styles } from './TakeQuiz.styles';
+
+export const TAKE_QUIZ_TEXTS = {
+  title: 'Ready for a quick word quiz?',
+  caption: 'Words of the week',
+  start: 'Start the quiz',
+  practise: 'Practise the words first',
+  note: 'Ten questions, about five minutes.',
+  headerIcon: 'Start',
+} as const;
+
+/** The bar's fill: the same on every visit. */
+export const TAKE_QUIZ_PROGRESS = 0.3;
+
+// The header icon repeats the first button's icon.
+const START_ICON = 'play';
+const BUTTON_FILL = Palette.primaryColor;
+const BUTTON_TEXT = Palette.white;
+
+/** The start page of a vocabulary quiz. It depends on no data, and no control starts anything yet. */
+export default function TakeQuiz() {
+  const T = TAKE_QUIZ_TEXTS;
+  return (
+    <GradientBackground>
+      <View style={styles.header}>
+        <View
+          style={styles.track}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(TAKE_QUIZ_PROGRESS * 100) }}
+        >
+          <View style={[styles.fill, { width: `${TAKE_QUIZ_PROGRESS * 100}%` }]} testID="take-quiz-fill" />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={T.headerIcon}>
+          <Ionicons name={START_ICON} size={30} color={Palette.primaryColor} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.title} role="heading">
+          {T.title}
+        </Text>
+        <SizedBox height={20} />
+        <View style={styles.card}>
+          <Image source={ImageRegistry.TAKE_QUIZ} style={styles.picture} contentFit="cover" />
+          <View style={styles.caption}>
+            <Text style={styles.captionText}>{T.caption}</Text>
+            <FontAwesome name="trophy" size={28} color={Palette.primaryColor} />
+          </View>
+        </View>
+        <SizedBox height={30} />
+        <PrimaryButton
+          title={T.start}
+          icon={START_ICON}
+          iconFamily={IconFamily.IONICONS}
+          iconSize={22}
+          iconColor={Palette.white}
+          color={BUTTON_FILL}
+          textColor={BUTTON_TEXT}
+        />
+        <SizedBox height={15} />
+        <PrimaryButton
+          title={T.practise}
+          icon="book"
+          iconFamily={IconFamily.MATERIAL_COMMUNITY}
+          iconSize={22}
+          iconColor={Palette.gold}
+          color={BUTTON_FILL}
+          textColor={BUTTON_TEXT}
+        />
+        <Text style={styles.note}>{T.note}</Text>
+      </ScrollView>
+    </GradientBackground>
+  );
+}
