@@ -1,5 +1,4 @@
 import Toast from 'react-native-toast-message';
-import type { FastifyInstance } from 'fastify';
 
 import { noStoryRefusals } from '../../server/routes/stories';
 import { SAMPLE_STORIES } from '../../server/sampleStories';
@@ -7,8 +6,8 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_PATH } from '@/data/accessToken';
 import type { AppStore } from '@/store';
-import { parkWhile } from '@/testSupport/pendingIo';
 import { LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { holdStory, holdStoryDetails, releaseAllStories, releaseStory } from '@/testSupport/storyTestKit';
 import { RATING_SAVE_ENDPOINT, RATING_SAVED_TOAST, type RatingRecord } from './ratingActions';
 import {
   STORY_DETAIL_ENDPOINT,
@@ -23,20 +22,6 @@ import {
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 
-// Holds the detail replies of the stories named here until the test releases them.
-const held = new Map<string, { promise: Promise<void>; release: () => void }>();
-function hold(storyId: number) {
-  let release = () => undefined as void;
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  held.set(String(storyId), { promise, release });
-}
-function holdDetails(app: FastifyInstance) {
-  app.addHook('onRequest', async (request) => {
-    const gate = held.get(String(request.headers.genericid));
-    if (gate) await parkWhile(gate.promise);
-  });
-}
-
 const recorder = requestRecorder();
 let server: TestServer;
 let store: AppStore;
@@ -45,12 +30,11 @@ let toastSpy: jest.SpyInstance;
 beforeAll(async () => {
   server = await startApiTestServer((app) => {
     recorder.extend(app);
-    holdDetails(app);
+    holdStoryDetails(app);
   });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  held.clear();
   recorder.received.length = 0;
   server.faults.clear();
   Object.assign(server.app.storyRefusals, noStoryRefusals());
@@ -60,7 +44,10 @@ beforeEach(async () => {
   toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   store = await signedInStore();
 });
-afterEach(() => toastSpy.mockRestore());
+afterEach(() => {
+  releaseAllStories();
+  toastSpy.mockRestore();
+});
 
 const titles = () =>
   (store.getState().booster.storyList as { boosterStoryTitle: string }[] | null)?.map(
@@ -111,11 +98,11 @@ describe('one story', () => {
   });
 
   it('a late reply for the story asked for first never replaces the one asked for last', async () => {
-    hold(501);
+    holdStory(501);
     const first = store.dispatch(getStoryDetail(501));
     expect(await store.dispatch(getStoryDetail(502))).toBe(true);
     expect(shownStoryId()).toBe(502);
-    held.get('501')?.release();
+    releaseStory(501);
     expect(await first).toBe(false);
     expect(shownStoryId()).toBe(502);
     expect(recorder.received.filter((request) => request.path === STORY_DETAIL_ENDPOINT)).toHaveLength(2);
