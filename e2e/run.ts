@@ -35,6 +35,7 @@ import { journeys as profileJourneys } from './journeys/profile';
 import { journeys as pronunciationJourneys } from './journeys/pronunciation';
 import { journeys as studyPlanHelpJourneys } from './journeys/studyPlanHelp';
 import { journeys as vocabularyJourneys } from './journeys/vocabulary';
+import { journeys as quizStartJourneys } from './journeys/quizStart';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -62,6 +63,7 @@ const ALL: Journey[] = [
   ...pronunciationJourneys,
   ...studyPlanHelpJourneys,
   ...vocabularyJourneys,
+  ...quizStartJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

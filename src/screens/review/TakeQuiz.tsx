@@ -36,7 +36,9 @@ export default function TakeQuiz() {
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(TAKE_QUIZ_PROGRESS * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(TAKE_QUIZ_PROGRESS * 100)}
         >
           <View style={[styles.fill, { width: `${TAKE_QUIZ_PROGRESS * 100}%` }]} testID="take-quiz-fill" />
         </View>

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import type { Request } from 'playwright-core';
+import { appProbe, networkSettled, waitForRoute, type Journey } from '../harness';
+import { button, journeyLearner } from './exercises';
+
+// What the quiz start page shows (the screen module loads React Native).
+const QUIZ_START = {
+  tab: 'Review',
+  title: 'Ready for a quick word quiz?',
+  caption: 'Words of the week',
+  start: 'Start the quiz',
+  practise: 'Practise the words first',
+  headerIcon: 'Start',
+} as const;
+
+export const journeys: Journey[] = [
+  {
+    name: 'quiz start page: by a screen link from the review tab, the bar at 30 %, its controls open nothing and send nothing',
+    async run(ctx) {
+      const { page, webUrl, apiUrl } = ctx;
+      await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appProbe(page);
+      await page.getByText(QUIZ_START.tab, { exact: true }).click();
+      await waitForRoute(page, 'WordBank');
+      await page.evaluate(() => {
+        window.location.hash = '/screen/takeQuiz';
+      });
+      await waitForRoute(page, 'TakeQuiz');
+      await page.getByText(QUIZ_START.title, { exact: true }).waitFor();
+      await page.getByText(QUIZ_START.caption, { exact: true }).waitFor();
+      const bar = page.getByRole('progressbar');
+      assert.equal(await bar.getAttribute('aria-valuenow'), '30');
+      await networkSettled(page);
+
+      const sent: string[] = [];
+      page.on('request', (request: Request) => {
+        if (request.url().startsWith(apiUrl) && !new URL(request.url()).pathname.startsWith('/media/'))
+          sent.push(request.url());
+      });
+      for (const name of [QUIZ_START.start, QUIZ_START.practise, QUIZ_START.headerIcon]) {
+        await button(page, name).click();
+      }
+      await networkSettled(page);
+      await waitForRoute(page, 'TakeQuiz');
+      assert.equal(await bar.getAttribute('aria-valuenow'), '30');
+      assert.deepEqual(sent, [], 'the controls send no request');
+    },
+  },
+];
