@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { noStoryRefusals } from '../../../server/routes/stories';
@@ -9,7 +9,7 @@ import { STORY_DETAIL_ENDPOINT, STORY_LIST_ENDPOINT } from '@/services/storyActi
 import { createStore, type AppStore } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { requestRecorder, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { requestRecorder, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import {
   holdStory,
   holdStoryDetails,
@@ -90,7 +90,8 @@ describe('Stories: the grid', () => {
     store = createStore();
     renderStoryStack(store);
     await screen.findByText(T.gridHeading, {}, { timeout: 10_000 });
-    await act(async () => undefined);
+    // Any request the grid had started would have reached the server by now.
+    await settleIo();
     expect(screen.queryAllByTestId(/^story-card-/)).toEqual([]);
     expect(requestsFor(STORY_LIST_ENDPOINT)).toEqual([]);
     expect(screen.queryByText(T.listFailed)).toBeNull();
