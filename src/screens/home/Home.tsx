@@ -14,6 +14,7 @@ import { setShowTooltip } from '@/services/languageActions';
 import { getStreakStatus } from '@/services/streakActions';
 import StreakScreen from '@/screens/streaks/StreakScreen';
 import type { AppDispatch } from '@/store';
+import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import CourseHeader, { homeTooltipSteps } from './CourseHeader';
 import { coursesOfTopic, useOtherCourses } from './courseSwitch';
@@ -357,10 +358,20 @@ function Home(props: HomeProps) {
   useEffect(() => {
     const learner = latest.current.user;
     if (!hasCourseRows || !learner) return;
-    props.getActiveChapterId(learner.userId, learner.learningLanguageId as Id, true).then((loaded) => {
-      if (loaded && loaded.chapterId !== null && loaded.chapterId !== undefined)
-        noteChapterOutcome(loaded.chapterId, loaded.outcome);
-    }, logChapterFailure);
+    // Offline the request cannot come back: the chapter kept for this learner and course opens
+    // instead. An unknown state is taken as online, as before the check.
+    checkConnectivity()
+      .catch((error: unknown) => {
+        logger.warn('getActiveChapterId', error);
+        return null;
+      })
+      .then((online) =>
+        props.getActiveChapterId(learner.userId, learner.learningLanguageId as Id, online !== false),
+      )
+      .then((loaded) => {
+        if (loaded && loaded.chapterId !== null && loaded.chapterId !== undefined)
+          noteChapterOutcome(loaded.chapterId, loaded.outcome);
+      }, logChapterFailure);
     // Runs each time the rows appear.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasCourseRows]);

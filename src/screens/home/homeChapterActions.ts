@@ -116,6 +116,9 @@ export function homeChapterActions(input: ChapterActionsInput) {
     else setChapterFailure((failed) => (sameId(failed, chapterId) ? null : failed));
   };
 
+  const openAfterDelay = (chapterId: Id) =>
+    timers.restart('chapterOpen', CHAPTER_OPEN_DELAY_MS, () => setOpenChapterId(chapterId));
+
   const selectChapter = async (chapterId: Id | null | undefined, fetchDetail = true) => {
     setSelectedLessonId(null);
     let online: boolean | null = null;
@@ -130,9 +133,10 @@ export function homeChapterActions(input: ChapterActionsInput) {
       // Offline no states can come: a chapter without them says so, with its retry; one whose
       // states were kept from an earlier load shows them.
       const row = rows.find((entry) => isChapterRow(entry) && sameId(entry.chapterId, chapterId));
-      if (fetchDetail && chapterId && !lessonStatesKnown(row as AnyRecord | undefined)) {
-        noteChapterOutcome(chapterId, 'failed');
-      }
+      if (!chapterId || !row) return;
+      if (!lessonStatesKnown(row as AnyRecord)) noteChapterOutcome(chapterId, 'failed');
+      // The kept active chapter opens as it does online.
+      if (!fetchDetail) openAfterDelay(chapterId);
       return;
     }
     if (!chapterId || !learner.currentCourse || rows.length === 0) return;
@@ -148,7 +152,7 @@ export function homeChapterActions(input: ChapterActionsInput) {
         .fetchChapterDetail(request, chapterId, refresh)
         .then((outcome) => noteChapterOutcome(chapterId, outcome), logChapterFailure);
     }
-    timers.restart('chapterOpen', CHAPTER_OPEN_DELAY_MS, () => setOpenChapterId(chapterId));
+    openAfterDelay(chapterId);
     latest.current.chapterRefresh = false;
     setChapterRefresh(false);
   };
