@@ -1,4 +1,4 @@
-import type { Dispatch, MutableRefObject, RefObject, SetStateAction } from 'react';
+import type { MutableRefObject, RefObject } from 'react';
 import type { FlatList } from 'react-native';
 import type { useAppNavigation } from '@/app/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -27,10 +27,10 @@ import {
 import type { HomeProps } from './homeStore';
 import { HOME_TEXTS } from './homeTexts';
 import type { HomeTimers } from './homeTimers';
+import type { ChapterViewSetters, ChapterViewState } from './useChapterViewState';
 import { LESSON_DETAIL_ROUTE, type LessonOpening } from './useLessonOpening';
 
 type Id = number | string;
-type Setter<T> = Dispatch<SetStateAction<T>>;
 
 /** A selected chapter opens this long after its selection. */
 export const CHAPTER_OPEN_DELAY_MS = 1000;
@@ -45,7 +45,8 @@ export interface HomeLatest {
   refreshScreen: boolean;
 }
 
-export interface ChapterActionsInput {
+/** What the handlers act through: the screen's handles, made once per mount or per render. */
+export interface ChapterActionHandles {
   latest: MutableRefObject<HomeLatest>;
   actions: Pick<HomeProps, 'fetchChapterDetail' | 'setLessonName' | 'setCurrentLessonId'>;
   dispatch: AppDispatch;
@@ -53,21 +54,20 @@ export interface ChapterActionsInput {
   timers: HomeTimers;
   listRef: RefObject<FlatList<CourseRow> | null>;
   opening: LessonOpening;
-  openChapterId: Id | null;
+}
+
+/** What the handlers read from the render that made them. */
+export interface ChapterActionView extends Pick<ChapterViewState, 'openChapterId' | 'selectedLessonId'> {
   openChapterKnown: boolean;
   openChapterLessons: AnyRecord[];
-  selectedLessonId: unknown;
   completionLesson: AnyRecord | null;
   courseName: string;
-  setSelectedLessonId: Setter<unknown>;
-  setLastScrolledIndex: Setter<number>;
-  setChapterFailure: Setter<Id | null>;
-  setOpenChapterId: Setter<Id | null>;
-  setChapterRefresh: Setter<boolean>;
-  setPathDimmed: Setter<boolean>;
-  setLessonDetail: Setter<AnyRecord | null>;
-  setCurrentLesson: Setter<AnyRecord | null>;
-  setUnlockPopupVisible: Setter<boolean>;
+}
+
+export interface ChapterActionsInput {
+  handles: ChapterActionHandles;
+  view: ChapterActionView;
+  set: ChapterViewSetters;
 }
 
 export function logChapterFailure(error: unknown) {
@@ -79,20 +79,16 @@ export function logChapterFailure(error: unknown) {
  * (scrolled to, its detail loaded, opened after a short delay) and the presses on its nodes.
  */
 export function homeChapterActions(input: ChapterActionsInput) {
+  const { latest, actions, dispatch, navigation, timers, listRef, opening } = input.handles;
   const {
-    latest,
-    actions,
-    dispatch,
-    navigation,
-    timers,
-    listRef,
-    opening,
     openChapterId,
     openChapterKnown,
     openChapterLessons,
     selectedLessonId,
     completionLesson,
     courseName,
+  } = input.view;
+  const {
     setSelectedLessonId,
     setLastScrolledIndex,
     setChapterFailure,
@@ -102,7 +98,7 @@ export function homeChapterActions(input: ChapterActionsInput) {
     setLessonDetail,
     setCurrentLesson,
     setUnlockPopupVisible,
-  } = input;
+  } = input.set;
 
   const scrollToChapter = (index: number) => {
     if (!(index > 0) || index === latest.current.lastScrolledIndex) return;
