@@ -173,8 +173,7 @@ export const journeys: Journey[] = [
         assert.equal(reached, 'cut', 'the web server could still be reached');
         await page.reload();
         await page.getByTestId(HOME_SCREEN).waitFor();
-        // Offline the path opens no chapter by itself: the learner opens it.
-        await page.getByText('01. JOURNEY LESSONS', { exact: true }).click();
+        // The chapter the learner was in opens by itself, from what the app kept.
         await downloadedNode.first().waitFor();
         await openFromCoursePath(page, lessonName);
         await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();

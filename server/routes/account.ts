@@ -35,6 +35,7 @@ import { route, type HandlerResult, type HttpMethod } from '../route';
 import { SAMPLE_CREDENTIALS } from '../sampleData';
 import type { ProviderName } from '../sampleIdentities';
 import { requireIdentity, requireSession, type SessionUser } from '../session';
+import { bodyRecord, tokenLearner } from '../requestReading';
 
 export const ACCOUNT_MESSAGES = {
   badBody: 'The request body must be a JSON object.',
@@ -235,14 +236,6 @@ function findBySocialId(app: FastifyInstance, socialId: string): SessionUser | u
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, ACCOUNT_MESSAGES.badBody);
-  }
-  return body as Body;
-}
-
 function textField(value: unknown, max = MAX_TEXT): string | null {
   return typeof value === 'string' && value !== '' && value.length <= max ? value : null;
 }
@@ -372,7 +365,7 @@ function optionalText(value: unknown): string | null {
 
 function recordSession(request: FastifyRequest): HandlerResult {
   const user = requireSession(request);
-  const body = bodyOf(request);
+  const body = bodyRecord(request);
   if (!sameUserId(body.userId, user.userId)) throw new ApiError(403, ACCOUNT_MESSAGES.notYours);
   const logs = accountState(request.server).sessionLogs;
   const logoutTime = optionalText(body.sessionLogoutTime);
@@ -439,7 +432,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   seedSampleAccounts(app);
 
   accountRoute(app, 'POST', LOGIN_PATH, async (request) => {
-    const body = bodyOf(request);
+    const body = bodyRecord(request);
     const email = normaliseEmail(body.userName);
     const password = textField(body.password, MAX_PASSWORD);
     if (email === null || password === null) return refusal(400, ACCOUNT_MESSAGES.missingCredentials);
@@ -461,14 +454,14 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   });
 
   accountRoute(app, 'POST', EMAIL_CHECK_PATH, (request) => {
-    const email = normaliseEmail(bodyOf(request).userName);
+    const email = normaliseEmail(bodyRecord(request).userName);
     if (email === null) return refusal(400, ACCOUNT_MESSAGES.badEmail);
     if (findByEmail(app, email)) return refusal(EMAIL_EXISTS_STATUS, ACCOUNT_MESSAGES.emailTaken);
     return { data: null };
   });
 
   accountRoute(app, 'POST', EMAIL_SIGNUP_PATH, (request) => {
-    const body = bodyOf(request);
+    const body = bodyRecord(request);
     const email = normaliseEmail(body.email);
     if (email === null) return refusal(400, ACCOUNT_MESSAGES.badEmail);
     const password = body.password;
@@ -492,7 +485,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
 
   // Sign-up refusals the learner should read come with status 500, which the app shows.
   accountRoute(app, 'POST', SIGNUP_PATH, (request) => {
-    const body = bodyOf(request);
+    const body = bodyRecord(request);
     const type = String(body.socialMediaType ?? '').toLowerCase();
     if (type !== 'google' && type !== 'apple') return refusal(400, ACCOUNT_MESSAGES.badProvider);
     const signIn = verifiedSignIn(body.idToken, [type], body.socialMediaToken);
@@ -541,7 +534,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
 
   accountRoute(app, 'POST', DEVICE_TOKEN_PATH, (request) => {
     const user = requireSession(request);
-    const body = bodyOf(request);
+    const body = bodyRecord(request);
     if (!sameUserId(body.userId, user.userId)) return refusal(403, ACCOUNT_MESSAGES.notYours);
     const deviceId1 = textField(body.deviceId1, 4096);
     const deviceId2 = textField(body.deviceId2, 4096);
@@ -562,7 +555,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   accountRoute(app, 'POST', NEW_PASSWORD_PATH, async (request) => {
     const user = requireIdentity(request);
     requireAccessToken(request, user.userId, NEW_PASSWORD_REQUESTED_API);
-    const body = bodyOf(request);
+    const body = bodyRecord(request);
     if (decodeGarbage(body.garbage) !== user.userId) return refusal(403, ACCOUNT_MESSAGES.notYours);
     if (user.mustChangePassword !== 'Y') return refusal(409, ACCOUNT_MESSAGES.noPasswordChange);
     const oldPassword = textField(body.oldPassword, MAX_PASSWORD);
@@ -578,9 +571,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   });
 
   accountRoute(app, 'POST', PASSWORD_UPDATE_PATH, async (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, PASSWORD_UPDATE_REQUESTED_API);
-    const body = bodyOf(request);
+    const user = tokenLearner(request, PASSWORD_UPDATE_REQUESTED_API);
+    const body = bodyRecord(request);
     if (decodeGarbage(body.garbage) !== user.userId) return refusal(403, ACCOUNT_MESSAGES.notYours);
     // The human check comes before the password check, so it also guards against guessing.
     if (!consumeCaptchaToken(app, body.captcha)) return refusal(403, ACCOUNT_MESSAGES.captchaRequired);
@@ -599,7 +591,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   // legacy-password record names (useless without the old password). Unknown addresses answer
   // like accounts without a pending change.
   accountRoute(app, 'POST', LEGACY_CHECK_PATH, (request) => {
-    const email = normaliseEmail(bodyOf(request).userName);
+    const email = normaliseEmail(bodyRecord(request).userName);
     if (email === null) return refusal(400, ACCOUNT_MESSAGES.badEmail);
     const user = findByEmail(app, email);
     if (user && user.passwordUpdated === 'N') return { data: { passwordUpdated: 'N', userId: user.userId } };
@@ -607,7 +599,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   });
 
   accountRoute(app, 'POST', LEGACY_PASSWORD_PATH, async (request) => {
-    const body = bodyOf(request);
+    const body = bodyRecord(request);
     const userId = userIdOf(body.userId);
     const user = userId === null ? undefined : app.users.get(userId);
     const oldPassword = textField(body.oldPassword, MAX_PASSWORD) ?? '';
@@ -628,8 +620,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   accountRoute(app, 'POST', SESSION_SYNC_PATH, recordSession);
 
   accountRoute(app, 'POST', DELETE_ACCOUNT_PATH, (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, DELETE_ACCOUNT_REQUESTED_API);
+    const user = tokenLearner(request, DELETE_ACCOUNT_REQUESTED_API);
     // The user store keeps its entries: the account is emptied so nothing signs in as it again.
     user.userIdentity = randomBytes(24).toString('base64url');
     user.email = null;

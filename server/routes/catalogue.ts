@@ -26,7 +26,8 @@ import {
   topicCourse,
 } from '../sampleCatalogueTopics';
 import { requireSession, type SessionUser } from '../session';
-import { answer, headerLearner, idOf, requireId } from './onboarding';
+import { answer } from './onboarding';
+import { headerLearner, idOf, requireId } from '../requestReading';
 
 export const UNKNOWN_COURSE_LANGUAGE_MESSAGE = 'No course language with that id.';
 export const UNKNOWN_TOPIC_MESSAGE = 'No topic with that id for this language pair.';

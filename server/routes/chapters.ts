@@ -30,11 +30,12 @@ import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { homeCourseSummary } from '../sampleHome';
 import { completedStagesOf } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
+import { bodyRecord, requireId, requireOwnField } from '../requestReading';
 
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
 export const UNKNOWN_CHAPTER_MESSAGE = 'No chapter with that id in this course.';
 export const UNKNOWN_STAGE_MESSAGE = 'No stage with that id in this lesson.';
-export const NOT_YOUR_RECORD_MESSAGE = 'This request does not belong to the signed-in learner.';
+export { NOT_YOUR_RECORD_MESSAGE } from '../requestReading';
 export const NO_STUDY_GOAL_MESSAGE = 'No study goal has been set yet.';
 export const STUDY_GOAL_SAVED_MESSAGE = 'Study goal saved';
 
@@ -72,15 +73,6 @@ function answer(
   } as RouteOptions);
 }
 
-/** A positive whole number from a header, a path parameter or a body field. */
-function requireId(value: unknown, name: string): number {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,9}$/.test(text) || Number(text) === 0) {
-    throw new ApiError(400, `${name} must be a positive whole number.`);
-  }
-  return Number(text);
-}
-
 /** A whole number of 0 or more. */
 function requireCount(value: unknown, name: string): number {
   const text = typeof value === 'number' ? String(value) : value;
@@ -98,18 +90,10 @@ function requirePercentage(value: unknown): number {
   return number;
 }
 
-function bodyRecord(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'The request body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
-}
-
 /** The session learner, who must be the learner the body names. */
 function requireOwnRecord(request: FastifyRequest, body: Record<string, unknown>): SessionUser {
   const learner = requireSession(request);
-  if (requireId(body.userId, 'userId') !== learner.userId) throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
+  requireOwnField(learner, body, 'userId');
   return learner;
 }
 

@@ -13,11 +13,10 @@ import {
   TUTOR_ASSISTANT_ID,
 } from '../../src/config/endpoints/chat';
 import { CHAT_COST_EVENT } from '../../src/config/endpoints/gems';
-import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { SAMPLE_ASSISTANTS, SAMPLE_CHAT_TASKS, SAMPLE_SCENARIOS } from '../sampleChat';
 import { requireSession } from '../session';
-import { bodyRecord, requireId, requireSameLearner } from './onboarding';
+import { bodyRecord, requireOwnField, tokenLearner } from '../requestReading';
 import { answerFields } from './replyFields';
 
 export const UNKNOWN_THREAD_MESSAGE = 'This conversation is not known.';
@@ -83,10 +82,9 @@ export function registerChatRoutes(app: FastifyInstance): void {
   answerFields(app, 'GET', CHAT_SCENARIOS_PATH, () => ({ data: structuredClone(SAMPLE_SCENARIOS) }));
 
   answerFields(app, 'POST', CHAT_MESSAGE_PATH, (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, CHAT_MESSAGE_REQUESTED_API);
+    const learner = tokenLearner(request, CHAT_MESSAGE_REQUESTED_API);
     const query = bodyRecord(request);
-    requireSameLearner(learner, requireId(query.userId, 'userId'));
+    requireOwnField(learner, query, 'userId');
     const assistant = SAMPLE_ASSISTANTS.find((entry) => entry.assistantId === query.assistantId);
     if (!assistant || assistant.assistantId === TUTOR_ASSISTANT_ID) {
       throw new ApiError(404, UNKNOWN_ASSISTANT_MESSAGE);
@@ -130,10 +128,9 @@ export function registerChatRoutes(app: FastifyInstance): void {
   });
 
   answerFields(app, 'POST', CHAT_TUTOR_PATH, (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, CHAT_TUTOR_REQUESTED_API);
+    const learner = tokenLearner(request, CHAT_TUTOR_REQUESTED_API);
     const query = bodyRecord(request);
-    requireSameLearner(learner, requireId(query.userId, 'userId'));
+    requireOwnField(learner, query, 'userId');
     if (query.assistantId !== TUTOR_ASSISTANT_ID) throw new ApiError(404, UNKNOWN_ASSISTANT_MESSAGE);
     const text = typeof query.userQuery === 'string' ? query.userQuery : '';
     const messages =

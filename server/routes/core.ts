@@ -13,6 +13,7 @@ import {
   findUserByIdentity,
   type SessionUser,
 } from '../session';
+import { bodyRecord } from '../requestReading';
 
 export const ACCESS_USER_MISMATCH_MESSAGE = 'This request does not belong to the signed-in learner.';
 export const UNKNOWN_VIDEO_MESSAGE = 'No video with that id.';
@@ -75,14 +76,6 @@ function learnerOf(request: FastifyRequest): SessionUser {
       : undefined;
   if (!user) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
   return user;
-}
-
-function bodyRecord(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'The request body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
 }
 
 function text(record: Record<string, unknown>, field: string, required: boolean): string | null {

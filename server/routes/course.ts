@@ -18,10 +18,11 @@ import {
   findTopic,
 } from '../sampleCourse';
 import { requireSession } from '../session';
+import { requireId, requireSameLearner } from '../requestReading';
 
 export const UNKNOWN_COURSE_PATH_MESSAGE = 'No course with that id.';
 export const UNKNOWN_TOPIC_MESSAGE = 'No topic with that id.';
-export const NOT_YOUR_RECORD_MESSAGE = 'This request does not belong to the signed-in learner.';
+export { NOT_YOUR_RECORD_MESSAGE } from '../requestReading';
 export const WELCOME_BACK_MESSAGE = 'Welcome back';
 
 interface CourseResult {
@@ -51,14 +52,6 @@ function answer(
       return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
     }
   });
-}
-
-/** A positive id from a header or path parameter; anything else is a 400 refusal. */
-function requireId(value: unknown, name: string): number {
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value) || Number(value) === 0) {
-    throw new ApiError(400, `${name} must be a positive whole number.`);
-  }
-  return Number(value);
 }
 
 export function registerCourseRoutes(app: FastifyInstance): void {
@@ -97,9 +90,7 @@ export function registerCourseRoutes(app: FastifyInstance): void {
   answer(app, accessRoute(ENROLLED_LANGUAGES_PATH, ':userId', ':courseLanguageId'), (request) => {
     const params = request.params as { userId: string; courseLanguageId: string };
     const learner = requireSession(request);
-    if (requireId(params.userId, 'The user id') !== learner.userId) {
-      throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
-    }
+    requireSameLearner(learner, requireId(params.userId, 'The user id'));
     const courseLanguageId = requireId(params.courseLanguageId, 'The course-language id');
     const learningLanguageId = learner.learningLanguageId;
     const languages =

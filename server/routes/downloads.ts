@@ -18,7 +18,8 @@ import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { fullLessonOf } from '../sampleDownloads';
 import { requireSession } from '../session';
 import { publicRecord } from './account';
-import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+import { answer } from './onboarding';
+import { bodyRecord, requireId, requireOwnField, requireSameLearner } from '../requestReading';
 
 export const UNKNOWN_LESSON_MESSAGE = 'No lesson with that id in this course.';
 export const LESSON_UNLOCKED_MESSAGE = 'The lesson is unlocked.';
@@ -106,7 +107,7 @@ export function registerDownloadRoutes(app: FastifyInstance): void {
     (request) => {
       const user = requireSession(request);
       const ids = params(request);
-      requireSameLearner(user, requireId(ids.userId, 'userId'));
+      requireOwnField(user, ids, 'userId');
       const courseId = requireId(ids.courseId, 'courseId');
       requireLesson(courseId, requireId(ids.lessonId, 'lessonId'), requireId(ids.chapterId, 'chapterId'));
       const nextChapterId = requireId(ids.nextChapterId, 'nextChapterId');
@@ -124,7 +125,7 @@ export function registerDownloadRoutes(app: FastifyInstance): void {
   answer(app, 'POST', accessRoute(LESSON_UNLOCK_PATH), (request) => {
     const user = requireSession(request);
     const body = bodyRecord(request);
-    requireSameLearner(user, requireId(body.userId, 'userId'));
+    requireOwnField(user, body, 'userId');
     requireAccessToken(request, user.userId, UNLOCK_API_REQUESTED_API);
     const courseId = requireId(body.courseId, 'courseId');
     const lessonId = requireId(body.lessonId, 'lessonId');
@@ -141,7 +142,7 @@ export function registerDownloadRoutes(app: FastifyInstance): void {
     (request) => {
       const user = requireSession(request);
       const ids = params(request);
-      requireSameLearner(user, requireId(ids.userId, 'userId'));
+      requireOwnField(user, ids, 'userId');
       const learningLanguageId = requireId(ids.learningLanguageId, 'learningLanguageId');
       const courses = SAMPLE_TOPICS.filter(
         (topic) => topic.learningLanguageId === learningLanguageId,

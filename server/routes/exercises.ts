@@ -54,7 +54,6 @@ import {
   VIDEO_STEP_PATH_ROOT,
   VIDEO_STEP_RESPONSE_PATH,
 } from '../../src/config/endpoints/exercises';
-import { requireAccessToken } from '../accessTokens';
 import { ApiError, envelope, sendEnvelope } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { apiPath, requestOrigin } from '../paths';
@@ -66,8 +65,9 @@ import {
   type ContentService,
 } from '../sampleExercises';
 import { withMediaAddresses } from '../sampleLessons';
-import { requireSession, type SessionUser } from '../session';
-import { answer, idOf, requireId, requireSameLearner } from './onboarding';
+import type { SessionUser } from '../session';
+import { answer } from './onboarding';
+import { idOf, requireId, requireSameLearner, tokenLearner } from '../requestReading';
 
 export const UNKNOWN_EXERCISE_MESSAGE = 'No exercise details with that id.';
 export const RESPONSE_RECEIVED_MESSAGE = 'Response received';
@@ -140,12 +140,6 @@ function detailRoute(app: FastifyInstance, path: string, service: ContentService
 }
 
 /** Session, then the per-call token: what every response post needs. */
-function protectedLearner(request: FastifyRequest, kind: string): SessionUser {
-  const user = requireSession(request);
-  requireAccessToken(request, user.userId, kind);
-  return user;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -181,7 +175,7 @@ function responseRoute(
   check: (user: SessionUser, body: unknown) => void,
 ): void {
   answer(app, 'POST', path, (request) => {
-    const user = protectedLearner(request, kind);
+    const user = tokenLearner(request, kind);
     check(user, request.body);
     app.exerciseResponses.push({ service, userId: user.userId, body: structuredClone(request.body) });
     return { data: null, message: RESPONSE_RECEIVED_MESSAGE };
@@ -245,7 +239,7 @@ function registerPronunciationUpload(app: FastifyInstance, path: string): void {
   void app.register(async (scope) => {
     acceptMultipartForms(scope, MEDIA_FORM_BODY_LIMIT);
     answer(scope, 'POST', path, async (request) => {
-      const user = protectedLearner(request, PRONUNCIATION_REQUESTED_API_URL);
+      const user = tokenLearner(request, PRONUNCIATION_REQUESTED_API_URL);
       const { fields, recording } = await formParts(request);
       requireSameLearner(user, requireId(fields[FORM.studentId], FORM.studentId));
       if (!details.has(requireId(fields[FORM.exerciseId], FORM.exerciseId))) {

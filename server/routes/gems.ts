@@ -29,7 +29,15 @@ import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { SAMPLE_REFERRAL_CODES } from '../sampleCatalogue';
 import { requireSession } from '../session';
-import { answer, bodyRecord, requireId, requireLearner, requireSameLearner } from './onboarding';
+import { answer } from './onboarding';
+import {
+  bodyRecord,
+  requireId,
+  requireLearner,
+  requireOwnField,
+  requireSameLearner,
+  tokenLearner,
+} from '../requestReading';
 
 export const NOT_ENOUGH_GEMS_MESSAGE = 'You do not have enough gems for this.';
 export const WELCOME_CREDIT_PAID_MESSAGE = 'The welcome gems have been given already.';
@@ -165,10 +173,9 @@ export function registerGemRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', gemRoute(GEM_CREDIT_DEBIT_PATH), (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, GEM_CREDIT_DEBIT_REQUESTED_API_URL);
+    const learner = tokenLearner(request, GEM_CREDIT_DEBIT_REQUESTED_API_URL);
     const event = bodyRecord(request);
-    requireSameLearner(learner, requireId(event.userId, 'userId'));
+    requireOwnField(learner, event, 'userId');
     const relatedEvent = String(event.relatedEvent);
     const price =
       state.priceOf?.(event) ??
@@ -215,7 +222,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     }
 
     if (gift.relatedEvent !== GEM_GIFT_EVENT) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
-    requireSameLearner(actor, requireId(gift.sendGemsUserId, 'sendGemsUserId'));
+    requireOwnField(actor, gift, 'sendGemsUserId');
     if (receiverId === actor.userId) throw new ApiError(400, 'A gift goes to another learner.');
     const amount = gift.gemsGift;
     if (typeof amount !== 'number' || !USER_GIFT_AMOUNTS.includes(amount))
@@ -243,7 +250,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     const actor = requireLearner(request);
     requireAccessToken(request, actor.userId, REFERRAL_ASSIGNMENT_REQUESTED_API_URL);
     const assignment = bodyRecord(request);
-    requireSameLearner(actor, requireId(assignment.assignToUserId, 'assignToUserId'));
+    requireOwnField(actor, assignment, 'assignToUserId');
     const referrer = referrerOf(request.server, assignment.referralCode);
     if (referrer === null || referrer === actor.userId)
       throw new ApiError(400, UNKNOWN_REFERRAL_CODE_MESSAGE);

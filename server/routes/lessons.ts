@@ -22,6 +22,7 @@ import {
 } from '../sampleLessons';
 import { completedStagesOf } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
+import { requireId } from '../requestReading';
 
 export const UNKNOWN_LESSON_MESSAGE = 'No lesson with that id in this course.';
 export const UNKNOWN_DETAIL_MESSAGE = 'No exercise details with that id.';
@@ -52,14 +53,6 @@ function answer(
       return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
     }
   });
-}
-
-/** A positive id from a header or path parameter; anything else is a 400 refusal. */
-function requireId(value: unknown, name: string): number {
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value) || Number(value) === 0) {
-    throw new ApiError(400, `${name} must be a positive whole number.`);
-  }
-  return Number(value);
 }
 
 function withCompletion(app: FastifyInstance, learner: SessionUser, stages: readonly SampleStage[]) {

@@ -35,15 +35,15 @@ import {
   type SampleCourse,
 } from '../sampleCatalogue';
 import {
-  SESSION_EXPIRED_MESSAGE,
-  decodeIdentityHeader,
-  requireIdentity,
-  requireSession,
-  type SessionUser,
-} from '../session';
+  bodyRecord,
+  idOf,
+  requireId,
+  requireLearner,
+  requireSameLearner,
+  tokenLearner,
+} from '../requestReading';
 import { publicRecord } from './account';
 
-export const NOT_YOUR_RECORD_MESSAGE = 'This request does not belong to the signed-in learner.';
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
 export const UNKNOWN_LANGUAGE_MESSAGE = 'No language with that id.';
 export const UNKNOWN_ANSWER_MESSAGE = 'No placement answer with that id.';
@@ -81,60 +81,16 @@ declare module 'fastify' {
 // ---------------------------------------------------------------------------------------------
 // Shared by the onboarding and gem routes
 
-const ID_TEXT = /^\d{1,15}$/;
-
-/** A positive whole id given as a number or as a text of digits; null otherwise. */
-export function idOf(value: unknown): number | null {
-  const id =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && ID_TEXT.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-export function requireId(value: unknown, field: string): number {
-  const id = idOf(value);
-  if (id === null) throw new ApiError(400, `${field} must be a positive whole number.`);
-  return id;
-}
-
-export function bodyRecord(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'The request body must be a JSON object.');
-  }
-  return body as Record<string, unknown>;
-}
-
-/**
- * The learner named by the request's headers: the session record's plain identity with the user
- * id in `garbage`, or the JSON-encoded identity kept from sign-in (then a `garbage` sent along
- * must name the same learner). Null when the request carries neither header.
- */
-export function headerLearner(request: FastifyRequest): SessionUser | null {
-  const userObj = request.headers.userobj;
-  const garbage = request.headers.garbage;
-  if (userObj === undefined && garbage === undefined) return null;
-  if (typeof userObj !== 'string' || decodeIdentityHeader(userObj).depth === 0)
-    return requireSession(request);
-  const user = requireIdentity(request);
-  if (garbage !== undefined && idOf(garbage) !== user.userId)
-    throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
-  return user;
-}
-
-export function requireLearner(request: FastifyRequest): SessionUser {
-  const user = headerLearner(request);
-  if (!user) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
-  return user;
-}
-
-/** Refuses a request whose headers name another learner than the record it sends. */
-export function requireSameLearner(actor: SessionUser, userId: number): void {
-  if (actor.userId !== userId) throw new ApiError(403, NOT_YOUR_RECORD_MESSAGE);
-}
+// The request readers moved to their own module; the routes that take them from here still can.
+export {
+  NOT_YOUR_RECORD_MESSAGE,
+  bodyRecord,
+  headerLearner,
+  idOf,
+  requireId,
+  requireLearner,
+  requireSameLearner,
+} from '../requestReading';
 
 /**
  * Registers an endpoint whose refusals travel as HTTP 200 with the code in the envelope, so the
@@ -303,8 +259,7 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
 
   // The course the learner works in: session headers, a per-call token, the course id as `idC`.
   answer(app, 'POST', userRoute(LAST_ACTIVE_COURSE_PATH), (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, LAST_ACTIVE_COURSE_REQUESTED_API_URL);
+    const learner = tokenLearner(request, LAST_ACTIVE_COURSE_REQUESTED_API_URL);
     const course = findSampleCourse(requireId(request.headers.idc, 'idC'));
     if (!course) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
     learner.lastActiveCourse = courseRecord(course);

@@ -30,7 +30,6 @@ import {
   XP_COMPARISON_PATH,
   XP_GRAPH_PATH,
 } from '../../src/config/endpoints/profile';
-import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
@@ -45,7 +44,8 @@ import {
   type SampleProfile,
 } from '../sampleProfiles';
 import { requireSession, type SessionUser } from '../session';
-import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+import { answer } from './onboarding';
+import { bodyRecord, requireId, requireOwnField, requireSameLearner, tokenLearner } from '../requestReading';
 
 export const NO_LEARNER_FOUND_MESSAGE = 'No learner has this code.';
 export const ABOUT_ME_SAVED_MESSAGE = 'Your about-me text has been saved.';
@@ -215,10 +215,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', user(ABOUT_ME_UPDATE_PATH), (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, ABOUT_ME_UPDATE_REQUESTED_API);
+    const learner = tokenLearner(request, ABOUT_ME_UPDATE_REQUESTED_API);
     const body = bodyRecord(request);
-    requireSameLearner(learner, requireId(body.garbage, 'garbage'));
+    requireOwnField(learner, body, 'garbage');
     if (typeof body.aboutMe !== 'string') throw new ApiError(400, 'aboutMe must be a text.');
     profileOf(learner).aboutMe = body.aboutMe === '' ? 'NA' : body.aboutMe;
     state.aboutMeSaves.push({ userId: learner.userId, aboutMe: body.aboutMe });
@@ -303,10 +302,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', user(FOLLOW_PATH), (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, FOLLOW_REQUESTED_API);
+    const learner = tokenLearner(request, FOLLOW_REQUESTED_API);
     const body = bodyRecord(request);
-    requireSameLearner(learner, requireId(body.loggedInUserId, 'loggedInUserId'));
+    requireOwnField(learner, body, 'loggedInUserId');
     const followed = learnerOf(requireId(body.userIdWhomFollowing, 'userIdWhomFollowing'));
     if (followed.userId === learner.userId) throw new ApiError(400, 'A learner cannot follow themselves.');
     state.followRecords.push({ userId: learner.userId, record: structuredClone(body) });
@@ -329,8 +327,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     acceptMultipartForms(scope, MEDIA_FORM_BODY_LIMIT);
 
     answer(scope, 'POST', user(PROFILE_REPORT_PATH), async (request) => {
-      const learner = requireSession(request);
-      requireAccessToken(request, learner.userId, REPORT_REQUESTED_API);
+      const learner = tokenLearner(request, REPORT_REQUESTED_API);
       const parts = await formParts(request);
       const fields = textParts(parts);
       requireSameLearner(
@@ -351,8 +348,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     });
 
     answer(scope, 'POST', user(PROFILE_UPDATE_PATH), async (request) => {
-      const learner = requireSession(request);
-      requireAccessToken(request, learner.userId, PROFILE_UPDATE_REQUESTED_API);
+      const learner = tokenLearner(request, PROFILE_UPDATE_REQUESTED_API);
       const parts = await formParts(request);
       const fields = textParts(parts);
       requireSameLearner(learner, requireId(fields[PROFILE_FORM_FIELDS.id], 'id'));

@@ -18,13 +18,13 @@ import {
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
-import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { completeStage, findSampleLesson, isStageOfLesson, stageReward } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
-import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+import { answer } from './onboarding';
+import { bodyRecord, bodyRecordList, requireId, requireOwnField, tokenLearner } from '../requestReading';
 
 export const UNKNOWN_LESSON_MESSAGE = 'No lesson with that id.';
 export const UNKNOWN_STAGE_MESSAGE = 'This stage does not belong to the lesson.';
@@ -36,16 +36,7 @@ export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of re
 /** Longest list a bulk send may carry. */
 const MAX_LIST = 1000;
 
-function bodyList(request: FastifyRequest): Record<string, unknown>[] {
-  const body = request.body;
-  if (!Array.isArray(body) || body.length > MAX_LIST) throw new ApiError(400, LIST_EXPECTED_MESSAGE);
-  for (const entry of body) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new ApiError(400, LIST_EXPECTED_MESSAGE);
-    }
-  }
-  return body as Record<string, unknown>[];
-}
+const bodyList = (request: FastifyRequest) => bodyRecordList(request, MAX_LIST, LIST_EXPECTED_MESSAGE);
 
 function requireLesson(value: unknown, field = 'lessonId') {
   const lesson = findSampleLesson(requireId(value, field));
@@ -55,17 +46,11 @@ function requireLesson(value: unknown, field = 'lessonId') {
 
 /** A progress record must be about the signed-in learner and a known lesson. */
 function checkProgressRecord(user: SessionUser, record: Record<string, unknown>): void {
-  requireSameLearner(user, requireId(record.studentId, 'studentId'));
+  requireOwnField(user, record, 'studentId');
   requireLesson(record.lessonId);
 }
 
 /** Session, then the per-call token: what every protected send needs. */
-function protectedLearner(request: FastifyRequest, kind: string): SessionUser {
-  const user = requireSession(request);
-  requireAccessToken(request, user.userId, kind);
-  return user;
-}
-
 export function registerProgressRoutes(app: FastifyInstance): void {
   const state = app.progress;
   const progressRoute = (path: string) => apiPath(ACCESS_API_PREFIX, path);
@@ -79,7 +64,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(PROGRESS_LIST_PATH), (request) => {
-    const user = protectedLearner(request, PROGRESS_LIST_REQUESTED_API_URL);
+    const user = tokenLearner(request, PROGRESS_LIST_REQUESTED_API_URL);
     const list = bodyList(request);
     for (const record of list) checkProgressRecord(user, record);
     state.progressLists.push({ userId: user.userId, record: list });
@@ -87,9 +72,9 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(STAGE_COMPLETION_PATH), (request) => {
-    const user = protectedLearner(request, STAGE_COMPLETION_REQUESTED_API_URL);
+    const user = tokenLearner(request, STAGE_COMPLETION_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(user, requireId(record.userId, 'userId'));
+    requireOwnField(user, record, 'userId');
     const lesson = requireLesson(record.lessonId);
     const stageId = requireId(record.stageId, 'stageId');
     if (!isStageOfLesson(lesson.lessonId, stageId)) throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
@@ -101,7 +86,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(BULK_STAGE_COMPLETION_PATH), (request) => {
-    const user = protectedLearner(request, BULK_STAGE_COMPLETION_REQUESTED_API_URL);
+    const user = tokenLearner(request, BULK_STAGE_COMPLETION_REQUESTED_API_URL);
     const list = bodyList(request);
     const checked = list.map((entry) => {
       const lesson = requireLesson(entry.lessonId);
@@ -118,9 +103,9 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(CHECKPOINT_PROGRESS_PATH), (request) => {
-    const user = protectedLearner(request, CHECKPOINT_PROGRESS_REQUESTED_API_URL);
+    const user = tokenLearner(request, CHECKPOINT_PROGRESS_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(user, requireId(record.userId, 'userId'));
+    requireOwnField(user, record, 'userId');
     const lesson = requireLesson(record.lessonId);
     if (lesson.lessonType !== 'CHECKPOINT') throw new ApiError(400, NOT_A_CHECKPOINT_MESSAGE);
     state.checkpointOutcomes.push({ userId: user.userId, record });
@@ -130,9 +115,9 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(FINAL_LESSON_PROGRESS_PATH), (request) => {
-    const user = protectedLearner(request, FINAL_LESSON_PROGRESS_REQUESTED_API_URL);
+    const user = tokenLearner(request, FINAL_LESSON_PROGRESS_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(user, requireId(record.userId, 'userId'));
+    requireOwnField(user, record, 'userId');
     const lesson = requireLesson(record.lessonId);
     if (lesson.lessonType !== 'FINAL_LESSON') throw new ApiError(400, NOT_A_FINAL_LESSON_MESSAGE);
     state.finalLessonOutcomes.push({ userId: user.userId, record });
@@ -140,9 +125,9 @@ export function registerProgressRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', progressRoute(CERTIFICATE_PATH), (request) => {
-    const user = protectedLearner(request, CERTIFICATE_REQUESTED_API_URL);
+    const user = tokenLearner(request, CERTIFICATE_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(user, requireId(record.userId, 'userId'));
+    requireOwnField(user, record, 'userId');
     if (!SAMPLE_COURSE_PATHS.has(requireId(record.courseId, 'courseId'))) {
       throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
     }
@@ -152,9 +137,9 @@ export function registerProgressRoutes(app: FastifyInstance): void {
 
   // A lost attempt earns nothing; the report is kept for the reward rules of the gem service.
   answer(app, 'POST', progressRoute(LESSON_ATTEMPT_GEMS_PATH), (request) => {
-    const user = protectedLearner(request, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL);
+    const user = tokenLearner(request, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(user, requireId(record.userId, 'userId'));
+    requireOwnField(user, record, 'userId');
     requireLesson(record.lessonId);
     state.lessonAttempts.push({ userId: user.userId, record });
     return { data: null, message: 'Attempt recorded' };

@@ -17,7 +17,7 @@ import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { SAMPLE_IMPROVEMENTS, SAMPLE_STAR_COMMENTS } from '../sampleRating';
 import { requireSession } from '../session';
-import { bodyRecord } from './onboarding';
+import { bodyRecord } from '../requestReading';
 import { answerFields, requireWholeId } from './replyFields';
 
 export const NO_RATING_MESSAGE = 'This learner has not rated the app yet.';

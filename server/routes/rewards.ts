@@ -46,7 +46,6 @@ import {
   AD_RUN_STOPPED,
   AD_WATCH_SUCCESS,
 } from '../../src/config/endpoints/stageCompletion';
-import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { SAMPLE_PRICE_LIST } from '../sampleHomeGems';
@@ -71,7 +70,8 @@ import {
   sampleConsecutiveBadges,
 } from '../sampleRewards';
 import { requireSession, type SessionUser } from '../session';
-import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+import { answer } from './onboarding';
+import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
 
 export const NO_FREEZE_MESSAGE = 'No streak freeze is held.';
 export const FREEZE_PRICE_MESSAGE = 'The price of a streak freeze has changed.';
@@ -235,10 +235,9 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', gemRoute(GEM_REWARD_AD_CREDIT_PATH), (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, GEM_REWARD_AD_CREDIT_REQUESTED_API_URL);
+    const learner = tokenLearner(request, GEM_REWARD_AD_CREDIT_REQUESTED_API_URL);
     const event = bodyRecord(request);
-    requireSameLearner(learner, requireId(event.userId, 'userId'));
+    requireOwnField(learner, event, 'userId');
     if (event.relatedEvent !== AD_CREDIT_EVENT || event.eventType !== GEM_CREDIT)
       throw new ApiError(400, NOT_AN_AD_CREDIT_MESSAGE);
     if (!adWatchLeft(learner.userId)) throw new ApiError(409, NO_AD_WATCHED_MESSAGE);
@@ -326,10 +325,9 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', STREAK_FREEZE_SAVE_PATH, (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, STREAK_FREEZE_REQUESTED_API_URL);
+    const learner = tokenLearner(request, STREAK_FREEZE_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(learner, requireId(record.userId, 'userId'));
+    requireOwnField(learner, record, 'userId');
     const held = state.freezes.get(learner.userId) ?? 0;
     if (record.relatedEvent === FREEZE_PURCHASE_EVENT) {
       if (state.refuseFreezePurchase) throw new ApiError(409, FREEZE_REFUSED_MESSAGE);
@@ -371,19 +369,17 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   }
 
   answer(app, 'POST', SELECTED_BADGES_SAVE_PATH, (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, SELECTED_BADGES_SAVE_REQUESTED_API_URL);
+    const learner = tokenLearner(request, SELECTED_BADGES_SAVE_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(learner, requireId(record.userId, 'userId'));
+    requireOwnField(learner, record, 'userId');
     return saveWorn(learner, wornList(record));
   });
 
   // An update adds the new badges and takes off the ids listed in `deleteBadgeIds`.
   answer(app, 'POST', SELECTED_BADGES_UPDATE_PATH, (request) => {
-    const learner = requireSession(request);
-    requireAccessToken(request, learner.userId, SELECTED_BADGES_UPDATE_REQUESTED_API_URL);
+    const learner = tokenLearner(request, SELECTED_BADGES_UPDATE_REQUESTED_API_URL);
     const record = bodyRecord(request);
-    requireSameLearner(learner, requireId(record.userId, 'userId'));
+    requireOwnField(learner, record, 'userId');
     const removed = Array.isArray(record.deleteBadgeIds)
       ? record.deleteBadgeIds.map((id: unknown) => requireId(id, 'deleteBadgeIds'))
       : [];

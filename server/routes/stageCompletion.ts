@@ -19,12 +19,12 @@ import {
   STAGE_PROGRESS_REQUESTED_API_URL,
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
-import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
 import { findSampleLesson, type ReceivedRecord } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
-import { answer, bodyRecord, requireId, requireSameLearner } from './onboarding';
+import { answer } from './onboarding';
+import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
 
 export const PROGRESS_LIST_MESSAGE = 'The request body must be a JSON list of progress records.';
 export const UNKNOWN_PROGRESS_LESSON_MESSAGE = 'No lesson with that id.';
@@ -77,12 +77,6 @@ function utcDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-function protectedLearner(request: FastifyRequest, kind: string): SessionUser {
-  const user = requireSession(request);
-  requireAccessToken(request, user.userId, kind);
-  return user;
-}
-
 function progressList(request: FastifyRequest, user: SessionUser): Record<string, unknown>[] {
   const body = request.body;
   if (!Array.isArray(body) || body.length > MAX_LIST) throw new ApiError(400, PROGRESS_LIST_MESSAGE);
@@ -91,7 +85,7 @@ function progressList(request: FastifyRequest, user: SessionUser): Record<string
       throw new ApiError(400, PROGRESS_LIST_MESSAGE);
     }
     const entry = record as Record<string, unknown>;
-    requireSameLearner(user, requireId(entry.studentId, 'studentId'));
+    requireOwnField(user, entry, 'studentId');
     if (!findSampleLesson(requireId(entry.lessonId, 'lessonId'))) {
       throw new ApiError(404, UNKNOWN_PROGRESS_LESSON_MESSAGE);
     }
@@ -143,7 +137,7 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
   const daysOf = (userId: number) => state.activeDays.get(userId) ?? new Set<string>();
 
   answer(app, 'POST', access(STAGE_PROGRESS_PATH), (request) => {
-    const user = protectedLearner(request, STAGE_PROGRESS_REQUESTED_API_URL);
+    const user = tokenLearner(request, STAGE_PROGRESS_REQUESTED_API_URL);
     const list = progressList(request, user);
     const repeat = request.headers.isrepeat === 'Y';
     state.progressPosts.push({ userId: user.userId, record: { list, repeat } });
@@ -189,7 +183,7 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', access(AD_WATCH_PATH), (request) => {
-    const user = protectedLearner(request, AD_WATCH_REQUESTED_API_URL);
+    const user = tokenLearner(request, AD_WATCH_REQUESTED_API_URL);
     const record = bodyRecord(request);
     checkAdWatch(record);
     state.adWatches.push({ userId: user.userId, record: structuredClone(record) });

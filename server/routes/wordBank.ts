@@ -25,14 +25,14 @@ import {
   WORD_REVIEW_REQUESTED_API_URL,
   WORD_USAGE_LEVELS,
 } from '../../src/config/endpoints/wordLists';
-import { requireAccessToken } from '../accessTokens';
 import { ApiError } from '../envelope';
 import { acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { MEDIA_PREFIX, apiPath } from '../paths';
 import { SAMPLE_EXERCISES } from '../sampleExercises';
 import { withMediaAddresses } from '../sampleLessons';
 import { requireSession, type SessionUser } from '../session';
-import { answer, bodyRecord, idOf, NOT_YOUR_RECORD_MESSAGE, requireId } from './onboarding';
+import { answer } from './onboarding';
+import { bodyRecord, idOf, NOT_YOUR_RECORD_MESSAGE, requireId, tokenLearner } from '../requestReading';
 import {
   NOT_A_LIST_FORM_MESSAGE,
   NOT_YOUR_LIST_MESSAGE,
@@ -221,8 +221,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', route(WORD_LIST_DELETE_PATH), (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, WORD_LIST_DELETE_REQUESTED_API_URL);
+    const user = tokenLearner(request, WORD_LIST_DELETE_REQUESTED_API_URL);
     const body = bodyRecord(request);
     const listId = requireId(body.wordListId, 'wordListId');
     requireOwnList(app, user, listId);
@@ -240,8 +239,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', route(WORD_LIST_DELETE_WORDS_PATH), (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, WORD_LIST_DELETE_WORDS_REQUESTED_API_URL);
+    const user = tokenLearner(request, WORD_LIST_DELETE_WORDS_REQUESTED_API_URL);
     const body = bodyRecord(request);
     const ids = entryIds(body.userWordDetailListIds);
     const from = listHolding(app, user, ids);
@@ -256,8 +254,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', route(WORD_LIST_MOVE_PATH), (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, WORD_LIST_MOVE_REQUESTED_API_URL);
+    const user = tokenLearner(request, WORD_LIST_MOVE_REQUESTED_API_URL);
     const body = bodyRecord(request);
     const ids = entryIds(body.userWordDetailListIds);
     const to = requireId(body.updatedWordListId, 'updatedWordListId');
@@ -275,8 +272,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', route(WORD_EXERCISE_PATH), (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, WORD_EXERCISE_REQUESTED_API_URL);
+    tokenLearner(request, WORD_EXERCISE_REQUESTED_API_URL);
     const body = request.body;
     if (!Array.isArray(body)) throw new ApiError(400, NOT_A_WORD_LIST_MESSAGE);
     const exercises = quizExercises();
@@ -290,8 +286,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', route(WORD_REVIEW_PATH), (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, WORD_REVIEW_REQUESTED_API_URL);
+    const user = tokenLearner(request, WORD_REVIEW_REQUESTED_API_URL);
     const body = bodyRecord(request);
     const listId = requireId(body.wordListId, 'wordListId');
     requireOwnList(app, user, listId);
@@ -306,8 +301,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', route(QUIZ_PROGRESS_PATH), (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, QUIZ_PROGRESS_REQUESTED_API_URL);
+    const user = tokenLearner(request, QUIZ_PROGRESS_REQUESTED_API_URL);
     const records = request.body;
     if (!Array.isArray(records)) throw new ApiError(400, NOT_A_WORD_LIST_MESSAGE);
     for (const record of records) {
@@ -325,8 +319,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   void app.register(async (scope) => {
     acceptMultipartForms(scope);
     answer(scope, 'POST', route(WORD_LIST_UPDATE_PATH), async (request) => {
-      const user = requireSession(request);
-      requireAccessToken(request, user.userId, WORD_LIST_UPDATE_REQUESTED_API_URL);
+      const user = tokenLearner(request, WORD_LIST_UPDATE_REQUESTED_API_URL);
       const fields = await readMultipartForm(request, NOT_A_LIST_FORM_MESSAGE);
       const { list } = requireOwnList(app, user, requireId(fields.get(WORD_LIST_ID_FIELD), 'wordListId'));
       if (app.wordListRefusals.update) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);

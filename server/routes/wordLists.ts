@@ -10,14 +10,14 @@ import {
   WORD_LIST_WORDS_PATH,
   WORD_LISTS_PATH,
 } from '../../src/config/endpoints/wordLists';
-import { requireAccessToken } from '../accessTokens';
 import { acceptMultipartForms, readMultipartForm, type ReceivedFile } from '../multipartForm';
 import { ApiError } from '../envelope';
 import { MEDIA_PREFIX, apiPath } from '../paths';
 import { withMediaAddresses } from '../sampleLessons';
 import { WORD_USAGE_LEVELS } from '../../src/config/endpoints/wordLists';
 import { requireSession } from '../session';
-import { answer, bodyRecord, requireId, requireLearner } from './onboarding';
+import { answer } from './onboarding';
+import { bodyRecord, requireId, requireLearner, tokenLearner } from '../requestReading';
 
 export const WORD_ADDED_MESSAGE = 'The word has been added to the list.';
 export const WORD_LIST_CREATED_MESSAGE = 'The word list has been created.';
@@ -248,8 +248,7 @@ export function registerWordListRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_ADD_PATH), (request) => {
-    const user = requireSession(request);
-    requireAccessToken(request, user.userId, WORD_LIST_ADD_REQUESTED_API_URL);
+    const user = tokenLearner(request, WORD_LIST_ADD_REQUESTED_API_URL);
     const body = bodyRecord(request);
     if (app.wordListRefusals.add) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
     const listId = requireId(body.wordListId, 'wordListId');
@@ -269,8 +268,7 @@ export function registerWordListRoutes(app: FastifyInstance): void {
   void app.register(async (scope) => {
     acceptMultipartForms(scope);
     answer(scope, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_CREATE_PATH), async (request) => {
-      const user = requireSession(request);
-      requireAccessToken(request, user.userId, WORD_LIST_CREATE_REQUESTED_API_URL);
+      const user = tokenLearner(request, WORD_LIST_CREATE_REQUESTED_API_URL);
       const fields = await readMultipartForm(request, NOT_A_LIST_FORM_MESSAGE);
       if (app.wordListRefusals.create) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
       const name = text(fields.get(WORD_LIST_FORM_FIELDS.name));

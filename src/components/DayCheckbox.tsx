@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import RingArc from './RingArc';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
@@ -33,8 +33,6 @@ const LABEL_COLOR = Palette.mutedText;
 
 const SIZE = 30;
 const STROKE = 3;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 export interface DayCheckboxProps {
   selectedDays?: readonly string[] | readonly DayProgress[];
@@ -109,24 +107,15 @@ function ProgressRing({ progress, missed }: { progress: number; missed: boolean 
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: share * 100 }}
     >
-      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={track} strokeWidth={STROKE} fill="none" />
-        {share > 0 ? (
-          <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={RADIUS}
-            stroke={filled}
-            strokeWidth={STROKE}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            strokeDashoffset={CIRCUMFERENCE * (1 - share)}
-            // Starts at the top and runs clockwise.
-            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-          />
-        ) : null}
-      </Svg>
+      <RingArc
+        size={SIZE}
+        strokeWidth={STROKE}
+        fraction={share}
+        colour={filled}
+        trackColour={track}
+        hideEmpty
+        style={StyleSheet.absoluteFill}
+      />
       {missed ? (
         <Ionicons name="close" size={15} color={MISSED_COLOR} testID="day-missed" />
       ) : progress >= 100 ? (

@@ -1,3 +1,4 @@
+import { localClockText } from '@/utils/dateText';
 export interface TimePickerProps {
   /** The time shown (its date part is ignored). */
   value: Date;
@@ -18,8 +19,6 @@ export function dateAtTime(text: string, base: Date): Date | null {
   return date;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function timeFieldText(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return localClockText(date);
 }

@@ -9,6 +9,7 @@ import { logger } from '@/utils/logger';
 import { formatSessionTime } from '@/utils/sessionTime';
 import { isRecord, sessionMark, singleFlight, userPath, type Thunk } from './accountCommon';
 import type { UserInfo } from './userInfo';
+import { MONTH_NAMES } from '@/utils/dateText';
 
 /** The session entry sent when a session starts. */
 export interface LoginSessionActivity {
@@ -44,20 +45,6 @@ interface SessionLogEntry {
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function courseIdOf(user: unknown): unknown {
   if (!isRecord(user) || !isRecord(user.currentCourse)) return undefined;
@@ -78,7 +65,7 @@ export function buildLoginActivity(
     dateLogged: now.toISOString().slice(0, 10),
     sessionLoggedDay: WEEKDAYS[now.getUTCDay()],
     sessionLoginTime: formatSessionTime(now),
-    loggedMonthYear: `${MONTHS[now.getUTCMonth()]}-${now.getUTCFullYear()}`,
+    loggedMonthYear: `${MONTH_NAMES[now.getUTCMonth()]}-${now.getUTCFullYear()}`,
   };
 }
 

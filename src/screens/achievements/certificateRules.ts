@@ -1,5 +1,6 @@
 import type { CertificateRecord } from '@/services/profileActions';
 import { localMediaName } from '@/utils/media';
+import { MONTH_SHORT_NAMES } from '@/utils/dateText';
 
 /**
  * The listed certificates: the learner's own, marked held when the catalogue knows them; the
@@ -69,13 +70,11 @@ export function certificateHtml(certificate: CertificateRecord): string {
 </div></body></html>`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "10 Dec 2026" for "2026-12-10"; a text that is no date stays as it is. */
 export function shortDate(value: unknown): string {
   const text = String(value ?? '');
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!match) return text;
-  const month = MONTHS[Number(match[2]) - 1];
+  const month = MONTH_SHORT_NAMES[Number(match[2]) - 1];
   return month ? `${Number(match[3])} ${month} ${match[1]}` : text;
 }

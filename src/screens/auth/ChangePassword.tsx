@@ -1,4 +1,3 @@
-import { Ionicons } from '@/components/icons';
 import React, { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,17 +5,16 @@ import { connect } from 'react-redux';
 import Header from '@/components/Header';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
-import SizedBox from '@/components/SizedBox';
-import TextInputSmall from '@/components/TextInputSmall';
 import { showAlert } from '@/platform/alert';
 import { Captcha, type CaptchaHandle } from '@/platform/captcha';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { updatePassword } from '@/services/accountActions';
 import type { AppDispatch, RootState } from '@/store';
-import { FIELD_HEIGHT, HINT_ICON_COLOR, HINT_ICON_SIZE, styles } from './ChangePassword.styles';
+import { styles } from './ChangePassword.styles';
 import { verifyCaptcha } from './captchaVerification';
 import { passwordChangeRequest, type PasswordChangeRequest } from './ChangePasswordRequest';
 import { usePasswordForm } from './passwordForm';
+import { PasswordFields } from './PasswordFields';
 
 export const CHANGE_TEXTS = {
   title: 'Change password',
@@ -42,18 +40,8 @@ interface ChangePasswordProps {
 }
 
 export function ChangePassword({ user, adding, updatePassword: sendChange }: ChangePasswordProps) {
-  const {
-    oldPassword,
-    newPassword,
-    confirmation,
-    ruleError,
-    mismatchError,
-    emptyField: allFieldsError,
-    changeOld,
-    changeNew,
-    changeConfirmation,
-    check,
-  } = usePasswordForm();
+  const form = usePasswordForm();
+  const { oldPassword, newPassword, emptyField: allFieldsError, check } = form;
   // The change that waits for the human check; replaced by every accepted press.
   const pending = useRef<PasswordChangeRequest | null>(null);
   // Held from the token until the change has ended, so one check sends one change.
@@ -87,46 +75,11 @@ export function ChangePassword({ user, adding, updatePassword: sendChange }: Cha
     }
   };
 
-  const hint = (text: string) => (
-    <View style={styles.hintRow}>
-      <Ionicons name="checkmark-circle-outline" size={HINT_ICON_SIZE} color={HINT_ICON_COLOR} />
-      <Text style={styles.hintText}>{text}</Text>
-    </View>
-  );
-
   return (
     <SafeAreaView style={styles.safeArea} testID="change-password">
       <Header title={CHANGE_TEXTS.title} back />
       <KeyboardAwareScrollView contentContainerStyle={styles.form}>
-        <TextInputSmall
-          value={oldPassword}
-          onChange={changeOld}
-          placeholder={CHANGE_TEXTS.currentPlaceholder}
-          height={FIELD_HEIGHT}
-          hasIcon
-        />
-        <SizedBox height={15} />
-        <TextInputSmall
-          value={newPassword}
-          onChange={changeNew}
-          placeholder={CHANGE_TEXTS.newPlaceholder}
-          height={FIELD_HEIGHT}
-          hasIcon
-          error={ruleError}
-        />
-        {hint(CHANGE_TEXTS.hintLength)}
-        {hint(CHANGE_TEXTS.hintKinds)}
-        {ruleError ? <Text style={styles.errorText}>{CHANGE_TEXTS.ruleError}</Text> : null}
-        <SizedBox height={15} />
-        <TextInputSmall
-          value={confirmation}
-          onChange={changeConfirmation}
-          placeholder={CHANGE_TEXTS.confirmPlaceholder}
-          height={FIELD_HEIGHT}
-          hasIcon
-          error={mismatchError}
-        />
-        {mismatchError ? <Text style={styles.errorText}>{CHANGE_TEXTS.mismatch}</Text> : null}
+        <PasswordFields form={form} texts={CHANGE_TEXTS} />
         {allFieldsError ? (
           <Text style={[styles.errorText, styles.allFieldsText]}>{CHANGE_TEXTS.allFields}</Text>
         ) : null}

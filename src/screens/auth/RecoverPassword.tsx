@@ -1,23 +1,16 @@
-import { Ionicons } from '@/components/icons';
 import React, { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
 import PrimaryButton from '@/components/PrimaryButton';
-import TextInputSmall from '@/components/TextInputSmall';
 import { showAlert } from '@/platform/alert';
 import { setNewPassword } from '@/services/accountActions';
 import type { AppDispatch, RootState } from '@/store';
 import { passwordChangeRequest, type PasswordChangeRequest } from './ChangePasswordRequest';
-import {
-  BACK_ARROW_COLOR,
-  FIELD_HEIGHT,
-  HINT_ICON_COLOR,
-  HINT_ICON_SIZE,
-  styles,
-} from './RecoverPassword.styles';
+import { BACK_ARROW_COLOR, styles } from './RecoverPassword.styles';
 import { usePasswordForm } from './passwordForm';
+import { PasswordFields } from './PasswordFields';
 import { useAppNavigation } from '@/app/routeParams';
 
 export const RECOVER_TEXTS = {
@@ -44,17 +37,8 @@ interface RecoverPasswordProps {
 export function RecoverPassword({ user, setNewPassword: sendPassword }: RecoverPasswordProps) {
   const navigation = useAppNavigation();
   // The screen shows a missing field in an alert, so the form's empty-field error goes unused.
-  const {
-    oldPassword,
-    newPassword,
-    confirmation,
-    ruleError,
-    mismatchError,
-    changeOld,
-    changeNew,
-    changeConfirmation,
-    check,
-  } = usePasswordForm();
+  const form = usePasswordForm();
+  const { oldPassword, newPassword, check } = form;
   // Held from the press until the action has ended; the screen has no busy overlay, so without
   // it every further press would send the change again.
   const sending = useRef(false);
@@ -78,13 +62,6 @@ export function RecoverPassword({ user, setNewPassword: sendPassword }: RecoverP
     }
   };
 
-  const hint = (text: string) => (
-    <View style={styles.hintRow}>
-      <Ionicons name="checkmark-circle-outline" size={HINT_ICON_SIZE} color={HINT_ICON_COLOR} />
-      <Text style={styles.hintText}>{text}</Text>
-    </View>
-  );
-
   return (
     <GradientBackground>
       <View style={styles.fill} testID="recover-password">
@@ -92,34 +69,7 @@ export function RecoverPassword({ user, setNewPassword: sendPassword }: RecoverP
         <View style={styles.content}>
           <Text style={styles.title}>{RECOVER_TEXTS.title}</Text>
           <Text style={styles.info}>{RECOVER_TEXTS.info}</Text>
-          <TextInputSmall
-            value={oldPassword}
-            onChange={changeOld}
-            placeholder={RECOVER_TEXTS.currentPlaceholder}
-            height={FIELD_HEIGHT}
-            hasIcon
-          />
-          <View style={styles.fieldGap} />
-          <TextInputSmall
-            value={newPassword}
-            onChange={changeNew}
-            placeholder={RECOVER_TEXTS.newPlaceholder}
-            height={FIELD_HEIGHT}
-            hasIcon
-            error={ruleError}
-          />
-          {hint(RECOVER_TEXTS.hintLength)}
-          {hint(RECOVER_TEXTS.hintKinds)}
-          <View style={styles.hintsEnd} />
-          <TextInputSmall
-            value={confirmation}
-            onChange={changeConfirmation}
-            placeholder={RECOVER_TEXTS.confirmPlaceholder}
-            height={FIELD_HEIGHT}
-            hasIcon
-            error={mismatchError}
-          />
-          {mismatchError ? <Text style={styles.errorText}>{RECOVER_TEXTS.mismatch}</Text> : null}
+          <PasswordFields form={form} texts={RECOVER_TEXTS} />
         </View>
         <View style={styles.footer}>
           <PrimaryButton title={RECOVER_TEXTS.submit} shadow onPress={() => void submit()} />

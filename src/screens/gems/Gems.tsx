@@ -12,7 +12,6 @@ import { AppFlavour, currentFlavour } from '@/config/constants';
 import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import {
   FREEZE_PRICE_EVENT,
-  FREEZE_PURCHASE_EVENT,
   GEM_API_PREFIX,
   GEM_RECORD_PATH,
   INVITED_COUNT_PATH,
@@ -43,6 +42,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { formatNumber } from '@/utils/format';
 import { logger } from '@/utils/logger';
 import { priceOr0 } from '../rewardRules';
+import { useFreezePurchase } from '../streaks/useFreezePurchase';
 import { styles } from './Gems.styles';
 import { AD_RUN_TEXTS, useRewardedAdRun } from './useRewardedAdRun';
 import { GEMS_TEXTS } from '@/screens/rewardTexts';
@@ -88,9 +88,6 @@ export function Gems(props: GemsProps) {
   const [gemRecord, setGemRecord] = useState<GemRecord | null>(null);
   const [invitedCount, setInvitedCount] = useState(0);
   const [online, setOnline] = useState(false);
-  // Buying stays locked from the first tap until the save has answered.
-  const [buying, setBuying] = useState(false);
-  const buyingRef = useRef(false);
   const latest = useRef(props);
   latest.current = props;
 
@@ -161,22 +158,13 @@ export function Gems(props: GemsProps) {
 
   const freezePrice = priceOr0(gemDebitEvent, FREEZE_PRICE_EVENT);
 
-  const buyStreakFreeze = () => {
-    if (!user || buyingRef.current) return;
-    buyingRef.current = true;
-    setBuying(true);
-    const record: StreakFreezeRecord = {
-      userId: user.userId as number,
-      totalGems: freezePrice,
-      relatedEvent: FREEZE_PURCHASE_EVENT,
-    };
-    Promise.resolve(latest.current.saveStreakFreezePurchase(record, user.userId))
-      .catch((error: unknown) => logger.warn('buyStreakFreeze', error))
-      .finally(() => {
-        buyingRef.current = false;
-        setBuying(false);
-      });
-  };
+  // Buying stays locked from the first tap until the save has answered.
+  const { buying, buy: buyStreakFreeze } = useFreezePurchase(
+    user,
+    freezePrice,
+    props.saveStreakFreezePurchase,
+    'buyStreakFreeze',
+  );
 
   const shareInvitation = () => {
     shareContent({

@@ -8,6 +8,7 @@ import {
   WELCOME_CREDIT_EVENT,
 } from '@/config/endpoints/gems';
 import type { GemHistoryEntry } from '@/services/gemActions';
+import { dayMonthYearText, twoDigits } from '@/utils/dateText';
 
 export const GEM_HISTORY_TEXTS = {
   title: 'Gem history',
@@ -56,7 +57,5 @@ export function nextHistoryPage(page: number): number {
 export function historyDateText(entry: Pick<GemHistoryEntry, 'eventDate' | 'eventTime'>): string {
   const instant = new Date(`${entry.eventDate}T${entry.eventTime}Z`);
   if (Number.isNaN(instant.getTime())) return `${entry.eventDate} ${entry.eventTime}`;
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(instant.getDate())} ${months[instant.getMonth()]} ${instant.getFullYear()}, ${two(instant.getHours())}:${two(instant.getMinutes())}`;
+  return `${dayMonthYearText(instant)}, ${twoDigits(instant.getHours())}:${twoDigits(instant.getMinutes())}`;
 }

@@ -12,7 +12,7 @@ import { switchHomeCourse } from '@/services/homeCourseActions';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../../server/routes/homeCourses';
 import { findSampleCourse } from '../../../server/sampleCatalogue';
 import type { CourseRecord } from '@/services/userInfo';
-import type { AppStore } from '@/store';
+import { createStore, type AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
 import { setConnected } from '@/testSupport/homeNetworkMock';
 import { HOME_TEXTS } from './homeTexts';
@@ -254,6 +254,27 @@ describe('Home course path', () => {
     fireEvent.press(pill('01. FIRST WORDS'));
     await until(() => node('Hello and goodbye') !== null, 'the kept states');
     expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+  });
+
+  it('reloaded offline, opens by itself the chapter the learner was in, from what was kept', async () => {
+    await openHome(await signedInStore());
+    await settle();
+    screen.unmount();
+
+    await act(async () => setConnected(false));
+    api.seen.length = 0;
+    const store = createStore();
+    store.dispatch(login(LEARNER));
+    renderHome(store);
+    await until(() => store.getState().home.activeChapters !== null, 'the kept active chapter');
+    expect(node('Hello and goodbye')).toBeNull();
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await until(() => node('Hello and goodbye') !== null, 'the open path');
+    expect(node('Numbers from one to ten')!.props.accessibilityLabel).toBe(
+      'Numbers from one to ten, current lesson',
+    );
+    expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+    expect(api.seen.filter((entry) => entry.path.endsWith('/activeChapter'))).toEqual([]);
   });
 
   // Any failed reply is a failure with the retry, never the empty-course notice.

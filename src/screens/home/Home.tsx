@@ -14,6 +14,7 @@ import { setShowTooltip } from '@/services/languageActions';
 import { getStreakStatus } from '@/services/streakActions';
 import StreakScreen from '@/screens/streaks/StreakScreen';
 import type { AppDispatch } from '@/store';
+import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import CourseHeader, { homeTooltipSteps } from './CourseHeader';
 import { coursesOfTopic, useOtherCourses } from './courseSwitch';
@@ -22,7 +23,7 @@ import { refreshAccountState } from './focusRefresh';
 import { styles } from './Home.styles';
 import HomeCourseList from './HomeCourseList';
 import { homeChapterActions, logChapterFailure, type HomeLatest } from './homeChapterActions';
-import { sameId, streakCountText, type AnyRecord, type CourseRow } from './homePath';
+import { sameId, streakCountText, type CourseRow } from './homePath';
 import { mapDispatchToProps, mapStateToProps, type HomeProps } from './homeStore';
 import { HOME_TEXTS } from './homeTexts';
 import { useHomeTimers } from './homeTimers';
@@ -32,6 +33,7 @@ import ShowPlan from './StudyPlanCard';
 import { ShowUnlockLessonPopup } from './UnlockPopup';
 import { screenFor } from '@/app/screenRegistry';
 import { useChapterDownload } from './useChapterDownload';
+import { useChapterViewState } from './useChapterViewState';
 import { useCourseLoad } from './useCourseLoad';
 import { useDailyStreak } from './useDailyStreak';
 import { useHomeDerived } from './useHomeDerived';
@@ -88,27 +90,32 @@ function Home(props: HomeProps) {
   };
 
   const [isOnline, setIsOnline] = useState<boolean | null>(null);
-  const [openChapterId, setOpenChapterId] = useState<Id | null>(null);
-  const [selectedLessonId, setSelectedLessonId] = useState<unknown>(null);
-  const [pathDimmed, setPathDimmed] = useState(true);
+  const chapterView = useChapterViewState();
+  const {
+    openChapterId,
+    selectedLessonId,
+    pathDimmed,
+    chapterRefresh,
+    chapterFailure,
+    lessonDetail,
+    currentLesson,
+    unlockPopupVisible,
+    lastScrolledIndex,
+  } = chapterView.view;
+  const { setOpenChapterId, setSelectedLessonId, setPathDimmed, setChapterRefresh, setUnlockPopupVisible } =
+    chapterView.set;
   const [screenFocused, setScreenFocused] = useState(false);
-  const [chapterRefresh, setChapterRefresh] = useState(false);
-  // The chapter whose last detail load failed: shown with a retry, and offers no unlock.
-  const [chapterFailure, setChapterFailure] = useState<Id | null>(null);
-  const [lessonDetail, setLessonDetail] = useState<AnyRecord | null>(null);
-  const [currentLesson, setCurrentLesson] = useState<AnyRecord | null>(null);
-  const [unlockPopupVisible, setUnlockPopupVisible] = useState(false);
   const [currentCourseId, setCurrentCourseId] = useState<Id | null>(null);
   const { streakScreenVisible, onNextPress: onStreakNext } = useDailyStreak(props.streakStatus);
   const [updatePopupVisible, setUpdatePopupVisible] = useState(false);
   const [updateStoreUrl, setUpdateStoreUrl] = useState('');
-  const [lastScrolledIndex, setLastScrolledIndex] = useState(0);
   const [tooltipStepIndex, setTooltipStepIndex] = useState<number | null>(-1);
   const [planCardVisible, setPlanCardVisible] = useState(false);
 
   // ---------------------------------------------------------------------------------------------
   // Derived values, worked out anew on every render.
 
+  const derived = useHomeDerived({ props, isOnline, openChapterId, screenFocused });
   const {
     gemDetail,
     lessonUnlockGems,
@@ -127,7 +134,7 @@ function Home(props: HomeProps) {
     courseName,
     currentLessonId,
     coursePathInHand,
-  } = useHomeDerived({ props, isOnline, openChapterId, screenFocused });
+  } = derived;
 
   // The values the handlers and timer steps read when they run, not when they were made.
   const latest = useRef<HomeLatest>({
@@ -205,28 +212,9 @@ function Home(props: HomeProps) {
     onCheckpointNodePress,
     onFinalLessonPress,
   } = homeChapterActions({
-    latest,
-    actions: props,
-    dispatch,
-    navigation,
-    timers,
-    listRef,
-    opening,
-    openChapterId,
-    openChapterKnown,
-    openChapterLessons,
-    selectedLessonId,
-    completionLesson,
-    courseName,
-    setSelectedLessonId,
-    setLastScrolledIndex,
-    setChapterFailure,
-    setOpenChapterId,
-    setChapterRefresh,
-    setPathDimmed,
-    setLessonDetail,
-    setCurrentLesson,
-    setUnlockPopupVisible,
+    handles: { latest, actions: props, dispatch, navigation, timers, listRef, opening },
+    view: { ...derived, openChapterId, selectedLessonId, completionLesson },
+    set: chapterView.set,
   });
 
   const advanceTooltip = () => {
@@ -296,7 +284,7 @@ function Home(props: HomeProps) {
         setSelectedLessonId(null);
         setPlanCardVisible(false);
       }),
-    [navigation],
+    [navigation, setSelectedLessonId],
   );
 
   useEffect(() => {
@@ -357,10 +345,20 @@ function Home(props: HomeProps) {
   useEffect(() => {
     const learner = latest.current.user;
     if (!hasCourseRows || !learner) return;
-    props.getActiveChapterId(learner.userId, learner.learningLanguageId as Id, true).then((loaded) => {
-      if (loaded && loaded.chapterId !== null && loaded.chapterId !== undefined)
-        noteChapterOutcome(loaded.chapterId, loaded.outcome);
-    }, logChapterFailure);
+    // Offline the request cannot come back: the chapter kept for this learner and course opens
+    // instead. An unknown state is taken as online, as before the check.
+    checkConnectivity()
+      .catch((error: unknown) => {
+        logger.warn('getActiveChapterId', error);
+        return null;
+      })
+      .then((online) =>
+        props.getActiveChapterId(learner.userId, learner.learningLanguageId as Id, online !== false),
+      )
+      .then((loaded) => {
+        if (loaded && loaded.chapterId !== null && loaded.chapterId !== undefined)
+          noteChapterOutcome(loaded.chapterId, loaded.outcome);
+      }, logChapterFailure);
     // Runs each time the rows appear.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasCourseRows]);

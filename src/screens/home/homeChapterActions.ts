@@ -1,4 +1,4 @@
-import type { Dispatch, MutableRefObject, RefObject, SetStateAction } from 'react';
+import type { MutableRefObject, RefObject } from 'react';
 import type { FlatList } from 'react-native';
 import type { useAppNavigation } from '@/app/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -27,10 +27,10 @@ import {
 import type { HomeProps } from './homeStore';
 import { HOME_TEXTS } from './homeTexts';
 import type { HomeTimers } from './homeTimers';
+import type { ChapterViewSetters, ChapterViewState } from './useChapterViewState';
 import { LESSON_DETAIL_ROUTE, type LessonOpening } from './useLessonOpening';
 
 type Id = number | string;
-type Setter<T> = Dispatch<SetStateAction<T>>;
 
 /** A selected chapter opens this long after its selection. */
 export const CHAPTER_OPEN_DELAY_MS = 1000;
@@ -45,7 +45,8 @@ export interface HomeLatest {
   refreshScreen: boolean;
 }
 
-export interface ChapterActionsInput {
+/** What the handlers act through: the screen's handles, made once per mount or per render. */
+export interface ChapterActionHandles {
   latest: MutableRefObject<HomeLatest>;
   actions: Pick<HomeProps, 'fetchChapterDetail' | 'setLessonName' | 'setCurrentLessonId'>;
   dispatch: AppDispatch;
@@ -53,21 +54,20 @@ export interface ChapterActionsInput {
   timers: HomeTimers;
   listRef: RefObject<FlatList<CourseRow> | null>;
   opening: LessonOpening;
-  openChapterId: Id | null;
+}
+
+/** What the handlers read from the render that made them. */
+export interface ChapterActionView extends Pick<ChapterViewState, 'openChapterId' | 'selectedLessonId'> {
   openChapterKnown: boolean;
   openChapterLessons: AnyRecord[];
-  selectedLessonId: unknown;
   completionLesson: AnyRecord | null;
   courseName: string;
-  setSelectedLessonId: Setter<unknown>;
-  setLastScrolledIndex: Setter<number>;
-  setChapterFailure: Setter<Id | null>;
-  setOpenChapterId: Setter<Id | null>;
-  setChapterRefresh: Setter<boolean>;
-  setPathDimmed: Setter<boolean>;
-  setLessonDetail: Setter<AnyRecord | null>;
-  setCurrentLesson: Setter<AnyRecord | null>;
-  setUnlockPopupVisible: Setter<boolean>;
+}
+
+export interface ChapterActionsInput {
+  handles: ChapterActionHandles;
+  view: ChapterActionView;
+  set: ChapterViewSetters;
 }
 
 export function logChapterFailure(error: unknown) {
@@ -79,20 +79,16 @@ export function logChapterFailure(error: unknown) {
  * (scrolled to, its detail loaded, opened after a short delay) and the presses on its nodes.
  */
 export function homeChapterActions(input: ChapterActionsInput) {
+  const { latest, actions, dispatch, navigation, timers, listRef, opening } = input.handles;
   const {
-    latest,
-    actions,
-    dispatch,
-    navigation,
-    timers,
-    listRef,
-    opening,
     openChapterId,
     openChapterKnown,
     openChapterLessons,
     selectedLessonId,
     completionLesson,
     courseName,
+  } = input.view;
+  const {
     setSelectedLessonId,
     setLastScrolledIndex,
     setChapterFailure,
@@ -102,7 +98,7 @@ export function homeChapterActions(input: ChapterActionsInput) {
     setLessonDetail,
     setCurrentLesson,
     setUnlockPopupVisible,
-  } = input;
+  } = input.set;
 
   const scrollToChapter = (index: number) => {
     if (!(index > 0) || index === latest.current.lastScrolledIndex) return;
@@ -115,6 +111,9 @@ export function homeChapterActions(input: ChapterActionsInput) {
     if (outcome === 'failed') setChapterFailure(chapterId);
     else setChapterFailure((failed) => (sameId(failed, chapterId) ? null : failed));
   };
+
+  const openAfterDelay = (chapterId: Id) =>
+    timers.restart('chapterOpen', CHAPTER_OPEN_DELAY_MS, () => setOpenChapterId(chapterId));
 
   const selectChapter = async (chapterId: Id | null | undefined, fetchDetail = true) => {
     setSelectedLessonId(null);
@@ -130,9 +129,10 @@ export function homeChapterActions(input: ChapterActionsInput) {
       // Offline no states can come: a chapter without them says so, with its retry; one whose
       // states were kept from an earlier load shows them.
       const row = rows.find((entry) => isChapterRow(entry) && sameId(entry.chapterId, chapterId));
-      if (fetchDetail && chapterId && !lessonStatesKnown(row as AnyRecord | undefined)) {
-        noteChapterOutcome(chapterId, 'failed');
-      }
+      if (!chapterId || !row) return;
+      if (!lessonStatesKnown(row as AnyRecord)) noteChapterOutcome(chapterId, 'failed');
+      // The kept active chapter opens as it does online.
+      if (!fetchDetail) openAfterDelay(chapterId);
       return;
     }
     if (!chapterId || !learner.currentCourse || rows.length === 0) return;
@@ -148,7 +148,7 @@ export function homeChapterActions(input: ChapterActionsInput) {
         .fetchChapterDetail(request, chapterId, refresh)
         .then((outcome) => noteChapterOutcome(chapterId, outcome), logChapterFailure);
     }
-    timers.restart('chapterOpen', CHAPTER_OPEN_DELAY_MS, () => setOpenChapterId(chapterId));
+    openAfterDelay(chapterId);
     latest.current.chapterRefresh = false;
     setChapterRefresh(false);
   };

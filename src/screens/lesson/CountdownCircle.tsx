@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import RingArc from '@/components/RingArc';
 import { styles } from './CountdownCircle.styles';
 
 /** How often the time left is read from the clock. */
@@ -41,33 +41,16 @@ export default function CountdownCircle({
     return () => clearInterval(timer);
   }, [total]);
 
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const shown = total > 0 ? left / total : 0;
   return (
     <View style={[styles.root, { width: size, height: size }]}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={trailColour}
-          strokeWidth={strokeWidth}
-          fill="none"
-        />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={colour}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown)}
-          strokeLinecap="round"
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
+      <RingArc
+        size={size}
+        strokeWidth={strokeWidth}
+        fraction={shown}
+        colour={colour}
+        trackColour={trailColour}
+      />
       <View style={styles.centre}>{children(Math.ceil(left))}</View>
     </View>
   );

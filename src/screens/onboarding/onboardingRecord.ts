@@ -1,6 +1,8 @@
 // The onboarding record the first-run steps build: the learner's languages, level, reasons and
 // first study goal. The sign-up screen and the save hand it on unread.
 
+import { twoDigits } from '@/utils/dateText';
+
 /** The daily-minutes choices, in the order their cards show. */
 export const studyTimeOptions = [5, 10, 20, 30] as const;
 export type StudyMinutes = (typeof studyTimeOptions)[number];
@@ -58,11 +60,9 @@ const MINUTES_A_DAY = 24 * 60;
 /** The reminder time moves in steps of this many minutes. */
 export const REMINDER_STEP_MINUTES = 15;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The reminder time text of a clock time: "19:30:00". */
 export function formatReminderTime(hours: number, minutes: number, seconds = 0): string {
-  return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
 }
 
 /** Minutes after midnight of a date on the device's clock. */
@@ -72,7 +72,7 @@ export function minutesOfDay(date: Date): number {
 
 /** "19:30" for 1170; the form the time step shows. */
 export function clockText(minutesAfterMidnight: number): string {
-  return `${two(Math.floor(minutesAfterMidnight / 60))}:${two(minutesAfterMidnight % 60)}`;
+  return `${twoDigits(Math.floor(minutesAfterMidnight / 60))}:${twoDigits(minutesAfterMidnight % 60)}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
+import { MONTH_NAMES, twoDigits } from '@/utils/dateText';
 
 export interface DayMarking {
   color: string;
@@ -8,22 +9,6 @@ export interface DayMarking {
 }
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The weeks (Monday first) of the month of `day` ("YYYY-MM-DD"); blanks pad the first and last week. */
 export function monthGrid(day: string): { title: string; weeks: (string | null)[][] } {
@@ -32,11 +17,11 @@ export function monthGrid(day: string): { title: string; weeks: (string | null)[
   const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const lead = (first.getUTCDay() + 6) % 7;
   const cells: (string | null)[] = Array.from({ length: lead }, () => null);
-  for (let d = 1; d <= length; d += 1) cells.push(`${year}-${two(month)}-${two(d)}`);
+  for (let d = 1; d <= length; d += 1) cells.push(`${year}-${twoDigits(month)}-${twoDigits(d)}`);
   while (cells.length % 7 !== 0) cells.push(null);
   const weeks: (string | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
-  return { title: `${MONTHS[month - 1]} ${year}`, weeks };
+  return { title: `${MONTH_NAMES[month - 1]} ${year}`, weeks };
 }
 
 /** A month view whose marked days are drawn as selected, each in its own colour. */

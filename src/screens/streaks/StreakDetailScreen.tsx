@@ -7,7 +7,7 @@ import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { FREEZE_PRICE_EVENT, FREEZE_PURCHASE_EVENT } from '@/config/endpoints/gems';
+import { FREEZE_PRICE_EVENT } from '@/config/endpoints/gems';
 import { shareContent } from '@/platform/share';
 import type { GemRecord } from '@/services/gemActions';
 import { getUserSelectedBadges, type BadgeRecord } from '@/services/profileActions';
@@ -28,6 +28,7 @@ import { localDateText } from '@/utils/localDate';
 import { logger } from '@/utils/logger';
 import { cleanBadgeName } from '../badges/badgeRules';
 import { priceOr0 } from '../rewardRules';
+import { useFreezePurchase } from './useFreezePurchase';
 import { ProgressBar, RemotePicture } from '../rewardWidgets';
 import MonthCalendar, { type DayMarking } from './MonthCalendar';
 import { markedDays, milestoneProgress, type DayMark } from './streakRules';
@@ -83,8 +84,6 @@ export function StreakDetailScreen(props: StreakDetailProps) {
   const navigation = useNavigation<{ goBack: () => void }>();
   const insets = useSafeAreaInsets();
   const [tab] = useState<keyof typeof StreakTab>(StreakTab.PERSONAL);
-  const [buying, setBuying] = useState(false);
-  const buyingRef = useRef(false);
   const latest = useRef(props);
   latest.current = props;
 
@@ -109,22 +108,12 @@ export function StreakDetailScreen(props: StreakDetailProps) {
   );
 
   // One purchase at a time: the button stays locked until the save has answered.
-  const buy = () => {
-    if (!user || buyingRef.current) return;
-    buyingRef.current = true;
-    setBuying(true);
-    const record: StreakFreezeRecord = {
-      userId: user.userId as number,
-      totalGems: freezePrice,
-      relatedEvent: FREEZE_PURCHASE_EVENT,
-    };
-    Promise.resolve(latest.current.saveStreakFreezePurchase(record, user.userId))
-      .catch((error: unknown) => logger.warn('StreakDetailScreen', error))
-      .finally(() => {
-        buyingRef.current = false;
-        setBuying(false);
-      });
-  };
+  const { buying, buy } = useFreezePurchase(
+    user,
+    freezePrice,
+    props.saveStreakFreezePurchase,
+    'StreakDetailScreen',
+  );
 
   const share = () => {
     const second =

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
+import RingArc from '@/components/RingArc';
 import { connect } from 'react-redux';
 import Header from '@/components/Header';
 import Loader from '@/components/Loader';
@@ -73,8 +73,6 @@ export function Reminder({ user, updateStudyGoal: save }: ReminderProps) {
       );
     });
 
-  const radius = (RING - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   const selectedColor = Palette.primaryColor;
 
   return (
@@ -111,27 +109,14 @@ export function Reminder({ user, updateStudyGoal: save }: ReminderProps) {
           </Text>
           <Text style={styles.info}>{REMINDER_TEXTS.dayInfo}</Text>
           <View style={styles.ringBox} testID="minutes-ring" accessibilityValue={{ now: minutes }}>
-            <Svg width={RING} height={RING}>
-              <Circle
-                cx={RING / 2}
-                cy={RING / 2}
-                r={radius}
-                stroke={Palette.track}
-                strokeWidth={STROKE}
-                fill="none"
-              />
-              <Circle
-                cx={RING / 2}
-                cy={RING / 2}
-                r={radius}
-                stroke={selectedColor}
-                strokeWidth={STROKE}
-                fill="none"
-                strokeDasharray={`${circumference} ${circumference}`}
-                strokeDashoffset={circumference * (1 - Math.min(minutes, 100) / 100)}
-                transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-              />
-            </Svg>
+            <RingArc
+              size={RING}
+              strokeWidth={STROKE}
+              fraction={Math.min(minutes, 100) / 100}
+              colour={selectedColor}
+              trackColour={Palette.track}
+              roundCap={false}
+            />
             <View style={styles.ringInside}>
               <Text style={styles.info}>{REMINDER_TEXTS.ringLabel}</Text>
               <Text style={styles.ringMinutes}>{`${minutes} ${REMINDER_TEXTS.unit}`}</Text>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import RingArc from '@/components/RingArc';
 import { connect } from 'react-redux';
 import DayCheckbox from '@/components/DayCheckbox';
 import GradientBackground from '@/components/GradientBackground';
@@ -53,33 +53,16 @@ const RING_SIZE = 74;
 const RING_STROKE = 8;
 
 function TodayRing({ fraction, minutes }: { fraction: number; minutes: unknown }) {
-  const radius = (RING_SIZE - RING_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   const shown = Math.min(1, Math.max(0, fraction));
   return (
     <View style={styles.ring} testID="today-ring" accessibilityValue={{ now: Math.round(shown * 100) }}>
-      <Svg width={RING_SIZE} height={RING_SIZE}>
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={radius}
-          stroke={Palette.track}
-          strokeWidth={RING_STROKE}
-          fill="none"
-        />
-        <Circle
-          cx={RING_SIZE / 2}
-          cy={RING_SIZE / 2}
-          r={radius}
-          stroke={Palette.primaryColor}
-          strokeWidth={RING_STROKE}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown)}
-          strokeLinecap="round"
-          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
-        />
-      </Svg>
+      <RingArc
+        size={RING_SIZE}
+        strokeWidth={RING_STROKE}
+        fraction={shown}
+        colour={Palette.primaryColor}
+        trackColour={Palette.track}
+      />
       <View style={styles.ringLabel}>
         <Text style={styles.ringText}>{`${String(minutes)} ${STUDY_PLAN_TEXTS.minutes}`}</Text>
       </View>

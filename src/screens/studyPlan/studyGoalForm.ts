@@ -5,15 +5,15 @@
 import { WEEK_DAYS } from '@/components/DayCheckbox';
 import type { StudyGoal } from '@/services/studyGoalActions';
 import { localDateText } from '@/utils/localDate';
+import { dayMonthYearText, localClockText, twoDigits } from '@/utils/dateText';
 
 type Id = StudyGoal['userId'];
 
-const two = (n: number) => String(n).padStart(2, '0');
 const TIME_TEXT = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/;
 
 /** "HH:mm:ss" of a date on the device's clock. */
 export function reminderTimeText(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return localClockText(date);
 }
 
 /** Whether a stored reminder time can be read back (the reminder splits it into three numbers). */
@@ -90,11 +90,9 @@ export function weekBounds(now: Date = new Date()): { start: Date; end: Date } {
   return { start, end };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "05 Jan 2026". */
 export function weekDateText(date: Date): string {
-  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return dayMonthYearText(date);
 }
 
 /** The day format that today's `dayName` is written in: "Mon 05 Jan 2026". */
@@ -108,7 +106,7 @@ export function reminderClockText(value: unknown): string {
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   const hours = date.getHours();
-  return `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${twoDigits(hours % 12 === 0 ? 12 : hours % 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 interface DailyProgress {
