@@ -129,7 +129,7 @@ async function openListMenu(page: Page, list: string) {
   return page.getByTestId('list-menu');
 }
 
-/** Drags the top flash card by mouse to one side until the deck lets it go. */
+/** Drags the top flash card by mouse to one side, far enough to throw it. */
 async function throwCard(page: Page, side: 'left' | 'right') {
   const deck = page.getByTestId('flash-card-deck');
   const box = await deck.boundingBox();
@@ -306,20 +306,9 @@ export const journeys: Journey[] = [
       await page.getByText(REVIEW_TEXTS.tutorial).waitFor({ state: 'detached' });
 
       const reviews = () => server.wordReviews.filter((review) => review.userId === learner.userId);
+      // Two throws in a row, the second while the first card may still be flying out: both count.
       await throwCard(page, 'right');
-      await waitForCondition(() => reviews().length === 1, 'the first review result');
-      // The second card is on top once the deck holds one card.
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid="flash-card-deck"] [aria-label="Play the word"]').length ===
-          1,
-      );
-      // A drag that the deck did not take leaves the card in place; the learner drags again.
-      // (Seen now and then on the web for the second card; see the branch report.)
-      for (let attempt = 0; attempt < 3 && reviews().length < 2; attempt++) {
-        await throwCard(page, 'left');
-        await networkSettled(page);
-      }
+      await throwCard(page, 'left');
       await waitForCondition(() => reviews().length === 2, 'the second review result');
       assert.deepEqual(
         reviews()
