@@ -93,26 +93,43 @@ async function openReviewTab(page: Page, webUrl: string) {
 }
 
 /**
- * A long press on a word row, by touch as on a phone: the finger stays down until the selection
- * count shows.
+ * A long press on a word row by mouse, as on a desktop: the button stays down until the
+ * selection count shows.
  */
 async function selectRow(page: Page, word: string, count: number) {
   const row = button(page, word);
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error(`No row for ${word}`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await page.getByText(`${count} selected`).waitFor();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
-    await cdp.detach();
+    await page.mouse.up();
   }
 }
 
-/** Drags the top flash card by mouse to one side until the deck lets it go. */
+/**
+ * Opens a list card's menu and checks that it opens beside the card's menu button: right under it
+ * (or right above it near the bottom edge), overlapping it sideways.
+ */
+async function openListMenu(page: Page, list: string) {
+  const menuButton = button(page, `List options ${list}`);
+  await menuButton.click();
+  const panel = page.getByTestId('list-menu-panel');
+  await panel.waitFor();
+  const anchor = await menuButton.boundingBox();
+  const box = await panel.boundingBox();
+  if (!anchor || !box) throw new Error(`No menu for ${list}`);
+  const under = Math.abs(box.y - (anchor.y + anchor.height)) <= 2;
+  const over = Math.abs(box.y + box.height - anchor.y) <= 2;
+  assert.ok(under || over, `the menu of ${list} is not beside its button`);
+  assert.ok(box.x <= anchor.x + anchor.width && box.x + box.width >= anchor.x, 'the menu is off to one side');
+  return page.getByTestId('list-menu');
+}
+
+/** Drags the top flash card by mouse to one side, far enough to throw it. */
 async function throwCard(page: Page, side: 'left' | 'right') {
   const deck = page.getByTestId('flash-card-deck');
   const box = await deck.boundingBox();
@@ -205,8 +222,15 @@ export const journeys: Journey[] = [
 
       // Back on the dashboard, the fourth list goes and the fifth takes its place.
       await button(page, 'Back').click();
-      await button(page, 'List options Work').click();
-      await button(page.getByTestId('list-menu'), REVIEW_TEXTS.delete).click();
+      // The card menu closes on Escape and on a press outside it, then takes a choice.
+      await openListMenu(page, 'Work');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('list-menu').waitFor({ state: 'detached' });
+      await openListMenu(page, 'Work');
+      await page.mouse.click(5, 5);
+      await page.getByTestId('list-menu').waitFor({ state: 'detached' });
+      await button(await openListMenu(page, 'Work'), REVIEW_TEXTS.delete).click();
+      await page.getByTestId('list-menu').waitFor({ state: 'detached' });
       await button(page.getByTestId('delete-list-sheet'), REVIEW_TEXTS.delete).click();
       await page.getByText(REVIEW_TEXTS.listDeleted).waitFor();
       await button(page, 'School').waitFor();
@@ -236,8 +260,7 @@ export const journeys: Journey[] = [
       const created = server.wordLists.get(`${learner.userId}:1`)?.find((list) => list.name === 'Numbers');
       assert.equal(created?.tags, 'count|math');
 
-      await button(page, 'List options Greetings').click();
-      await button(page.getByTestId('list-menu'), REVIEW_TEXTS.edit).click();
+      await button(await openListMenu(page, 'Greetings'), REVIEW_TEXTS.edit).click();
       await waitForRoute(page, 'AddWordList');
       const name = page.getByPlaceholder(REVIEW_TEXTS.namePlaceholder);
       await page.waitForFunction(
@@ -283,20 +306,9 @@ export const journeys: Journey[] = [
       await page.getByText(REVIEW_TEXTS.tutorial).waitFor({ state: 'detached' });
 
       const reviews = () => server.wordReviews.filter((review) => review.userId === learner.userId);
+      // Two throws in a row, the second while the first card may still be flying out: both count.
       await throwCard(page, 'right');
-      await waitForCondition(() => reviews().length === 1, 'the first review result');
-      // The second card is on top once the deck holds one card.
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid="flash-card-deck"] [aria-label="Play the word"]').length ===
-          1,
-      );
-      // A drag that the deck did not take leaves the card in place; the learner drags again.
-      // (Seen now and then on the web for the second card; see the branch report.)
-      for (let attempt = 0; attempt < 3 && reviews().length < 2; attempt++) {
-        await throwCard(page, 'left');
-        await networkSettled(page);
-      }
+      await throwCard(page, 'left');
       await waitForCondition(() => reviews().length === 2, 'the second review result');
       assert.deepEqual(
         reviews()

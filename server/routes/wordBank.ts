@@ -23,6 +23,7 @@ import {
   WORD_LIST_UPDATE_REQUESTED_API_URL,
   WORD_REVIEW_PATH,
   WORD_REVIEW_REQUESTED_API_URL,
+  WORD_BANK_GROUP_FIELDS,
   WORD_USAGE_LEVELS,
 } from '../../src/config/endpoints/wordLists';
 import { ApiError } from '../envelope';
@@ -209,15 +210,23 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
     return { data: null, dataList: withMediaAddresses(structuredClone(lists), originOf(request)) };
   });
 
+  // The app sends this read without user headers: the learner is the id at the end of the path.
   answer(app, 'GET', `${route(WORD_BANK_DATA_PATH)}/:value`, (request) => {
-    const user = requireSession(request);
-    const lists = ownLists(app, user.userId);
-    return {
-      data: {
-        listCount: lists.length,
-        wordCount: lists.reduce((sum, { list }) => sum + (app.wordListWords.get(list.id)?.length ?? 0), 0),
-      },
-    };
+    const userId = requireId((request.params as { value?: unknown }).value, 'value');
+    const lists = ownLists(app, userId);
+    const words = lists.flatMap(({ list }) => app.wordListWords.get(list.id) ?? []);
+    // One group per usage level; a word without a known level has none yet.
+    const groups = WORD_USAGE_LEVELS.map(() => [] as number[]);
+    for (const word of words) {
+      const level = (WORD_USAGE_LEVELS as readonly string[]).indexOf(word.wordUsageAchieved ?? '');
+      if (word.userWordDetailListId !== undefined) groups[Math.max(level, 0)].push(word.userWordDetailListId);
+    }
+    const data: Record<string, unknown> = { listCount: lists.length, wordCount: words.length };
+    WORD_BANK_GROUP_FIELDS.forEach((field, index) => {
+      data[field.count] = groups[index].length;
+      data[field.ids] = groups[index];
+    });
+    return { data };
   });
 
   answer(app, 'POST', route(WORD_LIST_DELETE_PATH), (request) => {

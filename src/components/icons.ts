@@ -83,6 +83,7 @@ export const Ionicons = createIconSet(
     'ellipsis-vertical': 62164,
     'funnel-outline': 62258,
     'school-outline': 62813,
+    'search-outline': 62819,
   },
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),

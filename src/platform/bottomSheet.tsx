@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
 
 export interface BottomSheetProps {
@@ -33,6 +33,10 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   useUnfrozenWhileOpen(visible);
+  // On the web a closing modal keeps its focus trap through its exit animation (for good, when its
+  // screen freezes meanwhile): a press on the page loses its focus to the sheet and the browser
+  // ends that press, so a long press or a drag never completes. A closed sheet there goes at once.
+  if (Platform.OS === 'web' && !visible) return null;
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
       <View style={[styles.root, { backgroundColor: backdropColor }]} testID={testID}>

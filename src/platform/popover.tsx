@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -118,6 +119,9 @@ export function Popover({
   );
 
   const position = placePopover(anchor, panel, screenSize, displayInsets);
+  // A hidden modal on the web stays in the page until its next render, and a screen that freezes
+  // right after a choice never gives it one: it would keep taking the presses meant for the page.
+  if (Platform.OS === 'web' && !isVisible) return null;
   return (
     <Modal visible={isVisible} transparent animationType="none" onRequestClose={onRequestClose}>
       <View style={StyleSheet.absoluteFill} testID={testID}>

@@ -43,6 +43,9 @@ export function SwipeDeck<T>({
   testID,
 }: SwipeDeckProps<T>) {
   const [index, setIndex] = useState(cardIndex);
+  // While a card is in hand it takes no pointer events: on the web the release would otherwise
+  // also count as a tap on the card.
+  const [dragging, setDragging] = useState(false);
   const position = useRef(new Animated.ValueXY()).current;
   const handlers = useRef({ onSwipedLeft, onSwipedRight, onSwiped, onSwipedAll, onSwiping });
   handlers.current = { onSwipedLeft, onSwipedRight, onSwiped, onSwipedAll, onSwiping };
@@ -51,41 +54,59 @@ export function SwipeDeck<T>({
 
   useEffect(() => setIndex(cardIndex), [cardIndex]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          !state.current.disabled && !state.current.throwing && Math.abs(gesture.dx) > 5,
-        onPanResponderGrant: () => handlers.current.onSwiping?.(),
-        onPanResponderMove: (_event, gesture) => position.setValue({ x: gesture.dx, y: gesture.dy }),
-        onPanResponderRelease: (_event, gesture) => {
-          if (Math.abs(gesture.dx) < THROW_DISTANCE) {
-            Animated.spring(position, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-            return;
-          }
-          const right = gesture.dx > 0;
-          const thrown = state.current.index;
-          state.current.throwing = true;
-          Animated.timing(position, {
-            toValue: { x: right ? THROW_OUT : -THROW_OUT, y: gesture.dy },
-            duration: THROW_MS,
-            useNativeDriver: false,
-          }).start(() => {
-            position.setValue({ x: 0, y: 0 });
-            state.current.throwing = false;
-            setIndex(thrown + 1);
-            const h = handlers.current;
-            (right ? h.onSwipedRight : h.onSwipedLeft)?.(thrown);
-            h.onSwiped?.(thrown);
-            if (thrown + 1 >= state.current.count) h.onSwipedAll?.();
-          });
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(position, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start(),
-      }),
-    [position],
-  );
+  const responder = useMemo(() => {
+    const backToCentre = () =>
+      Animated.spring(position, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+    // The deck itself, not its top card, holds the gesture: the top card changes when a throw
+    // lands, and a drag must not be lost with the element it started on.
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_event, gesture) => {
+        const { disabled: off, throwing, index: at, count } = state.current;
+        // A card still flying out counts as thrown: the next one can be taken at once.
+        const next = throwing ? at + 1 : at;
+        return !off && next < count && Math.abs(gesture.dx) > 5;
+      },
+      onPanResponderGrant: () => {
+        // Lands the throw that is still flying, so this drag moves the next card.
+        if (state.current.throwing) position.stopAnimation();
+        setDragging(true);
+        handlers.current.onSwiping?.();
+      },
+      onPanResponderMove: (_event, gesture) => position.setValue({ x: gesture.dx, y: gesture.dy }),
+      // Once a card is in hand, no other control takes the gesture over.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_event, gesture) => {
+        setDragging(false);
+        if (Math.abs(gesture.dx) < THROW_DISTANCE) {
+          backToCentre();
+          return;
+        }
+        const right = gesture.dx > 0;
+        const thrown = state.current.index;
+        state.current.throwing = true;
+        Animated.timing(position, {
+          toValue: { x: right ? THROW_OUT : -THROW_OUT, y: gesture.dy },
+          duration: THROW_MS,
+          useNativeDriver: false,
+        }).start(() => {
+          position.setValue({ x: 0, y: 0 });
+          state.current.throwing = false;
+          // Ahead of the render, for a drag that is already under way.
+          state.current.index = thrown + 1;
+          setIndex(thrown + 1);
+          const h = handlers.current;
+          (right ? h.onSwipedRight : h.onSwipedLeft)?.(thrown);
+          h.onSwiped?.(thrown);
+          if (thrown + 1 >= state.current.count) h.onSwipedAll?.();
+        });
+      },
+      onPanResponderTerminate: () => {
+        setDragging(false);
+        backToCentre();
+      },
+    });
+  }, [position]);
 
   const rotate = position.x.interpolate({
     inputRange: [-300, 0, 300],
@@ -93,7 +114,7 @@ export function SwipeDeck<T>({
   });
   const shown = cards.slice(index, index + 2);
   return (
-    <View style={[styles.deck, style]} testID={testID}>
+    <View style={[styles.deck, style]} testID={testID} {...responder.panHandlers}>
       {shown
         .map((card, offset) => {
           const at = index + offset;
@@ -101,7 +122,7 @@ export function SwipeDeck<T>({
           return (
             <Animated.View
               key={keyOf(card, at)}
-              {...(top ? responder.panHandlers : {})}
+              pointerEvents={top && dragging ? 'none' : 'auto'}
               style={[
                 styles.card,
                 top && { transform: [{ translateX: position.x }, { translateY: position.y }, { rotate }] },

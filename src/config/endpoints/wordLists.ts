@@ -39,6 +39,17 @@ export const ALL_WORD_BANKS_PATH = 'allWordBanks';
 /** The word-bank overview (GET; the value goes at the end of the path). */
 export const WORD_BANK_DATA_PATH = 'wordBankData';
 
+/**
+ * The overview's four word groups, by review usage level ("NA", then rising): each group's word
+ * count and the list of its entries' ids.
+ */
+export const WORD_BANK_GROUP_FIELDS = [
+  { count: 'newWordCount', ids: 'newWordIds' },
+  { count: 'lowWordCount', ids: 'lowWordIds' },
+  { count: 'mediumWordCount', ids: 'mediumWordIds' },
+  { count: 'highWordCount', ids: 'highWordIds' },
+] as const;
+
 /** Edits a list (multipart POST of the list form with its id, with a per-call token). */
 export const WORD_LIST_UPDATE_PATH = 'updateWordList';
 

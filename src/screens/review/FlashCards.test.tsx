@@ -16,7 +16,13 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 
 const WORDS = [
-  { userWordDetailListId: 9301, wordPhraseId: 5201, wordPhrase: 'station', audioUrl: 'http://m/a.wav' },
+  {
+    userWordDetailListId: 9301,
+    wordPhraseId: 5201,
+    wordPhrase: 'station',
+    wordPhraseNative: 'mahatta',
+    audioUrl: 'http://m/a.wav',
+  },
 ];
 const USER = { userId: 1, userIdentity: 'x' };
 
@@ -35,16 +41,21 @@ beforeEach(async () => {
 });
 
 const audioButton = () => screen.getByLabelText(FLASH_CARD_TEXTS.play);
-const disabled = () => audioButton().props.accessibilityState?.disabled === true;
+/** Whether the play button takes a press now: a press it takes starts a new player. */
+const takesPress = () => {
+  const before = fakeAudio.players.length;
+  fireEvent.press(audioButton());
+  return fakeAudio.players.length > before;
+};
 
 describe('FlashCards: the audio buttons', () => {
   it('come back after a word that fails to load', async () => {
     await show();
     fireEvent.press(audioButton());
-    expect(disabled()).toBe(true);
+    expect(takesPress()).toBe(false);
     await act(async () => fakeAudio.last!.load(0, 'not found'));
-    expect(disabled()).toBe(false);
     expect(fakeAudio.last!.calls).not.toContain('play');
+    expect(takesPress()).toBe(true);
   });
 
   it('stay disabled while a word plays and for a moment after', async () => {
@@ -54,12 +65,34 @@ describe('FlashCards: the audio buttons', () => {
       fireEvent.press(audioButton());
       await act(async () => fakeAudio.last!.load(1.5));
       expect(fakeAudio.last!.calls).toContain('play');
-      expect(disabled()).toBe(true);
+      expect(takesPress()).toBe(false);
       await act(async () => fakeAudio.last!.end());
       await act(async () => jest.advanceTimersByTime(999));
-      expect(disabled()).toBe(true);
+      expect(takesPress()).toBe(false);
       await act(async () => jest.advanceTimersByTime(1));
-      expect(disabled()).toBe(false);
+      expect(takesPress()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('FlashCards: turning a card', () => {
+  it('ignores a second tap during the first half turn and takes one after it', async () => {
+    jest.useFakeTimers();
+    try {
+      await show();
+      fireEvent.press(screen.getByLabelText('station'));
+      await act(async () => jest.advanceTimersByTime(299));
+      fireEvent.press(screen.getByLabelText('station'));
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByLabelText('mahatta')).toBeTruthy();
+      // The ignored tap would have turned it back by now.
+      await act(async () => jest.advanceTimersByTime(600));
+      expect(screen.getByLabelText('mahatta')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('mahatta'));
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(screen.getByLabelText('station')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

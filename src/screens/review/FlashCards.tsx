@@ -69,7 +69,9 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const [backFirst, setBackFirst] = useState(false);
   const [autoplay, setAutoplay] = useState(true);
   const [shuffle, setShuffle] = useState(true);
-  const [cardLock, setCardLock] = useState(false);
+  // A ref, not a disabled prop: on the web a disabled card takes no mouse press at all, so a
+  // drag that starts on it during the lock would be lost.
+  const cardLock = useRef(false);
   const [audioLock, setAudioLock] = useState(false);
   const [flash, setFlash] = useState<'left' | 'right' | null>(null);
   const [tutorialStep, setTutorialStep] = useState(0);
@@ -154,12 +156,13 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   };
 
   const flipCard = (card: DeckCard) => {
-    setCardLock(true);
+    if (cardLock.current) return;
+    cardLock.current = true;
     direction.current = -direction.current;
     const target = direction.current < 0 ? 180 : 0;
     Animated.timing(rotation, { toValue: target, duration: TURN_MS, useNativeDriver: false }).start();
     later(() => {
-      setCardLock(false);
+      cardLock.current = false;
       setDeck((now) => {
         const at = now.findIndex((entry) => entry.wordPhraseId === card.wordPhraseId);
         return at < 0
@@ -224,7 +227,6 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={card.flip ? String(card.wordPhraseNative ?? '') : String(card.wordPhrase ?? '')}
-        disabled={cardLock}
         onPress={() => flipCard(card)}
         style={styles.fill}
       >
@@ -251,8 +253,10 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={String(label)}
-                      disabled={audioLock}
+                      // Dimmed and deaf while locked, but never disabled: a disabled button on
+                      // the web swallows the press that starts a drag of the card.
                       onPress={() => {
+                        if (audioLockRef.current) return;
                         lockAudio(true);
                         startAudio(card.audioUrl, Number(rate));
                       }}

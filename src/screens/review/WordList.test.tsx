@@ -138,5 +138,50 @@ describe('WordList: the floating button', () => {
   });
 });
 
+describe('WordList: a list card menu', () => {
+  async function openLists() {
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <ConnectedWordList />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await until(() => screen.queryByLabelText('Family') !== null, 'the lists');
+  }
+  const menuOf = (name: string) => press(`${WORD_BANK_TEXTS.listMenu} ${name}`);
+
+  it('opens for one card at a time and closes on a press outside it', async () => {
+    await openLists();
+    menuOf('Greetings');
+    menuOf('Family');
+    expect(screen.getAllByLabelText(WORD_BANK_TEXTS.edit)).toHaveLength(1);
+    press('Close menu');
+    expect(screen.queryByLabelText(WORD_BANK_TEXTS.edit)).toBeNull();
+  });
+
+  it.each([
+    ['edit opens the form on that list', WORD_BANK_TEXTS.edit],
+    ['delete asks to delete that list', WORD_BANK_TEXTS.delete],
+  ])('a choice closes the menu: %s', async (_name, choice) => {
+    await openLists();
+    menuOf('Family');
+    press(choice);
+    expect(screen.queryByTestId('list-menu')).toBeNull();
+    if (choice === WORD_BANK_TEXTS.edit) {
+      expect(mockNavigate).toHaveBeenCalledWith('AddWordList', { languageId: 1, wordListId: 702 });
+    } else {
+      expect(screen.getByTestId('delete-list-sheet')).toBeTruthy();
+      press(WORD_BANK_TEXTS.delete);
+      const ids = () => server.app.wordLists.get(`${LEARNER.userId}:1`)?.map((list) => list.id) ?? [];
+      await until(() => !ids().includes(702), 'the deletion on the server');
+      await until(
+        () => screen.queryByLabelText('Family') === null && screen.queryByLabelText('Greetings') !== null,
+        'the reloaded lists without Family',
+      );
+    }
+  });
+});
+
 // The unconnected screen is exported for its props' types; keep the import checked.
 void WordList;

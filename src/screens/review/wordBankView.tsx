@@ -13,6 +13,7 @@ import { Ionicons } from '@/components/icons';
 import { showAlert } from '@/platform/alert';
 import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { BottomSheet } from '@/platform/bottomSheet';
+import { Popover, type PopoverAnchor } from '@/platform/popover';
 import { clearImageCaches } from '@/platform/imageCache';
 import type { UserInfo } from '@/services/userInfo';
 import { ImageRegistry } from '@/theme/images';
@@ -325,8 +326,6 @@ export function useWordBankView(input: ViewInput) {
     practiceChoice,
     menuListId,
     setMenuListId,
-    wordListForMenu:
-      menuListId === null ? null : ((wordList ?? []).find((list) => list.id === menuListId) ?? null),
     sheet,
     setSheet,
     banner,
@@ -414,6 +413,7 @@ export function WordRow({ entry, view }: { entry: WordListEntry; view: WordBankV
 
 export function ListCard({ list, view }: { list: WordListSummary; view: WordBankView }) {
   const name = String(list.name ?? '');
+  const menuButton = useRef<View>(null);
   return (
     <View style={styles.rowShadow}>
       <View style={styles.card}>
@@ -437,6 +437,7 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
             </Text>
           </Pressable>
           <Pressable
+            ref={menuButton}
             accessibilityRole="button"
             accessibilityLabel={`${WORD_BANK_TEXTS.listMenu} ${name}`}
             onPress={() => view.setMenuListId(list.id)}
@@ -444,6 +445,7 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
           >
             <Ionicons name="ellipsis-vertical" size={20} color={Palette.iconGrey} />
           </Pressable>
+          <ListMenu list={list} view={view} anchor={menuButton} />
         </View>
         <View style={styles.tags}>
           {splitTags(list.tags).map((tag, index) => (
@@ -456,6 +458,53 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
     </View>
   );
 }
+
+/**
+ * A card's menu, opened beside its menu button; only the card whose id is the open menu shows
+ * it. A press outside, Escape on the web, the back button or a choice closes it.
+ */
+function ListMenu({
+  list,
+  view,
+  anchor,
+}: {
+  list: WordListSummary;
+  view: WordBankView;
+  anchor: React.RefObject<PopoverAnchor | null>;
+}) {
+  return (
+    <Popover
+      isVisible={view.menuListId === list.id}
+      from={anchor}
+      onRequestClose={() => view.setMenuListId(null)}
+      width={MENU_WIDTH}
+      shadow
+      testID="list-menu"
+    >
+      <View style={styles.menu}>
+        {(
+          [
+            [WORD_BANK_TEXTS.edit, 'create-outline', () => view.editList(list)],
+            [WORD_BANK_TEXTS.delete, 'trash-outline', () => view.askDeleteList(list)],
+          ] as const
+        ).map(([label, icon, choose]) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={choose}
+            style={styles.menuEntry}
+          >
+            <Ionicons name={icon} size={18} color={Palette.bodyText} />
+            <Text style={styles.menuEntryText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Popover>
+  );
+}
+
+const MENU_WIDTH = 160;
 
 /** The header's left and right views while words are selected. */
 export function selectionHeader(view: WordBankView) {
@@ -618,7 +667,6 @@ export interface SheetTexts {
 /** The five sheets of the list views and the list menu. */
 export function WordBankSheets({ view, texts }: { view: WordBankView; texts: SheetTexts }) {
   const close = () => view.setSheet(null);
-  const menuList = view.wordListForMenu;
   return (
     <>
       <BottomSheet
@@ -730,21 +778,6 @@ export function WordBankSheets({ view, texts }: { view: WordBankView; texts: She
           />
         </View>
       </BottomSheet>
-      <BottomSheet visible={menuList !== null} onClose={() => view.setMenuListId(null)} testID="list-menu">
-        <View style={styles.sheet}>
-          <SheetTitle title={String(menuList?.name ?? '')} onClose={() => view.setMenuListId(null)} />
-          <Entry
-            label={WORD_BANK_TEXTS.edit}
-            checked={false}
-            onPress={() => menuList && view.editList(menuList)}
-          />
-          <Entry
-            label={WORD_BANK_TEXTS.delete}
-            checked={false}
-            onPress={() => menuList && view.askDeleteList(menuList)}
-          />
-        </View>
-      </BottomSheet>
     </>
   );
 }
@@ -792,6 +825,15 @@ export const styles = StyleSheet.create({
   cardName: { fontSize: 14, color: Palette.blackTextColor, fontWeight: '600' },
   cardDescription: { fontSize: 12, color: Palette.mutedText },
   menuIcon: { padding: 6 },
+  menu: { paddingVertical: 4 },
+  menuEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  menuEntryText: { fontSize: 15, color: Palette.bodyText },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
   tag: {
     fontSize: 10,
