@@ -177,6 +177,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityState={{ selected }}
+                      aria-selected={selected}
                       testID={`help-chip-${String(category.categoryId)}`}
                       onPress={() => void onChip(category, index)}
                       style={[styles.chipLabel, selected && { backgroundColor: COLOURS.chipFill }]}
@@ -204,7 +205,9 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                   <View key={String(id)} style={styles.card} testID={`help-question-${String(id)}`}>
                     <Pressable
                       accessibilityRole="button"
+                      accessibilityLabel={String(question.helpQuestions ?? '')}
                       accessibilityState={{ expanded: open }}
+                      aria-expanded={open}
                       onPress={() => void onQuestion(question)}
                       style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}
                     >
