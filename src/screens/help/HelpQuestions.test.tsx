@@ -5,7 +5,11 @@ import { seedSampleHelpCentre } from '../../../server/routes/helpCentre';
 import { HOSTILE_QUESTION_ID, SAMPLE_HIDDEN_CATEGORY_NAME } from '../../../server/sampleHelpCentre';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
-import { HELP_CATEGORIES_PATH, HELP_QUESTION_DETAIL_PATH } from '@/config/endpoints/help';
+import {
+  HELP_CATEGORIES_PATH,
+  HELP_QUESTION_DETAIL_PATH,
+  HELP_QUESTIONS_PATH,
+} from '@/config/endpoints/help';
 import { setQuestionDetail, setQuestionDetailId } from '@/services/helpTicketActions';
 import type { AppStore } from '@/store';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
@@ -28,22 +32,27 @@ jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () =
 
 const CATEGORIES = `/${USER_API_PREFIX}/${HELP_CATEGORIES_PATH}`;
 const DETAIL = `/${USER_API_PREFIX}/${HELP_QUESTION_DETAIL_PATH}`;
+const QUESTIONS = `/${USER_API_PREFIX}/${HELP_QUESTIONS_PATH}`;
 /** The question load keeps the loader up for a second after its reply. */
 const LOADED = { timeout: 8000 };
 
 const detailAsks: string[] = [];
+const questionAsks: string[] = [];
 let server: TestServer;
 let store: AppStore;
 beforeAll(async () => {
   server = await startApiTestServer((app) => {
     app.addHook('onRequest', async (request) => {
-      if (request.url.split('?')[0] === DETAIL) detailAsks.push(String(request.headers.idq));
+      const path = request.url.split('?')[0];
+      if (path === DETAIL) detailAsks.push(String(request.headers.idq));
+      if (path === QUESTIONS) questionAsks.push(String(request.headers.idclass));
     });
   });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   detailAsks.length = 0;
+  questionAsks.length = 0;
   mockConnected = true;
   mockNavigation.navigate.mockClear();
   jest.mocked(showToast).mockClear();
@@ -80,6 +89,27 @@ describe('HelpQuestions', () => {
 
     fireEvent.press(screen.getByRole('button', { name: HELP_QUESTIONS_TEXTS.inbox }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Inbox');
+  });
+
+  it('a chip press scrolls the row to the chip once its place is known; the picked chip fetches again', async () => {
+    mount();
+    await screen.findByText('How do I start my first lesson?', {}, LOADED);
+    const row = screen.UNSAFE_getByProps({ testID: 'help-chips' }).instance as { scrollTo: () => void };
+    const scrollTo = jest.spyOn(row, 'scrollTo');
+    // Chips 1 and 2 have been laid out, chip 4 not yet.
+    fireEvent(screen.getByTestId('help-chip-frame-1'), 'layout', { nativeEvent: { layout: { x: 20 } } });
+    fireEvent(screen.getByTestId('help-chip-frame-2'), 'layout', { nativeEvent: { layout: { x: 150 } } });
+
+    fireEvent.press(chip(2));
+    await screen.findByText('What happens when I run out of lives?', {}, LOADED);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 150, y: 0, animated: true });
+
+    fireEvent.press(chip(4));
+    await screen.findByText('How do I change my password?', {}, LOADED);
+    fireEvent.press(chip(4));
+    await waitFor(() => expect(questionAsks).toEqual(['1', '2', '4', '4']), LOADED);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(chip(4).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('opens an answer in place, one at a time, and closes it again', async () => {

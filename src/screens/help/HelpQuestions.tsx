@@ -169,6 +169,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                 return (
                   <View
                     key={String(category.categoryId)}
+                    testID={`help-chip-frame-${String(category.categoryId)}`}
                     onLayout={(event: LayoutChangeEvent) => {
                       chipOffsets.current[index] = event.nativeEvent.layout.x;
                     }}
