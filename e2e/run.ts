@@ -36,6 +36,7 @@ import { journeys as pronunciationJourneys } from './journeys/pronunciation';
 import { journeys as studyPlanHelpJourneys } from './journeys/studyPlanHelp';
 import { journeys as vocabularyJourneys } from './journeys/vocabulary';
 import { journeys as quizStartJourneys } from './journeys/quizStart';
+import { journeys as helpCentreJourneys } from './journeys/helpCentre';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -64,6 +65,7 @@ const ALL: Journey[] = [
   ...studyPlanHelpJourneys,
   ...vocabularyJourneys,
   ...quizStartJourneys,
+  ...helpCentreJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

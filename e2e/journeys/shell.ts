@@ -1,12 +1,5 @@
 import assert from 'node:assert/strict';
-import {
-  networkSettled,
-  placeholderHeading,
-  SAMPLE_LEARNER,
-  seedSignedInUser,
-  watchTestIds,
-  type Journey,
-} from '../harness';
+import { networkSettled, SAMPLE_LEARNER, seedSignedInUser, watchTestIds, type Journey } from '../harness';
 
 /** The course path screen's marker. */
 const HOME_SCREEN = 'home-screen';
@@ -47,7 +40,7 @@ export const journeys: Journey[] = [
       await page.evaluate(() => {
         window.location.hash = '/screen/help?x=1';
       });
-      await placeholderHeading(page, 'Help').waitFor();
+      await page.getByTestId('help-screen').waitFor();
       assert.ok(Date.now() - started < 1500);
     },
   },

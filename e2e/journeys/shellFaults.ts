@@ -5,11 +5,11 @@ import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { LOGIN_PATH } from '../../src/config/endpoints/account';
 import { JOURNEY_CHAPTER_ID, JOURNEY_COURSE_ID, JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
 import { startWebServer } from '../../server/webServer';
+import { HELP_QUESTION_DETAIL_TEXTS } from '../../src/screens/help/helpTexts';
 import {
   SAMPLE_LEARNER,
   alertWith,
   appProbe,
-  placeholderHeading,
   seedSignedInUser,
   waitForRoute,
   waitInPage,
@@ -36,7 +36,7 @@ const WORKER_TIMEOUT = 45000;
  * Waits until a worker controls the page and one build's copy is kept, with its page: the copy
  * of build `version` when one is named.
  */
-async function keptOffline(page: Page, version = '') {
+export async function keptOffline(page: Page, version = '') {
   await waitInPage(
     page,
     async (wanted) => {
@@ -93,7 +93,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'shell faults: the placeholder of a screen not built yet leads back to the screen before it',
+    name: 'shell faults: a screen opened by its link alone, without the id it needs, says so and leads back',
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(webUrl);
@@ -101,12 +101,13 @@ export const journeys: Journey[] = [
       await page.evaluate(() => {
         window.location.hash = '/screen/helpQuestionDetail';
       });
-      await placeholderHeading(page, 'HelpQuestionDetail').waitFor();
+      const detail = page.getByTestId('help-question-detail-screen');
+      await detail.getByText(HELP_QUESTION_DETAIL_TEXTS.notFound, { exact: true }).waitFor();
       // The tab bar is hidden on this route: the arrow is the one way out.
-      assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is shown on the placeholder');
-      await page.getByTestId('placeholder-screen').getByRole('button', { name: 'Back' }).click();
+      assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is shown on the answer page');
+      await detail.getByRole('button', { name: 'Back' }).click();
       await page.getByTestId(HOME_SCREEN).waitFor();
-      await placeholderHeading(page, 'HelpQuestionDetail').waitFor({ state: 'hidden' });
+      await detail.waitFor({ state: 'hidden' });
     },
   },
   {

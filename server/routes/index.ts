@@ -13,6 +13,7 @@ import { registerDownloadRoutes } from './downloads';
 import { registerExerciseRoutes } from './exercises';
 import { registerChatRoutes } from './chat';
 import { registerGemRoutes } from './gems';
+import { registerHelpCentreRoutes } from './helpCentre';
 import { registerHelpTicketRoutes } from './helpTickets';
 import { registerHomeRoutes } from './home';
 import { registerHomeGemRoutes } from './homeGems';
@@ -53,6 +54,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerExerciseRoutes(app);
   registerProgressRoutes(app);
   registerHelpTicketRoutes(app);
+  registerHelpCentreRoutes(app);
   registerRatingRoutes(app);
   registerLegalTextRoutes(app);
   registerUnlockTimerRoutes(app);

@@ -4,6 +4,9 @@
  */
 import { RATING_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
+  HELP_CATEGORIES_PATH,
+  HELP_QUESTION_DETAIL_PATH,
+  HELP_QUESTIONS_PATH,
   HELP_TICKET_DELETE_PATH,
   HELP_TICKET_DETAIL_PATH,
   HELP_TICKET_UPDATE_PATH,
@@ -29,6 +32,9 @@ const RATING_FIELDS = {
 const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
 
 export const SUPPORT_SCHEMAS: Entry[] = [
+  ['GET', user(HELP_CATEGORIES_PATH), {}],
+  ['GET', user(HELP_QUESTIONS_PATH), { headers: headers({ idclass: ID_TEXT }, ['idclass']) }],
+  ['GET', user(HELP_QUESTION_DETAIL_PATH), { headers: headers({ idq: ID_TEXT }, ['idq']) }],
   ['GET', user(HELP_TICKET_DETAIL_PATH, ':id'), { params: record({ id: ID_TEXT }, ['id']) }],
   // A multipart form: its parts are checked by the handler.
   ['POST', user(HELP_TICKET_UPDATE_PATH), { headers: headers() }],

@@ -121,7 +121,15 @@ for (const name of [
 for (const name of ['StudyPlan', 'EditStudyPlan', 'Reminder', 'ReminderSettings', 'Rating'] as const) {
   screens[name] = fromGroup(studyPlanScreens, name);
 }
-for (const name of ['TicketDetail', 'HelpTicketList', 'TermsAndCondition', 'PrivacyPolicy'] as const) {
+for (const name of [
+  'TicketDetail',
+  'HelpTicketList',
+  'TermsAndCondition',
+  'PrivacyPolicy',
+  'HelpQuestions',
+  'HelpQuestionDetail',
+  'Help',
+] as const) {
   screens[name] = fromGroup(supportScreens, name);
 }
 

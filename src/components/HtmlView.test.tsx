@@ -22,6 +22,14 @@ describe('HtmlView', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/steal|onerror|onclick|evil\.test/);
   });
 
+  it('a given colour replaces the text colour of headings, paragraphs, list items and spans', () => {
+    render(
+      <HtmlView html="<h2>Title</h2><p>Body <span>inline</span></p><ul><li>Item</li></ul>" color="#123456" />,
+    );
+    for (const text of ['Title', /^Body/, 'inline', '• Item'])
+      expect(screen.getByText(text)).toHaveStyle({ color: '#123456' });
+  });
+
   it('follows only web links', () => {
     render(<HtmlView html={HOSTILE} />);
     expect(screen.getAllByRole('link')).toHaveLength(1);

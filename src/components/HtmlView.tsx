@@ -106,18 +106,18 @@ const INLINE_STYLES: Record<string, TextStyle> = {
 };
 const HEADING_SIZES: Record<string, number> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
 
-function renderInline(node: HtmlNode, key: string): React.ReactNode {
+function renderInline(node: HtmlNode, key: string, colour?: TextStyle): React.ReactNode {
   if (node.kind === 'text') return node.text;
   if (node.tag === 'br') return '\n';
   const href = node.href;
   return (
     <Text
       key={key}
-      style={[TAG_STYLES[node.tag], INLINE_STYLES[node.tag]]}
+      style={[TAG_STYLES[node.tag], colour, INLINE_STYLES[node.tag]]}
       accessibilityRole={href ? 'link' : undefined}
       onPress={href ? () => openAddress(href) : undefined}
     >
-      {node.children.map((child, i) => renderInline(child, `${key}.${i}`))}
+      {node.children.map((child, i) => renderInline(child, `${key}.${i}`, colour))}
     </Text>
   );
 }
@@ -126,15 +126,20 @@ function isBlock(node: HtmlNode): boolean {
   return node.kind === 'element' && BLOCKS.has(node.tag);
 }
 
-function renderNodes(nodes: HtmlNode[], key: string, listTag?: string): React.ReactNode[] {
+function renderNodes(
+  nodes: HtmlNode[],
+  key: string,
+  listTag?: string,
+  colour?: TextStyle,
+): React.ReactNode[] {
   const out: React.ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
     const text = run.filter((n) => !(n.kind === 'text' && n.text.trim() === ''));
     if (text.length > 0) {
       out.push(
-        <Text key={`${key}.t${out.length}`} style={styles.text}>
-          {text.map((child, i) => renderInline(child, `${key}.${out.length}.${i}`))}
+        <Text key={`${key}.t${out.length}`} style={[styles.text, colour]}>
+          {text.map((child, i) => renderInline(child, `${key}.${out.length}.${i}`, colour))}
         </Text>,
       );
     }
@@ -156,12 +161,13 @@ function renderNodes(nodes: HtmlNode[], key: string, listTag?: string): React.Re
           style={[
             styles.text,
             TAG_STYLES[node.tag],
+            colour,
             heading ? { fontSize: heading, fontWeight: 'bold' } : null,
             styles.block,
           ]}
         >
           {bullet}
-          {node.children.map((child, i) => renderInline(child, `${childKey}.${i}`))}
+          {node.children.map((child, i) => renderInline(child, `${childKey}.${i}`, colour))}
         </Text>,
       );
     } else {
@@ -170,7 +176,7 @@ function renderNodes(nodes: HtmlNode[], key: string, listTag?: string): React.Re
           key={childKey}
           style={[styles.block, node.tag === 'ul' || node.tag === 'ol' ? styles.list : null]}
         >
-          {renderNodes(node.children, childKey, node.tag)}
+          {renderNodes(node.children, childKey, node.tag, colour)}
         </View>,
       );
     }
@@ -179,9 +185,24 @@ function renderNodes(nodes: HtmlNode[], key: string, listTag?: string): React.Re
   return out;
 }
 
-/** Shows an HTML text (answers, help entries, legal texts) as native views. */
-export default function HtmlView({ html, testID }: { html: string | null | undefined; testID?: string }) {
-  return <View testID={testID}>{renderNodes(parseHtml(html ?? ''), 'h')}</View>;
+/**
+ * Shows an HTML text (answers, help entries, legal texts) as native views; `color`, when given,
+ * replaces the tag styles' text colour.
+ */
+export default function HtmlView({
+  html,
+  testID,
+  color,
+}: {
+  html: string | null | undefined;
+  testID?: string;
+  color?: string;
+}) {
+  return (
+    <View testID={testID}>
+      {renderNodes(parseHtml(html ?? ''), 'h', undefined, color ? { color } : undefined)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

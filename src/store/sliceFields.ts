@@ -193,6 +193,8 @@ export const helpFields = () => ({
   adding: false,
   helpQuestions: null as OpenList | null,
   questionDetail: null as OpenRecord | null,
+  /** The question id that `questionDetail` was asked for: an answer shows only under it. */
+  questionDetailId: null as string | number | null,
   userTickets: null as OpenList | null,
   ticketDetail: null as OpenRecord | null,
   helpCategories: null as OpenList | null,

@@ -46,7 +46,7 @@ describe('store shape', () => {
       core: 30,
       review: 11,
       setting: 4,
-      help: 9,
+      help: 10,
       rating: 5,
       profile: 26,
       chat: 3,

@@ -3,3 +3,6 @@ export { default as TicketDetail } from '@/screens/help/TicketDetail';
 export { default as HelpTicketList } from '@/screens/help/HelpTicketList';
 export { default as TermsAndCondition } from '@/screens/help/TermsAndCondition';
 export { default as PrivacyPolicy } from '@/screens/help/PrivacyPolicy';
+export { default as HelpQuestions } from '@/screens/help/HelpQuestions';
+export { default as HelpQuestionDetail } from '@/screens/help/HelpQuestionDetail';
+export { default as Help } from '@/screens/help/Help';

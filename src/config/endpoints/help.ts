@@ -60,3 +60,14 @@ export const REPLY_KEY_SUFFIXES = {
   senderName: '].senderName',
   senderId: '].senderId',
 } as const;
+
+// The help centre's content, on the same prefix. Categories and questions are cacheable reads
+// served by the content network too.
+/** The help categories (GET, no session). */
+export const HELP_CATEGORIES_PATH = 'helpCategories';
+/** The questions of one category (GET; header `idClass`). */
+export const HELP_QUESTIONS_PATH = 'helpQuestions';
+/** One question's answer (GET; header `idQ`). */
+export const HELP_QUESTION_DETAIL_PATH = 'helpQuestions/detail';
+/** A category is listed only while its `filterFlag` holds this value. */
+export const HELP_CATEGORY_LISTED_FLAG = 'N';

@@ -24,3 +24,30 @@ export const LEGAL_TEXTS = {
   termsTitle: 'Terms and conditions',
   privacyTitle: 'Privacy policy',
 } as const;
+
+export const HELP_QUESTIONS_TEXTS = {
+  title: 'Help centre',
+  intro: 'How can we help you? Pick a topic and open a question to read its answer.',
+  inbox: 'Inbox',
+  noQuestions: 'The help questions could not be loaded. Please try again later.',
+  offlineNotice: 'You are offline. Connect to the internet to load the help centre.',
+  offlineToast: 'You are offline. Connect to the internet to open an answer.',
+  answerFailed: 'This answer could not be loaded. Please try again.',
+} as const;
+
+export const HELP_QUESTION_DETAIL_TEXTS = {
+  title: 'Help',
+  feedbackQuestion: 'Was this answer helpful?',
+  yes: 'Yes',
+  no: 'No',
+  thanks: 'Thank you for your feedback!',
+  notFound: 'This answer could not be loaded.',
+} as const;
+
+export const HELP_ENTRIES_TEXTS = {
+  title: 'Help',
+  titleOther: 'Help and support',
+  empty: 'There are no help entries yet.',
+  open: 'Open',
+  close: 'Close',
+} as const;

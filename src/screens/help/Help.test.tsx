@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SAMPLE_HELP_ENTRIES } from '../../../server/sampleLegal';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { HELP_ENTRIES_ENDPOINT } from '@/services/legalTextActions';
+import type { AppStore } from '@/store';
+import { signedInStore } from '@/testSupport/lessonFlowTestKit';
+import Help, { HELP_ENTRIES_TEXTS as T } from './Help';
+
+let server: TestServer;
+let store: AppStore;
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.faults.clear();
+  store = await signedInStore();
+});
+
+function mount() {
+  render(
+    <Provider store={store}>
+      <Help />
+    </Provider>,
+  );
+}
+
+const [first, second] = SAMPLE_HELP_ENTRIES;
+const toggle = (open: boolean, title: string) =>
+  screen.getByRole('button', { name: `${open ? T.close : T.open} ${title}` });
+const iconSize = (open: boolean, title: string) =>
+  toggle(open, title).findByProps({ name: open ? 'remove' : 'add' }).props.size;
+
+describe('Help', () => {
+  it('opens one entry at a time; its icon closes it; the title opens nothing', async () => {
+    mount();
+    await screen.findByText(first.title);
+    fireEvent.press(screen.getByText(first.title));
+    expect(screen.queryByTestId(`help-entry-body-${first.helpId}`)).toBeNull();
+
+    fireEvent.press(toggle(false, first.title));
+    expect(screen.getByText('Pick a course and open the first lesson.')).toBeTruthy();
+    expect(iconSize(true, first.title)).toBe(22);
+    expect(iconSize(false, second.title)).toBe(26);
+
+    fireEvent.press(toggle(false, second.title));
+    expect(screen.queryByTestId(`help-entry-body-${first.helpId}`)).toBeNull();
+    expect(screen.getByTestId(`help-entry-body-${second.helpId}`)).toBeTruthy();
+
+    fireEvent.press(toggle(true, second.title));
+    expect(screen.queryByTestId(`help-entry-body-${second.helpId}`)).toBeNull();
+  });
+
+  it('a failed load with nothing loaded before shows the empty text under a way back', async () => {
+    server.faults.add({ method: 'GET', path: HELP_ENTRIES_ENDPOINT, kind: 'fail', status: 500 });
+    mount();
+    await screen.findByText(T.empty);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});

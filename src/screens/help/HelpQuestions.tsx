@@ -1,0 +1,304 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import HtmlView from '@/components/HtmlView';
+import { Ionicons } from '@/components/icons';
+import Loader from '@/components/Loader';
+import NoData from '@/components/NoData';
+import SizedBox from '@/components/SizedBox';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { useNetworkState } from '@/platform/network';
+import { getHelpCategories, getHelpQuestions, getQuestionDetail } from '@/services/helpTicketActions';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+import { checkConnectivity } from '@/utils/connectivity';
+import { showToast } from '@/utils/toast';
+import { HELP_QUESTIONS_TEXTS } from './helpTexts';
+import { sameId, type HelpRecord } from './helpRecords';
+
+export { HELP_QUESTIONS_TEXTS } from './helpTexts';
+
+/** The flavour with its own page colours; the second gives answers a colour of its own. */
+export const HELP_ALT_COLOURS_FLAVOUR = AppFlavour.DRAVEL;
+const HELP_ANSWER_COLOUR_FLAVOUR = AppFlavour.SORVIK;
+/** The flavour whose selected chip takes the screen's own fill. */
+const HELP_FIXED_CHIP_FLAVOUR = AppFlavour.QUENLIT;
+const FIXED_CHIP_FILL = '#FFE9B8';
+/** The category selected before the list arrives. */
+const FIRST_CATEGORY_ID = 1;
+const CHIP_ROW_INSET = 20;
+
+const alt = currentFlavour === HELP_ALT_COLOURS_FLAVOUR;
+const COLOURS = {
+  page: alt ? Palette.primaryDark : Palette.backgroundColor,
+  chipFill:
+    currentFlavour === HELP_FIXED_CHIP_FLAVOUR
+      ? FIXED_CHIP_FILL
+      : alt
+        ? Palette.secondaryColor
+        : Palette.primaryLight,
+  chipText: alt ? Palette.white : Palette.primaryColor,
+  answer: alt
+    ? Palette.white
+    : currentFlavour === HELP_ANSWER_COLOUR_FLAVOUR
+      ? Palette.lessonDetailText
+      : Palette.bodyText,
+  answerPanel: currentFlavour === HELP_FIXED_CHIP_FLAVOUR ? Palette.cardBG : Palette.textBoxColor,
+  empty: alt ? Palette.white : Palette.mutedText,
+  loader: alt ? Palette.white : Palette.primaryColor,
+};
+
+export interface HelpQuestionsProps {
+  helpCategories: HelpRecord[] | null;
+  helpQuestions: HelpRecord[] | null;
+  questionDetail: HelpRecord | null;
+  questionDetailId: string | number | null;
+  loading: boolean;
+  getHelpCategories: () => void;
+  getHelpQuestions: (categoryId: unknown) => void;
+  getQuestionDetail: (id: unknown) => Promise<boolean>;
+}
+
+/** The help centre: category chips over an accordion of the picked category's questions. */
+export function HelpQuestions(props: HelpQuestionsProps) {
+  const { helpCategories, helpQuestions, questionDetail, questionDetailId, loading } = props;
+  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const connected = useNetworkState().isConnected !== false;
+  const [selectedCategoryId, setSelectedCategoryId] = useState<unknown>(FIRST_CATEGORY_ID);
+  const [openQuestionId, setOpenQuestionId] = useState<unknown>(undefined);
+  const [failedQuestionId, setFailedQuestionId] = useState<unknown>(undefined);
+  const openRef = useRef<unknown>(undefined);
+  // A press waits on the connection check; a second press meanwhile (a double tap) is ignored.
+  const questionPressBusy = useRef(false);
+  const chipOffsets = useRef<number[]>([]);
+  const chipRow = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    props.getHelpCategories();
+    // Loaded once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (Array.isArray(helpCategories) && helpCategories.length > 0)
+      setSelectedCategoryId(helpCategories[0].categoryId);
+  }, [helpCategories]);
+
+  const categories = helpCategories ?? [];
+  const questions = helpQuestions && !loading ? helpQuestions : [];
+  const emptyText = helpQuestions == null && !loading ? HELP_QUESTIONS_TEXTS.noQuestions : '';
+  const notice = helpCategories == null && !loading && !connected ? HELP_QUESTIONS_TEXTS.offlineNotice : '';
+
+  const onChip = async (category: HelpRecord, index: number) => {
+    if (!(await checkConnectivity().catch(() => false))) return;
+    if (chipOffsets.current.length > index)
+      chipRow.current?.scrollTo({ x: chipOffsets.current[index], y: 0, animated: true });
+    setSelectedCategoryId(category.categoryId);
+    props.getHelpQuestions(category.categoryId);
+  };
+
+  const setOpen = (id: unknown) => {
+    openRef.current = id;
+    setOpenQuestionId(id);
+  };
+
+  const onQuestion = async (question: HelpRecord) => {
+    if (questionPressBusy.current) return;
+    questionPressBusy.current = true;
+    try {
+      if (!(await checkConnectivity().catch(() => false))) {
+        showToast(HELP_QUESTIONS_TEXTS.offlineToast);
+        return;
+      }
+      const id = question.helpQuestionId;
+      if (sameId(id, openRef.current)) {
+        setOpen(undefined);
+        return;
+      }
+      setFailedQuestionId(undefined);
+      const loaded = props.getQuestionDetail(id);
+      setOpen(id);
+      void loaded.then((ok) => {
+        if (!ok && sameId(openRef.current, id)) setFailedQuestionId(id);
+      });
+    } finally {
+      questionPressBusy.current = false;
+    }
+  };
+
+  const answerOf = (id: unknown) =>
+    questionDetail && !loading && sameId(questionDetailId, id) ? questionDetail : null;
+
+  return (
+    <GradientBackground>
+      <View style={[styles.fill, { backgroundColor: COLOURS.page }]} testID="help-questions-screen">
+        <Header
+          back
+          title={HELP_QUESTIONS_TEXTS.title}
+          fontSize={18}
+          titleColor={alt ? Palette.white : undefined}
+          iconColor={alt ? Palette.white : undefined}
+          rightView={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={HELP_QUESTIONS_TEXTS.inbox}
+              onPress={() => navigation.navigate('Inbox')}
+              style={styles.headerIcon}
+            >
+              <Ionicons name="mail-outline" size={22} color={alt ? Palette.white : Palette.blackTextColor} />
+            </Pressable>
+          }
+        />
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.intro}>{HELP_QUESTIONS_TEXTS.intro}</Text>
+            {notice !== '' ? <NoData title={notice} color={COLOURS.empty} height={80} /> : null}
+            <ScrollView
+              horizontal
+              ref={chipRow}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chipRow}
+              testID="help-chips"
+            >
+              {categories.map((category, index) => {
+                const selected = sameId(category.categoryId, selectedCategoryId);
+                return (
+                  <View
+                    key={String(category.categoryId)}
+                    testID={`help-chip-frame-${String(category.categoryId)}`}
+                    onLayout={(event: LayoutChangeEvent) => {
+                      chipOffsets.current[index] = event.nativeEvent.layout.x;
+                    }}
+                    style={[styles.chip, selected && styles.chipSelected]}
+                  >
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      aria-selected={selected}
+                      testID={`help-chip-${String(category.categoryId)}`}
+                      onPress={() => void onChip(category, index)}
+                      style={[styles.chipLabel, selected && { backgroundColor: COLOURS.chipFill }]}
+                    >
+                      <Text
+                        style={[
+                          styles.chipText,
+                          { color: selected ? COLOURS.chipText : Palette.blackTextColor },
+                        ]}
+                      >
+                        {String(category.categoryName ?? '')}
+                      </Text>
+                    </Pressable>
+                  </View>
+                );
+              })}
+            </ScrollView>
+            <SizedBox height={16} />
+            {questions.length > 0 && !loading ? (
+              questions.map((question) => {
+                const id = question.helpQuestionId;
+                const open = sameId(id, openQuestionId);
+                const answer = open ? answerOf(id) : null;
+                return (
+                  <View key={String(id)} style={styles.card} testID={`help-question-${String(id)}`}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={String(question.helpQuestions ?? '')}
+                      accessibilityState={{ expanded: open }}
+                      aria-expanded={open}
+                      onPress={() => void onQuestion(question)}
+                      style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}
+                    >
+                      <Text style={[styles.questionText, open && styles.questionTextOpen]}>
+                        {String(question.helpQuestions ?? '')}
+                      </Text>
+                      <Ionicons name="chevron-down" size={18} color={Palette.iconGrey} />
+                    </Pressable>
+                    {answer ? (
+                      <View style={[styles.answerPanel, { backgroundColor: COLOURS.answerPanel }]}>
+                        <HtmlView
+                          html={String(answer.answer ?? '')}
+                          color={COLOURS.answer}
+                          testID={`help-answer-${String(id)}`}
+                        />
+                      </View>
+                    ) : open && sameId(failedQuestionId, id) ? (
+                      <Text style={styles.failed}>{HELP_QUESTIONS_TEXTS.answerFailed}</Text>
+                    ) : null}
+                  </View>
+                );
+              })
+            ) : (
+              <NoData title={loading ? '' : emptyText} color={COLOURS.empty} />
+            )}
+          </ScrollView>
+        </View>
+        <Loader isLoading={loading} color={COLOURS.loader} />
+      </View>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    flex: 1,
+    backgroundColor: Palette.cardBG,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  content: { paddingVertical: 20, paddingBottom: 40 },
+  intro: {
+    ...TextStyles.fontC,
+    fontSize: 15,
+    color: Palette.bodyText,
+    marginHorizontal: 20,
+    marginBottom: 16,
+  },
+  chipRow: { paddingHorizontal: CHIP_ROW_INSET, gap: 8 },
+  chip: { borderRadius: 20, borderWidth: 1, borderColor: Palette.transparent, paddingBottom: 3 },
+  chipSelected: { borderColor: Palette.primaryColor, borderBottomWidth: 3 },
+  chipLabel: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  chipText: { ...TextStyles.fontC, fontSize: 14 },
+  card: { marginHorizontal: 16, marginBottom: 10 },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  cardHeaderClosed: {
+    backgroundColor: Palette.textBoxColor,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  cardHeaderOpen: { backgroundColor: Palette.primaryLight },
+  questionText: { ...TextStyles.fontC, flex: 1, fontSize: 14, color: Palette.blackTextColor },
+  questionTextOpen: { ...TextStyles.fontB, fontSize: 16 },
+  answerPanel: { padding: 14, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  failed: { ...TextStyles.fontD, padding: 14, color: Palette.red },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  helpCategories: state.help.helpCategories as HelpRecord[] | null,
+  helpQuestions: state.help.helpQuestions as HelpRecord[] | null,
+  questionDetail: state.help.questionDetail as HelpRecord | null,
+  questionDetailId: state.help.questionDetailId as string | number | null,
+  loading: state.help.loading as boolean,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getHelpCategories: () => void dispatch(getHelpCategories()),
+  getHelpQuestions: (categoryId: unknown) => void dispatch(getHelpQuestions(categoryId as number)),
+  getQuestionDetail: (id: unknown) => dispatch(getQuestionDetail(id as number)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(HelpQuestions);
