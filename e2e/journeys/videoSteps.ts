@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
-import { lessonQueues, waitForRoute, waitInPage, type Journey } from '../harness';
+import { appProbe, lessonQueues, networkSettled, waitForRoute, waitInPage, type Journey } from '../harness';
 import {
   TEXTS,
   button,
@@ -21,7 +21,12 @@ const VIDEO_TEXTS = {
   notesTitle: 'Notes on greetings',
   previousSubtitle: 'Previous subtitle',
   back: 'Back',
+  chapterFour: '04. VIDEO JOURNEY LESSONS',
+  lifelineLeft: 'Lifeline left',
+  lifelineLost: 'Lifeline lost',
 } as const;
+
+const QUIZ = { route: 'VideoSelectOption', id: 6603, question: 'Which word did the video say?' };
 
 async function startLesson(page: Page, webUrl: string) {
   await page.goto(webUrl);
@@ -127,6 +132,49 @@ export const journeys: Journey[] = [
       assert.deepEqual(received.map((entry) => entry.service).sort(), ['fillIn', 'videoQuiz'].sort());
       queued = await lessonQueues(page);
       assert.equal(queued.postObject.length, 0);
+    },
+  },
+  {
+    name: 'video steps: a checkpoint quiz spends a lifeline on a wrong answer, and the server receives that answer once',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appProbe(page);
+      // The course path settles before its fourth chapter is opened.
+      await networkSettled(page);
+      await page.getByText(VIDEO_TEXTS.chapterFour, { exact: true }).click();
+      // A checkpoint opens its stage card straight from its node; this chapter's is the last one.
+      await page
+        .getByRole('button', { name: /^Checkpoint, checkpoint,/ })
+        .last()
+        .click();
+      await page.getByTestId('lesson-detail').waitFor();
+      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+      await waitForRoute(page, QUIZ.route, QUIZ.id);
+
+      const row = page.getByTestId('lifeline-row').last();
+      const left = row.getByLabel(VIDEO_TEXTS.lifelineLeft, { exact: true });
+      await left.first().waitFor();
+      assert.equal(await left.count(), 3);
+      await page.getByText(QUIZ.question, { exact: true }).waitFor();
+      await doubleTap(button(page, 'goodbye'));
+      const panel = await feedback(page, false);
+      await row.getByLabel(VIDEO_TEXTS.lifelineLost, { exact: true }).waitFor();
+      assert.equal(await left.count(), 2, 'the wrong answer did not cost exactly one lifeline');
+      const queued = await lessonQueues(page);
+      assert.deepEqual(
+        queued.progressObject.map((record) => [record.isCheckpoint, record.isAnswerCorrect]),
+        [['Y', 'N']],
+      );
+      assert.equal(queued.postObject.length, 1, 'the answer was queued other than once');
+      await continueFrom(panel, false);
+
+      await waitForRoute(page, 'StageCompletedScreen');
+      const [answer] = await receivedAnswers(page, server, learner.userId, 1);
+      assert.equal(answer.service, 'videoQuiz');
+      assert.equal(answer.body.studentAnswerId, 66031);
+      assert.equal((await lessonQueues(page)).postObject.length, 0);
     },
   },
 ];
