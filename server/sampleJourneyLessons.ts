@@ -15,6 +15,7 @@ export const JOURNEY_COURSE_ID = 191;
 export const JOURNEY_CHAPTER_ID = 1911;
 export const JOURNEY_CHAPTER_TWO_ID = 1912;
 export const JOURNEY_CHAPTER_THREE_ID = 1913;
+export const JOURNEY_CHAPTER_FOUR_ID = 1914;
 
 /** The course as the catalogue finds it by id (English from Arabic, like course 101). */
 export const JOURNEY_COURSE: SampleCourse = {
@@ -39,6 +40,10 @@ export const JOURNEY_LESSONS = {
   codeCheckpoint: { lessonId: 19117, lessonName: 'Checkpoint' },
   watch: { lessonId: 19118, lessonName: 'Watch and read' },
   speaking: { lessonId: 19119, lessonName: 'Speak up' },
+  // A checkpoint of a video quiz, recognised by its name as the first one is.
+  videoCheckpoint: { lessonId: 19120, lessonName: 'Checkpoint' },
+  // Hosted videos and a video step, to download and play without a network.
+  watchOffline: { lessonId: 19121, lessonName: 'Watch offline' },
 } as const;
 
 type JourneyStage = readonly [stageName: string, items: readonly (readonly [SampleExerciseType, number])[]];
@@ -159,6 +164,26 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
       ],
     ],
   ],
+  [JOURNEY_LESSONS.videoCheckpoint.lessonId]: [
+    [
+      'Video checkpoint',
+      [
+        // "goodbye" is the wrong answer.
+        ['VIDEO_QUIZ', 6603],
+      ],
+    ],
+  ],
+  [JOURNEY_LESSONS.watchOffline.lessonId]: [
+    [
+      'Watch offline',
+      [
+        // The three share one hosted video, which the lesson download stores once.
+        ['VIDEO_EXPLANATION', 5203],
+        ['VIDEO_STEPS', 6703],
+        ['VIDEO_QUIZ', 6603],
+      ],
+    ],
+  ],
   [JOURNEY_LESSONS.checkpoint.lessonId]: [
     [
       'Checkpoint',
@@ -217,7 +242,19 @@ const JOURNEY_CHAPTER_THREE: SampleChapter = {
   ],
 };
 
-const JOURNEY_CHAPTERS = [JOURNEY_CHAPTER, JOURNEY_CHAPTER_TWO, JOURNEY_CHAPTER_THREE];
+// The video lessons played as a checkpoint and offline, in a chapter of their own for the same reason.
+const JOURNEY_CHAPTER_FOUR: SampleChapter = {
+  chapterId: JOURNEY_CHAPTER_FOUR_ID,
+  chapterName: 'Video journey lessons',
+  chapterImage: 'NA',
+  sequence: 4,
+  lessonList: [
+    lesson(JOURNEY_LESSONS.watchOffline, 1, 'LESSON'),
+    lesson(JOURNEY_LESSONS.videoCheckpoint, 2, 'CHECKPOINT'),
+  ],
+};
+
+const JOURNEY_CHAPTERS = [JOURNEY_CHAPTER, JOURNEY_CHAPTER_TWO, JOURNEY_CHAPTER_THREE, JOURNEY_CHAPTER_FOUR];
 
 /** The journey course's path. */
 export const JOURNEY_COURSE_PATH: SampleCoursePath = {

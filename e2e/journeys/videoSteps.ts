@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
-import { lessonQueues, waitForRoute, waitInPage, type Journey } from '../harness';
+import { ROOT } from '../../scripts/webBuild.mjs';
+import { OfflinePostQueueCache } from '../../src/data/cacheTables';
+import {
+  JOURNEY_CHAPTER_FOUR_ID,
+  JOURNEY_COURSE_ID,
+  JOURNEY_LESSONS,
+} from '../../server/sampleJourneyLessons';
+import { appProbe, lessonQueues, networkSettled, waitForRoute, waitInPage, type Journey } from '../harness';
 import {
   TEXTS,
   button,
@@ -11,6 +19,8 @@ import {
   journeyLearner,
   openFromCoursePath,
   receivedAnswers,
+  responsesOf,
+  waitForServer,
 } from './exercises';
 
 // What the learner reads and presses on these screens (the screen modules load React Native).
@@ -21,7 +31,66 @@ const VIDEO_TEXTS = {
   notesTitle: 'Notes on greetings',
   previousSubtitle: 'Previous subtitle',
   back: 'Back',
+  chapterFour: '04. VIDEO JOURNEY LESSONS',
+  lifelineLeft: 'Lifeline left',
+  lifelineLost: 'Lifeline lost',
 } as const;
+
+const QUIZ = { route: 'VideoSelectOption', id: 6603, question: 'Which word did the video say?' };
+const OFFLINE_RESULT = 'You finished this lesson offline. Your results are sent when you are back online.';
+/** The rendition of the hosted sample video that a lesson download stores. */
+const DOWNLOADED_CLIP = readFileSync(join(ROOT, 'server', 'media', 'videos', 'clip-hello-180.mp4'));
+
+/**
+ * Keeps every position a video element reports, with the address it plays, before the app loads.
+ * A text, so that the journey's compiler adds no helpers the page does not have.
+ */
+const RECORD_VIDEO_CLOCKS = `
+  window.__videoClocks = [];
+  document.addEventListener('timeupdate', (event) => {
+    const video = event.target;
+    if (video instanceof HTMLVideoElement) {
+      window.__videoClocks.push({ src: video.currentSrc || video.src, time: video.currentTime });
+    }
+  }, true);
+`;
+
+/**
+ * Waits until a video reported positions after the first `from` entries that moved past 0, and
+ * gives the address it played from and the bytes behind that address.
+ */
+async function movingVideo(page: Page, from: number): Promise<{ src: string; bytes: Buffer }> {
+  const played = await waitInPage(
+    page,
+    async (start: number) => {
+      const clocks = (window as unknown as { __videoClocks: { src: string; time: number }[] }).__videoClocks;
+      const moved = clocks.slice(start).find((entry) => entry.time > 0);
+      if (!moved) return null;
+      const blob = await (await fetch(moved.src)).blob();
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return { src: moved.src, base64: btoa(text) };
+    },
+    from,
+    'a video whose clock moves',
+  );
+  assert.ok(played, 'no video played');
+  return { src: played.src, bytes: Buffer.from(played.base64, 'base64') };
+}
+
+const clockCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __videoClocks: unknown[] }).__videoClocks.length);
+
+// The newest screen's: the steps before stay mounted under it.
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true }).last();
+
+/** The video plays the downloaded file from the device, and its clock moves. */
+async function playsDownloadedCopy(page: Page, from: number) {
+  const { src, bytes } = await movingVideo(page, from);
+  assert.ok(src.startsWith('blob:'), `the video plays from ${src}, not from the device`);
+  assert.ok(bytes.equals(DOWNLOADED_CLIP), 'the video plays other bytes than the downloaded file');
+}
 
 async function startLesson(page: Page, webUrl: string) {
   await page.goto(webUrl);
@@ -127,6 +196,137 @@ export const journeys: Journey[] = [
       assert.deepEqual(received.map((entry) => entry.service).sort(), ['fillIn', 'videoQuiz'].sort());
       queued = await lessonQueues(page);
       assert.equal(queued.postObject.length, 0);
+    },
+  },
+  {
+    name: 'video steps: a checkpoint quiz spends a lifeline on a wrong answer, and the server receives that answer once',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appProbe(page);
+      // The course path settles before its fourth chapter is opened.
+      await networkSettled(page);
+      await page.getByText(VIDEO_TEXTS.chapterFour, { exact: true }).click();
+      // A checkpoint opens its stage card straight from its node; this chapter's is the last one.
+      await page
+        .getByRole('button', { name: /^Checkpoint, checkpoint,/ })
+        .last()
+        .click();
+      await page.getByTestId('lesson-detail').waitFor();
+      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+      await waitForRoute(page, QUIZ.route, QUIZ.id);
+
+      const row = page.getByTestId('lifeline-row').last();
+      const left = row.getByLabel(VIDEO_TEXTS.lifelineLeft, { exact: true });
+      await left.first().waitFor();
+      assert.equal(await left.count(), 3);
+      await page.getByText(QUIZ.question, { exact: true }).waitFor();
+      await doubleTap(button(page, 'goodbye'));
+      const panel = await feedback(page, false);
+      await row.getByLabel(VIDEO_TEXTS.lifelineLost, { exact: true }).waitFor();
+      assert.equal(await left.count(), 2, 'the wrong answer did not cost exactly one lifeline');
+      const queued = await lessonQueues(page);
+      assert.deepEqual(
+        queued.progressObject.map((record) => [record.isCheckpoint, record.isAnswerCorrect]),
+        [['Y', 'N']],
+      );
+      assert.equal(queued.postObject.length, 1, 'the answer was queued other than once');
+      await continueFrom(panel, false);
+
+      await waitForRoute(page, 'StageCompletedScreen');
+      const [answer] = await receivedAnswers(page, server, learner.userId, 1);
+      assert.equal(answer.service, 'videoQuiz');
+      assert.equal(answer.body.studentAnswerId, 66031);
+      assert.equal((await lessonQueues(page)).postObject.length, 0);
+    },
+  },
+  {
+    name: 'video steps: a downloaded lesson played offline plays its video and video step from the device, and its answer is received once back online',
+    async run(ctx) {
+      const { page, context, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      const { lessonId, lessonName } = JOURNEY_LESSONS.watchOffline;
+      await context.addInitScript(RECORD_VIDEO_CLOCKS);
+      await page.goto(webUrl);
+      await appProbe(page);
+      await page.waitForFunction(() => window.__filesProbe !== undefined);
+      const progress = await page.evaluate(
+        async ([course, lesson, chapter, userId]) => {
+          const probe = window.__filesProbe;
+          await probe.loadCoursePath(course);
+          const records = await probe.downloadLesson(lesson, chapter, course, userId);
+          const stored = records?.[0].downloadedData.find((entry) => entry.chapterId === chapter);
+          return stored?.lessonList.find((entry) => entry.lessonId === lesson)?.downloadProgress;
+        },
+        [JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_FOUR_ID, learner.userId] as const,
+      );
+      assert.equal(progress, 100, 'the lesson did not download');
+      assert.deepEqual(await page.evaluate(() => window.__filesProbe.listFiles()), ['clip-hello.mp4']);
+
+      const downloadedNode = page
+        .getByRole('button', { name: new RegExp(`^${lessonName}, .*downloaded$`) })
+        .first();
+      // A fresh page: what the lesson plays comes from the device, not from the download's run.
+      // (Offline, the path lists the lessons of its active chapter only, so this chapter is
+      // opened before the network goes.)
+      await page.reload();
+      await appProbe(page);
+      await networkSettled(page);
+      await page.getByText(VIDEO_TEXTS.chapterFour, { exact: true }).click();
+      await downloadedNode.waitFor();
+      await context.setOffline(true);
+      await openFromCoursePath(page, lessonName);
+      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+
+      // The hosted explanation plays the stored file to its end; its notes follow.
+      await waitForRoute(page, 'PlayVideo', 5203);
+      // Offline a hosted video waits for the play button (online it starts by itself).
+      await playButton(page).click();
+      await playsDownloadedCopy(page, 0);
+      await page.getByText(VIDEO_TEXTS.notesTitle, { exact: true }).waitFor();
+      let from = await clockCount(page);
+      await button(page, VIDEO_TEXTS.continue).click();
+
+      // The video step opens from the stored lesson, plays the stored file and goes on.
+      const stepParams = await waitForRoute(page, 'VideoExplanationExercise', 6703);
+      assert.equal(stepParams?.isDownloaded, true);
+      await playButton(page).click();
+      await playsDownloadedCopy(page, from);
+      await page.getByText('Hello,', { exact: true }).first().waitFor();
+      from = await clockCount(page);
+      await doubleTap(button(page, VIDEO_TEXTS.continue));
+
+      // The quiz: the stored file again, then its question; the answer is queued.
+      await waitForRoute(page, QUIZ.route, QUIZ.id);
+      await playButton(page).click();
+      await playsDownloadedCopy(page, from);
+      await page.getByText(QUIZ.question, { exact: true }).waitFor();
+      await button(page, 'hello').click();
+      const panel = await feedback(page, true);
+      await continueFrom(panel, true);
+      await page.getByText(OFFLINE_RESULT, { exact: true }).waitFor();
+      await waitInPage(
+        page,
+        async (table: string) => ((await window.__cacheProbe.readData<unknown[]>(table)) ?? []).length === 1,
+        OfflinePostQueueCache,
+        'the answer stored on the device',
+      );
+      assert.equal(responsesOf(server, learner.userId).length, 0, 'an answer reached the server offline');
+
+      // Back online: the stored answer is sent once and leaves the device.
+      await context.setOffline(false);
+      await page.reload();
+      await appProbe(page);
+      await waitForServer(() => responsesOf(server, learner.userId).length >= 1, 'the queued answer');
+      await waitInPage(
+        page,
+        async (table: string) => ((await window.__cacheProbe.readData<unknown[]>(table)) ?? []).length === 0,
+        OfflinePostQueueCache,
+        'the stored queue emptied',
+      );
+      const [answer] = await receivedAnswers(page, server, learner.userId, 1);
+      assert.deepEqual([answer.service, answer.body.studentAnswerId], ['videoQuiz', 66030]);
     },
   },
 ];

@@ -508,13 +508,26 @@ export function handleRepeatExerciseAPIcall(
 ): void {
   if (!Array.isArray(items) || index < 0 || index > items.length - 1) return;
   const item = items[index];
-  const type = exerciseTypeOf(item);
-  const routeRow = findExerciseRoute(type);
+  const routeRow = findExerciseRoute(exerciseTypeOf(item));
   if (!routeRow || !routeRow.repeat) return;
+  fetchIntoStoreField(item, routeRow, dispatch, loadingFlag, repeat);
+}
+
+/**
+ * Fetches one item's details with the row's lesson fetcher and a context without a stage, so the
+ * fetcher stores them in the type's store field with `setData` set.
+ */
+export function fetchIntoStoreField(
+  item: LessonContent,
+  routeRow: ExerciseRouteRow,
+  dispatch: AppDispatch | ((action: unknown) => unknown),
+  loadingFlag: boolean,
+  repeat: unknown,
+): void {
   const id = detailIdOf(item, routeRow);
-  const result = dispatchFetcher(dispatch, routeRow.lessonFetcher, id, loadingFlag, {
+  const result = dispatchFetcher(dispatch as AppDispatch, routeRow.lessonFetcher, id, loadingFlag, {
     id,
-    type: type as string,
+    type: exerciseTypeOf(item) as string,
     lessonId: lessonIdOf(item),
     repeat,
   });

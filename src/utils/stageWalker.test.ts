@@ -59,15 +59,16 @@ let store: AppStore;
 
 beforeAll(async () => {
   server = await startApiTestServer(answerEndpoint(received));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  // Each case: a content service that a case loads registers its own actions over these.
   registerResponseActions({ SORT_TEXT: postTestAnswer });
   registerReviewActions({
     saveReviewResponse: postTestAnswer,
     syncQuizProgress: () => postTestAnswer(answerRecord(0, 'quiz progress')),
   });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
   received.length = 0;
   server.faults.clear();
   jest.mocked(navigate).mockClear();
@@ -178,11 +179,49 @@ describe('the repeat-lesson walker', () => {
     },
   );
 
-  it('a drag-and-drop item, which the repeat fetch leaves out, is put into its field', () => {
-    const drag = item(1, 'DRAG_AND_DROP', 'dragAndDropId');
-    handleRepeatExerciseNavigation([drag], 0, [], store.dispatch, false);
-    expect(store.getState().exercise.dragAndDropDetails).toBe(drag);
-    expect(navigate).toHaveBeenCalledWith('DragAndDrop', expect.objectContaining({ id: 101 }));
+  it.each([
+    {
+      case: 'a drag-and-drop item',
+      exercise: item(1, 'DRAG_AND_DROP', 'dragAndDropId'),
+      screen: 'DragAndDrop',
+      field: () => store.getState().exercise.dragAndDropDetails,
+    },
+    {
+      case: 'a video step with its loaded detail',
+      exercise: { ...item(1, 'VIDEO_STEPS', 'videoStepId'), setData: true },
+      screen: 'VideoExplanationExercise',
+      field: () => core().videoStepExercise,
+    },
+  ])(
+    '$case, which the repeat fetch leaves out, is put into its field and opened',
+    ({ exercise, screen, field }) => {
+      handleRepeatExerciseNavigation([exercise], 0, [], store.dispatch, false);
+      expect(field()).toBe(exercise);
+      expect(navigate).toHaveBeenCalledWith(screen, {
+        id: 101,
+        type: exercise.exerciseType,
+        lessonId: 10111,
+        repeat: false,
+      });
+    },
+  );
+
+  it('a video step without its loaded detail is fetched into its field, so its screen does not wait for good', async () => {
+    const step = { ...item(1, 'VIDEO_STEPS', 'videoStepId'), videoStepId: 6703 };
+    handleRepeatExerciseNavigation([step], 0, [], store.dispatch, true);
+    expect(navigate).toHaveBeenCalledWith('VideoExplanationExercise', {
+      id: 6703,
+      type: 'VIDEO_STEPS',
+      lessonId: 10111,
+      repeat: true,
+    });
+    // Meanwhile the screen finds this step, never the field's earlier record.
+    expect(core().videoStepExercise).toBe(step);
+    await until(
+      () => (core().videoStepExercise as { setData?: boolean })?.setData === true,
+      'the fetched step',
+    );
+    expect(core().videoStepExercise).toMatchObject({ videoStepId: 6703, setData: true });
   });
 
   it('after A of [A, B]: B starts, only repeatLesson holds its reset items, repeat is the argument', () => {

@@ -20,6 +20,7 @@ import {
   detailIdOf,
   exerciseSetterAction,
   exerciseTypeOf,
+  fetchIntoStoreField,
   findExerciseRoute,
   lessonIdOf,
   quizExerciseIdOf,
@@ -123,7 +124,7 @@ export async function handleStageExerciseNavigation(
  * The walker of a repeated lesson. Its items' details are fetched straight into their store fields
  * (`handleRepeatExerciseAPIcall`), so an item is only opened; an item of the four types that fetch
  * does not cover is put into its field as the stage holds it, so its screen never shows the
- * previous item of that field. The end of a stage prepares the next one like the stage walker,
+ * previous item of that field; a video step without its loaded detail is fetched into the field. The end of a stage prepares the next one like the stage walker,
  * leaving `lessonStages` items, `currentStageId` and the progress bar alone.
  */
 export function handleRepeatExerciseNavigation(
@@ -140,6 +141,11 @@ export function handleRepeatExerciseNavigation(
     const routeRow = findExerciseRoute(type);
     if (!routeRow) return;
     if (!routeRow.repeat) dispatch(exerciseSetterAction(routeRow, item));
+    // A video step whose stage holds no loaded detail would wait on its screen for good: it is
+    // fetched into its field here, as the repeat fetch leaves the type out.
+    if (type === ExerciseType.VIDEO_STEPS && item?.setData !== true) {
+      fetchIntoStoreField(item, routeRow, dispatch, false, repeat);
+    }
     openScreen(routeRow.screen, type === ExerciseType.VIDEO_EXPLANATION ? 'push' : 'navigate', {
       id: detailIdOf(item, routeRow),
       type: type as string,

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
+import { LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
@@ -21,23 +17,15 @@ import {
 } from './codeFillInRules';
 import { readExerciseParams } from './useExerciseFrame';
 
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock(),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 
@@ -75,27 +63,12 @@ const PARAMS = {
   key: 'CodeFillInTheBlanks1',
 };
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
-});
-
-async function show(detail: CodeFillInDetail | null, params: Record<string, unknown> = PARAMS) {
-  if (detail) put(T.SET_CODE_FILL_IN_THE_BLANKS_DETAILS, detail);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <CodeFillInTheBlanks route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
-}
+const kit = exerciseScreenKit<CodeFillInDetail>(
+  CodeFillInTheBlanks,
+  T.SET_CODE_FILL_IN_THE_BLANKS_DETAILS,
+  PARAMS,
+);
+const { put, core, show } = kit;
 
 const row = (text: string) => screen.getByTestId(`code-option-${{ A: 1, B: 2, C: 3 }[text]}`);
 const press = (text: string) => fireEvent.press(row(text));
@@ -150,7 +123,7 @@ describe('CodeFillInTheBlanks', () => {
     expect(screen.getByText(WRONG_TITLE)).toBeTruthy();
     expect(labels()).toEqual(['A: right', 'B', 'C: wrong']);
     // An ordinary lesson: no lifeline spent, no checkpoint mark (the key list below has none).
-    expect(store.getState().exercise.lifeLineCount).toBe(3);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(3);
     const [record] = core().progressObject as Record<string, unknown>[];
     expect(Object.keys(record)).toEqual([
       'lessonId',
@@ -258,8 +231,8 @@ describe('CodeFillInTheBlanks', () => {
   it('a wrong answer at a checkpoint spends a lifeline once the record and the entry are stored', async () => {
     put(T.SET_LESSON_NAME, 'checkpoint');
     let storedWhenSpent: number | null = null;
-    const unsubscribe = store.subscribe(() => {
-      if (storedWhenSpent === null && store.getState().exercise.lifeLineCount === 2) {
+    const unsubscribe = kit.store.subscribe(() => {
+      if (storedWhenSpent === null && kit.store.getState().exercise.lifeLineCount === 2) {
         storedWhenSpent = core().progressObject.length + core().postObject.length;
       }
     });
@@ -276,7 +249,7 @@ describe('CodeFillInTheBlanks', () => {
     await show(SINGLE);
     press('A');
     await submit();
-    expect(store.getState().exercise.lifeLineCount).toBe(3);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(3);
     expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'Y' });
   });
 
@@ -285,7 +258,7 @@ describe('CodeFillInTheBlanks', () => {
     press('A');
     await submit();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
-    expect(store.getState().review.quizReviewObject).toEqual([]);
+    expect(kit.store.getState().review.quizReviewObject).toEqual([]);
     expect(core().postObject).toHaveLength(1);
     expect(handleNavigation).toHaveBeenCalledTimes(1);
   });

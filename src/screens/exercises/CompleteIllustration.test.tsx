@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import React from 'react';
 // The texts come from the display language's resources, as after the app's start.
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import '@/config/i18n';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { deleteFile, listFiles } from '@/platform/files';
 import { documentDirectoryPath } from '@/platform/files.node';
 import type { PlatformVideoProps } from '@/platform/video';
-import { FAKE_TIMERS, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { hostedVideoFileName } from '@/utils/media';
 import CompleteIllustration, { ILLUSTRATION_TEXTS } from './CompleteIllustration';
 
@@ -34,23 +30,15 @@ jest.mock('@/platform/video', () => {
     }),
   };
 });
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock(),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const DETAIL = {
   setData: true,
@@ -68,7 +56,8 @@ const PARAMS = {
 };
 
 let server: TestServer;
-let store: AppStore;
+const kit = exerciseScreenKit(CompleteIllustration, T.SET_WORD_DETAIL, PARAMS);
+const { show } = kit;
 const videoLookups: string[] = [];
 
 beforeAll(async () => {
@@ -81,25 +70,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   mockVideo.props = null;
   mockVideo.calls.length = 0;
   videoLookups.length = 0;
   for (const name of await listFiles()) await deleteFile(name);
-  store = await signedInStore();
 });
-
-async function show(detail: Record<string, unknown> | null, params: Record<string, unknown> = PARAMS) {
-  if (detail) store.dispatch(setter(T.SET_WORD_DETAIL)(detail));
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <CompleteIllustration route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
-}
 
 describe('CompleteIllustration', () => {
   it('plays a video stored on the device, named as the download names it, without asking the host', async () => {
@@ -146,7 +121,7 @@ describe('CompleteIllustration', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await waitFor(() => expect(handleNavigation).toHaveBeenCalledTimes(1));
-    expect(store.getState().core.progressObject).toEqual([
+    expect(kit.store.getState().core.progressObject).toEqual([
       expect.not.objectContaining({ isAnswerCorrect: expect.anything() }),
     ]);
   });

@@ -1,37 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 // The texts come from the display language's resources, as after the app's start.
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import '@/config/i18n';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FAKE_TIMERS, LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import Conversations, { CONVERSATION_CONTINUE } from './Conversations';
 import type { ConversationDetail } from './conversationRules';
 
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock(),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 
@@ -59,27 +47,8 @@ const DETAIL: ConversationDetail = {
 };
 const PARAMS = { id: 6802, type: 'CONVERSATION', lessonId: 19114, repeat: false, key: 'Conversations1' };
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
-});
-
-async function show(detail: ConversationDetail | null, params: Record<string, unknown> = PARAMS) {
-  if (detail) put(T.SET_CONVERSATION_DETAILS, detail);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <Conversations route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
-}
+const kit = exerciseScreenKit<ConversationDetail>(Conversations, T.SET_CONVERSATION_DETAILS, PARAMS);
+const { core, show } = kit;
 
 const choose = (text: string) => fireEvent.press(screen.getByRole('button', { name: text }));
 const next = () =>

@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import { dropIndex, moveItem } from '@/platform/reorderList';
-import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_DEFAULT_EXPLANATION, RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
@@ -21,28 +17,20 @@ import {
 } from './dragAndDropRules';
 import { readExerciseParams } from './useExerciseFrame';
 
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
 // The lines stand in the order the detail gives them, so each case sets its own start.
 jest.mock('@/utils/random', () => ({
   ...jest.requireActual('@/utils/random'),
   shuffleArray: jest.fn(<T,>(list: T[]) => list),
 }));
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock(),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 const line = (lineId: number, lineText: string, lineSequence: unknown): DragLine => ({
@@ -66,27 +54,8 @@ const DETAIL: DragAndDropDetail = {
 };
 const PARAMS = { id: 7102, type: 'DRAG_AND_DROP', lessonId: 19116, repeat: true, key: 'DragAndDrop1' };
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
-});
-
-async function show(detail: DragAndDropDetail | null, params: Record<string, unknown> = PARAMS) {
-  if (detail) put(T.SET_DRAG_AND_DROP_DETAILS, detail);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <DragAndDrop route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
-}
+const kit = exerciseScreenKit<DragAndDropDetail>(DragAndDrop, T.SET_DRAG_AND_DROP_DETAILS, PARAMS);
+const { put, core, show } = kit;
 
 const rowLabels = () =>
   screen
@@ -289,8 +258,8 @@ describe('DragAndDrop', () => {
   it('a wrong order at a checkpoint spends a lifeline once the record and the entry are stored', async () => {
     put(T.SET_LESSON_NAME, 'CHECKPOINT');
     let storedWhenSpent: number | null = null;
-    const unsubscribe = store.subscribe(() => {
-      if (storedWhenSpent === null && store.getState().exercise.lifeLineCount === 2) {
+    const unsubscribe = kit.store.subscribe(() => {
+      if (storedWhenSpent === null && kit.store.getState().exercise.lifeLineCount === 2) {
         storedWhenSpent = core().progressObject.length + core().postObject.length;
       }
     });

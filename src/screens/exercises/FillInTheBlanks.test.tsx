@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FAKE_TIMERS, LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
+import { FAKE_TIMERS, LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleLifeLine } from '@/services/lifelineActions';
 import { handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
@@ -16,32 +12,19 @@ import type { FillInBlanksDetail } from './fillInRules';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return {
-    ...actual,
-    handleNavigation: jest.fn(step),
-    handleQuizNavigation: jest.fn(step),
-    handleFullLessonNavigation: jest.fn(step),
-  };
-});
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock('handleQuizNavigation'),
+);
 jest.mock('@/services/lifelineActions', () => {
   const actual = jest.requireActual('@/services/lifelineActions');
   return { ...actual, handleLifeLine: jest.fn(() => () => undefined) };
 });
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 
@@ -88,28 +71,12 @@ const PARAMS = {
   key: 'FillInTheBlanks1',
 };
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
+const kit = exerciseScreenKit<FillInBlanksDetail>(FillInTheBlanks, T.SET_FILL_IN_BLANKS_DETAILS, PARAMS);
+const { put, core, show } = kit;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   fakeAudio.reset();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
 });
-
-async function show(detail: FillInBlanksDetail | null, params: Record<string, unknown> = PARAMS) {
-  if (detail) put(T.SET_FILL_IN_BLANKS_DETAILS, detail);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <FillInTheBlanks route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
-}
 
 /** Chips of one text are told apart by their option id. */
 const pressChip = (id: number) => fireEvent.press(screen.getByTestId(`fill-in-chip-${id}`));
@@ -208,9 +175,9 @@ describe('FillInTheBlanks', () => {
   it('in the review quiz one entry is added, on the last blank', async () => {
     await show(DETAIL, { ...PARAMS, lessonId: 0 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'the' })));
-    expect(store.getState().review.quizReviewObject).toEqual([]);
+    expect(kit.store.getState().review.quizReviewObject).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'two' })));
-    expect(store.getState().review.quizReviewObject).toEqual([
+    expect(kit.store.getState().review.quizReviewObject).toEqual([
       expect.objectContaining({ wordsOrPhrases: 'a', isCorrect: 'N', wordUsageAchieved: 'SEEN' }),
     ]);
   });

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 // The texts come from the display language's resources, as after the app's start.
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import '@/config/i18n';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { showAlert } from '@/platform/alert';
-import { FAKE_TIMERS, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import IntroduceWord, { INTRODUCE_WORD_TEXTS } from './IntroduceWord';
 import { WORD_LIST_TEXTS } from './WordListSheets';
@@ -23,23 +19,15 @@ jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
   useNetworkState: () => ({ isConnected: mockConnected }),
 }));
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock(),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 const alert = showAlert as jest.Mock;
@@ -59,9 +47,8 @@ const WORD = {
 const PARAMS = { id: 5004, type: 'INTRODUCE_WORD', lessonId: 19115, repeat: false, key: 'IntroduceWord1' };
 
 let server: TestServer;
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
+const kit = exerciseScreenKit(IntroduceWord, T.SET_WORD_DETAIL, PARAMS);
+const { put, core, show, tree } = kit;
 
 beforeAll(async () => {
   server = await startApiTestServer();
@@ -69,33 +56,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   fakeAudio.reset();
   mockConnected = true;
-  connectivity.mockImplementation(async () => true);
   server.app.wordListRefusals.add = false;
   server.app.wordListRefusals.create = false;
   server.app.wordListAdditions.length = 0;
   server.faults.clear();
-  store = await signedInStore();
   await placeMediaFile(AUDIO);
 });
-
-function tree(params: Record<string, unknown>) {
-  return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <IntroduceWord route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>
-  );
-}
-
-async function show(detail: Record<string, unknown> | null, params: Record<string, unknown> = PARAMS) {
-  if (detail) put(T.SET_WORD_DETAIL, detail);
-  render(tree(params));
-  await act(async () => undefined);
-}
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const player = async () => {

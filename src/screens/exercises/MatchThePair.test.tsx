@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { exerciseParams, exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { RIGHT_DEFAULT_EXPLANATION, RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
@@ -23,29 +18,15 @@ import {
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-// The lesson walk belongs to the lesson player; here it only has to be reached, once.
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return {
-    ...actual,
-    handleNavigation: jest.fn(step),
-    handleQuizNavigation: jest.fn(step),
-    handleFullLessonNavigation: jest.fn(step),
-  };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock('handleQuizNavigation'),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 const sound = (n: number) => `https://media.example/sounds/tone-${n}.wav`;
@@ -69,27 +50,16 @@ function detail(type: string, a: number[] = [1, 2, 3], b: number[] = [3, 1, 2]):
   };
 }
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
+const kit = exerciseScreenKit<MatchDetail>(MatchThePair, T.SET_MATCH_THE_PAIR_DETAILS, {});
+const { put, core } = kit;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   fakeAudio.reset();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
 });
 
 function show(matchDetail: MatchDetail | null, type: string, extra: Record<string, unknown> = {}) {
   if (matchDetail) put(T.SET_MATCH_THE_PAIR_DETAILS, matchDetail);
-  const params = { id: 620, type, lessonId: 10111, repeat: false, key: 'MatchThePair1', ...extra };
-  return render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <MatchThePair route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  return kit.mount(exerciseParams('MatchThePair', 620, type, 10111, extra));
 }
 
 const tap = async (label: string) => {
@@ -191,12 +161,12 @@ describe('MatchThePair', () => {
     await act(async () => undefined);
     await pair('one-b', 'two-a');
     await pair('two-b', 'three-a');
-    expect(store.getState().exercise.lifeLineCount).toBe(3);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(3);
     expect(screen.getByRole('button', { name: 'one-b' })).toBeDisabled();
     await pair('three-b', 'one-a');
 
     expect(screen.getByText(WRONG_TITLE)).toBeTruthy();
-    expect(store.getState().exercise.lifeLineCount).toBe(2);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(2);
     const [record] = core().progressObject as { isAnswerCorrect: string; studentLearningOption: object[] }[];
     expect(record).toMatchObject({ isAnswerCorrect: 'N', isCheckpoint: 'Y' });
     expect(record.studentLearningOption.map((o) => (o as { studentAnswer: string }).studentAnswer)).toEqual([

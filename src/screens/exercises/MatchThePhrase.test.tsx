@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
@@ -20,29 +15,15 @@ import {
   matchPhraseStart,
 } from './matchPhraseRules';
 
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-// The lesson walk belongs to the lesson player; here it only has to be reached, once.
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return {
-    ...actual,
-    handleNavigation: jest.fn(step),
-    handleQuizNavigation: jest.fn(step),
-    handleFullLessonNavigation: jest.fn(step),
-  };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock('handleQuizNavigation'),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 
@@ -67,27 +48,11 @@ const DETAIL: MatchDetail = {
   ],
 };
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
-});
+const kit = exerciseScreenKit<MatchDetail>(MatchThePhrase, T.SET_MATCH_THE_PAIR_DETAILS, {});
+const { put, core } = kit;
 
 async function show(detail: MatchDetail, extra: Record<string, unknown> = {}) {
-  put(T.SET_MATCH_THE_PAIR_DETAILS, detail);
-  const params = { id: 6301, type: 'MATCH_THE_PHRASE', lessonId: 10111, repeat: false, ...extra };
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <MatchThePhrase route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await kit.show(detail, { id: 6301, type: 'MATCH_THE_PHRASE', lessonId: 10111, repeat: false, ...extra });
 }
 
 const choose = async (...labels: string[]) => {
@@ -193,9 +158,9 @@ describe('MatchThePhrase', () => {
     put(T.SET_LESSON_NAME, 'CHECKPOINT');
     await show(DETAIL);
     await choose('night', 'you');
-    expect(store.getState().exercise.lifeLineCount).toBe(3);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(3);
     await choose('soon');
-    expect(store.getState().exercise.lifeLineCount).toBe(2);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(2);
     expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'N' });
   });
 

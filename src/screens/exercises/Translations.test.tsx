@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { signedInStore, LEARNER, FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
+import { LEARNER, FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineActions';
 import { handleNavigation } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import { WRONG_TITLE, RIGHT_TITLE } from '../lesson/BottomFeedback';
@@ -18,15 +15,12 @@ import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { CHOICE_OPTION_COLOURS, CHOICE_WRONG_COLOURS, type TranslationDetail } from './translationRules';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
-});
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock(),
+);
 jest.mock('@/services/lifelineActions', () => {
   const actual = jest.requireActual('@/services/lifelineActions');
   return {
@@ -35,14 +29,9 @@ jest.mock('@/services/lifelineActions', () => {
     handleLifeLineFinalLesson: jest.fn(() => () => undefined),
   };
 });
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 
@@ -67,15 +56,11 @@ const DETAIL: TranslationDetail = {
 };
 const PARAMS = { id: 6501, type: 'TRANSLATION_TEXT', lessonId: 10111, repeat: false, key: 'Translations1' };
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
+const kit = exerciseScreenKit<TranslationDetail>(Translations, T.SET_TRANSLATION_DETAILS, PARAMS);
+const { put, core } = kit;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   fakeAudio.reset();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
 });
 
 async function show(
@@ -83,15 +68,7 @@ async function show(
   detail: TranslationDetail | null,
   params: Record<string, unknown> = PARAMS,
 ) {
-  if (detail) put(T.SET_TRANSLATION_DETAILS, detail);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <Screen route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await kit.show(detail, params, Screen);
 }
 
 function faceColour(title: string): unknown {

@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import { documentDirectoryUri } from '@/platform/files';
-import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER } from '@/testSupport/lessonFlowTestKit';
 import {
   handleFullLessonNavigation,
   handleNavigation,
   handleQuizNavigation,
 } from '@/services/lessonNavigationActions';
-import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
-import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { localMediaName } from '@/utils/media';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
@@ -33,29 +29,15 @@ import {
   type TrueFalseDetail,
 } from './trueFalseRules';
 
-jest.mock('@/utils/connectivity', () => ({
-  checkConnectivity: jest.fn(async () => true),
-  checkConnectivityStatus: jest.fn(async () => true),
-}));
-// The lesson walk belongs to the lesson player; here it only has to be reached, once.
-jest.mock('@/services/lessonNavigationActions', () => {
-  const actual = jest.requireActual('@/services/lessonNavigationActions');
-  const step = () => () => undefined;
-  return {
-    ...actual,
-    handleNavigation: jest.fn(step),
-    handleQuizNavigation: jest.fn(step),
-    handleFullLessonNavigation: jest.fn(step),
-  };
-});
-jest.mock('@/app/navigationService', () => ({
-  navigationRef: { isReady: () => true, current: null },
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-  setParams: jest.fn(),
-}));
+jest.mock('@/utils/connectivity', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
+);
+jest.mock('@/services/lessonNavigationActions', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').lessonNavigationMock('handleQuizNavigation'),
+);
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').navigationServiceMock(),
+);
 
 const connectivity = checkConnectivity as jest.Mock;
 
@@ -80,27 +62,8 @@ const DETAIL: TrueFalseDetail = {
 
 const PARAMS = { id: 6101, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false, key: 'TrueAndFalse1' };
 
-let store: AppStore;
-const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
-const core = () => store.getState().core;
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  connectivity.mockImplementation(async () => true);
-  store = await signedInStore();
-});
-
-async function show(detail: TrueFalseDetail | null, params: Record<string, unknown> = PARAMS) {
-  if (detail) put(T.SET_TRUE_AND_FALSE_DETAILS, detail);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <TrueAndFalse route={{ params }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => undefined);
-}
+const kit = exerciseScreenKit<TrueFalseDetail>(TrueAndFalse, T.SET_TRUE_AND_FALSE_DETAILS, PARAMS);
+const { put, core, show } = kit;
 
 const buttonTitles = () =>
   screen
@@ -250,13 +213,7 @@ describe('TrueAndFalse', () => {
     await act(async () => {
       put(T.SET_TRUE_AND_FALSE_DETAILS, { ...DETAIL, trueFalseId: 6103, statementText: 'Two follows one.' });
     });
-    screen.rerender(
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <TrueAndFalse route={{ params: { ...PARAMS, id: 6103, key: 'TrueAndFalse2' } }} />
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    screen.rerender(kit.tree({ ...PARAMS, id: 6103, key: 'TrueAndFalse2' }));
     await act(async () => undefined);
     expect(screen.getByText('Two follows one.')).toBeTruthy();
     expect(screen.queryByText(RIGHT_TITLE)).toBeNull();
@@ -282,7 +239,7 @@ describe('TrueAndFalse', () => {
   it('in the review quiz a right answer records the next usage level and continues in the quiz', async () => {
     await show(DETAIL, { ...PARAMS, lessonId: 0 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'False' })));
-    expect(store.getState().review.quizReviewObject).toEqual([
+    expect(kit.store.getState().review.quizReviewObject).toEqual([
       expect.objectContaining({ wordsOrPhrasesId: 5, isCorrect: 'Y', wordUsageAchieved: 'MEDIUM' }),
     ]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
@@ -294,22 +251,22 @@ describe('TrueAndFalse', () => {
     put(T.SET_LESSON_NAME, 'Checkpoint');
     await show(DETAIL, { ...PARAMS, lessonId: 0 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'True' })));
-    expect(store.getState().exercise.lifeLineCount).toBe(3);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(3);
     expect(core().progressObject[0]).not.toHaveProperty('isCheckpoint');
   });
 
   it('a wrong answer at a checkpoint spends one lifeline after the answer is stored', async () => {
     put(T.SET_LESSON_NAME, 'Checkpoint');
     let queuedWhenSpent: unknown[] | null = null;
-    const unsubscribe = store.subscribe(() => {
-      if (queuedWhenSpent === null && store.getState().exercise.lifeLineCount === 2) {
+    const unsubscribe = kit.store.subscribe(() => {
+      if (queuedWhenSpent === null && kit.store.getState().exercise.lifeLineCount === 2) {
         queuedWhenSpent = [...core().progressObject, ...core().postObject];
       }
     });
     await show(DETAIL);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'True' })));
     unsubscribe();
-    expect(store.getState().exercise.lifeLineCount).toBe(2);
+    expect(kit.store.getState().exercise.lifeLineCount).toBe(2);
     expect(queuedWhenSpent).toHaveLength(2);
     expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'N' });
   });
