@@ -33,7 +33,14 @@ import { SAMPLE_EXERCISES } from '../sampleExercises';
 import { withMediaAddresses } from '../sampleLessons';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
-import { bodyRecord, idOf, NOT_YOUR_RECORD_MESSAGE, requireId, tokenLearner } from '../requestReading';
+import {
+  bodyRecord,
+  idOf,
+  NOT_YOUR_RECORD_MESSAGE,
+  requireId,
+  requireSameLearner,
+  tokenLearner,
+} from '../requestReading';
 import {
   NOT_A_LIST_FORM_MESSAGE,
   NOT_YOUR_LIST_MESSAGE,
@@ -210,9 +217,10 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
     return { data: null, dataList: withMediaAddresses(structuredClone(lists), originOf(request)) };
   });
 
-  // The app sends this read without user headers: the learner is the id at the end of the path.
+  // Counts only for the signed-in learner named at the end of the path.
   answer(app, 'GET', `${route(WORD_BANK_DATA_PATH)}/:value`, (request) => {
     const userId = requireId((request.params as { value?: unknown }).value, 'value');
+    requireSameLearner(requireSession(request), userId);
     const lists = ownLists(app, userId);
     const words = lists.flatMap(({ list }) => app.wordListWords.get(list.id) ?? []);
     // One group per usage level; a word without a known level has none yet.

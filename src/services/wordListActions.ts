@@ -32,7 +32,6 @@ import {
   WORD_REVIEW_REQUESTED_API_URL,
 } from '@/config/endpoints/wordLists';
 import {
-  getRequest,
   getRequestLearningLanguage,
   getRequestWithUserId,
   getRequestWithWordListId,
@@ -204,7 +203,11 @@ export function getWordbankData(value: IdArg) {
   return async (dispatch: Dispatch): Promise<void> => {
     dispatch(loading(true));
     try {
-      const reply = await getRequest(`${WORD_BANK_DATA_ENDPOINT}/${pathSegment(String(value ?? ''))}`);
+      // The learner's own counts: the session headers go along so that no one reads another learner's.
+      const reply = await getRequestWithUserId(
+        `${WORD_BANK_DATA_ENDPOINT}/${pathSegment(String(value ?? ''))}`,
+        value,
+      );
       if (reply?.status === 200) dispatch(setWordbankData(reply.data));
     } catch (error) {
       logger.warn('getWordbankData', error);

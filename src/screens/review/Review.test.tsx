@@ -72,6 +72,14 @@ describe('Review: the earlier word-bank hub', () => {
     expect(navigate).toHaveBeenLastCalledWith(REVIEW_HUB_ROUTE);
   });
 
+  it("gives no counts for another learner's id", async () => {
+    seedWordLists(server.app, LEARNER.userId + 1, 1);
+    await act(async () => {
+      await store.dispatch(getWordbankData(LEARNER.userId + 1));
+    });
+    expect(store.getState().review.wordBankData).toBeNull();
+  });
+
   it('loads nothing itself: with no overview in the store the cards stay empty and open no ids', async () => {
     renderHub();
     await settleIo();
