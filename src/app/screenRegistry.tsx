@@ -120,7 +120,14 @@ for (const name of [
 for (const name of ['StudyPlan', 'EditStudyPlan', 'Reminder', 'ReminderSettings', 'Rating'] as const) {
   screens[name] = fromGroup(studyPlanScreens, name);
 }
-for (const name of ['TicketDetail', 'HelpTicketList', 'TermsAndCondition', 'PrivacyPolicy'] as const) {
+for (const name of [
+  'TicketDetail',
+  'HelpTicketList',
+  'TermsAndCondition',
+  'PrivacyPolicy',
+  'AddHelpTicket',
+  'Inbox',
+] as const) {
   screens[name] = fromGroup(supportScreens, name);
 }
 

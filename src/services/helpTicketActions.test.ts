@@ -24,6 +24,7 @@ import {
   settleIo,
   signedInStore,
 } from '@/testSupport/lessonFlowTestKit';
+import { completeTicketForm } from '@/testSupport/ticketFormFixture';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 
@@ -58,18 +59,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function ticketForm(): FormData {
-  const form = new FormData();
-  form.append('issueCategory', 'Lesson');
-  form.append('description', 'The stage never loads.');
-  return form;
-}
+const ticketForm = () => completeTicketForm(LEARNER);
 
 const paths = () => recorder.received.map((request) => request.path);
 
 describe('saveHelpTicket', () => {
   it('sends the form behind a token, then goes back, reloads the tickets and confirms once', async () => {
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId));
+    await store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId));
     await settleIo();
 
     expect(paths()).toEqual([TOKEN_PATH, SAVE_PATH, LIST_PATH]);
@@ -77,19 +73,19 @@ describe('saveHelpTicket', () => {
     expect(upload.headers).toMatchObject({ garbage: String(LEARNER.userId), userobj: LEARNER.userIdentity });
     expect(upload.headers.encryption).toEqual(expect.any(String));
     expect(server.app.helpTickets.get(LEARNER.userId)).toEqual([
-      expect.objectContaining({ issueCategory: 'Lesson', description: 'The stage never loads.' }),
+      expect.objectContaining({ issueCategory: 'Lessons', issueDescription: 'The stage never loads.' }),
     ]);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(toastSpy).toHaveBeenCalledTimes(1);
     expect(toastSpy.mock.calls[0][0]).toMatchObject({ text1: HELP_TICKET_SAVED_TOAST });
     expect(store.getState().help.userTickets).toEqual([
-      expect.objectContaining({ appSupportId: expect.any(Number), issueCategory: 'Lesson' }),
+      expect.objectContaining({ appSupportId: expect.any(Number), issueCategory: 'Lessons' }),
     ]);
     expect(store.getState().help.adding).toBe(false);
   });
 
   it('lowers the sending flag once more 2000 ms after the upload was answered', async () => {
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId, false));
+    await store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId, false));
     store.dispatch(adding(true));
     await jest.advanceTimersByTimeAsync(HELP_TICKET_ADDING_RESET_MS - 1);
     expect(store.getState().help.adding).toBe(true);
@@ -98,9 +94,12 @@ describe('saveHelpTicket', () => {
   });
 
   it('with false as third argument a 200 brings no navigation, no reload and no toast', async () => {
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId, false));
+    await expect(store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId, false))).resolves.toBe(
+      true,
+    );
     await settleIo();
     expect(paths()).toEqual([TOKEN_PATH, SAVE_PATH]);
+    expect(server.app.helpTickets.get(LEARNER.userId)).toHaveLength(1);
     expect(goBack).not.toHaveBeenCalled();
     expect(toastSpy).not.toHaveBeenCalled();
   });
@@ -110,7 +109,7 @@ describe('saveHelpTicket', () => {
     ['the upload is refused', { kind: 'fail' as const, path: SAVE_PATH }, [TOKEN_PATH, SAVE_PATH]],
   ])('shows nothing and stays when %s', async (_case, fault, sent) => {
     server.faults.add({ method: 'POST', ...fault });
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId));
+    await expect(store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId))).resolves.toBe(false);
     await settleIo();
     expect(recorder.arrived).toEqual(expect.arrayContaining(sent));
     expect(paths()).not.toContain(LIST_PATH);
@@ -123,7 +122,11 @@ describe('saveHelpTicket', () => {
   it('the server refuses a ticket that is not a form or has no token of its own', async () => {
     const base = server.baseUrl + SAVE_PATH;
     const headers = { userObj: LEARNER.userIdentity, garbage: String(LEARNER.userId) };
-    const noToken = await fetch(base, { method: 'POST', headers, body: ticketForm() as unknown as BodyInit });
+    const noToken = await fetch(base, {
+      method: 'POST',
+      headers,
+      body: (await ticketForm()) as unknown as BodyInit,
+    });
     expect((await noToken.json()).status).toBe(401);
 
     const token = await fetch(server.baseUrl + TOKEN_PATH, {

@@ -3,3 +3,5 @@ export { default as TicketDetail } from '@/screens/help/TicketDetail';
 export { default as HelpTicketList } from '@/screens/help/HelpTicketList';
 export { default as TermsAndCondition } from '@/screens/help/TermsAndCondition';
 export { default as PrivacyPolicy } from '@/screens/help/PrivacyPolicy';
+export { default as AddHelpTicket } from '@/screens/help/AddHelpTicket';
+export { default as Inbox } from '@/screens/help/Inbox';

@@ -60,3 +60,10 @@ export const REPLY_KEY_SUFFIXES = {
   senderName: '].senderName',
   senderId: '].senderId',
 } as const;
+
+/** The issue categories a new ticket chooses from (GET; the list comes in `items`). */
+export const ISSUE_CATEGORIES_PATH = 'issueCategories';
+/** The code of the one issue category that asks for an extra text. */
+export const EXTRA_TEXT_CATEGORY_CODE = 'OTHER';
+/** Put between the description and the extra text in a new ticket's `description` part. */
+export const EXTRA_TEXT_JOINER = '\nDetails: ';
