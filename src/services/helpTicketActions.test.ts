@@ -5,15 +5,23 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
-import { HELP_NOTIFICATIONS_PATH, HELP_TICKET_SAVE_PATH, HELP_TICKETS_PATH } from '@/config/endpoints/help';
+import {
+  EXTRA_TEXT_CATEGORY_CODE,
+  HELP_NOTIFICATIONS_PATH,
+  HELP_TICKET_SAVE_PATH,
+  HELP_TICKETS_PATH,
+  ISSUE_CATEGORIES_PATH,
+} from '@/config/endpoints/help';
 import type { AppStore } from '@/store';
 import {
   adding,
   HELP_TICKET_ADDING_RESET_MS,
   HELP_TICKET_SAVED_TOAST,
+  getIssueCategories,
   getUserNotifications,
   getUserTickets,
   saveHelpTicket,
+  setIssueCategories,
   setUserNotifications,
   setUserTickets,
 } from './helpTicketActions';
@@ -192,5 +200,29 @@ describe('getUserNotifications', () => {
     await store.dispatch(getUserNotifications(LEARNER.userId, false));
     unsubscribe();
     expect(seen).not.toContain(true);
+  });
+});
+
+describe('getIssueCategories', () => {
+  const CATEGORIES_PATH = `/${USER_API_PREFIX}/${ISSUE_CATEGORIES_PATH}`;
+  const KEPT = [{ issueCategoryId: 9, issueCategoryName: 'Kept', issueCategoryCode: 'KEPT' }];
+
+  it('stores the list the server sends', async () => {
+    await store.dispatch(getIssueCategories());
+    expect(store.getState().help.issueCategories).toEqual(
+      expect.arrayContaining([expect.objectContaining({ issueCategoryCode: EXTRA_TEXT_CATEGORY_CODE })]),
+    );
+    expect(store.getState().help.loading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'fail' as const, status: 500 }],
+    ['a reply that is no list', { kind: 'malformed' as const }],
+  ])('%s keeps the categories already stored', async (_case, fault) => {
+    store.dispatch(setIssueCategories(KEPT));
+    server.faults.add({ method: 'GET', path: CATEGORIES_PATH, ...fault });
+    await store.dispatch(getIssueCategories());
+    expect(store.getState().help.issueCategories).toEqual(KEPT);
+    expect(store.getState().help.loading).toBe(false);
   });
 });

@@ -66,4 +66,4 @@ export const ISSUE_CATEGORIES_PATH = 'issueCategories';
 /** The code of the one issue category that asks for an extra text. */
 export const EXTRA_TEXT_CATEGORY_CODE = 'OTHER';
 /** Put between the description and the extra text in a new ticket's `description` part. */
-export const EXTRA_TEXT_JOINER = '\nDetails: ';
+export const EXTRA_TEXT_JOINER = ' / Details: ';
