@@ -35,6 +35,7 @@ import { journeys as profileJourneys } from './journeys/profile';
 import { journeys as pronunciationJourneys } from './journeys/pronunciation';
 import { journeys as studyPlanHelpJourneys } from './journeys/studyPlanHelp';
 import { journeys as vocabularyJourneys } from './journeys/vocabulary';
+import { journeys as helpTicketJourneys } from './journeys/helpTickets';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -62,6 +63,7 @@ const ALL: Journey[] = [
   ...pronunciationJourneys,
   ...studyPlanHelpJourneys,
   ...vocabularyJourneys,
+  ...helpTicketJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

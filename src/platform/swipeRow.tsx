@@ -13,10 +13,19 @@ export interface SwipeRowProps {
   renderActions: () => ReactNode;
   onOpen?: () => void;
   onClose?: () => void;
+  /** A drag has begun (to open or to close the row). */
+  onDragStart?: () => void;
   testID?: string;
 }
 
-export default function SwipeRow({ children, renderActions, onOpen, onClose, testID }: SwipeRowProps) {
+export default function SwipeRow({
+  children,
+  renderActions,
+  onOpen,
+  onClose,
+  onDragStart,
+  testID,
+}: SwipeRowProps) {
   return (
     <GestureHandlerRootView>
       <Swipeable
@@ -24,6 +33,8 @@ export default function SwipeRow({ children, renderActions, onOpen, onClose, tes
         renderRightActions={renderActions}
         overshootRight={false}
         useNativeAnimations={false}
+        onSwipeableOpenStartDrag={onDragStart}
+        onSwipeableCloseStartDrag={onDragStart}
         onSwipeableWillOpen={onOpen}
         onSwipeableWillClose={onClose}
       >

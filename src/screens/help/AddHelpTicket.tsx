@@ -246,6 +246,7 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
         <SizedBox height={18} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={ADD_TICKET_TEXTS.attach}
           onPress={() => void attach()}
           style={styles.screenShotBoxSorvik}
         >

@@ -36,6 +36,12 @@ export enum InboxTab {
 
 /** Notifications shown in their tab are marked read this long after their list arrived. */
 export const MARK_READ_DELAY_MS = 1000;
+/**
+ * A swipe ends with the pointer lifted over the card, which a browser also reports as a press;
+ * presses this soon after a swipe, or during one, are not taken as taps.
+ */
+const PRESS_AFTER_SWIPE_MS = 400;
+const SWIPING = Number.POSITIVE_INFINITY;
 /** A swiped row opens this far (to the left). */
 export const SWIPE_OPEN_VALUE = -SWIPE_ACTION_WIDTH;
 
@@ -102,6 +108,11 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
   userRef.current = user;
   const actionsRef = useRef(actions);
   actionsRef.current = actions;
+  /** When the last swipe ended, or `SWIPING` during one. */
+  const swipedAt = useRef(0);
+  const swipeEnded = () => {
+    swipedAt.current = Date.now();
+  };
 
   useEffect(() => {
     const userId = userRef.current?.userId;
@@ -159,8 +170,17 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
       <View style={styles.rowBlock}>
         <SwipeRow
           testID={`inbox-row-${key}`}
-          onOpen={() => setOpenRow(key)}
-          onClose={() => setOpenRow((current) => (current === key ? null : current))}
+          onDragStart={() => {
+            swipedAt.current = SWIPING;
+          }}
+          onOpen={() => {
+            swipeEnded();
+            setOpenRow(key);
+          }}
+          onClose={() => {
+            swipeEnded();
+            setOpenRow((current) => (current === key ? null : current));
+          }}
           renderActions={() => (
             <Pressable
               accessibilityRole="button"
@@ -189,7 +209,10 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
       ticket,
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('TicketDetail', { id: ticket.appSupportId as number })}
+        onPress={() => {
+          if (Date.now() - swipedAt.current < PRESS_AFTER_SWIPE_MS) return;
+          navigation.navigate('TicketDetail', { id: ticket.appSupportId as number });
+        }}
         style={styles.card}
       >
         <Image source={{ uri: String(ticket.attachmentUrl ?? '') }} style={styles.thumb} />
