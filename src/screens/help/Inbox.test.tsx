@@ -140,21 +140,29 @@ describe('Inbox', () => {
     ]);
   });
 
+  const note = (notificationId: number, isRead: 'Y' | 'N') => ({
+    notificationId,
+    title: `n${notificationId}`,
+    message: 'm',
+    isRead,
+  });
   it.each([
     [
-      'all read: one request with no ids',
-      [{ notificationId: 9, title: 'a', message: 'b', isRead: 'Y' as const }],
-      1,
+      'two unread and one read: the two ids in list order',
+      [note(7, 'N'), note(8, 'Y'), note(9, 'N')],
+      [[7, 9]],
     ],
-    ['an empty list: no request', [], 0],
+    ['all read: one request with no ids', [note(9, 'Y')], [[]]],
+    ['an empty list: no request', [], []],
   ])('%s', async (_case, entries, requests) => {
     server.app.notifications.set(SAMPLE_TICKET_LEARNER_ID, entries);
     await mount();
     await openNotifications();
     await act(() => jest.advanceTimersByTimeAsync(MARK_READ_DELAY_MS));
     await act(() => settleIo());
-    expect(posted(MARK_READ)).toHaveLength(requests);
-    if (requests) expect(posted(MARK_READ)[0].body).toEqual({ notificationIds: [] });
+    expect(
+      posted(MARK_READ).map((request) => (request.body as { notificationIds: unknown[] }).notificationIds),
+    ).toEqual(requests);
   });
 
   it('a swipe deletes a resolved ticket, refuses an open one, and deletes a notification', async () => {
