@@ -16,7 +16,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { lookupPublicIp } from '@/screens/auth/signupPublicIp';
 import { useSendLock } from '@/screens/studyPlan/useSendLock';
 import { getIssueCategories, saveHelpTicket } from '@/services/helpTicketActions';
-import { getAllLanguages } from '@/services/languageActions';
+import { getAllLanguages } from '@/services/languageLists';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
