@@ -37,6 +37,7 @@ import { journeys as studyPlanHelpJourneys } from './journeys/studyPlanHelp';
 import { journeys as vocabularyJourneys } from './journeys/vocabulary';
 import { journeys as quizStartJourneys } from './journeys/quizStart';
 import { journeys as helpCentreJourneys } from './journeys/helpCentre';
+import { journeys as helpTicketJourneys } from './journeys/helpTickets';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -66,6 +67,7 @@ const ALL: Journey[] = [
   ...vocabularyJourneys,
   ...quizStartJourneys,
   ...helpCentreJourneys,
+  ...helpTicketJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 

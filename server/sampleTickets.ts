@@ -1,7 +1,9 @@
 // Support tickets and notifications the sample learner starts with: an open ticket with a
-// support reply, one in progress and a resolved one, and two notifications (one unread).
+// support reply, one in progress and a resolved one, and two notifications (one unread, one
+// naming another learner).
 import {
   EMPTY_DATE_TEXT,
+  EXTRA_TEXT_CATEGORY_CODE,
   IN_PROGRESS_STATUS,
   OPEN_STATUS,
   RESOLVED_STATUS,
@@ -70,7 +72,25 @@ export function sampleNotifications() {
       title: 'New reply',
       message: 'Support answered your ticket.',
       isRead: 'N' as const,
+      createdDate: '2026-12-21T08:30:00',
     },
-    { notificationId: 502, title: 'Welcome', message: 'Thanks for learning with us.', isRead: 'Y' as const },
+    {
+      notificationId: 502,
+      title: 'New follower',
+      message: 'A learner follows you now.',
+      isRead: 'Y' as const,
+      otherUserId: 2,
+      createdDate: '2026-12-19T12:00:00',
+    },
+  ];
+}
+
+/** The issue categories of a new ticket: one is not offered ("NA"), one asks for an extra text. */
+export function sampleIssueCategories() {
+  return [
+    { issueCategoryId: 1, issueCategoryName: 'Lessons', issueCategoryCode: 'LESSONS' },
+    { issueCategoryId: 2, issueCategoryName: 'Account', issueCategoryCode: 'ACCOUNT' },
+    { issueCategoryId: 3, issueCategoryName: 'Payments', issueCategoryCode: 'NA' },
+    { issueCategoryId: 4, issueCategoryName: 'Something else', issueCategoryCode: EXTRA_TEXT_CATEGORY_CODE },
   ];
 }

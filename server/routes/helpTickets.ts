@@ -13,20 +13,24 @@ import {
   HELP_TICKET_DETAIL_PATH,
   HELP_TICKET_UPDATE_PATH,
   HELP_TICKET_UPDATE_REQUESTED_API,
+  ISSUE_CATEGORIES_PATH,
   NOTIFICATION_DELETE_PATH,
   NOTIFICATION_DELETE_REQUESTED_API,
   NOTIFICATIONS_MARK_READ_PATH,
   NOTIFICATIONS_MARK_READ_REQUESTED_API,
   REPLY_KEY_PREFIX,
   REPLY_KEY_SUFFIXES,
+  EMPTY_DATE_TEXT,
   OPEN_STATUS,
   RESOLVED_STATUS,
   TICKET_REPLIES_FIELD,
   USER_SIDE,
 } from '../../src/config/endpoints/help';
+import { HELP_TICKET_FORM_KEYS } from '../../src/config/endpoints/helpTicketForm';
 import {
   FIRST_NEW_TICKET_ID,
   SAMPLE_TICKET_LEARNER_ID,
+  sampleIssueCategories,
   sampleNotifications,
   sampleTickets,
 } from '../sampleTickets';
@@ -57,6 +61,16 @@ export interface NotificationEntry {
   title: string;
   message: string;
   isRead: 'Y' | 'N';
+  /** The learner the notification is about, when it names one. */
+  otherUserId?: number;
+  /** When it was sent, in UTC. */
+  createdDate?: string;
+}
+
+/** A new ticket's form as it arrived: its parts in order, the screenshot with its bytes. */
+export interface ReceivedTicketForm {
+  userId: number;
+  parts: [string, string | ReceivedFile][];
 }
 
 declare module 'fastify' {
@@ -65,6 +79,8 @@ declare module 'fastify' {
     helpTickets: Map<number, TicketRecord[]>;
     /** Notification entries per learner, newest first; a learner without an entry has none. */
     notifications: Map<number, NotificationEntry[]>;
+    /** The forms of the new tickets taken since start, oldest first. */
+    helpTicketForms: ReceivedTicketForm[];
   }
 }
 
@@ -77,11 +93,51 @@ export const TICKET_RESOLVED_MESSAGE = 'A resolved ticket takes no reply.';
 export const STALE_REPLY_MESSAGE = 'The ticket has a newer reply; reload it first.';
 export const ONE_REPLY_MESSAGE = 'A reply form carries exactly one reply entry, at index 0.';
 export const NO_NOTIFICATION_MESSAGE = 'No notification of yours has that id.';
+export const TICKET_PARTS_MESSAGE = 'A ticket form carries every part of a new ticket.';
+export const NO_SCREENSHOT_MESSAGE = 'A ticket needs a screenshot.';
+export const OTHER_LEARNER_MESSAGE = 'A ticket can only be sent for the signed-in learner.';
+
+const FORM_KEYS = Object.values(HELP_TICKET_FORM_KEYS);
+
+/**
+ * The new ticket a form describes. Every part must be there, the screenshot a picture; the
+ * learner it names must be the session's.
+ */
+function ticketOfForm(fields: Map<string, string | ReceivedFile>, userId: number): TicketRecord {
+  const missing = FORM_KEYS.filter((key) => !fields.has(key));
+  if (missing.length > 0) throw new ApiError(400, `${TICKET_PARTS_MESSAGE} Missing: ${missing.join(', ')}.`);
+  const text = (key: string) => {
+    const value = fields.get(key);
+    if (typeof value !== 'string') throw new ApiError(400, `${key} must be a text part.`);
+    return value;
+  };
+  const keys = HELP_TICKET_FORM_KEYS;
+  if (requireWholeId(text(keys.userId), 'userId') !== userId) throw new ApiError(403, OTHER_LEARNER_MESSAGE);
+  const shot = fields.get(keys.screenshot);
+  if (typeof shot === 'string' || !shot || shot.size === 0 || !shot.type.startsWith('image/'))
+    throw new ApiError(400, NO_SCREENSHOT_MESSAGE);
+  const categoryId = requireWholeId(text(keys.issueCategoryId), 'issueCategoryId');
+  if (categoryId === 0) throw new ApiError(400, 'A ticket needs an issue category.');
+  if (text(keys.description) === '') throw new ApiError(400, 'A ticket needs a description.');
+  const now = new Date().toISOString().slice(0, 19);
+  return {
+    userId,
+    issueTitle: text(keys.issueCategoryName),
+    issueDescription: text(keys.description),
+    issueCategory: text(keys.issueCategoryName),
+    issueCategoryId: categoryId,
+    issueCode: text(keys.issueCategoryCode),
+    createdDate: now,
+    updatedDate: EMPTY_DATE_TEXT,
+    remark: 'NA',
+  };
+}
 
 /** Puts the sample learner's tickets and notifications in place (the server starts with them). */
 export function seedSampleSupport(app: FastifyInstance): void {
   app.helpTickets.set(SAMPLE_TICKET_LEARNER_ID, sampleTickets());
   app.notifications.set(SAMPLE_TICKET_LEARNER_ID, sampleNotifications());
+  app.helpTicketForms.length = 0;
 }
 
 function ownTicket(app: FastifyInstance, userId: number, id: number): TicketRecord {
@@ -96,6 +152,7 @@ const replyKey = (field: keyof typeof REPLY_KEY_SUFFIXES) =>
 export function registerHelpTicketRoutes(app: FastifyInstance): void {
   app.decorate('helpTickets', new Map<number, TicketRecord[]>());
   app.decorate('notifications', new Map<number, NotificationEntry[]>());
+  app.decorate('helpTicketForms', [] as ReceivedTicketForm[]);
   seedSampleSupport(app);
   let nextTicketId = FIRST_NEW_TICKET_ID;
   let nextReplyId = 1000;
@@ -151,6 +208,11 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
     return { data: { notifications, notificationCount } };
   });
 
+  answerFields(app, 'GET', apiPath(USER_API_PREFIX, ISSUE_CATEGORIES_PATH), () => ({
+    data: null,
+    fields: { items: sampleIssueCategories() },
+  }));
+
   answerFields(app, 'GET', apiPath(USER_API_PREFIX, HELP_TICKETS_PATH), (request) => {
     const user = requireSession(request);
     return {
@@ -166,18 +228,16 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
     answer(scope, 'POST', apiPath(USER_API_PREFIX, HELP_TICKET_SAVE_PATH), async (request) => {
       const user = requireSession(request);
       requireAccessToken(request, user.userId, HELP_TICKET_SAVE_REQUESTED_API);
-      const fields = await formFields(request);
-      const ticket: TicketRecord = { [HELP_TICKET_ID_FIELD]: nextTicketId, userId: user.userId };
+      const fields = await readMultipartForm(request, NOT_A_FORM_MESSAGE, { keepBytes: true });
+      const ticket: TicketRecord = {
+        [HELP_TICKET_ID_FIELD]: nextTicketId,
+        ...ticketOfForm(fields, user.userId),
+        [HELP_TICKET_ATTACHMENT_FIELD]: 'NA',
+        status: OPEN_STATUS,
+        [TICKET_REPLIES_FIELD]: [],
+      };
       nextTicketId += 1;
-      let attachment: ReceivedFile | undefined;
-      for (const [name, value] of fields) {
-        if (typeof value === 'string') ticket[name] = value;
-        else attachment ??= value;
-      }
-      if (attachment) ticket.attachment = attachment;
-      ticket[HELP_TICKET_ATTACHMENT_FIELD] = 'NA';
-      ticket.status = OPEN_STATUS;
-      ticket[TICKET_REPLIES_FIELD] = [];
+      app.helpTicketForms.push({ userId: user.userId, parts: [...fields.entries()] });
       const tickets = app.helpTickets.get(user.userId) ?? [];
       tickets.push(ticket);
       app.helpTickets.set(user.userId, tickets);

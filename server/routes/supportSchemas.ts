@@ -9,7 +9,9 @@ import {
   HELP_QUESTIONS_PATH,
   HELP_TICKET_DELETE_PATH,
   HELP_TICKET_DETAIL_PATH,
+  HELP_TICKET_SAVE_PATH,
   HELP_TICKET_UPDATE_PATH,
+  ISSUE_CATEGORIES_PATH,
   NOTIFICATION_DELETE_PATH,
   NOTIFICATIONS_MARK_READ_PATH,
 } from '../../src/config/endpoints/help';
@@ -36,8 +38,10 @@ export const SUPPORT_SCHEMAS: Entry[] = [
   ['GET', user(HELP_QUESTIONS_PATH), { headers: headers({ idclass: ID_TEXT }, ['idclass']) }],
   ['GET', user(HELP_QUESTION_DETAIL_PATH), { headers: headers({ idq: ID_TEXT }, ['idq']) }],
   ['GET', user(HELP_TICKET_DETAIL_PATH, ':id'), { params: record({ id: ID_TEXT }, ['id']) }],
-  // A multipart form: its parts are checked by the handler.
+  // Multipart forms: their parts are checked by the handlers.
   ['POST', user(HELP_TICKET_UPDATE_PATH), { headers: headers() }],
+  ['POST', user(HELP_TICKET_SAVE_PATH), { headers: headers() }],
+  ['GET', user(ISSUE_CATEGORIES_PATH), { headers: headers() }],
   ['POST', user(HELP_TICKET_DELETE_PATH), { body: record({ appSupportId: ID }, ['appSupportId']) }],
   [
     'POST',

@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { lessonScreens } from './screenPreloads';
+import type { StackRouteName } from './routeNames';
 import { GROUPED_ROUTES, loadScreen, loadedScreen, resetScreenRegistry, screenFor } from './screenRegistry';
+
+// A route without a screen of its own: it shows the placeholder (a real unbuilt route would not stay one).
+const UNBUILT = 'NotBuiltYet' as StackRouteName;
 
 jest.mock('@/screens/common/PlaceholderScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -12,9 +16,9 @@ describe('screen registry', () => {
   afterEach(resetScreenRegistry);
 
   it('gives a route opened before its module loaded a stand-in that shows the screen once it comes', async () => {
-    const component = screenFor('Inbox')();
+    const component = screenFor(UNBUILT)();
     // The same component on every call: another one would remount the screen.
-    expect(screenFor('Inbox')()).toBe(component);
+    expect(screenFor(UNBUILT)()).toBe(component);
     render(React.createElement(component));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(await screen.findByText('placeholder')).toBeTruthy();
@@ -22,11 +26,11 @@ describe('screen registry', () => {
   });
 
   it('gives a loaded route its screen itself, loading each module once', async () => {
-    const first = loadScreen('Inbox');
-    expect(loadScreen('Inbox')).toBe(first);
+    const first = loadScreen(UNBUILT);
+    expect(loadScreen(UNBUILT)).toBe(first);
     const Screen = await first;
-    expect(loadedScreen('Inbox')).toBe(Screen);
-    expect(screenFor('Inbox')()).toBe(Screen);
+    expect(loadedScreen(UNBUILT)).toBe(Screen);
+    expect(screenFor(UNBUILT)()).toBe(Screen);
   });
 
   it('finds the screen of every route registered in a group module', async () => {

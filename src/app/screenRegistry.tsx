@@ -129,6 +129,8 @@ for (const name of [
   'HelpQuestions',
   'HelpQuestionDetail',
   'Help',
+  'AddHelpTicket',
+  'Inbox',
 ] as const) {
   screens[name] = fromGroup(supportScreens, name);
 }

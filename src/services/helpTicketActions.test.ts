@@ -5,15 +5,23 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
-import { HELP_NOTIFICATIONS_PATH, HELP_TICKET_SAVE_PATH, HELP_TICKETS_PATH } from '@/config/endpoints/help';
+import {
+  EXTRA_TEXT_CATEGORY_CODE,
+  HELP_NOTIFICATIONS_PATH,
+  HELP_TICKET_SAVE_PATH,
+  HELP_TICKETS_PATH,
+  ISSUE_CATEGORIES_PATH,
+} from '@/config/endpoints/help';
 import type { AppStore } from '@/store';
 import {
   adding,
   HELP_TICKET_ADDING_RESET_MS,
   HELP_TICKET_SAVED_TOAST,
+  getIssueCategories,
   getUserNotifications,
   getUserTickets,
   saveHelpTicket,
+  setIssueCategories,
   setUserNotifications,
   setUserTickets,
 } from './helpTicketActions';
@@ -24,6 +32,7 @@ import {
   settleIo,
   signedInStore,
 } from '@/testSupport/lessonFlowTestKit';
+import { completeTicketForm } from '@/testSupport/ticketFormFixture';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 
@@ -58,18 +67,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function ticketForm(): FormData {
-  const form = new FormData();
-  form.append('issueCategory', 'Lesson');
-  form.append('description', 'The stage never loads.');
-  return form;
-}
+const ticketForm = () => completeTicketForm(LEARNER);
 
 const paths = () => recorder.received.map((request) => request.path);
 
 describe('saveHelpTicket', () => {
   it('sends the form behind a token, then goes back, reloads the tickets and confirms once', async () => {
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId));
+    await store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId));
     await settleIo();
 
     expect(paths()).toEqual([TOKEN_PATH, SAVE_PATH, LIST_PATH]);
@@ -77,19 +81,19 @@ describe('saveHelpTicket', () => {
     expect(upload.headers).toMatchObject({ garbage: String(LEARNER.userId), userobj: LEARNER.userIdentity });
     expect(upload.headers.encryption).toEqual(expect.any(String));
     expect(server.app.helpTickets.get(LEARNER.userId)).toEqual([
-      expect.objectContaining({ issueCategory: 'Lesson', description: 'The stage never loads.' }),
+      expect.objectContaining({ issueCategory: 'Lessons', issueDescription: 'The stage never loads.' }),
     ]);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(toastSpy).toHaveBeenCalledTimes(1);
     expect(toastSpy.mock.calls[0][0]).toMatchObject({ text1: HELP_TICKET_SAVED_TOAST });
     expect(store.getState().help.userTickets).toEqual([
-      expect.objectContaining({ appSupportId: expect.any(Number), issueCategory: 'Lesson' }),
+      expect.objectContaining({ appSupportId: expect.any(Number), issueCategory: 'Lessons' }),
     ]);
     expect(store.getState().help.adding).toBe(false);
   });
 
   it('lowers the sending flag once more 2000 ms after the upload was answered', async () => {
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId, false));
+    await store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId, false));
     store.dispatch(adding(true));
     await jest.advanceTimersByTimeAsync(HELP_TICKET_ADDING_RESET_MS - 1);
     expect(store.getState().help.adding).toBe(true);
@@ -98,9 +102,12 @@ describe('saveHelpTicket', () => {
   });
 
   it('with false as third argument a 200 brings no navigation, no reload and no toast', async () => {
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId, false));
+    await expect(store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId, false))).resolves.toBe(
+      true,
+    );
     await settleIo();
     expect(paths()).toEqual([TOKEN_PATH, SAVE_PATH]);
+    expect(server.app.helpTickets.get(LEARNER.userId)).toHaveLength(1);
     expect(goBack).not.toHaveBeenCalled();
     expect(toastSpy).not.toHaveBeenCalled();
   });
@@ -110,7 +117,7 @@ describe('saveHelpTicket', () => {
     ['the upload is refused', { kind: 'fail' as const, path: SAVE_PATH }, [TOKEN_PATH, SAVE_PATH]],
   ])('shows nothing and stays when %s', async (_case, fault, sent) => {
     server.faults.add({ method: 'POST', ...fault });
-    await store.dispatch(saveHelpTicket(ticketForm(), LEARNER.userId));
+    await expect(store.dispatch(saveHelpTicket(await ticketForm(), LEARNER.userId))).resolves.toBe(false);
     await settleIo();
     expect(recorder.arrived).toEqual(expect.arrayContaining(sent));
     expect(paths()).not.toContain(LIST_PATH);
@@ -123,7 +130,11 @@ describe('saveHelpTicket', () => {
   it('the server refuses a ticket that is not a form or has no token of its own', async () => {
     const base = server.baseUrl + SAVE_PATH;
     const headers = { userObj: LEARNER.userIdentity, garbage: String(LEARNER.userId) };
-    const noToken = await fetch(base, { method: 'POST', headers, body: ticketForm() as unknown as BodyInit });
+    const noToken = await fetch(base, {
+      method: 'POST',
+      headers,
+      body: (await ticketForm()) as unknown as BodyInit,
+    });
     expect((await noToken.json()).status).toBe(401);
 
     const token = await fetch(server.baseUrl + TOKEN_PATH, {
@@ -189,5 +200,29 @@ describe('getUserNotifications', () => {
     await store.dispatch(getUserNotifications(LEARNER.userId, false));
     unsubscribe();
     expect(seen).not.toContain(true);
+  });
+});
+
+describe('getIssueCategories', () => {
+  const CATEGORIES_PATH = `/${USER_API_PREFIX}/${ISSUE_CATEGORIES_PATH}`;
+  const KEPT = [{ issueCategoryId: 9, issueCategoryName: 'Kept', issueCategoryCode: 'KEPT' }];
+
+  it('stores the list the server sends', async () => {
+    await store.dispatch(getIssueCategories());
+    expect(store.getState().help.issueCategories).toEqual(
+      expect.arrayContaining([expect.objectContaining({ issueCategoryCode: EXTRA_TEXT_CATEGORY_CODE })]),
+    );
+    expect(store.getState().help.loading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'fail' as const, status: 500 }],
+    ['a reply that is no list', { kind: 'malformed' as const }],
+  ])('%s keeps the categories already stored', async (_case, fault) => {
+    store.dispatch(setIssueCategories(KEPT));
+    server.faults.add({ method: 'GET', path: CATEGORIES_PATH, ...fault });
+    await store.dispatch(getIssueCategories());
+    expect(store.getState().help.issueCategories).toEqual(KEPT);
+    expect(store.getState().help.loading).toBe(false);
   });
 });

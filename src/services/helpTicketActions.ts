@@ -19,6 +19,7 @@ import {
   HELP_TICKET_DETAIL_PATH,
   HELP_TICKET_UPDATE_PATH,
   HELP_TICKET_UPDATE_REQUESTED_API,
+  ISSUE_CATEGORIES_PATH,
   NOTIFICATION_DELETE_PATH,
   NOTIFICATION_DELETE_REQUESTED_API,
   NOTIFICATIONS_MARK_READ_PATH,
@@ -43,6 +44,7 @@ import {
   SET_ADDING,
   SET_HELP_CATEGORIES,
   SET_HELP_QUESTIONS,
+  SET_ISSUE_CATEGORIES,
   SET_LOADING,
   SET_NOTIFICATION_LIST,
   SET_QUESTION_DETAIL,
@@ -274,6 +276,7 @@ const UPDATE_PATH = `/${USER_API_PREFIX}/${HELP_TICKET_UPDATE_PATH}`;
 const DELETE_PATH = `/${USER_API_PREFIX}/${HELP_TICKET_DELETE_PATH}`;
 const MARK_READ_PATH = `/${USER_API_PREFIX}/${NOTIFICATIONS_MARK_READ_PATH}`;
 const NOTIFICATION_DELETE_ENDPOINT = `/${USER_API_PREFIX}/${NOTIFICATION_DELETE_PATH}`;
+const ISSUE_CATEGORIES_ENDPOINT = `/${USER_API_PREFIX}/${ISSUE_CATEGORIES_PATH}`;
 
 export const HELP_TICKET_UPDATED_TOAST = 'Your reply has been sent.';
 export const HELP_TICKET_DELETED_TOAST = 'The ticket has been deleted.';
@@ -328,29 +331,37 @@ export function getUserNotifications(userId: IdArg, showLoading = true): Thunk {
 
 /**
  * Sends a new ticket. Nothing is sent without a token. After a 200, and unless told otherwise,
- * the learner is taken back, the ticket list reloads and a toast confirms the send.
+ * the learner is taken back, the ticket list reloads and a toast confirms the send. Resolves to
+ * whether the server took the ticket, so that a screen can say when it did not.
  */
-export function saveHelpTicket(form: FormData, userId: IdArg, goBackOnSuccess = true): Thunk {
+export function saveHelpTicket(
+  form: FormData,
+  userId: IdArg,
+  goBackOnSuccess = true,
+): (dispatch: AppDispatch) => Promise<boolean> {
   return async (dispatch) => {
     let answered = false;
     try {
       const token = await requestAccessToken(HELP_TICKET_SAVE_REQUESTED_API, userId);
       if (token === undefined) {
         dispatch(adding(false));
-        return;
+        return false;
       }
       dispatch(adding(true));
       const reply = await postFormRequestWithJWT(SAVE_PATH, form, token);
       answered = reply !== undefined;
-      if (reply?.status === 200 && goBackOnSuccess) {
+      const saved = reply?.status === 200;
+      if (saved && goBackOnSuccess) {
         goBack();
         void dispatch(getUserTickets(userId));
         showToast(HELP_TICKET_SAVED_TOAST);
       }
       dispatch(adding(false));
+      return saved;
     } catch (error) {
       logger.warn('saveHelpTicket', error);
       dispatch(adding(false));
+      return false;
     } finally {
       if (answered) setTimeout(() => dispatch(adding(false)), HELP_TICKET_ADDING_RESET_MS);
     }
@@ -480,5 +491,27 @@ export function deleteReadNotification(
       showToast(NOTIFICATION_DELETED_TOAST);
     }
     return ok;
+  };
+}
+
+export const setIssueCategories = setter<unknown[]>(SET_ISSUE_CATEGORIES);
+
+/**
+ * Loads the issue categories a new ticket chooses from. Only a list replaces the stored one: a
+ * refusal, or a success without a list, keeps what was there.
+ */
+export function getIssueCategories(): Thunk {
+  return async (dispatch) => {
+    dispatch(loading(true));
+    try {
+      const reply = await getRequest(ISSUE_CATEGORIES_ENDPOINT);
+      const items = reply?.status === 200 ? (reply as { items?: unknown }).items : undefined;
+      if (Array.isArray(items)) dispatch(setIssueCategories(items));
+      else if (reply?.status === 200) logger.warn('getIssueCategories', 'reply without a list');
+    } catch (error) {
+      logger.warn('getIssueCategories', error);
+    } finally {
+      dispatch(loading(false));
+    }
   };
 }

@@ -6,3 +6,5 @@ export { default as PrivacyPolicy } from '@/screens/help/PrivacyPolicy';
 export { default as HelpQuestions } from '@/screens/help/HelpQuestions';
 export { default as HelpQuestionDetail } from '@/screens/help/HelpQuestionDetail';
 export { default as Help } from '@/screens/help/Help';
+export { default as AddHelpTicket } from '@/screens/help/AddHelpTicket';
+export { default as Inbox } from '@/screens/help/Inbox';

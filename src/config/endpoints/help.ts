@@ -71,3 +71,9 @@ export const HELP_QUESTIONS_PATH = 'helpQuestions';
 export const HELP_QUESTION_DETAIL_PATH = 'helpQuestions/detail';
 /** A category is listed only while its `filterFlag` holds this value. */
 export const HELP_CATEGORY_LISTED_FLAG = 'N';
+/** The issue categories a new ticket chooses from (GET; the list comes in `items`). */
+export const ISSUE_CATEGORIES_PATH = 'issueCategories';
+/** The code of the one issue category that asks for an extra text. */
+export const EXTRA_TEXT_CATEGORY_CODE = 'OTHER';
+/** Put between the description and the extra text in a new ticket's `description` part. */
+export const EXTRA_TEXT_JOINER = ' / Details: ';

@@ -1,0 +1,70 @@
+import { StyleSheet } from 'react-native';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+
+export const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 24 },
+  label: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor, marginBottom: 8 },
+  dropdownBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: Palette.cardBorder,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    height: 48,
+    backgroundColor: Palette.white,
+  },
+  dropdownText: { ...TextStyles.fontD, fontSize: 15, color: Palette.blackTextColor, flex: 1 },
+  dropdownPlaceholder: { color: Palette.mutedText },
+  list: {
+    maxHeight: 220,
+    borderWidth: 1,
+    borderColor: Palette.cardBorder,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: Palette.white,
+  },
+  row: { paddingHorizontal: 14, paddingVertical: 12 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.cardBorder },
+  rowText: { ...TextStyles.fontD, fontSize: 15, color: Palette.blackTextColor },
+  rowTextChosen: { color: Palette.primaryColor },
+  input: {
+    ...TextStyles.fontD,
+    fontSize: 15,
+    color: Palette.blackTextColor,
+    borderWidth: 1,
+    borderColor: Palette.cardBorder,
+    borderRadius: 10,
+    padding: 12,
+    height: 150,
+    textAlignVertical: 'top',
+    backgroundColor: Palette.white,
+  },
+  extraInput: { height: 100 },
+  errorText: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginTop: 6 },
+  screenShotBoxSorvik: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Palette.primaryColor,
+    borderRadius: 10,
+    padding: 14,
+  },
+  buttonTextSorvik: { ...TextStyles.fontC, fontSize: 15, color: Palette.primaryColor },
+  thumbnail: { width: 120, height: 120, borderRadius: 8, marginTop: 10, backgroundColor: Palette.track },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginBottom: 8, textAlign: 'center' },
+  // Not drawn by the form; kept with the sheet's other entries.
+  attachButton: {
+    backgroundColor: currentFlavour === AppFlavour.SORVIK ? Palette.primaryColor : Palette.cardBG,
+    borderRadius: 10,
+    padding: 12,
+  },
+});

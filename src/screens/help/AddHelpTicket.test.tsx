@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { goBack } from '@/app/navigationService';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { EXTRA_TEXT_JOINER, HELP_TICKET_SAVE_PATH } from '@/config/endpoints/help';
+import { HELP_TICKET_FORM_KEYS } from '@/config/endpoints/helpTicketForm';
+import { pickImage } from '@/platform/imagePicker';
+import type { AppStore } from '@/store';
+import { LEARNER, requestRecorder, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { TINY_PNG } from '@/testSupport/ticketFormFixture';
+import AddHelpTicket, { ADD_TICKET_TEXTS } from './AddHelpTicket';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn(), addListener: () => () => undefined }),
+}));
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker'),
+  pickImage: jest.fn(),
+}));
+jest.mock('@/screens/auth/signupPublicIp', () => ({ lookupPublicIp: () => Promise.resolve('198.51.100.4') }));
+
+const SAVE = `/${USER_API_PREFIX}/${HELP_TICKET_SAVE_PATH}`;
+const recorder = requestRecorder();
+let server: TestServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startApiTestServer(recorder.extend);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  recorder.arrived.length = 0;
+  server.faults.clear();
+  server.app.helpTickets.clear();
+  server.app.helpTicketForms.length = 0;
+  (goBack as jest.Mock).mockClear();
+  (pickImage as jest.Mock).mockResolvedValue({
+    didCancel: false,
+    assets: [
+      {
+        fileName: 'shot.png',
+        type: 'image/png',
+        uri: 'blob:shot',
+        file: new Blob([TINY_PNG], { type: 'image/png' }),
+      },
+    ],
+  });
+  store = await signedInStore({ ...LEARNER, email: 'sam@example.com' });
+});
+
+async function mount() {
+  render(
+    <Provider store={store}>
+      <AddHelpTicket />
+    </Provider>,
+  );
+  await until(() => Array.isArray(store.getState().help.issueCategories), 'the issue categories');
+  await act(() => settleIo());
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const send = () => act(async () => press(ADD_TICKET_TEXTS.send));
+
+async function chooseCategory(name: string) {
+  press(ADD_TICKET_TEXTS.categoryLabel);
+  fireEvent.press(screen.getByText(name));
+}
+
+const describe_ = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(ADD_TICKET_TEXTS.descriptionPlaceholder), text);
+
+async function attach() {
+  await act(async () => press(ADD_TICKET_TEXTS.attach));
+  await screen.findByTestId('ticket-screenshot');
+}
+
+const shownErrors = () =>
+  [
+    ADD_TICKET_TEXTS.categoryError,
+    ADD_TICKET_TEXTS.descriptionError,
+    ADD_TICKET_TEXTS.extraError,
+    ADD_TICKET_TEXTS.screenshotError,
+  ].filter((text) => screen.queryByText(text) !== null);
+
+const receivedPart = (key: string) =>
+  server.app.helpTicketForms[0]?.parts.find(([name]) => name === key)?.[1];
+
+describe('AddHelpTicket', () => {
+  it('reports only the first failing check of each press and clears it when its field changes', async () => {
+    await mount();
+    expect(screen.queryByText('Payments')).toBeNull();
+    await send();
+    expect(shownErrors()).toEqual([ADD_TICKET_TEXTS.categoryError]);
+    await chooseCategory('Lessons');
+    expect(shownErrors()).toEqual([]);
+    await send();
+    expect(shownErrors()).toEqual([ADD_TICKET_TEXTS.descriptionError]);
+    describe_('The audio stops.');
+    await send();
+    expect(shownErrors()).toEqual([ADD_TICKET_TEXTS.screenshotError]);
+    await attach();
+    expect(shownErrors()).toEqual([]);
+    expect(recorder.arrived).not.toContain(SAVE);
+  });
+
+  it('the extra-text category asks for its text; another category hides it and sends the description alone', async () => {
+    await mount();
+    await chooseCategory('Something else');
+    describe_('It crashes.');
+    await attach();
+    await send();
+    expect(shownErrors()).toEqual([ADD_TICKET_TEXTS.extraError]);
+    fireEvent.changeText(screen.getByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder), 'On the map.');
+    expect(shownErrors()).toEqual([]);
+
+    await chooseCategory('Account');
+    expect(screen.queryByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder)).toBeNull();
+    await send();
+    await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    expect(receivedPart(HELP_TICKET_FORM_KEYS.description)).toBe('It crashes.');
+    expect(receivedPart(HELP_TICKET_FORM_KEYS.issueCategoryName)).toBe('Account');
+  });
+
+  it('a double press sends one ticket with all its parts, then goes back', async () => {
+    await mount();
+    await chooseCategory('Something else');
+    describe_('It crashes.');
+    fireEvent.changeText(screen.getByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder), 'On the map.');
+    await attach();
+    press(ADD_TICKET_TEXTS.send);
+    press(ADD_TICKET_TEXTS.send);
+    await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    await act(() => settleIo());
+    expect(recorder.arrived.filter((path) => path === SAVE)).toHaveLength(1);
+    expect(server.app.helpTicketForms[0].parts).toHaveLength(28);
+    expect(receivedPart(HELP_TICKET_FORM_KEYS.description)).toBe(
+      `It crashes.${EXTRA_TEXT_JOINER}On the map.`,
+    );
+    expect(receivedPart(HELP_TICKET_FORM_KEYS.publicIp)).toBe('198.51.100.4');
+    expect(receivedPart(HELP_TICKET_FORM_KEYS.fullName)).toBe('Sam Learner');
+    expect(receivedPart(HELP_TICKET_FORM_KEYS.screenshot)).toMatchObject({
+      name: 'shot.png',
+      type: 'image/png',
+    });
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused send keeps every entry, says so, and the next press sends it', async () => {
+    server.faults.add({ method: 'POST', path: SAVE, kind: 'fail', status: 500, times: 1 });
+    await mount();
+    await chooseCategory('Lessons');
+    describe_('The audio stops.');
+    await attach();
+    await send();
+    await screen.findByText(ADD_TICKET_TEXTS.sendFailed);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText(ADD_TICKET_TEXTS.descriptionPlaceholder).props.value).toBe(
+      'The audio stops.',
+    );
+    expect(screen.getByText('Lessons')).toBeTruthy();
+    expect(screen.getByTestId('ticket-screenshot')).toBeTruthy();
+
+    await send();
+    await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    expect(server.app.helpTickets.get(LEARNER.userId)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,329 @@
+import React, { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import FloatButton from '@/components/FloatButton';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import { Ionicons } from '@/components/icons';
+import Loader from '@/components/Loader';
+import NoData from '@/components/NoData';
+import SizedBox from '@/components/SizedBox';
+import { MAX_OPEN_TICKETS, RESOLVED_STATUS } from '@/config/endpoints/help';
+import { useAppNavigation } from '@/app/routeParams';
+import {
+  deleteReadNotification,
+  deleteResolveTicket,
+  getUserNotifications,
+  getUserTickets,
+  markNotificationRead,
+} from '@/services/helpTicketActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { Palette } from '@/theme/palette';
+import { checkConnectivity } from '@/utils/connectivity';
+import { showToast } from '@/utils/toast';
+import { styles, SWIPE_ACTION_WIDTH } from './Inbox.styles';
+import { INBOX_TEXTS } from './Inbox.texts';
+import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
+
+export { INBOX_TEXTS } from './Inbox.texts';
+
+/** The inbox's two tabs. */
+export enum InboxTab {
+  MESSAGE = 'MESSAGE',
+  NOTIFICATION = 'NOTIFICATION',
+}
+
+/** Notifications shown in their tab are marked read this long after their list arrived. */
+export const MARK_READ_DELAY_MS = 1000;
+/**
+ * A swipe ends with the pointer lifted over the card, which a browser also reports as a press;
+ * presses this soon after a swipe, or during one, are not taken as taps.
+ */
+const PRESS_AFTER_SWIPE_MS = 400;
+const SWIPING = Number.POSITIVE_INFINITY;
+/** A swiped row opens this far (to the left). */
+export const SWIPE_OPEN_VALUE = -SWIPE_ACTION_WIDTH;
+
+// The gesture library comes with the first row that can be swiped, not with the support screens.
+const SwipeRow = lazy(() => import('@/platform/swipeRow'));
+
+type Ticket = Record<string, unknown>;
+type NotificationEntry = Record<string, unknown>;
+
+/** Whether a new ticket is offered: not while 3 or more of the shown tickets are open. */
+export function canAddTicket(tickets: readonly Ticket[]): boolean {
+  return tickets.filter((ticket) => ticket.status !== RESOLVED_STATUS).length < MAX_OPEN_TICKETS;
+}
+
+/** The ids of the entries still unread, in list order. */
+export function unreadIds(entries: readonly NotificationEntry[]): unknown[] {
+  return entries.filter((entry) => entry.isRead === 'N').map((entry) => entry.notificationId);
+}
+
+/** The learner a notification concerns; none for a missing, empty or zero id. */
+function concernedLearner(entry: NotificationEntry): unknown {
+  const id = entry.otherUserId;
+  return id === undefined || id === null || id === '' || id === 0 || id === '0' ? undefined : id;
+}
+
+function notificationsOf(record: Record<string, unknown> | null): NotificationEntry[] | null {
+  const list = record?.notifications;
+  return Array.isArray(list)
+    ? list.filter((entry): entry is NotificationEntry => typeof entry === 'object' && entry !== null)
+    : null;
+}
+
+/** A UTC time stamp as a local date and a local time of day. */
+function utcStamp(value: unknown): { date: string; time: string } {
+  const text = String(value ?? '');
+  const utc = /[zZ]|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`;
+  const full = replyTimeText(utc);
+  const comma = full.lastIndexOf(', ');
+  return comma < 0
+    ? { date: ticketDateText(text), time: '' }
+    : { date: full.slice(0, comma), time: full.slice(comma + 2) };
+}
+
+export interface InboxProps {
+  user: UserInfo | null;
+  loading: boolean;
+  userTickets: Ticket[] | null;
+  notificationList: Record<string, unknown> | null;
+  getUserTickets: (userId: unknown) => void;
+  getUserNotifications: (userId: unknown) => void;
+  markNotificationRead: (userId: unknown, body: { notificationIds: unknown[] }) => void;
+  deleteReadNotification: (userId: unknown, body: { notificationId: unknown }) => void;
+  deleteResolveTicket: (userId: unknown, body: { appSupportId: unknown }) => void;
+}
+
+/** The learner's tickets and notifications in two tabs. */
+export function Inbox({ user, loading, userTickets, notificationList, ...actions }: InboxProps) {
+  const navigation = useAppNavigation();
+  const [tab, setTab] = useState<InboxTab>(InboxTab.MESSAGE);
+  const [openRow, setOpenRow] = useState<string | null>(null);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const userRef = useRef(user);
+  userRef.current = user;
+  const actionsRef = useRef(actions);
+  actionsRef.current = actions;
+  /** When the last swipe ended, or `SWIPING` during one. */
+  const swipedAt = useRef(0);
+  const swipeEnded = () => {
+    swipedAt.current = Date.now();
+  };
+
+  useEffect(() => {
+    const userId = userRef.current?.userId;
+    if (userId === undefined || userId === null) return undefined;
+    actionsRef.current.getUserTickets(userId);
+    actionsRef.current.getUserNotifications(userId);
+    return navigation.addListener('focus', () => {
+      actionsRef.current.getUserTickets(userId);
+      actionsRef.current.getUserNotifications(userId);
+    });
+  }, [navigation]);
+
+  // Marks what the notifications tab showed. The timer is never cancelled: the marking goes out
+  // even when the learner has left the tab or the screen before it fires.
+  useEffect(() => {
+    const entries = notificationsOf(notificationList);
+    if (!entries || tabRef.current !== InboxTab.NOTIFICATION) return;
+    const learner = userRef.current;
+    const mark = actionsRef.current.markNotificationRead;
+    setTimeout(() => {
+      if (!learner || entries.length === 0) return;
+      mark(learner.userId, { notificationIds: unreadIds(entries) });
+    }, MARK_READ_DELAY_MS);
+  }, [notificationList]);
+
+  const tickets = userTickets && !loading ? userTickets : [];
+  const notifications = (!loading && notificationsOf(notificationList)) || [];
+  const rows = tab === InboxTab.MESSAGE ? tickets : notifications;
+  const showAdd = canAddTicket(tickets) && !loading && tab === InboxTab.MESSAGE;
+
+  const pressTab = (next: InboxTab) => {
+    setTab(next);
+    setOpenRow(null);
+    if (!user) return;
+    if (next === InboxTab.MESSAGE) actions.getUserTickets(user.userId);
+    else actions.getUserNotifications(user.userId);
+  };
+
+  const onAdd = async () => {
+    if (await checkConnectivity().catch(() => false)) navigation.navigate('AddHelpTicket');
+    else showToast(INBOX_TEXTS.offline, INBOX_TEXTS.toastKind);
+  };
+
+  const onDelete = (row: Record<string, unknown>) => {
+    if (!user) return;
+    if (tab === InboxTab.MESSAGE) {
+      if (row.status === RESOLVED_STATUS)
+        actions.deleteResolveTicket(user.userId, { appSupportId: row.appSupportId });
+      else showToast(INBOX_TEXTS.onlyResolved, INBOX_TEXTS.toastKind);
+    } else actions.deleteReadNotification(user.userId, { notificationId: row.notificationId });
+  };
+
+  const swipeable = (key: string, label: string, row: Record<string, unknown>, card: ReactNode) => (
+    <Suspense key={key} fallback={<View style={styles.rowBlock}>{card}</View>}>
+      <View style={styles.rowBlock}>
+        <SwipeRow
+          testID={`inbox-row-${key}`}
+          onDragStart={() => {
+            swipedAt.current = SWIPING;
+          }}
+          onOpen={() => {
+            swipeEnded();
+            setOpenRow(key);
+          }}
+          onClose={() => {
+            swipeEnded();
+            setOpenRow((current) => (current === key ? null : current));
+          }}
+          renderActions={() => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${INBOX_TEXTS.delete} ${label}`}
+              // Behind the row until the row is swiped open.
+              disabled={openRow !== key}
+              onPress={() => onDelete(row)}
+              style={styles.deleteAction}
+            >
+              <Ionicons name="trash-outline" size={22} color={Palette.white} />
+            </Pressable>
+          )}
+        >
+          {card}
+        </SwipeRow>
+      </View>
+    </Suspense>
+  );
+
+  const ticketCard = (ticket: Ticket) => {
+    const key = `ticket-${String(ticket.appSupportId)}`;
+    const title = String(ticket.issueTitle ?? '');
+    return swipeable(
+      key,
+      title,
+      ticket,
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          if (Date.now() - swipedAt.current < PRESS_AFTER_SWIPE_MS) return;
+          navigation.navigate('TicketDetail', { id: ticket.appSupportId as number });
+        }}
+        style={styles.card}
+      >
+        <Image source={{ uri: String(ticket.attachmentUrl ?? '') }} style={styles.thumb} />
+        <View style={styles.fill}>
+          <Text numberOfLines={2} style={styles.titleText}>
+            {title}
+          </Text>
+          <Text style={styles.dateText}>{ticketDateText(ticket.createdDate)}</Text>
+        </View>
+      </Pressable>,
+    );
+  };
+
+  const notificationCard = (entry: NotificationEntry) => {
+    const key = `notification-${String(entry.notificationId)}`;
+    const title = String(entry.title ?? '');
+    const other = concernedLearner(entry);
+    const stamp = utcStamp(entry.createdDate);
+    return swipeable(
+      key,
+      title,
+      entry,
+      <View style={styles.card}>
+        {entry.isRead === 'N' ? (
+          <View testID={`unread-${String(entry.notificationId)}`} style={styles.unreadDot} />
+        ) : null}
+        <View style={styles.badge}>
+          <Ionicons name="notifications-outline" size={22} color={Palette.white} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={styles.titleText}>{title}</Text>
+          <Text style={styles.messageText}>{String(entry.message ?? '')}</Text>
+          {other !== undefined ? (
+            <Text
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('OtherUserProfile', { item: { userId: other } })}
+              style={styles.link}
+            >
+              {INBOX_TEXTS.profileLink}
+            </Text>
+          ) : null}
+          <View style={styles.stampRow}>
+            <Text style={styles.dateText}>{stamp.date}</Text>
+            {stamp.time !== '' ? (
+              <>
+                <Ionicons name="ellipse-outline" size={6} color={Palette.mutedText} />
+                <Text style={styles.dateText}>{stamp.time}</Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </View>,
+    );
+  };
+
+  const tabButton = (value: InboxTab, label: string) => (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: tab === value }}
+      onPress={() => pressTab(value)}
+      style={[styles.tab, tab === value && styles.tabActive]}
+    >
+      <Text style={tab === value ? styles.tabLabelActive : styles.tabLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <GradientBackground>
+      <Header back title={INBOX_TEXTS.title} />
+      <View accessibilityRole="tablist" style={styles.tabBar}>
+        {tabButton(InboxTab.MESSAGE, INBOX_TEXTS.ticketsTab)}
+        {tabButton(InboxTab.NOTIFICATION, INBOX_TEXTS.notificationsTab)}
+      </View>
+      <SizedBox height={8} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.length > 0 && !loading ? (
+          tab === InboxTab.MESSAGE ? (
+            tickets.map(ticketCard)
+          ) : (
+            notifications.map(notificationCard)
+          )
+        ) : (
+          <NoData
+            title={
+              loading ? '' : tab === InboxTab.MESSAGE ? INBOX_TEXTS.noTickets : INBOX_TEXTS.noNotifications
+            }
+          />
+        )}
+      </ScrollView>
+      {showAdd ? <FloatButton title={INBOX_TEXTS.newTicket} icon="add" onPress={() => void onAdd()} /> : null}
+      <Loader isLoading={loading} />
+    </GradientBackground>
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({
+  user: state.auth.userInfo as UserInfo | null,
+  loading: state.help.loading as boolean,
+  userTickets: state.help.userTickets as Ticket[] | null,
+  notificationList: state.help.notificationList as Record<string, unknown> | null,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getUserTickets: (userId: unknown) => void dispatch(getUserTickets(userId as number)),
+  getUserNotifications: (userId: unknown) => void dispatch(getUserNotifications(userId as number)),
+  markNotificationRead: (userId: unknown, body: { notificationIds: unknown[] }) =>
+    void dispatch(markNotificationRead(userId as number, body)),
+  deleteReadNotification: (userId: unknown, body: { notificationId: unknown }) =>
+    void dispatch(deleteReadNotification(userId as number, body)),
+  deleteResolveTicket: (userId: unknown, body: { appSupportId: unknown }) =>
+    void dispatch(deleteResolveTicket(userId as number, body)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(Inbox);
