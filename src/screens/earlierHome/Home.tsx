@@ -52,6 +52,7 @@ import {
   checkpointNextRule,
   courseProgressShare,
   courseSummaryName,
+  currentLessonIdOf,
   deriveCourseRows,
   deriveOpenChapter,
   isChapterRow,
@@ -314,7 +315,7 @@ function Home(props: EarlierHomeProps) {
   const continueToNextLesson = () => {
     dispatch(setCreditGems(0));
     if (!courseCompletion) return;
-    const target = findContinueTarget(chapters, courseCompletion.lessonId ?? courseCompletion.nextLessonId);
+    const target = findContinueTarget(chapters, currentLessonIdOf(courseCompletion));
     if (!target) return;
     const { lesson, lessons, chapterIndex: c, lessonIndex: i } = target;
     if (lesson.isLocked !== 'N') {
