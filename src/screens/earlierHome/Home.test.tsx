@@ -7,7 +7,9 @@ import { THREE_COURSE_TOPIC_LEARNER } from '../../../server/routes/homeCourses';
 import { writeData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH, LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
-import { setRefreshScreen } from '@/services/courseActions';
+import { setCourseCompletionDetail, setGotoNextLesson, setRefreshScreen } from '@/services/courseActions';
+import { setShowTooltip } from '@/services/languageActions';
+import { goBack as navigationGoBack } from '@/app/navigationService';
 import { UNLOCK_POPUP_TEXTS as T } from '@/screens/home/unlockPopupTexts';
 import type { AppStore } from '@/store';
 import { setConnected } from '@/testSupport/homeNetworkMock';
@@ -22,7 +24,12 @@ import {
   signedInStore,
   until,
 } from '@/testSupport/homeTestKit';
-import EarlierHome, { DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS, UNLOCK_REFRESH_DELAY_MS } from './Home';
+import EarlierHome, {
+  DORMANT_MOVE_DELAY_MS,
+  MOUNT_LOADS_DELAY_MS,
+  UNLOCK_REFRESH_DELAY_MS,
+  WALKTHROUGH_DELAY_MS,
+} from './Home';
 import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
@@ -36,6 +43,7 @@ const DEBIT = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
 const FULL_LESSON = '/access/fullLesson';
 const DORMANT = '/access/dormantUser';
 const COURSE_PATH = ['/cdn/access/coursePath', '/access/coursePath'];
+const LAST_COURSE = '/user/lastActiveCourse';
 
 const api = homeServerForEachTest();
 fakeClockForEachTest();
@@ -154,6 +162,52 @@ describe('EarlierHome path and lessons', () => {
   });
 });
 
+describe('EarlierHome continue button and walkthrough', () => {
+  const popup = () => screen.queryByTestId(/^unlock-popup-/);
+
+  it('opens the next lesson of the course summary, or the unlock popup when it is locked', async () => {
+    const store = await signedInStore();
+    await openEarlierHome(store);
+    await until(() => screen.queryByText(EARLIER_TEXTS.continue) !== null, 'the continue button');
+    fireEvent.press(screen.getByText(EARLIER_TEXTS.continue));
+    await until(() => shownRoute().name === 'LessonDetail', 'the lesson screen');
+    expect(shownRoute().params).toEqual({
+      item: expect.objectContaining({ lessonId: 10112, index: 1 }),
+      isDownloaded: false,
+    });
+    expect(store.getState().core.currentLessonId).toBe(10112);
+    await act(async () => {
+      navigationGoBack();
+    });
+    await until(() => shownRoute().name === 'Home', 'the path again');
+
+    // A summary that points at a locked lesson: the popup instead, asked for by another screen.
+    const summary = store.getState().home.courseCompletionDetail as Record<string, unknown>;
+    await act(async () => {
+      store.dispatch(setCourseCompletionDetail({ ...summary, currentLessonId: 10122 }));
+      store.dispatch(setGotoNextLesson(true));
+    });
+    await until(() => popup() !== null, 'the unlock popup');
+    expect(store.getState().home.gotoNextLesson).toBe(false);
+    expect(shownRoute().name).toBe('Home');
+  });
+
+  it('walks through the four anchors from 2000 ms after mount, hiding the continue button meanwhile', async () => {
+    const store = await signedInStore();
+    store.dispatch(setShowTooltip(true));
+    await openEarlierHome(store);
+    expect(screen.queryByText(EARLIER_TEXTS.continue)).toBeNull();
+    expect(screen.queryByText(EARLIER_TEXTS.walkthrough[0])).toBeNull();
+    await advance(WALKTHROUGH_DELAY_MS);
+    for (const text of EARLIER_TEXTS.walkthrough) {
+      await until(() => screen.queryByText(text) !== null, `the tooltip “${text}”`);
+      fireEvent.press(screen.getAllByLabelText('Backdrop').slice(-1)[0]);
+    }
+    await until(() => screen.queryByText(EARLIER_TEXTS.continue) !== null, 'the continue button');
+    expect(store.getState().auth.showTooltip).toBe(false);
+  });
+});
+
 describe('EarlierHome unlocks', () => {
   const gemsLearner = {
     ...LEARNER,
@@ -238,6 +292,7 @@ describe('EarlierHome course session', () => {
       ['English for starters', 131],
     ] as const) {
       const before = pathLoads(courseId).length;
+      const savesBefore = api.requestsTo('POST', LAST_COURSE).length;
       fireEvent.press(screen.getByLabelText(EARLIER_LABELS.coursePill));
       await until(() => screen.queryByText(name) !== null, 'the topic’s courses');
       // The course without lessons is listed but cannot be chosen.
@@ -246,6 +301,8 @@ describe('EarlierHome course session', () => {
       fireEvent.press(screen.getByText(name));
       await until(() => pathLoads(courseId).length > before, `the path of course ${courseId}`);
       await until(() => within('First steps') !== null, 'the new path');
+      // The double tap switched once.
+      expect(api.requestsTo('POST', LAST_COURSE)).toHaveLength(savesBefore + 1);
       expect(store.getState().auth.userInfo?.currentCourse).toMatchObject({
         courseId,
         languageIcon: signInCourse.languageIcon,
