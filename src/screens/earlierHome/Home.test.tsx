@@ -10,6 +10,7 @@ import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH, LESSON_UNLOCK_EVENT } from '@/co
 import { setCourseCompletionDetail, setGotoNextLesson, setRefreshScreen } from '@/services/courseActions';
 import { setShowTooltip } from '@/services/languageActions';
 import { goBack as navigationGoBack } from '@/app/navigationService';
+import { HOME_TEXTS } from '@/screens/home/homeTexts';
 import { UNLOCK_POPUP_TEXTS as T } from '@/screens/home/unlockPopupTexts';
 import type { AppStore } from '@/store';
 import { setConnected } from '@/testSupport/homeNetworkMock';
@@ -49,10 +50,11 @@ const api = homeServerForEachTest();
 fakeClockForEachTest();
 
 let alertSpy: jest.SpyInstance;
+let toastSpy: jest.SpyInstance;
 beforeEach(() => {
   setConnected(true);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -149,6 +151,25 @@ describe('EarlierHome path and lessons', () => {
     };
     const progress = Number(queued.chapterDto[0].lessonList[1].downloadProgress);
     expect(progress).toBeGreaterThanOrEqual(1);
+  });
+
+  it('gives a failed download its button back with a toast, and a new press queues it again', async () => {
+    const store = await signedInStore();
+    await openEarlierHome(store);
+    api.server().faults.add({ method: 'GET', path: FULL_LESSON, kind: 'fail', status: 500, times: 1 });
+    const downloadButton = () => within(EARLIER_LABELS.download('Numbers from one to ten'));
+    fireEvent.press(downloadButton()!);
+    await until(() => within(EARLIER_LABELS.downloading) !== null, 'the download ring');
+    await advance(1000);
+    await until(() => api.requestsTo('GET', FULL_LESSON).length === 1, 'the failed download');
+    await until(() => downloadButton() !== null, 'the download button again');
+    expect(toastSpy.mock.calls.map(([request]) => request.text1)).toContain(
+      HOME_TEXTS.downloadFailed('Numbers from one to ten'),
+    );
+    fireEvent.press(downloadButton()!);
+    await until(() => within(EARLIER_LABELS.downloading) !== null, 'the download ring again');
+    await advance(1000);
+    await until(() => api.requestsTo('GET', FULL_LESSON).length === 2, 'the second download');
   });
 
   it('shows the network error with a retry when offline without a stored path', async () => {

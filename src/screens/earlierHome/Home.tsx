@@ -65,6 +65,7 @@ import {
 import { useHomeTimers } from '@/screens/home/homeTimers';
 import { runStoredQueueSenders } from '@/screens/home/storedQueues';
 import { baseUnlockPrice } from '@/screens/home/unlockPrices';
+import { useDownloadOutcomes } from '@/screens/home/useChapterDownload';
 import { useCourseLoad } from '@/screens/home/useCourseLoad';
 import { useLessonOpening } from '@/screens/home/useLessonOpening';
 import { useSessionActivity } from '@/screens/home/useSessionActivity';
@@ -364,7 +365,10 @@ function Home(props: EarlierHomeProps) {
   // ---------------------------------------------------------------------------------------------
   // Downloads: one queue entry per lesson, however often its button is pressed.
 
-  const queuedLessons = useRef(new Set<string>());
+  // Lesson id to name, from the press until the download has ended; a failed one offers its
+  // button again (see `useDownloadOutcomes`).
+  const queuedLessons = useRef(new Map<string, string>());
+  useDownloadOutcomes(queuedLessons, props.isDownloadLocked, props.downloadWaitingArr);
   const downloadLesson = async (lesson: AnyRecord) => {
     const key = String(lesson.lessonId);
     if (queuedLessons.current.has(key)) return;
@@ -392,7 +396,7 @@ function Home(props: EarlierHomeProps) {
     if (!learner || !list || homeLoading || queuedLessons.current.has(key)) return;
     const c = list.findIndex((chapter) => sameId(chapter.chapterId, openChapterId));
     if (c === -1) return;
-    queuedLessons.current.add(key);
+    queuedLessons.current.set(key, String(lesson.lessonName ?? ''));
     dispatch(
       setLessonData(
         withLessonChanges(path, c, lesson.lessonId, { downloadProgress: downloadStartValue(Math.random()) }),
