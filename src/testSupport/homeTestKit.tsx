@@ -102,6 +102,7 @@ export const STAND_IN_ROUTES = [
   'StreakDetailScreen',
   'LearningDetail',
   'StudyPlan',
+  'GemCongrats',
 ];
 
 const Stack = createNativeStackNavigator();
