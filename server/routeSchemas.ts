@@ -130,7 +130,7 @@ import {
   VIDEO_EMBED_PAGE_PATH,
 } from './routes/videoEmbed';
 import { SUPPORT_SCHEMAS } from './routes/supportSchemas';
-import { ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
+import { FLAG, ID, ID_TEXT, LANGUAGE_ID, headers, list, record, requestSchema, text } from './schemas';
 
 const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
 const access = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
@@ -334,7 +334,37 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   [
     'POST',
     access(CHAPTER_DETAIL_PATH),
-    { body: record({ userId: ID, courseId: ID, chapterId: ID }, ['userId', 'courseId', 'chapterId']) },
+    {
+      body: record(
+        {
+          userId: ID,
+          courseId: ID,
+          chapterId: ID,
+          // The progress form names every lesson and stage of the chapter.
+          chapterName: text(),
+          lessonCompletionDtos: list(
+            record(
+              {
+                lessonId: ID,
+                lessonName: text(),
+                lessonType: text(32),
+                isCompleted: FLAG,
+                isDownloaded: FLAG,
+                isLocked: FLAG,
+                completionPercentage: { type: 'number', minimum: 0, maximum: 100 },
+                stageCompletionDtos: list(
+                  record({ stageId: { anyOf: [ID, { const: 0 }] }, isCompleted: FLAG }, ['stageId']),
+                  500,
+                ),
+              },
+              ['lessonId', 'stageCompletionDtos'],
+            ),
+            500,
+          ),
+        },
+        ['userId', 'courseId', 'chapterId'],
+      ),
+    },
   ],
   [
     'POST',

@@ -126,9 +126,28 @@ export const SAMPLE_TOPICS: readonly SampleTopic[] = [
   },
 ];
 
+/**
+ * A topic of three courses for course switching, kept off the catalogue's lists: its third
+ * course has no lessons yet, so it is listed and cannot be chosen.
+ */
+export const THREE_COURSE_TOPIC: SampleTopic = {
+  topicId: 13,
+  topicDescription: 'English three ways',
+  learningLanguageId: 1,
+  nativeLanguageId: 2,
+  courseList: [
+    course(131, 'English for starters', 1),
+    course(132, 'English at work', 1),
+    course(133, 'English for travel', 1),
+  ],
+};
+
+/** The course of the three-course topic whose path has no lessons yet. */
+export const THREE_COURSE_TOPIC_EMPTY_COURSE_ID = 133;
+
 export function findSampleCourse(courseId: number): SampleCourse | undefined {
   if (courseId === JOURNEY_COURSE.courseId) return JOURNEY_COURSE;
-  for (const topic of SAMPLE_TOPICS) {
+  for (const topic of [...SAMPLE_TOPICS, THREE_COURSE_TOPIC]) {
     const found = topic.courseList.find((entry) => entry.courseId === courseId);
     if (found) return found;
   }

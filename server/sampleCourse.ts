@@ -3,7 +3,14 @@
  * and topics come from the sample catalogue; course 101 (the ready learners' course) has the full
  * path, the others a short one. Read-only.
  */
-import { SAMPLE_LANGUAGES, SAMPLE_TOPICS, type SampleCourse, type SampleTopic } from './sampleCatalogue';
+import {
+  SAMPLE_LANGUAGES,
+  SAMPLE_TOPICS,
+  THREE_COURSE_TOPIC,
+  THREE_COURSE_TOPIC_EMPTY_COURSE_ID,
+  type SampleCourse,
+  type SampleTopic,
+} from './sampleCatalogue';
 import { JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH } from './sampleJourneyLessons';
 
 export interface SampleLesson {
@@ -100,11 +107,16 @@ function shortPath(course: SampleCourse): SampleCoursePath {
 
 export const FULL_PATH_COURSE_ID = 101;
 
+function pathOf(course: SampleCourse): SampleCoursePath {
+  if (course.courseId === FULL_PATH_COURSE_ID) return fullPath(course);
+  if (course.courseId === THREE_COURSE_TOPIC_EMPTY_COURSE_ID) return coursePath(course, []);
+  return shortPath(course);
+}
+
 export const SAMPLE_COURSE_PATHS: ReadonlyMap<number, SampleCoursePath> = new Map([
-  ...COURSE_TOPICS.flatMap((topic) => topic.courseList).map((course): [number, SampleCoursePath] => [
-    course.courseId,
-    course.courseId === FULL_PATH_COURSE_ID ? fullPath(course) : shortPath(course),
-  ]),
+  ...[...COURSE_TOPICS, THREE_COURSE_TOPIC]
+    .flatMap((topic) => topic.courseList)
+    .map((course): [number, SampleCoursePath] => [course.courseId, pathOf(course)]),
   // On no topic's list: only the browser journeys' learners study it.
   [JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH],
 ]);
@@ -118,7 +130,7 @@ export function courseListRecord(course: SampleCourse, topic: SampleTopic): Reco
 }
 
 export function findTopic(topicId: number): SampleTopic | undefined {
-  return COURSE_TOPICS.find((topic) => topic.topicId === topicId);
+  return [...COURSE_TOPICS, THREE_COURSE_TOPIC].find((topic) => topic.topicId === topicId);
 }
 
 /** One enrolled language of a learner, with its topics taught from the course language. */

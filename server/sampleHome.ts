@@ -8,7 +8,7 @@ import {
   COURSE_SUMMARY_NAME_FIELD,
   COURSE_SUMMARY_TOPIC_FIELD,
 } from '../src/config/endpoints/home';
-import { findSampleCourse } from './sampleCatalogue';
+import { THREE_COURSE_TOPIC, findSampleCourse } from './sampleCatalogue';
 import {
   PROGRESSED_LEARNER_ID,
   SAMPLE_LESSONS,
@@ -29,7 +29,7 @@ export function homeCourseSummary(
   done: CompletedStages = new Set(),
 ): Record<string, unknown> {
   const path = SAMPLE_COURSE_PATHS.get(courseId);
-  const topic = COURSE_TOPICS.find((entry) =>
+  const topic = [...COURSE_TOPICS, THREE_COURSE_TOPIC].find((entry) =>
     entry.courseList.some((course) => course.courseId === courseId),
   );
   let currentLessonId: number | null = null;

@@ -157,3 +157,49 @@ describe('the week progress of the read by course', () => {
     expect(reply.data.studyGoalReminderDateTime).toMatch(new RegExp(`T${reply.data.studyGoalReminderTime}$`));
   });
 });
+
+describe('the chapter detail in its progress form', () => {
+  const path = access(CHAPTER_DETAIL_PATH);
+  const lessonEntry = (lessonId: unknown, stages: unknown[] = [{ isCompleted: 'N', stageId: 0 }]) => ({
+    completionPercentage: 0,
+    description: 'NA',
+    isCompleted: 'N',
+    isDownloaded: 'N',
+    isLocked: 'N',
+    lessonIcon: 'NA',
+    lessonId,
+    lessonName: 'A lesson',
+    lessonType: 'LESSON',
+    stageCompletionDtos: stages,
+  });
+  const send = (lessons: unknown[]) =>
+    post(
+      path,
+      { ...session(LEARNER), encryption: token(LEARNER.userId, path) },
+      {
+        chapterId: 1011,
+        chapterName: 'First words',
+        courseId: 101,
+        lessonCompletionDtos: lessons,
+        userId: 1,
+      },
+    );
+
+  it('answers with the real lesson states when every named lesson is the chapter’s', async () => {
+    const reply = await send([lessonEntry(10111), lessonEntry(10112, [])]);
+    expect(reply.body.status).toBe(200);
+    expect(reply.body.data.chapterId).toBe(1011);
+    expect(reply.body.data.lessonStateList.map((lesson: { lessonId: number }) => lesson.lessonId)).toEqual(
+      expect.arrayContaining([10111, 10112]),
+    );
+  });
+
+  it.each([
+    ['a lesson of another chapter', [lessonEntry(10121)], 400],
+    ['a stage without its id', [lessonEntry(10111, [{ isCompleted: 'N' }])], 400],
+    ['a flag other than Y or N', [{ ...lessonEntry(10111), isLocked: 'maybe' }], 400],
+  ])('refuses %s', async (_case, lessons, status) => {
+    const reply = await send(lessons);
+    expect(reply.body.status).toBe(status);
+  });
+});

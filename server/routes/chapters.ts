@@ -34,6 +34,7 @@ import { bodyRecord, requireId, requireOwnField } from '../requestReading';
 
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
 export const UNKNOWN_CHAPTER_MESSAGE = 'No chapter with that id in this course.';
+export const UNKNOWN_LESSON_IN_CHAPTER_MESSAGE = 'A named lesson is not a lesson of this chapter.';
 export const UNKNOWN_STAGE_MESSAGE = 'No stage with that id in this lesson.';
 export { NOT_YOUR_RECORD_MESSAGE } from '../requestReading';
 export const NO_STUDY_GOAL_MESSAGE = 'No study goal has been set yet.';
@@ -206,6 +207,14 @@ export function registerChapterRoutes(app: FastifyInstance): void {
     const chapterId = requireId(body.chapterId, 'chapterId');
     const lessons = chapterLessonStates(courseId, chapterId, learner.userId, doneBy(request, learner));
     if (!lessons) throw new ApiError(404, UNKNOWN_CHAPTER_MESSAGE);
+    // The progress form names the chapter's lessons: one the chapter does not hold is refused.
+    const named = Array.isArray(body.lessonCompletionDtos) ? body.lessonCompletionDtos : [];
+    for (const entry of named as Record<string, unknown>[]) {
+      const lessonId = requireId(entry.lessonId, 'lessonId');
+      if (!lessons.some((lesson) => Number(lesson.lessonId) === lessonId)) {
+        throw new ApiError(400, UNKNOWN_LESSON_IN_CHAPTER_MESSAGE);
+      }
+    }
     return { data: { chapterId, courseId, [CHAPTER_LESSONS_FIELD]: lessons } };
   });
 

@@ -36,6 +36,24 @@ export const HOME_COURSE_SWITCH_LEARNER = {
 export const HOME_COURSE_SWITCH_START_COURSE_ID = 301;
 
 /**
+ * A learner of the topic of three courses (131 to 133), kept with the course record of sign-in
+ * whose language picture and name a switch on the earlier course path carries over.
+ */
+export const THREE_COURSE_TOPIC_LEARNER = {
+  ...HOME_COURSE_SWITCH_LEARNER,
+  userId: 975,
+  userIdentity: 'three-course-topic-identity',
+  firstName: 'Tess',
+  email: 'tess@example.com',
+  nativeLanguageId: 2,
+  learningLanguageId: 1,
+  signInCourse: { courseId: 131, languageIcon: 'flags/en-signin.png', languageName: 'English (sign-in)' },
+} as const;
+
+/** The course the three-course learner starts in. */
+export const THREE_COURSE_TOPIC_START_COURSE_ID = 131;
+
+/**
  * The home tab's course switching and catalogue are served by the course, catalogue, chapter and
  * onboarding routes; this adds the learner they are tried with.
  */
@@ -43,5 +61,9 @@ export function registerHomeCourseRoutes(app: FastifyInstance): void {
   app.users.add({
     ...HOME_COURSE_SWITCH_LEARNER,
     lastActiveCourse: courseRecord(HOME_COURSE_SWITCH_START_COURSE_ID),
+  });
+  app.users.add({
+    ...THREE_COURSE_TOPIC_LEARNER,
+    lastActiveCourse: courseRecord(THREE_COURSE_TOPIC_START_COURSE_ID),
   });
 }

@@ -17,10 +17,11 @@ import type { AppParamList } from './routeParams';
 import { screenFor, type NavigatorScreen } from './screenRegistry';
 
 /**
- * The earlier profile, edit-profile, settings and review-hub screens. No stack registers them;
+ * The earlier profile, edit-profile, settings, review-hub and course path screens. No stack registers them;
  * they stay in chunks of their own that nothing fetches.
  */
 export const EARLIER_SCREENS = {
+  EarlierHome: () => import('@/screens/earlierHome/Home'),
   Profile: () => import('@/screens/profile/earlier/Profile'),
   EditProfile: () => import('@/screens/profile/earlier/EditProfile'),
   Settings: () => import('@/screens/profile/earlier/Settings'),

@@ -43,6 +43,74 @@ export interface ChapterDetailRequest {
   userId: Id;
 }
 
+/** One stage of a chapter progress request: always "N"; the server answers with the real state. */
+export interface StageCompletionDto {
+  isCompleted: 'N';
+  stageId: unknown;
+}
+
+/** One lesson of a chapter progress request, its flags all "N". */
+export interface LessonCompletionDto {
+  completionPercentage: 0;
+  description: unknown;
+  isCompleted: 'N';
+  isDownloaded: 'N';
+  isLocked: 'N';
+  lessonIcon: unknown;
+  lessonId: unknown;
+  lessonName: unknown;
+  lessonType: unknown;
+  stageCompletionDtos: StageCompletionDto[];
+}
+
+/** The chapter detail request that names every lesson and stage of the chapter. */
+export interface ChapterProgressRequest extends ChapterDetailRequest {
+  chapterName: unknown;
+  lessonCompletionDtos: LessonCompletionDto[];
+}
+
+/** The course path's two icon addresses of a lesson: the one to show and the one behind it. */
+export const LESSON_ICON_FIELDS = { primary: 'lessonIcon', fallback: 'lessonIconFallback' } as const;
+
+function iconOf(lesson: Record<string, unknown>): unknown {
+  const primary = lesson[LESSON_ICON_FIELDS.primary];
+  return typeof primary === 'string' && primary !== '' && primary !== 'NA'
+    ? primary
+    : lesson[LESSON_ICON_FIELDS.fallback];
+}
+
+/**
+ * The progress request of one chapter of the course path for the learner's current course. A
+ * lesson without a stage list is sent with one stage of id 0.
+ */
+export function chapterProgressRequest(
+  chapter: Record<string, unknown>,
+  courseId: Id,
+  userId: Id,
+): ChapterProgressRequest {
+  const lessons = Array.isArray(chapter.lessonList) ? (chapter.lessonList as LessonDto[]) : [];
+  return {
+    chapterId: chapter.chapterId as Id,
+    chapterName: chapter.chapterName,
+    courseId,
+    lessonCompletionDtos: lessons.map((lesson) => ({
+      completionPercentage: 0,
+      description: lesson.description,
+      isCompleted: 'N',
+      isDownloaded: 'N',
+      isLocked: 'N',
+      lessonIcon: iconOf(lesson),
+      lessonId: lesson.lessonId,
+      lessonName: lesson.lessonName,
+      lessonType: lesson.lessonType,
+      stageCompletionDtos: Array.isArray(lesson.stagesDtos)
+        ? (lesson.stagesDtos as LessonDto[]).map((stage) => ({ isCompleted: 'N', stageId: stage.stageId }))
+        : [{ isCompleted: 'N', stageId: 0 }],
+    })),
+    userId,
+  };
+}
+
 /** `chapterDetail` of the home slice: the merged chapter and its position in the course path. */
 export type ChapterDetail = ChapterDto & { index: number };
 

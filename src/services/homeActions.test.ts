@@ -8,6 +8,7 @@ import { crashReports, resetAnalyticsForTests } from '@/platform/analytics';
 import {
   DEVICE_CHECK_LOG_LABEL,
   deviceRegistrationFor,
+  isAbsentSlot,
   registerDeviceToken,
   saveSessionLogin,
   saveSessionLogout,
@@ -56,6 +57,21 @@ describe('deviceRegistrationFor', () => {
     ['second', 'other', TOKEN],
   ])('registers nothing when the token is in the %s slot already', (_slot, deviceId1, deviceId2) => {
     expect(deviceRegistrationFor({ userId: 1, deviceId1, deviceId2 }, TOKEN)).toBeNull();
+  });
+});
+
+describe('deviceRegistrationFor with only absent or "NA" slots free', () => {
+  it.each([
+    ['slot 1 "NA"', 'NA', 'two', { deviceId1: TOKEN, deviceId2: 'NA' }, true],
+    ['slot 1 absent', undefined, 'two', { deviceId1: TOKEN, deviceId2: 'NA' }, true],
+    // A blank slot is taken here: the token goes to slot 2.
+    ['slot 1 blank', '', undefined, { deviceId1: '', deviceId2: TOKEN }, false],
+    ['slot 2 "NA"', 'one', 'NA', { deviceId1: 'one', deviceId2: TOKEN }, false],
+  ])('with %s', (_name, deviceId1, deviceId2, slots, first) => {
+    expect(deviceRegistrationFor({ userId: 1, deviceId1, deviceId2 }, TOKEN, isAbsentSlot)).toEqual({
+      record: { ...slots, userId: 1 },
+      first,
+    });
   });
 });
 

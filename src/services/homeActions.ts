@@ -45,6 +45,18 @@ function isEmptySlot(slot: unknown): boolean {
   return slot === undefined || slot === null || slot === '' || slot === NO_DEVICE_TOKEN;
 }
 
+/** A slot that is free only when absent or "NA". */
+export function isAbsentSlot(slot: unknown): boolean {
+  return slot === undefined || slot === NO_DEVICE_TOKEN;
+}
+
+export interface DeviceSlotRules {
+  /** Which slot value counts as free; any empty value unless given. */
+  isFree?: (slot: unknown) => boolean;
+  /** Whether the check is written to the crash log; true unless given. */
+  logCheck?: boolean;
+}
+
 export interface DeviceRegistration {
   record: DeviceTokenRecord;
   /** This device takes the first slot (and empties the second). */
@@ -58,9 +70,10 @@ export interface DeviceRegistration {
 export function deviceRegistrationFor(
   user: Pick<UserInfo, 'userId' | 'deviceId1' | 'deviceId2'>,
   token: string,
+  isFree: (slot: unknown) => boolean = isEmptySlot,
 ): DeviceRegistration | null {
   const { deviceId1, deviceId2, userId } = user;
-  if (isEmptySlot(deviceId1)) {
+  if (isFree(deviceId1)) {
     return { record: { deviceId1: token, deviceId2: NO_DEVICE_TOKEN, userId }, first: true };
   }
   if (deviceId1 === token || deviceId2 === token) return null;
@@ -71,12 +84,13 @@ export function deviceRegistrationFor(
 export function registerDeviceToken(
   user: UserInfo | null | undefined,
   token: string | null | undefined,
+  { isFree = isEmptySlot, logCheck = true }: DeviceSlotRules = {},
 ): Thunk {
   return async (dispatch) => {
     if (!user) return;
-    logScreenName(`${DEVICE_CHECK_LOG_LABEL}${user.userId}`);
+    if (logCheck) logScreenName(`${DEVICE_CHECK_LOG_LABEL}${user.userId}`);
     if (typeof token !== 'string' || token === '') return;
-    const registration = deviceRegistrationFor(user, token);
+    const registration = deviceRegistrationFor(user, token, isFree);
     if (registration) await dispatch(saveDeviceToken(registration.record, registration.first));
   };
 }

@@ -42,14 +42,30 @@ function textOr(value: unknown): string {
 }
 
 /**
+ * Where a switched course takes its language picture and name from: the learner's
+ * learning-language record (else the previous course), or only the course record of sign-in.
+ */
+export type LanguageSource = 'learningLanguage' | 'signInCourse';
+
+/**
  * The chosen course entry as the learner's new current course: its own fields, the topic it was
  * picked from, and the language picture and name taken from the learner's learning-language
  * record, else from the previous current course, else empty.
  */
-export function switchedCurrentCourse(user: UserInfo, course: AnyRecord, topicId: Id): CourseRecord {
-  const languageRecord = isRecord(user.languageInfo) ? user.languageInfo : null;
-  const previous = isRecord(user.currentCourse) ? user.currentCourse : null;
-  const source = languageRecord ?? previous;
+export function switchedCurrentCourse(
+  user: UserInfo,
+  course: AnyRecord,
+  topicId: Id,
+  languageFrom: LanguageSource = 'learningLanguage',
+): CourseRecord {
+  let source: AnyRecord | null;
+  if (languageFrom === 'signInCourse') {
+    source = isRecord(user.signInCourse) ? user.signInCourse : null;
+  } else {
+    const languageRecord = isRecord(user.languageInfo) ? user.languageInfo : null;
+    const previous = isRecord(user.currentCourse) ? user.currentCourse : null;
+    source = languageRecord ?? previous;
+  }
   return {
     ...course,
     topicId,
@@ -68,14 +84,21 @@ function emptyTable(table: CacheTable): void {
  * this device, empties the previous course's path at once and starts the loads of the new one.
  * The caller has checked connectivity; nothing here waits for the server.
  */
-export function switchHomeCourse(course: AnyRecord, topicId: Id): Thunk {
+export function switchHomeCourse(
+  course: AnyRecord,
+  topicId: Id,
+  languageFrom: LanguageSource = 'learningLanguage',
+): Thunk {
   return async (dispatch, getState) => {
     const user = (getState().auth.userInfo as UserInfo | null) ?? null;
     if (!user) {
       logger.warn('switchHomeCourse', 'no session user');
       return;
     }
-    const next: UserInfo = { ...user, currentCourse: switchedCurrentCourse(user, course, topicId) };
+    const next: UserInfo = {
+      ...user,
+      currentCourse: switchedCurrentCourse(user, course, topicId, languageFrom),
+    };
     // From here on the store's learner works in the chosen course; the loads below read it.
     void adoptSessionUser(dispatch, sessionMark(), next);
     emptyTable(LessonDataCache);

@@ -95,18 +95,27 @@ export async function signedInStore(record: Record<string, unknown> = LEARNER): 
   return store;
 }
 
-export const STAND_IN_ROUTES = ['LessonDetail', 'Gems', 'Profile', 'StreakDetailScreen', 'LearningDetail'];
+export const STAND_IN_ROUTES = [
+  'LessonDetail',
+  'Gems',
+  'Profile',
+  'StreakDetailScreen',
+  'LearningDetail',
+  'StudyPlan',
+  'GemCongrats',
+];
 
 const Stack = createNativeStackNavigator();
 const StandIn = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
-export function renderHome(store: AppStore) {
+/** Renders the course path screen (the current one unless another is given) in a test stack. */
+export function renderHome(store: AppStore, screen: React.ComponentType = Home) {
   return render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="Home" component={screen} />
             {STAND_IN_ROUTES.map((name) => (
               <Stack.Screen key={name} name={name} component={StandIn} />
             ))}

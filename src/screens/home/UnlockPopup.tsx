@@ -50,6 +50,11 @@ export interface ShowUnlockLessonPopupProps {
   /** The cool-down's countdown reached zero. */
   onCounterComplete?: () => void;
   onClose?: () => void;
+  /**
+   * Whether a final lesson gets its own offer and retry prices; without, it is offered like any
+   * lesson at the base price.
+   */
+  finalLessonOffer?: boolean;
 }
 
 const FIRST_COLOUR = Palette.primaryColor;
@@ -123,6 +128,7 @@ export function ShowUnlockLessonPopup({
   onWatchAdPress,
   onCounterComplete,
   onClose,
+  finalLessonOffer = true,
 }: ShowUnlockLessonPopupProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [view, setView] = useState<CoolDownView>(NO_COOL_DOWN);
@@ -157,10 +163,13 @@ export function ShowUnlockLessonPopup({
   }, [gemDetail, dispatch]);
 
   const balance = balanceOf(gems);
-  const { price, attempts } = unlockPriceByAttempt(lessonDetail, lessonUnlockGems, gemDebitEvents);
+  const { price, attempts } = unlockPriceByAttempt(lessonDetail, lessonUnlockGems, gemDebitEvents, {
+    finalLessonPrices: finalLessonOffer,
+  });
   const purchasePrice = checkpointPurchasePrice(gemDebitEvents, lessonUnlockGems);
+  const kind = lessonDetail?.lessonType;
   const layout = chooseUnlockLayout({
-    lessonType: lessonDetail?.lessonType,
+    lessonType: !finalLessonOffer && kind === LessonType.FINAL_LESSON ? LessonType.LESSON : kind,
     coolDown: view.coolDown,
     price,
     attempts,

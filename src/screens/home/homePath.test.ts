@@ -1,5 +1,7 @@
 import { COURSE_PATH_FAILED } from '@/services/courseActions';
 import {
+  checkpointNextRule,
+  nextLessonRule,
   DEFAULT_UNLOCK_GEMS,
   LessonNodeState,
   STICKY_BAR_ITEM,
@@ -330,5 +332,66 @@ describe('what a press prepares', () => {
       ]),
     );
     expect(ids(list)).toEqual([2, 5]);
+  });
+});
+
+describe('nextLessonRule and checkpointNextRule on a plain chapter list', () => {
+  const lesson = (lessonId: number, lessonType = 'LESSON') => ({ lessonId, lessonType });
+  const chapters = [
+    { chapterId: 1, lessonList: [lesson(11), lesson(12, 'CHECKPOINT'), lesson(13)] },
+    { chapterId: 2, lessonList: [lesson(21), lesson(22, 'CHECKPOINT'), lesson(23)] },
+    { chapterId: 3, lessonList: [] },
+    { chapterId: 4, lessonList: [lesson(41), lesson(42, 'FINAL_LESSON')] },
+  ];
+  const at = (c: number) => chapters[c].lessonList;
+
+  it.each([
+    [
+      'a lesson followed by the checkpoint',
+      0,
+      0,
+      { nextLessonId: 12, nextLessonChapterId: 1, nextCheckpointId: 22 },
+    ],
+    [
+      'the last lesson, on to the next chapter',
+      0,
+      2,
+      { nextLessonId: 21, nextLessonChapterId: 2, nextCheckpointId: 22 },
+    ],
+    [
+      'the last lesson before an empty chapter',
+      1,
+      2,
+      { nextLessonId: 0, nextLessonChapterId: 3, nextCheckpointId: 0 },
+    ],
+    [
+      'the last lesson of the last chapter',
+      3,
+      0,
+      { nextLessonId: 0, nextLessonChapterId: 0, nextCheckpointId: 0 },
+    ],
+    ['a final lesson after the last lesson', 3, 1, { nextLessonId: 0, nextLessonChapterId: 4 }],
+  ])('%s', (_case, c, i, expected) => {
+    expect(nextLessonRule(chapters, c, chapters[c].chapterId, at(c), i)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'leads to the next chapter',
+      0,
+      { nextChapterId: 2, nextLessonChapterId: 2, nextCheckpointId: 22, nextLessonId: 21 },
+    ],
+    [
+      'before an empty chapter keeps the next lesson',
+      1,
+      { nextChapterId: 3, nextLessonChapterId: 3, nextCheckpointId: 0 },
+    ],
+    [
+      'of the last chapter leads nowhere',
+      3,
+      { nextChapterId: 0, nextCheckpointId: 0, nextLessonChapterId: 0 },
+    ],
+  ])('a checkpoint %s', (_case, c, expected) => {
+    expect(checkpointNextRule(chapters, c)).toEqual(expected);
   });
 });

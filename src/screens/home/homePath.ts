@@ -198,6 +198,8 @@ export interface OpenChapterInput {
   userId: unknown;
   downloads: unknown;
   screenFocused: boolean;
+  /** The display order of the chapter's lessons; the path order unless given. */
+  orderLessons?: (lessons: readonly AnyRecord[]) => AnyRecord[];
 }
 
 export interface OpenChapter {
@@ -213,6 +215,7 @@ export function deriveOpenChapter({
   userId,
   downloads,
   screenFocused,
+  orderLessons = orderPathLessons,
 }: OpenChapterInput): OpenChapter {
   const base = chapterLoading ? null : chapterDetail;
   const row =
@@ -223,7 +226,7 @@ export function deriveOpenChapter({
           .find((entry): entry is AnyRecord => isChapterRow(entry) && sameId(entry.chapterId, openChapterId));
   if (!row) return { stickyChapter: base, openChapterLessons: [] };
   const stored = storedLessonsOf(storedChapterOf(downloads, userId, openChapterId));
-  const openChapterLessons = withDownloadedMarks(orderPathLessons(lessonsOf(row)), stored, screenFocused);
+  const openChapterLessons = withDownloadedMarks(orderLessons(lessonsOf(row)), stored, screenFocused);
   return {
     stickyChapter: { ...(base ?? {}), [CHAPTER_FIELDS.lessons]: openChapterLessons },
     openChapterLessons,
@@ -405,6 +408,43 @@ export function checkpointFields(position: PathPosition): NextLessonFields {
     fields.nextLessonId = firstOrdinaryId(nextChapter);
   }
   return fields;
+}
+
+/**
+ * The position of chapter `c` of a plain chapter list (one without the sticky bar row) and the
+ * first checkpoint of its lessons as shown.
+ */
+export function chapterPosition(
+  chapters: readonly AnyRecord[],
+  c: number,
+  lessons: readonly AnyRecord[],
+): PathPosition {
+  const checkpoint = firstOfKind(lessons, LessonType.CHECKPOINT);
+  const following = c >= 0 ? chapters[c + 1] : undefined;
+  return {
+    currentChapter: c >= 0 ? chapters[c] : undefined,
+    nextChapter: isRecord(following) ? following : undefined,
+    currentCheckpointId: checkpoint ? (lessonIdOf(checkpoint) as Id) : 0,
+  };
+}
+
+/**
+ * The ids that finishing lesson `i` of `lessons` (chapter `c` of `chapters`, id `chapterId`)
+ * leads to; the same rule as `nextLessonFields`, for a plain chapter list.
+ */
+export function nextLessonRule(
+  chapters: readonly AnyRecord[],
+  c: number,
+  chapterId: Id,
+  lessons: readonly AnyRecord[],
+  i: number,
+): NextLessonFields {
+  return nextLessonFields(chapterPosition(chapters, c, lessons), chapterId, lessons, i);
+}
+
+/** What a checkpoint of chapter `c` of a plain chapter list leads to (`checkpointFields`). */
+export function checkpointNextRule(chapters: readonly AnyRecord[], c: number): NextLessonFields {
+  return checkpointFields(chapterPosition(chapters, c, []));
 }
 
 /**

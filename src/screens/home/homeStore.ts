@@ -29,6 +29,7 @@ export const mapStateToProps = (state: RootState) => ({
   lessonLoading: state.home.lessonLoading as boolean,
   chapterDetail: state.home.chapterDetail as AnyRecord | null,
   chapterLoading: state.home.chapterLoading as boolean,
+  courseDetailLoading: state.home.courseDetailLoading as boolean,
   courseCompletionDetail: state.home.courseCompletionDetail as AnyRecord | null,
   completionLesson: state.home.completionLesson as AnyRecord | null,
   topicCourses: state.home.topicCourses as AnyRecord | null,

@@ -72,6 +72,16 @@ describe('unlockPriceByAttempt', () => {
   });
 
   it.each([
+    ['a final lesson failed twice costs the base price', lesson('FINAL_LESSON', 2), 30, 0],
+    ['a checkpoint keeps its attempt price', lesson('CHECKPOINT', 2), 40, 2],
+  ])('without final-lesson prices, %s', (_name, detail, price, attempts) => {
+    expect(unlockPriceByAttempt(detail, 30, PRICES, { finalLessonPrices: false })).toEqual({
+      price,
+      attempts,
+    });
+  });
+
+  it.each([
     ['the list', PRICES, 100],
     ['no list (never offered)', null, 0],
     ['a list without the purchase event: the base price', PRICES.slice(0, 3), 45],

@@ -58,6 +58,11 @@ export interface UnlockPrice {
   attempts: number;
 }
 
+export interface UnlockPriceOptions {
+  /** Whether the final lesson has retry prices of its own; without them it costs the base price. */
+  finalLessonPrices?: boolean;
+}
+
 /**
  * What unlocking `lessonDetail` costs now. The base price holds until a checkpoint or the final
  * lesson has failed attempts and the price list is loaded; then the retry event of the attempt
@@ -68,9 +73,11 @@ export function unlockPriceByAttempt(
   lessonDetail: AnyRecord | null | undefined,
   lessonUnlockGems: number,
   gemDebitEvents: unknown,
+  { finalLessonPrices = true }: UnlockPriceOptions = {},
 ): UnlockPrice {
   const attempts = failedAttemptsOf(lessonDetail);
   const kind = lessonDetail?.lessonType;
+  if (kind === LessonType.FINAL_LESSON && !finalLessonPrices) return { price: lessonUnlockGems, attempts: 0 };
   if (attempts === 0 || !Array.isArray(gemDebitEvents)) return { price: lessonUnlockGems, attempts: 0 };
   let event: string | undefined;
   if (kind === LessonType.CHECKPOINT) {

@@ -6,7 +6,7 @@
  * leave two chains queueing side by side. A lesson whose download ends without being stored goes
  * back to not downloaded, with a toast.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { setLessonData } from '@/services/courseActions';
 import { DOWNLOAD_DONE, downloadAllLessons, type DownloadQueueEntry } from '@/services/downloadActions';
@@ -148,8 +148,24 @@ export function useChapterDownload({
     step();
   }, [downloadRunning, dispatch, store, timers]);
 
-  // A download has ended each time the lock is free again: the lessons of this screen that left
-  // the queue by then and are not marked done were not stored.
+  useDownloadOutcomes(queued, isDownloadLocked, waiting);
+
+  return { chapterDownloading, downloadPaused, onChapterDownloadPress };
+}
+
+/**
+ * Watches the lessons a screen queued (lesson id to name): a download has ended each time the
+ * lock is free again, and a queued lesson that has left the queue without being marked done was
+ * not stored. It goes back to not downloaded on the path, with a toast, and leaves `queued`, as
+ * does one that was stored.
+ */
+export function useDownloadOutcomes(
+  queued: MutableRefObject<Map<string, string>>,
+  isDownloadLocked: boolean,
+  waiting: unknown[],
+): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   useEffect(() => {
     if (isDownloadLocked || queued.current.size === 0) return;
     const waitingList = (Array.isArray(waiting) ? waiting : []) as DownloadQueueEntry[];
@@ -171,7 +187,5 @@ export function useChapterDownload({
         );
       }
     }
-  }, [isDownloadLocked, waiting, dispatch, store]);
-
-  return { chapterDownloading, downloadPaused, onChapterDownloadPress };
+  }, [isDownloadLocked, waiting, dispatch, store, queued]);
 }

@@ -34,12 +34,15 @@ export function useCourseLoad({
   dispatch,
   timers,
   setCurrentCourseId,
+  onFullLoad,
 }: {
   latest: MutableRefObject<{ user: UserInfo | null }>;
   actions: CourseLoadActions;
   dispatch: AppDispatch;
   timers: HomeTimers;
   setCurrentCourseId: (id: Id) => void;
+  /** Further loads of a full course load, with its connection answer (the active chapter). */
+  onFullLoad?: (learner: UserInfo, online: boolean) => void;
 }) {
   // The course for which the full course load ran last.
   const loadedCourse = useRef<string | null>(null);
@@ -84,6 +87,7 @@ export function useCourseLoad({
       actions.fetchLessonData(current.courseId, online);
       actions.fetchCourseCompletionDetail(learner.userId, current.courseId, online);
       actions.fetchCourseForTopic(current.topicId as Id);
+      onFullLoad?.(learner, online);
       void dispatch(saveSessionLogin(learner));
     }
     if (current) setCurrentCourseId(current.courseId);

@@ -76,6 +76,11 @@ export interface LessonOpeningInput {
   setIsOnline: (online: boolean) => void;
   setSelectedLessonId: (id: unknown) => void;
   setOpenChapterId: (id: null) => void;
+  /**
+   * Whether every open, not only a checkpoint's, holds back further presses until its
+   * connectivity check and preparation are done.
+   */
+  guardEveryOpen?: boolean;
 }
 
 export interface LessonOpening {
@@ -202,8 +207,9 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
   };
 
   const openLesson = async (lesson: AnyRecord, index: number) => {
-    const checkpoint = lesson[LESSON_FIELDS.type] === LessonType.CHECKPOINT;
-    if (checkpoint) {
+    const guarded =
+      lesson[LESSON_FIELDS.type] === LessonType.CHECKPOINT || latest.current.guardEveryOpen === true;
+    if (guarded) {
       if (checkpointOpening.current) return;
       checkpointOpening.current = true;
     }
@@ -211,13 +217,13 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
       const online = await checkInternet();
       if (isDownloaded(lesson) || online) {
         const preparing = prepareLesson(lesson, index);
-        if (checkpoint) await preparing;
+        if (guarded) await preparing;
         else void preparing;
       } else {
         showAlert(HOME_TEXTS.lessonOpenNotice);
       }
     } finally {
-      if (checkpoint) checkpointOpening.current = false;
+      if (guarded) checkpointOpening.current = false;
     }
   };
 

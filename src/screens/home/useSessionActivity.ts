@@ -9,7 +9,12 @@ import { useDispatch } from 'react-redux';
 import { addAppStateListener } from '@/platform/appState';
 import { syncUserSession } from '@/services/accountActions';
 import { setSessionLoginTime } from '@/services/courseActions';
-import { registerDeviceToken, saveSessionLogin, saveSessionLogout } from '@/services/homeActions';
+import {
+  registerDeviceToken,
+  saveSessionLogin,
+  saveSessionLogout,
+  type DeviceSlotRules,
+} from '@/services/homeActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
 import { formatSessionTime } from '@/utils/sessionTime';
@@ -24,6 +29,8 @@ export interface SessionActivityInput {
   /** Stamped at each session start; a new stamp re-registers the app-state handler. */
   // Only re-registers the listener; null once the learner has signed out.
   sessionLoginTime: string | null;
+  /** Which device slots count as free and whether the check is logged (see `registerDeviceToken`). */
+  slotRules?: DeviceSlotRules;
 }
 
 /** What one app-state change does; the inactive state and any other change nothing. */
@@ -49,13 +56,15 @@ export function useSessionActivity({
   deviceToken,
   adShowing,
   sessionLoginTime,
+  slotRules,
 }: SessionActivityInput): void {
   const dispatch = useDispatch<AppDispatch>();
 
   // The slots are compared once, with the record and token of the first render.
-  const atMount = useRef({ user, deviceToken });
+  const atMount = useRef({ user, deviceToken, slotRules });
   useEffect(() => {
-    void dispatch(registerDeviceToken(atMount.current.user, atMount.current.deviceToken));
+    const first = atMount.current;
+    void dispatch(registerDeviceToken(first.user, first.deviceToken, first.slotRules));
   }, [dispatch]);
 
   useEffect(

@@ -35,6 +35,10 @@ export interface UnlockActionsInput {
   navigate: (route: typeof GEMS_ROUTE) => void;
   /** Runs once the server has accepted an unlock: the screen reloads the open chapter. */
   onUnlockSaved: () => void;
+  /** Whether the final lesson has retry prices of its own (see `unlockPriceByAttempt`). */
+  finalLessonPrices?: boolean;
+  /** Whether an accepted unlock also reloads the course summary here; true unless given. */
+  reloadSummary?: boolean;
 }
 
 export interface UnlockActions {
@@ -90,7 +94,7 @@ export function useUnlockActions(input: UnlockActionsInput): UnlockActions {
       saved.current();
       // The final-lesson node and the course summary follow the server's state too.
       const courseId = user.currentCourse?.courseId;
-      if (courseId !== undefined && courseId !== null) {
+      if (input.reloadSummary !== false && courseId !== undefined && courseId !== null) {
         void dispatch(getCourseCompletionDetail(user.userId, courseId, store.getState().home.lessonCount));
       }
     });
@@ -107,7 +111,9 @@ export function useUnlockActions(input: UnlockActionsInput): UnlockActions {
 
   // The unlock button: a learner short of the price the sheet shows is sent for gems instead.
   const onPress = () => {
-    const { price } = unlockPriceByAttempt(lessonDetail, lessonUnlockGems, gemDebitEvent);
+    const { price } = unlockPriceByAttempt(lessonDetail, lessonUnlockGems, gemDebitEvent, {
+      finalLessonPrices: input.finalLessonPrices,
+    });
     if (userGems && balanceOf(userGems[GEM_RECORD_FIELDS.balance]) < price) openGems();
     else onLessonUnlock();
   };

@@ -1,0 +1,858 @@
+/**
+ * The earlier course path screen: the current course as a list of chapters, one of which opens
+ * into its lessons, with the course header, the unlock, course switch and study-plan overlays,
+ * the walkthrough and the background work of a session. No navigator registers it.
+ *
+ * It is built on the current home screen's helpers (lesson opening, offline copies, prices,
+ * unlock records, course load and switch, session records); what differs goes in as their inputs.
+ */
+import { Image } from 'expo-image';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { connect, useDispatch } from 'react-redux';
+import AdContext from '@/app/AdProvider';
+import { useAppNavigation } from '@/app/routeParams';
+import CustomProgressBar from '@/components/CustomProgressBar';
+import FloatButton from '@/components/FloatButton';
+import GradientBackground from '@/components/GradientBackground';
+import { Ionicons } from '@/components/icons';
+import NoData from '@/components/NoData';
+import Popup from '@/components/Popup';
+import SizedBox from '@/components/SizedBox';
+import { CategoryType, LessonType, isIOS } from '@/config/constants';
+import { AD_CREDIT_EVENT as REWARDED_AD_EVENT, GEM_CREDIT } from '@/config/endpoints/gems';
+import { AdEventType, RewardedAdEventType } from '@/platform/ads';
+import { showAlert } from '@/platform/alert';
+import { BottomSheet } from '@/platform/bottomSheet';
+import { getOsRelease } from '@/platform/deviceInfo';
+import { useNetworkState } from '@/platform/network';
+import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
+import { chapterProgressRequest } from '@/services/chapterActions';
+import {
+  setCheckpointAttempts,
+  setCurrentCheckpointId,
+  setGotoNextLesson,
+  setIsCheckpointPurchased,
+  setLessonData,
+  setNextChapterId,
+  setNextCheckpointId,
+  setNextLessonChapterId,
+} from '@/services/courseActions';
+import { downloadAllLessons } from '@/services/downloadActions';
+import { setCreditGems, saveRewardAdCredit, type GemEvent } from '@/services/gemActions';
+import { isAbsentSlot } from '@/services/homeActions';
+import { setShowTooltip } from '@/services/languageActions';
+import { screenFor } from '@/app/screenRegistry';
+import DormantNotice from '@/screens/home/DormantNotice';
+import { useOtherCourses, coursesOfTopic } from '@/screens/home/courseSwitch';
+import { refreshAccountState } from '@/screens/home/focusRefresh';
+import { readCoursePathCopy, readDownloads, useCacheRead } from '@/screens/home/homeCache';
+import {
+  DEFAULT_ADS_TO_SHOW,
+  checkpointNextRule,
+  courseProgressShare,
+  courseSummaryName,
+  currentLessonIdOf,
+  deriveCourseRows,
+  deriveOpenChapter,
+  isChapterRow,
+  nextLessonRule,
+  withLessonChanges,
+  type AnyRecord,
+  type CourseRow,
+  type NextLessonFields,
+} from '@/screens/home/homePath';
+import { useHomeTimers } from '@/screens/home/homeTimers';
+import { runStoredQueueSenders } from '@/screens/home/storedQueues';
+import { baseUnlockPrice } from '@/screens/home/unlockPrices';
+import { useDownloadOutcomes } from '@/screens/home/useChapterDownload';
+import { useCourseLoad } from '@/screens/home/useCourseLoad';
+import { useLessonOpening } from '@/screens/home/useLessonOpening';
+import { useSessionActivity } from '@/screens/home/useSessionActivity';
+import { useUnlockActions } from '@/screens/home/useUnlockActions';
+import WalkthroughTooltip, { type TooltipPlacement } from '@/screens/home/WalkthroughTooltip';
+import type { AppDispatch } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { sameId } from '@/utils/records';
+import ChapterRow from './ChapterRow';
+import { mapDispatchToProps, mapStateToProps, type EarlierHomeProps } from './earlierHomeStore';
+import {
+  activeChapterIdOf,
+  downloadStartValue,
+  findContinueTarget,
+  leadLessonFirst,
+  releaseBlocksDownload,
+  studyDaysText,
+} from './earlierRules';
+import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
+import { ROW_LENGTH, styles } from './EarlierHome.styles';
+import ShowOtherCourses from './ShowOtherCourses';
+import ShowPlan from './ShowPlan';
+import ShowUnlockLessonPopup from './ShowUnlockLessonPopup';
+
+type Id = number | string;
+
+/** The gem record and the study goal load this long after mount. */
+export const MOUNT_LOADS_DELAY_MS = 100;
+/** The first walkthrough tooltip shows this long after mount. */
+export const WALKTHROUGH_DELAY_MS = 2000;
+/** The course progress reloads this long after the server has accepted an unlock. */
+export const UNLOCK_REFRESH_DELAY_MS = 1000;
+export { DORMANT_MOVE_DELAY_MS } from '@/screens/home/useCourseLoad';
+
+/** The screen's marker for tests. */
+export const EARLIER_HOME_TEST_ID = 'earlier-home-screen';
+
+/** The catalogue route that the course button opens. */
+const CATALOGUE_ROUTE = 'LearningDetail';
+const STUDY_PLAN_ROUTE = 'StudyPlan';
+const GEMS_ROUTE = 'Gems';
+
+const InlineRating = screenFor('Rating')() as React.ComponentType<{ fromHome: boolean }>;
+
+interface WalkthroughStep {
+  content: string;
+  position: TooltipPlacement;
+  label: string;
+}
+
+const WALKTHROUGH_STEPS: readonly WalkthroughStep[] = [
+  { content: EARLIER_TEXTS.walkthrough[0], position: 'bottom', label: CategoryType.COURSE },
+  { content: EARLIER_TEXTS.walkthrough[1], position: 'top', label: CategoryType.LEVEL },
+  { content: EARLIER_TEXTS.walkthrough[2], position: 'top', label: CategoryType.STUDY_PLAN },
+  { content: EARLIER_TEXTS.walkthrough[3], position: 'top', label: CategoryType.GEMS },
+];
+
+function Home(props: EarlierHomeProps) {
+  const { user, lessonData, homeLoading, lessonLoading, chapterLoading, activeChapters, userGems } = props;
+  const navigation = useAppNavigation();
+  const dispatch = useDispatch<AppDispatch>();
+  const { width } = useWindowDimensions();
+  const network = useNetworkState();
+  const timers = useHomeTimers();
+  const pathListRef = useRef<FlatList<AnyRecord>>(null);
+  const ads = useContext(AdContext);
+  const rewarded = ads?.rewarded;
+
+  const [isConnected, setIsConnected] = useState<boolean | null>(null);
+  const [openChapterId, setOpenChapterId] = useState<Id | null>(null);
+  const [selectedLessonId, setSelectedLessonId] = useState<unknown>(null);
+  const [chaptersDimmed, setChaptersDimmed] = useState(true);
+  const [walkthroughStep, setWalkthroughStep] = useState<number | null>(-1);
+  const [walkthroughActive, setWalkthroughActive] = useState(false);
+  const [planCardVisible, setPlanCardVisible] = useState(false);
+  const [updatePromptVisible, setUpdatePromptVisible] = useState(false);
+  const [updateUrl, setUpdateUrl] = useState('');
+  const [unlockPopupVisible, setUnlockPopupVisible] = useState(false);
+  const [unlockLesson, setUnlockLesson] = useState<AnyRecord | null>(null);
+  const [firstOpenLesson, setFirstOpenLesson] = useState<AnyRecord | null>(null);
+  const [unlockRefresh, setUnlockRefresh] = useState(false);
+  const [adLoadRequested, setAdLoadRequested] = useState(false);
+  const [currentCourseId, setCurrentCourseId] = useState<Id | null>(null);
+  const [focusedOnce, setFocusedOnce] = useState(false);
+  // Each focus reads the stored copies again.
+  const [focusCount, setFocusCount] = useState(0);
+
+  // ---------------------------------------------------------------------------------------------
+  // Values worked out on every drawing.
+
+  const course = user?.currentCourse ?? null;
+  const courseValues = Boolean(user && course && !lessonLoading);
+  const languageIcon = courseValues && typeof course?.languageIcon === 'string' ? course.languageIcon : 'NA';
+  const languageName = courseValues && typeof course?.languageName === 'string' ? course.languageName : '';
+  const storedAds = Number(user?.lessonUnlockAds);
+  const adsToShow = courseValues && Number.isFinite(storedAds) ? storedAds : DEFAULT_ADS_TO_SHOW;
+  const adsBeforeCoolDown = adsToShow - 1;
+  const lessonUnlockGems = baseUnlockPrice(props.gemDebitEvent);
+  const goalDetail: AnyRecord = props.studyGoalByUser && !props.goalLoading ? props.studyGoalByUser : {};
+  const courseCompletion =
+    props.courseCompletionDetail && !lessonLoading ? props.courseCompletionDetail : null;
+  const topicCoursesRecord = props.topicCourses && !lessonLoading ? props.topicCourses : null;
+  const showNetworkErrMsgInCourses = !props.topicCourses && !lessonLoading && isConnected !== true;
+  const courseName = courseSummaryName(courseCompletion);
+
+  const userId = user?.userId;
+  const courseKey = course?.courseId ?? null;
+  const storedPath = useCacheRead(
+    () => readCoursePathCopy({ courseId: courseKey, userId }),
+    [userId, courseKey, lessonData, isConnected, focusCount],
+    'storedPath',
+  );
+  const storedDownloads = useCacheRead(
+    readDownloads,
+    [userId, openChapterId, lessonData, focusedOnce, focusCount, props.lessonDownloading],
+    'storedDownloads',
+  );
+
+  const {
+    courseRows,
+    homeNotice,
+    showRetry: pathRetry,
+  } = deriveCourseRows({
+    isOnline: isConnected,
+    homeLoading,
+    lessonData,
+    cachedCoursePath: storedPath,
+  });
+  const chapters = courseRows.filter(isChapterRow);
+  // Offline without a stored path (and before the first network answer) the path cannot show.
+  const offlineWithout = isConnected !== true && chapters.length === 0;
+  const emptyText =
+    offlineWithout || homeNotice === 'loadFailure'
+      ? EARLIER_TEXTS.networkError
+      : homeNotice === 'noContent'
+        ? EARLIER_TEXTS.noPath
+        : '';
+  const showRetry = pathRetry || offlineWithout;
+  const hideContinue = homeNotice !== '' || offlineWithout;
+  const hasChapters = chapters.length > 0;
+  const { openChapterLessons } = deriveOpenChapter({
+    chapterDetail: null,
+    chapterLoading: false,
+    openChapterId: openChapterId === 0 ? null : openChapterId,
+    courseRows,
+    userId,
+    downloads: storedDownloads,
+    screenFocused: focusedOnce,
+    orderLessons: leadLessonFirst,
+  });
+  const currentStep =
+    walkthroughStep !== null && walkthroughStep >= 0 ? (WALKTHROUGH_STEPS[walkthroughStep] ?? null) : null;
+
+  // What handlers, listeners and timers read when they run.
+  const latest = useRef({
+    user,
+    chapters,
+    activeChapters,
+    adWatchCounter: props.adWatchCounter,
+    refreshScreen: props.refreshScreen,
+  });
+  latest.current = {
+    user,
+    chapters,
+    activeChapters,
+    adWatchCounter: props.adWatchCounter,
+    refreshScreen: props.refreshScreen,
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Lessons.
+
+  const opening = useLessonOpening({
+    state: {
+      user,
+      courseRows,
+      openChapterId,
+      openChapterLessons,
+      courseName,
+      downloadedMedia: props.downloadedMedia,
+    },
+    actions: props,
+    navigate: (route, params) => navigation.navigate(route, params),
+    setIsOnline: setIsConnected,
+    setSelectedLessonId,
+    setOpenChapterId,
+    guardEveryOpen: true,
+  });
+  const refreshConnectivity = opening.checkInternet;
+
+  const loadChapterProgress = async (chapterId: Id) => {
+    setSelectedLessonId(null);
+    let online = false;
+    try {
+      online = (await checkConnectivity()) === true;
+    } catch (error) {
+      logger.warn('loadChapterProgress', error);
+    }
+    const { user: learner, chapters: list } = latest.current;
+    const courseId = learner?.currentCourse?.courseId;
+    if (!learner || !online || !chapterId || courseId === undefined || courseId === null || list.length === 0)
+      return;
+    const index = list.findIndex((chapter) => sameId(chapter.chapterId, chapterId));
+    if (index === -1) return;
+    void props.fetchChapterDetail(
+      chapterProgressRequest(list[index], courseId, learner.userId),
+      chapterId,
+      false,
+    );
+    try {
+      pathListRef.current?.scrollToIndex({ index, animated: true });
+    } catch (error) {
+      logger.warn('loadChapterProgress', error);
+    }
+  };
+
+  const openActiveChapter = () => {
+    const id = activeChapterIdOf(latest.current.activeChapters);
+    setChaptersDimmed(false);
+    setOpenChapterId(id);
+    void loadChapterProgress(id);
+  };
+
+  const requestRewardedAd = () => {
+    if (!rewarded || !rewarded.loaded) setAdLoadRequested(true);
+  };
+
+  const offerUnlock = (lessons: readonly AnyRecord[]) => {
+    setUnlockLesson(lessons.find((lesson) => lesson.isLocked === 'Y') ?? null);
+    setFirstOpenLesson(
+      lessons.find((lesson) => lesson.isCompleted === 'N' && lesson.isLocked === 'N') ?? null,
+    );
+    requestRewardedAd();
+    setUnlockPopupVisible(true);
+  };
+
+  const writeNextFields = (fields: NextLessonFields) => {
+    if (fields.nextCheckpointId !== undefined) dispatch(setNextCheckpointId(fields.nextCheckpointId));
+    if (fields.nextLessonId !== undefined) props.setNextLessonId(fields.nextLessonId);
+    if (fields.nextLessonChapterId !== undefined)
+      dispatch(setNextLessonChapterId(fields.nextLessonChapterId));
+    if (fields.nextChapterId !== undefined) dispatch(setNextChapterId(fields.nextChapterId));
+  };
+
+  const continueToNextLesson = () => {
+    dispatch(setCreditGems(0));
+    if (!courseCompletion) return;
+    const target = findContinueTarget(chapters, currentLessonIdOf(courseCompletion));
+    if (!target) return;
+    const { lesson, lessons, chapterIndex: c, lessonIndex: i } = target;
+    if (lesson.isLocked !== 'N') {
+      offerUnlock(lessons);
+      return;
+    }
+    props.setCurrentLessonId(lesson.lessonId);
+    props.setLessonName(String(lesson.lessonName ?? ''));
+    dispatch(setIsCheckpointPurchased(String(lesson.checkpointPurchased ?? 'N')));
+    dispatch(setCheckpointAttempts(Number(lesson.checkpointFailedAttempt ?? 0) || 0));
+    const checkpoint = lessons.find((entry) => entry.lessonType === LessonType.CHECKPOINT);
+    dispatch(setCurrentCheckpointId((checkpoint?.lessonId as Id | undefined) ?? 0));
+    writeNextFields(nextLessonRule(chapters, c, chapters[c].chapterId as Id, lessons, i));
+    if (lesson.lessonType === LessonType.CHECKPOINT) writeNextFields(checkpointNextRule(chapters, c));
+    void opening.loadLessonStages(lesson.lessonId, lesson.isDownloaded === 'Y');
+    navigation.navigate('LessonDetail', {
+      item: { ...lesson, index: i },
+      isDownloaded: lesson.isDownloaded === 'Y',
+    });
+  };
+
+  const onChapterPress = (chapter: AnyRecord) => {
+    if (openChapterId !== null && sameId(chapter.chapterId, openChapterId)) {
+      setOpenChapterId(null);
+      return;
+    }
+    void loadChapterProgress(chapter.chapterId as Id);
+    setOpenChapterId(chapter.chapterId as Id);
+    setChaptersDimmed(false);
+  };
+
+  const onLessonPress = (lesson: AnyRecord, p: number) => {
+    if (selectedLessonId !== null && sameId(selectedLessonId, lesson.lessonId)) {
+      setSelectedLessonId(null);
+      return;
+    }
+    if (lesson.isDownloaded === 'Y') {
+      void opening.openLesson(lesson, p);
+    } else if (lesson.isLocked !== 'N') {
+      offerUnlock(openChapterLessons);
+    } else {
+      void opening.openLesson(lesson, p);
+    }
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Downloads: one queue entry per lesson, however often its button is pressed.
+
+  // Lesson id to name, from the press until the download has ended; a failed one offers its
+  // button again (see `useDownloadOutcomes`).
+  const queuedLessons = useRef(new Map<string, string>());
+  useDownloadOutcomes(queuedLessons, props.isDownloadLocked, props.downloadWaitingArr);
+  const downloadLesson = async (lesson: AnyRecord) => {
+    const key = String(lesson.lessonId);
+    if (queuedLessons.current.has(key)) return;
+    const learner = latest.current.user;
+    const connected = await refreshConnectivity();
+    let release = '';
+    try {
+      release = Platform.OS === 'android' ? await getOsRelease() : '';
+    } catch (error) {
+      logger.warn('downloadLesson', error);
+    }
+    if (releaseBlocksDownload(Platform.OS, release)) {
+      showAlert('', EARLIER_TEXTS.unsupportedRelease);
+      return;
+    }
+    if (!connected) {
+      showAlert('', EARLIER_TEXTS.offlineDownload);
+      return;
+    }
+    const path = props.lessonData;
+    const list =
+      path && typeof path === 'object' && Array.isArray((path as AnyRecord).chapterDto)
+        ? ((path as AnyRecord).chapterDto as AnyRecord[])
+        : null;
+    if (!learner || !list || homeLoading || queuedLessons.current.has(key)) return;
+    const c = list.findIndex((chapter) => sameId(chapter.chapterId, openChapterId));
+    if (c === -1) return;
+    queuedLessons.current.set(key, String(lesson.lessonName ?? ''));
+    dispatch(
+      setLessonData(
+        withLessonChanges(path, c, lesson.lessonId, { downloadProgress: downloadStartValue(Math.random()) }),
+      ),
+    );
+    void dispatch(
+      downloadAllLessons(
+        lesson.lessonId as number,
+        openChapterId as number,
+        learner.currentCourse?.courseId as number,
+        learner.userId,
+        String(lesson.lessonName ?? ''),
+      ),
+    );
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Unlocks.
+
+  const unlock = useUnlockActions({
+    user,
+    lessonDetail: unlockLesson,
+    currentLesson: firstOpenLesson,
+    openChapterId,
+    userGems,
+    gemDebitEvent: props.gemDebitEvent,
+    lessonUnlockGems,
+    adsToShow,
+    adLoaded: rewarded?.loaded ?? false,
+    unlockPopupVisible,
+    setUnlockPopupVisible,
+    navigate: (route) => navigation.navigate(route),
+    // Only after the server has accepted the unlock, so a refused one invites no second payment.
+    onUnlockSaved: () =>
+      timers.restart('unlockRefresh', UNLOCK_REFRESH_DELAY_MS, () => setUnlockRefresh(true)),
+    finalLessonPrices: false,
+    reloadSummary: false,
+  });
+
+  const watchRewardedAd = () => {
+    if (rewarded?.loaded) {
+      rewarded.show().catch((error: unknown) => logger.warn('watchRewardedAd', error));
+      return;
+    }
+    showAlert('', EARLIER_TEXTS.noAdReady);
+  };
+
+  const creditRewardedAd = () => {
+    const learner = latest.current.user;
+    if (!learner) return;
+    const record: GemEvent = {
+      userId: learner.userId,
+      userEmail: learner.email as string | undefined,
+      relatedEvent: REWARDED_AD_EVENT,
+      debit: 0,
+      eventType: GEM_CREDIT,
+      courseId: learner.currentCourse ? learner.currentCourse.courseId : 'NA',
+      lessonId: '0',
+      lessonName: 'NA',
+      chapterId: 0,
+      isCheckpoint: 'N',
+      failedAttempts: '0',
+      nextLessonId: '0',
+      nextChapterId: 0,
+      startCoolDown: latest.current.adWatchCounter >= adsBeforeCoolDown ? 'Y' : 'N',
+    };
+    void dispatch(saveRewardAdCredit(record, true));
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Course switching and the course session.
+
+  const otherCourses = useOtherCourses({
+    user,
+    courseSummary: courseCompletion,
+    topicCoursesView: topicCoursesRecord,
+    fetchCourseForTopic: props.fetchCourseForTopic,
+    checkInternet: refreshConnectivity,
+    switchCourse: props.switchCourse,
+  });
+
+  const { loadCurrentCourse: startCourseSession, retryCourseLoad } = useCourseLoad({
+    latest,
+    actions: props,
+    dispatch,
+    timers,
+    setCurrentCourseId,
+    onFullLoad: (learner, online) =>
+      void props.getActiveChapterId(learner.userId, learner.learningLanguageId as Id, online),
+  });
+
+  useSessionActivity({
+    user,
+    deviceToken: props.deviceToken,
+    adShowing: props.adShowing,
+    sessionLoginTime: props.sessionLoginTime,
+    slotRules: { isFree: isAbsentSlot, logCheck: false },
+  });
+
+  const onTooltipClose = () => {
+    if (walkthroughStep !== null && walkthroughStep < WALKTHROUGH_STEPS.length - 1) {
+      setWalkthroughStep(walkthroughStep + 1);
+      return;
+    }
+    dispatch(setShowTooltip(false));
+    setWalkthroughActive(false);
+    setWalkthroughStep(null);
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Effects.
+
+  // E1: the network listener.
+  useEffect(() => {
+    if (network.isConnected === null) return;
+    setIsConnected(network.isConnected);
+    if (network.isConnected) runStoredQueueSenders(dispatch);
+  }, [network.isConnected, dispatch]);
+
+  // E2: the gem record and the study goal, and the gem record again at each focus.
+  useEffect(() => {
+    const learner = latest.current.user;
+    if (!learner) return undefined;
+    timers.restart('mountLoads', MOUNT_LOADS_DELAY_MS, () => {
+      props.getGemsForUser(learner.userId);
+      props.fetchStudyGoal(learner.userId);
+    });
+    return navigation.addListener('focus', () => {
+      const now = latest.current.user;
+      if (now) props.getGemsForUser(now.userId);
+    });
+    // Once per navigation handle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  // E3, E12, E15: the rewarded ad's closed, earned-reward and error events.
+  useEffect(() => {
+    if (!rewarded) return undefined;
+    const removeClosed = rewarded.addAdEventListener(AdEventType.CLOSED, () => {
+      setUnlockPopupVisible(false);
+      setAdLoadRequested(true);
+    });
+    const removeError = rewarded.addAdEventListener(AdEventType.ERROR, (error) =>
+      logger.warn('rewardedAd', error),
+    );
+    return () => {
+      removeClosed();
+      removeError();
+    };
+  }, [rewarded]);
+  useEffect(() => {
+    if (!rewarded) return undefined;
+    return rewarded.addAdEventListener(RewardedAdEventType.EARNED_REWARD, creditRewardedAd);
+    // Replaced at each change of the watched-ads counter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rewarded, props.adWatchCounter]);
+
+  // E8: the ad loads once it is asked for.
+  useEffect(() => {
+    if (!adLoadRequested || !rewarded) return undefined;
+    const remove = rewarded.addAdEventListener(RewardedAdEventType.LOADED, () => setAdLoadRequested(false));
+    rewarded.load();
+    return remove;
+  }, [adLoadRequested, rewarded]);
+
+  // E4: the active chapter opens when it or the path arrives.
+  useEffect(() => {
+    if (!latest.current.user?.currentCourse || !activeChapters) return;
+    openActiveChapter();
+    // Runs on the active chapter and the path's arrival.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeChapters, hasChapters]);
+
+  // E5: the walkthrough.
+  useEffect(() => {
+    if (!props.showTooltip) return;
+    setWalkthroughActive(true);
+    timers.restart('walkthrough', WALKTHROUGH_DELAY_MS, () => setWalkthroughStep(0));
+    // Once, with the flag of the mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // E6: the mount effect, again at each change of the reload flags.
+  useEffect(() => {
+    refreshAccountState(dispatch, {
+      user: latest.current.user,
+      refreshScreen: props.refreshScreen,
+      isTopicSwitch: props.isTopicSwitch,
+    });
+    if (latest.current.user) void startCourseSession(props.refreshScreen);
+    return navigation.addListener('focus', () => {
+      setFocusedOnce(true);
+      setFocusCount((count) => count + 1);
+      runStoredQueueSenders(dispatch);
+    });
+    // Runs on the navigation handle and the two reload flags.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, props.refreshScreen, props.isTopicSwitch]);
+
+  // A current course that is not the one the session started with (a switch, or a switch whose
+  // save the server refused) loads in full, whatever the reload flags say.
+  useEffect(() => {
+    if (courseKey === null || currentCourseId === null || sameId(courseKey, currentCourseId)) return;
+    void startCourseSession(true);
+    // Runs when the current course changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [courseKey]);
+
+  // E7: the refresh after an accepted unlock.
+  useEffect(() => {
+    const learner = latest.current.user;
+    if (!unlockRefresh || !learner || !learner.currentCourse) return;
+    setUnlockRefresh(false);
+    openActiveChapter();
+    props.fetchCourseCompletionDetail(learner.userId, learner.currentCourse.courseId);
+    // Runs on each change of the refresh flag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unlockRefresh]);
+
+  // E9: the continue flow that another screen asks for.
+  useEffect(() => {
+    if (!props.gotoNextLesson) return;
+    continueToNextLesson();
+    dispatch(setGotoNextLesson(false));
+    // Runs on the request flag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.gotoNextLesson]);
+
+  // E10: the active chapter, read anew at each focus.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const { user: learner, activeChapters: active } = latest.current;
+        if (!learner?.currentCourse || !active) return;
+        openActiveChapter();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation],
+  );
+
+  // E13: the update check (the device registration runs in the session hook).
+  useEffect(() => {
+    let live = true;
+    checkStoreVersion().then(
+      (answer) => {
+        if (!live || !answer.isNeeded) return;
+        setUpdateUrl(answer.storeUrl);
+        setUpdatePromptVisible(true);
+      },
+      (error: unknown) => logger.warn('checkStoreVersion', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // E14: leaving the screen closes the plan card and the lesson card.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setPlanCardVisible(false);
+        setSelectedLessonId(null);
+      }),
+    [navigation],
+  );
+
+  // ---------------------------------------------------------------------------------------------
+  // Views.
+
+  if (user && user.isDormant === 'Y') return <DormantNotice />;
+  if (props.showRatingPopup) return <InlineRating fromHome />;
+
+  const tooltip = (label: string, anchor: React.ReactNode) => (
+    <WalkthroughTooltip
+      isVisible={currentStep !== null && currentStep.label === label}
+      content={<Text style={styles.tooltipText}>{currentStep?.content ?? ''}</Text>}
+      placement={currentStep?.position ?? 'bottom'}
+      onClose={onTooltipClose}
+      backgroundColor={Palette.backdrop}
+      tooltipStyle={{ marginTop: isIOS ? 0 : -35 }}
+    >
+      {anchor}
+    </WalkthroughTooltip>
+  );
+
+  const progress = courseProgressShare(courseCompletion);
+  const showContinue =
+    !hideContinue &&
+    !lessonLoading &&
+    !chapterLoading &&
+    !props.courseDetailLoading &&
+    !walkthroughActive &&
+    hasChapters;
+
+  const popupProps = {
+    ...unlock.popupProps,
+    onWatchAdPress: watchRewardedAd,
+    onClose: () => {
+      requestRewardedAd();
+      setUnlockPopupVisible(false);
+    },
+  };
+
+  return (
+    <GradientBackground>
+      <View style={styles.root} testID={EARLIER_HOME_TEST_ID}>
+        <View style={styles.header}>
+          {tooltip(
+            CategoryType.COURSE,
+            <Pressable
+              style={styles.languageIconCont}
+              onPress={() => navigation.navigate(CATALOGUE_ROUTE, { languageIcon, languageName })}
+              accessibilityRole="button"
+              accessibilityLabel={EARLIER_LABELS.course}
+            >
+              <Image
+                source={
+                  languageIcon !== 'NA' && languageIcon !== ''
+                    ? { uri: languageIcon }
+                    : ImageRegistry.DEFAULT_LANGUAGE
+                }
+                style={styles.langIconImage}
+              />
+              <Ionicons name="chevron-down" size={18} color={Palette.iconGrey} />
+            </Pressable>,
+          )}
+          <View style={styles.headerSectionTwo}>
+            {tooltip(
+              CategoryType.GEMS,
+              <Pressable
+                onPress={() => navigation.navigate(GEMS_ROUTE)}
+                accessibilityRole="button"
+                accessibilityLabel={EARLIER_LABELS.gems}
+              >
+                <Image source={ImageRegistry.GEMS} style={styles.gemImage} />
+              </Pressable>,
+            )}
+            <SizedBox width={15} height={0} />
+            {tooltip(
+              CategoryType.STUDY_PLAN,
+              <Pressable
+                style={styles.studyPlanButton}
+                onPress={() => setPlanCardVisible((shown) => !shown)}
+                accessibilityRole="button"
+                accessibilityLabel={EARLIER_LABELS.studyPlan}
+              >
+                <Ionicons name="trophy-outline" size={22} color={Palette.iconGrey} />
+                <Text style={styles.starText}>{`${studyDaysText(goalDetail)}/7`}</Text>
+              </Pressable>,
+            )}
+          </View>
+        </View>
+        <Popup
+          visible={updatePromptVisible}
+          title={EARLIER_TEXTS.updateTitle}
+          saveText={EARLIER_TEXTS.updateButton}
+          showCancelText={false}
+          onAllowPress={() => {
+            setUpdatePromptVisible(false);
+            openAddress(updateUrl);
+          }}
+          onCancelPress={() => setUpdatePromptVisible(false)}
+        />
+        {planCardVisible ? (
+          <ShowPlan
+            detail={goalDetail}
+            loading={props.goalLoading}
+            onPress={() => navigation.navigate(STUDY_PLAN_ROUTE)}
+            onClose={() => setPlanCardVisible((shown) => !shown)}
+          />
+        ) : null}
+        <BottomSheet
+          visible={unlockPopupVisible}
+          onClose={() => setUnlockPopupVisible((shown) => !shown)}
+          testID="earlier-unlock-sheet"
+        >
+          <ShowUnlockLessonPopup {...popupProps} />
+        </BottomSheet>
+        <BottomSheet visible={otherCourses.otherCoursesVisible} onClose={otherCourses.toggleOtherCourses}>
+          <ShowOtherCourses
+            courses={coursesOfTopic(topicCoursesRecord)}
+            currentCourseId={currentCourseId}
+            currentTopic={topicCoursesRecord}
+            loading={props.courseLoading}
+            showNetworkErrMsgInCourses={showNetworkErrMsgInCourses}
+            onPress={(chosen, topicId) => void otherCourses.onCourseSwitch(chosen, topicId)}
+            onClose={otherCourses.toggleOtherCourses}
+          />
+        </BottomSheet>
+        {lessonLoading ? null : (
+          <View style={styles.pathArea}>
+            {tooltip(
+              CategoryType.LEVEL,
+              <Pressable
+                style={styles.courseSwitchRow}
+                onPress={otherCourses.onCourseHeaderPress}
+                accessibilityRole="button"
+                accessibilityLabel={EARLIER_LABELS.coursePill}
+              >
+                {courseCompletion ? <Text style={styles.levelTextSmall}>{`${courseName} `}</Text> : null}
+                <Ionicons name="chevron-down" size={22} color={Palette.iconGrey} />
+              </Pressable>,
+            )}
+            <CustomProgressBar barWidth={width - 40} progress={progress} />
+            <SizedBox height={15} />
+            <SizedBox height={1} />
+            {hasChapters ? (
+              <FlatList
+                ref={pathListRef}
+                data={chapters}
+                extraData={[
+                  openChapterId,
+                  openChapterLessons,
+                  selectedLessonId,
+                  chaptersDimmed,
+                  chapterLoading,
+                ]}
+                keyExtractor={(chapter) => String(chapter.chapterId)}
+                getItemLayout={(_data, index) => ({ length: ROW_LENGTH, offset: ROW_LENGTH * index, index })}
+                ListFooterComponent={<SizedBox height={200} />}
+                showsVerticalScrollIndicator={false}
+                renderItem={({ item }) => (
+                  <ChapterRow
+                    chapter={item}
+                    openChapterId={openChapterId}
+                    openChapterLessons={openChapterLessons}
+                    selectedLessonId={selectedLessonId}
+                    chaptersDimmed={chaptersDimmed}
+                    chapterLoading={chapterLoading}
+                    lessonDownloading={props.lessonDownloading}
+                    onChapterPress={onChapterPress}
+                    onLessonPress={onLessonPress}
+                    onCheckpointPress={(lesson, p) => void opening.openLesson(lesson, p)}
+                    onCardPress={(lesson, p) => void opening.startLesson(lesson, p)}
+                    onDownloadPress={(lesson) => void downloadLesson(lesson)}
+                  />
+                )}
+              />
+            ) : (
+              <View>
+                <NoData title={emptyText} />
+                {showRetry ? (
+                  <Pressable style={styles.retryRow} onPress={retryCourseLoad} accessibilityRole="button">
+                    <Ionicons name="refresh" size={20} color={Palette.primaryColor} />
+                    <Text style={styles.retryText}>{EARLIER_TEXTS.retry}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            )}
+          </View>
+        )}
+        {showContinue ? <FloatButton title={EARLIER_TEXTS.continue} onPress={continueToNextLesson} /> : null}
+      </View>
+    </GradientBackground>
+  );
+}
+
+export type { CourseRow };
+export default connect(mapStateToProps, mapDispatchToProps)(Home);

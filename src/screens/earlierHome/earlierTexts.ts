@@ -1,0 +1,43 @@
+/** Texts of the earlier course path screen and its rows. */
+export const EARLIER_TEXTS = {
+  noPath: 'There is no course path to show yet.',
+  networkError: 'No connection. Connect to the internet and try again.',
+  retry: 'Retry',
+  continue: 'Continue',
+  updateTitle: 'A new version of the app is ready',
+  updateButton: 'Update',
+  done: 'Done',
+  rowLabel: 'Lesson ',
+  noLessons: 'This chapter has no lessons yet.',
+  noDescription: 'No description yet.',
+  noStages: 'The stages of this lesson are on their way.',
+  offlineNotice: 'You are offline. Connect to the internet to open this lesson.',
+  busyNotice: 'The lesson is opening…',
+  unsupportedRelease: 'Downloads are not supported on this version of Android.',
+  offlineDownload: 'You are offline. Connect to the internet to download this lesson.',
+  nothingStored: 'This lesson is not stored on the device yet.',
+  noAdReady: 'No ad is ready yet. Try again in a moment.',
+  walkthrough: [
+    'Tap here to see the courses of your language.',
+    'Tap the course name to switch to another course of this topic.',
+    'Your study plan: the days you studied this week.',
+    'Your gems: spend them to unlock lessons.',
+  ],
+} as const;
+
+/** Labels for assistive technology. */
+export const EARLIER_LABELS = {
+  course: 'Courses',
+  gems: 'Gems',
+  studyPlan: 'Study plan',
+  coursePill: 'Other courses',
+  chapter: (name: string) => `Chapter ${name}`,
+  locked: 'Locked',
+  done: 'Done',
+  downloaded: 'Downloaded',
+  downloading: 'Downloading',
+  download: (name: string) => `Download ${name}`,
+  card: (name: string) => `Open ${name}`,
+  stageDone: 'Stage done',
+  stagePending: 'Stage to do',
+} as const;
