@@ -20,7 +20,7 @@ import { ToastHost } from '@/utils/toast';
 import { AdProvider } from './AdProvider';
 import { handleDeepLink } from './deepLinks';
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
-import NotificationHandler from './NotificationHandler';
+import LateNotificationHandler from './LateNotificationHandler';
 import RootNavigation from './RootNavigation';
 
 // The layout is never mirrored, also for the Arabic texts.
@@ -88,7 +88,7 @@ export default function App() {
     <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
       <Provider store={store}>
         <NetworkProvider>
-          <NotificationHandler />
+          <LateNotificationHandler />
           <SafeAreaProvider>
             <AdProvider>
               <RootNavigation />
