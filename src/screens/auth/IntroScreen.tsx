@@ -7,7 +7,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { AppName } from '@/config/flavourConfig';
-import { setLanguage } from '@/config/i18n';
+import { loadArabicTexts, setLanguage } from '@/config/i18n';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -16,6 +16,7 @@ import { styles } from './IntroScreen.styles';
 import { languageOptions, type LanguageOption } from './languageOptions';
 import SelectLanguagePopup from './SelectLanguagePopup';
 import { useAppNavigation } from '@/app/routeParams';
+import { whenIdle } from '@/app/whenIdle';
 
 /** The flavour drawn with the plain layout; it shows the second title pair of the texts. */
 export const PLAIN_LAYOUT_FLAVOUR = AppFlavour.DRAVEL;
@@ -37,6 +38,9 @@ export default function IntroScreen() {
   const pulse = useRef(new Animated.Value(1)).current;
   const plain = AppName().name === PLAIN_LAYOUT_FLAVOUR;
   const tall = currentFlavour === TALL_PICTURE_FLAVOUR;
+
+  // The picker's other language: fetched while nothing else runs, so that a choice shows at once.
+  useEffect(() => whenIdle(() => loadArabicTexts().catch(() => undefined)), []);
 
   useEffect(() => {
     logScreenName(SCREEN_NAME);
@@ -67,7 +71,7 @@ export default function IntroScreen() {
   const choose = (entry: LanguageOption) => {
     setSheetVisible(false);
     setCurrentFilter(entry);
-    setLanguage(entry.code.toLowerCase());
+    void setLanguage(entry.code.toLowerCase());
   };
 
   const buttons = (
