@@ -4,7 +4,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
-import { getUserData } from '@/services/authActions';
+import { getUserData } from '@/services/storedUser';
 import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
