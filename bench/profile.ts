@@ -268,6 +268,8 @@ async function main() {
       .map(([name, ms]) => `${(ms / runs).toFixed(1).padStart(7)} ms  ${name}`)
       .join('\n');
   const sorted = [...shownAt].sort((a, b) => a - b);
+  const busy = [...byFile].filter(([name]) => name !== '((idle))').reduce((sum, [, ms]) => sum + ms, 0);
+  console.log(`busy until the first screen: ${(busy / runs).toFixed(0)} ms per run`);
   console.log(`first screen at ${sorted.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   console.log(`\nself time per run, by package or folder:\n${top(byOwner, 30)}`);
   const moduleLines = [...modules]

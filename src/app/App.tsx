@@ -20,6 +20,7 @@ import { ToastHost } from '@/utils/toast';
 import { AdProvider } from './AdProvider';
 import { handleDeepLink } from './deepLinks';
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
+import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';
 import RootNavigation from './RootNavigation';
 
@@ -87,7 +88,7 @@ export default function App() {
   return (
     <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
       <Provider store={store}>
-        <NetworkProvider>
+        <NetworkProvider startWhen={afterFirstScreen}>
           <LateNotificationHandler />
           <SafeAreaProvider>
             <AdProvider>
