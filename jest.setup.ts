@@ -30,5 +30,6 @@ process.env.EXPO_PUBLIC_PROD_API_URL = apiTestBase;
 process.env.EXPO_PUBLIC_CDN_API_URL = `${apiTestBase}/cdn`;
 process.env.EXPO_PUBLIC_REASON_API_URL = `${apiTestBase}/static`;
 
-// The app sets up its texts before the first render (App.tsx); screens under test get the same.
-require('@/config/i18n');
+// The app sets up its texts before the first render (App.tsx); screens under test get the same,
+// with the Arabic texts in memory as the app has them once its first screen is up.
+require('@/config/i18n').i18n.addResourceBundle('ar', 'translation', require('@/config/texts.ar').ar);

@@ -20,7 +20,8 @@ import { ToastHost } from '@/utils/toast';
 import { AdProvider } from './AdProvider';
 import { handleDeepLink } from './deepLinks';
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
-import NotificationHandler from './NotificationHandler';
+import { afterFirstScreen } from './firstScreen';
+import LateNotificationHandler from './LateNotificationHandler';
 import RootNavigation from './RootNavigation';
 
 // The layout is never mirrored, also for the Arabic texts.
@@ -87,8 +88,8 @@ export default function App() {
   return (
     <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
       <Provider store={store}>
-        <NetworkProvider>
-          <NotificationHandler />
+        <NetworkProvider startWhen={afterFirstScreen}>
+          <LateNotificationHandler />
           <SafeAreaProvider>
             <AdProvider>
               <RootNavigation />

@@ -4,13 +4,14 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
-import { getUserData } from '@/services/authActions';
+import { getUserData } from '@/services/storedUser';
 import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { preloadToast } from '@/utils/toast';
+import { markFirstScreenShown } from './firstScreen';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
 import type { AppParamList, RootParamList } from './routeParams';
@@ -151,16 +152,14 @@ export function RootNavigationView({
   const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
   const shown = !authLoading && firstReady;
   // The code the later screens share, and the toasts, come once the first screen is up.
-  useEffect(
-    () =>
-      shown
-        ? whenIdle(() => {
-            preloadSharedChunk();
-            preloadToast();
-          })
-        : undefined,
-    [shown],
-  );
+  useEffect(() => {
+    if (!shown) return;
+    markFirstScreenShown();
+    return whenIdle(() => {
+      preloadSharedChunk();
+      preloadToast();
+    });
+  }, [shown]);
 
   if (authLoading || !firstReady) return <Splashscreen />;
 

@@ -57,13 +57,5 @@ export function preloadLessonScreens(stages: readonly StageDto[] | null | undefi
   if (screens.length > 0) preloadScreens([...screens, ...LESSON_END]);
 }
 
-/** Runs `work` once the page has nothing else to do (soon after, where that can't be told). */
-export function whenIdle(work: () => void): () => void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
-  if (typeof idle === 'function') {
-    const handle = idle(work);
-    return () => (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
+// Kept here too for the screens that take it with their road.
+export { whenIdle } from './whenIdle';

@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { ar } from './texts.ar';
+import { logger } from '@/utils/logger';
 import { en } from './texts.en';
 
 export const TextLanguage = {
@@ -9,13 +9,14 @@ export const TextLanguage = {
 } as const;
 export type TextLanguage = (typeof TextLanguage)[keyof typeof TextLanguage];
 
+/** The texts every start shows; the other language's come when the learner chooses it. */
 export const resources = {
   en: { translation: en },
-  ar: { translation: ar },
 } as const;
 
 i18n.use(initReactI18next).init({
   resources,
+  lng: TextLanguage.ENGLISH,
   fallbackLng: TextLanguage.ENGLISH,
   // Keys hold spaces, slashes and hyphens but never a full stop or a colon.
   keySeparator: '.',
@@ -26,16 +27,47 @@ i18n.use(initReactI18next).init({
   returnNull: false,
 });
 
+let arabic: Promise<void> | undefined;
+
+const hasArabic = () => i18n.hasResourceBundle(TextLanguage.ARABIC, 'translation');
+
+/** Fetches the Arabic texts once and adds them to the resources; a failed fetch may be retried. */
+export function loadArabicTexts(): Promise<void> {
+  if (hasArabic()) return Promise.resolve();
+  if (!arabic) {
+    arabic = import('./texts.ar').then(({ ar }) => {
+      i18n.addResourceBundle(TextLanguage.ARABIC, 'translation', ar);
+    });
+    arabic.catch(() => {
+      arabic = undefined;
+    });
+  }
+  return arabic;
+}
+
+/** The language the last `setLanguage` asked for: a slower earlier switch must not win. */
+let wanted: TextLanguage = TextLanguage.ENGLISH;
+
+const show = (language: TextLanguage) => i18n.changeLanguage(language).then(() => undefined);
+
 /**
  * Switches the display language for the rest of the run. Only the exact codes "en" and "ar"
- * (and null, meaning English) are taken; anything else leaves the language as it is.
+ * (and null, meaning English) are taken; anything else leaves the language as it is. Texts in
+ * memory switch at once; the Arabic ones are fetched on first use, and where they cannot be
+ * fetched the texts stay as they are. Resolves once the texts show in the language.
  */
-export function setLanguage(code?: string | null): void {
+export function setLanguage(code?: string | null): Promise<void> {
   if (code === null || code === TextLanguage.ENGLISH) {
-    void i18n.changeLanguage(TextLanguage.ENGLISH);
-  } else if (code === TextLanguage.ARABIC) {
-    void i18n.changeLanguage(TextLanguage.ARABIC);
+    wanted = TextLanguage.ENGLISH;
+    return show(TextLanguage.ENGLISH);
   }
+  if (code !== TextLanguage.ARABIC) return Promise.resolve();
+  wanted = TextLanguage.ARABIC;
+  if (hasArabic()) return show(TextLanguage.ARABIC);
+  return loadArabicTexts().then(
+    () => (wanted === TextLanguage.ARABIC ? show(TextLanguage.ARABIC) : undefined),
+    (error) => logger.warn('display language', error),
+  );
 }
 
 export { i18n };

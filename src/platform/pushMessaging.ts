@@ -29,6 +29,11 @@ const TOKEN_KEY = 'pushDeviceToken';
 const foregroundListeners = new Set<MessageListener>();
 const openedListeners = new Set<MessageListener>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+// Messages that came before anything listened for them (the app's handler mounts after the first
+// screen): each kind goes to its first listener.
+let earlyForeground: PushMessage[] = [];
+let earlyOpened: PushMessage[] = [];
+let earlyBackground: PushMessage[] = [];
 let initialNotification: PushMessage | null = null;
 let permission: PushAuthorizationStatus = PushAuthorizationStatus.AUTHORIZED;
 
@@ -52,10 +57,16 @@ export const pushMessaging = {
   },
   onMessage(listener: MessageListener): () => void {
     foregroundListeners.add(listener);
+    const early = earlyForeground;
+    earlyForeground = [];
+    early.forEach((message) => listener(message));
     return () => foregroundListeners.delete(listener);
   },
   onNotificationOpenedApp(listener: MessageListener): () => void {
     openedListeners.add(listener);
+    const early = earlyOpened;
+    earlyOpened = [];
+    early.forEach((message) => listener(message));
     return () => openedListeners.delete(listener);
   },
   async getInitialNotification(): Promise<PushMessage | null> {
@@ -63,6 +74,9 @@ export const pushMessaging = {
   },
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     backgroundHandler = handler;
+    const early = earlyBackground;
+    earlyBackground = [];
+    for (const message of early) void handler(message).catch(() => undefined);
   },
 };
 
@@ -71,9 +85,14 @@ export async function deliverMessage(
   message: PushMessage,
   where: 'foreground' | 'background' | 'opened' = 'foreground',
 ): Promise<void> {
-  if (where === 'foreground') foregroundListeners.forEach((l) => l(message));
-  else if (where === 'opened') openedListeners.forEach((l) => l(message));
-  else await backgroundHandler?.(message);
+  if (where === 'foreground') {
+    if (foregroundListeners.size === 0) earlyForeground.push(message);
+    else foregroundListeners.forEach((l) => l(message));
+  } else if (where === 'opened') {
+    if (openedListeners.size === 0) earlyOpened.push(message);
+    else openedListeners.forEach((l) => l(message));
+  } else if (backgroundHandler) await backgroundHandler(message);
+  else earlyBackground.push(message);
 }
 
 /** Test helpers. */

@@ -2,47 +2,29 @@ import { USER_API_PREFIX } from '@/config/apiPaths';
 import { LAST_ACTIVE_COURSE_PATH, LAST_ACTIVE_COURSE_REQUESTED_API_URL } from '@/config/endpoints/onboarding';
 import { requestAccessToken } from '@/data/accessToken';
 import { postRequestWithJWTCLastCourse } from '@/data/api';
-import { readEncrypted, storeEncrypted } from '@/data/storage';
+import { storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import type { AppDispatch } from '@/store';
 import {
-  SET_AUTH_LOADING,
   SET_DEVICE_TOKEN,
-  SET_EXHAUSTED_DATE,
   SET_FORGET_PASSWORD_DETAIL,
   SET_LEGACY_USER,
   SET_LOADING,
   SET_REFRESH_SCREEN,
   SET_TEMP_USER_INFO,
-  SET_USER_INFO,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 
 export const loading = setter<boolean>(SET_LOADING);
-export const authLoading = setter<boolean>(SET_AUTH_LOADING);
-export const login = setter(SET_USER_INFO);
 export const setTempUserInfo = setter(SET_TEMP_USER_INFO);
 export const setForgetPasswordDetail = setter(SET_FORGET_PASSWORD_DETAIL);
 export const setDeviceToken = setter<string | null>(SET_DEVICE_TOKEN);
-export const setExhaustedDate = setter(SET_EXHAUSTED_DATE);
 export const setLegacyUser = setter(SET_LEGACY_USER);
 
-/**
- * Restores the stored user record and the date it carries in `exhaustedDate` (null when it carries
- * none); `authLoading` always ends false.
- */
-export function getUserData() {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    dispatch(authLoading(true));
-    const record = await readEncrypted<Record<string, unknown>>(USER_INFO_KEY);
-    if (record !== undefined && record !== null) {
-      dispatch(login(record));
-      dispatch(setExhaustedDate(typeof record === 'object' ? (record.exhaustedDate ?? null) : null));
-    }
-    dispatch(authLoading(false));
-  };
-}
+// The start-up read of the stored user and its setters, in a module of their own so that the first
+// screen does not load the request code this one needs.
+export { authLoading, getUserData, login, setExhaustedDate } from './storedUser';
 
 /**
  * Stores the record encrypted as the signed-in user. Resolves once the write has ended, so a

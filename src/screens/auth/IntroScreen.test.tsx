@@ -34,7 +34,8 @@ describe('IntroScreen', () => {
     renderIntro();
     expect(await screen.findByText('Start learning')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Display language En'));
-    expect(screen.getByText('Select App Language')).toBeTruthy();
+    // The sheet's module comes after the first screen; a press before it came still opens it.
+    expect(await screen.findByText('Select App Language')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Arabic'));
     expect(i18n.language).toBe('ar');
     expect(screen.getByText('إبدأ التعلم')).toBeTruthy();
@@ -48,14 +49,14 @@ describe('IntroScreen', () => {
     renderIntro();
     expect(await screen.findByText('إبدأ التعلم')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Display language En'));
-    expect(screen.getByLabelText('الإنجليزية').props.accessibilityState).toEqual({ checked: true });
+    expect((await screen.findByLabelText('الإنجليزية')).props.accessibilityState).toEqual({ checked: true });
   });
 
   it('closes the sheet with the close icon and changes nothing', async () => {
     renderIntro();
     await screen.findByText('Start learning');
     fireEvent.press(screen.getByLabelText('Display language En'));
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(await screen.findByLabelText('Close'));
     expect(screen.queryByTestId('select-language-popup')).toBeNull();
     expect(i18n.language).toBe('en');
   });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import GradientBackground from '@/components/GradientBackground';
@@ -7,15 +7,16 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { AppName } from '@/config/flavourConfig';
-import { setLanguage } from '@/config/i18n';
-import { BottomSheet } from '@/platform/bottomSheet';
+import { loadArabicTexts, setLanguage } from '@/config/i18n';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
+import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
 import { styles } from './IntroScreen.styles';
 import { languageOptions, type LanguageOption } from './languageOptions';
-import SelectLanguagePopup from './SelectLanguagePopup';
+import type { LanguageSheetProps } from './LanguageSheet';
 import { useAppNavigation } from '@/app/routeParams';
+import { whenIdle } from '@/app/whenIdle';
 
 /** The flavour drawn with the plain layout; it shows the second title pair of the texts. */
 export const PLAIN_LAYOUT_FLAVOUR = AppFlavour.DRAVEL;
@@ -27,16 +28,52 @@ const SCREEN_NAME = 'IntroScreen';
 const PANEL_TITLE = 'Learn every day';
 const PANEL_SUBTITLE = 'Short lessons that fit in your pocket';
 
+type SheetComponent = ComponentType<LanguageSheetProps>;
+let languageSheet: SheetComponent | undefined;
+let languageSheetLoading: Promise<SheetComponent> | undefined;
+
+/** The language sheet's module, fetched once (a failed fetch is tried again on the next call). */
+function loadLanguageSheet(): Promise<SheetComponent> {
+  if (!languageSheetLoading) {
+    languageSheetLoading = import('./LanguageSheet').then((module) => {
+      languageSheet = module.default;
+      return module.default;
+    });
+    languageSheetLoading.catch(() => {
+      languageSheetLoading = undefined;
+    });
+  }
+  return languageSheetLoading;
+}
+
 export default function IntroScreen() {
   const navigation = useAppNavigation();
   const { t } = useTranslation();
   const filters = languageOptions(t);
   const [sheetVisible, setSheetVisible] = useState(false);
+  const [Sheet, setSheet] = useState<SheetComponent | undefined>(() => languageSheet);
   const [currentFilter, setCurrentFilter] = useState<LanguageOption>(filters[0]);
   const [highlight, setHighlight] = useState(false);
   const pulse = useRef(new Animated.Value(1)).current;
   const plain = AppName().name === PLAIN_LAYOUT_FLAVOUR;
   const tall = currentFlavour === TALL_PICTURE_FLAVOUR;
+
+  // The picker and its other language are not part of the first screen: fetched while nothing
+  // else runs, so that the sheet opens and a choice shows at once.
+  const fetchSheet = () => {
+    loadLanguageSheet().then(
+      (component) => setSheet(() => component),
+      (error) => logger.warn('language sheet', error),
+    );
+  };
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (!languageSheet) fetchSheet();
+        loadArabicTexts().catch(() => undefined);
+      }),
+    [],
+  );
 
   useEffect(() => {
     logScreenName(SCREEN_NAME);
@@ -67,7 +104,7 @@ export default function IntroScreen() {
   const choose = (entry: LanguageOption) => {
     setSheetVisible(false);
     setCurrentFilter(entry);
-    setLanguage(entry.code.toLowerCase());
+    void setLanguage(entry.code.toLowerCase());
   };
 
   const buttons = (
@@ -106,7 +143,10 @@ export default function IntroScreen() {
           accessibilityRole="button"
           accessibilityLabel={`Display language ${currentFilter.code}`}
           style={[styles.chip, highlight && styles.chipLarge]}
-          onPress={() => setSheetVisible(true)}
+          onPress={() => {
+            setSheetVisible(true);
+            if (!Sheet) fetchSheet();
+          }}
         >
           <Ionicons name="globe-outline" size={18} color={Palette.primaryColor} />
           <Text style={styles.chipText}>{currentFilter.code}</Text>
@@ -123,16 +163,15 @@ export default function IntroScreen() {
     />
   );
 
-  const sheet = (
-    <BottomSheet visible={sheetVisible} onClose={() => setSheetVisible(false)}>
-      <SelectLanguagePopup
-        filters={filters}
-        currentFilter={currentFilter}
-        onPress={choose}
-        onClose={() => setSheetVisible(false)}
-      />
-    </BottomSheet>
-  );
+  const sheet = Sheet ? (
+    <Sheet
+      visible={sheetVisible}
+      filters={filters}
+      currentFilter={currentFilter}
+      onPress={choose}
+      onClose={() => setSheetVisible(false)}
+    />
+  ) : null;
 
   if (plain) {
     return (

@@ -1,0 +1,50 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { NetworkProvider, useNetworkState } from './network';
+
+const addListener = NetInfo.addEventListener as jest.Mock;
+
+function Shown() {
+  const { isConnected } = useNetworkState();
+  return <Text>{`connected: ${String(isConnected)}`}</Text>;
+}
+
+describe('NetworkProvider', () => {
+  beforeEach(() => addListener.mockClear());
+
+  it('listens only once started, reports the state then and stops on unmount', () => {
+    let begin: (() => void) | undefined;
+    const stop = jest.fn();
+    addListener.mockImplementationOnce((listener: (state: Partial<NetInfoState>) => void) => {
+      listener({ isConnected: false });
+      return stop;
+    });
+    const view = render(
+      <NetworkProvider
+        startWhen={(start) => {
+          begin = start;
+          return () => undefined;
+        }}
+      >
+        <Shown />
+      </NetworkProvider>,
+    );
+    expect(addListener).not.toHaveBeenCalled();
+    expect(screen.getByText('connected: null')).toBeTruthy();
+    act(() => begin?.());
+    expect(addListener).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('connected: false')).toBeTruthy();
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('never listens when it unmounts before it was started', () => {
+    const cancel = jest.fn();
+    const view = render(<NetworkProvider startWhen={() => cancel} />);
+    view.unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(addListener).not.toHaveBeenCalled();
+  });
+});
