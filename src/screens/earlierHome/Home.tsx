@@ -26,7 +26,7 @@ import { showAlert } from '@/platform/alert';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { getOsRelease } from '@/platform/deviceInfo';
 import { useNetworkState } from '@/platform/network';
-import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
+import { useUpdatePrompt } from '@/screens/home/useUpdatePrompt';
 import { chapterProgressRequest } from '@/services/chapterActions';
 import {
   setCheckpointAttempts,
@@ -144,8 +144,7 @@ function Home(props: EarlierHomeProps) {
   const [walkthroughStep, setWalkthroughStep] = useState<number | null>(-1);
   const [walkthroughActive, setWalkthroughActive] = useState(false);
   const [planCardVisible, setPlanCardVisible] = useState(false);
-  const [updatePromptVisible, setUpdatePromptVisible] = useState(false);
-  const [updateUrl, setUpdateUrl] = useState('');
+  const updatePrompt = useUpdatePrompt();
   const [unlockPopupVisible, setUnlockPopupVisible] = useState(false);
   const [unlockLesson, setUnlockLesson] = useState<AnyRecord | null>(null);
   const [firstOpenLesson, setFirstOpenLesson] = useState<AnyRecord | null>(null);
@@ -509,14 +508,14 @@ function Home(props: EarlierHomeProps) {
   // ---------------------------------------------------------------------------------------------
   // Effects.
 
-  // E1: the network listener.
+  // The network listener.
   useEffect(() => {
     if (network.isConnected === null) return;
     setIsConnected(network.isConnected);
     if (network.isConnected) runStoredQueueSenders(dispatch);
   }, [network.isConnected, dispatch]);
 
-  // E2: the gem record and the study goal, and the gem record again at each focus.
+  // The gem record and the study goal, and the gem record again at each focus.
   useEffect(() => {
     const learner = latest.current.user;
     if (!learner) return undefined;
@@ -532,7 +531,7 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
-  // E3, E12, E15: the rewarded ad's closed, earned-reward and error events.
+  // The rewarded ad's closed, earned-reward and error events.
   useEffect(() => {
     if (!rewarded) return undefined;
     const removeClosed = rewarded.addAdEventListener(AdEventType.CLOSED, () => {
@@ -554,7 +553,7 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rewarded, props.adWatchCounter]);
 
-  // E8: the ad loads once it is asked for.
+  // The ad loads once it is asked for.
   useEffect(() => {
     if (!adLoadRequested || !rewarded) return undefined;
     const remove = rewarded.addAdEventListener(RewardedAdEventType.LOADED, () => setAdLoadRequested(false));
@@ -562,7 +561,7 @@ function Home(props: EarlierHomeProps) {
     return remove;
   }, [adLoadRequested, rewarded]);
 
-  // E4: the active chapter opens when it or the path arrives.
+  // The active chapter opens when it or the path arrives.
   useEffect(() => {
     if (!latest.current.user?.currentCourse || !activeChapters) return;
     openActiveChapter();
@@ -570,7 +569,7 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeChapters, hasChapters]);
 
-  // E5: the walkthrough.
+  // The walkthrough.
   useEffect(() => {
     if (!props.showTooltip) return;
     setWalkthroughActive(true);
@@ -579,7 +578,7 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // E6: the mount effect, again at each change of the reload flags.
+  // The mount effect, again at each change of the reload flags.
   useEffect(() => {
     refreshAccountState(dispatch, {
       user: latest.current.user,
@@ -605,7 +604,7 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [courseKey]);
 
-  // E7: the refresh after an accepted unlock.
+  // The refresh after an accepted unlock.
   useEffect(() => {
     const learner = latest.current.user;
     if (!unlockRefresh || !learner || !learner.currentCourse) return;
@@ -616,7 +615,7 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [unlockRefresh]);
 
-  // E9: the continue flow that another screen asks for.
+  // The continue flow that another screen asks for.
   useEffect(() => {
     if (!props.gotoNextLesson) return;
     continueToNextLesson();
@@ -625,7 +624,7 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.gotoNextLesson]);
 
-  // E10: the active chapter, read anew at each focus.
+  // The active chapter, read anew at each focus.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
@@ -637,23 +636,7 @@ function Home(props: EarlierHomeProps) {
     [navigation],
   );
 
-  // E13: the update check (the device registration runs in the session hook).
-  useEffect(() => {
-    let live = true;
-    checkStoreVersion().then(
-      (answer) => {
-        if (!live || !answer.isNeeded) return;
-        setUpdateUrl(answer.storeUrl);
-        setUpdatePromptVisible(true);
-      },
-      (error: unknown) => logger.warn('checkStoreVersion', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  // E14: leaving the screen closes the plan card and the lesson card.
+  // Leaving the screen closes the plan card and the lesson card.
   useEffect(
     () =>
       navigation.addListener('blur', () => {
@@ -750,15 +733,12 @@ function Home(props: EarlierHomeProps) {
           </View>
         </View>
         <Popup
-          visible={updatePromptVisible}
+          visible={updatePrompt.visible}
           title={EARLIER_TEXTS.updateTitle}
           saveText={EARLIER_TEXTS.updateButton}
           showCancelText={false}
-          onAllowPress={() => {
-            setUpdatePromptVisible(false);
-            openAddress(updateUrl);
-          }}
-          onCancelPress={() => setUpdatePromptVisible(false)}
+          onAllowPress={updatePrompt.update}
+          onCancelPress={updatePrompt.dismiss}
         />
         {planCardVisible ? (
           <ShowPlan

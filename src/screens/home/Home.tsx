@@ -9,7 +9,7 @@ import Popup from '@/components/Popup';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { useNetworkState } from '@/platform/network';
-import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import { setShowTooltip } from '@/services/languageActions';
 import { getStreakStatus } from '@/services/streakActions';
 import StreakScreen from '@/screens/streaks/StreakScreen';
@@ -107,8 +107,7 @@ function Home(props: HomeProps) {
   const [screenFocused, setScreenFocused] = useState(false);
   const [currentCourseId, setCurrentCourseId] = useState<Id | null>(null);
   const { streakScreenVisible, onNextPress: onStreakNext } = useDailyStreak(props.streakStatus);
-  const [updatePopupVisible, setUpdatePopupVisible] = useState(false);
-  const [updateStoreUrl, setUpdateStoreUrl] = useState('');
+  const updatePrompt = useUpdatePrompt();
   const [tooltipStepIndex, setTooltipStepIndex] = useState<number | null>(-1);
   const [planCardVisible, setPlanCardVisible] = useState(false);
 
@@ -228,21 +227,6 @@ function Home(props: HomeProps) {
 
   // ---------------------------------------------------------------------------------------------
   // Effects.
-
-  useEffect(() => {
-    let live = true;
-    checkStoreVersion().then(
-      (answer) => {
-        if (!live || !answer.isNeeded) return;
-        setUpdateStoreUrl(answer.storeUrl);
-        setUpdatePopupVisible(true);
-      },
-      (error: unknown) => logger.warn('checkStoreVersion', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Device registration once per mount, and the app-state listener of the session records
   // (registered anew on each change of `sessionLoginTime` and `adShowing`).
@@ -391,17 +375,14 @@ function Home(props: HomeProps) {
           onProfilePress={() => navigation.navigate('Profile')}
         />
         <Popup
-          visible={updatePopupVisible}
+          visible={updatePrompt.visible}
           title={HOME_TEXTS.updateTitle}
           desc={HOME_TEXTS.updateText}
           saveText={HOME_TEXTS.updateButton}
           updatePopup
           showCancelText={false}
-          onAllowPress={() => {
-            setUpdatePopupVisible(false);
-            openAddress(updateStoreUrl);
-          }}
-          onCancelPress={() => setUpdatePopupVisible(false)}
+          onAllowPress={updatePrompt.update}
+          onCancelPress={updatePrompt.dismiss}
         />
         <BottomSheet
           visible={unlockPopupVisible}
