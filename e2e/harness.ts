@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultSpec } from '../server/faults';
@@ -245,6 +246,31 @@ export async function storedUserWrites(page: Page): Promise<Record<string, unkno
 /** Waits for the app probe of e2e builds (src/app/e2eProbe.ts). */
 export async function appProbe(page: Page) {
   await page.waitForFunction(() => window.__appProbe !== undefined, null);
+}
+
+/**
+ * Downloads one lesson through the page's file probe, as the chapter's download button does,
+ * and fails unless its stored progress reached 100.
+ */
+export async function downloadLessonInPage(
+  page: Page,
+  course: number,
+  lesson: number,
+  chapter: number,
+  userId: number,
+): Promise<void> {
+  await page.waitForFunction(() => window.__filesProbe !== undefined);
+  const progress = await page.evaluate(
+    async ([courseId, lessonId, chapterId, learnerId]) => {
+      const probe = window.__filesProbe;
+      await probe.loadCoursePath(courseId);
+      const records = await probe.downloadLesson(lessonId, chapterId, courseId, learnerId);
+      const stored = records?.[0].downloadedData.find((entry) => entry.chapterId === chapterId);
+      return stored?.lessonList.find((entry) => entry.lessonId === lessonId)?.downloadProgress;
+    },
+    [course, lesson, chapter, userId] as const,
+  );
+  assert.equal(progress, 100, 'the lesson did not download');
 }
 
 /** The alert dialog the app draws (src/platform/alert.web.tsx) that shows this text. */

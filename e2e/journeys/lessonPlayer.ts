@@ -20,6 +20,7 @@ import {
   waitForRoute,
   waitInPage,
   type Journey,
+  downloadLessonInPage,
 } from '../harness';
 import {
   TEXTS,
@@ -310,17 +311,7 @@ export const journeys: Journey[] = [
       const { lessonId } = JOURNEY_LESSONS.practice;
       await page.goto(webUrl);
       await appProbe(page);
-      await page.waitForFunction(() => window.__filesProbe !== undefined);
-      const downloaded = await page.evaluate(
-        async ([course, lesson, chapter, userId]) => {
-          const probe = window.__filesProbe;
-          await probe.loadCoursePath(course);
-          const records = await probe.downloadLesson(lesson, chapter, course, userId);
-          return records?.[0].downloadedData[0].lessonList[0].downloadProgress;
-        },
-        [JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_ID, learner.userId] as const,
-      );
-      assert.equal(downloaded, 100, 'the lesson did not download');
+      await downloadLessonInPage(page, JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_ID, learner.userId);
       await page.reload();
       await appProbe(page);
       await page

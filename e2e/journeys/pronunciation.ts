@@ -8,7 +8,15 @@ import {
   JOURNEY_COURSE_ID,
   JOURNEY_LESSONS,
 } from '../../server/sampleJourneyLessons';
-import { appProbe, lessonQueues, networkSettled, waitInPage, waitForRoute, type Journey } from '../harness';
+import {
+  appProbe,
+  lessonQueues,
+  networkSettled,
+  waitInPage,
+  waitForRoute,
+  type Journey,
+  downloadLessonInPage,
+} from '../harness';
 import { TEXTS, button, doubleTap, journeyLearner, openFromCoursePath, waitForServer } from './exercises';
 
 // What the learner reads on the pronunciation screens (their modules load React Native).
@@ -184,18 +192,7 @@ export const journeys: Journey[] = [
       const { lessonId } = JOURNEY_LESSONS.speaking;
       await page.goto(webUrl);
       await appProbe(page);
-      await page.waitForFunction(() => window.__filesProbe !== undefined);
-      const progress = await page.evaluate(
-        async ([course, lesson, chapter, userId]) => {
-          const probe = window.__filesProbe;
-          await probe.loadCoursePath(course);
-          const records = await probe.downloadLesson(lesson, chapter, course, userId);
-          const stored = records?.[0].downloadedData.find((entry) => entry.chapterId === chapter);
-          return stored?.lessonList.find((entry) => entry.lessonId === lesson)?.downloadProgress;
-        },
-        [JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_TWO_ID, learner.userId] as const,
-      );
-      assert.equal(progress, 100, 'the lesson did not download');
+      await downloadLessonInPage(page, JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_TWO_ID, learner.userId);
       await page.reload();
       await appProbe(page);
 

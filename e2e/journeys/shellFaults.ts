@@ -14,6 +14,7 @@ import {
   waitForRoute,
   waitInPage,
   type Journey,
+  downloadLessonInPage,
 } from '../harness';
 import { SAM, button, enterLoginEmail, field, openLogin } from './accountSteps';
 import { TEXTS, WARM_UP, answerTrueFalse, journeyLearner, openFromCoursePath } from './exercises';
@@ -142,17 +143,7 @@ export const journeys: Journey[] = [
         const { lessonId, lessonName } = JOURNEY_LESSONS.practice;
         await page.goto(web.url);
         await appProbe(page);
-        await page.waitForFunction(() => window.__filesProbe !== undefined);
-        const downloaded = await page.evaluate(
-          async ([course, lesson, chapter, userId]) => {
-            const probe = window.__filesProbe;
-            await probe.loadCoursePath(course);
-            const records = await probe.downloadLesson(lesson, chapter, course, userId);
-            return records?.[0].downloadedData[0].lessonList[0].downloadProgress;
-          },
-          [JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_ID, learner.userId] as const,
-        );
-        assert.equal(downloaded, 100, 'the lesson did not download');
+        await downloadLessonInPage(page, JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_ID, learner.userId);
         await keptOffline(page);
         await page.reload();
         const downloadedNode = page.getByRole('button', {

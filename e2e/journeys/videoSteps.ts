@@ -9,7 +9,15 @@ import {
   JOURNEY_COURSE_ID,
   JOURNEY_LESSONS,
 } from '../../server/sampleJourneyLessons';
-import { appProbe, lessonQueues, networkSettled, waitForRoute, waitInPage, type Journey } from '../harness';
+import {
+  appProbe,
+  lessonQueues,
+  networkSettled,
+  waitForRoute,
+  waitInPage,
+  type Journey,
+  downloadLessonInPage,
+} from '../harness';
 import {
   TEXTS,
   button,
@@ -250,18 +258,7 @@ export const journeys: Journey[] = [
       await context.addInitScript(RECORD_VIDEO_CLOCKS);
       await page.goto(webUrl);
       await appProbe(page);
-      await page.waitForFunction(() => window.__filesProbe !== undefined);
-      const progress = await page.evaluate(
-        async ([course, lesson, chapter, userId]) => {
-          const probe = window.__filesProbe;
-          await probe.loadCoursePath(course);
-          const records = await probe.downloadLesson(lesson, chapter, course, userId);
-          const stored = records?.[0].downloadedData.find((entry) => entry.chapterId === chapter);
-          return stored?.lessonList.find((entry) => entry.lessonId === lesson)?.downloadProgress;
-        },
-        [JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_FOUR_ID, learner.userId] as const,
-      );
-      assert.equal(progress, 100, 'the lesson did not download');
+      await downloadLessonInPage(page, JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_FOUR_ID, learner.userId);
       assert.deepEqual(await page.evaluate(() => window.__filesProbe.listFiles()), ['clip-hello.mp4']);
 
       const downloadedNode = page
