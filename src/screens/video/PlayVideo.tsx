@@ -19,7 +19,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
 import { getEmbeddedVideoMetadata } from '@/platform/embeddedVideo';
-import { Orientation, type ScreenOrientation } from '@/platform/orientationLock';
+import { Orientation } from '@/platform/orientationLock';
 import { getVideoExplanationDetailWithoutCDN } from '@/services/lessonContentActions';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
@@ -33,12 +33,11 @@ import { HTML_PREFIX, STEP_TEXTS } from './stepTexts';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
-import { useTimers } from './useScreenFocus';
+import { useFullscreenToggle } from './useFullscreenToggle';
 import VideoComponent from './VideoComponent';
 import { VIDEO_DETAIL_FIELDS, isRecord, names, type DetailRecord } from './videoFields';
 import { EMPTY_SOURCE, selectVideoSource, type VideoSourceState } from './videoSource';
 
-export const FULLSCREEN_DELAY_MS = 200;
 export const PLAY_VIDEO_LABELS = {
   fullscreen: 'Full screen',
   replay: 'Watch again',
@@ -64,8 +63,13 @@ async function connected(): Promise<boolean> {
 
 export function PlayVideo(props: Props) {
   const { contentDetails, loading, exerciseLoading, fetchVideoExplanationDetail } = props;
-  const [orientation, setOrientation] = useState<ScreenOrientation>(Orientation.PORTRAIT);
-  const [fullscreen, setFullscreen] = useState(false);
+  const {
+    orientation,
+    setOrientation,
+    fullscreen,
+    setFullscreen,
+    toggle: toggleFullscreen,
+  } = useFullscreenToggle();
   const [showContent, setShowContent] = useState(false);
   const [contentAvailable, setContentAvailable] = useState(false);
   const [replay, setReplay] = useState(false);
@@ -73,8 +77,6 @@ export function PlayVideo(props: Props) {
   const [videoError, setVideoError] = useState(false);
   const [disable, setDisable] = useState(false);
   const [source, setSource] = useState<VideoSourceState>(EMPTY_SOURCE);
-  const timers = useTimers();
-  const fullscreenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const selection = useRef(0);
   const { width } = useWindowDimensions();
 
@@ -131,20 +133,6 @@ export function PlayVideo(props: Props) {
     setOrientation(Orientation.PORTRAIT);
     setIsSkipped(true);
     void step.finish();
-  };
-
-  const toggleFullscreen = () => {
-    if (orientation === Orientation.PORTRAIT) {
-      timers.cancel(fullscreenTimer.current);
-      fullscreenTimer.current = timers.after(FULLSCREEN_DELAY_MS, () => {
-        setFullscreen(true);
-        setOrientation(Orientation.LANDSCAPE);
-      });
-    } else {
-      timers.cancel(fullscreenTimer.current);
-      setFullscreen(false);
-      setOrientation(Orientation.PORTRAIT);
-    }
   };
 
   const onVideoEnd = () => {

@@ -13,7 +13,7 @@ import Separator from '@/components/Separator';
 import { ExerciseType } from '@/config/constants';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { getEmbeddedVideoMetadata } from '@/platform/embeddedVideo';
-import { Orientation, type ScreenOrientation } from '@/platform/orientationLock';
+import { Orientation } from '@/platform/orientationLock';
 import type { RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -23,12 +23,11 @@ import { VIDEO_STEP_TEXTS } from './stepTexts';
 import type { UnderlinedWord } from './subtitles';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { LESSON_EXIT_ROUTE, mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
-import { useTimers } from './useScreenFocus';
+import { useFullscreenToggle } from './useFullscreenToggle';
 import VideoExplanationComponent from './VideoExplanationComponent';
 import { VIDEO_DETAIL_FIELDS, isRecord, type DetailRecord } from './videoFields';
 import { selectVideoSource } from './videoSource';
 
-export const FULLSCREEN_DELAY_MS = 200;
 export const VIDEO_STEP_LABELS = {
   back: 'Back',
   settings: 'Video settings',
@@ -42,8 +41,13 @@ interface Props extends LessonStepProps {
 
 export function VideoExplanationExercise(props: Props) {
   const { contentDetails, loading } = props;
-  const [orientation, setOrientation] = useState<ScreenOrientation>(Orientation.PORTRAIT);
-  const [fullscreen, setFullscreen] = useState(false);
+  const {
+    orientation,
+    setOrientation,
+    fullscreen,
+    setFullscreen,
+    toggle: onFullScreen,
+  } = useFullscreenToggle();
   const step = useLessonStep(props, () => {
     setOrientation(Orientation.PORTRAIT);
     setFullscreen(false);
@@ -60,9 +64,7 @@ export function VideoExplanationExercise(props: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [showContent, setShowContent] = useState(false);
   const [finishing, setFinishing] = useState(false);
-  const timers = useTimers();
   const selection = useRef(0);
-  const fullscreenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only a step of a lesson moves the lesson on; one opened from the list has no place in it.
   const inLesson = params.type === ExerciseType.VIDEO_STEPS;
 
@@ -90,20 +92,6 @@ export function VideoExplanationExercise(props: Props) {
     logScreenName(`VideoExplanationExercise:${String(params.id)} lessonId ${String(params.lessonId)}`);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contentDetails]);
-
-  const onFullScreen = () => {
-    if (orientation === Orientation.PORTRAIT) {
-      timers.cancel(fullscreenTimer.current);
-      fullscreenTimer.current = timers.after(FULLSCREEN_DELAY_MS, () => {
-        setFullscreen(true);
-        setOrientation(Orientation.LANDSCAPE);
-      });
-    } else {
-      timers.cancel(fullscreenTimer.current);
-      setFullscreen(false);
-      setOrientation(Orientation.PORTRAIT);
-    }
-  };
 
   const handleNext = () => {
     if (finishing) return;
