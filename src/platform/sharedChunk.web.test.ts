@@ -137,11 +137,14 @@ describe('shared chunk loader', () => {
   });
 
   describe('asking the registry for a module not yet defined', () => {
-    it('lets a module with a chunk of its own throw, so that its chunk is fetched', () => {
+    it('has the shared chunk in before a module with a chunk of its own runs, and lets an unfetched one throw', () => {
       const page = fakePage();
       installSharedChunkLoader(page.host);
+      // Its chunk is not fetched yet: the caller fetches it; the shared modules it needs are there.
       expect(() => page.host.__r!.importAll!(20)).toThrow('unknown module "20"');
-      expect(page.syncRequests).toEqual([]);
+      expect(page.syncRequests).toEqual([SHARED_URL]);
+      expect(page.host.__r!.importAll!(SHARED_MODULE)).toEqual({ id: SHARED_MODULE });
+      expect(page.syncRequests).toEqual([SHARED_URL]);
     });
 
     it('loads the shared chunk there and then for a module that sits in it', () => {

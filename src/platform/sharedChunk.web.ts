@@ -118,6 +118,9 @@ export function installSharedChunkLoader(host: SharedChunkHost): void {
   const importAll = registry?.importAll;
   if (registry && typeof importAll === 'function') {
     registry.importAll = (moduleId, hint) => {
+      // A module of its own chunk may need modules of the shared one as it runs, and the registry
+      // keeps a module's first failure: have the shared modules in before it runs.
+      if (!loaded && chunkModules.has(Number(moduleId))) loadSharedNow();
       try {
         return importAll(moduleId, hint);
       } catch (error) {
