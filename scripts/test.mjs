@@ -16,7 +16,7 @@ function run(command, args, options = {}) {
     cwd: ROOT,
     stdio: options.capture ? ['inherit', 'pipe', 'inherit'] : 'inherit',
     encoding: 'utf8',
-    env: process.env,
+    env: options.env ?? process.env,
   });
 }
 
@@ -44,14 +44,21 @@ if (existsSync(jestOut)) {
 rmSync(jestDir, { recursive: true, force: true });
 
 if (ensureChromium()) {
-  const e2e = run('npx', ['tsx', 'e2e/run.ts'], { capture: true });
-  process.stdout.write(e2e.stdout ?? '');
-  const line = (e2e.stdout ?? '').split('\n').find((l) => l.startsWith('E2E_RESULT '));
-  if (line) {
-    const result = JSON.parse(line.slice('E2E_RESULT '.length));
-    passed += result.passed;
-    failed += result.failed;
-  } else failed++;
+  // The journeys in parallel workers (e2e/playwright.config.ts); their counts come from the JSON report.
+  const e2eDir = mkdtempSync(join(tmpdir(), 'e2e-results-'));
+  const e2eOut = join(e2eDir, 'results.json');
+  const e2e = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+    env: { ...process.env, E2E_JSON_FILE: e2eOut },
+  });
+  if (existsSync(e2eOut)) {
+    const { stats } = JSON.parse(readFileSync(e2eOut, 'utf8'));
+    passed += stats.expected;
+    failed += stats.unexpected + stats.flaky;
+    if (e2e.status !== 0 && stats.unexpected + stats.flaky === 0) failed++;
+  } else {
+    failed++;
+  }
+  rmSync(e2eDir, { recursive: true, force: true });
 } else {
   failed++;
 }

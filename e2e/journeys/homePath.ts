@@ -12,7 +12,9 @@ import { SAMPLE_COURSE } from '../../server/sampleData';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../server/routes/homeCourses';
 import {
   HOME_GEMS_LEARNER,
+  HOME_COOL_DOWN_MS,
   HOME_SHORT_LEARNER,
+  coolDownFields,
   NO_STREAK_NEWS,
   SAMPLE_STREAKS,
 } from '../../server/sampleHomeGems';
@@ -165,6 +167,15 @@ export const journeys: Journey[] = [
   {
     name: 'home path: short of gems during a cool-down, the sheet counts down and offers gems without a debit',
     async run({ page, context, webUrl, server }) {
+      // Midday on the page's clock, which runs on from there, with the cool-down set from it: one
+      // that ran past midnight would show no countdown.
+      const midday = new Date();
+      midday.setHours(12, 0, 0, 0);
+      await context.clock.install({ time: midday });
+      server.gems.recordExtras.set(HOME_SHORT_LEARNER.userId, {
+        ...server.gems.recordExtras.get(HOME_SHORT_LEARNER.userId),
+        ...coolDownFields(new Date(midday.getTime() + HOME_COOL_DOWN_MS)),
+      });
       await seedSignedInUser(context, signedIn(HOME_SHORT_LEARNER, HOME_COURSE));
       const debitRequests = recordRequests(page, DEBIT_ADDRESS);
       const debitsBefore = debitsOf(server, HOME_SHORT_LEARNER.userId).length;

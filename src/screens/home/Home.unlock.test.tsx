@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from '../../../server/sampleHomeGems';
+import {
+  HOME_COOL_DOWN_MS,
+  HOME_GEMS_LEARNER,
+  HOME_SHORT_LEARNER,
+  coolDownFields,
+} from '../../../server/sampleHomeGems';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH, LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import type { AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
@@ -98,11 +103,18 @@ describe('Home unlocks paid in gems', () => {
   });
 
   it('shows a learner short of gems the running cool-down, and its get-gems button only opens the gems', async () => {
+    // Midday on the device's clock, with the cool-down set from it: one that ran past midnight
+    // would show no countdown.
+    jest.setSystemTime(new Date(2026, 11, 31, 12, 0, 0));
+    const extras = api.server().app.gems.recordExtras;
+    extras.set(HOME_SHORT_LEARNER.userId, {
+      ...extras.get(HOME_SHORT_LEARNER.userId),
+      ...coolDownFields(new Date(Date.now() + HOME_COOL_DOWN_MS)),
+    });
     const store = await signedInStore(learnerRecord(HOME_SHORT_LEARNER));
     await openHome(store);
     fireEvent.press(node('Numbers from one to ten')!);
     await until(() => sheet() === 'unlock-popup-coolDown', 'the cool-down');
-    // The sample cool-down ends an hour after the server started, however long ago that was.
     const shown = () => {
       const text = String(screen.getByTestId('unlock-countdown').props.children);
       expect(text).toMatch(/^\d+:\d{1,2}:\d{1,2}$/);

@@ -188,6 +188,12 @@ describe('coolDownOf', () => {
       record('2024-05-01', '10:00:00.400'),
       { kind: 'running', seconds: 1 },
     ],
+    // Across midnight into a new year: a cool-down that ends after midnight shows no countdown
+    // before midnight, and counts down once the new day has begun.
+    ['UTC', 0, '2026-12-31T23:45:00Z', record('2027-01-01', '00:45:00'), { kind: 'laterDay' }],
+    ['UTC', 0, '2027-01-01T00:10:00Z', record('2027-01-01', '00:45:00'), { kind: 'running', seconds: 2100 }],
+    ['UTC+9', 9, '2026-12-31T14:45:00Z', record('2026-12-31', '15:45:00'), { kind: 'laterDay' }],
+    ['UTC', 0, '2026-12-31T23:59:59Z', record('2026-12-31', '23:59:59'), { kind: 'none' }],
     ['UTC', 0, '2024-05-01T10:00:00Z', record('2024-05-01', '10:00:00'), { kind: 'none' }],
     ['UTC', 0, '2024-05-01T10:00:00Z', record('2024-04-30', '23:00:00'), { kind: 'none' }],
     ['UTC', 0, '2024-05-01T10:00:00Z', record('2099-02-30', '10:00:00'), { kind: 'none' }],

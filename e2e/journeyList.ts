@@ -1,0 +1,61 @@
+/** Every browser journey, in the order a newcomer meets the app. */
+import type { Journey } from './harness';
+import { journeys as shellJourneys } from './journeys/shell';
+import { journeys as cacheJourneys } from './journeys/cache';
+import { journeys as downloadJourneys } from './journeys/downloads';
+import { journeys as accountJourneys } from './journeys/account';
+import { journeys as accountSignupJourneys } from './journeys/accountSignup';
+import { journeys as downloadedLessonJourneys } from './journeys/downloadedLessons';
+import { journeys as onboardingJourneys } from './journeys/onboarding';
+import { journeys as courseChoiceJourneys } from './journeys/courseChoice';
+import { journeys as homeJourneys } from './journeys/home';
+import { journeys as homePathJourneys } from './journeys/homePath';
+import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
+import { journeys as exerciseJourneys } from './journeys/exercises';
+import { journeys as choiceExerciseJourneys } from './journeys/choiceExercises';
+import { journeys as codingExerciseJourneys } from './journeys/codingExercises';
+import { journeys as videoStepJourneys } from './journeys/videoSteps';
+import { journeys as shellFaultJourneys } from './journeys/shellFaults';
+import { journeys as answerSafetyJourneys } from './journeys/answerSafety';
+import { journeys as serverProgressJourneys } from './journeys/serverProgress';
+import { journeys as courseFaultJourneys } from './journeys/courseFaults';
+import { journeys as renderJourneys } from './journeys/renders';
+import { journeys as rewardJourneys } from './journeys/rewards';
+import { journeys as profileJourneys } from './journeys/profile';
+import { journeys as pronunciationJourneys } from './journeys/pronunciation';
+import { journeys as studyPlanHelpJourneys } from './journeys/studyPlanHelp';
+import { journeys as vocabularyJourneys } from './journeys/vocabulary';
+import { journeys as quizStartJourneys } from './journeys/quizStart';
+import { journeys as helpCentreJourneys } from './journeys/helpCentre';
+import { journeys as helpTicketJourneys } from './journeys/helpTickets';
+
+export const ALL: Journey[] = [
+  ...shellJourneys,
+  ...cacheJourneys,
+  ...downloadJourneys,
+  ...accountJourneys,
+  ...accountSignupJourneys,
+  ...downloadedLessonJourneys,
+  ...onboardingJourneys,
+  ...courseChoiceJourneys,
+  ...homeJourneys,
+  ...homePathJourneys,
+  ...lessonPlayerJourneys,
+  ...exerciseJourneys,
+  ...choiceExerciseJourneys,
+  ...codingExerciseJourneys,
+  ...videoStepJourneys,
+  ...shellFaultJourneys,
+  ...answerSafetyJourneys,
+  ...serverProgressJourneys,
+  ...courseFaultJourneys,
+  ...renderJourneys,
+  ...rewardJourneys,
+  ...profileJourneys,
+  ...pronunciationJourneys,
+  ...studyPlanHelpJourneys,
+  ...vocabularyJourneys,
+  ...quizStartJourneys,
+  ...helpCentreJourneys,
+  ...helpTicketJourneys,
+];
