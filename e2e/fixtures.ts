@@ -41,9 +41,13 @@ const OFFLINE_KEY = '__e2eOffline';
  */
 async function keepOfflineAcrossReloads(context: BrowserContext) {
   await context.addInitScript((key) => {
-    if (sessionStorage.getItem(key) === '1') {
-      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    let offline = false;
+    try {
+      offline = sessionStorage.getItem(key) === '1';
+    } catch {
+      // A sandboxed frame has no storage of its own; it follows its page's network.
     }
+    if (offline) Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
   }, OFFLINE_KEY);
   const setOffline = context.setOffline.bind(context);
   context.setOffline = async (offline: boolean) => {
