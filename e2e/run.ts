@@ -22,6 +22,7 @@ import { journeys as homeJourneys } from './journeys/home';
 import { journeys as homePathJourneys } from './journeys/homePath';
 import { journeys as lessonPlayerJourneys } from './journeys/lessonPlayer';
 import { journeys as exerciseJourneys } from './journeys/exercises';
+import { journeys as arabicLessonJourneys } from './journeys/arabicLesson';
 import { journeys as choiceExerciseJourneys } from './journeys/choiceExercises';
 import { journeys as codingExerciseJourneys } from './journeys/codingExercises';
 import { journeys as videoStepJourneys } from './journeys/videoSteps';
@@ -52,6 +53,7 @@ const ALL: Journey[] = [
   ...homePathJourneys,
   ...lessonPlayerJourneys,
   ...exerciseJourneys,
+  ...arabicLessonJourneys,
   ...choiceExerciseJourneys,
   ...codingExerciseJourneys,
   ...videoStepJourneys,
