@@ -28,6 +28,7 @@ import { journeys as vocabularyJourneys } from './journeys/vocabulary';
 import { journeys as quizStartJourneys } from './journeys/quizStart';
 import { journeys as helpCentreJourneys } from './journeys/helpCentre';
 import { journeys as helpTicketJourneys } from './journeys/helpTickets';
+import { journeys as arabicLessonJourneys } from './journeys/arabicLesson';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -58,4 +59,5 @@ export const ALL: Journey[] = [
   ...quizStartJourneys,
   ...helpCentreJourneys,
   ...helpTicketJourneys,
+  ...arabicLessonJourneys,
 ];

@@ -1,10 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { en } from '@/config/texts.en';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
 
-export const LOADER_CAPTION = 'Loading, please wait.';
+/** The caption in English (the display language's comes from the text resources). */
+export const LOADER_CAPTION = en.loader.caption;
 
 const ignore = () => undefined;
 
@@ -20,6 +23,8 @@ export default function Loader({
   withMsg = false,
   color = Palette.primaryColor,
 }: LoaderProps) {
+  const { t } = useTranslation();
+  const caption = t('loader.caption');
   // The window, not the screen: on the web the screen is the whole monitor. The extra 60 covers the
   // translucent status bar and the navigation bar that the window height leaves out.
   const backdropHeight = useWindowDimensions().height + 60;
@@ -27,14 +32,9 @@ export default function Loader({
   return (
     <Modal visible={isLoading} transparent statusBarTranslucent animationType="fade" onRequestClose={ignore}>
       <View style={[styles.backdrop, { height: backdropHeight }]} />
-      <View
-        style={styles.content}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={LOADER_CAPTION}
-      >
+      <View style={styles.content} accessible accessibilityRole="progressbar" accessibilityLabel={caption}>
         <ActivityIndicator size="large" color={color} />
-        {withMsg ? <Text style={[styles.caption, { color }]}>{LOADER_CAPTION}</Text> : null}
+        {withMsg ? <Text style={[styles.caption, { color }]}>{caption}</Text> : null}
       </View>
     </Modal>
   );

@@ -1,7 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { i18n, setLanguage } from './i18n';
 import { ar } from './texts.ar';
 import { en } from './texts.en';
+
+/** A text read by key: `t('group.key')`, and the same through a translate function of another name. */
+const READS = /\b(?:t|translate|english)\(\s*'([A-Za-z]+\.[A-Za-z0-9]+)'/g;
+
+/** The app's own modules, tests left out. */
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
 
 describe('display language', () => {
   it('starts in English', () => {
@@ -41,15 +55,52 @@ describe('display language', () => {
     expect(i18n.t('onboarding.Connect with Friends and Family')).toBe('التواصل مع العائلة والأصدقاء');
   });
 
-  it.each(['courseChoice', 'onboardingSuccess', 'players'] as const)(
-    'gives every %s text in Arabic too',
-    (group) => {
-      const english = en[group] as Record<string, string>;
-      const arabic = ar[group] as Record<string, string>;
-      expect(Object.keys(arabic)).toEqual(Object.keys(english));
-      for (const key of Object.keys(english)) expect([key, arabic[key]]).not.toEqual([key, english[key]]);
-    },
-  );
+  it.each([
+    'courseChoice',
+    'onboardingSuccess',
+    'players',
+    'wordSteps',
+    'wordListSheets',
+    'exerciseFrame',
+    'bottomFeedback',
+    'noContent',
+    'noExercise',
+    'lifeLine',
+    'loader',
+    'sortThePhrase',
+    'trueAndFalse',
+    'matchThePair',
+    'matchThePhrase',
+    'textArea',
+    'listenAndChoose',
+    'conversations',
+    'sentenceLine',
+    'storedQueues',
+  ] as const)('gives every %s text in Arabic too', (group) => {
+    const english = en[group] as Record<string, string>;
+    const arabic = ar[group] as Record<string, string>;
+    expect(Object.keys(arabic)).toEqual(Object.keys(english));
+    for (const key of Object.keys(english)) expect([key, arabic[key]]).not.toEqual([key, english[key]]);
+  });
+
+  it('has every text the code reads in both languages, with the same placeholders', () => {
+    const read = new Set<string>();
+    for (const file of sourceFiles(join(__dirname, '..'))) {
+      for (const [, key] of readFileSync(file, 'utf8').matchAll(READS)) {
+        read.add(key);
+      }
+    }
+    // The search finds the keys at all (a broken pattern would check nothing).
+    expect(read.has('bottomFeedback.rightTitle') && read.has('matchThePhrase.count')).toBe(true);
+    const placeholders = (text: string) => [...text.matchAll(/{{(\w+)}}/g)].map((match) => match[1]).sort();
+    for (const key of read) {
+      const [group, name] = key.split('.');
+      const english = (en as Record<string, Record<string, string>>)[group]?.[name];
+      const arabic = (ar as Record<string, Record<string, string>>)[group]?.[name];
+      expect([key, typeof english, typeof arabic]).toEqual([key, 'string', 'string']);
+      expect([key, placeholders(arabic)]).toEqual([key, placeholders(english)]);
+    }
+  });
 
   it('builds the course-ready sentence around the language name in either language', () => {
     setLanguage('ar');

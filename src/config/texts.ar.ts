@@ -105,6 +105,8 @@ export const ar = {
     addFailed: 'تعذرت إضافة الكلمة إلى القائمة. يرجى المحاولة مرة أخرى.',
     createFailedTitle: 'لم يتم الحفظ',
     createFailed: 'تعذر إنشاء القائمة. يرجى المحاولة مرة أخرى.',
+    saving: 'جارٍ الحفظ',
+    pickedPicture: 'الصورة المختارة {{name}}',
   },
   langNames: {
     Arabic: 'عربي',
@@ -187,5 +189,85 @@ export const ar = {
     slowPause: 'إيقاف التسجيل البطيء مؤقتاً',
     row: 'تشغيل أو إيقاف مؤقت',
     slider: 'الموضع في التسجيل',
+  },
+  exerciseFrame: {
+    quitTitle: 'هل تريد الخروج؟ ستفقد إجاباتك في هذا الدرس.',
+    quitStay: 'تابع التعلّم',
+    quitLeave: 'خروج',
+    close: 'إغلاق التمرين',
+    offlineMessage: 'أنت غير متصل بالإنترنت. يحتاج هذا التمرين إلى اتصال حتى يُحمَّل.',
+    offlineRetry: 'حاول مرة أخرى',
+  },
+  bottomFeedback: {
+    rightTitle: 'أحسنت!',
+    wrongTitle: 'ليست صحيحة تماماً',
+    rightExplanation: 'هذه هي الإجابة الصحيحة. واصل على هذا النحو!',
+    wrongExplanation: 'انظر إلى الإجابة الصحيحة وحاول أن تتذكرها في المرة القادمة.',
+    rightButton: 'متابعة',
+    wrongButton: 'فهمت',
+    cardTitle: 'إجابة خاطئة',
+    cardExplanation: 'لم تكن هذه هي الإجابة الصحيحة.',
+    cardButton: 'متابعة',
+  },
+  noContent: {
+    message: 'لا يوجد محتوى لهذا التمرين بعد.',
+    button: 'تخطي',
+  },
+  noExercise: {
+    message: 'لا يوجد تمرين لعرضه هنا.',
+    button: 'رجوع',
+  },
+  lifeLine: {
+    available: 'فرصة متبقية',
+    used: 'فرصة ضائعة',
+  },
+  loader: {
+    caption: 'جارٍ التحميل، يرجى الانتظار.',
+  },
+  sortThePhrase: {
+    place: 'ضع {{letter}}',
+    takeBack: 'استرجع {{letter}}',
+    emptyPlace: 'مكان فارغ',
+  },
+  trueAndFalse: {
+    defaultTitle: 'صح أم خطأ؟',
+  },
+  matchThePair: {
+    empty: 'لا يوجد ما تطابقه في هذا التمرين.',
+    sound: 'الصوت {{number}}',
+    picture: 'الصورة {{number}}',
+  },
+  matchThePhrase: {
+    right: 'أحسنت، اكتملت كل العبارات.',
+    count: 'وجدت الكلمات الصحيحة من بين {{options}} من الخيارات.',
+    single: 'لم تكن هناك سوى كلمة واحدة لتضعها.',
+    wrong: 'وُضعت كلمات خاطئة في بعض العبارات، وتبيّنها المربعات الحمراء.',
+    slotEmpty: 'الخانة {{number}}: فارغة',
+    slotRight: 'الخانة {{number}}: صحيحة',
+    slotWrong: 'الخانة {{number}}: خاطئة',
+  },
+  textArea: {
+    icon: 'تشغيل الإجابة',
+  },
+  listenAndChoose: {
+    picture: 'الصورة {{number}}',
+    pictureWithText: 'الصورة {{number}}: {{text}}',
+    right: 'صحيح',
+    wrong: 'خطأ',
+  },
+  conversations: {
+    firstSpeaker: 'المتحدث الأول',
+    secondSpeaker: 'المتحدث الثاني',
+    blank: 'فراغ',
+    chosenRight: '{{text}}: صحيح',
+    chosenWrong: '{{text}}: خطأ',
+  },
+  sentenceLine: {
+    emptyBlank: 'فراغ لم يُملأ بعد',
+    blankRight: 'الفراغ: {{text}}، صحيح',
+    blankWrong: 'الفراغ: {{text}}، خطأ',
+  },
+  storedQueues: {
+    syncing: 'جارٍ مزامنة تقدّمك الذي حُفظ دون اتصال…',
   },
 } as const;

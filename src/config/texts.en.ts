@@ -1,4 +1,5 @@
-// English texts of the intro, sign-in, sign-up, onboarding and course-choice screens and the audio player.
+// English texts of the intro, sign-in, sign-up, onboarding and course-choice screens, the exercise
+// screens with their frame, feedback sheet and popups, the audio player and the stored-queue notice.
 export const en = {
   intro: {
     title: 'Welcome to Sorvik',
@@ -103,6 +104,8 @@ export const en = {
     addFailed: 'The word could not be added to the list. Please try again.',
     createFailedTitle: 'Not saved',
     createFailed: 'The list could not be created. Please try again.',
+    saving: 'Saving',
+    pickedPicture: 'Picked picture {{name}}',
   },
   langNames: {
     Arabic: 'Arabic',
@@ -185,5 +188,85 @@ export const en = {
     slowPause: 'Pause the slow recording',
     row: 'Play or pause',
     slider: 'Position in the recording',
+  },
+  exerciseFrame: {
+    quitTitle: 'Do you want to quit? Your answers in this lesson will be lost.',
+    quitStay: 'Keep learning',
+    quitLeave: 'Quit',
+    close: 'Close exercise',
+    offlineMessage: 'You are offline. This exercise needs a connection to load.',
+    offlineRetry: 'Try again',
+  },
+  bottomFeedback: {
+    rightTitle: 'Great job!',
+    wrongTitle: 'Not quite right',
+    rightExplanation: 'That is the right answer. Keep it up!',
+    wrongExplanation: 'Look at the right answer and try to remember it for next time.',
+    rightButton: 'Continue',
+    wrongButton: 'Got it',
+    cardTitle: 'Wrong answer',
+    cardExplanation: 'That was not the right answer.',
+    cardButton: 'Continue',
+  },
+  noContent: {
+    message: 'This exercise has no content yet.',
+    button: 'Skip',
+  },
+  noExercise: {
+    message: 'There is no exercise to show here.',
+    button: 'Go back',
+  },
+  lifeLine: {
+    available: 'Lifeline left',
+    used: 'Lifeline lost',
+  },
+  loader: {
+    caption: 'Loading, please wait.',
+  },
+  sortThePhrase: {
+    place: 'Place {{letter}}',
+    takeBack: 'Take back {{letter}}',
+    emptyPlace: 'Empty place',
+  },
+  trueAndFalse: {
+    defaultTitle: 'True or false?',
+  },
+  matchThePair: {
+    empty: 'There is nothing to match in this exercise.',
+    sound: 'Sound {{number}}',
+    picture: 'Picture {{number}}',
+  },
+  matchThePhrase: {
+    right: 'Well done, every phrase is complete.',
+    count: 'You found the right words among {{options}} options.',
+    single: 'There was only one word to place.',
+    wrong: 'Some phrases got the wrong words. The red boxes show which.',
+    slotEmpty: 'Slot {{number}}: empty',
+    slotRight: 'Slot {{number}}: right',
+    slotWrong: 'Slot {{number}}: wrong',
+  },
+  textArea: {
+    icon: 'Play the answer',
+  },
+  listenAndChoose: {
+    picture: 'Picture {{number}}',
+    pictureWithText: 'Picture {{number}}: {{text}}',
+    right: 'Right',
+    wrong: 'Wrong',
+  },
+  conversations: {
+    firstSpeaker: 'First speaker',
+    secondSpeaker: 'Second speaker',
+    blank: 'Blank',
+    chosenRight: '{{text}}: right',
+    chosenWrong: '{{text}}: wrong',
+  },
+  sentenceLine: {
+    emptyBlank: 'Empty blank',
+    blankRight: 'Blank: {{text}}, right',
+    blankWrong: 'Blank: {{text}}, wrong',
+  },
+  storedQueues: {
+    syncing: 'Syncing your offline progress…',
   },
 } as const;

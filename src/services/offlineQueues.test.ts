@@ -5,6 +5,9 @@ import { storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { PROGRESS_LIST_PATH } from '@/config/endpoints/progress';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
@@ -186,6 +189,20 @@ describe.each(senderNames)('%s', (name) => {
     expect(received).toEqual([]);
     await expect(sender.left()).resolves.toEqual([entry]);
     if (name === 'syncStoredResponses') expect(postObject()).toEqual([]);
+  });
+});
+
+describe('the synchronisation notice of the stored answers', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['en', en.storedQueues.syncing],
+    ['ar', ar.storedQueues.syncing],
+  ])('is shown in the display language (%s)', async (language, text) => {
+    await setLanguage(language);
+    await senders.syncStoredResponses.put([entryOf(1)]);
+    await syncStoredResponses(store.dispatch);
+    expect(showToast).toHaveBeenCalledWith(text);
   });
 });
 

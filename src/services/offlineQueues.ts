@@ -8,6 +8,7 @@
  * where they were, in their order, and each queue is sent by one run at a time.
  */
 import { ExerciseType } from '@/config/constants';
+import { i18n } from '@/config/i18n';
 import type { TableUpdate } from '@/data/cache';
 import type { AppDispatch, RootState } from '@/store';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
@@ -29,7 +30,7 @@ import {
   withoutEntries,
   withoutSent,
 } from './offlineQueueTables';
-import { OFFLINE_SYNC_TOAST, signedInLearner } from './progressActions';
+import { signedInLearner } from './progressActions';
 
 export {
   DOWNLOADED_STAGE_STATE,
@@ -344,7 +345,7 @@ async function sendStoredResponses(dispatch: AnyDispatch): Promise<void> {
   const learnerId = signedInLearner(dispatch);
   const own = entriesOf<PostObjectEntry>(await readQueue(RESPONSE_QUEUE), learnerId);
   if (own.length === 0) return;
-  showToast(OFFLINE_SYNC_TOAST);
+  showToast(i18n.t('storedQueues.syncing'));
   const list = own.map((entry) => entry.record);
   const before = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
   const outcomes = await postEntries(dispatch, list);

@@ -4,6 +4,8 @@
  * accepted them.
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { i18n } from '@/config/i18n';
+import { en } from '@/config/texts.en';
 import {
   BULK_STAGE_COMPLETION_PATH,
   BULK_STAGE_COMPLETION_REQUESTED_API_URL,
@@ -91,7 +93,8 @@ export interface CourseCertificateRecord {
 
 /** Wait before the course data is reloaded after a saved stage completion. */
 export const STAGE_COMPLETION_REFRESH_MS = 500;
-export const OFFLINE_SYNC_TOAST = 'Syncing your offline progress…';
+/** The stored-queue senders' notice in English (the display language's comes from the text resources). */
+export const OFFLINE_SYNC_TOAST = en.storedQueues.syncing;
 export const CERTIFICATE_FAILED_TEXT = 'The certificate could not be issued. Please try again later.';
 
 const progressPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
@@ -460,7 +463,7 @@ async function sendStoredStageCompletions(dispatch: AppDispatch): Promise<void> 
     if (learnerId === null) return;
     const own = entriesOf<StoredStageCompletion>(await readQueue(STAGE_COMPLETION_QUEUE), learnerId);
     if (own.length === 0 || !(await isOnline())) return;
-    showToast(OFFLINE_SYNC_TOAST);
+    showToast(i18n.t('storedQueues.syncing'));
     const list = own.map((entry) => entry.record);
     const accepted = await dispatch(saveBulkStageCompletion(list));
     if (accepted) {

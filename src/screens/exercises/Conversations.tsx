@@ -218,13 +218,14 @@ function ConversationsExercise(props: ConversationsProps) {
 }
 
 function Line({ line, index }: { line: ShownLine; index: number }) {
+  const { t } = useTranslation();
   const second = index % 2 === 1;
   return (
     <View style={second ? styles.rowSecond : styles.row} testID={`conversation-line-${index}`}>
       <Image
         source={second ? ImageRegistry.AVATAR_TWO : ImageRegistry.AVATAR_ONE}
         style={styles.avatar}
-        accessibilityLabel={second ? 'Second speaker' : 'First speaker'}
+        accessibilityLabel={second ? t('conversations.secondSpeaker') : t('conversations.firstSpeaker')}
       />
       <View style={[styles.bubble, second && styles.bubbleSecond]}>
         {line.detailDto.map((part, partIndex) => {
@@ -238,7 +239,7 @@ function Line({ line, index }: { line: ShownLine; index: number }) {
           }
           if (!part.chosenOption) {
             return (
-              <View key={key} style={styles.emptyBlank} accessibilityLabel="Blank">
+              <View key={key} style={styles.emptyBlank} accessibilityLabel={t('conversations.blank')}>
                 <View style={styles.emptyBlankBox} />
                 <View style={styles.emptyBlankLine} />
               </View>
@@ -252,7 +253,11 @@ function Line({ line, index }: { line: ShownLine; index: number }) {
                 styles.blankText,
                 { color: right ? Palette.rightAnswerBorder : Palette.wrongAnswerBorder },
               ]}
-              accessibilityLabel={`${part.chosenOption}: ${right ? 'right' : 'wrong'}`}
+              accessibilityLabel={
+                right
+                  ? t('conversations.chosenRight', { text: part.chosenOption })
+                  : t('conversations.chosenWrong', { text: part.chosenOption })
+              }
             >
               {part.chosenOption}
             </Text>

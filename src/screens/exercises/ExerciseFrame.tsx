@@ -1,6 +1,7 @@
 import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import { BottomSheet } from '@/platform/bottomSheet';
@@ -10,6 +11,7 @@ import NoContentScreen from '../lesson/NoContentScreen';
 import { CLOSE_ICON_COLOR, CLOSE_ICON_SIZE, styles } from './ExerciseFrame.styles';
 import type { ExerciseDetail, ExerciseFrameViewProps } from './exerciseFrameTypes';
 
+// The frame's English texts; the screens draw the display language's from the text resources.
 export const QUIT_TEXTS = {
   title: 'Do you want to quit? Your answers in this lesson will be lost.',
   stay: 'Keep learning',
@@ -39,12 +41,13 @@ export function QuitPopup({
   onStay: () => void;
   onQuit: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Popup
       visible={visible}
-      title={QUIT_TEXTS.title}
-      saveText={QUIT_TEXTS.stay}
-      cancelText={QUIT_TEXTS.leave}
+      title={t('exerciseFrame.quitTitle')}
+      saveText={t('exerciseFrame.quitStay')}
+      cancelText={t('exerciseFrame.quitLeave')}
       saveButtonwidth={QUIT_BUTTON_WIDTHS.stay}
       cancelButtonwidth={QUIT_BUTTON_WIDTHS.leave}
       onAllowPress={onStay}
@@ -61,6 +64,7 @@ export function ExerciseHeader({
   exerciseProgress: number | null | undefined;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const share = progressShare(exerciseProgress ?? null);
   const percent = Math.round(share * 100);
   return (
@@ -77,7 +81,7 @@ export function ExerciseHeader({
         style={styles.close}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
+        accessibilityLabel={t('exerciseFrame.close')}
         hitSlop={10}
       >
         <Ionicons name="close" size={CLOSE_ICON_SIZE} color={CLOSE_ICON_COLOR} />
@@ -96,6 +100,7 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
   footer,
   ungated = false,
 }: ExerciseFrameViewProps<D>) {
+  const { t } = useTranslation();
   let content: React.ReactNode = null;
   if (ungated) {
     content = typeof children === 'function' ? null : children;
@@ -104,8 +109,8 @@ export default function ExerciseFrame<D extends ExerciseDetail>({
   } else if (frame.noContent && frame.offlineNotice) {
     content = (
       <NoContentScreen
-        message={OFFLINE_ITEM_TEXTS.message}
-        buttonTitle={OFFLINE_ITEM_TEXTS.button}
+        message={t('exerciseFrame.offlineMessage')}
+        buttonTitle={t('exerciseFrame.offlineRetry')}
         onPress={frame.retryDetail}
       />
     );

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
 import SizedBox from '@/components/SizedBox';
@@ -52,8 +53,15 @@ export type ListenAndChooseProps = ReturnType<typeof mapStateToProps> &
   ReturnType<typeof mapDispatchToProps> &
   ExerciseFrameProps;
 
-export function optionLabel(option: TranslationOption, index: number): string {
-  return `Picture ${index + 1}${option.optionText ? `: ${option.optionText}` : ''}`;
+export function optionLabel(
+  option: TranslationOption,
+  index: number,
+  translate: (key: string, values: Record<string, unknown>) => string,
+): string {
+  const number = index + 1;
+  return option.optionText
+    ? translate('listenAndChoose.pictureWithText', { number, text: option.optionText })
+    : translate('listenAndChoose.picture', { number });
 }
 
 function ListenAndChooseExercise(props: ListenAndChooseProps) {
@@ -133,6 +141,7 @@ interface LayoutProps {
 }
 
 function ListenLayout({ frame, detail, options, chosenId, chosen, onChoose }: LayoutProps) {
+  const { t } = useTranslation();
   const [picturesLoaded, setPicturesLoaded] = useState(false);
   const player = frame.player;
   return (
@@ -161,7 +170,7 @@ function ListenLayout({ frame, detail, options, chosenId, chosen, onChoose }: La
               style={[styles.card, { borderColor: colour, backgroundColor: colour }]}
               onPress={() => onChoose(option)}
               accessibilityRole="button"
-              accessibilityLabel={optionLabel(option, index)}
+              accessibilityLabel={optionLabel(option, index, t)}
               accessibilityState={{ selected: isChosen }}
             >
               <Image
@@ -186,7 +195,7 @@ function ListenLayout({ frame, detail, options, chosenId, chosen, onChoose }: La
                     name={right ? 'check-circle' : 'close-circle'}
                     size={MARK_SIZE}
                     color={right ? Palette.rightAnswerBorder : Palette.wrongAnswerBorder}
-                    accessibilityLabel={right ? 'Right' : 'Wrong'}
+                    accessibilityLabel={right ? t('listenAndChoose.right') : t('listenAndChoose.wrong')}
                   />
                 </LinearGradient>
               ) : null}

@@ -3,9 +3,11 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import NoData from '@/components/NoData';
 import SizedBox from '@/components/SizedBox';
+import { en } from '@/config/texts.en';
 import { fileDisplayUri } from '@/platform/files';
 import { addMatchPhraseResponse, getMatchThePairDetailsWithoutCDN } from '@/services/exerciseContent/match';
 import type { AppDispatch, RootState } from '@/store';
@@ -48,7 +50,8 @@ import {
 } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
 
-export const MATCH_PAIR_EMPTY_TEXT = 'There is nothing to match in this exercise.';
+/** The empty-state text in English (the display language's comes from the text resources). */
+export const MATCH_PAIR_EMPTY_TEXT = en.matchThePair.empty;
 export const MATCH_PAIR_PLAYING_ICON = 'volume-high';
 export const MATCH_PAIR_IDLE_ICON = 'musical-notes';
 
@@ -95,6 +98,7 @@ async function matchPairLocalUri(address: unknown): Promise<string | null> {
 }
 
 function MatchThePairExercise(props: MatchThePairProps) {
+  const { t } = useTranslation();
   const [columns] = useState<MatchPairColumns>(() => matchPairColumns(readExerciseParams(props.route).type));
   const sound = useMatchPairTileSound();
   const [board, setBoard] = useState<MatchPairBoard | null>(null);
@@ -194,7 +198,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
   );
 
   const empty = board !== null && (board.listA.length === 0 || board.listB.length === 0);
-  const footer = empty && !props.loading ? <NoData title={MATCH_PAIR_EMPTY_TEXT} /> : null;
+  const footer = empty && !props.loading ? <NoData title={t('matchThePair.empty')} /> : null;
 
   return (
     <ExerciseFrame frame={frame} footer={footer}>
@@ -324,6 +328,7 @@ interface SoundTileProps {
 }
 
 function SoundTile({ item, position, current, sound, onPress }: SoundTileProps) {
+  const { t } = useTranslation();
   const face = item.filled
     ? item.isCorrect
       ? MATCH_PAIR_TILE_COLOURS.right.face
@@ -336,7 +341,7 @@ function SoundTile({ item, position, current, sound, onPress }: SoundTileProps) 
         onPress={onPress}
         disabled={item.filled}
         accessibilityRole="button"
-        accessibilityLabel={`Sound ${position + 1}`}
+        accessibilityLabel={t('matchThePair.sound', { number: position + 1 })}
         accessibilityState={{ selected: marked, disabled: item.filled }}
         style={({ pressed }) => [
           styles.soundFace,
@@ -417,6 +422,7 @@ interface PictureTileProps {
 }
 
 function PictureTile({ item, position, uri, onLoad, onPress }: PictureTileProps) {
+  const { t } = useTranslation();
   const colours = matchPairTileColours(item, false);
   const source = uri === undefined ? ImageRegistry.PLACEHOLDER : uri === null ? null : { uri };
   return (
@@ -424,7 +430,7 @@ function PictureTile({ item, position, uri, onLoad, onPress }: PictureTileProps)
       onPress={onPress}
       disabled={item.filled}
       accessibilityRole="button"
-      accessibilityLabel={`Picture ${position + 1}`}
+      accessibilityLabel={t('matchThePair.picture', { number: position + 1 })}
       accessibilityState={{ disabled: item.filled }}
       style={({ pressed }) => [styles.outer, { backgroundColor: colours.border }, pressed && styles.pressed]}
     >

@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
+import { i18n } from '@/config/i18n';
 import { addMatchPhraseResponse, getMatchThePairDetailsWithoutCDN } from '@/services/exerciseContent/match';
 import type { AppDispatch, RootState } from '@/store';
 import NoContentScreen from '../lesson/NoContentScreen';
@@ -21,6 +23,7 @@ import {
   matchPhraseIsEmpty,
   matchPhraseIsOver,
   matchPhraseStart,
+  matchPhraseTexts,
   type MatchPhraseBoard,
   type MatchPhraseSlot,
 } from './matchPhraseRules';
@@ -128,7 +131,10 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
           unknown
         >,
         connected,
-        explanation: matchPhraseExplanation(next),
+        explanation: matchPhraseExplanation(
+          next,
+          matchPhraseTexts((key, values) => i18n.t(key, values)),
+        ),
       });
     },
     [params, queryConnectivity, show, submitAnswer, userId],
@@ -169,7 +175,15 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
 }
 
 function MatchPhraseSlotCard({ slot, position }: { slot: MatchPhraseSlot; position: number }) {
+  const { t } = useTranslation();
   const verdict = slot.filled ? (slot.isCorrect ? 'right' : 'wrong') : 'empty';
+  const number = position + 1;
+  const label =
+    verdict === 'right'
+      ? t('matchThePhrase.slotRight', { number })
+      : verdict === 'wrong'
+        ? t('matchThePhrase.slotWrong', { number })
+        : t('matchThePhrase.slotEmpty', { number });
   return (
     <View style={styles.slot} pointerEvents="none">
       <Text style={styles.slotText}>{String(slot.itemText ?? '')}</Text>
@@ -181,7 +195,7 @@ function MatchPhraseSlotCard({ slot, position }: { slot: MatchPhraseSlot; positi
           verdict === 'wrong' && styles.answerWrong,
         ]}
         testID={`match-phrase-slot-${position}`}
-        accessibilityLabel={`Slot ${position + 1}: ${verdict}`}
+        accessibilityLabel={label}
       >
         {slot.filled ? <Text style={styles.answerText}>{String(slot.optionText ?? '')}</Text> : null}
       </View>

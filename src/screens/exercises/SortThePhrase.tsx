@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import SizedBox from '@/components/SizedBox';
 import { ExerciseType } from '@/config/constants';
+import { TextLanguage, i18n } from '@/config/i18n';
 import { fileDisplayUri } from '@/platform/files';
 import {
   addSortThePraseResponse,
@@ -42,9 +44,11 @@ import { withLessonRoute } from './withLessonRoute';
 
 /** The player shows its controls this long after it was prepared, except in a downloaded lesson. */
 export const PLAYER_READY_DELAY_MS = 2000;
-export const POOL_TILE_LABEL = (letter: string) => `Place ${letter}`;
-export const PLACED_TILE_LABEL = (letter: string) => `Take back ${letter}`;
-export const EMPTY_TILE_LABEL = 'Empty place';
+// The tiles' English labels (the display language's come from the text resources).
+const english = i18n.getFixedT(TextLanguage.ENGLISH);
+export const POOL_TILE_LABEL = (letter: string) => english('sortThePhrase.place', { letter });
+export const PLACED_TILE_LABEL = (letter: string) => english('sortThePhrase.takeBack', { letter });
+export const EMPTY_TILE_LABEL = english('sortThePhrase.emptyPlace');
 
 export interface SortPhraseDetail extends ExerciseDetail {
   titleText?: string;
@@ -218,6 +222,7 @@ function Layout({
 }
 
 function SortThePhraseScreen(props: SortThePhraseProps) {
+  const { t } = useTranslation();
   const [board, setBoard] = useState<Board>(EMPTY_BOARD);
   // The board as the last tap left it: two quick taps must each see the other's placement.
   const boardRef = useRef<Board>(EMPTY_BOARD);
@@ -333,7 +338,7 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
                     onPress={() => onRowTap(position)}
                     disabled={board.locked || board.answered}
                     accessibilityRole="button"
-                    accessibilityLabel={PLACED_TILE_LABEL(tile.letter)}
+                    accessibilityLabel={t('sortThePhrase.takeBack', { letter: tile.letter })}
                   >
                     <Text
                       style={[
@@ -361,7 +366,9 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
                     onPress={() => onPoolTap(index)}
                     disabled={letter === null || board.locked || board.answered}
                     accessibilityRole="button"
-                    accessibilityLabel={letter === null ? EMPTY_TILE_LABEL : POOL_TILE_LABEL(letter)}
+                    accessibilityLabel={
+                      letter === null ? t('sortThePhrase.emptyPlace') : t('sortThePhrase.place', { letter })
+                    }
                   >
                     <Text style={styles.poolText}>{letter === null ? '  ' : letter}</Text>
                   </Pressable>

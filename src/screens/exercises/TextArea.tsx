@@ -1,6 +1,8 @@
 import { Ionicons } from '@/components/icons';
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { en } from '@/config/texts.en';
 import {
   DEFAULT_WORD_COLOR,
   FIRST_WORD_CASE,
@@ -15,7 +17,8 @@ import {
   styles,
 } from './TextArea.styles';
 
-export const TEXT_AREA_ICON_LABEL = 'Play the answer';
+/** The icon's label in English (the display language's comes from the text resources). */
+export const TEXT_AREA_ICON_LABEL = en.textArea.icon;
 
 export interface DashedLineProps {
   color: string;
@@ -70,6 +73,7 @@ export default function TextArea({
   onIconPress,
   boxHeight,
 }: TextAreaProps) {
+  const { t } = useTranslation();
   const right = isCorrect === true;
   const height = Math.max(boxHeight ? boxHeight : TEXT_AREA_DEFAULT_HEIGHT, TEXT_AREA_MIN_HEIGHT);
   // One word always shows its verdict; a list only once it has been judged.
@@ -107,7 +111,7 @@ export default function TextArea({
           <Pressable
             onPress={onIconPress}
             accessibilityRole="button"
-            accessibilityLabel={TEXT_AREA_ICON_LABEL}
+            accessibilityLabel={t('textArea.icon')}
             hitSlop={8}
           >
             <Ionicons name="volume-medium" size={ICON_SIZE} color={ICON_COLOR} />

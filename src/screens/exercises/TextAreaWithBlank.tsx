@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import type { SentencePart } from './fillInRules';
@@ -8,13 +9,20 @@ export interface TextAreaWithBlankProps {
   wordArr?: readonly SentencePart[];
 }
 
-export function blankLabel(part: SentencePart): string {
-  if (!part.answerOptionDto) return 'Empty blank';
-  return `Blank: ${part.answerOptionDto}, ${part.isCorrect === true ? 'right' : 'wrong'}`;
+export function blankLabel(
+  part: SentencePart,
+  translate: (key: string, values?: Record<string, unknown>) => string,
+): string {
+  if (!part.answerOptionDto) return translate('sentenceLine.emptyBlank');
+  const values = { text: part.answerOptionDto };
+  return part.isCorrect === true
+    ? translate('sentenceLine.blankRight', values)
+    : translate('sentenceLine.blankWrong', values);
 }
 
 /** The sentence of a fill-in exercise with its blanks; it only draws what its parts say. */
 export default function TextAreaWithBlank({ wordArr = [] }: TextAreaWithBlankProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.frame} testID="sentence-line">
       {wordArr.map((part, index) => {
@@ -28,7 +36,7 @@ export default function TextAreaWithBlank({ wordArr = [] }: TextAreaWithBlankPro
         }
         const colour = part.isCorrect === true ? Palette.rightAnswerBorder : Palette.wrongAnswerBorder;
         return (
-          <View key={key} style={styles.blank} accessible accessibilityLabel={blankLabel(part)}>
+          <View key={key} style={styles.blank} accessible accessibilityLabel={blankLabel(part, t)}>
             <Text style={[styles.word, styles.blankText, { color: colour }]}>
               {part.answerOptionDto ?? ''}
             </Text>

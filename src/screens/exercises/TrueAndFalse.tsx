@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
@@ -140,8 +141,9 @@ function TrueAndFalseLayout({
   pictureSource,
   onAnswer,
 }: TrueAndFalseLayoutProps) {
+  const { t } = useTranslation();
   const type = frame.heldType;
-  const title = trueFalseTitle(detail, type);
+  const title = trueFalseTitle(detail, type, t('trueAndFalse.defaultTitle'));
   const statement = detail.statementText ?? '';
   const buttons = options.map((text, index) => {
     const colours = trueFalseButtonColours(text, judgement);

@@ -313,7 +313,10 @@ export function WordListSheets({ state }: { state: WordListSheetsState }) {
             <SheetHeader title={t('wordListSheets.createTitle')} onClose={state.toggleCreate} />
             {state.adding ? (
               <View style={styles.spinner}>
-                <ActivityIndicator color={Palette.primaryColor} accessibilityLabel="Saving" />
+                <ActivityIndicator
+                  color={Palette.primaryColor}
+                  accessibilityLabel={t('wordListSheets.saving')}
+                />
               </View>
             ) : (
               <>
@@ -373,7 +376,7 @@ export function WordListSheets({ state }: { state: WordListSheetsState }) {
                   <Image
                     source={{ uri: state.picture.uri }}
                     style={styles.thumbnail}
-                    accessibilityLabel={`Picked picture ${state.picture.name}`}
+                    accessibilityLabel={t('wordListSheets.pickedPicture', { name: state.picture.name })}
                   />
                 ) : null}
                 <SizedBox height={50} />

@@ -3,6 +3,7 @@
  * (list A) each, and a slot is right when both carry the same key text. The records are those of
  * match the pair.
  */
+import { TextLanguage, i18n } from '@/config/i18n';
 import {
   matchAllRight,
   matchValueSet,
@@ -87,18 +88,31 @@ export function matchPhraseFill(board: MatchPhraseBoard, position: number): Matc
   };
 }
 
-export const MATCH_PHRASE_TEXTS = {
-  right: 'Well done, every phrase is complete.',
-  /** Shown after the right text when there was a choice to make. */
-  count: (options: number) => `You found the right words among ${options} options.`,
-  single: 'There was only one word to place.',
-  wrong: 'Some phrases got the wrong words. The red boxes show which.',
-} as const;
+/** Reads a text of the text resources, in the language it was made for. */
+export type Translate = (key: string, values?: Record<string, number>) => string;
+
+/** The feedback texts in the language of `translate`. */
+export function matchPhraseTexts(translate: Translate) {
+  return {
+    right: translate('matchThePhrase.right'),
+    /** Shown after the right text when there was a choice to make. */
+    count: (options: number) => translate('matchThePhrase.count', { options }),
+    single: translate('matchThePhrase.single'),
+    wrong: translate('matchThePhrase.wrong'),
+  };
+}
+
+export type MatchPhraseTexts = ReturnType<typeof matchPhraseTexts>;
+
+/** The English texts; the screen composes the display language's. */
+export const MATCH_PHRASE_TEXTS: MatchPhraseTexts = matchPhraseTexts(i18n.getFixedT(TextLanguage.ENGLISH));
 
 /** The feedback panel's explanation, composed from the result and the number of options. */
-export function matchPhraseExplanation(board: MatchPhraseBoard): string {
-  if (!matchAllRight(board.answers)) return MATCH_PHRASE_TEXTS.wrong;
-  const tail =
-    board.options.length > 1 ? MATCH_PHRASE_TEXTS.count(board.options.length) : MATCH_PHRASE_TEXTS.single;
-  return `${MATCH_PHRASE_TEXTS.right} ${tail}`;
+export function matchPhraseExplanation(
+  board: MatchPhraseBoard,
+  texts: MatchPhraseTexts = MATCH_PHRASE_TEXTS,
+): string {
+  if (!matchAllRight(board.answers)) return texts.wrong;
+  const tail = board.options.length > 1 ? texts.count(board.options.length) : texts.single;
+  return `${texts.right} ${tail}`;
 }

@@ -1,5 +1,7 @@
-/** The notice of an exercise screen opened without a lesson (a module of its own, so journeys can read it). */
-export const NO_EXERCISE_TEXTS = {
-  message: 'There is no exercise to show here.',
-  button: 'Go back',
-} as const;
+import { en } from '@/config/texts.en';
+
+/**
+ * The English notice of an exercise screen opened without a lesson (a module of its own, so
+ * journeys can read it; the display language's comes from the text resources).
+ */
+export const NO_EXERCISE_TEXTS = en.noExercise;

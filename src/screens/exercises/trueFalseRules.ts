@@ -4,6 +4,7 @@
  * lookup, so the screen stays a thin layer over them.
  */
 import { ExerciseType } from '@/config/constants';
+import { en } from '@/config/texts.en';
 import { fileDisplayUri, fileExists } from '@/platform/files';
 import { Palette } from '@/theme/palette';
 import { localMediaName } from '@/utils/media';
@@ -35,8 +36,8 @@ export interface TrueFalseJudgement {
   wrongTap: boolean;
 }
 
-/** Shown by the text layout when the detail has no title of its own. */
-export const TRUE_FALSE_DEFAULT_TITLE = 'True or false?';
+/** Shown by the text layout when the detail has no title of its own (English; the screen passes the display language's). */
+export const TRUE_FALSE_DEFAULT_TITLE = en.trueAndFalse.defaultTitle;
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -93,10 +94,14 @@ export function trueFalseButtonColours(
 }
 
 /** The title: only the text layout replaces a missing, empty or "NA" title. */
-export function trueFalseTitle(detail: TrueFalseDetail, type: string): string {
+export function trueFalseTitle(
+  detail: TrueFalseDetail,
+  type: string,
+  defaultTitle: string = TRUE_FALSE_DEFAULT_TITLE,
+): string {
   const title = textOf(detail.titleText);
   if (type === ExerciseType.TRUE_FALSE_TEXT && (title === '' || title === 'NA')) {
-    return TRUE_FALSE_DEFAULT_TITLE;
+    return defaultTitle;
   }
   return title;
 }

@@ -1,4 +1,5 @@
 import React, { type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import GradientBackground from '@/components/GradientBackground';
 import NoContentScreen from '../lesson/NoContentScreen';
 
@@ -19,6 +20,7 @@ export function hasLessonRoute(route: { params?: unknown } | undefined): boolean
 }
 
 function NoExercise() {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -27,8 +29,8 @@ function NoExercise() {
   return (
     <GradientBackground>
       <NoContentScreen
-        message={NO_EXERCISE_TEXTS.message}
-        buttonTitle={NO_EXERCISE_TEXTS.button}
+        message={t('noExercise.message')}
+        buttonTitle={t('noExercise.button')}
         onPress={leave}
       />
     </GradientBackground>

@@ -1,8 +1,10 @@
 import { Ionicons } from '@/components/icons';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
+import { en } from '@/config/texts.en';
 import { ImageRegistry } from '@/theme/images';
 import {
   CARD_CIRCLE_COLOR,
@@ -18,15 +20,16 @@ import {
   styles,
 } from './BottomFeedback.styles';
 
-export const RIGHT_TITLE = 'Great job!';
-export const WRONG_TITLE = 'Not quite right';
-export const RIGHT_DEFAULT_EXPLANATION = 'That is the right answer. Keep it up!';
-export const WRONG_DEFAULT_EXPLANATION = 'Look at the right answer and try to remember it for next time.';
-export const RIGHT_BUTTON = 'Continue';
-export const WRONG_BUTTON = 'Got it';
-export const CARD_TITLE = 'Wrong answer';
-export const CARD_DEFAULT_EXPLANATION = 'That was not the right answer.';
-export const CARD_BUTTON = 'Continue';
+// The panel's English texts (the display language's come from the text resources).
+export const RIGHT_TITLE = en.bottomFeedback.rightTitle;
+export const WRONG_TITLE = en.bottomFeedback.wrongTitle;
+export const RIGHT_DEFAULT_EXPLANATION = en.bottomFeedback.rightExplanation;
+export const WRONG_DEFAULT_EXPLANATION = en.bottomFeedback.wrongExplanation;
+export const RIGHT_BUTTON = en.bottomFeedback.rightButton;
+export const WRONG_BUTTON = en.bottomFeedback.wrongButton;
+export const CARD_TITLE = en.bottomFeedback.cardTitle;
+export const CARD_DEFAULT_EXPLANATION = en.bottomFeedback.cardExplanation;
+export const CARD_BUTTON = en.bottomFeedback.cardButton;
 
 export interface AnswerFeedback {
   isCorrect?: boolean;
@@ -65,10 +68,11 @@ function useOnePressPerOpening(onPress: (() => void) | undefined, opening: strin
 
 /** The answer sheet's panel: the verdict, its explanation and one continue button. */
 export default function BottomFeedback({ feedback, onPress }: BottomFeedbackProps) {
+  const { t } = useTranslation();
   const isCorrect = feedback?.isCorrect === true;
   const explanation = explanationText(
     feedback?.answerExplanation,
-    isCorrect ? RIGHT_DEFAULT_EXPLANATION : WRONG_DEFAULT_EXPLANATION,
+    isCorrect ? t('bottomFeedback.rightExplanation') : t('bottomFeedback.wrongExplanation'),
   );
   const press = useOnePressPerOpening(onPress, `${isCorrect}\u0000${explanation}`);
   return (
@@ -88,17 +92,23 @@ export default function BottomFeedback({ feedback, onPress }: BottomFeedbackProp
             style={[styles.title, { color: isCorrect ? RIGHT_TEXT_COLOR : WRONG_TEXT_COLOR }]}
             accessibilityRole="header"
           >
-            {isCorrect ? RIGHT_TITLE : WRONG_TITLE}
+            {isCorrect ? t('bottomFeedback.rightTitle') : t('bottomFeedback.wrongTitle')}
           </Text>
         </View>
         <SizedBox height={15} />
         <Text style={styles.explanation}>{explanation}</Text>
         <SizedBox height={30} />
         {isCorrect ? (
-          <PrimaryButton title={RIGHT_BUTTON} shadow height={45} fontSize={16} onPress={press} />
+          <PrimaryButton
+            title={t('bottomFeedback.rightButton')}
+            shadow
+            height={45}
+            fontSize={16}
+            onPress={press}
+          />
         ) : (
           <PrimaryButton
-            title={WRONG_BUTTON}
+            title={t('bottomFeedback.wrongButton')}
             shadow
             height={45}
             fontSize={16}
@@ -120,19 +130,21 @@ export interface WrongAnswerFeedbackProps {
 
 /** An older wrong-answer card; the answer sheet uses `BottomFeedback`. */
 export function WrongAnswerFeedback({ explanation, onPress }: WrongAnswerFeedbackProps) {
-  const text = typeof explanation === 'string' && explanation !== '' ? explanation : CARD_DEFAULT_EXPLANATION;
+  const { t } = useTranslation();
+  const text =
+    typeof explanation === 'string' && explanation !== '' ? explanation : t('bottomFeedback.cardExplanation');
   const press = useOnePressPerOpening(onPress, text);
   return (
     <View style={styles.card} testID="wrong-answer-feedback">
       <View style={styles.circle}>
         <Ionicons name="close" size={CARD_ICON_SIZE} color="#FFFFFF" />
       </View>
-      <Text style={styles.cardTitle}>{CARD_TITLE}</Text>
+      <Text style={styles.cardTitle}>{t('bottomFeedback.cardTitle')}</Text>
       <SizedBox height={20} />
       <Text style={styles.cardExplanation}>{text}</Text>
       <SizedBox height={20} />
       <PrimaryButton
-        title={CARD_BUTTON}
+        title={t('bottomFeedback.cardButton')}
         height={45}
         fontSize={16}
         borderRadius={30}

@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import PrimaryButton from '@/components/PrimaryButton';
+import { en } from '@/config/texts.en';
 import { NO_CONTENT_COLOR, styles } from './NoContentScreen.styles';
 
-export const NO_CONTENT_TEXTS = {
-  message: 'This exercise has no content yet.',
-  button: 'Skip',
-} as const;
+/** The placeholder's English texts (the display language's come from the text resources). */
+export const NO_CONTENT_TEXTS = en.noContent;
 /** How long an exercise screen waits for its details before it offers to skip the exercise. */
 export const NO_CONTENT_DELAY_MS = 2000;
 
@@ -20,18 +20,19 @@ export interface NoContentScreenProps {
 
 /** Stands in for an exercise whose details have not arrived, with a button to go on without it. */
 export default function NoContentScreen({
-  message = NO_CONTENT_TEXTS.message,
-  buttonTitle = NO_CONTENT_TEXTS.button,
+  message,
+  buttonTitle,
   color = NO_CONTENT_COLOR,
   onPress,
 }: NoContentScreenProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.root} testID="no-content-screen">
       <Text style={[styles.message, { color }]} testID="no-content-message">
-        {message}
+        {message ?? t('noContent.message')}
       </Text>
       <View style={styles.footer}>
-        <PrimaryButton title={buttonTitle} onPress={onPress} />
+        <PrimaryButton title={buttonTitle ?? t('noContent.button')} onPress={onPress} />
       </View>
     </View>
   );
