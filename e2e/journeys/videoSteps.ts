@@ -150,7 +150,19 @@ export const journeys: Journey[] = [
 
       // The embedded explanation, skipped: without notes the skip finishes the step.
       await waitForRoute(page, 'PlayVideo', 5204);
-      await page.locator('iframe').first().waitFor();
+      const player = page.locator('iframe').first();
+      await player.waitFor();
+      // The sandboxed player runs its script and hears the app: it reports its clock back.
+      assert.equal(await player.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
+      await page.waitForFunction(
+        () =>
+          new Promise<boolean>((resolve) =>
+            window.addEventListener('message', (event) => {
+              if (typeof event.data === 'string' && event.data.includes('infoDelivery')) resolve(true);
+            }),
+          ),
+        null,
+      );
       await button(page, VIDEO_TEXTS.skipVideo).click();
 
       // A quiz that may not be skipped: its question comes when the video ends.

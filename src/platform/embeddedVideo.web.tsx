@@ -18,6 +18,12 @@ interface FrameElement {
   contentWindow: { postMessage: (message: string, origin: string) => void } | null;
 }
 
+/**
+ * The player page may run its scripts in its own origin (the commands are addressed to that
+ * origin), and nothing else: no top navigation, no forms, no pop-ups.
+ */
+export const EMBEDDED_VIDEO_SANDBOX = 'allow-scripts allow-same-origin';
+
 function originOf(address: string): string {
   const match = /^(https?:\/\/[^/]+)/i.exec(address);
   return match ? match[1] : '*';
@@ -107,6 +113,7 @@ export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>
         src,
         title: 'Video player',
         onLoad,
+        sandbox: EMBEDDED_VIDEO_SANDBOX,
         allow: 'autoplay; fullscreen',
         allowFullScreen: true,
         style: { border: 0, width: '100%', height: '100%', opacity: 0.99 },
