@@ -1,49 +1,75 @@
-import { syncAllProgress, syncCheckpointProgress } from '@/services/progressActions';
-import type { AppDispatch } from '@/store';
-import { checkConnectivity } from './connectivity';
+import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { PROGRESS_LIST_PATH } from '@/config/endpoints/progress';
+import type { AppStore } from '@/store';
+import { setConnected } from '@/testSupport/homeNetworkMock';
+import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { syncCheckpointWhenOnline, syncProgressWhenOnline } from './onlineSenders';
 
-jest.mock('./connectivity', () => ({ checkConnectivity: jest.fn() }));
-jest.mock('@/services/progressActions', () => ({
-  syncAllProgress: jest.fn((list: unknown) => ({ send: 'progress list', list })),
-  syncCheckpointProgress: jest.fn((record: unknown) => ({ send: 'checkpoint', record })),
-}));
+jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 
-const dispatched: unknown[] = [];
-const dispatch = (async (action: unknown) => {
-  dispatched.push(action);
-  return true;
-}) as unknown as AppDispatch;
+let server: TestServer;
+let store: AppStore;
+const progress = () => server.app.progress;
 
-beforeEach(() => {
-  dispatched.length = 0;
-  jest.mocked(syncAllProgress).mockClear();
-  jest.mocked(syncCheckpointProgress).mockClear();
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  // Refreshes that an earlier case started land before the records are cleared.
+  await settleIo();
+  server.faults.clear();
+  progress().progressLists.length = 0;
+  progress().checkpointOutcomes.length = 0;
+  setConnected(true);
+  store = await signedInStore();
 });
 
-const RECORDS = [{ lessonId: 1 }, { lessonId: 2 }];
-const CHECKPOINT = { lessonId: 3, checkpointStatus: 'PASSED' };
+/** One answered exercise of lesson 10111, as the exercise screens build it. */
+const answer = (n: number) => ({
+  lessonId: 10111,
+  status: 'COMPLETE',
+  studentId: LEARNER.userId,
+  subCategory: 'SORT_TEXT',
+  subCategoryId: 6000 + n,
+  isRepeat: 'N',
+  isAnswerCorrect: 'Y',
+  courseId: 101,
+  studentLearningOption: [],
+});
+const RECORDS = [answer(1), answer(2)];
+const CHECKPOINT = { lessonId: 10113, userId: LEARNER.userId, checkpointStatus: 'PASSED', courseId: 101 };
 
-it.each([
-  [
-    'online with a list',
-    true,
-    () => syncProgressWhenOnline(dispatch, RECORDS),
-    [{ send: 'progress list', list: RECORDS }],
-  ],
-  ['offline', false, () => syncProgressWhenOnline(dispatch, RECORDS), []],
-  ['with an empty list', true, () => syncProgressWhenOnline(dispatch, []), []],
-  ['without a list', true, () => syncProgressWhenOnline(dispatch, undefined), []],
-  [
-    'online with a checkpoint',
-    true,
-    () => syncCheckpointWhenOnline(dispatch, CHECKPOINT),
-    [{ send: 'checkpoint', record: CHECKPOINT }],
-  ],
-  ['offline with a checkpoint', false, () => syncCheckpointWhenOnline(dispatch, CHECKPOINT), []],
-  ['without a checkpoint', true, () => syncCheckpointWhenOnline(dispatch, null), []],
-])('%s: dispatches what it should', async (_case, connected, send, expected) => {
-  jest.mocked(checkConnectivity).mockResolvedValue(connected);
-  await expect(send()).resolves.toBe(expected.length > 0);
-  expect(dispatched).toEqual(expected);
+describe('the senders that send only while connected', () => {
+  it.each([
+    ['a progress list online', true, () => syncProgressWhenOnline(store.dispatch, RECORDS), true],
+    ['a progress list offline', false, () => syncProgressWhenOnline(store.dispatch, RECORDS), false],
+    ['an unknown connection', null, () => syncProgressWhenOnline(store.dispatch, RECORDS), false],
+    ['an empty list', true, () => syncProgressWhenOnline(store.dispatch, []), false],
+    ['no list', true, () => syncProgressWhenOnline(store.dispatch, undefined), false],
+  ])('%s: the server receives the list only when it is sent', async (_case, connected, send, sent) => {
+    setConnected(connected);
+    await expect(send()).resolves.toBe(sent);
+    expect(progress().progressLists).toEqual(sent ? [{ userId: LEARNER.userId, record: RECORDS }] : []);
+  });
+
+  it.each([
+    ['online', true, CHECKPOINT, true],
+    ['offline', false, CHECKPOINT, false],
+    ['without a record', true, null, false],
+  ])('a checkpoint outcome %s reaches the server only when sent', async (_case, connected, record, sent) => {
+    setConnected(connected);
+    await expect(syncCheckpointWhenOnline(store.dispatch, record)).resolves.toBe(sent);
+    expect(progress().checkpointOutcomes).toEqual(
+      sent ? [{ userId: LEARNER.userId, record: CHECKPOINT }] : [],
+    );
+  });
+
+  it('a list the server fails to take resolves false, so the caller keeps it', async () => {
+    server.faults.add({ method: 'POST', path: `/${ACCESS_API_PREFIX}/${PROGRESS_LIST_PATH}`, kind: 'fail' });
+    await expect(syncProgressWhenOnline(store.dispatch, RECORDS)).resolves.toBe(false);
+    expect(progress().progressLists).toEqual([]);
+  });
 });
