@@ -59,7 +59,6 @@ import {
   nextLessonRule,
   withLessonChanges,
   type AnyRecord,
-  type CourseRow,
   type NextLessonFields,
 } from '@/screens/home/homePath';
 import { useHomeTimers } from '@/screens/home/homeTimers';
@@ -834,5 +833,4 @@ function Home(props: EarlierHomeProps) {
   );
 }
 
-export type { CourseRow };
 export default connect(mapStateToProps, mapDispatchToProps)(Home);

@@ -2,7 +2,6 @@ import { COURSE_PATH_FAILED } from '@/services/courseActions';
 import {
   checkpointNextRule,
   nextLessonRule,
-  DEFAULT_UNLOCK_GEMS,
   LessonNodeState,
   STICKY_BAR_ITEM,
   chapterNumberText,
@@ -14,7 +13,6 @@ import {
   downloadCounts,
   downloadFetchList,
   lessonNodeState,
-  lessonUnlockGemsOf,
   nextLessonFields,
   orderPathLessons,
   pathPosition,
@@ -185,21 +183,6 @@ describe('node states and figures', () => {
     [null, '0'],
   ])('the streak count of %j reads %s', (record, text) => {
     expect(streakCountText(record)).toBe(text);
-  });
-
-  it.each([
-    [null, DEFAULT_UNLOCK_GEMS],
-    [[], DEFAULT_UNLOCK_GEMS],
-    [[{ relatedEvent: 'CHECKPOINT_UNLOCK', gems: 50 }], DEFAULT_UNLOCK_GEMS],
-    [
-      [
-        { relatedEvent: 'LESSON_UNLOCK', gems: 25 },
-        { relatedEvent: 'LESSON_UNLOCK', gems: 99 },
-      ],
-      25,
-    ],
-  ])('the price list %j prices an unlock at %i gems', (list, gems) => {
-    expect(lessonUnlockGemsOf(list)).toBe(gems);
   });
 
   it.each([

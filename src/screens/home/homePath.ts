@@ -4,7 +4,6 @@
  * and the store fields a lesson press prepares for the lesson player. Pure functions, no state.
  */
 import { COURSE_SUMMARY_CURRENT_LESSON_FIELD, COURSE_SUMMARY_NAME_FIELD } from '@/config/endpoints/home';
-import { LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import { LessonType } from '@/config/constants';
 import { COURSE_PATH_FAILED } from '@/services/courseActions';
 import { formatNumber } from '@/utils/format';
@@ -44,8 +43,6 @@ export type CourseRow = StickyBarItem | AnyRecord;
 export const DEFAULT_UNLOCK_GEMS = 30;
 /** Rewarded ads for an unlock when the learner's record is not read. */
 export const DEFAULT_ADS_TO_SHOW = 5;
-/** The price list's event of a lesson unlock. */
-export const UNLOCK_PRICE_EVENT = LESSON_UNLOCK_EVENT;
 
 export const LessonNodeState = {
   COMPLETED: 'COMPLETED',
@@ -235,12 +232,6 @@ export function deriveOpenChapter({
 
 // ---------------------------------------------------------------------------------------------
 // Values of the header and the bars.
-
-export function lessonUnlockGemsOf(gemDebitEvent: unknown): number {
-  if (!Array.isArray(gemDebitEvent) || gemDebitEvent.length === 0) return DEFAULT_UNLOCK_GEMS;
-  const entry = gemDebitEvent.find((item) => isRecord(item) && item.relatedEvent === UNLOCK_PRICE_EVENT);
-  return entry ? entry.gems : DEFAULT_UNLOCK_GEMS;
-}
 
 /** The gem record's fields that the header reads. */
 export const GEM_RECORD_FIELDS = { balance: 'gemBalance', streak: 'streakCount' } as const;

@@ -7,7 +7,6 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { showAlert } from '@/platform/alert';
 import { FAKE_TIMERS, LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import type { AppStore } from '@/store';
-import { WordList } from './WordList';
 import ConnectedWordList from './WordList';
 import { BANNER_DELAY_MS, BANNER_SHOW_MS, WORD_BANK_TEXTS } from './wordBankView';
 
@@ -182,6 +181,3 @@ describe('WordList: a list card menu', () => {
     }
   });
 });
-
-// The unconnected screen is exported for its props' types; keep the import checked.
-void WordList;

@@ -32,9 +32,7 @@ export const VIDEO_QUIZ_FIELDS = {
 /** The renditions a player may play. */
 export const PLAYABLE_VIDEO_TYPE = HOSTED_VIDEO_DOWNLOAD_TYPE;
 
-/** The hosted-video base address and the suffix of a video's thumbnail under it. */
-export const HOSTED_VIDEO_BASE_URL =
-  process.env.EXPO_PUBLIC_HOSTED_VIDEO_BASE_URL ?? 'https://videos.example.invalid/thumbs';
+/** The suffix of a hosted video's thumbnail. */
 export const HOSTED_THUMBNAIL_SUFFIX = '-320.jpg';
 
 /** A text that names something: present, not empty and not "NA". */
