@@ -10,6 +10,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The phone's web view has no native side under jest: a stand-in keeps what the app gives it.
+jest.mock('react-native-webview', () => require('@/testSupport/webViewStandIn').webViewModule());
 // Icon fonts load asynchronously on a device; in tests they count as loaded, so icons render at
 // once instead of updating state after the test has moved on.
 jest.mock('expo-font', () => ({

@@ -92,6 +92,12 @@ export const currentFlavour: string = AppName().name;
 /** True on iOS only; Android and the web take the Android variants. */
 export const isIOS: boolean = Platform.OS === 'ios';
 
+/**
+ * How an answer recording starts: with audio settings into the recorder's own file (iOS), or
+ * into a file of a path of ours (false: Android and the web).
+ */
+export const RECORDING_BY_SETTINGS: boolean = isIOS;
+
 export const cardStyle = {
   shadowColor: '#1B2233',
   shadowOffset: { width: -2, height: 3 },

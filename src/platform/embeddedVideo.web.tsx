@@ -7,7 +7,8 @@ import React, { createElement, forwardRef, useEffect, useImperativeHandle, useRe
 import { View } from 'react-native';
 import {
   embedAddress,
-  playerStateOf,
+  playerCommand,
+  readPlayerMessage,
   type EmbeddedVideoHandle,
   type EmbeddedVideoProps,
 } from './embeddedVideoTypes';
@@ -42,7 +43,7 @@ export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>
   const origin = originOf(src);
 
   const command = (func: string, args: unknown[] = []) => {
-    frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func, args }), origin);
+    frame.current?.contentWindow?.postMessage(playerCommand(func, args), origin);
   };
 
   useImperativeHandle(ref, () => ({
@@ -53,31 +54,15 @@ export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>
   useEffect(() => {
     const onMessage = (event: { source: unknown; data: unknown }) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      let data: unknown = event.data;
-      if (typeof data === 'string') {
-        try {
-          data = JSON.parse(data);
-        } catch {
-          return;
-        }
-      }
-      if (typeof data !== 'object' || data === null) return;
-      const { event: name, info } = data as { event?: unknown; info?: unknown };
+      const message = readPlayerMessage(event.data);
       const handlers = latest.current;
-      if (name === 'onReady') {
+      if (message?.kind === 'ready') {
         setReady(true);
         handlers.onReady?.();
-      } else if (name === 'onStateChange') {
-        const state = playerStateOf(info);
-        if (state) handlers.onChangeState?.(state);
-      } else if (name === 'onError') {
-        handlers.onError?.(String(info));
-      } else if (name === 'onFullScreenChange') {
-        handlers.onFullScreenChange?.(Boolean((info as { fullscreen?: unknown } | null)?.fullscreen));
-      } else if (name === 'infoDelivery' && typeof info === 'object' && info !== null) {
-        const current = (info as { currentTime?: unknown }).currentTime;
-        if (typeof current === 'number') time.current = current;
-      }
+      } else if (message?.kind === 'state') handlers.onChangeState?.(message.state);
+      else if (message?.kind === 'error') handlers.onError?.(message.code);
+      else if (message?.kind === 'fullScreen') handlers.onFullScreenChange?.(message.fullScreen);
+      else if (message?.kind === 'time') time.current = message.seconds;
     };
     const target = globalThis as unknown as {
       addEventListener?: (type: string, listener: typeof onMessage) => void;

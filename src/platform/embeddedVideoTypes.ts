@@ -21,6 +21,8 @@ export interface EmbeddedVideoProps {
   onError?: (code: string) => void;
   onChangeState?: (state: EmbeddedPlayerState) => void;
   onFullScreenChange?: (fullScreen: boolean) => void;
+  /** Phones: the video may play inside the page (the default); false leaves it to the phone's own full-screen player. */
+  inlinePlayback?: boolean;
   testID?: string;
 }
 
@@ -35,6 +37,47 @@ const STATES: Record<string, EmbeddedPlayerState> = {
 
 export function playerStateOf(code: unknown): EmbeddedPlayerState | null {
   return STATES[String(code)] ?? null;
+}
+
+/** One message of the embed page, as the player acts on it. */
+export type PlayerMessage =
+  | { kind: 'ready' }
+  | { kind: 'state'; state: EmbeddedPlayerState }
+  | { kind: 'error'; code: string }
+  | { kind: 'fullScreen'; fullScreen: boolean }
+  | { kind: 'time'; seconds: number };
+
+/** What a message of the embed page says (its JSON text or its object); null for anything else. */
+export function readPlayerMessage(data: unknown): PlayerMessage | null {
+  let parsed: unknown = data;
+  if (typeof parsed === 'string') {
+    try {
+      parsed = JSON.parse(parsed);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { event, info } = parsed as { event?: unknown; info?: unknown };
+  if (event === 'onReady') return { kind: 'ready' };
+  if (event === 'onStateChange') {
+    const state = playerStateOf(info);
+    return state ? { kind: 'state', state } : null;
+  }
+  if (event === 'onError') return { kind: 'error', code: String(info) };
+  if (event === 'onFullScreenChange') {
+    return { kind: 'fullScreen', fullScreen: Boolean((info as { fullscreen?: unknown } | null)?.fullscreen) };
+  }
+  if (event === 'infoDelivery' && typeof info === 'object' && info !== null) {
+    const current = (info as { currentTime?: unknown }).currentTime;
+    return typeof current === 'number' ? { kind: 'time', seconds: current } : null;
+  }
+  return null;
+}
+
+/** The text of a command to the embed page. */
+export function playerCommand(func: string, args: unknown[] = []): string {
+  return JSON.stringify({ event: 'command', func, args });
 }
 
 /** The embed page of a video: the id and every parameter go in encoded. */

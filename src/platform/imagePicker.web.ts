@@ -4,6 +4,7 @@
  * browser), with its file name and media type. Never rejects.
  */
 import {
+  fileNameForType,
   fitWithin,
   imageTypeOf,
   type PickedAsset,
@@ -23,12 +24,6 @@ function loadImage(uri: string): Promise<HTMLImageElement | undefined> {
     image.onerror = () => resolve(undefined);
     image.src = uri;
   });
-}
-
-function renamed(fileName: string, type: string): string {
-  const extension = type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg';
-  const dot = fileName.lastIndexOf('.');
-  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
 }
 
 /** The picked file as an asset, scaled to fit; the original when it already fits or cannot be drawn. */
@@ -55,7 +50,7 @@ export async function scaledAsset(file: File, options: PickOptions): Promise<Pic
     );
     if (!blob) return original;
     URL.revokeObjectURL(original.uri);
-    const name = outType === type ? fileName : renamed(fileName, outType);
+    const name = outType === type ? fileName : fileNameForType(fileName, outType);
     const scaled = typeof File === 'function' ? new File([blob], name, { type: outType }) : blob;
     return { fileName: name, type: outType, uri: URL.createObjectURL(scaled), file: scaled, ...size };
   } catch {

@@ -70,6 +70,13 @@ export function imageTypeOf(reported: string | null | undefined, fileName: strin
   return EXTENSION_TYPES[extension] ?? 'image/jpeg';
 }
 
+/** The file name with the extension of `type` (PNG, WebP, else JPEG) in place of its own. */
+export function fileNameForType(fileName: string, type: string): string {
+  const extension = type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg';
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
+}
+
 /** The last segment of an address, without its query, as a file name; a stand-in when it has none. */
 export function fileNameOfUri(uri: string, fallback = 'picture.jpg'): string {
   const last = uri.split('?')[0].split('#')[0].split('/').pop() ?? '';

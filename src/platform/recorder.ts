@@ -1,108 +1,193 @@
 /**
- * The answer recorder on phones: expo-audio's recorder, after the microphone permission alone
- * (storage permissions are neither needed nor, on recent Android, ever granted). The library
- * keeps each recording in a file of its own under the app's cache directory.
+ * The answer recorder on phones: one expo-audio recorder per `createAnswerRecorder()`, made on
+ * its first recording and kept from then on. It asks for the microphone alone (storage
+ * permissions are neither needed nor, on recent Android, ever granted).
+ *
+ * A recording goes to a file of the app's document directory: started with a path, the library's
+ * file is moved to that path once it has stopped (the library names its files itself); started
+ * with settings, it stays in the library's own file. While it runs its position is reported to
+ * the listeners now and then.
  *
  * The library is required when this module loads (only the lesson screens load it), so that a
  * bundle without its native side (jest) still loads: there the recorder records nothing.
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import { logger } from '@/utils/logger';
 import { mimeTypeOf } from './mimeTypes';
-import type { AnswerRecorder, FinishedRecording } from './recorderTypes';
+import {
+  POSITION_REPORT_MS,
+  type AnswerRecorder,
+  type FinishedRecording,
+  type RecordingSettings,
+  type RecordingStart,
+  type StartedRecording,
+} from './recorderTypes';
 
-export type { AnswerRecorder, FinishedRecording } from './recorderTypes';
+export * from './recorderTypes';
 
 type AudioLibrary = typeof import('expo-audio');
+type FileLibrary = typeof import('expo-file-system/legacy');
+type RecordingOptions = import('expo-audio').RecordingOptions;
+type LibraryRecorder = InstanceType<AudioLibrary['AudioModule']['AudioRecorder']>;
 
-function audioLibrary(): AudioLibrary | null {
+function libraries(): { audio: AudioLibrary; files: FileLibrary } | null {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-audio') as AudioLibrary;
+    return {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      audio: require('expo-audio') as AudioLibrary,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      files: require('expo-file-system/legacy') as FileLibrary,
+    };
   } catch (error) {
     logger.warn('recorder', error instanceof Error ? error.message : String(error));
     return null;
   }
 }
 
-const library = audioLibrary();
+const loaded = libraries();
 
 /** Without the library: the microphone is never granted, so nothing records. */
 const INERT_RECORDER: AnswerRecorder = {
   requestPermission: async () => false,
-  start: async () => false,
+  start: async () => null,
   stop: async () => null,
+  addPositionListener: () => () => undefined,
   release: () => undefined,
 };
 
-function useInertRecorder(): AnswerRecorder {
-  return INERT_RECORDER;
+/** The options of a recording started with a path: AAC in an MPEG-4 file, from the microphone. */
+function pathOptions(audio: AudioLibrary): RecordingOptions {
+  const preset = audio.RecordingPresets.HIGH_QUALITY;
+  return { ...preset, directory: 'document', android: { ...preset.android, audioSource: 'mic' } };
 }
 
-function useLibraryRecorder(): AnswerRecorder {
-  const audio = library as AudioLibrary;
-  const { requestRecordingPermissionsAsync, setAudioModeAsync } = audio;
-  const recorder = audio.useAudioRecorder(audio.RecordingPresets.HIGH_QUALITY);
-  const running = useRef(false);
-  const handle = useRef(recorder);
-  handle.current = recorder;
-
-  useEffect(
-    () => () => {
-      if (running.current) {
-        running.current = false;
-        void handle.current.stop().catch((error: unknown) => logger.warn('recorder', error));
-      }
+/** The options of a recording started with settings, taken key by key from them. */
+export function settingsOptions(audio: AudioLibrary, settings: RecordingSettings): RecordingOptions {
+  const preset = audio.RecordingPresets.HIGH_QUALITY;
+  return {
+    ...preset,
+    directory: 'document',
+    numberOfChannels: settings.AVNumberOfChannelsKeyIOS,
+    android: {
+      ...preset.android,
+      outputFormat: settings.OutputFormatAndroid,
+      audioEncoder: settings.AudioEncoderAndroid,
+      audioSource: settings.AudioSourceAndroid,
     },
-    [],
-  );
-
-  return useMemo<AnswerRecorder>(
-    () => ({
-      async requestPermission() {
-        try {
-          return (await requestRecordingPermissionsAsync()).granted === true;
-        } catch (error) {
-          logger.warn('recorder', error);
-          return false;
-        }
-      },
-      async start() {
-        if (running.current) return false;
-        try {
-          await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-          await handle.current.prepareToRecordAsync();
-          handle.current.record();
-          running.current = true;
-          return true;
-        } catch (error) {
-          logger.warn('recorder', error);
-          return false;
-        }
-      },
-      async stop(): Promise<FinishedRecording | null> {
-        if (!running.current) return null;
-        running.current = false;
-        try {
-          await handle.current.stop();
-        } catch (error) {
-          logger.warn('recorder', error);
-          return null;
-        }
-        const uri = handle.current.uri;
-        if (!uri) return null;
-        const name = uri.slice(uri.lastIndexOf('/') + 1);
-        return { uri, name, type: mimeTypeOf(name) };
-      },
-      release() {
-        if (!running.current) return;
-        running.current = false;
-        void handle.current.stop().catch((error: unknown) => logger.warn('recorder', error));
-      },
-    }),
-    [requestRecordingPermissionsAsync, setAudioModeAsync],
-  );
+    ios: {
+      ...preset.ios,
+      outputFormat: settings.AVFormatIDKeyIOS,
+      audioQuality: settings.AVEncoderAudioQualityKeyIOS,
+    },
+  };
 }
 
-/** One recorder for the screen that holds it; a recording still running stops when it goes. */
-export const useAnswerRecorder: () => AnswerRecorder = library ? useLibraryRecorder : useInertRecorder;
+/** The options as the library's recorder object takes them when it is made: this platform's only. */
+function platformOptions(options: RecordingOptions): Partial<RecordingOptions> {
+  const { android, ios, web: _web, ...common } = options;
+  return { ...common, ...(Platform.OS === 'ios' ? ios : android) } as Partial<RecordingOptions>;
+}
+
+interface Session {
+  /** The path the file goes to at the stop; null for the library's own file. */
+  path: string | null;
+  timer: ReturnType<typeof setInterval> | null;
+}
+
+export function createAnswerRecorder(): AnswerRecorder {
+  if (!loaded) return INERT_RECORDER;
+  const { audio, files } = loaded;
+  let recorder: LibraryRecorder | null = null;
+  let session: Session | null = null;
+  const listeners = new Set<(seconds: number) => void>();
+
+  const libraryRecorder = (): LibraryRecorder =>
+    (recorder ??= new audio.AudioModule.AudioRecorder(platformOptions(pathOptions(audio))));
+
+  const endSession = (ended: Session) => {
+    if (ended.timer !== null) clearInterval(ended.timer);
+    if (session === ended) session = null;
+  };
+
+  const stopQuietly = (handle: LibraryRecorder) => {
+    void handle.stop().catch((error: unknown) => logger.warn('recorder', error));
+  };
+
+  async function requestPermission(): Promise<boolean> {
+    try {
+      return (await audio.requestRecordingPermissionsAsync()).granted === true;
+    } catch (error) {
+      logger.warn('recorder', error);
+      return false;
+    }
+  }
+
+  async function start(how: RecordingStart): Promise<StartedRecording | null> {
+    if (session) return null;
+    const mine: Session = { path: 'path' in how ? how.path : null, timer: null };
+    session = mine;
+    try {
+      const handle = libraryRecorder();
+      await audio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      await handle.prepareToRecordAsync(
+        'path' in how ? pathOptions(audio) : settingsOptions(audio, how.settings),
+      );
+      // Let go while it was being prepared: nothing starts.
+      if (session !== mine) return null;
+      handle.record();
+      const uri = mine.path ?? handle.uri;
+      mine.timer = setInterval(() => {
+        const seconds = handle.currentTime;
+        listeners.forEach((listener) => listener(seconds));
+      }, POSITION_REPORT_MS);
+      return { uri };
+    } catch (error) {
+      logger.warn('recorder', error);
+      endSession(mine);
+      return null;
+    }
+  }
+
+  async function stop(): Promise<FinishedRecording | null> {
+    const ended = session;
+    const handle = recorder;
+    if (!ended || !handle || ended.timer === null) return null;
+    endSession(ended);
+    try {
+      await handle.stop();
+    } catch (error) {
+      logger.warn('recorder', error);
+      return null;
+    }
+    let uri = handle.uri;
+    if (ended.path && uri && uri !== ended.path) {
+      try {
+        await files.deleteAsync(ended.path, { idempotent: true });
+        await files.moveAsync({ from: uri, to: ended.path });
+        uri = ended.path;
+      } catch (error) {
+        // The recording stays where the library wrote it.
+        logger.warn('recorder', error);
+      }
+    }
+    if (!uri) return null;
+    const name = uri.slice(uri.lastIndexOf('/') + 1);
+    return { uri, name, type: mimeTypeOf(name) };
+  }
+
+  function addPositionListener(listener: (seconds: number) => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  function release(): void {
+    const ended = session;
+    if (!ended) return;
+    endSession(ended);
+    if (recorder && ended.timer !== null) stopQuietly(recorder);
+  }
+
+  return { requestPermission, start, stop, addPositionListener, release };
+}

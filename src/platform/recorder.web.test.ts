@@ -67,12 +67,13 @@ beforeEach(() => {
 });
 
 const stream = () => ({ active: true, getTracks: () => [track] });
+const PATH = { path: 'file:///documents/answer-1.m4a' };
 
 describe('the browser recorder', () => {
   it('records only once the microphone is granted, and frees it at the stop', async () => {
     getUserMedia.mockResolvedValue(stream());
     const recorder = createWebRecorder();
-    await expect(recorder.start()).resolves.toBe(true);
+    await expect(recorder.start(PATH)).resolves.toEqual({ uri: null });
     expect(getUserMedia).toHaveBeenCalledWith({ audio: true });
     const done = await recorder.stop();
     expect(done).toMatchObject({ type: 'audio/webm', name: expect.stringMatching(/^answer-\d+\.webm$/) });
@@ -87,7 +88,7 @@ describe('the browser recorder', () => {
     getUserMedia.mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
     const recorder = createWebRecorder();
     await expect(recorder.requestPermission()).resolves.toBe(false);
-    await expect(recorder.start()).resolves.toBe(false);
+    await expect(recorder.start(PATH)).resolves.toBeNull();
     expect(FakeMediaRecorder.created).toHaveLength(0);
     await expect(recorder.stop()).resolves.toBeNull();
   });
@@ -95,7 +96,7 @@ describe('the browser recorder', () => {
   it('release ends a running recording without keeping it', async () => {
     getUserMedia.mockResolvedValue(stream());
     const recorder = createWebRecorder();
-    await recorder.start();
+    await recorder.start(PATH);
     recorder.release();
     expect(FakeMediaRecorder.created[0].state).toBe('inactive');
     expect(track.stop).toHaveBeenCalled();

@@ -1,19 +1,26 @@
 /**
  * The answer recorder in a browser: the page's microphone stream, once the browser has granted
- * it, into a MediaRecorder. The recording is kept as a blob address until the page goes.
+ * it, into a MediaRecorder. The recording is kept as a blob address until the page goes; the
+ * microphone is let go at each stop and release.
  */
-import { useEffect, useMemo, useRef } from 'react';
 import { logger } from '@/utils/logger';
 import { extensionOfMimeType } from './mimeTypes';
-import { recordingFileName, type AnswerRecorder, type FinishedRecording } from './recorderTypes';
+import {
+  POSITION_REPORT_MS,
+  recordingFileName,
+  type AnswerRecorder,
+  type FinishedRecording,
+  type StartedRecording,
+} from './recorderTypes';
 
-export type { AnswerRecorder, FinishedRecording } from './recorderTypes';
+export * from './recorderTypes';
 
 interface Session {
   stream: MediaStream | null;
   recorder: MediaRecorder | null;
   chunks: Blob[];
   startedAt: Date;
+  timer: ReturnType<typeof setInterval> | null;
 }
 
 function stopTracks(stream: MediaStream | null): void {
@@ -21,7 +28,13 @@ function stopTracks(stream: MediaStream | null): void {
 }
 
 export function createWebRecorder(): AnswerRecorder {
-  const session: Session = { stream: null, recorder: null, chunks: [], startedAt: new Date() };
+  const session: Session = { stream: null, recorder: null, chunks: [], startedAt: new Date(), timer: null };
+  const listeners = new Set<(seconds: number) => void>();
+
+  function stopReports(): void {
+    if (session.timer !== null) clearInterval(session.timer);
+    session.timer = null;
+  }
 
   async function requestPermission(): Promise<boolean> {
     if (session.stream?.active) return true;
@@ -36,9 +49,11 @@ export function createWebRecorder(): AnswerRecorder {
     }
   }
 
-  async function start(): Promise<boolean> {
-    if (session.recorder) return false;
-    if (!(await requestPermission()) || !session.stream) return false;
+  // A browser records where it likes: the way of starting has no say, and the address of the
+  // recording is known only once it has stopped.
+  async function start(): Promise<StartedRecording | null> {
+    if (session.recorder) return null;
+    if (!(await requestPermission()) || !session.stream) return null;
     try {
       const recorder = new MediaRecorder(session.stream);
       session.chunks = [];
@@ -52,10 +67,14 @@ export function createWebRecorder(): AnswerRecorder {
         recorder.start();
       });
       session.recorder = recorder;
-      return true;
+      session.timer = setInterval(() => {
+        const seconds = (Date.now() - session.startedAt.getTime()) / 1000;
+        listeners.forEach((listener) => listener(seconds));
+      }, POSITION_REPORT_MS);
+      return { uri: null };
     } catch (error) {
       logger.warn('recorder', error);
-      return false;
+      return null;
     }
   }
 
@@ -63,6 +82,7 @@ export function createWebRecorder(): AnswerRecorder {
     const recorder = session.recorder;
     if (!recorder) return null;
     session.recorder = null;
+    stopReports();
     const type = recorder.mimeType || 'audio/webm';
     try {
       if (recorder.state !== 'inactive') {
@@ -89,9 +109,17 @@ export function createWebRecorder(): AnswerRecorder {
     };
   }
 
+  function addPositionListener(listener: (seconds: number) => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
   function release(): void {
     const recorder = session.recorder;
     session.recorder = null;
+    stopReports();
     session.chunks = [];
     if (recorder && recorder.state !== 'inactive') {
       recorder.ondataavailable = null;
@@ -106,13 +134,8 @@ export function createWebRecorder(): AnswerRecorder {
     session.stream = null;
   }
 
-  return { requestPermission, start, stop, release };
+  return { requestPermission, start, stop, addPositionListener, release };
 }
 
-/** One recorder for the screen that holds it, released when the screen goes. */
-export function useAnswerRecorder(): AnswerRecorder {
-  const recorder = useRef<AnswerRecorder | null>(null);
-  recorder.current ??= createWebRecorder();
-  useEffect(() => () => recorder.current?.release(), []);
-  return useMemo(() => recorder.current as AnswerRecorder, []);
-}
+/** A recorder for the module that holds it; the microphone is taken only while it records. */
+export const createAnswerRecorder: () => AnswerRecorder = createWebRecorder;

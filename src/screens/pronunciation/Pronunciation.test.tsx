@@ -4,19 +4,22 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PRONUNCIATION_FORM_FIELDS as FORM } from '@/config/endpoints/exercises';
 import { downloadFile, documentDirectoryUri, fileExists } from '@/platform/files';
-import type { FinishedRecording } from '@/platform/recorder';
+import type { FinishedRecording, RecordingStart } from '@/platform/recorder';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { waitUntil } from '@/testSupport/pendingIo';
+import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
+import { ANSWER_RECORDING_SETTINGS } from '@/platform/recorderTypes';
 import { checkConnectivity } from '@/utils/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { PRONUNCIATION_FEEDBACK_TEXTS as FEEDBACK } from './BottomFeedbackPronunciation';
 import Pronunciation from './Pronunciation';
 import PronunciationTranslation from './PronunciationTranslation';
 import { PRONUNCIATION_TEXTS as TEXTS } from './pronunciationParts';
+import { RECORDING_DIRECTORY_URI, SETTINGS_RECORDING_NAME } from './answerRecording';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
@@ -27,6 +30,19 @@ jest.mock('@/services/lessonNavigationActions', () => {
   const step = () => () => undefined;
   return { ...actual, handleNavigation: jest.fn(step), handleFullLessonNavigation: jest.fn(step) };
 });
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
+// Which way this platform starts a recording; a case can take the other platform's way.
+jest.mock('@/config/constants', () => {
+  const platform = { recordsBySettings: true };
+  const constants = { ...jest.requireActual('@/config/constants'), recordingPlatform: platform };
+  return Object.defineProperty(constants, 'RECORDING_BY_SETTINGS', {
+    get: () => platform.recordsBySettings,
+    enumerable: true,
+  });
+});
+const mockPlatform = (
+  jest.requireMock('@/config/constants') as { recordingPlatform: { recordsBySettings: boolean } }
+).recordingPlatform;
 jest.mock('@/app/navigationService', () => ({
   navigationRef: { isReady: () => true, current: null },
   navigate: jest.fn(),
@@ -43,8 +59,9 @@ interface FakeRecorder {
   startGate: Promise<void> | null;
   running: boolean;
   requestPermission: jest.Mock<Promise<boolean>, []>;
-  start: jest.Mock<Promise<boolean>, []>;
+  start: jest.Mock<Promise<{ uri: string | null } | null>, [RecordingStart]>;
   stop: jest.Mock<Promise<FinishedRecording | null>, []>;
+  addPositionListener: jest.Mock<() => void, [(seconds: number) => void]>;
   release: jest.Mock<void, []>;
 }
 const mockRecorder: FakeRecorder = {
@@ -52,22 +69,36 @@ const mockRecorder: FakeRecorder = {
   file: null as FinishedRecording | null,
   startGate: null as Promise<void> | null,
   requestPermission: jest.fn(async () => mockRecorder.granted),
-  start: jest.fn(async () => {
+  // Started with a path it records there; with settings, into its own file.
+  start: jest.fn(async (how: RecordingStart) => {
     if (mockRecorder.startGate) await mockRecorder.startGate;
     mockRecorder.running = true;
-    return true;
+    if ('path' in how)
+      mockRecorder.file = { uri: how.path, name: how.path.split('/').pop()!, type: 'audio/mp4' };
+    return { uri: mockRecorder.file?.uri ?? null };
   }),
   stop: jest.fn(async () => {
     const was = mockRecorder.running;
     mockRecorder.running = false;
     return was ? mockRecorder.file : null;
   }),
+  addPositionListener: jest.fn((_listener: (seconds: number) => void) => () => undefined),
   release: jest.fn(() => {
     mockRecorder.running = false;
   }),
   running: false,
 };
-jest.mock('@/platform/recorder', () => ({ useAnswerRecorder: () => mockRecorder }));
+// Each screen module makes its recorder when it loads, before this file's values exist: the
+// stand-in passes every call on to them.
+jest.mock('@/platform/recorder', () => ({
+  createAnswerRecorder: () => ({
+    requestPermission: () => mockRecorder.requestPermission(),
+    start: (how: never) => mockRecorder.start(how),
+    stop: () => mockRecorder.stop(),
+    addPositionListener: (listener: never) => mockRecorder.addPositionListener(listener),
+    release: () => mockRecorder.release(),
+  }),
+}));
 
 const connectivity = checkConnectivity as jest.Mock;
 const DETAIL = {
@@ -97,6 +128,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   uploads().length = 0;
   Object.assign(mockRecorder, { granted: true, startGate: null, running: false });
+  mockPlatform.recordsBySettings = true;
+  fakeAudio.reset();
   connectivity.mockImplementation(async () => true);
   store = await signedInStore();
   await downloadFile(`${server.baseUrl}/media/tone.wav`, 'answer-1.wav');
@@ -144,7 +177,9 @@ describe('Pronunciation', () => {
       [FORM.phrase]: 'Good morning',
       [FORM.isRepeat]: 'N',
     });
-    expect(recording).toMatchObject({ name: 'answer-1.wav', type: 'audio/wav' });
+    // Started with the settings: the recorder's own file, sent under the one fixed name.
+    expect(mockRecorder.start).toHaveBeenCalledWith({ settings: ANSWER_RECORDING_SETTINGS });
+    expect(recording).toMatchObject({ name: SETTINGS_RECORDING_NAME, type: 'audio/wav' });
     expect(core().progressObject).toHaveLength(1);
     expect(Object.keys(core().progressObject[0] as object)).toEqual([
       'lessonId',
@@ -246,6 +281,60 @@ describe('Pronunciation', () => {
     expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'N' });
   });
 
+  it('stores where the recording goes as soon as it runs, and reports its position', async () => {
+    await show(Pronunciation, SPOKEN);
+    await act(async () => fireEvent(mic(), 'longPress'));
+    expect(mockRecorder.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(TEXTS.recording)).toBeTruthy();
+    expect(store.getState().exercise.audioUrlPronunciation).toBe(mockRecorder.file!.uri);
+    expect(mockRecorder.addPositionListener).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent(mic(), 'pressOut'));
+    expect(screen.queryByText(TEXTS.recording)).toBeNull();
+    expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
+  });
+
+  it('where recordings start with a path, each goes to a file of its own, named by its start', async () => {
+    mockPlatform.recordsBySettings = false;
+    await show(Pronunciation, SPOKEN);
+    const before = Date.now();
+    await act(async () => fireEvent(mic(), 'longPress'));
+    const after = Date.now();
+    const [how] = mockRecorder.start.mock.calls[0];
+    const path = 'path' in how ? how.path : '';
+    expect(path.slice(0, RECORDING_DIRECTORY_URI.length + 1)).toBe(`${RECORDING_DIRECTORY_URI}/`);
+    const name = path.slice(RECORDING_DIRECTORY_URI.length + 1);
+    const moment = /^answer-(\d+)\.m4a$/.exec(name)?.[1];
+    expect(Number(moment)).toBeGreaterThanOrEqual(before);
+    expect(Number(moment)).toBeLessThanOrEqual(after);
+    expect(store.getState().exercise.audioUrlPronunciation).toBe(path);
+    // What the recorder wrote there is what goes up, under that name.
+    await downloadFile(`${server.baseUrl}/media/tone.wav`, name);
+    await act(async () => fireEvent(mic(), 'pressOut'));
+    expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
+    expect(uploads()[0].recording).toMatchObject({ name, type: 'audio/mp4' });
+  });
+
+  it('plays the model recording and pauses it; its end shows the play button again', async () => {
+    const audioUrl = `${server.baseUrl}/media/tone.wav`;
+    await placeMediaFile(audioUrl);
+    await show(Pronunciation, SPOKEN, { ...DETAIL, audioUrl });
+    const play = await screen.findByRole('button', { name: TEXTS.play });
+    await act(async () => fireEvent.press(play));
+    const player = fakeAudio.last!;
+    expect(player.calls).toEqual(expect.arrayContaining(['play', 'rate:1']));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.pause })));
+    expect(player.calls[player.calls.length - 1]).toBe('pause');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.play })));
+    await act(async () => player.end());
+    expect(screen.getByRole('button', { name: TEXTS.play })).toBeTruthy();
+  });
+
+  it('shows no play button without a model recording', async () => {
+    await show(Pronunciation, SPOKEN);
+    expect(screen.queryByRole('button', { name: TEXTS.play })).toBeNull();
+    expect(fakeAudio.players).toHaveLength(0);
+  });
+
   it('the skip link moves on once, with no record and nothing sent', async () => {
     await show(Pronunciation, SPOKEN);
     const skip = screen.getByText(TEXTS.skip);
@@ -316,7 +405,7 @@ describe('PronunciationTranslation', () => {
     expect(screen.getByText(TEXTS.recording)).toBeTruthy();
     await act(async () => fireEvent(mic(), 'pressOut'));
     expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
-    expect(uploads()[0].recording).toMatchObject({ name: 'answer-1.wav' });
+    expect(uploads()[0].recording).toMatchObject({ name: SETTINGS_RECORDING_NAME });
     expect(Object.keys(uploads()[0].fields)).toHaveLength(16);
   });
 

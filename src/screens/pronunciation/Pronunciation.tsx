@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Loader from '@/components/Loader';
+import { createAnswerRecorder } from '@/platform/recorder';
 import SizedBox from '@/components/SizedBox';
 import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
@@ -24,6 +25,9 @@ import {
 
 export type PronunciationProps = PronunciationStepProps;
 
+/** The one recorder of this screen: every display of it records through it. */
+const answerRecorder = createAnswerRecorder();
+
 function PronunciationStep(props: PronunciationProps) {
   const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
   const frame = useExerciseFrame<PronunciationDetail>(props, {
@@ -34,15 +38,22 @@ function PronunciationStep(props: PronunciationProps) {
     lifelineRow: 'none',
     spendsLifelines: false,
     feedbackSheet: false,
+    // The model recording is loaded by the step itself once it has taken the detail.
+    promptAudio: false,
   });
   const answer = usePronunciationAnswer({
     frame,
     detail,
     user: props.user,
+    recorder: answerRecorder,
     exerciseId: frame.params.id,
     checkpointRule: true,
     passesRouteFlags: true,
   });
+  const { loadModelAudio } = answer;
+  useEffect(() => {
+    if (detail) loadModelAudio(detail.audioUrl);
+  }, [detail, loadModelAudio]);
   const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
 
   return (
@@ -55,7 +66,7 @@ function PronunciationStep(props: PronunciationProps) {
               <Text style={styles.prompt}>{detail.promptText ?? ''}</Text>
               <SizedBox height={20} />
               <StepPicture imageUrl={detail.imageUrl} />
-              <ModelPlayButton player={frame.player} />
+              <ModelPlayButton player={frame.player} onToggle={answer.togglePlay} />
               <SizedBox height={20} />
               <Text style={styles.phrase}>{expectedPhrase(detail)}</Text>
             </>
@@ -70,8 +81,8 @@ function PronunciationStep(props: PronunciationProps) {
               recording={answer.recording}
               hint={T.speakInstruction}
               startOn="longPress"
-              onStart={answer.startRecording}
-              onRelease={answer.stopRecording}
+              onStart={answer.requestRecordPermissions}
+              onRelease={answer.onPressOut}
             />
           ) : null}
           <SizedBox height={15} />

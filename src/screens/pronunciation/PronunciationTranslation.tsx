@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import Loader from '@/components/Loader';
+import { createAnswerRecorder } from '@/platform/recorder';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
@@ -25,6 +26,9 @@ export type PronunciationTranslationProps = PronunciationStepProps;
 
 type Mode = 'choosing' | 'typing' | 'speaking';
 
+/** The one recorder of this screen: every display of it records through it. */
+const answerRecorder = createAnswerRecorder();
+
 function PronunciationTranslationStep(props: PronunciationTranslationProps) {
   const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
   const frame = useExerciseFrame<PronunciationDetail>(props, {
@@ -35,11 +39,14 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
     lifelineRow: 'none',
     spendsLifelines: false,
     feedbackSheet: false,
+    // The model recording is loaded by the step itself once it has taken the detail.
+    promptAudio: false,
   });
   const answer = usePronunciationAnswer({
     frame,
     detail,
     user: props.user,
+    recorder: answerRecorder,
     exerciseId: detail?.pronunciationId,
     checkpointRule: false,
     passesRouteFlags: false,
@@ -47,6 +54,10 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
   // Chosen once: the other way of answering does not come back.
   const [mode, setMode] = useState<Mode>('choosing');
   const [typedText, setTypedText] = useState('');
+  const { loadModelAudio } = answer;
+  useEffect(() => {
+    if (detail) loadModelAudio(detail.audioUrl);
+  }, [detail, loadModelAudio]);
   const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
 
   return (
@@ -64,7 +75,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
               <Text style={styles.prompt}>{detail.promptText ?? ''}</Text>
               <SizedBox height={20} />
               <StepPicture imageUrl={detail.imageUrl} />
-              <ModelPlayButton player={frame.player} />
+              <ModelPlayButton player={frame.player} onToggle={answer.togglePlay} />
               <SizedBox height={20} />
               <Text style={styles.instruction}>{T.modeInstruction}</Text>
               <SizedBox height={20} />
@@ -96,7 +107,11 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
                     height={150}
                   />
                   <SizedBox height={20} />
-                  <PrimaryButton title={T.submit} shadow onPress={() => void answer.submitTyped(typedText)} />
+                  <PrimaryButton
+                    title={T.submit}
+                    shadow
+                    onPress={() => void answer.submitTypedAnswer(typedText)}
+                  />
                 </>
               ) : null}
             </>
@@ -111,8 +126,8 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
               recording={answer.recording}
               hint={T.speakHint}
               startOn="pressIn"
-              onStart={answer.startRecording}
-              onRelease={answer.stopRecording}
+              onStart={answer.requestRecordPermissions}
+              onRelease={answer.onPressOut}
             />
           </View>
         ) : null}

@@ -62,12 +62,18 @@ export function StepPicture({ imageUrl }: { imageUrl: unknown }) {
 }
 
 /** The model recording's play and pause, shown once the player is ready. */
-export function ModelPlayButton({ player }: { player: PromptAudioController }) {
+export function ModelPlayButton({
+  player,
+  onToggle,
+}: {
+  player: PromptAudioController;
+  onToggle: () => void;
+}) {
   if (!player.prepared || !player.ready) return null;
   return (
     <Pressable
       style={styles.play}
-      onPress={player.normalToggle}
+      onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={player.playing ? PRONUNCIATION_TEXTS.pause : PRONUNCIATION_TEXTS.play}
     >

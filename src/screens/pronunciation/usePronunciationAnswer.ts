@@ -1,18 +1,20 @@
 /**
  * The spoken and typed answers of the pronunciation steps: the microphone press, the answer
- * record and the progress record, the upload or (a downloaded lesson offline) the queue, and the
- * result sheet's continue. One answer per screen: whatever the learner presses after it, the
- * sheet covers the controls and the locks here ignore.
+ * record and the progress record, the upload or (a downloaded lesson offline) the queue, the
+ * model recording's play button and the result sheet's continue. One answer per screen: whatever
+ * the learner presses after it, the sheet covers the controls and the locks here ignore.
  *
- * A release sends only a recording that this very press started and stopped: a refused
- * microphone, a tap too short to start and a start still pending send nothing, and a start that
- * comes after its release is stopped at once. The recorder is let go when the screen loses focus
- * or goes.
+ * The recorder is the screen module's own (each screen module makes one and hands it in), so a
+ * press here stops or lets go only a recording this screen started. A release sends only a
+ * recording that this very press started and stopped: a refused microphone, a tap too short to
+ * start and a start still pending send nothing, and a start that comes after its release is
+ * stopped at once. A press in progress is let go when the screen loses focus or goes.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { useAnswerRecorder, type FinishedRecording } from '@/platform/recorder';
+import { RECORDING_BY_SETTINGS } from '@/config/constants';
+import type { AnswerRecorder, FinishedRecording } from '@/platform/recorder';
 import {
   addPronunciationResponse,
   buildPronunciationAnswer,
@@ -33,6 +35,7 @@ import {
   type StudentLearningProgress,
 } from '../exercises/exerciseRecords';
 import type { ExerciseFrameController, ExerciseDetail } from '../exercises/exerciseFrameTypes';
+import { answerRecordingPlan } from './answerRecording';
 
 /** The detail of a pronunciation step as the screens read it. */
 export interface PronunciationDetail extends ExerciseDetail {
@@ -50,10 +53,17 @@ export function expectedPhrase(detail: PronunciationDetail | null): string {
   return typeof detail?.fallbackText === 'string' ? detail.fallbackText : '';
 }
 
+/** A model recording's address that names a file. */
+function namesAudio(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'NA';
+}
+
 export interface PronunciationAnswerOptions {
   frame: ExerciseFrameController<PronunciationDetail>;
   detail: PronunciationDetail | null;
   user: UserInfo | null;
+  /** The screen module's recorder. */
+  recorder: AnswerRecorder;
   /** The exercise id the answer carries. */
   exerciseId: unknown;
   /** The record takes the checkpoint case (the pronunciation step; not the translation step). */
@@ -64,6 +74,7 @@ export interface PronunciationAnswerOptions {
 
 interface Press {
   released: boolean;
+  starting: boolean;
   started: boolean;
 }
 
@@ -71,17 +82,21 @@ export function usePronunciationAnswer({
   frame,
   detail,
   user,
+  recorder,
   exerciseId,
   checkpointRule,
   passesRouteFlags,
 }: PronunciationAnswerOptions) {
   const dispatch = useDispatch<AppDispatch>();
-  const recorder = useAnswerRecorder();
   const navigation = useContext(NavigationContext);
   const [startTime] = useState(() => localIsoTime());
   const [recording, setRecording] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const press = useRef<Press | null>(null);
+  // Where this screen's last recording is and the name it is sent under.
+  const uri = useRef('');
+  const name = useRef('');
+  const stopListening = useRef<(() => void) | null>(null);
   const submitted = useRef(false);
   const continued = useRef(false);
   const mounted = useRef(true);
@@ -91,12 +106,20 @@ export function usePronunciationAnswer({
     latest.current = { frame, detail, user, exerciseId, checkpointRule, passesRouteFlags };
   });
 
+  const stopPositionReports = useCallback(() => {
+    stopListening.current?.();
+    stopListening.current = null;
+  }, []);
+
   // A press in progress is over when the screen is covered or goes: nothing records on.
   const letGo = useCallback(() => {
-    if (press.current) press.current.released = true;
+    const current = press.current;
+    if (!current || current.released) return;
+    current.released = true;
+    stopPositionReports();
     recorder.release();
     if (mounted.current) setRecording(false);
-  }, [recorder]);
+  }, [recorder, stopPositionReports]);
   useEffect(() => {
     mounted.current = true;
     const offBlur = navigation?.addListener('blur', letGo);
@@ -158,42 +181,79 @@ export function usePronunciationAnswer({
     [dispatch, startTime],
   );
 
-  /** Press-in (or the long press): starts a recording once the microphone is granted. */
-  const startRecording = useCallback(async () => {
-    if (submitted.current || press.current?.released === false) return;
-    const current: Press = { released: false, started: false };
+  /** A new press, unless one is still held or the answer is given. */
+  const beginPress = useCallback((): Press | null => {
+    if (submitted.current || (press.current && !press.current.released)) return null;
+    const current: Press = { released: false, starting: false, started: false };
     press.current = current;
-    const granted = await recorder.requestPermission();
-    if (!granted) return;
-    if (current.released || !mounted.current) {
-      recorder.release();
-      return;
-    }
-    const started = await recorder.start();
+    return current;
+  }, []);
+
+  /**
+   * Starts the held press's recording (or a new press's): at a path of its own or with the
+   * settings, as this platform records; once it runs, its file's address is kept and stored.
+   */
+  const startRecording = useCallback(async () => {
+    const held = press.current && !press.current.released ? press.current : beginPress();
+    if (!held || held.starting) return;
+    held.starting = true;
+    const plan = answerRecordingPlan(new Date(), RECORDING_BY_SETTINGS);
+    const started = await recorder.start(plan.start);
     if (!started) return;
-    if (current.released || !mounted.current) {
+    if (held.released || !mounted.current) {
       // Started after its release: stopped at once, and nothing of it is kept or sent.
       await recorder.stop();
       return;
     }
-    current.started = true;
+    held.started = true;
     setRecording(true);
-  }, [recorder]);
+    name.current = plan.name;
+    if (started.uri) {
+      uri.current = started.uri;
+      dispatch(setPronunciationAudio(started.uri));
+    }
+    stopListening.current = recorder.addPositionListener((seconds) =>
+      logger.info('pronunciation.recording', seconds),
+    );
+  }, [beginPress, dispatch, recorder]);
+
+  /** The microphone press: asks for the microphone, then starts once it is granted. */
+  const requestRecordPermissions = useCallback(async () => {
+    const current = beginPress();
+    if (!current) return;
+    const granted = await recorder.requestPermission();
+    if (!granted || current.released || !mounted.current) return;
+    await startRecording();
+  }, [beginPress, recorder, startRecording]);
 
   /** Every release: stops this press's recording and sends it; any other release sends nothing. */
-  const stopRecording = useCallback(async () => {
+  const onPressOut = useCallback(async () => {
     const current = press.current;
     if (!current || current.released) return;
     current.released = true;
     if (!current.started) return;
-    setRecording(false);
     const file = await recorder.stop();
+    stopPositionReports();
+    if (mounted.current) setRecording(false);
     if (!file || !mounted.current) return;
-    dispatch(setPronunciationAudio(file.uri));
-    await submit({ recording: file });
-  }, [dispatch, recorder, submit]);
+    if (file.uri !== uri.current) {
+      // Where the platform tells the address only now (a browser), or kept the file elsewhere.
+      uri.current = file.uri;
+      name.current = file.name;
+      dispatch(setPronunciationAudio(file.uri));
+    }
+    await submit({ recording: { uri: uri.current, name: name.current, type: file.type } });
+  }, [dispatch, recorder, stopPositionReports, submit]);
 
-  const submitTyped = useCallback((typedText: string) => submit({ typedText }), [submit]);
+  const submitTypedAnswer = useCallback((typedText: string) => submit({ typedText }), [submit]);
+
+  /** Binds the model recording's player to the copy of `audioUrl` on the device. */
+  const loadModelAudio = useCallback((audioUrl: unknown) => {
+    if (namesAudio(audioUrl)) latest.current.frame.player.prepare(audioUrl);
+  }, []);
+
+  /** The model recording's play and pause, at the normal rate. */
+  const togglePlay = useCallback(() => latest.current.frame.player.normalToggle(), []);
 
   /** The result sheet's continue: once, whatever the presses. */
   const continueLesson = useCallback(() => {
@@ -209,9 +269,12 @@ export function usePronunciationAnswer({
     recording,
     sheetVisible,
     lastRecord,
+    requestRecordPermissions,
     startRecording,
-    stopRecording,
-    submitTyped,
+    onPressOut,
+    submitTypedAnswer,
+    loadModelAudio,
+    togglePlay,
     continueLesson,
   };
 }

@@ -101,6 +101,7 @@ function EmbeddedMode(props: VideoComponentProps) {
                   play={play}
                   height={androidFull ? height : EMBED_HEIGHT}
                   playerParams={{ fs: isIOS ? 1 : 0 }}
+                  inlinePlayback={false}
                   onReady={() => {
                     setReady(true);
                     setPlay(true);

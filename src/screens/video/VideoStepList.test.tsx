@@ -6,7 +6,8 @@ import { push } from '@/app/navigationService';
 import { getVideoStepDetails } from '@/services/exerciseContent';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { SET_VIDEO_STEP_CATEGORIES, SET_VIDEO_STEP_LIST } from '@/store/actionTypes';
-import VideoStepList, { sameCategory, videoSections } from './VideoStepList';
+import type { UserInfo } from '@/services/userInfo';
+import VideoStepList, { courseOf, sameCategory, videoSections } from './VideoStepList';
 
 jest.mock('@/app/navigationService', () =>
   jest.requireActual('@/testSupport/stepTestKit').navigationServiceMock(),
@@ -53,6 +54,30 @@ describe('videoSections', () => {
   ])('selection %s against id %s: %s', (selected, id, same) => {
     expect(sameCategory(selected, id)).toBe(same);
   });
+});
+
+describe('courseOf', () => {
+  const carried = { languageIcon: 'https://img.test/es.png', languageName: 'Spanish' };
+  const current = { languageIcon: 'https://img.test/fr.png', languageName: 'French' };
+  it.each([
+    [
+      'the course the learner carries first',
+      { userCourse: carried, currentCourse: current },
+      'Spanish',
+      carried.languageIcon,
+    ],
+    [
+      'the current course without one',
+      { userCourse: null, currentCourse: current },
+      'French',
+      current.languageIcon,
+    ],
+    ['the carried course alone', { userCourse: carried }, 'Spanish', carried.languageIcon],
+    ['nothing without either', {}, '', ''],
+  ])('%s', (_, user, name, icon) => {
+    expect(courseOf(user as unknown as UserInfo)).toEqual({ name, icon });
+  });
+  it('is empty without a learner', () => expect(courseOf(null)).toEqual({ name: '', icon: '' }));
 });
 
 describe('VideoStepList', () => {

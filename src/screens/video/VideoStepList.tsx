@@ -65,9 +65,14 @@ export function sameCategory(selected: unknown, id: unknown): boolean {
   return selected !== null && selected !== undefined && String(selected) === String(id);
 }
 
+/** The header's course: the record the learner carries (`userCourse`), else `currentCourse`. */
 export function courseOf(user: UserInfo | null): { icon: string; name: string } {
   const record = user as Record<string, unknown> | null;
-  const course = isRecord(record?.currentCourse) ? record.currentCourse : null;
+  const course = isRecord(record?.userCourse)
+    ? record.userCourse
+    : isRecord(record?.currentCourse)
+      ? record.currentCourse
+      : null;
   const icon = course?.languageIcon;
   const name = course?.languageName;
   return { icon: typeof icon === 'string' ? icon : '', name: typeof name === 'string' ? name : '' };

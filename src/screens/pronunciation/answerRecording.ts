@@ -1,0 +1,32 @@
+/** Where an answer recording goes and the name it is sent under. */
+import {
+  ANSWER_RECORDING_SETTINGS,
+  RECORDING_FILE_PREFIX,
+  recordingFileName,
+  type RecordingStart,
+} from '@/platform/recorderTypes';
+import { documentDirectoryUri } from '@/utils/media';
+
+/** The extension of a recording's file. */
+export const RECORDING_EXTENSION = 'm4a';
+
+/** The directory recordings started with a path go to: the app's document directory on every phone. */
+export const RECORDING_DIRECTORY_URI = documentDirectoryUri;
+
+/** The one name a recording started with settings is sent under. */
+export const SETTINGS_RECORDING_NAME = `${RECORDING_FILE_PREFIX}.${RECORDING_EXTENSION}`;
+
+export interface RecordingPlan {
+  start: RecordingStart;
+  name: string;
+}
+
+/**
+ * How the recording that starts at `startedAt` is started, and its name: with the settings, under
+ * the one fixed name; otherwise into a file of its own whose name carries the start moment.
+ */
+export function answerRecordingPlan(startedAt: Date, bySettings: boolean): RecordingPlan {
+  if (bySettings) return { start: { settings: ANSWER_RECORDING_SETTINGS }, name: SETTINGS_RECORDING_NAME };
+  const name = recordingFileName(RECORDING_EXTENSION, startedAt);
+  return { start: { path: `${RECORDING_DIRECTORY_URI}/${name}` }, name };
+}
