@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { OfflinePostQueueCache } from '../../src/data/cacheTables';
-import { addFault, appProbe, networkSettled, waitForRoute, type Journey } from '../harness';
+import {
+  addFault,
+  appProbe,
+  lessonQueues,
+  networkSettled,
+  trackNetwork,
+  waitForRoute,
+  type Journey,
+} from '../harness';
 import {
   RESULTS_WAITING,
   SORT_RESPONSE,
@@ -11,7 +19,14 @@ import {
   stored,
   waitForStored,
 } from './answerSafety';
-import { button, journeyLearner, startPracticeRun, waitForServer } from './exercises';
+import {
+  answerTrueFalse,
+  button,
+  journeyLearner,
+  responsesOf,
+  startPracticeRun,
+  waitForServer,
+} from './exercises';
 
 // Texts of the other-tab notice and the stage end (their modules load React Native).
 const OPEN_TITLE = 'The app is open in another tab';
@@ -77,6 +92,39 @@ export const journeys: Journey[] = [
       await networkSettled(page);
       assert.equal(sortAnswersOf(server, learner.userId).length, 1, 'the answer was sent twice');
       assert.deepEqual(sortAnswersOf(server, learner.userId)[0].body, (kept.record as { obj: unknown }).obj);
+      await second.close();
+    },
+  },
+  {
+    name: 'second tab: taking over from a tab in the middle of a lesson keeps its answer, which the new tab sends once',
+    async run(ctx) {
+      const { page, context, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      const trueFalseAnswers = () =>
+        responsesOf(server, learner.userId).filter((entry) => entry.service === 'trueFalse');
+      // One answer given, held by the running lesson until its stage ends.
+      await startPracticeRun(page, webUrl);
+      await answerTrueFalse(page, 'True', true);
+      assert.equal((await lessonQueues(page)).postObject?.length, 1);
+      assert.equal(trueFalseAnswers().length, 0);
+
+      const second = await context.newPage();
+      trackNetwork(second);
+      await second.goto(webUrl);
+      await button(await notice(second, OPEN_TITLE), USE_HERE).click();
+      await notice(page, TAKEN_TITLE);
+      await appRuns(second);
+      await waitForServer(() => trueFalseAnswers().length === 1, 'the answer of the first tab');
+      await waitForStored(
+        second,
+        OfflinePostQueueCache,
+        (list) => list.length === 0,
+        'an empty answer queue',
+      );
+      await second.reload();
+      await appRuns(second);
+      await networkSettled(second);
+      assert.equal(trueFalseAnswers().length, 1, 'the answer was sent twice');
       await second.close();
     },
   },
