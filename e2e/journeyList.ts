@@ -29,6 +29,7 @@ import { journeys as quizStartJourneys } from './journeys/quizStart';
 import { journeys as helpCentreJourneys } from './journeys/helpCentre';
 import { journeys as helpTicketJourneys } from './journeys/helpTickets';
 import { journeys as arabicLessonJourneys } from './journeys/arabicLesson';
+import { journeys as secondTabJourneys } from './journeys/secondTab';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -60,4 +61,5 @@ export const ALL: Journey[] = [
   ...helpCentreJourneys,
   ...helpTicketJourneys,
   ...arabicLessonJourneys,
+  ...secondTabJourneys,
 ];

@@ -42,13 +42,13 @@ import {
 } from './exercises';
 
 // Texts of the lesson player's screens (their modules load React Native).
-const RESULTS_WAITING =
+export const RESULTS_WAITING =
   'Your results could not be sent yet. They are kept on this device and sent once you are online again.';
 const OFFLINE_ITEM = 'You are offline. This exercise needs a connection to load.';
 const OFFLINE_ITEM_RETRY = 'Try again';
 const LESSON_TITLE = 'Lesson complete!';
 
-const SORT_RESPONSE = apiPath(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
+export const SORT_RESPONSE = apiPath(SORT_API_PREFIX, SORT_PHRASE_RESPONSE_PATH);
 const SORT_DETAIL = apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH);
 const STAGE_COMPLETION = apiPath(ACCESS_API_PREFIX, STAGE_COMPLETION_PATH);
 const STAGE_PROGRESS = apiPath(ACCESS_API_PREFIX, STAGE_PROGRESS_PATH);
@@ -62,7 +62,7 @@ interface StoredEntry {
 }
 
 /** A stored queue of the page's cache as it is kept: each record sealed with its learner. */
-async function stored(page: Page, table: string): Promise<StoredEntry[]> {
+export async function stored(page: Page, table: string): Promise<StoredEntry[]> {
   return page.evaluate(
     async (name) => (await window.__cacheProbe.readData<StoredEntry[]>(name)) ?? [],
     table,
@@ -70,7 +70,7 @@ async function stored(page: Page, table: string): Promise<StoredEntry[]> {
 }
 
 /** Waits until the page's stored queue passes `check`. */
-async function waitForStored(
+export async function waitForStored(
   page: Page,
   table: string,
   check: (entries: StoredEntry[]) => boolean,
@@ -84,7 +84,7 @@ async function waitForStored(
 }
 
 /** Plays the warm-up stage of the practice run, every answer right, to its stage-end view. */
-async function playWarmUp(page: Page) {
+export async function playWarmUp(page: Page) {
   await continueFrom(await answerTrueFalse(page, 'True', true), true);
   await waitForRoute(page, WARM_UP.sort.route, WARM_UP.sort.id);
   await continueFrom(await sortYesPlease(page), true);
@@ -102,11 +102,11 @@ function stageCompletionsOf(server: FastifyInstance, userId: number) {
   };
 }
 
-function sortAnswersOf(server: FastifyInstance, userId: number) {
+export function sortAnswersOf(server: FastifyInstance, userId: number) {
   return responsesOf(server, userId).filter((entry) => entry.service === 'sortPhrase');
 }
 
-async function clearFaults(apiUrl: string) {
+export async function clearFaults(apiUrl: string) {
   await fetch(`${apiUrl}/__test/faults`, { method: 'DELETE' });
 }
 

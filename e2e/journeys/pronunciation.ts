@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import { OfflinePostQueueCache } from '../../src/data/cacheTables';
-import { PRONUNCIATION_FORM_FIELDS as FORM } from '../../src/config/endpoints/exercises';
+import { PRONUNCIATION_FORM_FIELDS as FORM, RESPONSE_ID_FIELD } from '../../src/config/endpoints/exercises';
 import {
   JOURNEY_CHAPTER_TWO_ID,
   JOURNEY_COURSE_ID,
@@ -100,6 +100,12 @@ async function chooseTyping(page: Page) {
   assert.equal(await page.getByRole('button', { name: SPEAK_TEXTS.speakingMode }).count(), 0);
 }
 
+/** The answer's form fields besides its answer id, which every upload carries as well. */
+function formFieldCount(fields: Record<string, string>): number {
+  assert.ok(fields[RESPONSE_ID_FIELD], 'the upload carries no answer id');
+  return Object.keys(fields).filter((name) => name !== RESPONSE_ID_FIELD).length;
+}
+
 export const journeys: Journey[] = [
   {
     name: 'pronunciation: a held answer shows its verdict and the server holds 17 fields with the recording; an empty typed translation sends 16 fields with "NA"',
@@ -114,7 +120,7 @@ export const journeys: Journey[] = [
       await sheet.getByText(SPEAK_TEXTS.passedTitle, { exact: true }).waitFor();
       const [spoken] = uploadsOf(server, learner.userId);
       assert.ok(spoken.recording && spoken.recording.size > 0, 'the recording did not reach the server');
-      assert.equal(Object.keys(spoken.fields).length + 1, 17);
+      assert.equal(formFieldCount(spoken.fields) + 1, 17);
       assert.equal(spoken.fields[FORM.exerciseId], String(SPOKEN.id));
       assert.equal(spoken.fields[FORM.phrase], SPOKEN.phrase);
       assert.equal(spoken.recording.type.split(';')[0], 'audio/webm');
@@ -133,7 +139,8 @@ export const journeys: Journey[] = [
       assert.equal(uploads.length, 2, `the server judged ${uploads.length} answers`);
       const typed = uploads[1];
       assert.equal(typed.recording, null);
-      assert.equal(Object.keys(typed.fields).length, 16);
+      assert.equal(formFieldCount(typed.fields), 16);
+      assert.notEqual(typed.fields[RESPONSE_ID_FIELD], spoken.fields[RESPONSE_ID_FIELD]);
       assert.equal(typed.fields[FORM.typedAnswer], 'NA');
       assert.equal(typed.fields[FORM.exerciseId], String(TRANSLATION.id));
 

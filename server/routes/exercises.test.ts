@@ -210,6 +210,49 @@ describe('response posts', () => {
   });
 });
 
+describe('answers sent again', () => {
+  const answer = (responseId?: string) => ({
+    studentId: 1,
+    sortPhraseId: 6001,
+    isAnswerCorrect: 'Y',
+    ...(responseId ? { responseId } : {}),
+  });
+  const entry = (responseId: string) => ({ studentId: 1, studentAnswerId: 70011, responseId });
+
+  it.each([
+    ['a record sent twice', '/sort/response', [answer('r-1'), answer('r-1')], [answer('r-1')]],
+    [
+      'two answers of their own',
+      '/sort/response',
+      [answer('r-2'), answer('r-3')],
+      [answer('r-2'), answer('r-3')],
+    ],
+    ['records without an id, as before ids', '/sort/response', [answer(), answer()], [answer(), answer()]],
+    [
+      'a list sent again with one more answer',
+      '/code/multiSelectResponse',
+      [
+        [entry('l-1'), entry('l-2')],
+        [entry('l-1'), entry('l-2'), entry('l-3')],
+      ],
+      [[entry('l-1'), entry('l-2')], [entry('l-3')]],
+    ],
+    [
+      'a list counted already',
+      '/code/multiSelectResponse',
+      [[entry('l-4')], [entry('l-4')]],
+      [[entry('l-4')]],
+    ],
+  ])('counts %s by answer id', async (_case, path, bodies, counted) => {
+    for (const body of bodies) {
+      const reply = await call(path, { ...SESSION, encryption: await token(path) }, body);
+      // A resend is acknowledged like the first post, so the app lets its queue entry go.
+      expect([reply.http, reply.status]).toEqual([200, 200]);
+    }
+    expect(server.app.exerciseResponses.map((received) => received.body)).toEqual(counted);
+  });
+});
+
 describe('the pronunciation upload', () => {
   function form(fields: Record<string, string>, recording?: Blob): FormData {
     const body = new FormData();
@@ -261,6 +304,15 @@ describe('the pronunciation upload', () => {
     expect(server.app.pronunciationUploads[0].recording).toEqual(
       recording ? { name: 'answer.wav', type: 'audio/wav', size: 3 } : null,
     );
+  });
+
+  it('judges a resent answer once and answers with the first verdict', async () => {
+    const fields = { ...base, [FORM.typedAnswer]: 'thank you', responseId: 'p-1' };
+    const first = await upload(form(fields), await token('upload'));
+    const again = await upload(form({ ...fields, [FORM.typedAnswer]: 'thanks' }), await token('upload'));
+    expect(again.status).toBe(200);
+    expect(again.data).toEqual(first.data);
+    expect(server.app.pronunciationUploads).toHaveLength(1);
   });
 
   it.each([

@@ -37,6 +37,7 @@ import {
   PRONUNCIATION_FORM_FIELDS as FORM,
   PRONUNCIATION_RESULT_FIELDS as RESULT,
   PRONUNCIATION_UPLOAD_PATH,
+  RESPONSE_ID_FIELD,
   RESPONSE_STUDENT_FIELD,
   RESULT_LIST_FIELD,
   SORT_PHRASE_DETAIL_PATH,
@@ -105,6 +106,12 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Accepted response posts, oldest first. */
     exerciseResponses: ReceivedResponse[];
+    /**
+     * The answers counted so far, by learner and answer id: an answer sent again (after a reload,
+     * or when the reply to the first post was lost) is acknowledged and not counted twice.
+     * Pronunciation answers keep the verdict their first upload got.
+     */
+    countedAnswers: Map<string, Record<string, string> | null>;
     /** Judged pronunciation answers, oldest first. */
     pronunciationUploads: ReceivedPronunciation[];
   }
@@ -167,6 +174,31 @@ function checkList(user: SessionUser, body: unknown): void {
   }
 }
 
+/** The key of an answer counted for the learner; null for an answer sent without an id. */
+function answerKey(userId: number, id: unknown): string | null {
+  return typeof id === 'string' && id !== '' ? `${userId}:${id}` : null;
+}
+
+/**
+ * The part of a response body not counted yet, marked as counted now: a record, or the entries of
+ * a list, whose answer id was already counted for the learner are left out. An answer without an
+ * id is counted each time, as before ids were sent. Null when nothing is left.
+ */
+function uncounted(app: FastifyInstance, userId: number, body: unknown): unknown {
+  const fresh = (entry: unknown): boolean => {
+    const key = isRecord(entry) ? answerKey(userId, entry[RESPONSE_ID_FIELD]) : null;
+    if (key === null) return true;
+    if (app.countedAnswers.has(key)) return false;
+    app.countedAnswers.set(key, null);
+    return true;
+  };
+  if (Array.isArray(body)) {
+    const left = body.filter(fresh);
+    return left.length > 0 ? left : null;
+  }
+  return fresh(body) ? body : null;
+}
+
 function responseRoute(
   app: FastifyInstance,
   path: string,
@@ -177,7 +209,9 @@ function responseRoute(
   answer(app, 'POST', path, (request) => {
     const user = tokenLearner(request, kind);
     check(user, request.body);
-    app.exerciseResponses.push({ service, userId: user.userId, body: structuredClone(request.body) });
+    const body = uncounted(app, user.userId, request.body);
+    if (body !== null)
+      app.exerciseResponses.push({ service, userId: user.userId, body: structuredClone(body) });
     return { data: null, message: RESPONSE_RECEIVED_MESSAGE };
   });
 }
@@ -245,7 +279,11 @@ function registerPronunciationUpload(app: FastifyInstance, path: string): void {
       if (!details.has(requireId(fields[FORM.exerciseId], FORM.exerciseId))) {
         throw new ApiError(404, UNKNOWN_EXERCISE_MESSAGE);
       }
+      const key = answerKey(user.userId, fields[RESPONSE_ID_FIELD]);
+      const counted = key === null ? null : (app.countedAnswers.get(key) ?? null);
+      if (counted) return { data: { ...counted, exerciseId: fields[FORM.exerciseId] } };
       const result = judge(fields, recording);
+      if (key !== null) app.countedAnswers.set(key, result);
       app.pronunciationUploads.push({ userId: user.userId, fields, recording, result });
       return { data: { ...result, exerciseId: fields[FORM.exerciseId] } };
     });
@@ -256,6 +294,7 @@ function registerPronunciationUpload(app: FastifyInstance, path: string): void {
 
 export function registerExerciseRoutes(app: FastifyInstance): void {
   app.decorate('exerciseResponses', [] as ReceivedResponse[]);
+  app.decorate('countedAnswers', new Map<string, Record<string, string> | null>());
   app.decorate('pronunciationUploads', [] as ReceivedPronunciation[]);
 
   const services: readonly [ContentService, string, string, string, string, typeof checkRecord][] = [

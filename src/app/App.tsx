@@ -23,6 +23,7 @@ import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';
 import RootNavigation from './RootNavigation';
+import { TabOwnershipGate, keepRecordsBeforeRelease } from './TabOwnershipGate';
 
 // The layout is never mirrored, also for the Arabic texts.
 I18nManager.allowRTL(false);
@@ -64,10 +65,20 @@ export async function startupTask(): Promise<void> {
   }
 }
 
+/** The app runs in the one tab of a browser that holds its stored data. */
 export default function App() {
+  return (
+    <TabOwnershipGate>
+      <AppContent />
+    </TabOwnershipGate>
+  );
+}
+
+function AppContent() {
   useEffect(() => {
     hideLaunchScreen();
     void startupTask();
+    keepRecordsBeforeRelease(store.dispatch);
   }, []);
 
   useEffect(() => {

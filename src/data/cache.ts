@@ -131,11 +131,17 @@ export async function updateTables(updates: readonly TableUpdate[]): Promise<voi
   );
 }
 
-/** Deletes every row of every table, in one transaction. */
-export async function deleteAllData(): Promise<void> {
+/** Deletes every row of the listed tables, in one transaction. */
+export async function deleteTables(tables: readonly CacheTable[]): Promise<void> {
+  const names = tables.map(tableIdentifier);
   await exclusive((db) =>
     db.transaction(async () => {
-      for (const table of CACHE_TABLES) await db.run(`DELETE FROM ${tableIdentifier(table)}`);
+      for (const name of names) await db.run(`DELETE FROM ${name}`);
     }),
   );
+}
+
+/** Deletes every row of every table, in one transaction. */
+export function deleteAllData(): Promise<void> {
+  return deleteTables(CACHE_TABLES);
 }

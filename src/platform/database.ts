@@ -7,6 +7,7 @@
  * callers' SQL is tested as written. The module executes statements; it builds none of its own.
  */
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { holdsData } from './tabOwnership';
 
 /** A value bound to a `?` placeholder. */
 export type SqlValue = string | number | null;
@@ -40,4 +41,11 @@ function wrap(db: SQLiteDatabase): Database {
   };
 }
 
-export const openDatabase: OpenDatabase = async (name) => wrap(await openDatabaseAsync(name));
+/** Thrown by an open in a browser tab while another tab of the app holds the database. */
+const HELD_ELSEWHERE_MESSAGE = 'The stored data is open in another tab of the app.';
+
+export const openDatabase: OpenDatabase = async (name) => {
+  // The web database opens in one tab of a browser at a time; another tab must not even try.
+  if (!(await holdsData())) throw new Error(HELD_ELSEWHERE_MESSAGE);
+  return wrap(await openDatabaseAsync(name));
+};

@@ -4,7 +4,16 @@ import { addAccount } from '../../server/routes/account';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { DELETE_ACCOUNT_PATH, SESSION_ACTIVITY_PATH } from '@/config/endpoints/account';
 import { readData, writeData } from '@/data/cache';
-import { DownloadedMediaCache, LanguagesCache } from '@/data/cacheTables';
+import {
+  CACHE_TABLES,
+  CourseProgressCache,
+  DownloadedMediaCache,
+  HelpCategoriesCache,
+  HelpQuestionsCache,
+  LanguagesCache,
+  OfflinePostQueueCache,
+  OfflineProgressQueueCache,
+} from '@/data/cacheTables';
 import { readEncrypted } from '@/data/storage';
 import { SESSION_LOG_KEY, SUCCESS_STATUS_KEY, USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
@@ -137,14 +146,25 @@ describe('logoutAction', () => {
     expect(revokeAccess).toHaveBeenCalledTimes(calls);
   });
 
-  it('empties the downloaded-media table only', async () => {
-    await writeData(DownloadedMediaCache, 'media', ['file:///documents/a.mp3']);
-    await writeData(LanguagesCache, 'allLanguages', [{ id: 1 }]);
+  it('empties every table of the learner and keeps the shared lists and the sealed queues', async () => {
+    // One row in every table, as a learner's use of the app leaves them: the course path, its
+    // completion, the topics, the profile courses and the downloads among them.
+    for (const table of CACHE_TABLES) await writeData(table, 'row', [{ table }]);
     const { store } = await signedInStore();
     await settle(() => store.dispatch(logoutAction()));
     await flush();
-    expect(await readData(DownloadedMediaCache)).toBeNull();
-    expect(await readData(LanguagesCache)).toEqual([{ id: 1 }]);
+    const left: string[] = [];
+    for (const table of CACHE_TABLES) if ((await readData(table)) !== null) left.push(table);
+    expect(left.sort()).toEqual(
+      [
+        LanguagesCache,
+        HelpQuestionsCache,
+        HelpCategoriesCache,
+        OfflinePostQueueCache,
+        OfflineProgressQueueCache,
+        CourseProgressCache,
+      ].sort(),
+    );
   });
 
   it.each([

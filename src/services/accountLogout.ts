@@ -3,8 +3,15 @@ import { navigate } from '@/app/navigationService';
 import { DELETE_ACCOUNT_PATH, DELETE_ACCOUNT_REQUESTED_API } from '@/config/endpoints/account';
 import { requestAccessToken } from '@/data/accessToken';
 import { postRequestWithJWTWithUserId } from '@/data/api';
-import { deleteAllData, deleteData, readData } from '@/data/cache';
-import { DownloadedMediaCache } from '@/data/cacheTables';
+import { deleteAllData, deleteTables, readData } from '@/data/cache';
+import {
+  CACHE_TABLES,
+  DownloadedMediaCache,
+  HelpCategoriesCache,
+  HelpQuestionsCache,
+  LanguagesCache,
+  type CacheTable,
+} from '@/data/cacheTables';
 import { storeEncrypted } from '@/data/storage';
 import { SUCCESS_STATUS_KEY } from '@/data/storageKeys';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
@@ -17,6 +24,7 @@ import { saveUserSessionDirect, type LogoutSessionActivity } from './accountSess
 import { loading, login, setTempUserInfo } from './authActions';
 import { setPostObject, setProgressObject } from './lessonSetters';
 import { deleteAssets } from './mediaActions';
+import { PROGRESS_QUEUE, RESPONSE_QUEUE, STAGE_COMPLETION_QUEUE } from './offlineQueueTables';
 import { setProfileData } from './profileActions';
 import {
   setActiveChapters,
@@ -40,6 +48,25 @@ const setUserGems = setter(SET_USER_GEMS);
 const setGemsHistory = setter(SET_GEMS_HISTORY);
 
 type Variant = 'logout' | 'delete';
+
+/**
+ * What a log-out keeps in the cache: lists that are the same for every learner, and the stored
+ * queues, whose entries are sealed with their learner and wait to be sent when that learner signs
+ * in again. Every other table holds the learner's own data and goes, a table added later too.
+ */
+const KEPT_AT_LOGOUT: ReadonlySet<CacheTable> = new Set<CacheTable>([
+  LanguagesCache,
+  HelpQuestionsCache,
+  HelpCategoriesCache,
+  PROGRESS_QUEUE,
+  RESPONSE_QUEUE,
+  STAGE_COMPLETION_QUEUE,
+]);
+
+/** The tables a log-out empties. */
+export const CLEARED_AT_LOGOUT: readonly CacheTable[] = CACHE_TABLES.filter(
+  (table) => !KEPT_AT_LOGOUT.has(table),
+);
 
 /** Signs the Google account out, if one is signed in; sign-out and revoke are not awaited. */
 async function signOutOfGoogle(): Promise<void> {
@@ -77,8 +104,9 @@ async function resetLocalData(
   deleteFiles(listed);
   deleteFiles(getState().core.downloadedMedia);
   void storeEncrypted(SUCCESS_STATUS_KEY, null);
-  // After the media list was read above; its files are gone, so its rows go with them.
-  const clearing = variant === 'logout' ? deleteData(DownloadedMediaCache) : deleteAllData();
+  // After the media list was read above; its files are gone, so its rows go with them, and so do
+  // the learner's cached course path, completion, topics, courses and downloaded lessons.
+  const clearing = variant === 'logout' ? deleteTables(CLEARED_AT_LOGOUT) : deleteAllData();
   clearing.catch((error: unknown) => logger.warn('logout', error));
 
   dispatch(login(null));

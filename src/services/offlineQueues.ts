@@ -261,12 +261,21 @@ async function storeAnswers(dispatch: AnyDispatch, entries: readonly PostObjectE
   }
 }
 
-async function sendPostObject(dispatch: AnyDispatch, list: readonly PostObjectEntry[]): Promise<boolean> {
+/**
+ * What became of the answers of one send: all accepted; some not, and those are kept in the
+ * stored answers; or some not, and this device could not store them (they stay in `postObject`).
+ */
+export type AnswerSendOutcome = 'sent' | 'kept' | 'unsaved';
+
+async function sendPostObject(
+  dispatch: AnyDispatch,
+  list: readonly PostObjectEntry[],
+): Promise<AnswerSendOutcome> {
   const before = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
   // Only what is still queued: an entry sent by an earlier run, or dropped when the learner quit,
   // is not posted again.
   const taken = entriesNamed(before, list);
-  if (taken.length === 0) return true;
+  if (taken.length === 0) return 'sent';
   const outcomes: Outcome[] = (await isOnline())
     ? await postEntries(dispatch, taken)
     : taken.map(() => 'kept');
@@ -278,7 +287,8 @@ async function sendPostObject(dispatch: AnyDispatch, list: readonly PostObjectEn
   const now = storeList<PostObjectEntry>(readState(dispatch)?.core.postObject);
   const next = withoutRequeued(withoutEntries(now, gone), before, taken);
   if (next.length !== now.length) dispatch(setPostObject(next));
-  return kept.length === 0;
+  if (kept.length === 0) return 'sent';
+  return stored ? 'kept' : 'unsaved';
 }
 
 /**
@@ -291,9 +301,20 @@ export async function syncPostObjectQueue(
   dispatch: AnyDispatch,
   list: readonly PostObjectEntry[] | null | undefined,
 ): Promise<boolean> {
-  if (!Array.isArray(list) || list.length === 0) return true;
-  const sent = await oneSyncAtATime(POST_OBJECT_SYNC, () => sendPostObject(dispatch, list));
-  return sent === true;
+  return (await sendAnswerQueue(dispatch, list)) === 'sent';
+}
+
+/**
+ * `syncPostObjectQueue`, telling answers kept in the stored answers from answers this device could
+ * not store (a failed run of the sender counts as the latter).
+ */
+export async function sendAnswerQueue(
+  dispatch: AnyDispatch,
+  list: readonly PostObjectEntry[] | null | undefined,
+): Promise<AnswerSendOutcome> {
+  if (!Array.isArray(list) || list.length === 0) return 'sent';
+  const outcome = await oneSyncAtATime(POST_OBJECT_SYNC, () => sendPostObject(dispatch, list));
+  return outcome ?? 'unsaved';
 }
 
 /** Sends each review result of a quiz; the list stays as it is. Resolves true when all were accepted. */

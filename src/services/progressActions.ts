@@ -242,7 +242,8 @@ export function syncAllProgress(list: readonly unknown[]): Thunk<boolean> {
  * What became of a stage completion: saved by the server, kept in the stored stage completions
  * for a later send, or refused by the server (a 4xx reply: sending it again cannot help).
  */
-export type StageCompletionOutcome = 'saved' | 'queued' | 'refused';
+/** `unsaved`: the server did not take the stage and this device could not keep it either. */
+export type StageCompletionOutcome = 'saved' | 'queued' | 'refused' | 'unsaved';
 
 function refusedByServer(status: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status < 500;
@@ -260,7 +261,7 @@ export function saveStageCompletion(
   return async (dispatch, getState) => {
     const user = sessionUser(getState);
     const keep = async (): Promise<StageCompletionOutcome> =>
-      (await queueStageCompletion(user?.userId, record)) ? 'queued' : 'refused';
+      (await queueStageCompletion(user?.userId, record)) ? 'queued' : 'unsaved';
     try {
       if (!(await isOnline())) return await keep();
       const token = await accessToken(STAGE_COMPLETION_REQUESTED_API_URL, user?.userId);

@@ -72,6 +72,12 @@ export const DRAG_AND_DROP_REQUESTED_API_URL = 'dragAndDropResponse';
 /** The student identifier field of a response record; its token is asked for this learner. */
 export const RESPONSE_STUDENT_FIELD = 'studentId';
 
+/**
+ * The id an answer gets when it is made, sent with every post of it (a field of the record, and of
+ * the pronunciation form), so that a server can count a resent answer once.
+ */
+export const RESPONSE_ID_FIELD = 'responseId';
+
 /** The list field of the video-step catalogue replies. */
 export const RESULT_LIST_FIELD = 'resultList';
 

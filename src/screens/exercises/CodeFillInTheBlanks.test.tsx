@@ -16,6 +16,7 @@ import {
   type CodeFillInDetail,
 } from './codeFillInRules';
 import { readExerciseParams } from './useExerciseFrame';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
@@ -151,21 +152,23 @@ describe('CodeFillInTheBlanks', () => {
     const [entry] = core().postObject as { obj: Record<string, unknown>[]; type: string }[];
     expect(core().postObject).toHaveLength(1);
     expect(entry.type).toBe('MULTI_SELECT');
-    expect(entry.obj[0]).toEqual({
-      chapterId: 11,
-      courseId: 12,
-      exerciseMultiselectQuestionId: 7001,
-      isCorrect: 'Y',
-      isRepeat: 'N',
-      languageId: 13,
-      languageName: 'NA',
-      lessonId: 14,
-      lessonName: 'First programs',
-      multiselectOptionsStudentAnswerId: 0,
-      studentAnswer: 'A',
-      studentAnswerId: 1,
-      studentId: LEARNER.userId,
-    });
+    expect(entry.obj[0]).toEqual(
+      answered({
+        chapterId: 11,
+        courseId: 12,
+        exerciseMultiselectQuestionId: 7001,
+        isCorrect: 'Y',
+        isRepeat: 'N',
+        languageId: 13,
+        languageName: 'NA',
+        lessonId: 14,
+        lessonName: 'First programs',
+        multiselectOptionsStudentAnswerId: 0,
+        studentAnswer: 'A',
+        studentAnswerId: 1,
+        studentId: LEARNER.userId,
+      }),
+    );
     expect(Object.keys(entry.obj[0])[0]).toBe('chapterId');
     expect(entry.obj.map((answer) => answer.studentAnswer)).toEqual(['A', 'C']);
   });

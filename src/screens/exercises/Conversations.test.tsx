@@ -10,6 +10,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import Conversations, { CONVERSATION_CONTINUE } from './Conversations';
 import type { ConversationDetail } from './conversationRules';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
@@ -67,27 +68,27 @@ describe('Conversations', () => {
     await next();
 
     expect(core().postObject.map((entry) => (entry as { obj: Record<string, unknown> }).obj)).toEqual([
-      {
+      answered({
         conversationId: 6802,
         conversationsOptionId: 11,
         sentenceDetailId: 1,
         studentId: LEARNER.userId,
         isRepeat: 'N',
-      },
-      {
+      }),
+      answered({
         conversationId: 6802,
         conversationsOptionId: 22,
         sentenceDetailId: 2,
         studentId: LEARNER.userId,
         isRepeat: 'N',
-      },
-      {
+      }),
+      answered({
         conversationId: 6802,
         conversationsOptionId: 31,
         sentenceDetailId: 3,
         studentId: LEARNER.userId,
         isRepeat: 'N',
-      },
+      }),
     ]);
     const records = core().progressObject as Record<string, unknown>[];
     expect(records).toHaveLength(1);

@@ -16,6 +16,7 @@ import {
   type DragLine,
 } from './dragAndDropRules';
 import { readExerciseParams } from './useExerciseFrame';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
@@ -175,21 +176,23 @@ describe('DragAndDrop', () => {
     );
     const [entry] = core().postObject as { obj: Record<string, unknown>[]; type: string }[];
     expect(entry.type).toBe('DRAG_AND_DROP');
-    expect(entry.obj[1]).toEqual({
-      chapterId: 11,
-      courseId: 12,
-      courseName: 'Python',
-      exerciseSortTheSentenceId: 7102,
-      isCorrect: 'N',
-      isRepeat: 'Y',
-      languageId: 13,
-      lessonId: 19116,
-      languageName: '',
-      sortTheSentenceStudentAnswer: 'print(x)',
-      sortTheSentenceStudentAnswerId: 24,
-      sortTheSentenceStudentAnswerSequence: 2,
-      studentId: LEARNER.userId,
-    });
+    expect(entry.obj[1]).toEqual(
+      answered({
+        chapterId: 11,
+        courseId: 12,
+        courseName: 'Python',
+        exerciseSortTheSentenceId: 7102,
+        isCorrect: 'N',
+        isRepeat: 'Y',
+        languageId: 13,
+        lessonId: 19116,
+        languageName: '',
+        sortTheSentenceStudentAnswer: 'print(x)',
+        sortTheSentenceStudentAnswerId: 24,
+        sortTheSentenceStudentAnswerSequence: 2,
+        studentId: LEARNER.userId,
+      }),
+    );
     expect(Object.keys(entry.obj[1])).toEqual([
       'chapterId',
       'courseId',
@@ -204,6 +207,7 @@ describe('DragAndDrop', () => {
       'sortTheSentenceStudentAnswerId',
       'sortTheSentenceStudentAnswerSequence',
       'studentId',
+      'responseId',
     ]);
   });
 

@@ -33,6 +33,7 @@ import {
   type ExerciseDetail,
   type ExerciseFrameOptions,
 } from './useExerciseFrame';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () => ({
@@ -336,13 +337,15 @@ describe('the answer', () => {
       trueNFalseId: 6101,
       isRepeat: 'N',
     };
-    expect(queue()).toEqual([{ obj: response, type: 'TRUE_FALSE_TEXT' }]);
+    expect(queue()).toEqual([{ obj: answered(response), type: 'TRUE_FALSE_TEXT' }]);
     expect(store.getState().review.quizReviewObject).toEqual([]);
 
     await act(async () => {
       await syncPostObjectQueue(store.dispatch, queue());
     });
-    expect(server.app.exerciseResponses).toEqual([{ service: 'trueFalse', userId: 1, body: response }]);
+    expect(server.app.exerciseResponses).toEqual([
+      { service: 'trueFalse', userId: 1, body: answered(response) },
+    ]);
     expect(queue()).toEqual([]);
   });
 

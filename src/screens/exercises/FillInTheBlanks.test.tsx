@@ -10,6 +10,7 @@ import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import FillInTheBlanks from './FillInTheBlanks';
 import type { FillInBlanksDetail } from './fillInRules';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () =>
@@ -113,7 +114,7 @@ describe('FillInTheBlanks', () => {
     ]);
     expect(core().postObject).toEqual([
       {
-        obj: {
+        obj: answered({
           exerciseId: 6408,
           studentId: LEARNER.userId,
           answerOptionDto: [
@@ -132,7 +133,7 @@ describe('FillInTheBlanks', () => {
               isRepeat: 'N',
             },
           ],
-        },
+        }),
         type: 'FILL_IN_BLANKS_TEXT',
       },
     ]);

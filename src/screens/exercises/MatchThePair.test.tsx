@@ -16,6 +16,7 @@ import {
   type MatchDetail,
 } from './matchPairRules';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () =>
@@ -143,13 +144,13 @@ describe('MatchThePair', () => {
     ]);
     expect(core().postObject).toEqual([
       {
-        obj: {
+        obj: answered({
           matchPhraseType: 'MATCH_PAIR_TEXT',
           questionId: 620,
           studentId: 1,
           studentSelectOptionDto: [2, 3, 1].map((id) => ({ optionAId: id, optionBId: id })),
           isRepeat: 'N',
-        },
+        }),
         type: 'MATCH_PAIR_TEXT',
       },
     ]);

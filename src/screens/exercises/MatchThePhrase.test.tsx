@@ -14,6 +14,7 @@ import {
   matchPhraseFits,
   matchPhraseStart,
 } from './matchPhraseRules';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
@@ -115,7 +116,7 @@ describe('MatchThePhrase', () => {
     ]);
     expect(core().postObject).toEqual([
       {
-        obj: {
+        obj: answered({
           matchPhraseType: 'MATCH_THE_PHRASE',
           questionId: 6301,
           studentId: 1,
@@ -125,7 +126,7 @@ describe('MatchThePhrase', () => {
             { optionAId: 13, optionBId: 24 },
           ],
           isRepeat: 'N',
-        },
+        }),
         type: 'MATCH_THE_PHRASE',
       },
     ]);

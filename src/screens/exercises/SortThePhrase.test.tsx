@@ -32,6 +32,7 @@ import {
   TILE_COLOR,
   WRONG_TILE_COLOR,
 } from './SortThePhrase.styles';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
@@ -181,13 +182,13 @@ describe('SortThePhrase: placing and judging letters', () => {
     expect(progressObject[0]).not.toHaveProperty('isCheckpoint');
     expect(postObject).toEqual([
       {
-        obj: {
+        obj: answered({
           isAnswerCorrect: 'Y',
           letterSequenceByStudent: 'yesplease',
           sortPhraseId: 6006,
           studentId: 1,
           isRepeat: 'N',
-        },
+        }),
         type: 'SORT_TEXT',
       },
     ]);

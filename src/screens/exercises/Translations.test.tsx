@@ -13,6 +13,7 @@ import ListenAndChoose from './ListenAndChoose';
 import Translations from './Translations';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { CHOICE_OPTION_COLOURS, CHOICE_WRONG_COLOURS, type TranslationDetail } from './translationRules';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () =>
@@ -100,13 +101,13 @@ describe('Translations', () => {
     ]);
     expect(core().postObject).toEqual([
       {
-        obj: {
+        obj: answered({
           questionId: 6501,
           studentAnswerId: 12,
           studentId: LEARNER.userId,
           type: 'TRANSLATION_TEXT',
           isRepeat: 'N',
-        },
+        }),
         type: 'TRANSLATION_TEXT',
       },
     ]);

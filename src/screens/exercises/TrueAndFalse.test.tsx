@@ -28,6 +28,7 @@ import {
   trueFalseTitle,
   type TrueFalseDetail,
 } from './trueFalseRules';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
@@ -156,7 +157,13 @@ describe('TrueAndFalse', () => {
     expect(record).not.toHaveProperty('isCheckpoint');
     expect(core().postObject).toEqual([
       {
-        obj: { answerId: 6101, studentAnswer: 'False', studentId: 1, trueNFalseId: 6101, isRepeat: 'N' },
+        obj: answered({
+          answerId: 6101,
+          studentAnswer: 'False',
+          studentId: 1,
+          trueNFalseId: 6101,
+          isRepeat: 'N',
+        }),
         type: 'TRUE_FALSE_TEXT',
       },
     ]);
@@ -166,6 +173,7 @@ describe('TrueAndFalse', () => {
       'studentId',
       'trueNFalseId',
       'isRepeat',
+      'responseId',
     ]);
   });
 

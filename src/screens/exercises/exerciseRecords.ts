@@ -6,6 +6,7 @@
  */
 import { CompletionStatus } from '@/config/constants';
 import { getNextLevel } from '@/utils/format';
+import { withResponseId } from '@/utils/responseIds';
 import type { ExerciseDetail, ExerciseParams } from './exerciseFrameTypes';
 
 export type YesNo = 'Y' | 'N';
@@ -225,8 +226,9 @@ export function withCheckpointCases(
   return out;
 }
 
+/** The queue entry of an answer just made: the record, with an answer id of its own, and its type. */
 export function postObjectEntry(obj: unknown, type: string): PostObjectEntry {
-  return { obj, type };
+  return { obj: withResponseId(obj), type };
 }
 
 /** The review-quiz entry of an answer; a right answer moves the word to its next usage level. */

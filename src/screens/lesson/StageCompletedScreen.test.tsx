@@ -3,7 +3,7 @@ import React, { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as navigation from '@/app/navigationService';
-import { readData, writeData } from '@/data/cache';
+import { CACHE_DATABASE_NAME, readData, writeData } from '@/data/cache';
 import { CourseProgressCache, OfflinePostQueueCache, OfflineProgressQueueCache } from '@/data/cacheTables';
 import { readJson, storeJson } from '@/data/storage';
 import { LAST_STREAK_VIEW_DATE_KEY } from '@/data/storageKeys';
@@ -14,6 +14,7 @@ import {
   RewardedAdEventType,
   createRewardedAd,
 } from '@/platform/ads';
+import { openDatabase } from '@/platform/database';
 import { OverlayHost } from '@/platform/overlay';
 import { shareContent } from '@/platform/share';
 import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
@@ -33,7 +34,9 @@ import StageCompletedScreen, {
   NO_STAGE_END_BUTTON,
   NO_STAGE_END_TEXT,
   OFFLINE_RESULT_TEXT,
+  RESULTS_NOT_KEPT_TEXT,
   RESULTS_WAITING_TEXT,
+  STAGE_FOOT_TEXT,
   OFFLINE_TOAST,
   SHARE_TEXT,
   STREAK_CARD_TEXT,
@@ -98,6 +101,7 @@ registerResponseActions({
   // An answer type whose post the server refuses.
   TRUE_FALSE_TEXT: () => async () => ({ status: 500 }),
 });
+const refusedAnswer = { obj: { answer: 2 }, type: 'TRUE_FALSE_TEXT' };
 /** Records as the stored queues keep them: sealed with their learner. */
 const mine = (records: readonly unknown[]) => records.map((record) => ({ learnerId: '1', record }));
 
@@ -400,6 +404,52 @@ describe('results that cannot be sent', () => {
     await expect(readData(OfflinePostQueueCache)).resolves.toEqual(
       mine([{ obj: { answer: 1 }, type: 'SORT_TEXT' }]),
     );
+  });
+});
+
+describe('results that can be neither sent nor kept', () => {
+  const notKept = () => screen.queryByText(RESULTS_NOT_KEPT_TEXT) !== null;
+
+  beforeEach(async () => {
+    // The device's database takes no write, as in a browser tab that cannot open it.
+    const db = await openDatabase(CACHE_DATABASE_NAME);
+    jest.spyOn(db, 'transaction').mockRejectedValue(new Error('Access Handles cannot be created'));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'a failed progress post at the end of a stage',
+      STAGE_END,
+      () => server.faults.add({ method: 'POST', path: PATH.progress, kind: 'fail', status: 500 }),
+    ],
+    ['a refused answer at the end of a lesson', LESSON_END, () => put(T.SET_POST_OBJECT, [refusedAnswer])],
+    [
+      'a downloaded lesson finished offline',
+      { ...LESSON_END, lessonId: 10111, isDownloaded: true },
+      () => (checkConnectivity as jest.Mock).mockResolvedValue(false),
+    ],
+  ])(
+    '%s: the screen says the results are not kept, never that they wait or that all is well',
+    async (_c, params, fault) => {
+      fault();
+      renderScreen(params);
+      await waitFor(notKept, 'the notice that the results are not kept');
+      await settle();
+      for (const claim of [RESULTS_WAITING_TEXT, STAGE_FOOT_TEXT, OFFLINE_RESULT_TEXT]) {
+        expect(screen.queryByText(claim)).toBeNull();
+      }
+    },
+  );
+
+  it('what could not be kept stays in the lesson’s lists', async () => {
+    server.faults.add({ method: 'POST', path: PATH.progress, kind: 'fail', status: 500 });
+    put(T.SET_POST_OBJECT, [refusedAnswer]);
+    renderScreen(LESSON_END);
+    await waitFor(notKept, 'the notice that the results are not kept');
+    await settle();
+    expect(store.getState().core.progressObject).toEqual(LESSON_PROGRESS);
+    expect(store.getState().core.postObject).toEqual([refusedAnswer]);
   });
 });
 

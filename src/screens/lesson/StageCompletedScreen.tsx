@@ -64,12 +64,8 @@ function StageCompletedScreen(props: Props) {
     latest.current = props;
   });
 
-  const { stats, earned, week, firstToday, online, resultsWaiting, mounted, ratingDue } = useStageEndSends(
-    latest,
-    params,
-    atMount,
-    checkpoint,
-  );
+  const { stats, earned, week, firstToday, online, resultsWaiting, resultsNotKept, mounted, ratingDue } =
+    useStageEndSends(latest, params, atMount, checkpoint);
   const badge = earnedBadgeOf(earned);
 
   useEffect(() => {
@@ -131,6 +127,7 @@ function StageCompletedScreen(props: Props) {
         stageName={props.currentStageName}
         online={online}
         resultsWaiting={resultsWaiting}
+        resultsNotKept={resultsNotKept}
         adLoading={adLoading}
         onWatchAd={watchAd}
         onContinue={() => void leave()}
@@ -145,6 +142,7 @@ function StageCompletedScreen(props: Props) {
         stats={stats}
         earned={earned}
         resultsWaiting={resultsWaiting}
+        resultsNotKept={resultsNotKept}
         online={online}
         adLoading={adLoading}
         onWatchAd={watchAd}

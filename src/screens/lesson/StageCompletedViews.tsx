@@ -37,6 +37,7 @@ import {
   OFFLINE_RESULT_TEXT,
   PILL_PREFIX,
   QUESTIONS_LINE,
+  RESULTS_NOT_KEPT_TEXT,
   RESULTS_WAITING_TEXT,
   REWARD_TEXT,
   REWARD_TITLE,
@@ -228,16 +229,33 @@ export function RewardView(props: {
   );
 }
 
+/** What became of results that could not be sent: lost, or waiting on the device. */
+function ResultsNotice({ waiting, notKept }: { waiting: boolean; notKept: boolean }) {
+  if (notKept) {
+    return (
+      <Text style={styles.text} testID="results-not-kept">
+        {RESULTS_NOT_KEPT_TEXT}
+      </Text>
+    );
+  }
+  return waiting ? (
+    <Text style={styles.text} testID="results-waiting">
+      {RESULTS_WAITING_TEXT}
+    </Text>
+  ) : null;
+}
+
 /** The end of a stage within a lesson. */
 export function StageView(props: {
   stageName: string | null;
   online: boolean;
   resultsWaiting: boolean;
+  resultsNotKept: boolean;
   adLoading: boolean;
   onWatchAd: () => void;
   onContinue: () => void;
 }) {
-  const { online, resultsWaiting, adLoading } = props;
+  const { online, resultsWaiting, resultsNotKept, adLoading } = props;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="stage-view">
       <View style={styles.topBar}>
@@ -254,13 +272,10 @@ export function StageView(props: {
       <Image source={ImageRegistry.STAGE_COMPLETE} style={styles.heroImage} resizeMode="contain" />
       <Text style={styles.title}>{`${props.stageName ?? ''} ${STAGE_TITLE_SUFFIX}`.trim()}</Text>
       {online ? <Text style={styles.text}>{STAGE_AD_HINT}</Text> : null}
-      {resultsWaiting ? (
-        <Text style={styles.text} testID="results-waiting">
-          {RESULTS_WAITING_TEXT}
-        </Text>
-      ) : null}
+      <ResultsNotice waiting={resultsWaiting} notKept={resultsNotKept} />
       <View style={styles.foot}>
-        <Text style={styles.text}>{STAGE_FOOT_TEXT}</Text>
+        {/* A stage whose results are lost is not reported as done. */}
+        {resultsNotKept ? null : <Text style={styles.text}>{STAGE_FOOT_TEXT}</Text>}
         <AdButton online={props.online} loading={adLoading} onPress={props.onWatchAd} />
         <ContinueButton disable={props.adLoading} onPress={props.onContinue} />
       </View>
@@ -276,12 +291,13 @@ export function ResultView(props: {
   stats: LessonStats;
   earned: EarnedData | null;
   resultsWaiting: boolean;
+  resultsNotKept: boolean;
   online: boolean;
   adLoading: boolean;
   onWatchAd: () => void;
   onContinue: () => void;
 }) {
-  const { checkpoint, offlineDownloaded, stats, earned, resultsWaiting, adLoading } = props;
+  const { checkpoint, offlineDownloaded, stats, earned, resultsWaiting, resultsNotKept, adLoading } = props;
   const accuracyTile = <InfoBox title={ACCURACY_TILE} value={`${stats.accuracy}%`} />;
   const xp = earned?.xpEarned;
   const gems = earned?.gemsEarned;
@@ -301,16 +317,16 @@ export function ResultView(props: {
       </Text>
       {offlineDownloaded ? (
         <>
-          <Text style={styles.text}>{OFFLINE_RESULT_TEXT}</Text>
+          {resultsNotKept ? (
+            <ResultsNotice waiting={false} notKept />
+          ) : (
+            <Text style={styles.text}>{OFFLINE_RESULT_TEXT}</Text>
+          )}
           <View style={styles.tileRow}>{accuracyTile}</View>
         </>
       ) : (
         <>
-          {resultsWaiting ? (
-            <Text style={styles.text} testID="results-waiting">
-              {RESULTS_WAITING_TEXT}
-            </Text>
-          ) : null}
+          <ResultsNotice waiting={resultsWaiting} notKept={resultsNotKept} />
           {earned ? (
             <>
               <View style={styles.tileRow}>

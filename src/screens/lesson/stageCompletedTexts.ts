@@ -32,6 +32,8 @@ export const AD_FAILED_BUTTON = 'OK';
 export const OFFLINE_TOAST = 'You are offline. Connect to the internet to save your progress.';
 export const RESULTS_WAITING_TEXT =
   'Your results could not be sent yet. They are kept on this device and sent once you are online again.';
+/** Said instead of any word of waiting results when some could not even be kept on the device. */
+export const RESULTS_NOT_KEPT_TEXT = 'Your results could not be sent, and this device could not keep them.';
 export const NO_STAGE_END_TEXT = 'There is no finished lesson to show here.';
 export const NO_STAGE_END_BUTTON = 'Go to my course';
 export const CLOSE_LABEL = 'Close';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { syncPostObjectQueue, type PostObjectEntry } from '@/services/offlineQueues';
+import { sendAnswerQueue, type PostObjectEntry } from '@/services/offlineQueues';
 import {
   buildCheckpointRecord,
   buildFinalLessonRecord,
@@ -41,6 +41,8 @@ export interface StageEndSends {
   online: boolean;
   /** Some of this stage end's results wait on the device for a later send. */
   resultsWaiting: boolean;
+  /** Some of this stage end's results were neither sent nor kept on the device. */
+  resultsNotKept: boolean;
   mounted: MutableRefObject<boolean>;
   /** The rating check asked for the prompt. */
   ratingDue: MutableRefObject<boolean>;
@@ -63,6 +65,7 @@ export function useStageEndSends(
   const [firstToday, setFirstToday] = useState(false);
   const [online, setOnline] = useState(false);
   const [resultsWaiting, setResultsWaiting] = useState(false);
+  const [resultsNotKept, setResultsNotKept] = useState(false);
 
   const mounted = useRef(false);
   const mountRan = useRef(false);
@@ -84,14 +87,24 @@ export function useStageEndSends(
     if (mounted.current) setResultsWaiting(true);
   }, []);
 
-  /** Answers that could not be posted wait on the device; the screen says so. */
+  const markNotKept = useCallback(() => {
+    if (mounted.current) setResultsNotKept(true);
+  }, []);
+
+  /** Marks what became of results that could not be sent: kept on the device or not. */
+  const markUnsent = useCallback(
+    (kept: boolean) => (kept ? markWaiting() : markNotKept()),
+    [markWaiting, markNotKept],
+  );
+
+  /** Answers that could not be posted wait on the device, or could not be kept; the screen says which. */
   const sendAnswers = useCallback(
     (list: readonly PostObjectEntry[]) => {
-      void syncPostObjectQueue(latest.current.dispatch, list).then((sent) => {
-        if (!sent) markWaiting();
+      void sendAnswerQueue(latest.current.dispatch, list).then((outcome) => {
+        if (outcome !== 'sent') markUnsent(outcome === 'kept');
       });
     },
-    [latest, markWaiting],
+    [latest, markUnsent],
   );
 
   /**
@@ -106,7 +119,7 @@ export function useStageEndSends(
       progressPostStarted.current = true;
       const completion = params.repeat ? null : buildStageCompletionRecord(atMount, accuracy);
       const keepForLater = async () => {
-        if (await p.queueStageEnd(atMount.progressObject, completion)) markWaiting();
+        markUnsent(await p.queueStageEnd(atMount.progressObject, completion));
       };
       if (!(await isOnline())) {
         showToast(OFFLINE_TOAST, 'error');
@@ -126,8 +139,9 @@ export function useStageEndSends(
       const run = await p.saveStageCompletionForRun(completion, atMount.currentChapterId);
       if (run.outcome === 'saved' && run.earned) setEarned(run.earned);
       else if (run.outcome === 'queued') markWaiting();
+      else if (run.outcome === 'unsaved') markNotKept();
     },
-    [latest, atMount, params.repeat, loadCalendar, markWaiting],
+    [latest, atMount, params.repeat, loadCalendar, markWaiting, markNotKept, markUnsent],
   );
 
   useEffect(() => {
@@ -173,10 +187,11 @@ export function useStageEndSends(
             sendAnswers(snap.postObject);
             await progressPost(0);
           } else {
-            await storeOfflineStageCompletion(
+            const kept = await storeOfflineStageCompletion(
               buildOfflineStageCompletion(snap, params.lessonId),
               snap.user?.userId,
             );
+            if (!kept) markNotKept();
           }
           return;
         }
@@ -202,5 +217,5 @@ export function useStageEndSends(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { stats, earned, week, firstToday, online, resultsWaiting, mounted, ratingDue };
+  return { stats, earned, week, firstToday, online, resultsWaiting, resultsNotKept, mounted, ratingDue };
 }

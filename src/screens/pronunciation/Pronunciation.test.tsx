@@ -20,6 +20,7 @@ import Pronunciation from './Pronunciation';
 import PronunciationTranslation from './PronunciationTranslation';
 import { PRONUNCIATION_TEXTS as TEXTS } from './pronunciationParts';
 import { RECORDING_DIRECTORY_URI, SETTINGS_RECORDING_NAME } from './answerRecording';
+import { formFieldNames } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
@@ -171,7 +172,7 @@ describe('Pronunciation', () => {
 
     expect(uploads()).toHaveLength(1);
     const { fields, recording } = uploads()[0];
-    expect(Object.keys(fields).length + (recording ? 1 : 0)).toBe(17);
+    expect(formFieldNames(fields).length + (recording ? 1 : 0)).toBe(17);
     expect(fields).toMatchObject({
       [FORM.exerciseId]: '6901',
       [FORM.phrase]: 'Good morning',
@@ -376,7 +377,7 @@ describe('PronunciationTranslation', () => {
     expect(uploads()).toHaveLength(1);
     const { fields, recording } = uploads()[0];
     expect(recording).toBeNull();
-    expect(Object.keys(fields)).toHaveLength(16);
+    expect(formFieldNames(fields)).toHaveLength(16);
     // The detail's exercise id, not the route's; the repeat flag from the route.
     expect(fields).toMatchObject({
       [FORM.exerciseId]: '6901',
@@ -406,7 +407,7 @@ describe('PronunciationTranslation', () => {
     await act(async () => fireEvent(mic(), 'pressOut'));
     expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
     expect(uploads()[0].recording).toMatchObject({ name: SETTINGS_RECORDING_NAME });
-    expect(Object.keys(uploads()[0].fields)).toHaveLength(16);
+    expect(formFieldNames(uploads()[0].fields)).toHaveLength(16);
   });
 
   it('the recorder is let go when the screen goes', async () => {

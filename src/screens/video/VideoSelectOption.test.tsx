@@ -8,6 +8,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent } from '@/testSupport/stepTestKit';
 import VideoSelectOption, { QUIZ_LABELS } from './VideoSelectOption';
 import { placeVideoChip, type VideoBlankPart, type VideoChip } from './videoQuizRules';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(),
@@ -125,7 +126,10 @@ describe('VideoSelectOption, video quiz', () => {
     await waitUntil(() => core(store).postObject.length > 0, 'the queued answer');
     await act(async () => {});
     expect(core(store).postObject).toEqual([
-      { obj: { questionId: 77, studentAnswerId: 1, studentId: 1, isRepeat: 'N' }, type: 'VIDEO_QUIZ' },
+      {
+        obj: answered({ questionId: 77, studentAnswerId: 1, studentId: 1, isRepeat: 'N' }),
+        type: 'VIDEO_QUIZ',
+      },
     ]);
     expect(core(store).progressObject).toHaveLength(1);
     expect(core(store).progressObject[0]).toMatchObject({ isAnswerCorrect: 'Y' });
@@ -211,26 +215,28 @@ describe('VideoSelectOption, video fill-in', () => {
     expect(screen.getByLabelText('Blank: hello, right')).toBeTruthy();
     fireEvent.press(screen.getByText('goodbye'));
     await waitUntil(() => core(store).postObject.length === 1, 'the queued answer');
-    expect(core(store).postObject[0].obj).toEqual({
-      exerciseId: 6409,
-      studentId: 1,
-      answerOptionDto: [
-        {
-          fitbSequenceSentence: 1,
-          isStudentAnswerCorrect: 'Y',
-          sentenceId: 902,
-          studentAnswer: 32,
-          isRepeat: 'N',
-        },
-        {
-          fitbSequenceSentence: 2,
-          isStudentAnswerCorrect: 'Y',
-          sentenceId: 904,
-          studentAnswer: 31,
-          isRepeat: 'N',
-        },
-      ],
-    });
+    expect(core(store).postObject[0].obj).toEqual(
+      answered({
+        exerciseId: 6409,
+        studentId: 1,
+        answerOptionDto: [
+          {
+            fitbSequenceSentence: 1,
+            isStudentAnswerCorrect: 'Y',
+            sentenceId: 902,
+            studentAnswer: 32,
+            isRepeat: 'N',
+          },
+          {
+            fitbSequenceSentence: 2,
+            isStudentAnswerCorrect: 'Y',
+            sentenceId: 904,
+            studentAnswer: 31,
+            isRepeat: 'N',
+          },
+        ],
+      }),
+    );
     expect(core(store).progressObject[0].studentLearningOption).toEqual([
       expect.objectContaining({ studentAnswer: 'Y', wordOptionId: 32 }),
       expect.objectContaining({ studentAnswer: 'Y', wordOptionId: 31 }),

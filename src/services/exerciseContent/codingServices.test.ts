@@ -16,6 +16,7 @@ import {
   getDropAndDropExercise,
   setDragAndDropDetails,
 } from './index';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
@@ -77,7 +78,7 @@ describe('drag and drop', () => {
     await expect(store.dispatch(addDragAndDropResponse(lines))).resolves.toBe(true);
     expect(tokenBodies).toEqual([{ requestedApiUrl: 'dragAndDropResponse', sessionUserId: 1 }]);
     expect(content.server.app.exerciseResponses).toEqual([
-      { service: 'dragAndDrop', userId: 1, body: lines },
+      { service: 'dragAndDrop', userId: 1, body: answered(lines) },
     ]);
     expect(core().currentExerciseIndex).toBe(0);
   });
@@ -108,7 +109,7 @@ describe('code fill-in', () => {
   it('offline, the screen of a downloaded lesson queues its list with the type and moves on', async () => {
     online(false);
     await store.dispatch(addCodeFillInTheBlanksResponse(choices, 'MULTI_SELECT', false, true));
-    expect(core().postObject).toEqual([{ obj: choices, type: 'MULTI_SELECT' }]);
+    expect(core().postObject).toEqual([{ obj: answered(choices), type: 'MULTI_SELECT' }]);
     expect(core().currentExerciseIndex).toBe(1);
     expect(kit.received).toEqual([]);
   });

@@ -15,6 +15,7 @@ import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
 import { isOnline } from '@/utils/online';
 import { isRecord } from '@/utils/records';
+import { withResponseId } from '@/utils/responseIds';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { handleMultiStageData } from '../lessonContentActions';
@@ -227,13 +228,15 @@ export function appendToQueue(
  */
 export function postResponse(
   kind: ResponseKind,
-  obj: unknown,
+  answer: unknown,
   entryType: unknown,
   repeat: unknown,
   downloaded: unknown,
   origin: PostOrigin,
 ): ContentThunk<boolean> {
   return async (dispatch, getState) => {
+    // The answer's id goes with its first post and with every later send of it.
+    const obj = withResponseId(answer);
     const online = await isOnline();
     const entry = { obj, type: answerType(kind.label, entryType) };
     if (!online) {

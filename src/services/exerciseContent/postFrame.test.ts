@@ -1,11 +1,11 @@
 import { navigate } from '@/app/navigationService';
 import { ExerciseType } from '@/config/constants';
-import { deleteData, readData } from '@/data/cache';
+import { deleteData, readData, writeData } from '@/data/cache';
 import { OfflinePostQueueCache } from '@/data/cacheTables';
 import type { AppStore, AppThunk } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { adding, setCurrentExerciseIndex, setLessonExercises, setPostObject } from '../lessonSetters';
-import { syncPostObjectQueue } from '../offlineQueues';
+import { OFFLINE_QUEUE_ROW_ID, syncPostObjectQueue, syncStoredResponses } from '../offlineQueues';
 import {
   FAKE_TIMERS,
   serverKit,
@@ -26,6 +26,8 @@ import {
   addTrueFalseResponse,
   addVideoQuizResponse,
 } from './index';
+import { answered } from '@/testSupport/responseIds';
+import { withResponseId } from '@/utils/responseIds';
 
 jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
@@ -72,7 +74,7 @@ it('posts a screen answer of a downloaded lesson after moving the lesson on, wit
 
   expect(result).toBe(true);
   expect(indexAtTokenRequest).toBe(1);
-  expect(received()).toEqual([{ service: 'sortPhrase', userId: 1, body: answer }]);
+  expect(received()).toEqual([{ service: 'sortPhrase', userId: 1, body: answered(answer) }]);
   expect(core().postObject).toEqual([]);
 });
 
@@ -122,7 +124,7 @@ it.each([
   async (_c, post, type) => {
     online(false);
     await expect(store.dispatch(post())).resolves.toBe(false);
-    expect(core().postObject).toEqual([{ obj: answer, type }]);
+    expect(core().postObject).toEqual([{ obj: answered(answer), type }]);
     expect(Object.keys(EXERCISE_RESPONSE_ACTIONS)).toContain(type);
   },
 );
@@ -177,7 +179,7 @@ describe('a post that fails', () => {
     await expect(
       store.dispatch(addCodeFillInTheBlanksResponse(list, 'MULTI_SELECT', false, true)),
     ).resolves.toBe(false);
-    expect(core().postObject).toEqual([{ obj: list, type: 'MULTI_SELECT' }]);
+    expect(core().postObject).toEqual([{ obj: answered(list), type: 'MULTI_SELECT' }]);
     expect(core().currentExerciseIndex).toBe(1);
   });
 });
@@ -221,6 +223,20 @@ describe('with the answer queue sender', () => {
     expect(core().postObject).toEqual([]);
     await expect(storedAnswers()).resolves.toEqual(sealed(list));
     expect(core().currentExerciseIndex).toBe(0);
+  });
+
+  it('an answer sent again after a reload is counted once and leaves the stored answers', async () => {
+    const entry = { obj: withResponseId(answer), type: 'SORT_TEXT' };
+    const stored = () => writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, sealed([entry]));
+    await stored();
+    await syncStoredResponses(store.dispatch);
+    // The page reloaded once the server had taken the answer, before its entry left the table.
+    await deleteData(OfflinePostQueueCache);
+    await stored();
+    await syncStoredResponses(store.dispatch);
+
+    expect(received()).toEqual([{ service: 'sortPhrase', userId: 1, body: entry.obj }]);
+    await expect(storedAnswers()).resolves.toEqual([]);
   });
 });
 

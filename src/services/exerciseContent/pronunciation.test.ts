@@ -34,6 +34,7 @@ import {
   setPronunciationRes,
   type PronunciationAnswerForm,
 } from './index';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/imageCache', () => ({ preloadImage: jest.fn() }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
@@ -223,7 +224,10 @@ describe('the upload', () => {
         store.dispatch(addPronunciationResponse(spoken(uri), 'PRONUNCIATION', false, false)),
       ).resolves.toBe(false);
       expect(kit.paths((sent) => !sent.startsWith('/media/'))).toEqual(paths);
-      expect(core().postObject).toEqual([{ obj: spoken(uri), type: 'PRONUNCIATION' }]);
+      const form = spoken(uri);
+      expect(core().postObject).toEqual([
+        { obj: { ...form, fields: answered(form.fields) }, type: 'PRONUNCIATION' },
+      ]);
       expect(exercise().pronunciationRes).toBeNull();
       expect(exercise().adding).toBe(false);
       expect(await fileExists('answer-1.wav')).toBe(true);

@@ -37,6 +37,7 @@ import { setter } from '@/store/setter';
 import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
 import { documentDirectoryUri, localMediaName } from '@/utils/media';
+import { withResponseId } from '@/utils/responseIds';
 import { deleteAssets, localNameOfPath } from '../mediaActions';
 import {
   adding,
@@ -149,6 +150,13 @@ export function buildPronunciationAnswer(input: PronunciationAnswerInput): Pronu
   return input.recording ? { fields, recording: { ...input.recording } } : { fields };
 }
 
+/** The form with an answer id among its fields; one that has an id is returned as it is. */
+function withFormResponseId(form: PronunciationAnswerForm): PronunciationAnswerForm {
+  if (!isRecord(form) || !isRecord(form.fields)) return form;
+  const fields = withResponseId(form.fields);
+  return fields === form.fields ? form : { ...form, fields };
+}
+
 function recordingOf(form: unknown): RecordingFile | undefined {
   const recording = isRecord(form) ? form.recording : undefined;
   return isRecord(recording) && typeof recording.uri === 'string' && recording.uri !== ''
@@ -183,8 +191,12 @@ export async function keepRecording(recording: RecordingFile): Promise<Recording
  * Puts a screen's answer into the answer queue with its exercise type, its recording kept on the
  * device first. The pronunciation screens queue an offline answer of a downloaded lesson with it.
  */
-export function queuePronunciationAnswer(form: PronunciationAnswerForm, type: unknown = null): ContentThunk {
+export function queuePronunciationAnswer(
+  answer: PronunciationAnswerForm,
+  type: unknown = null,
+): ContentThunk {
   return async (dispatch, getState) => {
+    const form = withFormResponseId(answer);
     const recording = recordingOf(form);
     const kept = recording ? { ...form, recording: await keepRecording(recording) } : form;
     appendToQueue(dispatch, getState, { obj: kept, type });
@@ -261,8 +273,10 @@ export function forgetPendingVerdicts(): void {
   latestScreenAnswer += 1;
 }
 
-function sendAnswer(form: PronunciationAnswerForm, type: unknown, from: PostOrigin): ContentThunk<boolean> {
+function sendAnswer(answer: PronunciationAnswerForm, type: unknown, from: PostOrigin): ContentThunk<boolean> {
   return async (dispatch, getState) => {
+    // A screen's answer gets its id before the first upload, so that a queued resend carries it too.
+    const form = from === 'screen' ? withFormResponseId(answer) : answer;
     const ticket = from === 'screen' ? ++latestScreenAnswer : -1;
     uploadsRunning += 1;
     dispatch(adding(true));

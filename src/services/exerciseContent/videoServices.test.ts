@@ -24,6 +24,7 @@ import {
   setVideoStepDetails,
   setVideoStepList,
 } from './index';
+import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/imageCache', () => ({ preloadImage: jest.fn() }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
@@ -108,7 +109,7 @@ describe('video quiz', () => {
     expect(content.server.app.exerciseResponses.at(-1)).toEqual({
       service: 'videoQuiz',
       userId: 1,
-      body: answer,
+      body: answered(answer),
     });
     expect(core().currentExerciseIndex).toBe(0);
   });

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { OfflinePostQueueCache } from '../../src/data/cacheTables';
+import {
+  addFault,
+  appProbe,
+  lessonQueues,
+  networkSettled,
+  trackNetwork,
+  waitForRoute,
+  type Journey,
+} from '../harness';
+import {
+  RESULTS_WAITING,
+  SORT_RESPONSE,
+  clearFaults,
+  playWarmUp,
+  sortAnswersOf,
+  stored,
+  waitForStored,
+} from './answerSafety';
+import {
+  answerTrueFalse,
+  button,
+  journeyLearner,
+  responsesOf,
+  startPracticeRun,
+  waitForServer,
+} from './exercises';
+
+// Texts of the other-tab notice and the stage end (their modules load React Native).
+const OPEN_TITLE = 'The app is open in another tab';
+const TAKEN_TITLE = 'The app is now open in another tab';
+const USE_HERE = 'Use it here';
+const RESULTS_NOT_KEPT = 'Your results could not be sent, and this device could not keep them.';
+
+/** The other-tab notice of the page, once it shows `title`. */
+async function notice(page: Page, title: string): Promise<Locator> {
+  const shown = page.getByTestId('other-tab-notice');
+  await shown.getByText(title, { exact: true }).waitFor();
+  return shown;
+}
+
+/** The app runs on the page: its course path is up. */
+async function appRuns(page: Page) {
+  await appProbe(page);
+  await waitForRoute(page, 'Home');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'second tab: a second tab says the app is open elsewhere and runs only once it takes the data over; its failed answers are kept, said truly and sent once',
+    async run(ctx) {
+      const { page, context, webUrl, apiUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appRuns(page);
+
+      // A second tab of the same browser waits, and says why.
+      const second = await context.newPage();
+      await second.goto(webUrl);
+      const waiting = await notice(second, OPEN_TITLE);
+      assert.equal(await second.getByTestId('home-screen').count(), 0, 'the second tab runs the app');
+
+      // Used here: the second tab runs the app and the first one says that it stopped.
+      await button(waiting, USE_HERE).click();
+      await notice(page, TAKEN_TITLE);
+      await appRuns(second);
+
+      // An answer whose post fails in the second tab is kept there, and the stage end says just that.
+      await addFault(apiUrl, { method: 'POST', path: SORT_RESPONSE, kind: 'fail', status: 500 });
+      await startPracticeRun(second, webUrl);
+      const view = await playWarmUp(second);
+      await view.getByText(RESULTS_WAITING, { exact: true }).waitFor();
+      assert.equal(await view.getByText(RESULTS_NOT_KEPT, { exact: true }).count(), 0);
+      await waitForStored(second, OfflinePostQueueCache, (list) => list.length === 1, 'the stored answer');
+      const [kept] = await stored(second, OfflinePostQueueCache);
+      assert.equal(kept.learnerId, String(learner.userId));
+      assert.equal(sortAnswersOf(server, learner.userId).length, 0);
+      // The first tab never went back to the app meanwhile.
+      assert.equal(await page.getByTestId('home-screen').count(), 0, 'the first tab runs the app');
+
+      // With the server well again, the first tab takes the data back and sends the answer, once.
+      await clearFaults(apiUrl);
+      await button(page.getByTestId('other-tab-notice'), USE_HERE).click();
+      await notice(second, TAKEN_TITLE);
+      await appRuns(page);
+      await waitForServer(() => sortAnswersOf(server, learner.userId).length === 1, 'the answer');
+      await waitForStored(page, OfflinePostQueueCache, (list) => list.length === 0, 'an empty answer queue');
+      await page.reload();
+      await appRuns(page);
+      await networkSettled(page);
+      assert.equal(sortAnswersOf(server, learner.userId).length, 1, 'the answer was sent twice');
+      assert.deepEqual(sortAnswersOf(server, learner.userId)[0].body, (kept.record as { obj: unknown }).obj);
+      await second.close();
+    },
+  },
+  {
+    name: 'second tab: taking over from a tab in the middle of a lesson keeps its answer, which the new tab sends once',
+    async run(ctx) {
+      const { page, context, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      const trueFalseAnswers = () =>
+        responsesOf(server, learner.userId).filter((entry) => entry.service === 'trueFalse');
+      // One answer given, held by the running lesson until its stage ends.
+      await startPracticeRun(page, webUrl);
+      await answerTrueFalse(page, 'True', true);
+      assert.equal((await lessonQueues(page)).postObject?.length, 1);
+      assert.equal(trueFalseAnswers().length, 0);
+
+      const second = await context.newPage();
+      trackNetwork(second);
+      await second.goto(webUrl);
+      await button(await notice(second, OPEN_TITLE), USE_HERE).click();
+      await notice(page, TAKEN_TITLE);
+      await appRuns(second);
+      await waitForServer(() => trueFalseAnswers().length === 1, 'the answer of the first tab');
+      await waitForStored(
+        second,
+        OfflinePostQueueCache,
+        (list) => list.length === 0,
+        'an empty answer queue',
+      );
+      await second.reload();
+      await appRuns(second);
+      await networkSettled(second);
+      assert.equal(trueFalseAnswers().length, 1, 'the answer was sent twice');
+      await second.close();
+    },
+  },
+];

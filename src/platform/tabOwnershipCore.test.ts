@@ -1,0 +1,212 @@
+import {
+  BEFORE_RELEASE_MS,
+  CHECK_WAIT_MS,
+  TAKE_OVER_WAIT_MS,
+  createTabOwnership,
+  type TabEnv,
+  type TabMessage,
+} from './tabOwnershipCore';
+import type { TabOwnershipModule } from './tabOwnershipTypes';
+
+/** One page of a tab: the app's ownership module over the fake browser's means. */
+interface Page {
+  ownership: TabOwnershipModule;
+  /** Still takes messages (an unloading page no longer does). */
+  listening: boolean;
+  onMessage?: (message: unknown) => void;
+}
+
+/** Delivery and grants come on a later turn, as the browser's do. */
+const later = (work: () => void) => void Promise.resolve().then(work);
+
+/** A browser with one lock and one channel shared by its tabs; a tab keeps its session storage. */
+function fakeBrowser({ withLocks = true } = {}) {
+  let holder: Page | null = null;
+  const waiting: { page: Page; grant: () => void }[] = [];
+  const pages = new Set<Page>();
+
+  function grantNext() {
+    while (!holder && waiting.length > 0) {
+      const next = waiting.shift()!;
+      holder = next.page;
+      later(next.grant);
+    }
+  }
+  /** The page goes: it stops listening and its lock, held or asked for, goes with it. */
+  function unload(page: Page) {
+    page.listening = false;
+    pages.delete(page);
+    for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i].page === page) waiting.splice(i, 1);
+    if (holder === page) holder = null;
+    grantNext();
+  }
+
+  function openTab(task?: () => Promise<unknown>) {
+    const session = new Map<string, string>();
+    const tab = { page: null as unknown as Page, reloads: 0 };
+    const load = () => {
+      const page: Page = { listening: true } as Page;
+      const env: TabEnv = {
+        locks: withLocks
+          ? {
+              request: (_name, { signal }, callback) =>
+                new Promise((_resolve, reject) => {
+                  const entry = { page, grant: () => void callback() };
+                  waiting.push(entry);
+                  signal?.addEventListener('abort', () => {
+                    const at = waiting.indexOf(entry);
+                    if (at >= 0) waiting.splice(at, 1);
+                    if (at >= 0) reject(new Error('AbortError'));
+                  });
+                  grantNext();
+                }),
+            }
+          : null,
+        openChannel: (onMessage) => {
+          page.onMessage = onMessage;
+          pages.add(page);
+          return {
+            post: (message: TabMessage) => {
+              for (const other of [...pages]) {
+                if (other !== page) later(() => other.listening && other.onMessage?.(message));
+              }
+            },
+          };
+        },
+        sessionStorage: {
+          getItem: (key) => session.get(key) ?? null,
+          setItem: (key, value) => void session.set(key, value),
+          removeItem: (key) => void session.delete(key),
+        },
+        reload: () => {
+          tab.reloads += 1;
+          unload(page);
+          load();
+        },
+      };
+      page.ownership = createTabOwnership(env);
+      if (task) page.ownership.setBeforeRelease(task);
+      tab.page = page;
+      // The app asks at its start.
+      page.ownership.currentOwnership();
+    };
+    load();
+    return {
+      get ownership() {
+        return tab.page.ownership;
+      },
+      get state() {
+        return tab.page.ownership.currentOwnership();
+      },
+      get reloads() {
+        return tab.reloads;
+      },
+      /** The page stops answering but keeps its lock (an unloading or hung page). */
+      silence: () => void (tab.page.listening = false),
+      /** A reload by the learner: the new page starts before the old one has let go. */
+      reloadByHand: () => {
+        const old = tab.page;
+        old.listening = false;
+        load();
+        later(() => unload(old));
+      },
+    };
+  }
+  return { openTab };
+}
+
+const turn = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('tabs of one browser', () => {
+  it('the first tab holds the data; a second one is told at once that the app is open elsewhere', async () => {
+    const browser = fakeBrowser();
+    const first = browser.openTab();
+    await turn();
+    const second = browser.openTab();
+    await turn();
+    expect([first.state, second.state]).toEqual([{ state: 'owner' }, { state: 'elsewhere', reason: 'open' }]);
+    await expect(second.ownership.holdsData()).resolves.toBe(false);
+    await expect(first.ownership.holdsData()).resolves.toBe(true);
+  });
+
+  it('a take-over waits for the holder to store its lists, then the holder reloads into "taken"', async () => {
+    let stored: () => void = () => undefined;
+    const storing = jest.fn(() => new Promise<void>((resolve) => (stored = resolve)));
+    const browser = fakeBrowser();
+    const first = browser.openTab(storing);
+    await turn();
+    const second = browser.openTab();
+    await turn();
+
+    second.ownership.takeOver();
+    expect(second.state).toEqual({ state: 'takingOver' });
+    await turn();
+    expect(storing).toHaveBeenCalledTimes(1);
+    expect([first.reloads, first.state]).toEqual([0, { state: 'owner' }]);
+
+    stored();
+    await turn();
+    expect(first.reloads).toBe(1);
+    expect([first.state, second.state]).toEqual([
+      { state: 'elsewhere', reason: 'taken' },
+      { state: 'owner' },
+    ]);
+    // And back again: the first tab takes over, the second says so in turn.
+    first.ownership.takeOver();
+    await turn();
+    expect([first.state, second.state]).toEqual([
+      { state: 'owner' },
+      { state: 'elsewhere', reason: 'taken' },
+    ]);
+  });
+
+  it('a holder whose storing never ends lets go after its time', async () => {
+    const browser = fakeBrowser();
+    const first = browser.openTab(() => new Promise(() => undefined));
+    await turn();
+    const second = browser.openTab();
+    await turn();
+    second.ownership.takeOver();
+    await jest.advanceTimersByTimeAsync(BEFORE_RELEASE_MS - 1);
+    expect(first.reloads).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(second.state).toEqual({ state: 'owner' });
+  });
+
+  it('a reload, whose old page lets go only after the new one asked, gets the data without a notice', async () => {
+    const browser = fakeBrowser();
+    const tab = browser.openTab();
+    await turn();
+    tab.reloadByHand();
+    expect(tab.state).toEqual({ state: 'checking' });
+    await turn();
+    expect(tab.state).toEqual({ state: 'owner' });
+  });
+
+  it('a holder that never answers: the notice comes after the wait, and a take-over it ignores ends as "did not let go"', async () => {
+    const browser = fakeBrowser();
+    const first = browser.openTab();
+    await turn();
+    first.silence();
+    const second = browser.openTab();
+    await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS - 1);
+    expect(second.state).toEqual({ state: 'checking' });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(second.state).toEqual({ state: 'elsewhere', reason: 'open' });
+
+    second.ownership.takeOver();
+    await jest.advanceTimersByTimeAsync(TAKE_OVER_WAIT_MS);
+    expect(second.state).toEqual({ state: 'elsewhere', reason: 'notReleased' });
+    expect(first.state).toEqual({ state: 'owner' });
+  });
+
+  it('without locks every tab runs, as a single one would', async () => {
+    const browser = fakeBrowser({ withLocks: false });
+    const [first, second] = [browser.openTab(), browser.openTab()];
+    await turn();
+    expect([first.state, second.state]).toEqual([{ state: 'owner' }, { state: 'owner' }]);
+  });
+});

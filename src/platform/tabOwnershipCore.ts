@@ -1,0 +1,199 @@
+/**
+ * Which tab of a browser holds the app's stored data, over the browser's means given as `TabEnv`
+ * (the web wiring is `tabOwnership.web.ts`). The tab holding the lock `DATA_LOCK` holds the data.
+ * A tab that starts while another holds it hears so from that tab on a shared channel and waits;
+ * taking over asks the holder to let go: it stores what it only has in memory, marks its session
+ * and reloads, and its reloaded page waits and says that the app went on in another tab.
+ */
+import type { TabOwnership, TabOwnershipModule } from './tabOwnershipTypes';
+
+export const DATA_LOCK = 'app-stored-data';
+export const CHANNEL_NAME = 'app-stored-data';
+/** Set in the session storage of a tab that let go, for its reloaded page. */
+export const RELEASED_KEY = 'app-stored-data-released';
+/**
+ * How long a starting tab waits for the lock when no holder answers. A page being reloaded lets
+ * go within moments; a live holder answers at once.
+ */
+export const CHECK_WAIT_MS = 3000;
+/** How long a tab taking over waits for the holder to let go. */
+export const TAKE_OVER_WAIT_MS = 10000;
+/** How long the holder gives its own storing before it lets go. */
+export const BEFORE_RELEASE_MS = 3000;
+
+export type TabMessage = { kind: 'who' } | { kind: 'held' } | { kind: 'release' };
+
+export interface LockManagerLike {
+  request(
+    name: string,
+    options: { signal?: AbortSignal },
+    callback: () => Promise<unknown>,
+  ): Promise<unknown>;
+}
+
+/** What a tab needs of its browser. */
+export interface TabEnv {
+  /** The browser's locks; null where there are none. */
+  locks: LockManagerLike | null;
+  /** A channel to the other tabs of the app; null where there is none. */
+  openChannel(onMessage: (message: unknown) => void): { post(message: TabMessage): void } | null;
+  sessionStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+  reload(): void;
+}
+
+export function createTabOwnership(env: TabEnv): TabOwnershipModule {
+  let ownership: TabOwnership = { state: 'checking' };
+  let started = false;
+  let channel: { post(message: TabMessage): void } | null = null;
+  /** This page is the reload of a tab that let go. */
+  let letGo = false;
+  let stopCheck: (() => void) | null = null;
+  let beforeRelease: (() => Promise<unknown>) | null = null;
+  let releasing = false;
+  const listeners = new Set<(ownership: TabOwnership) => void>();
+
+  function setOwnership(next: TabOwnership): void {
+    ownership = next;
+    for (const listener of [...listeners]) listener(next);
+  }
+
+  function post(message: TabMessage): void {
+    try {
+      channel?.post(message);
+    } catch {
+      // A closed channel: the page is going.
+    }
+  }
+
+  function becomeOwner(): void {
+    stopCheck = null;
+    setOwnership({ state: 'owner' });
+    // Tabs still checking learn at once that they wait.
+    post({ kind: 'held' });
+  }
+
+  /**
+   * Asks for the lock, held from its grant until the page goes. Without it after `waitMs` the
+   * wait ends and `onTimeout` runs. Gives the way to end the wait early.
+   */
+  function waitForLock(locks: LockManagerLike, waitMs: number, onTimeout: () => void): () => void {
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort();
+      onTimeout();
+    }, waitMs);
+    locks
+      .request(DATA_LOCK, { signal: controller.signal }, () => {
+        clearTimeout(timer);
+        becomeOwner();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => undefined);
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }
+
+  function elsewhereSinceStart(): TabOwnership {
+    return { state: 'elsewhere', reason: letGo ? 'taken' : 'open' };
+  }
+
+  async function release(): Promise<void> {
+    if (releasing) return;
+    releasing = true;
+    const task = beforeRelease;
+    if (task) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, BEFORE_RELEASE_MS)));
+      await Promise.race([task().catch(() => undefined), cap]);
+      clearTimeout(timer);
+    }
+    try {
+      env.sessionStorage?.setItem(RELEASED_KEY, '1');
+    } catch {
+      // Without session storage the reloaded page says only that the app is open elsewhere.
+    }
+    env.reload();
+  }
+
+  function onMessage(data: unknown): void {
+    const kind = (data as Partial<TabMessage> | null)?.kind;
+    if (kind === 'who' && (ownership.state === 'owner' || ownership.state === 'takingOver')) {
+      post({ kind: 'held' });
+    } else if (kind === 'held' && ownership.state === 'checking') {
+      stopCheck?.();
+      stopCheck = null;
+      setOwnership(elsewhereSinceStart());
+    } else if (kind === 'release' && ownership.state === 'owner') {
+      void release();
+    }
+  }
+
+  function readLetGo(): boolean {
+    try {
+      const value = env.sessionStorage?.getItem(RELEASED_KEY);
+      env.sessionStorage?.removeItem(RELEASED_KEY);
+      return value === '1';
+    } catch {
+      return false;
+    }
+  }
+
+  function start(): void {
+    if (started) return;
+    started = true;
+    const locks = env.locks;
+    channel = locks ? env.openChannel(onMessage) : null;
+    if (!locks || !channel) {
+      // A browser without the means to tell tabs apart: this tab goes on, as one tab would.
+      ownership = { state: 'owner' };
+      return;
+    }
+    letGo = readLetGo();
+    stopCheck = waitForLock(locks, CHECK_WAIT_MS, () => {
+      stopCheck = null;
+      if (ownership.state === 'checking') setOwnership(elsewhereSinceStart());
+    });
+    post({ kind: 'who' });
+  }
+
+  const subscribeOwnership: TabOwnershipModule['subscribeOwnership'] = (listener) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  return {
+    currentOwnership: () => {
+      start();
+      return ownership;
+    },
+    subscribeOwnership,
+    holdsData: () => {
+      start();
+      if (ownership.state !== 'checking') return Promise.resolve(ownership.state === 'owner');
+      return new Promise((resolve) => {
+        const stop = subscribeOwnership((next) => {
+          if (next.state === 'checking') return;
+          stop();
+          resolve(next.state === 'owner');
+        });
+      });
+    },
+    takeOver: () => {
+      start();
+      const locks = env.locks;
+      if (!locks || ownership.state !== 'elsewhere') return;
+      setOwnership({ state: 'takingOver' });
+      waitForLock(locks, TAKE_OVER_WAIT_MS, () => {
+        if (ownership.state === 'takingOver') setOwnership({ state: 'elsewhere', reason: 'notReleased' });
+      });
+      post({ kind: 'release' });
+    },
+    setBeforeRelease: (task) => {
+      beforeRelease = task;
+    },
+  };
+}
