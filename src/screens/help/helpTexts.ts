@@ -23,6 +23,10 @@ export const TICKET_LIST_TEXTS = {
 export const LEGAL_TEXTS = {
   termsTitle: 'Terms and conditions',
   privacyTitle: 'Privacy policy',
+  termsLead: '<p>Please read these terms before you use the app.</p>',
+  privacyLead: '<p>This policy says which of your data the app keeps and why.</p>',
+  termsEmpty: 'The terms and conditions are not available right now.',
+  privacyEmpty: 'The privacy policy is not available right now.',
 } as const;
 
 export const HELP_QUESTIONS_TEXTS = {
