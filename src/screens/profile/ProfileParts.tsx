@@ -80,18 +80,20 @@ export function PercentRing({
   percent,
   size,
   label,
+  strokeWidth = 4,
   testID,
 }: {
   percent: number;
   size: number;
   label: string;
+  strokeWidth?: number;
   testID?: string;
 }) {
   return (
     <ProgressRing
       share={figure(percent) / 100}
       size={size}
-      strokeWidth={4}
+      strokeWidth={strokeWidth}
       colour={Palette.primaryColor}
       trailColour={Palette.borderColor}
       testID={testID}
