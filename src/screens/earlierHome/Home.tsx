@@ -780,6 +780,8 @@ function Home(props: EarlierHomeProps) {
             showNetworkErrMsgInCourses={showNetworkErrMsgInCourses}
             onPress={(chosen, topicId) => void otherCourses.onCourseSwitch(chosen, topicId)}
             onClose={otherCourses.toggleOtherCourses}
+            currentCourseName={courseName}
+            languageIcon={languageIcon}
           />
         </BottomSheet>
         {lessonLoading ? null : (
