@@ -82,12 +82,15 @@ export function PercentRing({
   label,
   strokeWidth = 4,
   testID,
+  children,
 }: {
   percent: number;
   size: number;
   label: string;
   strokeWidth?: number;
   testID?: string;
+  /** Drawn inside the ring in place of the label. */
+  children?: React.ReactNode;
 }) {
   return (
     <ProgressRing
@@ -98,7 +101,7 @@ export function PercentRing({
       trailColour={Palette.borderColor}
       testID={testID}
     >
-      <Text style={styles.ringText}>{label}</Text>
+      {children ?? <Text style={styles.ringText}>{label}</Text>}
     </ProgressRing>
   );
 }
