@@ -27,6 +27,7 @@ export const EARLIER_SCREENS = {
   Settings: () => import('@/screens/profile/earlier/Settings'),
   Review: () => import('@/screens/review/Review'),
   StudyPlan: () => import('@/screens/studyPlan/earlier/StudyPlan'),
+  HelpQuestions: () => import('@/screens/help/earlier/HelpQuestions'),
 } as const;
 
 // One factory for all eight stacks.

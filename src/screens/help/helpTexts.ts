@@ -39,6 +39,12 @@ export const HELP_QUESTIONS_TEXTS = {
   answerFailed: 'This answer could not be loaded. Please try again.',
 } as const;
 
+/** The earlier help centre's own texts beside the live one's. */
+export const EARLIER_HELP_QUESTIONS_TEXTS = {
+  topics: 'Topics',
+  tickets: 'Your tickets',
+} as const;
+
 export const HELP_QUESTION_DETAIL_TEXTS = {
   title: 'Help',
   feedbackQuestion: 'Was this answer helpful?',
