@@ -41,6 +41,8 @@ beforeEach(async () => {
   await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify(tutorialDate(new Date())));
 });
 
+/** The picture a view shows, however the image view hands its source on. */
+const pictureOf = (testID: string) => [screen.getByTestId(testID).props.source].flat();
 const audioButton = () => screen.getByLabelText(FLASH_CARD_TEXTS.play);
 /** Whether the play button takes a press now: a press it takes starts a new player. */
 const takesPress = () => {
@@ -120,11 +122,11 @@ describe('FlashCards: the tutorial', () => {
   it('shows the hand pictures in step 1 and the tap picture in step 2, then plays the card', async () => {
     await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify('2026-05-09'));
     await show();
-    expect(screen.getByTestId('tutorial-hand-left').props.source).toBe(ImageRegistry.handLeft);
-    expect(screen.getByTestId('tutorial-hand-right').props.source).toBe(ImageRegistry.handRight);
+    expect(pictureOf('tutorial-hand-left')).toEqual([ImageRegistry.handLeft]);
+    expect(pictureOf('tutorial-hand-right')).toEqual([ImageRegistry.handRight]);
     expect(screen.queryByTestId('tutorial-tap')).toBeNull();
     fireEvent.press(screen.getByLabelText(FLASH_CARD_TEXTS.tutorialHeading));
-    expect(screen.getByTestId('tutorial-tap').props.source).toBe(ImageRegistry.tap);
+    expect(pictureOf('tutorial-tap')).toEqual([ImageRegistry.tap]);
     expect(screen.queryByTestId('tutorial-hand-left')).toBeNull();
     fireEvent.press(screen.getByLabelText(FLASH_CARD_TEXTS.tutorialHeading));
     expect(screen.queryByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeNull();

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
 import GradientBackground from '@/components/GradientBackground';
@@ -375,7 +376,12 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           {tutorialStep === 1 ? (
             <View style={styles.hints}>
               <View style={styles.hint}>
-                <Image source={ImageRegistry.handLeft} style={styles.handImage} testID="tutorial-hand-left" />
+                <Image
+                  source={ImageRegistry.handLeft}
+                  style={styles.handImage}
+                  contentFit="contain"
+                  testID="tutorial-hand-left"
+                />
                 <Text style={styles.hintText}>{T.hintLeft}</Text>
               </View>
               <View style={styles.hintLine} />
@@ -383,6 +389,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
                 <Image
                   source={ImageRegistry.handRight}
                   style={styles.handImage}
+                  contentFit="contain"
                   testID="tutorial-hand-right"
                 />
                 <Text style={styles.hintText}>{T.hintRight}</Text>
@@ -390,7 +397,12 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
             </View>
           ) : (
             <View style={styles.tapHint}>
-              <Image source={ImageRegistry.tap} style={styles.tapImage} testID="tutorial-tap" />
+              <Image
+                source={ImageRegistry.tap}
+                style={styles.tapImage}
+                contentFit="contain"
+                testID="tutorial-tap"
+              />
               <Text style={styles.hintText}>{T.hintTap}</Text>
             </View>
           )}
@@ -512,8 +524,8 @@ const styles = StyleSheet.create({
   hint: { flex: 1, alignItems: 'center', gap: 10, paddingHorizontal: 30 },
   hintLine: { width: StyleSheet.hairlineWidth, height: 120, backgroundColor: Palette.white },
   hintText: { color: Palette.white, fontSize: 14, textAlign: 'center' },
-  handImage: { width: 60, height: 60, resizeMode: 'contain' },
-  tapImage: { width: 60, height: 60, resizeMode: 'contain' },
+  handImage: { width: 60, height: 60 },
+  tapImage: { width: 60, height: 60 },
   tapHint: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10, marginBottom: 100 },
   sheet: {
     backgroundColor: Palette.white,
