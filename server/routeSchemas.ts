@@ -7,6 +7,7 @@ import type { FastifySchema } from 'fastify';
 
 import {
   ACCESS_API_PREFIX,
+  ACHIEVEMENT_API_PREFIX,
   CODE_API_PREFIX,
   CONVERSATION_API_PREFIX,
   FILL_IN_API_PREFIX,
@@ -313,7 +314,11 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   ],
   ['POST', access(CHECKPOINT_PROGRESS_PATH), { body: LESSON_OUTCOME }],
   ['POST', access(FINAL_LESSON_PROGRESS_PATH), { body: LESSON_OUTCOME }],
-  ['POST', access(CERTIFICATE_PATH), { body: record({ userId: ID, courseId: ID }, ['userId', 'courseId']) }],
+  [
+    'POST',
+    apiPath(ACHIEVEMENT_API_PREFIX, CERTIFICATE_PATH),
+    { body: record({ userId: ID, courseId: ID }, ['userId', 'courseId']) },
+  ],
   ['POST', access(LESSON_ATTEMPT_GEMS_PATH), { body: LESSON_OUTCOME }],
   ['POST', access(STAGE_PROGRESS_PATH), { body: list(PROGRESS_RECORD, 1000) }],
   [

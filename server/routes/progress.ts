@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX } from '../../src/config/apiPaths';
 import {
   BULK_STAGE_COMPLETION_PATH,
   BULK_STAGE_COMPLETION_REQUESTED_API_URL,
@@ -124,7 +124,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     return { data: { lessonId: lesson.lessonId, checkpointStatus: record.checkpointStatus ?? null } };
   });
 
-  answer(app, 'POST', progressRoute(CERTIFICATE_PATH), (request) => {
+  answer(app, 'POST', apiPath(ACHIEVEMENT_API_PREFIX, CERTIFICATE_PATH), (request) => {
     const user = tokenLearner(request, CERTIFICATE_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireOwnField(user, record, 'userId');

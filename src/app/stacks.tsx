@@ -17,8 +17,8 @@ import type { AppParamList } from './routeParams';
 import { screenFor, type NavigatorScreen } from './screenRegistry';
 
 /**
- * The earlier profile, edit-profile, settings, review-hub and course path screens. No stack registers them;
- * they stay in chunks of their own that nothing fetches.
+ * The earlier profile, edit-profile, settings, review-hub, study-plan, help-questions and course
+ * path screens. No stack registers them; they stay in chunks of their own that nothing fetches.
  */
 export const EARLIER_SCREENS = {
   EarlierHome: () => import('@/screens/earlierHome/Home'),
@@ -26,6 +26,8 @@ export const EARLIER_SCREENS = {
   EditProfile: () => import('@/screens/profile/earlier/EditProfile'),
   Settings: () => import('@/screens/profile/earlier/Settings'),
   Review: () => import('@/screens/review/Review'),
+  StudyPlan: () => import('@/screens/studyPlan/earlier/StudyPlan'),
+  HelpQuestions: () => import('@/screens/help/earlier/HelpQuestions'),
 } as const;
 
 // One factory for all eight stacks.

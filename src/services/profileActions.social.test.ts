@@ -1,7 +1,9 @@
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { OTHER_LEARNER } from '../../server/sampleProfiles';
 import { goBack } from '@/app/navigationService';
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
+import { CERTIFICATE_PATH } from '@/config/endpoints/progress';
+import { ACCESS_PATH } from '@/data/accessToken';
 import { FOLLOW_PATH, PROFILE_UPDATE_PATH, STUDIED_DAYS_PATH } from '@/config/endpoints/profile';
 import { readEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
@@ -12,6 +14,7 @@ import { LEARNER, requestRecorder, settleIo, signedInStore } from '@/testSupport
 import {
   ABOUT_ME_DEFAULT,
   PROFILE_OFFLINE_TOAST,
+  addCertificate,
   PROFILE_UPDATED_OK,
   followOtherUsers,
   getFollowDetail,
@@ -230,5 +233,58 @@ describe('updateAboutMe', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(server.app.profiles.profiles.get(OTHER_LEARNER.userId)?.aboutMe).not.toBe('Not mine');
     server.app.profiles.profiles.get(LEARNER.userId)!.aboutMe = 'NA';
+  });
+});
+
+describe('addCertificate', () => {
+  const CERTIFICATE = {
+    courseId: 101,
+    languageId: 1,
+    userId: LEARNER.userId,
+    languageName: 'NA',
+    courseName: 'English for beginners',
+    userName: 'Sam Learner',
+  };
+  const certificatePath = `/${ACHIEVEMENT_API_PREFIX}/${CERTIFICATE_PATH}`;
+  /** The access endpoint answers 200 without a token; every other request reaches the server. */
+  function tokenlessAccessReply() {
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+      new URL(String(input)).pathname === ACCESS_PATH
+        ? Promise.resolve(
+            new Response(JSON.stringify({ status: 200, message: '' }), {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            }),
+          )
+        : realFetch(input, init),
+    );
+  }
+
+  beforeEach(() => {
+    server.app.progress.certificates.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the record under the achievement prefix, shows nothing and reloads nothing', async () => {
+    const store = await signedInStore();
+    await store.dispatch(addCertificate(CERTIFICATE, LEARNER.userId));
+    expect(recorder.received.map((request) => request.path)).toEqual([ACCESS_PATH, certificatePath]);
+    expect(server.app.progress.certificates.map((entry) => entry.record)).toEqual([CERTIFICATE]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(store.getState().profile.adding).toBe(false);
+  });
+
+  it.each([
+    ['offline', LEARNER.userId, () => jest.mocked(checkConnectivity).mockResolvedValue(false)],
+    ['when the token reply has no token', LEARNER.userId, tokenlessAccessReply],
+  ])('%s it sends no certificate and shows the offline toast', async (_case, sessionUserId, arrange) => {
+    arrange();
+    const store = await signedInStore();
+    await store.dispatch(addCertificate(CERTIFICATE, sessionUserId));
+    expect(recorder.received.filter((request) => request.path === certificatePath)).toEqual([]);
+    expect(server.app.progress.certificates).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith(PROFILE_OFFLINE_TOAST, 'error');
+    expect(store.getState().profile.adding).toBe(false);
   });
 });

@@ -33,6 +33,7 @@ import {
   XP_COMPARISON_PATH,
   XP_GRAPH_PATH,
 } from '@/config/endpoints/profile';
+import { CERTIFICATE_PATH, CERTIFICATE_REQUESTED_API_URL } from '@/config/endpoints/progress';
 import { settings } from '@/config/settings';
 import { ACCESS_PATH } from '@/data/accessToken';
 import {
@@ -78,10 +79,10 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { login, setUserData } from './authActions';
+import type { CourseCertificateRecord } from './progressActions';
 import type { UserInfo } from './userInfo';
 
 // Written in other modules and offered here too, so the screens bind every profile action from one place.
-export { addCertificate } from './progressActions';
 export { updateLegacyUserPassword, updatePassword } from './accountPassword';
 export { assignRefferalCode, giftGemToUserForRefferal } from './gemActions';
 
@@ -429,6 +430,19 @@ function write(
     }
   };
 }
+
+/**
+ * Issues the course certificate after the final lesson. The learner's certificates are not
+ * reloaded here: the list changes when the profile loads it again.
+ */
+export const addCertificate = (record: CourseCertificateRecord, sessionUserId: Id | null | undefined) =>
+  write(
+    'addCertificate',
+    CERTIFICATE_REQUESTED_API_URL,
+    sessionUserId,
+    (token) => postRequestWithJWT(achievementPath(CERTIFICATE_PATH), record, token),
+    () => undefined,
+  );
 
 /**
  * Follows a learner; on success that learner's record is loaded afresh (its `isFollowing`). The

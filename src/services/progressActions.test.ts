@@ -1,4 +1,4 @@
-import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX } from '@/config/apiPaths';
 import {
   BULK_STAGE_COMPLETION_PATH,
   CERTIFICATE_PATH,
@@ -389,7 +389,11 @@ describe('checkpoint and final-lesson outcomes', () => {
     );
     revived();
     expect(core().userEarnedData).toBeNull();
-    if (withCertificate) await until(() => sentTo(path(CERTIFICATE_PATH)).length === 1, 'the certificate');
+    if (withCertificate)
+      await until(
+        () => sentTo(`/${ACHIEVEMENT_API_PREFIX}/${CERTIFICATE_PATH}`).length === 1,
+        'the certificate',
+      );
     else await settleIo();
     expect(progress().certificates.map((entry) => entry.record)).toEqual(certificates);
   });

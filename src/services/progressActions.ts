@@ -9,8 +9,6 @@ import { en } from '@/config/texts.en';
 import {
   BULK_STAGE_COMPLETION_PATH,
   BULK_STAGE_COMPLETION_REQUESTED_API_URL,
-  CERTIFICATE_PATH,
-  CERTIFICATE_REQUESTED_API_URL,
   CHECKPOINT_PROGRESS_PATH,
   CHECKPOINT_PROGRESS_REQUESTED_API_URL,
   FINAL_LESSON_PROGRESS_PATH,
@@ -29,8 +27,8 @@ import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';
 import { getCourseCompletionDetail, getCourseLessons } from './courseProgressActions';
+import { addCertificate } from './profileActions';
 import {
-  adding,
   addingProgress,
   availableLifelines,
   reviveLifeline,
@@ -95,7 +93,6 @@ export interface CourseCertificateRecord {
 export const STAGE_COMPLETION_REFRESH_MS = 500;
 /** The stored-queue senders' notice in English (the display language's comes from the text resources). */
 export const OFFLINE_SYNC_TOAST = en.storedQueues.syncing;
-export const CERTIFICATE_FAILED_TEXT = 'The certificate could not be issued. Please try again later.';
 
 const progressPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 
@@ -395,26 +392,6 @@ export function syncFinalLessonProgress(record: AnyRecord, withCertificate: bool
     } catch (error) {
       logger.warn('syncFinalLessonProgress', error);
       return false;
-    }
-  };
-}
-
-/** Issues the course certificate; not awaited by its callers. */
-export function addCertificate(record: CourseCertificateRecord, userId: unknown): Thunk {
-  return async (dispatch) => {
-    dispatch(adding(true));
-    try {
-      if (!(await isOnline())) return;
-      const token = await accessToken(CERTIFICATE_REQUESTED_API_URL, userId);
-      if (!token) {
-        showToast(CERTIFICATE_FAILED_TEXT, 'error');
-        return;
-      }
-      await postRequestWithJWT(progressPath(CERTIFICATE_PATH), record, token);
-    } catch (error) {
-      logger.warn('addCertificate', error);
-    } finally {
-      dispatch(adding(false));
     }
   };
 }

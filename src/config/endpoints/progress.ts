@@ -14,7 +14,7 @@ export const BULK_STAGE_COMPLETION_PATH = 'progress/stageCompletions';
 export const CHECKPOINT_PROGRESS_PATH = 'progress/checkpoint';
 /** The outcome of the course's final lesson (POST, per-call token). */
 export const FINAL_LESSON_PROGRESS_PATH = 'progress/finalLesson';
-/** The course certificate after the final lesson (POST, per-call token). */
+/** The course certificate after the final lesson (POST, per-call token), under ACHIEVEMENT_API_PREFIX. */
 export const CERTIFICATE_PATH = 'progress/certificate';
 /** The attempt report of a lesson or checkpoint, for its gem reward (POST, per-call token). */
 export const LESSON_ATTEMPT_GEMS_PATH = 'progress/lessonAttempt';

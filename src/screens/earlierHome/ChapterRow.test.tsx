@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import ChapterRow, { type ChapterRowProps } from './ChapterRow';
 import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
+import { leadLessonFirst } from './earlierRules';
 
 const stage = (stageId: number, isCompleted: string) => ({ stageId, isCompleted });
 const LESSONS = [
@@ -132,6 +133,25 @@ describe('the earlier course path rows', () => {
     expect(screen.getByText(text)).toBeTruthy();
     // The done count is hidden while the chapter loads.
     expect(screen.queryByText(`${EARLIER_TEXTS.done} 0/0`) === null).toBe(chapterLoading);
+  });
+
+  it('draws the lead lesson first as a lesson row and a final lesson as a checkpoint row', () => {
+    const listed = [
+      { lessonId: 7, lessonName: 'Final', lessonType: 'FINAL_LESSON', isCompleted: 'N', isLocked: 'N' },
+      { lessonId: 8, lessonName: 'Plain', lessonType: 'LESSON', isCompleted: 'N', isLocked: 'N' },
+    ];
+    const props = renderRow({
+      chapter: { chapterId: 9, chapterName: 'Nine', lessonList: listed },
+      openChapterLessons: leadLessonFirst(listed),
+    });
+    // The lead lesson is at position 0: numbered 1, with its download button.
+    expect(within(rowOf('Plain')).getByText(`${EARLIER_TEXTS.rowLabel}1`)).toBeTruthy();
+    expect(screen.getByLabelText(EARLIER_LABELS.download('Plain'))).toBeTruthy();
+    // The final lesson follows as a checkpoint row: no number, no download button.
+    expect(screen.queryByText(`${EARLIER_TEXTS.rowLabel}2`)).toBeNull();
+    expect(screen.queryByLabelText(EARLIER_LABELS.download('Final'))).toBeNull();
+    fireEvent.press(screen.getByLabelText('Final'));
+    expect(props.onCheckpointPress).toHaveBeenCalledWith(listed[0], 1);
   });
 
   it('a closed chapter shows only its header', () => {

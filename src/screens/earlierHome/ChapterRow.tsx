@@ -32,6 +32,11 @@ export interface ChapterRowProps {
   onDownloadPress: (lesson: AnyRecord, index: number) => void;
 }
 
+/** Checkpoints and final lessons share the checkpoint row; every other kind is a lesson row. */
+function isCheckpointKind(kind: unknown): boolean {
+  return kind === LessonType.CHECKPOINT || kind === LessonType.FINAL_LESSON;
+}
+
 function lessonsOf(chapter: AnyRecord): AnyRecord[] {
   return Array.isArray(chapter.lessonList) ? (chapter.lessonList as AnyRecord[]) : [];
 }
@@ -219,7 +224,7 @@ export default function ChapterRow(props: ChapterRowProps) {
             openChapterLessons.map((lesson, p) => {
               const key = String(lesson.lessonId);
               const lessonName = String(lesson.lessonName ?? '');
-              if (lesson.lessonType !== LessonType.LESSON) {
+              if (isCheckpointKind(lesson.lessonType)) {
                 const description =
                   lesson.description === 'NA'
                     ? EARLIER_TEXTS.noDescription

@@ -256,6 +256,8 @@ function Home(props: EarlierHomeProps) {
     guardEveryOpen: true,
   });
   const refreshConnectivity = opening.checkInternet;
+  const { pressLesson } = opening;
+  const onLessonCardPress = opening.startLesson;
 
   const loadChapterProgress = async (chapterId: Id) => {
     setSelectedLessonId(null);
@@ -351,12 +353,14 @@ function Home(props: EarlierHomeProps) {
       setSelectedLessonId(null);
       return;
     }
+    // A downloaded lesson opens without waiting for the network; the press still holds back a
+    // second press until the first open is prepared.
     if (lesson.isDownloaded === 'Y') {
-      void opening.openLesson(lesson, p);
+      void pressLesson(lesson, p);
     } else if (lesson.isLocked !== 'N') {
       offerUnlock(openChapterLessons);
     } else {
-      void opening.openLesson(lesson, p);
+      void pressLesson(lesson, p);
     }
   };
 
@@ -476,6 +480,8 @@ function Home(props: EarlierHomeProps) {
     switchCourse: props.switchCourse,
   });
 
+  const onCourseNamePress = otherCourses.onCourseHeaderPress;
+
   const { loadCurrentCourse: startCourseSession, retryCourseLoad } = useCourseLoad({
     latest,
     actions: props,
@@ -561,9 +567,12 @@ function Home(props: EarlierHomeProps) {
   }, [adLoadRequested, rewarded]);
 
   // The active chapter opens when it or the path arrives.
-  useEffect(() => {
-    if (!latest.current.user?.currentCourse || !activeChapters) return;
+  const selectActiveChapter = () => {
+    if (!latest.current.user?.currentCourse || !latest.current.activeChapters) return;
     openActiveChapter();
+  };
+  useEffect(() => {
+    selectActiveChapter();
     // Runs on the active chapter and the path's arrival.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeChapters, hasChapters]);
@@ -578,7 +587,7 @@ function Home(props: EarlierHomeProps) {
   }, []);
 
   // The mount effect, again at each change of the reload flags.
-  useEffect(() => {
+  const homeMountEffect = () => {
     refreshAccountState(dispatch, {
       user: latest.current.user,
       refreshScreen: props.refreshScreen,
@@ -590,9 +599,10 @@ function Home(props: EarlierHomeProps) {
       setFocusCount((count) => count + 1);
       runStoredQueueSenders(dispatch);
     });
-    // Runs on the navigation handle and the two reload flags.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, props.refreshScreen, props.isTopicSwitch]);
+  };
+  // Runs on the navigation handle and the two reload flags.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(homeMountEffect, [navigation, props.refreshScreen, props.isTopicSwitch]);
 
   // A current course that is not the one the session started with (a switch, or a switch whose
   // save the server refused) loads in full, whatever the reload flags say.
@@ -604,12 +614,15 @@ function Home(props: EarlierHomeProps) {
   }, [courseKey]);
 
   // The refresh after an accepted unlock.
-  useEffect(() => {
+  const refreshAfterUnlock = () => {
     const learner = latest.current.user;
     if (!unlockRefresh || !learner || !learner.currentCourse) return;
     setUnlockRefresh(false);
     openActiveChapter();
     props.fetchCourseCompletionDetail(learner.userId, learner.currentCourse.courseId);
+  };
+  useEffect(() => {
+    refreshAfterUnlock();
     // Runs on each change of the refresh flag.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [unlockRefresh]);
@@ -673,8 +686,11 @@ function Home(props: EarlierHomeProps) {
     !walkthroughActive &&
     hasChapters;
 
+  const { unlockLessonWithGems, refreshGemsAfterCountdown } = unlock;
   const popupProps = {
     ...unlock.popupProps,
+    onPress: unlockLessonWithGems,
+    onCounterComplete: refreshGemsAfterCountdown,
     onWatchAdPress: watchRewardedAd,
     onClose: () => {
       requestRewardedAd();
@@ -763,6 +779,8 @@ function Home(props: EarlierHomeProps) {
             showNetworkErrMsgInCourses={showNetworkErrMsgInCourses}
             onPress={(chosen, topicId) => void otherCourses.onCourseSwitch(chosen, topicId)}
             onClose={otherCourses.toggleOtherCourses}
+            currentCourseName={courseName}
+            languageIcon={languageIcon}
           />
         </BottomSheet>
         {lessonLoading ? null : (
@@ -771,7 +789,7 @@ function Home(props: EarlierHomeProps) {
               CategoryType.LEVEL,
               <Pressable
                 style={styles.courseSwitchRow}
-                onPress={otherCourses.onCourseHeaderPress}
+                onPress={onCourseNamePress}
                 accessibilityRole="button"
                 accessibilityLabel={EARLIER_LABELS.coursePill}
               >
@@ -808,8 +826,8 @@ function Home(props: EarlierHomeProps) {
                     lessonDownloading={props.lessonDownloading}
                     onChapterPress={onChapterPress}
                     onLessonPress={onLessonPress}
-                    onCheckpointPress={(lesson, p) => void opening.openLesson(lesson, p)}
-                    onCardPress={(lesson, p) => void opening.startLesson(lesson, p)}
+                    onCheckpointPress={(lesson, p) => void pressLesson(lesson, p)}
+                    onCardPress={(lesson, p) => void onLessonCardPress(lesson, p)}
                     onDownloadPress={(lesson) => void downloadLesson(lesson)}
                   />
                 )}

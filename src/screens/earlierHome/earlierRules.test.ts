@@ -3,6 +3,7 @@ import {
   checkpointRowShare,
   downloadStartValue,
   findContinueTarget,
+  LEAD_LESSON_TYPE,
   leadLessonFirst,
   lessonRowShare,
   releaseBlocksDownload,
@@ -86,11 +87,14 @@ describe('the active chapter and the continue target', () => {
   it('moves the lead lesson to the front and keeps the others in order', () => {
     const ids = (list: Record<string, unknown>[]) => list.map((lesson) => lesson.lessonId);
     const lessons = [
-      { lessonId: 1, lessonType: 'LESSON' },
-      { lessonId: 2, lessonType: 'CHECKPOINT' },
-      { lessonId: 3, lessonType: 'INTRODUCTION' },
+      { lessonId: 1, lessonType: 'CHECKPOINT' },
+      { lessonId: 2, lessonType: 'FINAL_LESSON' },
+      { lessonId: 3, lessonType: 'LESSON' },
+      { lessonId: 4, lessonType: 'LESSON' },
     ];
-    expect(ids(leadLessonFirst(lessons))).toEqual([3, 1, 2]);
+    expect(LEAD_LESSON_TYPE).toBe('LESSON');
+    // Only the first lead lesson moves.
+    expect(ids(leadLessonFirst(lessons))).toEqual([3, 1, 2, 4]);
     expect(ids(leadLessonFirst(lessons.slice(0, 2)))).toEqual([1, 2]);
   });
 });

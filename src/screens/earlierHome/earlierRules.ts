@@ -3,12 +3,16 @@
  */
 import { isRecord, sameId } from '@/utils/records';
 import { share } from '@/screens/home/homePath';
+import { LessonType } from '@/config/constants';
 
 type AnyRecord = Record<string, unknown>;
 type Id = number | string;
 
-/** The lesson type whose lesson leads its chapter's list. */
-export const LEAD_LESSON_TYPE = 'INTRODUCTION';
+/**
+ * The lesson type whose lesson leads its chapter's list: a chapter opens on a plain lesson even
+ * when the server lists a checkpoint first.
+ */
+export const LEAD_LESSON_TYPE: string = LessonType.LESSON;
 
 /** The open chapter's lessons with the first lesson of `LEAD_LESSON_TYPE` in front. */
 export function leadLessonFirst(lessons: readonly AnyRecord[]): AnyRecord[] {

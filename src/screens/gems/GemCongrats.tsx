@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import Entrance from '@/components/Entrance';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
@@ -75,18 +76,22 @@ export default function GemCongrats() {
       <ImageBackground source={ImageRegistry.GEM_CONGRATS_BG} style={styles.background}>
         <Image source={ImageRegistry.GEM_CONGRATS_DECOR} style={styles.decor} />
         <View style={styles.centre}>
-          {showPicture ? <Image source={ImageRegistry.GEMS} style={styles.gem} testID="gem-picture" /> : null}
+          {showPicture ? (
+            <Entrance kind="zoomIn" testID="gem-picture-entrance">
+              <Image source={ImageRegistry.GEMS} style={styles.gem} testID="gem-picture" />
+            </Entrance>
+          ) : null}
           {showText ? (
-            <View style={styles.textBlock}>
+            <Entrance style={styles.textBlock} testID="gem-text-entrance">
               <Text style={styles.heading}>{GEM_CONGRATS_TEXTS.heading}</Text>
               <Text style={styles.amount}>
                 {`${GEM_CONGRATS_TEXTS.amountOpening}${GEM_CONGRATS_TEXTS.amountSecond} ${creditGems}${GEM_CONGRATS_TEXTS.amountClosing}`}
               </Text>
-            </View>
+            </Entrance>
           ) : null}
         </View>
         {showButtons ? (
-          <View style={styles.buttons}>
+          <Entrance style={styles.buttons} testID="gem-buttons-entrance">
             {plain ? null : (
               <PrimaryButton
                 title={GEM_CONGRATS_TEXTS.share}
@@ -99,7 +104,7 @@ export default function GemCongrats() {
             )}
             <SizedBox height={12} />
             <PrimaryButton title={GEM_CONGRATS_TEXTS.continue} onPress={() => navigation.goBack()} />
-          </View>
+          </Entrance>
         ) : null}
       </ImageBackground>
     </View>

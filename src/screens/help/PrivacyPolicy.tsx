@@ -8,6 +8,8 @@ const mapStateToProps = (state: RootState) => ({
   text: state.setting.privacyPolicy as string | null,
   title: LEGAL_TEXTS.privacyTitle,
   testID: 'privacy-text',
+  leadingText: LEGAL_TEXTS.privacyLead,
+  emptyText: LEGAL_TEXTS.privacyEmpty,
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(LegalText);

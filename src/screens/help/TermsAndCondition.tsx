@@ -8,6 +8,8 @@ const mapStateToProps = (state: RootState) => ({
   text: state.setting.termServices as string | null,
   title: LEGAL_TEXTS.termsTitle,
   testID: 'terms-text',
+  leadingText: LEGAL_TEXTS.termsLead,
+  emptyText: LEGAL_TEXTS.termsEmpty,
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(LegalText);

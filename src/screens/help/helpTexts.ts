@@ -23,6 +23,10 @@ export const TICKET_LIST_TEXTS = {
 export const LEGAL_TEXTS = {
   termsTitle: 'Terms and conditions',
   privacyTitle: 'Privacy policy',
+  termsLead: '<p>Please read these terms before you use the app.</p>',
+  privacyLead: '<p>This policy says which of your data the app keeps and why.</p>',
+  termsEmpty: 'The terms and conditions are not available right now.',
+  privacyEmpty: 'The privacy policy is not available right now.',
 } as const;
 
 export const HELP_QUESTIONS_TEXTS = {
@@ -33,6 +37,12 @@ export const HELP_QUESTIONS_TEXTS = {
   offlineNotice: 'You are offline. Connect to the internet to load the help centre.',
   offlineToast: 'You are offline. Connect to the internet to open an answer.',
   answerFailed: 'This answer could not be loaded. Please try again.',
+} as const;
+
+/** The earlier help centre's own texts beside the live one's. */
+export const EARLIER_HELP_QUESTIONS_TEXTS = {
+  topics: 'Topics',
+  tickets: 'Your tickets',
 } as const;
 
 export const HELP_QUESTION_DETAIL_TEXTS = {

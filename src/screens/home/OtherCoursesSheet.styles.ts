@@ -40,6 +40,17 @@ export const styles = StyleSheet.create({
   },
   courseCardDisabled: { opacity: 0.5 },
   imageCont: { alignItems: 'center', justifyContent: 'center' },
+  langIconImage: { width: 40, height: 40, borderRadius: 20 },
+  pictureFrame: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.white,
+  },
+  coursePicture: { width: 40, height: 40 },
   courseText: { marginLeft: 15, flex: 1 },
   courseTitle: {
     ...TextStyles.fontB,

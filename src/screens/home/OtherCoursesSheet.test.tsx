@@ -38,6 +38,10 @@ describe('ShowOtherCourses', () => {
     expect(within(current).getByTestId('course-selected')).toBeTruthy();
     expect(screen.getAllByTestId('course-selected')).toHaveLength(1);
     expect(screen.getAllByTestId('course-unselected')).toHaveLength(2);
+    // The live sheet keeps its own title and draws no language or course pictures.
+    expect(screen.getByRole('header')).toHaveTextContent(OTHER_COURSES_TEXTS.title);
+    expect(screen.queryByTestId('other-courses-language')).toBeNull();
+    expect(screen.queryByTestId('course-picture')).toBeNull();
   });
 
   it('switches only to another course with content, passing the topic of the sheet', () => {

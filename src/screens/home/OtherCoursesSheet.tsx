@@ -1,10 +1,20 @@
 import { Ionicons } from '@/components/icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import NoData from '@/components/NoData';
 import Separator from '@/components/Separator';
 import { currentFlavour } from '@/config/constants';
 import { BottomSheet } from '@/platform/bottomSheet';
+import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { formatNumber } from '@/utils/format';
 import { isSwitchableCourse } from './courseSwitch';
@@ -30,7 +40,20 @@ export interface ShowOtherCoursesProps {
   onClose: () => void;
   /** Accepted for the sheet's callers; not shown. */
   currentCourseName?: string;
+  /** The current course's language picture; drawn in the header only with `showLanguageIcon`. */
   languageIcon?: string;
+  showLanguageIcon?: boolean;
+  /** The header's title in place of the sheet's own. */
+  title?: string;
+  /** Each course's picture, in place of the selection mark. */
+  coursePicture?: ImageSourcePropType;
+  /** The background of the current course's row. */
+  highlightColour?: string;
+}
+
+/** The language picture of the header: the address given, or the default picture for none. */
+export function languagePicture(languageIcon: string | undefined): ImageSourcePropType {
+  return languageIcon && languageIcon !== 'NA' ? { uri: languageIcon } : ImageRegistry.DEFAULT_LANGUAGE;
 }
 
 function isCurrent(course: AnyRecord, currentCourseId: unknown): boolean {
@@ -45,9 +68,11 @@ interface CourseRowProps {
   course: AnyRecord;
   current: boolean;
   onPress: () => void;
+  picture?: ImageSourcePropType;
+  highlightColour?: string;
 }
 
-function CourseRow({ course, current, onPress }: CourseRowProps) {
+function CourseRow({ course, current, onPress, picture, highlightColour }: CourseRowProps) {
   const disabled = Number(course.contentCount) === 0;
   // Tested at every draw, like the rest of the sheet's looks.
   const unselectedColour =
@@ -55,21 +80,31 @@ function CourseRow({ course, current, onPress }: CourseRowProps) {
   return (
     <>
       <Pressable
-        style={[styles.courseCard, disabled && styles.courseCardDisabled]}
+        style={[
+          styles.courseCard,
+          current && highlightColour !== undefined ? { backgroundColor: highlightColour } : null,
+          disabled && styles.courseCardDisabled,
+        ]}
         accessibilityRole="button"
         accessibilityLabel={String(course.courseName ?? '')}
         accessibilityState={{ disabled, selected: current }}
         disabled={disabled}
         onPress={onPress}
       >
-        <View style={styles.imageCont}>
-          <Ionicons
-            name={current ? 'radio-button-on' : 'radio-button-off'}
-            size={SHEET_ICON_SIZE}
-            color={current ? Palette.primaryColor : unselectedColour}
-            testID={current ? 'course-selected' : 'course-unselected'}
-          />
-        </View>
+        {picture !== undefined ? (
+          <View style={styles.pictureFrame}>
+            <Image source={picture} style={styles.coursePicture} testID="course-picture" />
+          </View>
+        ) : (
+          <View style={styles.imageCont}>
+            <Ionicons
+              name={current ? 'radio-button-on' : 'radio-button-off'}
+              size={SHEET_ICON_SIZE}
+              color={current ? Palette.primaryColor : unselectedColour}
+              testID={current ? 'course-selected' : 'course-unselected'}
+            />
+          </View>
+        )}
         <View style={styles.courseText}>
           <Text style={styles.courseTitle}>{textOf(course.courseName)}</Text>
           <Text
@@ -91,14 +126,26 @@ export function ShowOtherCourses({
   showNetworkErrMsgInCourses,
   onPress,
   onClose,
+  languageIcon,
+  showLanguageIcon = false,
+  title = OTHER_COURSES_TEXTS.title,
+  coursePicture,
+  highlightColour,
 }: ShowOtherCoursesProps) {
   const { height } = useWindowDimensions();
   const topicId: unknown = currentTopic?.topicId;
   return (
     <View style={[styles.container, { maxHeight: height - SHEET_TOP_GAP }]} testID="other-courses-sheet">
       <View style={styles.header}>
+        {showLanguageIcon ? (
+          <Image
+            source={languagePicture(languageIcon)}
+            style={styles.langIconImage}
+            testID="other-courses-language"
+          />
+        ) : null}
         <Text style={styles.titleTexBig} accessibilityRole="header">
-          {OTHER_COURSES_TEXTS.title}
+          {title}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -119,6 +166,8 @@ export function ShowOtherCourses({
                   key={String(course.courseId)}
                   course={course}
                   current={current}
+                  picture={coursePicture}
+                  highlightColour={highlightColour}
                   onPress={() => {
                     if (isSwitchableCourse(course, currentCourseId)) onPress(course, topicId);
                   }}

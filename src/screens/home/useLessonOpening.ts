@@ -85,8 +85,12 @@ export interface LessonOpeningInput {
 
 export interface LessonOpening {
   checkInternet: () => Promise<boolean>;
+  /** A node's press: opens the lesson when it is downloaded or the device is online. */
+  pressLesson: (lesson: AnyRecord, index: number) => Promise<void>;
+  /** Prepares the lesson: store fields, stages and the selection; a checkpoint opens at once. */
   openLesson: (lesson: AnyRecord, index: number) => Promise<void>;
-  prepareLesson: (lesson: AnyRecord, index: number) => Promise<void>;
+  /** The stored copy of a downloaded lesson, put where the offline player reads it. */
+  offlineLessonCopy: (lessonId: unknown) => Promise<AnyRecord | null>;
   loadLessonStages: (lessonId: unknown, downloaded: boolean) => Promise<void>;
   startLesson: (lesson: AnyRecord, index: number) => Promise<void>;
   /** True while a checkpoint is on its way to the lesson detail: a second press then does nothing. */
@@ -148,6 +152,12 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     return online;
   };
 
+  const offlineLessonCopy = (lessonId: unknown) => {
+    const { state } = latest.current;
+    const { currentChapter } = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
+    return prepareOfflineCopy(scopeOf(state.user), state.openChapterId, lessonId, currentChapter);
+  };
+
   const loadLessonStages = async (lessonId: unknown, downloaded: boolean) => {
     const online = await checkInternet();
     const { state, actions } = latest.current;
@@ -156,10 +166,9 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
       actions.fetchAllStages(lessonId, courseId);
       return;
     }
-    const { currentChapter } = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
     let copy: AnyRecord | null = null;
     try {
-      copy = await prepareOfflineCopy(scopeOf(state.user), state.openChapterId, lessonId, currentChapter);
+      copy = await offlineLessonCopy(lessonId);
     } catch (error) {
       logger.warn('loadLessonStages', error);
     }
@@ -178,7 +187,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     actions.setDownloadedMedia([]);
   };
 
-  const prepareLesson = async (lesson: AnyRecord, index: number) => {
+  const openLesson = async (lesson: AnyRecord, index: number) => {
     const { state, actions } = latest.current;
     const lessonId = lessonIdOf(lesson);
     const position = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
@@ -206,7 +215,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     latest.current.setOpenChapterId(null);
   };
 
-  const openLesson = async (lesson: AnyRecord, index: number) => {
+  const pressLesson = async (lesson: AnyRecord, index: number) => {
     const guarded =
       lesson[LESSON_FIELDS.type] === LessonType.CHECKPOINT || latest.current.guardEveryOpen === true;
     if (guarded) {
@@ -216,7 +225,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     try {
       const online = await checkInternet();
       if (isDownloaded(lesson) || online) {
-        const preparing = prepareLesson(lesson, index);
+        const preparing = openLesson(lesson, index);
         if (guarded) await preparing;
         else void preparing;
       } else {
@@ -234,12 +243,6 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     }
     lessonOpening.current = true;
     try {
-      const { state } = latest.current;
-      const { currentChapter } = pathPosition(
-        state.courseRows,
-        state.openChapterId,
-        state.openChapterLessons,
-      );
       let connected = false;
       try {
         connected = (await fetchNetworkState()).isConnected === true;
@@ -253,12 +256,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
       if (!isDownloaded(lesson)) return;
       let copy: AnyRecord | null = null;
       try {
-        copy = await prepareOfflineCopy(
-          scopeOf(state.user),
-          state.openChapterId,
-          lessonIdOf(lesson),
-          currentChapter,
-        );
+        copy = await offlineLessonCopy(lessonIdOf(lesson));
       } catch (error) {
         logger.warn('startLesson', error);
       }
@@ -277,8 +275,9 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
 
   return {
     checkInternet,
+    pressLesson,
     openLesson,
-    prepareLesson,
+    offlineLessonCopy,
     loadLessonStages,
     startLesson,
     checkpointOpening: () => checkpointOpening.current,

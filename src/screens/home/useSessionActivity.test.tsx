@@ -23,7 +23,7 @@ import {
 } from '@/testSupport/lessonFlowTestKit';
 import { OFFLINE_QUEUE_ROW_ID } from '@/services/offlineQueueTables';
 import type { AppStore, RootState } from '@/store';
-import { useSessionActivity } from './useSessionActivity';
+import { useSessionActivity, type SessionActivity } from './useSessionActivity';
 
 // The app-state events come from the platform; here the test raises them.
 const mockListeners = new Set<(state: AppStateStatus) => void>();
@@ -59,12 +59,14 @@ afterEach(() => jest.useRealTimers());
 
 const sentTo = (path: string) => recorder.received.filter((request) => request.path === path);
 
+let activity: SessionActivity;
+
 function Host() {
   const user = useSelector((state: RootState) => state.auth.userInfo);
   const deviceToken = useSelector((state: RootState) => state.auth.deviceToken);
   const adShowing = useSelector((state: RootState) => state.home.adShowing);
   const sessionLoginTime = useSelector((state: RootState) => state.home.sessionLoginTime);
-  useSessionActivity({ user, deviceToken, adShowing, sessionLoginTime });
+  activity = useSessionActivity({ user, deviceToken, adShowing, sessionLoginTime });
   return null;
 }
 
@@ -101,6 +103,18 @@ describe('device registration', () => {
     });
     await act(() => settleIo());
     expect(sentTo(DEVICE_URL)).toHaveLength(1);
+  });
+
+  it('registerDevice sends the registration of the mount again when called', async () => {
+    await mount({ ...LEARNER, deviceId1: 'NA', deviceId2: 'old' });
+    await act(() => until(() => sentTo(DEVICE_URL).length === 1, 'the registration'));
+    await act(async () => {
+      await activity.registerDevice();
+    });
+    expect(sentTo(DEVICE_URL).map((request) => request.body)).toEqual([
+      { deviceId1: TOKEN, deviceId2: 'NA', userId: LEARNER.userId },
+      { deviceId1: TOKEN, deviceId2: 'NA', userId: LEARNER.userId },
+    ]);
   });
 
   it('registers nothing when the token comes only after the mount', async () => {
@@ -150,6 +164,8 @@ describe('app-state changes', () => {
       sessionLoginTime: '23:59:30',
     });
     await mount({ ...LEARNER, deviceId1: TOKEN });
+    // The listener is the hook's onAppStateChange.
+    expect([...mockListeners]).toEqual([activity.onAppStateChange]);
     await raise('background');
     await act(() => until(() => sentTo(SESSION_URL).length === 1, 'the logout record'));
     expect(sentTo(SESSION_URL)[0].body).toMatchObject({

@@ -3,7 +3,7 @@
  * goes into one of the learner's device slots once per mount, a session starts each time the app
  * returns to the foreground and ends each time it goes to the background.
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { addAppStateListener } from '@/platform/appState';
@@ -19,6 +19,13 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
 import { formatSessionTime } from '@/utils/sessionTime';
 import { runStoredQueueSenders } from './storedQueues';
+
+export interface SessionActivity {
+  /** Registers this device's push token in a free slot of the learner's record. */
+  registerDevice: () => Promise<unknown>;
+  /** What the app-state listener runs at each change. */
+  onAppStateChange: (next: AppStateStatus) => void;
+}
 
 export interface SessionActivityInput {
   user: UserInfo | null | undefined;
@@ -57,18 +64,26 @@ export function useSessionActivity({
   adShowing,
   sessionLoginTime,
   slotRules,
-}: SessionActivityInput): void {
+}: SessionActivityInput): SessionActivity {
   const dispatch = useDispatch<AppDispatch>();
 
   // The slots are compared once, with the record and token of the first render.
   const atMount = useRef({ user, deviceToken, slotRules });
-  useEffect(() => {
+  const registerDevice = useCallback(() => {
     const first = atMount.current;
-    void dispatch(registerDeviceToken(first.user, first.deviceToken, first.slotRules));
+    return dispatch(registerDeviceToken(first.user, first.deviceToken, first.slotRules));
   }, [dispatch]);
+  useEffect(() => {
+    void registerDevice();
+  }, [registerDevice]);
 
-  useEffect(
-    () => addAppStateListener((next) => handleAppStateChange(dispatch, next, user, adShowing)),
+  const onAppStateChange = useCallback(
+    (next: AppStateStatus) => handleAppStateChange(dispatch, next, user, adShowing),
+    // A new session stamp registers the handler anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [dispatch, user, adShowing, sessionLoginTime],
   );
+  useEffect(() => addAppStateListener(onAppStateChange), [onAppStateChange]);
+
+  return { registerDevice, onAppStateChange };
 }

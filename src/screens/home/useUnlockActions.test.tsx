@@ -251,7 +251,7 @@ describe('useUnlockActions', () => {
       store.dispatch(setUserGems({ gemBalance: 25 }));
       handle.current.open();
     });
-    act(() => handle.current.actions.popupProps.onPress?.());
+    act(() => handle.current.actions.unlockLessonWithGems());
     await settleDebits(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(sentTo(DEBIT_URL)).toHaveLength(1);
@@ -264,7 +264,7 @@ describe('useUnlockActions', () => {
     expect(screen.getByText('sheet closed')).toBeTruthy();
 
     recorder.received.length = 0;
-    act(() => handle.current.actions.popupProps.onCounterComplete?.());
+    act(() => handle.current.actions.refreshGemsAfterCountdown());
     await act(() => until(() => sentTo(GEM_RECORD_URL).length === 1, 'the gem reload'));
 
     act(() => handle.current.open());

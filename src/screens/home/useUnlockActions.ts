@@ -45,6 +45,10 @@ export interface UnlockActions {
   onLessonUnlock: () => void;
   onCheckpointPurchase: () => void;
   onFinalLessonUnlock: () => void;
+  /** The unlock button: pays the lesson with gems, or sends a learner short of them for gems. */
+  unlockLessonWithGems: () => void;
+  /** The end of the cool-down countdown: the gem record, and with it the cool-down, anew. */
+  refreshGemsAfterCountdown: () => void;
   /** Everything the sheet takes, ready to spread into `ShowUnlockLessonPopup`. */
   popupProps: ShowUnlockLessonPopupProps;
 }
@@ -126,6 +130,8 @@ export function useUnlockActions(input: UnlockActionsInput): UnlockActions {
     onLessonUnlock,
     onCheckpointPurchase,
     onFinalLessonUnlock,
+    unlockLessonWithGems: onPress,
+    refreshGemsAfterCountdown: onCounterComplete,
     popupProps: {
       lessonDetail,
       lessonUnlockGems,

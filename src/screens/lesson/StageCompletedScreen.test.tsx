@@ -84,7 +84,7 @@ const PATH = {
   attempt: '/access/progress/lessonAttempt',
   checkpoint: '/access/progress/checkpoint',
   finalLesson: '/access/progress/finalLesson',
-  certificate: '/access/progress/certificate',
+  certificate: '/achievement/progress/certificate',
   gems: '/gems/creditDebit',
   errorReport: '/log/errorReport',
 };

@@ -115,4 +115,32 @@ describe("another learner's profile", () => {
     });
     expect(report.screenshot).toBeUndefined();
   });
+
+  it('draws the two captions on each certificate picture', async () => {
+    await mount();
+    await screen.findByText(OLGA);
+    await until(
+      () => screen.queryAllByText(OTHER_PROFILE_TEXTS.certificateCaption).length > 0,
+      'the certificates',
+    );
+    expect(screen.getAllByText(OTHER_PROFILE_TEXTS.certificateCaption)).toHaveLength(2);
+    expect(screen.getAllByText(OTHER_PROFILE_TEXTS.certificateSubCaption)).toHaveLength(2);
+  });
+
+  it('the header slides away while the page scrolls down and comes back on a scroll up', async () => {
+    await mount();
+    await screen.findByText(OLGA);
+    const header = screen.getByTestId('other-user-header');
+    fireEvent(header, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('other-user-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    scrollTo(200);
+    expect(screen.getByTestId('other-user-header').props.pointerEvents).toBe('auto');
+    scrollTo(500);
+    expect(screen.getByTestId('other-user-header').props.pointerEvents).toBe('none');
+    scrollTo(450);
+    expect(screen.getByTestId('other-user-header').props.pointerEvents).toBe('auto');
+  });
 });

@@ -7,7 +7,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -65,6 +65,7 @@ import {
 } from './ProfileParts';
 import { GiftSheet, ReportSheet } from './OtherUserSheets';
 import { PROFILE_LOAD_DELAY_MS, distinctBadges, figure, fullName, xpTotal } from './profileRules';
+import { useHidingHeader } from './useHidingHeader';
 import { GiftAmount, OTHER_PROFILE_TEXTS, PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
 import { useProfileCourses } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
@@ -75,6 +76,8 @@ const NO_SHARE_FLAVOUR = AppFlavour.PLENWICK;
 const OWN_SHARE_FLAVOUR = AppFlavour.DRAVEL;
 const SECOND_LINE_COLOUR = '#FF8A3D';
 const SCREENSHOT_QUALITY = 0.8;
+/** The header block, slid away while the page scrolls down. */
+const HidingGradient = Animated.createAnimatedComponent(LinearGradient);
 
 export function otherShareMessage(flavour = currentFlavour): string {
   const own = flavour === OWN_SHARE_FLAVOUR;
@@ -131,6 +134,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
     xpGraph,
   } = props;
   const navigation = useNavigation<Navigation>();
+  const hiding = useHidingHeader();
   const route = useRoute<{ key: string; name: string; params?: { item?: { userId?: Id } } }>();
   const otherId = route.params?.item?.userId;
   const insets = useSafeAreaInsets();
@@ -280,10 +284,19 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   return (
     <GradientBackground hideInsetTop hideInsetBottom>
       <View ref={rootRef} collapsable={false} style={styles.fill} testID="other-user-profile">
-        <ScrollView style={styles.fill} stickyHeaderIndices={[0]}>
-          <LinearGradient
+        <ScrollView
+          style={styles.fill}
+          stickyHeaderIndices={[0]}
+          onScroll={hiding.onScroll}
+          scrollEventThrottle={16}
+          testID="other-user-scroll"
+        >
+          <HidingGradient
             colors={Palette.profileGradient as unknown as [string, string]}
-            style={styles.headerBlock}
+            style={[styles.headerBlock, hiding.headerStyle]}
+            onLayout={hiding.onHeaderLayout}
+            pointerEvents={hiding.shown ? 'auto' : 'none'}
+            testID="other-user-header"
           >
             <View
               style={[styles.headerBar, { paddingTop: currentFlavour === INSET_FLAVOUR ? insets.top : 20 }]}
@@ -381,7 +394,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                 </View>
               </>
             ) : null}
-          </LinearGradient>
+          </HidingGradient>
           {onView ? (
             <View style={styles.sheet}>
               <View style={styles.section}>
@@ -471,6 +484,14 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                                 source={ImageRegistry.CERTIFICATE_THUMB}
                                 style={{ width: 100, height: 80 }}
                               />
+                              <View style={styles.certificateCaptions} pointerEvents="none">
+                                <Text style={styles.certificateCaption}>
+                                  {OTHER_PROFILE_TEXTS.certificateCaption}
+                                </Text>
+                                <Text style={styles.certificateSubCaption}>
+                                  {OTHER_PROFILE_TEXTS.certificateSubCaption}
+                                </Text>
+                              </View>
                             </View>
                             <View style={styles.badgeCardTexts}>
                               <Text style={styles.badgeCardCaption}>

@@ -142,4 +142,15 @@ export const styles = StyleSheet.create({
   badgeCardCaption: { ...TextStyles.fontC, fontSize: 12, color: Palette.mutedText },
   badgeCardName: { ...TextStyles.fontB, fontSize: 14, color: Palette.primaryColor },
   badgeCardDate: { ...TextStyles.fontC, fontSize: 12, color: Palette.mutedText },
+  certificateCaptions: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  certificateCaption: { ...TextStyles.fontB, fontSize: 8, color: Palette.blackTextColor },
+  certificateSubCaption: { ...TextStyles.fontC, fontSize: 6, color: Palette.mutedText },
 });

@@ -7,7 +7,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -57,6 +57,7 @@ import {
 } from './ProfileParts';
 import { PROFILE_LOAD_DELAY_MS, consecutiveBadgeRow, figure, todaysMinutes, xpTotal } from './profileRules';
 import { PROFILE_TEXTS } from './profileTexts';
+import { useHidingHeader } from './useHidingHeader';
 import { useProfileCourses, type ProfileCourse } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
@@ -154,6 +155,7 @@ export function Profile(props: ProfileProps) {
     followDetail,
   } = props;
   const navigation = useNavigation<Navigation>();
+  const hiding = useHidingHeader();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const latest = useRef(props);
@@ -342,8 +344,21 @@ export function Profile(props: ProfileProps) {
 
   return (
     <GradientBackground hideInsetTop hideInsetBottom>
-      <ScrollView style={styles.fill} stickyHeaderIndices={[0]} testID="profile-screen">
-        {header}
+      <ScrollView
+        style={styles.fill}
+        stickyHeaderIndices={[0]}
+        onScroll={hiding.onScroll}
+        scrollEventThrottle={16}
+        testID="profile-screen"
+      >
+        <Animated.View
+          style={hiding.headerStyle}
+          onLayout={hiding.onHeaderLayout}
+          pointerEvents={hiding.shown ? 'auto' : 'none'}
+          testID="profile-header"
+        >
+          {header}
+        </Animated.View>
         <View style={styles.sheet}>
           <View style={styles.section}>
             <Heading
@@ -393,6 +408,8 @@ export function Profile(props: ProfileProps) {
                   <PercentRing
                     percent={goalTotal > 0 ? (minutes / goalTotal) * 100 : 0}
                     size={70}
+                    strokeWidth={6}
+                    testID="study-goal-ring"
                     label={`${minutes} ${PROFILE_TEXTS.minutes}`}
                   />
                 </View>

@@ -80,23 +80,28 @@ export function PercentRing({
   percent,
   size,
   label,
+  strokeWidth = 4,
   testID,
+  children,
 }: {
   percent: number;
   size: number;
   label: string;
+  strokeWidth?: number;
   testID?: string;
+  /** Drawn inside the ring in place of the label. */
+  children?: React.ReactNode;
 }) {
   return (
     <ProgressRing
       share={figure(percent) / 100}
       size={size}
-      strokeWidth={4}
+      strokeWidth={strokeWidth}
       colour={Palette.primaryColor}
       trailColour={Palette.borderColor}
       testID={testID}
     >
-      <Text style={styles.ringText}>{label}</Text>
+      {children ?? <Text style={styles.ringText}>{label}</Text>}
     </ProgressRing>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { noRefusals, seedWordLists } from '../../../server/routes/wordLists';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { showAlert } from '@/platform/alert';
 import { pickImage } from '@/platform/imagePicker';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { getWordsList } from '@/services/wordListActions';
 import type { AppStore } from '@/store';
@@ -102,6 +103,34 @@ describe('Disctionary', () => {
     expect(server.app.wordListAdditions.map((entry) => entry.body)).toEqual([
       { wordListId: 702, wordPhraseId: 5001 },
     ]);
+  });
+
+  it('a second addition within the banner time gets its whole banner', async () => {
+    await show();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    press(T.listsTitle);
+    press('Family');
+    await settleIo();
+    await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS / 2));
+    press(T.listsTitle);
+    press('Family');
+    await settleIo();
+    // The first banner's hide time has passed; the second banner still shows.
+    await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS + BANNER_SHOW_MS / 2));
+    expect(screen.getByText(T.added)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(BANNER_SHOW_MS / 2));
+    expect(screen.queryByText(T.added)).toBeNull();
+    expect(server.app.wordListAdditions).toHaveLength(2);
+  });
+
+  it('the create sheet keeps its focused field 100 above the keyboard', async () => {
+    await show();
+    press(T.listsTitle);
+    pressText(T.create);
+    const field = screen.getByPlaceholderText(T.nameTitle);
+    const scroller = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+    expect(within(scroller).getByPlaceholderText(T.nameTitle)).toBe(field);
+    expect(scroller.props).toMatchObject({ extraScrollHeight: 100, enableOnAndroid: true });
   });
 
   it('a refused list keeps the form; after a made list the next one carries no picture of the last', async () => {

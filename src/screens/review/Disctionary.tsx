@@ -18,6 +18,7 @@ import { showAlert } from '@/platform/alert';
 import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { LIST_PICTURE_OPTIONS, pickImage, type PickedAsset } from '@/platform/imagePicker';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { UserInfo } from '@/services/userInfo';
 import { addWordToList, createWordList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
@@ -57,6 +58,8 @@ export const DICTIONARY_TEXTS = {
 
 export const BANNER_DELAY_MS = 1000;
 export const BANNER_SHOW_MS = 1000;
+/** Room kept between the focused field of the create sheet and the keyboard. */
+const CREATE_SHEET_KEYBOARD_GAP = 100;
 export const SHEET_SWITCH_MS = 2000;
 const ENTRY_ENDPOINT = `/${USER_API_PREFIX}/${DICTIONARY_ENTRY_PATH}`;
 
@@ -121,7 +124,14 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   const player = useRef<AudioPlayback | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const once = useOnce();
-  const later = (work: () => void, ms: number) => timers.current.push(setTimeout(work, ms));
+  const later = (work: () => void, ms: number) => {
+    const timer = setTimeout(work, ms);
+    timers.current.push(timer);
+    return timer;
+  };
+  // The banner's show and hide timers: a new addition replaces the pair of the one before, so
+  // that the earlier hide cannot cut the new banner short.
+  const bannerTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
     const words = route.params?.words;
@@ -176,10 +186,13 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
         showAlert(T.addFailed);
         return;
       }
-      later(() => {
-        setBanner(T.added);
-        later(() => setBanner(''), BANNER_SHOW_MS);
-      }, BANNER_DELAY_MS);
+      for (const timer of bannerTimers.current) clearTimeout(timer);
+      bannerTimers.current = [
+        later(() => {
+          setBanner(T.added);
+          bannerTimers.current.push(later(() => setBanner(''), BANNER_SHOW_MS));
+        }, BANNER_DELAY_MS),
+      ];
     });
 
   const choosePicture = async () => {
@@ -374,7 +387,12 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
         minHeight={500}
         testID="dictionary-create"
       >
-        <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.sheet}
+          keyboardShouldPersistTaps="handled"
+          extraScrollHeight={CREATE_SHEET_KEYBOARD_GAP}
+          enableOnAndroid
+        >
           <SheetHead title={T.createTitle} onClose={() => setCreateOpen(false)} />
           {loading ? (
             <ActivityIndicator color={Palette.primaryColor} />
@@ -419,7 +437,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
               {picked ? <Image source={{ uri: picked.uri }} style={styles.thumb} /> : null}
             </>
           )}
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </BottomSheet>
     </GradientBackground>
   );

@@ -5,6 +5,7 @@ import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { FLASHCARD_TUTORIAL_KEY } from '@/data/storageKeys';
 import { fakeAudio } from '@/testSupport/promptAudioTestKit';
 import { FLASH_CARD_TEXTS, FlashCards } from './FlashCards';
+import { ImageRegistry } from '@/theme/images';
 import { tutorialDate } from './flashCardRules';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
@@ -37,9 +38,11 @@ async function show() {
 
 beforeEach(async () => {
   fakeAudio.reset();
-  await storeEncrypted(FLASHCARD_TUTORIAL_KEY, tutorialDate(new Date()));
+  await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify(tutorialDate(new Date())));
 });
 
+/** The picture a view shows, however the image view hands its source on. */
+const pictureOf = (testID: string) => [screen.getByTestId(testID).props.source].flat();
 const audioButton = () => screen.getByLabelText(FLASH_CARD_TEXTS.play);
 /** Whether the play button takes a press now: a press it takes starts a new player. */
 const takesPress = () => {
@@ -100,13 +103,33 @@ describe('FlashCards: turning a card', () => {
 });
 
 describe('FlashCards: the tutorial', () => {
-  it('opens on the first visit of a day, stores the day, and not again that day', async () => {
-    await storeEncrypted(FLASHCARD_TUTORIAL_KEY, '2000-01-01');
+  // The day is the subject: the clock stands at noon of a fixed day.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0), advanceTimers: true });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on the first visit of a day, stores the day as JSON text, and not again that day', async () => {
+    await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify('2026-05-09'));
     await show();
     expect(screen.getByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeTruthy();
-    expect(await readEncrypted(FLASHCARD_TUTORIAL_KEY)).toBe(tutorialDate(new Date()));
+    expect(await readEncrypted(FLASHCARD_TUTORIAL_KEY)).toBe('"2026-05-10"');
     screen.unmount();
     await show();
     expect(screen.queryByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeNull();
+  });
+
+  it('shows the hand pictures in step 1 and the tap picture in step 2, then plays the card', async () => {
+    await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify('2026-05-09'));
+    await show();
+    expect(pictureOf('tutorial-hand-left')).toEqual([ImageRegistry.handLeft]);
+    expect(pictureOf('tutorial-hand-right')).toEqual([ImageRegistry.handRight]);
+    expect(screen.queryByTestId('tutorial-tap')).toBeNull();
+    fireEvent.press(screen.getByLabelText(FLASH_CARD_TEXTS.tutorialHeading));
+    expect(pictureOf('tutorial-tap')).toEqual([ImageRegistry.tap]);
+    expect(screen.queryByTestId('tutorial-hand-left')).toBeNull();
+    fireEvent.press(screen.getByLabelText(FLASH_CARD_TEXTS.tutorialHeading));
+    expect(screen.queryByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeNull();
+    expect(fakeAudio.players).toHaveLength(1);
   });
 });

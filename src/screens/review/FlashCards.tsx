@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image } from 'expo-image';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
@@ -14,12 +15,14 @@ import { SwipeDeck } from '@/platform/swipeDeck';
 import type { UserInfo } from '@/services/userInfo';
 import { saveReviewResponse } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import {
   dealDeck,
   reviewRecord,
   shuffleCards,
+  storedTutorialDay,
   tutorialDue,
   tutorialDate,
   type DeckCard,
@@ -73,7 +76,14 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   // drag that starts on it during the lock would be lost.
   const cardLock = useRef(false);
   const [audioLock, setAudioLock] = useState(false);
-  const [flash, setFlash] = useState<'left' | 'right' | null>(null);
+  // One flash per side, each with its own timer, so that a throw to one side does not cut the
+  // other side's flash short.
+  const [leftFlash, setLeftFlash] = useState(false);
+  const [rightFlash, setRightFlash] = useState(false);
+  const flashTimers = useRef<Record<'left' | 'right', ReturnType<typeof setTimeout> | null>>({
+    left: null,
+    right: null,
+  });
   const [tutorialStep, setTutorialStep] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [endOpen, setEndOpen] = useState(false);
@@ -103,10 +113,10 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   );
 
   const checkTutorial = useCallback(async () => {
-    const stored = await readEncrypted<string>(FLASHCARD_TUTORIAL_KEY);
+    const stored = storedTutorialDay(await readEncrypted<unknown>(FLASHCARD_TUTORIAL_KEY));
     const today = tutorialDate(new Date());
     if (tutorialDue(stored, today)) {
-      await storeEncrypted(FLASHCARD_TUTORIAL_KEY, today);
+      await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify(today));
       setTutorialStep(1);
     }
   }, []);
@@ -185,8 +195,16 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const handleRemembered = (index: number) => handleThrow(index, true);
   const handleNotRemembered = (index: number) => handleThrow(index, false);
   const flashSide = (side: 'left' | 'right') => {
-    setFlash(side);
-    later(() => setFlash(null), FLASH_MS);
+    const setSide = side === 'left' ? setLeftFlash : setRightFlash;
+    const pending = flashTimers.current[side];
+    if (pending !== null) clearTimeout(pending);
+    setSide(true);
+    const timer = setTimeout(() => {
+      flashTimers.current[side] = null;
+      setSide(false);
+    }, FLASH_MS);
+    flashTimers.current[side] = timer;
+    timers.current.push(timer);
   };
   const onSwipedLeft = (index: number) => {
     handleNotRemembered(index);
@@ -325,19 +343,20 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           />
         ) : null}
         <View style={styles.indicators} pointerEvents="none">
-          <View style={[styles.indicator, flash === 'left' && styles.indicatorLeft]}>
+          <View style={[styles.indicator, leftFlash && styles.indicatorLeft]}>
             <Ionicons name="close" size={22} color={Palette.wrongAnswerBorder} />
           </View>
-          <View style={[styles.indicator, flash === 'right' && styles.indicatorRight]}>
+          <View style={[styles.indicator, rightFlash && styles.indicatorRight]}>
             <Ionicons name="checkmark" size={22} color={Palette.rightAnswerBorder} />
           </View>
         </View>
       </View>
-      {flash ? (
+      {leftFlash || rightFlash ? (
         <View style={styles.flashRow} pointerEvents="none">
-          <Text style={[styles.flashText, flash === 'right' && styles.flashRight]}>
-            {flash === 'left' ? '-1' : '+1'}
-          </Text>
+          <View style={styles.flashHalf}>{leftFlash ? <Text style={styles.flashText}>-1</Text> : null}</View>
+          <View style={styles.flashHalf}>
+            {rightFlash ? <Text style={[styles.flashText, styles.flashRight]}>+1</Text> : null}
+          </View>
         </View>
       ) : null}
       {tutorialStep !== 0 ? (
@@ -357,18 +376,33 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           {tutorialStep === 1 ? (
             <View style={styles.hints}>
               <View style={styles.hint}>
-                <Ionicons name="arrow-back" size={40} color={Palette.white} />
+                <Image
+                  source={ImageRegistry.handLeft}
+                  style={styles.handImage}
+                  contentFit="contain"
+                  testID="tutorial-hand-left"
+                />
                 <Text style={styles.hintText}>{T.hintLeft}</Text>
               </View>
               <View style={styles.hintLine} />
               <View style={styles.hint}>
-                <Ionicons name="arrow-forward" size={40} color={Palette.white} />
+                <Image
+                  source={ImageRegistry.handRight}
+                  style={styles.handImage}
+                  contentFit="contain"
+                  testID="tutorial-hand-right"
+                />
                 <Text style={styles.hintText}>{T.hintRight}</Text>
               </View>
             </View>
           ) : (
             <View style={styles.tapHint}>
-              <Ionicons name="refresh" size={60} color={Palette.white} />
+              <Image
+                source={ImageRegistry.tap}
+                style={styles.tapImage}
+                contentFit="contain"
+                testID="tutorial-tap"
+              />
               <Text style={styles.hintText}>{T.hintTap}</Text>
             </View>
           )}
@@ -473,8 +507,9 @@ const styles = StyleSheet.create({
   indicatorLeft: { backgroundColor: Palette.wrongAnswerBG },
   indicatorRight: { backgroundColor: Palette.rightAnswerBG },
   flashRow: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row' },
-  flashText: { flex: 1, textAlign: 'center', fontSize: 22, color: Palette.wrongAnswerBorder },
-  flashRight: { textAlign: 'right', paddingRight: '25%', color: Palette.rightAnswerBorder },
+  flashHalf: { flex: 1, alignItems: 'center' },
+  flashText: { fontSize: 22, color: Palette.wrongAnswerBorder },
+  flashRight: { color: Palette.rightAnswerBorder },
   tutorial: {
     position: 'absolute',
     top: 0,
@@ -489,6 +524,8 @@ const styles = StyleSheet.create({
   hint: { flex: 1, alignItems: 'center', gap: 10, paddingHorizontal: 30 },
   hintLine: { width: StyleSheet.hairlineWidth, height: 120, backgroundColor: Palette.white },
   hintText: { color: Palette.white, fontSize: 14, textAlign: 'center' },
+  handImage: { width: 60, height: 60 },
+  tapImage: { width: 60, height: 60 },
   tapHint: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10, marginBottom: 100 },
   sheet: {
     backgroundColor: Palette.white,

@@ -29,7 +29,7 @@ import {
   type WordListEntry,
   type WordListSummary,
 } from './wordBankRules';
-import { mapWordBankDispatch } from './wordBankStore';
+import { mapWordBankTabDispatch } from './wordBankStore';
 import {
   Banner,
   ListCard,
@@ -348,7 +348,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getWordAnalytics: (userId: unknown) => dispatch(getWordAnalytics(userId as number)),
-  ...mapWordBankDispatch(dispatch),
+  ...mapWordBankTabDispatch(dispatch),
   fetchPaidUserLanguages: (value: unknown) =>
     dispatch(getUserSubscribedLanguageTopicsPaidUser(value as number)),
 });

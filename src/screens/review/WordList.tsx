@@ -22,7 +22,7 @@ import {
   type WordListEntry,
   type WordListSummary,
 } from './wordBankRules';
-import { mapWordBankDispatch } from './wordBankStore';
+import { mapWordListDispatch } from './wordBankStore';
 import {
   Banner,
   ListCard,
@@ -192,6 +192,6 @@ const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,
 });
 
-const mapDispatchToProps = mapWordBankDispatch;
+const mapDispatchToProps = mapWordListDispatch;
 
 export default connect(mapStateToProps, mapDispatchToProps)(WordList);

@@ -1,4 +1,4 @@
-import { dealDeck, reviewRecord, shuffleCards, tutorialDue } from './flashCardRules';
+import { dealDeck, reviewRecord, shuffleCards, storedTutorialDay, tutorialDue } from './flashCardRules';
 
 /** A random source that gives these fractions in turn. */
 const draws = (...values: number[]) => {
@@ -65,5 +65,14 @@ describe('a deal', () => {
     ['2026-12-31', false],
   ])('stored day %s: tutorial due %s on 2026-12-31', (stored, due) => {
     expect(tutorialDue(stored, '2026-12-31')).toBe(due);
+  });
+
+  it.each([
+    ['the JSON text of a day', '"2026-12-31"', '2026-12-31'],
+    ['a bare day text, not JSON', '2026-12-31', null],
+    ['JSON of another kind', '20261231', null],
+    ['nothing stored', null, null],
+  ])('reads %s back as %s', (_case, stored, day) => {
+    expect(storedTutorialDay(stored)).toBe(day);
   });
 });

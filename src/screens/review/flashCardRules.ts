@@ -43,3 +43,14 @@ export function tutorialDate(now: Date): string {
 export function tutorialDue(stored: unknown, today: string): boolean {
   return stored !== today;
 }
+
+/** The day read back from storage: the stored value is the JSON text of the day's text. */
+export function storedTutorialDay(stored: unknown): string | null {
+  if (typeof stored !== 'string') return null;
+  try {
+    const day: unknown = JSON.parse(stored);
+    return typeof day === 'string' ? day : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { LOST_STREAK_PATH } from '@/config/endpoints/streak';
@@ -15,7 +15,7 @@ import {
   until,
 } from '@/testSupport/lessonFlowTestKit';
 import { getStreakStatus } from '@/services/streakActions';
-import { CONTINUE_AFTER_MS, REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from './StreakScreen';
+import { CONTINUE_AFTER_MS, REVEAL_CARD_MS, REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from './StreakScreen';
 import StreakScreen from './StreakScreen';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
@@ -68,6 +68,27 @@ async function openPrompt(balance: number) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+
+it('the top card enters at 500 ms and the week with the message at 1000 ms, each fading in', async () => {
+  const store = await signedInStore();
+  await store.dispatch(getStreakStatus(LEARNER.userId));
+  jest.useFakeTimers(FAKE_TIMERS);
+  render(
+    <Provider store={store}>
+      <StreakScreen onNextPress={jest.fn()} />
+    </Provider>,
+  );
+  expect(screen.queryByTestId('streak-card-entrance')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(REVEAL_CARD_MS));
+  expect(within(screen.getByTestId('streak-card-entrance')).getByTestId('streak-count')).toBeTruthy();
+  expect(opacityOf('streak-card-entrance')).toBe(0);
+  expect(screen.queryByTestId('streak-lower-entrance')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(REVEAL_LOWER_MS - REVEAL_CARD_MS));
+  expect(within(screen.getByTestId('streak-lower-entrance')).getByTestId('streak-week')).toBeTruthy();
+  await settleIo();
+});
+
 const received = (path: string) => recorder.received.filter((entry) => entry.path === path);
 
 it('a repair tapped twice sends one repair and continues once', async () => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import Entrance from '@/components/Entrance';
 import GradientBackground from '@/components/GradientBackground';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
@@ -205,7 +206,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
         <Image source={ImageRegistry.STREAK_HEADER} style={styles.band} />
         <ScrollView contentContainerStyle={styles.scroll}>
           {showCard ? (
-            <View style={styles.topCard}>
+            <Entrance style={styles.topCard} testID="streak-card-entrance">
               <View style={styles.topPicture}>
                 <Image source={ImageRegistry.STREAK_BIG} style={{ width: 80, height: 80 }} />
                 <Text style={styles.title}>{STREAK_SCREEN_TEXTS.title}</Text>
@@ -223,10 +224,10 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
                   </View>
                 ) : null}
               </View>
-            </View>
+            </Entrance>
           ) : null}
           {showLower ? (
-            <View>
+            <Entrance testID="streak-lower-entrance">
               <View style={styles.week} testID="streak-week">
                 {week.map((day) => (
                   <View key={day.dayName} style={styles.day}>
@@ -278,7 +279,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
                   )}
                 </View>
               ) : null}
-            </View>
+            </Entrance>
           ) : null}
         </ScrollView>
         <Loader isLoading={loading} />

@@ -25,13 +25,16 @@ export const REMINDER_SETTINGS_TEXTS = {
   time: 'At',
 } as const;
 
-export interface ReminderSettingsProps {
+export interface ReminderProps {
   user: UserInfo | null;
   updateStudyGoal: (record: StudyGoal) => Promise<void>;
 }
 
-/** The second reminder editor: the days and time of the study goal, its minutes kept. */
-export function ReminderSettings({ user, updateStudyGoal: save }: ReminderSettingsProps) {
+/**
+ * The second reminder editor, `Reminder` of the route `ReminderSettings`: the days and time of
+ * the study goal, its minutes kept.
+ */
+export function Reminder({ user, updateStudyGoal: save }: ReminderProps) {
   const navigation = useNavigation<{ goBack: () => void }>();
   const { goal, loading, loaded } = useLoadedGoal(user?.userId);
   const [days, setDays] = useState<string[]>([]);
@@ -104,4 +107,4 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   updateStudyGoal: (record: StudyGoal) => dispatch(updateStudyGoal(record)),
 });
 
-export default connect(mapStateToProps, mapDispatchToProps)(ReminderSettings);
+export default connect(mapStateToProps, mapDispatchToProps)(Reminder);

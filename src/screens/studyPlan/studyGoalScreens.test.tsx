@@ -9,7 +9,8 @@ import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import EditStudyPlan, { CAROUSEL_ITEM_WIDTH, EDIT_STUDY_PLAN_TEXTS } from './EditStudyPlan';
 import Reminder, { REMINDER_TEXTS } from './Reminder';
-import ReminderSettings, { REMINDER_SETTINGS_TEXTS } from './ReminderSettings';
+import ReminderSettings, { REMINDER_SETTINGS_TEXTS, Reminder as SecondReminder } from './ReminderSettings';
+import * as studyPlanScreens from '@/app/screenGroups/studyPlanScreens';
 import { REMINDER_OFFLINE_TOAST } from './useLoadedGoal';
 
 let mockParams: Record<string, unknown> | undefined;
@@ -173,6 +174,13 @@ describe('Reminder', () => {
 });
 
 describe('ReminderSettings', () => {
+  it('is the second component named Reminder, under the route ReminderSettings', () => {
+    expect(SecondReminder.name).toBe('Reminder');
+    expect(studyPlanScreens.ReminderSettings).toBe(ReminderSettings);
+    expect(ReminderSettings.WrappedComponent).toBe(SecondReminder);
+    expect(studyPlanScreens.Reminder).not.toBe(ReminderSettings);
+  });
+
   it('edits days and time and keeps the minutes', async () => {
     mount(<ReminderSettings />);
     const picker = await screen.findByLabelText(REMINDER_SETTINGS_TEXTS.time);

@@ -22,3 +22,11 @@ export const EDIT_STUDY_PLAN_TEXTS = {
   minutes: 'Daily goal',
   unit: 'minutes a day',
 } as const;
+
+/** The earlier study plan's own texts beside the live one's. */
+export const EARLIER_STUDY_PLAN_TEXTS = {
+  progressCaption: 'This week',
+  progressSecond: 'minutes of your weekly goal',
+  done: 'Done',
+  bands: ['Beginner', 'Elementary', 'Intermediate', 'Advanced', 'Fluent'],
+} as const;

@@ -20,7 +20,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { countryList } from '@/utils/dataLists';
 import { logScreenName } from '@/utils/logging';
-import { styles } from '../EditProfile.styles';
+import { styles } from './EditProfile.styles';
 import { choosePicture, saveProfile, storedOrEmpty, type PickedPicture } from '../editProfileForm';
 import { SPEAK_LABEL } from '../ProfileParts';
 import { EDIT_PROFILE_TEXTS as T } from '../profileTexts';
@@ -114,7 +114,7 @@ export function EditProfile(props: EarlierEditProfileProps) {
           <Ionicons name={listOpen ? 'chevron-up' : 'chevron-down'} size={22} color={Palette.mutedText} />
         </Pressable>
         {listOpen ? (
-          <View style={styles.dropdownContent}>
+          <View style={styles.dropdownContent} testID="country-list">
             <ScrollView nestedScrollEnabled>
               {countryList.map((entry) => (
                 <Pressable

@@ -59,8 +59,27 @@ export function Profile({ user, userGems }: EarlierProfileProps) {
         </Pressable>
       </View>
     ) : (
-      <View key={String(course.languageId)} style={styles.card}>
-        <PercentRing percent={figure(course.courseCompletionPercentage)} size={60} label="" />
+      <View
+        key={String(course.languageId)}
+        style={styles.card}
+        testID={`earlier-course-${course.languageId}`}
+      >
+        <PercentRing
+          percent={figure(course.courseCompletionPercentage)}
+          size={60}
+          label=""
+          testID="earlier-course-ring"
+        >
+          <Image
+            source={
+              course.languageIcon && course.languageIcon !== 'NA'
+                ? { uri: course.languageIcon }
+                : ImageRegistry.DEFAULT_LANGUAGE
+            }
+            style={styles.ringIcon}
+            testID="earlier-course-language"
+          />
+        </PercentRing>
         <Text
           style={styles.cardText}
         >{`${course.courseName ?? ''} ${Math.round(figure(course.courseCompletionPercentage))}%`}</Text>
@@ -161,6 +180,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   cardText: { ...TextStyles.fontC, fontSize: 13, marginTop: 20, color: Palette.blackTextColor },
+  ringIcon: { width: 40, height: 40, borderRadius: 20 },
   addBox: {
     width: 70,
     height: 70,

@@ -1,0 +1,244 @@
+/**
+ * The earlier help centre: a header band with the intro line, category pills over a plain list
+ * of the picked category's questions. A question opens on a page of its own; the header leads to
+ * the ticket list. No navigator registers it.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
+import { Ionicons } from '@/components/icons';
+import Loader from '@/components/Loader';
+import NoData from '@/components/NoData';
+import Separator from '@/components/Separator';
+import SizedBox from '@/components/SizedBox';
+import { AppFlavour, currentFlavour } from '@/config/constants';
+import { useNetworkState } from '@/platform/network';
+import { getHelpCategories, getHelpQuestions } from '@/services/helpTicketActions';
+import type { AppDispatch, RootState } from '@/store';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+import { checkConnectivity } from '@/utils/connectivity';
+import { showToast } from '@/utils/toast';
+import { sameId, type HelpRecord } from '../helpRecords';
+import { EARLIER_HELP_QUESTIONS_TEXTS as E, HELP_QUESTIONS_TEXTS as T } from '../helpTexts';
+
+/** The flavour whose header is a plain band instead of the registry's header picture. */
+export const PLAIN_BAND_FLAVOUR = AppFlavour.DRAVEL;
+const FIRST_CATEGORY_ID = 1;
+const CHIP_ROW_INSET = 20;
+
+export const QUESTION_DETAIL_ROUTE = 'HelpQuestionDetail';
+export const TICKET_LIST_ROUTE = 'HelpTicketList';
+
+export interface EarlierHelpQuestionsProps {
+  helpCategories: HelpRecord[] | null;
+  helpQuestions: HelpRecord[] | null;
+  loading: boolean;
+  getHelpCategories: () => void;
+  getHelpQuestions: (categoryId: unknown) => void;
+}
+
+function Band({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const style = [styles.band, { paddingTop: insets.top }];
+  return currentFlavour === PLAIN_BAND_FLAVOUR ? (
+    <View style={[style, { backgroundColor: Palette.primaryColor }]} testID="help-band">
+      {children}
+    </View>
+  ) : (
+    <ImageBackground source={ImageRegistry.HELP_HEADER} style={style} testID="help-band">
+      {children}
+    </ImageBackground>
+  );
+}
+
+export function HelpQuestions(props: EarlierHelpQuestionsProps) {
+  const { helpCategories, helpQuestions, loading } = props;
+  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const connected = useNetworkState().isConnected !== false;
+  const [selectedCategoryId, setSelectedCategoryId] = useState<unknown>(FIRST_CATEGORY_ID);
+  const chipOffsets = useRef<number[]>([]);
+  const chipRow = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    props.getHelpCategories();
+    // Loaded once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (Array.isArray(helpCategories) && helpCategories.length > 0)
+      setSelectedCategoryId(helpCategories[0].categoryId);
+  }, [helpCategories]);
+
+  const categories = helpCategories ?? [];
+  const questions = helpQuestions && !loading ? helpQuestions : [];
+  const emptyText = helpQuestions == null && !loading ? T.noQuestions : '';
+  const notice = helpCategories == null && !loading && !connected ? T.offlineNotice : '';
+  const plain = currentFlavour === PLAIN_BAND_FLAVOUR;
+
+  const onChip = async (category: HelpRecord, index: number) => {
+    if (!(await checkConnectivity().catch(() => false))) return;
+    if (chipOffsets.current.length > index)
+      chipRow.current?.scrollTo({ x: chipOffsets.current[index], y: 0, animated: true });
+    setSelectedCategoryId(category.categoryId);
+    props.getHelpQuestions(category.categoryId);
+  };
+
+  const onQuestion = async (question: HelpRecord) => {
+    if (!(await checkConnectivity().catch(() => false))) {
+      showToast(T.offlineToast);
+      return;
+    }
+    navigation.navigate(QUESTION_DETAIL_ROUTE, { id: question.helpQuestionId });
+  };
+
+  return (
+    <GradientBackground hideInsetTop>
+      <View style={styles.fill} testID="earlier-help-questions">
+        <Band>
+          <Header
+            back
+            title={T.title}
+            fontSize={18}
+            titleColor={Palette.white}
+            iconColor={Palette.white}
+            rightView={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={E.tickets}
+                onPress={() => navigation.navigate(TICKET_LIST_ROUTE)}
+                style={styles.headerIcon}
+              >
+                <Ionicons
+                  name="document-text-outline"
+                  size={22}
+                  color={plain ? Palette.white : Palette.blackTextColor}
+                />
+              </Pressable>
+            }
+          />
+          <Text style={styles.intro}>{T.intro}</Text>
+        </Band>
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.content}>
+            {notice !== '' ? <NoData title={notice} color={Palette.mutedText} height={80} /> : null}
+            <Text style={styles.caption}>{E.topics}</Text>
+            <ScrollView
+              horizontal
+              ref={chipRow}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chipRow}
+              testID="help-chips"
+            >
+              {categories.map((category, index) => {
+                const selected = sameId(category.categoryId, selectedCategoryId);
+                return (
+                  <Pressable
+                    key={String(category.categoryId)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    testID={`help-chip-${String(category.categoryId)}`}
+                    onLayout={(event: LayoutChangeEvent) => {
+                      chipOffsets.current[index] = event.nativeEvent.layout.x;
+                    }}
+                    onPress={() => void onChip(category, index)}
+                    style={[styles.pill, selected ? styles.pillSelected : styles.pillPlain]}
+                  >
+                    <Text
+                      style={[styles.pillText, { color: selected ? Palette.white : Palette.blackTextColor }]}
+                    >
+                      {String(category.categoryName ?? '')}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <SizedBox height={16} />
+            {questions.length > 0 ? (
+              questions.map((question) => (
+                <View key={String(question.helpQuestionId)}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={String(question.helpQuestions ?? '')}
+                    onPress={() => void onQuestion(question)}
+                    style={styles.row}
+                  >
+                    <Text style={styles.questionText}>{String(question.helpQuestions ?? '')}</Text>
+                    <Ionicons name="chevron-forward" size={18} color={Palette.iconGrey} />
+                  </Pressable>
+                  <Separator />
+                </View>
+              ))
+            ) : (
+              <NoData title={loading ? '' : emptyText} color={Palette.mutedText} />
+            )}
+          </ScrollView>
+        </View>
+        <Loader isLoading={loading} />
+      </View>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: { paddingBottom: 40, overflow: 'hidden' },
+  headerIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  intro: { ...TextStyles.fontC, fontSize: 15, color: Palette.white, marginHorizontal: 20 },
+  panel: {
+    flex: 1,
+    marginTop: -24,
+    backgroundColor: Palette.cardBG,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  content: { paddingVertical: 20, paddingBottom: 40 },
+  caption: {
+    ...TextStyles.fontB,
+    fontSize: 15,
+    color: Palette.blackTextColor,
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  chipRow: { paddingHorizontal: CHIP_ROW_INSET, gap: 8 },
+  pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  pillSelected: { backgroundColor: Palette.primaryColor },
+  pillPlain: { borderWidth: 1, borderColor: Palette.borderColor },
+  pillText: { ...TextStyles.fontC, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  questionText: { ...TextStyles.fontC, flex: 1, fontSize: 14, color: Palette.blackTextColor },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  helpCategories: state.help.helpCategories as HelpRecord[] | null,
+  helpQuestions: state.help.helpQuestions as HelpRecord[] | null,
+  loading: state.help.loading as boolean,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  getHelpCategories: () => void dispatch(getHelpCategories()),
+  getHelpQuestions: (categoryId: unknown) => void dispatch(getHelpQuestions(categoryId as number)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(HelpQuestions);

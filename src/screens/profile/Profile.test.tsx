@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { SET_STUDY_GOAL_BY_USER } from '@/store/actionTypes';
+import { settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import Profile from './Profile';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: () => () => undefined,
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+async function mount() {
+  const store = await signedInStore();
+  store.dispatch({
+    type: SET_STUDY_GOAL_BY_USER,
+    payload: { studyGoalDuration: 20, totalStudyGoalDuration: 20, todayStudyDuration: 5 },
+  });
+  render(
+    <Provider store={store}>
+      <Profile />
+    </Provider>,
+  );
+  await settleIo();
+}
+
+describe('the own profile', () => {
+  it('draws the study-goal ring 6 thick', async () => {
+    await mount();
+    const ring = screen.getByTestId('study-goal-ring');
+    const strokes = ring
+      .findAll((node) => typeof node.props.strokeWidth === 'number')
+      .map((node) => node.props.strokeWidth);
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set([6]));
+  });
+
+  it('the header slides away while the page scrolls down and comes back on a scroll up', async () => {
+    await mount();
+    fireEvent(screen.getByTestId('profile-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('profile-screen'), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const pointerEvents = () => screen.getByTestId('profile-header').props.pointerEvents;
+    scrollTo(500);
+    expect(pointerEvents()).toBe('none');
+    scrollTo(420);
+    expect(pointerEvents()).toBe('auto');
+    scrollTo(0);
+    expect(pointerEvents()).toBe('auto');
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { storeEncrypted } from '@/data/storage';
+import { FLASHCARD_TUTORIAL_KEY } from '@/data/storageKeys';
+import { FlashCards } from './FlashCards';
+import { tutorialDate } from './flashCardRules';
+
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'FlashCards-1', name: 'FlashCards', params: { wordListId: 703 } }),
+}));
+jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+interface MockDeckProps {
+  cardIndex?: number;
+  onSwiping?: () => void;
+  onSwiped?: (index: number) => void;
+  onSwipedLeft?: (index: number) => void;
+  onSwipedRight?: (index: number) => void;
+}
+// The deck is a platform gesture module: here two buttons throw the top card as a drag would.
+jest.mock('@/platform/swipeDeck', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    SwipeDeck: ({ cardIndex = 0, ...props }: MockDeckProps) =>
+      createElement(
+        View,
+        null,
+        (['left', 'right'] as const).map((side) =>
+          createElement(Pressable, {
+            key: side,
+            accessibilityLabel: `throw ${side}`,
+            onPress: () => {
+              props.onSwiping?.();
+              props.onSwiped?.(cardIndex);
+              (side === 'left' ? props.onSwipedLeft : props.onSwipedRight)?.(cardIndex);
+            },
+          }),
+        ),
+      ),
+  };
+});
+
+const WORDS = [1, 2, 3, 4, 5, 6].map((n) => ({
+  userWordDetailListId: 9300 + n,
+  wordPhraseId: 5200 + n,
+  wordPhrase: `word ${n}`,
+  wordPhraseNative: `native ${n}`,
+  audioUrl: `http://m/${n}.wav`,
+}));
+
+async function show() {
+  render(
+    <SafeAreaProvider>
+      <FlashCards
+        user={{ userId: 1, userIdentity: 'x' }}
+        wordsInList={WORDS}
+        saveReviewResponse={jest.fn()}
+      />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const throwTo = (side: 'left' | 'right') => fireEvent.press(screen.getByLabelText(`throw ${side}`));
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const shown = () => ['-1', '+1'].filter((text) => screen.queryByText(text) !== null);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
+  await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify(tutorialDate(new Date())));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('FlashCards: the throw flashes', () => {
+  it('a right throw within a second of a left one leaves the left flash its whole second', async () => {
+    await show();
+    throwTo('left');
+    expect(shown()).toEqual(['-1']);
+    await wait(600);
+    throwTo('right');
+    expect(shown()).toEqual(['-1', '+1']);
+    await wait(400);
+    expect(shown()).toEqual(['+1']);
+    await wait(599);
+    expect(shown()).toEqual(['+1']);
+    await wait(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('a second throw to the same side starts that side’s second afresh', async () => {
+    await show();
+    throwTo('left');
+    await wait(600);
+    throwTo('left');
+    await wait(999);
+    expect(shown()).toEqual(['-1']);
+    await wait(1);
+    expect(shown()).toEqual([]);
+  });
+});
