@@ -388,7 +388,11 @@ export function Profile(props: ProfileProps) {
             ) : (
               <View style={styles.tiles}>
                 {(courses ?? []).map((course) => (
-                  <CourseTile key={String(course.languageId)} course={course} />
+                  // The add entry carries a language id of its own, which a course may share.
+                  <CourseTile
+                    key={course.isPlusBox ? 'add-course' : String(course.languageId)}
+                    course={course}
+                  />
                 ))}
               </View>
             )}
