@@ -33,8 +33,10 @@ import {
   postRequestForAccess,
   postRequestForErrorLogging,
   postRequestWithJWT,
+  postRequestWithJWTReply,
   postRequestWithJWTUserId,
 } from '@/data/api';
+import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch } from '@/store';
 import {
@@ -428,26 +430,43 @@ export function saveRewardAdCredit(event: GemEvent, navigateTo = false) {
 export const STREAK_REPAIRED_TITLE = 'Streak repaired';
 export const STREAK_REPAIRED_MESSAGE = 'Your streak is safe again. Keep learning every day!';
 
-/** Repairs a broken streak with gems; on success reloads the streak status and confirms it. */
+export const STREAK_REPAIR_FAILED_TEXT = 'Your streak could not be repaired. Please try again.';
+
+/**
+ * Repairs a broken streak with gems; on success reloads the streak status and confirms it.
+ * Resolves true only when the server took the repair; otherwise an alert says why (the server's
+ * message for a refusal) and nothing counts as repaired.
+ */
 export function saveStreakPurchase(event: GemEvent) {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    let token: string | null;
+  return async (dispatch: AppDispatch): Promise<boolean> => {
+    let token: string | null = null;
     try {
       token = await accessTokenFor(GEM_CREDIT_DEBIT_REQUESTED_API_URL, event.userId);
     } catch (error) {
       logger.warn('saveStreakPurchase', error);
-      return;
     }
-    if (!token) return;
+    if (!token) {
+      showAlert('', STREAK_REPAIR_FAILED_TEXT);
+      return false;
+    }
     dispatch(adding(true));
     try {
-      const reply = await postRequestWithJWT(gemPath(GEM_CREDIT_DEBIT_PATH), event, token);
+      const reply = await postRequestWithJWTReply(gemPath(GEM_CREDIT_DEBIT_PATH), event, token);
       if (reply?.status === 200) {
         void dispatch(getStreakStatus(event.userId));
         showAlert(STREAK_REPAIRED_TITLE, STREAK_REPAIRED_MESSAGE);
+        return true;
       }
+      const message = reply && reply.status < 500 ? replyMessage(reply) : undefined;
+      showAlert(
+        '',
+        typeof message === 'string' && message.trim() !== '' ? message : STREAK_REPAIR_FAILED_TEXT,
+      );
+      return false;
     } catch (error) {
       logger.warn('saveStreakPurchase', error);
+      showAlert('', STREAK_REPAIR_FAILED_TEXT);
+      return false;
     } finally {
       dispatch(adding(false));
     }
