@@ -38,7 +38,7 @@ import {
 } from '@/data/api';
 import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
-import type { AppDispatch } from '@/store';
+import type { AppDispatch, RootState } from '@/store';
 import {
   SET_AD_INITIALISE_ERR,
   SET_GEMS_HISTORY,
@@ -97,6 +97,8 @@ export interface GemHistoryEntry {
   debit: number;
   eventDate: string;
   eventTime: string;
+  /** A readable name of the event, where the server gives one. */
+  reasonName?: string;
 }
 
 type Id = number | string;
@@ -200,12 +202,23 @@ export function getGemsForOtherUser(body: { userId: Id }) {
 }
 
 /** Loads one page of the gem history; it replaces the page shown before. */
+/**
+ * One page of the gem history: the first page (0) starts the list afresh, a later page is added
+ * after the entries already held.
+ */
 export function getGemsHistoryForUser(userId: Id, pageNumber: number) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     dispatch(loading(true));
     try {
       const reply = await getRequestWithUserIdPagination(gemPath(GEM_HISTORY_PATH), userId, pageNumber);
-      if (reply?.status === 200) dispatch(setUserGemsHistory((reply.dataList as GemHistoryEntry[]) ?? null));
+      if (reply?.status === 200) {
+        const page = Array.isArray(reply.dataList) ? (reply.dataList as GemHistoryEntry[]) : null;
+        const held = getState().profile.gemsHistory;
+        const earlier = pageNumber > 0 && Array.isArray(held) ? (held as GemHistoryEntry[]) : [];
+        dispatch(
+          setUserGemsHistory(page === null && earlier.length === 0 ? null : [...earlier, ...(page ?? [])]),
+        );
+      }
     } catch (error) {
       logger.warn('getGemsHistoryForUser', error);
     } finally {
