@@ -8,6 +8,7 @@ import { GEM_API_PREFIX, GEM_GIFT_PATH } from '@/config/endpoints/gems';
 import { showAlert } from '@/platform/alert';
 import { GEM_GIFT_FAILED_TEXT, GEM_GIFT_SENT_TEXT, setOtherProfileDetail } from '@/services/profileActions';
 import type { AppStore } from '@/store';
+import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES } from '@/utils/learnerText';
 import OtherUserProfile from './OtherUserProfile';
 import { GIFT_TEXTS, OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
 
@@ -118,6 +119,25 @@ describe("another learner's profile", () => {
       reportFlag: 'Y',
     });
     expect(report.screenshot).toBeUndefined();
+  });
+
+  it("shows another learner's name without direction controls, and long texts within a few lines", async () => {
+    const olga = server.app.users.get(OTHER_LEARNER.userId)!;
+    const profile = server.app.profiles.profiles.get(OTHER_LEARNER.userId)!;
+    const kept = { firstName: olga.firstName, aboutMe: profile.aboutMe };
+    olga.firstName = `\u202E${'Olga'.repeat(5000)}\u2066`;
+    profile.aboutMe = 'A long text. '.repeat(5000);
+    try {
+      await mount();
+      const name = await screen.findByTestId('other-name');
+      expect(name).toHaveTextContent(`${'Olga'.repeat(5000)}  ${OTHER_LEARNER.lastName}`);
+      expect(name.props.numberOfLines).toBe(LEARNER_NAME_LINES);
+      expect(screen.getByTestId('other-xp').props.numberOfLines).toBe(LEARNER_NAME_LINES);
+      expect(screen.getByTestId('other-about').props.numberOfLines).toBe(LEARNER_TEXT_LINES);
+    } finally {
+      olga.firstName = kept.firstName;
+      profile.aboutMe = kept.aboutMe;
+    }
   });
 
   describe('the gem gift', () => {

@@ -51,6 +51,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { formatDateMonthYear } from '@/utils/format';
+import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES, learnerText } from '@/utils/learnerText';
 import { logger } from '@/utils/logger';
 import { logGemGiftEvent, logScreenName } from '@/utils/logging';
 import { styles } from './Profile.styles';
@@ -339,8 +340,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                   <View style={styles.learnerColumn}>
                     <Text
                       style={styles.name}
+                      numberOfLines={LEARNER_NAME_LINES}
                       testID="other-name"
-                    >{`${onView.firstName ?? ''}  ${onView.lastName ?? ''}`}</Text>
+                    >{`${learnerText(onView.firstName)}  ${learnerText(onView.lastName)}`}</Text>
                     {onView.userIdentityId ? (
                       <Text
                         style={styles.identity}
@@ -406,9 +408,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
             <View style={styles.sheet}>
               <View style={styles.section}>
                 <Heading title={OTHER_PROFILE_TEXTS.about} />
-                <Text style={styles.bodyText} testID="other-about">
+                <Text style={styles.bodyText} numberOfLines={LEARNER_TEXT_LINES} testID="other-about">
                   {onView.aboutMe && onView.aboutMe !== 'NA'
-                    ? onView.aboutMe
+                    ? learnerText(onView.aboutMe)
                     : OTHER_PROFILE_TEXTS.aboutDefault}
                 </Text>
               </View>
@@ -441,8 +443,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                     <View style={[styles.legendDot, { backgroundColor: SECOND_LINE_COLOUR }]} />
                     <Text
                       style={styles.legendText}
+                      numberOfLines={LEARNER_NAME_LINES}
                       testID="other-xp"
-                    >{`${onView.firstName ?? ''} ${onView.lastName ?? ''} (${xpTotal(otherXp)}${OTHER_PROFILE_TEXTS.xpSuffix}`}</Text>
+                    >{`${learnerText(onView.firstName)} ${learnerText(onView.lastName)} (${xpTotal(otherXp)}${OTHER_PROFILE_TEXTS.xpSuffix}`}</Text>
                   </View>
                   {ownXp && otherXp ? (
                     <XpLineChart
