@@ -336,6 +336,8 @@ export const journeys: Journey[] = [
       server.gems.balances.set(1, 500);
       const GEM_GIFT_SENT_TEXT = 'Your gems are on their way!';
       const GEM_GIFT_FAILED_TEXT = 'Your gift could not be sent. Please try again.';
+      const GEM_GIFT_UNCONFIRMED_TEXT =
+        'No answer came for your gift. Check your gems before you send it again.';
       const giftPath = `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`;
       const gifts = () =>
         server.gems.movements.filter((entry) => entry.userId === 1 && entry.relatedEvent === GEM_GIFT_EVENT)
@@ -383,11 +385,12 @@ export const journeys: Journey[] = [
         await page.getByTestId('gift-sheet').waitFor();
         assert.equal(gifts(), before + 1);
 
-        // A malformed reply says the same.
+        // A reply that cannot be read: the gift may have been taken, and the sheet says so.
         await addFault(apiUrl, { method: 'POST', path: giftPath, kind: 'malformed', times: 1 });
         await button(page, GIFT_TEXTS.send).click();
-        await alertWith(page, GEM_GIFT_FAILED_TEXT).waitFor();
-        await alertWith(page, GEM_GIFT_FAILED_TEXT).getByRole('button').click();
+        await alertWith(page, GEM_GIFT_UNCONFIRMED_TEXT).waitFor();
+        await alertWith(page, GEM_GIFT_UNCONFIRMED_TEXT).getByRole('button').click();
+        await page.getByText(`${GIFT_TEXTS.balance}480`).waitFor();
 
         // Over the balance: the server's refusal is shown, nothing moves.
         server.gems.balances.set(1, 30);

@@ -10,13 +10,22 @@ import { USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
-import { LEARNER, requestRecorder, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { REQUEST_TIMEOUT_MS } from '@/data/requestTimeout';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+  until,
+} from '@/testSupport/lessonFlowTestKit';
 import { NOT_ENOUGH_GEMS_MESSAGE } from '../../server/routes/gems';
 import { setUserGems } from './gemActions';
 import {
   ABOUT_ME_DEFAULT,
   GEM_GIFT_FAILED_TEXT,
   GEM_GIFT_SENT_TEXT,
+  GEM_GIFT_UNCONFIRMED_TEXT,
   PROFILE_OFFLINE_TOAST,
   PROFILE_SAVE_FAILED_TEXT,
   PROFILE_UPDATED_OK,
@@ -201,10 +210,16 @@ describe('giftGemToUser', () => {
   });
 
   it.each([
-    ['a refusal shows its message', 10, null, NOT_ENOUGH_GEMS_MESSAGE],
-    ['a failure says the gift was not sent', 200, 'fail' as const, GEM_GIFT_FAILED_TEXT],
-    ['a malformed reply says the gift was not sent', 200, 'malformed' as const, GEM_GIFT_FAILED_TEXT],
-  ])('%s and leaves both balances', async (_case, balance, kind, message) => {
+    ['a refusal shows its message', 10, null, NOT_ENOUGH_GEMS_MESSAGE, STALE],
+    ['a failure says the gift was not sent', 200, 'fail' as const, GEM_GIFT_FAILED_TEXT, STALE],
+    [
+      'a malformed reply says no answer came and shows the balance the server holds',
+      200,
+      'malformed' as const,
+      GEM_GIFT_UNCONFIRMED_TEXT,
+      expect.objectContaining({ gemBalance: 200 }),
+    ],
+  ])('%s, and leaves both balances', async (_case, balance, kind, message, shownGems) => {
     server.app.gems.balances.set(LEARNER.userId, balance);
     const otherBefore = server.app.gems.balances.get(OTHER_LEARNER.userId);
     if (kind) server.faults.add({ method: 'POST', path: GIFT, kind });
@@ -213,10 +228,55 @@ describe('giftGemToUser', () => {
     await expect(store.dispatch(giftGemToUser(gift(50), LEARNER.userId))).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith('', message);
     expect(alert).not.toHaveBeenCalledWith('', GEM_GIFT_SENT_TEXT);
-    expect(store.getState().profile.userGems).toEqual(STALE);
+    await settleIo();
+    expect(store.getState().profile.userGems).toEqual(shownGems);
     expect(server.app.gems.balances.get(LEARNER.userId)).toBe(balance);
     expect(server.app.gems.balances.get(OTHER_LEARNER.userId)).toBe(otherBefore);
     expect(store.getState().profile.adding).toBe(false);
+  });
+});
+
+describe('giftGemToUser when the server stalls', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the request time-out, says no answer came and shows the balance the server holds', async () => {
+    server.app.gems.balances.set(LEARNER.userId, 200);
+    const store = await signedInStore();
+    store.dispatch(setUserGems({ gemBalance: 999 }));
+    jest.useFakeTimers(FAKE_TIMERS);
+    server.faults.add({
+      method: 'POST',
+      path: `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`,
+      kind: 'stall',
+      delayMs: REQUEST_TIMEOUT_MS * 10,
+      times: 1,
+    });
+    let outcome: boolean | undefined;
+    void store
+      .dispatch(
+        giftGemToUser(
+          {
+            sendGemsUserId: LEARNER.userId,
+            sendGemsUserName: 'Sam Learner',
+            receivedGemsUserId: OTHER_LEARNER.userId,
+            relatedEvent: GEM_GIFT_EVENT,
+            gemsGift: 20,
+          },
+          LEARNER.userId,
+        ),
+      )
+      .then((sent) => (outcome = sent));
+    // The fault is used up once the gift has reached the server, which now holds it.
+    await until(() => server.faults.list().length === 0, 'the gift at the server');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await until(() => outcome !== undefined, 'the outcome');
+    expect(outcome).toBe(false);
+    expect(alert).toHaveBeenCalledWith('', GEM_GIFT_UNCONFIRMED_TEXT);
+    expect(store.getState().profile.adding).toBe(false);
+    await until(
+      () => (store.getState().profile.userGems as { gemBalance?: number } | null)?.gemBalance === 200,
+      'the balance from the server',
+    );
   });
 });
 

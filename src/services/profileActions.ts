@@ -238,6 +238,9 @@ export const PROFILE_OFFLINE_TOAST = 'You are offline. Connect to the internet a
 export const PROFILE_OFFLINE_TOAST_TYPE = 'error';
 export const GEM_GIFT_SENT_TEXT = 'Your gems are on their way!';
 export const GEM_GIFT_FAILED_TEXT = 'Your gift could not be sent. Please try again.';
+/** No answer (or none that could be read) came: the gift may or may not have been taken. */
+export const GEM_GIFT_UNCONFIRMED_TEXT =
+  'No answer came for your gift. Check your gems before you send it again.';
 /** What a write that got no usable reply says; what was entered stays on the screen. */
 export const PROFILE_SAVE_FAILED_TEXT = 'Your changes could not be saved. Please try again.';
 export const PROFILE_REPORTED_TEXT = 'Thank you. We will look into this profile.';
@@ -413,7 +416,8 @@ function refusalText(reply: ReadResult, fallback: string): string {
 /**
  * One write: offline or without a token it sends nothing (the offline toast); otherwise `send`
  * goes out with the token. A 200 goes to `onAccepted`; a refusal shows the server's message, and
- * no reply, a malformed reply or a failed token request shows `failedText`. Resolves true only
+ * no reply, a malformed reply or a failed token request shows `failedText` (no reply to the
+ * write itself goes to `onNoReply` where one is given). Resolves true only
  * when the server took the write. `adding` is raised at the start and lowered on every path.
  */
 function write(
@@ -423,6 +427,7 @@ function write(
   send: (token: string) => Promise<ReadResult | undefined>,
   onAccepted: (reply: ReadResult, dispatch: AppDispatch) => void,
   failedText: string = PROFILE_SAVE_FAILED_TEXT,
+  onNoReply?: (dispatch: AppDispatch) => void,
 ) {
   return async (dispatch: AppDispatch): Promise<boolean> => {
     dispatch(adding(true));
@@ -446,7 +451,8 @@ function write(
       }
       const reply = await send(String(token));
       if (!reply) {
-        showAlert('', failedText);
+        if (onNoReply) onNoReply(dispatch);
+        else showAlert('', failedText);
         return false;
       }
       if (reply.status !== 200) {
@@ -514,6 +520,11 @@ export const giftGemToUser =
         showAlert('', GEM_GIFT_SENT_TEXT);
       },
       GEM_GIFT_FAILED_TEXT,
+      (inner) => {
+        // The server may have taken the gift: say so, and show the balance it now holds.
+        showAlert('', GEM_GIFT_UNCONFIRMED_TEXT);
+        void inner(getGemsForUser(sessionUserId));
+      },
     )(dispatch);
 
 /** Reports another learner's profile; a refusal shows the server's message. */
