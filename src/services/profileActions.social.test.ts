@@ -3,7 +3,12 @@ import { OTHER_LEARNER } from '../../server/sampleProfiles';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { GEM_API_PREFIX, GEM_GIFT_EVENT, GEM_GIFT_PATH } from '@/config/endpoints/gems';
-import { FOLLOW_PATH, PROFILE_UPDATE_PATH, STUDIED_DAYS_PATH } from '@/config/endpoints/profile';
+import {
+  FOLLOW_PATH,
+  PROFILE_REPORT_PATH,
+  PROFILE_UPDATE_PATH,
+  STUDIED_DAYS_PATH,
+} from '@/config/endpoints/profile';
 import { ACCESS_PATH } from '@/data/accessToken';
 import { readEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
@@ -26,9 +31,11 @@ import {
   GEM_GIFT_FAILED_TEXT,
   GEM_GIFT_SENT_TEXT,
   GEM_GIFT_UNCONFIRMED_TEXT,
+  FOLLOW_FAILED_TEXT,
   PROFILE_OFFLINE_TOAST,
   PROFILE_SAVE_FAILED_TEXT,
   PROFILE_UPDATED_OK,
+  REPORT_FAILED_TEXT,
   followOtherUsers,
   getFollowDetail,
   getOtherUserProfileDeatil,
@@ -36,6 +43,7 @@ import {
   getStudiedDays,
   giftGemToUser,
   mergeProfileReply,
+  reportOtherUserProfile,
   setOtherProfileDetail,
   updateAboutMe,
   updateProfile,
@@ -232,6 +240,42 @@ describe('giftGemToUser', () => {
     expect(store.getState().profile.userGems).toEqual(shownGems);
     expect(server.app.gems.balances.get(LEARNER.userId)).toBe(balance);
     expect(server.app.gems.balances.get(OTHER_LEARNER.userId)).toBe(otherBefore);
+    expect(store.getState().profile.adding).toBe(false);
+  });
+});
+
+describe('the social writes that fail', () => {
+  it.each([
+    [
+      'a report',
+      `/${USER_API_PREFIX}/${PROFILE_REPORT_PATH}`,
+      () => {
+        const form = new FormData();
+        form.append('reportReason', 'NA');
+        return reportOtherUserProfile(form, LEARNER.userId);
+      },
+      REPORT_FAILED_TEXT,
+    ],
+    [
+      'a follow',
+      `/${USER_API_PREFIX}/${FOLLOW_PATH}`,
+      () =>
+        followOtherUsers(
+          {
+            loggedInUserId: LEARNER.userId,
+            loggedInUserName: 'Sam Learner',
+            userIdWhomFollowing: OTHER_LEARNER.userId,
+            eventOrigin: 'TEST',
+          },
+          LEARNER.userId,
+        ),
+      FOLLOW_FAILED_TEXT,
+    ],
+  ])('%s says it was not sent', async (_case, path, action, message) => {
+    const store = await signedInStore();
+    server.faults.add({ method: 'POST', path, kind: 'fail' });
+    await action()(store.dispatch);
+    expect(alert).toHaveBeenCalledWith('', message);
     expect(store.getState().profile.adding).toBe(false);
   });
 });

@@ -244,6 +244,8 @@ export const GEM_GIFT_UNCONFIRMED_TEXT =
 /** What a write that got no usable reply says; what was entered stays on the screen. */
 export const PROFILE_SAVE_FAILED_TEXT = 'Your changes could not be saved. Please try again.';
 export const PROFILE_REPORTED_TEXT = 'Thank you. We will look into this profile.';
+export const REPORT_FAILED_TEXT = 'Your report could not be sent. Please try again.';
+export const FOLLOW_FAILED_TEXT = 'The follow could not be sent. Please try again.';
 export const ABOUT_ME_SAVED_TOAST = 'Your about-me text has been saved.';
 export const PROFILE_UPDATED_OK = 'Ok';
 
@@ -487,6 +489,7 @@ export const followOtherUsers =
       (_reply, inner) => {
         reload = inner(getOtherUserProfileDeatil({ userId: record.userIdWhomFollowing }));
       },
+      FOLLOW_FAILED_TEXT,
     )(dispatch);
     await reload;
   };
@@ -535,6 +538,7 @@ export const reportOtherUserProfile = (form: FormData, sessionUserId: Id) =>
     sessionUserId,
     (token) => postFormRequestWithJWTReply(userPath(PROFILE_REPORT_PATH), form, token),
     () => showAlert('', PROFILE_REPORTED_TEXT),
+    REPORT_FAILED_TEXT,
   );
 
 function signedInLearner(getState: () => RootState): UserInfo | null {
