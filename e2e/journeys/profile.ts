@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { SESSION_ACTIVITY_PATH } from '../../src/config/endpoints/account';
 import { LAST_ACTIVE_COURSE_PATH } from '../../src/config/endpoints/onboarding';
+import { GEM_API_PREFIX, GEM_GIFT_EVENT, GEM_GIFT_PATH } from '../../src/config/endpoints/gems';
 import { USER_SEARCH_PATH } from '../../src/config/endpoints/profile';
 import { USER_INFO_KEY } from '../../src/data/storageKeys';
 import { settings } from '../../src/config/settings';
@@ -19,6 +20,7 @@ import {
   SETTINGS_TEXTS,
 } from '../../src/screens/profile/profileTexts';
 import { SAMPLE_COURSE } from '../../server/sampleData';
+import { NOT_ENOUGH_GEMS_MESSAGE } from '../../server/routes/gems';
 import {
   NO_PICTURE_LEARNER,
   OTHER_LEARNER,
@@ -26,6 +28,7 @@ import {
   OTHER_LEARNER_XP_TOTAL,
 } from '../../server/sampleProfiles';
 import {
+  addFault,
   alertWith,
   appProbe,
   networkSettled,
@@ -323,6 +326,85 @@ export const journeys: Journey[] = [
         await waitForRoute(page, 'Gems');
       } finally {
         server.profiles.follows.set(1, new Set([911]));
+      }
+    },
+  },
+  {
+    name: 'profile: a gift held by the server is sent once, a failed or refused gift says so and keeps the sheet, the balance follows the server',
+    async run({ page, context, webUrl, apiUrl, server }) {
+      await seedSignedInUser(context, SAM);
+      server.gems.balances.set(1, 500);
+      const GEM_GIFT_SENT_TEXT = 'Your gems are on their way!';
+      const GEM_GIFT_FAILED_TEXT = 'Your gift could not be sent. Please try again.';
+      const GEM_GIFT_UNCONFIRMED_TEXT =
+        'No answer came for your gift. Check your gems before you send it again.';
+      const giftPath = `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`;
+      const gifts = () =>
+        server.gems.movements.filter((entry) => entry.userId === 1 && entry.relatedEvent === GEM_GIFT_EVENT)
+          .length;
+      // The gift's reply is held until the learner has pressed send a second time.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let held = 0;
+      await page.route(`**${giftPath}`, async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        held += 1;
+        await released;
+        await route.continue();
+      });
+      try {
+        await open(page, webUrl, 'OtherUserProfile', { item: { userId: OTHER_LEARNER.userId } });
+        await page.getByTestId('other-name').waitFor();
+        await networkSettled(page);
+        const before = gifts();
+        await button(page, OTHER_PROFILE_TEXTS.gift).click();
+        await page.getByText(`${GIFT_TEXTS.balance}500`).waitFor();
+        await button(page, GIFT_TEXTS.send).click();
+        await waitForCondition(() => held === 1, 'the held gift');
+        // Busy while the reply is out: a second press sends nothing.
+        const busy = page.getByRole('button', { name: GIFT_TEXTS.send, exact: true, disabled: true });
+        await busy.waitFor();
+        await busy.click({ force: true });
+        release();
+        await alertWith(page, GEM_GIFT_SENT_TEXT).waitFor();
+        assert.equal(held, 1);
+        assert.equal(gifts(), before + 1);
+        assert.equal(server.gems.balances.get(1), 480);
+        await alertWith(page, GEM_GIFT_SENT_TEXT).getByRole('button').click();
+        await page.getByTestId('gift-sheet').waitFor({ state: 'detached' });
+
+        // A server failure: the sheet stays, with the balance the server last gave.
+        await addFault(apiUrl, { method: 'POST', path: giftPath, kind: 'fail', status: 500, times: 1 });
+        await button(page, OTHER_PROFILE_TEXTS.gift).click();
+        await page.getByText(`${GIFT_TEXTS.balance}480`).waitFor();
+        await button(page, GIFT_TEXTS.send).click();
+        await alertWith(page, GEM_GIFT_FAILED_TEXT).waitFor();
+        await alertWith(page, GEM_GIFT_FAILED_TEXT).getByRole('button').click();
+        await page.getByTestId('gift-sheet').waitFor();
+        assert.equal(gifts(), before + 1);
+
+        // A reply that cannot be read: the gift may have been taken, and the sheet says so.
+        await addFault(apiUrl, { method: 'POST', path: giftPath, kind: 'malformed', times: 1 });
+        await button(page, GIFT_TEXTS.send).click();
+        await alertWith(page, GEM_GIFT_UNCONFIRMED_TEXT).waitFor();
+        await alertWith(page, GEM_GIFT_UNCONFIRMED_TEXT).getByRole('button').click();
+        await page.getByText(`${GIFT_TEXTS.balance}480`).waitFor();
+
+        // Over the balance: the server's refusal is shown, nothing moves.
+        server.gems.balances.set(1, 30);
+        await button(page, '50 gems').click();
+        await button(page, GIFT_TEXTS.send).click();
+        await alertWith(page, NOT_ENOUGH_GEMS_MESSAGE).waitFor();
+        await alertWith(page, NOT_ENOUGH_GEMS_MESSAGE).getByRole('button').click();
+        await page.getByTestId('gift-sheet').waitFor();
+        assert.equal(gifts(), before + 1);
+        assert.equal(server.gems.balances.get(1), 30);
+      } finally {
+        release();
+        await page.unroute(`**${giftPath}`);
+        server.faults?.clear();
       }
     },
   },

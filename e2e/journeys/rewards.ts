@@ -141,7 +141,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'rewards: the gem history steps through pages 0, 1, 2 and back to 0',
+    name: 'rewards: the gem history adds pages 1 and 2 to page 0, with readable names, and starts again at 0',
     async run(ctx) {
       const { page, webUrl } = ctx;
       await freshLearner(ctx, 75);
@@ -153,11 +153,17 @@ export const journeys: Journey[] = [
       await page.getByTestId('history-balance').getByText('75 gems').waitFor();
       await button(page, GEM_HISTORY_TEXTS.nextPage).click();
       await history.getByText('Repaired your streak').waitFor();
-      // An event without a message of its own shows its name.
-      await history.getByText('SEASON_BONUS').waitFor();
+      // A server code reads as words, never as the code.
+      await history.getByText('Season bonus').waitFor();
+      assert.equal(await history.getByText('SEASON_BONUS').count(), 0);
+      // The older page is added below the newer one.
+      await history.getByText('Welcome gift').waitFor();
       await button(page, GEM_HISTORY_TEXTS.nextPage).click();
       await history.getByText('Bought a streak freeze').waitFor();
+      await history.getByText('Repaired your streak').waitFor();
+      await history.getByText('Welcome gift').waitFor();
       await button(page, GEM_HISTORY_TEXTS.firstPage).click();
+      await history.getByText('Repaired your streak').waitFor({ state: 'detached' });
       await history.getByText('Welcome gift').waitFor();
       await button(page, GEM_HISTORY_TEXTS.nextPage).waitFor();
     },

@@ -1,5 +1,5 @@
 import { AppFlavour, CategoryType, ExerciseType, LessonType, cardStyle, currentFlavour } from './constants';
-import { AppName } from './flavourConfig';
+import { AppName, appDisplayName } from './flavourConfig';
 import { RESOURCE_KEYS } from './flavours/types';
 
 describe('flavour configuration', () => {
@@ -52,6 +52,20 @@ describe('flavour configuration', () => {
       expect(isolated().name).toBe('OTHER');
       expect(Object.values(AppFlavour)).not.toContain(isolated().name);
     });
+  });
+});
+
+describe("the app's name", () => {
+  it.each([
+    ['HARVANE', 'Harvane'],
+    ['PLENWICK', 'Plenwick'],
+    ['NEW_FLAVOUR', 'New Flavour'],
+    ['', ''],
+  ])('of the flavour %p reads %p', (flavour, name) => expect(appDisplayName(flavour)).toBe(name));
+
+  it("is the running flavour's by default", () => {
+    expect(appDisplayName()).toBe(appDisplayName(AppName().name));
+    expect(appDisplayName()).not.toBe(AppName().name);
   });
 });
 

@@ -28,3 +28,15 @@ const FlavourConfig: FlavourConfigRecord = Object.freeze(
 export function AppName(): FlavourConfigRecord {
   return FlavourConfig;
 }
+
+/**
+ * The app's name as the learner reads it, for a flavour name (the build's own by default): the
+ * flavour's code in title case, "HARVANE" reads "Harvane".
+ */
+export function appDisplayName(flavourName: string = FlavourConfig.name): string {
+  const words = flavourName
+    .split(/[_\s]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  return words.length > 0 ? words.join(' ') : flavourName;
+}

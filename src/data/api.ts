@@ -239,6 +239,13 @@ async function send(
   return outcome.kind === 'ok' ? outcome.reply : undefined;
 }
 
+/** The envelope of a success, the failure response of a refusal, undefined without a reply. */
+function outcomeReply(outcome: Outcome): ReadResult | undefined {
+  if (outcome.kind === 'ok') return outcome.reply;
+  if (outcome.kind === 'http') return outcome.failure;
+  return undefined;
+}
+
 /**
  * A multipart body with the Content-Type that names its boundary. Where the platform can
  * serialise the form itself (browsers, Node) the form is encoded here, since a fixed
@@ -741,6 +748,30 @@ export function postRequestWithJWT(
   );
 }
 
+/**
+ * As `postRequestWithJWT`, but a refusal (an HTTP failure) completes with its failure response, so
+ * the caller can show the server's message; no reply or a malformed one still gives undefined.
+ */
+export function postRequestWithJWTReply(
+  path: string,
+  body: unknown,
+  encryption?: string | null,
+): Promise<ReadResult | undefined> {
+  const label = 'postRequestWithJWTReply';
+  return settle(label, async () => {
+    const record = await readSession();
+    if (!record) return undefined;
+    const outcome = await sendOutcome(
+      label,
+      'POST',
+      path,
+      [JSON_TYPE, ['userObj', record.userIdentity], ['garbage', record.userId], ['encryption', encryption]],
+      jsonBody(body),
+    );
+    return outcomeReply(outcome);
+  });
+}
+
 export function postRequestWithJWTWordExercise(
   path: string,
   body: unknown,
@@ -971,6 +1002,33 @@ export function postFormRequestWithJWT(
       ['encryption', encryption],
       ['garbage', record?.userId],
     ]);
+  });
+}
+
+/** As `postFormRequestWithJWT`, but a refusal completes with its failure response. */
+export function postFormRequestWithJWTReply(
+  path: string,
+  form: FormData,
+  encryption?: string | null,
+): Promise<ReadResult | undefined> {
+  const label = 'postFormRequestWithJWTReply';
+  return settle(label, async () => {
+    const record = await readSession();
+    const { body, contentType } = await encodeForm(form);
+    const outcome = await sendOutcome(
+      label,
+      'POST',
+      path,
+      [
+        ['Accept', FORM_ACCEPT],
+        ['Content-Type', contentType],
+        ['userObj', record?.userIdentity],
+        ['encryption', encryption],
+        ['garbage', record?.userId],
+      ],
+      body,
+    );
+    return outcomeReply(outcome);
   });
 }
 

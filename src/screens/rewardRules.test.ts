@@ -75,8 +75,14 @@ describe('the gem history', () => {
     [{ relatedEvent: WELCOME_CREDIT_EVENT, eventType: GEM_CREDIT }, 'Welcome gift'],
     [{ relatedEvent: STREAK_REPAIR_EVENT, eventType: GEM_DEBIT }, 'Repaired your streak'],
     [{ relatedEvent: STREAK_REPAIR_EVENT, eventType: GEM_CREDIT }, 'Streak repair refunded'],
-    [{ relatedEvent: STREAK_REPAIR_EVENT, eventType: 'OTHER' }, STREAK_REPAIR_EVENT],
-    [{ relatedEvent: 'SEASON_BONUS', eventType: GEM_CREDIT }, 'SEASON_BONUS'],
+    [{ relatedEvent: STREAK_REPAIR_EVENT, eventType: 'OTHER' }, 'Streak repair'],
+    [{ relatedEvent: 'SEASON_BONUS', eventType: GEM_CREDIT }, 'Season bonus'],
+    [{ relatedEvent: 'GEM_GIFT', eventType: GEM_CREDIT }, 'Gems from another learner'],
+    [{ relatedEvent: 'GEM_GIFT', eventType: GEM_DEBIT }, 'Gems given to another learner'],
+    [{ relatedEvent: 'SOME_NEW_EVENT', eventType: GEM_DEBIT }, 'Some new event'],
+    // A readable name from the server comes first.
+    [{ relatedEvent: 'SEASON_BONUS', eventType: GEM_CREDIT, reasonName: 'Winter bonus' }, 'Winter bonus'],
+    [{ relatedEvent: 'SEASON_BONUS', eventType: GEM_CREDIT, reasonName: ' ' }, 'Season bonus'],
   ])('%p reads %p', (entry, expected) => expect(historyMessage(entry)).toBe(expected));
 
   it.each([

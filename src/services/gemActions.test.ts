@@ -214,11 +214,23 @@ describe('saveRewardAdCredit', () => {
 });
 
 describe('the other gem reads and the streak repair', () => {
-  it('a history page replaces the page shown before', async () => {
+  it('a later history page is added after the pages held; the first page starts the list afresh', async () => {
     const store = await signedInStore();
+    const history = () => store.getState().profile.gemsHistory;
+    await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 0));
+    const first = (history() ?? []) as unknown[];
+    expect(first.length).toBeGreaterThan(0);
     await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 1));
-    expect(store.getState().profile.gemsHistory).toEqual(SAMPLE_HISTORY_PAGES[1]);
-    expect(sentTo(`/${GEM_API_PREFIX}/history`)[0].headers.pagenumber).toBe('1');
+    expect(history()).toEqual([...first, ...SAMPLE_HISTORY_PAGES[1]]);
+    await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 2));
+    expect(history()).toEqual([...first, ...SAMPLE_HISTORY_PAGES[1], ...SAMPLE_HISTORY_PAGES[2]]);
+    expect(sentTo(`/${GEM_API_PREFIX}/history`).map((entry) => entry.headers.pagenumber)).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
+    await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 0));
+    expect(history()).toEqual(first);
   });
 
   it('the home read also loads the earned badges with the streak count', async () => {

@@ -33,10 +33,12 @@ import {
   postRequestForAccess,
   postRequestForErrorLogging,
   postRequestWithJWT,
+  postRequestWithJWTReply,
   postRequestWithJWTUserId,
 } from '@/data/api';
+import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
-import type { AppDispatch } from '@/store';
+import type { AppDispatch, RootState } from '@/store';
 import {
   SET_AD_INITIALISE_ERR,
   SET_GEMS_HISTORY,
@@ -95,6 +97,8 @@ export interface GemHistoryEntry {
   debit: number;
   eventDate: string;
   eventTime: string;
+  /** A readable name of the event, where the server gives one. */
+  reasonName?: string;
 }
 
 type Id = number | string;
@@ -198,12 +202,23 @@ export function getGemsForOtherUser(body: { userId: Id }) {
 }
 
 /** Loads one page of the gem history; it replaces the page shown before. */
+/**
+ * One page of the gem history: the first page (0) starts the list afresh, a later page is added
+ * after the entries already held.
+ */
 export function getGemsHistoryForUser(userId: Id, pageNumber: number) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     dispatch(loading(true));
     try {
       const reply = await getRequestWithUserIdPagination(gemPath(GEM_HISTORY_PATH), userId, pageNumber);
-      if (reply?.status === 200) dispatch(setUserGemsHistory((reply.dataList as GemHistoryEntry[]) ?? null));
+      if (reply?.status === 200) {
+        const page = Array.isArray(reply.dataList) ? (reply.dataList as GemHistoryEntry[]) : null;
+        const held = getState().profile.gemsHistory;
+        const earlier = pageNumber > 0 && Array.isArray(held) ? (held as GemHistoryEntry[]) : [];
+        dispatch(
+          setUserGemsHistory(page === null && earlier.length === 0 ? null : [...earlier, ...(page ?? [])]),
+        );
+      }
     } catch (error) {
       logger.warn('getGemsHistoryForUser', error);
     } finally {
@@ -428,26 +443,43 @@ export function saveRewardAdCredit(event: GemEvent, navigateTo = false) {
 export const STREAK_REPAIRED_TITLE = 'Streak repaired';
 export const STREAK_REPAIRED_MESSAGE = 'Your streak is safe again. Keep learning every day!';
 
-/** Repairs a broken streak with gems; on success reloads the streak status and confirms it. */
+export const STREAK_REPAIR_FAILED_TEXT = 'Your streak could not be repaired. Please try again.';
+
+/**
+ * Repairs a broken streak with gems; on success reloads the streak status and confirms it.
+ * Resolves true only when the server took the repair; otherwise an alert says why (the server's
+ * message for a refusal) and nothing counts as repaired.
+ */
 export function saveStreakPurchase(event: GemEvent) {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    let token: string | null;
+  return async (dispatch: AppDispatch): Promise<boolean> => {
+    let token: string | null = null;
     try {
       token = await accessTokenFor(GEM_CREDIT_DEBIT_REQUESTED_API_URL, event.userId);
     } catch (error) {
       logger.warn('saveStreakPurchase', error);
-      return;
     }
-    if (!token) return;
+    if (!token) {
+      showAlert('', STREAK_REPAIR_FAILED_TEXT);
+      return false;
+    }
     dispatch(adding(true));
     try {
-      const reply = await postRequestWithJWT(gemPath(GEM_CREDIT_DEBIT_PATH), event, token);
+      const reply = await postRequestWithJWTReply(gemPath(GEM_CREDIT_DEBIT_PATH), event, token);
       if (reply?.status === 200) {
         void dispatch(getStreakStatus(event.userId));
         showAlert(STREAK_REPAIRED_TITLE, STREAK_REPAIRED_MESSAGE);
+        return true;
       }
+      const message = reply && reply.status < 500 ? replyMessage(reply) : undefined;
+      showAlert(
+        '',
+        typeof message === 'string' && message.trim() !== '' ? message : STREAK_REPAIR_FAILED_TEXT,
+      );
+      return false;
     } catch (error) {
       logger.warn('saveStreakPurchase', error);
+      showAlert('', STREAK_REPAIR_FAILED_TEXT);
+      return false;
     } finally {
       dispatch(adding(false));
     }

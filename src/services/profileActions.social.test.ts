@@ -3,25 +3,49 @@ import { OTHER_LEARNER } from '../../server/sampleProfiles';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { CERTIFICATE_PATH } from '@/config/endpoints/progress';
+import { GEM_API_PREFIX, GEM_GIFT_EVENT, GEM_GIFT_PATH } from '@/config/endpoints/gems';
+import {
+  FOLLOW_PATH,
+  PROFILE_REPORT_PATH,
+  PROFILE_UPDATE_PATH,
+  STUDIED_DAYS_PATH,
+} from '@/config/endpoints/profile';
 import { ACCESS_PATH } from '@/data/accessToken';
-import { FOLLOW_PATH, PROFILE_UPDATE_PATH, STUDIED_DAYS_PATH } from '@/config/endpoints/profile';
 import { readEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
-import { LEARNER, requestRecorder, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { REQUEST_TIMEOUT_MS } from '@/data/requestTimeout';
+import {
+  FAKE_TIMERS,
+  LEARNER,
+  requestRecorder,
+  settleIo,
+  signedInStore,
+  until,
+} from '@/testSupport/lessonFlowTestKit';
+import { NOT_ENOUGH_GEMS_MESSAGE } from '../../server/routes/gems';
+import { setUserGems } from './gemActions';
 import {
   ABOUT_ME_DEFAULT,
+  GEM_GIFT_FAILED_TEXT,
+  GEM_GIFT_SENT_TEXT,
+  GEM_GIFT_UNCONFIRMED_TEXT,
+  FOLLOW_FAILED_TEXT,
   PROFILE_OFFLINE_TOAST,
+  PROFILE_SAVE_FAILED_TEXT,
   addCertificate,
   PROFILE_UPDATED_OK,
+  REPORT_FAILED_TEXT,
   followOtherUsers,
   getFollowDetail,
   getOtherUserProfileDeatil,
   getProfileAboutMe,
   getStudiedDays,
+  giftGemToUser,
   mergeProfileReply,
+  reportOtherUserProfile,
   setOtherProfileDetail,
   updateAboutMe,
   updateProfile,
@@ -122,15 +146,36 @@ describe('updateProfile', () => {
     expect(store.getState().profile.adding).toBe(false);
   });
 
-  it('shows nothing and keeps the stored record when the server refuses the form', async () => {
+  it("shows the server's message and keeps the stored record when the server refuses the form", async () => {
     const store = await signedInStore(STORED as unknown as Record<string, unknown>);
     // No last name: the sample server refuses it.
-    await store.dispatch(updateProfile(profileForm({ firstName: 'Samira', lastName: '' })));
+    await expect(
+      store.dispatch(updateProfile(profileForm({ firstName: 'Samira', lastName: '' }))),
+    ).resolves.toBe(false);
     expect(recorder.received.map((request) => request.path)).toContain(
       `/${USER_API_PREFIX}/${PROFILE_UPDATE_PATH}`,
     );
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [, message] = alert.mock.calls[0];
+    expect(message).toMatch(/lastName|last name/i);
     expect(await readEncrypted<UserInfo>(USER_INFO_KEY)).toMatchObject({ firstName: 'Sam' });
+    expect(store.getState().profile.adding).toBe(false);
+  });
+
+  it.each([
+    ['a failed form post', { path: `/${USER_API_PREFIX}/${PROFILE_UPDATE_PATH}`, kind: 'fail' as const }],
+    ['a malformed reply', { path: `/${USER_API_PREFIX}/${PROFILE_UPDATE_PATH}`, kind: 'malformed' as const }],
+    ['a failed token request', { path: ACCESS_PATH, kind: 'fail' as const }],
+  ])('%s says the save failed and keeps the stored record', async (_case, fault) => {
+    const store = await signedInStore(STORED as unknown as Record<string, unknown>);
+    server.faults.add({ method: 'POST', ...fault });
+    await expect(
+      store.dispatch(updateProfile(profileForm({ firstName: 'Samira', lastName: 'Lee' }))),
+    ).resolves.toBe(false);
+    expect(alert).toHaveBeenCalledWith('', PROFILE_SAVE_FAILED_TEXT);
+    expect(await readEncrypted<UserInfo>(USER_INFO_KEY)).toMatchObject({ firstName: 'Sam' });
+    expect((store.getState().auth.userInfo as UserInfo).firstName).toBe('Sam');
+    expect(store.getState().profile.adding).toBe(false);
   });
 
   it('offline sends nothing, shows the offline toast and lowers the sending flag', async () => {
@@ -148,7 +193,136 @@ describe('updateProfile', () => {
     form.set('id', String(OTHER_LEARNER.userId));
     await store.dispatch(updateProfile(form));
     expect(server.app.users.get(OTHER_LEARNER.userId)?.firstName).toBe('Olga');
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('', 'This request does not belong to the signed-in learner.');
+  });
+});
+
+describe('giftGemToUser', () => {
+  const gift = (gemsGift: number) => ({
+    sendGemsUserId: LEARNER.userId,
+    sendGemsUserName: 'Sam Learner',
+    receivedGemsUserId: OTHER_LEARNER.userId,
+    relatedEvent: GEM_GIFT_EVENT,
+    gemsGift,
+  });
+  const GIFT = `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`;
+  // A balance the store holds that the server no longer agrees with.
+  const STALE = { gemBalance: 999, streakCount: 4 };
+
+  it("takes the own balance from the server's reply and says the gems are sent", async () => {
+    server.app.gems.balances.set(LEARNER.userId, 200);
+    const store = await signedInStore();
+    store.dispatch(setUserGems(STALE));
+    await expect(store.dispatch(giftGemToUser(gift(50), LEARNER.userId))).resolves.toBe(true);
+    expect(store.getState().profile.userGems).toEqual({ ...STALE, gemBalance: 150 });
+    expect(alert).toHaveBeenCalledWith('', GEM_GIFT_SENT_TEXT);
+    expect(store.getState().profile.adding).toBe(false);
+  });
+
+  it.each([
+    ['a refusal shows its message', 10, null, NOT_ENOUGH_GEMS_MESSAGE, STALE],
+    ['a failure says the gift was not sent', 200, 'fail' as const, GEM_GIFT_FAILED_TEXT, STALE],
+    [
+      'a malformed reply says no answer came and shows the balance the server holds',
+      200,
+      'malformed' as const,
+      GEM_GIFT_UNCONFIRMED_TEXT,
+      expect.objectContaining({ gemBalance: 200 }),
+    ],
+  ])('%s, and leaves both balances', async (_case, balance, kind, message, shownGems) => {
+    server.app.gems.balances.set(LEARNER.userId, balance);
+    const otherBefore = server.app.gems.balances.get(OTHER_LEARNER.userId);
+    if (kind) server.faults.add({ method: 'POST', path: GIFT, kind });
+    const store = await signedInStore();
+    store.dispatch(setUserGems(STALE));
+    await expect(store.dispatch(giftGemToUser(gift(50), LEARNER.userId))).resolves.toBe(false);
+    expect(alert).toHaveBeenCalledWith('', message);
+    expect(alert).not.toHaveBeenCalledWith('', GEM_GIFT_SENT_TEXT);
+    await settleIo();
+    expect(store.getState().profile.userGems).toEqual(shownGems);
+    expect(server.app.gems.balances.get(LEARNER.userId)).toBe(balance);
+    expect(server.app.gems.balances.get(OTHER_LEARNER.userId)).toBe(otherBefore);
+    expect(store.getState().profile.adding).toBe(false);
+  });
+});
+
+describe('the social writes that fail', () => {
+  it.each([
+    [
+      'a report',
+      `/${USER_API_PREFIX}/${PROFILE_REPORT_PATH}`,
+      () => {
+        const form = new FormData();
+        form.append('reportReason', 'NA');
+        return reportOtherUserProfile(form, LEARNER.userId);
+      },
+      REPORT_FAILED_TEXT,
+    ],
+    [
+      'a follow',
+      `/${USER_API_PREFIX}/${FOLLOW_PATH}`,
+      () =>
+        followOtherUsers(
+          {
+            loggedInUserId: LEARNER.userId,
+            loggedInUserName: 'Sam Learner',
+            userIdWhomFollowing: OTHER_LEARNER.userId,
+            eventOrigin: 'TEST',
+          },
+          LEARNER.userId,
+        ),
+      FOLLOW_FAILED_TEXT,
+    ],
+  ])('%s says it was not sent', async (_case, path, action, message) => {
+    const store = await signedInStore();
+    server.faults.add({ method: 'POST', path, kind: 'fail' });
+    await action()(store.dispatch);
+    expect(alert).toHaveBeenCalledWith('', message);
+    expect(store.getState().profile.adding).toBe(false);
+  });
+});
+
+describe('giftGemToUser when the server stalls', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after the request time-out, says no answer came and shows the balance the server holds', async () => {
+    server.app.gems.balances.set(LEARNER.userId, 200);
+    const store = await signedInStore();
+    store.dispatch(setUserGems({ gemBalance: 999 }));
+    jest.useFakeTimers(FAKE_TIMERS);
+    server.faults.add({
+      method: 'POST',
+      path: `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`,
+      kind: 'stall',
+      delayMs: REQUEST_TIMEOUT_MS * 10,
+      times: 1,
+    });
+    let outcome: boolean | undefined;
+    void store
+      .dispatch(
+        giftGemToUser(
+          {
+            sendGemsUserId: LEARNER.userId,
+            sendGemsUserName: 'Sam Learner',
+            receivedGemsUserId: OTHER_LEARNER.userId,
+            relatedEvent: GEM_GIFT_EVENT,
+            gemsGift: 20,
+          },
+          LEARNER.userId,
+        ),
+      )
+      .then((sent) => (outcome = sent));
+    // The fault is used up once the gift has reached the server, which now holds it.
+    await until(() => server.faults.list().length === 0, 'the gift at the server');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await until(() => outcome !== undefined, 'the outcome');
+    expect(outcome).toBe(false);
+    expect(alert).toHaveBeenCalledWith('', GEM_GIFT_UNCONFIRMED_TEXT);
+    expect(store.getState().profile.adding).toBe(false);
+    await until(
+      () => (store.getState().profile.userGems as { gemBalance?: number } | null)?.gemBalance === 200,
+      'the balance from the server',
+    );
   });
 });
 

@@ -43,13 +43,15 @@ import {
   getRequestWithUserIdLeaderboard,
   getRequestWithUserIdSreak,
   pathSegment,
-  postFormRequestWithJWT,
+  postFormRequestWithJWTReply,
   postRequest,
   postRequestForAccess,
   postRequestWithJWT,
+  postRequestWithJWTReply,
   type ReadResult,
 } from '@/data/api';
 import type { ApiReply } from '@/data/apiTypes';
+import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -69,6 +71,7 @@ import {
   SET_REFRESH_SCREEN,
   SET_TODAY_LEADERS,
   SET_USER_CERTIFICATES,
+  SET_USER_GEMS,
   SET_USER_SELECTED_BADGES,
   SET_WEEKLY_LEADERS,
   SET_XP_COMPARISON_GRAPH,
@@ -78,8 +81,9 @@ import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
-import { login, setUserData } from './authActions';
+import { getGemsForUser } from './gemActions';
 import type { CourseCertificateRecord } from './progressActions';
+import { adoptSessionUser, keepSessionUser, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
 
 // Written in other modules and offered here too, so the screens bind every profile action from one place.
@@ -221,6 +225,8 @@ export const setProfileAboutMe = setter<string>(SET_ABOUT_ME);
 export const setProfileXpGraph = setter<XpDay[] | null>(SET_XP_GRAPH);
 // The home screen's reload flag, made here so this module does not import the course services.
 const setRefreshScreen = setter<boolean>(SET_REFRESH_SCREEN);
+// The own gem record, which a gift's reply brings up to date.
+const setUserGems = setter(SET_USER_GEMS);
 
 const achievementPath = (path: string) => `/${ACHIEVEMENT_API_PREFIX}/${path}`;
 const userPath = (path: string) => `/${USER_API_PREFIX}/${path}`;
@@ -232,7 +238,15 @@ export const ABOUT_ME_DEFAULT = settings.aboutMeDefault;
 export const PROFILE_OFFLINE_TOAST = 'You are offline. Connect to the internet and try again.';
 export const PROFILE_OFFLINE_TOAST_TYPE = 'error';
 export const GEM_GIFT_SENT_TEXT = 'Your gems are on their way!';
+export const GEM_GIFT_FAILED_TEXT = 'Your gift could not be sent. Please try again.';
+/** No answer (or none that could be read) came: the gift may or may not have been taken. */
+export const GEM_GIFT_UNCONFIRMED_TEXT =
+  'No answer came for your gift. Check your gems before you send it again.';
+/** What a write that got no usable reply says; what was entered stays on the screen. */
+export const PROFILE_SAVE_FAILED_TEXT = 'Your changes could not be saved. Please try again.';
 export const PROFILE_REPORTED_TEXT = 'Thank you. We will look into this profile.';
+export const REPORT_FAILED_TEXT = 'Your report could not be sent. Please try again.';
+export const FOLLOW_FAILED_TEXT = 'The follow could not be sent. Please try again.';
 export const ABOUT_ME_SAVED_TOAST = 'Your about-me text has been saved.';
 export const PROFILE_UPDATED_OK = 'Ok';
 
@@ -393,38 +407,67 @@ export const getStudiedDays = (value: Id) =>
 // Writes behind a per-call token.
 
 /**
- * One write: offline or without a token it sends nothing (the offline toast, unless the token
- * request got no reply at all); otherwise `send` goes out with the token and `onReply` handles
- * what came back. `adding` is raised at the start and lowered on every path.
+ * The server's message of a refusal, or `fallback` when it brings none. A server failure (5xx)
+ * says nothing the learner can act on, so it gets `fallback` too.
+ */
+function refusalText(reply: ReadResult, fallback: string): string {
+  if (reply.status >= 500) return fallback;
+  const message = replyMessage(reply);
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+/**
+ * One write: offline or without a token it sends nothing (the offline toast); otherwise `send`
+ * goes out with the token. A 200 goes to `onAccepted`; a refusal shows the server's message, and
+ * no reply, a malformed reply or a failed token request shows `failedText` (no reply to the
+ * write itself goes to `onNoReply` where one is given). Resolves true only
+ * when the server took the write. `adding` is raised at the start and lowered on every path.
  */
 function write(
   label: string,
   requestedApiUrl: string,
   sessionUserId: Id | null | undefined,
-  send: (token: string) => Promise<ApiReply | undefined>,
-  onReply: (reply: ApiReply, dispatch: AppDispatch) => void,
+  send: (token: string) => Promise<ReadResult | undefined>,
+  onAccepted: (reply: ReadResult, dispatch: AppDispatch) => void,
+  failedText: string = PROFILE_SAVE_FAILED_TEXT,
+  onNoReply?: (dispatch: AppDispatch) => void,
 ) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch): Promise<boolean> => {
     dispatch(adding(true));
     try {
       if ((await checkConnectivity()) !== true) {
         showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
-        return;
+        return false;
       }
       const access = await postRequestForAccess(ACCESS_PATH, {
         requestedApiUrl,
         sessionUserId: sessionUserId as number | string,
       });
-      if (!access) return;
+      if (!access) {
+        showAlert('', failedText);
+        return false;
+      }
       const token: unknown = access.data;
       if (token === undefined || token === null || token === '') {
         showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
-        return;
+        return false;
       }
       const reply = await send(String(token));
-      if (reply) onReply(reply, dispatch);
+      if (!reply) {
+        if (onNoReply) onNoReply(dispatch);
+        else showAlert('', failedText);
+        return false;
+      }
+      if (reply.status !== 200) {
+        showAlert('', refusalText(reply, failedText));
+        return false;
+      }
+      onAccepted(reply, dispatch);
+      return true;
     } catch (error) {
       logger.warn(label, error);
+      showAlert('', failedText);
+      return false;
     } finally {
       dispatch(adding(false));
     }
@@ -456,26 +499,50 @@ export const followOtherUsers =
       'followOtherUsers',
       FOLLOW_REQUESTED_API,
       sessionUserId,
-      (token) => postRequestWithJWT(userPath(FOLLOW_PATH), record, token),
-      (reply, inner) => {
-        if (reply.status === 200)
-          reload = inner(getOtherUserProfileDeatil({ userId: record.userIdWhomFollowing }));
+      (token) => postRequestWithJWTReply(userPath(FOLLOW_PATH), record, token),
+      (_reply, inner) => {
+        reload = inner(getOtherUserProfileDeatil({ userId: record.userIdWhomFollowing }));
       },
+      FOLLOW_FAILED_TEXT,
     )(dispatch);
     await reload;
   };
 
-/** Gives another learner gems; the balances change in the store only at their next load. */
-export const giftGemToUser = (gift: UserGemGift, sessionUserId: Id) =>
-  write(
-    'giftGemToUser',
-    GEM_GIFT_REQUESTED_API_URL,
-    sessionUserId,
-    (token) => postRequestWithJWT(gemPath(GEM_GIFT_PATH), gift, token),
-    (reply) => {
-      if (reply.status === 200) showAlert('', GEM_GIFT_SENT_TEXT);
-    },
-  );
+/** The gem balance a gift's reply reports, when it reports one. */
+function replyBalance(reply: ReadResult): number | undefined {
+  const data: unknown = reply.data;
+  const balance =
+    data !== null && typeof data === 'object' ? (data as { gemBalance?: unknown }).gemBalance : undefined;
+  return typeof balance === 'number' && Number.isFinite(balance) ? balance : undefined;
+}
+
+/**
+ * Gives another learner gems. Resolves true once the server took the gift; the own balance then
+ * comes from the reply (or a fresh load when the reply names none), never from a sum made here.
+ */
+export const giftGemToUser =
+  (gift: UserGemGift, sessionUserId: Id) =>
+  (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> =>
+    write(
+      'giftGemToUser',
+      GEM_GIFT_REQUESTED_API_URL,
+      sessionUserId,
+      (token) => postRequestWithJWTReply(gemPath(GEM_GIFT_PATH), gift, token),
+      (reply, inner) => {
+        const balance = replyBalance(reply);
+        const held = getState().profile.userGems;
+        if (balance !== undefined && held !== null && typeof held === 'object')
+          inner(setUserGems({ ...(held as Record<string, unknown>), gemBalance: balance }));
+        else void inner(getGemsForUser(sessionUserId));
+        showAlert('', GEM_GIFT_SENT_TEXT);
+      },
+      GEM_GIFT_FAILED_TEXT,
+      (inner) => {
+        // The server may have taken the gift: say so, and show the balance it now holds.
+        showAlert('', GEM_GIFT_UNCONFIRMED_TEXT);
+        void inner(getGemsForUser(sessionUserId));
+      },
+    )(dispatch);
 
 /** Reports another learner's profile; a refusal shows the server's message. */
 export const reportOtherUserProfile = (form: FormData, sessionUserId: Id) =>
@@ -483,8 +550,9 @@ export const reportOtherUserProfile = (form: FormData, sessionUserId: Id) =>
     'reportOtherUserProfile',
     REPORT_REQUESTED_API,
     sessionUserId,
-    (token) => postFormRequestWithJWT(userPath(PROFILE_REPORT_PATH), form, token),
-    (reply) => showAlert('', reply.status === 200 ? PROFILE_REPORTED_TEXT : (reply.message ?? '')),
+    (token) => postFormRequestWithJWTReply(userPath(PROFILE_REPORT_PATH), form, token),
+    () => showAlert('', PROFILE_REPORTED_TEXT),
+    REPORT_FAILED_TEXT,
   );
 
 function signedInLearner(getState: () => RootState): UserInfo | null {
@@ -494,19 +562,17 @@ function signedInLearner(getState: () => RootState): UserInfo | null {
 /** Saves the about-me text; on success it is reloaded and the editor closes. */
 export const updateAboutMe =
   (record: AboutMeRecord) =>
-  (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+  (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
     const userId = signedInLearner(getState)?.userId;
     return write(
       'updateAboutMe',
       ABOUT_ME_UPDATE_REQUESTED_API,
       userId,
-      (token) => postRequestWithJWT(userPath(ABOUT_ME_UPDATE_PATH), record, token),
-      (reply, inner) => {
-        if (reply.status === 200) {
-          showToast(ABOUT_ME_SAVED_TOAST);
-          void inner(getProfileAboutMe(userId as Id));
-          goBack();
-        } else showAlert('', reply.message ?? '');
+      (token) => postRequestWithJWTReply(userPath(ABOUT_ME_UPDATE_PATH), record, token),
+      (_reply, inner) => {
+        showToast(ABOUT_ME_SAVED_TOAST);
+        void inner(getProfileAboutMe(userId as Id));
+        goBack();
       },
     )(dispatch);
   };
@@ -538,28 +604,32 @@ export function mergeProfileReply(user: UserInfo, replyData: unknown): UserInfo 
 
 /**
  * Saves the profile form. On success the merged record is stored at once; the store takes it,
- * the home screen reloads and the editor closes when the learner presses "Ok".
+ * the home screen reloads and the editor closes when the learner presses "Ok". Both writes of the
+ * record hold only while the session that sent the form lasts. A failure leaves the editor open
+ * with what was entered.
  */
 export const updateProfile =
   (form: FormData) =>
-  (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+  (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
     const user = signedInLearner(getState);
+    const current = sessionMark();
     return write(
       'updateProfile',
       PROFILE_UPDATE_REQUESTED_API,
       user?.userId,
-      (token) => postFormRequestWithJWT(userPath(PROFILE_UPDATE_PATH), form, token),
+      (token) => postFormRequestWithJWTReply(userPath(PROFILE_UPDATE_PATH), form, token),
       (reply, inner) => {
-        if (reply.status !== 200 || !user) return;
+        if (!user || !current()) return;
         const updated = mergeProfileReply(user, reply.data);
-        void setUserData(updated);
+        void keepSessionUser(current, updated);
         inner(adding(false));
         showAlert(reply.message ?? '', '', [
           {
             text: PROFILE_UPDATED_OK,
             onPress: () => {
+              if (!current()) return;
               goBack();
-              inner(login(updated));
+              void adoptSessionUser(inner, current, updated);
               inner(setRefreshScreen(true));
             },
           },

@@ -4,6 +4,7 @@ import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { LANGUAGE_TOPIC_PATH } from '@/config/endpoints/catalogue';
 import { DASHBOARD_COURSES_PATH, DORMANT_USER_PATH, TOPIC_COURSES_PATH } from '@/config/endpoints/course';
 import { LAST_ACTIVE_COURSE_PATH } from '@/config/endpoints/onboarding';
+import { PROFILE_UPDATE_PATH } from '@/config/endpoints/profile';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore, type AppStore } from '@/store';
@@ -12,10 +13,12 @@ import { logoutAction } from './accountActions';
 import { login } from './authActions';
 import { getLanguageTopics } from './catalogueActions';
 import { getDashboardCourses, getDashboardTopicCourses, moveDormantUser } from './courseActions';
+import { updateProfile } from './profileActions';
 import { adoptSessionUser, endSession, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 jest.mock('@/platform/googleSignIn', () => ({
   isSignedIn: jest.fn(async () => false),
   signOut: jest.fn(async () => null),
@@ -65,6 +68,13 @@ afterEach(() => {
   for (const entry of waiting.splice(0)) entry.go();
 });
 
+function profileForm(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries({ id: String(LEARNER.userId), ...fields }))
+    form.append(name, value);
+  return form;
+}
+
 const until = (check: () => boolean, what: string) => waitUntil(check, what);
 
 describe('a reply that arrives after a log-out', () => {
@@ -84,6 +94,13 @@ describe('a reply that arrives after a log-out', () => {
       'getLanguageTopics',
       `/${ACCESS_API_PREFIX}/${LANGUAGE_TOPIC_PATH}`,
       () => getLanguageTopics(31, { learningLanguageId: 3, languageName: 'French' }, 1),
+    ],
+    [
+      'updateProfile',
+      `/${USER_API_PREFIX}/${PROFILE_UPDATE_PATH}`,
+      () => async (dispatch: AppStore['dispatch'], getState: AppStore['getState']) => {
+        await updateProfile(profileForm({ firstName: 'Samira', lastName: 'Lee' }))(dispatch, getState);
+      },
     ],
   ])('of %s signs nobody back in', async (_name, path, action) => {
     held.add(path);

@@ -46,3 +46,14 @@ export async function adoptSessionUser(
   await written;
   return true;
 }
+
+/**
+ * Stores `record` as the signed-in learner's without handing it to the store yet (a save that the
+ * learner still confirms), while the session that `current` marked lasts. Resolves with whether it
+ * was stored.
+ */
+export async function keepSessionUser(current: () => boolean, record: UserInfo): Promise<boolean> {
+  if (!current()) return false;
+  await setUserData(record);
+  return true;
+}

@@ -7,6 +7,7 @@ import {
   LEADERBOARD_PROGRESS_PATH,
   STREAK_CALENDAR_PATH,
   STREAK_FREEZE_COUNT_PATH,
+  STREAK_FREEZE_SAVE_PATH,
   STREAK_PROGRESS_PATH,
   STREAK_STATUS_PATH,
 } from '@/config/endpoints/streak';
@@ -18,6 +19,7 @@ import {
   BADGES_UPDATED_TEXT,
   FREEZE_BOUGHT_TEXT,
   FREEZE_FAILED_TOAST_TYPE,
+  STREAK_SAVE_FAILED_TEXT,
   getBadgeProgress,
   getLeaderboardFriendsLeague,
   getLeaderboardProgress,
@@ -140,23 +142,32 @@ describe('saveStreakFreezePurchase', () => {
     server.app.homeGems.streaks.delete(LEARNER.userId);
   });
 
-  it('a refusal shows the message as JSON text', async () => {
+  it("a refusal shows the server's message as it is, whole and unquoted", async () => {
     server.app.rewards.refuseFreezePurchase = true;
     const store = await signedInStore();
-    await store.dispatch(saveStreakFreezePurchase(purchase, LEARNER.userId));
-    expect(toast).toHaveBeenCalledWith(`"${FREEZE_REFUSED_MESSAGE}"`, FREEZE_FAILED_TOAST_TYPE);
+    await expect(store.dispatch(saveStreakFreezePurchase(purchase, LEARNER.userId))).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledWith(FREEZE_REFUSED_MESSAGE, FREEZE_FAILED_TOAST_TYPE);
     expect(store.getState().streak.streakFreezeCount).toBeNull();
   });
 
-  it('without a token nothing is posted and no flag is raised', async () => {
+  it('without a token nothing is posted, no flag is raised and the failure is told', async () => {
     const store = await signedInStore();
     const flags: boolean[] = [];
     store.subscribe(() => flags.push(store.getState().streak.adding));
     server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail', status: 500 });
-    await store.dispatch(saveStreakFreezePurchase(purchase, LEARNER.userId));
+    await expect(store.dispatch(saveStreakFreezePurchase(purchase, LEARNER.userId))).resolves.toBe(false);
     expect(server.app.rewards.freezeSaves.filter((save) => save.userId === LEARNER.userId)).toHaveLength(0);
     expect(flags).not.toContain(true);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(STREAK_SAVE_FAILED_TEXT, FREEZE_FAILED_TOAST_TYPE);
+  });
+
+  it.each(['fail', 'malformed'] as const)('a %s reply tells the failure and buys nothing', async (kind) => {
+    const store = await signedInStore();
+    server.faults.add({ method: 'POST', path: STREAK_FREEZE_SAVE_PATH, kind });
+    await expect(store.dispatch(saveStreakFreezePurchase(purchase, LEARNER.userId))).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledWith(STREAK_SAVE_FAILED_TEXT, FREEZE_FAILED_TOAST_TYPE);
+    expect(toast).not.toHaveBeenCalledWith(FREEZE_BOUGHT_TEXT);
+    expect(store.getState().streak.adding).toBe(false);
   });
 });
 
@@ -188,14 +199,17 @@ describe('the worn-badge saves', () => {
     expect((store.getState().profile.userSelectedBadges ?? []).map((b) => b.badgeId)).toEqual([202, 203]);
   });
 
-  it('a refused save shows nothing and keeps the worn list', async () => {
+  it("a refused save shows the server's message, resolves false and keeps the worn list", async () => {
     const store = await signedInStore();
     const five = [201, 202, 203, 204, 205].map(worn);
-    await store.dispatch(
-      saveUserSelectedBadges({ badgesListDto: five, userId: LEARNER.userId }, LEARNER.userId),
-    );
+    await expect(
+      store.dispatch(saveUserSelectedBadges({ badgesListDto: five, userId: LEARNER.userId }, LEARNER.userId)),
+    ).resolves.toBe(false);
     await settleIo();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).not.toBe(STREAK_SAVE_FAILED_TEXT);
+    expect(toast.mock.calls[0][1]).toBe(FREEZE_FAILED_TOAST_TYPE);
+    expect(toast).not.toHaveBeenCalledWith(BADGES_SAVED_TEXT);
     expect(store.getState().profile.userSelectedBadges).toBeNull();
   });
 });

@@ -19,7 +19,8 @@ import {
   STREAK_STATUS_PATH,
 } from '@/config/endpoints/streak';
 import { requestAccessToken } from '@/data/accessToken';
-import { getRequestWithUserId, postRequestWithJWT, type ReadResult } from '@/data/api';
+import { getRequestWithUserId, postRequestWithJWTReply, type ReadResult } from '@/data/api';
+import { replyMessage } from '@/data/replies';
 import type { AppDispatch } from '@/store';
 import {
   SET_ADDING,
@@ -116,9 +117,6 @@ export interface SelectedBadgesRecord {
   userId: Id;
   deleteBadgeIds?: Id[];
 }
-
-/** The toast type of a refused freeze. */
-export const FREEZE_FAILED_TOAST_TYPE = 'error';
 
 export const loading = setter<boolean>(SET_LOADING);
 export const adding = setter<boolean>(SET_ADDING);
@@ -224,9 +222,25 @@ export const getLeaderboardFriendsLeague = (userId: Id) =>
     userId,
   );
 
+/** What a streak or badge save that got no usable reply says. */
+export const STREAK_SAVE_FAILED_TEXT = 'This could not be saved. Please try again.';
+/** The toast type of a refused or failed save. */
+export const FREEZE_FAILED_TOAST_TYPE = 'error';
+
+/** The server's message of a refusal, whole and as written; a server failure (5xx) gets the fallback. */
+function refusalText(reply: { status: number; message?: unknown; data?: unknown }): string {
+  if (reply.status < 500) {
+    const message = replyMessage(reply as ReadResult);
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
+  return STREAK_SAVE_FAILED_TEXT;
+}
+
 /**
  * A save after its own per-call token: nothing is sent without one, and `adding` is raised only
- * once the token is there.
+ * once the token is there. A 200 goes to `onAccepted`; a refusal shows the server's message and
+ * anything else (no token, no reply, a malformed one) the failure text, each as an error toast.
+ * Resolves true only when the server took the save.
  */
 async function tokenSave(
   label: string,
@@ -235,23 +249,35 @@ async function tokenSave(
   record: unknown,
   userId: Id,
   dispatch: AppDispatch,
-  onReply: (reply: { status: number; message?: string }) => void,
-): Promise<void> {
+  onAccepted: () => void,
+): Promise<boolean> {
   let token: string | undefined;
   try {
     token = await requestAccessToken(requestedApiUrl, userId);
   } catch (error) {
     logger.warn(label, error);
-    return;
   }
-  if (token === undefined) return;
+  if (token === undefined) {
+    showToast(STREAK_SAVE_FAILED_TEXT, FREEZE_FAILED_TOAST_TYPE);
+    return false;
+  }
   dispatch(adding(true));
   try {
-    const reply = await postRequestWithJWT(path, record, token);
-    if (!reply) return;
-    onReply(reply);
+    const reply = await postRequestWithJWTReply(path, record, token);
+    if (!reply) {
+      showToast(STREAK_SAVE_FAILED_TEXT, FREEZE_FAILED_TOAST_TYPE);
+      return false;
+    }
+    if (reply.status !== 200) {
+      showToast(refusalText(reply), FREEZE_FAILED_TOAST_TYPE);
+      return false;
+    }
+    onAccepted();
+    return true;
   } catch (error) {
     logger.warn(label, error);
+    showToast(STREAK_SAVE_FAILED_TEXT, FREEZE_FAILED_TOAST_TYPE);
+    return false;
   } finally {
     dispatch(adding(false));
   }
@@ -259,14 +285,14 @@ async function tokenSave(
 
 /**
  * Buys or uses a streak freeze. Only a purchase (`source` PURCHASE_SOURCE) shows the success
- * toast; a refusal shows the server's message as JSON text.
+ * toast; a refusal shows the server's message. Resolves whether the server took it.
  */
 export function saveStreakFreezePurchase(
   record: StreakFreezeRecord,
   userId: Id,
   source: string = PURCHASE_SOURCE,
 ) {
-  return (dispatch: AppDispatch): Promise<void> =>
+  return (dispatch: AppDispatch): Promise<boolean> =>
     tokenSave(
       'saveStreakFreezePurchase',
       STREAK_FREEZE_REQUESTED_API_URL,
@@ -274,21 +300,17 @@ export function saveStreakFreezePurchase(
       record,
       userId,
       dispatch,
-      (reply) => {
-        if (reply.status === 200) {
-          void dispatch(getStreakStatus(userId));
-          if (source === PURCHASE_SOURCE) showToast(FREEZE_BOUGHT_TEXT);
-          void dispatch(getStreakFreezeCount(userId));
-        } else {
-          showToast(JSON.stringify(reply.message) ?? '', FREEZE_FAILED_TOAST_TYPE);
-        }
+      () => {
+        void dispatch(getStreakStatus(userId));
+        if (source === PURCHASE_SOURCE) showToast(FREEZE_BOUGHT_TEXT);
+        void dispatch(getStreakFreezeCount(userId));
       },
     );
 }
 
-/** The first save of the worn badges. */
+/** The first save of the worn badges; resolves whether the server took it. */
 export function saveUserSelectedBadges(record: SelectedBadgesRecord, userId: Id) {
-  return (dispatch: AppDispatch): Promise<void> =>
+  return (dispatch: AppDispatch): Promise<boolean> =>
     tokenSave(
       'saveUserSelectedBadges',
       SELECTED_BADGES_SAVE_REQUESTED_API_URL,
@@ -296,17 +318,16 @@ export function saveUserSelectedBadges(record: SelectedBadgesRecord, userId: Id)
       record,
       userId,
       dispatch,
-      (reply) => {
-        if (reply.status !== 200) return;
+      () => {
         showToast(BADGES_SAVED_TEXT);
         void dispatch(getUserSelectedBadges(userId));
       },
     );
 }
 
-/** A later change of the worn badges, with the ids taken off. */
+/** A later change of the worn badges, with the ids taken off; resolves whether the server took it. */
 export function updateUserSelectedBadge(record: SelectedBadgesRecord, userId: Id) {
-  return (dispatch: AppDispatch): Promise<void> =>
+  return (dispatch: AppDispatch): Promise<boolean> =>
     tokenSave(
       'updateUserSelectedBadge',
       SELECTED_BADGES_UPDATE_REQUESTED_API_URL,
@@ -314,8 +335,7 @@ export function updateUserSelectedBadge(record: SelectedBadgesRecord, userId: Id
       record,
       userId,
       dispatch,
-      (reply) => {
-        if (reply.status !== 200) return;
+      () => {
         showToast(BADGES_UPDATED_TEXT);
         void dispatch(getUserSelectedBadges(userId));
       },

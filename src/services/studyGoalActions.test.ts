@@ -21,6 +21,7 @@ import {
 import {
   STUDY_GOAL_ENDPOINT,
   STUDY_GOAL_PROGRESS_ENDPOINT,
+  STUDY_GOAL_SAVE_FAILED_TOAST,
   STUDY_GOAL_UPDATE_ENDPOINT,
   getReminderData,
   getStudyGoal,
@@ -168,14 +169,39 @@ describe('updateStudyGoal', () => {
       'the access reply has no token',
       () => kit.server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail' }),
       NEW_GOAL,
+      STUDY_GOAL_SAVE_FAILED_TOAST,
     ],
-    ['the server refuses the goal', () => undefined, { ...NEW_GOAL, weekDay: 'Someday' }],
-    ['the goal names another learner', () => undefined, { ...NEW_GOAL, userId: 2 }],
-  ])('when %s: no toast, the screen stays, no reload', async (_case, arrange, goal) => {
+    [
+      'the save fails',
+      () => kit.server.faults.add({ method: 'POST', path: STUDY_GOAL_UPDATE_ENDPOINT, kind: 'fail' }),
+      NEW_GOAL,
+      STUDY_GOAL_SAVE_FAILED_TOAST,
+    ],
+    [
+      'the save is answered malformed',
+      () => kit.server.faults.add({ method: 'POST', path: STUDY_GOAL_UPDATE_ENDPOINT, kind: 'malformed' }),
+      NEW_GOAL,
+      STUDY_GOAL_SAVE_FAILED_TOAST,
+    ],
+    [
+      'the server refuses the goal',
+      () => undefined,
+      { ...NEW_GOAL, weekDay: 'Someday' },
+      expect.stringMatching(/weekDay/),
+    ],
+    [
+      'the goal names another learner',
+      () => undefined,
+      { ...NEW_GOAL, userId: 2 },
+      'This request does not belong to the signed-in learner.',
+    ],
+  ])('when %s: the failure is told, the screen stays, no reload', async (_case, arrange, goal, message) => {
     arrange();
     await store.dispatch(updateStudyGoal(goal, 1));
     expect(home().goalLoading).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(message, STUDY_GOAL_OFFLINE_TOAST_TYPE);
+    expect(toast).not.toHaveBeenCalledWith(STUDY_GOAL_SAVED_TOAST);
     expect(back).not.toHaveBeenCalled();
     await settle();
     expect(kit.requestsTo(STUDY_GOAL_PROGRESS_ENDPOINT)).toEqual([]);

@@ -13,7 +13,13 @@ import {
   STUDY_GOAL_UPDATE_PATH,
 } from '@/config/endpoints/chapters';
 import { requestAccessToken } from '@/data/accessToken';
-import { getRequestWithCourseId, getRequestWithUserId, postRequestWithJWT } from '@/data/api';
+import {
+  getRequestWithCourseId,
+  getRequestWithUserId,
+  postRequestWithJWTReply,
+  type ReadResult,
+} from '@/data/api';
+import { replyMessage } from '@/data/replies';
 import type { AppDispatch, RootState } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
@@ -82,6 +88,15 @@ export function getStudyGoalByUser(_userId: Id, courseId: Id, totalLessonCount: 
   );
 }
 
+/** What a study-goal save that did not go through says; the edited plan stays on screen. */
+export const STUDY_GOAL_SAVE_FAILED_TOAST = 'Your study goal could not be saved. Please try again.';
+
+/** The server's message of a refusal; a server failure (5xx) or no reply gets the failure text. */
+function studyGoalFailure(reply: ReadResult | undefined): string {
+  const message = reply && reply.status < 500 ? replyMessage(reply) : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : STUDY_GOAL_SAVE_FAILED_TOAST;
+}
+
 /**
  * Sends a changed study goal. On success the goal with progress is loaded again, a confirmation
  * shows and the screen closes; `userId` is handed to that reload only.
@@ -103,15 +118,22 @@ export function updateStudyGoal(record: StudyGoal, userId?: Id): Thunk {
     try {
       if (!user) throw new Error('no session user');
       const token = await requestAccessToken(STUDY_GOAL_UPDATE_ENDPOINT, user.userId);
-      if (token === undefined) return;
-      const reply = await postRequestWithJWT(STUDY_GOAL_UPDATE_ENDPOINT, record, token);
-      if (reply?.status !== 200) return;
+      if (token === undefined) {
+        showToast(STUDY_GOAL_SAVE_FAILED_TOAST, STUDY_GOAL_OFFLINE_TOAST_TYPE);
+        return;
+      }
+      const reply = await postRequestWithJWTReply(STUDY_GOAL_UPDATE_ENDPOINT, record, token);
+      if (reply?.status !== 200) {
+        showToast(studyGoalFailure(reply), STUDY_GOAL_OFFLINE_TOAST_TYPE);
+        return;
+      }
       dispatch(goalloading(false));
       void dispatch(getStudyGoalByUser(userId, courseId, lessonCount));
       showToast(STUDY_GOAL_SAVED_TOAST);
       goBack();
     } catch (error) {
       logger.warn('updateStudyGoal', error);
+      showToast(STUDY_GOAL_SAVE_FAILED_TOAST, STUDY_GOAL_OFFLINE_TOAST_TYPE);
     } finally {
       dispatch(goalloading(false));
     }

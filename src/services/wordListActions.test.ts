@@ -11,7 +11,9 @@ import {
   deleteWordsFromList,
   getWordExercise,
   getWordsInList,
+  WORD_REVIEW_ENDPOINT,
   moveWordToList,
+  saveFlashCardReview,
   setQuizReviewObject,
   syncQuizProgress,
   updateWordList,
@@ -265,6 +267,32 @@ describe('the review quiz', () => {
     expect(server.app.wordReviews.map((review) => review.body.userWordDetailListId)).toEqual([9101]);
     // The app's levels are the server's: a right answer moves the word up.
     expect(server.app.wordListWords.get(701)?.[0].wordUsageAchieved).toBe('LOW');
+  });
+
+  it('a flash card result that cannot be sent is queued with the review results and sent by the quiz end', async () => {
+    const card = {
+      wordsOrPhrases: 'hello',
+      wordsOrPhrasesId: 5001,
+      isRememberWord: 'N',
+      wordListId: 701,
+      userWordDetailListId: 9101,
+    };
+    const earlier = { ...card, userWordDetailListId: 9102 };
+    store.dispatch(setQuizReviewObject([earlier]));
+    server.faults.add({ method: 'POST', path: WORD_REVIEW_ENDPOINT, kind: 'fail', times: 1 });
+    await expect(store.dispatch(saveFlashCardReview(card))).resolves.toBe(false);
+    expect(store.getState().review.quizReviewObject).toEqual([earlier, card]);
+    expect(server.app.wordReviews).toEqual([]);
+
+    await expect(store.dispatch(saveFlashCardReview({ ...card, isRememberWord: 'Y' }))).resolves.toBe(true);
+    expect(store.getState().review.quizReviewObject).toEqual([earlier, card]);
+
+    const queued = store.getState().review.quizReviewObject;
+    await expect(syncQuizReviewResponses(store.dispatch, queued)).resolves.toBe(true);
+    expect(store.getState().review.quizReviewObject).toEqual([]);
+    const bodies = server.app.wordReviews.map((review) => review.body);
+    expect(bodies).toHaveLength(3);
+    expect(bodies).toEqual(expect.arrayContaining([{ ...card, isRememberWord: 'Y' }, card, earlier]));
   });
 
   it('syncQuizProgress posts the records with the language id and empties them only after a 200', async () => {

@@ -421,6 +421,22 @@ export function saveReviewResponse(record: unknown, _userId?: IdArg) {
   };
 }
 
+/**
+ * A flash card's review result: sent at once, or, when it cannot be sent (offline, refused, no
+ * reply), queued with the review quiz's results, which the end of a review quiz sends. Resolves
+ * whether it was sent now.
+ */
+export function saveFlashCardReview(record: unknown) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<boolean> => {
+    const sent = await saveReviewResponse(record)(dispatch, getState);
+    if (!sent) {
+      const queued = getState().review.quizReviewObject;
+      dispatch(setQuizReviewObject([...(Array.isArray(queued) ? queued : []), record]));
+    }
+    return sent;
+  };
+}
+
 /** The quiz's progress records, each with the learner's language id ("NA" without one). */
 export function quizProgressList(state: RootState): Row[] {
   const user = state.auth.userInfo;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { ToastHost, showToast } from './toast';
+import { TOAST_TEXT_LINES, ToastHost, showToast } from './toast';
 
 describe('showToast', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -30,5 +30,13 @@ describe('ToastHost', () => {
     render(createElement(ToastHost));
     act(() => showToast('Lesson downloaded'));
     expect(screen.getByText('Lesson downloaded')).toBeTruthy();
+  });
+
+  it.each(['error', 'info', 'success'])('shows a long %s message whole, not cut after one line', (kind) => {
+    const long = 'This freeze could not be bought: your balance is lower than the price of one freeze today.';
+    render(createElement(ToastHost));
+    act(() => showToast(long, kind));
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBe(TOAST_TEXT_LINES);
   });
 });

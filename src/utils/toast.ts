@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import Toast, { type ToastProps } from 'react-native-toast-message';
-import { TOAST_BOTTOM_MARGIN, toastRequest } from './toastRequest';
+import Toast, { BaseToast, type ToastProps } from 'react-native-toast-message';
+import { TOAST_BOTTOM_MARGIN, toastRequest, wholeTextToastConfig } from './toastRequest';
 
 export * from './toastRequest';
 
@@ -16,5 +16,9 @@ export function preloadToast(): void {}
  * to its views, so the host applies the same bottom margin as its bottom offset.
  */
 export function ToastHost(props: ToastProps) {
-  return createElement(Toast, { bottomOffset: TOAST_BOTTOM_MARGIN, ...props });
+  return createElement(Toast, {
+    bottomOffset: TOAST_BOTTOM_MARGIN,
+    config: wholeTextToastConfig(BaseToast),
+    ...props,
+  });
 }

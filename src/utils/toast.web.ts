@@ -4,13 +4,14 @@
  * first. Toasts asked for before it came are shown, in order, once its host is mounted.
  */
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import type { ToastProps } from 'react-native-toast-message';
-import { TOAST_BOTTOM_MARGIN, toastRequest, type ToastRequest } from './toastRequest';
+import type { ToastConfig, ToastProps } from 'react-native-toast-message';
+import { TOAST_BOTTOM_MARGIN, toastRequest, wholeTextToastConfig, type ToastRequest } from './toastRequest';
 
 export * from './toastRequest';
 
 interface ToastLibrary {
   Host: ComponentType<ToastProps>;
+  config: ToastConfig;
   show: (request: ToastRequest) => void;
 }
 
@@ -31,7 +32,11 @@ function loadLibrary(): Promise<ToastLibrary> {
   if (!loading) {
     loading = import('react-native-toast-message').then((module) => {
       const Toast = module.default;
-      library = { Host: Toast, show: (request) => Toast.show(request) };
+      library = {
+        Host: Toast,
+        config: wholeTextToastConfig(module.BaseToast),
+        show: (request) => Toast.show(request),
+      };
       for (const listener of hostListeners) listener(library);
       return library;
     });
@@ -58,7 +63,15 @@ export function showToast(message: string, kind?: string | null): void {
 }
 
 /** Draws the library's own host once it is loaded; until then there is nothing to draw. */
-function LoadedHost({ Host, props }: { Host: ComponentType<ToastProps>; props: ToastProps }) {
+function LoadedHost({
+  Host,
+  config,
+  props,
+}: {
+  Host: ComponentType<ToastProps>;
+  config: ToastConfig;
+  props: ToastProps;
+}) {
   useEffect(() => {
     hostMounted = true;
     flush();
@@ -66,7 +79,7 @@ function LoadedHost({ Host, props }: { Host: ComponentType<ToastProps>; props: T
       hostMounted = false;
     };
   }, []);
-  return createElement(Host, { bottomOffset: TOAST_BOTTOM_MARGIN, ...props });
+  return createElement(Host, { bottomOffset: TOAST_BOTTOM_MARGIN, config, ...props });
 }
 
 /**
@@ -87,7 +100,7 @@ export function ToastHost(props: ToastProps) {
       hostListeners.delete(listener);
     };
   }, [loaded]);
-  return loaded ? createElement(LoadedHost, { Host: loaded.Host, props }) : null;
+  return loaded ? createElement(LoadedHost, { Host: loaded.Host, config: loaded.config, props }) : null;
 }
 
 /** Forgets the loaded library and the waiting toasts (for tests). */

@@ -1,3 +1,6 @@
+import { createElement, type ComponentType } from 'react';
+import type { BaseToastProps, ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
 export type ToastKind = 'success' | 'error' | 'info';
 
 /** Neutral, so a caller that forgets the kind never labels a failure as a success. */
@@ -22,5 +25,31 @@ export function toastRequest(message: string, kind?: string | null): ToastReques
     position: TOAST_POSITION,
     visibilityTime: TOAST_VISIBILITY_MS,
     style: { marginBottom: TOAST_BOTTOM_MARGIN },
+  };
+}
+
+/** Lines a toast's text may take before it is cut: a message is shown whole. */
+export const TOAST_TEXT_LINES = 5;
+const KIND_COLOURS: Readonly<Record<ToastKind, string>> = {
+  success: '#69C779',
+  error: '#FE6301',
+  info: '#87CEFA',
+};
+
+/**
+ * The host's toast kinds, drawn as the library draws them but with room for the whole message:
+ * the library's own kinds cut it after one line.
+ */
+export function wholeTextToastConfig(BaseToast: ComponentType<BaseToastProps>): ToastConfig {
+  const kind = (colour: string) => (params: ToastConfigParams<unknown>) =>
+    createElement(BaseToast, {
+      ...params,
+      style: { borderLeftColor: colour, height: undefined, minHeight: 60, paddingVertical: 8 },
+      text1NumberOfLines: TOAST_TEXT_LINES,
+    });
+  return {
+    success: kind(KIND_COLOURS.success),
+    error: kind(KIND_COLOURS.error),
+    info: kind(KIND_COLOURS.info),
   };
 }

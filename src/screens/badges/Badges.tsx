@@ -52,8 +52,8 @@ export interface BadgesProps {
   getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
   getBadgeProgress: (userId: unknown) => void;
   getStreakProgress: (userId: unknown) => void;
-  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) => void;
-  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: unknown) => void;
+  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) => Promise<boolean>;
+  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: unknown) => Promise<boolean>;
 }
 
 const EMPTY_WEAR: WearState = { wearBadges: [], availableBadges: [], deleteBadgeIds: [] };
@@ -63,8 +63,15 @@ export function Badges(props: BadgesProps) {
   const [wearOpen, setWearOpen] = useState(false);
   const [selectedBadge, setSelectedBadge] = useState<BadgeRecord | null>(null);
   const [wear, setWear] = useState<WearState>(EMPTY_WEAR);
-  // One save per opening of the wear sheet, however often save is pressed.
+  // One save at a time, however often save is pressed; a save that failed may be pressed again.
   const saved = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const latest = useRef(props);
   latest.current = props;
 
@@ -94,14 +101,24 @@ export function Badges(props: BadgesProps) {
 
   const saveWornBadges = () => {
     if (saved.current) return;
-    saved.current = true;
-    setWearOpen(false);
     const current = latest.current;
     const userId = current.user?.userId;
     if (userId === undefined) return;
+    saved.current = true;
     const save = wornBadgesSave(wear, current.userSelectedBadges, userId as number);
-    if (save.kind === 'update') current.updateUserSelectedBadge(save.record, userId);
-    else current.saveUserSelectedBadges(save.record, userId);
+    const sending =
+      save.kind === 'update'
+        ? current.updateUserSelectedBadge(save.record, userId)
+        : current.saveUserSelectedBadges(save.record, userId);
+    // The sheet closes only once the server took the badges; on a failure (told by the save)
+    // it stays with the choice as it was.
+    Promise.resolve(sending)
+      .catch(() => false)
+      .then((ok) => {
+        if (!mounted.current) return;
+        if (ok) setWearOpen(false);
+        else saved.current = false;
+      });
   };
 
   return (
@@ -195,9 +212,9 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getBadgeProgress: (userId: unknown) => void dispatch(getBadgeProgress(userId as number)),
   getStreakProgress: (userId: unknown) => void dispatch(getStreakProgress(userId as number)),
   saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) =>
-    void dispatch(saveUserSelectedBadges(record, userId as number)),
+    dispatch(saveUserSelectedBadges(record, userId as number)),
   updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: unknown) =>
-    void dispatch(updateUserSelectedBadge(record, userId as number)),
+    dispatch(updateUserSelectedBadge(record, userId as number)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Badges);

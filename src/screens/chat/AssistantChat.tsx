@@ -57,6 +57,7 @@ export const ASSISTANT_CHAT_TEXTS = {
   leave: 'Leave',
   paid: 'Payment done. Keep chatting!',
   sendFailed: 'Your message could not be sent. Please try again.',
+  pricesMissing: 'The gem prices could not be loaded yet. Please try again in a moment.',
 } as const;
 
 interface ChatParams {
@@ -82,6 +83,9 @@ export default function AssistantChat() {
   const [waiting, setWaiting] = useState(false);
   const [conversation, setConversation] = useState<ChatConversation | null>(null);
   const [tutorReply, setTutorReply] = useState<TutorReply | null>(null);
+  const [tutorFailed, setTutorFailed] = useState(false);
+  // Only the latest question's answer is shown: a late reply to an earlier one is dropped.
+  const tutorAsked = useRef(0);
   const [tasks, setTasks] = useState<ChatTasks | null>(null);
   const [paymentShown, setPaymentShown] = useState(false);
   const [outOfGemsShown, setOutOfGemsShown] = useState(false);
@@ -153,13 +157,26 @@ export default function AssistantChat() {
 
   const handleTutor = async () => {
     setTutorShown(true);
+    // The answer to an earlier question never stands in for this one.
+    setTutorReply(null);
+    setTutorFailed(false);
     if (!user) return;
+    tutorAsked.current += 1;
+    const asked = tutorAsked.current;
     const reply = await askTutor(tutorQueryOf(user, situation, lastQuery));
-    if (mounted.current && reply) setTutorReply(reply);
+    if (!mounted.current || asked !== tutorAsked.current) return;
+    if (reply) setTutorReply(reply);
+    else setTutorFailed(true);
   };
 
   const handlePay = async () => {
-    if (!user || paying.current || !Array.isArray(gemDebitEvent)) return;
+    if (!user || paying.current) return;
+    if (!Array.isArray(gemDebitEvent)) {
+      // No price, no payment: say so and ask for the prices again.
+      showToast(ASSISTANT_CHAT_TEXTS.pricesMissing, 'error');
+      void dispatch(getGemsDebitEvents());
+      return;
+    }
     paying.current = true;
     try {
       const outcome = await payForChat(chatGemEvent(user, CHAT_COST_EVENT));
@@ -319,7 +336,7 @@ export default function AssistantChat() {
         <TaskList detail={tasks} onClose={() => setTasksShown(false)} />
       </BottomSheet>
       <BottomSheet visible={tutorShown} onClose={() => setTutorShown((shown) => !shown)}>
-        <TutorResponse detail={tutorReply} onClose={() => setTutorShown(false)} />
+        <TutorResponse detail={tutorReply} failed={tutorFailed} onClose={() => setTutorShown(false)} />
       </BottomSheet>
       <Popup
         visible={leaveShown}

@@ -5,12 +5,16 @@ import type { TutorReply } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
+export const TUTOR_FAILED_TEXT = 'The tutor could not answer this time. Please ask again.';
+
 export interface TutorResponseProps {
   detail: TutorReply | null;
+  /** The question got no answer: the panel says so instead of showing an answer. */
+  failed?: boolean;
   onClose: () => void;
 }
 
-export default function TutorResponse({ detail, onClose }: TutorResponseProps) {
+export default function TutorResponse({ detail, failed = false, onClose }: TutorResponseProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.outer, { height }]}>
@@ -32,6 +36,13 @@ export default function TutorResponse({ detail, onClose }: TutorResponseProps) {
                 {entry.content}
               </Text>
             ))}
+            <View style={styles.gap} />
+          </View>
+        ) : failed ? (
+          <View style={styles.body}>
+            <Text style={styles.courseTitle} accessibilityRole="alert">
+              {TUTOR_FAILED_TEXT}
+            </Text>
             <View style={styles.gap} />
           </View>
         ) : null}

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import type { AppParamList } from '@/app/routeParams';
 import { ChatStack } from '@/app/stacks';
-import { CHAT_MESSAGE_PATH } from '@/config/endpoints/chat';
+import { CHAT_MESSAGE_PATH, CHAT_TUTOR_PATH } from '@/config/endpoints/chat';
 import { CHAT_COST_EVENT, CHAT_START_EVENT } from '@/config/endpoints/gems';
 import { CHAT_PAYMENT_FAILED_TEXT } from '@/services/chatActions';
 import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
@@ -18,6 +18,7 @@ import { ASSISTANT_LIST_TEXTS } from './AssistantList';
 import { payLabel } from './ChatPopup';
 import { OUT_OF_GEMS_TEXTS } from './OutOfGemsPopup';
 import { taskListTitle } from './TaskList';
+import { TUTOR_FAILED_TEXT } from './TutorResponse';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -215,6 +216,49 @@ describe('AssistantChat', () => {
     expect(screen.getByText('Ask a question')).toBeTruthy();
     press(ASSISTANT_CHAT_TEXTS.tutor);
     await screen.findByText('"Hello" reads well.');
+  });
+
+  it('a failed tutor question clears the earlier answer and says so; the next one answers', async () => {
+    await openChat();
+    await send('Hello');
+    await screen.findByText('You said: "Hello". Tell me more!');
+    press(ASSISTANT_CHAT_TEXTS.tutor);
+    await screen.findByText('"Hello" reads well.');
+    press('Close');
+    server.faults.add({ method: 'POST', path: CHAT_TUTOR_PATH, kind: 'fail', times: 1 });
+    press(ASSISTANT_CHAT_TEXTS.tutor);
+    await screen.findByText(TUTOR_FAILED_TEXT);
+    expect(screen.queryByText('"Hello" reads well.')).toBeNull();
+    press('Close');
+    press(ASSISTANT_CHAT_TEXTS.tutor);
+    await screen.findByText('"Hello" reads well.');
+    expect(screen.queryByText(TUTOR_FAILED_TEXT)).toBeNull();
+  });
+
+  it('a payment while the price list is missing says so, pays nothing, and goes once the prices came', async () => {
+    server.faults.add({ method: 'GET', path: '/gems/debitEvents', kind: 'fail' });
+    const navigation = await openList(100);
+    act(() =>
+      navigation.navigate('AssistantChat', {
+        assistant: { assistantId: 'barista', assistantName: 'Mia' },
+        situation: { scenario: 'At the café', role: 'A guest' },
+      } as never),
+    );
+    await screen.findByLabelText(ASSISTANT_CHAT_TEXTS.placeholder);
+    for (const text of ['One', 'Two', 'Three']) {
+      await send(text);
+      await screen.findByText(`You said: "${text}". Tell me more!`);
+    }
+    // The server can give the prices again, but the screen has none yet.
+    server.faults.clear();
+    press(payLabel(0));
+    expect(showToast).toHaveBeenCalledWith(ASSISTANT_CHAT_TEXTS.pricesMissing, 'error');
+    // The press asked for the prices again: the next one pays the real price.
+    await screen.findByRole('button', { name: payLabel(10) });
+    expect(chats(CHAT_COST_EVENT)).toHaveLength(0);
+    press(payLabel(10));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(ASSISTANT_CHAT_TEXTS.paid));
+    expect(chats(CHAT_COST_EVENT)).toHaveLength(1);
   });
 
   it('a failed message drops the typing dots, gives the text back and lets the next one open the thread', async () => {

@@ -45,6 +45,7 @@ const FULL_LESSON = '/access/fullLesson';
 const DORMANT = '/access/dormantUser';
 const COURSE_PATH = ['/cdn/access/coursePath', '/access/coursePath'];
 const LAST_COURSE = '/user/lastActiveCourse';
+const SESSION_ACTIVITY = '/user/sessionActivity';
 
 const api = homeServerForEachTest();
 fakeClockForEachTest();
@@ -297,7 +298,7 @@ describe('EarlierHome course session', () => {
     expect(api.requestsTo('GET', DORMANT)).toHaveLength(1);
   });
 
-  it('loads the path of each course switched to, with the language of the sign-in course', async () => {
+  it('loads the path of each course switched to once, with one session start and the language of the sign-in course', async () => {
     const { signInCourse } = THREE_COURSE_TOPIC_LEARNER;
     const store = await signedInStore({
       ...LEARNER,
@@ -314,6 +315,7 @@ describe('EarlierHome course session', () => {
     ] as const) {
       const before = pathLoads(courseId).length;
       const savesBefore = api.requestsTo('POST', LAST_COURSE).length;
+      const sessionsBefore = api.requestsTo('POST', SESSION_ACTIVITY).length;
       fireEvent.press(screen.getByLabelText(EARLIER_LABELS.coursePill));
       await until(() => screen.queryByText(name) !== null, 'the topic’s courses');
       // The course without lessons is listed but cannot be chosen.
@@ -322,8 +324,13 @@ describe('EarlierHome course session', () => {
       fireEvent.press(screen.getByText(name));
       await until(() => pathLoads(courseId).length > before, `the path of course ${courseId}`);
       await until(() => within('First steps') !== null, 'the new path');
-      // The double tap switched once.
+      // The reload the accepted switch asks for has run: nothing more is on its way.
+      await until(() => api.requestsTo('POST', LAST_COURSE).length > savesBefore, 'the switch save');
+      await settle();
+      // The double tap switched once, and the new course loaded once.
       expect(api.requestsTo('POST', LAST_COURSE)).toHaveLength(savesBefore + 1);
+      expect(pathLoads(courseId)).toHaveLength(before + 1);
+      expect(api.requestsTo('POST', SESSION_ACTIVITY)).toHaveLength(sessionsBefore + 1);
       expect(store.getState().auth.userInfo?.currentCourse).toMatchObject({
         courseId,
         languageIcon: signInCourse.languageIcon,

@@ -482,7 +482,11 @@ function Home(props: EarlierHomeProps) {
 
   const onCourseNamePress = otherCourses.onCourseHeaderPress;
 
-  const { loadCurrentCourse: startCourseSession, retryCourseLoad } = useCourseLoad({
+  const {
+    loadCurrentCourse: startCourseSession,
+    retryCourseLoad,
+    loadedCourse,
+  } = useCourseLoad({
     latest,
     actions: props,
     dispatch,
@@ -605,9 +609,11 @@ function Home(props: EarlierHomeProps) {
   useEffect(homeMountEffect, [navigation, props.refreshScreen, props.isTopicSwitch]);
 
   // A current course that is not the one the session started with (a switch, or a switch whose
-  // save the server refused) loads in full, whatever the reload flags say.
+  // save the server refused) loads in full, whatever the reload flags say. A course the course load
+  // has taken already (the reload that a switch asks for may come first) is not loaded again.
   useEffect(() => {
     if (courseKey === null || currentCourseId === null || sameId(courseKey, currentCourseId)) return;
+    if (sameId(loadedCourse.current, courseKey)) return;
     void startCourseSession(true);
     // Runs when the current course changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -69,7 +69,7 @@ export interface GemsProps {
   followDetail: FollowDetail | null;
   streakFreezeCount: FreezeCountRecord | null;
   getStreakFreezeCount: (userId: unknown) => void;
-  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) => Promise<void>;
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) => Promise<boolean>;
   getFollowDetail: (record: { userId: unknown }) => void;
   getGemsDebitEvents: () => void;
   saveRewardAdCredit: (event: GemEvent) => void;

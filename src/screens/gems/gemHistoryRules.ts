@@ -1,12 +1,23 @@
 import {
   AD_CREDIT_EVENT,
+  CHAT_COST_EVENT,
+  CHAT_LEAVE_COST_EVENT,
+  CHAT_START_EVENT,
+  CHECKPOINT_UNLOCK_EVENT,
+  FINAL_LESSON_UNLOCK_EVENT,
   FREEZE_PURCHASE_EVENT,
+  FREEZE_USE_EVENT,
   GEM_CREDIT,
   GEM_DEBIT,
+  GEM_GIFT_EVENT,
   LESSON_UNLOCK_EVENT,
+  REFERRAL_GIFT_EVENT,
   STREAK_REPAIR_EVENT,
   WELCOME_CREDIT_EVENT,
 } from '@/config/endpoints/gems';
+
+/** A seasonal credit the server records under its own code. */
+const SEASON_BONUS_EVENT = 'SEASON_BONUS';
 import type { GemHistoryEntry } from '@/services/gemActions';
 import { dayMonthYearText, twoDigits } from '@/utils/dateText';
 
@@ -19,24 +30,50 @@ export const GEM_HISTORY_TEXTS = {
   noHistory: 'No gems have moved yet.',
 } as const;
 
-/** The message of each event; the streak repair reads differently as a credit and a debit. */
+/** The message of each event; the streak repair and a gift read differently as a credit and a debit. */
 const MESSAGES: readonly { relatedEvent: string; eventType?: string; message: string }[] = [
   { relatedEvent: WELCOME_CREDIT_EVENT, message: 'Welcome gift' },
   { relatedEvent: AD_CREDIT_EVENT, message: 'Watched an ad' },
   { relatedEvent: LESSON_UNLOCK_EVENT, message: 'Unlocked a lesson' },
+  { relatedEvent: CHECKPOINT_UNLOCK_EVENT, message: 'Unlocked a checkpoint' },
+  { relatedEvent: FINAL_LESSON_UNLOCK_EVENT, message: 'Unlocked the final lesson' },
   { relatedEvent: FREEZE_PURCHASE_EVENT, message: 'Bought a streak freeze' },
+  { relatedEvent: FREEZE_USE_EVENT, message: 'Used a streak freeze' },
   { relatedEvent: STREAK_REPAIR_EVENT, eventType: GEM_CREDIT, message: 'Streak repair refunded' },
   { relatedEvent: STREAK_REPAIR_EVENT, eventType: GEM_DEBIT, message: 'Repaired your streak' },
+  { relatedEvent: GEM_GIFT_EVENT, eventType: GEM_CREDIT, message: 'Gems from another learner' },
+  { relatedEvent: GEM_GIFT_EVENT, eventType: GEM_DEBIT, message: 'Gems given to another learner' },
+  { relatedEvent: REFERRAL_GIFT_EVENT, message: 'Invitation gift' },
+  { relatedEvent: CHAT_START_EVENT, message: 'Started a chat' },
+  { relatedEvent: CHAT_COST_EVENT, message: 'Kept chatting' },
+  { relatedEvent: CHAT_LEAVE_COST_EVENT, message: 'Left a chat early' },
+  { relatedEvent: SEASON_BONUS_EVENT, message: 'Season bonus' },
 ];
 
-/** The text shown for an entry; an event without a message shows its own name. */
-export function historyMessage(entry: Pick<GemHistoryEntry, 'relatedEvent' | 'eventType'>): string {
+/** A code the app has no message for, as words: "SOME_NEW_EVENT" reads "Some new event". */
+function codeAsWords(code: string): string {
+  const words = code
+    .replace(/[_\s]+/g, ' ')
+    .trim()
+    .toLowerCase();
+  return words === '' ? code : words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/**
+ * The text shown for an entry: the readable name the server gives where it gives one, else the
+ * app's message for the event, else the event's code written as words.
+ */
+export function historyMessage(
+  entry: Pick<GemHistoryEntry, 'relatedEvent' | 'eventType'> & { reasonName?: unknown },
+): string {
+  if (typeof entry.reasonName === 'string' && entry.reasonName.trim() !== '') return entry.reasonName.trim();
   const match = MESSAGES.find(
     (row) =>
       row.relatedEvent === entry.relatedEvent &&
       (row.eventType === undefined || row.eventType === entry.eventType),
   );
-  return match ? match.message : String(entry.relatedEvent);
+  if (match) return match.message;
+  return codeAsWords(String(entry.relatedEvent ?? ''));
 }
 
 /** "+credit" for a credit, "-debit" for anything else. */

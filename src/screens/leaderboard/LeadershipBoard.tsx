@@ -34,6 +34,7 @@ import { currentAndNext, leaguePill, placeText, sortedLeaders } from './leaderbo
 import { styles } from './LeadershipBoard.styles';
 import type { FilterOption } from './ShowFilters';
 import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
+import { LEARNER_NAME_LINES, learnerText } from '@/utils/learnerText';
 import { Ionicons } from '@/components/icons';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
@@ -267,7 +268,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
       <>
         {picture(entry, styles.podiumPicture)}
         <Text style={styles.podiumName} numberOfLines={1}>
-          {`${entry.displayName}${mine ? LEADERBOARD_TEXTS.ownSuffix : ''}`}
+          {`${learnerText(entry.displayName)}${mine ? LEADERBOARD_TEXTS.ownSuffix : ''}`}
         </Text>
       </>
     );
@@ -278,7 +279,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Open ${entry.displayName}`}
+            accessibilityLabel={`Open ${learnerText(entry.displayName)}`}
             onPress={() => openProfile(entry)}
             style={styles.podiumTop}
           >
@@ -322,17 +323,21 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
                 {mine ? (
                   <>
                     {picture(item, styles.rowPicture)}
-                    <Text style={styles.rowName}>{item.displayName}</Text>
+                    <Text style={styles.rowName} numberOfLines={LEARNER_NAME_LINES}>
+                      {learnerText(item.displayName)}
+                    </Text>
                   </>
                 ) : (
                   <Pressable
                     style={styles.rowPerson}
                     accessibilityRole="button"
-                    accessibilityLabel={`Open ${item.displayName}`}
+                    accessibilityLabel={`Open ${learnerText(item.displayName)}`}
                     onPress={() => openProfile(item)}
                   >
                     {picture(item, styles.rowPicture)}
-                    <Text style={styles.rowName}>{item.displayName}</Text>
+                    <Text style={styles.rowName} numberOfLines={LEARNER_NAME_LINES}>
+                      {learnerText(item.displayName)}
+                    </Text>
                   </Pressable>
                 )}
                 <Text style={styles.rowXp}>{item.xpPoints}</Text>
@@ -359,7 +364,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${item.displayName}`}
+                accessibilityLabel={`Open ${learnerText(item.displayName)}`}
                 onPress={() => openProfile(item)}
               >
                 <View style={styles.row} testID="friend-row">
@@ -367,7 +372,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
                   {picture(item, styles.rowPicture)}
                   <View style={styles.flex}>
                     <Text style={styles.rowName} numberOfLines={1}>
-                      {item.displayName}
+                      {learnerText(item.displayName)}
                     </Text>
                     <View style={styles.pill}>
                       <RemotePicture

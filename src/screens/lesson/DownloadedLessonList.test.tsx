@@ -247,12 +247,13 @@ describe('DownloadedLessonList', () => {
     ['no signed-in learner', { signedIn: false }, entries([GREETINGS])],
     ['no entry for the learner', { signedIn: true }, entries([]).slice(0, 1)],
     ['an entry without chapters', { signedIn: true }, entries([])],
-  ])('shows the header over an empty list for %s', async (_case, options, stored) => {
+  ])('shows the header over the empty state for %s', async (_case, options, stored) => {
     await storeEntries(stored);
     await renderList(options);
     await screenReadEnded();
     expect(screen.getByRole('header')).toHaveTextContent(DOWNLOADED_TEXTS.title);
     expect(within(screen.getByTestId('downloaded-chapter-list')).queryAllByRole('button')).toHaveLength(0);
+    await screen.findByText(DOWNLOADED_TEXTS.empty);
   });
 
   it('opens one chapter at a time and goes back with the arrow', async () => {
@@ -319,6 +320,7 @@ describe('DownloadedLessonList', () => {
     await removalEnded();
     expect(onDisk('town.mp3')).toBe(false);
     expect(await readData(DownloadedLessonsCache)).toEqual(entries([]));
+    await screen.findByText(DOWNLOADED_TEXTS.empty);
   });
 
   it('deletes the marked chapters together after the confirmation, and nothing when none is marked', async () => {

@@ -40,6 +40,7 @@ import {
   sameId,
   type ListedChapter,
 } from './downloadedLessonData';
+import NoData from '@/components/NoData';
 import { DOWNLOADED_LABELS, DOWNLOADED_TEXTS } from './downloadedLessonTexts';
 import { useAppNavigation } from '@/app/routeParams';
 
@@ -79,6 +80,8 @@ function textOf(value: unknown): string {
 export function DownloadedLessonList({ user, loading }: DownloadedLessonListProps) {
   const navigation = useAppNavigation();
   const [data, setData] = useState<ListedChapter[]>([]);
+  // Set once the stored downloads have been read: only then does an empty list mean none.
+  const [loaded, setLoaded] = useState(false);
   const [selecting, setSelecting] = useState(false);
   const [expanded, setExpanded] = useState<Id | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -105,6 +108,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
       } catch (error) {
         logger.warn('DownloadedLessonList', error);
       }
+      setLoaded(true);
     };
     return navigation.addListener('focus', load);
   }, [navigation]);
@@ -348,6 +352,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
           extraData={[selecting, expanded, openRow]}
           showsVerticalScrollIndicator={false}
           testID="downloaded-chapter-list"
+          ListEmptyComponent={loaded ? <NoData title={DOWNLOADED_TEXTS.empty} /> : null}
         />
       </GestureHandlerRootView>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} minHeight={200}>

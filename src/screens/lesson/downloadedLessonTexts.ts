@@ -15,6 +15,7 @@ export const DOWNLOADED_TEXTS = {
   chapterDeleted: 'Chapter removed from downloads',
   selectionDeleted: 'Chapters removed from downloads',
   deleteFailed: 'Could not remove the download',
+  empty: 'No lessons downloaded yet. Download a chapter from your course to learn offline.',
 } as const;
 
 export const DOWNLOADED_LABELS = {

@@ -1,13 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { FOLLOWED_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
 import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
-import { setOtherProfileDetail } from '@/services/profileActions';
+import { GEM_API_PREFIX, GEM_GIFT_PATH } from '@/config/endpoints/gems';
+import { showAlert } from '@/platform/alert';
+import { GEM_GIFT_FAILED_TEXT, GEM_GIFT_SENT_TEXT, setOtherProfileDetail } from '@/services/profileActions';
 import type { AppStore } from '@/store';
+import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES } from '@/utils/learnerText';
 import OtherUserProfile from './OtherUserProfile';
-import { OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
+import { GIFT_TEXTS, OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
 
 const mockFocusListeners = new Set<() => void>();
 const mockNavigation = {
@@ -40,6 +43,8 @@ beforeEach(() => {
   server.app.profiles.follows.set(LEARNER.userId, new Set([FOLLOWED_LEARNER.userId]));
   server.app.profiles.followRecords.length = 0;
   server.app.profiles.reports.length = 0;
+  server.faults.clear();
+  jest.mocked(showAlert).mockClear();
 });
 
 const OLGA = `${OTHER_LEARNER.firstName}  ${OTHER_LEARNER.lastName}`;
@@ -142,5 +147,66 @@ describe("another learner's profile", () => {
     expect(screen.getByTestId('other-user-header').props.pointerEvents).toBe('none');
     scrollTo(450);
     expect(screen.getByTestId('other-user-header').props.pointerEvents).toBe('auto');
+  });
+
+  it("shows another learner's name without direction controls, and long texts within a few lines", async () => {
+    const olga = server.app.users.get(OTHER_LEARNER.userId)!;
+    const profile = server.app.profiles.profiles.get(OTHER_LEARNER.userId)!;
+    const kept = { firstName: olga.firstName, aboutMe: profile.aboutMe };
+    olga.firstName = `\u202E${'Olga'.repeat(5000)}\u2066`;
+    profile.aboutMe = 'A long text. '.repeat(5000);
+    try {
+      await mount();
+      const name = await screen.findByTestId('other-name');
+      expect(name).toHaveTextContent(`${'Olga'.repeat(5000)}  ${OTHER_LEARNER.lastName}`);
+      expect(name.props.numberOfLines).toBe(LEARNER_NAME_LINES);
+      expect(screen.getByTestId('other-xp').props.numberOfLines).toBe(LEARNER_NAME_LINES);
+      expect(screen.getByTestId('other-about').props.numberOfLines).toBe(LEARNER_TEXT_LINES);
+    } finally {
+      olga.firstName = kept.firstName;
+      profile.aboutMe = kept.aboutMe;
+    }
+  });
+
+  describe('the gem gift', () => {
+    const gifts = () =>
+      server.app.gems.movements.filter(
+        (entry) => entry.userId === LEARNER.userId && entry.relatedEvent === GIFT_TEXTS.event,
+      ).length;
+
+    async function openGiftSheet() {
+      await mount();
+      await screen.findByText(OLGA);
+      await settleIo();
+      fireEvent.press(screen.getByRole('button', { name: OTHER_PROFILE_TEXTS.gift }));
+      return screen.findByRole('button', { name: GIFT_TEXTS.send });
+    }
+
+    it('pressed twice before the reply sends one gift, then closes with the balance the server gave', async () => {
+      server.app.gems.balances.set(LEARNER.userId, 500);
+      const before = gifts();
+      const send = await openGiftSheet();
+      fireEvent.press(send);
+      expect(screen.getByRole('button', { name: GIFT_TEXTS.send })).toBeBusy();
+      fireEvent.press(send);
+      await waitFor(() => expect(showAlert).toHaveBeenCalled());
+      await waitFor(() => expect(screen.queryByTestId('gift-sheet')).toBeNull());
+      expect(showAlert).toHaveBeenCalledWith('', GEM_GIFT_SENT_TEXT);
+      expect(gifts()).toBe(before + 1);
+      expect(server.app.gems.balances.get(LEARNER.userId)).toBe(480);
+      fireEvent.press(screen.getByRole('button', { name: OTHER_PROFILE_TEXTS.gift }));
+      await screen.findByText(`${GIFT_TEXTS.balance}480`);
+    });
+
+    it('a failed send says so and keeps the sheet open for another try', async () => {
+      server.app.gems.balances.set(LEARNER.userId, 500);
+      server.faults.add({ method: 'POST', path: `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`, kind: 'fail' });
+      const send = await openGiftSheet();
+      fireEvent.press(send);
+      await waitFor(() => expect(screen.getByRole('button', { name: GIFT_TEXTS.send })).not.toBeBusy());
+      expect(showAlert).toHaveBeenCalledWith('', GEM_GIFT_FAILED_TEXT);
+      expect(screen.getByTestId('gift-sheet')).toBeTruthy();
+      expect(screen.getByText(`${GIFT_TEXTS.balance}500`)).toBeTruthy();
+    });
   });
 });

@@ -51,6 +51,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { formatDateMonthYear } from '@/utils/format';
+import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES, learnerText } from '@/utils/learnerText';
 import { logger } from '@/utils/logger';
 import { logGemGiftEvent, logScreenName } from '@/utils/logging';
 import { styles } from './Profile.styles';
@@ -108,7 +109,7 @@ export interface OtherUserProfileProps {
   getProfileAboutMe: (userId: Id) => void;
   getAllUserBadges: (userId: Id, streakCount: number) => void;
   saveUserFollow: (record: FollowRecord, userId: Id) => Promise<void>;
-  giftGemToUser: (gift: UserGemGift, userId: Id) => void;
+  giftGemToUser: (gift: UserGemGift, userId: Id) => Promise<boolean>;
   reportOtherUserProfile: (form: FormData, userId: Id) => void;
   fetchStudiedDays: (value: unknown) => void;
   clearOtherLearner: () => void;
@@ -153,6 +154,16 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   // Held from the first touch until the follow has ended, so a double touch sends one follow.
   const followLock = useRef(false);
   const [following, setFollowing] = useState(false);
+  // Held from the press until the gift's reply has been handled: one press, one gift.
+  const giftLock = useRef(false);
+  const [gifting, setGifting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   // The record on view is this learner's only.
   const isThisLearner = (record: { userId?: unknown } | null | undefined) =>
@@ -218,7 +229,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   }, [otherId]);
 
   const sendGift = () => {
-    if (!user || otherId === undefined) return;
+    if (!user || otherId === undefined || giftLock.current) return;
+    giftLock.current = true;
+    setGifting(true);
     const gift: UserGemGift = {
       sendGemsUserId: user.userId as Id,
       sendGemsUserName: fullName(user),
@@ -226,11 +239,19 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
       relatedEvent: GEM_GIFT_EVENT,
       gemsGift: chosen.count,
     };
-    props.giftGemToUser(gift, user.userId as Id);
     logGemGiftEvent(chosen.count, otherId, user.userId as Id).catch((error: unknown) =>
       logger.warn('gift', error),
     );
-    setGiftVisible(false);
+    // The sheet stays open until the reply: a failure leaves it as it was for another try.
+    Promise.resolve(props.giftGemToUser(gift, user.userId as Id))
+      .then((sent) => {
+        if (sent && mounted.current) setGiftVisible(false);
+      })
+      .catch((error: unknown) => logger.warn('gift', error))
+      .finally(() => {
+        giftLock.current = false;
+        if (mounted.current) setGifting(false);
+      });
   };
 
   const getGems = () => {
@@ -332,8 +353,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                   <View style={styles.learnerColumn}>
                     <Text
                       style={styles.name}
+                      numberOfLines={LEARNER_NAME_LINES}
                       testID="other-name"
-                    >{`${onView.firstName ?? ''}  ${onView.lastName ?? ''}`}</Text>
+                    >{`${learnerText(onView.firstName)}  ${learnerText(onView.lastName)}`}</Text>
                     {onView.userIdentityId ? (
                       <Text
                         style={styles.identity}
@@ -399,9 +421,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
             <View style={styles.sheet}>
               <View style={styles.section}>
                 <Heading title={OTHER_PROFILE_TEXTS.about} />
-                <Text style={styles.bodyText} testID="other-about">
+                <Text style={styles.bodyText} numberOfLines={LEARNER_TEXT_LINES} testID="other-about">
                   {onView.aboutMe && onView.aboutMe !== 'NA'
-                    ? onView.aboutMe
+                    ? learnerText(onView.aboutMe)
                     : OTHER_PROFILE_TEXTS.aboutDefault}
                 </Text>
               </View>
@@ -434,8 +456,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                     <View style={[styles.legendDot, { backgroundColor: SECOND_LINE_COLOUR }]} />
                     <Text
                       style={styles.legendText}
+                      numberOfLines={LEARNER_NAME_LINES}
                       testID="other-xp"
-                    >{`${onView.firstName ?? ''} ${onView.lastName ?? ''} (${xpTotal(otherXp)}${OTHER_PROFILE_TEXTS.xpSuffix}`}</Text>
+                    >{`${learnerText(onView.firstName)} ${learnerText(onView.lastName)} (${xpTotal(otherXp)}${OTHER_PROFILE_TEXTS.xpSuffix}`}</Text>
                   </View>
                   {ownXp && otherXp ? (
                     <XpLineChart
@@ -523,6 +546,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
         chosen={chosen}
         onChoose={setChosen}
         onSend={sendGift}
+        sending={gifting}
         onGetGems={getGems}
         onClose={() => setGiftVisible(false)}
       />
@@ -563,7 +587,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getProfileAboutMe: (userId: Id) => void dispatch(getProfileAboutMe(userId)),
   getAllUserBadges: (userId: Id, streakCount: number) => void dispatch(getAllUserBadges(userId, streakCount)),
   saveUserFollow: (record: FollowRecord, userId: Id) => dispatch(saveUserFollow(record, userId)),
-  giftGemToUser: (gift: UserGemGift, userId: Id) => void dispatch(giftGemToUser(gift, userId)),
+  giftGemToUser: (gift: UserGemGift, userId: Id) => dispatch(giftGemToUser(gift, userId)),
   reportOtherUserProfile: (form: FormData, userId: Id) => void dispatch(reportOtherUserProfile(form, userId)),
   fetchStudiedDays: (value: unknown) => void dispatch(fetchStudiedDays(value as string)),
   clearOtherLearner: () => {

@@ -32,6 +32,8 @@ export interface GiftSheetProps {
   chosen: GiftAmount;
   onChoose: (amount: GiftAmount) => void;
   onSend: () => void;
+  /** A gift is on its way: the send button shows it and takes no press. */
+  sending?: boolean;
   onGetGems: () => void;
   onClose: () => void;
 }
@@ -42,6 +44,7 @@ export function GiftSheet({
   chosen,
   onChoose,
   onSend,
+  sending = false,
   onGetGems,
   onClose,
 }: GiftSheetProps) {
@@ -79,7 +82,13 @@ export function GiftSheet({
           {needsGems(userGems) ? (
             <PrimaryButton title={GIFT_TEXTS.getGems} onPress={onGetGems} shadow />
           ) : (
-            <PrimaryButton title={GIFT_TEXTS.send} onPress={onSend} shadow />
+            <PrimaryButton
+              title={GIFT_TEXTS.send}
+              onPress={onSend}
+              disable={sending}
+              isLoading={sending}
+              shadow
+            />
           )}
         </View>
         <View style={styles.bottomSpace} />

@@ -55,7 +55,14 @@ import {
   badgePicture,
   profilePicture,
 } from './ProfileParts';
-import { PROFILE_LOAD_DELAY_MS, consecutiveBadgeRow, figure, todaysMinutes, xpTotal } from './profileRules';
+import {
+  PROFILE_LOAD_DELAY_MS,
+  consecutiveBadgeRow,
+  courseCompletionShare,
+  figure,
+  todaysMinutes,
+  xpTotal,
+} from './profileRules';
 import { PROFILE_TEXTS } from './profileTexts';
 import { useHidingHeader } from './useHidingHeader';
 import { useProfileCourses, type ProfileCourse } from './useProfileCourses';
@@ -207,7 +214,7 @@ export function Profile(props: ProfileProps) {
   const minutes = todaysMinutes(studyGoal);
   const goalTotal = figure(studyGoal?.totalStudyGoalDuration);
   const badgeRow = consecutiveBadgeRow(props.userBadges);
-  const coursePercent = figure(courseDetail?.courseCompletionPercentage);
+  const coursePercent = courseCompletionShare(courseDetail);
   const identityCode = followDetail?.userIdentityId;
   const singleButton = currentFlavour === SINGLE_BUTTON_FLAVOUR;
 

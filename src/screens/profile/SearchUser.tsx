@@ -22,6 +22,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { formatDateMonthYear } from '@/utils/format';
+import { learnerText } from '@/utils/learnerText';
 import { logger } from '@/utils/logger';
 import { profilePicture } from './ProfileParts';
 import { fullName } from './profileRules';
@@ -110,7 +111,7 @@ export default function SearchUser() {
       <Image source={profilePicture(shown.userImage)} style={styles.picture} />
       <View style={own ? styles.ownTexts : styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID="search-name">
-          {`${shown.firstName ?? ''} ${shown.lastName ?? ''}${own ? T.ownSuffix : ''}`}
+          {`${learnerText(shown.firstName)} ${learnerText(shown.lastName)}${own ? T.ownSuffix : ''}`}
         </Text>
         <Text
           style={styles.joined}
@@ -141,7 +142,7 @@ export default function SearchUser() {
                 style={styles.learner}
                 onPress={() => navigation.navigate('OtherUserProfile', { item: foundRef.current })}
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${fullName(shown).trim()}`}
+                accessibilityLabel={`Open ${learnerText(fullName(shown)).trim()}`}
               >
                 {lines}
               </Pressable>

@@ -65,6 +65,18 @@ export function figure(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/**
+ * The completion share (0 to 100) of the course completion record the course services store:
+ * its `completionPercentage`, or `courseCompletionPercentage` where a record names it so; 0 when
+ * there is neither.
+ */
+export function courseCompletionShare(detail: unknown): number {
+  if (typeof detail !== 'object' || detail === null) return 0;
+  const record = detail as { completionPercentage?: unknown; courseCompletionPercentage?: unknown };
+  const value = record.completionPercentage ?? record.courseCompletionPercentage;
+  return figure(value);
+}
+
 /** Full name: first name, one blank, last name; absent parts as empty texts. */
 export function fullName(record: object | null | undefined): string {
   const names = (record ?? {}) as { firstName?: unknown; lastName?: unknown };

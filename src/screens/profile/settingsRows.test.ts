@@ -1,3 +1,7 @@
+import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { getCourseCompletionDetail } from '@/services/courseProgressActions';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { courseCompletionShare } from './profileRules';
 import { SETTING_MARKERS } from './profileTexts';
 import { rowTouch } from './SettingDropdown';
 import { earlierSettingsSections, settingsSections, showsRatingRow, type SettingsRow } from './settingsRows';
@@ -9,9 +13,12 @@ describe('the settings menu', () => {
   it.each([
     [null, false],
     [{}, false],
-    [{ courseCompletionPercentage: 1 }, false],
+    [{ completionPercentage: 1 }, false],
+    [{ completionPercentage: 2 }, true],
+    [{ completionPercentage: '57' }, true],
+    // The name some records give the same share.
     [{ courseCompletionPercentage: 2 }, true],
-    [{ courseCompletionPercentage: 57 }, true],
+    [{ completionPercentage: 0, courseCompletionPercentage: 57 }, false],
   ])('course completion %p draws the rating row: %p', (detail, shown) => {
     expect(showsRatingRow(detail)).toBe(shown);
     const rating = settingsSections({}, detail)[4].rows.find((row) => row.id === 5);
@@ -52,5 +59,22 @@ describe('the settings menu', () => {
       navigate: (route) => seen.push(`navigate:${route}`),
     });
     expect(seen).toEqual(outcome === 'nothing' ? [] : [outcome]);
+  });
+});
+
+describe('the completion record the course services store', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startApiTestServer();
+  });
+  afterAll(() => server.close());
+
+  it("gives the profile ring and the rating row the server's share", async () => {
+    const store = await signedInStore();
+    // The sample learner has finished one lesson of six of the course.
+    await store.dispatch(getCourseCompletionDetail(LEARNER.userId, 101, 6));
+    const detail = store.getState().home.courseCompletionDetail;
+    expect(courseCompletionShare(detail)).toBe(17);
+    expect(showsRatingRow(detail)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 /** The menu of the settings screens: rows rebuilt on every drawing from the store. */
 import type { StackRouteName } from '@/app/routeNames';
 import { SETTING_MARKERS, SETTINGS_TEXTS as T } from './profileTexts';
-import { figure } from './profileRules';
+import { courseCompletionShare } from './profileRules';
 
 export interface SettingsRow {
   id: number;
@@ -36,11 +36,7 @@ const row = (
 });
 
 export function showsRatingRow(courseDetail: unknown): boolean {
-  if (typeof courseDetail !== 'object' || courseDetail === null) return false;
-  return (
-    figure((courseDetail as { courseCompletionPercentage?: unknown }).courseCompletionPercentage) >=
-    RATING_ROW_PROGRESS
-  );
+  return courseCompletionShare(courseDetail) >= RATING_ROW_PROGRESS;
 }
 
 /** The five sections of the settings screen; the account rows follow them. */

@@ -13,6 +13,7 @@ import {
   until,
 } from '@/testSupport/lessonFlowTestKit';
 import { RATING_SAVE_ENDPOINT, RATING_UPDATE_ENDPOINT, setShowRatingPopup } from '@/services/ratingActions';
+import { AppName, appDisplayName } from '@/config/flavourConfig';
 import type { AppStore } from '@/store';
 import Rating, { RATING_TEXTS, STORE_PAGE_DELAY_MS } from './Rating';
 
@@ -65,6 +66,12 @@ async function mount(fromHome?: boolean) {
 const sends = () => server.app.ratingSends;
 
 describe('Rating', () => {
+  it("asks with the app's name, not the flavour's code", async () => {
+    await mount();
+    expect(screen.getByText(`${RATING_TEXTS.questionLead}${appDisplayName()}?`)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(AppName().name))).toBeNull();
+  });
+
   it('five stars tapped twice: one save, then the store page 500 ms after the tap', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     await mount();

@@ -8,7 +8,7 @@ import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { AppName } from '@/config/flavourConfig';
+import { appDisplayName } from '@/config/flavourConfig';
 import KeyboardAwareScrollView from '@/platform/keyboardAwareScrollView';
 import { appStorePage, openAddress } from '@/platform/storeVersion';
 import {
@@ -251,7 +251,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
             </View>
           ) : (
             <View style={styles.centred}>
-              <Text style={styles.titleText}>{`${RATING_TEXTS.questionLead}${AppName().name}?`}</Text>
+              <Text style={styles.titleText}>{`${RATING_TEXTS.questionLead}${appDisplayName()}?`}</Text>
               <Text style={styles.bodyText}>{RATING_TEXTS.subtitle}</Text>
               <Text style={styles.bodyText} testID="star-comment">
                 {starCommentFor(table, stars) ?? ''}

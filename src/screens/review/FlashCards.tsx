@@ -13,11 +13,13 @@ import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/
 import { BottomSheet } from '@/platform/bottomSheet';
 import { SwipeDeck } from '@/platform/swipeDeck';
 import type { UserInfo } from '@/services/userInfo';
-import { saveReviewResponse } from '@/services/wordListActions';
+import { saveFlashCardReview } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
+import { logger } from '@/utils/logger';
+import { showToast } from '@/utils/toast';
 import {
   dealDeck,
   reviewRecord,
@@ -48,6 +50,7 @@ export const FLASH_CARD_TEXTS = {
   hintRight: 'Throw right if you remembered it',
   hintTap: 'Tap a card to turn it over',
   screenLabel: 'FlashCards',
+  reviewQueued: 'This result could not be sent yet. It is kept and sent at the end of your next review quiz.',
 } as const;
 
 const TURN_MS = 600;
@@ -57,7 +60,8 @@ const AUDIO_UNLOCK_MS = 1000;
 export interface FlashCardsProps {
   user: UserInfo | null;
   wordsInList: WordListEntry[] | null;
-  saveReviewResponse: (record: unknown, userId: unknown) => unknown;
+  /** Resolves whether the result was sent now; one that was not stays queued. */
+  saveReviewResponse: (record: unknown, userId: unknown) => Promise<boolean> | unknown;
 }
 
 export function FlashCards({ user, wordsInList, saveReviewResponse: save }: FlashCardsProps) {
@@ -189,7 +193,11 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     setDeck(before.map((entry, at) => (at === index ? { ...entry, traversed: true } : entry)));
     if (before.every((entry) => entry.traversed)) setEndOpen(true);
     if (autoplay && index < before.length - 1) playCardAudio(before[index + 1].audioUrl, 1);
-    save(reviewRecord(card, remembered, wordListId), user?.userId);
+    Promise.resolve(save(reviewRecord(card, remembered, wordListId), user?.userId))
+      .then((sent) => {
+        if (sent === false) showToast(T.reviewQueued, 'info');
+      })
+      .catch((error: unknown) => logger.warn('flashCardReview', error));
     resetFlip();
   };
   const handleRemembered = (index: number) => handleThrow(index, true);
@@ -562,8 +570,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  saveReviewResponse: (record: unknown, userId: unknown) =>
-    dispatch(saveReviewResponse(record, userId as number)),
+  saveReviewResponse: (record: unknown, _userId: unknown) => dispatch(saveFlashCardReview(record)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(FlashCards);

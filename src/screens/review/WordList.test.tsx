@@ -6,6 +6,7 @@ import { noRefusals, seedWordLists } from '../../../server/routes/wordLists';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { showAlert } from '@/platform/alert';
 import { FAKE_TIMERS, LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { updateWordList } from '@/services/wordListActions';
 import type { AppStore } from '@/store';
 import ConnectedWordList from './WordList';
 import { BANNER_DELAY_MS, BANNER_SHOW_MS, WORD_BANK_TEXTS } from './wordBankView';
@@ -118,6 +119,29 @@ describe('WordList: moving words', () => {
     await settleIo();
     await act(async () => undefined);
     expect(server.app.wordListChanges.filter((change) => change.kind === 'move')).toHaveLength(1);
+  });
+});
+
+describe('WordList: an open list renamed in its editor', () => {
+  it('shows its new name in the header once the lists come again', async () => {
+    await openGreetings();
+    expect(screen.getByText('Greetings')).toBeTruthy();
+    // What the editor's save does: the update, then the lists afresh.
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      name: 'Hellos',
+      description: 'Numbers',
+      tags: 'a|b',
+      languageName: 'English',
+      learningLanguageId: '1',
+      wordListId: '701',
+    }))
+      form.append(name, value);
+    await act(async () => {
+      await expect(store.dispatch(updateWordList(form, LEARNER.userId, 1, false))).resolves.toBe(true);
+    });
+    await screen.findByText('Hellos');
+    expect(screen.queryByText('Greetings')).toBeNull();
   });
 });
 

@@ -180,6 +180,19 @@ export function useWordBankView(input: ViewInput) {
     };
   }, [navigation, stopAudio]);
 
+  // The open list as the server has it now: a rename or a new cover saved in its editor shows
+  // in the header and the detail once the lists come again.
+  useEffect(() => {
+    const open = selectedRef.current;
+    if (!open || !Array.isArray(wordList)) return;
+    const fresh = wordList.find((entry) => String(entry.id) === String(open.id));
+    if (!fresh || fresh === open) return;
+    setSelectedList(fresh);
+    if (mode === WordBankMode.WORD_DETAIL && fresh.name !== open.name) setTitle(String(fresh.name ?? ''));
+    // Runs when the lists arrive.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wordList]);
+
   const words = shownWords(wordsInList, loading, search, sort);
 
   const play = (address: unknown) => {

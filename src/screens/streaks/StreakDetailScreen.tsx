@@ -76,7 +76,7 @@ export interface StreakDetailProps {
   getStreakProgress: (userId: unknown) => void;
   getStreakCalendar: (userId: unknown) => void;
   getUserSelectedBadges: (userId: unknown) => void;
-  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) => Promise<void>;
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) => Promise<boolean>;
 }
 
 export function StreakDetailScreen(props: StreakDetailProps) {

@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { LOST_STREAK_PATH } from '@/config/endpoints/streak';
-import { FREEZE_USE_EVENT, STREAK_REPAIR_EVENT } from '@/config/endpoints/gems';
-import { getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
+import { STREAK_SHOWN_DATE_KEY } from '@/data/storageKeys';
+import {
+  FREEZE_USE_EVENT,
+  GEM_API_PREFIX,
+  GEM_CREDIT_DEBIT_PATH,
+  STREAK_REPAIR_EVENT,
+} from '@/config/endpoints/gems';
+import { STREAK_REPAIR_FAILED_TEXT, getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
+import { readStreakShownDate } from '@/screens/home/streakPromptDate';
 import {
   FAKE_TIMERS,
   LEARNER,
@@ -28,6 +36,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  server.faults.clear();
   recorder.received.length = 0;
   server.app.gems.movements.length = 0;
   server.app.rewards.freezeSaves.length = 0;
@@ -97,9 +106,10 @@ it('a repair tapped twice sends one repair and continues once', async () => {
   press(repair);
   press(repair);
   press(STREAK_SCREEN_TEXTS.letGo);
-  await act(() => jest.advanceTimersByTimeAsync(CONTINUE_AFTER_MS * 2));
   await until(() => server.app.gems.movements.length > 0, 'the repair');
   await settleIo();
+  // The prompt goes on once the server has taken the repair.
+  await act(() => jest.advanceTimersByTimeAsync(CONTINUE_AFTER_MS * 2));
   expect(
     server.app.gems.movements.filter((entry) => entry.relatedEvent === STREAK_REPAIR_EVENT),
   ).toHaveLength(1);
@@ -113,13 +123,33 @@ it('a freeze used takes the one answer: no second use, no let-go', async () => {
   press(STREAK_SCREEN_TEXTS.useFreeze);
   press(STREAK_SCREEN_TEXTS.useFreeze);
   press(STREAK_SCREEN_TEXTS.letGo);
-  await act(() => jest.advanceTimersByTimeAsync(CONTINUE_AFTER_MS));
   await until(() => server.app.rewards.freezeSaves.length > 0, 'the freeze use');
   await settleIo();
+  await act(() => jest.advanceTimersByTimeAsync(CONTINUE_AFTER_MS));
   expect(server.app.rewards.freezeSaves.map((save) => save.record.relatedEvent)).toEqual([FREEZE_USE_EVENT]);
   expect(received(LOST_STREAK_PATH)).toHaveLength(0);
   expect(onNextPress).toHaveBeenCalledTimes(1);
 });
+
+it.each(['fail', 'malformed'] as const)(
+  'a repair answered with a %s reply says so, stays and keeps no day, and the choice is free again',
+  async (kind) => {
+    await AsyncStorage.removeItem(STREAK_SHOWN_DATE_KEY);
+    const onNextPress = await openPrompt(200);
+    server.faults.add({ method: 'POST', path: `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`, kind });
+    press(`${STREAK_SCREEN_TEXTS.repair}100 💎`);
+    await until(() => alertSpy.mock.calls.length > 0, 'the failure alert');
+    expect(alertSpy).toHaveBeenCalledWith('', STREAK_REPAIR_FAILED_TEXT, undefined);
+    await act(() => jest.advanceTimersByTimeAsync(CONTINUE_AFTER_MS * 2));
+    await settleIo();
+    expect(onNextPress).not.toHaveBeenCalled();
+    await expect(readStreakShownDate()).resolves.toBeNull();
+    // Letting the streak go is still open to the learner.
+    press(STREAK_SCREEN_TEXTS.letGo);
+    await until(() => received(LOST_STREAK_PATH).length === 1, 'the lost-streak request');
+    expect(onNextPress).toHaveBeenCalledTimes(1);
+  },
+);
 
 it('too few gems brings the alert and locks nothing', async () => {
   const onNextPress = await openPrompt(99);

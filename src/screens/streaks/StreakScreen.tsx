@@ -128,6 +128,23 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     return true;
   };
 
+  /**
+   * Goes on once the server took the answer; a failed one (told by the save) frees the choice
+   * again, so the prompt neither goes on nor counts the day as settled.
+   */
+  const continueWhenSaved = (saving: Promise<boolean>) => {
+    saving
+      .catch(() => false)
+      .then((saved) => {
+        if (saved) {
+          continueLater();
+          return;
+        }
+        answeredRef.current = false;
+        setAnswered(false);
+      });
+  };
+
   const continueLater = () => {
     continueTimer.current = setTimeout(() => {
       continueTimer.current = null;
@@ -137,14 +154,15 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
 
   const useFreeze = () => {
     if (!user || !lockAnswer()) return;
-    void dispatch(
-      saveStreakFreezePurchase(
-        { userId: user.userId as number, eventType: GEM_DEBIT, relatedEvent: FREEZE_USE_EVENT },
-        user.userId as number,
-        GEM_DEBIT,
+    continueWhenSaved(
+      dispatch(
+        saveStreakFreezePurchase(
+          { userId: user.userId as number, eventType: GEM_DEBIT, relatedEvent: FREEZE_USE_EVENT },
+          user.userId as number,
+          GEM_DEBIT,
+        ),
       ),
     );
-    continueLater();
   };
 
   const repair = () => {
@@ -173,8 +191,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
       nextChapterId: 0,
       startCoolDown: 'N',
     };
-    void dispatch(saveStreakPurchase(event));
-    continueLater();
+    continueWhenSaved(dispatch(saveStreakPurchase(event)));
   };
 
   const letGo = () => {

@@ -3,7 +3,7 @@ import { FREEZE_PURCHASE_EVENT } from '@/config/endpoints/gems';
 import type { StreakFreezeRecord } from '@/services/streakActions';
 import { logger } from '@/utils/logger';
 
-export type SaveFreezePurchase = (record: StreakFreezeRecord, userId: unknown) => Promise<void>;
+export type SaveFreezePurchase = (record: StreakFreezeRecord, userId: unknown) => Promise<unknown>;
 
 /**
  * One streak-freeze purchase at a time: from the first press until the save has answered (also
@@ -30,7 +30,7 @@ export function useFreezePurchase(
       totalGems: freezePrice,
       relatedEvent: FREEZE_PURCHASE_EVENT,
     };
-    let saving: Promise<void>;
+    let saving: Promise<unknown>;
     try {
       saving = Promise.resolve(latestSave.current(record, user.userId));
     } catch (error) {
