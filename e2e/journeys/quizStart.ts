@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { appProbe, networkSettled, waitForRoute, type Journey } from '../harness';
 import { button, journeyLearner } from './exercises';
+import { en } from '../../src/config/texts.en';
 
 // What the quiz start page shows (the screen module loads React Native).
 const QUIZ_START = {
@@ -23,6 +24,8 @@ export const journeys: Journey[] = [
       await appProbe(page);
       await page.getByText(QUIZ_START.tab, { exact: true }).click();
       await waitForRoute(page, 'WordBank');
+      // The word bank has loaded before the link covers it (a covered screen keeps what it drew).
+      await page.getByRole('progressbar', { name: en.loader.caption }).first().waitFor({ state: 'detached' });
       await page.evaluate(() => {
         window.location.hash = '/screen/takeQuiz';
       });
