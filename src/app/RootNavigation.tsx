@@ -11,6 +11,7 @@ import type { UserInfo } from '@/store/records';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { preloadToast } from '@/utils/toast';
+import { followPendingLink } from './deepLinks';
 import { markFirstScreenShown } from './firstScreen';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
@@ -164,7 +165,13 @@ export function RootNavigationView({
   if (authLoading || !firstReady) return <Splashscreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+    // A screen link that came before the navigators could take it opens once they can.
+    <NavigationContainer
+      ref={navigationRef}
+      navigationInChildEnabled
+      onReady={followPendingLink}
+      onStateChange={followPendingLink}
+    >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
           <RootStack.Screen name="MainTabs" component={MainTabsScreen} />
