@@ -43,6 +43,19 @@ function own(record: Readonly<Record<string, string>>, key: string): string | un
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
+/** The route a link's segment opens: a fixed route, a registered one, or none. */
+export function routeForSegment(segment: string): string | undefined {
+  const special = own(SPECIAL_SCREEN_LINKS, segment);
+  if (special !== undefined) return special;
+  const route = toRouteName(segment);
+  return navigatorRoutes.has(route) ? route : undefined;
+}
+
+/** The tab whose stack holds a route (the first such tab), or none. */
+export function tabOfRoute(route: string): string | undefined {
+  return TAB_STACKS.find(([, routes]) => routes.has(route))?.[0];
+}
+
 /**
  * The route of the last screen link that could not be opened yet: the splash phase was still on
  * (a cold start), or the link needs the signed-in tabs while nobody is signed in.
@@ -96,6 +109,14 @@ export function followPendingLink(): void {
     // This build has no tab for it.
     pendingRoute = null;
   }
+}
+
+/**
+ * The same once the container's mount has settled: the browser history takes the first screen as
+ * its first entry, and the link's screen then comes as a move of its own.
+ */
+export function followPendingLinkSoon(): void {
+  void Promise.resolve().then(followPendingLink);
 }
 
 function openLink(route: string): void {

@@ -1,0 +1,60 @@
+import { findFocusedRoute } from '@react-navigation/native';
+import { pathForState, stateForPath } from './screenPaths';
+
+const tabs = (tab: string, ...stack: string[]) => ({
+  routes: [
+    {
+      name: 'MainTabs',
+      state: {
+        routes: [{ name: tab, state: { index: stack.length - 1, routes: stack.map((name) => ({ name })) } }],
+      },
+    },
+  ],
+});
+
+describe('pathForState', () => {
+  it.each([
+    [tabs('HomeStack', 'Home'), '/'],
+    [tabs('HomeStack', 'Home', 'Gems', 'GemsHistory'), '/screen/gemsHistory'],
+    [tabs('ReviewStack', 'WordBank', 'TakeQuiz'), '/screen/takeQuiz'],
+    [{ routes: [{ name: 'AuthStack', state: { routes: [{ name: 'IntroScreen' }] } }] }, '/'],
+    [{ routes: [{ name: 'AuthStack', state: { routes: [{ name: 'Login' }] } }] }, '/screen/login'],
+  ])('%j -> %s', (state, path) => expect(pathForState(state)).toBe(path));
+
+  it('leaves the parameters out of the address', () => {
+    const state = tabs('HomeStack', 'Home', 'LessonDetail');
+    const route = state.routes[0].state.routes[0].state.routes[1] as { name: string; params?: object };
+    route.params = { item: { lessonId: 4, name: 'Greetings' } };
+    expect(pathForState(state)).toBe('/screen/lessonDetail');
+  });
+});
+
+describe('stateForPath', () => {
+  it.each([
+    ['/screen/gemsHistory', 'MainTabs', tabs('HomeStack', 'Home', 'GemsHistory')],
+    ['/screen/takeQuiz', 'MainTabs', tabs('ReviewStack', 'WordBank', 'TakeQuiz')],
+    ['/screen/wordBank', 'MainTabs', tabs('ReviewStack', 'WordBank')],
+    ['/screen/dailyStreak', 'MainTabs', tabs('HomeStack', 'Home', 'StreakScreen')],
+    [
+      '/screen/login',
+      'AuthStack',
+      { routes: [{ name: 'AuthStack', state: { routes: [{ name: 'Login' }] } }] },
+    ],
+  ] as const)('%s with %s shown', (path, root, state) => expect(stateForPath(path, root)).toEqual(state));
+
+  it.each([
+    ['/', 'MainTabs'],
+    ['/screen/login', 'MainTabs'],
+    ['/screen/gemsHistory', 'AuthStack'],
+    ['/screen/stories', 'MainTabs'],
+    ['/screen/__proto__', 'MainTabs'],
+    ['/screen/help%20me', 'AuthStack'],
+  ] as const)('%s with %s shown stands for the first screen', (path, root) =>
+    expect(stateForPath(path, root)).toEqual({ routes: [{ name: root }] }),
+  );
+
+  it('reads back the screen of every address it makes', () => {
+    const state = tabs('LeaderboardStack', 'LeadershipBoard', 'OtherUserBadges');
+    expect(findFocusedRoute(stateForPath(pathForState(state), 'MainTabs'))?.name).toBe('OtherUserBadges');
+  });
+});

@@ -1,0 +1,57 @@
+import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import { deepLinkScreenPath, routeForSegment, tabOfRoute } from './deepLinks';
+import { AUTH_STACK_ROUTES } from './routeNames';
+
+type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
+
+/** The routes whose address is the app's own root address. */
+const ROOT_ADDRESS_ROUTES: ReadonlySet<string> = new Set(['Home', 'IntroScreen']);
+const SIGN_IN_ROUTES: ReadonlySet<string> = new Set<string>(AUTH_STACK_ROUTES);
+
+/** The tabs' first screens, the way back under a screen opened from an address. */
+const TAB_FIRST_SCREENS: Readonly<Record<string, string>> = {
+  HomeStack: 'Home',
+  ReviewStack: 'WordBank',
+  LeaderboardStack: 'LeadershipBoard',
+};
+
+const toSegment = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);
+
+/**
+ * The browser address of a navigation state: the screen link of its focused screen, so that a
+ * reload or a copied address opens that screen again. Parameters stay out of the address: they
+ * can be whole records, and the screens show a way back without them.
+ */
+export function pathForState(state: AnyState): string {
+  const route = findFocusedRoute(state);
+  if (!route || ROOT_ADDRESS_ROUTES.has(route.name)) return '/';
+  return `/screen/${toSegment(route.name)}`;
+}
+
+type RootRoute = 'MainTabs' | 'AuthStack';
+
+/**
+ * The state an address stands for, where the browser steps to an entry the app did not make in
+ * this page's life (one from before a reload). Only registered screens come out of it; any other
+ * address, and a screen of the other side of the sign-in, stand for the shown root's first screen.
+ */
+export function stateForPath(path: string, root: RootRoute): PartialState<NavigationState> {
+  const first = { routes: [{ name: root }] };
+  const link = deepLinkScreenPath.exec(path);
+  const route = link ? routeForSegment(link[1]) : undefined;
+  if (route === undefined) return first;
+  if (root === 'AuthStack') {
+    return SIGN_IN_ROUTES.has(route)
+      ? { routes: [{ name: root, state: { routes: [{ name: route }] } }] }
+      : first;
+  }
+  const tab = tabOfRoute(route);
+  if (tab === undefined) return first;
+  const tabFirst = TAB_FIRST_SCREENS[tab];
+  const stack = tabFirst === route ? [{ name: route }] : [{ name: tabFirst }, { name: route }];
+  return {
+    routes: [
+      { name: root, state: { routes: [{ name: tab, state: { index: stack.length - 1, routes: stack } }] } },
+    ],
+  };
+}
