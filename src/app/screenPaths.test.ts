@@ -35,11 +35,6 @@ describe('stateForPath', () => {
     ['/screen/takeQuiz', 'MainTabs', tabs('ReviewStack', 'WordBank', 'TakeQuiz')],
     ['/screen/wordBank', 'MainTabs', tabs('ReviewStack', 'WordBank')],
     ['/screen/dailyStreak', 'MainTabs', tabs('HomeStack', 'Home', 'StreakScreen')],
-    [
-      '/screen/login',
-      'AuthStack',
-      { routes: [{ name: 'AuthStack', state: { routes: [{ name: 'Login' }] } }] },
-    ],
   ] as const)('%s with %s shown', (path, root, state) => expect(stateForPath(path, root)).toEqual(state));
 
   it.each([
@@ -49,6 +44,7 @@ describe('stateForPath', () => {
     ['/screen/stories', 'MainTabs'],
     ['/screen/__proto__', 'MainTabs'],
     ['/screen/help%20me', 'AuthStack'],
+    ['/screen/login', 'AuthStack'],
   ] as const)('%s with %s shown stands for the first screen', (path, root) =>
     expect(stateForPath(path, root)).toEqual({ routes: [{ name: root }] }),
   );

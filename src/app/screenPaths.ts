@@ -1,12 +1,10 @@
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 import { deepLinkScreenPath, routeForSegment, tabOfRoute } from './deepLinks';
-import { AUTH_STACK_ROUTES } from './routeNames';
 
 type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 
 /** The routes whose address is the app's own root address. */
 const ROOT_ADDRESS_ROUTES: ReadonlySet<string> = new Set(['Home', 'IntroScreen']);
-const SIGN_IN_ROUTES: ReadonlySet<string> = new Set<string>(AUTH_STACK_ROUTES);
 
 /** The tabs' first screens, the way back under a screen opened from an address. */
 const TAB_FIRST_SCREENS: Readonly<Record<string, string>> = {
@@ -31,20 +29,17 @@ export function pathForState(state: AnyState): string {
 type RootRoute = 'MainTabs' | 'AuthStack';
 
 /**
- * The state an address stands for, where the browser steps to an entry the app did not make in
- * this page's life (one from before a reload). Only registered screens come out of it; any other
- * address, and a screen of the other side of the sign-in, stand for the shown root's first screen.
+ * The state an address stands for, on a reload or where the browser steps to an entry the app
+ * did not make in this page's life (one from before a reload). Only registered screens of the
+ * tabs come out of it. Any other address stands for the shown root's first screen, and so does
+ * every address while nobody is signed in: the sign-in steps start where the stored learner
+ * stands, and the steps after the first need what the steps before handed on.
  */
 export function stateForPath(path: string, root: RootRoute): PartialState<NavigationState> {
   const first = { routes: [{ name: root }] };
   const link = deepLinkScreenPath.exec(path);
   const route = link ? routeForSegment(link[1]) : undefined;
-  if (route === undefined) return first;
-  if (root === 'AuthStack') {
-    return SIGN_IN_ROUTES.has(route)
-      ? { routes: [{ name: root, state: { routes: [{ name: route }] } }] }
-      : first;
-  }
+  if (route === undefined || root === 'AuthStack') return first;
   const tab = tabOfRoute(route);
   if (tab === undefined) return first;
   const tabFirst = TAB_FIRST_SCREENS[tab];

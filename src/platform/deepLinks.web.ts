@@ -19,16 +19,28 @@ function withoutFragment(): string {
 }
 
 /**
- * The address that opened the page. A link in its fragment is taken out of the address once read:
+ * The link an address carries. With a fragment, the path is the app's own address of the screen
+ * the link was opened on, so it is left out: the fragment is the link.
+ */
+function linkOfAddress(): string {
+  const { href, hash, origin, search } = window.location;
+  return hash.length > 1 ? `${origin}/${search}${hash}` : href;
+}
+
+/**
+ * The link that opened the page. A link in its fragment is taken out of the address once read:
  * the app's own address replaces it when the screen opens, and the entry below that screen must
- * not open the link again on a reload.
+ * not open the link again on a reload. A reloaded page (or one reached by Back or Forward) shows
+ * an address the app made for a screen, which the navigation library opens again: no link.
  */
 export async function getInitialUrl(): Promise<string | null> {
   if (typeof window === 'undefined') return null;
-  const url = window.location.href;
-  if (window.location.hash.length > 1)
+  if (window.location.hash.length > 1) {
+    const url = linkOfAddress();
     window.history.replaceState(window.history.state, '', withoutFragment());
-  return url;
+    return url;
+  }
+  return addressRestored() ? null : window.location.href;
 }
 
 /**
@@ -42,7 +54,7 @@ export function addUrlListener(listener: (url: string) => void): () => void {
   const onPopState = (event: PopStateEvent) => {
     if (event.state !== null || window.location.hash.length <= 1) return;
     event.stopImmediatePropagation();
-    const url = window.location.href;
+    const url = linkOfAddress();
     window.history.replaceState(null, '', withoutFragment());
     listener(url);
   };
