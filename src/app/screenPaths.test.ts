@@ -21,11 +21,16 @@ describe('pathForState', () => {
     [{ routes: [{ name: 'AuthStack', state: { routes: [{ name: 'Login' }] } }] }, '/screen/login'],
   ])('%j -> %s', (state, path) => expect(pathForState(state)).toBe(path));
 
-  it('leaves the parameters out of the address', () => {
-    const state = tabs('HomeStack', 'Home', 'LessonDetail');
-    const route = state.routes[0].state.routes[0].state.routes[1] as { name: string; params?: object };
-    route.params = { item: { lessonId: 4, name: 'Greetings' } };
-    expect(pathForState(state)).toBe('/screen/lessonDetail');
+  it.each([
+    [['Home', 'Gems', 'LessonDetail'], '/screen/gems'],
+    [['Home', 'LessonDetail', 'TrueAndFalse'], '/'],
+    [['Home', 'StudyPlan', 'EditStudyPlan'], '/screen/studyPlan'],
+  ])('leaves parameters out: %j with the last opened with some -> %s', (names, path) => {
+    const state = tabs('HomeStack', ...names);
+    const stack = state.routes[0].state.routes[0].state.routes as { name: string; params?: object }[];
+    stack[stack.length - 1].params = { item: { lessonId: 4, name: 'Greetings' } };
+    if (names[2] === 'TrueAndFalse') stack[1].params = { item: { lessonId: 4 } };
+    expect(pathForState(state)).toBe(path);
   });
 });
 
