@@ -78,6 +78,25 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "web page: a link opened while the app runs is a move too: Back returns to the screen it came on, Forward to the link's",
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      await page.goto(webUrl);
+      await waitForRoute(page, 'Home');
+      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await page.evaluate(() => {
+        window.location.hash = '/screen/badges';
+      });
+      await waitForRoute(page, 'Badges');
+      assert.equal(new URL(page.url()).hash, '', 'the link stayed in the address');
+      await back(page);
+      await waitForRoute(page, 'Gems');
+      await forward(page);
+      await waitForRoute(page, 'Badges');
+    },
+  },
+  {
     name: 'web page: Back from a screen opened by a link in a new tab goes to the course path, not out of the app',
     async run({ context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
