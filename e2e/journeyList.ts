@@ -30,6 +30,8 @@ import { journeys as helpCentreJourneys } from './journeys/helpCentre';
 import { journeys as helpTicketJourneys } from './journeys/helpTickets';
 import { journeys as arabicLessonJourneys } from './journeys/arabicLesson';
 import { journeys as secondTabJourneys } from './journeys/secondTab';
+import { journeys as webHistoryJourneys } from './journeys/webHistory';
+import { journeys as contrastJourneys } from './journeys/contrast';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -62,4 +64,6 @@ export const ALL: Journey[] = [
   ...helpTicketJourneys,
   ...arabicLessonJourneys,
   ...secondTabJourneys,
+  ...webHistoryJourneys,
+  ...contrastJourneys,
 ];

@@ -117,9 +117,10 @@ export const journeys: Journey[] = [
           weekDay: 'Mon,Tue,Wed,Thu,Fri,Sat',
         });
 
-        // After a reload the stored goal schedules the daily reminder at the new time.
+        // After a reload, which opens the plan again, the stored goal schedules the daily
+        // reminder at the new time.
         await page.reload();
-        await page.getByTestId('home-screen').waitFor();
+        await waitForRoute(page, 'StudyPlan');
         await waitInPage(
           page,
           async () => {
@@ -136,6 +137,8 @@ export const journeys: Journey[] = [
         );
 
         // A goal without a readable time is saved with a valid one.
+        await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+        await page.getByTestId('home-screen').waitFor();
         setStudyGoalFor(server, userId, { ...SAMPLE_STUDY_GOAL, studyGoalReminderTime: '' });
         await openLink(page, 'studyPlan');
         await page.getByTestId('today-card').waitFor();

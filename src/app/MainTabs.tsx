@@ -54,7 +54,8 @@ export function MainTabs() {
     headerShown: false,
     tabBarHideOnKeyboard: true,
     tabBarActiveTintColor: Palette.primaryColor,
-    tabBarInactiveTintColor: Palette.secondaryColor,
+    // Darker than the theme's secondary colour, so the labels read on the bar (4.5:1 and more).
+    tabBarInactiveTintColor: Palette.mutedText,
     tabBarActiveBackgroundColor: Palette.white,
     tabBarInactiveBackgroundColor: Palette.white,
     // An icon box taller than its glyph would leave the label no room either.
@@ -64,7 +65,7 @@ export function MainTabs() {
     tabBarIconStyle: { marginTop: 10, marginBottom: 5, height: TAB_ICON_SIZES[route.name as TabRoute] },
     tabBarStyle: { display: isTabBarHidden(getFocusedRouteNameFromRoute(route)), height },
     tabBarIcon: ({ focused }: { focused: boolean }) =>
-      TAB_ICONS[route.name as TabRoute](focused ? Palette.primaryDark : Palette.secondaryColor),
+      TAB_ICONS[route.name as TabRoute](focused ? Palette.primaryDark : Palette.mutedText),
   });
 
   return (

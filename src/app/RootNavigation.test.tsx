@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore } from '@/store';
 import { encryptData } from '@/utils/cipher';
+import { handleDeepLink } from './deepLinks';
 import { navigate, navigationRef } from './navigationService';
 import { resetScreenRegistry } from './screenRegistry';
 import RootNavigation, { initialAuthRoute } from './RootNavigation';
@@ -84,6 +85,31 @@ describe('RootNavigation', () => {
     act(() => navigate('LessonDetail'));
     await heading('LessonDetail');
     await waitFor(() => expect(screen.queryByText('Learn')).toBeNull());
+  });
+
+  it.each([
+    ['over the course path', 'settings', 'Settings', 'Home'],
+    ["of a tab not opened yet, over that tab's first screen", 'takeQuiz', 'TakeQuiz', 'WordBank'],
+  ])(
+    "opens a cold start's screen link %s once the stored learner is back",
+    async (_c, segment, route, below) => {
+      handleDeepLink(`http://app.test/#/screen/${segment}`, 'initial');
+      await renderWithStoredUser({ userId: 1, learningLanguageId: 3, courseRegistered: true });
+      expect(await heading(route)).toBeTruthy();
+      act(() => navigationRef.goBack());
+      expect(await heading(below)).toBeTruthy();
+    },
+  );
+
+  it('opens a screen link of the signed-in app after the sign-in', async () => {
+    const store = await renderWithStoredUser(undefined);
+    await heading('IntroScreen');
+    act(() => handleDeepLink('http://app.test/#/screen/studyPlan', 'event'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('IntroScreen');
+    act(() => {
+      store.dispatch({ type: 'SET_USER_INFO', payload: { userId: 1, courseRegistered: true } });
+    });
+    expect(await heading('StudyPlan')).toBeTruthy();
   });
 
   it('links to the chat routes change nothing: no mounted navigator holds them', async () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
@@ -11,6 +11,8 @@ import type { UserInfo } from '@/store/records';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { preloadToast } from '@/utils/toast';
+import { browserHistory, startState } from './browserHistory';
+import { followPendingLink, followPendingLinkSoon } from './deepLinks';
 import { markFirstScreenShown } from './firstScreen';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
@@ -149,6 +151,8 @@ export function RootNavigationView({
 
   const signedIn = Boolean(userInfo && userInfo.courseRegistered);
   const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
+  const root = signedIn ? 'MainTabs' : 'AuthStack';
+  const linking = useMemo(() => browserHistory(root), [root]);
   const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
   const shown = !authLoading && firstReady;
   // The code the later screens share, and the toasts, come once the first screen is up.
@@ -164,7 +168,15 @@ export function RootNavigationView({
   if (authLoading || !firstReady) return <Splashscreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+    // A screen link that came before the navigators could take it opens once they can.
+    <NavigationContainer
+      ref={navigationRef}
+      navigationInChildEnabled
+      linking={linking}
+      initialState={startState(root)}
+      onReady={followPendingLinkSoon}
+      onStateChange={followPendingLink}
+    >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
           <RootStack.Screen name="MainTabs" component={MainTabsScreen} />

@@ -1,12 +1,54 @@
 import store from '@/store';
-import { COLD_START_LINK_DELAY_MS, handleDeepLink, toRouteName } from './deepLinks';
+import {
+  clearPendingLink,
+  COLD_START_LINK_DELAY_MS,
+  followPendingLink,
+  handleDeepLink,
+  toRouteName,
+} from './deepLinks';
 import { navigate } from './navigationService';
+import { AUTH_STACK_ROUTES, HOME_STACK_ROUTES } from './routeNames';
 
-jest.mock('./navigationService', () => ({ navigate: jest.fn() }));
+// The container as the navigators have mounted it: `null` while the splash is up.
+let mockShownState: Record<string, unknown> | null = null;
+jest.mock('./navigationService', () => ({
+  navigate: jest.fn(),
+  navigationRef: { isReady: () => mockShownState !== null, getRootState: () => mockShownState },
+}));
 const navigateMock = navigate as jest.Mock;
+
+const stack = (routeNames: string[], focused: string) => ({
+  routeNames,
+  index: 0,
+  routes: [{ key: focused, name: focused }],
+});
+/** The tabs with the first tab's stack mounted on its first screen. */
+const TABS = {
+  routeNames: ['MainTabs'],
+  index: 0,
+  routes: [
+    {
+      key: 'tabs',
+      name: 'MainTabs',
+      state: {
+        routeNames: ['HomeStack', 'ReviewStack', 'LeaderboardStack'],
+        index: 0,
+        routes: [{ key: 'home', name: 'HomeStack', state: stack([...HOME_STACK_ROUTES], 'Home') }],
+      },
+    },
+  ],
+};
+const SIGN_IN = {
+  routeNames: ['AuthStack'],
+  index: 0,
+  routes: [{ key: 'auth', name: 'AuthStack', state: stack([...AUTH_STACK_ROUTES], 'IntroScreen') }],
+};
+const TABS_LOADING = { routeNames: ['MainTabs'], index: 0, routes: [{ key: 'tabs', name: 'MainTabs' }] };
 
 beforeEach(() => {
   navigateMock.mockClear();
+  clearPendingLink();
+  mockShownState = TABS;
   store.dispatch({ type: 'SET_REFERRAL_CODE', payload: null });
 });
 
@@ -58,9 +100,60 @@ describe('handleDeepLink', () => {
     jest.useRealTimers();
   });
 
-  it('navigates an ordinary cold-start link at once', () => {
+  it('navigates an ordinary cold-start link at once when the tabs are up', () => {
     handleDeepLink('app://x/screen/settings', 'initial');
     expect(navigateMock).toHaveBeenCalledWith('Settings');
+  });
+});
+
+describe('a link the shown navigators cannot take yet', () => {
+  it('is held through the splash and the loading tabs, then opened once', () => {
+    mockShownState = null;
+    handleDeepLink('app://x/#/screen/studyPlan', 'initial');
+    mockShownState = TABS_LOADING;
+    followPendingLink();
+    expect(navigateMock).not.toHaveBeenCalled();
+    mockShownState = TABS;
+    followPendingLink();
+    followPendingLink();
+    expect(navigateMock.mock.calls).toEqual([['StudyPlan']]);
+  });
+
+  it('waits for the sign-in when it names a screen of the tabs', () => {
+    mockShownState = SIGN_IN;
+    handleDeepLink('app://x/#/screen/inbox', 'event');
+    followPendingLink();
+    expect(navigateMock).not.toHaveBeenCalled();
+    mockShownState = TABS;
+    followPendingLink();
+    expect(navigateMock.mock.calls).toEqual([['Inbox']]);
+  });
+
+  it.each([
+    ['a sign-in screen while nobody is signed in opens at once', SIGN_IN, 'login', [['Login']]],
+    ['a sign-in screen while signed in is dropped', TABS, 'login', []],
+    ['a screen of a stack no tab shows is dropped', TABS, 'stories', []],
+    [
+      'a screen of a tab never opened opens that tab over its first screen',
+      TABS,
+      'takeQuiz',
+      [['ReviewStack', { screen: 'TakeQuiz', initial: false }]],
+    ],
+  ])('%s', (_case, state, segment, calls) => {
+    mockShownState = state;
+    handleDeepLink(`app://x/screen/${segment}`, 'event');
+    mockShownState = TABS;
+    followPendingLink();
+    expect(navigateMock.mock.calls).toEqual(calls);
+  });
+
+  it('gives way to a later link', () => {
+    mockShownState = null;
+    handleDeepLink('app://x/screen/settings', 'initial');
+    handleDeepLink('app://x/screen/studyPlan', 'event');
+    mockShownState = TABS;
+    followPendingLink();
+    expect(navigateMock.mock.calls).toEqual([['StudyPlan']]);
   });
 });
 

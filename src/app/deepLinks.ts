@@ -1,8 +1,15 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import store from '@/store';
 import { SET_REFERRAL_CODE } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { navigate } from './navigationService';
-import { navigatorRoutes } from './routeNames';
+import { navigate, navigationRef } from './navigationService';
+import {
+  AUTH_STACK_ROUTES,
+  HOME_STACK_ROUTES,
+  LEADERBOARD_STACK_ROUTES,
+  navigatorRoutes,
+  REVIEW_STACK_ROUTES,
+} from './routeNames';
 
 export type LinkOrigin = 'initial' | 'event';
 
@@ -19,12 +26,107 @@ export const SPECIAL_SCREEN_LINKS: Readonly<Record<string, string>> = Object.fre
 });
 export const COLD_START_LINK_DELAY_MS = 2000;
 
+/** The tabs' stacks in tab order: a link to a route of a stack not yet shown opens that tab. */
+const TAB_STACKS: readonly (readonly [string, ReadonlySet<string>])[] = [
+  ['HomeStack', new Set<string>(HOME_STACK_ROUTES)],
+  ['ReviewStack', new Set<string>(REVIEW_STACK_ROUTES)],
+  ['LeaderboardStack', new Set<string>(LEADERBOARD_STACK_ROUTES)],
+];
+const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set(TAB_STACKS.flatMap(([, routes]) => [...routes]));
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<string>(AUTH_STACK_ROUTES);
+
 export function toRouteName(segment: string): string {
   return segment.length === 0 ? '' : segment.charAt(0).toUpperCase() + segment.slice(1);
 }
 
 function own(record: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** The route a link's segment opens: a fixed route, a registered one, or none. */
+export function routeForSegment(segment: string): string | undefined {
+  const special = own(SPECIAL_SCREEN_LINKS, segment);
+  if (special !== undefined) return special;
+  const route = toRouteName(segment);
+  return navigatorRoutes.has(route) ? route : undefined;
+}
+
+/** The tab whose stack holds a route (the first such tab), or none. */
+export function tabOfRoute(route: string): string | undefined {
+  return TAB_STACKS.find(([, routes]) => routes.has(route))?.[0];
+}
+
+/**
+ * The route of the last screen link that could not be opened yet: the splash phase was still on
+ * (a cold start), or the link needs the signed-in tabs while nobody is signed in.
+ */
+let pendingRoute: string | null = null;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Route names of every navigator that is mounted now. */
+function mountedRouteNames(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  if (!state) return into;
+  for (const name of state.routeNames ?? []) into.add(name);
+  for (const route of state.routes) mountedRouteNames(route.state, into);
+  return into;
+}
+
+/**
+ * Opens the held link when the shown navigators can take it; keeps it while they are still
+ * coming (splash, tabs loading) or while it waits for a sign-in; drops it when the signed-in app
+ * has no such screen. Called whenever the navigation container is ready or its state changes.
+ */
+export function followPendingLink(): void {
+  const route = pendingRoute;
+  if (route === null || !navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const rootNames = root?.routeNames ?? [];
+  if (rootNames.includes('AuthStack')) {
+    if (SIGNED_IN_ROUTES.has(route)) return; // opens after the sign-in
+    pendingRoute = null;
+    if (SIGNED_OUT_ROUTES.has(route)) navigate(route);
+    return;
+  }
+  if (!rootNames.includes('MainTabs')) return;
+  if (!SIGNED_IN_ROUTES.has(route)) {
+    pendingRoute = null;
+    return;
+  }
+  const mounted = mountedRouteNames(root);
+  if (mounted.has(route)) {
+    pendingRoute = null;
+    navigate(route);
+    return;
+  }
+  // The tabs are there but the route's stack was never opened: open its tab on that screen.
+  const tab = TAB_STACKS.find(([name, routes]) => mounted.has(name) && routes.has(route));
+  if (tab) {
+    pendingRoute = null;
+    // Not as the stack's first screen: its own first screen stays below as the way back.
+    navigate(tab[0], { screen: route, initial: false });
+  } else if (mounted.has('HomeStack')) {
+    // This build has no tab for it.
+    pendingRoute = null;
+  }
+}
+
+/**
+ * The same once the container's mount has settled: the browser history takes the first screen as
+ * its first entry, and the link's screen then comes as a move of its own.
+ */
+export function followPendingLinkSoon(): void {
+  void Promise.resolve().then(followPendingLink);
+}
+
+function openLink(route: string): void {
+  pendingRoute = route;
+  followPendingLink();
+}
+
+/** Forgets a held link (tests; a held link otherwise lives until it is opened or dropped). */
+export function clearPendingLink(): void {
+  pendingRoute = null;
 }
 
 /**
@@ -37,12 +139,12 @@ export function handleDeepLink(url: string, origin: LinkOrigin): void {
     const segment = screen[1];
     const special = own(SPECIAL_SCREEN_LINKS, segment);
     if (special !== undefined) {
-      if (origin === 'event') navigate(special);
-      else setTimeout(() => navigate(special), COLD_START_LINK_DELAY_MS);
+      if (origin === 'event') openLink(special);
+      else setTimeout(() => openLink(special), COLD_START_LINK_DELAY_MS);
       return;
     }
     const route = toRouteName(segment);
-    if (navigatorRoutes.has(route)) navigate(route);
+    if (navigatorRoutes.has(route)) openLink(route);
     return;
   }
   const referral = REFERRAL_PATTERN.exec(url);

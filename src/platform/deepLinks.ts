@@ -9,3 +9,8 @@ export function addUrlListener(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', (event) => listener(event.url));
   return () => subscription.remove();
 }
+
+/** A phone has no page address to restore. */
+export function addressRestored(): boolean {
+  return false;
+}

@@ -14,11 +14,12 @@ export const harvaneConfig: FlavourConfigRecord = {
   onboarding: { speakLabel: 'I speak', learnLabel: 'I want to learn' },
   profile: { speak: 'I speak' },
   theme: makeTheme({
-    primary: '#3C6FF0',
+    // White button titles read on it (4.5:1 and more).
+    primary: '#3A6AE8',
     primaryDark: '#2148B8',
     primaryLight: '#A9C0FA',
     secondary: '#8A93A6',
-    translucentPrimary: 'rgba(60,111,240,0.15)',
+    translucentPrimary: 'rgba(58,106,232,0.15)',
     background: '#F6F8FC',
     dark: '#1B2233',
     textBox: '#EEF1F7',
@@ -30,7 +31,7 @@ export const harvaneConfig: FlavourConfigRecord = {
     activeLesson: '#FFB930',
     activeLessonShadow: '#D08C00',
     inProgressLesson: '#7FD1AE',
-    chapterName: '#3C6FF0',
+    chapterName: '#3A6AE8',
     attemptShadow: '#2148B8',
     attemptText: '#FFFFFF',
   }),

@@ -66,7 +66,7 @@ export function makeTheme(s: ThemeSeed): FlavourTheme {
     lessonCompleteBG: s.activeLesson,
     lessonCompleteShadow: s.activeLessonShadow,
     lessonDetailBG: s.header,
-    lessonDetailText: s.studyTime,
+    lessonDetailText: s.dark,
     lessonAttemptButton: s.chapterName,
     lessonAttemptButtonShadow: s.attemptShadow,
     lessonAttemptButtonText: s.attemptText,

@@ -84,9 +84,7 @@ function BadgeCard({
             styles.name,
             {
               color:
-                owned && currentFlavour === OWNED_NAME_FLAVOUR
-                  ? Palette.primaryColor
-                  : Palette.blackTextColor,
+                owned && currentFlavour === OWNED_NAME_FLAVOUR ? Palette.primaryDark : Palette.blackTextColor,
             },
           ]}
         >
@@ -144,7 +142,7 @@ export function Achievements(props: AchievementsProps) {
 
   return (
     <GradientBackground hideInsetBottom>
-      <Header back title={ACHIEVEMENTS_TEXTS.title} iconColor={Palette.headerColor} />
+      <Header back title={ACHIEVEMENTS_TEXTS.title} iconColor={Palette.blackTextColor} />
       <ScrollView contentContainerStyle={styles.scroll} testID="achievements-screen">
         {heading(ACHIEVEMENTS_TEXTS.leagues, 'Leagues')}
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -209,7 +207,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.cardBorder,
   },
   picture: { width: 48, height: 48, marginRight: 10 },
-  caption: { fontSize: 11, color: Palette.mutedText },
+  caption: { fontSize: 11, color: Palette.bodyText },
   name: { fontSize: 14, fontWeight: '700' },
   date: { fontSize: 11, color: Palette.bodyText },
   certificate: {

@@ -27,7 +27,7 @@ export function AllCertificates({
   const list = certificateList(allCertificates, userCertificates);
   return (
     <GradientBackground hideInsetBottom>
-      <Header back title={ALL_CERTIFICATES_TEXTS.title} iconColor={Palette.headerColor} />
+      <Header back title={ALL_CERTIFICATES_TEXTS.title} iconColor={Palette.blackTextColor} />
       <FlatList
         testID="all-certificates"
         data={list}

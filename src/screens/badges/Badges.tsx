@@ -123,7 +123,7 @@ export function Badges(props: BadgesProps) {
 
   return (
     <GradientBackground hideInsetBottom>
-      <Header back title={BADGES_TEXTS.title} iconColor={Palette.headerColor} />
+      <Header back title={BADGES_TEXTS.title} iconColor={Palette.blackTextColor} />
       <ScrollView contentContainerStyle={styles.scroll} testID="badges-screen">
         {earned.length > 0 ? (
           <>

@@ -21,11 +21,20 @@ export const styles = StyleSheet.create({
   balanceLabel: { fontSize: 14, color: Palette.mutedText },
   balance: { fontSize: 28, fontWeight: '800', color: Palette.blackTextColor },
   earnList: { paddingVertical: 12 },
-  earnCard: { width: 260, borderRadius: 16, overflow: 'hidden', padding: 16, marginRight: 12 },
+  // The card's picture runs from the accent colour to orange under light bubbles: dark texts
+  // read on all of it, and on the accent colour that shows until the picture has loaded.
+  earnCard: {
+    width: 260,
+    borderRadius: 16,
+    overflow: 'hidden',
+    padding: 16,
+    marginRight: 12,
+    backgroundColor: Palette.activeLessonColor,
+  },
   earnImage: { width: 56, height: 56, marginBottom: 8 },
-  earnTitle: { fontSize: 16, fontWeight: '700', color: Palette.white },
-  earnDesc: { fontSize: 13, color: Palette.white, marginVertical: 6 },
-  reward: { fontSize: 13, fontWeight: '700', color: Palette.gold, marginBottom: 10 },
+  earnTitle: { fontSize: 16, fontWeight: '700', color: Palette.blackTextColor },
+  earnDesc: { fontSize: 13, color: Palette.blackTextColor, marginVertical: 6 },
+  reward: { fontSize: 13, fontWeight: '700', color: Palette.blackTextColor, marginBottom: 10 },
   card: {
     ...cardStyle,
     borderRadius: 16,

@@ -178,7 +178,7 @@ export function Gems(props: GemsProps) {
   const invitationCode = followDetail?.invitationCode;
   return (
     <GradientBackground hideInsetBottom>
-      <Header back title={GEMS_TEXTS.title} iconColor={Palette.headerColor} />
+      <Header back title={GEMS_TEXTS.title} iconColor={Palette.blackTextColor} />
       <Popup
         visible={adRun.isPauseShown}
         title={AD_RUN_TEXTS.pauseTitle}

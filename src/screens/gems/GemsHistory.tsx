@@ -24,7 +24,7 @@ import {
   nextHistoryPage,
 } from './gemHistoryRules';
 
-/** The flavour whose card label takes the balance colour. */
+/** The flavour whose card label takes its brand's dark colour. */
 export const BALANCE_LABEL_FLAVOUR = AppFlavour.QUENLIT;
 
 export interface GemsHistoryProps {
@@ -67,7 +67,7 @@ export function GemsHistory({ user, loading, gemsHistory, userGems, ...actions }
         <Text
           style={[
             styles.label,
-            { color: currentFlavour === BALANCE_LABEL_FLAVOUR ? Palette.gold : Palette.headerColor },
+            { color: currentFlavour === BALANCE_LABEL_FLAVOUR ? Palette.primaryDark : Palette.mutedText },
           ]}
         >
           {GEM_HISTORY_TEXTS.balanceLabel}
@@ -81,7 +81,7 @@ export function GemsHistory({ user, loading, gemsHistory, userGems, ...actions }
   );
   return (
     <GradientBackground hideInsetBottom>
-      <Header back title={GEM_HISTORY_TEXTS.title} iconColor={Palette.headerColor} />
+      <Header back title={GEM_HISTORY_TEXTS.title} iconColor={Palette.blackTextColor} />
       {rows.length > 0 ? (
         <FlatList
           testID="gem-history"
@@ -99,7 +99,7 @@ export function GemsHistory({ user, loading, gemsHistory, userGems, ...actions }
                 <Text
                   style={[
                     styles.amount,
-                    { color: amount.credit ? Palette.rightAnswerBorder : Palette.wrongAnswerBorder },
+                    { color: amount.credit ? Palette.rightAnswerShadow : Palette.wrongAnswerShadow },
                   ]}
                 >
                   {`${amount.text}${GEM_HISTORY_TEXTS.gemSuffix}`}
@@ -140,11 +140,14 @@ const styles = StyleSheet.create({
   gem: { width: 44, height: 44, marginRight: 12 },
   label: { fontSize: 14, fontWeight: '600' },
   balance: { fontSize: 22, fontWeight: '800', color: Palette.blackTextColor },
+  // On white, where the amounts' green and red read (4.5:1 and more).
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 16,
     paddingVertical: 12,
+    paddingHorizontal: 8,
+    backgroundColor: Palette.cardBG,
     borderBottomWidth: 1,
     borderBottomColor: Palette.separator,
   },

@@ -20,7 +20,8 @@ export default function LessonCard({ lesson, onStart }: LessonCardProps) {
   const description = lesson[LESSON_FIELDS.description];
   return (
     <View style={styles.card} testID="lesson-card">
-      <View style={styles.pointer} pointerEvents="none">
+      {/* The card's tail towards its node: a shape, not a text. */}
+      <View style={styles.pointer} pointerEvents="none" aria-hidden>
         <Ionicons name="caret-up" size={POINTER_SIZE} color={Palette.lessonDetailBG} />
       </View>
       <Text style={homeStyles.lessonTitle}>{String(lesson[LESSON_FIELDS.name] ?? '')}</Text>

@@ -35,7 +35,7 @@ export function Leagues({
   const leagues = leagueList(allBadges, userBadges);
   return (
     <GradientBackground hideInsetBottom>
-      <Header back title={LEAGUES_TEXTS.title} iconColor={Palette.headerColor} />
+      <Header back title={LEAGUES_TEXTS.title} iconColor={Palette.blackTextColor} />
       <ScrollView contentContainerStyle={styles.scroll} testID="leagues-screen">
         {leagues.map((league) => {
           const owned = league.userHasBadge === true;
@@ -62,7 +62,7 @@ export function Leagues({
                     {
                       color:
                         owned && currentFlavour === OWNED_NAME_FLAVOUR
-                          ? Palette.primaryColor
+                          ? Palette.primaryDark
                           : Palette.blackTextColor,
                     },
                   ]}
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 56, height: 56, marginRight: 12 },
   text: { flex: 1 },
-  caption: { fontSize: 12, color: Palette.mutedText },
+  caption: { fontSize: 12, color: Palette.bodyText },
   name: { fontSize: 16, fontWeight: '700' },
   detail: { fontSize: 13, color: Palette.bodyText },
 });

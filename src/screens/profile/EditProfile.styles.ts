@@ -5,22 +5,17 @@ import { TextStyles } from '@/theme/textStyles';
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.backgroundColor },
   content: { padding: 15 },
-  pictureFrame: {
-    width: 96,
-    height: 96,
-    borderRadius: 100,
-    opacity: 0.8,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
-  picture: { width: 96, height: 96, borderRadius: 90 },
+  // Nothing clips the frame: the round picture clips itself, and the caption, a plate on the
+  // picture's bottom edge, keeps its whole text and its own dark ground whatever the picture is.
+  pictureFrame: { width: 96, height: 96, borderRadius: 100, alignSelf: 'center' },
+  picture: { width: 96, height: 96, borderRadius: 90, opacity: 0.8 },
   caption: {
     position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    bottom: -10,
+    alignSelf: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    backgroundColor: Palette.blackTextColor,
   },
   captionText: { ...TextStyles.fontC, fontSize: 11, color: Palette.white, paddingVertical: 3 },
   footer: { padding: 15 },

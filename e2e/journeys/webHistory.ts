@@ -1,0 +1,122 @@
+// The web app as a web page: screen links survive a reload or a new tab, and the browser's Back
+// and Forward step through the moves made in the app.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { HOME_LABELS } from '../../src/screens/home/homeTexts';
+import { GEMS_TEXTS } from '../../src/screens/rewardTexts';
+import { SAMPLE_LEARNER, seedSignedInUser, waitForRoute, type Journey } from '../harness';
+import { button, loginHeading, logIn, SAM } from './accountSteps';
+
+/** Screen links and the route each opens; the last one is a screen of the review tab. */
+const LINKS: readonly (readonly [string, string])[] = [
+  ['studyPlan', 'StudyPlan'],
+  ['badges', 'Badges'],
+  ['inbox', 'Inbox'],
+  ['settings', 'Settings'],
+  ['helpQuestions', 'HelpQuestions'],
+  ['gemsHistory', 'GemsHistory'],
+  ['takeQuiz', 'TakeQuiz'],
+];
+
+export const journeys: Journey[] = [
+  {
+    name: 'web page: a screen link opened in a new tab, and again after a reload, lands on its screen',
+    async run({ context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      for (const [segment, route] of LINKS) {
+        const tab = await context.newPage();
+        await tab.goto(`${webUrl}/#/screen/${segment}`);
+        await waitForRoute(tab, route);
+        await tab.reload();
+        await waitForRoute(tab, route);
+        await tab.close();
+      }
+    },
+  },
+  {
+    name: 'web page: a screen link opened signed out opens its screen after the sign-in',
+    async run({ page, webUrl }) {
+      await page.goto(`${webUrl}/#/screen/studyPlan`);
+      await button(page, 'Have an account? Log in').click();
+      await loginHeading(page).waitFor();
+      await logIn(page, SAM.email, SAM.password);
+      await waitForRoute(page, 'StudyPlan');
+    },
+  },
+  {
+    name: 'web page: Back and Forward step through the moves made in the app, and Back from a screen stays in the app',
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      await page.goto(webUrl);
+      await waitForRoute(page, 'Home');
+      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await page.getByRole('link', { name: GEMS_TEXTS.historyLink, exact: true }).click();
+      await waitForRoute(page, 'GemsHistory');
+      for (const [step, route] of [
+        [back, 'Gems'],
+        [back, 'Home'],
+        [forward, 'Gems'],
+        [forward, 'GemsHistory'],
+      ] as const) {
+        await step(page);
+        await waitForRoute(page, route);
+      }
+      // The screen's own back arrow is a step back in the page's history too.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await forward(page);
+      await waitForRoute(page, 'GemsHistory');
+      // A reload opens the same screen; Back then still steps through the earlier moves.
+      await page.reload();
+      await waitForRoute(page, 'GemsHistory');
+      await back(page);
+      await waitForRoute(page, 'Gems');
+      await back(page);
+      await waitForRoute(page, 'Home');
+      assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+    },
+  },
+  {
+    name: "web page: a link opened while the app runs is a move too: Back returns to the screen it came on, Forward to the link's",
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      await page.goto(webUrl);
+      await waitForRoute(page, 'Home');
+      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await page.evaluate(() => {
+        window.location.hash = '/screen/badges';
+      });
+      await waitForRoute(page, 'Badges');
+      assert.equal(new URL(page.url()).hash, '', 'the link stayed in the address');
+      await back(page);
+      await waitForRoute(page, 'Gems');
+      await forward(page);
+      await waitForRoute(page, 'Badges');
+    },
+  },
+  {
+    name: 'web page: Back from a screen opened by a link in a new tab goes to the course path, not out of the app',
+    async run({ context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      for (const link of [`${webUrl}/#/screen/gemsHistory`, `${webUrl}/screen/gemsHistory`]) {
+        const tab = await context.newPage();
+        await tab.goto(link);
+        await waitForRoute(tab, 'GemsHistory');
+        await back(tab);
+        await waitForRoute(tab, 'Home');
+        assert.equal(
+          new URL(tab.url()).origin,
+          new URL(webUrl).origin,
+          `Back left the app opened on ${link}`,
+        );
+        await tab.close();
+      }
+    },
+  },
+];
+
+// Within the page's own history the steps are moves inside the document, which make no load event.
+const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
+const forward = (page: Page) => page.goForward({ waitUntil: 'commit' });
