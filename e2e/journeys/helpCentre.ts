@@ -145,8 +145,8 @@ export const journeys: Journey[] = [
       try {
         await context.setOffline(true);
         await page.reload();
-        await page.getByTestId(HOME_SCREEN).waitFor();
-        await openLink(page);
+        // The address keeps the screen: the reload opens the help centre again.
+        await page.getByTestId('help-questions-screen').waitFor();
         // The categories from the cache, and the questions loaded last, whichever category they were.
         await chip(page, 1).waitFor();
         await page.getByText('How do I change my password?', { exact: true }).waitFor();

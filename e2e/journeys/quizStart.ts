@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { appProbe, networkSettled, waitForRoute, type Journey } from '../harness';
 import { button, journeyLearner } from './exercises';
-import { en } from '../../src/config/texts.en';
 
 // What the quiz start page shows (the screen module loads React Native).
 const QUIZ_START = {
@@ -24,15 +23,14 @@ export const journeys: Journey[] = [
       await appProbe(page);
       await page.getByText(QUIZ_START.tab, { exact: true }).click();
       await waitForRoute(page, 'WordBank');
-      // The word bank has loaded before the link covers it (a covered screen keeps what it drew).
-      await page.getByRole('progressbar', { name: en.loader.caption }).first().waitFor({ state: 'detached' });
       await page.evaluate(() => {
         window.location.hash = '/screen/takeQuiz';
       });
       await waitForRoute(page, 'TakeQuiz');
       await page.getByText(QUIZ_START.title, { exact: true }).waitFor();
       await page.getByText(QUIZ_START.caption, { exact: true }).waitFor();
-      const bar = page.getByRole('progressbar');
+      // The quiz's own bar: the only one with a value (the covered word bank may show its loader).
+      const bar = page.locator('[role="progressbar"][aria-valuenow]');
       assert.equal(await bar.getAttribute('aria-valuenow'), '30');
       await networkSettled(page);
 
