@@ -42,19 +42,21 @@ const entry = (
 /** An event name the app has no message for: it shows the name itself. */
 export const UNKNOWN_HISTORY_EVENT = 'SEASON_BONUS';
 
-/** Three pages of history; a later page is empty. */
-export const SAMPLE_HISTORY_PAGES: readonly (readonly SampleHistoryEntry[])[] = [
-  [
-    entry(WELCOME_CREDIT_EVENT, GEM_CREDIT, 50, '2026-12-01', '08:00:00'),
-    entry(AD_CREDIT_EVENT, GEM_CREDIT, 10, '2026-12-02', '09:30:00'),
-    entry(LESSON_UNLOCK_EVENT, GEM_DEBIT, 30, '2026-12-03', '18:15:00'),
-  ],
-  [
-    entry(STREAK_REPAIR_EVENT, GEM_DEBIT, 100, '2026-11-20', '07:45:00'),
-    entry(UNKNOWN_HISTORY_EVENT, GEM_CREDIT, 25, '2026-11-18', '12:00:00'),
-  ],
-  [entry(FREEZE_PURCHASE_EVENT, GEM_DEBIT, 50, '2026-11-10', '21:05:00')],
+/**
+ * The sample learner 1's gem history, oldest first: it adds up to SAMPLE_LEARNER_BALANCE, and with
+ * three entries a page it fills pages 0 to 2 (newest first).
+ */
+export const SAMPLE_HISTORY: readonly SampleHistoryEntry[] = [
+  entry(WELCOME_CREDIT_EVENT, GEM_CREDIT, 50, '2026-11-01', '08:00:00'),
+  entry(UNKNOWN_HISTORY_EVENT, GEM_CREDIT, 150, '2026-11-05', '12:00:00'),
+  entry(FREEZE_PURCHASE_EVENT, GEM_DEBIT, 50, '2026-11-10', '21:05:00'),
+  entry(UNKNOWN_HISTORY_EVENT, GEM_CREDIT, 25, '2026-11-18', '12:00:00'),
+  entry(STREAK_REPAIR_EVENT, GEM_DEBIT, 100, '2026-11-20', '07:45:00'),
+  entry(AD_CREDIT_EVENT, GEM_CREDIT, 10, '2026-12-02', '09:30:00'),
+  entry(LESSON_UNLOCK_EVENT, GEM_DEBIT, 30, '2026-12-03', '18:15:00'),
 ];
+/** What the sample history leaves: 50 + 150 - 50 + 25 - 100 + 10 - 30. */
+export const SAMPLE_LEARNER_BALANCE = 55;
 
 /** Friends who joined with a learner's invitation code. */
 export const SAMPLE_INVITED_COUNT = 3;
@@ -208,13 +210,21 @@ export function sampleConsecutiveBadges(withLeagues: boolean) {
 /** The badge in progress: the 50-word count badge, 20 of 50. */
 export const SAMPLE_BADGE_PROGRESS = { badgeId: 204, completedCount: 20, remainingCount: 30 };
 
-export const SAMPLE_STREAK_PROGRESS = {
-  currentStreak: 5,
-  targetStreak: 7,
-  currentDays: 5,
-  milestoneGoal: 7,
-  milestones: [3, 7, 14],
-};
+/** The streak milestones, in days. */
+export const STREAK_MILESTONES: readonly number[] = [3, 7, 14];
+
+/** The streak screen's progress for a run of `days`: the next milestone is the target. */
+export function streakProgressOf(days: number) {
+  const last = STREAK_MILESTONES[STREAK_MILESTONES.length - 1];
+  const target = STREAK_MILESTONES.find((milestone) => milestone > days) ?? last;
+  return {
+    currentStreak: days,
+    targetStreak: target,
+    currentDays: days,
+    milestoneGoal: target,
+    milestones: [...STREAK_MILESTONES],
+  };
+}
 
 export const SAMPLE_LEAGUE_PROGRESS = { xpPoints: 150, xpTarget: 300, secondValue: 3, secondTarget: 5 };
 

@@ -19,6 +19,7 @@ import {
   LOST_STREAK_COUNT,
   LOST_STREAK_LEARNER,
   NO_LEAGUE_LEARNER,
+  SAMPLE_HISTORY,
 } from '../../server/sampleRewards';
 import {
   appProbe,
@@ -143,22 +144,33 @@ export const journeys: Journey[] = [
   {
     name: 'rewards: the gem history steps through pages 0, 1, 2 and back to 0',
     async run(ctx) {
-      const { page, webUrl } = ctx;
-      await freshLearner(ctx, 75);
+      const { page, webUrl, server } = ctx;
+      const learner = await freshLearner(ctx, 55);
+      // The sample learner's history, as this learner's own: three entries a page, newest first.
+      for (const entry of SAMPLE_HISTORY) {
+        server.gems.movements.push({
+          userId: learner.userId,
+          relatedEvent: entry.relatedEvent,
+          eventType: entry.eventType,
+          gemAmount: entry.credit || entry.debit,
+          record: {},
+          at: `${entry.eventDate}T${entry.eventTime}.000Z`,
+        });
+      }
       await openRoute(page, webUrl, 'GemsHistory');
       const history = page.getByTestId('gem-history');
-      await history.getByText('Welcome gift').waitFor();
-      await history.getByText('+50 gems').waitFor();
-      await history.getByText('-30 gems').waitFor();
-      await page.getByTestId('history-balance').getByText('75 gems').waitFor();
-      await button(page, GEM_HISTORY_TEXTS.nextPage).click();
+      await history.getByText('Unlocked a lesson').waitFor();
+      await history.getByText('+10 gems').waitFor();
       await history.getByText('Repaired your streak').waitFor();
-      // An event without a message of its own shows its name.
-      await history.getByText('SEASON_BONUS').waitFor();
+      await page.getByTestId('history-balance').getByText('55 gems').waitFor();
       await button(page, GEM_HISTORY_TEXTS.nextPage).click();
       await history.getByText('Bought a streak freeze').waitFor();
-      await button(page, GEM_HISTORY_TEXTS.firstPage).click();
+      // An event without a message of its own shows its name.
+      await history.getByText('SEASON_BONUS').first().waitFor();
+      await button(page, GEM_HISTORY_TEXTS.nextPage).click();
       await history.getByText('Welcome gift').waitFor();
+      await button(page, GEM_HISTORY_TEXTS.firstPage).click();
+      await history.getByText('Unlocked a lesson').waitFor();
       await button(page, GEM_HISTORY_TEXTS.nextPage).waitFor();
     },
   },

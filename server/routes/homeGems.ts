@@ -12,6 +12,7 @@ import {
   GEM_PRICE_LIST_PATH,
 } from '../../src/config/endpoints/gems';
 import { STREAK_STATUS_PATH } from '../../src/config/endpoints/streak';
+import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
 import {
   HOME_COOL_DOWN_MS,
@@ -115,10 +116,7 @@ export function registerHomeGemRoutes(app: FastifyInstance): void {
   gems.priceOf = homeUnlockPrice;
   gems.balances.set(HOME_GEMS_LEARNER.userId, HOME_GEMS_BALANCE);
   gems.balances.set(HOME_SHORT_LEARNER.userId, HOME_SHORT_BALANCE);
-  for (const [userId, streak] of SAMPLE_STREAKS)
-    gems.recordExtras.set(userId, { streakCount: streak.streakCount });
   gems.recordExtras.set(HOME_SHORT_LEARNER.userId, {
-    streakCount: SAMPLE_STREAKS.get(HOME_SHORT_LEARNER.userId)?.streakCount ?? 0,
     ...coolDownFields(new Date(Date.now() + HOME_COOL_DOWN_MS)),
   });
 
@@ -130,7 +128,11 @@ export function registerHomeGemRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', apiPath(STREAK_API_PREFIX, STREAK_STATUS_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: { ...(state.streaks.get(learner.userId) ?? NO_STREAK_NEWS) } };
+    const news = state.streaks.get(learner.userId);
+    if (news) return { data: { ...news } };
+    // Nothing to report: the count is the learner's own run.
+    const streakCount = streakCountOf(app.learners.of(learner.userId).streak, new Date());
+    return { data: { ...NO_STREAK_NEWS, streakCount } };
   });
 
   const lessonStateRoutes = new Set([

@@ -1,7 +1,7 @@
 import { SAMPLE_PRICE_LIST } from '../../server/sampleHomeGems';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { Alert } from 'react-native';
-import { SAMPLE_HISTORY_PAGES } from '../../server/sampleRewards';
+import { SAMPLE_LEARNER_STREAK } from '../../server/sampleWorld';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import {
@@ -217,7 +217,15 @@ describe('the other gem reads and the streak repair', () => {
   it('a history page replaces the page shown before', async () => {
     const store = await signedInStore();
     await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 1));
-    expect(store.getState().profile.gemsHistory).toEqual(SAMPLE_HISTORY_PAGES[1]);
+    // Pages of three of one list, newest first: page 1 holds the fourth to sixth newest entries.
+    const newestFirst = server.app.gems.movements
+      .filter((entry) => entry.userId === LEARNER.userId)
+      .reverse();
+    const page = store.getState().profile.gemsHistory as unknown as { relatedEvent: string }[];
+    expect(page.map((entry) => entry.relatedEvent)).toEqual(
+      newestFirst.slice(3, 6).map((entry) => entry.relatedEvent),
+    );
+    expect(page).toHaveLength(3);
     expect(sentTo(`/${GEM_API_PREFIX}/history`)[0].headers.pagenumber).toBe('1');
   });
 
@@ -226,7 +234,9 @@ describe('the other gem reads and the streak repair', () => {
     await store.dispatch(getGemsForUserHome(LEARNER.userId));
     await settleIo();
     expect(store.getState().profile.consecutiveBadges).toMatchObject({ badgeListA: [{}, {}, {}] });
-    expect(sentTo('/achievement/consecutiveBadges')[0].headers.streakcount).toBe('7');
+    expect(sentTo('/achievement/consecutiveBadges')[0].headers.streakcount).toBe(
+      String(SAMPLE_LEARNER_STREAK),
+    );
   });
 
   it('a repair confirms itself and reloads the streak status, not the balance', async () => {

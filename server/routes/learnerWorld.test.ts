@@ -1,0 +1,301 @@
+/** @jest-environment node */
+import { ACCESS_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
+import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
+import {
+  AD_CREDIT_EVENT,
+  GEM_API_PREFIX,
+  GEM_CREDIT,
+  GEM_HISTORY_PATH,
+  GEM_RECORD_PATH,
+  GEM_REWARD_AD_CREDIT_PATH,
+  GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
+} from '../../src/config/endpoints/gems';
+import {
+  STAGE_COMPLETION_PATH,
+  STAGE_COMPLETION_REQUESTED_API_URL,
+} from '../../src/config/endpoints/progress';
+import {
+  AD_WATCH_PATH,
+  AD_WATCH_REQUESTED_API_URL,
+  AD_WATCH_SUCCESS,
+  AD_WATCH_TYPE,
+  STAGE_PROGRESS_PATH,
+  STAGE_PROGRESS_REQUESTED_API_URL,
+  WEEK_CALENDAR_PATH,
+} from '../../src/config/endpoints/stageCompletion';
+import {
+  LOST_STREAK_PATH,
+  STREAK_CALENDAR_PATH,
+  STREAK_PROGRESS_PATH,
+  STREAK_STATUS_PATH,
+  STREAK_WEEK_PATH,
+} from '../../src/config/endpoints/streak';
+import { AD_CREDITS_PER_DAY, AD_LIMIT_MESSAGE, NO_AD_WATCHED_MESSAGE } from '../adCredits';
+import { STAGE_REWARD_EVENT } from '../gemEvents';
+import { DAY_MS, dayFrom, offsets, utcDay } from '../learnerState';
+import { findSampleCourse } from '../sampleCatalogue';
+import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from '../sampleHomeGems';
+import { stagesOfLesson } from '../sampleLessons';
+import { LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../sampleRewards';
+import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
+import { startTestServer, type TestServer } from '../testServer';
+import { addAccount } from './account';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+interface Learner {
+  userId: number;
+  userIdentity: string;
+}
+
+function newLearner(): Learner {
+  const course = findSampleCourse(101)!;
+  return addAccount(server.app, {
+    email: null,
+    signupProvider: 'EMAIL',
+    nativeLanguageId: 2,
+    learningLanguageId: 1,
+    lastActiveCourse: { courseId: course.courseId, courseName: course.courseName },
+    courseAssigned: 'Y',
+  });
+}
+
+const session = (learner: Learner) => ({ userObj: learner.userIdentity, garbage: String(learner.userId) });
+const sample = (userId: number) => server.app.users.get(userId)! as Learner;
+
+interface Reply {
+  status: number;
+  data: Record<string, unknown> | null;
+  dataList?: Record<string, unknown>[];
+  message: string;
+}
+
+async function call(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: unknown) {
+  const response = await fetch(server.baseUrl + path, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Reply;
+}
+
+async function withToken(learner: Learner, requestedApiUrl: string) {
+  const reply = await call('POST', `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`, session(learner), {
+    requestedApiUrl,
+    sessionUserId: learner.userId,
+  });
+  return { ...session(learner), encryption: reply.data as unknown as string };
+}
+
+const read = (learner: Learner, path: string, headers: Record<string, string> = {}) =>
+  call('GET', path, { ...session(learner), ...headers });
+
+/** Every view of the streak at once: header, status, screen progress, calendar, week and stage end. */
+async function streakViews(learner: Learner) {
+  const [record, status, progress, calendar, week, stageWeek] = await Promise.all([
+    read(learner, `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`),
+    read(learner, `/${STREAK_API_PREFIX}/${STREAK_STATUS_PATH}`),
+    read(learner, `/${STREAK_API_PREFIX}/${STREAK_PROGRESS_PATH}`),
+    read(learner, `/${STREAK_API_PREFIX}/${STREAK_CALENDAR_PATH}`),
+    read(learner, `/${STREAK_API_PREFIX}/${STREAK_WEEK_PATH}`),
+    read(learner, `/${ACCESS_API_PREFIX}/${WEEK_CALENDAR_PATH}`),
+  ]);
+  const doneDays = (list: unknown) =>
+    (list as { date: string; isDone: string }[]).filter((day) => day.isDone === 'Y').map((day) => day.date);
+  return {
+    header: record.data?.streakCount,
+    status: status.data?.streakCount,
+    screen: progress.data?.currentStreak,
+    calendar: calendar.data,
+    weekDone: doneDays(week.dataList),
+    stageWeekDone: doneDays(stageWeek.data),
+  };
+}
+
+const firstLesson = () => SAMPLE_COURSE_PATHS.get(101)!.chapterDto[0].lessonList[0];
+/** A lesson of the course whose first stages `stage` picks. */
+const stageOf = (index: number) => stagesOfLesson(firstLesson().lessonId)![index].stageId;
+
+async function completeStage(learner: Learner, stageId: number, highAccuracy = 'N') {
+  return call(
+    'POST',
+    `/${ACCESS_API_PREFIX}/${STAGE_COMPLETION_PATH}`,
+    await withToken(learner, STAGE_COMPLETION_REQUESTED_API_URL),
+    { userId: learner.userId, lessonId: firstLesson().lessonId, stageId, highAccuracy },
+  );
+}
+
+const inThisWeek = (day: string) => {
+  const today = new Date();
+  const monday = dayFrom(utcDay(today), -((today.getUTCDay() + 6) % 7));
+  return day >= monday && day <= dayFrom(monday, 6);
+};
+
+describe('a new learner', () => {
+  it('starts empty in every view: no streak, no history, no gems', async () => {
+    const learner = newLearner();
+    const views = await streakViews(learner);
+    expect(views).toEqual({
+      header: 0,
+      status: 0,
+      screen: 0,
+      calendar: expect.objectContaining({
+        currentStreakStartDate: '',
+        currentStreakEndDate: '',
+        streakFreezeDates: [],
+      }),
+      weekDone: [],
+      stageWeekDone: [],
+    });
+    const history = await read(learner, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: '0' });
+    expect(history.dataList).toEqual([]);
+    const record = await read(learner, `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`);
+    expect(record.data?.gemBalance).toBe(0);
+  });
+
+  it('finishing stages today makes a streak of 1 in every view, however many stages end', async () => {
+    const learner = newLearner();
+    await completeStage(learner, stageOf(0));
+    await completeStage(learner, stageOf(1));
+    const progressReply = await call(
+      'POST',
+      `/${ACCESS_API_PREFIX}/${STAGE_PROGRESS_PATH}`,
+      await withToken(learner, STAGE_PROGRESS_REQUESTED_API_URL),
+      [{ studentId: learner.userId, lessonId: firstLesson().lessonId, isAnswerCorrect: 'Y' }],
+    );
+    expect(progressReply.data?.daysCount).toBe(1);
+    const today = utcDay(new Date());
+    const views = await streakViews(learner);
+    expect(views).toMatchObject({
+      header: 1,
+      status: 1,
+      screen: 1,
+      weekDone: [today],
+      stageWeekDone: [today],
+    });
+    expect(views.calendar).toMatchObject({ currentStreakStartDate: today, currentStreakEndDate: today });
+  });
+
+  it('gets the gems a stage end announces, with a history entry of their own; a repeat earns none', async () => {
+    const learner = newLearner();
+    const first = await completeStage(learner, stageOf(0), 'Y');
+    const again = await completeStage(learner, stageOf(0), 'Y');
+    expect([first.data?.gemsEarned, again.data?.gemsEarned]).toEqual([5, 0]);
+    const record = await read(learner, `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`);
+    expect(record.data?.gemBalance).toBe(5);
+    const history = await read(learner, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: '0' });
+    expect(history.dataList).toEqual([
+      expect.objectContaining({
+        relatedEvent: STAGE_REWARD_EVENT,
+        relatedEventName: 'Finished a stage',
+        eventType: GEM_CREDIT,
+        credit: 5,
+        debit: 0,
+        eventDate: utcDay(new Date()),
+      }),
+    ]);
+  });
+});
+
+describe('the sample learners keep histories consistent with themselves', () => {
+  it.each([
+    ['sam', 1, SAMPLE_LEARNER_STREAK, offsets(-5, -1)],
+    ['Rita, twelve days up to yesterday', HOME_GEMS_LEARNER.userId, 12, offsets(-12, -1)],
+    ['Sid, who missed yesterday', HOME_SHORT_LEARNER.userId, 0, offsets(-4, -2)],
+  ])('%s: header, streak screen, calendar and week agree', async (_name, userId, streak, doneOffsets) => {
+    const views = await streakViews(sample(userId));
+    expect([views.header, views.screen]).toEqual([streak, streak]);
+    const calendar = views.calendar as Record<string, string>;
+    const runDays =
+      streak === 0
+        ? 0
+        : (Date.parse(calendar.currentStreakEndDate) - Date.parse(calendar.currentStreakStartDate)) / DAY_MS +
+          1;
+    expect(runDays).toBe(streak);
+    // Every day studied or covered that falls in this week is marked done in both week views.
+    const today = utcDay(new Date());
+    const expectedWeek = doneOffsets.map((offset) => dayFrom(today, offset)).filter(inThisWeek);
+    expect(views.weekDone).toEqual(expectedWeek);
+    expect(views.stageWeekDone).toEqual(expectedWeek);
+  });
+
+  it("sam's history pages are pages of one list, newest first, adding up to the balance", async () => {
+    const sam = sample(1);
+    const pages = await Promise.all(
+      ['0', '1', '2', '3'].map((page) =>
+        read(sam, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: page }),
+      ),
+    );
+    const entries = pages.flatMap((page) => page.dataList ?? []);
+    expect(pages.map((page) => page.dataList?.length)).toEqual([3, 3, 1, 0]);
+    expect(entries.map((entry) => `${entry.eventDate} ${entry.eventTime}`)).toEqual(
+      [...SAMPLE_HISTORY].reverse().map((entry) => `${entry.eventDate} ${entry.eventTime}`),
+    );
+    const sum = entries.reduce((total, entry) => total + Number(entry.credit) - Number(entry.debit), 0);
+    expect(sum).toBe(SAMPLE_LEARNER_BALANCE);
+    const record = await read(sam, `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`);
+    expect(record.data?.gemBalance).toBe(SAMPLE_LEARNER_BALANCE);
+  });
+
+  it('a lost streak quotes the run that ended, and then stands at 0', async () => {
+    const lou = sample(LOST_STREAK_LEARNER.userId);
+    const reply = await call('POST', LOST_STREAK_PATH, session(lou), {});
+    expect(reply.data).toEqual({ streakCount: 9 });
+    expect((await streakViews(lou)).header).toBe(0);
+  });
+});
+
+describe('rewarded-ad credits', () => {
+  const watch = async (learner: Learner, ads: number) =>
+    call(
+      'POST',
+      `/${ACCESS_API_PREFIX}/${AD_WATCH_PATH}`,
+      await withToken(learner, AD_WATCH_REQUESTED_API_URL),
+      {
+        userVideoWatchId: 1,
+        requestedAdsWatchCount: ads,
+        totalAdsWatchCount: ads,
+        adsWatchType: AD_WATCH_TYPE,
+        adsWatchStatus: AD_WATCH_SUCCESS,
+      },
+    );
+  const credit = async (learner: Learner) =>
+    call(
+      'POST',
+      `/${GEM_API_PREFIX}/${GEM_REWARD_AD_CREDIT_PATH}`,
+      await withToken(learner, GEM_REWARD_AD_CREDIT_REQUESTED_API_URL),
+      { userId: learner.userId, relatedEvent: AD_CREDIT_EVENT, eventType: GEM_CREDIT },
+    );
+
+  it('one record claiming 30 ads pays for one ad (and the one the reward may run ahead)', async () => {
+    const learner = newLearner();
+    await watch(learner, 30);
+    const replies = [];
+    for (let index = 0; index < 4; index += 1) replies.push((await credit(learner)).status);
+    expect(replies).toEqual([200, 200, 409, 409]);
+    expect(server.app.gems.balances.get(learner.userId)).toBe(20);
+  });
+
+  it('pays each watched ad once, up to the daily number of ads', async () => {
+    const learner = newLearner();
+    const outcomes: string[] = [];
+    for (let index = 0; index < AD_CREDITS_PER_DAY + 1; index += 1) {
+      await watch(learner, 1);
+      const reply = await credit(learner);
+      outcomes.push(reply.status === 200 ? 'paid' : reply.message);
+    }
+    expect(outcomes).toEqual([...Array(AD_CREDITS_PER_DAY).fill('paid'), AD_LIMIT_MESSAGE]);
+  });
+
+  it('refuses a second credit ahead of its watch record', async () => {
+    const learner = newLearner();
+    expect((await credit(learner)).status).toBe(200);
+    const refused = await credit(learner);
+    expect([refused.status, refused.message]).toEqual([409, NO_AD_WATCHED_MESSAGE]);
+  });
+});

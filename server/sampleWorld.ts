@@ -1,0 +1,45 @@
+/**
+ * The histories the sample learners start with, laid into the one per-learner state: streak
+ * days, XP and gem movements, each learner consistent with itself. Learners who sign up get
+ * nothing here: they start empty.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { offsets, seedHistory, type SeededHistory } from './learnerState';
+import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from './sampleHomeGems';
+import { LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from './sampleRewards';
+
+/** The sample learner 1: a 5-day run up to yesterday, one of its days kept by a freeze. */
+export const SAMPLE_LEARNER_STREAK = 5;
+
+const HISTORIES: ReadonlyMap<number, SeededHistory> = new Map<number, SeededHistory>([
+  [
+    1,
+    {
+      studyOffsets: [-5, -4, -3, -1],
+      coveredOffsets: [-2],
+      xpByOffset: { [-6]: 20, [-5]: 35, [-4]: 15, [-3]: 40, [-1]: 40 },
+    },
+  ],
+  // Twelve days in a row up to yesterday.
+  [HOME_GEMS_LEARNER.userId, { studyOffsets: offsets(-12, -1), xpByOffset: { [-1]: 60 } }],
+  // Three days that ended the day before yesterday: yesterday was missed, a repair can save them.
+  [HOME_SHORT_LEARNER.userId, { studyOffsets: offsets(-4, -2), xpByOffset: { [-2]: 20 } }],
+  // Nine days that ended a while ago: the streak is lost.
+  [LOST_STREAK_LEARNER.userId, { studyOffsets: offsets(-11, -3), xpByOffset: { [-3]: 30 } }],
+]);
+
+export function seedSampleWorld(app: FastifyInstance, now = new Date()): void {
+  for (const [userId, history] of HISTORIES) seedHistory(app.learners.of(userId), history, now);
+  for (const entry of SAMPLE_HISTORY) {
+    app.gems.movements.push({
+      userId: 1,
+      relatedEvent: entry.relatedEvent,
+      eventType: entry.eventType,
+      gemAmount: entry.credit || entry.debit,
+      record: { userId: 1, relatedEvent: entry.relatedEvent, eventType: entry.eventType },
+      at: `${entry.eventDate}T${entry.eventTime}.000Z`,
+    });
+  }
+  app.gems.balances.set(1, SAMPLE_LEARNER_BALANCE);
+}
