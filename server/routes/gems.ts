@@ -4,6 +4,7 @@ import {
   AD_CREDIT_EVENT,
   CHAT_COST_EVENT,
   CHAT_START_EVENT,
+  CHECKPOINT_PURCHASE_EVENT,
   CHECKPOINT_UNLOCK_EVENT,
   FINAL_LESSON_UNLOCK_EVENT,
   GEM_API_PREFIX,
@@ -29,7 +30,9 @@ import { ApiError } from '../envelope';
 import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
 import { SAMPLE_REFERRAL_CODES } from '../sampleCatalogue';
+import { UNLOCK_EVENTS } from '../sampleHomeGems';
 import { requireSession } from '../session';
+import { lessonStateFor } from './homeGems';
 import { answer } from './onboarding';
 import {
   bodyRecord,
@@ -45,8 +48,33 @@ export const WELCOME_CREDIT_PAID_MESSAGE = 'The welcome gems have been given alr
 export const UNKNOWN_EVENT_MESSAGE = 'This gem event is not known.';
 export const UNKNOWN_REFERRAL_CODE_MESSAGE = 'This invitation code is not valid.';
 export const REFERRAL_USED_MESSAGE = 'An invitation code has been used for this learner already.';
+export const UNKNOWN_UNLOCK_LESSON_MESSAGE = 'No lesson with that id in this course.';
+export const UNLOCKED_ALREADY_MESSAGE = 'This lesson is open already.';
 export const GIFT_AMOUNT_MESSAGE = 'A gift is 20, 50 or 100 gems.';
 export { NO_AD_WATCHED_MESSAGE } from '../adCredits';
+
+/**
+ * Why an unlock would buy nothing, checked before any balance changes: the lesson is not one of
+ * the course, it is open already (a checkpoint or final-lesson retry pays for another try of an
+ * open lesson), or the checkpoint is bought already.
+ */
+function unlockRefusalOf(
+  app: FastifyInstance,
+  userId: number,
+  event: Record<string, unknown>,
+): { status: number; message: string } | null {
+  const courseId = requireId(event.courseId, 'courseId');
+  const lessonId = requireId(event.lessonId, 'lessonId');
+  const lesson = lessonStateFor(app, userId, courseId, lessonId);
+  if (!lesson) return { status: 404, message: UNKNOWN_UNLOCK_LESSON_MESSAGE };
+  if (event.relatedEvent === CHECKPOINT_PURCHASE_EVENT) {
+    return lesson.checkpointPurchased === 'Y' ? { status: 409, message: UNLOCKED_ALREADY_MESSAGE } : null;
+  }
+  const attempts = Number(event.failedAttempts);
+  const retry = Number.isInteger(attempts) && attempts > 0;
+  if (!retry && lesson.isLocked === 'N') return { status: 409, message: UNLOCKED_ALREADY_MESSAGE };
+  return null;
+}
 
 /** What each event moves; the app never states an amount. */
 export const GEM_PRICES: Readonly<Record<string, { eventType: string; gems: number }>> = {
@@ -194,6 +222,10 @@ export function registerGemRoutes(app: FastifyInstance): void {
     ) {
       throw new ApiError(409, WELCOME_CREDIT_PAID_MESSAGE);
     }
+    const unlockRefusal = UNLOCK_EVENTS.includes(relatedEvent)
+      ? unlockRefusalOf(request.server, learner.userId, event)
+      : null;
+    if (unlockRefusal) throw new ApiError(unlockRefusal.status, unlockRefusal.message);
     const adRefusal =
       relatedEvent === AD_CREDIT_EVENT ? adCreditRefusal(request.server, learner.userId) : null;
     if (adRefusal) throw new ApiError(409, adRefusal);

@@ -14,6 +14,9 @@ import {
 import { STREAK_STATUS_PATH } from '../../src/config/endpoints/streak';
 import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
+import { chapterLessonStates, type SampleLessonState } from '../sampleChapters';
+import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { completedStagesOf } from '../sampleProgress';
 import {
   HOME_COOL_DOWN_MS,
   HOME_GEMS_BALANCE,
@@ -57,6 +60,35 @@ function paidUnlocks(app: FastifyInstance, userId: number): Map<string, Set<stri
     paid.set(key, (paid.get(key) ?? new Set()).add(movement.relatedEvent));
   }
   return paid;
+}
+
+/**
+ * A lesson's state for a learner, the paid locks lifted; undefined when the course holds no such
+ * lesson.
+ */
+export function lessonStateFor(
+  app: FastifyInstance,
+  userId: number,
+  courseId: number,
+  lessonId: number,
+): (SampleLessonState & { checkpointPurchased: string }) | undefined {
+  const path = SAMPLE_COURSE_PATHS.get(courseId);
+  const chapter = path?.chapterDto.find((entry) =>
+    entry.lessonList.some((lesson) => lesson.lessonId === lessonId),
+  );
+  if (!chapter) return undefined;
+  const done = completedStagesOf(app.progress, userId);
+  const state = chapterLessonStates(courseId, chapter.chapterId, userId, done)?.find(
+    (lesson) => lesson.lessonId === lessonId,
+  );
+  if (!state) return undefined;
+  const events = paidUnlocks(app, userId).get(`${courseId}:${lessonId}`);
+  if (!events) return state;
+  return {
+    ...state,
+    isLocked: 'N',
+    checkpointPurchased: events.has(CHECKPOINT_PURCHASE_EVENT) ? 'Y' : state.checkpointPurchased,
+  };
 }
 
 /**

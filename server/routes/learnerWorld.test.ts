@@ -1,10 +1,15 @@
 /** @jest-environment node */
 import { ACCESS_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
+import { CHAPTER_DETAIL_PATH, CHAPTER_LESSONS_FIELD } from '../../src/config/endpoints/chapters';
 import {
   AD_CREDIT_EVENT,
   GEM_API_PREFIX,
   GEM_CREDIT,
+  GEM_CREDIT_DEBIT_PATH,
+  GEM_CREDIT_DEBIT_REQUESTED_API_URL,
+  GEM_DEBIT,
+  LESSON_UNLOCK_EVENT,
   GEM_HISTORY_PATH,
   GEM_RECORD_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
@@ -41,6 +46,7 @@ import { LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../
 import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
 import { startTestServer, type TestServer } from '../testServer';
 import { addAccount } from './account';
+import { UNKNOWN_UNLOCK_LESSON_MESSAGE, UNLOCKED_ALREADY_MESSAGE } from './gems';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -297,5 +303,66 @@ describe('rewarded-ad credits', () => {
     expect((await credit(learner)).status).toBe(200);
     const refused = await credit(learner);
     expect([refused.status, refused.message]).toEqual([409, NO_AD_WATCHED_MESSAGE]);
+  });
+});
+
+describe('unlocking a lesson with gems', () => {
+  const chapterLessons = async (learner: Learner, chapterId: number) => {
+    const path = `/${ACCESS_API_PREFIX}/${CHAPTER_DETAIL_PATH}`;
+    const reply = await call('POST', path, await withToken(learner, path), {
+      userId: learner.userId,
+      courseId: 101,
+      chapterId,
+    });
+    return (reply.data?.[CHAPTER_LESSONS_FIELD] ?? []) as { lessonId: number; isLocked: string }[];
+  };
+  const unlock = async (learner: Learner, fields: Record<string, unknown>) =>
+    call(
+      'POST',
+      `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`,
+      await withToken(learner, GEM_CREDIT_DEBIT_REQUESTED_API_URL),
+      {
+        userId: learner.userId,
+        courseId: 101,
+        eventType: GEM_DEBIT,
+        relatedEvent: LESSON_UNLOCK_EVENT,
+        ...fields,
+      },
+    );
+  const debits = (learner: Learner) =>
+    server.app.gems.movements.filter(
+      (entry) => entry.userId === learner.userId && entry.eventType === GEM_DEBIT,
+    );
+
+  it("opens sam's locked market lesson in the chapter detail, debited once", async () => {
+    const sam = sample(1);
+    const before = server.app.gems.balances.get(1)!;
+    expect((await chapterLessons(sam, 1012)).find((lesson) => lesson.lessonId === 10122)?.isLocked).toBe('Y');
+    const paid = await unlock(sam, { lessonId: 10122 });
+    expect([paid.status, paid.data?.gemBalance]).toEqual([200, before - 30]);
+    expect((await chapterLessons(sam, 1012)).find((lesson) => lesson.lessonId === 10122)?.isLocked).toBe('N');
+    const again = await unlock(sam, { lessonId: 10122 });
+    expect([again.status, again.message]).toEqual([409, UNLOCKED_ALREADY_MESSAGE]);
+    expect(server.app.gems.balances.get(1)).toBe(before - 30);
+  });
+
+  it.each([
+    ['an open lesson', { lessonId: 10111 }, 409, UNLOCKED_ALREADY_MESSAGE],
+    ['a lesson of another course', { lessonId: 30111 }, 404, UNKNOWN_UNLOCK_LESSON_MESSAGE],
+    ['no lesson at all', { lessonId: 99999 }, 404, UNKNOWN_UNLOCK_LESSON_MESSAGE],
+  ])('refuses %s before any balance changes', async (_case, fields, status, message) => {
+    const learner = newLearner();
+    server.app.gems.balances.set(learner.userId, 100);
+    const reply = await unlock(learner, fields);
+    expect([reply.status, reply.message]).toEqual([status, message]);
+    expect(server.app.gems.balances.get(learner.userId)).toBe(100);
+    expect(debits(learner)).toEqual([]);
+  });
+
+  it('takes a retry of an open checkpoint, which buys another try', async () => {
+    const sam = sample(1);
+    server.app.gems.balances.set(1, 100);
+    const reply = await unlock(sam, { lessonId: 10113, isCheckpoint: 'Y', failedAttempts: 2 });
+    expect(reply.status).toBe(200);
   });
 });
