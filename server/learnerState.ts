@@ -29,6 +29,14 @@ export interface LearnerRecord {
   streak: StreakRecord;
   /** XP earned, by UTC day. */
   xpByDay: Map<string, number>;
+  /** The longest run so far: streak badges are earned by it. */
+  bestStreak: number;
+  /** Badges earned other than by the streak (count badges), by id. */
+  earnedBadges: Set<number>;
+  /** How far the learner has come towards each count badge not yet earned, by badge id. */
+  badgeCounts: Map<number, number>;
+  /** Ids of the certificates earned, in the order earned. */
+  certificates: number[];
 }
 
 export interface LearnerStates {
@@ -43,7 +51,14 @@ declare module 'fastify' {
 }
 
 export function emptyLearnerRecord(): LearnerRecord {
-  return { streak: { studyDays: new Set(), coveredDays: new Set() }, xpByDay: new Map() };
+  return {
+    streak: { studyDays: new Set(), coveredDays: new Set() },
+    xpByDay: new Map(),
+    bestStreak: 0,
+    earnedBadges: new Set(),
+    badgeCounts: new Map(),
+    certificates: [],
+  };
 }
 
 export function createLearnerStates(): LearnerStates {
@@ -116,6 +131,12 @@ export function streakCountOf(streak: StreakRecord, now: Date): number {
 /** Marks today as a day of study: however many stages end today, the run grows once. */
 export function recordStudyDay(record: LearnerRecord, now: Date): void {
   record.streak.studyDays.add(utcDay(now));
+  record.bestStreak = Math.max(record.bestStreak, streakCountOf(record.streak, now));
+}
+
+/** The longest run so far, the one standing included. */
+export function bestStreakOf(record: LearnerRecord, now: Date): number {
+  return Math.max(record.bestStreak, streakCountOf(record.streak, now));
 }
 
 /** A repair covers yesterday, so the run broken by it stands again. */
@@ -175,6 +196,10 @@ export interface SeededHistory {
   studyOffsets?: readonly number[];
   coveredOffsets?: readonly number[];
   xpByOffset?: Readonly<Record<number, number>>;
+  bestStreak?: number;
+  earnedBadges?: readonly number[];
+  badgeCounts?: Readonly<Record<number, number>>;
+  certificates?: readonly number[];
 }
 
 /** Offsets from `from` to `to`, both included (e.g. -5..-1). */
@@ -188,5 +213,13 @@ export function seedHistory(record: LearnerRecord, history: SeededHistory, now: 
   for (const offset of history.coveredOffsets ?? []) record.streak.coveredDays.add(dayFrom(today, offset));
   for (const [offset, xp] of Object.entries(history.xpByOffset ?? {})) {
     record.xpByDay.set(dayFrom(today, Number(offset)), xp);
+  }
+  record.bestStreak = Math.max(record.bestStreak, history.bestStreak ?? 0, streakCountOf(record.streak, now));
+  for (const badgeId of history.earnedBadges ?? []) record.earnedBadges.add(badgeId);
+  for (const [badgeId, count] of Object.entries(history.badgeCounts ?? {})) {
+    record.badgeCounts.set(Number(badgeId), count);
+  }
+  for (const certificateId of history.certificates ?? []) {
+    if (!record.certificates.includes(certificateId)) record.certificates.push(certificateId);
   }
 }

@@ -183,33 +183,6 @@ export const BADGE_CATALOGUE: readonly SampleBadge[] = [
   LEAGUES[2],
 ];
 
-const badge = (id: number) => {
-  const found = [...BADGES, ...LEAGUES].find((item) => item.badgeId === id);
-  if (!found) throw new Error(`No sample badge ${id}`);
-  return { ...found };
-};
-
-/**
- * What every learner has earned: six badges, one of them (the 7-day streak) in both list A and
- * list B, and the bronze league.
- */
-export function sampleConsecutiveBadges(withLeagues: boolean) {
-  return {
-    badgeListA: [badge(201), badge(202), badge(203)],
-    badgeListB: [badge(202), badge(204), badge(205)],
-    badgeListC: [badge(206)],
-    badgeListD: [],
-    leagueBadgeList: withLeagues ? [badge(301)] : [],
-    // The own profile's row reads these three: the second list first, then the third, then the first.
-    firstBadgeList: [badge(201)],
-    secondBadgeList: [badge(203), badge(204)],
-    thirdBadgeList: [badge(207)],
-  };
-}
-
-/** The badge in progress: the 50-word count badge, 20 of 50. */
-export const SAMPLE_BADGE_PROGRESS = { badgeId: 204, completedCount: 20, remainingCount: 30 };
-
 /** The streak milestones, in days. */
 export const STREAK_MILESTONES: readonly number[] = [3, 7, 14];
 
@@ -225,8 +198,6 @@ export function streakProgressOf(days: number) {
     milestones: [...STREAK_MILESTONES],
   };
 }
-
-export const SAMPLE_LEAGUE_PROGRESS = { xpPoints: 150, xpTarget: 300, secondValue: 3, secondTarget: 5 };
 
 export interface SampleLeader {
   userId: number;
@@ -244,8 +215,6 @@ export const SAMPLE_LEADERS: readonly SampleLeader[] = [
   { userId: 9104, displayName: 'Cleo', profileImage: 'NA', xpPoints: 250 },
   { userId: 9105, displayName: 'Ivo', profileImage: 'NA', xpPoints: 40 },
 ];
-/** The learner's own XP today: fifth of six. */
-export const OWN_LEADER_XP = 150;
 
 export const SAMPLE_FRIENDS: readonly SampleLeader[] = [
   { userId: 9102, displayName: 'Bea', profileImage: 'NA', xpPoints: 250, leagueName: 'Silver League' },

@@ -7,7 +7,23 @@ import type { FastifyInstance } from 'fastify';
 
 import { offsets, seedHistory, type SeededHistory } from './learnerState';
 import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from './sampleHomeGems';
-import { LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from './sampleRewards';
+import {
+  CERTIFICATE_CATALOGUE,
+  CERTIFICATE_LEARNER,
+  LOST_STREAK_LEARNER,
+  NO_LEAGUE_LEARNER,
+  RETIRED_CERTIFICATE,
+  SAMPLE_HISTORY,
+  SAMPLE_LEARNER_BALANCE,
+} from './sampleRewards';
+
+const EARLY_BIRD = 203;
+const WORD_COLLECTOR = 204;
+const SHARP_EAR = 205;
+const NIGHT_OWL = 206;
+const [ENGLISH_BASICS_CERTIFICATE, SPOKEN_ENGLISH_CERTIFICATE] = CERTIFICATE_CATALOGUE.map(
+  (item) => item.certificateId,
+);
 
 /** The sample learner 1: a 5-day run up to yesterday, one of its days kept by a freeze. */
 export const SAMPLE_LEARNER_STREAK = 5;
@@ -19,8 +35,23 @@ const HISTORIES: ReadonlyMap<number, SeededHistory> = new Map<number, SeededHist
       studyOffsets: [-5, -4, -3, -1],
       coveredOffsets: [-2],
       xpByOffset: { [-6]: 20, [-5]: 35, [-4]: 15, [-3]: 40, [-1]: 40 },
+      // A week-long run in November earned the two streak badges.
+      bestStreak: 7,
+      earnedBadges: [EARLY_BIRD, SHARP_EAR, NIGHT_OWL],
+      badgeCounts: { [WORD_COLLECTOR]: 20 },
+      // The spoken course finished, and one of a course since retired.
+      certificates: [SPOKEN_ENGLISH_CERTIFICATE, RETIRED_CERTIFICATE.certificateId],
     },
   ],
+  [
+    CERTIFICATE_LEARNER.userId,
+    {
+      xpByOffset: { [-1]: 30 },
+      certificates: [ENGLISH_BASICS_CERTIFICATE, RETIRED_CERTIFICATE.certificateId],
+    },
+  ],
+  // Badges from a run of a week and three counts, but no XP yet: no league.
+  [NO_LEAGUE_LEARNER.userId, { bestStreak: 7, earnedBadges: [EARLY_BIRD, WORD_COLLECTOR, SHARP_EAR] }],
   // Twelve days in a row up to yesterday.
   [HOME_GEMS_LEARNER.userId, { studyOffsets: offsets(-12, -1), xpByOffset: { [-1]: 60 } }],
   // Three days that ended the day before yesterday: yesterday was missed, a repair can save them.

@@ -13,6 +13,7 @@ import {
   LEADERBOARD_TEXTS,
   STREAK_SCREEN_TEXTS,
 } from '../../src/screens/rewardTexts';
+import { seedHistory } from '../../server/learnerState';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import {
   CERTIFICATE_LEARNER,
@@ -230,6 +231,12 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, webUrl, server } = ctx;
       const learner = await freshLearner(ctx, 0);
+      // Two streak badges from a week-long run and three count badges, all earned.
+      seedHistory(
+        server.learners.of(learner.userId),
+        { bestStreak: 7, earnedBadges: [203, 204, 205] },
+        new Date(),
+      );
       const worn = () => (server.rewards.worn.get(learner.userId) ?? []).map((badge) => badge.badgeId).sort();
       await openRoute(page, webUrl, 'Badges');
       const openWearSheet = async () => {
@@ -263,6 +270,8 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, context, webUrl } = ctx;
       const learner = await freshLearner(ctx, 0);
+      // 150 XP today: the first league, fifth of six among today's leaders.
+      seedHistory(ctx.server.learners.of(learner.userId), { xpByOffset: { 0: 150 } }, new Date());
       // The learner's league group, on the server's record and on the stored one alike.
       const account = ctx.server.users.get(learner.userId);
       if (account) account.leagueGroupId = 41;

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { ACCESS_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
+import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  CONSECUTIVE_BADGES_PATH,
+  COURSE_CERTIFICATES_PATH,
+  TODAY_LEADERS_PATH,
+  XP_GRAPH_PATH,
+} from '../../src/config/endpoints/profile';
 import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
 import { CHAPTER_DETAIL_PATH, CHAPTER_LESSONS_FIELD } from '../../src/config/endpoints/chapters';
 import {
@@ -29,6 +35,8 @@ import {
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
 import {
+  BADGE_PROGRESS_PATH,
+  LEADERBOARD_PROGRESS_PATH,
   LOST_STREAK_PATH,
   STREAK_CALENDAR_PATH,
   STREAK_PROGRESS_PATH,
@@ -37,12 +45,12 @@ import {
 } from '../../src/config/endpoints/streak';
 import { AD_CREDITS_PER_DAY, AD_LIMIT_MESSAGE, NO_AD_WATCHED_MESSAGE } from '../adCredits';
 import { STAGE_REWARD_EVENT } from '../gemEvents';
-import { DAY_MS, dayFrom, offsets, utcDay } from '../learnerState';
+import { DAY_MS, addXp, dayFrom, offsets, seedHistory, utcDay } from '../learnerState';
 import { findSampleCourse } from '../sampleCatalogue';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from '../sampleHomeGems';
 import { stagesOfLesson } from '../sampleLessons';
-import { LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../sampleRewards';
+import { LEAGUES, LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../sampleRewards';
 import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
 import { startTestServer, type TestServer } from '../testServer';
 import { addAccount } from './account';
@@ -205,6 +213,10 @@ describe('a new learner', () => {
         eventDate: utcDay(new Date()),
       }),
     ]);
+    // Both completions brought XP (the repeat too): today's point of the XP chart holds them.
+    const graph = await read(learner, `/${ACHIEVEMENT_API_PREFIX}/${XP_GRAPH_PATH}`);
+    expect(graph.dataList?.at(-1)).toEqual({ weekDayName: 'Today', xpEarned: 30 });
+    expect(graph.dataList?.slice(0, 6).every((day) => day.xpEarned === undefined)).toBe(true);
   });
 });
 
@@ -364,5 +376,83 @@ describe('unlocking a lesson with gems', () => {
     server.app.gems.balances.set(1, 100);
     const reply = await unlock(sam, { lessonId: 10113, isCheckpoint: 'Y', failedAttempts: 2 });
     expect(reply.status).toBe(200);
+  });
+});
+
+describe('badges and leagues come from the same figures in every view', () => {
+  type Badge = { badgeId: number };
+  const achievements = async (learner: Learner) => {
+    const [badges, league, progress, leaders] = await Promise.all([
+      read(learner, `/${ACHIEVEMENT_API_PREFIX}/${CONSECUTIVE_BADGES_PATH}`),
+      read(learner, `/${STREAK_API_PREFIX}/${LEADERBOARD_PROGRESS_PATH}`),
+      read(learner, `/${STREAK_API_PREFIX}/${BADGE_PROGRESS_PATH}`),
+      read(learner, `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { groupId: '41' }),
+    ]);
+    const lists = badges.data as Record<string, Badge[]>;
+    const ids = (name: string) => (lists[name] ?? []).map((badge) => badge.badgeId);
+    return {
+      earned: [...ids('badgeListA'), ...ids('badgeListB'), ...ids('badgeListC'), ...ids('badgeListD')],
+      profileRow: [...ids('firstBadgeList'), ...ids('secondBadgeList'), ...ids('thirdBadgeList')],
+      leagues: ids('leagueBadgeList'),
+      league: league.data,
+      progress: progress.data,
+      ownXp: leaders.dataList?.find((row) => row.userId === learner.userId)?.xpPoints,
+    };
+  };
+
+  it('a new learner has earned nothing: no badge, no league, no certificate', async () => {
+    const learner = newLearner();
+    const views = await achievements(learner);
+    expect(views).toMatchObject({ earned: [], profileRow: [], leagues: [], ownXp: 0 });
+    expect(views.league).toMatchObject({ xpPoints: 0, secondValue: 0 });
+    expect(views.progress).toEqual({ badgeId: 201, completedCount: 0, remainingCount: 3 });
+    const certificates = await read(learner, `/${ACHIEVEMENT_API_PREFIX}/${COURSE_CERTIFICATES_PATH}`);
+    expect(certificates.dataList).toEqual([]);
+  });
+
+  it("sam's badges show once each, alike in the earned lists and the profile row", async () => {
+    const views = await achievements(sample(1));
+    expect(views.earned).toEqual([201, 202, 203, 205, 206]);
+    expect(views.profileRow).toEqual(views.earned);
+    // The 14-day streak and the perfectionist badge are earned nowhere; the word count is in progress.
+    expect(views.progress).toEqual({ badgeId: 204, completedCount: 20, remainingCount: 30 });
+    expect(views.ownXp).toBe(150);
+  });
+
+  it.each([
+    ['the first XP', 10, 0, [301], LEAGUES[1]],
+    ['the XP of the second league but too few lessons', 600, 0, [301], LEAGUES[1]],
+    ['one XP short of the third league', LEAGUES[2].requirementValue! - 1, 5, [301, 302], LEAGUES[2]],
+    ['the third league', LEAGUES[2].requirementValue!, 5, [301, 302, 303], LEAGUES[2]],
+  ])('with %s the leagues held and the target shown agree', async (_case, xp, lessons, held, next) => {
+    const learner = newLearner();
+    addXp(server.app.learners.of(learner.userId), xp, new Date());
+    // Lessons completed: every stage of the first lessons of the course.
+    const lessonList = SAMPLE_COURSE_PATHS.get(101)!.chapterDto.flatMap((chapter) => chapter.lessonList);
+    const done = server.app.progress.completedStages;
+    done.set(
+      learner.userId,
+      new Set(
+        lessonList
+          .slice(0, lessons)
+          .flatMap((lesson) => stagesOfLesson(lesson.lessonId)!.map((stage) => stage.stageId)),
+      ),
+    );
+    const views = await achievements(learner);
+    expect(views.leagues).toEqual(held);
+    expect(views.league).toEqual({
+      xpPoints: xp,
+      xpTarget: next.requirementValue,
+      secondValue: lessons,
+      secondTarget: next.secondRequirementValue ?? 0,
+    });
+  });
+
+  it('a streak badge is earned once the run reaches its days, in every list alike', async () => {
+    const learner = newLearner();
+    seedHistory(server.app.learners.of(learner.userId), { studyOffsets: offsets(-3, -1) }, new Date());
+    const views = await achievements(learner);
+    expect([views.earned, views.profileRow]).toEqual([[201], [201]]);
+    expect(views.progress).toEqual({ badgeId: 202, completedCount: 3, remainingCount: 4 });
   });
 });

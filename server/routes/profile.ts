@@ -33,6 +33,7 @@ import {
 import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
+import { dayFrom, utcDay, xpOn } from '../learnerState';
 import { apiPath } from '../paths';
 import {
   PROFILE_LEARNERS,
@@ -40,9 +41,13 @@ import {
   SAMPLE_PROFILE_COURSES,
   SAMPLE_PROFILE_LEARNER,
   SAMPLE_WORN_BADGES,
+  XP_MARKER_DAY,
   sampleIdentity,
   type SampleProfile,
+  type SampleXpDay,
 } from '../sampleProfiles';
+
+const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, requireSameLearner, tokenLearner } from '../requestReading';
@@ -179,6 +184,24 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!found) throw new ApiError(404, 'No learner with that id.');
     return found;
   };
+  /**
+   * The week's XP of a learner: from the learner's own record, the last seven days up to today;
+   * the profile-only sample learners, who earn nothing here, keep their sample week.
+   */
+  const xpGraphOf = (learner: SessionUser): SampleXpDay[] => {
+    if (PROFILE_LEARNERS.some((item) => item.userId === learner.userId)) {
+      return structuredClone(profileOf(learner).xpGraph);
+    }
+    const record = app.learners.of(learner.userId);
+    const today = utcDay(new Date());
+    return Array.from({ length: 7 }, (_, index) => {
+      const day = dayFrom(today, index - 6);
+      const xp = xpOn(record, day);
+      const weekDayName =
+        index === 6 ? XP_MARKER_DAY : SHORT_DAY_NAMES[new Date(`${day}T00:00:00Z`).getUTCDay()];
+      return xp > 0 ? { weekDayName, xpEarned: xp } : { weekDayName };
+    });
+  };
   const follows = (follower: number, followed: number) => state.follows.get(follower)?.has(followed) === true;
   const followerCount = (userId: number) =>
     [...state.follows.values()].filter((followed) => followed.has(userId)).length;
@@ -264,7 +287,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     const { profile } = otherProfile(request);
     return {
       data: {
-        loggedInUserXpGraph: structuredClone(profileOf(viewer).xpGraph),
+        loggedInUserXpGraph: xpGraphOf(viewer),
         otherUserXpGraph: structuredClone(profile.xpGraph),
       },
     };
@@ -272,7 +295,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', apiPath(ACHIEVEMENT_API_PREFIX, XP_GRAPH_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: null, dataList: structuredClone(profileOf(learner).xpGraph) };
+    return { data: null, dataList: xpGraphOf(learner) };
   });
 
   for (const path of [WEEKLY_LEADERS_PATH, MONTHLY_LEADERS_PATH]) {

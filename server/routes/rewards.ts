@@ -49,10 +49,14 @@ import {
   repairStreak,
   repairableRun,
   streakCountOf,
+  totalXp,
   type StreakRecord,
 } from '../learnerState';
 import { adCreditRefusal } from '../adCredits';
+import { badgeProgressOf, consecutiveBadgesOf, leagueProgressOf, type LearnerFigures } from '../learnerViews';
 import { apiPath } from '../paths';
+import { completedLessonCount } from '../sampleChapters';
+import { completedStagesOf } from '../sampleProgress';
 import { SAMPLE_PRICE_LIST } from '../sampleHomeGems';
 import {
   BADGES,
@@ -62,14 +66,10 @@ import {
   FREEZE_REFUSED_MESSAGE,
   LOST_STREAK_LEARNER,
   NO_LEAGUE_LEARNER,
-  OWN_LEADER_XP,
   RETIRED_CERTIFICATE,
-  SAMPLE_BADGE_PROGRESS,
   SAMPLE_FRIENDS,
   SAMPLE_INVITED_COUNT,
   SAMPLE_LEADERS,
-  SAMPLE_LEAGUE_PROGRESS,
-  sampleConsecutiveBadges,
   streakProgressOf,
 } from '../sampleRewards';
 import { requireSession, type SessionUser } from '../session';
@@ -162,6 +162,18 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   const streakRoute = (path: string) => apiPath(STREAK_API_PREFIX, path);
   const achievementRoute = (path: string) => apiPath(ACHIEVEMENT_API_PREFIX, path);
   const balanceOf = (userId: number) => gems.balances.get(userId) ?? 0;
+
+  /** The learner's record with the lessons completed in the current course. */
+  function figuresOf(learner: SessionUser): LearnerFigures {
+    const course = learner.lastActiveCourse as { courseId?: unknown } | null | undefined;
+    const courseId = Number(course?.courseId);
+    const done = completedStagesOf(app.progress, learner.userId);
+    return {
+      record: app.learners.of(learner.userId),
+      lessonsDone: Number.isInteger(courseId) ? completedLessonCount(courseId, learner.userId, done) : 0,
+      now: new Date(),
+    };
+  }
 
   function move(user: SessionUser, relatedEvent: string, eventType: string, amount: number, record: object) {
     gems.apply(
@@ -275,13 +287,13 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'GET', streakRoute(BADGE_PROGRESS_PATH), (request) => {
-    requireSession(request);
-    return { data: { ...SAMPLE_BADGE_PROGRESS } };
+    const learner = requireSession(request);
+    return { data: badgeProgressOf(figuresOf(learner)) };
   });
 
   answer(app, 'GET', streakRoute(LEADERBOARD_PROGRESS_PATH), (request) => {
-    requireSession(request);
-    return { data: { ...SAMPLE_LEAGUE_PROGRESS } };
+    const learner = requireSession(request);
+    return { data: leagueProgressOf(figuresOf(learner)) };
   });
 
   answer(app, 'GET', streakRoute(FRIENDS_LEAGUE_PATH), (request) => {
@@ -387,7 +399,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', achievementRoute(CONSECUTIVE_BADGES_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: sampleConsecutiveBadges(learner.userId !== NO_LEAGUE_LEARNER.userId) };
+    return { data: consecutiveBadgesOf(figuresOf(learner)) };
   });
 
   answer(app, 'GET', achievementRoute(TODAY_LEADERS_PATH), (request) => {
@@ -399,7 +411,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
       userId: learner.userId,
       displayName: `${String(learner.firstName ?? '')} ${String(learner.lastName ?? '')}`.trim(),
       profileImage: 'NA',
-      xpPoints: OWN_LEADER_XP,
+      xpPoints: totalXp(app.learners.of(learner.userId)),
     };
     const leaders = SAMPLE_LEADERS.map((item) => ({ ...item }));
     return { data: null, dataList: [...leaders.slice(0, 4), own, ...leaders.slice(4)] };
@@ -408,11 +420,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   answer(app, 'GET', achievementRoute(COURSE_CERTIFICATES_PATH), (request) => {
     const learner = requireSession(request);
     const userName = `${String(learner.firstName ?? '')} ${String(learner.lastName ?? '')}`.trim();
-    const mine = [CERTIFICATE_CATALOGUE[0], RETIRED_CERTIFICATE].map((item) => ({
-      ...item,
-      userId: learner.userId,
-      userName,
-    }));
+    const known = [...CERTIFICATE_CATALOGUE, RETIRED_CERTIFICATE];
+    const mine = app.learners
+      .of(learner.userId)
+      .certificates.flatMap((id) => known.filter((item) => item.certificateId === id))
+      .map((item) => ({ ...item, userId: learner.userId, userName }));
     return { data: null, dataList: mine };
   });
 

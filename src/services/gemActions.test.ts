@@ -233,7 +233,9 @@ describe('the other gem reads and the streak repair', () => {
     const store = await signedInStore();
     await store.dispatch(getGemsForUserHome(LEARNER.userId));
     await settleIo();
-    expect(store.getState().profile.consecutiveBadges).toMatchObject({ badgeListA: [{}, {}, {}] });
+    expect(store.getState().profile.consecutiveBadges).toMatchObject({
+      badgeListA: [{ badgeId: 201 }, { badgeId: 202 }],
+    });
     expect(sentTo('/achievement/consecutiveBadges')[0].headers.streakcount).toBe(
       String(SAMPLE_LEARNER_STREAK),
     );
