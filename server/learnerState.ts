@@ -37,6 +37,8 @@ export interface LearnerRecord {
   badgeCounts: Map<number, number>;
   /** Ids of the certificates earned, in the order earned. */
   certificates: number[];
+  /** Courses enrolled in from before this server's records (beside the current one). */
+  courses: number[];
 }
 
 export interface LearnerStates {
@@ -58,6 +60,7 @@ export function emptyLearnerRecord(): LearnerRecord {
     earnedBadges: new Set(),
     badgeCounts: new Map(),
     certificates: [],
+    courses: [],
   };
 }
 
@@ -200,6 +203,7 @@ export interface SeededHistory {
   earnedBadges?: readonly number[];
   badgeCounts?: Readonly<Record<number, number>>;
   certificates?: readonly number[];
+  courses?: readonly number[];
 }
 
 /** Offsets from `from` to `to`, both included (e.g. -5..-1). */
@@ -221,5 +225,8 @@ export function seedHistory(record: LearnerRecord, history: SeededHistory, now: 
   }
   for (const certificateId of history.certificates ?? []) {
     if (!record.certificates.includes(certificateId)) record.certificates.push(certificateId);
+  }
+  for (const courseId of history.courses ?? []) {
+    if (!record.courses.includes(courseId)) record.courses.push(courseId);
   }
 }

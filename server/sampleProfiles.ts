@@ -139,17 +139,6 @@ export const SAMPLE_WORN_BADGES = [BADGES[0], BADGES[5]].map((badge) => ({
   badgeIcon: badge.badgeIcon,
 }));
 
-/** The course list of the profile screens: two courses. */
-export const SAMPLE_PROFILE_COURSES = [
-  {
-    languageId: 1,
-    languageIcon: image('courseIcon.png'),
-    courseName: 'English basics',
-    courseCompletionPercentage: 40,
-  },
-  { languageId: 3, languageIcon: image('defaultCourse.png'), courseName: 'Python start' },
-];
-
 export function sampleIdentity(): string {
   return randomBytes(24).toString('base64url');
 }

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { offsets, seedHistory, type SeededHistory } from './learnerState';
+import { dayFrom, offsets, seedHistory, utcDay, type SeededHistory } from './learnerState';
 import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from './sampleHomeGems';
 import {
   CERTIFICATE_CATALOGUE,
@@ -17,6 +17,7 @@ import {
   SAMPLE_LEARNER_BALANCE,
 } from './sampleRewards';
 
+const FRENCH_BASICS = 301;
 const EARLY_BIRD = 203;
 const WORD_COLLECTOR = 204;
 const SHARP_EAR = 205;
@@ -41,6 +42,8 @@ const HISTORIES: ReadonlyMap<number, SeededHistory> = new Map<number, SeededHist
       badgeCounts: { [WORD_COLLECTOR]: 20 },
       // The spoken course finished, and one of a course since retired.
       certificates: [SPOKEN_ENGLISH_CERTIFICATE, RETIRED_CERTIFICATE.certificateId],
+      // Besides English basics, enrolled in French basics, not begun.
+      courses: [FRENCH_BASICS],
     },
   ],
   [
@@ -73,4 +76,6 @@ export function seedSampleWorld(app: FastifyInstance, now = new Date()): void {
     });
   }
   app.gems.balances.set(1, SAMPLE_LEARNER_BALANCE);
+  // Sam reviewed words yesterday evening.
+  app.wordReviewDates.set(1, new Date(Date.parse(`${dayFrom(utcDay(now), -1)}T18:00:00Z`)).toISOString());
 }

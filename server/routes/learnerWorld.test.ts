@@ -1,8 +1,16 @@
 /** @jest-environment node */
-import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ACCESS_API_PREFIX,
+  ACHIEVEMENT_API_PREFIX,
+  STREAK_API_PREFIX,
+  USER_API_PREFIX,
+} from '../../src/config/apiPaths';
+import { COURSE_COMPLETION_PATH } from '../../src/config/endpoints/chapters';
+import { WORD_ANALYTICS_PATH } from '../../src/config/endpoints/wordLists';
 import {
   CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
+  PROFILE_COURSES_PATH,
   TODAY_LEADERS_PATH,
   XP_GRAPH_PATH,
 } from '../../src/config/endpoints/profile';
@@ -454,5 +462,42 @@ describe('badges and leagues come from the same figures in every view', () => {
     const views = await achievements(learner);
     expect([views.earned, views.profileRow]).toEqual([[201], [201]]);
     expect(views.progress).toEqual({ badgeId: 202, completedCount: 3, remainingCount: 4 });
+  });
+});
+
+describe('course progress is one figure everywhere', () => {
+  const figures = async (learner: Learner) => {
+    const [home, courses] = await Promise.all([
+      call('POST', `/${ACCESS_API_PREFIX}/${COURSE_COMPLETION_PATH}`, session(learner), {
+        userId: learner.userId,
+        courseId: 101,
+        lessonCount: 0,
+      }),
+      read(learner, `/${USER_API_PREFIX}/${PROFILE_COURSES_PATH}`),
+    ]);
+    return {
+      home: home.data?.completionPercentage,
+      profile: courses.dataList?.map((course) => [course.courseId, course.courseCompletionPercentage]),
+    };
+  };
+
+  it('a new learner has the one course enrolled, at 0, until a lesson is done', async () => {
+    const learner = newLearner();
+    expect(await figures(learner)).toEqual({ home: 0, profile: [[101, 0]] });
+    for (const stage of stagesOfLesson(firstLesson().lessonId)!) await completeStage(learner, stage.stageId);
+    const after = await figures(learner);
+    expect(after.home).toBeGreaterThan(0);
+    expect(after.profile).toEqual([[101, after.home]]);
+    const analytics = await read(learner, `/${USER_API_PREFIX}/${WORD_ANALYTICS_PATH}`);
+    // No word reviewed yet: no last review to show.
+    expect(analytics.data?.lastReviewDate).toBe('NA');
+  });
+
+  it("sam's profile shows the course path's own share and the course from before", async () => {
+    const { home, profile } = await figures(sample(1));
+    expect(profile).toEqual([
+      [101, home],
+      [301, 0],
+    ]);
   });
 });

@@ -35,10 +35,12 @@ import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '
 import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, utcDay, xpOn } from '../learnerState';
 import { apiPath } from '../paths';
+import { findSampleCourse } from '../sampleCatalogue';
+import { courseCompletion } from '../sampleChapters';
+import { completedStagesOf } from '../sampleProgress';
 import {
   PROFILE_LEARNERS,
   SAMPLE_FOLLOWS,
-  SAMPLE_PROFILE_COURSES,
   SAMPLE_PROFILE_LEARNER,
   SAMPLE_WORN_BADGES,
   XP_MARKER_DAY,
@@ -46,6 +48,33 @@ import {
   type SampleProfile,
   type SampleXpDay,
 } from '../sampleProfiles';
+
+/**
+ * The learner's courses with their completion, worked out from the same completed stages as the
+ * course path's own figure: the current course, those chosen since and those from before.
+ */
+export function profileCoursesOf(app: FastifyInstance, learner: SessionUser): Record<string, unknown>[] {
+  const current = Number((learner.lastActiveCourse as { courseId?: unknown } | null | undefined)?.courseId);
+  const chosen = app.onboarding.studentCourses
+    .filter((entry) => entry.studentId === learner.userId)
+    .map((entry) => Number(entry.courseId));
+  const ids = [...new Set([current, ...chosen, ...app.learners.of(learner.userId).courses])];
+  const done = completedStagesOf(app.progress, learner.userId);
+  return ids.flatMap((courseId) => {
+    const course = findSampleCourse(courseId);
+    if (!course) return [];
+    const { completionPercentage } = courseCompletion(courseId, learner.userId, 0, done);
+    return [
+      {
+        courseId,
+        languageId: course.learningLanguageId,
+        languageIcon: course.languageIcon,
+        courseName: course.courseName,
+        courseCompletionPercentage: completionPercentage,
+      },
+    ];
+  });
+}
 
 const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 import { requireSession, type SessionUser } from '../session';
@@ -272,13 +301,14 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', user(OTHER_USER_COURSE_PATH), (request) => {
-    const { sample } = otherProfile(request);
+    const { learner, sample } = otherProfile(request);
+    if (sample && 'course' in sample) return { data: structuredClone(sample.course) };
+    const [current] = profileCoursesOf(app, learner);
     return {
-      data: structuredClone(
-        sample && 'course' in sample
-          ? sample.course
-          : { courseName: 'English basics', courseCompletionPercentage: 0 },
-      ),
+      data: {
+        courseName: current?.courseName ?? 'NA',
+        courseCompletionPercentage: current?.courseCompletionPercentage ?? 0,
+      },
     };
   });
 
@@ -309,8 +339,8 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   answer(app, 'POST', `${apiPath(ACCESS_API_PREFIX, STUDIED_DAYS_PATH)}/:value`, () => ({ data: [] }));
 
   answer(app, 'GET', user(PROFILE_COURSES_PATH), (request) => {
-    requireSession(request);
-    return { data: null, dataList: structuredClone(SAMPLE_PROFILE_COURSES) };
+    const learner = requireSession(request);
+    return { data: null, dataList: profileCoursesOf(app, learner) };
   });
 
   answer(app, 'POST', user(USER_SEARCH_PATH), (request) => {
