@@ -51,6 +51,9 @@ import {
   STREAK_STATUS_PATH,
   STREAK_WEEK_PATH,
 } from '../../src/config/endpoints/streak';
+import { LOGIN_PATH } from '../../src/config/endpoints/account';
+import { buildServer } from '../app';
+import { SAMPLE_PASSWORD } from '../sampleData';
 import { AD_CREDITS_PER_DAY, AD_LIMIT_MESSAGE, NO_AD_WATCHED_MESSAGE } from '../adCredits';
 import { STAGE_REWARD_EVENT } from '../gemEvents';
 import { DAY_MS, addXp, dayFrom, offsets, seedHistory, utcDay } from '../learnerState';
@@ -500,4 +503,40 @@ describe('course progress is one figure everywhere', () => {
       [301, 0],
     ]);
   });
+});
+
+describe('outside tests no identity is fixed', () => {
+  it.each([
+    ['sam', 1, 'sample-identity'],
+    ['Rita of the course path', HOME_GEMS_LEARNER.userId, HOME_GEMS_LEARNER.userIdentity],
+    ['Sid of the course path', HOME_SHORT_LEARNER.userId, HOME_SHORT_LEARNER.userIdentity],
+  ])(
+    '%s cannot be acted as with the identity of the tests; a sign-in gives the one that works',
+    async (_name, userId, fixed) => {
+      const bare = buildServer({ testControls: false });
+      try {
+        await bare.listen({ port: 0, host: '127.0.0.1' });
+        const address = bare.server.address();
+        const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+        const asLearner = async (identity: string) => {
+          const response = await fetch(`${base}/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`, {
+            headers: { userObj: identity, garbage: String(userId) },
+          });
+          return (await response.json()) as Reply;
+        };
+        expect(await asLearner(fixed)).toMatchObject({ status: 401 });
+        if (userId !== 1) return;
+        const signIn = await fetch(`${base}/${USER_API_PREFIX}/${LOGIN_PATH}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ userName: 'sam@example.com', password: SAMPLE_PASSWORD }),
+        });
+        const identity = String(((await signIn.json()) as Reply).data?.userIdentity);
+        expect(identity).not.toBe(fixed);
+        expect(await asLearner(identity)).toMatchObject({ status: 200 });
+      } finally {
+        await bare.close();
+      }
+    },
+  );
 });
