@@ -44,7 +44,8 @@ import {
   readMultipartForm,
   type ReceivedFile,
 } from '../multipartForm';
-import { apiPath } from '../paths';
+import { apiPath, requestOrigin } from '../paths';
+import { pictureName, requirePicture, sendPicture, type StoredPicture } from '../uploads';
 import { requireSession } from '../session';
 import { answer } from './onboarding';
 
@@ -81,8 +82,13 @@ declare module 'fastify' {
     notifications: Map<number, NotificationEntry[]>;
     /** The forms of the new tickets taken since start, oldest first. */
     helpTicketForms: ReceivedTicketForm[];
+    /** The screenshots of those tickets, by the name they are served under. */
+    ticketScreenshots: Map<string, StoredPicture>;
   }
 }
+
+/** Where the screenshots of the tickets are served. */
+export const TICKET_SCREENSHOT_PREFIX = '/media/ticketScreenshots/';
 
 /** The parts of a multipart body; text parts as text, file parts as their description. */
 const formFields = (request: FastifyRequest) => readMultipartForm(request, NOT_A_FORM_MESSAGE);
@@ -113,9 +119,8 @@ function ticketOfForm(fields: Map<string, string | ReceivedFile>, userId: number
   };
   const keys = HELP_TICKET_FORM_KEYS;
   if (requireWholeId(text(keys.userId), 'userId') !== userId) throw new ApiError(403, OTHER_LEARNER_MESSAGE);
-  const shot = fields.get(keys.screenshot);
-  if (typeof shot === 'string' || !shot || shot.size === 0 || !shot.type.startsWith('image/'))
-    throw new ApiError(400, NO_SCREENSHOT_MESSAGE);
+  // The screenshot must be a picture by its bytes, whatever type it claims.
+  requirePicture(fields.get(keys.screenshot), NO_SCREENSHOT_MESSAGE);
   const categoryId = requireWholeId(text(keys.issueCategoryId), 'issueCategoryId');
   if (categoryId === 0) throw new ApiError(400, 'A ticket needs an issue category.');
   if (text(keys.description) === '') throw new ApiError(400, 'A ticket needs a description.');
@@ -221,6 +226,13 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
     };
   });
 
+  app.decorate('ticketScreenshots', new Map<string, StoredPicture>());
+  app.get(`${TICKET_SCREENSHOT_PREFIX}:name`, async (request, reply) => {
+    const picture = app.ticketScreenshots.get((request.params as { name?: string }).name ?? '');
+    if (!picture) return reply.code(404).send();
+    return sendPicture(reply, picture);
+  });
+
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
     // Room for a screenshot or two.
@@ -229,10 +241,15 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
       const user = requireSession(request);
       requireAccessToken(request, user.userId, HELP_TICKET_SAVE_REQUESTED_API);
       const fields = await readMultipartForm(request, NOT_A_FORM_MESSAGE, { keepBytes: true });
+      const form = ticketOfForm(fields, user.userId);
+      // The screenshot is kept and the ticket names where it is served.
+      const shot = requirePicture(fields.get(HELP_TICKET_FORM_KEYS.screenshot), NO_SCREENSHOT_MESSAGE);
+      const shotName = pictureName(`${nextTicketId}`, shot);
+      app.ticketScreenshots.set(shotName, shot);
       const ticket: TicketRecord = {
         [HELP_TICKET_ID_FIELD]: nextTicketId,
-        ...ticketOfForm(fields, user.userId),
-        [HELP_TICKET_ATTACHMENT_FIELD]: 'NA',
+        ...form,
+        [HELP_TICKET_ATTACHMENT_FIELD]: `${requestOrigin(request)}${TICKET_SCREENSHOT_PREFIX}${shotName}`,
         status: OPEN_STATUS,
         [TICKET_REPLIES_FIELD]: [],
       };

@@ -35,6 +35,7 @@ import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '
 import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, utcDay, xpOn } from '../learnerState';
 import { apiPath } from '../paths';
+import { pictureName, requirePicture, sendPicture } from '../uploads';
 import { findSampleCourse } from '../sampleCatalogue';
 import { courseCompletion } from '../sampleChapters';
 import { completedStagesOf } from '../sampleProgress';
@@ -372,7 +373,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     const name = (request.params as { name?: string }).name ?? '';
     const picture = state.pictures.get(name);
     if (!picture) return reply.code(404).send();
-    return reply.type(picture.type || 'application/octet-stream').send(picture.bytes);
+    return sendPicture(reply, picture);
   });
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
@@ -411,8 +412,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       const picture = parts.get(PROFILE_FORM_FIELDS.picture);
       let userImage = text(fields[PROFILE_FORM_FIELDS.userImage]);
       if (picture && typeof picture !== 'string') {
-        const name = `${learner.userId}-${state.pictures.size + 1}-${picture.name.replace(/[^\w.-]/g, '_')}`;
-        state.pictures.set(name, picture);
+        const stored = requirePicture({ ...picture, size: picture.bytes.length });
+        const name = pictureName(`${learner.userId}-${state.pictures.size + 1}`, stored);
+        state.pictures.set(name, stored);
         userImage = `${request.protocol}://${request.headers.host ?? 'localhost'}/media/profilePictures/${name}`;
       }
       const updated = {
