@@ -18,6 +18,8 @@ import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
 import { CHAPTER_DETAIL_PATH, CHAPTER_LESSONS_FIELD } from '../../src/config/endpoints/chapters';
 import {
   AD_CREDIT_EVENT,
+  CHAT_COST_EVENT,
+  CHAT_START_EVENT,
   GEM_API_PREFIX,
   GEM_CREDIT,
   GEM_CREDIT_DEBIT_PATH,
@@ -52,6 +54,11 @@ import {
   STREAK_WEEK_PATH,
 } from '../../src/config/endpoints/streak';
 import { LOGIN_PATH } from '../../src/config/endpoints/account';
+import {
+  CHAT_MESSAGE_PATH,
+  CHAT_MESSAGE_REQUESTED_API,
+  CHAT_MESSAGES_PER_PAYMENT,
+} from '../../src/config/endpoints/chat';
 import { buildServer } from '../app';
 import { SAMPLE_PASSWORD } from '../sampleData';
 import { AD_CREDITS_PER_DAY, AD_LIMIT_MESSAGE, NO_AD_WATCHED_MESSAGE } from '../adCredits';
@@ -65,6 +72,7 @@ import { LEAGUES, LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } 
 import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
 import { startTestServer, type TestServer } from '../testServer';
 import { addAccount } from './account';
+import { CHAT_START_UNPAID_MESSAGE } from './chat';
 import { UNKNOWN_UNLOCK_LESSON_MESSAGE, UNLOCKED_ALREADY_MESSAGE } from './gems';
 
 let server: TestServer;
@@ -539,4 +547,58 @@ describe('outside tests no identity is fixed', () => {
       }
     },
   );
+});
+
+describe('chat threads open and go on only as paid', () => {
+  const pay = async (learner: Learner, relatedEvent: string) =>
+    call(
+      'POST',
+      `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`,
+      await withToken(learner, GEM_CREDIT_DEBIT_REQUESTED_API_URL),
+      { userId: learner.userId, relatedEvent, eventType: GEM_DEBIT, courseId: 101, lessonId: '0' },
+    );
+  const say = async (learner: Learner, threadId: string) => {
+    const reply = (await call(
+      'POST',
+      CHAT_MESSAGE_PATH,
+      await withToken(learner, CHAT_MESSAGE_REQUESTED_API),
+      {
+        userId: learner.userId,
+        assistantId: 'barista',
+        threadId,
+        userQuery: 'Hello',
+      },
+    )) as Reply & { result?: { id: string; paymentRequired: string; messages: unknown[] } };
+    return { status: reply.status, message: reply.message, ...reply.result };
+  };
+  /** Opens a thread and uses up its first stretch. */
+  const usedUpThread = async (learner: Learner) => {
+    const first = await say(learner, 'NA');
+    for (let sent = 1; sent < CHAT_MESSAGES_PER_PAYMENT; sent += 1) await say(learner, first.id!);
+    return first.id!;
+  };
+
+  it('a thread needs a start payment of its own', async () => {
+    const learner = newLearner();
+    server.app.gems.balances.set(learner.userId, 100);
+    expect(await say(learner, 'NA')).toMatchObject({ status: 402, message: CHAT_START_UNPAID_MESSAGE });
+    expect((await pay(learner, CHAT_START_EVENT)).status).toBe(200);
+    expect(await say(learner, 'NA')).toMatchObject({ status: 200, paymentRequired: 'N' });
+    expect(await say(learner, 'NA')).toMatchObject({ status: 402 });
+    expect(server.app.gems.balances.get(learner.userId)).toBe(80);
+  });
+
+  it('a payment reopens only the thread it pays for', async () => {
+    const learner = newLearner();
+    server.app.gems.balances.set(learner.userId, 100);
+    await pay(learner, CHAT_START_EVENT);
+    await pay(learner, CHAT_START_EVENT);
+    const [one, two] = [await usedUpThread(learner), await usedUpThread(learner)];
+    expect((await say(learner, one)).paymentRequired).toBe('Y');
+    await pay(learner, CHAT_COST_EVENT);
+    const paid = await say(learner, one);
+    expect([paid.status, paid.messages?.length]).toEqual([200, 2 * (CHAT_MESSAGES_PER_PAYMENT + 1)]);
+    const other = await say(learner, two);
+    expect([other.paymentRequired, other.messages?.length]).toEqual(['Y', 2 * CHAT_MESSAGES_PER_PAYMENT]);
+  });
 });
