@@ -25,6 +25,7 @@ import {
   RESOLVED_STATUS,
   TICKET_REPLIES_FIELD,
   USER_SIDE,
+  EXTRA_TEXT_JOINER,
 } from '../../src/config/endpoints/help';
 import { HELP_TICKET_FORM_KEYS } from '../../src/config/endpoints/helpTicketForm';
 import {
@@ -44,6 +45,7 @@ import {
   readMultipartForm,
   type ReceivedFile,
 } from '../multipartForm';
+import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { apiPath, requestOrigin } from '../paths';
 import { pictureName, requirePicture, sendPicture, type StoredPicture } from '../uploads';
 import { requireSession } from '../session';
@@ -101,6 +103,7 @@ export const ONE_REPLY_MESSAGE = 'A reply form carries exactly one reply entry, 
 export const NO_NOTIFICATION_MESSAGE = 'No notification of yours has that id.';
 export const TICKET_PARTS_MESSAGE = 'A ticket form carries every part of a new ticket.';
 export const NO_SCREENSHOT_MESSAGE = 'A ticket needs a screenshot.';
+export const TICKET_TEXT_TOO_LONG_MESSAGE = `A ticket text has at most ${TEXT_LIMITS.ticketText} characters.`;
 export const OTHER_LEARNER_MESSAGE = 'A ticket can only be sent for the signed-in learner.';
 
 const FORM_KEYS = Object.values(HELP_TICKET_FORM_KEYS);
@@ -124,6 +127,14 @@ function ticketOfForm(fields: Map<string, string | ReceivedFile>, userId: number
   const categoryId = requireWholeId(text(keys.issueCategoryId), 'issueCategoryId');
   if (categoryId === 0) throw new ApiError(400, 'A ticket needs an issue category.');
   if (text(keys.description) === '') throw new ApiError(400, 'A ticket needs a description.');
+  // The description may carry the extra details after it, each of them up to the ticket-text limit.
+  if (text(keys.description).length > 2 * TEXT_LIMITS.ticketText + EXTRA_TEXT_JOINER.length)
+    throw new ApiError(400, TICKET_TEXT_TOO_LONG_MESSAGE);
+  for (const key of FORM_KEYS) {
+    const value = fields.get(key);
+    if (key !== keys.description && typeof value === 'string' && value.length > TEXT_LIMITS.ticketText)
+      throw new ApiError(400, TICKET_TEXT_TOO_LONG_MESSAGE);
+  }
   const now = new Date().toISOString().slice(0, 19);
   return {
     userId,
@@ -289,6 +300,8 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
       if (requireWholeId(text(replyKey('previousReplyId')), 'previousReplyId') !== lastId) {
         throw new ApiError(409, STALE_REPLY_MESSAGE);
       }
+      if (text(replyKey('replyText')).length > TEXT_LIMITS.ticketText)
+        throw new ApiError(400, TICKET_TEXT_TOO_LONG_MESSAGE);
       nextReplyId += 1;
       thread.push({
         replyId: nextReplyId,

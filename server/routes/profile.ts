@@ -34,6 +34,7 @@ import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, utcDay, xpOn } from '../learnerState';
+import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { apiPath } from '../paths';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
 import { findSampleCourse } from '../sampleCatalogue';
@@ -88,6 +89,9 @@ export const PROFILE_SAVED_MESSAGE = 'Your profile has been updated.';
 export const REPORT_SAVED_MESSAGE = 'The report has been received.';
 export const NOT_A_PROFILE_FORM_MESSAGE = 'The profile is sent as a multipart form.';
 export const NAME_MISSING_MESSAGE = 'A first and a last name are needed.';
+export const NAME_TOO_LONG_MESSAGE = `A first or a last name has at most ${TEXT_LIMITS.name} characters.`;
+/** Country, country code and phone number: short texts. */
+const PROFILE_FIELD_MAX = 100;
 
 /** A file part as the server keeps it. */
 export interface ReceivedPicture {
@@ -409,6 +413,16 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       const firstName = fields[PROFILE_FORM_FIELDS.firstName]?.trim() ?? '';
       const lastName = fields[PROFILE_FORM_FIELDS.lastName]?.trim() ?? '';
       if (firstName === '' || lastName === '') throw new ApiError(400, NAME_MISSING_MESSAGE);
+      if (firstName.length > TEXT_LIMITS.name || lastName.length > TEXT_LIMITS.name)
+        throw new ApiError(400, NAME_TOO_LONG_MESSAGE);
+      for (const field of [
+        PROFILE_FORM_FIELDS.country,
+        PROFILE_FORM_FIELDS.countryCode,
+        PROFILE_FORM_FIELDS.mobileNumber,
+      ]) {
+        if ((fields[field] ?? '').length > PROFILE_FIELD_MAX)
+          throw new ApiError(400, `${field} is too long.`);
+      }
       const picture = parts.get(PROFILE_FORM_FIELDS.picture);
       let userImage = text(fields[PROFILE_FORM_FIELDS.userImage]);
       if (picture && typeof picture !== 'string') {
