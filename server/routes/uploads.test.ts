@@ -93,7 +93,11 @@ function profileForm(picture: Uint8Array) {
 
 async function ticketForm(shot: Uint8Array) {
   const form = await completeTicketForm(LEARNER);
-  form.set(HELP_TICKET_FORM_KEYS.screenshot, new Blob([new Uint8Array(shot)], { type: 'image/png' }), 'shot.png');
+  form.set(
+    HELP_TICKET_FORM_KEYS.screenshot,
+    new Blob([new Uint8Array(shot)], { type: 'image/png' }),
+    'shot.png',
+  );
   return form;
 }
 
