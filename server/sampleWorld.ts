@@ -13,7 +13,9 @@ import {
   LOST_STREAK_LEARNER,
   NO_LEAGUE_LEARNER,
   RETIRED_CERTIFICATE,
+  SAMPLE_FRIENDS,
   SAMPLE_HISTORY,
+  SAMPLE_LEADERS,
   SAMPLE_LEARNER_BALANCE,
 } from './sampleRewards';
 
@@ -76,6 +78,11 @@ export function seedSampleWorld(app: FastifyInstance, now = new Date()): void {
     });
   }
   app.gems.balances.set(1, SAMPLE_LEARNER_BALANCE);
+  // The leaderboards' learners earned today what the boards show.
+  const leaders = new Map(
+    [...SAMPLE_LEADERS, ...SAMPLE_FRIENDS].map((leader) => [leader.userId, leader.xpPoints]),
+  );
+  for (const [userId, xp] of leaders) seedHistory(app.learners.of(userId), { xpByOffset: { 0: xp } }, now);
   // Sam reviewed words yesterday evening.
   app.wordReviewDates.set(1, new Date(Date.parse(`${dayFrom(utcDay(now), -1)}T18:00:00Z`)).toISOString());
 }

@@ -10,8 +10,10 @@ import { WORD_ANALYTICS_PATH } from '../../src/config/endpoints/wordLists';
 import {
   CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
+  FOLLOW_DETAIL_PATH,
   PROFILE_COURSES_PATH,
   TODAY_LEADERS_PATH,
+  XP_COMPARISON_PATH,
   XP_GRAPH_PATH,
 } from '../../src/config/endpoints/profile';
 import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
@@ -46,6 +48,7 @@ import {
 } from '../../src/config/endpoints/stageCompletion';
 import {
   BADGE_PROGRESS_PATH,
+  FRIENDS_LEAGUE_PATH,
   LEADERBOARD_PROGRESS_PATH,
   LOST_STREAK_PATH,
   STREAK_CALENDAR_PATH,
@@ -600,5 +603,41 @@ describe('chat threads open and go on only as paid', () => {
     expect([paid.status, paid.messages?.length]).toEqual([200, 2 * (CHAT_MESSAGES_PER_PAYMENT + 1)]);
     const other = await say(learner, two);
     expect([other.paymentRequired, other.messages?.length]).toEqual(['Y', 2 * CHAT_MESSAGES_PER_PAYMENT]);
+  });
+});
+
+describe('every learner a list names has a profile', () => {
+  it('the leaders, the friends and the follower of a notification all open', async () => {
+    const sam = sample(1);
+    const [leaders, friends] = await Promise.all([
+      read(sam, `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { groupId: '41' }),
+      read(sam, `/${STREAK_API_PREFIX}/${FRIENDS_LEAGUE_PATH}`),
+    ]);
+    const named = new Set([
+      ...(leaders.dataList ?? []).map((row) => Number(row.userId)),
+      ...(friends.dataList ?? []).map((row) => Number(row.userId)),
+      ...(server.app.notifications.get(1) ?? []).flatMap((entry) =>
+        'otherUserId' in entry ? [Number(entry.otherUserId)] : [],
+      ),
+    ]);
+    named.delete(1);
+    expect(named.size).toBeGreaterThanOrEqual(7);
+    for (const userId of named) {
+      const profile = await call('POST', `/${USER_API_PREFIX}/${FOLLOW_DETAIL_PATH}`, session(sam), {
+        userId,
+      });
+      expect([userId, profile.status, typeof profile.data?.firstName]).toEqual([userId, 200, 'string']);
+    }
+  });
+
+  it("a leader's profile shows the XP the board gives", async () => {
+    const sam = sample(1);
+    const leaders = await read(sam, `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { groupId: '41' });
+    const omar = leaders.dataList!.find((row) => row.displayName === 'Omar')!;
+    const comparison = await call('POST', `/${USER_API_PREFIX}/${XP_COMPARISON_PATH}`, session(sam), {
+      userId: omar.userId,
+    });
+    const week = (comparison.data?.otherUserXpGraph ?? []) as { xpEarned?: number }[];
+    expect(week.reduce((sum, day) => sum + (day.xpEarned ?? 0), 0)).toBe(omar.xpPoints);
   });
 });

@@ -36,12 +36,15 @@ import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, utcDay, xpOn } from '../learnerState';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { apiPath } from '../paths';
+import { SAMPLE_COURSE } from '../sampleData';
+import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
 import { findSampleCourse } from '../sampleCatalogue';
 import { courseCompletion } from '../sampleChapters';
 import { completedStagesOf } from '../sampleProgress';
 import {
   PROFILE_LEARNERS,
+  COMMUNITY_LAST_NAMES,
   SAMPLE_FOLLOWS,
   SAMPLE_PROFILE_LEARNER,
   SAMPLE_WORN_BADGES,
@@ -195,6 +198,21 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       });
     state.profiles.set(learner.userId, structuredClone(learner.profile));
   }
+  // The learners of the leaderboards: an account and a profile each, in the sample course.
+  for (const leader of [...SAMPLE_LEADERS, ...SAMPLE_FRIENDS]) {
+    if (app.users.get(leader.userId)) continue;
+    const learner = app.users.add({
+      userId: leader.userId,
+      userIdentity: sampleIdentity(),
+      firstName: leader.displayName,
+      lastName: COMMUNITY_LAST_NAMES[leader.userId] ?? 'NA',
+      email: `${leader.displayName.toLowerCase()}.${leader.userId}@example.com`,
+      lastActiveCourse: { ...SAMPLE_COURSE },
+      courseAssigned: 'Y',
+      userRole: 'STUDENT',
+    });
+    state.profiles.set(leader.userId, defaultProfile(learner));
+  }
   for (const [follower, followed] of SAMPLE_FOLLOWS) {
     state.follows.set(follower, new Set([...(state.follows.get(follower) ?? []), followed]));
   }
@@ -319,11 +337,11 @@ export function registerProfileRoutes(app: FastifyInstance): void {
 
   answer(app, 'POST', user(XP_COMPARISON_PATH), (request) => {
     const viewer = requireSession(request);
-    const { profile } = otherProfile(request);
+    const { learner } = otherProfile(request);
     return {
       data: {
         loggedInUserXpGraph: xpGraphOf(viewer),
-        otherUserXpGraph: structuredClone(profile.xpGraph),
+        otherUserXpGraph: xpGraphOf(learner),
       },
     };
   });
