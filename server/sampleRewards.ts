@@ -58,8 +58,8 @@ export const SAMPLE_HISTORY: readonly SampleHistoryEntry[] = [
 /** What the sample history leaves: 50 + 150 - 50 + 25 - 100 + 10 - 30. */
 export const SAMPLE_LEARNER_BALANCE = 55;
 
-/** Friends who joined with a learner's invitation code. */
-export const SAMPLE_INVITED_COUNT = 3;
+/** Learners who joined with the sample learner's invitation code. */
+export const SAMPLE_INVITED_LEARNERS: readonly number[] = [9103, 9104, 9105];
 
 export interface SampleBadge {
   badgeId: number;

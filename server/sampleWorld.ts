@@ -15,6 +15,7 @@ import {
   RETIRED_CERTIFICATE,
   SAMPLE_FRIENDS,
   SAMPLE_HISTORY,
+  SAMPLE_INVITED_LEARNERS,
   SAMPLE_LEADERS,
   SAMPLE_LEARNER_BALANCE,
 } from './sampleRewards';
@@ -78,6 +79,7 @@ export function seedSampleWorld(app: FastifyInstance, now = new Date()): void {
     });
   }
   app.gems.balances.set(1, SAMPLE_LEARNER_BALANCE);
+  for (const userId of SAMPLE_INVITED_LEARNERS) app.gems.referralAssignments.set(userId, 'INV1');
   // The leaderboards' learners earned today what the boards show.
   const leaders = new Map(
     [...SAMPLE_LEADERS, ...SAMPLE_FRIENDS].map((leader) => [leader.userId, leader.xpPoints]),

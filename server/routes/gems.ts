@@ -29,7 +29,7 @@ import { adCreditRefusal } from '../adCredits';
 import { ApiError } from '../envelope';
 import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
-import { SAMPLE_REFERRAL_CODES } from '../sampleCatalogue';
+import { referrerOf } from '../invitations';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
 import { requireSession } from '../session';
 import { lessonStateFor } from './homeGems';
@@ -141,13 +141,6 @@ declare module 'fastify' {
   interface FastifyInstance {
     gems: GemState;
   }
-}
-
-function referrerOf(app: FastifyInstance, code: unknown): number | null {
-  if (typeof code !== 'string' || code === '') return null;
-  const sample = new Map(Object.entries(SAMPLE_REFERRAL_CODES)).get(code);
-  if (sample !== undefined) return sample;
-  return app.users.find((user) => user.invitationCode === code)?.userId ?? null;
 }
 
 export function registerGemRoutes(app: FastifyInstance): void {

@@ -27,11 +27,18 @@ import {
   GEM_CREDIT_DEBIT_PATH,
   GEM_CREDIT_DEBIT_REQUESTED_API_URL,
   GEM_DEBIT,
-  LESSON_UNLOCK_EVENT,
+  GEM_GIFT_PATH,
+  GEM_GIFT_REQUESTED_API_URL,
   GEM_HISTORY_PATH,
   GEM_RECORD_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
   GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
+  INVITED_COUNT_PATH,
+  LESSON_UNLOCK_EVENT,
+  REFERRAL_ASSIGNMENT_PATH,
+  REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
+  REFERRAL_GIFT_EVENT,
+  REFERRAL_GIFT_GEMS,
 } from '../../src/config/endpoints/gems';
 import {
   STAGE_COMPLETION_PATH,
@@ -639,5 +646,66 @@ describe('every learner a list names has a profile', () => {
     });
     const week = (comparison.data?.otherUserXpGraph ?? []) as { xpEarned?: number }[];
     expect(week.reduce((sum, day) => sum + (day.xpEarned ?? 0), 0)).toBe(omar.xpPoints);
+  });
+});
+
+describe('an invitation code shared from a profile', () => {
+  const codeOf = async (learner: Learner) => {
+    const profile = await call('POST', `/${USER_API_PREFIX}/${FOLLOW_DETAIL_PATH}`, session(learner), {
+      userId: learner.userId,
+    });
+    return String(profile.data?.invitationCode);
+  };
+  const joinWith = async (learner: Learner, referralCode: string) => {
+    const gift = await call(
+      'POST',
+      `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`,
+      await withToken(learner, GEM_GIFT_REQUESTED_API_URL),
+      {
+        referralCode,
+        receivedGemsUserId: learner.userId,
+        sendGemsUserName: 'New Learner',
+        relatedEvent: REFERRAL_GIFT_EVENT,
+        gemsGift: REFERRAL_GIFT_GEMS,
+      },
+    );
+    const assignment = await call(
+      'POST',
+      `/${GEM_API_PREFIX}/${REFERRAL_ASSIGNMENT_PATH}`,
+      await withToken(learner, REFERRAL_ASSIGNMENT_REQUESTED_API_URL),
+      { assignToUserId: learner.userId, referralCode },
+    );
+    return { gift, assignment };
+  };
+  const invitedCount = async (learner: Learner) =>
+    (await read(learner, `/${GEM_API_PREFIX}/${INVITED_COUNT_PATH}`)).data?.referralCount;
+
+  it.each([
+    ['sam', () => sample(1)],
+    ['a learner who signed up', () => newLearner()],
+  ])(
+    "%s's code is taken at another learner's sign-up and pays the referral gift",
+    async (_name, inviterOf) => {
+      const inviter = inviterOf();
+      const code = await codeOf(inviter);
+      const before = await invitedCount(inviter);
+      const joiner = newLearner();
+      const { gift, assignment } = await joinWith(joiner, code);
+      expect([gift.status, gift.data?.gemBalance]).toEqual([200, REFERRAL_GIFT_GEMS]);
+      expect(assignment.data).toMatchObject({ referredBy: inviter.userId });
+      expect(await invitedCount(inviter)).toBe(Number(before) + 1);
+      const history = await read(joiner, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: '0' });
+      expect(history.dataList).toEqual([
+        expect.objectContaining({ relatedEvent: REFERRAL_GIFT_EVENT, credit: REFERRAL_GIFT_GEMS }),
+      ]);
+    },
+  );
+
+  it('an unknown code and a second gift are refused', async () => {
+    const joiner = newLearner();
+    expect((await joinWith(joiner, 'INV999999')).gift.status).toBe(400);
+    expect((await joinWith(joiner, 'INV1')).gift.status).toBe(200);
+    expect((await joinWith(joiner, 'INV1')).gift.status).toBe(409);
+    expect(server.app.gems.balances.get(joiner.userId)).toBe(REFERRAL_GIFT_GEMS);
   });
 });

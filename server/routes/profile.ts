@@ -35,6 +35,7 @@ import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '
 import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, utcDay, xpOn } from '../learnerState';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { invitationCodeOf } from '../invitations';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE } from '../sampleData';
 import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
@@ -275,7 +276,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       followingCount: profile.followingCount + (state.follows.get(userId)?.size ?? 0),
       isFollowing: follows(viewer.userId, userId) ? 'Y' : 'N',
       aboutMe: profile.aboutMe,
-      invitationCode: typeof learner.invitationCode === 'string' ? learner.invitationCode : `INV${userId}`,
+      invitationCode: invitationCodeOf(learner),
     };
   };
 

@@ -54,6 +54,7 @@ import {
 } from '../learnerState';
 import { adCreditRefusal } from '../adCredits';
 import { badgeProgressOf, consecutiveBadgesOf, leagueProgressOf, type LearnerFigures } from '../learnerViews';
+import { referrerOf } from '../invitations';
 import { apiPath } from '../paths';
 import { completedLessonCount } from '../sampleChapters';
 import { completedStagesOf } from '../sampleProgress';
@@ -68,7 +69,6 @@ import {
   NO_LEAGUE_LEARNER,
   RETIRED_CERTIFICATE,
   SAMPLE_FRIENDS,
-  SAMPLE_INVITED_COUNT,
   SAMPLE_LEADERS,
   streakProgressOf,
 } from '../sampleRewards';
@@ -246,8 +246,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'GET', gemRoute(INVITED_COUNT_PATH), (request) => {
-    requireSession(request);
-    return { data: { referralCount: SAMPLE_INVITED_COUNT } };
+    const learner = requireSession(request);
+    const invited = [...gems.referralAssignments.values()].filter(
+      (code) => referrerOf(app, code) === learner.userId,
+    ).length;
+    return { data: { referralCount: invited } };
   });
 
   // A repaired streak stands again.
