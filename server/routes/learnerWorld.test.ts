@@ -75,7 +75,9 @@ import { AD_CREDITS_PER_DAY, AD_LIMIT_MESSAGE, NO_AD_WATCHED_MESSAGE } from '../
 import { STAGE_REWARD_EVENT } from '../gemEvents';
 import { DAY_MS, addXp, dayFrom, offsets, seedHistory, utcDay } from '../learnerState';
 import { findSampleCourse } from '../sampleCatalogue';
-import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { PRACTICE_TOPIC_ID, SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { JOURNEY_COURSE_ID, JOURNEY_LESSON_STAGES } from '../sampleJourneyLessons';
+import { ALL_COURSES_PATH } from '../../src/config/endpoints/catalogue';
 import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from '../sampleHomeGems';
 import { stagesOfLesson } from '../sampleLessons';
 import { LEAGUES, LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../sampleRewards';
@@ -707,5 +709,31 @@ describe('an invitation code shared from a profile', () => {
     expect((await joinWith(joiner, 'INV1')).gift.status).toBe(200);
     expect((await joinWith(joiner, 'INV1')).gift.status).toBe(409);
     expect(server.app.gems.balances.get(joiner.userId)).toBe(REFERRAL_GIFT_GEMS);
+  });
+});
+
+describe('every exercise type is reachable from the catalogue', () => {
+  it('the practice course is offered to English learners from Arabic, and its lessons hold each type', async () => {
+    const offer = await call('GET', `/${ACCESS_API_PREFIX}/${ALL_COURSES_PATH}/2/1`, {});
+    const practice = (offer.dataList ?? []).find((course) => course.courseId === JOURNEY_COURSE_ID);
+    expect(practice).toMatchObject({ topicId: PRACTICE_TOPIC_ID });
+    const lessonIds = SAMPLE_COURSE_PATHS.get(JOURNEY_COURSE_ID)!.chapterDto.flatMap((chapter) =>
+      chapter.lessonList.map((lesson) => lesson.lessonId),
+    );
+    const types = new Set(
+      lessonIds.flatMap((lessonId) =>
+        (JOURNEY_LESSON_STAGES[lessonId] ?? []).flatMap(([, items]) => items.map(([type]) => type)),
+      ),
+    );
+    for (const type of [
+      'PRONUNCIATION',
+      'MULTI_SELECT',
+      'DRAG_AND_DROP',
+      'VIDEO_QUIZ',
+      'CONVERSATION',
+      'VIDEO_EXPLANATION',
+    ]) {
+      expect([type, types.has(type as never)]).toEqual([type, true]);
+    }
   });
 });
