@@ -251,6 +251,25 @@ describe('a new learner', () => {
   });
 });
 
+describe('XP announced is XP earned', () => {
+  it('a repeated stage adds the XP its reply announces to the league figures', async () => {
+    const learner = newLearner();
+    const reply = await call(
+      'POST',
+      `/${ACCESS_API_PREFIX}/${STAGE_PROGRESS_PATH}`,
+      { ...(await withToken(learner, STAGE_PROGRESS_REQUESTED_API_URL)), isRepeat: 'Y' },
+      ['Y', 'Y', 'N'].map((isAnswerCorrect) => ({
+        studentId: learner.userId,
+        lessonId: firstLesson().lessonId,
+        isAnswerCorrect,
+      })),
+    );
+    const league = await read(learner, `/${STREAK_API_PREFIX}/${LEADERBOARD_PROGRESS_PATH}`);
+    expect(league.data?.xpPoints).toBe(reply.data?.xpEarned);
+    expect(reply.data?.xpEarned).toBeGreaterThan(0);
+  });
+});
+
 describe('the sample learners keep histories consistent with themselves', () => {
   it.each([
     ['sam', 1, SAMPLE_LEARNER_STREAK, offsets(-5, -1)],

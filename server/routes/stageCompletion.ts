@@ -20,7 +20,7 @@ import {
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
-import { DAY_MS, recordStudyDay, streakCountOf, utcDay, type StreakRecord } from '../learnerState';
+import { DAY_MS, addXp, recordStudyDay, streakCountOf, utcDay, type StreakRecord } from '../learnerState';
 import { apiPath } from '../paths';
 import { findSampleLesson, type ReceivedRecord } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
@@ -133,6 +133,8 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
     // A stage that sent no answers is no day of study.
     if (list.length > 0) recordStudyDay(learner, now);
     const right = list.filter((record) => record.isAnswerCorrect === 'Y').length;
+    // A repeat sends no stage completion: the XP this reply announces is what it earns.
+    if (repeat) addXp(learner, right * REPEAT_XP_PER_RIGHT_ANSWER, now);
     const earnedEntries = state.pendingBadges.get(user.userId) ?? [];
     state.pendingBadges.delete(user.userId);
     return {
