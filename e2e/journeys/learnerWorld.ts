@@ -64,6 +64,16 @@ export const journeys: Journey[] = [
 
       await openRoute(page, 'StreakDetailScreen');
       await page.getByTestId('streak-digits').getByText('01', { exact: true }).waitFor();
+
+      // No badge of anyone else: one day of study earns none yet.
+      await openRoute(page, 'Badges');
+      await page.getByTestId('badges-screen').waitFor();
+      await networkSettled(page);
+      assert.equal(
+        await page.getByRole('button', { name: /^Earned badge/ }).count(),
+        0,
+        'a badge shows as earned',
+      );
     },
   },
   {
