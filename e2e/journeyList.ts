@@ -32,6 +32,7 @@ import { journeys as arabicLessonJourneys } from './journeys/arabicLesson';
 import { journeys as secondTabJourneys } from './journeys/secondTab';
 import { journeys as webHistoryJourneys } from './journeys/webHistory';
 import { journeys as contrastJourneys } from './journeys/contrast';
+import { journeys as learnerWorldJourneys } from './journeys/learnerWorld';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -66,4 +67,5 @@ export const ALL: Journey[] = [
   ...secondTabJourneys,
   ...webHistoryJourneys,
   ...contrastJourneys,
+  ...learnerWorldJourneys,
 ];

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -171,6 +172,15 @@ function giveMediaFullAddresses(app: FastifyInstance): void {
   );
 }
 
+/**
+ * The sample learners carry fixed identities so that tests and journeys can act as them without
+ * signing in. Outside tests nobody may: each gets an identity of its own, drawn at start and known
+ * only to a sign-in that the server answers.
+ */
+function drawSampleIdentities(app: FastifyInstance): void {
+  for (const user of app.users.all()) user.userIdentity = randomBytes(24).toString('base64url');
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -200,6 +210,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   giveMediaFullAddresses(app);
   registerRoutes(app);
+  if (!options.testControls) drawSampleIdentities(app);
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?', 1)[0];

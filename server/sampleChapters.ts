@@ -50,8 +50,8 @@ export const SAMPLE_LESSONS = {
   current: 10112,
   failedCheckpoint: 10113,
   open: 10121,
-  /** Left out of its chapter's detail: the app keeps it locked. */
-  unlisted: 10122,
+  /** Locked: the lesson a learner can unlock with gems. */
+  locked: 10122,
   finalLesson: 10131,
 } as const;
 
@@ -99,8 +99,6 @@ function progressedState(lesson: SampleLesson): SampleLessonState | null {
       return state(lesson, { isLocked: 'N', checkpointFailedAttempt: 2 });
     case SAMPLE_LESSONS.open:
       return state(lesson, { isLocked: 'N' });
-    case SAMPLE_LESSONS.unlisted:
-      return null;
     default:
       return state(lesson);
   }

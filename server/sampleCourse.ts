@@ -11,7 +11,7 @@ import {
   type SampleCourse,
   type SampleTopic,
 } from './sampleCatalogue';
-import { JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH } from './sampleJourneyLessons';
+import { JOURNEY_COURSE, JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH } from './sampleJourneyLessons';
 
 export interface SampleLesson {
   lessonId: number;
@@ -38,7 +38,13 @@ export interface SampleCoursePath {
   chapterDto: readonly SampleChapter[];
 }
 
-/** Topics of course switching: the catalogue's, plus one whose courses are not out yet. */
+/** The topic of the practice course. */
+export const PRACTICE_TOPIC_ID = 13;
+
+/**
+ * Topics of course switching: the catalogue's, one whose courses are not out yet, and the one of
+ * the practice course.
+ */
 export const COURSE_TOPICS: readonly SampleTopic[] = [
   ...SAMPLE_TOPICS,
   {
@@ -47,6 +53,15 @@ export const COURSE_TOPICS: readonly SampleTopic[] = [
     learningLanguageId: 1,
     nativeLanguageId: 2,
     courseList: [],
+  },
+  // The lessons of every exercise type beyond the basics: pronunciation, code, video quizzes,
+  // conversations and embedded videos.
+  {
+    topicId: PRACTICE_TOPIC_ID,
+    topicDescription: 'English practice: speaking, videos and code',
+    learningLanguageId: 1,
+    nativeLanguageId: 2,
+    courseList: [JOURNEY_COURSE],
   },
 ];
 
@@ -117,7 +132,7 @@ export const SAMPLE_COURSE_PATHS: ReadonlyMap<number, SampleCoursePath> = new Ma
   ...[...COURSE_TOPICS, THREE_COURSE_TOPIC]
     .flatMap((topic) => topic.courseList)
     .map((course): [number, SampleCoursePath] => [course.courseId, pathOf(course)]),
-  // On no topic's list: only the browser journeys' learners study it.
+  // Its own path, not the short one of the other courses.
   [JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH],
 ]);
 

@@ -19,7 +19,6 @@ import {
   STREAK_REPAIR_EVENT,
 } from '../src/config/endpoints/gems';
 import type { GemPrice } from './routes/gems';
-import { PROGRESSED_LEARNER_ID } from './sampleChapters';
 import { SAMPLE_COURSE } from './sampleData';
 
 export interface PriceListEntry {
@@ -148,7 +147,6 @@ export const HOME_COOL_DOWN_MS = 60 * 60 * 1000;
 
 /** Each learner's streak status and the streak count of the gem record. */
 export const SAMPLE_STREAKS: ReadonlyMap<number, SampleStreakStatus> = new Map([
-  [PROGRESSED_LEARNER_ID, { ...NO_STREAK_NEWS, streakCount: 7 }],
   // A streak that goes on: the prompt announces it once a day.
   [HOME_GEMS_LEARNER.userId, { streakPromptDue: 'Y', streakKept: 'Y', streakLost: 'N', streakCount: 12 }],
   // A missed day: the prompt shows until the learner has continued it that day.

@@ -20,7 +20,7 @@ export const JOURNEY_CHAPTER_FOUR_ID = 1914;
 /** The course as the catalogue finds it by id (English from Arabic, like course 101). */
 export const JOURNEY_COURSE: SampleCourse = {
   courseId: JOURNEY_COURSE_ID,
-  courseName: 'Journey practice',
+  courseName: 'Skills practice',
   learningLanguageId: 1,
   languageName: 'English',
   languageIcon: 'flags/en.png',

@@ -39,8 +39,9 @@ export const SAMPLE_PROFILE_LEARNER: SampleProfile = {
   country: 'Jordan',
   courseLanguageName: 'English',
   joinedMonthYear: 'March-2025',
-  followerCount: 12,
-  followingCount: 1,
+  // Followers beside those the server records (Olga): twelve in all.
+  followerCount: 11,
+  followingCount: 0,
   aboutMe: 'NA',
   // Wednesday brought no XP: the point is drawn and adds nothing to the total of 150.
   xpGraph: [
@@ -129,8 +130,24 @@ export const NO_PICTURE_LEARNER = {
 
 export const PROFILE_LEARNERS = [OTHER_LEARNER, FOLLOWED_LEARNER, NO_PICTURE_LEARNER];
 
-/** Who follows whom at start: follower id → the ids followed. */
-export const SAMPLE_FOLLOWS: readonly [number, number][] = [[1, FOLLOWED_LEARNER.userId]];
+/**
+ * Last names of the learners the leaderboards name (they show by first name there); each has an
+ * account and a profile, so a tap on any of them opens one.
+ */
+export const COMMUNITY_LAST_NAMES: Readonly<Record<number, string>> = {
+  9101: 'Haddad',
+  9102: 'Brown',
+  9103: 'Said',
+  9104: 'Costa',
+  9105: 'Ilic',
+  9106: 'Torres',
+};
+
+/** Who follows whom at start: follower id → the ids followed. Olga's follow is sam's notification. */
+export const SAMPLE_FOLLOWS: readonly [number, number][] = [
+  [1, FOLLOWED_LEARNER.userId],
+  [OTHER_LEARNER.userId, 1],
+];
 
 /** The badges the sample learner wears at start. */
 export const SAMPLE_WORN_BADGES = [BADGES[0], BADGES[5]].map((badge) => ({
@@ -138,17 +155,6 @@ export const SAMPLE_WORN_BADGES = [BADGES[0], BADGES[5]].map((badge) => ({
   badgeName: badge.badgeName,
   badgeIcon: badge.badgeIcon,
 }));
-
-/** The course list of the profile screens: two courses. */
-export const SAMPLE_PROFILE_COURSES = [
-  {
-    languageId: 1,
-    languageIcon: image('courseIcon.png'),
-    courseName: 'English basics',
-    courseCompletionPercentage: 40,
-  },
-  { languageId: 3, languageIcon: image('defaultCourse.png'), courseName: 'Python start' },
-];
 
 export function sampleIdentity(): string {
   return randomBytes(24).toString('base64url');

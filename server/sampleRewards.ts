@@ -42,22 +42,24 @@ const entry = (
 /** An event name the app has no message for: it shows the name itself. */
 export const UNKNOWN_HISTORY_EVENT = 'SEASON_BONUS';
 
-/** Three pages of history; a later page is empty. */
-export const SAMPLE_HISTORY_PAGES: readonly (readonly SampleHistoryEntry[])[] = [
-  [
-    entry(WELCOME_CREDIT_EVENT, GEM_CREDIT, 50, '2026-12-01', '08:00:00'),
-    entry(AD_CREDIT_EVENT, GEM_CREDIT, 10, '2026-12-02', '09:30:00'),
-    entry(LESSON_UNLOCK_EVENT, GEM_DEBIT, 30, '2026-12-03', '18:15:00'),
-  ],
-  [
-    entry(STREAK_REPAIR_EVENT, GEM_DEBIT, 100, '2026-11-20', '07:45:00'),
-    entry(UNKNOWN_HISTORY_EVENT, GEM_CREDIT, 25, '2026-11-18', '12:00:00'),
-  ],
-  [entry(FREEZE_PURCHASE_EVENT, GEM_DEBIT, 50, '2026-11-10', '21:05:00')],
+/**
+ * The sample learner 1's gem history, oldest first: it adds up to SAMPLE_LEARNER_BALANCE, and with
+ * three entries a page it fills pages 0 to 2 (newest first).
+ */
+export const SAMPLE_HISTORY: readonly SampleHistoryEntry[] = [
+  entry(WELCOME_CREDIT_EVENT, GEM_CREDIT, 50, '2026-11-01', '08:00:00'),
+  entry(UNKNOWN_HISTORY_EVENT, GEM_CREDIT, 150, '2026-11-05', '12:00:00'),
+  entry(FREEZE_PURCHASE_EVENT, GEM_DEBIT, 50, '2026-11-10', '21:05:00'),
+  entry(UNKNOWN_HISTORY_EVENT, GEM_CREDIT, 25, '2026-11-18', '12:00:00'),
+  entry(STREAK_REPAIR_EVENT, GEM_DEBIT, 100, '2026-11-20', '07:45:00'),
+  entry(AD_CREDIT_EVENT, GEM_CREDIT, 10, '2026-12-02', '09:30:00'),
+  entry(LESSON_UNLOCK_EVENT, GEM_DEBIT, 30, '2026-12-03', '18:15:00'),
 ];
+/** What the sample history leaves: 50 + 150 - 50 + 25 - 100 + 10 - 30. */
+export const SAMPLE_LEARNER_BALANCE = 55;
 
-/** Friends who joined with a learner's invitation code. */
-export const SAMPLE_INVITED_COUNT = 3;
+/** Learners who joined with the sample learner's invitation code. */
+export const SAMPLE_INVITED_LEARNERS: readonly number[] = [9103, 9104, 9105];
 
 export interface SampleBadge {
   badgeId: number;
@@ -181,42 +183,21 @@ export const BADGE_CATALOGUE: readonly SampleBadge[] = [
   LEAGUES[2],
 ];
 
-const badge = (id: number) => {
-  const found = [...BADGES, ...LEAGUES].find((item) => item.badgeId === id);
-  if (!found) throw new Error(`No sample badge ${id}`);
-  return { ...found };
-};
+/** The streak milestones, in days. */
+export const STREAK_MILESTONES: readonly number[] = [3, 7, 14];
 
-/**
- * What every learner has earned: six badges, one of them (the 7-day streak) in both list A and
- * list B, and the bronze league.
- */
-export function sampleConsecutiveBadges(withLeagues: boolean) {
+/** The streak screen's progress for a run of `days`: the next milestone is the target. */
+export function streakProgressOf(days: number) {
+  const last = STREAK_MILESTONES[STREAK_MILESTONES.length - 1];
+  const target = STREAK_MILESTONES.find((milestone) => milestone > days) ?? last;
   return {
-    badgeListA: [badge(201), badge(202), badge(203)],
-    badgeListB: [badge(202), badge(204), badge(205)],
-    badgeListC: [badge(206)],
-    badgeListD: [],
-    leagueBadgeList: withLeagues ? [badge(301)] : [],
-    // The own profile's row reads these three: the second list first, then the third, then the first.
-    firstBadgeList: [badge(201)],
-    secondBadgeList: [badge(203), badge(204)],
-    thirdBadgeList: [badge(207)],
+    currentStreak: days,
+    targetStreak: target,
+    currentDays: days,
+    milestoneGoal: target,
+    milestones: [...STREAK_MILESTONES],
   };
 }
-
-/** The badge in progress: the 50-word count badge, 20 of 50. */
-export const SAMPLE_BADGE_PROGRESS = { badgeId: 204, completedCount: 20, remainingCount: 30 };
-
-export const SAMPLE_STREAK_PROGRESS = {
-  currentStreak: 5,
-  targetStreak: 7,
-  currentDays: 5,
-  milestoneGoal: 7,
-  milestones: [3, 7, 14],
-};
-
-export const SAMPLE_LEAGUE_PROGRESS = { xpPoints: 150, xpTarget: 300, secondValue: 3, secondTarget: 5 };
 
 export interface SampleLeader {
   userId: number;
@@ -234,8 +215,6 @@ export const SAMPLE_LEADERS: readonly SampleLeader[] = [
   { userId: 9104, displayName: 'Cleo', profileImage: 'NA', xpPoints: 250 },
   { userId: 9105, displayName: 'Ivo', profileImage: 'NA', xpPoints: 40 },
 ];
-/** The learner's own XP today: fifth of six. */
-export const OWN_LEADER_XP = 150;
 
 export const SAMPLE_FRIENDS: readonly SampleLeader[] = [
   { userId: 9102, displayName: 'Bea', profileImage: 'NA', xpPoints: 250, leagueName: 'Silver League' },

@@ -79,7 +79,8 @@ export function sampleNotifications() {
       title: 'New follower',
       message: 'A learner follows you now.',
       isRead: 'Y' as const,
-      otherUserId: 2,
+      // Olga, who follows the sample learner.
+      otherUserId: 910,
       createdDate: '2026-12-19T12:00:00',
     },
   ];

@@ -17,6 +17,8 @@ export interface UserStore {
   add(user: SessionUser): SessionUser;
   get(userId: number): SessionUser | undefined;
   find(predicate: (user: SessionUser) => boolean): SessionUser | undefined;
+  /** Every user, in the order added. */
+  all(): SessionUser[];
 }
 
 declare module 'fastify' {
@@ -44,6 +46,7 @@ export function createUserStore(): UserStore {
       for (const user of byId.values()) if (predicate(user)) return user;
       return undefined;
     },
+    all: () => [...byId.values()],
   };
 }
 

@@ -7,6 +7,7 @@ import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoint
 import { OTHER_COURSES_TEXTS } from '../../src/screens/home/homeCourseTexts';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
 import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
+import { offsets, seedHistory } from '../../server/learnerState';
 import { findSampleCourse } from '../../server/sampleCatalogue';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../server/routes/homeCourses';
@@ -101,7 +102,8 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, webUrl } = ctx;
       const learner = await freshLearnerWithGems(ctx, 500);
-      ctx.server.gems.recordExtras.set(learner.userId, { streakCount: 12 });
+      // Twelve days in a row up to yesterday: the header counts them.
+      seedHistory(ctx.server.learners.of(learner.userId), { studyOffsets: offsets(-12, -1) }, new Date());
       await openHome(page, webUrl);
       await page.getByText('English basics', { exact: false }).first().waitFor();
       await node(page, 'Streak 12').waitFor();

@@ -13,12 +13,14 @@ import {
   LEADERBOARD_TEXTS,
   STREAK_SCREEN_TEXTS,
 } from '../../src/screens/rewardTexts';
+import { seedHistory } from '../../server/learnerState';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import {
   CERTIFICATE_LEARNER,
   LOST_STREAK_COUNT,
   LOST_STREAK_LEARNER,
   NO_LEAGUE_LEARNER,
+  SAMPLE_HISTORY,
 } from '../../server/sampleRewards';
 import {
   appProbe,
@@ -143,28 +145,37 @@ export const journeys: Journey[] = [
   {
     name: 'rewards: the gem history adds pages 1 and 2 to page 0, with readable names, and starts again at 0',
     async run(ctx) {
-      const { page, webUrl } = ctx;
-      await freshLearner(ctx, 75);
+      const { page, webUrl, server } = ctx;
+      const learner = await freshLearner(ctx, 55);
+      // The sample learner's history, as this learner's own: three entries a page, newest first.
+      for (const entry of SAMPLE_HISTORY) {
+        server.gems.movements.push({
+          userId: learner.userId,
+          relatedEvent: entry.relatedEvent,
+          eventType: entry.eventType,
+          gemAmount: entry.credit || entry.debit,
+          record: {},
+          at: `${entry.eventDate}T${entry.eventTime}.000Z`,
+        });
+      }
       await openRoute(page, webUrl, 'GemsHistory');
       const history = page.getByTestId('gem-history');
-      await history.getByText('Welcome gift').waitFor();
-      await history.getByText('+50 gems').waitFor();
-      await history.getByText('-30 gems').waitFor();
-      await page.getByTestId('history-balance').getByText('75 gems').waitFor();
-      await button(page, GEM_HISTORY_TEXTS.nextPage).click();
+      await history.getByText('Unlocked a lesson').waitFor();
+      await history.getByText('+10 gems').waitFor();
       await history.getByText('Repaired your streak').waitFor();
-      // A server code reads as words, never as the code.
-      await history.getByText('Season bonus').waitFor();
-      assert.equal(await history.getByText('SEASON_BONUS').count(), 0);
-      // The older page is added below the newer one.
-      await history.getByText('Welcome gift').waitFor();
+      await page.getByTestId('history-balance').getByText('55 gems').waitFor();
+      // The older page is added below the newer one, and a code reads as words, never as the code.
       await button(page, GEM_HISTORY_TEXTS.nextPage).click();
       await history.getByText('Bought a streak freeze').waitFor();
+      await history.getByText('Season bonus').first().waitFor();
+      assert.equal(await history.getByText('SEASON_BONUS').count(), 0);
+      await history.getByText('Unlocked a lesson').waitFor();
+      await button(page, GEM_HISTORY_TEXTS.nextPage).click();
+      await history.getByText('Welcome gift').waitFor();
       await history.getByText('Repaired your streak').waitFor();
-      await history.getByText('Welcome gift').waitFor();
       await button(page, GEM_HISTORY_TEXTS.firstPage).click();
-      await history.getByText('Repaired your streak').waitFor({ state: 'detached' });
-      await history.getByText('Welcome gift').waitFor();
+      await history.getByText('Welcome gift').waitFor({ state: 'detached' });
+      await history.getByText('Unlocked a lesson').waitFor();
       await button(page, GEM_HISTORY_TEXTS.nextPage).waitFor();
     },
   },
@@ -224,6 +235,12 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, webUrl, server } = ctx;
       const learner = await freshLearner(ctx, 0);
+      // Two streak badges from a week-long run and three count badges, all earned.
+      seedHistory(
+        server.learners.of(learner.userId),
+        { bestStreak: 7, earnedBadges: [203, 204, 205] },
+        new Date(),
+      );
       const worn = () => (server.rewards.worn.get(learner.userId) ?? []).map((badge) => badge.badgeId).sort();
       await openRoute(page, webUrl, 'Badges');
       const openWearSheet = async () => {
@@ -257,6 +274,8 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, context, webUrl } = ctx;
       const learner = await freshLearner(ctx, 0);
+      // 150 XP today: the first league, fifth of six among today's leaders.
+      seedHistory(ctx.server.learners.of(learner.userId), { xpByOffset: { 0: 150 } }, new Date());
       // The learner's league group, on the server's record and on the stored one alike.
       const account = ctx.server.users.get(learner.userId);
       if (account) account.leagueGroupId = 41;

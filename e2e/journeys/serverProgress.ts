@@ -30,7 +30,7 @@ const LESSON = JOURNEY_LESSONS.practice;
 let learners = 0;
 
 /** A new account on the server, and the record its log-in hands out, as the app stores it. */
-async function signedUpLearner(server: Parameters<typeof addAccount>[0], apiUrl: string) {
+export async function signedUpLearner(server: Parameters<typeof addAccount>[0], apiUrl: string) {
   learners += 1;
   const email = `progress-${learners}@example.com`;
   const account = addAccount(server, {
@@ -74,7 +74,7 @@ async function pathShows(page: Page, webUrl: string, state: string, share: strin
     .waitFor({ timeout: START_TIMEOUT });
 }
 
-async function playPracticeRun(page: Page) {
+export async function playPracticeRun(page: Page) {
   await openFromCoursePath(page, LESSON.lessonName);
   await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
   await waitForRoute(page, WARM_UP.trueFalse.route, WARM_UP.trueFalse.id);
@@ -95,7 +95,7 @@ async function playPracticeRun(page: Page) {
   await waitForRoute(page, 'StageCompletedScreen');
 }
 
-async function seededPage(context: BrowserContext, record: Record<string, unknown>) {
+export async function seededPage(context: BrowserContext, record: Record<string, unknown>) {
   await watchTestIds(context, ['dormant-notice']);
   await seedSignedInUser(context, record);
   return context.pages()[0] ?? (await context.newPage());

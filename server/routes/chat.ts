@@ -12,7 +12,7 @@ import {
   CHAT_TUTOR_REQUESTED_API,
   TUTOR_ASSISTANT_ID,
 } from '../../src/config/endpoints/chat';
-import { CHAT_COST_EVENT } from '../../src/config/endpoints/gems';
+import { CHAT_COST_EVENT, CHAT_START_EVENT } from '../../src/config/endpoints/gems';
 import { ApiError } from '../envelope';
 import { SAMPLE_ASSISTANTS, SAMPLE_CHAT_TASKS, SAMPLE_SCENARIOS } from '../sampleChat';
 import { requireSession } from '../session';
@@ -21,6 +21,7 @@ import { answerFields } from './replyFields';
 
 export const UNKNOWN_THREAD_MESSAGE = 'This conversation is not known.';
 export const UNKNOWN_ASSISTANT_MESSAGE = 'This assistant is not known.';
+export const CHAT_START_UNPAID_MESSAGE = 'Pay the start price of a conversation before it opens.';
 
 interface ThreadMessage {
   id: string;
@@ -33,12 +34,14 @@ interface ChatThread {
   userId: number;
   assistantId: string;
   messages: ThreadMessage[];
-  /** The learner's chat-cost payments made before the thread opened; later ones pay for it. */
-  paymentsBefore: number;
+  /** Chat-cost payments this thread has claimed, each a further stretch of messages. */
+  paidStretches: number;
 }
 
 export interface ChatState {
   threads: Map<string, ChatThread>;
+  /** Learner id -> how many of the learner's chat-cost payments a thread has claimed. */
+  claimedPayments: Map<number, number>;
   /** Every chat message as received, oldest first. */
   queries: Record<string, unknown>[];
 }
@@ -55,15 +58,26 @@ function learnerMessages(thread: ChatThread): number {
   return thread.messages.filter((message) => message.role !== ASSISTANT_ROLE).length;
 }
 
-function chatPayments(app: FastifyInstance, userId: number): number {
-  return app.gems.movements.filter(
-    (entry) => entry.userId === userId && entry.relatedEvent === CHAT_COST_EVENT,
-  ).length;
+function payments(app: FastifyInstance, userId: number, relatedEvent: string): number {
+  return app.gems.movements.filter((entry) => entry.userId === userId && entry.relatedEvent === relatedEvent)
+    .length;
 }
 
-/** Learner messages the thread may hold: a free stretch, then one more per payment since it opened. */
-function paidMessages(app: FastifyInstance, thread: ChatThread): number {
-  return CHAT_MESSAGES_PER_PAYMENT * (1 + chatPayments(app, thread.userId) - thread.paymentsBefore);
+/** Learner messages the thread may hold: the stretch its start paid for, then one per payment it claimed. */
+function paidMessages(thread: ChatThread): number {
+  return CHAT_MESSAGES_PER_PAYMENT * (1 + thread.paidStretches);
+}
+
+/**
+ * A used-up thread goes on with a chat-cost payment no other thread has claimed: one payment
+ * reopens one thread. True when the thread claimed one.
+ */
+function claimPayment(app: FastifyInstance, state: ChatState, thread: ChatThread): boolean {
+  const claimed = state.claimedPayments.get(thread.userId) ?? 0;
+  if (payments(app, thread.userId, CHAT_COST_EVENT) <= claimed) return false;
+  state.claimedPayments.set(thread.userId, claimed + 1);
+  thread.paidStretches += 1;
+  return true;
 }
 
 function replyTo(text: string, assistantName: string): string {
@@ -73,7 +87,7 @@ function replyTo(text: string, assistantName: string): string {
 }
 
 export function registerChatRoutes(app: FastifyInstance): void {
-  const state: ChatState = { threads: new Map(), queries: [] };
+  const state: ChatState = { threads: new Map(), claimedPayments: new Map(), queries: [] };
   app.decorate('chat', state);
   let nextThread = 1;
   let nextMessage = 1;
@@ -92,12 +106,16 @@ export function registerChatRoutes(app: FastifyInstance): void {
     state.queries.push(structuredClone(query));
     let thread: ChatThread | undefined;
     if (query.threadId === NA) {
+      // Each conversation opens with a start payment of its own.
+      const opened = [...state.threads.values()].filter((entry) => entry.userId === learner.userId).length;
+      if (payments(app, learner.userId, CHAT_START_EVENT) <= opened)
+        throw new ApiError(402, CHAT_START_UNPAID_MESSAGE);
       thread = {
         id: `thread-${nextThread++}`,
         userId: learner.userId,
         assistantId: assistant.assistantId,
         messages: [],
-        paymentsBefore: chatPayments(app, learner.userId),
+        paidStretches: 0,
       };
       state.threads.set(thread.id, thread);
     } else {
@@ -108,7 +126,7 @@ export function registerChatRoutes(app: FastifyInstance): void {
     }
     const text = typeof query.userQuery === 'string' ? query.userQuery : '';
     // A paid stretch is used up: the learner pays before the thread goes on.
-    if (learnerMessages(thread) >= paidMessages(app, thread)) {
+    if (learnerMessages(thread) >= paidMessages(thread) && !claimPayment(app, state, thread)) {
       return {
         fields: {
           result: { id: thread.id, messages: structuredClone(thread.messages), paymentRequired: 'Y' },
@@ -121,7 +139,7 @@ export function registerChatRoutes(app: FastifyInstance): void {
       role: ASSISTANT_ROLE,
       content: replyTo(text, assistant.assistantName),
     });
-    const paymentRequired = learnerMessages(thread) >= paidMessages(app, thread) ? 'Y' : 'N';
+    const paymentRequired = learnerMessages(thread) >= paidMessages(thread) ? 'Y' : 'N';
     return {
       fields: { result: { id: thread.id, messages: structuredClone(thread.messages), paymentRequired } },
     };

@@ -1,4 +1,5 @@
 /** Request schemas of the chat endpoints (see server/routeSchemas.ts, which takes them in). */
+import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { CHAT_MESSAGE_PATH, CHAT_TASKS_PATH, CHAT_TUTOR_PATH } from '../../src/config/endpoints/chat';
 import { ID, LANGUAGE_ID, headers, record, requestSchema, text } from '../schemas';
 
@@ -8,7 +9,7 @@ const CHAT_QUERY = record(
   {
     assistantId: text(64, 1),
     assistantName: text(128),
-    userQuery: text(2000),
+    userQuery: text(TEXT_LIMITS.chatMessage),
     language: text(64),
     languageId: LANGUAGE_ID,
     role: text(1000),

@@ -4,6 +4,7 @@ import {
   AD_CREDIT_EVENT,
   CHAT_COST_EVENT,
   CHAT_START_EVENT,
+  CHECKPOINT_PURCHASE_EVENT,
   CHECKPOINT_UNLOCK_EVENT,
   FINAL_LESSON_UNLOCK_EVENT,
   GEM_API_PREFIX,
@@ -23,12 +24,15 @@ import {
   STREAK_REPAIR_EVENT,
   WELCOME_CREDIT_EVENT,
 } from '../../src/config/endpoints/gems';
-import { AD_WATCH_SUCCESS } from '../../src/config/endpoints/stageCompletion';
 import { requireAccessToken } from '../accessTokens';
+import { adCreditRefusal } from '../adCredits';
 import { ApiError } from '../envelope';
+import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
-import { SAMPLE_REFERRAL_CODES } from '../sampleCatalogue';
+import { referrerOf } from '../invitations';
+import { UNLOCK_EVENTS } from '../sampleHomeGems';
 import { requireSession } from '../session';
+import { lessonStateFor } from './homeGems';
 import { answer } from './onboarding';
 import {
   bodyRecord,
@@ -44,21 +48,32 @@ export const WELCOME_CREDIT_PAID_MESSAGE = 'The welcome gems have been given alr
 export const UNKNOWN_EVENT_MESSAGE = 'This gem event is not known.';
 export const UNKNOWN_REFERRAL_CODE_MESSAGE = 'This invitation code is not valid.';
 export const REFERRAL_USED_MESSAGE = 'An invitation code has been used for this learner already.';
+export const UNKNOWN_UNLOCK_LESSON_MESSAGE = 'No lesson with that id in this course.';
+export const UNLOCKED_ALREADY_MESSAGE = 'This lesson is open already.';
 export const GIFT_AMOUNT_MESSAGE = 'A gift is 20, 50 or 100 gems.';
-export const NO_AD_WATCHED_MESSAGE = 'No rewarded ad was watched for these gems.';
+export { NO_AD_WATCHED_MESSAGE } from '../adCredits';
 
 /**
- * Whether a rewarded-ad credit matches an ad watch. The reward arrives while the ad is still
- * open and its watch record only once it closes, so a credit may run one watch ahead, never more.
+ * Why an unlock would buy nothing, checked before any balance changes: the lesson is not one of
+ * the course, it is open already (a checkpoint or final-lesson retry pays for another try of an
+ * open lesson), or the checkpoint is bought already.
  */
-function adWatchLeft(app: FastifyInstance, userId: number, movements: readonly GemMovement[]): boolean {
-  const credits = movements.filter(
-    (entry) => entry.userId === userId && entry.relatedEvent === AD_CREDIT_EVENT,
-  ).length;
-  const watches = app.stageEnd.adWatches.filter(
-    (entry) => entry.userId === userId && entry.record.adsWatchStatus === AD_WATCH_SUCCESS,
-  ).length;
-  return credits <= watches;
+function unlockRefusalOf(
+  app: FastifyInstance,
+  userId: number,
+  event: Record<string, unknown>,
+): { status: number; message: string } | null {
+  const courseId = requireId(event.courseId, 'courseId');
+  const lessonId = requireId(event.lessonId, 'lessonId');
+  const lesson = lessonStateFor(app, userId, courseId, lessonId);
+  if (!lesson) return { status: 404, message: UNKNOWN_UNLOCK_LESSON_MESSAGE };
+  if (event.relatedEvent === CHECKPOINT_PURCHASE_EVENT) {
+    return lesson.checkpointPurchased === 'Y' ? { status: 409, message: UNLOCKED_ALREADY_MESSAGE } : null;
+  }
+  const attempts = Number(event.failedAttempts);
+  const retry = Number.isInteger(attempts) && attempts > 0;
+  if (!retry && lesson.isLocked === 'N') return { status: 409, message: UNLOCKED_ALREADY_MESSAGE };
+  return null;
 }
 
 /** What each event moves; the app never states an amount. */
@@ -82,6 +97,17 @@ export interface GemMovement {
   gemAmount: number;
   /** The event or gift as received. */
   record: Record<string, unknown>;
+  /** When it happened (ISO instant); entries put in place without one count as now. */
+  at?: string;
+}
+
+/** One move of a request, before it is applied. */
+export interface PlannedMove {
+  userId: number;
+  relatedEvent: string;
+  eventType: string;
+  gemAmount: number;
+  record: object;
 }
 
 /** What an event moves. */
@@ -103,6 +129,12 @@ export interface GemState {
   priceOf?: (event: Record<string, unknown>) => GemPrice | undefined;
   /** Further fields of a learner's gem record (such as a cool-down), by learner id. */
   recordExtras: Map<number, Record<string, unknown>>;
+  /**
+   * Applies the moves of one request whole or not at all, each with its history entry; refuses
+   * with 402 (and `shortMessage`) when a balance would go below 0. Returns the new balance of the
+   * first move's learner.
+   */
+  apply(moves: readonly PlannedMove[], shortMessage?: string): number;
 }
 
 declare module 'fastify' {
@@ -111,51 +143,45 @@ declare module 'fastify' {
   }
 }
 
-function referrerOf(app: FastifyInstance, code: unknown): number | null {
-  if (typeof code !== 'string' || code === '') return null;
-  const sample = new Map(Object.entries(SAMPLE_REFERRAL_CODES)).get(code);
-  if (sample !== undefined) return sample;
-  return app.users.find((user) => user.invitationCode === code)?.userId ?? null;
-}
-
 export function registerGemRoutes(app: FastifyInstance): void {
-  const state: GemState = {
-    balances: new Map(),
-    movements: [],
-    referralAssignments: new Map(),
-    recordExtras: new Map(),
-  };
-  app.decorate('gems', state);
-  const gemRoute = (path: string) => apiPath(GEM_API_PREFIX, path);
   const balanceOf = (userId: number) => state.balances.get(userId) ?? 0;
 
-  interface PlannedMove {
-    userId: number;
-    relatedEvent: string;
-    eventType: string;
-    gemAmount: number;
-    record: object;
-  }
-
   /**
-   * Applies the moves of one request whole or not at all: every new balance and every copy of the
-   * record is worked out first, so a refusal or a failure leaves balances and history untouched.
-   * Returns the new balance of the first move's learner.
+   * Every new balance and every copy of the record is worked out first, so a refusal or a failure
+   * leaves balances and history untouched.
    */
-  function moveAll(moves: readonly PlannedMove[]): number {
+  function moveAll(moves: readonly PlannedMove[], shortMessage = NOT_ENOUGH_GEMS_MESSAGE): number {
     const balances = new Map<number, number>();
     const entries: GemMovement[] = [];
+    const at = new Date().toISOString();
     for (const { userId, relatedEvent, eventType, gemAmount, record } of moves) {
       const before = balances.get(userId) ?? balanceOf(userId);
       const balance = before + (eventType === GEM_CREDIT ? gemAmount : -gemAmount);
-      if (balance < 0) throw new ApiError(402, NOT_ENOUGH_GEMS_MESSAGE);
+      if (balance < 0) throw new ApiError(402, shortMessage);
       balances.set(userId, balance);
-      entries.push({ userId, relatedEvent, eventType, gemAmount, record: structuredClone({ ...record }) });
+      entries.push({
+        userId,
+        relatedEvent,
+        eventType,
+        gemAmount,
+        record: structuredClone({ ...record }),
+        at,
+      });
     }
     for (const [userId, balance] of balances) state.balances.set(userId, balance);
     state.movements.push(...entries);
     return balances.get(moves[0].userId) ?? balanceOf(moves[0].userId);
   }
+
+  const state: GemState = {
+    balances: new Map(),
+    movements: [],
+    referralAssignments: new Map(),
+    recordExtras: new Map(),
+    apply: moveAll,
+  };
+  app.decorate('gems', state);
+  const gemRoute = (path: string) => apiPath(GEM_API_PREFIX, path);
 
   const move = (userId: number, relatedEvent: string, eventType: string, gemAmount: number, record: object) =>
     moveAll([{ userId, relatedEvent, eventType, gemAmount, record }]);
@@ -165,8 +191,8 @@ export function registerGemRoutes(app: FastifyInstance): void {
     return {
       data: {
         userId: learner.userId,
-        streakCount: 0,
         ...state.recordExtras.get(learner.userId),
+        streakCount: streakCountOf(request.server.learners.of(learner.userId).streak, new Date()),
         gemBalance: balanceOf(learner.userId),
       },
     };
@@ -189,9 +215,13 @@ export function registerGemRoutes(app: FastifyInstance): void {
     ) {
       throw new ApiError(409, WELCOME_CREDIT_PAID_MESSAGE);
     }
-    if (relatedEvent === AD_CREDIT_EVENT && !adWatchLeft(request.server, learner.userId, state.movements)) {
-      throw new ApiError(409, NO_AD_WATCHED_MESSAGE);
-    }
+    const unlockRefusal = UNLOCK_EVENTS.includes(relatedEvent)
+      ? unlockRefusalOf(request.server, learner.userId, event)
+      : null;
+    if (unlockRefusal) throw new ApiError(unlockRefusal.status, unlockRefusal.message);
+    const adRefusal =
+      relatedEvent === AD_CREDIT_EVENT ? adCreditRefusal(request.server, learner.userId) : null;
+    if (adRefusal) throw new ApiError(409, adRefusal);
     const gemBalance = move(learner.userId, relatedEvent, price.eventType, price.gems, event);
     return { data: { eventType: price.eventType, gemAmount: price.gems, gemBalance } };
   });

@@ -25,6 +25,7 @@ import {
   RESOLVED_STATUS,
   TICKET_REPLIES_FIELD,
   USER_SIDE,
+  EXTRA_TEXT_JOINER,
 } from '../../src/config/endpoints/help';
 import { HELP_TICKET_FORM_KEYS } from '../../src/config/endpoints/helpTicketForm';
 import {
@@ -44,7 +45,9 @@ import {
   readMultipartForm,
   type ReceivedFile,
 } from '../multipartForm';
-import { apiPath } from '../paths';
+import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { apiPath, requestOrigin } from '../paths';
+import { pictureName, requirePicture, sendPicture, type StoredPicture } from '../uploads';
 import { requireSession } from '../session';
 import { answer } from './onboarding';
 
@@ -81,8 +84,13 @@ declare module 'fastify' {
     notifications: Map<number, NotificationEntry[]>;
     /** The forms of the new tickets taken since start, oldest first. */
     helpTicketForms: ReceivedTicketForm[];
+    /** The screenshots of those tickets, by the name they are served under. */
+    ticketScreenshots: Map<string, StoredPicture>;
   }
 }
+
+/** Where the screenshots of the tickets are served. */
+export const TICKET_SCREENSHOT_PREFIX = '/media/ticketScreenshots/';
 
 /** The parts of a multipart body; text parts as text, file parts as their description. */
 const formFields = (request: FastifyRequest) => readMultipartForm(request, NOT_A_FORM_MESSAGE);
@@ -95,6 +103,7 @@ export const ONE_REPLY_MESSAGE = 'A reply form carries exactly one reply entry, 
 export const NO_NOTIFICATION_MESSAGE = 'No notification of yours has that id.';
 export const TICKET_PARTS_MESSAGE = 'A ticket form carries every part of a new ticket.';
 export const NO_SCREENSHOT_MESSAGE = 'A ticket needs a screenshot.';
+export const TICKET_TEXT_TOO_LONG_MESSAGE = `A ticket text has at most ${TEXT_LIMITS.ticketText} characters.`;
 export const OTHER_LEARNER_MESSAGE = 'A ticket can only be sent for the signed-in learner.';
 
 const FORM_KEYS = Object.values(HELP_TICKET_FORM_KEYS);
@@ -113,12 +122,19 @@ function ticketOfForm(fields: Map<string, string | ReceivedFile>, userId: number
   };
   const keys = HELP_TICKET_FORM_KEYS;
   if (requireWholeId(text(keys.userId), 'userId') !== userId) throw new ApiError(403, OTHER_LEARNER_MESSAGE);
-  const shot = fields.get(keys.screenshot);
-  if (typeof shot === 'string' || !shot || shot.size === 0 || !shot.type.startsWith('image/'))
-    throw new ApiError(400, NO_SCREENSHOT_MESSAGE);
+  // The screenshot must be a picture by its bytes, whatever type it claims.
+  requirePicture(fields.get(keys.screenshot), NO_SCREENSHOT_MESSAGE);
   const categoryId = requireWholeId(text(keys.issueCategoryId), 'issueCategoryId');
   if (categoryId === 0) throw new ApiError(400, 'A ticket needs an issue category.');
   if (text(keys.description) === '') throw new ApiError(400, 'A ticket needs a description.');
+  // The description may carry the extra details after it, each of them up to the ticket-text limit.
+  if (text(keys.description).length > 2 * TEXT_LIMITS.ticketText + EXTRA_TEXT_JOINER.length)
+    throw new ApiError(400, TICKET_TEXT_TOO_LONG_MESSAGE);
+  for (const key of FORM_KEYS) {
+    const value = fields.get(key);
+    if (key !== keys.description && typeof value === 'string' && value.length > TEXT_LIMITS.ticketText)
+      throw new ApiError(400, TICKET_TEXT_TOO_LONG_MESSAGE);
+  }
   const now = new Date().toISOString().slice(0, 19);
   return {
     userId,
@@ -221,6 +237,13 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
     };
   });
 
+  app.decorate('ticketScreenshots', new Map<string, StoredPicture>());
+  app.get(`${TICKET_SCREENSHOT_PREFIX}:name`, async (request, reply) => {
+    const picture = app.ticketScreenshots.get((request.params as { name?: string }).name ?? '');
+    if (!picture) return reply.code(404).send();
+    return sendPicture(reply, picture);
+  });
+
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
     // Room for a screenshot or two.
@@ -229,10 +252,15 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
       const user = requireSession(request);
       requireAccessToken(request, user.userId, HELP_TICKET_SAVE_REQUESTED_API);
       const fields = await readMultipartForm(request, NOT_A_FORM_MESSAGE, { keepBytes: true });
+      const form = ticketOfForm(fields, user.userId);
+      // The screenshot is kept and the ticket names where it is served.
+      const shot = requirePicture(fields.get(HELP_TICKET_FORM_KEYS.screenshot), NO_SCREENSHOT_MESSAGE);
+      const shotName = pictureName(`${nextTicketId}`, shot);
+      app.ticketScreenshots.set(shotName, shot);
       const ticket: TicketRecord = {
         [HELP_TICKET_ID_FIELD]: nextTicketId,
-        ...ticketOfForm(fields, user.userId),
-        [HELP_TICKET_ATTACHMENT_FIELD]: 'NA',
+        ...form,
+        [HELP_TICKET_ATTACHMENT_FIELD]: `${requestOrigin(request)}${TICKET_SCREENSHOT_PREFIX}${shotName}`,
         status: OPEN_STATUS,
         [TICKET_REPLIES_FIELD]: [],
       };
@@ -272,6 +300,8 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
       if (requireWholeId(text(replyKey('previousReplyId')), 'previousReplyId') !== lastId) {
         throw new ApiError(409, STALE_REPLY_MESSAGE);
       }
+      if (text(replyKey('replyText')).length > TEXT_LIMITS.ticketText)
+        throw new ApiError(400, TICKET_TEXT_TOO_LONG_MESSAGE);
       nextReplyId += 1;
       thread.push({
         replyId: nextReplyId,

@@ -114,7 +114,7 @@ describe('home gem routes', () => {
   });
 
   it.each([
-    [1, { streakPromptDue: 'N', streakKept: 'N', streakLost: 'N', streakCount: 7 }],
+    [1, { streakPromptDue: 'N', streakKept: 'N', streakLost: 'N', streakCount: 5 }],
     [HOME_GEMS_LEARNER.userId, { streakPromptDue: 'Y', streakKept: 'Y', streakLost: 'N', streakCount: 12 }],
     [HOME_SHORT_LEARNER.userId, { streakPromptDue: 'Y', streakKept: 'N', streakLost: 'N', streakCount: 3 }],
   ])("answers learner %s's streak status", async (userId, status) => {

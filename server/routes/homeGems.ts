@@ -12,7 +12,11 @@ import {
   GEM_PRICE_LIST_PATH,
 } from '../../src/config/endpoints/gems';
 import { STREAK_STATUS_PATH } from '../../src/config/endpoints/streak';
+import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
+import { chapterLessonStates, type SampleLessonState } from '../sampleChapters';
+import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { completedStagesOf } from '../sampleProgress';
 import {
   HOME_COOL_DOWN_MS,
   HOME_GEMS_BALANCE,
@@ -56,6 +60,35 @@ function paidUnlocks(app: FastifyInstance, userId: number): Map<string, Set<stri
     paid.set(key, (paid.get(key) ?? new Set()).add(movement.relatedEvent));
   }
   return paid;
+}
+
+/**
+ * A lesson's state for a learner, the paid locks lifted; undefined when the course holds no such
+ * lesson.
+ */
+export function lessonStateFor(
+  app: FastifyInstance,
+  userId: number,
+  courseId: number,
+  lessonId: number,
+): (SampleLessonState & { checkpointPurchased: string }) | undefined {
+  const path = SAMPLE_COURSE_PATHS.get(courseId);
+  const chapter = path?.chapterDto.find((entry) =>
+    entry.lessonList.some((lesson) => lesson.lessonId === lessonId),
+  );
+  if (!chapter) return undefined;
+  const done = completedStagesOf(app.progress, userId);
+  const state = chapterLessonStates(courseId, chapter.chapterId, userId, done)?.find(
+    (lesson) => lesson.lessonId === lessonId,
+  );
+  if (!state) return undefined;
+  const events = paidUnlocks(app, userId).get(`${courseId}:${lessonId}`);
+  if (!events) return state;
+  return {
+    ...state,
+    isLocked: 'N',
+    checkpointPurchased: events.has(CHECKPOINT_PURCHASE_EVENT) ? 'Y' : state.checkpointPurchased,
+  };
 }
 
 /**
@@ -115,10 +148,7 @@ export function registerHomeGemRoutes(app: FastifyInstance): void {
   gems.priceOf = homeUnlockPrice;
   gems.balances.set(HOME_GEMS_LEARNER.userId, HOME_GEMS_BALANCE);
   gems.balances.set(HOME_SHORT_LEARNER.userId, HOME_SHORT_BALANCE);
-  for (const [userId, streak] of SAMPLE_STREAKS)
-    gems.recordExtras.set(userId, { streakCount: streak.streakCount });
   gems.recordExtras.set(HOME_SHORT_LEARNER.userId, {
-    streakCount: SAMPLE_STREAKS.get(HOME_SHORT_LEARNER.userId)?.streakCount ?? 0,
     ...coolDownFields(new Date(Date.now() + HOME_COOL_DOWN_MS)),
   });
 
@@ -130,7 +160,11 @@ export function registerHomeGemRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', apiPath(STREAK_API_PREFIX, STREAK_STATUS_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: { ...(state.streaks.get(learner.userId) ?? NO_STREAK_NEWS) } };
+    const news = state.streaks.get(learner.userId);
+    if (news) return { data: { ...news } };
+    // Nothing to report: the count is the learner's own run.
+    const streakCount = streakCountOf(app.learners.of(learner.userId).streak, new Date());
+    return { data: { ...NO_STREAK_NEWS, streakCount } };
   });
 
   const lessonStateRoutes = new Set([

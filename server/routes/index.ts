@@ -2,7 +2,9 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { createLearnerStates } from '../learnerState';
 import { SAMPLE_LEARNERS } from '../sampleData';
+import { seedSampleWorld } from '../sampleWorld';
 import { createProgressState } from '../sampleProgress';
 import { registerAccountRoutes } from './account';
 import { registerCatalogueRoutes } from './catalogue';
@@ -39,6 +41,7 @@ export function registerRoutes(app: FastifyInstance): void {
   for (const learner of SAMPLE_LEARNERS) app.users.add({ ...learner });
   // Read by the lesson, chapter and progress routes alike, so it exists before any of them.
   app.decorate('progress', createProgressState());
+  app.decorate('learners', createLearnerStates());
   registerCoreRoutes(app);
   registerAccountRoutes(app);
   registerOnboardingRoutes(app);
@@ -68,4 +71,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRewardRoutes(app);
   registerProfileRoutes(app);
   registerVideoEmbedRoutes(app, path.join(__dirname, '..', 'media'));
+  seedSampleWorld(app);
 }

@@ -33,16 +33,56 @@ import {
 import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
+import { dayFrom, utcDay, xpOn } from '../learnerState';
+import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { invitationCodeOf } from '../invitations';
 import { apiPath } from '../paths';
+import { SAMPLE_COURSE } from '../sampleData';
+import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
+import { pictureName, requirePicture, sendPicture } from '../uploads';
+import { findSampleCourse } from '../sampleCatalogue';
+import { courseCompletion } from '../sampleChapters';
+import { completedStagesOf } from '../sampleProgress';
 import {
   PROFILE_LEARNERS,
+  COMMUNITY_LAST_NAMES,
   SAMPLE_FOLLOWS,
-  SAMPLE_PROFILE_COURSES,
   SAMPLE_PROFILE_LEARNER,
   SAMPLE_WORN_BADGES,
+  XP_MARKER_DAY,
   sampleIdentity,
   type SampleProfile,
+  type SampleXpDay,
 } from '../sampleProfiles';
+
+/**
+ * The learner's courses with their completion, worked out from the same completed stages as the
+ * course path's own figure: the current course, those chosen since and those from before.
+ */
+export function profileCoursesOf(app: FastifyInstance, learner: SessionUser): Record<string, unknown>[] {
+  const current = Number((learner.lastActiveCourse as { courseId?: unknown } | null | undefined)?.courseId);
+  const chosen = app.onboarding.studentCourses
+    .filter((entry) => entry.studentId === learner.userId)
+    .map((entry) => Number(entry.courseId));
+  const ids = [...new Set([current, ...chosen, ...app.learners.of(learner.userId).courses])];
+  const done = completedStagesOf(app.progress, learner.userId);
+  return ids.flatMap((courseId) => {
+    const course = findSampleCourse(courseId);
+    if (!course) return [];
+    const { completionPercentage } = courseCompletion(courseId, learner.userId, 0, done);
+    return [
+      {
+        courseId,
+        languageId: course.learningLanguageId,
+        languageIcon: course.languageIcon,
+        courseName: course.courseName,
+        courseCompletionPercentage: completionPercentage,
+      },
+    ];
+  });
+}
+
+const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, requireSameLearner, tokenLearner } from '../requestReading';
@@ -53,6 +93,9 @@ export const PROFILE_SAVED_MESSAGE = 'Your profile has been updated.';
 export const REPORT_SAVED_MESSAGE = 'The report has been received.';
 export const NOT_A_PROFILE_FORM_MESSAGE = 'The profile is sent as a multipart form.';
 export const NAME_MISSING_MESSAGE = 'A first and a last name are needed.';
+export const NAME_TOO_LONG_MESSAGE = `A first or a last name has at most ${TEXT_LIMITS.name} characters.`;
+/** Country, country code and phone number: short texts. */
+const PROFILE_FIELD_MAX = 100;
 
 /** A file part as the server keeps it. */
 export interface ReceivedPicture {
@@ -156,6 +199,21 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       });
     state.profiles.set(learner.userId, structuredClone(learner.profile));
   }
+  // The learners of the leaderboards: an account and a profile each, in the sample course.
+  for (const leader of [...SAMPLE_LEADERS, ...SAMPLE_FRIENDS]) {
+    if (app.users.get(leader.userId)) continue;
+    const learner = app.users.add({
+      userId: leader.userId,
+      userIdentity: sampleIdentity(),
+      firstName: leader.displayName,
+      lastName: COMMUNITY_LAST_NAMES[leader.userId] ?? 'NA',
+      email: `${leader.displayName.toLowerCase()}.${leader.userId}@example.com`,
+      lastActiveCourse: { ...SAMPLE_COURSE },
+      courseAssigned: 'Y',
+      userRole: 'STUDENT',
+    });
+    state.profiles.set(leader.userId, defaultProfile(learner));
+  }
   for (const [follower, followed] of SAMPLE_FOLLOWS) {
     state.follows.set(follower, new Set([...(state.follows.get(follower) ?? []), followed]));
   }
@@ -179,6 +237,24 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!found) throw new ApiError(404, 'No learner with that id.');
     return found;
   };
+  /**
+   * The week's XP of a learner: from the learner's own record, the last seven days up to today;
+   * the profile-only sample learners, who earn nothing here, keep their sample week.
+   */
+  const xpGraphOf = (learner: SessionUser): SampleXpDay[] => {
+    if (PROFILE_LEARNERS.some((item) => item.userId === learner.userId)) {
+      return structuredClone(profileOf(learner).xpGraph);
+    }
+    const record = app.learners.of(learner.userId);
+    const today = utcDay(new Date());
+    return Array.from({ length: 7 }, (_, index) => {
+      const day = dayFrom(today, index - 6);
+      const xp = xpOn(record, day);
+      const weekDayName =
+        index === 6 ? XP_MARKER_DAY : SHORT_DAY_NAMES[new Date(`${day}T00:00:00Z`).getUTCDay()];
+      return xp > 0 ? { weekDayName, xpEarned: xp } : { weekDayName };
+    });
+  };
   const follows = (follower: number, followed: number) => state.follows.get(follower)?.has(followed) === true;
   const followerCount = (userId: number) =>
     [...state.follows.values()].filter((followed) => followed.has(userId)).length;
@@ -200,7 +276,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       followingCount: profile.followingCount + (state.follows.get(userId)?.size ?? 0),
       isFollowing: follows(viewer.userId, userId) ? 'Y' : 'N',
       aboutMe: profile.aboutMe,
-      invitationCode: typeof learner.invitationCode === 'string' ? learner.invitationCode : `INV${userId}`,
+      invitationCode: invitationCodeOf(learner),
     };
   };
 
@@ -249,30 +325,31 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'POST', user(OTHER_USER_COURSE_PATH), (request) => {
-    const { sample } = otherProfile(request);
+    const { learner, sample } = otherProfile(request);
+    if (sample && 'course' in sample) return { data: structuredClone(sample.course) };
+    const [current] = profileCoursesOf(app, learner);
     return {
-      data: structuredClone(
-        sample && 'course' in sample
-          ? sample.course
-          : { courseName: 'English basics', courseCompletionPercentage: 0 },
-      ),
+      data: {
+        courseName: current?.courseName ?? 'NA',
+        courseCompletionPercentage: current?.courseCompletionPercentage ?? 0,
+      },
     };
   });
 
   answer(app, 'POST', user(XP_COMPARISON_PATH), (request) => {
     const viewer = requireSession(request);
-    const { profile } = otherProfile(request);
+    const { learner } = otherProfile(request);
     return {
       data: {
-        loggedInUserXpGraph: structuredClone(profileOf(viewer).xpGraph),
-        otherUserXpGraph: structuredClone(profile.xpGraph),
+        loggedInUserXpGraph: xpGraphOf(viewer),
+        otherUserXpGraph: xpGraphOf(learner),
       },
     };
   });
 
   answer(app, 'GET', apiPath(ACHIEVEMENT_API_PREFIX, XP_GRAPH_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: null, dataList: structuredClone(profileOf(learner).xpGraph) };
+    return { data: null, dataList: xpGraphOf(learner) };
   });
 
   for (const path of [WEEKLY_LEADERS_PATH, MONTHLY_LEADERS_PATH]) {
@@ -286,8 +363,8 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   answer(app, 'POST', `${apiPath(ACCESS_API_PREFIX, STUDIED_DAYS_PATH)}/:value`, () => ({ data: [] }));
 
   answer(app, 'GET', user(PROFILE_COURSES_PATH), (request) => {
-    requireSession(request);
-    return { data: null, dataList: structuredClone(SAMPLE_PROFILE_COURSES) };
+    const learner = requireSession(request);
+    return { data: null, dataList: profileCoursesOf(app, learner) };
   });
 
   answer(app, 'POST', user(USER_SEARCH_PATH), (request) => {
@@ -319,7 +396,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     const name = (request.params as { name?: string }).name ?? '';
     const picture = state.pictures.get(name);
     if (!picture) return reply.code(404).send();
-    return reply.type(picture.type || 'application/octet-stream').send(picture.bytes);
+    return sendPicture(reply, picture);
   });
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
@@ -355,11 +432,22 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       const firstName = fields[PROFILE_FORM_FIELDS.firstName]?.trim() ?? '';
       const lastName = fields[PROFILE_FORM_FIELDS.lastName]?.trim() ?? '';
       if (firstName === '' || lastName === '') throw new ApiError(400, NAME_MISSING_MESSAGE);
+      if (firstName.length > TEXT_LIMITS.name || lastName.length > TEXT_LIMITS.name)
+        throw new ApiError(400, NAME_TOO_LONG_MESSAGE);
+      for (const field of [
+        PROFILE_FORM_FIELDS.country,
+        PROFILE_FORM_FIELDS.countryCode,
+        PROFILE_FORM_FIELDS.mobileNumber,
+      ]) {
+        if ((fields[field] ?? '').length > PROFILE_FIELD_MAX)
+          throw new ApiError(400, `${field} is too long.`);
+      }
       const picture = parts.get(PROFILE_FORM_FIELDS.picture);
       let userImage = text(fields[PROFILE_FORM_FIELDS.userImage]);
       if (picture && typeof picture !== 'string') {
-        const name = `${learner.userId}-${state.pictures.size + 1}-${picture.name.replace(/[^\w.-]/g, '_')}`;
-        state.pictures.set(name, picture);
+        const stored = requirePicture({ ...picture, size: picture.bytes.length });
+        const name = pictureName(`${learner.userId}-${state.pictures.size + 1}`, stored);
+        state.pictures.set(name, stored);
         userImage = `${request.protocol}://${request.headers.host ?? 'localhost'}/media/profilePictures/${name}`;
       }
       const updated = {

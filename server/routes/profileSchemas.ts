@@ -2,6 +2,7 @@
  * Request schemas of the profile and social endpoints (see server/routeSchemas.ts, which takes
  * them in). The fields are those the handlers read; the multipart forms are checked by the handlers.
  */
+import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
   ABOUT_ME_UPDATE_PATH,
@@ -48,7 +49,7 @@ export const PROFILE_SCHEMAS: readonly Entry[] = [
   [
     'POST',
     user(ABOUT_ME_UPDATE_PATH),
-    { body: record({ garbage: ID, aboutMe: text(20_000) }, ['garbage', 'aboutMe']) },
+    { body: record({ garbage: ID, aboutMe: text(TEXT_LIMITS.aboutMe) }, ['garbage', 'aboutMe']) },
   ],
   [
     'POST',

@@ -19,6 +19,9 @@ import {
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
 import { ApiError } from '../envelope';
+import { GEM_CREDIT } from '../../src/config/endpoints/gems';
+import { STAGE_REWARD_EVENT } from '../gemEvents';
+import { addXp, recordStudyDay } from '../learnerState';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { completeStage, findSampleLesson, isStageOfLesson, stageReward } from '../sampleProgress';
@@ -80,9 +83,25 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     if (!isStageOfLesson(lesson.lessonId, stageId)) throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
     const firstTime = completeStage(state, user.userId, stageId);
     state.stageCompletions.push({ userId: user.userId, record });
-    return {
-      data: { lessonId: lesson.lessonId, stageId, ...stageReward(firstTime, record.highAccuracy === 'Y') },
-    };
+    const reward = stageReward(firstTime, record.highAccuracy === 'Y');
+    // What the stage end announces is what the learner gets: gems with their history entry, XP
+    // and the day of study.
+    if (reward.gemsEarned > 0) {
+      app.gems.apply([
+        {
+          userId: user.userId,
+          relatedEvent: STAGE_REWARD_EVENT,
+          eventType: GEM_CREDIT,
+          gemAmount: reward.gemsEarned,
+          record: { lessonId: lesson.lessonId, stageId },
+        },
+      ]);
+    }
+    const now = new Date();
+    const learner = app.learners.of(user.userId);
+    addXp(learner, reward.xpEarned, now);
+    recordStudyDay(learner, now);
+    return { data: { lessonId: lesson.lessonId, stageId, ...reward } };
   });
 
   answer(app, 'POST', progressRoute(BULK_STAGE_COMPLETION_PATH), (request) => {

@@ -41,13 +41,23 @@ import {
   STREAK_PROGRESS_PATH,
   STREAK_WEEK_PATH,
 } from '../../src/config/endpoints/streak';
-import {
-  AD_RUN_COMPLETED,
-  AD_RUN_STOPPED,
-  AD_WATCH_SUCCESS,
-} from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
+import { HISTORY_PAGE_SIZE, gemEventName } from '../gemEvents';
+import {
+  currentRun,
+  endStreak,
+  repairStreak,
+  repairableRun,
+  streakCountOf,
+  totalXp,
+  type StreakRecord,
+} from '../learnerState';
+import { adCreditRefusal } from '../adCredits';
+import { badgeProgressOf, consecutiveBadgesOf, leagueProgressOf, type LearnerFigures } from '../learnerViews';
+import { referrerOf } from '../invitations';
 import { apiPath } from '../paths';
+import { completedLessonCount } from '../sampleChapters';
+import { completedStagesOf } from '../sampleProgress';
 import { SAMPLE_PRICE_LIST } from '../sampleHomeGems';
 import {
   BADGES,
@@ -55,19 +65,12 @@ import {
   CERTIFICATE_CATALOGUE,
   CERTIFICATE_LEARNER,
   FREEZE_REFUSED_MESSAGE,
-  LOST_STREAK_COUNT,
   LOST_STREAK_LEARNER,
   NO_LEAGUE_LEARNER,
-  OWN_LEADER_XP,
   RETIRED_CERTIFICATE,
-  SAMPLE_BADGE_PROGRESS,
   SAMPLE_FRIENDS,
-  SAMPLE_HISTORY_PAGES,
-  SAMPLE_INVITED_COUNT,
   SAMPLE_LEADERS,
-  SAMPLE_LEAGUE_PROGRESS,
-  SAMPLE_STREAK_PROGRESS,
-  sampleConsecutiveBadges,
+  streakProgressOf,
 } from '../sampleRewards';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
@@ -79,10 +82,7 @@ export const NOT_ENOUGH_GEMS_FOR_FREEZE = 'You do not have enough gems for a str
 export const NOT_AN_AD_CREDIT_MESSAGE = 'Only a rewarded-ad credit is taken here.';
 export const TOO_MANY_BADGES_MESSAGE = 'At most four badges are worn.';
 export const UNKNOWN_BADGE_MESSAGE = 'This badge is not known.';
-export const NO_AD_WATCHED_MESSAGE = 'No rewarded ad was watched for these gems.';
-
-/** Ad-watch records whose ads were watched to the end, as many as their count says. */
-const WATCHED_STATUSES: readonly string[] = [AD_WATCH_SUCCESS, AD_RUN_COMPLETED, AD_RUN_STOPPED];
+export { NO_AD_WATCHED_MESSAGE } from '../adCredits';
 
 const AD_CREDIT_GEMS = 10;
 const MAX_WORN_BADGES = 4;
@@ -120,14 +120,14 @@ function daysFrom(today: Date, offset: number): Date {
 
 const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-/** The week (Monday first) around today: the days before today done, today open. */
-function sampleWeek(today: Date) {
+/** The week (Monday first) around today, each day done when the learner's run counts it. */
+function weekOf(streak: StreakRecord, today: Date) {
   const weekday = (today.getUTCDay() + 6) % 7;
-  return WEEK_DAYS.map((dayName, index) => ({
-    date: dayText(daysFrom(today, index - weekday)),
-    dayName,
-    isDone: index < weekday ? 'Y' : 'N',
-  }));
+  return WEEK_DAYS.map((dayName, index) => {
+    const date = dayText(daysFrom(today, index - weekday));
+    const done = streak.studyDays.has(date) || streak.coveredDays.has(date);
+    return { date, dayName, isDone: done ? 'Y' : 'N' };
+  });
 }
 
 function freezePrice(): number {
@@ -163,75 +163,71 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   const achievementRoute = (path: string) => apiPath(ACHIEVEMENT_API_PREFIX, path);
   const balanceOf = (userId: number) => gems.balances.get(userId) ?? 0;
 
+  /** The learner's record with the lessons completed in the current course. */
+  function figuresOf(learner: SessionUser): LearnerFigures {
+    const course = learner.lastActiveCourse as { courseId?: unknown } | null | undefined;
+    const courseId = Number(course?.courseId);
+    const done = completedStagesOf(app.progress, learner.userId);
+    return {
+      record: app.learners.of(learner.userId),
+      lessonsDone: Number.isInteger(courseId) ? completedLessonCount(courseId, learner.userId, done) : 0,
+      now: new Date(),
+    };
+  }
+
   function move(user: SessionUser, relatedEvent: string, eventType: string, amount: number, record: object) {
-    const balance = balanceOf(user.userId) + (eventType === GEM_CREDIT ? amount : -amount);
-    if (balance < 0) throw new ApiError(402, NOT_ENOUGH_GEMS_FOR_FREEZE);
-    gems.balances.set(user.userId, balance);
-    gems.movements.push({
-      userId: user.userId,
-      relatedEvent,
-      eventType,
-      gemAmount: amount,
-      record: structuredClone({ ...record }),
-    });
+    gems.apply(
+      [{ userId: user.userId, relatedEvent, eventType, gemAmount: amount, record }],
+      NOT_ENOUGH_GEMS_FOR_FREEZE,
+    );
   }
 
-  /**
-   * Whether an ad credit matches a watched ad. The reward comes while the ad is still open and the
-   * watch record only once the run ends, so the credits may run one ad ahead of the records.
-   */
-  function adWatchLeft(userId: number): boolean {
-    const credits = gems.movements.filter(
-      (entry) => entry.userId === userId && entry.relatedEvent === AD_CREDIT_EVENT,
-    ).length;
-    const watched = app.stageEnd.adWatches
-      .filter(
-        (entry) => entry.userId === userId && WATCHED_STATUSES.includes(String(entry.record.adsWatchStatus)),
-      )
-      .reduce((sum, entry) => sum + (Number(entry.record.totalAdsWatchCount) || 0), 0);
-    return credits <= watched;
-  }
-
+  /** A repair or a used freeze covers the missed day: the run stands again. */
   function keepStreak(userId: number) {
+    const now = new Date();
+    const record = app.learners.of(userId);
     const current = app.homeGems.streaks.get(userId);
+    const saved = repairableRun(record.streak, now).length;
+    repairStreak(record, now);
     app.homeGems.streaks.set(userId, {
       streakPromptDue: 'Y',
       streakKept: 'Y',
       streakLost: 'N',
-      streakCount: current?.streakCount ?? 0,
+      streakCount: saved > 0 ? streakCountOf(record.streak, now) : (current?.streakCount ?? 0),
     });
   }
 
-  // History: the learner's own movements come first on page 0, then the sample pages.
+  // History: the learner's own movements, newest first, one page after another of that one list.
   answer(app, 'GET', gemRoute(GEM_HISTORY_PATH), (request) => {
     const learner = requireSession(request);
     const page = Number(request.headers.pagenumber);
     if (!Number.isInteger(page) || page < 0) throw new ApiError(400, 'pageNumber must be a page from 0.');
-    const own =
-      page === 0
-        ? gems.movements
-            .filter((movement) => movement.userId === learner.userId)
-            .reverse()
-            .map((movement) => ({
-              relatedEvent: movement.relatedEvent,
-              eventType: movement.eventType,
-              credit: movement.eventType === GEM_CREDIT ? movement.gemAmount : 0,
-              debit: movement.eventType === GEM_CREDIT ? 0 : movement.gemAmount,
-              eventDate: '2026-12-31',
-              eventTime: '10:00:00',
-            }))
-        : [];
-    return {
-      data: null,
-      dataList: [...own, ...(SAMPLE_HISTORY_PAGES[page] ?? []).map((item) => ({ ...item }))],
-    };
+    const now = new Date().toISOString();
+    const own = gems.movements
+      .filter((movement) => movement.userId === learner.userId)
+      .reverse()
+      .slice(page * HISTORY_PAGE_SIZE, (page + 1) * HISTORY_PAGE_SIZE)
+      .map((movement) => {
+        const at = movement.at ?? now;
+        return {
+          relatedEvent: movement.relatedEvent,
+          relatedEventName: gemEventName(movement.relatedEvent, movement.eventType),
+          eventType: movement.eventType,
+          credit: movement.eventType === GEM_CREDIT ? movement.gemAmount : 0,
+          debit: movement.eventType === GEM_CREDIT ? 0 : movement.gemAmount,
+          eventDate: at.slice(0, 10),
+          eventTime: at.slice(11, 19),
+        };
+      });
+    return { data: null, dataList: own };
   });
 
   answer(app, 'POST', gemRoute(GEM_OTHER_USER_PATH), (request) => {
     requireSession(request);
     const userId = requireId(bodyRecord(request).userId, 'userId');
     if (!app.users.get(userId)) throw new ApiError(404, 'No learner with that id.');
-    return { data: { userId, gemBalance: balanceOf(userId), streakCount: 0 } };
+    const streakCount = streakCountOf(app.learners.of(userId).streak, new Date());
+    return { data: { userId, gemBalance: balanceOf(userId), streakCount } };
   });
 
   answer(app, 'POST', gemRoute(GEM_REWARD_AD_CREDIT_PATH), (request) => {
@@ -240,7 +236,8 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     requireOwnField(learner, event, 'userId');
     if (event.relatedEvent !== AD_CREDIT_EVENT || event.eventType !== GEM_CREDIT)
       throw new ApiError(400, NOT_AN_AD_CREDIT_MESSAGE);
-    if (!adWatchLeft(learner.userId)) throw new ApiError(409, NO_AD_WATCHED_MESSAGE);
+    const refusal = adCreditRefusal(app, learner.userId);
+    if (refusal) throw new ApiError(409, refusal);
     move(learner, AD_CREDIT_EVENT, GEM_CREDIT, AD_CREDIT_GEMS, event);
     state.adCredits.push({ userId: learner.userId, record: structuredClone(event) });
     return {
@@ -249,8 +246,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'GET', gemRoute(INVITED_COUNT_PATH), (request) => {
-    requireSession(request);
-    return { data: { referralCount: SAMPLE_INVITED_COUNT } };
+    const learner = requireSession(request);
+    const invited = [...gems.referralAssignments.values()].filter(
+      (code) => referrerOf(app, code) === learner.userId,
+    ).length;
+    return { data: { referralCount: invited } };
   });
 
   // A repaired streak stands again.
@@ -270,31 +270,33 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'GET', streakRoute(STREAK_CALENDAR_PATH), (request) => {
-    requireSession(request);
+    const learner = requireSession(request);
     const today = new Date();
+    const run = currentRun(app.learners.of(learner.userId).streak, today);
     return {
       data: {
         currentDate: dayText(today),
-        currentStreakStartDate: dayText(daysFrom(today, -4)),
-        currentStreakEndDate: dayText(daysFrom(today, -1)),
-        streakFreezeDates: [dayText(daysFrom(today, -2))],
+        currentStreakStartDate: run.start,
+        currentStreakEndDate: run.end,
+        streakFreezeDates: run.coveredDates,
       },
     };
   });
 
   answer(app, 'GET', streakRoute(STREAK_PROGRESS_PATH), (request) => {
-    requireSession(request);
-    return { data: { ...SAMPLE_STREAK_PROGRESS, milestones: [...SAMPLE_STREAK_PROGRESS.milestones] } };
+    const learner = requireSession(request);
+    const days = streakCountOf(app.learners.of(learner.userId).streak, new Date());
+    return { data: streakProgressOf(days) };
   });
 
   answer(app, 'GET', streakRoute(BADGE_PROGRESS_PATH), (request) => {
-    requireSession(request);
-    return { data: { ...SAMPLE_BADGE_PROGRESS } };
+    const learner = requireSession(request);
+    return { data: badgeProgressOf(figuresOf(learner)) };
   });
 
   answer(app, 'GET', streakRoute(LEADERBOARD_PROGRESS_PATH), (request) => {
-    requireSession(request);
-    return { data: { ...SAMPLE_LEAGUE_PROGRESS } };
+    const learner = requireSession(request);
+    return { data: leagueProgressOf(figuresOf(learner)) };
   });
 
   answer(app, 'GET', streakRoute(FRIENDS_LEAGUE_PATH), (request) => {
@@ -303,16 +305,16 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   });
 
   answer(app, 'GET', streakRoute(STREAK_WEEK_PATH), (request) => {
-    requireSession(request);
-    return { data: null, dataList: sampleWeek(new Date()) };
+    const learner = requireSession(request);
+    return { data: null, dataList: weekOf(app.learners.of(learner.userId).streak, new Date()) };
   });
 
   // Letting a lost or broken streak go: no token, the streak ends and its length comes back.
   answer(app, 'POST', LOST_STREAK_PATH, (request) => {
     const learner = requireSession(request);
     const current = app.homeGems.streaks.get(learner.userId);
-    const lost =
-      learner.userId === LOST_STREAK_LEARNER.userId ? LOST_STREAK_COUNT : (current?.streakCount ?? 0);
+    const ended = endStreak(app.learners.of(learner.userId), new Date());
+    const lost = ended > 0 ? ended : (current?.streakCount ?? 0);
     state.lostStreaks.push(learner.userId);
     // The streak is over: the prompt reports it as lost, with the count that ended.
     app.homeGems.streaks.set(learner.userId, {
@@ -400,7 +402,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', achievementRoute(CONSECUTIVE_BADGES_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: sampleConsecutiveBadges(learner.userId !== NO_LEAGUE_LEARNER.userId) };
+    return { data: consecutiveBadgesOf(figuresOf(learner)) };
   });
 
   answer(app, 'GET', achievementRoute(TODAY_LEADERS_PATH), (request) => {
@@ -412,7 +414,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
       userId: learner.userId,
       displayName: `${String(learner.firstName ?? '')} ${String(learner.lastName ?? '')}`.trim(),
       profileImage: 'NA',
-      xpPoints: OWN_LEADER_XP,
+      xpPoints: totalXp(app.learners.of(learner.userId)),
     };
     const leaders = SAMPLE_LEADERS.map((item) => ({ ...item }));
     return { data: null, dataList: [...leaders.slice(0, 4), own, ...leaders.slice(4)] };
@@ -421,11 +423,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   answer(app, 'GET', achievementRoute(COURSE_CERTIFICATES_PATH), (request) => {
     const learner = requireSession(request);
     const userName = `${String(learner.firstName ?? '')} ${String(learner.lastName ?? '')}`.trim();
-    const mine = [CERTIFICATE_CATALOGUE[0], RETIRED_CERTIFICATE].map((item) => ({
-      ...item,
-      userId: learner.userId,
-      userName,
-    }));
+    const known = [...CERTIFICATE_CATALOGUE, RETIRED_CERTIFICATE];
+    const mine = app.learners
+      .of(learner.userId)
+      .certificates.flatMap((id) => known.filter((item) => item.certificateId === id))
+      .map((item) => ({ ...item, userId: learner.userId, userName }));
     return { data: null, dataList: mine };
   });
 

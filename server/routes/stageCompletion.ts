@@ -20,6 +20,7 @@ import {
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
+import { DAY_MS, addXp, recordStudyDay, streakCountOf, utcDay, type StreakRecord } from '../learnerState';
 import { apiPath } from '../paths';
 import { findSampleLesson, type ReceivedRecord } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
@@ -43,7 +44,6 @@ const MAX_LIST = 1000;
 /** XP of each right answer in a repeated stage. */
 export const REPEAT_XP_PER_RIGHT_ANSWER = 2;
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** What the rating check tells about one learner. */
 export interface RatingRecord {
@@ -56,9 +56,8 @@ export interface RatingRecord {
 export interface StageEndState {
   /** Progress lists of finished stages, oldest first, with the repeat flag they came with. */
   progressPosts: ReceivedRecord<{ list: unknown[]; repeat: boolean }>[];
-  /** Learner id -> the UTC days ("YYYY-MM-DD") on which a stage was finished. */
-  activeDays: Map<number, Set<string>>;
-  adWatches: ReceivedRecord<Record<string, unknown>>[];
+  /** Ad-watch records with the instant each arrived. */
+  adWatches: (ReceivedRecord<Record<string, unknown>> & { at?: string })[];
   /** Learner id -> badges earned and not yet handed out; the next progress reply carries them. */
   pendingBadges: Map<number, Record<string, unknown>[]>;
   /** Rating-check records set by tests; others are derived from the progress posts. */
@@ -71,10 +70,6 @@ declare module 'fastify' {
   interface FastifyInstance {
     stageEnd: StageEndState;
   }
-}
-
-function utcDay(date: Date): string {
-  return date.toISOString().slice(0, 10);
 }
 
 function progressList(request: FastifyRequest, user: SessionUser): Record<string, unknown>[] {
@@ -93,20 +88,14 @@ function progressList(request: FastifyRequest, user: SessionUser): Record<string
   return body as Record<string, unknown>[];
 }
 
-/** Days in a row, up to today, on which the learner finished a stage. */
-function streakOf(days: ReadonlySet<string>, now: Date): number {
-  let count = 0;
-  for (let at = now.getTime(); days.has(utcDay(new Date(at))); at -= DAY_MS) count += 1;
-  return count;
-}
-
-/** Monday to Sunday of the current UTC week. */
-function weekOf(days: ReadonlySet<string>, now: Date) {
+/** Monday to Sunday of the current UTC week, each day done when the learner's run counts it. */
+function weekOf(streak: StreakRecord, now: Date) {
   const monday = now.getTime() - ((now.getUTCDay() + 6) % 7) * DAY_MS;
   return Array.from({ length: 7 }, (_, index) => {
     const day = new Date(monday + index * DAY_MS);
     const date = utcDay(day);
-    return { date, dayName: DAY_NAMES[day.getUTCDay()], isDone: days.has(date) ? 'Y' : 'N' };
+    const done = streak.studyDays.has(date) || streak.coveredDays.has(date);
+    return { date, dayName: DAY_NAMES[day.getUTCDay()], isDone: done ? 'Y' : 'N' };
   });
 }
 
@@ -126,7 +115,6 @@ function checkAdWatch(record: Record<string, unknown>): void {
 export function registerStageCompletionRoutes(app: FastifyInstance): void {
   const state: StageEndState = {
     progressPosts: [],
-    activeDays: new Map(),
     adWatches: [],
     pendingBadges: new Map(),
     ratingRecords: new Map(),
@@ -134,27 +122,26 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
   };
   app.decorate('stageEnd', state);
   const access = (path: string) => apiPath(ACCESS_API_PREFIX, path);
-  const daysOf = (userId: number) => state.activeDays.get(userId) ?? new Set<string>();
 
   answer(app, 'POST', access(STAGE_PROGRESS_PATH), (request) => {
     const user = tokenLearner(request, STAGE_PROGRESS_REQUESTED_API_URL);
     const list = progressList(request, user);
     const repeat = request.headers.isrepeat === 'Y';
     state.progressPosts.push({ userId: user.userId, record: { list, repeat } });
-    const days = daysOf(user.userId);
+    const now = new Date();
+    const learner = request.server.learners.of(user.userId);
     // A stage that sent no answers is no day of study.
-    if (list.length > 0) {
-      days.add(utcDay(new Date()));
-      state.activeDays.set(user.userId, days);
-    }
+    if (list.length > 0) recordStudyDay(learner, now);
     const right = list.filter((record) => record.isAnswerCorrect === 'Y').length;
+    // A repeat sends no stage completion: the XP this reply announces is what it earns.
+    if (repeat) addXp(learner, right * REPEAT_XP_PER_RIGHT_ANSWER, now);
     const earnedEntries = state.pendingBadges.get(user.userId) ?? [];
     state.pendingBadges.delete(user.userId);
     return {
       data: {
         received: list.length,
         xpEarned: right * REPEAT_XP_PER_RIGHT_ANSWER,
-        daysCount: streakOf(days, new Date()),
+        daysCount: streakCountOf(learner.streak, now),
         earnedEntries,
       },
     };
@@ -162,7 +149,7 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', access(WEEK_CALENDAR_PATH), (request) => {
     const user = requireSession(request);
-    return { data: weekOf(daysOf(user.userId), new Date()) };
+    return { data: weekOf(request.server.learners.of(user.userId).streak, new Date()) };
   });
 
   answer(app, 'GET', access(RATING_CHECK_PATH), (request) => {
@@ -186,7 +173,11 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
     const user = tokenLearner(request, AD_WATCH_REQUESTED_API_URL);
     const record = bodyRecord(request);
     checkAdWatch(record);
-    state.adWatches.push({ userId: user.userId, record: structuredClone(record) });
+    state.adWatches.push({
+      userId: user.userId,
+      record: structuredClone(record),
+      at: new Date().toISOString(),
+    });
     return { data: state.adWatches.length };
   });
 }

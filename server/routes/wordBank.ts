@@ -129,7 +129,8 @@ function analyticsOf(app: FastifyInstance, userId: number, request: FastifyReque
   const words = ownLists(app, userId).flatMap(({ list }) => app.wordListWords.get(list.id) ?? []);
   return withMediaAddresses(
     {
-      lastReviewDate: app.wordReviewDates.get(userId) ?? new Date().toISOString(),
+      // A learner who has reviewed nothing has no last review.
+      lastReviewDate: app.wordReviewDates.get(userId) ?? 'NA',
       wordsLearned: words.length,
       wordsMastered: words.filter((entry) => entry.wordLevel === 'Expert').length,
     },

@@ -35,6 +35,8 @@ export interface TextInputChatProps {
   error?: boolean;
   width?: DimensionValue;
   height?: number;
+  /** The longest message the field takes; typing stops there. */
+  maxLength?: number;
 }
 
 const doNothing = () => undefined;
@@ -50,6 +52,7 @@ export default function TextInputChat({
   error = false,
   width = DEFAULT_WIDTH,
   height = DEFAULT_HEIGHT,
+  maxLength,
 }: TextInputChatProps) {
   return (
     <View
@@ -63,6 +66,7 @@ export default function TextInputChat({
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         accessibilityLabel={placeholder || 'Message'}
         style={styles.field}
       />

@@ -50,6 +50,8 @@ export interface TextInputSmallProps {
   handleLegacyUserEmailCheck?: () => void;
   arrowDisable?: boolean;
   isLoading?: boolean;
+  /** The longest text the field takes; typing stops there. */
+  maxLength?: number;
 }
 
 const doNothing = () => undefined;
@@ -76,6 +78,7 @@ export default function TextInputSmall({
   handleLegacyUserEmailCheck = doNothing,
   arrowDisable = false,
   isLoading = false,
+  maxLength,
 }: TextInputSmallProps) {
   const [hidden, setHidden] = useState(true);
   const borderColor = error ? ERROR : INPUT_BORDER;
@@ -86,6 +89,7 @@ export default function TextInputSmall({
     onBlur: onBlur ? () => onBlur() : undefined,
     placeholder,
     keyboardType: keyboardType ?? FALLBACK_KEYBOARD,
+    maxLength,
     accessibilityLabel: (withTitle && title) || placeholder || undefined,
   };
 

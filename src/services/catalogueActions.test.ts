@@ -1,3 +1,4 @@
+import { PRACTICE_TOPIC_ID } from '../../server/sampleCourse';
 import { waitUntil } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
@@ -58,9 +59,13 @@ const FRENCH = { learningLanguageId: 3, languageName: 'French', languageIcon: 'f
 const topicOf = (topicId: number) => expect.objectContaining({ topicId });
 /** A topic of the enrolled-topic lists, with its whole record. */
 const topic = (topicId: number) => expect.objectContaining({ topicId, topicIcon: `topics/${topicId}.png` });
-/** What course language 2 offers: English with two topics, French with none yet. */
+/** What course language 2 offers: English with three topics (one the practice course's), French with none yet. */
 const ARABIC_OFFER = [
-  expect.objectContaining({ languageId: 1, languageName: 'English', topicList: [topic(11), topic(12)] }),
+  expect.objectContaining({
+    languageId: 1,
+    languageName: 'English',
+    topicList: [topic(11), topic(12), topic(PRACTICE_TOPIC_ID)],
+  }),
   expect.not.objectContaining({ topicList: expect.anything() }),
 ];
 const MARKER = [{ languageId: 'previous' }];
@@ -318,7 +323,10 @@ describe('getUserSubscribedLanguageTopics', () => {
     await store.dispatch(getUserSubscribedLanguageTopics(1, 1, 2, loadDashboard, topicId));
 
     expect(home().learningCourseList).toEqual([
-      expect.objectContaining({ learningLanguageId: 1, topicList: [topicOf(11), topicOf(12)] }),
+      expect.objectContaining({
+        learningLanguageId: 1,
+        topicList: [topicOf(11), topicOf(12), topicOf(PRACTICE_TOPIC_ID)],
+      }),
     ]);
     expect(home().currentTopic).toEqual(expectedTopic);
     await until(() => dashboardTopics().length === dashboards.length && !home().loading, 'the dashboard');

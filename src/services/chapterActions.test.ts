@@ -100,11 +100,10 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
       },
     ],
     ['open', SAMPLE_LESSONS.open, { isLocked: 'N', isCompleted: 'N', completionPercentage: 0 }],
-    // The server leaves it out: locked as the course path had it, nothing completed.
     [
-      'not listed by the server',
-      SAMPLE_LESSONS.unlisted,
-      { isLocked: 'Y', isCompleted: 'N', stagesDtos: [] },
+      'locked, to be unlocked with gems',
+      SAMPLE_LESSONS.locked,
+      { isLocked: 'Y', isCompleted: 'N', stagesDtos: stages(10122, 'N') },
     ],
     ['final lesson, locked', SAMPLE_LESSONS.finalLesson, { isLocked: 'Y', lessonType: 'FINAL_LESSON' }],
   ])('%s', (_role, lessonId, fields) => {

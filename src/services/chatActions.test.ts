@@ -9,6 +9,7 @@ import {
   getChatAssistants,
   listedAssistantsOf,
   paymentFlagOf,
+  payForChat,
   sendChatMessage,
   threadIdOf,
   tutorOf,
@@ -121,8 +122,12 @@ describe('chat requests', () => {
     expect(store.getState().chat.loading).toBe(false);
   });
 
-  it('a thread opens on "NA" and goes on under its id; an unknown id is refused', async () => {
+  it('a thread opens on "NA" once its start is paid and goes on under its id; an unknown id is refused', async () => {
     await signedInStore();
+    server.app.gems.balances.set(LEARNER.userId, 100);
+    expect(await sendChatMessage(chatQueryOf(LEARNER, BARISTA, SITUATION, 'Unpaid', null))).toBeUndefined();
+    expect(await payForChat(chatGemEvent(LEARNER, CHAT_START_EVENT))).toBe('paid');
+    server.app.chat.queries.length = 0;
     const first = await sendChatMessage(chatQueryOf(LEARNER, BARISTA, SITUATION, 'Hello', null));
     expect(first?.id).toMatch(/^thread-/);
     const second = await sendChatMessage(chatQueryOf(LEARNER, BARISTA, SITUATION, 'Again', first));

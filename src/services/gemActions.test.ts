@@ -1,7 +1,7 @@
 import { SAMPLE_PRICE_LIST } from '../../server/sampleHomeGems';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { Alert } from 'react-native';
-import { SAMPLE_HISTORY_PAGES } from '../../server/sampleRewards';
+import { SAMPLE_LEARNER_STREAK } from '../../server/sampleWorld';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH, ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import {
@@ -221,9 +221,15 @@ describe('the other gem reads and the streak repair', () => {
     const first = (history() ?? []) as unknown[];
     expect(first.length).toBeGreaterThan(0);
     await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 1));
-    expect(history()).toEqual([...first, ...SAMPLE_HISTORY_PAGES[1]]);
+    // Pages of three of one list, newest first: page 1 holds the fourth to sixth newest entries.
+    const newestFirst = server.app.gems.movements
+      .filter((entry) => entry.userId === LEARNER.userId)
+      .reverse()
+      .map((entry) => entry.relatedEvent);
+    const events = () => ((history() ?? []) as { relatedEvent: string }[]).map((entry) => entry.relatedEvent);
+    expect(events()).toEqual(newestFirst.slice(0, 6));
     await store.dispatch(getGemsHistoryForUser(LEARNER.userId, 2));
-    expect(history()).toEqual([...first, ...SAMPLE_HISTORY_PAGES[1], ...SAMPLE_HISTORY_PAGES[2]]);
+    expect(events()).toEqual(newestFirst.slice(0, 9));
     expect(sentTo(`/${GEM_API_PREFIX}/history`).map((entry) => entry.headers.pagenumber)).toEqual([
       '0',
       '1',
@@ -237,8 +243,12 @@ describe('the other gem reads and the streak repair', () => {
     const store = await signedInStore();
     await store.dispatch(getGemsForUserHome(LEARNER.userId));
     await settleIo();
-    expect(store.getState().profile.consecutiveBadges).toMatchObject({ badgeListA: [{}, {}, {}] });
-    expect(sentTo('/achievement/consecutiveBadges')[0].headers.streakcount).toBe('7');
+    expect(store.getState().profile.consecutiveBadges).toMatchObject({
+      badgeListA: [{ badgeId: 201 }, { badgeId: 202 }],
+    });
+    expect(sentTo('/achievement/consecutiveBadges')[0].headers.streakcount).toBe(
+      String(SAMPLE_LEARNER_STREAK),
+    );
   });
 
   it('a repair confirms itself and reloads the streak status, not the balance', async () => {

@@ -98,7 +98,7 @@ export interface GemHistoryEntry {
   eventDate: string;
   eventTime: string;
   /** A readable name of the event, where the server gives one. */
-  reasonName?: string;
+  relatedEventName?: string;
 }
 
 type Id = number | string;

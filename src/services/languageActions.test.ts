@@ -1,3 +1,4 @@
+import { SAMPLE_COURSE_PATHS } from '../../server/sampleCourse';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { present } from '@/testSupport/present';
 import type { FastifyInstance } from 'fastify';
@@ -627,7 +628,8 @@ describe('callees', () => {
       debit: 0,
       eventType: 'DEBIT',
       courseId: 301,
-      lessonId: '0',
+      // A locked lesson: the unlock would buy something, but the learner holds no gems.
+      lessonId: String(SAMPLE_COURSE_PATHS.get(301)!.chapterDto[0].lessonList[1].lessonId),
       lessonName: 'NA',
       chapterId: 0,
       isCheckpoint: 'N' as const,

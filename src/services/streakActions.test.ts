@@ -12,7 +12,7 @@ import {
   STREAK_STATUS_PATH,
 } from '@/config/endpoints/streak';
 import { showToast } from '@/utils/toast';
-import { FREEZE_REFUSED_MESSAGE, SAMPLE_FRIENDS, SAMPLE_LEAGUE_PROGRESS } from '../../server/sampleRewards';
+import { FREEZE_REFUSED_MESSAGE, LEAGUES, SAMPLE_FRIENDS } from '../../server/sampleRewards';
 import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   BADGES_SAVED_TEXT,
@@ -107,7 +107,12 @@ describe('the other streak fetches', () => {
     store.subscribe(() => flags.push(store.getState().streak.loading));
     await store.dispatch(getLeaderboardProgress(LEARNER.userId));
     expect(flags).not.toContain(true);
-    expect(store.getState().streak.leaderboardProgress).toEqual(SAMPLE_LEAGUE_PROGRESS);
+    // Sam holds the first league with 150 XP: the bars run to the second league's figures.
+    expect(store.getState().streak.leaderboardProgress).toMatchObject({
+      xpPoints: 150,
+      xpTarget: LEAGUES[1].requirementValue,
+      secondTarget: LEAGUES[1].secondRequirementValue,
+    });
   });
 });
 

@@ -44,6 +44,7 @@ import ChatPopup from './ChatPopup';
 import OutOfGemsPopup from './OutOfGemsPopup';
 import TaskList from './TaskList';
 import TutorResponse from './TutorResponse';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 export const ASSISTANT_CHAT_TEXTS = {
   placeholder: 'Write a message',
@@ -272,6 +273,7 @@ export default function AssistantChat() {
             placeholder={ASSISTANT_CHAT_TEXTS.placeholder}
             value={inputText}
             onChange={setInputText}
+            maxLength={TEXT_LIMITS.chatMessage}
             handleChat={() => void handleChat()}
             width="90%"
           />

@@ -8,7 +8,7 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import type { AppParamList } from '@/app/routeParams';
 import { ChatStack } from '@/app/stacks';
 import { CHAT_MESSAGE_PATH, CHAT_TUTOR_PATH } from '@/config/endpoints/chat';
-import { CHAT_COST_EVENT, CHAT_START_EVENT } from '@/config/endpoints/gems';
+import { CHAT_COST_EVENT, CHAT_START_EVENT, GEM_DEBIT } from '@/config/endpoints/gems';
 import { CHAT_PAYMENT_FAILED_TEXT } from '@/services/chatActions';
 import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { showToast } from '@/utils/toast';
@@ -238,6 +238,15 @@ describe('AssistantChat', () => {
   it('a payment while the price list is missing says so, pays nothing, and goes once the prices came', async () => {
     server.faults.add({ method: 'GET', path: '/gems/debitEvents', kind: 'fail' });
     const navigation = await openList(100);
+    // The thread's start was paid before the prices went missing.
+    server.app.gems.movements.push({
+      userId: LEARNER.userId,
+      relatedEvent: CHAT_START_EVENT,
+      eventType: GEM_DEBIT,
+      gemAmount: 20,
+      record: {},
+      at: new Date().toISOString(),
+    });
     act(() =>
       navigation.navigate('AssistantChat', {
         assistant: { assistantId: 'barista', assistantName: 'Mia' },

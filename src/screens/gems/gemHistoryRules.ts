@@ -64,9 +64,9 @@ function codeAsWords(code: string): string {
  * app's message for the event, else the event's code written as words.
  */
 export function historyMessage(
-  entry: Pick<GemHistoryEntry, 'relatedEvent' | 'eventType'> & { reasonName?: unknown },
+  entry: Pick<GemHistoryEntry, 'relatedEvent' | 'eventType'> & { relatedEventName?: unknown },
 ): string {
-  if (typeof entry.reasonName === 'string' && entry.reasonName.trim() !== '') return entry.reasonName.trim();
+  if (typeof entry.relatedEventName === 'string' && entry.relatedEventName.trim() !== '') return entry.relatedEventName.trim();
   const match = MESSAGES.find(
     (row) =>
       row.relatedEvent === entry.relatedEvent &&

@@ -24,6 +24,7 @@ import { logger } from '@/utils/logger';
 import { helpTicketForm, offeredCategories, type IssueCategory } from './AddHelpTicket.form';
 import { styles } from './AddHelpTicket.styles';
 import { ADD_TICKET_TEXTS } from './AddHelpTicket.texts';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 export { ADD_TICKET_TEXTS } from './AddHelpTicket.texts';
 
@@ -216,6 +217,7 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
         <Text style={styles.label}>{ADD_TICKET_TEXTS.descriptionLabel}</Text>
         <TextInput
           multiline
+          maxLength={TEXT_LIMITS.ticketText}
           value={description}
           onChangeText={(text) => {
             setDescription(text);
@@ -231,6 +233,7 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
             <SizedBox height={12} />
             <TextInput
               multiline
+              maxLength={TEXT_LIMITS.ticketText}
               value={extraText}
               onChangeText={(text) => {
                 setExtraText(text);

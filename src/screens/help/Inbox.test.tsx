@@ -1,3 +1,4 @@
+import { OTHER_LEARNER } from '../../../server/sampleProfiles';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -196,6 +197,8 @@ describe('Inbox', () => {
     expect(screen.queryByRole('button', { name: INBOX_TEXTS.newTicket })).toBeNull();
     expect(screen.getAllByRole('link', { name: INBOX_TEXTS.profileLink })).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: INBOX_TEXTS.profileLink }));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('OtherUserProfile', { item: { userId: 2 } });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('OtherUserProfile', {
+      item: { userId: OTHER_LEARNER.userId },
+    });
   });
 });

@@ -25,6 +25,7 @@ import { useSendLock } from '@/screens/studyPlan/useSendLock';
 import { TICKET_DETAIL_TEXTS } from './helpTexts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { ticketReplies, ticketUpdateForm } from './ticketForms';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 export { TICKET_DETAIL_TEXTS } from './helpTexts';
 
@@ -138,6 +139,7 @@ export function TicketDetail({ user, loading, ticketDetail, ...actions }: Ticket
               <TextInputChat
                 value={replyText}
                 onChange={setReplyText}
+                maxLength={TEXT_LIMITS.ticketText}
                 placeholder={TICKET_DETAIL_TEXTS.placeholder}
                 handleChat={() => void onSend()}
               />

@@ -51,6 +51,7 @@ import {
 } from './onboardingRecord';
 import { FIELD_HEIGHT, STEP_BAR_ICON_COLOR, STEP_BAR_ICON_SIZE, styles } from './OnBoarding.styles';
 import { useAppNavigation } from '@/app/routeParams';
+import { FULL_NAME_MAX_LENGTH } from '@/config/textLimits';
 
 export const OnboardingStep = {
   NAME: 'NAME',
@@ -318,6 +319,7 @@ export function OnBoarding({
           <TextInputSmall
             value={name}
             onChange={(text) => setName(filterNameInput(text))}
+            maxLength={FULL_NAME_MAX_LENGTH}
             placeholder={t('onboarding.namePlaceholder')}
             height={FIELD_HEIGHT}
           />

@@ -58,7 +58,9 @@ describe('SelectCourse', () => {
     'lists the courses of %s and registers the chosen one, once for a double press',
     async (_name, fields, chosen) => {
       const { store, learner } = await open(fields, chosen);
-      expect(await screen.findByRole('header', { name: 'English' })).toBeTruthy();
+      // English comes with two topics of courses: the basics and the practice of every exercise type.
+      expect(await screen.findAllByRole('header', { name: 'English' })).toHaveLength(2);
+      expect(screen.getByRole('radio', { name: 'Skills practice' })).toBeTruthy();
       expect(continueButton()).toBeDisabled();
       fireEvent.press(screen.getByRole('radio', { name: 'English basics' }));
       await pressContinueTwice();

@@ -13,6 +13,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { ABOUT_ME_TEXTS as T } from './profileTexts';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 export interface EditAboutMeProps {
   user: UserInfo | null;
@@ -41,7 +42,15 @@ export function EditAboutMe(props: EditAboutMeProps) {
       <Header title={T.title} back iconColor={Palette.primaryColor} />
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <View style={styles.field}>
-          <TextInputSmall withTitle title={T.label} multiline height={250} value={text} onChange={setText} />
+          <TextInputSmall
+            withTitle
+            title={T.label}
+            multiline
+            height={250}
+            value={text}
+            onChange={setText}
+            maxLength={TEXT_LIMITS.aboutMe}
+          />
         </View>
       </KeyboardAwareScrollView>
       <View style={styles.footer}>

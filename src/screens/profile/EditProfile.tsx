@@ -21,6 +21,7 @@ import { styles } from './EditProfile.styles';
 import { choosePicture, saveProfile, storedOrEmpty, type PickedPicture } from './editProfileForm';
 import { profilePicture } from './ProfileParts';
 import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
+import { FULL_NAME_MAX_LENGTH } from '@/config/textLimits';
 
 export interface EditProfileProps {
   user: UserInfo | null;
@@ -77,7 +78,14 @@ export function EditProfile(props: EditProfileProps) {
           </Pressable>
         </View>
         <SizedBox height={30} />
-        <TextInputSmall withTitle title={T.name} height={40} value={name} onChange={setName} />
+        <TextInputSmall
+          withTitle
+          title={T.name}
+          height={40}
+          value={name}
+          onChange={setName}
+          maxLength={FULL_NAME_MAX_LENGTH}
+        />
         <SizedBox height={15} />
         <TextInputSmall
           withTitle

@@ -1,0 +1,232 @@
+/**
+ * One state per learner: the streak record, the XP earned by day and the badges earned. The
+ * streak, week, calendar and header replies, the league and badge views and the stage-end reply
+ * are all derived from it, so every view of a learner tells the same story. A learner who signed
+ * up starts empty; the sample learners are seeded with histories of their own.
+ */
+import 'fastify';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "YYYY-MM-DD" of the UTC day of `date`. */
+export function utcDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** The UTC day `offset` days from `day` ("YYYY-MM-DD"). */
+export function dayFrom(day: string, offset: number): string {
+  return utcDay(new Date(Date.parse(`${day}T00:00:00Z`) + offset * DAY_MS));
+}
+
+export interface StreakRecord {
+  /** UTC days on which the learner finished a stage. */
+  studyDays: Set<string>;
+  /** UTC days a streak freeze or a repair covered: part of the run, not studied. */
+  coveredDays: Set<string>;
+}
+
+export interface LearnerRecord {
+  streak: StreakRecord;
+  /** XP earned, by UTC day. */
+  xpByDay: Map<string, number>;
+  /** The longest run so far: streak badges are earned by it. */
+  bestStreak: number;
+  /** Badges earned other than by the streak (count badges), by id. */
+  earnedBadges: Set<number>;
+  /** How far the learner has come towards each count badge not yet earned, by badge id. */
+  badgeCounts: Map<number, number>;
+  /** Ids of the certificates earned, in the order earned. */
+  certificates: number[];
+  /** Courses enrolled in from before this server's records (beside the current one). */
+  courses: number[];
+}
+
+export interface LearnerStates {
+  /** The learner's record, made empty on first use. */
+  of(userId: number): LearnerRecord;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    learners: LearnerStates;
+  }
+}
+
+export function emptyLearnerRecord(): LearnerRecord {
+  return {
+    streak: { studyDays: new Set(), coveredDays: new Set() },
+    xpByDay: new Map(),
+    bestStreak: 0,
+    earnedBadges: new Set(),
+    badgeCounts: new Map(),
+    certificates: [],
+    courses: [],
+  };
+}
+
+export function createLearnerStates(): LearnerStates {
+  const records = new Map<number, LearnerRecord>();
+  return {
+    of(userId) {
+      let record = records.get(userId);
+      if (!record) {
+        record = emptyLearnerRecord();
+        records.set(userId, record);
+      }
+      return record;
+    },
+  };
+}
+
+/** The run of days in a row, each studied or covered. */
+export interface StreakRun {
+  /** First and last day of the run; empty texts when there is no run. */
+  start: string;
+  end: string;
+  length: number;
+  /** Days of the run a freeze or a repair covered. */
+  coveredDates: string[];
+}
+
+const NO_RUN: StreakRun = { start: '', end: '', length: 0, coveredDates: [] };
+
+function counts(streak: StreakRecord, day: string): boolean {
+  return streak.studyDays.has(day) || streak.coveredDays.has(day);
+}
+
+/** The run that ends on `end`, back as far as it goes. */
+function runEndingOn(streak: StreakRecord, end: string): StreakRun {
+  if (!counts(streak, end)) return NO_RUN;
+  let start = end;
+  const coveredDates: string[] = [];
+  for (let day = end; counts(streak, day); day = dayFrom(day, -1)) {
+    start = day;
+    if (!streak.studyDays.has(day)) coveredDates.push(day);
+  }
+  const length = Math.round((Date.parse(end) - Date.parse(start)) / DAY_MS) + 1;
+  return { start, end, length, coveredDates: coveredDates.reverse() };
+}
+
+/**
+ * The streak as it stands today: the run ending today, or yesterday while today is still open.
+ * A run that ended before yesterday is over.
+ */
+export function currentRun(streak: StreakRecord, now: Date): StreakRun {
+  const today = utcDay(now);
+  if (counts(streak, today)) return runEndingOn(streak, today);
+  return runEndingOn(streak, dayFrom(today, -1));
+}
+
+/**
+ * The run broken by yesterday alone (it ended the day before yesterday): the one a repair can
+ * still save.
+ */
+export function repairableRun(streak: StreakRecord, now: Date): StreakRun {
+  const today = utcDay(now);
+  if (currentRun(streak, now).length > 0) return NO_RUN;
+  return runEndingOn(streak, dayFrom(today, -2));
+}
+
+export function streakCountOf(streak: StreakRecord, now: Date): number {
+  return currentRun(streak, now).length;
+}
+
+/** Marks today as a day of study: however many stages end today, the run grows once. */
+export function recordStudyDay(record: LearnerRecord, now: Date): void {
+  record.streak.studyDays.add(utcDay(now));
+  record.bestStreak = Math.max(record.bestStreak, streakCountOf(record.streak, now));
+}
+
+/** The longest run so far, the one standing included. */
+export function bestStreakOf(record: LearnerRecord, now: Date): number {
+  return Math.max(record.bestStreak, streakCountOf(record.streak, now));
+}
+
+/** A repair covers yesterday, so the run broken by it stands again. */
+export function repairStreak(record: LearnerRecord, now: Date): void {
+  record.streak.coveredDays.add(dayFrom(utcDay(now), -1));
+}
+
+/** How far back the last run is looked for. */
+const HISTORY_DAYS = 366;
+
+/** The latest run that ended before yesterday, within a year. */
+export function lastEndedRun(streak: StreakRecord, now: Date): StreakRun {
+  const today = utcDay(now);
+  for (let back = 2; back <= HISTORY_DAYS; back += 1) {
+    const run = runEndingOn(streak, dayFrom(today, -back));
+    if (run.length > 0) return run;
+  }
+  return NO_RUN;
+}
+
+/**
+ * Letting a streak go: the run that stands (or the last one that ended) is over, and its length
+ * comes back. The days stay in the record, but no run reaches today any more.
+ */
+export function endStreak(record: LearnerRecord, now: Date): number {
+  const standing = currentRun(record.streak, now).length;
+  const lost = standing > 0 ? standing : lastEndedRun(record.streak, now).length;
+  const today = utcDay(now);
+  record.streak.studyDays.delete(today);
+  record.streak.studyDays.delete(dayFrom(today, -1));
+  record.streak.coveredDays.delete(today);
+  record.streak.coveredDays.delete(dayFrom(today, -1));
+  return lost;
+}
+
+export function addXp(record: LearnerRecord, amount: number, now: Date): void {
+  if (amount <= 0) return;
+  const day = utcDay(now);
+  record.xpByDay.set(day, (record.xpByDay.get(day) ?? 0) + amount);
+}
+
+export function totalXp(record: LearnerRecord): number {
+  let sum = 0;
+  for (const xp of record.xpByDay.values()) sum += xp;
+  return sum;
+}
+
+export function xpOn(record: LearnerRecord, day: string): number {
+  return record.xpByDay.get(day) ?? 0;
+}
+
+/**
+ * A seeded history: study days at the given offsets from today (-1 is yesterday), covered days
+ * likewise, and the XP of days by offset.
+ */
+export interface SeededHistory {
+  studyOffsets?: readonly number[];
+  coveredOffsets?: readonly number[];
+  xpByOffset?: Readonly<Record<number, number>>;
+  bestStreak?: number;
+  earnedBadges?: readonly number[];
+  badgeCounts?: Readonly<Record<number, number>>;
+  certificates?: readonly number[];
+  courses?: readonly number[];
+}
+
+/** Offsets from `from` to `to`, both included (e.g. -5..-1). */
+export function offsets(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}
+
+export function seedHistory(record: LearnerRecord, history: SeededHistory, now: Date): void {
+  const today = utcDay(now);
+  for (const offset of history.studyOffsets ?? []) record.streak.studyDays.add(dayFrom(today, offset));
+  for (const offset of history.coveredOffsets ?? []) record.streak.coveredDays.add(dayFrom(today, offset));
+  for (const [offset, xp] of Object.entries(history.xpByOffset ?? {})) {
+    record.xpByDay.set(dayFrom(today, Number(offset)), xp);
+  }
+  record.bestStreak = Math.max(record.bestStreak, history.bestStreak ?? 0, streakCountOf(record.streak, now));
+  for (const badgeId of history.earnedBadges ?? []) record.earnedBadges.add(badgeId);
+  for (const [badgeId, count] of Object.entries(history.badgeCounts ?? {})) {
+    record.badgeCounts.set(Number(badgeId), count);
+  }
+  for (const certificateId of history.certificates ?? []) {
+    if (!record.certificates.includes(certificateId)) record.certificates.push(certificateId);
+  }
+  for (const courseId of history.courses ?? []) {
+    if (!record.courses.includes(courseId)) record.courses.push(courseId);
+  }
+}

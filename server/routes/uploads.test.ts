@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import { HELP_TICKET_FORM_KEYS } from '../../src/config/endpoints/helpTicketForm';
+import {
+  PROFILE_FORM_FIELDS,
+  PROFILE_UPDATE_PATH,
+  PROFILE_UPDATE_REQUESTED_API,
+} from '../../src/config/endpoints/profile';
+import { TINY_PNG, completeTicketForm } from '../../src/testSupport/ticketFormFixture';
+import { startTestServer, type TestServer } from '../testServer';
+import { NOT_A_PICTURE_MESSAGE } from '../uploads';
+import { NO_SCREENSHOT_MESSAGE } from './helpTickets';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const LEARNER = { userId: 1, userIdentity: 'sample-identity', firstName: 'Sam', lastName: 'Learner' };
+const SESSION = { userObj: LEARNER.userIdentity, garbage: '1' };
+
+async function token(requestedApiUrl: string) {
+  const reply = await fetch(`${server.baseUrl}/access/token`, {
+    method: 'POST',
+    headers: { ...SESSION, 'content-type': 'application/json' },
+    body: JSON.stringify({ requestedApiUrl, sessionUserId: LEARNER.userId }),
+  });
+  return ((await reply.json()) as { data: string }).data;
+}
+
+interface Reply {
+  status: number;
+  message: string;
+  data: Record<string, unknown> | null;
+}
+
+async function postForm(path: string, form: FormData, requestedApiUrl: string): Promise<Reply> {
+  const reply = await fetch(`${server.baseUrl}${path}`, {
+    method: 'POST',
+    headers: { ...SESSION, encryption: await token(requestedApiUrl) },
+    body: form,
+  });
+  return (await reply.json()) as Reply;
+}
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+const JPEG = bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46);
+const GIF = new TextEncoder().encode('GIF89a\u0001\u0000\u0001\u0000');
+const WEBP = new Uint8Array([
+  ...new TextEncoder().encode('RIFF'),
+  4,
+  0,
+  0,
+  0,
+  ...new TextEncoder().encode('WEBPVP8 '),
+]);
+const HTML = new TextEncoder().encode('<html><script>fetch("/gems/userGems")</script></html>');
+const SVG = new TextEncoder().encode(
+  '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+);
+const TEXT = new TextEncoder().encode('just some words');
+
+const accepted: [string, Uint8Array, string][] = [
+  ['a PNG', TINY_PNG, 'image/png'],
+  ['a JPEG', JPEG, 'image/jpeg'],
+  ['a GIF', GIF, 'image/gif'],
+  ['a WebP', WEBP, 'image/webp'],
+];
+// Each claims to be a PNG: the bytes decide.
+const refused: [string, Uint8Array][] = [
+  ['an HTML page', HTML],
+  ['an SVG drawing', SVG],
+  ['plain text', TEXT],
+];
+
+async function expectServedSafely(address: string, body: Uint8Array, type: string) {
+  const response = await fetch(address);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe(type);
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(response.headers.get('content-security-policy')).toBe("default-src 'none'");
+  expect(Buffer.compare(Buffer.from(await response.arrayBuffer()), Buffer.from(body))).toBe(0);
+}
+
+function profileForm(picture: Uint8Array) {
+  const form = new FormData();
+  form.set(PROFILE_FORM_FIELDS.id, '1');
+  form.set(PROFILE_FORM_FIELDS.firstName, 'Sam');
+  form.set(PROFILE_FORM_FIELDS.lastName, 'Learner');
+  form.set(PROFILE_FORM_FIELDS.picture, new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'me.png');
+  return form;
+}
+
+async function ticketForm(shot: Uint8Array) {
+  const form = await completeTicketForm(LEARNER);
+  form.set(
+    HELP_TICKET_FORM_KEYS.screenshot,
+    new Blob([new Uint8Array(shot)], { type: 'image/png' }),
+    'shot.png',
+  );
+  return form;
+}
+
+describe('a profile picture', () => {
+  it.each(accepted)('%s is stored and served as the picture it is', async (_case, body, type) => {
+    const reply = await postForm(
+      `/user/${PROFILE_UPDATE_PATH}`,
+      profileForm(body),
+      PROFILE_UPDATE_REQUESTED_API,
+    );
+    expect(reply.status).toBe(200);
+    await expectServedSafely(String(server.app.users.get(1)?.userImage), body, type);
+  });
+
+  it.each(refused)('%s labelled as a PNG is refused and changes nothing', async (_case, body) => {
+    const before = server.app.users.get(1)?.userImage;
+    const reply = await postForm(
+      `/user/${PROFILE_UPDATE_PATH}`,
+      profileForm(body),
+      PROFILE_UPDATE_REQUESTED_API,
+    );
+    expect([reply.status, reply.message]).toEqual([400, NOT_A_PICTURE_MESSAGE]);
+    expect(server.app.users.get(1)?.userImage).toBe(before);
+  });
+});
+
+describe('a ticket screenshot', () => {
+  it.each(accepted)('%s is kept; the ticket and its detail show it', async (_case, body, type) => {
+    const reply = await postForm('/user/helpTickets/save', await ticketForm(body), 'saveHelpTicket');
+    expect(reply.status).toBe(200);
+    const detail = (await (
+      await fetch(`${server.baseUrl}/user/helpTickets/detail/${String(reply.data?.appSupportId)}`, {
+        headers: SESSION,
+      })
+    ).json()) as Record<string, unknown>;
+    const address = String(
+      (detail.data as Record<string, unknown> | undefined)?.attachmentUrl ?? detail.attachmentUrl,
+    );
+    expect(address).not.toBe('NA');
+    await expectServedSafely(address, body, type);
+  });
+
+  it.each(refused)('%s labelled as a PNG is refused', async (_case, body) => {
+    const count = server.app.helpTicketForms.length;
+    const reply = await postForm('/user/helpTickets/save', await ticketForm(body), 'saveHelpTicket');
+    expect([reply.status, reply.message]).toEqual([400, NO_SCREENSHOT_MESSAGE]);
+    expect(server.app.helpTicketForms).toHaveLength(count);
+  });
+});
