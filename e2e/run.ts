@@ -38,6 +38,7 @@ import { journeys as vocabularyJourneys } from './journeys/vocabulary';
 import { journeys as quizStartJourneys } from './journeys/quizStart';
 import { journeys as helpCentreJourneys } from './journeys/helpCentre';
 import { journeys as helpTicketJourneys } from './journeys/helpTickets';
+import { journeys as newLearnerJourneys } from './journeys/newLearner';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -68,6 +69,7 @@ const ALL: Journey[] = [
   ...quizStartJourneys,
   ...helpCentreJourneys,
   ...helpTicketJourneys,
+  ...newLearnerJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
