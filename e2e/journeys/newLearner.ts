@@ -2,10 +2,21 @@
 // plan that the onboarding steps chose.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { networkSettled, type Journey, type JourneyContext } from '../harness';
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import { STUDY_GOAL_UPDATE_PATH } from '../../src/config/endpoints/chapters';
+import { STUDY_PLAN_TEXTS } from '../../src/screens/studyPlan/studyPlanTexts';
+import { networkSettled, storedUser, waitForCondition, type Journey, type JourneyContext } from '../harness';
 import { button, field, learnTab, startButton } from './accountSteps';
 
 const STEP_TIMEOUT = 10000;
+const STUDY_GOAL_UPDATE_ADDRESS = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_UPDATE_PATH}`;
+
+/** "19:05" as the study plan writes a time of day: "07:05 PM". */
+function clockText(time: string): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${String(twelve).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+}
 const PASSWORD = 'Fresh#2025';
 
 function newLearnerJourney(name: string, run: (ctx: JourneyContext) => Promise<void>): Journey {
@@ -87,6 +98,36 @@ export const journeys: Journey[] = [
       await networkSettled(page);
       assert.equal(await path.getByTestId('lesson-node-30111').count(), 1);
       assert.equal(await path.getByTestId('checkpoint-node-30112').count(), 1);
+    },
+  ),
+  newLearnerJourney(
+    "the study plan chosen in onboarding is the learner's study goal",
+    async ({ page, webUrl }) => {
+      const saves: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === STUDY_GOAL_UPDATE_ADDRESS)
+          saves.push(JSON.parse(request.postData() ?? 'null'));
+      });
+      const reminder = await onboardAndStart(page, webUrl);
+      await page.getByTestId('home-screen').waitFor();
+      await waitForCondition(() => saves.length === 1, 'the study goal save');
+      const learner = await storedUser(page);
+      assert.deepEqual(saves[0], {
+        studyGoalDuration: 20,
+        studyGoalReminderTime: `${reminder}:00`,
+        totalStudyGoalDuration: 40,
+        userId: learner?.userId,
+        weekDay: 'Thu,Mon',
+      });
+
+      await page.evaluate(() => {
+        window.location.hash = '/screen/studyPlan';
+      });
+      await page.getByTestId('today-card').waitFor();
+      await page.getByTestId('daily-goal').getByText(`20${STUDY_PLAN_TEXTS.minutesADay}`).waitFor();
+      await page.getByTestId('reminder-time').getByText(clockText(reminder), { exact: true }).waitFor();
+      await networkSettled(page);
+      assert.equal(saves.length, 1, 'the goal was sent more than once');
     },
   ),
 ];
