@@ -84,7 +84,8 @@ function fullPath(course: SampleCourse): SampleCoursePath {
     chapter(1011, 'First words', 1, [
       lesson(10111, 'Hello and goodbye', 1),
       lesson(10112, 'Numbers from one to ten', 2),
-      lesson(10113, 'Checkpoint: first words', 3, 'CHECKPOINT'),
+      // A checkpoint by its name: the player knows a checkpoint by the name "Checkpoint".
+      lesson(10113, 'Checkpoint', 3, 'CHECKPOINT'),
     ]),
     chapter(1012, 'Around town', 2, [lesson(10121, 'Asking the way', 1), lesson(10122, 'At the market', 2)]),
     chapter(1013, 'Course test', 3, [lesson(10131, 'Final lesson', 1, 'FINAL_LESSON')]),

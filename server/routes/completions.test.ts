@@ -10,6 +10,8 @@ import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { TEACHING_LANGUAGES_PATH } from '../../src/config/endpoints/onboarding';
 import {
+  CHECKPOINT_PROGRESS_PATH,
+  CHECKPOINT_PROGRESS_REQUESTED_API_URL,
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
@@ -165,6 +167,51 @@ describe('a completed stage is one record read by every view of the course', () 
     }
     expect((await active()).data).toMatchObject({ chapterId: chapterOf(101, 1).chapterId });
   });
+});
+
+describe('a checkpoint counts only when passed', () => {
+  const answers = (marks: string) =>
+    [...marks].map((mark, index) => ({ studentId: 0, exerciseId: index + 1, isAnswerCorrect: mark }));
+
+  async function sendCheckpoint(learner: Learner, lessonId: number, status: string, marks: string) {
+    return call(
+      'POST',
+      access(CHECKPOINT_PROGRESS_PATH),
+      { ...session(learner), encryption: await token(learner, CHECKPOINT_PROGRESS_REQUESTED_API_URL) },
+      {
+        chapterId: chapterOf(301).chapterId,
+        checkpointStatus: status,
+        courseId: 301,
+        lessonId,
+        userId: learner.userId,
+        studentLearningProgress: answers(marks),
+      },
+    );
+  }
+
+  it.each([
+    ['every answer right', 'PASSED', 'YY', 'PASSED', 'Y'],
+    ['half of them right', 'PASSED', 'YN', 'PASSED', 'Y'],
+    ['every answer wrong', 'PASSED', 'NN', 'FAILED', 'N'],
+    ['more wrong than right', 'PASSED', 'YNNN', 'FAILED', 'N'],
+    ['lost with its lifelines', 'FAILED', 'YNNN', 'FAILED', 'N'],
+  ])(
+    '%s (sent as %s): the reply says %s and the path counts it accordingly',
+    async (_c, sent, marks, counted, done) => {
+      const learner = newLearner();
+      const [first, checkpoint] = chapterOf(301).lessonList;
+      await completeStage(learner, first.lessonId, stagesOfLesson(first.lessonId)![0].stageId);
+      const reply = await sendCheckpoint(learner, checkpoint.lessonId, sent, marks);
+      expect(reply.status).toBe(200);
+      expect(reply.data).toEqual(
+        expect.objectContaining({ lessonId: checkpoint.lessonId, checkpointStatus: counted }),
+      );
+      const lessons = await chapterLessons(learner, 301, chapterOf(301).chapterId);
+      expect(lessons[1]).toEqual(
+        expect.objectContaining({ lessonId: checkpoint.lessonId, isCompleted: done }),
+      );
+    },
+  );
 });
 
 describe('the active chapter follows the current course', () => {

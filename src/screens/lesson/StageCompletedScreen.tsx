@@ -64,12 +64,8 @@ function StageCompletedScreen(props: Props) {
     latest.current = props;
   });
 
-  const { stats, earned, week, firstToday, online, resultsWaiting, mounted, ratingDue } = useStageEndSends(
-    latest,
-    params,
-    atMount,
-    checkpoint,
-  );
+  const { stats, earned, week, firstToday, online, resultsWaiting, mounted, ratingDue, checkpointOutcome } =
+    useStageEndSends(latest, params, atMount, checkpoint);
   const badge = earnedBadgeOf(earned);
 
   useEffect(() => {
@@ -141,6 +137,7 @@ function StageCompletedScreen(props: Props) {
       <ResultView
         lessonName={props.lessonName}
         checkpoint={checkpoint}
+        checkpointOutcome={checkpointOutcome}
         offlineDownloaded={params.isDownloaded && !online}
         stats={stats}
         earned={earned}
