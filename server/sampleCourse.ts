@@ -50,6 +50,13 @@ export const COURSE_TOPICS: readonly SampleTopic[] = [
   },
 ];
 
+/** The topic a sample course belongs to, as course records name it; undefined for none. */
+export function topicIdOfCourse(courseId: number): number | undefined {
+  return [...COURSE_TOPICS, THREE_COURSE_TOPIC].find((topic) =>
+    topic.courseList.some((course) => course.courseId === courseId),
+  )?.topicId;
+}
+
 function lesson(
   lessonId: number,
   lessonName: string,

@@ -7,6 +7,7 @@ import {
   COURSE_COMPLETION_PATH,
 } from '../../src/config/endpoints/chapters';
 import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
+import { TOPIC_COURSES_PATH } from '../../src/config/endpoints/course';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { TEACHING_LANGUAGES_PATH } from '../../src/config/endpoints/onboarding';
 import {
@@ -229,6 +230,13 @@ describe('the active chapter follows the current course', () => {
       expect.objectContaining({ status: 200, data: expect.objectContaining({ courseId: 301 }) }),
     );
   });
+});
+
+it("names the topic of the learner's course, by which the app asks for the topic's courses", async () => {
+  const course = publicRecord(newLearner()).lastActiveCourse as Record<string, unknown>;
+  expect(course).toEqual(expect.objectContaining({ courseId: 301, topicId: 31 }));
+  const reply = await call('GET', access(TOPIC_COURSES_PATH), { idT: String(course.topicId) });
+  expect(reply.status).toBe(200);
 });
 
 it('hands out every new record with the dormant flag "N"', () => {
