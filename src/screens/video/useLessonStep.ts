@@ -197,6 +197,11 @@ export function useLessonStep(
   const skip = useCallback(async () => {
     if (!claimLeave()) return false;
     try {
+      // As the exercise frame skips: offline, a downloaded lesson walks its stored copy.
+      if (params.isDownloaded && !(await queryConnectivity())) {
+        await dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded));
+        return true;
+      }
       own(
         await dispatch(
           handleNavigation(
