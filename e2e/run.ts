@@ -39,6 +39,7 @@ import { journeys as quizStartJourneys } from './journeys/quizStart';
 import { journeys as helpCentreJourneys } from './journeys/helpCentre';
 import { journeys as helpTicketJourneys } from './journeys/helpTickets';
 import { journeys as newLearnerJourneys } from './journeys/newLearner';
+import { journeys as hostedVideoJourneys } from './journeys/hostedVideo';
 
 const ALL: Journey[] = [
   ...shellJourneys,
@@ -70,6 +71,7 @@ const ALL: Journey[] = [
   ...helpCentreJourneys,
   ...helpTicketJourneys,
   ...newLearnerJourneys,
+  ...hostedVideoJourneys,
 ];
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
