@@ -498,6 +498,19 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
     expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
     expect(recorder.received.filter((entry) => entry.method === 'POST')).toEqual([]);
   });
+
+  it.each([
+    ['a right spoken answer judged', { isAnswerCorrect: 'Y' }, 'Accuracy 100%'],
+    ['a spoken answer not judged yet', {}, 'Accuracy –'],
+  ])('offline, %s shows its accuracy as it stands: %s', async (_case, verdict, label) => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    const { isAnswerCorrect: _none, ...spoken } = progress('PRONUNCIATION', true);
+    put(T.SET_PROGRESS_OBJECT, [progress('INTRODUCE_WORD', true), { ...spoken, ...verdict }]);
+    renderScreen({ ...LESSON_END, lessonId: 10111, isDownloaded: true });
+    await waitFor(() => screen.queryByText(OFFLINE_RESULT_TEXT) !== null, 'the offline result');
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('Accuracy 0%')).toBeNull();
+  });
 });
 
 describe('the end of a stage', () => {

@@ -29,6 +29,7 @@ import {
   CHECKPOINT_NOT_PASSED_TEXT,
   CHECKPOINT_TITLE_SUFFIX,
   CHECKPOINT_UNSENT_TEXT,
+  NO_ACCURACY_TEXT,
   CLOSE_LABEL,
   CONTINUE_TEXT,
   CORRECT_LINE,
@@ -295,7 +296,9 @@ export function ResultView(props: {
   onContinue: () => void;
 }) {
   const { checkpoint, offlineDownloaded, stats, earned, resultsWaiting, adLoading } = props;
-  const accuracyTile = <InfoBox title={ACCURACY_TILE} value={`${stats.accuracy}%`} />;
+  // Without a judged answer there is no accuracy to show, and 0 % would say every answer was wrong.
+  const accuracy = stats.questions > 0 ? `${stats.accuracy}%` : NO_ACCURACY_TEXT;
+  const accuracyTile = <InfoBox title={ACCURACY_TILE} value={accuracy} />;
   const xp = earned?.xpEarned;
   const gems = earned?.gemsEarned;
   return (
@@ -357,7 +360,7 @@ export function ResultView(props: {
               <Text style={styles.line}>{`${QUESTIONS_LINE}: ${stats.questions}`}</Text>
               <Text style={styles.line}>{`${CORRECT_LINE}: ${stats.correct}`}</Text>
               <Text style={styles.line}>{`${WRONG_LINE}: ${stats.wrong}`}</Text>
-              <Text style={styles.line}>{`${ACCURACY_LINE}: ${stats.accuracy}%`}</Text>
+              <Text style={styles.line}>{`${ACCURACY_LINE}: ${accuracy}`}</Text>
             </View>
           ) : null}
         </>

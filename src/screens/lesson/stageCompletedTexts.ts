@@ -23,6 +23,8 @@ export const OFFLINE_RESULT_TEXT =
 export const XP_TILE = 'XP earned';
 export const GEMS_TILE = 'Gems earned';
 export const ACCURACY_TILE = 'Accuracy';
+/** The accuracy of a lesson without a judged answer (a spoken one judged later, say). */
+export const NO_ACCURACY_TEXT = '–';
 export const XP_NOTE = 'Your XP counts towards your league and your daily goal.';
 export const QUESTIONS_LINE = 'Questions';
 export const CORRECT_LINE = 'Correct answers';
