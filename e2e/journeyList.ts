@@ -33,6 +33,8 @@ import { journeys as secondTabJourneys } from './journeys/secondTab';
 import { journeys as webHistoryJourneys } from './journeys/webHistory';
 import { journeys as contrastJourneys } from './journeys/contrast';
 import { journeys as learnerWorldJourneys } from './journeys/learnerWorld';
+import { journeys as newLearnerJourneys } from './journeys/newLearner';
+import { journeys as hostedVideoJourneys } from './journeys/hostedVideo';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -68,4 +70,6 @@ export const ALL: Journey[] = [
   ...webHistoryJourneys,
   ...contrastJourneys,
   ...learnerWorldJourneys,
+  ...newLearnerJourneys,
+  ...hostedVideoJourneys,
 ];

@@ -37,7 +37,8 @@ export function learningLanguageRecord(learningLanguageId: number): Record<strin
 export function topicRecord(topic: SampleTopic): Record<string, unknown> {
   return {
     topicId: topic.topicId,
-    topicIcon: `topics/${topic.topicId}.png`,
+    // The topic's picture is its language's flag, a file the media folder holds.
+    topicIcon: language(topic.learningLanguageId)?.languageIcon ?? 'NA',
     topicDescription: topic.topicDescription,
     learningLanguage: learningLanguageRecord(topic.learningLanguageId),
     learningLanguageId: topic.learningLanguageId,

@@ -38,8 +38,8 @@ export interface SampleCoursePath {
   chapterDto: readonly SampleChapter[];
 }
 
-/** The topic of the practice course. */
-export const PRACTICE_TOPIC_ID = 13;
+/** The topic of the practice course (13 is the course-switching topic's, kept off the catalogue). */
+export const PRACTICE_TOPIC_ID = 14;
 
 /**
  * Topics of course switching: the catalogue's, one whose courses are not out yet, and the one of
@@ -64,6 +64,13 @@ export const COURSE_TOPICS: readonly SampleTopic[] = [
     courseList: [JOURNEY_COURSE],
   },
 ];
+
+/** The topic a sample course belongs to, as course records name it; undefined for none. */
+export function topicIdOfCourse(courseId: number): number | undefined {
+  return [...COURSE_TOPICS, THREE_COURSE_TOPIC].find((topic) =>
+    topic.courseList.some((course) => course.courseId === courseId),
+  )?.topicId;
+}
 
 function lesson(
   lessonId: number,
@@ -99,7 +106,8 @@ function fullPath(course: SampleCourse): SampleCoursePath {
     chapter(1011, 'First words', 1, [
       lesson(10111, 'Hello and goodbye', 1),
       lesson(10112, 'Numbers from one to ten', 2),
-      lesson(10113, 'Checkpoint: first words', 3, 'CHECKPOINT'),
+      // A checkpoint by its name: the player knows a checkpoint by the name "Checkpoint".
+      lesson(10113, 'Checkpoint', 3, 'CHECKPOINT'),
     ]),
     chapter(1012, 'Around town', 2, [lesson(10121, 'Asking the way', 1), lesson(10122, 'At the market', 2)]),
     chapter(1013, 'Course test', 3, [lesson(10131, 'Final lesson', 1, 'FINAL_LESSON')]),

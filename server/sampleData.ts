@@ -9,6 +9,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { findSampleCourse } from './sampleCatalogue';
+import { topicIdOfCourse } from './sampleCourse';
 import {
   APPLE_IDENTITY_WITH_ACCOUNT,
   GOOGLE_IDENTITY_TEACHER,
@@ -30,8 +31,8 @@ function freshIdentity(): string {
   return randomBytes(24).toString('base64url');
 }
 
-/** The course the ready learners work in: English from Arabic. */
-export const SAMPLE_COURSE = sampleCourse(101);
+/** The course the ready learners work in: English from Arabic, with the topic it belongs to. */
+export const SAMPLE_COURSE = { ...sampleCourse(101), topicId: topicIdOfCourse(101) };
 
 /** Password of every sample account that signs in with e-mail. */
 export const SAMPLE_PASSWORD = 'Learn#2024';

@@ -418,7 +418,7 @@ const SUBTITLES = [
   {
     text: 'Hello, my friend',
     secondText: 'marhaban ya sadiqi',
-    underlinedWords: [{ word: 'hello', wordId: 5001 }],
+    underlinedWords: [{ word: 'hello', wordPhraseId: 5001 }],
     startTime: '00:00:00,000',
     endTime: '00:00:01,000',
   },

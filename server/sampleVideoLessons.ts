@@ -100,8 +100,8 @@ export const JOURNEY_VIDEO_STEP: Detail = {
       text: 'Hello, my friend',
       secondText: 'marhaban ya sadiqi',
       underlinedWords: [
-        { word: 'hello', wordId: 5001 },
-        { word: 'friend', wordId: 5002 },
+        { word: 'hello', wordPhraseId: 5001 },
+        { word: 'friend', wordPhraseId: 5002 },
       ],
       startTime: '00:00:00,000',
       endTime: '00:00:00,600',

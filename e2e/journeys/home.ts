@@ -49,7 +49,7 @@ export const journeys: Journey[] = [
       // The active chapter unfolds about a second after it arrives.
       await node(page, 'Hello and goodbye, completed, downloaded').waitFor();
       await node(page, 'Numbers from one to ten, current lesson').waitFor();
-      await node(page, 'Checkpoint: first words, checkpoint, open').waitFor();
+      await node(page, 'Checkpoint, checkpoint, open').waitFor();
       await page.getByTestId('sticky-chapter-bar').getByText('First words', { exact: true }).waitFor();
       await node(page, 'Download chapter').waitFor();
       await page.getByTestId('final-lesson-node').waitFor();

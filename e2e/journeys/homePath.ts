@@ -115,7 +115,7 @@ export const journeys: Journey[] = [
       // A learner at the start: the first lesson is current, the rest of the chapter locked.
       await node(page, 'Hello and goodbye, current lesson').waitFor();
       await node(page, 'Numbers from one to ten, locked').waitFor();
-      await node(page, 'Checkpoint: first words, checkpoint, locked').waitFor();
+      await node(page, 'Checkpoint, checkpoint, locked').waitFor();
     },
   },
   {
@@ -152,14 +152,14 @@ export const journeys: Journey[] = [
       });
       const debits = recordRequests(page, DEBIT_ADDRESS);
       await openHome(page, webUrl);
-      await node(page, 'Checkpoint: first words, checkpoint, locked').click();
+      await node(page, 'Checkpoint, checkpoint, locked').click();
       const sheet = page.getByTestId('unlock-popup-unlock');
       await sheet
         .getByText(`${UNLOCK_POPUP_TEXTS.unlockHeadingPrefix}checkpoint !`, { exact: true })
         .waitFor();
       const unlock = sheet.getByText(UNLOCK_POPUP_TEXTS.unlock, { exact: true });
       await unlock.click();
-      await node(page, 'Checkpoint: first words, checkpoint, open').waitFor();
+      await node(page, 'Checkpoint, checkpoint, open').waitFor();
       assert.equal(debits.length, 1, 'the checkpoint unlock sent more or fewer than one debit');
       const paid = debitsOf(server, learner.userId).filter((entry) => entry.record.lessonId === 10113);
       assert.equal(paid.length, 1);

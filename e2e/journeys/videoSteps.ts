@@ -207,6 +207,8 @@ export const journeys: Journey[] = [
           ['friend', false],
         ],
       );
+      // The tapped word's entry loads: the word names it as the dictionary asks for it.
+      await page.getByText('What you say when you meet someone.', { exact: true }).waitFor();
       await button(page, VIDEO_TEXTS.back).click();
       await waitForRoute(page, 'VideoExplanationExercise', 6703);
       await doubleTap(button(page, VIDEO_TEXTS.continue));

@@ -32,6 +32,7 @@ import { ApiError } from '../envelope';
 import { normaliseEmail, verifyProviderToken, type VerifiedIdentity } from '../identityProvider';
 import { apiPath } from '../paths';
 import { route, type HandlerResult, type HttpMethod } from '../route';
+import { topicIdOfCourse } from '../sampleCourse';
 import { SAMPLE_CREDENTIALS } from '../sampleData';
 import type { ProviderName } from '../sampleIdentities';
 import { requireIdentity, requireSession, type SessionUser } from '../session';
@@ -173,6 +174,12 @@ export function publicRecord(user: SessionUser): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(user)) if (!INTERNAL_FIELDS.has(field)) record[field] = value;
   record.isDormant = user.isDormant === 'Y' ? 'Y' : 'N';
+  // The learner's course names its topic, which the app asks the topic's other courses by.
+  const course = record.lastActiveCourse as Record<string, unknown> | null | undefined;
+  if (course && typeof course === 'object' && course.topicId === undefined) {
+    const topicId = topicIdOfCourse(Number(course.courseId));
+    if (topicId !== undefined) record.lastActiveCourse = { ...course, topicId };
+  }
   return record;
 }
 

@@ -7,9 +7,12 @@ import {
   COURSE_COMPLETION_PATH,
 } from '../../src/config/endpoints/chapters';
 import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
+import { TOPIC_COURSES_PATH } from '../../src/config/endpoints/course';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { TEACHING_LANGUAGES_PATH } from '../../src/config/endpoints/onboarding';
 import {
+  CHECKPOINT_PROGRESS_PATH,
+  CHECKPOINT_PROGRESS_REQUESTED_API_URL,
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
@@ -167,6 +170,51 @@ describe('a completed stage is one record read by every view of the course', () 
   });
 });
 
+describe('a checkpoint counts only when passed', () => {
+  const answers = (marks: string) =>
+    [...marks].map((mark, index) => ({ studentId: 0, exerciseId: index + 1, isAnswerCorrect: mark }));
+
+  async function sendCheckpoint(learner: Learner, lessonId: number, status: string, marks: string) {
+    return call(
+      'POST',
+      access(CHECKPOINT_PROGRESS_PATH),
+      { ...session(learner), encryption: await token(learner, CHECKPOINT_PROGRESS_REQUESTED_API_URL) },
+      {
+        chapterId: chapterOf(301).chapterId,
+        checkpointStatus: status,
+        courseId: 301,
+        lessonId,
+        userId: learner.userId,
+        studentLearningProgress: answers(marks),
+      },
+    );
+  }
+
+  it.each([
+    ['every answer right', 'PASSED', 'YY', 'PASSED', 'Y'],
+    ['half of them right', 'PASSED', 'YN', 'PASSED', 'Y'],
+    ['every answer wrong', 'PASSED', 'NN', 'FAILED', 'N'],
+    ['more wrong than right', 'PASSED', 'YNNN', 'FAILED', 'N'],
+    ['lost with its lifelines', 'FAILED', 'YNNN', 'FAILED', 'N'],
+  ])(
+    '%s (sent as %s): the reply says %s and the path counts it accordingly',
+    async (_c, sent, marks, counted, done) => {
+      const learner = newLearner();
+      const [first, checkpoint] = chapterOf(301).lessonList;
+      await completeStage(learner, first.lessonId, stagesOfLesson(first.lessonId)![0].stageId);
+      const reply = await sendCheckpoint(learner, checkpoint.lessonId, sent, marks);
+      expect(reply.status).toBe(200);
+      expect(reply.data).toEqual(
+        expect.objectContaining({ lessonId: checkpoint.lessonId, checkpointStatus: counted }),
+      );
+      const lessons = await chapterLessons(learner, 301, chapterOf(301).chapterId);
+      expect(lessons[1]).toEqual(
+        expect.objectContaining({ lessonId: checkpoint.lessonId, isCompleted: done }),
+      );
+    },
+  );
+});
+
 describe('the active chapter follows the current course', () => {
   it.each([
     ['the language of the course', '3'],
@@ -182,6 +230,13 @@ describe('the active chapter follows the current course', () => {
       expect.objectContaining({ status: 200, data: expect.objectContaining({ courseId: 301 }) }),
     );
   });
+});
+
+it("names the topic of the learner's course, by which the app asks for the topic's courses", async () => {
+  const course = publicRecord(newLearner()).lastActiveCourse as Record<string, unknown>;
+  expect(course).toEqual(expect.objectContaining({ courseId: 301, topicId: 31 }));
+  const reply = await call('GET', access(TOPIC_COURSES_PATH), { idT: String(course.topicId) });
+  expect(reply.status).toBe(200);
 });
 
 it('hands out every new record with the dormant flag "N"', () => {

@@ -18,12 +18,15 @@ import {
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
+import { CHECKPOINT_FAILED_STATUS } from '../../src/config/endpoints/progress';
+import { CHECKPOINT_PASSED_STATUS } from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
 import { GEM_CREDIT } from '../../src/config/endpoints/gems';
 import { STAGE_REWARD_EVENT } from '../gemEvents';
 import { addXp, recordStudyDay } from '../learnerState';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
+import { stagesOfLesson } from '../sampleLessons';
 import { completeStage, findSampleLesson, isStageOfLesson, stageReward } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
@@ -35,6 +38,30 @@ export const NOT_A_CHECKPOINT_MESSAGE = 'This lesson is not a checkpoint.';
 export const NOT_A_FINAL_LESSON_MESSAGE = 'This lesson is not the final lesson of its course.';
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
 export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of records.';
+
+export const CHECKPOINT_NOT_PASSED_MESSAGE =
+  'Fewer than half of the answers were right: the checkpoint is not passed.';
+
+/** Share of right answers from which a checkpoint attempt counts as passed. */
+export const CHECKPOINT_PASS_SHARE = 0.5;
+
+/**
+ * Whether a checkpoint attempt counts as passed: sent as passed, with at least the pass share of
+ * its answered steps right (an attempt without answers is taken as sent).
+ */
+export function checkpointPassed(record: Record<string, unknown>): boolean {
+  if (record.checkpointStatus !== CHECKPOINT_PASSED_STATUS) return false;
+  const progress = Array.isArray(record.studentLearningProgress) ? record.studentLearningProgress : [];
+  const answers = progress
+    .map((entry) =>
+      typeof entry === 'object' && entry !== null
+        ? (entry as Record<string, unknown>).isAnswerCorrect
+        : undefined,
+    )
+    .filter((mark) => mark === 'Y' || mark === 'N');
+  if (answers.length === 0) return true;
+  return answers.filter((mark) => mark === 'Y').length >= answers.length * CHECKPOINT_PASS_SHARE;
+}
 
 /** Longest list a bulk send may carry. */
 const MAX_LIST = 1000;
@@ -128,8 +155,19 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     const lesson = requireLesson(record.lessonId);
     if (lesson.lessonType !== 'CHECKPOINT') throw new ApiError(400, NOT_A_CHECKPOINT_MESSAGE);
     state.checkpointOutcomes.push({ userId: user.userId, record });
+    // Passed is what the server counts, not what the app claims: the checkpoint's stages are
+    // completed (so the path and the chapter count it) only for a passed attempt.
+    const passed = checkpointPassed(record);
+    if (passed)
+      for (const stage of stagesOfLesson(lesson.lessonId) ?? [])
+        completeStage(state, user.userId, stage.stageId);
     return {
-      data: { lessonId: lesson.lessonId, checkpointStatus: record.checkpointStatus ?? null, gemsEarned: 0 },
+      data: {
+        lessonId: lesson.lessonId,
+        checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
+        gemsEarned: 0,
+      },
+      message: passed ? 'ok' : CHECKPOINT_NOT_PASSED_MESSAGE,
     };
   });
 

@@ -167,13 +167,16 @@ function block(node: HtmlNode, key: string, tagsStyles: HtmlTagStyles, marker?: 
     }
     run = [];
   };
+  // An ordered list counts its items only: the text and other elements between them take no number.
+  let items = 0;
   node.children.forEach((child, index) => {
     if (!isBlock(child)) {
       run.push(child);
       return;
     }
     flush();
-    const listMarker = child.tag === 'li' ? (node.tag === 'ol' ? `${index + 1}. ` : '\u2022 ') : undefined;
+    if (child.tag === 'li') items += 1;
+    const listMarker = child.tag === 'li' ? (node.tag === 'ol' ? `${items}. ` : '\u2022 ') : undefined;
     parts.push(block(child, `${key}.${index}`, tagsStyles, listMarker));
   });
   flush();

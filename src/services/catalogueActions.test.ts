@@ -57,8 +57,8 @@ const ENGLISH = { learningLanguageId: 1, languageName: 'English', languageIcon: 
 const FRENCH = { learningLanguageId: 3, languageName: 'French', languageIcon: 'flags/fr.png' };
 
 const topicOf = (topicId: number) => expect.objectContaining({ topicId });
-/** A topic of the enrolled-topic lists, with its whole record. */
-const topic = (topicId: number) => expect.objectContaining({ topicId, topicIcon: `topics/${topicId}.png` });
+/** A topic of the enrolled-topic lists, with its whole record; these topics teach English. */
+const topic = (topicId: number) => expect.objectContaining({ topicId, topicIcon: ENGLISH.languageIcon });
 /** What course language 2 offers: English with three topics (one the practice course's), French with none yet. */
 const ARABIC_OFFER = [
   expect.objectContaining({

@@ -15,7 +15,7 @@ import {
   lessonStatesKnown,
   type ChapterDetailRequest,
 } from './chapterActions';
-import { setLessonData } from './courseActions';
+import { getLessonData, setLessonData } from './courseActions';
 import {
   learnerIn,
   lockedPath,
@@ -302,6 +302,42 @@ describe('getChapterDetail: overlapping loads', () => {
     expect(home().chapterDetail).toBeNull();
     expect(home().chapterLoading).toBe(false);
     await expect(readData(LessonDataCache)).resolves.toBeNull();
+  });
+});
+
+describe('a course path that arrives after a chapter detail', () => {
+  // The course path load arms its fallback timer; the fake clock keeps it from outliving the test.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('keeps the states the detail brought, on screen and in the offline copy', async () => {
+    await expect(store.dispatch(getChapterDetail(request(1011), 1011))).resolves.toBe('loaded');
+    await store.dispatch(getLessonData(101));
+    expect(kit.arrived).toContain('GET /cdn/access/coursePath');
+    expect(lessonStatesKnown(chapterOf(1011))).toBe(true);
+    expect(lessonStatesKnown(chapterOf(1012))).toBe(false);
+    expect(lessonOf(SAMPLE_LESSONS.completed)).toEqual(
+      expect.objectContaining({
+        isCompleted: 'Y',
+        isLocked: 'N',
+        stagesDtos: stages(SAMPLE_LESSONS.completed, 'YYY'),
+      }),
+    );
+    expect(lessonOf(SAMPLE_LESSONS.open).isLocked).toBe('Y');
+    await settle();
+    await expect(readScoped(LessonDataCache, SCOPE)).resolves.toEqual(home().lessonData);
+  });
+
+  it('of another course takes none of them', async () => {
+    await store.dispatch(getChapterDetail(request(1011), 1011));
+    store.dispatch(login(learnerIn(301)));
+    await store.dispatch(getLessonData(301));
+    expect(home().lessonData).toEqual(lockedPath(301));
   });
 });
 

@@ -32,6 +32,7 @@ import {
 import { openScoped, readScoped, sealScoped, writeScoped, type CacheScope } from './scopedCache';
 import type { UserInfo } from './userInfo';
 import { sameId } from '@/utils/records';
+import { LESSON_STATES_KNOWN_FIELD } from './lessonStates';
 
 type Id = number | string | null | undefined;
 type LessonDto = Record<string, unknown>;
@@ -124,16 +125,7 @@ export type ChapterSource = 'stored' | 'server';
  */
 export type ChapterLoadOutcome = 'loaded' | 'failed' | 'dropped';
 
-/**
- * Marks a chapter of the course path whose lessons carry real states. The course path alone draws
- * every lesson locked, which says nothing about it: no unlock may be offered on that.
- */
-export const LESSON_STATES_KNOWN_FIELD = 'lessonStatesKnown';
-
-/** Whether the chapter's lesson states came from a chapter detail (the server's or its stored copy). */
-export function lessonStatesKnown(chapter: Record<string, unknown> | null | undefined): boolean {
-  return chapter?.[LESSON_STATES_KNOWN_FIELD] === true;
-}
+export { LESSON_STATES_KNOWN_FIELD, lessonStatesKnown } from './lessonStates';
 
 export interface MergedChapter {
   coursePath: CoursePath;

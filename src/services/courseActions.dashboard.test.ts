@@ -372,6 +372,17 @@ describe('getTopicCourses', () => {
     expect(home().courseLoading).toBe(false);
   });
 
+  it.each([undefined, null, '', 'NA'])(
+    'asks nothing for a course that names no topic (%p)',
+    async (topicId) => {
+      store.dispatch(setTopicCourses(null));
+      await store.dispatch(getTopicCourses(topicId as never));
+      expect(requested('topicCourses')).toEqual([]);
+      expect(home().courseLoading).toBe(false);
+      expect(home().topicCourses).toBeNull();
+    },
+  );
+
   it('falls back to the API, and a failed API read changes nothing', async () => {
     server.faults.add({ method: 'GET', path: '/access/topicCourses', kind: 'fail', times: 1 });
     await store.dispatch(getTopicCourses(31));

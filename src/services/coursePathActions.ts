@@ -10,6 +10,7 @@ import { getRequestWithOnlyCourseId, type ReadResult } from '@/data/api';
 import { LessonDataCache } from '@/data/cacheTables';
 import type { AppDispatch, RootState } from '@/store';
 import { logger } from '@/utils/logger';
+import { withKnownLessonStates } from './lessonStates';
 import { readScoped, writeScoped } from './scopedCache';
 import type { UserInfo } from './userInfo';
 import { setHomeLoading, setLessonCount, setLessonData } from './courseSetters';
@@ -101,12 +102,15 @@ interface CoursePathRun {
 
 async function showCoursePath(
   dispatch: AppDispatch,
+  getState: () => RootState,
   coursePath: CoursePath,
   run: CoursePathRun,
 ): Promise<void> {
   dispatch(setLessonCount(coursePath.lessonCount));
+  // The chapters whose details came already keep their lesson states, in the copy and on screen.
+  const known = () => withKnownLessonStates(coursePath, getState().home.lessonData);
   try {
-    await writeScoped(LessonDataCache, LESSON_DATA_ROW_ID, run, coursePath);
+    await writeScoped(LessonDataCache, LESSON_DATA_ROW_ID, run, known());
   } catch (error) {
     // The offline copy is lost, not the course path on screen.
     logger.warn(run.label, error);
@@ -116,7 +120,7 @@ async function showCoursePath(
     endDroppedRun(dispatch, run.runNumber, run.label);
     return;
   }
-  dispatch(setLessonData(coursePath));
+  dispatch(setLessonData(known()));
   dispatch(setHomeLoading(false));
 }
 
@@ -154,6 +158,7 @@ function beginCoursePathLoad(
  */
 function endByReply(
   dispatch: AppDispatch,
+  getState: () => RootState,
   reply: ReadResult,
   run: Resolution,
   current: CoursePathRun,
@@ -167,7 +172,7 @@ function endByReply(
     const coursePath = buildCoursePath(reply.data);
     // Decided before the cache is awaited, so the timer cannot start a second load meanwhile.
     run.timedOut = false;
-    return showCoursePath(dispatch, coursePath, current);
+    return showCoursePath(dispatch, getState, coursePath, current);
   }
   return null;
 }
@@ -208,7 +213,7 @@ export function getLessonData(courseId: Id, online = true): Thunk {
         await getRequestWithOnlyCourseId(COURSE_PATH_ENDPOINT, courseId, true),
         'getLessonData',
       );
-      const ending = endByReply(dispatch, reply, run, current);
+      const ending = endByReply(dispatch, getState, reply, run, current);
       if (ending) {
         await ending;
         return;
@@ -253,7 +258,7 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
         await getRequestWithOnlyCourseId(COURSE_PATH_ENDPOINT, courseId, false),
         'getLessonDataAgainWithoutCDN',
       );
-      const ending = endByReply(dispatch, reply, run, current);
+      const ending = endByReply(dispatch, getState, reply, run, current);
       if (ending) {
         await ending;
         return;

@@ -29,6 +29,7 @@ import { logger } from '@/utils/logger';
 import { formatSessionTime } from '@/utils/sessionTime';
 import { loading, saveLastActiveCourse } from './authActions';
 import { adoptSessionUser, sessionMark } from './sessionUser';
+import { onboardingGoalOf, saveFirstStudyGoal } from './studyGoalActions';
 import {
   getLessonData,
   getTopicAfterOnboarding,
@@ -277,8 +278,17 @@ export function saveUserOnboarding(
       }
       outcome = { saved: true };
       await storeEncrypted(SIGNUP_EMAIL_KEY, null);
+      // The account exists: the goal the steps chose becomes the learner's study goal, sent with
+      // the session of the record stored by then.
+      const saveGoal = () => {
+        const goal = onboardingGoalOf(obj);
+        if (goal) followUps.push(dispatch(saveFirstStudyGoal(goal)).then(() => undefined));
+      };
       const data = reply.data as OnboardingReplyData | null | undefined;
-      if (!data) return outcome;
+      if (!data) {
+        saveGoal();
+        return outcome;
+      }
 
       dispatch(setShowTooltip(true));
       dispatch(setSessionLoginTime(formatSessionTime(new Date())));
@@ -286,6 +296,7 @@ export function saveUserOnboarding(
       if (!listed) {
         const record: UserInfo = { ...data, iconLanguageId: data.learningLanguageId };
         if (!(await adoptSessionUser(dispatch, current, record))) return outcome;
+        saveGoal();
         followUps.push(
           dispatch(getTopicAfterOnboarding(data.userId, data.nativeLanguageId, data.learningLanguageId)),
         );
@@ -301,6 +312,7 @@ export function saveUserOnboarding(
       };
       // The follow-ups below read the stored record for their session headers.
       if (!(await adoptSessionUser(dispatch, current, record))) return outcome;
+      saveGoal();
       dispatch(setIsTopicSwitch(true));
       dispatch(loading(false));
       followUps.push(dispatch(saveLastActiveCourse(record.userId, course.courseId)));

@@ -46,7 +46,7 @@ import {
   setIsTopicSwitch,
   setChapterDetail,
 } from './courseSetters';
-import { type AnyRecord, sessionUser, type Id, type Thunk, whileBusy } from './courseCommon';
+import { type AnyRecord, isMissing, sessionUser, type Id, type Thunk, whileBusy } from './courseCommon';
 import { getLessonData } from './coursePathActions';
 
 // The course switch resets the running lesson of the core slice; same type as the lesson
@@ -261,6 +261,12 @@ function loadTopicCourses(viaCDN: boolean) {
   const label = viaCDN ? 'getTopicCourses' : 'getTopicCoursesWithoutCDN';
   return (topicId: Id): Thunk =>
     async (dispatch) => {
+      // A course record that names no topic has no topic courses to ask for: the server would
+      // refuse the request.
+      if (isMissing(topicId) || topicId === 'NA') {
+        logger.info(label, 'the current course names no topic');
+        return;
+      }
       await whileBusy(dispatch, setCourseLoading, label, async () => {
         if (!(await checkConnectivity())) {
           dispatch(setCourseLoading(false));

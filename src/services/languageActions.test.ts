@@ -1,6 +1,7 @@
 import { SAMPLE_COURSE_PATHS } from '../../server/sampleCourse';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { present } from '@/testSupport/present';
+import { waitUntil } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 import { Alert } from 'react-native';
 
@@ -39,6 +40,7 @@ import {
   setShowSuccess,
   switchStudentCourse,
 } from './languageActions';
+import { getStudyGoal } from './studyGoalActions';
 import type { UserInfo } from './userInfo';
 
 jest.mock('@/platform/network', () => ({ fetchNetworkState: jest.fn() }));
@@ -553,6 +555,30 @@ describe('saveUserOnboarding', () => {
       expect(store.getState().auth.referralCode).toBe(code);
     },
   );
+
+  it.each([
+    ['with a listed course', 3],
+    ['without a listed course', 6],
+  ])("%s: the goal the steps chose becomes the new learner's study goal", async (_name, languageId) => {
+    const learner = await newLearner(true);
+    const chosen = {
+      studyGoalDuration: 20,
+      userId: learner.userId,
+      studyGoalReminderTime: '08:30:00',
+      weekDay: 'Thu,Mon',
+      totalStudyGoalDuration: 40,
+    };
+    await run(saveUserOnboarding({ ...obj(learner, languageId), studyGoalDto: chosen }));
+    // Without a course the learner goes on to the course choice while the goal is sent.
+    await waitUntil(() => store.getState().home.studyGoal !== null, 'the saved goal');
+    const [save] = requestsTo('POST', '/access/studyGoal/update');
+    expect(save.body).toEqual(chosen);
+    expect(save.headers).toMatchObject({ garbage: String(learner.userId), encryption: expect.any(String) });
+    expect(store.getState().home.studyGoal).toEqual(chosen);
+    // The server answers it afterwards.
+    await run(getStudyGoal(learner.userId));
+    expect(store.getState().home.studyGoal).toEqual(chosen);
+  });
 
   it('without a listed course asks for the topic after onboarding and sends no credit', async () => {
     const learner = await newLearner(true);

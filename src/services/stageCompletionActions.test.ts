@@ -27,6 +27,13 @@ describe('accuracy and perfect score', () => {
     ['90 % in a checkpoint', answers(9, 1), true, 90, 'N'],
     ['every answer right in a checkpoint', [...answers(3, 0), ...steps], true, 100, 'Y'],
     ['two of three, rounded', answers(2, 1), false, 67, 'N'],
+    [
+      'a spoken answer not judged yet beside a right one',
+      [...answers(1, 0), { subCategory: 'PRONUNCIATION' }],
+      false,
+      100,
+      'Y',
+    ],
   ])('%s', (_case, records, checkpoint, accuracy, perfect) => {
     const stats = lessonStats(records);
     expect(stats.accuracy).toBe(accuracy);

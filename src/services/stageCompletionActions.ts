@@ -179,9 +179,14 @@ export function questionRecords(records: readonly unknown[]): AnyRecord[] {
   );
 }
 
-/** Counts and accuracy of the answered steps; all zero when there is none. */
+/**
+ * Counts and accuracy of the answered steps that carry their verdict (a spoken answer not judged
+ * yet carries none); all zero when there is none.
+ */
 export function lessonStats(records: readonly unknown[]): LessonStats {
-  const questions = questionRecords(records);
+  const questions = questionRecords(records).filter(
+    (record) => record.isAnswerCorrect === 'Y' || record.isAnswerCorrect === 'N',
+  );
   if (questions.length === 0) return { questions: 0, correct: 0, wrong: 0, accuracy: 0 };
   const correct = questions.filter((record) => record.isAnswerCorrect === 'Y').length;
   const wrong = questions.filter((record) => record.isAnswerCorrect === 'N').length;

@@ -1,5 +1,7 @@
 import { goBack } from '@/app/navigationService';
 import {
+  FIRST_STUDY_GOAL_FAILED_TOAST,
+  FIRST_STUDY_GOAL_FAILED_TOAST_TYPE,
   STUDY_GOAL_OFFLINE_TOAST,
   STUDY_GOAL_OFFLINE_TOAST_TYPE,
   STUDY_GOAL_SAVED_TOAST,
@@ -26,6 +28,7 @@ import {
   getReminderData,
   getStudyGoal,
   getStudyGoalByUser,
+  saveFirstStudyGoal,
   updateStudyGoal,
   type StudyGoal,
 } from './studyGoalActions';
@@ -203,6 +206,49 @@ describe('updateStudyGoal', () => {
     expect(toast).toHaveBeenCalledWith(message, STUDY_GOAL_OFFLINE_TOAST_TYPE);
     expect(toast).not.toHaveBeenCalledWith(STUDY_GOAL_SAVED_TOAST);
     expect(back).not.toHaveBeenCalled();
+    await settle();
+    expect(kit.requestsTo(STUDY_GOAL_PROGRESS_ENDPOINT)).toEqual([]);
+  });
+});
+
+describe('saveFirstStudyGoal', () => {
+  // The onboarding record names the learner with 0 until the account exists.
+  const CHOSEN: StudyGoal = { ...NEW_GOAL, userId: 0, weekDay: 'Thu,Mon', totalStudyGoalDuration: 40 };
+
+  it('saves the chosen goal for the signed-in learner and makes it the goal of store and device', async () => {
+    await expect(store.dispatch(saveFirstStudyGoal(CHOSEN))).resolves.toBe(true);
+    const saved = { ...CHOSEN, userId: 1 };
+    expect(kit.requestsTo(STUDY_GOAL_UPDATE_ENDPOINT)[0].body).toEqual(saved);
+    expect(home().studyGoal).toEqual(saved);
+    expect(toast).not.toHaveBeenCalled();
+    await until(() => home().studyGoalByUser !== null, 'the goal with progress');
+    expect(home().studyGoalByUser).toEqual(expect.objectContaining({ ...saved, courseId: 101 }));
+    await settle();
+    await expect(reminder()).resolves.toEqual(expect.objectContaining(saved));
+    // The server answers it from now on.
+    await store.dispatch(getStudyGoal(1));
+    expect(home().studyGoal).toEqual(saved);
+  });
+
+  it.each([
+    [
+      'the access reply has no token',
+      () => kit.server.faults.add({ method: 'POST', path: '/access/token', kind: 'fail' }),
+    ],
+    [
+      'the save fails',
+      () => kit.server.faults.add({ method: 'POST', path: STUDY_GOAL_UPDATE_ENDPOINT, kind: 'fail' }),
+    ],
+    [
+      'the reply is unreadable',
+      () => kit.server.faults.add({ method: 'POST', path: STUDY_GOAL_UPDATE_ENDPOINT, kind: 'malformed' }),
+    ],
+  ])('when %s: says so and keeps the goal there was', async (_case, arrange) => {
+    arrange();
+    store.dispatch(setStudyGoalDetails({ kept: true }));
+    await expect(store.dispatch(saveFirstStudyGoal(CHOSEN))).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledWith(FIRST_STUDY_GOAL_FAILED_TOAST, FIRST_STUDY_GOAL_FAILED_TOAST_TYPE);
+    expect(home().studyGoal).toEqual({ kept: true });
     await settle();
     expect(kit.requestsTo(STUDY_GOAL_PROGRESS_ENDPOINT)).toEqual([]);
   });

@@ -5,6 +5,8 @@
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import {
+  FIRST_STUDY_GOAL_FAILED_TOAST,
+  FIRST_STUDY_GOAL_FAILED_TOAST_TYPE,
   STUDY_GOAL_OFFLINE_TOAST,
   STUDY_GOAL_OFFLINE_TOAST_TYPE,
   STUDY_GOAL_PATH,
@@ -136,6 +138,56 @@ export function updateStudyGoal(record: StudyGoal, userId?: Id): Thunk {
       showToast(STUDY_GOAL_SAVE_FAILED_TOAST, STUDY_GOAL_OFFLINE_TOAST_TYPE);
     } finally {
       dispatch(goalloading(false));
+    }
+  };
+}
+
+/** The onboarding record's member that holds the goal its steps chose. */
+export const ONBOARDING_GOAL_FIELD = 'studyGoalDto';
+
+/** The goal of an onboarding record, or null when it carries none. */
+export function onboardingGoalOf(onboarding: unknown): StudyGoal | null {
+  const goal = (onboarding as Record<string, unknown> | null)?.[ONBOARDING_GOAL_FIELD];
+  return typeof goal === 'object' && goal !== null ? (goal as StudyGoal) : null;
+}
+
+/**
+ * Saves the goal that onboarding chose as the study goal of the learner whose account now exists,
+ * and makes it the goal of the store and of the device, so that the reminder is set without
+ * another read. A goal that cannot be saved is said to be lost in a toast; the learner goes on
+ * either way. Resolves whether the server took it.
+ */
+export function saveFirstStudyGoal(
+  goal: StudyGoal,
+): (dispatch: AppDispatch, getState: () => RootState) => Promise<boolean> {
+  return async (dispatch, getState) => {
+    try {
+      const user = (getState().auth.userInfo as UserInfo | null) ?? null;
+      if (!user) throw new Error('no session user');
+      const record: StudyGoal = {
+        studyGoalDuration: goal.studyGoalDuration,
+        studyGoalReminderTime: goal.studyGoalReminderTime,
+        totalStudyGoalDuration: goal.totalStudyGoalDuration,
+        userId: user.userId,
+        weekDay: goal.weekDay,
+      };
+      const token = await requestAccessToken(STUDY_GOAL_UPDATE_ENDPOINT, user.userId);
+      if (token === undefined) throw new Error('no access token');
+      const reply = await postRequestWithJWTReply(STUDY_GOAL_UPDATE_ENDPOINT, record, token);
+      if (reply?.status !== 200)
+        throw new Error(`study goal refused: ${String(reply?.message ?? 'no reply')}`);
+      const saved = typeof reply.data === 'object' && reply.data !== null ? reply.data : record;
+      dispatch(setStudyGoalDetails(saved));
+      setReminder(saved);
+      // The course path may have read the goal with progress before it existed.
+      const courseId = user.currentCourse?.courseId;
+      if (courseId !== undefined && courseId !== null)
+        void dispatch(getStudyGoalByUser(user.userId, courseId, getState().home.lessonCount as number));
+      return true;
+    } catch (error) {
+      logger.warn('saveFirstStudyGoal', error);
+      showToast(FIRST_STUDY_GOAL_FAILED_TOAST, FIRST_STUDY_GOAL_FAILED_TOAST_TYPE);
+      return false;
     }
   };
 }

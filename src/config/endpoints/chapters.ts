@@ -53,3 +53,6 @@ export const LESSON_COUNT_REQUESTED_API = 'lessonCount';
 export const STUDY_GOAL_OFFLINE_TOAST = 'You are offline. Connect to the internet to save your study goal.';
 export const STUDY_GOAL_OFFLINE_TOAST_TYPE = 'error';
 export const STUDY_GOAL_SAVED_TOAST = 'Your study goal is saved.';
+export const FIRST_STUDY_GOAL_FAILED_TOAST =
+  'Your study plan could not be saved. You can set it again on the study plan screen.';
+export const FIRST_STUDY_GOAL_FAILED_TOAST_TYPE = 'error';

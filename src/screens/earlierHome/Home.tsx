@@ -71,7 +71,7 @@ import { useSessionActivity } from '@/screens/home/useSessionActivity';
 import { useUnlockActions } from '@/screens/home/useUnlockActions';
 import WalkthroughTooltip, { type TooltipPlacement } from '@/screens/home/WalkthroughTooltip';
 import type { AppDispatch } from '@/store';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
@@ -719,7 +719,7 @@ function Home(props: EarlierHomeProps) {
               <Image
                 source={
                   languageIcon !== 'NA' && languageIcon !== ''
-                    ? { uri: languageIcon }
+                    ? { uri: imageAddress(languageIcon) }
                     : ImageRegistry.DEFAULT_LANGUAGE
                 }
                 style={styles.langIconImage}

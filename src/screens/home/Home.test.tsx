@@ -86,9 +86,7 @@ describe('Home course path', () => {
     );
     expect(screen.getByTestId('stage-ring-10112').props.accessibilityValue.now).toBe(50);
     // The checkpoint stands last, failed twice but open.
-    expect(node('Checkpoint: first words')!.props.accessibilityLabel).toBe(
-      'Checkpoint: first words, checkpoint, open',
-    );
+    expect(node('Checkpoint')!.props.accessibilityLabel).toBe('Checkpoint, checkpoint, open');
     expect(screen.getByText('First words')).toBeTruthy();
     expect(screen.getByText('33%')).toBeTruthy();
     expect(screen.getByTestId('chapter-download-button').props.accessibilityHint).toBe('1 of 2');
@@ -148,8 +146,8 @@ describe('Home course path', () => {
     const store = await signedInStore();
     await openHome(store);
     await act(async () => {
-      fireEvent.press(node('Checkpoint: first words')!);
-      fireEvent.press(node('Checkpoint: first words')!);
+      fireEvent.press(node('Checkpoint')!);
+      fireEvent.press(node('Checkpoint')!);
     });
     await until(() => shownRoute().name === 'LessonDetail', 'the lesson detail');
     await settle();

@@ -78,7 +78,7 @@ describe('Home unlocks paid in gems', () => {
     expect(label('Numbers from one to ten')).toMatch(/locked/);
 
     // A press on the locked checkpoint is about the first locked lesson of the path.
-    fireEvent.press(node('Checkpoint: first words')!);
+    fireEvent.press(node('Checkpoint')!);
     await until(() => sheet() === 'unlock-popup-unlock', 'the unlock offer');
     expect(screen.getByText(`${T.pricePrefix}30${T.priceSuffix}`)).toBeTruthy();
     const unlock = screen.getByRole('button', { name: T.unlock });
@@ -90,13 +90,13 @@ describe('Home unlocks paid in gems', () => {
     ]);
     expect(sheet()).toBeUndefined();
 
-    fireEvent.press(node('Checkpoint: first words')!);
+    fireEvent.press(node('Checkpoint')!);
     await until(() => sheet() === 'unlock-popup-unlock', 'the checkpoint offer');
     expect(
       screen.getByText(`${T.unlockHeadingPrefix}${T.checkpointWord}${T.unlockHeadingSuffix}`),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: T.unlock }));
-    await until(() => /open/.test(label('Checkpoint: first words') ?? ''), 'the checkpoint to open');
+    await until(() => /open/.test(label('Checkpoint') ?? ''), 'the checkpoint to open');
     expect(api.requestsTo('POST', DEBIT_URL)).toHaveLength(2);
     expect(store.getState().profile.userGems).toMatchObject({ gemBalance: 500 - 30 - 30 });
     expect(alertSpy).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Palette } from '@/theme/palette';
 import CourseCard from './CourseCard';
 import { CARD_TEXTS } from './homeCourseTexts';
+import { imageAddress } from '@/theme/images';
 import TopicCard, { DEFAULT_TOPIC_PICTURE, topicPicture } from './TopicCard';
 
 const topic = (topicId: number, topicDescription = `Topic ${topicId}`) => ({
@@ -94,6 +95,11 @@ describe('TopicCard', () => {
       'the icon when the picture is "NA"',
       { cdnimageUrl: 'NA', topicIcon: 'https://img.test/b.png' },
       'https://img.test/b.png',
+    ],
+    [
+      "a bare path on the image server, not on the app's own address",
+      { cdnimageUrl: 'NA', topicIcon: 'flags/fr.png' },
+      imageAddress('flags/fr.png'),
     ],
     ['the default when both are "NA"', { cdnimageUrl: 'NA', topicIcon: 'NA' }, DEFAULT_TOPIC_PICTURE],
     ['the default when both are absent', {}, DEFAULT_TOPIC_PICTURE],

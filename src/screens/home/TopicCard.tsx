@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import CardDescription from './cardDescription';
 import { styles } from './LearningDetail.styles';
@@ -41,8 +41,8 @@ function isAddress(value: unknown): value is string {
 
 /** The topic's picture: its content-network picture, else its icon, else the default picture. */
 export function topicPicture(topic: AnyRecord): string {
-  if (isAddress(topic.cdnimageUrl)) return topic.cdnimageUrl;
-  if (isAddress(topic.topicIcon)) return topic.topicIcon;
+  if (isAddress(topic.cdnimageUrl)) return imageAddress(topic.cdnimageUrl);
+  if (isAddress(topic.topicIcon)) return imageAddress(topic.topicIcon);
   return DEFAULT_TOPIC_PICTURE;
 }
 

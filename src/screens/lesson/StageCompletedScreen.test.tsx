@@ -29,6 +29,8 @@ import { showToast } from '@/utils/toast';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import StageCompletedScreen, {
   AD_FAILED_BUTTON,
+  CHECKPOINT_NOT_PASSED_TEXT,
+  CHECKPOINT_UNSENT_TEXT,
   AD_FAILED_TITLE,
   CONTINUE_TEXT,
   NO_STAGE_END_BUTTON,
@@ -494,6 +496,31 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
     expect(store.getState().core.progressObject).toEqual([]);
   });
 
+  it.each([
+    ['half of the answers right', [true, false], 'checkpoint passed!', null],
+    ['every answer wrong', [false, false], 'checkpoint not passed', CHECKPOINT_NOT_PASSED_TEXT],
+    ['a send that fails', [true, true], 'checkpoint finished', CHECKPOINT_UNSENT_TEXT],
+  ])('a checkpoint with %s is titled as the server counted it', async (_case, marks, title, text) => {
+    if (text === CHECKPOINT_UNSENT_TEXT)
+      server.faults.add({ method: 'POST', path: PATH.checkpoint, kind: 'fail', status: 500 });
+    put(T.SET_CURRENT_LESSON_ID, 10113);
+    put(T.SET_LESSON_NAME, 'checkpoint');
+    put(
+      T.SET_PROGRESS_OBJECT,
+      marks.map((right) => progress('SORT_TEXT', right, 10113)),
+    );
+    renderScreen(LESSON_END);
+    // Nothing is claimed before the reply.
+    expect(screen.getByText('checkpoint finished')).toBeTruthy();
+    await waitFor(() => screen.queryByText(text ?? title) !== null, text ?? title);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('checkpoint passed!') !== null).toBe(title === 'checkpoint passed!');
+    for (const line of [CHECKPOINT_NOT_PASSED_TEXT, CHECKPOINT_UNSENT_TEXT]) {
+      expect(screen.queryByText(line) !== null).toBe(line === text);
+    }
+  });
+
   it('the final lesson sends its outcome with the certificate and nothing else', async () => {
     put(T.SET_CURRENT_LESSON_ID, 10131);
     put(T.SET_LESSON_TYPE, 'final_lesson');
@@ -520,6 +547,19 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
     );
     expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
     expect(recorder.received.filter((entry) => entry.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['a right spoken answer judged', { isAnswerCorrect: 'Y' }, 'Accuracy 100%'],
+    ['a spoken answer not judged yet', {}, 'Accuracy –'],
+  ])('offline, %s shows its accuracy as it stands: %s', async (_case, verdict, label) => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    const { isAnswerCorrect: _none, ...spoken } = progress('PRONUNCIATION', true);
+    put(T.SET_PROGRESS_OBJECT, [progress('INTRODUCE_WORD', true), { ...spoken, ...verdict }]);
+    renderScreen({ ...LESSON_END, lessonId: 10111, isDownloaded: true });
+    await waitFor(() => screen.queryByText(OFFLINE_RESULT_TEXT) !== null, 'the offline result');
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('Accuracy 0%')).toBeNull();
   });
 });
 

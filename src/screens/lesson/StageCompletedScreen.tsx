@@ -64,8 +64,18 @@ function StageCompletedScreen(props: Props) {
     latest.current = props;
   });
 
-  const { stats, earned, week, firstToday, online, resultsWaiting, resultsNotKept, mounted, ratingDue } =
-    useStageEndSends(latest, params, atMount, checkpoint);
+  const {
+    stats,
+    earned,
+    week,
+    firstToday,
+    online,
+    resultsWaiting,
+    resultsNotKept,
+    mounted,
+    ratingDue,
+    checkpointOutcome,
+  } = useStageEndSends(latest, params, atMount, checkpoint);
   const badge = earnedBadgeOf(earned);
 
   useEffect(() => {
@@ -138,6 +148,7 @@ function StageCompletedScreen(props: Props) {
       <ResultView
         lessonName={props.lessonName}
         checkpoint={checkpoint}
+        checkpointOutcome={checkpointOutcome}
         offlineDownloaded={params.isDownloaded && !online}
         stats={stats}
         earned={earned}

@@ -18,12 +18,18 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import InfoBox from './InfoBox';
 import NoContentScreen from './NoContentScreen';
+import type { CheckpointOutcome } from './useStageEndSends';
 import { styles } from './StageCompletedScreen.styles';
 import {
   ACCURACY_LINE,
   ACCURACY_TILE,
   AD_LOADING_TEXT,
+  CHECKPOINT_DONE_SUFFIX,
+  CHECKPOINT_NOT_PASSED_SUFFIX,
+  CHECKPOINT_NOT_PASSED_TEXT,
   CHECKPOINT_TITLE_SUFFIX,
+  CHECKPOINT_UNSENT_TEXT,
+  NO_ACCURACY_TEXT,
   CLOSE_LABEL,
   CONTINUE_TEXT,
   CORRECT_LINE,
@@ -283,10 +289,18 @@ export function StageView(props: {
   );
 }
 
+function checkpointTitleSuffix(outcome: CheckpointOutcome | undefined): string {
+  if (outcome === 'passed') return CHECKPOINT_TITLE_SUFFIX;
+  if (outcome === 'notPassed') return CHECKPOINT_NOT_PASSED_SUFFIX;
+  return CHECKPOINT_DONE_SUFFIX;
+}
+
 /** The end of a lesson or checkpoint: what it earned and, for a checkpoint, the answers. */
 export function ResultView(props: {
   lessonName: string | null;
   checkpoint: boolean;
+  /** What the server counted of a checkpoint; the title claims a pass only when it did. */
+  checkpointOutcome?: CheckpointOutcome;
   offlineDownloaded: boolean;
   stats: LessonStats;
   earned: EarnedData | null;
@@ -298,7 +312,9 @@ export function ResultView(props: {
   onContinue: () => void;
 }) {
   const { checkpoint, offlineDownloaded, stats, earned, resultsWaiting, resultsNotKept, adLoading } = props;
-  const accuracyTile = <InfoBox title={ACCURACY_TILE} value={`${stats.accuracy}%`} />;
+  // Without a judged answer there is no accuracy to show, and 0 % would say every answer was wrong.
+  const accuracy = stats.questions > 0 ? `${stats.accuracy}%` : NO_ACCURACY_TEXT;
+  const accuracyTile = <InfoBox title={ACCURACY_TILE} value={accuracy} />;
   const xp = earned?.xpEarned;
   const gems = earned?.gemsEarned;
   return (
@@ -313,8 +329,20 @@ export function ResultView(props: {
         resizeMode="contain"
       />
       <Text style={styles.title}>
-        {checkpoint ? `${props.lessonName ?? ''} ${CHECKPOINT_TITLE_SUFFIX}`.trim() : LESSON_TITLE}
+        {checkpoint
+          ? `${props.lessonName ?? ''} ${checkpointTitleSuffix(props.checkpointOutcome)}`.trim()
+          : LESSON_TITLE}
       </Text>
+      {checkpoint && props.checkpointOutcome === 'notPassed' ? (
+        <Text style={styles.text} testID="checkpoint-not-passed">
+          {CHECKPOINT_NOT_PASSED_TEXT}
+        </Text>
+      ) : null}
+      {checkpoint && props.checkpointOutcome === 'unsent' ? (
+        <Text style={styles.text} testID="checkpoint-unsent">
+          {CHECKPOINT_UNSENT_TEXT}
+        </Text>
+      ) : null}
       {offlineDownloaded ? (
         <>
           {resultsNotKept ? (
@@ -348,7 +376,7 @@ export function ResultView(props: {
               <Text style={styles.line}>{`${QUESTIONS_LINE}: ${stats.questions}`}</Text>
               <Text style={styles.line}>{`${CORRECT_LINE}: ${stats.correct}`}</Text>
               <Text style={styles.line}>{`${WRONG_LINE}: ${stats.wrong}`}</Text>
-              <Text style={styles.line}>{`${ACCURACY_LINE}: ${stats.accuracy}%`}</Text>
+              <Text style={styles.line}>{`${ACCURACY_LINE}: ${accuracy}`}</Text>
             </View>
           ) : null}
         </>

@@ -11,11 +11,20 @@ export const STAGE_AD_HINT = 'Watch a short ad to earn extra gems.';
 export const STAGE_FOOT_TEXT = 'Well done! The next stage is ready for you.';
 export const LESSON_TITLE = 'Lesson complete!';
 export const CHECKPOINT_TITLE_SUFFIX = 'passed!';
+/** The title's ending while the server has not counted the checkpoint (or could not). */
+export const CHECKPOINT_DONE_SUFFIX = 'finished';
+export const CHECKPOINT_NOT_PASSED_SUFFIX = 'not passed';
+export const CHECKPOINT_NOT_PASSED_TEXT =
+  'Too few of your answers were right for this checkpoint to count. Try it again to move on.';
+export const CHECKPOINT_UNSENT_TEXT =
+  'Your checkpoint result could not be sent, so it does not count yet. Play it again when you are online.';
 export const OFFLINE_RESULT_TEXT =
   'You finished this lesson offline. Your results are sent when you are back online.';
 export const XP_TILE = 'XP earned';
 export const GEMS_TILE = 'Gems earned';
 export const ACCURACY_TILE = 'Accuracy';
+/** The accuracy of a lesson without a judged answer (a spoken one judged later, say). */
+export const NO_ACCURACY_TEXT = '–';
 export const XP_NOTE = 'Your XP counts towards your league and your daily goal.';
 export const QUESTIONS_LINE = 'Questions';
 export const CORRECT_LINE = 'Correct answers';

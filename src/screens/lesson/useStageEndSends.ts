@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { CHECKPOINT_PASSED_STATUS } from '@/config/endpoints/stageCompletion';
 import { sendAnswerQueue, type PostObjectEntry } from '@/services/offlineQueues';
 import {
   buildCheckpointRecord,
@@ -31,6 +32,18 @@ const SCREEN_NAME = 'StageCompletedScreen';
 
 const NO_STATS: LessonStats = { questions: 0, correct: 0, wrong: 0, accuracy: 0 };
 
+/**
+ * What the server made of a checkpoint: null until its reply (and for every other stage end),
+ * 'passed' or 'notPassed' as the reply counted it, 'unsent' when no reply took it.
+ */
+export type CheckpointOutcome = 'passed' | 'notPassed' | 'unsent' | null;
+
+/** The outcome a checkpoint reply's data says the server counted. */
+export function checkpointOutcomeOf(reply: EarnedData | null): Exclude<CheckpointOutcome, null> {
+  if (!reply) return 'unsent';
+  return reply.checkpointStatus === CHECKPOINT_PASSED_STATUS ? 'passed' : 'notPassed';
+}
+
 export interface StageEndSends {
   stats: LessonStats;
   /** What this screen's own accepted reply earned; never an earlier stage's. */
@@ -46,6 +59,7 @@ export interface StageEndSends {
   mounted: MutableRefObject<boolean>;
   /** The rating check asked for the prompt. */
   ratingDue: MutableRefObject<boolean>;
+  checkpointOutcome: CheckpointOutcome;
 }
 
 /**
@@ -66,6 +80,7 @@ export function useStageEndSends(
   const [online, setOnline] = useState(false);
   const [resultsWaiting, setResultsWaiting] = useState(false);
   const [resultsNotKept, setResultsNotKept] = useState(false);
+  const [checkpointOutcome, setCheckpointOutcome] = useState<CheckpointOutcome>(null);
 
   const mounted = useRef(false);
   const mountRan = useRef(false);
@@ -207,6 +222,7 @@ export function useStageEndSends(
         if (!params.repeat) void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, true));
         const thisRun = await checkpointRun;
         if (thisRun) setEarned(thisRun);
+        if (mounted.current) setCheckpointOutcome(checkpointOutcomeOf(thisRun));
       };
       void send().catch((error) => logger.warn('StageCompletedScreen', error));
     }
@@ -217,5 +233,16 @@ export function useStageEndSends(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { stats, earned, week, firstToday, online, resultsWaiting, resultsNotKept, mounted, ratingDue };
+  return {
+    stats,
+    earned,
+    week,
+    firstToday,
+    online,
+    resultsWaiting,
+    resultsNotKept,
+    mounted,
+    ratingDue,
+    checkpointOutcome,
+  };
 }

@@ -39,7 +39,7 @@ import {
 } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { formatDateMonthYear } from '@/utils/format';
 import { logger } from '@/utils/logger';
@@ -133,7 +133,9 @@ function CourseTile({ course }: { course: ProfileCourse }) {
       <Framed>
         <View style={styles.placeholderCard}>
           <Image
-            source={course.languageIcon ? { uri: course.languageIcon } : ImageRegistry.DEFAULT_BADGE}
+            source={
+              course.languageIcon ? { uri: imageAddress(course.languageIcon) } : ImageRegistry.DEFAULT_BADGE
+            }
             style={styles.courseIcon}
           />
           <Text style={styles.courseName} numberOfLines={1}>

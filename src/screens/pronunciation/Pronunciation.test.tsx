@@ -7,6 +7,7 @@ import { downloadFile, documentDirectoryUri, fileExists } from '@/platform/files
 import type { FinishedRecording, RecordingStart } from '@/platform/recorder';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
+import { lessonStats } from '@/services/stageCompletionActions';
 import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
 import { setter } from '@/store/setter';
@@ -192,8 +193,14 @@ describe('Pronunciation', () => {
       'startDateTime',
       'completionDateTime',
       'studentLearningOption',
+      'isAnswerCorrect',
       'courseId',
     ]);
+    // The record carries the verdict the learner was shown.
+    expect(core().progressObject[0]).toMatchObject({
+      isAnswerCorrect: 'Y',
+      studentLearningOption: [expect.objectContaining({ studentAnswer: 'Y' })],
+    });
     expect(store.getState().exercise.audioUrlPronunciation).toBe(mockRecorder.file!.uri);
     await waitUntil(async () => !(await fileExists('answer-1.wav')), 'the uploaded recording removed');
 
@@ -259,7 +266,10 @@ describe('Pronunciation', () => {
     const [entry] = core().postObject as { obj: { fields: Record<string, unknown> }; type: string }[];
     expect(entry.type).toBe('PRONUNCIATION');
     expect(entry.obj.fields[FORM.phrase]).toBe('Good morning');
-    expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'N', isAnswerCorrect: 'N' });
+    // Not judged yet: the record claims no verdict, so the lesson's accuracy does not count it.
+    expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'N' });
+    expect(core().progressObject[0]).not.toHaveProperty('isAnswerCorrect');
+    expect(lessonStats(core().progressObject).questions).toBe(0);
     expect(uploads()).toHaveLength(0);
 
     await act(async () => fireEvent.press(screen.getByText(FEEDBACK.continue)));
@@ -267,7 +277,7 @@ describe('Pronunciation', () => {
     expect(handleNavigation).not.toHaveBeenCalled();
   });
 
-  it('at a checkpoint online the record ends with isCheckpoint "Y", then isAnswerCorrect "N"', async () => {
+  it('at a checkpoint online the record ends with isCheckpoint "Y", then the verdict', async () => {
     put(T.SET_LESSON_NAME, 'checkpoint');
     await show(Pronunciation, SPOKEN);
     await hold();
@@ -279,7 +289,8 @@ describe('Pronunciation', () => {
       'isAnswerCorrect',
       'courseId',
     ]);
-    expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'N' });
+    await waitUntil(() => core().progressObject[0]?.isAnswerCorrect === 'Y', 'the verdict in the record');
+    expect(core().progressObject[0]).toMatchObject({ isCheckpoint: 'Y', isAnswerCorrect: 'Y' });
   });
 
   it('stores where the recording goes as soon as it runs, and reports its position', async () => {
@@ -385,6 +396,26 @@ describe('PronunciationTranslation', () => {
       [FORM.isRepeat]: 'Y',
     });
     expect(core().progressObject).toHaveLength(1);
+  });
+
+  it.each([
+    ['a right answer', ' good morning ', FEEDBACK.passedTitle, 'Y', 100],
+    ['a wrong answer', 'good night', FEEDBACK.notPassedTitle, 'N', 0],
+  ])('%s: the record and the accuracy follow the verdict', async (_case, typed, title, mark, accuracy) => {
+    await show(PronunciationTranslation, TYPED);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.typingMode })));
+    fireEvent.changeText(screen.getByPlaceholderText(TEXTS.placeholder), typed);
+    await act(async () => fireEvent.press(screen.getByText(TEXTS.submit)));
+    expect(await screen.findByText(title)).toBeTruthy();
+    await waitUntil(
+      () => core().progressObject[0]?.isAnswerCorrect !== undefined,
+      'the verdict in the record',
+    );
+    expect(core().progressObject[0]).toMatchObject({
+      isAnswerCorrect: mark,
+      studentLearningOption: [expect.objectContaining({ studentAnswer: mark })],
+    });
+    expect(lessonStats(core().progressObject)).toMatchObject({ questions: 1, accuracy });
   });
 
   it('a typed text is sent as entered; a checkpoint adds nothing to the record', async () => {

@@ -25,7 +25,8 @@ import {
 } from '@/services/exerciseContent/pronunciation';
 import { saveProgressObject } from '@/services/progressActions';
 import type { UserInfo } from '@/services/userInfo';
-import type { AppDispatch } from '@/store';
+import { setProgressObject } from '@/services/lessonSetters';
+import type { AppDispatch, RootState } from '@/store';
 import { logger } from '@/utils/logger';
 import {
   buildLearningOption,
@@ -36,6 +37,7 @@ import {
 } from '../exercises/exerciseRecords';
 import type { ExerciseFrameController, ExerciseDetail } from '../exercises/exerciseFrameTypes';
 import { answerRecordingPlan } from './answerRecording';
+import { pronunciationPassed } from './BottomFeedbackPronunciation';
 
 /** The detail of a pronunciation step as the screens read it. */
 export interface PronunciationDetail extends ExerciseDetail {
@@ -56,6 +58,63 @@ export function expectedPhrase(detail: PronunciationDetail | null): string {
 /** A model recording's address that names a file. */
 function namesAudio(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== 'NA';
+}
+
+/**
+ * A spoken answer's record before its verdict: it claims none, so that the lesson's accuracy
+ * counts it only once the server has judged it (offline it is judged when the queue is sent).
+ */
+export function withoutVerdict(record: StudentLearningProgress): StudentLearningProgress {
+  const { isAnswerCorrect: _unjudged, ...rest } = record;
+  return rest;
+}
+
+/**
+ * The record with the server's verdict as its answer and its outcome; the outcome stands where the
+ * checkpoint rule puts it: after `isCheckpoint` when the record has one, else after the options.
+ */
+export function withSpokenVerdict(record: StudentLearningProgress, passed: boolean): StudentLearningProgress {
+  const mark = passed ? 'Y' : 'N';
+  const anchor = 'isCheckpoint' in record ? 'isCheckpoint' : 'studentLearningOption';
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(withoutVerdict(record))) {
+    out[key] =
+      key === 'studentLearningOption'
+        ? record.studentLearningOption.map((option) => ({ ...option, studentAnswer: mark }))
+        : value;
+    if (key === anchor) out.isAnswerCorrect = mark;
+  }
+  return out as unknown as StudentLearningProgress;
+}
+
+/** Whether a progress entry is the one kept for `record` (the store adds the course to it). */
+function isEntryOf(entry: unknown, record: StudentLearningProgress): boolean {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const kept = entry as Record<string, unknown>;
+  return (
+    kept.subCategory === record.subCategory &&
+    kept.subCategoryId === record.subCategoryId &&
+    kept.lessonId === record.lessonId &&
+    kept.startDateTime === record.startDateTime &&
+    kept.completionDateTime === record.completionDateTime
+  );
+}
+
+/**
+ * Writes the verdict the store holds for the latest answer into that answer's progress record, as
+ * long as the record is still in the lesson's progress list.
+ */
+export function recordSpokenVerdict(record: StudentLearningProgress) {
+  return (dispatch: AppDispatch, getState: () => RootState): void => {
+    const verdict = getState().exercise.pronunciationRes;
+    if (!verdict) return;
+    const list = (getState().core.progressObject ?? []) as unknown[];
+    const at = list.findIndex((entry) => isEntryOf(entry, record));
+    if (at < 0) return;
+    const next = list.slice();
+    next[at] = withSpokenVerdict(list[at] as StudentLearningProgress, pronunciationPassed(verdict));
+    dispatch(setProgressObject(next));
+  };
 }
 
 export interface PronunciationAnswerOptions {
@@ -160,18 +219,26 @@ export function usePronunciationAnswer({
         });
         const context = { params, studentId: u?.userId, wordPhraseId: 0 };
         const offlineDownloaded = params.isDownloaded && !connected;
-        const record = withCheckpointCases(
-          buildLearningProgress(context, { startTime, options: [buildLearningOption(context, 'N')] }),
-          'N',
-          { checkpoint: rule && f.isCheckpoint, finalLesson: false, offlineDownloaded },
+        const record = withoutVerdict(
+          withCheckpointCases(
+            buildLearningProgress(context, { startTime, options: [buildLearningOption(context, 'N')] }),
+            'N',
+            { checkpoint: rule && f.isCheckpoint, finalLesson: false, offlineDownloaded },
+          ),
         );
         lastRecord.current = record;
         await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
         if (mounted.current) setSheetVisible(true);
-        if (offlineDownloaded) await dispatch(queuePronunciationAnswer(form, params.type));
-        else if (flags)
-          void dispatch(addPronunciationResponse(form, params.type, params.repeat, params.isDownloaded));
-        else void dispatch(addPronunciationResponse(form, params.type));
+        if (offlineDownloaded) {
+          await dispatch(queuePronunciationAnswer(form, params.type));
+          return true;
+        }
+        const upload = flags
+          ? dispatch(addPronunciationResponse(form, params.type, params.repeat, params.isDownloaded))
+          : dispatch(addPronunciationResponse(form, params.type));
+        void upload.then((judged) => {
+          if (judged) dispatch(recordSpokenVerdict(record));
+        });
         return true;
       } catch (error) {
         logger.warn('pronunciation.submit', error);

@@ -18,11 +18,16 @@ jest.mock('@/platform/imagePicker', () => ({
   pickImage: jest.fn(),
 }));
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-const mockRoute = {
+const mockRoute: {
+  key: string;
+  name: string;
+  params: { words: { wordPhraseId: number; isCurrent?: boolean }[] };
+} = {
   key: 'Disctionary-1',
   name: 'Disctionary',
   params: { words: [{ wordPhraseId: 5003 }, { wordPhraseId: 5001, isCurrent: true }] },
 };
+const ENTRY_PATH = '/user/dictionaryEntry';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => mockRoute,
@@ -70,6 +75,49 @@ async function createList(name: string) {
 }
 
 describe('Disctionary', () => {
+  describe('an entry that cannot be shown', () => {
+    const words = mockRoute.params.words;
+    afterEach(() => {
+      mockRoute.params.words = words;
+      server.faults.clear();
+    });
+
+    function renderScreen() {
+      render(
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <Disctionary />
+          </SafeAreaProvider>
+        </Provider>,
+      );
+    }
+
+    it.each([
+      [
+        'the server refuses it',
+        () => server.faults.add({ method: 'GET', path: ENTRY_PATH, kind: 'fail', times: 1 }),
+      ],
+      [
+        'the reply is unreadable',
+        () => server.faults.add({ method: 'GET', path: ENTRY_PATH, kind: 'malformed', times: 1 }),
+      ],
+    ])('says so when %s, and its retry loads the entry', async (_case, arrange) => {
+      arrange();
+      renderScreen();
+      await until(() => screen.queryByText(T.loadFailed) !== null, 'the failure');
+      fireEvent.press(screen.getByText(T.retry));
+      await until(() => screen.queryByText('hello') !== null, 'the entry after the retry');
+      expect(screen.queryByText(T.loadFailed)).toBeNull();
+    });
+
+    it('says that no word was chosen when none is current', async () => {
+      mockRoute.params.words = [{ wordPhraseId: 5003 }, { wordPhraseId: 5001 }];
+      renderScreen();
+      await until(() => screen.queryByText(T.noWord) !== null, 'the notice');
+      expect(screen.queryByText(T.retry)).toBeNull();
+    });
+  });
+
   it('shows the current word with its first sense, a tab per labelled sense and the note', async () => {
     await show();
     expect(screen.getByText('What you say when you meet someone.')).toBeTruthy();

@@ -53,6 +53,9 @@ export const DICTIONARY_TEXTS = {
   createFailed: 'The list could not be created. Please try again.',
   pictureFailed: 'The picture could not be read. Please pick it again.',
   close: 'Close',
+  loadFailed: 'The entry for this word could not be loaded.',
+  noWord: 'No word was chosen, so there is no entry to show.',
+  retry: 'Try again',
   screenLabel: 'Disctionary',
 } as const;
 
@@ -109,6 +112,8 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   const T = DICTIONARY_TEXTS;
   const route = useRoute<{ key: string; name: string; params?: { words?: UnderlinedWord[] } }>();
   const [entry, setEntry] = useState<Entry | null>(null);
+  // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed' | 'noWord'>('loading');
   const [sense, setSense] = useState<Sense | null>(null);
   const [playing, setPlaying] = useState(false);
   const [listsOpen, setListsOpen] = useState(false);
@@ -133,20 +138,40 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   // that the earlier hide cannot cut the new banner short.
   const bannerTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  useEffect(() => {
+  const currentWordId = () => {
     const words = route.params?.words;
     const current = Array.isArray(words) ? words.find((word) => word?.isCurrent === true) : undefined;
-    if (current) {
-      const id = current.wordPhraseId;
-      void getRequestWithWordPhraseId(ENTRY_ENDPOINT, id as number, false)
-        .then((reply) => {
-          if (reply?.status !== 200 || typeof reply.data !== 'object' || reply.data === null) return;
-          const loaded = { ...(reply.data as Omit<Entry, 'wordPhraseId'>), wordPhraseId: id };
-          setEntry(loaded);
-          setSense(Array.isArray(loaded.senses) && loaded.senses.length > 0 ? loaded.senses[0] : null);
-        })
-        .catch((error) => logger.warn('Disctionary', error));
+    const id = current?.wordPhraseId;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  };
+
+  const loadEntry = () => {
+    const id = currentWordId();
+    if (id === null) {
+      setLoad('noWord');
+      return;
     }
+    setLoad('loading');
+    void getRequestWithWordPhraseId(ENTRY_ENDPOINT, id as number, false)
+      .then((reply) => {
+        if (reply?.status !== 200 || typeof reply.data !== 'object' || reply.data === null) {
+          logger.warn('Disctionary', reply?.message ?? 'no readable reply');
+          setLoad('failed');
+          return;
+        }
+        const loaded = { ...(reply.data as Omit<Entry, 'wordPhraseId'>), wordPhraseId: id };
+        setEntry(loaded);
+        setSense(Array.isArray(loaded.senses) && loaded.senses.length > 0 ? loaded.senses[0] : null);
+        setLoad('loaded');
+      })
+      .catch((error: unknown) => {
+        logger.warn('Disctionary', error);
+        setLoad('failed');
+      });
+  };
+
+  useEffect(() => {
+    loadEntry();
     logScreenName(T.screenLabel);
     const pending = timers.current;
     return () => {
@@ -326,7 +351,14 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
               </View>
             ) : null}
           </>
-        ) : null}
+        ) : load === 'loading' ? (
+          <ActivityIndicator color={Palette.primaryColor} testID="dictionary-loading" />
+        ) : (
+          <View style={styles.failure} testID="dictionary-failure">
+            <Text style={styles.text}>{load === 'noWord' ? T.noWord : T.loadFailed}</Text>
+            {load === 'failed' ? <PrimaryButton title={T.retry} onPress={loadEntry} /> : null}
+          </View>
+        )}
       </ScrollView>
       <View style={styles.bottom}>
         <PrimaryButton title={T.ok} shadow onPress={() => goBack()} />
@@ -457,6 +489,7 @@ function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   space: { height: 30 },
+  failure: { gap: 16, paddingVertical: 24 },
   scroll: { paddingHorizontal: 15, paddingBottom: 100 },
   wordRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   word: { fontSize: 24, color: Palette.blackTextColor, fontWeight: '600' },

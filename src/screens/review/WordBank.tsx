@@ -16,7 +16,7 @@ import { getUserSubscribedLanguageTopicsPaidUser } from '@/services/catalogueAct
 import type { UserInfo } from '@/services/userInfo';
 import { getWordAnalytics } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import {
@@ -42,6 +42,11 @@ import {
   useWordBankView,
   type WordViewActions,
 } from './wordBankView';
+
+/** A language's flag on the image server; nothing to fetch for a language without one. */
+function flagUri(icon: unknown): string {
+  return typeof icon === 'string' && icon !== '' && icon !== 'NA' ? imageAddress(icon) : '';
+}
 
 export const WORD_BANK_SCREEN_TEXTS = {
   title: 'Word bank',
@@ -145,7 +150,7 @@ export function WordBank(props: WordBankProps) {
         }}
         style={local.languageRow}
       >
-        <Image source={{ uri: String(language.languageIcon ?? '') }} style={local.flag} />
+        <Image source={{ uri: flagUri(language.languageIcon) }} style={local.flag} />
         <Text style={local.languageName}>{language.languageName}</Text>
       </Pressable>
     ));
@@ -179,7 +184,7 @@ export function WordBank(props: WordBankProps) {
                   onPress={() => chooseLanguage(language.languageId)}
                   style={[local.chip, chosen && local.chipChosen]}
                 >
-                  <Image source={{ uri: String(language.languageIcon ?? '') }} style={local.flag} />
+                  <Image source={{ uri: flagUri(language.languageIcon) }} style={local.flag} />
                   <Text style={local.languageName}>{language.languageName}</Text>
                 </Pressable>
               </View>

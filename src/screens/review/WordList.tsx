@@ -67,7 +67,8 @@ export function WordList(props: WordListProps) {
   const T = WORD_LIST_SCREEN_TEXTS;
   const navigation = useNavigation<Nav>();
   const route = useRoute<{ key: string; name: string; params?: { languageId?: unknown } }>();
-  const languageId = route.params?.languageId;
+  // Opened without a language (by a link), the screen lists the learner's own language's lists.
+  const languageId = route.params?.languageId ?? user?.learningLanguageId;
   const [listSearch, setListSearch] = useState('');
   const view = useWordBankView({
     user,

@@ -95,6 +95,14 @@ describe('lists', () => {
     expect(languageStrip(null, user)).toEqual([{ languageId: 4, name: 'Greek', languageName: 'Greek' }]);
     expect(languageStrip(undefined, null)).toEqual([]);
   });
+  it.each([
+    ['the enrolled topics', { languageId: 3, languageName: 'French' }],
+    ['the enrolled languages', { learningLanguageId: 3, languageName: 'French' }],
+  ])('a language of %s keeps its id, which the word lists are asked by', (_case, language) => {
+    expect(languageStrip([language], null)).toEqual([
+      expect.objectContaining({ languageId: 3, languageName: 'French' }),
+    ]);
+  });
 });
 
 describe('recency label', () => {

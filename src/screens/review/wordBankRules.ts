@@ -165,7 +165,13 @@ export function languageStrip(
   learningLanguageList: unknown,
   user: UserInfo | null | undefined,
 ): WordBankLanguage[] {
-  if (Array.isArray(learningLanguageList)) return learningLanguageList as WordBankLanguage[];
+  // The enrolled-language lists name a language by `languageId` or by `learningLanguageId`.
+  if (Array.isArray(learningLanguageList))
+    return (learningLanguageList as Record<string, unknown>[]).map((entry) => ({
+      ...entry,
+      languageId: (entry.languageId ?? entry.learningLanguageId) as number | string,
+      languageName: String(entry.languageName ?? ''),
+    }));
   const course = user?.currentCourse as { learningLanguageList?: unknown } | null | undefined;
   const own = course?.learningLanguageList;
   if (!Array.isArray(own)) return [];

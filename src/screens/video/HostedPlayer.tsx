@@ -202,15 +202,20 @@ export function HostedPlayer({
     setListOpen(false);
   };
   const chooseSource = (file: unknown) => {
-    setSource(typeof file === 'string' && file !== '' ? file : null);
-    setPosition(null);
-    setReady(false);
     setQualityOpen(false);
     setMenuVisible(false);
     setListOpen(false);
+    const next = typeof file === 'string' && file !== '' ? file : null;
+    // The rendition already playing loads nothing anew: it plays on as it was.
+    if (next !== null && next === source) return;
+    setSource(next);
+    setPosition(null);
+    setReady(false);
   };
 
-  const effectivePaused = paused || showContent || !focused;
+  // The caller's content holds the video; without content in its place the controls stay, and
+  // their play button must play (after the end of a video without notes, say).
+  const effectivePaused = paused || (showContent && content != null) || !focused;
   const clockColour = OTHER_CLOCK_FLAVOURS.includes(currentFlavour) ? Palette.white : Palette.blackTextColor;
   const showControlArea = !!url && !error && ready;
   const showHeader = !fullscreen || controlsVisible;
@@ -234,7 +239,8 @@ export function HostedPlayer({
                   style={styles.menuRow}
                   onPress={() => chooseRate(entry.rate)}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                 >
                   <Ionicons
                     name={selected ? 'radio-button-on' : 'radio-button-off'}
@@ -257,7 +263,8 @@ export function HostedPlayer({
                   style={styles.menuRow}
                   onPress={() => chooseSource(entry.file)}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                 >
                   <Ionicons
                     name={selected ? 'radio-button-on' : 'radio-button-off'}
@@ -377,7 +384,7 @@ export function HostedPlayer({
   );
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} testID="hosted-player">
       {url && source ? (
         <PlatformVideo
           ref={video}
@@ -386,7 +393,7 @@ export function HostedPlayer({
           rate={outsideRate ?? rate}
           contentFit={isIOS && fullscreen ? 'cover' : 'contain'}
           nativeFullscreen={isIOS && fullscreen}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           onLoadStart={() => setLoading(true)}
           onLoad={(seconds) => {
             setDuration(seconds);
@@ -430,6 +437,8 @@ export function HostedPlayer({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#000000' },
+  // Sized outright: a video element placed by its edges alone keeps its own size on the web.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   thumbHolder: {
     position: 'absolute',
     top: 0,

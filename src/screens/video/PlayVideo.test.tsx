@@ -77,6 +77,40 @@ describe('PlayVideo', () => {
     expect(records(store)).toHaveLength(1);
   });
 
+  it('a video without notes plays again from the play button after its end', async () => {
+    await open(hosted({ allowSkip: 'Y' }));
+    videoEvent('onLoad', 30);
+    videoEvent('onProgress', 29);
+    videoEvent('onEnd');
+    expect(fakeVideo.props?.paused).toBe(true);
+    expect(screen.getByText('Continue')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.play));
+    expect(screen.getByLabelText(PLAYER_LABELS.pause)).toBeTruthy();
+    expect(fakeVideo.props?.paused).toBe(false);
+    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.pause));
+    expect(fakeVideo.props?.paused).toBe(true);
+  });
+
+  it('the quality list: the playing rendition plays on, another starts from its beginning', async () => {
+    await open(hosted());
+    videoEvent('onLoad', 30);
+    videoEvent('onProgress', 5);
+    const choose = (label: string) => {
+      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.settings));
+      fireEvent.press(screen.getByText(PLAYER_TEXTS.quality));
+      fireEvent.press(screen.getByText(label));
+    };
+    choose('180p');
+    expect(fakeVideo.props).toMatchObject({ source: 'https://v.test/small.mp4', paused: false });
+    expect(screen.getByTestId('player-position').props.children).toBe('00:05');
+    expect(screen.getByLabelText(PLAYER_LABELS.pause)).toBeTruthy();
+
+    choose('360p');
+    expect(fakeVideo.props?.source).toBe('https://v.test/big.mp4');
+    videoEvent('onLoad', 30);
+    expect(fakeVideo.props?.paused).toBe(false);
+  });
+
   it('a skip without notes finishes once', async () => {
     const { store } = await open(hosted({ allowSkip: 'Y' }));
     fireEvent.press(screen.getByLabelText(PLAY_VIDEO_LABELS.skip));

@@ -198,6 +198,40 @@ describe('VideoSelectOption, video quiz', () => {
   });
 });
 
+describe('VideoSelectOption, offline in a lesson opened online', () => {
+  it('goes on with the items whose details are held, as every exercise does', async () => {
+    online.mockResolvedValue(false);
+    await renderStep(VideoSelectOption, { id: 6603, type: 'VIDEO_QUIZ', isDownloaded: false }, (s) =>
+      s.dispatch({ type: SET_VIDEO_QUIZ_DETAILS, payload: { ...QUIZ, allowSkip: 'Y' } }),
+    );
+    fireEvent.press(screen.getByLabelText(QUIZ_LABELS.skip));
+    fireEvent.press(screen.getByText('hello'));
+    fireEvent.press(await screen.findByText('Continue'));
+    await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length === 1, 'the navigation');
+    expect(handleFullLessonNavigation).not.toHaveBeenCalled();
+  });
+});
+
+describe('VideoSelectOption, a question without options skipped offline', () => {
+  it.each([
+    ['a downloaded lesson walks its stored copy', true, 'full'],
+    ['a lesson opened online goes on with the held items', false, 'normal'],
+  ])('%s', async (_case, isDownloaded, walk) => {
+    online.mockResolvedValue(false);
+    await renderStep(VideoSelectOption, { id: 6603, type: 'VIDEO_QUIZ', isDownloaded }, (s) =>
+      s.dispatch({ type: SET_VIDEO_QUIZ_DETAILS, payload: { ...QUIZ, allowSkip: 'Y', options: [] } }),
+    );
+    fireEvent.press(screen.getByLabelText(QUIZ_LABELS.skip));
+    fireEvent.press(await screen.findByText('Skip'));
+    const [taken, other] =
+      walk === 'full'
+        ? [handleFullLessonNavigation, handleNavigation]
+        : [handleNavigation, handleFullLessonNavigation];
+    await waitUntil(() => (taken as jest.Mock).mock.calls.length === 1, 'the walk');
+    expect(other).not.toHaveBeenCalled();
+  });
+});
+
 describe('VideoSelectOption, video fill-in', () => {
   it('fills two blanks in order, once each, and queues both in sentence order', async () => {
     const { store } = await renderStep(VideoSelectOption, { id: 6409, type: 'FILL_IN_BLANKS_VIDEO' }, (s) =>

@@ -260,7 +260,9 @@ export function VideoSelectOption(props: Props) {
         const connected = await queryConnectivity();
         if (!step.mounted()) return;
         try {
-          if (connected) {
+          // The exercise frame's rule: offline, a downloaded lesson walks its stored copy; a lesson
+          // opened online goes on with the items whose details are already in the store.
+          if (connected || !params.isDownloaded) {
             step.own(
               await dispatch(
                 handleNavigation(
