@@ -16,8 +16,8 @@
  *  - hidden-screen renders per transition: component renders of screens that were not the focused
  *    one, from the continue click to the next click, counted by the e2e build's render probe in a
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
- *  - cache 1 MB: the local cache's write and read of a 1 MB value through the cache probe, median
- *    of 5, the database already open.
+ *  - cache 1 MB: the local cache's write and read of a 1 MB value (bench/cacheFigures.ts), in a
+ *    profile on disk and in a private window.
  * The machine may be busy: medians, and ours and the floor alternate.
  */
 import { gzipSync } from 'node:zlib';
@@ -46,14 +46,13 @@ import {
   TEXTS,
 } from '../e2e/journeys/exercises';
 import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyLessons';
-import { ReservedCache } from '../src/data/cacheTables';
 import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
+import { cacheInPrivateWindow, cacheOnDisk } from './cacheFigures';
 import { ensureFloorBuild } from './floorBuild';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
 const COLD_STARTS = 10;
-const CACHE_RUNS = 5;
 const TRANSITIONS = 8;
 const LESSONS = 3;
 /** The designed step of the lesson navigation: it polls every 500 ms. */
@@ -302,37 +301,6 @@ async function learnerPage(
   return { context, page };
 }
 
-async function cacheFigures(browser: Browser, url: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__cacheProbe !== undefined, null, { timeout: 30000 });
-  const cache = await page.evaluate(
-    async ([table, runs]) => {
-      const probe = window.__cacheProbe;
-      // About 1 MB of JSON text, shaped like a large reply: a list of records.
-      const value = Array.from({ length: 1024 }, (_, i) => ({ i, text: 'x'.repeat(1000) }));
-      await probe.deleteData(table); // opens the database
-      const write: number[] = [];
-      const read: number[] = [];
-      for (let run = 0; run < runs; run++) {
-        let at = performance.now();
-        await probe.writeData(table, 'bench', value);
-        write.push(performance.now() - at);
-        at = performance.now();
-        const back = await probe.readData<unknown[]>(table);
-        read.push(performance.now() - at);
-        if (back?.length !== value.length) throw new Error('the cache gave back another value');
-        await probe.deleteData(table);
-      }
-      return { write, read };
-    },
-    [ReservedCache, CACHE_RUNS] as const,
-  );
-  await context.close();
-  return cache;
-}
-
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
@@ -369,7 +337,8 @@ async function main() {
     }
     await counted.context.close();
 
-    const cache = await cacheFigures(browser, stack.webUrl);
+    const cache = await cacheOnDisk(executablePath, stack.webUrl);
+    const privateCache = await cacheInPrivateWindow(browser, stack.webUrl);
 
     const kb = (bytes: number) => bytes / 1024;
     const ourJs = kb(ours[0].gzipBytes);
@@ -399,7 +368,8 @@ async function main() {
       `first visit of a lazily loaded screen: ${median(firstVisitCosts).toFixed(0)} ms beyond a later visit`,
     );
     console.log(
-      `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms`,
+      `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms` +
+        ` (private window: write ${median(privateCache.write).toFixed(0)} ms, read ${median(privateCache.read).toFixed(0)} ms)`,
     );
     console.log(`heap after ${LESSONS} lessons: ${mb(heapAfter)} MB (before ${mb(heapBefore)} MB)`);
   } finally {
