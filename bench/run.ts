@@ -3,8 +3,9 @@
  *  - first-screen JS: the gzip size of the scripts requested before the first screen showed, ours
  *    (a new visitor's intro screen) and the floor's (bench/floor: one screen over the core
  *    libraries), in the same run;
- *  - first screen: the median time from navigation to the first screen over cold starts that
- *    alternate ours and the floor's;
+ *  - first screen: the median time from navigation to the paint of the first screen's first text
+ *    (bench/paint.ts) over cold starts that alternate ours and the floor's, and when it was
+ *    inserted;
  *  - a learner plays the practice lesson three times from the course path:
  *    - transition beyond the designed step: the time from the continue click to the next exercise
  *      screen's content, less the lesson navigation's designed 500 ms step, median of the first 8;
@@ -49,6 +50,7 @@ import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyL
 import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
 import { cacheInPrivateWindow, cacheOnDisk } from './cacheFigures';
 import { ensureFloorBuild } from './floorBuild';
+import { firstTextPaint, watchFirstTextPaint } from './paint';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
@@ -74,7 +76,10 @@ function median(values: number[]) {
 }
 
 interface ColdStart {
+  /** When the first screen's first text was painted. */
   ms: number;
+  /** When the first screen's elements were inserted. */
+  inserted: number;
   gzipBytes: number;
 }
 
@@ -82,6 +87,7 @@ interface ColdStart {
 async function coldStart(browser: Browser, url: string, ids: string[]): Promise<ColdStart> {
   const context = await browser.newContext();
   await watchTestIds(context, ids);
+  await watchFirstTextPaint(context, ids);
   const page = await context.newPage();
   const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
@@ -110,8 +116,9 @@ async function coldStart(browser: Browser, url: string, ids: string[]): Promise<
   }, ids);
   let gzipBytes = 0;
   for (const name of new Set(before)) gzipBytes += (await bodies.get(name)) ?? 0;
+  const painted = await firstTextPaint(page);
   await context.close();
-  return { ms: at, gzipBytes };
+  return { ms: painted, inserted: at, gzipBytes };
 }
 
 /**
@@ -358,7 +365,7 @@ async function main() {
       `first-screen JS: ${ourJs.toFixed(0)} KB gzip (floor ${floorJs.toFixed(0)} KB, ratio ${(ourJs / floorJs).toFixed(2)})`,
     );
     console.log(
-      `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS} (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)})`,
+      `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS}, its first text painted (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)}; inserted at ${median(ours.map((run) => run.inserted)).toFixed(0)} ms, floor ${median(floors.map((run) => run.inserted)).toFixed(0)} ms)`,
     );
     console.log(`transition beyond the designed step: ${beyond.toFixed(0)} ms median of ${steps.length}`);
     console.log(
