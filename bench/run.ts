@@ -14,6 +14,8 @@
  *    - heap after 3 lessons: the page's JavaScript heap after a garbage collection, on the course
  *      path before the first lesson (once settled: its data in and the screens it fetches ahead
  *      loaded) and after the third;
+ *  - lesson open: the practice lesson's node to its first exercise, less the runner's own time
+ *    (bench/lessonOpen.ts), with the designed waits in it;
  *  - hidden-screen renders per transition: component renders of screens that were not the focused
  *    one, from the continue click to the next click, counted by the e2e build's render probe in a
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
@@ -50,6 +52,7 @@ import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyL
 import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
 import { cacheInPrivateWindow, cacheOnDisk } from './cacheFigures';
 import { ensureFloorBuild } from './floorBuild';
+import { lessonOpenFigures, lessonOpenLine } from './lessonOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
@@ -344,6 +347,7 @@ async function main() {
     }
     await counted.context.close();
 
+    const lessonOpen = await lessonOpenFigures(browser, stack);
     const cache = await cacheOnDisk(executablePath, stack.webUrl);
     const privateCache = await cacheInPrivateWindow(browser, stack.webUrl);
 
@@ -371,6 +375,7 @@ async function main() {
     console.log(
       `hidden-screen renders per transition: ${median(renders.slice(0, TRANSITIONS))} median of ${Math.min(renders.length, TRANSITIONS)}`,
     );
+    console.log(lessonOpenLine(lessonOpen));
     console.log(
       `first visit of a lazily loaded screen: ${median(firstVisitCosts).toFixed(0)} ms beyond a later visit`,
     );
