@@ -6,6 +6,8 @@
  *  - first screen: the median time from navigation to the paint of the first screen's first text
  *    (bench/paint.ts) over cold starts that alternate ours and the floor's, and when it was
  *    inserted;
+ *  - first tap: "log in" tapped at the intro's first paint, to the sign-in screen painted, and
+ *    the JS requested before (bench/firstTap.ts);
  *  - a learner plays the practice lesson three times from the course path:
  *    - transition beyond the designed step: the time from the continue click to the next exercise
  *      screen's content, less the lesson navigation's designed 500 ms step, median of the first 8;
@@ -51,6 +53,7 @@ import {
 import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyLessons';
 import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
 import { cacheInPrivateWindow, cacheOnDisk } from './cacheFigures';
+import { firstTapFigures, firstTapLine } from './firstTap';
 import { ensureFloorBuild } from './floorBuild';
 import { lessonOpenFigures, lessonOpenLine } from './lessonOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
@@ -326,6 +329,8 @@ async function main() {
       floors.push(await coldStart(browser, floor.url, FLOOR_FIRST_SCREEN_IDS));
     }
 
+    const firstTap = await firstTapFigures(browser, stack.webUrl);
+
     const timed = await learnerPage(browser, stack, false);
     // The course path settled: its data in and the screens it fetches ahead loaded.
     await timed.page.waitForLoadState('networkidle');
@@ -371,6 +376,7 @@ async function main() {
     console.log(
       `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS}, its first text painted (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)}; inserted at ${median(ours.map((run) => run.inserted)).toFixed(0)} ms, floor ${median(floors.map((run) => run.inserted)).toFixed(0)} ms)`,
     );
+    console.log(firstTapLine(firstTap, floors[0].gzipBytes));
     console.log(`transition beyond the designed step: ${beyond.toFixed(0)} ms median of ${steps.length}`);
     console.log(
       `hidden-screen renders per transition: ${median(renders.slice(0, TRANSITIONS))} median of ${Math.min(renders.length, TRANSITIONS)}`,
