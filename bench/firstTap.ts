@@ -56,8 +56,9 @@ async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
     await context.addInitScript(tapRecorder(TEXTS_EN.login.title));
     const page = await context.newPage();
     const bodies = new Map<string, Promise<number>>();
+    // Scripts of any initiator: the shared chunk may come by a request of the loader's own.
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
+      if (!new URL(response.url()).pathname.endsWith('.js')) return;
       bodies.set(
         response.url(),
         response.body().then(
@@ -74,7 +75,7 @@ async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
         const record = window.__firstTap;
         if (record.painted === undefined || record.tapped === undefined) return undefined;
         const scripts = performance.getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= record.painted)
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= record.painted)
           .map((entry) => entry.name);
         return { ms: record.painted - record.tapped, scripts };
       })()`,
