@@ -17,3 +17,13 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
 
 module.exports = config;
+
+// The icon fonts are bundled cut to the glyphs that src/components/icons.ts lists.
+const iconFontFor = require('./scripts/iconFontSubset').prepareIconFonts();
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type !== 'assetFiles' || !moduleName.endsWith('.ttf')) return resolved;
+  const subset = iconFontFor(resolved.filePaths[0], context.originModulePath);
+  return subset ? { type: 'assetFiles', filePaths: [subset] } : resolved;
+};

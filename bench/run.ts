@@ -3,8 +3,11 @@
  *  - first-screen JS: the gzip size of the scripts requested before the first screen showed, ours
  *    (a new visitor's intro screen) and the floor's (bench/floor: one screen over the core
  *    libraries), in the same run;
- *  - first screen: the median time from navigation to the first screen over cold starts that
- *    alternate ours and the floor's;
+ *  - first screen: the median time from navigation to the paint of the first screen's first text
+ *    (bench/paint.ts) over cold starts that alternate ours and the floor's, and when it was
+ *    inserted;
+ *  - first tap: "log in" tapped at the intro's first paint, to the sign-in screen painted, and
+ *    the JS requested before (bench/firstTap.ts);
  *  - a learner plays the practice lesson three times from the course path:
  *    - transition beyond the designed step: the time from the continue click to the next exercise
  *      screen's content, less the lesson navigation's designed 500 ms step, median of the first 8;
@@ -13,11 +16,13 @@
  *    - heap after 3 lessons: the page's JavaScript heap after a garbage collection, on the course
  *      path before the first lesson (once settled: its data in and the screens it fetches ahead
  *      loaded) and after the third;
+ *  - lesson open: the practice lesson's node to its first exercise, less the runner's own time
+ *    (bench/lessonOpen.ts), with the designed waits in it;
  *  - hidden-screen renders per transition: component renders of screens that were not the focused
  *    one, from the continue click to the next click, counted by the e2e build's render probe in a
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
- *  - cache 1 MB: the local cache's write and read of a 1 MB value through the cache probe, median
- *    of 5, the database already open.
+ *  - cache 1 MB: the local cache's write and read of a 1 MB value (bench/cacheFigures.ts), in a
+ *    profile on disk and in a private window.
  * The machine may be busy: medians, and ours and the floor alternate.
  */
 import { gzipSync } from 'node:zlib';
@@ -46,14 +51,16 @@ import {
   TEXTS,
 } from '../e2e/journeys/exercises';
 import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyLessons';
-import { ReservedCache } from '../src/data/cacheTables';
 import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
+import { cacheInPrivateWindow, cacheOnDisk } from './cacheFigures';
+import { firstTapFigures, firstTapLine } from './firstTap';
 import { ensureFloorBuild } from './floorBuild';
+import { lessonOpenFigures, lessonOpenLine } from './lessonOpen';
+import { firstTextPaint, watchFirstTextPaint } from './paint';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
 const COLD_STARTS = 10;
-const CACHE_RUNS = 5;
 const TRANSITIONS = 8;
 const LESSONS = 3;
 /** The designed step of the lesson navigation: it polls every 500 ms. */
@@ -75,7 +82,10 @@ function median(values: number[]) {
 }
 
 interface ColdStart {
+  /** When the first screen's first text was painted. */
   ms: number;
+  /** When the first screen's elements were inserted. */
+  inserted: number;
   gzipBytes: number;
 }
 
@@ -83,6 +93,7 @@ interface ColdStart {
 async function coldStart(browser: Browser, url: string, ids: string[]): Promise<ColdStart> {
   const context = await browser.newContext();
   await watchTestIds(context, ids);
+  await watchFirstTextPaint(context, ids);
   const page = await context.newPage();
   const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
@@ -111,8 +122,9 @@ async function coldStart(browser: Browser, url: string, ids: string[]): Promise<
   }, ids);
   let gzipBytes = 0;
   for (const name of new Set(before)) gzipBytes += (await bodies.get(name)) ?? 0;
+  const painted = await firstTextPaint(page);
   await context.close();
-  return { ms: at, gzipBytes };
+  return { ms: painted, inserted: at, gzipBytes };
 }
 
 /**
@@ -302,37 +314,6 @@ async function learnerPage(
   return { context, page };
 }
 
-async function cacheFigures(browser: Browser, url: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__cacheProbe !== undefined, null, { timeout: 30000 });
-  const cache = await page.evaluate(
-    async ([table, runs]) => {
-      const probe = window.__cacheProbe;
-      // About 1 MB of JSON text, shaped like a large reply: a list of records.
-      const value = Array.from({ length: 1024 }, (_, i) => ({ i, text: 'x'.repeat(1000) }));
-      await probe.deleteData(table); // opens the database
-      const write: number[] = [];
-      const read: number[] = [];
-      for (let run = 0; run < runs; run++) {
-        let at = performance.now();
-        await probe.writeData(table, 'bench', value);
-        write.push(performance.now() - at);
-        at = performance.now();
-        const back = await probe.readData<unknown[]>(table);
-        read.push(performance.now() - at);
-        if (back?.length !== value.length) throw new Error('the cache gave back another value');
-        await probe.deleteData(table);
-      }
-      return { write, read };
-    },
-    [ReservedCache, CACHE_RUNS] as const,
-  );
-  await context.close();
-  return cache;
-}
-
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
@@ -347,6 +328,8 @@ async function main() {
       ours.push(await coldStart(browser, stack.webUrl, OUR_FIRST_SCREEN_IDS));
       floors.push(await coldStart(browser, floor.url, FLOOR_FIRST_SCREEN_IDS));
     }
+
+    const firstTap = await firstTapFigures(browser, stack.webUrl);
 
     const timed = await learnerPage(browser, stack, false);
     // The course path settled: its data in and the screens it fetches ahead loaded.
@@ -369,7 +352,9 @@ async function main() {
     }
     await counted.context.close();
 
-    const cache = await cacheFigures(browser, stack.webUrl);
+    const lessonOpen = await lessonOpenFigures(browser, stack);
+    const cache = await cacheOnDisk(executablePath, stack.webUrl);
+    const privateCache = await cacheInPrivateWindow(browser, stack.webUrl);
 
     const kb = (bytes: number) => bytes / 1024;
     const ourJs = kb(ours[0].gzipBytes);
@@ -389,17 +374,20 @@ async function main() {
       `first-screen JS: ${ourJs.toFixed(0)} KB gzip (floor ${floorJs.toFixed(0)} KB, ratio ${(ourJs / floorJs).toFixed(2)})`,
     );
     console.log(
-      `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS} (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)})`,
+      `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS}, its first text painted (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)}; inserted at ${median(ours.map((run) => run.inserted)).toFixed(0)} ms, floor ${median(floors.map((run) => run.inserted)).toFixed(0)} ms)`,
     );
+    console.log(firstTapLine(firstTap, floors[0].gzipBytes));
     console.log(`transition beyond the designed step: ${beyond.toFixed(0)} ms median of ${steps.length}`);
     console.log(
       `hidden-screen renders per transition: ${median(renders.slice(0, TRANSITIONS))} median of ${Math.min(renders.length, TRANSITIONS)}`,
     );
+    console.log(lessonOpenLine(lessonOpen));
     console.log(
       `first visit of a lazily loaded screen: ${median(firstVisitCosts).toFixed(0)} ms beyond a later visit`,
     );
     console.log(
-      `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms`,
+      `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms` +
+        ` (private window: write ${median(privateCache.write).toFixed(0)} ms, read ${median(privateCache.read).toFixed(0)} ms)`,
     );
     console.log(`heap after ${LESSONS} lessons: ${mb(heapAfter)} MB (before ${mb(heapBefore)} MB)`);
   } finally {

@@ -18,6 +18,8 @@ const INPUTS = [
   'assets',
   // The worker written beside the export.
   'scripts/shellWorker.mjs',
+  // The icon fonts' subsets.
+  'scripts/iconFontSubset.js',
 ];
 
 function walk(path, files) {

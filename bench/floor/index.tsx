@@ -1,12 +1,13 @@
 /**
- * The bench's floor: an almost empty app with the core libraries the app starts with (React
- * Navigation, the redux toolkit store, i18next and expo-sqlite) and one screen of text.
+ * The bench's floor: an almost empty app with the core libraries the app's first screen starts
+ * with (React Navigation, the redux toolkit store, i18next) and one screen of text. Nothing the
+ * first screen does not load is in it: the app opens its cache database on first use, in a chunk
+ * of its own.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
-import * as SQLite from 'expo-sqlite';
 import i18next from 'i18next';
 import React from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
@@ -21,9 +22,6 @@ void i18next.use(initReactI18next).init({
 
 const app = createSlice({ name: 'app', initialState: { ready: true }, reducers: {} });
 const store = configureStore({ reducer: { app: app.reducer } });
-
-// Bundled as the app bundles it; opened on first use only, as the app does.
-export const openCache = () => SQLite.openDatabaseAsync('floor.db');
 
 const Stack = createNativeStackNavigator();
 

@@ -17,7 +17,8 @@ import { markFirstScreenShown } from './firstScreen';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
 import type { AppParamList, RootParamList } from './routeParams';
-import { SIGN_IN_ROAD, whenIdle } from './screenPreloads';
+import { SIGN_IN_ROAD } from './signInRoad';
+import { whenIdle } from './whenIdle';
 import { loadedScreen, loadScreen, preloadScreens, screenFor } from './screenRegistry';
 
 const RootStack = createNativeStackNavigator<RootParamList>();

@@ -2,16 +2,7 @@ import { ExerciseTypeRoute, findExerciseRoute, type StageDto } from '@/utils/exe
 import type { StackRouteName } from './routeNames';
 import { preloadScreens } from './screenRegistry';
 
-/** Where the sign-in stack leads: its steps, and the course path where signing in ends. */
-export const SIGN_IN_ROAD: readonly StackRouteName[] = [
-  'Login',
-  'Signup',
-  'SelectLanguage',
-  'OnBoarding',
-  'SelectCourse',
-  'ForgotPassword',
-  'Home',
-];
+export { SIGN_IN_ROAD } from './signInRoad';
 
 /** Where a lesson's stages end. */
 const LESSON_END: readonly StackRouteName[] = ['StageCompletedScreen', 'UnlockTimer'];

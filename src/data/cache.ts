@@ -44,6 +44,10 @@ const SCHEMA = [
 // Chromium for a 1 MB value: 4 KB pages 188 ms, 16 KB 68 ms, 64 KB 38 ms; a 1 KB value takes
 // about 15 ms at each size. Takes effect only when the file is created, before the first table.
 const PAGE_SIZE = 'PRAGMA page_size = 65536;';
+// Only this module's one connection opens the file: it keeps its lock and its journal from one
+// transaction to the next instead of taking and releasing them each time (on the web, each is a
+// file operation of the worker). Measured for a 1 MB value: about a fifth less per write.
+const LOCKING = 'PRAGMA locking_mode = EXCLUSIVE;';
 
 let opening: Promise<Database> | null = null;
 
@@ -51,6 +55,7 @@ function database(): Promise<Database> {
   if (!opening) {
     opening = openDatabase(CACHE_DATABASE_NAME).then(async (db) => {
       await db.exec(PAGE_SIZE);
+      await db.exec(LOCKING);
       await db.transaction(() => db.exec(SCHEMA));
       return db;
     });
@@ -76,9 +81,8 @@ function exclusive<T>(work: (db: Database) => Promise<T>): Promise<T> {
 export async function writeData(table: CacheTable, id: string, value: unknown): Promise<void> {
   const name = tableIdentifier(table);
   const text = JSON.stringify(value) ?? 'null';
-  await exclusive((db) =>
-    db.transaction(() => db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text])),
-  );
+  // One statement is a transaction of its own.
+  await exclusive((db) => db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]));
 }
 
 /** The parsed value of the table's first row, or null when the table has none. */
@@ -93,7 +97,7 @@ export async function readData<T = unknown>(table: CacheTable): Promise<T | null
 /** Deletes every row of the table. */
 export async function deleteData(table: CacheTable): Promise<void> {
   const name = tableIdentifier(table);
-  await exclusive((db) => db.transaction(() => db.run(`DELETE FROM ${name}`)));
+  await exclusive((db) => db.run(`DELETE FROM ${name}`));
 }
 
 /** One table's share of `updateTables`. */

@@ -6,7 +6,7 @@
  * Under jest this module is replaced by `database.sqljs.ts`, which has the same interface, so the
  * callers' SQL is tested as written. The module executes statements; it builds none of its own.
  */
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 import { holdsData } from './tabOwnership';
 
 /** A value bound to a `?` placeholder. */
@@ -28,15 +28,85 @@ export interface Database {
 
 export type OpenDatabase = (name: string) => Promise<Database>;
 
-function wrap(db: SQLiteDatabase): Database {
+/** The driver calls this module makes; the type keeps its tests to the same few. */
+export type Driver = Pick<
+  SQLiteDatabase,
+  'execAsync' | 'prepareAsync' | 'runAsync' | 'getFirstAsync' | 'getAllAsync' | 'withTransactionAsync'
+>;
+
+interface Kept {
+  statement: Promise<SQLiteStatement>;
+  busy: boolean;
+}
+
+/**
+ * The callers run the same few statements over and over, and on the web every prepare and
+ * finalize is a round trip to the database worker: each statement text is prepared once and kept
+ * for the life of the connection. A kept statement serves one call at a time; a call that finds
+ * it in use takes the one-off road (prepare, run, finalize) instead of rebinding it under the
+ * first caller's cursor.
+ */
+export function wrap(db: Driver): Database {
+  const kept = new Map<string, Kept>();
+
+  async function withStatement<T>(
+    source: string,
+    work: (statement: SQLiteStatement) => Promise<T>,
+    oneOff: () => Promise<T>,
+  ): Promise<T> {
+    let entry = kept.get(source);
+    if (!entry) {
+      entry = { statement: db.prepareAsync(source), busy: false };
+      kept.set(source, entry);
+      const failed = entry;
+      // A statement that did not compile is not kept: the next call reports its own error.
+      entry.statement.catch(() => {
+        if (kept.get(source) === failed) kept.delete(source);
+      });
+    }
+    if (entry.busy) return oneOff();
+    entry.busy = true;
+    try {
+      return await work(await entry.statement);
+    } finally {
+      entry.busy = false;
+    }
+  }
+
   return {
     exec: (source) => db.execAsync(source),
-    run: async (source, params = []) => {
-      await db.runAsync(source, [...params]);
-    },
+    run: (source, params = []) =>
+      withStatement(
+        source,
+        async (statement) => {
+          await statement.executeAsync([...params]);
+        },
+        async () => {
+          await db.runAsync(source, [...params]);
+        },
+      ),
     getFirst: <T>(source: string, params: readonly SqlValue[] = []) =>
-      db.getFirstAsync<T>(source, [...params]),
-    getAll: <T>(source: string, params: readonly SqlValue[] = []) => db.getAllAsync<T>(source, [...params]),
+      withStatement(
+        source,
+        async (statement) => {
+          const result = await statement.executeAsync<T>([...params]);
+          try {
+            return await result.getFirstAsync();
+          } finally {
+            // A cursor left on a row keeps the statement active, and while one is active the
+            // connection's later writes outside a transaction are not committed.
+            await result.resetAsync();
+          }
+        },
+        () => db.getFirstAsync<T>(source, [...params]),
+      ),
+    getAll: <T>(source: string, params: readonly SqlValue[] = []) =>
+      withStatement(
+        source,
+        // Read to the end: the statement is done, not active.
+        async (statement) => (await statement.executeAsync<T>([...params])).getAllAsync(),
+        () => db.getAllAsync<T>(source, [...params]),
+      ),
     transaction: (task) => db.withTransactionAsync(task),
   };
 }

@@ -1,0 +1,113 @@
+/**
+ * The first-tap line of the bench: a new visitor taps "log in" on the intro screen as soon as its
+ * first text is painted, and the time runs from the tap to the paint of the sign-in screen's
+ * title. Also the gzip size of the scripts the page requested before that paint: what must arrive
+ * before the first tap is served. Cold starts, median of `RUNS`.
+ */
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { watchTestIds } from '../e2e/harness';
+import { en as TEXTS_EN } from '../src/config/texts.en';
+import { firstTextPaint, watchFirstTextPaint } from './paint';
+
+const RUNS = 5;
+const INTRO_IDS = ['intro-screen'];
+/** The Element Timing name given to the sign-in screen's title. */
+const TARGET = 'bench-tap-target';
+
+export interface FirstTap {
+  /** Gzip bytes of the scripts requested before the sign-in screen was painted. */
+  gzipBytes: number;
+  /** Tap to the sign-in screen's title painted. */
+  ms: number;
+}
+
+/** Marks the title's text for Element Timing as it is inserted, and records the tap. */
+function tapRecorder(title: string) {
+  return `(() => {
+    const record = { tapped: undefined, painted: undefined };
+    window.__firstTap = record;
+    document.addEventListener('click', () => { if (record.tapped === undefined) record.tapped = performance.now(); },
+      { capture: true });
+    const inserted = new MutationObserver(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data === ${JSON.stringify(title)}) {
+          node.parentElement.setAttribute('elementtiming', '${TARGET}');
+          inserted.disconnect();
+          return;
+        }
+      }
+    });
+    inserted.observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === '${TARGET}' && record.painted === undefined) record.painted = entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  })();`;
+}
+
+async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
+  const context = await browser.newContext();
+  try {
+    await watchTestIds(context, INTRO_IDS);
+    await watchFirstTextPaint(context, INTRO_IDS);
+    await context.addInitScript(tapRecorder(TEXTS_EN.login.title));
+    const page = await context.newPage();
+    const bodies = new Map<string, Promise<number>>();
+    // Scripts of any initiator: the shared chunk may come by a request of the loader's own.
+    page.on('response', (response) => {
+      if (!new URL(response.url()).pathname.endsWith('.js')) return;
+      bodies.set(
+        response.url(),
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+    });
+    await page.goto(url);
+    await firstTextPaint(page);
+    await page.getByRole('button', { name: TEXTS_EN.intro.buttonTwo, exact: true }).click();
+    const handle = await page.waitForFunction(
+      `(() => {
+        const record = window.__firstTap;
+        if (record.painted === undefined || record.tapped === undefined) return undefined;
+        const scripts = performance.getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= record.painted)
+          .map((entry) => entry.name);
+        return { ms: record.painted - record.tapped, scripts };
+      })()`,
+      null,
+      { timeout: 30000 },
+    );
+    const { ms, scripts } = (await handle.jsonValue()) as { ms: number; scripts: string[] };
+    let gzipBytes = 0;
+    for (const name of new Set(scripts)) gzipBytes += (await bodies.get(name)) ?? 0;
+    return { ms, gzipBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function firstTapFigures(browser: Browser, url: string): Promise<FirstTap> {
+  const runs: FirstTap[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await tapOnce(browser, url));
+  return { gzipBytes: median(runs.map((run) => run.gzipBytes)), ms: median(runs.map((run) => run.ms)) };
+}
+
+/** The line, with the JS set against the floor's first-screen JS. */
+export function firstTapLine(tap: FirstTap, floorGzipBytes: number): string {
+  const kb = tap.gzipBytes / 1024;
+  return (
+    `first tap: JS before the first usable tap ${kb.toFixed(0)} KB (ratio ${(tap.gzipBytes / floorGzipBytes).toFixed(2)}), ` +
+    `tap at first paint to next screen painted ${tap.ms.toFixed(0)} ms median of ${RUNS}`
+  );
+}
