@@ -81,7 +81,10 @@ describe('the gem history', () => {
     [{ relatedEvent: 'GEM_GIFT', eventType: GEM_DEBIT }, 'Gems given to another learner'],
     [{ relatedEvent: 'SOME_NEW_EVENT', eventType: GEM_DEBIT }, 'Some new event'],
     // A readable name from the server comes first.
-    [{ relatedEvent: 'SEASON_BONUS', eventType: GEM_CREDIT, relatedEventName: 'Winter bonus' }, 'Winter bonus'],
+    [
+      { relatedEvent: 'SEASON_BONUS', eventType: GEM_CREDIT, relatedEventName: 'Winter bonus' },
+      'Winter bonus',
+    ],
     [{ relatedEvent: 'SEASON_BONUS', eventType: GEM_CREDIT, relatedEventName: ' ' }, 'Season bonus'],
   ])('%p reads %p', (entry, expected) => expect(historyMessage(entry)).toBe(expected));
 

@@ -66,7 +66,8 @@ function codeAsWords(code: string): string {
 export function historyMessage(
   entry: Pick<GemHistoryEntry, 'relatedEvent' | 'eventType'> & { relatedEventName?: unknown },
 ): string {
-  if (typeof entry.relatedEventName === 'string' && entry.relatedEventName.trim() !== '') return entry.relatedEventName.trim();
+  if (typeof entry.relatedEventName === 'string' && entry.relatedEventName.trim() !== '')
+    return entry.relatedEventName.trim();
   const match = MESSAGES.find(
     (row) =>
       row.relatedEvent === entry.relatedEvent &&
