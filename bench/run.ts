@@ -17,7 +17,9 @@
  *    one, from the continue click to the next click, counted by the e2e build's render probe in a
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
  *  - cache 1 MB: the local cache's write and read of a 1 MB value through the cache probe, median
- *    of 5, the database already open.
+ *    of 5, the database already open;
+ *  - growth lines: how each long list's screen costs with the sample's data and with thousands of
+ *    rows, on a server of their own (bench/growth.ts).
  * The machine may be busy: medians, and ours and the floor alternate.
  */
 import { gzipSync } from 'node:zlib';
@@ -49,6 +51,7 @@ import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyL
 import { ReservedCache } from '../src/data/cacheTables';
 import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
 import { ensureFloorBuild } from './floorBuild';
+import { growthLines } from './growth';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
@@ -370,6 +373,7 @@ async function main() {
     await counted.context.close();
 
     const cache = await cacheFigures(browser, stack.webUrl);
+    const growth = await growthLines(browser);
 
     const kb = (bytes: number) => bytes / 1024;
     const ourJs = kb(ours[0].gzipBytes);
@@ -402,6 +406,7 @@ async function main() {
       `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms`,
     );
     console.log(`heap after ${LESSONS} lessons: ${mb(heapAfter)} MB (before ${mb(heapBefore)} MB)`);
+    for (const line of growth) console.log(line);
   } finally {
     await browser.close();
     await Promise.allSettled([floor.close(), stack.stop()]);
