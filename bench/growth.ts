@@ -9,7 +9,8 @@
  *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame.
  * Budgets, printed beside each figure: first content ≤ 1.5× the default's, longest task ≤ 100 ms,
  * heap ≤ the default's + 25 MB, frames over 50 ms ≤ 5 %.
- * `npx tsx bench/growth.ts` prints the growth lines alone.
+ * `npx tsx bench/growth.ts` prints the growth lines alone; `GROWTH_SCREENS=inbox,leaderboard` keeps
+ * the screens whose names hold one of those words.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -100,6 +101,14 @@ const SCREENS: Screen[] = [
     firstRow: '[data-testid^="help-question-"]',
   },
 ];
+
+const ONLY: string[] = String(process.env.GROWTH_SCREENS ?? '')
+  .split(',')
+  .filter((word: string) => word !== '');
+const CHOSEN =
+  ONLY.length === 0
+    ? SCREENS
+    : SCREENS.filter((screen) => ONLY.some((word: string) => screen.name.includes(word)));
 
 /**
  * The page side: long tasks as they come, the wait for a row and the scroll to the end. A text,
@@ -270,14 +279,13 @@ export async function growthLines(browser: Browser): Promise<string[]> {
   try {
     const base = await learnerContext(browser, stack, false);
     const defaults: Figures[] = [];
-    for (const screen of SCREENS)
-      defaults.push(await measure(base.context, stack.webUrl, screen, MAX_FRAMES));
+    for (const screen of CHOSEN) defaults.push(await measure(base.context, stack.webUrl, screen, MAX_FRAMES));
     await base.context.close();
 
     const large = await learnerContext(browser, stack, true);
     const seeded = seedGrowthData(stack.api, large.userId);
     try {
-      for (const [index, screen] of SCREENS.entries()) {
+      for (const [index, screen] of CHOSEN.entries()) {
         const figures = await measure(large.context, stack.webUrl, screen, MAX_FRAMES);
         if (figures.frames === 0) throw new Error(`${screen.name}: the larger list has nothing to scroll`);
         lines.push(growthLine(screen.name, defaults[index], figures));
