@@ -7,6 +7,7 @@ import Header from '@/components/Header';
 import { Ionicons } from '@/components/icons';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import SizedBox from '@/components/SizedBox';
 import { MAX_OPEN_TICKETS, RESOLVED_STATUS } from '@/config/endpoints/help';
 import { useAppNavigation } from '@/app/routeParams';
@@ -293,6 +294,7 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
       {/* Thousands of notifications may come: only the rows near the screen are drawn. */}
       <FlatList<Ticket | NotificationEntry>
         testID="inbox-rows"
+        {...LONG_LIST_WINDOW}
         data={loading ? [] : rows}
         keyExtractor={tab === InboxTab.MESSAGE ? ticketKey : notificationKey}
         renderItem={({ item }) => (tab === InboxTab.MESSAGE ? ticketCard(item) : notificationCard(item))}

@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import PrimaryButton from '@/components/PrimaryButton';
 import TextInputSmall from '@/components/TextInputSmall';
 import { Ionicons } from '@/components/icons';
@@ -617,6 +618,7 @@ export function WordDetailContent({
   return (
     <FlatList
       testID="word-rows"
+      {...LONG_LIST_WINDOW}
       data={view.words}
       // A row's height follows its texts, which may wrap: the list measures the rows.
       keyExtractor={wordKey}
