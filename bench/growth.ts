@@ -264,12 +264,13 @@ const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 function growthLine(name: string, base: Figures, large: Figures): string {
   const ratio = large.firstContentMs / Math.max(base.firstContentMs, 1);
   const slowShare = large.frames > 0 ? large.slowFrames / large.frames : 0;
-  return (
-    `growth ${name}: first content ${large.firstContentMs.toFixed(0)} ms (default ${base.firstContentMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${mark(ratio <= FIRST_CONTENT_RATIO_BUDGET)}), ` +
-    `longest task ${large.longestTaskMs.toFixed(0)} ms (budget ≤ ${LONGEST_TASK_BUDGET_MS} ${mark(large.longestTaskMs <= LONGEST_TASK_BUDGET_MS)}), ` +
-    `heap ${large.heapMb.toFixed(1)} MB (default ${base.heapMb.toFixed(1)} MB; budget ≤ ${(base.heapMb + HEAP_GROWTH_BUDGET_MB).toFixed(1)} ${mark(large.heapMb <= base.heapMb + HEAP_GROWTH_BUDGET_MB)}), ` +
-    `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${mark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`
-  );
+  const heapBudget = base.heapMb + HEAP_GROWTH_BUDGET_MB;
+  return [
+    `growth ${name}: first content ${large.firstContentMs.toFixed(0)} ms (default ${base.firstContentMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${mark(ratio <= FIRST_CONTENT_RATIO_BUDGET)})`,
+    `longest task ${large.longestTaskMs.toFixed(0)} ms (default ${base.longestTaskMs.toFixed(0)} ms; budget ≤ ${LONGEST_TASK_BUDGET_MS} ${mark(large.longestTaskMs <= LONGEST_TASK_BUDGET_MS)})`,
+    `heap ${large.heapMb.toFixed(1)} MB (default ${base.heapMb.toFixed(1)} MB; budget ≤ ${heapBudget.toFixed(1)} ${mark(large.heapMb <= heapBudget)})`,
+    `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (default ${base.slowFrames} of ${base.frames}; budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${mark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`,
+  ].join(', ');
 }
 
 /** The growth lines, measured on a stack of their own. */
