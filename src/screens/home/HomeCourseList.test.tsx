@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import type { FlatList } from 'react-native';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import { CLOSED_CHAPTER_ROW_LENGTH } from './ChapterRow.styles';
 import HomeCourseList, { type HomeCourseListProps } from './HomeCourseList';
 import { STICKY_BAR_ITEM, type CourseRow } from './homePath';
@@ -49,9 +50,14 @@ describe('HomeCourseList: the chapters of a long course', () => {
     // The list fills its window in batches.
     for (let step = 0; step < 40; step++) await act(async () => jest.advanceTimersByTime(100));
     const drawn = screen.queryAllByTestId(/^chapter-row-\d+$/).length;
-    // The screen is covered, and no more is drawn than the list's window holds at the rows' length.
+    // The screen is covered, and no more is drawn than the list's window (the screen and the
+    // screens ahead of it) holds at the rows' true length, give or take a batch.
+    const { windowSize, maxToRenderPerBatch } = LONG_LIST_WINDOW;
+    const windowLength = (VIEWPORT * (windowSize + 1)) / 2;
     expect(drawn).toBeGreaterThanOrEqual(Math.ceil(VIEWPORT / CLOSED_CHAPTER_ROW_LENGTH));
-    expect(drawn).toBeLessThan(100);
+    expect(drawn).toBeLessThanOrEqual(
+      Math.ceil(windowLength / CLOSED_CHAPTER_ROW_LENGTH) + maxToRenderPerBatch,
+    );
     expect(screen.queryByTestId(`chapter-row-${5000 + CHAPTERS - 1}`)).toBeNull();
   });
 });

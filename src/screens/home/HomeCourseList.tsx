@@ -2,6 +2,7 @@ import { Ionicons } from '@/components/icons';
 import React, { useRef, type RefObject } from 'react';
 import { FlatList, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import SizedBox from '@/components/SizedBox';
 import ChapterPath, { type ChapterPathProps } from './ChapterPath';
 import ChapterRow from './ChapterRow';
@@ -116,6 +117,7 @@ export default function HomeCourseList(props: HomeCourseListProps) {
   } else if (courseRows.length > 0) {
     body = (
       <FlatList
+        {...LONG_LIST_WINDOW}
         ref={props.listRef}
         data={courseRows}
         extraData={courseRows}
