@@ -7,6 +7,7 @@
  *  - longest task: the longest main-thread task from that step until the screen has settled;
  *  - heap: the page's JavaScript heap after a garbage collection, the screen settled;
  *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame.
+ * A first pass over the screens, not counted, warms the server and the browser.
  * Budgets, printed beside each figure: first content ≤ 1.5× the default's, longest task ≤ 100 ms,
  * heap ≤ the default's + 25 MB, frames over 50 ms ≤ 5 %.
  * `npx tsx bench/growth.ts` prints the growth lines alone; `GROWTH_SCREENS=inbox,leaderboard` keeps
@@ -146,7 +147,12 @@ const PAGE_SCRIPT = `(() => {
     }),
     /** Scrolls the list holding the first match to its end, a screen a frame; the frame gaps. */
     scrollToEnd: async (selector, slowMs, maxFrames) => {
-      const row = document.querySelector(selector);
+      // A screen may take its rows away for a moment (a reload behind a loader): wait for them.
+      let row = document.querySelector(selector);
+      for (let waited = 0; !row && waited < 600; waited += 1) {
+        await frame();
+        row = document.querySelector(selector);
+      }
       const scroller = row && scrollerOf(row);
       // A short list fits on the screen: nothing to scroll.
       if (!scroller) return { frames: 0, slow: 0, reachedEnd: true };
@@ -245,7 +251,7 @@ async function measure(
       ([selector, slowMs, frames]) => window.__growth.scrollToEnd(selector, slowMs, frames),
       [screen.firstRow, SLOW_FRAME_MS, maxFrames] as const,
     );
-    if (!scroll.reachedEnd)
+    if (!scroll.reachedEnd && maxFrames > 0)
       console.error(`${screen.name}: the end was not reached in ${scroll.frames} frames`);
     return {
       firstContentMs: arrived - since,
@@ -278,6 +284,12 @@ export async function growthLines(browser: Browser): Promise<string[]> {
   const stack = await startE2eStack({ testControls: false });
   const lines: string[] = [];
   try {
+    // A first pass warms the server and the browser (its figures are dropped), so that the
+    // default size is not timed on cold code while the larger data comes to warm code.
+    const warm = await learnerContext(browser, stack, false);
+    for (const screen of CHOSEN) await measure(warm.context, stack.webUrl, screen, 0);
+    await warm.context.close();
+
     const base = await learnerContext(browser, stack, false);
     const defaults: Figures[] = [];
     for (const screen of CHOSEN) defaults.push(await measure(base.context, stack.webUrl, screen, MAX_FRAMES));
