@@ -22,7 +22,9 @@
  *    one, from the continue click to the next click, counted by the e2e build's render probe in a
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
  *  - cache 1 MB: the local cache's write and read of a 1 MB value (bench/cacheFigures.ts), in a
- *    profile on disk and in a private window.
+ *    profile on disk and in a private window;
+ *  - growth lines: how each long list's screen costs with the sample's data and with thousands of
+ *    rows, on a server of their own (bench/growth.ts).
  * The machine may be busy: medians, and ours and the floor alternate.
  */
 import { gzipSync } from 'node:zlib';
@@ -55,6 +57,7 @@ import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
 import { cacheInPrivateWindow, cacheOnDisk } from './cacheFigures';
 import { firstTapFigures, firstTapLine } from './firstTap';
 import { ensureFloorBuild } from './floorBuild';
+import { growthLines } from './growth';
 import { lessonOpenFigures, lessonOpenLine } from './lessonOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
 
@@ -355,6 +358,7 @@ async function main() {
     const lessonOpen = await lessonOpenFigures(browser, stack);
     const cache = await cacheOnDisk(executablePath, stack.webUrl);
     const privateCache = await cacheInPrivateWindow(browser, stack.webUrl);
+    const growth = await growthLines(browser);
 
     const kb = (bytes: number) => bytes / 1024;
     const ourJs = kb(ours[0].gzipBytes);
@@ -390,6 +394,7 @@ async function main() {
         ` (private window: write ${median(privateCache.write).toFixed(0)} ms, read ${median(privateCache.read).toFixed(0)} ms)`,
     );
     console.log(`heap after ${LESSONS} lessons: ${mb(heapAfter)} MB (before ${mb(heapBefore)} MB)`);
+    for (const line of growth) console.log(line);
   } finally {
     await browser.close();
     await Promise.allSettled([floor.close(), stack.stop()]);

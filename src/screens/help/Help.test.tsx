@@ -6,7 +6,7 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { HELP_ENTRIES_ENDPOINT } from '@/services/legalTextActions';
 import type { AppStore } from '@/store';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
-import Help, { HELP_ENTRIES_TEXTS as T } from './Help';
+import Help, { HELP_ENTRIES_TEXTS as T, Help as UnconnectedHelp } from './Help';
 
 let server: TestServer;
 let store: AppStore;
@@ -58,5 +58,20 @@ describe('Help', () => {
     mount();
     await screen.findByText(T.empty);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('draws only the entries near the screen of 500', () => {
+    const MANY = 500;
+    const entries = Array.from({ length: MANY }, (_unused, index) => ({
+      helpId: 7000 + index,
+      title: `Entry ${index + 1}`,
+      description: '<p>Text</p>',
+    }));
+    render(
+      <UnconnectedHelp helpDetails={entries} loading={false} user={null} fetchHelpDetails={jest.fn()} />,
+    );
+    expect(screen.queryAllByTestId(/^help-entry-\d+$/).length).toBeLessThan(100);
+    expect(screen.getByText('Entry 1')).toBeTruthy();
+    expect(screen.queryByText(`Entry ${MANY}`)).toBeNull();
   });
 });

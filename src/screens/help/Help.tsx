@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import Header from '@/components/Header';
@@ -46,44 +46,45 @@ export function Help({ helpDetails, loading, user, fetchHelpDetails }: HelpProps
   return (
     <SafeAreaView style={styles.fill} testID="help-screen">
       <Header back title={title} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {entries.length > 0 ? (
-          entries.map((entry) => {
-            const open = sameId(entry.helpId, openId);
-            return (
-              <View key={String(entry.helpId)} testID={`help-entry-${String(entry.helpId)}`}>
-                <View style={styles.row}>
-                  <Text style={styles.title}>{String(entry.title ?? '')}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`${open ? HELP_ENTRIES_TEXTS.close : HELP_ENTRIES_TEXTS.open} ${String(entry.title ?? '')}`}
-                    accessibilityState={{ expanded: open }}
-                    onPress={() => setOpenId(open ? undefined : entry.helpId)}
-                    style={styles.toggle}
-                  >
-                    <Ionicons
-                      name={open ? 'remove' : 'add'}
-                      size={open ? 22 : 26}
-                      color={Palette.primaryColor}
-                    />
-                  </Pressable>
-                </View>
-                {open ? (
-                  <View style={styles.body}>
-                    <HtmlView
-                      html={String(entry.description ?? '')}
-                      color={Palette.bodyText}
-                      testID={`help-entry-body-${String(entry.helpId)}`}
-                    />
-                  </View>
-                ) : null}
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => String(entry.helpId)}
+        extraData={openId}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={loading ? null : <NoData title={HELP_ENTRIES_TEXTS.empty} />}
+        renderItem={({ item: entry }) => {
+          const open = sameId(entry.helpId, openId);
+          return (
+            <View testID={`help-entry-${String(entry.helpId)}`}>
+              <View style={styles.row}>
+                <Text style={styles.title}>{String(entry.title ?? '')}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${open ? HELP_ENTRIES_TEXTS.close : HELP_ENTRIES_TEXTS.open} ${String(entry.title ?? '')}`}
+                  accessibilityState={{ expanded: open }}
+                  onPress={() => setOpenId(open ? undefined : entry.helpId)}
+                  style={styles.toggle}
+                >
+                  <Ionicons
+                    name={open ? 'remove' : 'add'}
+                    size={open ? 22 : 26}
+                    color={Palette.primaryColor}
+                  />
+                </Pressable>
               </View>
-            );
-          })
-        ) : loading ? null : (
-          <NoData title={HELP_ENTRIES_TEXTS.empty} />
-        )}
-      </ScrollView>
+              {open ? (
+                <View style={styles.body}>
+                  <HtmlView
+                    html={String(entry.description ?? '')}
+                    color={Palette.bodyText}
+                    testID={`help-entry-body-${String(entry.helpId)}`}
+                  />
+                </View>
+              ) : null}
+            </View>
+          );
+        }}
+      />
       <Loader isLoading={loading} />
     </SafeAreaView>
   );

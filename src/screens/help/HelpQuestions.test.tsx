@@ -157,9 +157,28 @@ describe('HelpQuestions', () => {
     fireEvent.press(question('Why does the audio not play?'));
     const answer = await screen.findByTestId(`help-answer-${HOSTILE_QUESTION_ID}`, {}, LOADED);
     expect(within(answer).getByText('Plug in your headphones and try again.')).toBeTruthy();
-    expect(JSON.stringify(screen.toJSON())).not.toMatch(/__injected|onclick|javascript:/i);
+    // The list's header and empty-state elements travel as props of its scroll view: what is
+    // drawn of them is in the tree already.
+    const drawn = JSON.stringify(screen.toJSON(), (_key, value) =>
+      React.isValidElement(value) ? undefined : value,
+    );
+    expect(drawn).not.toMatch(/__injected|onclick|javascript:/i);
     // Only the web link is a link.
     expect(within(answer).getAllByRole('link')).toHaveLength(1);
+  });
+
+  it('draws only the questions near the screen of a category with 500', async () => {
+    const MANY = 500;
+    const [first] = server.app.helpCentre.questions;
+    server.app.helpCentre.questions = Array.from({ length: MANY }, (_unused, index) => ({
+      ...first,
+      helpQuestionId: 9000 + index,
+      helpQuestions: `question ${index + 1}`,
+    }));
+    mount();
+    await screen.findByText('question 1', {}, LOADED);
+    expect(screen.queryAllByText(/^question \d+$/).length).toBeLessThan(100);
+    expect(screen.queryByText(`question ${MANY}`)).toBeNull();
   });
 
   it('offline: a chip press changes nothing, a question press only shows the toast', async () => {

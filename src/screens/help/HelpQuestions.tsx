@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
@@ -154,87 +162,93 @@ export function HelpQuestions(props: HelpQuestionsProps) {
           }
         />
         <View style={styles.panel}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.intro}>{HELP_QUESTIONS_TEXTS.intro}</Text>
-            {notice !== '' ? <NoData title={notice} color={COLOURS.empty} height={80} /> : null}
-            <ScrollView
-              horizontal
-              ref={chipRow}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chipRow}
-              testID="help-chips"
-            >
-              {categories.map((category, index) => {
-                const selected = sameId(category.categoryId, selectedCategoryId);
-                return (
-                  <View
-                    key={String(category.categoryId)}
-                    testID={`help-chip-frame-${String(category.categoryId)}`}
-                    onLayout={(event: LayoutChangeEvent) => {
-                      chipOffsets.current[index] = event.nativeEvent.layout.x;
-                    }}
-                    style={[styles.chip, selected && styles.chipSelected]}
-                  >
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
-                      aria-selected={selected}
-                      testID={`help-chip-${String(category.categoryId)}`}
-                      onPress={() => void onChip(category, index)}
-                      style={[styles.chipLabel, selected && { backgroundColor: COLOURS.chipFill }]}
-                    >
-                      <Text
-                        style={[
-                          styles.chipText,
-                          { color: selected ? COLOURS.chipText : Palette.blackTextColor },
-                        ]}
+          {/* A category may hold hundreds of questions: only those near the screen are drawn. */}
+          <FlatList
+            data={loading ? [] : questions}
+            keyExtractor={(question) => String(question.helpQuestionId)}
+            extraData={[openQuestionId, failedQuestionId, questionDetailId]}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={
+              <>
+                <Text style={styles.intro}>{HELP_QUESTIONS_TEXTS.intro}</Text>
+                {notice !== '' ? <NoData title={notice} color={COLOURS.empty} height={80} /> : null}
+                <ScrollView
+                  horizontal
+                  ref={chipRow}
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.chipRow}
+                  testID="help-chips"
+                >
+                  {categories.map((category, index) => {
+                    const selected = sameId(category.categoryId, selectedCategoryId);
+                    return (
+                      <View
+                        key={String(category.categoryId)}
+                        testID={`help-chip-frame-${String(category.categoryId)}`}
+                        onLayout={(event: LayoutChangeEvent) => {
+                          chipOffsets.current[index] = event.nativeEvent.layout.x;
+                        }}
+                        style={[styles.chip, selected && styles.chipSelected]}
                       >
-                        {String(category.categoryName ?? '')}
-                      </Text>
-                    </Pressable>
-                  </View>
-                );
-              })}
-            </ScrollView>
-            <SizedBox height={16} />
-            {questions.length > 0 && !loading ? (
-              questions.map((question) => {
-                const id = question.helpQuestionId;
-                const open = sameId(id, openQuestionId);
-                const answer = open ? answerOf(id) : null;
-                return (
-                  <View key={String(id)} style={styles.card} testID={`help-question-${String(id)}`}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={String(question.helpQuestions ?? '')}
-                      accessibilityState={{ expanded: open }}
-                      aria-expanded={open}
-                      onPress={() => void onQuestion(question)}
-                      style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}
-                    >
-                      <Text style={[styles.questionText, open && styles.questionTextOpen]}>
-                        {String(question.helpQuestions ?? '')}
-                      </Text>
-                      <Ionicons name="chevron-down" size={18} color={Palette.iconGrey} />
-                    </Pressable>
-                    {answer ? (
-                      <View style={[styles.answerPanel, { backgroundColor: COLOURS.answerPanel }]}>
-                        <HtmlView
-                          html={String(answer.answer ?? '')}
-                          color={COLOURS.answer}
-                          testID={`help-answer-${String(id)}`}
-                        />
+                        <Pressable
+                          accessibilityRole="button"
+                          accessibilityState={{ selected }}
+                          aria-selected={selected}
+                          testID={`help-chip-${String(category.categoryId)}`}
+                          onPress={() => void onChip(category, index)}
+                          style={[styles.chipLabel, selected && { backgroundColor: COLOURS.chipFill }]}
+                        >
+                          <Text
+                            style={[
+                              styles.chipText,
+                              { color: selected ? COLOURS.chipText : Palette.blackTextColor },
+                            ]}
+                          >
+                            {String(category.categoryName ?? '')}
+                          </Text>
+                        </Pressable>
                       </View>
-                    ) : open && sameId(failedQuestionId, id) ? (
-                      <Text style={styles.failed}>{HELP_QUESTIONS_TEXTS.answerFailed}</Text>
-                    ) : null}
-                  </View>
-                );
-              })
-            ) : (
-              <NoData title={loading ? '' : emptyText} color={COLOURS.empty} />
-            )}
-          </ScrollView>
+                    );
+                  })}
+                </ScrollView>
+                <SizedBox height={16} />
+              </>
+            }
+            ListEmptyComponent={<NoData title={loading ? '' : emptyText} color={COLOURS.empty} />}
+            renderItem={({ item: question }) => {
+              const id = question.helpQuestionId;
+              const open = sameId(id, openQuestionId);
+              const answer = open ? answerOf(id) : null;
+              return (
+                <View key={String(id)} style={styles.card} testID={`help-question-${String(id)}`}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={String(question.helpQuestions ?? '')}
+                    accessibilityState={{ expanded: open }}
+                    aria-expanded={open}
+                    onPress={() => void onQuestion(question)}
+                    style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}
+                  >
+                    <Text style={[styles.questionText, open && styles.questionTextOpen]}>
+                      {String(question.helpQuestions ?? '')}
+                    </Text>
+                    <Ionicons name="chevron-down" size={18} color={Palette.iconGrey} />
+                  </Pressable>
+                  {answer ? (
+                    <View style={[styles.answerPanel, { backgroundColor: COLOURS.answerPanel }]}>
+                      <HtmlView
+                        html={String(answer.answer ?? '')}
+                        color={COLOURS.answer}
+                        testID={`help-answer-${String(id)}`}
+                      />
+                    </View>
+                  ) : open && sameId(failedQuestionId, id) ? (
+                    <Text style={styles.failed}>{HELP_QUESTIONS_TEXTS.answerFailed}</Text>
+                  ) : null}
+                </View>
+              );
+            }}
+          />
         </View>
         <Loader isLoading={loading} color={COLOURS.loader} />
       </View>

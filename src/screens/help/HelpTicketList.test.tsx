@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { seedSampleSupport } from '../../../server/routes/helpTickets';
-import { SAMPLE_OPEN_TICKET_ID } from '../../../server/sampleTickets';
+import { SAMPLE_OPEN_TICKET_ID, SAMPLE_TICKET_LEARNER_ID } from '../../../server/sampleTickets';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RESOLVED_STATUS } from '@/config/endpoints/help';
 import { signedInStore, until } from '@/testSupport/lessonFlowTestKit';
@@ -83,5 +83,27 @@ describe('HelpTicketList', () => {
     await until(() => jest.mocked(showToast).mock.calls.length === 1, 'the toast');
     expect(showToast).toHaveBeenCalledWith(TICKET_LIST_TEXTS.offline, TICKET_LIST_TEXTS.offlineKind);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('draws only the rows near the screen of 2,000 tickets', async () => {
+    const MANY = 2000;
+    const [first] = server.app.helpTickets.get(SAMPLE_TICKET_LEARNER_ID)!;
+    server.app.helpTickets.set(
+      SAMPLE_TICKET_LEARNER_ID,
+      Array.from({ length: MANY }, (_unused, index) => ({
+        ...first,
+        appSupportId: 60000 + index,
+        issueTitle: `ticket ${index + 1}`,
+      })),
+    );
+    render(
+      <Provider store={store}>
+        <HelpTicketList />
+      </Provider>,
+    );
+    await screen.findByText('ticket 1');
+    const rows = screen.queryAllByText(/^ticket \d+$/);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.queryByText(`ticket ${MANY}`)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import FloatButton from '@/components/FloatButton';
 import GradientBackground from '@/components/GradientBackground';
@@ -82,39 +82,34 @@ export function HelpTicketList({ user, loading, userTickets, getUserTickets: loa
           ) : undefined
         }
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {rows.length > 0 && !loading ? (
-          rows.map((ticket) =>
-            cards ? (
-              <Pressable
-                key={String(ticket.appSupportId)}
-                accessibilityRole="button"
-                onPress={() => open(ticket)}
-                style={styles.card}
-              >
-                <Image source={{ uri: String(ticket.attachmentUrl ?? '') }} style={styles.thumb} />
-                <View style={styles.fill}>
-                  <Text style={styles.titleText}>{String(ticket.issueTitle ?? '')}</Text>
-                  <Text style={styles.dateText}>{ticketDateText(ticket.createdDate)}</Text>
-                </View>
-              </Pressable>
-            ) : (
-              <View key={String(ticket.appSupportId)}>
-                <Pressable accessibilityRole="button" onPress={() => open(ticket)} style={styles.row}>
-                  <Text style={[styles.titleText, styles.fill]}>{String(ticket.issueTitle ?? '')}</Text>
-                  <Ionicons name="chevron-back" size={18} color={Palette.iconGrey} style={styles.chevron} />
-                </Pressable>
-                <Text
-                  style={styles.dateText}
-                >{`${String(ticket.status ?? '')} | ${ticketDateText(ticket.createdDate)}`}</Text>
-                <Separator />
+      <FlatList
+        data={loading ? [] : rows}
+        keyExtractor={(ticket) => String(ticket.appSupportId)}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={<NoData title={loading ? '' : TICKET_LIST_TEXTS.empty} />}
+        renderItem={({ item: ticket }) =>
+          cards ? (
+            <Pressable accessibilityRole="button" onPress={() => open(ticket)} style={styles.card}>
+              <Image source={{ uri: String(ticket.attachmentUrl ?? '') }} style={styles.thumb} />
+              <View style={styles.fill}>
+                <Text style={styles.titleText}>{String(ticket.issueTitle ?? '')}</Text>
+                <Text style={styles.dateText}>{ticketDateText(ticket.createdDate)}</Text>
               </View>
-            ),
+            </Pressable>
+          ) : (
+            <View>
+              <Pressable accessibilityRole="button" onPress={() => open(ticket)} style={styles.row}>
+                <Text style={[styles.titleText, styles.fill]}>{String(ticket.issueTitle ?? '')}</Text>
+                <Ionicons name="chevron-back" size={18} color={Palette.iconGrey} style={styles.chevron} />
+              </Pressable>
+              <Text
+                style={styles.dateText}
+              >{`${String(ticket.status ?? '')} | ${ticketDateText(ticket.createdDate)}`}</Text>
+              <Separator />
+            </View>
           )
-        ) : (
-          <NoData title={loading ? '' : TICKET_LIST_TEXTS.empty} />
-        )}
-      </ScrollView>
+        }
+      />
       {showAdd ? (
         <FloatButton title={TICKET_LIST_TEXTS.newTicket} icon="add" onPress={() => void onAdd()} />
       ) : null}

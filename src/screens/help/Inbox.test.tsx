@@ -201,4 +201,32 @@ describe('Inbox', () => {
       item: { userId: OTHER_LEARNER.userId },
     });
   });
+
+  it.each(['tickets', 'notifications'])('draws only the rows near the screen of 2,000 %s', async (kind) => {
+    const MANY = 2000;
+    if (kind === 'tickets') {
+      const [first] = server.app.helpTickets.get(SAMPLE_TICKET_LEARNER_ID)!;
+      server.app.helpTickets.set(
+        SAMPLE_TICKET_LEARNER_ID,
+        Array.from({ length: MANY }, (_unused, index) => ({
+          ...first,
+          appSupportId: 60000 + index,
+          issueTitle: `ticket ${index + 1}`,
+        })),
+      );
+    } else {
+      server.app.notifications.set(
+        SAMPLE_TICKET_LEARNER_ID,
+        Array.from({ length: MANY }, (_unused, index) => note(70000 + index, 'Y')),
+      );
+    }
+    await mount();
+    if (kind === 'notifications') await openNotifications();
+    const prefix = kind === 'tickets' ? 'inbox-row-ticket-' : 'inbox-row-notification-';
+    const last = kind === 'tickets' ? 60000 + MANY - 1 : 70000 + MANY - 1;
+    await until(() => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+-swipe$`)).length > 0, 'the rows');
+    const rows = screen.queryAllByTestId(new RegExp(`^${prefix}\\d+-swipe$`));
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.queryByTestId(`${prefix}${last}-swipe`)).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import React, { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import FloatButton from '@/components/FloatButton';
 import GradientBackground from '@/components/GradientBackground';
@@ -7,6 +7,7 @@ import Header from '@/components/Header';
 import { Ionicons } from '@/components/icons';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import SizedBox from '@/components/SizedBox';
 import { MAX_OPEN_TICKETS, RESOLVED_STATUS } from '@/config/endpoints/help';
 import { useAppNavigation } from '@/app/routeParams';
@@ -73,6 +74,9 @@ function notificationsOf(record: Record<string, unknown> | null): NotificationEn
     ? list.filter((entry): entry is NotificationEntry => typeof entry === 'object' && entry !== null)
     : null;
 }
+
+const ticketKey = (ticket: Ticket) => `ticket-${String(ticket.appSupportId)}`;
+const notificationKey = (entry: NotificationEntry) => `notification-${String(entry.notificationId)}`;
 
 /** A UTC time stamp as a local date and a local time of day. */
 function utcStamp(value: unknown): { date: string; time: string } {
@@ -201,7 +205,7 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
   );
 
   const ticketCard = (ticket: Ticket) => {
-    const key = `ticket-${String(ticket.appSupportId)}`;
+    const key = ticketKey(ticket);
     const title = String(ticket.issueTitle ?? '');
     return swipeable(
       key,
@@ -227,7 +231,7 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
   };
 
   const notificationCard = (entry: NotificationEntry) => {
-    const key = `notification-${String(entry.notificationId)}`;
+    const key = notificationKey(entry);
     const title = String(entry.title ?? '');
     const other = concernedLearner(entry);
     const stamp = utcStamp(entry.createdDate);
@@ -287,21 +291,23 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
         {tabButton(InboxTab.NOTIFICATION, INBOX_TEXTS.notificationsTab)}
       </View>
       <SizedBox height={8} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {rows.length > 0 && !loading ? (
-          tab === InboxTab.MESSAGE ? (
-            tickets.map(ticketCard)
-          ) : (
-            notifications.map(notificationCard)
-          )
-        ) : (
+      {/* Thousands of notifications may come: only the rows near the screen are drawn. */}
+      <FlatList<Ticket | NotificationEntry>
+        testID="inbox-rows"
+        {...LONG_LIST_WINDOW}
+        data={loading ? [] : rows}
+        keyExtractor={tab === InboxTab.MESSAGE ? ticketKey : notificationKey}
+        renderItem={({ item }) => (tab === InboxTab.MESSAGE ? ticketCard(item) : notificationCard(item))}
+        extraData={openRow}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
           <NoData
             title={
               loading ? '' : tab === InboxTab.MESSAGE ? INBOX_TEXTS.noTickets : INBOX_TEXTS.noNotifications
             }
           />
-        )}
-      </ScrollView>
+        }
+      />
       {showAdd ? <FloatButton title={INBOX_TEXTS.newTicket} icon="add" onPress={() => void onAdd()} /> : null}
       <Loader isLoading={loading} />
     </GradientBackground>

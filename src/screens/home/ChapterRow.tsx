@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import Separator from '@/components/Separator';
 import { ImageRegistry } from '@/theme/images';
 import { styles as homeStyles } from './Home.styles';
@@ -17,6 +17,8 @@ export interface ChapterRowProps {
   titleDisabled: boolean;
   onBackgroundPress: () => void;
   onTitlePress: () => void;
+  /** The row's own layout (the room under it not included). */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The pill's form of the chapter's name. */
@@ -32,6 +34,7 @@ export default function ChapterRow({
   titleDisabled,
   onBackgroundPress,
   onTitlePress,
+  onLayout,
 }: ChapterRowProps) {
   const number = chapterNumberText(listIndex);
   const name = chapterTitleText(chapter[CHAPTER_FIELDS.name]);
@@ -39,6 +42,7 @@ export default function ChapterRow({
     <Pressable
       style={styles.row}
       onPress={onBackgroundPress}
+      onLayout={onLayout}
       testID={`chapter-row-${String(chapter.chapterId)}`}
     >
       <Image source={ImageRegistry.CHAPTER_IMG} style={styles.picture} />

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
-/** Every item of the chapter list counts as this long, so a scroll to a chapter needs no measuring. */
-export const LIST_ITEM_LENGTH = 50;
+/** The height of a chapter's title pill. */
+export const CHAPTER_PILL_HEIGHT = 40;
 /** Room under the final-lesson node, and the margin the footer keeps below itself. */
 export const FOOTER_SPACER_HEIGHT = 200;
 export const FOOTER_MARGIN_BOTTOM = 100;
@@ -41,7 +41,7 @@ export const styles = StyleSheet.create({
   dorInfoText: { ...TextStyles.fontC, fontSize: 18, textAlign: 'center', color: Palette.blackTextColor },
   dorLoadingText: { ...TextStyles.fontC, fontSize: 14, textAlign: 'center', color: Palette.blackTextColor },
   chapterDropdown: {
-    height: 40,
+    height: CHAPTER_PILL_HEIGHT,
     minWidth: 120,
     borderRadius: 20,
     flexDirection: 'row',

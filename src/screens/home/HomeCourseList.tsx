@@ -1,20 +1,16 @@
 import { Ionicons } from '@/components/icons';
-import React, { type RefObject } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import React, { useRef, type RefObject } from 'react';
+import { FlatList, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import SizedBox from '@/components/SizedBox';
 import ChapterPath, { type ChapterPathProps } from './ChapterPath';
 import ChapterRow from './ChapterRow';
+import { CHAPTER_ROW_GAP } from './ChapterRow.styles';
+import { courseRowLayout, type CourseListMeasures } from './courseListLayout';
 import CourseProgressCard from './CourseProgressCard';
 import FinalLessonNode from './FinalLessonNode';
-import {
-  COURSE_BAR_INSET,
-  FOOTER_SPACER_HEIGHT,
-  LIST_ITEM_LENGTH,
-  RETRY_COLOUR,
-  RETRY_ICON_SIZE,
-  styles,
-} from './Home.styles';
+import { COURSE_BAR_INSET, FOOTER_SPACER_HEIGHT, RETRY_COLOUR, RETRY_ICON_SIZE, styles } from './Home.styles';
 import {
   courseProgressShare,
   isChapterRow,
@@ -72,6 +68,18 @@ export default function HomeCourseList(props: HomeCourseListProps) {
     />
   );
 
+  // The rows' true lengths, so that the list draws the rows near the screen and a scroll to a
+  // chapter lands on it without measuring the rows above: folded rows from their style constants,
+  // the course card and the open row (its path of lessons) as laid out.
+  const measures = useRef<CourseListMeasures>({ headerLength: 0, open: null });
+  const openIndex = courseRows.findIndex(
+    (row) => isChapterRow(row) && sameId(row.chapterId, props.openChapterId),
+  );
+  if (measures.current.open?.index !== openIndex) measures.current.open = null;
+  const onHeaderLayout = (event: LayoutChangeEvent) => {
+    measures.current.headerLength = event.nativeEvent.layout.height;
+  };
+
   const renderItem = ({ item, index }: { item: CourseRow; index: number }) => {
     if (!isChapterRow(item)) {
       return <StickyChapterBar {...props.stickyBar} />;
@@ -85,6 +93,13 @@ export default function HomeCourseList(props: HomeCourseListProps) {
         onBackgroundPress={props.onBackgroundPress}
         onTitlePress={() => props.onChapterPress(item)}
         path={open ? <ChapterPath {...props.chapterPath} /> : null}
+        onLayout={
+          open
+            ? (event) => {
+                measures.current.open = { index, length: event.nativeEvent.layout.height + CHAPTER_ROW_GAP };
+              }
+            : undefined
+        }
       />
     );
   };
@@ -102,16 +117,13 @@ export default function HomeCourseList(props: HomeCourseListProps) {
   } else if (courseRows.length > 0) {
     body = (
       <FlatList
+        {...LONG_LIST_WINDOW}
         ref={props.listRef}
         data={courseRows}
         extraData={courseRows}
-        ListHeaderComponent={listCard}
+        ListHeaderComponent={<View onLayout={onHeaderLayout}>{listCard}</View>}
         stickyHeaderIndices={[1]}
-        getItemLayout={(_data, index) => ({
-          length: LIST_ITEM_LENGTH,
-          offset: LIST_ITEM_LENGTH * index,
-          index,
-        })}
+        getItemLayout={(_data, index) => courseRowLayout(index, measures.current)}
         keyExtractor={(item) => String(item.chapterId)}
         renderItem={renderItem}
         ListFooterComponent={ListFooterComponent}

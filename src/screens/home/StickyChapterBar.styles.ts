@@ -2,10 +2,14 @@ import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
+/** The bar's height and the room under it: its length in the chapter list. */
+export const STICKY_BAR_HEIGHT = 70;
+export const STICKY_BAR_GAP = 20;
+
 export const styles = StyleSheet.create({
   bar: {
-    height: 70,
-    marginBottom: 20,
+    height: STICKY_BAR_HEIGHT,
+    marginBottom: STICKY_BAR_GAP,
     borderTopWidth: 0.5,
     borderTopColor: Palette.separator,
     paddingHorizontal: 20,

@@ -14,7 +14,7 @@ import type { AppDispatch } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { idOf, textOf } from '@/utils/records';
-import { LIST_ITEM_LENGTH } from './Home.styles';
+import { STICKY_BAR_LENGTH } from './courseListLayout';
 import {
   LESSON_FIELDS,
   isChapterRow,
@@ -104,7 +104,8 @@ export function homeChapterActions(input: ChapterActionsInput) {
     if (!(index > 0) || index === latest.current.lastScrolledIndex) return;
     latest.current.lastScrolledIndex = index;
     setLastScrolledIndex(index);
-    listRef.current?.scrollToOffset({ offset: LIST_ITEM_LENGTH * index, animated: true });
+    // The chapter comes to rest just under the sticky bar.
+    listRef.current?.scrollToIndex({ index, animated: true, viewOffset: STICKY_BAR_LENGTH });
   };
 
   const noteChapterOutcome = (chapterId: Id, outcome: ChapterLoadOutcome | 'loading') => {

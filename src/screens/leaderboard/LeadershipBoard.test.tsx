@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { BadgeRecord, ConsecutiveBadgesRecord } from '@/services/profileActions';
-import { LeadershipBoard, type LeadershipBoardProps } from './LeadershipBoard';
+import { LEADERBOARD_TEXTS, LeadershipBoard, type LeadershipBoardProps } from './LeadershipBoard';
 
 const mockFocusListeners = new Set<() => void>();
 jest.mock('@react-navigation/native', () => ({
@@ -53,4 +53,32 @@ it('one focus fetches once, however often the current league changed', () => {
   for (const listener of mockFocusListeners) listener();
   expect(fetch).toHaveBeenCalledTimes(1);
   expect(fetch).toHaveBeenCalledWith(41, false);
+});
+
+describe('a league of 1,000 learners', () => {
+  const MANY = 1000;
+  const learners = Array.from({ length: MANY }, (_unused, index) => ({
+    userId: 1000 + index,
+    displayName: `learner ${index + 1}`,
+    xpPoints: MANY - index,
+    leagueName: 'League 1',
+  }));
+
+  it.each([
+    ['my league', 'leader-row', LEADERBOARD_TEXTS.myLeague],
+    ['friends', 'friend-row', LEADERBOARD_TEXTS.friends],
+  ])('draws only the rows near the screen: %s', (_case, rowId, tabName) => {
+    render(
+      <LeadershipBoard
+        {...props(holding(1), jest.fn())}
+        todayLeaders={learners}
+        leaderboardFriends={learners}
+      />,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: tabName }));
+    const rows = screen.queryAllByTestId(rowId);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.queryByText(`learner ${MANY}`)).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import { LEAGUE_BADGE_TYPE } from '@/config/endpoints/streak';
@@ -305,6 +306,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
       <NoData title={loading ? '' : props.todayLeaders === null ? LEADERBOARD_TEXTS.noLeaders : ''} />
     ) : (
       <FlatList
+        {...LONG_LIST_WINDOW}
         data={sorted.slice(3)}
         keyExtractor={(item) => String(item.userId)}
         ListHeaderComponent={
@@ -357,6 +359,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
     ) : (
       <View style={styles.frame}>
         <FlatList
+          {...LONG_LIST_WINDOW}
           data={friends}
           keyExtractor={(item) => String(item.userId)}
           renderItem={({ item, index }) => {

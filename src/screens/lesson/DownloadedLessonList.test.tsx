@@ -419,4 +419,19 @@ describe('DownloadedLessonList', () => {
     expect(onDisk('numbers.mp3')).toBe(true);
     expect(screen.getByText('Numbers')).toBeTruthy();
   });
+
+  it('draws only the chapters near the screen of 2,000 downloaded ones', async () => {
+    const MANY = 2000;
+    await storeEntries(
+      entries(
+        Array.from({ length: MANY }, (_unused, index) =>
+          chapter(50000 + index, `Downloaded ${index + 1}`, [lesson(60000 + index, 'A lesson', [])]),
+        ),
+      ),
+    );
+    await renderList();
+    await screen.findByText('Downloaded 1');
+    expect(screen.queryAllByText(/^Downloaded \d+$/).length).toBeLessThan(100);
+    expect(screen.queryByText(`Downloaded ${MANY}`)).toBeNull();
+  });
 });

@@ -155,7 +155,8 @@ export function WordBank(props: WordBankProps) {
       </Pressable>
     ));
   } else if (view.mode === WordBankMode.WORD_DETAIL) {
-    content = <WordDetailContent view={view} loading={loading} />;
+    // The words scroll in their own virtualised list (below), not in the screen's scroll view.
+    content = null;
   } else if (view.mode === WordBankMode.QUIZ) {
     content = <QuizContent view={view} />;
   } else {
@@ -271,9 +272,13 @@ export function WordBank(props: WordBankProps) {
           }
         />
       )}
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
-        {content}
-      </ScrollView>
+      {view.mode === WordBankMode.WORD_DETAIL ? (
+        <WordDetailContent view={view} loading={loading} contentContainerStyle={local.content} />
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
+          {content}
+        </ScrollView>
+      )}
       <WordBankSheets
         view={view}
         texts={{

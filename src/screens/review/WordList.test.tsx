@@ -44,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 const press = (name: string) => fireEvent.press(screen.getByLabelText(name));
 const words = (listId: number) => server.app.wordListWords.get(listId)?.map((word) => word.wordPhrase);
 
-async function openGreetings() {
+async function openGreetings(firstWord = 'hello') {
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -54,7 +54,7 @@ async function openGreetings() {
   );
   await until(() => screen.queryByLabelText('Greetings') !== null, 'the lists');
   press('Greetings');
-  await until(() => screen.queryByLabelText('Play hello') !== null, 'the words');
+  await until(() => screen.queryByLabelText(`Play ${firstWord}`) !== null, 'the words');
 }
 
 async function select(...names: string[]) {
@@ -202,6 +202,57 @@ describe('WordList: a list card menu', () => {
         () => screen.queryByLabelText('Family') === null && screen.queryByLabelText('Greetings') !== null,
         'the reloaded lists without Family',
       );
+    }
+  });
+});
+
+describe('WordList: a long list', () => {
+  const MANY = 2000;
+  const played = (label: string) => /^Play word \d+$/.test(label);
+
+  it.each([
+    ['the words of a list', 'words'],
+    ['the lists of a language', 'lists'],
+  ])('draws only the rows near the screen: %s', async (_case, kind) => {
+    if (kind === 'words') {
+      server.app.wordListWords.set(
+        701,
+        Array.from({ length: MANY }, (_unused, index) => ({
+          wordPhraseId: 20000 + index,
+          userWordDetailListId: 30000 + index,
+          wordPhrase: `word ${index + 1}`,
+          wordPhraseNative: `native ${index + 1}`,
+          wordLevel: 'Novice',
+        })),
+      );
+      await openGreetings('word 1');
+      const rows = screen.queryAllByRole('button').filter((node) => played(node.props.accessibilityLabel));
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(100);
+      expect(screen.queryByLabelText(`Play word ${MANY}`)).toBeNull();
+    } else {
+      const key = `${LEARNER.userId}:1`;
+      const first = server.app.wordLists.get(key)![0];
+      server.app.wordLists.set(
+        key,
+        Array.from({ length: MANY }, (_unused, index) => ({
+          ...first,
+          id: 40000 + index,
+          name: `list ${index + 1}`,
+        })),
+      );
+      render(
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <ConnectedWordList />
+          </SafeAreaProvider>
+        </Provider>,
+      );
+      await until(() => screen.queryByLabelText('list 1') !== null, 'the first lists');
+      const cards = screen.queryAllByLabelText(/^list \d+$/);
+      expect(cards.length).toBeGreaterThan(0);
+      expect(cards.length).toBeLessThan(100);
+      expect(screen.queryByLabelText(`list ${MANY}`)).toBeNull();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import FloatButton from '@/components/FloatButton';
 import GradientBackground from '@/components/GradientBackground';
@@ -148,19 +148,12 @@ export function WordList(props: WordListProps) {
           />
           <FloatButton icon="add" bottom={40} onPress={newList} title="" />
         </View>
+      ) : view.mode === WordBankMode.QUIZ ? (
+        <ScrollView contentContainerStyle={local.lists}>
+          <QuizContent view={view} />
+        </ScrollView>
       ) : (
-        <FlatList
-          data={[0]}
-          keyExtractor={() => 'content'}
-          contentContainerStyle={local.lists}
-          renderItem={() =>
-            view.mode === WordBankMode.QUIZ ? (
-              <QuizContent view={view} />
-            ) : (
-              <WordDetailContent view={view} loading={loading} />
-            )
-          }
-        />
+        <WordDetailContent view={view} loading={loading} contentContainerStyle={local.lists} />
       )}
       <WordBankSheets
         view={view}

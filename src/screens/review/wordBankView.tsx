@@ -5,8 +5,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import PrimaryButton from '@/components/PrimaryButton';
 import TextInputSmall from '@/components/TextInputSmall';
 import { Ionicons } from '@/components/icons';
@@ -575,9 +576,22 @@ export function WordDetailRight({ view }: { view: WordBankView }) {
   );
 }
 
-export function WordDetailContent({ view, loading }: { view: WordBankView; loading: boolean }) {
+/**
+ * The open list: its cover and search row above its words. A list may hold thousands of words,
+ * so the rows are a virtualised list that draws only those near the screen; it is the screen's
+ * scrolling view, never placed inside another one.
+ */
+export function WordDetailContent({
+  view,
+  loading,
+  contentContainerStyle,
+}: {
+  view: WordBankView;
+  loading: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
   const list = view.selectedList;
-  return (
+  const head = (
     <View>
       {list && hasCover(list.image) ? (
         <View>
@@ -612,16 +626,27 @@ export function WordDetailContent({ view, loading }: { view: WordBankView; loadi
           <Text style={styles.sortText}>{WORD_BANK_TEXTS.sort}</Text>
         </Pressable>
       </View>
-      {view.words.length === 0 ? (
-        <NoData title={loading ? '' : WORD_BANK_TEXTS.noWords} />
-      ) : (
-        view.words.map((entry) => (
-          <WordRow key={String(entry.userWordDetailListId)} entry={entry} view={view} />
-        ))
-      )}
     </View>
   );
+  return (
+    <FlatList
+      testID="word-rows"
+      {...LONG_LIST_WINDOW}
+      data={view.words}
+      // A row's height follows its texts, which may wrap: the list measures the rows.
+      keyExtractor={wordKey}
+      renderItem={({ item }) => <WordRow entry={item} view={view} />}
+      extraData={view.selection}
+      ListHeaderComponent={head}
+      ListEmptyComponent={<NoData title={loading ? '' : WORD_BANK_TEXTS.noWords} />}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
 }
+
+const wordKey = (entry: WordListEntry) => String(entry.userWordDetailListId);
 
 export function QuizContent({ view }: { view: WordBankView }) {
   return (

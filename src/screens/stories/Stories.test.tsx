@@ -5,6 +5,7 @@ import { noStoryRefusals } from '../../../server/routes/stories';
 import { SAMPLE_STORIES } from '../../../server/sampleStories';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { resetScreenRegistry } from '@/app/screenRegistry';
+import { STORY_LIST_FIELD } from '@/config/endpoints/stories';
 import { STORY_DETAIL_ENDPOINT, STORY_LIST_ENDPOINT } from '@/services/storyActions';
 import { createStore, type AppStore } from '@/store';
 import { ImageRegistry } from '@/theme/images';
@@ -21,6 +22,8 @@ import { READING_COLOURS, STORY_TEXTS } from './storyRules';
 
 const T = STORY_TEXTS;
 const recorder = requestRecorder();
+/** Set, the story list's reply carries this many stories. */
+let storiesInReply: number | null = null;
 let server: TestServer;
 let store: AppStore;
 
@@ -28,6 +31,15 @@ beforeAll(async () => {
   server = await startApiTestServer((app) => {
     recorder.extend(app);
     holdStoryDetails(app);
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (storiesInReply === null || request.url.split('?')[0] !== STORY_LIST_ENDPOINT) return payload;
+      const body = JSON.parse(String(payload)) as Record<string, unknown>;
+      body[STORY_LIST_FIELD] = Array.from({ length: storiesInReply }, (_unused, index) => ({
+        boosterStoryId: 90000 + index,
+        boosterStoryTitle: `Story ${index + 1}`,
+      }));
+      return JSON.stringify(body);
+    });
   });
 });
 afterAll(() => server.close());
@@ -39,6 +51,7 @@ beforeEach(async () => {
   store = await signedInStore();
 });
 afterEach(() => {
+  storiesInReply = null;
   releaseAllStories();
   resetScreenRegistry();
   jest.restoreAllMocks();
@@ -108,6 +121,16 @@ describe('Stories: the grid', () => {
     await screen.findByText('A New School');
     expect(screen.queryByText(T.listFailed)).toBeNull();
     expect(requestsFor(STORY_LIST_ENDPOINT)).toHaveLength(2);
+  });
+});
+
+describe('Stories: a long grid', () => {
+  it('draws only the cards near the screen of 2,000 stories', async () => {
+    storiesInReply = 2000;
+    renderStoryStack(store);
+    await screen.findByText('Story 1', {}, { timeout: 10_000 });
+    expect(screen.getAllByTestId(/^story-card-/).length).toBeLessThan(100);
+    expect(screen.queryByText('Story 2000')).toBeNull();
   });
 });
 

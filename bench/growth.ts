@@ -1,0 +1,332 @@
+/**
+ * Growth lines of `npm run bench`: how a screen's cost grows with the learner's data. On an API
+ * server of its own, each screen is opened by a learner with the sample's data (the default size)
+ * and then by one with the larger data of bench/growthData.ts, in Chromium at phone size:
+ *  - first content: from the step that opens the screen (the page load for the course path) to
+ *    its first row in the page;
+ *  - longest task: the longest main-thread task from that step until the screen has settled;
+ *  - heap: the page's JavaScript heap after a garbage collection, the screen settled;
+ *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame.
+ * A first pass over the screens, not counted, warms the server and the browser.
+ * Budgets, printed beside each figure: first content ≤ 1.5× the default's, longest task ≤ 100 ms,
+ * heap ≤ the default's + 25 MB, frames over 50 ms ≤ 5 %.
+ * `npx tsx bench/growth.ts` prints the growth lines alone; `GROWTH_SCREENS=inbox,leaderboard` keeps
+ * the screens whose names hold one of those words.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS } from '../e2e/browser';
+import {
+  appProbe,
+  networkSettled,
+  seedFreshLearner,
+  seedSignedInUser,
+  startE2eStack,
+  trackNetwork,
+} from '../e2e/harness';
+import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
+import { seedDefaultData, seedGrowthData } from './growthData';
+
+const FIRST_CONTENT_RATIO_BUDGET = 1.5;
+const LONGEST_TASK_BUDGET_MS = 100;
+const HEAP_GROWTH_BUDGET_MB = 25;
+const SLOW_FRAME_MS = 50;
+const SLOW_FRAME_SHARE_BUDGET = 0.05;
+const LEAGUE_GROUP_ID = 41;
+/** A scroll to the end gives up after this many frames. */
+const MAX_FRAMES = 3000;
+
+type Stack = Awaited<ReturnType<typeof startE2eStack>>;
+
+interface Screen {
+  name: string;
+  /** Opens the screen from the settled course path; none for the course path itself. */
+  open?: (page: Page) => Promise<void>;
+  /** A press on the open screen that shows the list (its clock starts there), if one is needed. */
+  press?: (page: Page) => ReturnType<Page['locator']>;
+  /** The first row of the screen's list. */
+  firstRow: string;
+}
+
+interface Figures {
+  firstContentMs: number;
+  longestTaskMs: number;
+  heapMb: number;
+  slowFrames: number;
+  frames: number;
+}
+
+const navigate = (page: Page, route: string, params?: Record<string, unknown>) =>
+  page.evaluate(([name, p]) => void window.__appProbe.navigate(name, p ?? undefined), [
+    route,
+    params ?? null,
+  ] as const);
+
+const openWordLists = (page: Page) =>
+  navigate(page, 'ReviewStack', { screen: 'WordList', params: { languageId: 1 } });
+const LIST_CARD = '[aria-label^="List options "]';
+
+const SCREENS: Screen[] = [
+  { name: 'course path', firstRow: '[data-testid^="chapter-title-"]' },
+  { name: 'word lists', open: openWordLists, firstRow: LIST_CARD },
+  {
+    name: 'word bank, words of a list',
+    open: async (page) => {
+      await openWordLists(page);
+      await page.locator(LIST_CARD).first().waitFor({ timeout: 60000 });
+    },
+    // The first list's cover opens it.
+    press: (page) => page.locator('[aria-label$=" cover"]').first(),
+    firstRow: '[data-testid="word-rows"] [aria-label^="Play "]',
+  },
+  {
+    name: 'inbox, notifications',
+    open: async (page) => {
+      await navigate(page, 'Inbox');
+      await page.getByRole('tab', { name: 'Notifications' }).waitFor({ timeout: 60000 });
+    },
+    press: (page) => page.getByRole('tab', { name: 'Notifications' }),
+    firstRow: '[data-testid="inbox-rows"] [data-testid^="inbox-row-notification-"]',
+  },
+  {
+    name: 'leaderboard',
+    open: (page) => navigate(page, 'LeaderboardStack', { screen: 'LeadershipBoard' }),
+    firstRow: '[data-testid="leader-row"]',
+  },
+  {
+    name: 'help category',
+    open: (page) =>
+      page.evaluate(() => {
+        window.location.hash = '/screen/helpQuestions';
+      }),
+    firstRow: '[data-testid^="help-question-"]',
+  },
+];
+
+const ONLY: string[] = String(process.env.GROWTH_SCREENS ?? '')
+  .split(',')
+  .filter((word: string) => word !== '');
+const CHOSEN =
+  ONLY.length === 0
+    ? SCREENS
+    : SCREENS.filter((screen) => ONLY.some((word: string) => screen.name.includes(word)));
+
+/**
+ * The page side: long tasks as they come, the wait for a row and the scroll to the end. A text,
+ * so that nothing the bench's compiler adds to a function has to exist in the page.
+ */
+const PAGE_SCRIPT = `(() => {
+  const tasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  const scrollerOf = (node) => {
+    for (let at = node; at && at !== document.documentElement; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (/(auto|scroll)/.test(style.overflowY) && at.scrollHeight > at.clientHeight) return at;
+    }
+    return null;
+  };
+  window.__growth = {
+    mark: () => performance.now(),
+    longestSince: (since) => tasks.filter((task) => task.end >= since).reduce((most, task) => Math.max(most, task.duration), 0),
+    /** When the first element matching the selector came (performance.now()). */
+    arrival: (selector, timeout) => new Promise((resolve, reject) => {
+      if (document.querySelector(selector)) return resolve(performance.now());
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(performance.now());
+      });
+      const timer = setTimeout(() => { observer.disconnect(); reject(new Error('no ' + selector)); }, timeout);
+      observer.observe(document.documentElement, { childList: true, subtree: true });
+    }),
+    /** Scrolls the list holding the first match to its end, a screen a frame; the frame gaps. */
+    scrollToEnd: async (selector, slowMs, maxFrames) => {
+      // A screen may take its rows away for a moment (a reload behind a loader): wait for them.
+      let row = document.querySelector(selector);
+      for (let waited = 0; !row && waited < 600; waited += 1) {
+        await frame();
+        row = document.querySelector(selector);
+      }
+      const scroller = row && scrollerOf(row);
+      // A short list fits on the screen: nothing to scroll.
+      if (!scroller) return { frames: 0, slow: 0, reachedEnd: true };
+      let last = await frame();
+      let frames = 0;
+      let slow = 0;
+      let stillAtEnd = 0;
+      while (frames < maxFrames) {
+        scroller.scrollTop += scroller.clientHeight;
+        const now = await frame();
+        frames += 1;
+        if (now - last > slowMs) slow += 1;
+        last = now;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
+        // At the end and nothing more drawn below for a while.
+        if (stillAtEnd >= 20) return { frames, slow, reachedEnd: true };
+      }
+      return { frames, slow, reachedEnd: false };
+    },
+  };
+})();`;
+
+declare global {
+  interface Window {
+    __growth: {
+      mark: () => number;
+      longestSince: (since: number) => number;
+      arrival: (selector: string, timeout: number) => Promise<number>;
+      scrollToEnd: (
+        selector: string,
+        slowMs: number,
+        maxFrames: number,
+      ) => Promise<{ frames: number; slow: number; reachedEnd: boolean }>;
+    };
+  }
+}
+
+async function heapMb(context: BrowserContext, page: Page): Promise<number> {
+  const session = await context.newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize / (1024 * 1024);
+}
+
+const settle = networkSettled;
+
+async function learnerContext(browser: Browser, stack: Stack, large: boolean) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(PAGE_SCRIPT);
+  const record = await seedFreshLearner(context, stack.api, { ...JOURNEY_COURSE_RECORD });
+  const account = stack.api.users.get(record.userId);
+  if (account) account.leagueGroupId = LEAGUE_GROUP_ID;
+  await seedSignedInUser(context, { ...record, leagueGroupId: LEAGUE_GROUP_ID });
+  if (!large) seedDefaultData(stack.api, record.userId);
+  return { context, userId: record.userId };
+}
+
+async function measure(
+  context: BrowserContext,
+  webUrl: string,
+  screen: Screen,
+  maxFrames: number,
+): Promise<Figures> {
+  const page = await context.newPage();
+  trackNetwork(page);
+  try {
+    // The course path is timed from the navigation, the other screens from the step that opens them.
+    let since = 0;
+    await page.goto(webUrl);
+    await appProbe(page);
+    if (screen.open) {
+      await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
+      await settle(page);
+      since = await page.evaluate(() => window.__growth.mark());
+      await screen.open(page);
+    }
+    if (screen.press) {
+      const target = screen.press(page);
+      await target.waitFor({ timeout: 60000 });
+      await settle(page);
+      since = await page.evaluate(() => window.__growth.mark());
+      await target.click();
+    }
+    const arrived = await page.evaluate(([selector]) => window.__growth.arrival(selector, 120000), [
+      screen.firstRow,
+    ] as const);
+    await settle(page);
+    const longestTaskMs = await page.evaluate(([from]) => window.__growth.longestSince(from), [
+      since,
+    ] as const);
+    const heap = await heapMb(context, page);
+    const scroll = await page.evaluate(
+      ([selector, slowMs, frames]) => window.__growth.scrollToEnd(selector, slowMs, frames),
+      [screen.firstRow, SLOW_FRAME_MS, maxFrames] as const,
+    );
+    if (!scroll.reachedEnd && maxFrames > 0)
+      console.error(`${screen.name}: the end was not reached in ${scroll.frames} frames`);
+    return {
+      firstContentMs: arrived - since,
+      longestTaskMs,
+      heapMb: heap,
+      slowFrames: scroll.slow,
+      frames: scroll.frames,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+function growthLine(name: string, base: Figures, large: Figures): string {
+  const ratio = large.firstContentMs / Math.max(base.firstContentMs, 1);
+  const slowShare = large.frames > 0 ? large.slowFrames / large.frames : 0;
+  const heapBudget = base.heapMb + HEAP_GROWTH_BUDGET_MB;
+  return [
+    `growth ${name}: first content ${large.firstContentMs.toFixed(0)} ms (default ${base.firstContentMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${mark(ratio <= FIRST_CONTENT_RATIO_BUDGET)})`,
+    `longest task ${large.longestTaskMs.toFixed(0)} ms (default ${base.longestTaskMs.toFixed(0)} ms; budget ≤ ${LONGEST_TASK_BUDGET_MS} ${mark(large.longestTaskMs <= LONGEST_TASK_BUDGET_MS)})`,
+    `heap ${large.heapMb.toFixed(1)} MB (default ${base.heapMb.toFixed(1)} MB; budget ≤ ${heapBudget.toFixed(1)} ${mark(large.heapMb <= heapBudget)})`,
+    `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (default ${base.slowFrames} of ${base.frames}; budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${mark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`,
+  ].join(', ');
+}
+
+/** The growth lines, measured on a stack of their own. */
+export async function growthLines(browser: Browser): Promise<string[]> {
+  const stack = await startE2eStack({ testControls: false });
+  const lines: string[] = [];
+  try {
+    // A first pass warms the server and the browser (its figures are dropped), so that the
+    // default size is not timed on cold code while the larger data comes to warm code.
+    const warm = await learnerContext(browser, stack, false);
+    for (const screen of CHOSEN) await measure(warm.context, stack.webUrl, screen, 0);
+    await warm.context.close();
+
+    const base = await learnerContext(browser, stack, false);
+    const defaults: Figures[] = [];
+    for (const screen of CHOSEN) defaults.push(await measure(base.context, stack.webUrl, screen, MAX_FRAMES));
+    await base.context.close();
+
+    const large = await learnerContext(browser, stack, true);
+    const seeded = seedGrowthData(stack.api, large.userId);
+    try {
+      for (const [index, screen] of CHOSEN.entries()) {
+        const figures = await measure(large.context, stack.webUrl, screen, MAX_FRAMES);
+        if (figures.frames === 0) throw new Error(`${screen.name}: the larger list has nothing to scroll`);
+        lines.push(growthLine(screen.name, defaults[index], figures));
+      }
+    } finally {
+      seeded.restore();
+      await large.context.close();
+    }
+  } finally {
+    await stack.stop();
+  }
+  return lines;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    for (const line of await growthLines(browser)) console.log(line);
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('growth.ts')) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

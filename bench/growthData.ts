@@ -1,0 +1,130 @@
+/**
+ * The bench's larger sample data: what a learner with a year of study meets. It is put on the
+ * bench's own API server instance (never on one that serves the app or the journeys), for one
+ * learner, and `restore` puts back what the sample course and leaders held before.
+ */
+import type { FastifyInstance } from 'fastify';
+import { seedWordLists, type ListWord, type StoredWordList } from '../server/routes/wordLists';
+import type { SampleChapter, SampleCoursePath } from '../server/sampleCourse';
+import { SAMPLE_COURSE_PATHS } from '../server/sampleCourse';
+import { JOURNEY_COURSE_ID } from '../server/sampleJourneyLessons';
+import { SAMPLE_LEADERS, type SampleLeader } from '../server/sampleRewards';
+import { sampleNotifications } from '../server/sampleTickets';
+
+export const GROWTH_SIZES = {
+  words: 5000,
+  notifications: 1000,
+  lists: 2000,
+  learners: 1000,
+  chapters: 200,
+  lessonsPerChapter: 10,
+  questions: 500,
+} as const;
+
+/** The help category whose questions the help screen shows first. */
+export const FIRST_HELP_CATEGORY_ID = 1;
+const FIRST_LIST_ID = 900000;
+const FIRST_WORD_ID = 2000000;
+const FIRST_NOTIFICATION_ID = 700000;
+const FIRST_LEARNER_ID = 800000;
+const FIRST_QUESTION_ID = 600000;
+const FIRST_CHAPTER_ID = 500000;
+
+/** The sample's own data for a learner: what the default size means. */
+export function seedDefaultData(app: FastifyInstance, userId: number): void {
+  seedWordLists(app, userId, 1);
+  app.notifications.set(userId, sampleNotifications());
+}
+
+function largeCoursePath(base: SampleCoursePath): SampleCoursePath {
+  const chapters: SampleChapter[] = Array.from({ length: GROWTH_SIZES.chapters }, (_c, c) => ({
+    chapterId: FIRST_CHAPTER_ID + c,
+    chapterName: `Chapter ${c + 1}`,
+    chapterImage: 'NA',
+    sequence: c + 1,
+    lessonList: Array.from({ length: GROWTH_SIZES.lessonsPerChapter }, (_l, l) => ({
+      lessonId: (FIRST_CHAPTER_ID + c) * 100 + l + 1,
+      lessonName: `Lesson ${c + 1}.${l + 1}`,
+      lessonType: l === GROWTH_SIZES.lessonsPerChapter - 1 ? 'CHECKPOINT' : 'LESSON',
+      sequence: l + 1,
+    })),
+  }));
+  return {
+    ...base,
+    lessonCount: GROWTH_SIZES.chapters * GROWTH_SIZES.lessonsPerChapter,
+    chapterDto: chapters,
+  };
+}
+
+/**
+ * Gives `userId` 2,000 word lists (the first with 5,000 words) and 1,000 notifications, the help
+ * centre's first category 500 questions, today's league 1,000 more learners and the journey
+ * course 200 chapters of 10 lessons.
+ */
+export function seedGrowthData(app: FastifyInstance, userId: number): { restore: () => void } {
+  const lists: StoredWordList[] = Array.from({ length: GROWTH_SIZES.lists }, (_unused, index) => ({
+    id: FIRST_LIST_ID + index,
+    name: `List ${index + 1}`,
+    description: `Words of week ${index + 1}`,
+    image: 'NA',
+    tags: 'review|weekly',
+    languageName: 'English',
+  }));
+  app.wordLists.set(`${userId}:1`, lists);
+  const words: ListWord[] = Array.from({ length: GROWTH_SIZES.words }, (_unused, index) => ({
+    wordPhraseId: FIRST_WORD_ID + index,
+    userWordDetailListId: FIRST_WORD_ID + index,
+    wordPhrase: `word ${index + 1}`,
+    wordPhraseNative: `meaning ${index + 1}`,
+    wordLevel: ['Novice', 'Intermediate', 'Expert'][index % 3],
+  }));
+  app.wordListWords.set(FIRST_LIST_ID, words);
+
+  app.notifications.set(
+    userId,
+    Array.from({ length: GROWTH_SIZES.notifications }, (_unused, index) => ({
+      notificationId: FIRST_NOTIFICATION_ID + index,
+      title: `Notice ${index + 1}`,
+      message: 'Something happened in your course.',
+      isRead: 'Y' as const,
+      createdDate: '2026-12-21T08:30:00',
+    })),
+  );
+
+  const questionTemplate = app.helpCentre.questions.find(
+    (question) => question.categoryId === FIRST_HELP_CATEGORY_ID,
+  );
+  if (!questionTemplate) throw new Error('The sample help centre has no first category');
+  app.helpCentre.questions = [
+    ...app.helpCentre.questions,
+    ...Array.from({ length: GROWTH_SIZES.questions }, (_unused, index) => ({
+      ...questionTemplate,
+      helpQuestionId: FIRST_QUESTION_ID + index,
+      helpQuestions: `Question ${index + 1} about the lessons?`,
+    })),
+  ];
+
+  // The leaders and the course paths are the sample's constants, read by every server of this
+  // process: changed in place for the bench's server and put back by `restore`.
+  const leaders = SAMPLE_LEADERS as SampleLeader[];
+  const leadersBefore = leaders.length;
+  leaders.push(
+    ...Array.from({ length: GROWTH_SIZES.learners }, (_unused, index) => ({
+      userId: FIRST_LEARNER_ID + index,
+      displayName: `Learner ${index + 1}`,
+      profileImage: 'NA',
+      xpPoints: 100 + (index % 400),
+    })),
+  );
+  const paths = SAMPLE_COURSE_PATHS as Map<number, SampleCoursePath>;
+  const pathBefore = paths.get(JOURNEY_COURSE_ID);
+  if (!pathBefore) throw new Error('The sample has no journey course');
+  paths.set(JOURNEY_COURSE_ID, largeCoursePath(pathBefore));
+
+  return {
+    restore: () => {
+      leaders.splice(leadersBefore);
+      paths.set(JOURNEY_COURSE_ID, pathBefore);
+    },
+  };
+}
