@@ -17,6 +17,7 @@ import Separator from '@/components/Separator';
 import SizedBox from '@/components/SizedBox';
 import { Ionicons } from '@/components/icons';
 import { AppFlavour, currentFlavour } from '@/config/constants';
+import { STREAK_BADGE_TYPE } from '@/config/endpoints/streak';
 import { readData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { shareContent } from '@/platform/share';
@@ -56,29 +57,20 @@ import {
   profilePicture,
 } from './ProfileParts';
 import { PROFILE_LOAD_DELAY_MS, consecutiveBadgeRow, figure, todaysMinutes, xpTotal } from './profileRules';
+import { shareMessage } from './profileShare';
 import { PROFILE_TEXTS } from './profileTexts';
 import { useHidingHeader } from './useHidingHeader';
 import { useProfileCourses, type ProfileCourse } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
 
-/** The badge type whose cards say "streak". */
-const STREAK_BADGE_TYPE = 'STREAK';
 /** The flavours whose header bar is padded by the safe-area inset; the one with the lone find-friends button. */
 const INSET_FLAVOURS: readonly string[] = [AppFlavour.HARVANE, AppFlavour.SORVIK];
 const SINGLE_BUTTON_FLAVOUR = AppFlavour.PLENWICK;
-const ALT_SHARE_FLAVOUR = AppFlavour.DRAVEL;
 
 interface DownloadedChapter {
   chapterId: number | string;
   chapterName: string;
-}
-
-export function shareMessage(flavour = currentFlavour): string {
-  const alt = flavour === ALT_SHARE_FLAVOUR;
-  return `${alt ? PROFILE_TEXTS.shareFirstAlt : PROFILE_TEXTS.shareFirst}${PROFILE_TEXTS.shareMiddle}${
-    alt ? PROFILE_TEXTS.shareLastAlt : PROFILE_TEXTS.shareLast
-  }`;
 }
 
 export interface ProfileProps {
