@@ -26,7 +26,6 @@ import { getGemsForUser } from '@/services/gemActions';
 import { getUserNotifications } from '@/services/helpTicketActions';
 import { getAllLanguages } from '@/services/languageActions';
 import {
-  fetchStudiedDays,
   getAllUserBadges,
   getCourseCertificates,
   getFollowDetail,
@@ -68,6 +67,9 @@ import { XP_MARKER_DAY } from './xpChartSettings';
 const INSET_FLAVOURS: readonly string[] = [AppFlavour.HARVANE, AppFlavour.SORVIK];
 const SINGLE_BUTTON_FLAVOUR = AppFlavour.PLENWICK;
 
+/** The signed-in learner's id, as the profile's loads take it. */
+type UserId = UserInfo['userId'];
+
 interface DownloadedChapter {
   chapterId: number | string;
   chapterName: string;
@@ -92,15 +94,14 @@ export interface ProfileProps {
   notificationList: { notificationCount?: unknown } | null;
   followDetail: FollowDetail | null;
   fetchAllLanguages: () => void;
-  getFollowDetail: (record: { userId: unknown }) => void;
-  fetchStudiedDays: (value: unknown) => void;
-  getGemsForUser: (userId: unknown) => void;
-  getProfileAboutMe: (userId: unknown) => void;
-  getProfileXpGraph: (userId: unknown) => void;
-  getUserNotifications: (userId: unknown) => void;
-  getAllUserBadges: (userId: unknown, streakCount: unknown) => void;
-  getUserSelectedBadges: (userId: unknown) => void;
-  getCourseCertificates: (userId: unknown) => void;
+  getFollowDetail: (record: { userId: UserId }) => void;
+  getGemsForUser: (userId: UserId) => void;
+  getProfileAboutMe: (userId: UserId) => void;
+  getProfileXpGraph: (userId: UserId) => void;
+  getUserNotifications: (userId: UserId) => void;
+  getAllUserBadges: (userId: UserId, streakCount: number) => void;
+  getUserSelectedBadges: (userId: UserId) => void;
+  getCourseCertificates: (userId: UserId) => void;
   dispatch: AppDispatch;
 }
 
@@ -521,17 +522,15 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   fetchAllLanguages: () => void dispatch(getAllLanguages()),
-  getFollowDetail: (record: { userId: unknown }) =>
-    void dispatch(getFollowDetail(record as { userId: number })),
-  fetchStudiedDays: (value: unknown) => void dispatch(fetchStudiedDays(value as string)),
-  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
-  getProfileAboutMe: (userId: unknown) => void dispatch(getProfileAboutMe(userId as number)),
-  getProfileXpGraph: (userId: unknown) => void dispatch(getProfileXpGraph(userId as number)),
-  getUserNotifications: (userId: unknown) => void dispatch(getUserNotifications(userId as number)),
-  getAllUserBadges: (userId: unknown, streakCount: unknown) =>
-    void dispatch(getAllUserBadges(userId as number, streakCount as number)),
-  getUserSelectedBadges: (userId: unknown) => void dispatch(getUserSelectedBadges(userId as number)),
-  getCourseCertificates: (userId: unknown) => void dispatch(getCourseCertificates(userId as number)),
+  getFollowDetail: (record: { userId: UserId }) => void dispatch(getFollowDetail(record)),
+  getGemsForUser: (userId: UserId) => void dispatch(getGemsForUser(userId)),
+  getProfileAboutMe: (userId: UserId) => void dispatch(getProfileAboutMe(userId)),
+  getProfileXpGraph: (userId: UserId) => void dispatch(getProfileXpGraph(userId)),
+  getUserNotifications: (userId: UserId) => void dispatch(getUserNotifications(userId)),
+  getAllUserBadges: (userId: UserId, streakCount: number) =>
+    void dispatch(getAllUserBadges(userId, streakCount)),
+  getUserSelectedBadges: (userId: UserId) => void dispatch(getUserSelectedBadges(userId)),
+  getCourseCertificates: (userId: UserId) => void dispatch(getCourseCertificates(userId)),
   dispatch,
 });
 
