@@ -14,6 +14,14 @@ describe('valueAt', () => {
     expect(valueAt(x, 100, 0, 60, 1)).toBe(value);
   });
 
+  it.each([
+    [30, 3],
+    [70, 7],
+    [29, 2.9],
+  ])('at x %d of 100 on 0..10 step 0.1 gives %d, without rounding noise', (x, value) => {
+    expect(valueAt(x, 100, 0, 10, 0.1)).toBe(value);
+  });
+
   it('gives the minimum before the track is measured or without a range', () => {
     expect(valueAt(10, 0, 5, 60)).toBe(5);
     expect(valueAt(10, 100, 5, 5)).toBe(5);
@@ -49,5 +57,66 @@ describe('Slider', () => {
     );
     fireEvent(screen.getByTestId('s'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onValueChange).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('s').props.accessibilityActions).toEqual([]);
+  });
+
+  it('takes a touch on the measured track as the value at its place; none before it is measured', () => {
+    const onValueChange = jest.fn();
+    render(
+      <Slider
+        minimumValue={0}
+        maximumValue={10}
+        step={0.1}
+        value={2}
+        onValueChange={onValueChange}
+        testID="s"
+      />,
+    );
+    const slider = screen.getByTestId('s');
+    expect(slider.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 50 } });
+    expect(onValueChange).not.toHaveBeenCalled();
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 20, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('s'), 'responderGrant', { nativeEvent: { locationX: 50 } });
+    fireEvent(screen.getByTestId('s'), 'responderMove', { nativeEvent: { locationX: 250 } });
+    expect(onValueChange.mock.calls).toEqual([[2.5], [10]]);
+  });
+
+  it('a disabled slider takes no touch', () => {
+    const onValueChange = jest.fn();
+    render(
+      <Slider
+        minimumValue={0}
+        maximumValue={10}
+        value={2}
+        onValueChange={onValueChange}
+        disabled
+        testID="s"
+      />,
+    );
+    const slider = screen.getByTestId('s');
+    expect(slider.props.onStartShouldSetResponder()).toBe(false);
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 20, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('s'), 'responderGrant', { nativeEvent: { locationX: 50 } });
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it('steps assistively by its own step and tells its value with the step’s decimals', () => {
+    const onValueChange = jest.fn();
+    render(
+      <Slider
+        minimumValue={0}
+        maximumValue={10}
+        step={0.1}
+        accessibilityStep={1}
+        value={3.24}
+        onValueChange={onValueChange}
+        testID="s"
+      />,
+    );
+    expect(screen.getByTestId('s').props.accessibilityValue).toEqual({ min: 0, max: 10, now: 3.2 });
+    fireEvent(screen.getByTestId('s'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(screen.getByTestId('s'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onValueChange.mock.calls).toEqual([[4.24]]);
   });
 });
