@@ -56,8 +56,8 @@ import {
   profilePicture,
 } from './ProfileParts';
 import { PROFILE_LOAD_DELAY_MS, consecutiveBadgeRow, figure, todaysMinutes, xpTotal } from './profileRules';
-import { shareMessage } from './profileShare';
 import { PROFILE_TEXTS } from './profileTexts';
+import { shareMessage } from './profileShare';
 import { useHidingHeader } from './useHidingHeader';
 import { useProfileCourses, type ProfileCourse } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
