@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Slider, valueAt } from './slider';
+import { Slider, valueAt, type SliderProps } from './slider';
 
 describe('valueAt', () => {
   it.each([
@@ -60,7 +60,12 @@ describe('Slider', () => {
     expect(screen.getByTestId('s').props.accessibilityActions).toEqual([]);
   });
 
-  it('takes a touch on the measured track as the value at its place; none before it is measured', () => {
+  const slider = () => screen.getByTestId('s');
+  const touch = (kind: 'responderGrant' | 'responderMove', locationX: number) =>
+    fireEvent(slider(), kind, { nativeEvent: { locationX } });
+  const measure = (width: number) =>
+    fireEvent(slider(), 'layout', { nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+  function mount(props: Partial<SliderProps> = {}) {
     const onValueChange = jest.fn();
     render(
       <Slider
@@ -70,53 +75,36 @@ describe('Slider', () => {
         value={2}
         onValueChange={onValueChange}
         testID="s"
+        {...props}
       />,
     );
-    const slider = screen.getByTestId('s');
-    expect(slider.props.onStartShouldSetResponder()).toBe(true);
-    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 50 } });
+    return onValueChange;
+  }
+
+  it('takes a touch on the measured track as the value at its place; none before it is measured', () => {
+    const onValueChange = mount();
+    expect(slider().props.onStartShouldSetResponder()).toBe(true);
+    touch('responderGrant', 50);
     expect(onValueChange).not.toHaveBeenCalled();
-    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 20, x: 0, y: 0 } } });
-    fireEvent(screen.getByTestId('s'), 'responderGrant', { nativeEvent: { locationX: 50 } });
-    fireEvent(screen.getByTestId('s'), 'responderMove', { nativeEvent: { locationX: 250 } });
+    measure(200);
+    touch('responderGrant', 50);
+    touch('responderMove', 250);
     expect(onValueChange.mock.calls).toEqual([[2.5], [10]]);
   });
 
   it('a disabled slider takes no touch', () => {
-    const onValueChange = jest.fn();
-    render(
-      <Slider
-        minimumValue={0}
-        maximumValue={10}
-        value={2}
-        onValueChange={onValueChange}
-        disabled
-        testID="s"
-      />,
-    );
-    const slider = screen.getByTestId('s');
-    expect(slider.props.onStartShouldSetResponder()).toBe(false);
-    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 20, x: 0, y: 0 } } });
-    fireEvent(screen.getByTestId('s'), 'responderGrant', { nativeEvent: { locationX: 50 } });
+    const onValueChange = mount({ disabled: true });
+    expect(slider().props.onStartShouldSetResponder()).toBe(false);
+    measure(200);
+    touch('responderGrant', 50);
     expect(onValueChange).not.toHaveBeenCalled();
   });
 
   it('steps assistively by its own step and tells its value with the step’s decimals', () => {
-    const onValueChange = jest.fn();
-    render(
-      <Slider
-        minimumValue={0}
-        maximumValue={10}
-        step={0.1}
-        accessibilityStep={1}
-        value={3.24}
-        onValueChange={onValueChange}
-        testID="s"
-      />,
-    );
-    expect(screen.getByTestId('s').props.accessibilityValue).toEqual({ min: 0, max: 10, now: 3.2 });
-    fireEvent(screen.getByTestId('s'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    fireEvent(screen.getByTestId('s'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    const onValueChange = mount({ accessibilityStep: 1, value: 3.24 });
+    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 10, now: 3.2 });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onValueChange.mock.calls).toEqual([[4.24]]);
   });
 });
