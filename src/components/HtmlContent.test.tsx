@@ -1,7 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import HtmlContent, { parseHtml } from './HtmlContent';
+import HtmlContent from './HtmlContent';
+
+/** The text a drawn line holds, its nested parts joined. */
+function textOf(node: { props: { children?: unknown } }): string {
+  const walk = (value: unknown): string =>
+    Array.isArray(value)
+      ? value.map(walk).join('')
+      : typeof value === 'string' || typeof value === 'number'
+        ? String(value)
+        : value && typeof value === 'object' && 'props' in value
+          ? walk((value as { props: { children?: unknown } }).props.children)
+          : '';
+  return walk(node.props.children);
+}
 
 /** The text a drawn line holds, its nested parts joined. */
 function textOf(node: { props: { children?: unknown } }): string {
@@ -22,9 +35,8 @@ describe('HtmlContent', () => {
       <HtmlContent html="<h2>Greetings</h2><p>Say <b>good&nbsp;morning</b> &amp; <blink>smile</blink></p>" />,
     );
     expect(screen.getByText('Greetings')).toBeTruthy();
-    expect(screen.getByText(/Say/).props.children).toBeTruthy();
+    expect(screen.getByText(/^Say/)).toHaveTextContent('Say good\u00a0morning & smile');
     expect(screen.getByText('good\u00a0morning')).toBeTruthy();
-    expect(screen.getByText('smile')).toBeTruthy();
   });
 
   it.each([
@@ -38,16 +50,36 @@ describe('HtmlContent', () => {
   });
 
   it.each([
-    ['https://example.org/a', true],
-    ['mailto:someone@example.org', true],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-  ])('a link to %s is live: %s', (href, live) => {
-    const tree = parseHtml(`<a href="${href}" onclick="steal()">go</a>`);
-    const link = tree.children[0] as { href?: string };
-    expect(link.href !== undefined).toBe(live);
-    expect(JSON.stringify(tree)).not.toContain('steal');
+    ['https://example.org/a', 1],
+    ['mailto:someone@example.org', 1],
+    ['javascript:alert(1)', 0],
+    ['/relative', 0],
+  ])('draws a link to %s as %i live link(s)', (href, links) => {
+    render(<HtmlContent html={`<p><a href="${href}">go</a></p>`} />);
+    expect(screen.getByText('go')).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(links);
+  });
+
+  it.each([
+    ['items written together', '<ol><li>one</li><li>two</li><li>three</li></ol>'],
+    ['spaces between the items', '<ol>\n  <li>one</li>\n  <li>two</li>\n  <li>three</li>\n</ol>'],
+    [
+      'a text and an element between the items',
+      '<ol><li>one</li> or <p>note</p><li>two</li><li>three</li></ol>',
+    ],
+  ])('numbers an ordered list by its items only, with %s', (_name, html) => {
+    render(<HtmlContent html={html} />);
+    const numbers = ['one', 'two', 'three'].map((word) => {
+      const line = screen.getByText(new RegExp(`^\\d+\\. ${word}$`));
+      return Number(/^(\d+)\./.exec(textOf(line))?.[1]);
+    });
+    expect(numbers).toEqual([1, 2, 3]);
+  });
+
+  it('marks the items of a plain list with a bullet', () => {
+    render(<HtmlContent html={'<ul>\n<li>one</li>\n<li>two</li>\n</ul>'} />);
+    expect(screen.getByText('\u2022 one')).toBeTruthy();
+    expect(screen.getByText('\u2022 two')).toBeTruthy();
   });
 
   it.each([

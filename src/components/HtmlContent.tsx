@@ -1,109 +1,12 @@
 /**
- * Author HTML drawn as native elements. The markup is parsed into a small tree and only known
- * tags become elements; everything else keeps its text alone. Scripts, styles and embedded
- * frames are dropped with their content, attributes are never applied (no handlers, no styles),
- * and a link opens only when it is an http, https or mailto address.
+ * Author HTML drawn as native elements, from the tree of `parseHtml` (which keeps only known
+ * tags, no attributes and only safe links). Each block is a view of its own; `tagsStyles` adds
+ * a look per tag.
  */
 import React, { type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { isBlock, parseHtml, type HtmlNode } from '@/utils/authorHtml';
 import { logger } from '@/utils/logger';
-
-export interface HtmlNode {
-  tag: string;
-  children: (HtmlNode | string)[];
-  href?: string;
-}
-
-const DROPPED = new Set([
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'template',
-  'noscript',
-  'head',
-  'title',
-]);
-const VOID = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'source', 'wbr', 'area', 'col']);
-const BLOCK = new Set([
-  'root',
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'section',
-  'article',
-  'hr',
-]);
-const SAFE_LINK = /^(https?:|mailto:)/i;
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code < 0x110000 ? String.fromCodePoint(code) : '';
-    }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
-}
-
-function attribute(source: string, name: string): string | undefined {
-  const match = new RegExp(`\\b${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(source);
-  if (!match) return undefined;
-  return decodeEntities(match[2] ?? match[3] ?? match[4] ?? '');
-}
-
-/** Parses markup into a tree; unbalanced tags close at the next matching end or at the end. */
-export function parseHtml(markup: string): HtmlNode {
-  const root: HtmlNode = { tag: 'root', children: [] };
-  const stack: HtmlNode[] = [root];
-  const pattern = /<!--[\s\S]*?-->|<\/?([a-zA-Z][a-zA-Z0-9]*)((?:"[^"]*"|'[^']*'|[^'">])*)>|([^<]+|<)/g;
-  let dropping: string | null = null;
-  let match: RegExpExecArray | null;
-  while ((match = pattern.exec(markup)) !== null) {
-    const [whole, rawTag, rest, text] = match;
-    if (whole.startsWith('<!--')) continue;
-    if (text !== undefined) {
-      if (!dropping) stack[stack.length - 1].children.push(decodeEntities(text));
-      continue;
-    }
-    const tag = rawTag.toLowerCase();
-    const closing = whole.startsWith('</');
-    if (dropping) {
-      if (closing && tag === dropping) dropping = null;
-      continue;
-    }
-    if (DROPPED.has(tag)) {
-      if (!closing && !rest.trim().endsWith('/')) dropping = tag;
-      continue;
-    }
-    if (closing) {
-      const at = stack.map((node) => node.tag).lastIndexOf(tag);
-      if (at > 0) stack.length = at;
-      continue;
-    }
-    const node: HtmlNode = { tag, children: [] };
-    if (tag === 'a') {
-      const href = attribute(rest, 'href')?.trim();
-      if (href && SAFE_LINK.test(href)) node.href = href;
-    }
-    stack[stack.length - 1].children.push(node);
-    if (!VOID.has(tag) && !rest.trim().endsWith('/')) stack.push(node);
-  }
-  return root;
-}
 
 export type HtmlTagStyles = Partial<Record<string, TextStyle>>;
 
@@ -121,10 +24,6 @@ const HEADING_SIZES: Record<string, number> = { h1: 26, h2: 22, h3: 19, h4: 17, 
 
 function openLink(href: string) {
   Linking.openURL(href).catch((error: unknown) => logger.warn('HtmlContent.link', error));
-}
-
-function isBlock(child: HtmlNode | string): child is HtmlNode {
-  return typeof child !== 'string' && BLOCK.has(child.tag);
 }
 
 function inline(child: HtmlNode | string, key: string, tagsStyles: HtmlTagStyles): ReactNode {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { openAddress } from '@/platform/storeVersion';
-import HtmlView, { parseHtml, safeHref } from './HtmlView';
+import HtmlView from './HtmlView';
 
 jest.mock('@/platform/storeVersion', () => ({ openAddress: jest.fn() }));
 
@@ -37,22 +37,27 @@ describe('HtmlView', () => {
     expect(openAddress).toHaveBeenCalledWith('https://example.com/terms');
   });
 
-  it.each([
-    ['https://a.test/x', 'https://a.test/x'],
-    ['HTTP://a.test', 'HTTP://a.test'],
-    ['javascript:alert(1)', undefined],
-    ['  jav&#x61;script:alert(1)', undefined],
-    ['data:text/html,<b>', undefined],
-    ['/relative', undefined],
-    [undefined, undefined],
-  ])('href %j is kept as %j', (href, kept) => {
-    expect(safeHref(href)).toBe(kept);
+  it('follows a mail link', () => {
+    render(<HtmlView html={'<p>Write to <a href="mailto:help@example.com">us</a></p>'} />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(openAddress).toHaveBeenCalledWith('mailto:help@example.com');
   });
 
-  it('an unclosed script swallows the rest, and unknown tags keep only their text', () => {
-    expect(parseHtml('<p>a</p><script>b')).toEqual([
-      { kind: 'element', tag: 'p', href: undefined, children: [{ kind: 'text', text: 'a' }] },
-    ]);
-    expect(parseHtml('<marquee>x</marquee>')).toEqual([{ kind: 'text', text: 'x' }]);
+  it.each([
+    ['items written together', '<ol><li>one</li><li>two</li><li>three</li></ol>'],
+    ['spaces between the items', '<ol>\n  <li>one</li>\n  <li>two</li>\n  <li>three</li>\n</ol>'],
+    [
+      'a text and an element between the items',
+      '<ol><li>one</li> or <p>note</p><li>two</li><li>three</li></ol>',
+    ],
+  ])('numbers an ordered list by its items only, with %s', (_name, html) => {
+    render(<HtmlView html={html} />);
+    for (const [n, word] of ['one', 'two', 'three'].entries())
+      expect(screen.getByText(`${n + 1}. ${word}`)).toBeTruthy();
+  });
+
+  it('keeps the space between two inline tags outside any block', () => {
+    render(<HtmlView html="Read <b>this</b> <i>now</i>" />);
+    expect(screen.getByText(/^Read/)).toHaveTextContent('Read this now');
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The local cache: server data kept on the device for offline use, in 24 tables of one row shape.
+ * The local cache: server data kept on the device for offline use, in 23 tables of one row shape.
  * The caching actions keep one row per table (delete, then write), but nothing enforces that:
  * two writes leave two rows, and a read gives the first one written.
  *
@@ -7,7 +7,7 @@
  * JSON reaches the caller as a rejected promise.
  */
 import { openDatabase, type Database } from '@/platform/database';
-import { CACHE_TABLES, type CacheTable } from './cacheTables';
+import { CACHE_TABLES, RETIRED_CACHE_TABLES, type CacheTable } from './cacheTables';
 
 /** One row of a cache table: the writer's label and the JSON text of the value. */
 export interface CacheRow {
@@ -16,7 +16,7 @@ export interface CacheRow {
 }
 
 export const CACHE_DATABASE_NAME = 'cache.db';
-export const CACHE_SCHEMA_VERSION = 22;
+export const CACHE_SCHEMA_VERSION = 23;
 
 const KNOWN_TABLES: ReadonlySet<string> = new Set(CACHE_TABLES);
 
@@ -32,6 +32,7 @@ function tableIdentifier(table: unknown): string {
 }
 
 const SCHEMA = [
+  ...RETIRED_CACHE_TABLES.map((table) => `DROP TABLE IF EXISTS "${table}";`),
   ...CACHE_TABLES.map(
     (table) =>
       `CREATE TABLE IF NOT EXISTS ${tableIdentifier(table)} ` +

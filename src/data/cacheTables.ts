@@ -28,7 +28,6 @@ export const DownloadedStageStateCache = 'DownloadedStageStateCache';
 /** Holds nothing: the exercise content fetchers clear it when they are created. Store nothing here. */
 export const OfflineContentCache = 'OfflineContentCache';
 export const OfflineLessonCache = 'OfflineLessonCache';
-export const OfflineChapterCache = 'OfflineChapterCache';
 export const CourseProgressCache = 'CourseProgressCache';
 
 // Records made offline, sent when the device is back online.
@@ -64,7 +63,6 @@ export const CACHE_TABLES = [
   DownloadedStageStateCache,
   OfflineContentCache,
   OfflineLessonCache,
-  OfflineChapterCache,
   CourseProgressCache,
   OfflinePostQueueCache,
   OfflineProgressQueueCache,
@@ -72,3 +70,6 @@ export const CACHE_TABLES = [
 ] as const;
 
 export type CacheTable = (typeof CACHE_TABLES)[number];
+
+/** Tables of earlier versions that nothing reads or writes any more: opening the cache drops them. */
+export const RETIRED_CACHE_TABLES = ['OfflineChapterCache'] as const;

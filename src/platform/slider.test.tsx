@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Slider, valueAt } from './slider';
+import { Slider, valueAt, type SliderProps } from './slider';
 
 describe('valueAt', () => {
   it.each([
@@ -12,6 +12,14 @@ describe('valueAt', () => {
     [51, 31],
   ])('at x %d of 100 on 0..60 step 1 gives %d', (x, value) => {
     expect(valueAt(x, 100, 0, 60, 1)).toBe(value);
+  });
+
+  it.each([
+    [30, 3],
+    [70, 7],
+    [29, 2.9],
+  ])('at x %d of 100 on 0..10 step 0.1 gives %d, without rounding noise', (x, value) => {
+    expect(valueAt(x, 100, 0, 10, 0.1)).toBe(value);
   });
 
   it('gives the minimum before the track is measured or without a range', () => {
@@ -49,5 +57,54 @@ describe('Slider', () => {
     );
     fireEvent(screen.getByTestId('s'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onValueChange).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('s').props.accessibilityActions).toEqual([]);
+  });
+
+  const slider = () => screen.getByTestId('s');
+  const touch = (kind: 'responderGrant' | 'responderMove', locationX: number) =>
+    fireEvent(slider(), kind, { nativeEvent: { locationX } });
+  const measure = (width: number) =>
+    fireEvent(slider(), 'layout', { nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+  function mount(props: Partial<SliderProps> = {}) {
+    const onValueChange = jest.fn();
+    render(
+      <Slider
+        minimumValue={0}
+        maximumValue={10}
+        step={0.1}
+        value={2}
+        onValueChange={onValueChange}
+        testID="s"
+        {...props}
+      />,
+    );
+    return onValueChange;
+  }
+
+  it('takes a touch on the measured track as the value at its place; none before it is measured', () => {
+    const onValueChange = mount();
+    expect(slider().props.onStartShouldSetResponder()).toBe(true);
+    touch('responderGrant', 50);
+    expect(onValueChange).not.toHaveBeenCalled();
+    measure(200);
+    touch('responderGrant', 50);
+    touch('responderMove', 250);
+    expect(onValueChange.mock.calls).toEqual([[2.5], [10]]);
+  });
+
+  it('a disabled slider takes no touch', () => {
+    const onValueChange = mount({ disabled: true });
+    expect(slider().props.onStartShouldSetResponder()).toBe(false);
+    measure(200);
+    touch('responderGrant', 50);
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it('steps assistively by its own step and tells its value with the step’s decimals', () => {
+    const onValueChange = mount({ accessibilityStep: 1, value: 3.24 });
+    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 10, now: 3.2 });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onValueChange.mock.calls).toEqual([[4.24]]);
   });
 });

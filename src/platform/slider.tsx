@@ -1,6 +1,5 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
-  PanResponder,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -13,6 +12,8 @@ export interface SliderProps {
   minimumValue: number;
   maximumValue: number;
   step?: number;
+  /** The step of the assistive increment and decrement; the drag step, or a twentieth of the range, when left out. */
+  accessibilityStep?: number;
   value: number;
   onValueChange?: (value: number) => void;
   /** A slider that only shows the value. */
@@ -27,12 +28,18 @@ export interface SliderProps {
   accessibilityLabel?: string;
 }
 
+/** The decimals of a step (0.1 has one), so that stepped values carry no rounding noise. */
+function decimalsOf(step: number): number {
+  const text = String(step);
+  return text.includes('.') ? text.length - text.indexOf('.') - 1 : 0;
+}
+
 /** The value at a point of a track `width` wide, rounded to the step and kept in range. */
 export function valueAt(x: number, width: number, min: number, max: number, step = 0): number {
   if (width <= 0 || max <= min) return min;
   const share = Math.min(Math.max(x / width, 0), 1);
   let value = min + share * (max - min);
-  if (step > 0) value = min + Math.round((value - min) / step) * step;
+  if (step > 0) value = Number((min + Math.round((value - min) / step) * step).toFixed(decimalsOf(step)));
   return Math.min(Math.max(value, min), max);
 }
 
@@ -41,6 +48,7 @@ export function Slider({
   minimumValue,
   maximumValue,
   step = 0,
+  accessibilityStep,
   value,
   onValueChange,
   disabled = false,
@@ -54,24 +62,16 @@ export function Slider({
   accessibilityLabel,
 }: SliderProps) {
   const [width, setWidth] = useState(0);
-  const latest = useRef({ width, minimumValue, maximumValue, step, onValueChange, disabled });
-  latest.current = { width, minimumValue, maximumValue, step, onValueChange, disabled };
+  // A touch before the track is measured has no place on it.
   const report = (event: GestureResponderEvent) => {
-    const l = latest.current;
-    if (l.disabled) return;
-    l.onValueChange?.(valueAt(event.nativeEvent.locationX, l.width, l.minimumValue, l.maximumValue, l.step));
+    if (disabled || width <= 0) return;
+    onValueChange?.(valueAt(event.nativeEvent.locationX, width, minimumValue, maximumValue, step));
   };
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => !latest.current.disabled,
-      onMoveShouldSetPanResponder: () => !latest.current.disabled,
-      onPanResponderGrant: report,
-      onPanResponderMove: report,
-    }),
-  ).current;
   const range = maximumValue - minimumValue;
   const share = range > 0 ? Math.min(Math.max((value - minimumValue) / range, 0), 1) : 0;
-  const increment = step > 0 ? step : range / 20;
+  const increment = accessibilityStep ?? (step > 0 ? step : range / 20);
+  // A stepped value is told with the step's decimals; a continuous one as a whole number.
+  const told = step > 0 ? Number(value.toFixed(decimalsOf(step))) : Math.round(value);
   return (
     <View
       style={[styles.root, { height: Math.max(thumbSize, trackHeight) + 10 }, style]}
@@ -79,16 +79,21 @@ export function Slider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: minimumValue, max: maximumValue, now: Math.round(value) }}
+      accessibilityValue={{ min: minimumValue, max: maximumValue, now: told }}
       accessibilityState={{ disabled }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         if (disabled) return;
-        const next = event.nativeEvent.actionName === 'increment' ? value + increment : value - increment;
+        const { actionName } = event.nativeEvent;
+        if (actionName !== 'increment' && actionName !== 'decrement') return;
+        const next = actionName === 'increment' ? value + increment : value - increment;
         onValueChange?.(Math.min(Math.max(next, minimumValue), maximumValue));
       }}
       testID={testID}
-      {...responder.panHandlers}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
+      onResponderGrant={report}
+      onResponderMove={report}
     >
       <View
         pointerEvents="none"

@@ -55,6 +55,7 @@ import {
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 
 type Thunk = (dispatch: AppDispatch) => Promise<void>;
@@ -92,9 +93,6 @@ function listOf(reply: { status: number } | undefined): unknown[] | undefined {
   const items = (reply as { items?: unknown }).items;
   return Array.isArray(items) ? items : undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The categories a learner sees: those flagged as listed, in the server's order. */
 export function listedCategories(items: readonly unknown[]): Record<string, unknown>[] {

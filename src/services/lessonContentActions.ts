@@ -42,7 +42,7 @@ import { logger } from '@/utils/logger';
 import { loading } from './lessonSetters';
 import { setLessonStages, setStageLoading } from './courseActions';
 import { downloadMediaFile, getVideoUrl, setVideoUrl } from './mediaActions';
-import { isRecord } from '@/utils/records';
+import { isRecord, names } from '@/utils/records';
 
 export type { ExerciseFetchContext, LessonContent, StageDto };
 
@@ -265,11 +265,6 @@ export const LESSON_STEP_FIELDS = {
 
 type DetailFetch = (id: Id, loadingFlag?: boolean, context?: ExerciseFetchContext) => Thunk;
 
-/** An image or audio address names a file when present, not the empty text and not "NA". */
-function namesFile(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
-
 /** Present and not empty ("NA" counts). */
 function namesMedia(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -363,13 +358,13 @@ const introduceWord = detailFetchers({
   steps: async (detail, dispatch, context) => {
     const image = detail[word.image];
     const alternate = detail[word.alternateImage];
-    if (namesFile(image)) preloadImage(image);
-    else if (namesFile(alternate)) preloadImage(alternate);
+    if (names(image)) preloadImage(image);
+    else if (names(alternate)) preloadImage(alternate);
     // The step's screen plays the audio from the device, so the item counts as ready only once
     // the file is stored.
     let stored = false;
-    if (namesFile(detail[word.audio])) stored = await downloadMediaFile(detail[word.audio], dispatch);
-    else if (namesFile(detail[word.alternateAudio])) {
+    if (names(detail[word.audio])) stored = await downloadMediaFile(detail[word.audio], dispatch);
+    else if (names(detail[word.alternateAudio])) {
       stored = await downloadMediaFile(detail[word.alternateAudio], dispatch);
     }
     await handOver(dispatch, context, detail, setWordDetail, stored);

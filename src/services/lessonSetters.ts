@@ -56,7 +56,7 @@ export const setOfflineStageProgess = setter<unknown[]>(SET_STAGE_PROGRESS_ARR);
 export const setLastScreen = setter(SET_LAST_SCREEN);
 
 /** Replaces the word-bank quiz list of the review slice. */
-export const setWordbankQuiz = setter<unknown[]>(SET_WORD_BANK_QUIZ);
+export const setWordbankQuiz = setter<unknown[] | null>(SET_WORD_BANK_QUIZ);
 
 /** Lifeline setters of the exercise slice. */
 export const setUpdatedLifeline = setter<LifelineEntry[]>(SET_LIFELINE);

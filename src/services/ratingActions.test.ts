@@ -192,4 +192,18 @@ describe('saveUserRating and updateUserRating', () => {
       createdDate: expect.any(String),
     });
   });
+
+  const STORED = { userFeedbackId: 4, starCount: 2, createdDate: '2026-12-30', createdTime: '10:00:00' };
+  it.each([
+    ['without its id', { ...STORED, userFeedbackId: undefined }],
+    ['with its id as a text', { ...STORED, userFeedbackId: '4' }],
+    ['without its stars', { ...STORED, starCount: undefined }],
+    ['without its date', { ...STORED, createdDate: undefined }],
+    ['without its time', { ...STORED, createdTime: undefined }],
+  ])('a stored rating %s is no stored rating', async (_name, stored) => {
+    server.app.ratings.set(Number(LEARNER.userId), stored);
+    expect(await fetchStoredRating(LEARNER.userId)).toBeNull();
+    server.app.ratings.set(Number(LEARNER.userId), STORED);
+    expect(await fetchStoredRating(LEARNER.userId)).toMatchObject(STORED);
+  });
 });

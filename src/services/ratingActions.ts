@@ -29,6 +29,7 @@ import {
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
+import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 
 export const loading = setter<boolean>(SET_LOADING);
@@ -140,16 +141,24 @@ export function getRatingStarComment(): Thunk {
   };
 }
 
+/** A stored rating holds its stars and what identifies it to an update. */
+function isStoredRating(value: unknown): value is RatingUpdateRecord {
+  return (
+    isRecord(value) &&
+    typeof value.userFeedbackId === 'number' &&
+    typeof value.starCount === 'number' &&
+    typeof value.createdDate === 'string' &&
+    typeof value.createdTime === 'string'
+  );
+}
+
 /** The learner's stored rating, or null when there is none or it could not be read. */
 export async function fetchStoredRating(userId: IdArg): Promise<RatingUpdateRecord | null> {
   try {
     const reply = await getRequestWithUserId(STORED_RATING_ENDPOINT, userId);
     if (reply?.status !== 200) return null;
-    const stored = (reply as unknown as Record<string, unknown>)[RATING_STORED_FIELD];
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
-    const record = stored as Record<string, unknown>;
-    if (typeof record.userFeedbackId !== 'number' || typeof record.starCount !== 'number') return null;
-    return record as unknown as RatingUpdateRecord;
+    const stored = isRecord(reply) ? reply[RATING_STORED_FIELD] : undefined;
+    return isStoredRating(stored) ? stored : null;
   } catch (error) {
     logger.warn('fetchStoredRating', error);
     return null;

@@ -10,6 +10,7 @@ import type { AppDispatch } from '@/store';
 import { SET_ADDING, SET_LOADING, SET_STORY_DETAIL, SET_STORY_LIST } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
+import { isRecord } from '@/utils/records';
 import { saveUserRating as sendAppRating, type RatingRecord } from './ratingActions';
 
 export { setShowRatingPopup } from './ratingActions';
@@ -28,9 +29,6 @@ export const STORY_DETAIL_ENDPOINT = `/${USER_API_PREFIX}/${STORY_DETAIL_PATH}`;
 // earlier language or story never replaces a newer one on screen.
 let listCalls = 0;
 let detailCalls = 0;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Loads the stories of a learning language into `storyList`; true once a list was stored. */
 export function getStoryList(languageId: IdArg): Thunk<boolean> {

@@ -381,7 +381,7 @@ export function getWordExercise(userId: IdArg, quizKindId: unknown, words: reado
       );
       if (!reply) return false;
       if (reply.status !== 200) {
-        dispatch(setWordbankQuiz(null as unknown as unknown[]));
+        dispatch(setWordbankQuiz(null));
         showAlert(WORD_QUIZ_FAILED_TITLE);
         return false;
       }

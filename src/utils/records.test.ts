@@ -1,4 +1,4 @@
-import { isRecord, sameId } from './records';
+import { isRecord, names, sameId } from './records';
 
 describe('isRecord', () => {
   it.each([
@@ -12,6 +12,21 @@ describe('isRecord', () => {
     [7, false],
   ])('%p is a record: %p', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    ['clip.mp4', true],
+    ['https://cdn.test/a.png', true],
+    [' ', true],
+    ['', false],
+    ['NA', false],
+    [null, false],
+    [undefined, false],
+    [0, false],
+  ])('%p names something: %p', (value, expected) => {
+    expect(names(value)).toBe(expected);
   });
 });
 

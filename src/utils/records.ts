@@ -22,3 +22,8 @@ export function idOf(value: unknown): number | string | undefined {
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
+
+/** A field that names something (a file's address, a text): a text, not empty and not the backend's "NA". */
+export function names(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'NA';
+}

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
-import { AppFlavour, currentFlavour } from '@/config/constants';
+import { currentFlavour } from '@/config/constants';
 import { LEAGUE_BADGE_TYPE } from '@/config/endpoints/streak';
 import type { GemRecord } from '@/services/gemActions';
 import {
@@ -20,7 +20,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { leagueList } from '../badges/badgeRules';
+import { OWNED_NAME_FLAVOUR, leagueList } from '../badges/badgeRules';
 import { RemotePicture } from '../rewardWidgets';
 import CertificateRow from './CertificateRow';
 import { certificateList, shortDate } from './certificateRules';
@@ -34,9 +34,6 @@ export const ACHIEVEMENTS_TEXTS = {
   leagueCaption: 'League',
   badgeCaption: 'Badge',
 } as const;
-
-/** The flavour that colours the names of owned badges. */
-export const OWNED_NAME_FLAVOUR = AppFlavour.HARVANE;
 
 /** The other badges (lists A to C), each marked owned; empty until the earned badges are there. */
 export function otherBadgeList(

@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
-  close: { fontSize: 20, color: Palette.iconGrey, paddingHorizontal: 8 },
   body: { padding: 16 },
   picture: { alignItems: 'center', marginBottom: 16 },
   image: { width: '100%', height: 180, resizeMode: 'contain' },

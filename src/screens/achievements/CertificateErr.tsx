@@ -40,7 +40,6 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
-  close: { fontSize: 20, color: Palette.iconGrey, paddingHorizontal: 8 },
   body: { alignItems: 'center', padding: 16 },
   heading: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
   message: { fontSize: 14, color: Palette.bodyText, textAlign: 'center', marginVertical: 12 },

@@ -16,7 +16,7 @@ import {
 import { googleSignIn, statusCodes, type GoogleSignInResult } from '@/platform/googleSignIn';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
-import { lookupPublicIp } from './signupPublicIp';
+import { lookupPublicIp } from '@/services/publicIp';
 
 // What both sign-up screens share: the steps of their first show, the two provider flows and the
 // legal sentence.

@@ -185,7 +185,6 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
-  close: { fontSize: 20, color: Palette.iconGrey, paddingHorizontal: 8 },
   body: { alignItems: 'center', padding: 16 },
   large: { width: 120, height: 120, marginBottom: 12 },
   name: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
@@ -217,7 +216,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: Palette.white, fontWeight: '800' },
   tileName: { fontSize: 11, textAlign: 'center', color: Palette.bodyText, marginTop: 2 },
 });
 

@@ -1,3 +1,4 @@
+import { AppFlavour } from '@/config/constants';
 import { LEAGUE_BADGE_TYPE } from '@/config/endpoints/streak';
 import type { BadgeRecord, ConsecutiveBadgesRecord } from '@/services/profileActions';
 import type { SelectedBadgesRecord, WornBadgeEntry } from '@/services/streakActions';
@@ -7,6 +8,9 @@ type Id = number | string;
 /** The prefix the server puts before badge names. */
 export const BADGE_NAME_PREFIX = 'Badge ';
 export const MAX_WORN_BADGES = 4;
+
+/** The flavour that colours the names of owned badges and leagues. */
+export const OWNED_NAME_FLAVOUR = AppFlavour.HARVANE;
 
 /** The name without its first "Badge " (a plain match, once). */
 export function cleanBadgeName(name: unknown): string {

@@ -11,11 +11,8 @@ export const EARLIER_TEXTS = {
   noLessons: 'This chapter has no lessons yet.',
   noDescription: 'No description yet.',
   noStages: 'The stages of this lesson are on their way.',
-  offlineNotice: 'You are offline. Connect to the internet to open this lesson.',
-  busyNotice: 'The lesson is opening…',
   unsupportedRelease: 'Downloads are not supported on this version of Android.',
   offlineDownload: 'You are offline. Connect to the internet to download this lesson.',
-  nothingStored: 'This lesson is not stored on the device yet.',
   noAdReady: 'No ad is ready yet. Try again in a moment.',
   walkthrough: [
     'Tap here to see the courses of your language.',

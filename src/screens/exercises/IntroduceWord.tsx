@@ -15,10 +15,11 @@ import { saveProgress } from '@/services/progressActions';
 import { addWordToList, createWordList, getWordsList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
+import { names } from '@/utils/records';
 import ExerciseFrame from './ExerciseFrame';
 import { styles } from './IntroduceWord.styles';
 import { WordListSheets, useWordListSheets } from './WordListSheets';
-import { exerciseRouteKey, namesFile, useMediaSource } from './exerciseRouteKey';
+import { exerciseRouteKey, useMediaSource } from './exerciseRouteKey';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import { useWordAudio } from './useWordAudio';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
@@ -91,7 +92,7 @@ function IntroduceWordStep(props: IntroduceWordProps) {
     if (record.setData) {
       taken.current = true;
       setDetail(record);
-      setAudioUrl(namesFile(record.audioUrl) ? record.audioUrl : null);
+      setAudioUrl(names(record.audioUrl) ? record.audioUrl : null);
       setContinueDisabled(false);
       return;
     }

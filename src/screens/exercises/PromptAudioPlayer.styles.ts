@@ -10,6 +10,7 @@ export const PLAY_COLOR = Palette.primaryColor;
 export const PLAY_ICON_COLOR = Palette.white;
 export const ROW_ICON_COLOR = Palette.primaryColor;
 export const THUMB_SIZE = 16;
+export const SLIDER_TRACK_HEIGHT = 4;
 
 export const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
@@ -32,14 +33,4 @@ export const styles = StyleSheet.create({
     backgroundColor: Palette.track,
   },
   slider: { flex: 1, height: 30, justifyContent: 'center', marginLeft: 10 },
-  sliderTrack: { height: 4, borderRadius: 2, backgroundColor: Palette.separator },
-  sliderFill: { position: 'absolute', left: 0, height: 4, borderRadius: 2, backgroundColor: PLAY_COLOR },
-  thumb: {
-    position: 'absolute',
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: THUMB_SIZE / 2,
-    marginLeft: -THUMB_SIZE / 2,
-    backgroundColor: PLAY_COLOR,
-  },
 });

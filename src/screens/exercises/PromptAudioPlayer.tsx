@@ -1,21 +1,20 @@
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, View } from 'react-native';
 import SizedBox from '@/components/SizedBox';
+import { Slider } from '@/platform/slider';
+import { Palette } from '@/theme/palette';
 import {
+  PLAY_COLOR,
   PLAY_ICON_COLOR,
   PLAY_ICON_SIZE,
   ROW_ICON_COLOR,
   ROW_ICON_SIZE,
+  SLIDER_TRACK_HEIGHT,
   SLOW_SIZE,
   SLOW_SPACING,
+  THUMB_SIZE,
   styles,
 } from './PromptAudioPlayer.styles';
 import type { PromptAudioController } from './usePromptAudioPlayer';
@@ -108,8 +107,9 @@ export interface PositionSliderProps {
 }
 
 /**
- * A horizontal slider from 0 to `max`: a tap or a drag on the track seeks. Shared by the
- * players of the exercise screens; the illustration video shows it disabled.
+ * The exercise players' position: the platform slider from 0 to `max` in tenths of a second, a
+ * second per assistive step; a tap or a drag on the track seeks. The illustration video shows it
+ * disabled.
  */
 export function PositionSlider({
   value,
@@ -119,46 +119,24 @@ export function PositionSlider({
   testID = 'prompt-slider',
 }: PositionSliderProps) {
   const { t } = useTranslation();
-  const [width, setWidth] = useState(0);
-  const widthRef = useRef(0);
-  const share = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
-  const seekAt = (event: GestureResponderEvent) => {
-    const w = widthRef.current;
-    if (w <= 0 || disabled || !onSeek) return;
-    onSeek(snapSeconds((event.nativeEvent.locationX / w) * max, max));
-  };
-  const onAction = (event: AccessibilityActionEvent) => {
-    const delta =
-      event.nativeEvent.actionName === 'increment' ? SLIDER_ACCESSIBILITY_STEP : -SLIDER_ACCESSIBILITY_STEP;
-    if (disabled || !onSeek) return;
-    if (event.nativeEvent.actionName === 'increment' || event.nativeEvent.actionName === 'decrement') {
-      onSeek(snapSeconds(value + delta, max));
-    }
-  };
+  const locked = disabled || !onSeek;
   return (
-    <View
+    <Slider
+      minimumValue={0}
+      maximumValue={Math.round(max * 10) / 10}
+      step={SLIDER_STEP}
+      accessibilityStep={SLIDER_ACCESSIBILITY_STEP}
+      value={value}
+      onValueChange={(seconds) => onSeek?.(snapSeconds(seconds, max))}
+      disabled={locked}
+      trackHeight={SLIDER_TRACK_HEIGHT}
+      thumbSize={THUMB_SIZE}
+      minimumTrackTintColor={PLAY_COLOR}
+      maximumTrackTintColor={Palette.separator}
       style={styles.slider}
-      onLayout={(event: LayoutChangeEvent) => {
-        widthRef.current = event.nativeEvent.layout.width;
-        setWidth(event.nativeEvent.layout.width);
-      }}
-      onStartShouldSetResponder={() => !disabled}
-      onMoveShouldSetResponder={() => !disabled}
-      onResponderGrant={seekAt}
-      onResponderMove={seekAt}
-      accessible
-      accessibilityRole="adjustable"
       accessibilityLabel={t('players.slider')}
-      accessibilityValue={{ min: 0, max: Math.round(max * 10) / 10, now: Math.round(value * 10) / 10 }}
-      accessibilityState={{ disabled }}
-      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAction}
       testID={testID}
-    >
-      <View style={styles.sliderTrack} pointerEvents="none" />
-      <View style={[styles.sliderFill, { width: share * width }]} pointerEvents="none" />
-      <View style={[styles.thumb, { left: share * width }]} pointerEvents="none" />
-    </View>
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { logger } from '@/utils/logger';
 import { localMediaName } from '@/utils/media';
+import { names } from '@/utils/records';
 import NoContentScreen from '../lesson/NoContentScreen';
 import ExerciseFrame from './ExerciseFrame';
 import { PromptPlayButtons, PromptSliderRow } from './PromptAudioPlayer';
@@ -108,16 +109,12 @@ export type SortThePhraseProps = ReturnType<typeof mapStateToProps> &
   ReturnType<typeof mapDispatchToProps> &
   ExerciseFrameProps;
 
-function namesFile(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
-
 /**
  * The exercise picture: in a downloaded lesson the device's copy (the remote address only when
  * no copy is there), else the remote address.
  */
 function usePictureSource(imageUrl: unknown, downloaded: boolean): string | null {
-  const remote = namesFile(imageUrl) ? imageUrl : null;
+  const remote = names(imageUrl) ? imageUrl : null;
   const [local, setLocal] = useState<{ for: string; uri: string | null } | null>(null);
   useEffect(() => {
     if (!downloaded || remote === null) return;

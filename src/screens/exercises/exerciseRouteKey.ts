@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { fileDisplayUri } from '@/platform/files';
 import { logger } from '@/utils/logger';
 import { localMediaName } from '@/utils/media';
+import { names } from '@/utils/records';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 
 /**
@@ -16,17 +17,12 @@ export function exerciseRouteKey(route: ExerciseFrameProps['route']): string {
   return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
 }
 
-/** An address that names a file: present, not empty and not "NA". */
-export function namesFile(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
-
 /**
  * Where a view shows a media file from: with `local`, the device's copy of the address (null
  * until it is looked up, or when it is missing); otherwise the address itself.
  */
 export function useMediaSource(address: unknown, local: boolean): string | null {
-  const named = namesFile(address) ? address : null;
+  const named = names(address) ? address : null;
   const [found, setFound] = useState<{ for: string; uri: string | null } | null>(null);
   useEffect(() => {
     if (!local || named === null) return undefined;

@@ -4,7 +4,7 @@
  */
 import { ExerciseType } from '@/config/constants';
 import { Palette } from '@/theme/palette';
-import { namesFile } from './exerciseRouteKey';
+import { names } from '@/utils/records';
 import { yesNo, type YesNo } from './exerciseRecords';
 import type { ExerciseDetail, ExerciseParams } from './exerciseFrameTypes';
 
@@ -67,7 +67,7 @@ export function translationResponse(
 export function translationPlayable(detail: TranslationDetail, type: string): boolean {
   if (optionsOf(detail).length === 0) return false;
   if (type === ExerciseType.TRANSLATION_AUDIO) {
-    return namesFile(detail.audioUrl) || namesFile(detail.remoteAudioUrl);
+    return names(detail.audioUrl) || names(detail.remoteAudioUrl);
   }
   return true;
 }

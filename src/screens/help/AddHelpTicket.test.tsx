@@ -22,7 +22,7 @@ jest.mock('@/platform/imagePicker', () => ({
   ...jest.requireActual('@/platform/imagePicker'),
   pickImage: jest.fn(),
 }));
-jest.mock('@/screens/auth/signupPublicIp', () => ({ lookupPublicIp: () => Promise.resolve('198.51.100.4') }));
+jest.mock('@/services/publicIp', () => ({ lookupPublicIp: () => Promise.resolve('198.51.100.4') }));
 
 const SAVE = `/${USER_API_PREFIX}/${HELP_TICKET_SAVE_PATH}`;
 const recorder = requestRecorder();

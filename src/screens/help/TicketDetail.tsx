@@ -21,7 +21,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { useSendLock } from '@/screens/studyPlan/useSendLock';
+import { useSendLock } from '@/utils/useSendLock';
 import { TICKET_DETAIL_TEXTS } from './helpTexts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { ticketReplies, ticketUpdateForm } from './ticketForms';

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
-import { AppFlavour, currentFlavour } from '@/config/constants';
+import { currentFlavour } from '@/config/constants';
 import { getAllBadges, type BadgeRecord, type ConsecutiveBadgesRecord } from '@/services/profileActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { leagueList } from '../badges/badgeRules';
+import { OWNED_NAME_FLAVOUR, leagueList } from '../badges/badgeRules';
 import { RemotePicture } from '../rewardWidgets';
 
 export const LEAGUES_TEXTS = {
@@ -17,9 +17,6 @@ export const LEAGUES_TEXTS = {
   detailOpening: 'Earn ',
   detailClosing: ' XP to enter',
 } as const;
-
-/** The flavour that colours the names of owned leagues. */
-export const OWNED_NAME_FLAVOUR = AppFlavour.HARVANE;
 
 export function Leagues({
   allBadges,

@@ -67,6 +67,7 @@ import {
 import { GiftSheet, ReportSheet } from './OtherUserSheets';
 import { PROFILE_LOAD_DELAY_MS, distinctBadges, figure, fullName, xpTotal } from './profileRules';
 import { useHidingHeader } from './useHidingHeader';
+import { shareMessage } from './profileShare';
 import { GiftAmount, OTHER_PROFILE_TEXTS, PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
 import { useProfileCourses } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
@@ -74,18 +75,10 @@ import { XP_MARKER_DAY } from './xpChartSettings';
 
 const INSET_FLAVOUR = AppFlavour.HARVANE;
 const NO_SHARE_FLAVOUR = AppFlavour.PLENWICK;
-const OWN_SHARE_FLAVOUR = AppFlavour.DRAVEL;
 const SECOND_LINE_COLOUR = '#FF8A3D';
 const SCREENSHOT_QUALITY = 0.8;
 /** The header block, slid away while the page scrolls down. */
 const HidingGradient = Animated.createAnimatedComponent(LinearGradient);
-
-export function otherShareMessage(flavour = currentFlavour): string {
-  const own = flavour === OWN_SHARE_FLAVOUR;
-  return `${own ? PROFILE_TEXTS.shareFirstAlt : PROFILE_TEXTS.shareFirst}${PROFILE_TEXTS.shareMiddle}${
-    own ? PROFILE_TEXTS.shareLastAlt : PROFILE_TEXTS.shareLast
-  }`;
-}
 
 type Id = number | string;
 
@@ -291,7 +284,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   };
 
   const share = () => {
-    shareContent({ message: otherShareMessage() })
+    shareContent({ message: shareMessage() })
       .then((outcome) => logger.info('shareOtherProfile', outcome))
       .catch((error: unknown) => logger.warn('shareOtherProfile', error));
   };

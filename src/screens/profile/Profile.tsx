@@ -17,6 +17,7 @@ import Separator from '@/components/Separator';
 import SizedBox from '@/components/SizedBox';
 import { Ionicons } from '@/components/icons';
 import { AppFlavour, currentFlavour } from '@/config/constants';
+import { STREAK_BADGE_TYPE } from '@/config/endpoints/streak';
 import { readData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { shareContent } from '@/platform/share';
@@ -25,7 +26,6 @@ import { getGemsForUser } from '@/services/gemActions';
 import { getUserNotifications } from '@/services/helpTicketActions';
 import { getAllLanguages } from '@/services/languageActions';
 import {
-  fetchStudiedDays,
   getAllUserBadges,
   getCourseCertificates,
   getFollowDetail,
@@ -64,28 +64,22 @@ import {
   xpTotal,
 } from './profileRules';
 import { PROFILE_TEXTS } from './profileTexts';
+import { shareMessage } from './profileShare';
 import { useHidingHeader } from './useHidingHeader';
 import { useProfileCourses, type ProfileCourse } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
 
-/** The badge type whose cards say "streak". */
-const STREAK_BADGE_TYPE = 'STREAK';
 /** The flavours whose header bar is padded by the safe-area inset; the one with the lone find-friends button. */
 const INSET_FLAVOURS: readonly string[] = [AppFlavour.HARVANE, AppFlavour.SORVIK];
 const SINGLE_BUTTON_FLAVOUR = AppFlavour.PLENWICK;
-const ALT_SHARE_FLAVOUR = AppFlavour.DRAVEL;
+
+/** The signed-in learner's id, as the profile's loads take it. */
+type UserId = UserInfo['userId'];
 
 interface DownloadedChapter {
   chapterId: number | string;
   chapterName: string;
-}
-
-export function shareMessage(flavour = currentFlavour): string {
-  const alt = flavour === ALT_SHARE_FLAVOUR;
-  return `${alt ? PROFILE_TEXTS.shareFirstAlt : PROFILE_TEXTS.shareFirst}${PROFILE_TEXTS.shareMiddle}${
-    alt ? PROFILE_TEXTS.shareLastAlt : PROFILE_TEXTS.shareLast
-  }`;
 }
 
 export interface ProfileProps {
@@ -107,15 +101,14 @@ export interface ProfileProps {
   notificationList: { notificationCount?: unknown } | null;
   followDetail: FollowDetail | null;
   fetchAllLanguages: () => void;
-  getFollowDetail: (record: { userId: unknown }) => void;
-  fetchStudiedDays: (value: unknown) => void;
-  getGemsForUser: (userId: unknown) => void;
-  getProfileAboutMe: (userId: unknown) => void;
-  getProfileXpGraph: (userId: unknown) => void;
-  getUserNotifications: (userId: unknown) => void;
-  getAllUserBadges: (userId: unknown, streakCount: unknown) => void;
-  getUserSelectedBadges: (userId: unknown) => void;
-  getCourseCertificates: (userId: unknown) => void;
+  getFollowDetail: (record: { userId: UserId }) => void;
+  getGemsForUser: (userId: UserId) => void;
+  getProfileAboutMe: (userId: UserId) => void;
+  getProfileXpGraph: (userId: UserId) => void;
+  getUserNotifications: (userId: UserId) => void;
+  getAllUserBadges: (userId: UserId, streakCount: number) => void;
+  getUserSelectedBadges: (userId: UserId) => void;
+  getCourseCertificates: (userId: UserId) => void;
   dispatch: AppDispatch;
 }
 
@@ -538,17 +531,15 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   fetchAllLanguages: () => void dispatch(getAllLanguages()),
-  getFollowDetail: (record: { userId: unknown }) =>
-    void dispatch(getFollowDetail(record as { userId: number })),
-  fetchStudiedDays: (value: unknown) => void dispatch(fetchStudiedDays(value as string)),
-  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
-  getProfileAboutMe: (userId: unknown) => void dispatch(getProfileAboutMe(userId as number)),
-  getProfileXpGraph: (userId: unknown) => void dispatch(getProfileXpGraph(userId as number)),
-  getUserNotifications: (userId: unknown) => void dispatch(getUserNotifications(userId as number)),
-  getAllUserBadges: (userId: unknown, streakCount: unknown) =>
-    void dispatch(getAllUserBadges(userId as number, streakCount as number)),
-  getUserSelectedBadges: (userId: unknown) => void dispatch(getUserSelectedBadges(userId as number)),
-  getCourseCertificates: (userId: unknown) => void dispatch(getCourseCertificates(userId as number)),
+  getFollowDetail: (record: { userId: UserId }) => void dispatch(getFollowDetail(record)),
+  getGemsForUser: (userId: UserId) => void dispatch(getGemsForUser(userId)),
+  getProfileAboutMe: (userId: UserId) => void dispatch(getProfileAboutMe(userId)),
+  getProfileXpGraph: (userId: UserId) => void dispatch(getProfileXpGraph(userId)),
+  getUserNotifications: (userId: UserId) => void dispatch(getUserNotifications(userId)),
+  getAllUserBadges: (userId: UserId, streakCount: number) =>
+    void dispatch(getAllUserBadges(userId, streakCount)),
+  getUserSelectedBadges: (userId: UserId) => void dispatch(getUserSelectedBadges(userId)),
+  getCourseCertificates: (userId: UserId) => void dispatch(getCourseCertificates(userId)),
   dispatch,
 });
 

@@ -8,6 +8,7 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { fileDisplayUri, fileExists } from '@/platform/files';
 import { ImageRegistry } from '@/theme/images';
 import { localMediaName } from '@/utils/media';
+import { names } from '@/utils/records';
 import type { PromptAudioController } from '../exercises/usePromptAudioPlayer';
 import BottomFeedbackPronunciation, { type PronunciationResult } from './BottomFeedbackPronunciation';
 import { PLAY_ICON_COLOR, PLAY_ICON_SIZE, SHEET_BACKDROP, styles } from './Pronunciation.styles';
@@ -28,16 +29,12 @@ export const PRONUNCIATION_TEXTS = {
   pause: 'Pause the model',
 } as const;
 
-function namesFile(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
-
 /** The picture: the device's copy when a download left one, else the address. */
 export function StepPicture({ imageUrl }: { imageUrl: unknown }) {
   const [source, setSource] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    if (!namesFile(imageUrl)) return undefined;
+    if (!names(imageUrl)) return undefined;
     const name = localMediaName(imageUrl);
     void fileExists(name)
       .then(async (kept) => (kept ? ((await fileDisplayUri(name)) ?? imageUrl) : imageUrl))

@@ -29,7 +29,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logger } from '@/utils/logger';
-import { useSendLock } from '@/screens/studyPlan/useSendLock';
+import { useSendLock } from '@/utils/useSendLock';
 import { RATING_TEXTS } from './ratingTexts';
 
 export { RATING_TEXTS } from './ratingTexts';

@@ -20,7 +20,7 @@ import {
   splitWeekDays,
   studyGoalRecord,
 } from './studyGoalForm';
-import { useSendLock } from './useSendLock';
+import { useSendLock } from '@/utils/useSendLock';
 import { EDIT_STUDY_PLAN_TEXTS } from './studyPlanTexts';
 
 export { EDIT_STUDY_PLAN_TEXTS } from './studyPlanTexts';

@@ -16,7 +16,7 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { sendableTime, studyGoalRecord } from './studyGoalForm';
 import { useLoadedGoal } from './useLoadedGoal';
-import { useSendLock } from './useSendLock';
+import { useSendLock } from '@/utils/useSendLock';
 
 export const ReminderMode = { TIME: 'TIME', DAY: 'DAY' } as const;
 type ReminderMode = (typeof ReminderMode)[keyof typeof ReminderMode];

@@ -15,7 +15,7 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { pickerDateOf, reminderTimeText, sendableTime, studyGoalRecord } from './studyGoalForm';
 import { useLoadedGoal } from './useLoadedGoal';
-import { useSendLock } from './useSendLock';
+import { useSendLock } from '@/utils/useSendLock';
 
 export const REMINDER_SETTINGS_TEXTS = {
   title: 'Reminder',

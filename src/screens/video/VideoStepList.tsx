@@ -19,6 +19,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { getVideoId } from '@/utils/media';
+import { idOf } from '@/utils/records';
 import { LIST_TEXTS } from './stepTexts';
 import { isRecord } from './videoFields';
 
@@ -93,16 +94,14 @@ export function VideoStepList({ user, videoStepList, videoStepCategories, loadin
   const latestUser = useRef(user);
   latestUser.current = user;
 
-  const courseId = (u: UserInfo | null) =>
-    (u as { currentCourse?: { courseId?: unknown } } | null)?.currentCourse?.courseId;
-  const languageId = (u: UserInfo | null) =>
-    (u as { learningLanguageId?: unknown } | null)?.learningLanguageId;
+  const courseId = (u: UserInfo | null) => u?.currentCourse?.courseId;
+  const languageId = (u: UserInfo | null) => u?.learningLanguageId;
 
   useEffect(() => {
     if (!user) return;
     void dispatch(getVideoStepCategories());
-    void dispatch(getVideoStepList(courseId(user) as never, languageId(user) as never));
-    void dispatch(getWordsList(languageId(user) as never));
+    void dispatch(getVideoStepList(courseId(user), languageId(user)));
+    void dispatch(getWordsList(languageId(user)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -112,7 +111,7 @@ export function VideoStepList({ user, videoStepList, videoStepCategories, loadin
       // Back on the list: a thumbnail may open a step again.
       opening.current = false;
       const u = latestUser.current;
-      void dispatch(getVideoStepList(courseId(u) as never, languageId(u) as never));
+      void dispatch(getVideoStepList(courseId(u), languageId(u)));
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
@@ -120,7 +119,7 @@ export function VideoStepList({ user, videoStepList, videoStepCategories, loadin
   const open = (entry: VideoStepEntry) => {
     if (opening.current) return;
     opening.current = true;
-    void dispatch(getVideoStepDetails(entry.videoStepId as never));
+    void dispatch(getVideoStepDetails(idOf(entry.videoStepId)));
     push('VideoExplanationExercise', {
       id: entry.videoStepId,
       type: '',

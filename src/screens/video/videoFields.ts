@@ -35,13 +35,6 @@ export const PLAYABLE_VIDEO_TYPE = HOSTED_VIDEO_DOWNLOAD_TYPE;
 /** The suffix of a hosted video's thumbnail. */
 export const HOSTED_THUMBNAIL_SUFFIX = '-320.jpg';
 
-/** A text that names something: present, not empty and not "NA". */
-export function names(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
-
 export type DetailRecord = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is DetailRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord, names } from '@/utils/records';

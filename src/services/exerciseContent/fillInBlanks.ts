@@ -19,7 +19,7 @@ import {
   detailFetchers,
   endpoint,
   handOver,
-  namesFile,
+  names,
   responseActions,
   startDownload,
   studentIdOf,
@@ -40,8 +40,8 @@ async function fillInSuccess(step: SuccessStep): Promise<void> {
   const { detail, dispatch, context, channel } = step;
   handOver(dispatch, channel, context, detail, setFillInBlankDetail);
   // One image at most, downloaded without a preload.
-  if (namesFile(detail[MEDIA.image])) startDownload(detail[MEDIA.image], dispatch);
-  else if (namesFile(detail[MEDIA.alternateImage])) startDownload(detail[MEDIA.alternateImage], dispatch);
+  if (names(detail[MEDIA.image])) startDownload(detail[MEDIA.image], dispatch);
+  else if (names(detail[MEDIA.alternateImage])) startDownload(detail[MEDIA.alternateImage], dispatch);
   if (detail[MEDIA.audio] !== 'NA') startDownload(detail[MEDIA.audio], dispatch);
   else startDownload(detail[MEDIA.alternateAudio], dispatch);
 

@@ -14,7 +14,7 @@ import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
 import { isOnline } from '@/utils/online';
-import { isRecord } from '@/utils/records';
+import { isRecord, names } from '@/utils/records';
 import { withResponseId } from '@/utils/responseIds';
 import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
 import { logger } from '@/utils/logger';
@@ -54,12 +54,7 @@ export function endpoint(prefix: string, path: string): string {
   return `/${prefix}/${path}`;
 }
 
-export { isRecord };
-
-/** An image or audio address names a file when present, not the empty text and not "NA". */
-export function namesFile(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
+export { isRecord, names };
 
 /** Present and not empty; "NA" counts as present. */
 export function isPresent(value: unknown): boolean {

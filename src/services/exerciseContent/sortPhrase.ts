@@ -14,7 +14,7 @@ import { setter } from '@/store/setter';
 import {
   detailFetchers,
   endpoint,
-  namesFile,
+  names,
   preloadAndDownload,
   responseActions,
   startDownload,
@@ -33,8 +33,8 @@ export const SORT_PHRASE_RESPONSE_ENDPOINT = endpoint(SORT_API_PREFIX, SORT_PHRA
 
 function sortPhraseMedia({ detail, dispatch }: SuccessStep): void {
   const image = detail[MEDIA.image];
-  if (namesFile(image)) preloadAndDownload(image, dispatch);
-  if (namesFile(detail[MEDIA.audio])) startDownload(detail[MEDIA.audio], dispatch);
+  if (names(image)) preloadAndDownload(image, dispatch);
+  if (names(detail[MEDIA.audio])) startDownload(detail[MEDIA.audio], dispatch);
 }
 
 const fetchers = detailFetchers({

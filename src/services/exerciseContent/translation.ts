@@ -18,7 +18,7 @@ import {
   endpoint,
   isPresent,
   isRecord,
-  namesFile,
+  names,
   responseActions,
   startDownload,
   studentIdOf,
@@ -39,7 +39,7 @@ function translationMedia({ detail, dispatch, context }: SuccessStep): void {
   if (isPresent(audio)) startDownload(audio, dispatch);
   if (!context) return;
   if (context.type !== ExerciseType.TRANSLATION_PICTURE_AUDIO) {
-    if (namesFile(detail[FIELDS.picture])) startDownload(detail[FIELDS.picture], dispatch);
+    if (names(detail[FIELDS.picture])) startDownload(detail[FIELDS.picture], dispatch);
     return;
   }
   const options = detail[FIELDS.options];

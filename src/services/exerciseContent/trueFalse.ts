@@ -14,7 +14,7 @@ import { setter } from '@/store/setter';
 import {
   detailFetchers,
   endpoint,
-  namesFile,
+  names,
   preloadAndDownload,
   responseActions,
   startDownload,
@@ -34,10 +34,10 @@ export const TRUE_FALSE_RESPONSE_ENDPOINT = endpoint(TRUE_FALSE_API_PREFIX, TRUE
 /** At most one image: the first that names a file, else the second. */
 function trueFalseMedia({ detail, dispatch }: SuccessStep): void {
   const image = detail[MEDIA.image];
-  if (namesFile(image)) preloadAndDownload(image, dispatch);
+  if (names(image)) preloadAndDownload(image, dispatch);
   else {
     const alternate = detail[MEDIA.alternateImage];
-    if (namesFile(alternate)) preloadAndDownload(alternate, dispatch);
+    if (names(alternate)) preloadAndDownload(alternate, dispatch);
   }
   // The first audio goes to the download unless it is exactly "NA" (the download skips an empty one).
   if (detail[MEDIA.audio] !== 'NA') startDownload(detail[MEDIA.audio], dispatch);

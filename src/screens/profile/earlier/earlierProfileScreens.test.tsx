@@ -8,16 +8,18 @@ import { writeScoped } from '@/services/scopedCache';
 import type { UserInfo } from '@/services/userInfo';
 import { ImageRegistry } from '@/theme/images';
 import { checkConnectivity } from '@/utils/connectivity';
-import { EDIT_PROFILE_TEXTS } from '../profileTexts';
+import { EDIT_PROFILE_TEXTS, SETTINGS_TEXTS } from '../profileTexts';
 import { profileCoursesScope } from '../useProfileCourses';
 import { EditProfile } from './EditProfile';
 import { styles as earlierEditStyles } from './EditProfile.styles';
 import { Profile } from './Profile';
+import { Settings } from './Settings';
 
 jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined }),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), addListener: () => () => undefined }),
 }));
 
 const USER = {
@@ -32,6 +34,7 @@ const USER = {
 beforeEach(async () => {
   await deleteAllData();
   jest.mocked(checkConnectivity).mockResolvedValue(false);
+  mockNavigate.mockClear();
 });
 
 describe('the earlier profile', () => {
@@ -71,6 +74,68 @@ describe('the earlier profile', () => {
     expect(within(ring(french)).getByTestId('earlier-course-language').props.source).toBe(
       ImageRegistry.DEFAULT_LANGUAGE,
     );
+    fireEvent.press(screen.getByRole('button', { name: 'Add a course' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(mockNavigate.mock.calls).toEqual([['SelectCourse'], ['Settings']]);
+  });
+});
+
+describe('the earlier settings screen', () => {
+  function mount() {
+    const bindings = {
+      logout: jest.fn(),
+      deleteAccount: jest.fn(),
+      saveLastCourse: jest.fn(() => Promise.resolve()),
+    };
+    render(
+      <SafeAreaProvider>
+        <Settings
+          user={{ ...USER, currentCourse: { courseId: 5 } }}
+          courseDetail={null}
+          loading={false}
+          sessionLoginTime={null}
+          {...bindings}
+        />
+      </SafeAreaProvider>,
+    );
+    return bindings;
+  }
+  /** The dialog's button of that name: the row that opened the dialog has the same one. */
+  const confirm = (name: string) => {
+    const buttons = screen.getAllByRole('button', { name });
+    expect(buttons).toHaveLength(2);
+    fireEvent.press(buttons[1]);
+  };
+
+  it.each([
+    [SETTINGS_TEXTS.gemHistory, 'GemsHistory'],
+    [SETTINGS_TEXTS.help, 'Help'],
+    [SETTINGS_TEXTS.terms, 'TermsAndCondition'],
+    ['Badges', 'Badges'],
+  ])('the row %s opens %s', (row, route) => {
+    mount();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(mockNavigate).toHaveBeenCalledWith(route);
+  });
+
+  it('logs out only once the dialog is confirmed, after saving the last course', async () => {
+    const bindings = mount();
+    fireEvent.press(screen.getByRole('button', { name: SETTINGS_TEXTS.logout }));
+    expect(screen.getByText(SETTINGS_TEXTS.logoutQuestion)).toBeTruthy();
+    expect(bindings.logout).not.toHaveBeenCalled();
+    confirm(SETTINGS_TEXTS.logoutConfirm);
+    await waitFor(() => expect(bindings.logout).toHaveBeenCalledTimes(1));
+    expect(bindings.saveLastCourse).toHaveBeenCalledWith(1, 5);
+    expect(bindings.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('deletes the account only once its dialog is confirmed', () => {
+    const bindings = mount();
+    fireEvent.press(screen.getByRole('button', { name: SETTINGS_TEXTS.deleteAccount }));
+    expect(screen.getByText(SETTINGS_TEXTS.earlierDeleteTitle)).toBeTruthy();
+    confirm(SETTINGS_TEXTS.deleteConfirm);
+    expect(bindings.deleteAccount).toHaveBeenCalledWith(1);
+    expect(bindings.logout).not.toHaveBeenCalled();
   });
 });
 
