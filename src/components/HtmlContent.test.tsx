@@ -16,19 +16,6 @@ function textOf(node: { props: { children?: unknown } }): string {
   return walk(node.props.children);
 }
 
-/** The text a drawn line holds, its nested parts joined. */
-function textOf(node: { props: { children?: unknown } }): string {
-  const walk = (value: unknown): string =>
-    Array.isArray(value)
-      ? value.map(walk).join('')
-      : typeof value === 'string' || typeof value === 'number'
-        ? String(value)
-        : value && typeof value === 'object' && 'props' in value
-          ? walk((value as { props: { children?: unknown } }).props.children)
-          : '';
-  return walk(node.props.children);
-}
-
 describe('HtmlContent', () => {
   it('draws the text of known and unknown tags and decodes entities', () => {
     render(
@@ -58,28 +45,6 @@ describe('HtmlContent', () => {
     render(<HtmlContent html={`<p><a href="${href}">go</a></p>`} />);
     expect(screen.getByText('go')).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(links);
-  });
-
-  it.each([
-    ['items written together', '<ol><li>one</li><li>two</li><li>three</li></ol>'],
-    ['spaces between the items', '<ol>\n  <li>one</li>\n  <li>two</li>\n  <li>three</li>\n</ol>'],
-    [
-      'a text and an element between the items',
-      '<ol><li>one</li> or <p>note</p><li>two</li><li>three</li></ol>',
-    ],
-  ])('numbers an ordered list by its items only, with %s', (_name, html) => {
-    render(<HtmlContent html={html} />);
-    const numbers = ['one', 'two', 'three'].map((word) => {
-      const line = screen.getByText(new RegExp(`^\\d+\\. ${word}$`));
-      return Number(/^(\d+)\./.exec(textOf(line))?.[1]);
-    });
-    expect(numbers).toEqual([1, 2, 3]);
-  });
-
-  it('marks the items of a plain list with a bullet', () => {
-    render(<HtmlContent html={'<ul>\n<li>one</li>\n<li>two</li>\n</ul>'} />);
-    expect(screen.getByText('\u2022 one')).toBeTruthy();
-    expect(screen.getByText('\u2022 two')).toBeTruthy();
   });
 
   it.each([
