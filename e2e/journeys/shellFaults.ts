@@ -172,9 +172,9 @@ export const journeys: Journey[] = [
         await waitForRoute(page, WARM_UP.trueFalse.route, WARM_UP.trueFalse.id);
         await answerTrueFalse(page, 'True', true);
 
-        // A screen link loaded offline gets the app too.
+        // A screen link loaded offline gets the app too, on the linked screen.
         await page.goto(`${web.url}/screen/help`);
-        await page.getByTestId(HOME_SCREEN).waitFor();
+        await page.getByTestId('help-screen').waitFor();
       } finally {
         await context.setOffline(false);
         await web.close().catch(() => undefined);
