@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -332,10 +332,11 @@ describe('Pronunciation', () => {
     await show(Pronunciation, SPOKEN, { ...DETAIL, audioUrl });
     const play = await screen.findByRole('button', { name: TEXTS.play });
     await act(async () => fireEvent.press(play));
+    // The model recording is looked up on the device before it plays.
+    await waitFor(() => expect(fakeAudio.last?.calls).toEqual(expect.arrayContaining(['play', 'rate:1'])));
     const player = fakeAudio.last!;
-    expect(player.calls).toEqual(expect.arrayContaining(['play', 'rate:1']));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.pause })));
-    expect(player.calls[player.calls.length - 1]).toBe('pause');
+    await waitFor(() => expect(player.calls[player.calls.length - 1]).toBe('pause'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.play })));
     await act(async () => player.end());
     expect(screen.getByRole('button', { name: TEXTS.play })).toBeTruthy();
