@@ -3,7 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { SET_STUDY_GOAL_BY_USER } from '@/store/actionTypes';
-import { settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo } from '@/testSupport/screenWaits';
 import Profile from './Profile';
 
 const mockNavigation = {
