@@ -141,6 +141,7 @@ it.each(['fail', 'malformed'] as const)(
     // Letting the streak go is still open to the learner.
     press(STREAK_SCREEN_TEXTS.letGo);
     await until(() => received(LOST_STREAK_PATH).length === 1, 'the lost-streak request');
+    await settleIo();
     expect(onNextPress).toHaveBeenCalledTimes(1);
   },
 );
