@@ -126,6 +126,7 @@ describe('AssistantList', () => {
     expect(chats(CHAT_START_EVENT)).toHaveLength(0);
     press(OUT_OF_GEMS_TEXTS.button);
     await until(() => navigation.getCurrentRoute()?.name === 'Gems', 'the gems screen');
+    await settleIo();
   });
 
   it('a payment that gets no answer debits nothing, says so and keeps the sheet open', async () => {
@@ -304,5 +305,6 @@ describe('AssistantChat', () => {
     await until(() => navigation.getCurrentRoute()?.name === 'AssistantList', 'the list');
     // Back from a chat the grid shows again.
     await screen.findByRole('button', { name: 'Omar' });
+    await settleIo();
   });
 });
