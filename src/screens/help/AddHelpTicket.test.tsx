@@ -123,6 +123,7 @@ describe('AddHelpTicket', () => {
     expect(screen.queryByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder)).toBeNull();
     await send();
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    await settleIo();
     expect(receivedPart(HELP_TICKET_FORM_KEYS.description)).toBe('It crashes.');
     expect(receivedPart(HELP_TICKET_FORM_KEYS.issueCategoryName)).toBe('Account');
   });
@@ -168,6 +169,7 @@ describe('AddHelpTicket', () => {
 
     await send();
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    await settleIo();
     expect(server.app.helpTickets.get(LEARNER.userId)).toHaveLength(1);
   });
 });
