@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { waitUntil } from '@/testSupport/pendingIo';
+import { untilDrawn } from '@/testSupport/screenWaits';
 import { ToastHost, preloadToast, resetToastForTests, showToast } from './toast.web';
 
 afterEach(() => resetToastForTests());
@@ -10,7 +10,7 @@ describe('web toasts', () => {
     render(createElement(ToastHost));
     expect(screen.queryByText('Lesson downloaded')).toBeNull();
     act(() => showToast('Lesson downloaded', 'success'));
-    await waitUntil(() => screen.queryByText('Lesson downloaded') !== null, 'the waiting toast');
+    await untilDrawn(() => screen.queryByText('Lesson downloaded') !== null, 'the waiting toast');
     // The library shows one toast at a time: the later one replaces it.
     act(() => showToast('Saved'));
     expect(screen.getByText('Saved')).toBeTruthy();
@@ -18,7 +18,7 @@ describe('web toasts', () => {
 
   it('mounted after the library was preloaded, shows a toast at once', async () => {
     preloadToast();
-    await waitUntil(() => {
+    await untilDrawn(() => {
       const { unmount, toJSON } = render(createElement(ToastHost));
       const drawn = toJSON() !== null;
       unmount();

@@ -10,7 +10,8 @@ import { ChatStack } from '@/app/stacks';
 import { CHAT_MESSAGE_PATH, CHAT_TUTOR_PATH } from '@/config/endpoints/chat';
 import { CHAT_COST_EVENT, CHAT_START_EVENT, GEM_DEBIT } from '@/config/endpoints/gems';
 import { CHAT_PAYMENT_FAILED_TEXT } from '@/services/chatActions';
-import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { showToast } from '@/utils/toast';
 import { ASSISTANT_CHAT_TEXTS } from './AssistantChat';
 import { startLabel } from './AssistantDetail';
@@ -125,6 +126,7 @@ describe('AssistantList', () => {
     expect(chats(CHAT_START_EVENT)).toHaveLength(0);
     press(OUT_OF_GEMS_TEXTS.button);
     await until(() => navigation.getCurrentRoute()?.name === 'Gems', 'the gems screen');
+    await settleIo();
   });
 
   it('a payment that gets no answer debits nothing, says so and keeps the sheet open', async () => {
@@ -303,5 +305,6 @@ describe('AssistantChat', () => {
     await until(() => navigation.getCurrentRoute()?.name === 'AssistantList', 'the list');
     // Back from a chat the grid shows again.
     await screen.findByRole('button', { name: 'Omar' });
+    await settleIo();
   });
 });

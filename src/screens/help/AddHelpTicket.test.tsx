@@ -8,7 +8,8 @@ import { EXTRA_TEXT_JOINER, HELP_TICKET_SAVE_PATH } from '@/config/endpoints/hel
 import { HELP_TICKET_FORM_KEYS } from '@/config/endpoints/helpTicketForm';
 import { pickImage } from '@/platform/imagePicker';
 import type { AppStore } from '@/store';
-import { LEARNER, requestRecorder, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { TINY_PNG } from '@/testSupport/ticketFormFixture';
 import AddHelpTicket, { ADD_TICKET_TEXTS } from './AddHelpTicket';
 
@@ -60,7 +61,7 @@ async function mount() {
     </Provider>,
   );
   await until(() => Array.isArray(store.getState().help.issueCategories), 'the issue categories');
-  await act(() => settleIo());
+  await settleIo();
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -122,6 +123,7 @@ describe('AddHelpTicket', () => {
     expect(screen.queryByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder)).toBeNull();
     await send();
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    await settleIo();
     expect(receivedPart(HELP_TICKET_FORM_KEYS.description)).toBe('It crashes.');
     expect(receivedPart(HELP_TICKET_FORM_KEYS.issueCategoryName)).toBe('Account');
   });
@@ -135,7 +137,7 @@ describe('AddHelpTicket', () => {
     press(ADD_TICKET_TEXTS.send);
     press(ADD_TICKET_TEXTS.send);
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
-    await act(() => settleIo());
+    await settleIo();
     expect(recorder.arrived.filter((path) => path === SAVE)).toHaveLength(1);
     expect(server.app.helpTicketForms[0].parts).toHaveLength(28);
     expect(receivedPart(HELP_TICKET_FORM_KEYS.description)).toBe(
@@ -167,6 +169,7 @@ describe('AddHelpTicket', () => {
 
     await send();
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    await settleIo();
     expect(server.app.helpTickets.get(LEARNER.userId)).toHaveLength(1);
   });
 });

@@ -17,13 +17,8 @@ import {
   RESOLVED_STATUS,
 } from '@/config/endpoints/help';
 import type { AppStore } from '@/store';
-import {
-  FAKE_TIMERS,
-  requestRecorder,
-  settleIo,
-  signedInStore,
-  until,
-} from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { showToast } from '@/utils/toast';
 import Inbox, { INBOX_TEXTS, MARK_READ_DELAY_MS, canAddTicket } from './Inbox';
 
@@ -91,7 +86,7 @@ async function mount() {
     </Provider>,
   );
   await until(() => store.getState().help.notificationList !== null, 'the notifications');
-  await act(() => settleIo());
+  await settleIo();
   return view;
 }
 
@@ -99,13 +94,13 @@ async function openNotifications() {
   const before = recorder.received.length;
   fireEvent.press(screen.getByRole('tab', { name: INBOX_TEXTS.notificationsTab }));
   await until(() => recorder.received.length > before, 'the notifications reload');
-  await act(() => settleIo());
+  await settleIo();
 }
 
 async function swipeDelete(key: string, label: string) {
   fireEvent.press(await screen.findByTestId(`inbox-row-${key}-swipe`));
   fireEvent.press(screen.getByRole('button', { name: `${INBOX_TEXTS.delete} ${label}` }));
-  await act(() => settleIo());
+  await settleIo();
 }
 
 describe('canAddTicket', () => {
@@ -160,7 +155,7 @@ describe('Inbox', () => {
     await mount();
     await openNotifications();
     await act(() => jest.advanceTimersByTimeAsync(MARK_READ_DELAY_MS));
-    await act(() => settleIo());
+    await settleIo();
     expect(
       posted(MARK_READ).map((request) => (request.body as { notificationIds: unknown[] }).notificationIds),
     ).toEqual(requests);
@@ -190,7 +185,7 @@ describe('Inbox', () => {
   it('the floating button opens a new ticket, only in the tickets tab; a named learner has a profile link', async () => {
     await mount();
     fireEvent.press(screen.getByRole('button', { name: INBOX_TEXTS.newTicket }));
-    await act(() => settleIo());
+    await settleIo();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('AddHelpTicket');
 
     await openNotifications();

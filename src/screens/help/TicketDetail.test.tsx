@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { seedSampleSupport } from '../../../server/routes/helpTickets';
@@ -12,7 +12,8 @@ import { goBack } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { HELP_TICKET_UPDATE_PATH } from '@/config/endpoints/help';
 import { setTicketDetail } from '@/services/helpTicketActions';
-import { requestRecorder, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import type { AppStore } from '@/store';
 import TicketDetail, { TICKET_DETAIL_TEXTS } from './TicketDetail';
 
@@ -92,7 +93,7 @@ describe('TicketDetail', () => {
     );
     mount(4242);
     await until(() => recorder.arrived.some((path) => path.endsWith('/4242')), 'the fetch');
-    await act(() => settleIo());
+    await settleIo();
     expect(screen.queryByText('Audio does not play')).toBeNull();
     expect(screen.queryByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder)).toBeNull();
   });
@@ -111,7 +112,7 @@ describe('TicketDetail', () => {
     fireEvent.changeText(screen.getByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder), 'Again');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await until(() => recorder.arrived.includes(UPDATE), 'the refused send');
-    await act(() => settleIo());
+    await settleIo();
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder).props.value).toBe('Again');
   });

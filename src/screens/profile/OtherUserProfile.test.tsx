@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { FOLLOWED_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
-import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { GEM_API_PREFIX, GEM_GIFT_PATH } from '@/config/endpoints/gems';
 import { showAlert } from '@/platform/alert';
 import { GEM_GIFT_FAILED_TEXT, GEM_GIFT_SENT_TEXT, setOtherProfileDetail } from '@/services/profileActions';
@@ -71,6 +72,7 @@ describe("another learner's profile", () => {
     expect(screen.queryByText(FINN)).toBeNull();
     await screen.findByText(OLGA);
     expect(screen.queryByText(FINN)).toBeNull();
+    await settleIo();
   });
 
   it("hides a record of someone else put there later, and loads this learner's again on focus", async () => {
@@ -78,11 +80,18 @@ describe("another learner's profile", () => {
     await screen.findByText(OLGA);
     await settleIo();
     // The gem screen fills the same field with the own record.
-    store.dispatch(setOtherProfileDetail({ userId: LEARNER.userId, firstName: 'Sam', lastName: 'Learner' }));
+    act(() => {
+      store.dispatch(
+        setOtherProfileDetail({ userId: LEARNER.userId, firstName: 'Sam', lastName: 'Learner' }),
+      );
+    });
     await until(() => screen.queryByText(OLGA) === null, 'the foreign record hidden');
     expect(screen.queryByText('Sam  Learner')).toBeNull();
-    for (const listener of mockFocusListeners) listener();
+    act(() => {
+      for (const listener of mockFocusListeners) listener();
+    });
     await screen.findByText(OLGA);
+    await settleIo();
   });
 
   it('a follow pressed twice before the reload sends one record, and the title turns', async () => {

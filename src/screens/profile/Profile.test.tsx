@@ -3,8 +3,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { SET_STUDY_GOAL_BY_USER } from '@/store/actionTypes';
-import { settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn } from '@/testSupport/screenWaits';
 import Profile from './Profile';
+import { PROFILE_LOAD_DELAY_MS } from './profileRules';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -22,6 +24,7 @@ beforeAll(async () => {
   server = await startApiTestServer();
 });
 afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
 
 async function mount() {
   const store = await signedInStore();
@@ -34,10 +37,26 @@ async function mount() {
       <Profile />
     </Provider>,
   );
+  // The profile's records load a moment after the screen is up.
+  await untilDrawn(() => store.getState().profile.followDetail !== null, 'the delayed profile loads');
   await settleIo();
 }
 
 describe('the own profile', () => {
+  it('left before its delayed loads start, sends none of them', async () => {
+    const store = await signedInStore();
+    jest.useFakeTimers(FAKE_TIMERS);
+    render(
+      <Provider store={store}>
+        <Profile />
+      </Provider>,
+    );
+    screen.unmount();
+    jest.advanceTimersByTime(PROFILE_LOAD_DELAY_MS);
+    await settleIo();
+    expect(store.getState().profile.followDetail).toBeNull();
+  });
+
   it('draws the study-goal ring 6 thick', async () => {
     await mount();
     const ring = screen.getByTestId('study-goal-ring');

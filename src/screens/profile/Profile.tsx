@@ -196,9 +196,11 @@ export function Profile(props: ProfileProps) {
       bound.getCourseCertificates(userId);
       bound.getProfileAboutMe(userId);
     };
-    setTimeout(loadProfile, PROFILE_LOAD_DELAY_MS);
+    // Cleared on leaving, so a screen left at once sends none of these loads.
+    const delayedLoad = setTimeout(loadProfile, PROFILE_LOAD_DELAY_MS);
     const removeLoads = navigation.addListener('focus', loadProfile);
     return () => {
+      clearTimeout(delayedLoad);
       removeLoads();
       removeChapters();
     };

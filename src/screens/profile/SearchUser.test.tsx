@@ -5,7 +5,8 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { NO_PICTURE_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { USER_SEARCH_PATH } from '@/config/endpoints/profile';
-import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { SEARCH_TEXTS } from './profileTexts';
 import SearchUser from './SearchUser';
 

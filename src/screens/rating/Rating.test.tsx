@@ -4,14 +4,8 @@ import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { goBack } from '@/app/navigationService';
 import { openAddress } from '@/platform/storeVersion';
-import {
-  FAKE_TIMERS,
-  LEARNER,
-  requestRecorder,
-  settleIo,
-  signedInStore,
-  until,
-} from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { RATING_SAVE_ENDPOINT, RATING_UPDATE_ENDPOINT, setShowRatingPopup } from '@/services/ratingActions';
 import { AppName, appDisplayName } from '@/config/flavourConfig';
 import type { AppStore } from '@/store';

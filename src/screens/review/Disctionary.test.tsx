@@ -7,7 +7,8 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { showAlert } from '@/platform/alert';
 import { pickImage } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
-import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { getWordsList } from '@/services/wordListActions';
 import type { AppStore } from '@/store';
 import Disctionary, { BANNER_DELAY_MS, BANNER_SHOW_MS, DICTIONARY_TEXTS as T } from './Disctionary';

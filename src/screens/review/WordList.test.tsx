@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { noRefusals, seedWordLists } from '../../../server/routes/wordLists';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { showAlert } from '@/platform/alert';
-import { FAKE_TIMERS, LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { updateWordList } from '@/services/wordListActions';
 import type { AppStore } from '@/store';
 import ConnectedWordList from './WordList';
@@ -158,6 +159,7 @@ describe('WordList: the floating button', () => {
     press('add');
     expect(mockNavigate).toHaveBeenCalledWith('AddWordList', { languageId: 1 });
     expect(detailWhenOpened).toBeNull();
+    screen.unmount();
   });
 });
 
@@ -181,6 +183,9 @@ describe('WordList: a list card menu', () => {
     expect(screen.getAllByLabelText(WORD_BANK_TEXTS.edit)).toHaveLength(1);
     press('Close menu');
     expect(screen.queryByLabelText(WORD_BANK_TEXTS.edit)).toBeNull();
+    // The list draws its cells in a batch a moment after a change: unmounted now, that batch
+    // cannot land after the case.
+    screen.unmount();
   });
 
   it.each([
@@ -203,6 +208,7 @@ describe('WordList: a list card menu', () => {
         'the reloaded lists without Family',
       );
     }
+    screen.unmount();
   });
 });
 

@@ -14,14 +14,8 @@ import {
 } from '@/config/endpoints/gems';
 import { STREAK_REPAIR_FAILED_TEXT, getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
 import { readStreakShownDate } from '@/screens/home/streakPromptDate';
-import {
-  FAKE_TIMERS,
-  LEARNER,
-  requestRecorder,
-  settleIo,
-  signedInStore,
-  until,
-} from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { getStreakStatus } from '@/services/streakActions';
 import { CONTINUE_AFTER_MS, REVEAL_CARD_MS, REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS } from './StreakScreen';
 import StreakScreen from './StreakScreen';
@@ -147,6 +141,7 @@ it.each(['fail', 'malformed'] as const)(
     // Letting the streak go is still open to the learner.
     press(STREAK_SCREEN_TEXTS.letGo);
     await until(() => received(LOST_STREAK_PATH).length === 1, 'the lost-streak request');
+    await settleIo();
     expect(onNextPress).toHaveBeenCalledTimes(1);
   },
 );

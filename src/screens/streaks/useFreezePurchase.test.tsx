@@ -37,8 +37,9 @@ describe('useFreezePurchase', () => {
 
     await act(async () => pending.resolve());
     expect(result.current.buying).toBe(false);
-    act(() => result.current.buy());
+    await act(async () => result.current.buy());
     expect(save).toHaveBeenCalledTimes(2);
+    expect(result.current.buying).toBe(false);
   });
 
   it.each([
@@ -55,8 +56,9 @@ describe('useFreezePurchase', () => {
     await act(async () => result.current.buy());
     expect(result.current.buying).toBe(false);
     expect(logger.warn).toHaveBeenCalledWith('test', expect.any(Error));
-    act(() => result.current.buy());
+    await act(async () => result.current.buy());
     expect(save).toHaveBeenCalledTimes(2);
+    expect(result.current.buying).toBe(false);
   });
 
   it('does nothing without a signed-in learner', () => {
