@@ -43,7 +43,7 @@ import { QUIZ_TEXTS } from './stepTexts';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
-import { useTimers } from './useScreenFocus';
+import { useScreenTimers } from '../lesson/screenTimers';
 import VideoComponentJw from './VideoComponentJw';
 import { VIDEO_QUIZ_FIELDS, isRecord, type DetailRecord } from './videoFields';
 import {
@@ -92,7 +92,7 @@ export function VideoSelectOption(props: Props) {
   const { params } = step;
   const [exerciseType] = useState(params.type);
   const isQuiz = exerciseType === ExerciseType.VIDEO_QUIZ;
-  const timers = useTimers();
+  const timers = useScreenTimers();
 
   const [detail, setDetail] = useState<DetailRecord | null>(null);
   const [options, setOptions] = useState<(QuizOption | VideoChip)[]>([]);
