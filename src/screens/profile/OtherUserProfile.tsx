@@ -6,7 +6,7 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -16,10 +16,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import { Ionicons } from '@/components/icons';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { GEM_GIFT_EVENT } from '@/config/endpoints/gems';
-import { FOLLOW_ORIGIN_PROFILE, PROFILE_REPORT_FIELDS as REPORT } from '@/config/endpoints/profile';
-import { appendFormFile } from '@/data/formFile';
-import { captureView, shareContent } from '@/platform/share';
+import { shareContent } from '@/platform/share';
 import { shortDate } from '@/screens/achievements/certificateRules';
 import { getGemsForOtherUser, getGemsForUser, setOtherUserGems } from '@/services/gemActions';
 import {
@@ -53,7 +50,7 @@ import { Palette } from '@/theme/palette';
 import { formatDateMonthYear } from '@/utils/format';
 import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES, learnerText } from '@/utils/learnerText';
 import { logger } from '@/utils/logger';
-import { logGemGiftEvent, logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/utils/logging';
 import { styles } from './Profile.styles';
 import {
   BadgeGrid,
@@ -65,22 +62,21 @@ import {
   profilePicture,
 } from './ProfileParts';
 import { GiftSheet, ReportSheet } from './OtherUserSheets';
-import { PROFILE_LOAD_DELAY_MS, distinctBadges, figure, fullName, xpTotal } from './profileRules';
+import { PROFILE_LOAD_DELAY_MS, distinctBadges, figure, xpTotal } from './profileRules';
 import { useHidingHeader } from './useHidingHeader';
 import { shareMessage } from './profileShare';
-import { GiftAmount, OTHER_PROFILE_TEXTS, PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
+import { OTHER_PROFILE_TEXTS, PROFILE_TEXTS } from './profileTexts';
 import { useProfileCourses } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
+import { isLearner, type Id } from './otherUserRecords';
+import { useFollow, useGift, useReport } from './useOtherUserActions';
 
 const INSET_FLAVOUR = AppFlavour.HARVANE;
 const NO_SHARE_FLAVOUR = AppFlavour.PLENWICK;
 const SECOND_LINE_COLOUR = '#FF8A3D';
-const SCREENSHOT_QUALITY = 0.8;
 /** The header block, slid away while the page scrolls down. */
 const HidingGradient = Animated.createAnimatedComponent(LinearGradient);
-
-type Id = number | string;
 
 export interface OtherUserProfileProps {
   user: UserInfo | null;
@@ -138,32 +134,8 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   const rootRef = useRef<View>(null);
   useProfileCourses(user?.userId);
 
-  const [giftVisible, setGiftVisible] = useState(false);
-  const [chosen, setChosen] = useState<GiftAmount>(GiftAmount[0]);
-  const [reportVisible, setReportVisible] = useState(false);
-  const [reason, setReason] = useState('');
-  const [confirmed, setConfirmed] = useState(false);
-  const [screenshot, setScreenshot] = useState({ uri: '', name: '', type: '' });
-  // Held from the first touch until the follow has ended, so a double touch sends one follow.
-  const followLock = useRef(false);
-  const [following, setFollowing] = useState(false);
-  // Held from the press until the gift's reply has been handled: one press, one gift.
-  const giftLock = useRef(false);
-  const [gifting, setGifting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   // The record on view is this learner's only.
-  const isThisLearner = (record: { userId?: unknown } | null | undefined) =>
-    record !== null &&
-    record !== undefined &&
-    otherId !== undefined &&
-    String(record.userId) === String(otherId);
+  const isThisLearner = (record: { userId?: unknown } | null | undefined) => isLearner(record, otherId);
   const detail = isThisLearner(otherUserDetail) ? otherUserDetail : null;
   const onView = detail !== null && !loading ? detail : null;
 
@@ -198,89 +170,21 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, otherId]);
 
-  const follow = useCallback(() => {
-    const current = latest.current;
-    const record = current.otherUserDetail;
-    if (!current.user || otherId === undefined || !isThisLearner(record) || record?.isFollowing !== 'N')
-      return;
-    if (followLock.current) return;
-    followLock.current = true;
-    setFollowing(true);
-    const follow: FollowRecord = {
-      loggedInUserId: current.user.userId as Id,
-      loggedInUserName: fullName(current.user),
-      userIdWhomFollowing: otherId,
-      eventOrigin: FOLLOW_ORIGIN_PROFILE,
-    };
-    Promise.resolve(current.saveUserFollow(follow, current.user.userId as Id))
-      .catch((error: unknown) => logger.warn('follow', error))
-      .finally(() => {
-        followLock.current = false;
-        setFollowing(false);
-      });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [otherId]);
-
-  const sendGift = () => {
-    if (!user || otherId === undefined || giftLock.current) return;
-    giftLock.current = true;
-    setGifting(true);
-    const gift: UserGemGift = {
-      sendGemsUserId: user.userId as Id,
-      sendGemsUserName: fullName(user),
-      receivedGemsUserId: otherId,
-      relatedEvent: GEM_GIFT_EVENT,
-      gemsGift: chosen.count,
-    };
-    logGemGiftEvent(chosen.count, otherId, user.userId as Id).catch((error: unknown) =>
-      logger.warn('gift', error),
-    );
-    // The sheet stays open until the reply: a failure leaves it as it was for another try.
-    Promise.resolve(props.giftGemToUser(gift, user.userId as Id))
-      .then((sent) => {
-        if (sent && mounted.current) setGiftVisible(false);
-      })
-      .catch((error: unknown) => logger.warn('gift', error))
-      .finally(() => {
-        giftLock.current = false;
-        if (mounted.current) setGifting(false);
-      });
-  };
+  const { follow, following } = useFollow(latest, otherId);
+  const gift = useGift(user, otherId, props.giftGemToUser);
+  const report = useReport(
+    latest,
+    rootRef,
+    user,
+    otherId,
+    detail ?? (route.params?.item as { firstName?: unknown; lastName?: unknown } | undefined),
+  );
 
   const getGems = () => {
     const names = navigation.getState()?.routeNames ?? [];
     // The leaderboard's stack has no gem screen: it opens in the home stack.
     if (names.includes('Gems')) navigation.navigate('Gems');
     else navigation.navigate('HomeStack', { screen: 'Gems' });
-  };
-
-  const startReport = () => {
-    captureView(rootRef.current, { quality: SCREENSHOT_QUALITY })
-      .then((uri) => {
-        if (uri) setScreenshot({ uri, name: REPORT_TEXTS.screenshotName, type: REPORT_TEXTS.screenshotType });
-      })
-      .catch((error: unknown) => logger.warn('captureView', error));
-    setReportVisible((visible) => !visible);
-  };
-
-  const submitReport = () => {
-    setReportVisible(false);
-    if (!user || otherId === undefined) return;
-    const form = new FormData();
-    form.append(REPORT.reason, reason === '' ? 'NA' : reason);
-    form.append(REPORT.reportedByUserId, String(user.userId));
-    form.append(REPORT.reportedByUserName, fullName(user));
-    form.append(REPORT.reportedUserId, String(otherId));
-    const reported =
-      detail ?? (route.params?.item as { firstName?: unknown; lastName?: unknown } | undefined);
-    form.append(REPORT.reportedUserName, reported ? fullName(reported) : 'NA');
-    form.append(REPORT.flag, 'Y');
-    const send = async () => {
-      // A screenshot that can no longer be read goes without its part.
-      if (screenshot.name !== '') await appendFormFile(form, REPORT.screenshot, screenshot);
-      latest.current.reportOtherUserProfile(form, user.userId as Id);
-    };
-    send().catch((error: unknown) => logger.warn('report', error));
   };
 
   const share = () => {
@@ -327,7 +231,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                 <Text style={styles.headerTitle}>{OTHER_PROFILE_TEXTS.title}</Text>
               </View>
               <Pressable
-                onPress={startReport}
+                onPress={report.startReport}
                 accessibilityRole="button"
                 accessibilityLabel={OTHER_PROFILE_TEXTS.report}
               >
@@ -389,7 +293,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                   />
                   <PrimaryButton
                     title={OTHER_PROFILE_TEXTS.gift}
-                    onPress={() => setGiftVisible(true)}
+                    onPress={() => gift.setGiftVisible(true)}
                     width="38%"
                     height={40}
                     shadow
@@ -534,24 +438,24 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
         </ScrollView>
       </View>
       <GiftSheet
-        visible={giftVisible}
+        visible={gift.giftVisible}
         userGems={userGems}
-        chosen={chosen}
-        onChoose={setChosen}
-        onSend={sendGift}
-        sending={gifting}
+        chosen={gift.chosen}
+        onChoose={gift.setChosen}
+        onSend={gift.sendGift}
+        sending={gift.gifting}
         onGetGems={getGems}
-        onClose={() => setGiftVisible(false)}
+        onClose={() => gift.setGiftVisible(false)}
       />
       <ReportSheet
-        visible={reportVisible}
-        reason={reason}
-        onReason={setReason}
-        confirmed={confirmed}
-        onToggleConfirmed={() => setConfirmed((value) => !value)}
-        screenshotUri={screenshot.uri}
-        onSubmit={submitReport}
-        onClose={() => setReportVisible(false)}
+        visible={report.reportVisible}
+        reason={report.reason}
+        onReason={report.setReason}
+        confirmed={report.confirmed}
+        onToggleConfirmed={report.toggleConfirmed}
+        screenshotUri={report.screenshotUri}
+        onSubmit={report.submitReport}
+        onClose={() => report.setReportVisible(false)}
       />
     </GradientBackground>
   );

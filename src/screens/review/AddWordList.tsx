@@ -20,7 +20,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import { hasCover, languageStrip, tagsForForm, tagsForServer } from './wordBankRules';
-import { useOnce } from './wordBankView';
+import { useOnce } from '@/utils/useOnce';
 
 export const ADD_WORD_LIST_TEXTS = {
   createTitle: 'New word list',

@@ -27,7 +27,8 @@ import { Palette } from '@/theme/palette';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
 import { hasCover, shownLists, tagsForServer, type WordListSummary } from './wordBankRules';
-import { Banner, useOnce } from './wordBankView';
+import { useOnce } from '@/utils/useOnce';
+import { Banner } from './wordBankView';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',

@@ -30,7 +30,7 @@ import {
   type DeckCard,
 } from './flashCardRules';
 import type { WordListEntry } from './wordBankRules';
-import { useOnce } from './wordBankView';
+import { useOnce } from '@/utils/useOnce';
 
 export { FLASHCARD_TUTORIAL_KEY };
 

@@ -23,7 +23,8 @@ import { PlayerState } from '@/utils/media';
 import { PLAYER_TEXTS } from './stepTexts';
 import { names } from './videoFields';
 import type { HostedVideoSource } from './videoSource';
-import { useScreenFocus, useTimers } from './useScreenFocus';
+import { useScreenTimers } from '../lesson/screenTimers';
+import { useScreenFocus } from './useScreenFocus';
 
 export const SPEEDS = [
   { id: 1, rate: 0.5 },
@@ -101,7 +102,7 @@ export function HostedPlayer({
   rate: outsideRate,
 }: HostedPlayerProps) {
   const { width } = useWindowDimensions();
-  const timers = useTimers();
+  const timers = useScreenTimers();
   const video = useRef<VideoHandle | null>(null);
   const [paused, setPaused] = useState(true);
   const [controlsVisible, setControlsVisible] = useState(true);

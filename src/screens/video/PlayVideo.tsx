@@ -25,10 +25,10 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { htmlTagStyles } from '@/utils/dataLists';
-import { checkConnectivity } from '@/utils/connectivity';
 import { logScreenName } from '@/utils/logging';
 import { ExerciseHeader, QuitPopup } from '../exercises/ExerciseFrame';
 import { PROGRESS_FILLED_COLOR, PROGRESS_UNFILLED_COLOR } from '../exercises/ExerciseFrame.styles';
+import { queryConnectivity } from '../exercises/lessonFrameParts';
 import { HTML_PREFIX, STEP_TEXTS } from './stepTexts';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { withLessonRoute } from '../exercises/withLessonRoute';
@@ -51,14 +51,6 @@ interface Props extends LessonStepProps {
   loading: boolean;
   exerciseLoading: boolean;
   fetchVideoExplanationDetail: (id: unknown) => unknown;
-}
-
-async function connected(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch {
-    return false;
-  }
 }
 
 export function PlayVideo(props: Props) {
@@ -91,7 +83,7 @@ export function PlayVideo(props: Props) {
       const detail = contentDetails;
       const run = ++selection.current;
       void (async () => {
-        const online = await connected();
+        const online = await queryConnectivity();
         const changes = await selectVideoSource(detail, {
           connected: online,
           path: 'auto',

@@ -18,7 +18,7 @@ import type { RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logScreenName } from '@/utils/logging';
-import { queryConnectivity } from '../exercises/useExerciseFrame';
+import { queryConnectivity } from '../exercises/lessonFrameParts';
 import { VIDEO_STEP_TEXTS } from './stepTexts';
 import type { UnderlinedWord } from './subtitles';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';

@@ -42,6 +42,9 @@ export const QUIZ_TEXTS = {
   skipQuestion: 'Skip',
 } as const;
 
+/** The accessible names of the video quiz's header buttons. */
+export const QUIZ_LABELS = { fullscreen: 'Full screen', replay: 'Watch again', skip: 'Skip video' } as const;
+
 export const LIST_TEXTS = {
   title: 'Video lessons',
   lead: 'Watch short videos in',

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Orientation, type ScreenOrientation } from '@/platform/orientationLock';
-import { useTimers } from './useScreenFocus';
+import { useScreenTimers } from '../lesson/screenTimers';
 
 /** How long the player waits before it turns to landscape, so the press can settle first. */
 export const FULLSCREEN_DELAY_MS = 200;
@@ -12,11 +12,13 @@ export const FULLSCREEN_DELAY_MS = 200;
 export function useFullscreenToggle() {
   const [orientation, setOrientation] = useState<ScreenOrientation>(Orientation.PORTRAIT);
   const [fullscreen, setFullscreen] = useState(false);
-  const timers = useTimers();
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useScreenTimers();
+  /** Stops the pending entry, if one waits. */
+  const pending = useRef<(() => void) | null>(null);
 
   const toggle = () => {
-    timers.cancel(pending.current);
+    pending.current?.();
+    pending.current = null;
     if (orientation === Orientation.PORTRAIT) {
       pending.current = timers.after(FULLSCREEN_DELAY_MS, () => {
         setFullscreen(true);

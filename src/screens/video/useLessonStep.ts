@@ -1,17 +1,16 @@
 /**
  * The share of the lesson frame that the video, text and spoken steps use: route params, the
  * start time, the quit popup and the back button, the step's records and the move to the next
- * step. Built from the exercise frame's own pieces (records, exit route, queue append).
+ * step. Built from the pieces it shares with the exercise frame (records, exit route, pending step,
+ * back button).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '@/app/navigationService';
 import {
   cancelLessonNavigation,
   handleFullLessonNavigation,
   handleNavigation,
-  type PendingStep,
 } from '@/services/lessonNavigationActions';
 import { emptyProgressObject, saveProgressObject } from '@/services/progressActions';
 import type { UserInfo } from '@/services/userInfo';
@@ -25,7 +24,13 @@ import {
   type StudentLearningProgress,
   type YesNo,
 } from '../exercises/exerciseRecords';
-import { LESSON_EXIT_ROUTE, queryConnectivity, readExerciseParams } from '../exercises/useExerciseFrame';
+import {
+  LESSON_EXIT_ROUTE,
+  queryConnectivity,
+  readExerciseParams,
+  useHardwareBack,
+  useOwnedStep,
+} from '../exercises/lessonFrameParts';
 import type { ExerciseParams, LearningOptionInput } from '../exercises/exerciseFrameTypes';
 
 export { LESSON_EXIT_ROUTE };
@@ -73,13 +78,6 @@ export interface LessonStep {
   lessonStages: unknown;
 }
 
-function stepOf(value: unknown): PendingStep | null {
-  const step = value as Partial<PendingStep> | null | undefined;
-  return typeof step?.cancel === 'function' && typeof step.isPending === 'function'
-    ? (step as PendingStep)
-    : null;
-}
-
 /** `back`: 'quit' opens the quit popup; a function handles the press itself; 'none' leaves it. */
 export function useLessonStep(
   props: LessonStepProps,
@@ -90,38 +88,17 @@ export function useLessonStep(
   const [params] = useState(() => readExerciseParams(props.route));
   const [startTime] = useState(() => localIsoTime());
   const [quitVisible, setQuitVisible] = useState(false);
-  const latest = useRef({ props, lessonStages, back });
-  latest.current = { props, lessonStages, back };
+  const latest = useRef({ props, lessonStages });
+  latest.current = { props, lessonStages };
   const leaving = useRef(false);
-  const mountedRef = useRef(true);
-  const ownStep = useRef<PendingStep | null>(null);
+  // A step the screen started but that has not run yet would open the next item over wherever
+  // the learner went: leaving the screen cancels it.
+  const { mounted: mountedRef, own } = useOwnedStep();
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-      // A step the screen started but that has not run yet would open the next item over
-      // wherever the learner went.
-      if (ownStep.current?.isPending()) cancelLessonNavigation();
-    };
-  }, []);
-
-  const backMode = typeof back === 'function' ? 'custom' : back;
-  useEffect(() => {
-    if (backMode === 'none') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const current = latest.current.back;
-      if (typeof current === 'function') current();
-      else setQuitVisible(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [backMode]);
-
-  const own = useCallback((value: unknown) => {
-    ownStep.current = stepOf(value);
-    if (!mountedRef.current && ownStep.current?.isPending()) cancelLessonNavigation();
-  }, []);
+  useHardwareBack(back !== 'none', () => {
+    if (typeof back === 'function') back();
+    else setQuitVisible(true);
+  });
 
   const claimLeave = useCallback(() => {
     if (leaving.current) return false;
@@ -232,7 +209,7 @@ export function useLessonStep(
     own,
     isLeaving: useCallback(() => leaving.current, []),
     claimLeave,
-    mounted: useCallback(() => mountedRef.current, []),
+    mounted: useCallback(() => mountedRef.current, [mountedRef]),
     lessonStages,
   };
 }

@@ -24,30 +24,3 @@ export function useScreenFocus(onBlur: () => void): boolean {
   }, [navigation]);
   return focused;
 }
-
-/** Timers that all stop when the component goes. */
-export function useTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      for (const timer of all) clearTimeout(timer);
-      all.clear();
-    };
-  }, []);
-  return useRef({
-    after(ms: number, work: () => void) {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        work();
-      }, ms);
-      timers.current.add(timer);
-      return timer;
-    },
-    cancel(timer: ReturnType<typeof setTimeout> | null) {
-      if (timer === null) return;
-      clearTimeout(timer);
-      timers.current.delete(timer);
-    },
-  }).current;
-}

@@ -1,0 +1,146 @@
+/**
+ * What the exercise frame and the lesson steps (video, text, spoken) share: the route params, the
+ * lesson's kind, the connection check, the pending step, the hardware back button, the exit routes
+ * and the settling of an answer.
+ */
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import { cancelLessonNavigation, type PendingStep } from '@/services/lessonNavigationActions';
+import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineActions';
+import { saveProgressObject, setPostObject } from '@/services/progressActions';
+import { isCheckpointLesson, isFinalLesson } from '@/services/stageCompletionActions';
+import type { AppDispatch, RootState } from '@/store';
+import { checkConnectivity } from '@/utils/connectivity';
+import { logger } from '@/utils/logger';
+import { QUIZ_RETURN_ROUTE } from '@/utils/stageWalker';
+import { postObjectEntry, type PostObjectEntry, type StudentLearningProgress } from './exerciseRecords';
+import type { ExerciseParams } from './exerciseFrameTypes';
+
+/** Where the quit popup's leave button goes from a lesson and from the review quiz. */
+export const LESSON_EXIT_ROUTE = 'Home';
+export const QUIZ_EXIT_ROUTE = QUIZ_RETURN_ROUTE;
+
+/** The route params, with `repeat` and `isDownloaded` as booleans. */
+export function readExerciseParams(route: { params?: unknown } | undefined): ExerciseParams {
+  const raw = (typeof route?.params === 'object' && route.params !== null ? route.params : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    id: raw.id,
+    type: typeof raw.type === 'string' ? raw.type : '',
+    lessonId: raw.lessonId,
+    repeat: raw.repeat === true,
+    isDownloaded: raw.isDownloaded === true,
+  };
+}
+
+export function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Checkpoint and final-lesson flags: both false while no learner is signed in. */
+export function lessonKindFlags(
+  user: unknown,
+  lessonName: unknown,
+  lessonType: unknown,
+): { isCheckpoint: boolean; isFinalLesson: boolean } {
+  const signedIn = user !== null && user !== undefined;
+  return {
+    isCheckpoint: signedIn && filled(lessonName) && isCheckpointLesson(lessonName),
+    isFinalLesson: signedIn && filled(lessonType) && isFinalLesson(lessonType),
+  };
+}
+
+export function isReviewQuizLesson(lessonId: unknown): boolean {
+  return lessonId === 0 || lessonId === '0';
+}
+
+/** Whether the device is online; a check that fails counts as offline. */
+export async function queryConnectivity(): Promise<boolean> {
+  try {
+    return (await checkConnectivity()) === true;
+  } catch (error) {
+    logger.warn('exerciseFrame', error);
+    return false;
+  }
+}
+
+/** The pending step a navigation action handed back, if it did. */
+export function stepOf(value: unknown): PendingStep | null {
+  const step = value as Partial<PendingStep> | null | undefined;
+  return typeof step?.cancel === 'function' && typeof step.isPending === 'function'
+    ? (step as PendingStep)
+    : null;
+}
+
+/**
+ * Whether the screen is still mounted, and the lesson step its move started (`own`) until it runs.
+ * Leaving the screen before its step has run (within the step's 500 ms) leaves the lesson where
+ * the learner went: the step must not open the next item over it.
+ */
+export function useOwnedStep() {
+  const mounted = useRef(true);
+  const ownStep = useRef<PendingStep | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (ownStep.current?.isPending()) cancelLessonNavigation();
+    };
+  }, []);
+  /** Keeps the pending step a navigation action handed back; one the screen has left is cancelled. */
+  const own = useCallback((value: unknown) => {
+    ownStep.current = stepOf(value);
+    if (!mounted.current && ownStep.current?.isPending()) cancelLessonNavigation();
+  }, []);
+  return { mounted, ownStep, own };
+}
+
+/** While `enabled`, the hardware back button runs `onBack` (its latest version) and goes no further. */
+export function useHardwareBack(enabled: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [enabled]);
+}
+
+/** Appends one entry to the store's current queue, read and extended in one step, so an entry
+ * queued meanwhile (by another screen or a sender) is kept. */
+export function appendToPostObject(entry: PostObjectEntry) {
+  return (dispatch: AppDispatch, getState: () => RootState) => {
+    const queue = getState().core.postObject;
+    dispatch(setPostObject([...(Array.isArray(queue) ? queue : []), entry]));
+  };
+}
+
+export interface AnswerSettlement {
+  record: StudentLearningProgress;
+  isCorrect: boolean;
+  /** The response to queue for the server; null queues none. */
+  response: unknown;
+  type: string;
+  /** Which lifeline a wrong answer spends; none where neither holds. */
+  lifelines: { checkpoint: boolean; finalLesson: boolean } | null;
+  /** Runs once the record is stored: the feedback opens. */
+  onStored?: () => void;
+}
+
+/** Stores the record, queues the response, then spends a lifeline: the last one sends this answer too. */
+export async function settleAnswer(dispatch: AppDispatch, settlement: AnswerSettlement): Promise<void> {
+  const { record, isCorrect, response, type, lifelines } = settlement;
+  await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+  settlement.onStored?.();
+  if (response !== null) dispatch(appendToPostObject(postObjectEntry(response, type)));
+  // Spent after the answer is stored: losing the last lifeline sends this answer with the rest.
+  if (!isCorrect && lifelines) {
+    if (lifelines.finalLesson) await dispatch(handleLifeLineFinalLesson());
+    else if (lifelines.checkpoint) await dispatch(handleLifeLine());
+  }
+}

@@ -1,0 +1,169 @@
+/**
+ * The exercise frame's moves away from the item: continue after the feedback, skip, the
+ * no-connection retry, the quit popup and a step's completion. The screen makes one move.
+ */
+import { useCallback } from 'react';
+import { navigate } from '@/app/navigationService';
+import { cancelLessonNavigation } from '@/services/lessonNavigationActions';
+import { emptyProgressObject, saveProgressObject } from '@/services/progressActions';
+import { logger } from '@/utils/logger';
+import {
+  buildLearningOption,
+  buildLearningProgress,
+  withCheckpointCases,
+  yesNo,
+  type RecordContext,
+} from './exerciseRecords';
+import type { ExerciseDetail, StepCompletion } from './exerciseFrameTypes';
+import type { FrameCore } from './frameCore';
+import {
+  filled,
+  isReviewQuizLesson,
+  LESSON_EXIT_ROUTE,
+  QUIZ_EXIT_ROUTE,
+  queryConnectivity,
+  stepOf,
+} from './lessonFrameParts';
+
+export interface MovesView {
+  setFeedbackVisible: (value: boolean) => void;
+  setOfflineNotice: (value: boolean) => void;
+  setQuitVisible: (value: boolean | ((visible: boolean) => boolean)) => void;
+}
+
+export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view: MovesView) {
+  const { setFeedbackVisible, setOfflineNotice, setQuitVisible } = view;
+
+  const continueLesson = useCallback(async () => {
+    const { params, latest, leaving, stopSounds } = core;
+    if (latest.current.options.feedbackContinue === 'close') {
+      setFeedbackVisible(false);
+      return;
+    }
+    if (leaving.current) return;
+    leaving.current = true;
+    const closeFirst = latest.current.options.closeFeedbackFirst === true;
+    if (closeFirst) {
+      stopSounds();
+      setFeedbackVisible(false);
+    }
+    const connected = await queryConnectivity();
+    if (!closeFirst) {
+      stopSounds();
+      setFeedbackVisible(false);
+    }
+    const { props: p, options: o, lessonStages: stages, wordBankQuiz: quiz } = latest.current;
+    try {
+      // Offline, a downloaded lesson walks its stored copy; a lesson opened online goes on with
+      // the items whose details are already in the store.
+      if (!connected && params.isDownloaded)
+        await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
+      else if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId))
+        core.own(await p.handleQuizNavigation?.(params.repeat, quiz));
+      else core.own(await p.handleNavigation?.(params.repeat, stages, core.heldRecord.current));
+    } catch (error) {
+      logger.warn('exerciseFrame.continue', error);
+    }
+  }, [core, setFeedbackVisible]);
+
+  const skipExercise = useCallback(async () => {
+    const { params, latest, leaving, mounted, ownStep, stopSounds } = core;
+    if (leaving.current) return;
+    leaving.current = true;
+    stopSounds();
+    const connected = await queryConnectivity();
+    const { props: p, options: o, lessonStages: stages, wordBankQuiz: quiz } = latest.current;
+    try {
+      if (!connected && params.isDownloaded) {
+        await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
+      } else if (!connected && !core.localDetail.current) {
+        // Its details may only be missing for the connection: not skipped, the notice offers to
+        // try again. (A detail that came empty is skipped offline too.)
+        leaving.current = false;
+        if (mounted.current) setOfflineNotice(true);
+      } else if (o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId)) {
+        // A quiz item is skipped within the quiz: the lesson's stages belong to another run.
+        ownStep.current = stepOf(await p.handleQuizNavigation?.(params.repeat, quiz));
+      } else {
+        ownStep.current = stepOf(await p.handleNavigation?.(params.repeat, stages, core.heldRecord.current));
+      }
+    } catch (error) {
+      logger.warn('exerciseFrame.skip', error);
+    }
+  }, [core, setOfflineNotice]);
+
+  /** The no-connection notice's button: fetches the details again once the device is online. */
+  const retryDetail = useCallback(async () => {
+    const { params } = core;
+    if (!(await queryConnectivity())) return;
+    if (!core.mounted.current) return;
+    setOfflineNotice(false);
+    const o = core.latest.current.options;
+    if (o.fetchWithoutId || filled(params.id)) o.fetchDetail?.(params.id);
+  }, [core, setOfflineNotice]);
+
+  const toggleQuitPopup = useCallback(() => {
+    core.stopSounds();
+    setQuitVisible((visible) => !visible);
+  }, [core, setQuitVisible]);
+
+  const stay = useCallback(() => setQuitVisible(false), [setQuitVisible]);
+
+  const quit = useCallback(() => {
+    const { dispatch, params, leaving } = core;
+    setQuitVisible(false);
+    if (leaving.current) return;
+    leaving.current = true;
+    const { options: o } = core.latest.current;
+    void Promise.resolve(dispatch(emptyProgressObject())).catch((error) =>
+      logger.warn('exerciseFrame.quit', error),
+    );
+    const toQuiz = o.reviewQuiz !== false && isReviewQuizLesson(params.lessonId);
+    cancelLessonNavigation();
+    navigate(toQuiz ? QUIZ_EXIT_ROUTE : LESSON_EXIT_ROUTE);
+  }, [core, setQuitVisible]);
+
+  const completeStep = useCallback(
+    async (completion: StepCompletion = {}): Promise<boolean> => {
+      const { dispatch, params, firstDrawTime, leaving } = core;
+      if (leaving.current) return false;
+      leaving.current = true;
+      core.stopSounds();
+      const { props: p, lessonStages: stages } = core.latest.current;
+      try {
+        const context: RecordContext = { params, studentId: p.user?.userId, wordPhraseId: 0 };
+        const entries = completion.options ?? [{ studentAnswer: 'N' as const }];
+        const correct = completion.isCorrect === undefined ? undefined : yesNo(completion.isCorrect);
+        let record = buildLearningProgress(context, {
+          isAnswerCorrect: correct,
+          startTime: firstDrawTime,
+          options: entries.map((entry) =>
+            buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
+          ),
+          repeatAfterStudent: completion.repeatAfterStudent,
+        });
+        const connected = completion.connected ?? (await queryConnectivity());
+        const offlineDownloaded = params.isDownloaded && !connected;
+        if (offlineDownloaded) {
+          record = withCheckpointCases(
+            record,
+            correct ?? 'N',
+            { checkpoint: false, finalLesson: false, offlineDownloaded: true },
+            'offlineOnly',
+          );
+        }
+        core.hold(record);
+        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+        if (offlineDownloaded) await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
+        else core.own(await p.handleNavigation?.(params.repeat, stages, record));
+        return true;
+      } catch (error) {
+        logger.warn('exerciseFrame.completeStep', error);
+        return false;
+      }
+    },
+    [core],
+  );
+
+  return { continueLesson, skipExercise, retryDetail, toggleQuitPopup, stay, quit, completeStep };
+}
