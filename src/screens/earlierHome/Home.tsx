@@ -39,7 +39,8 @@ import {
   setNextLessonChapterId,
 } from '@/services/courseActions';
 import { downloadAllLessons } from '@/services/downloadActions';
-import { setCreditGems, saveRewardAdCredit, type GemEvent } from '@/services/gemActions';
+import { setCreditGems, saveRewardAdCredit } from '@/services/gemActions';
+import { gemEventOutsideLesson } from '@/services/gemEvents';
 import { isAbsentSlot } from '@/services/homeActions';
 import { setShowTooltip } from '@/services/languageActions';
 import { screenFor } from '@/app/screenRegistry';
@@ -449,22 +450,14 @@ function Home(props: EarlierHomeProps) {
   const creditRewardedAd = () => {
     const learner = latest.current.user;
     if (!learner) return;
-    const record: GemEvent = {
+    const record = gemEventOutsideLesson({
       userId: learner.userId,
       userEmail: learner.email as string | undefined,
       relatedEvent: REWARDED_AD_EVENT,
-      debit: 0,
       eventType: GEM_CREDIT,
       courseId: learner.currentCourse ? learner.currentCourse.courseId : 'NA',
-      lessonId: '0',
-      lessonName: 'NA',
-      chapterId: 0,
-      isCheckpoint: 'N',
-      failedAttempts: '0',
-      nextLessonId: '0',
-      nextChapterId: 0,
       startCoolDown: latest.current.adWatchCounter >= adsBeforeCoolDown ? 'Y' : 'N',
-    };
+    });
     void dispatch(saveRewardAdCredit(record, true));
   };
 
