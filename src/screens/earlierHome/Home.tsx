@@ -34,9 +34,6 @@ import {
   setGotoNextLesson,
   setIsCheckpointPurchased,
   setLessonData,
-  setNextChapterId,
-  setNextCheckpointId,
-  setNextLessonChapterId,
 } from '@/services/courseActions';
 import { downloadAllLessons } from '@/services/downloadActions';
 import { setCreditGems, saveRewardAdCredit } from '@/services/gemActions';
@@ -92,6 +89,7 @@ import { ROW_LENGTH, styles } from './EarlierHome.styles';
 import ShowOtherCourses from './ShowOtherCourses';
 import ShowPlan from './ShowPlan';
 import ShowUnlockLessonPopup from './ShowUnlockLessonPopup';
+import { writeNextFields } from '@/screens/home/nextLessonFields';
 
 type Id = number | string;
 
@@ -306,13 +304,7 @@ function Home(props: EarlierHomeProps) {
     setUnlockPopupVisible(true);
   };
 
-  const writeNextFields = (fields: NextLessonFields) => {
-    if (fields.nextCheckpointId !== undefined) dispatch(setNextCheckpointId(fields.nextCheckpointId));
-    if (fields.nextLessonId !== undefined) props.setNextLessonId(fields.nextLessonId);
-    if (fields.nextLessonChapterId !== undefined)
-      dispatch(setNextLessonChapterId(fields.nextLessonChapterId));
-    if (fields.nextChapterId !== undefined) dispatch(setNextChapterId(fields.nextChapterId));
-  };
+  const writeNext = (fields: NextLessonFields) => writeNextFields(dispatch, props.setNextLessonId, fields);
 
   const continueToNextLesson = () => {
     dispatch(setCreditGems(0));
@@ -330,8 +322,8 @@ function Home(props: EarlierHomeProps) {
     dispatch(setCheckpointAttempts(Number(lesson.checkpointFailedAttempt ?? 0) || 0));
     const checkpoint = lessons.find((entry) => entry.lessonType === LessonType.CHECKPOINT);
     dispatch(setCurrentCheckpointId((checkpoint?.lessonId as Id | undefined) ?? 0));
-    writeNextFields(nextLessonRule(chapters, c, chapters[c].chapterId as Id, lessons, i));
-    if (lesson.lessonType === LessonType.CHECKPOINT) writeNextFields(checkpointNextRule(chapters, c));
+    writeNext(nextLessonRule(chapters, c, chapters[c].chapterId as Id, lessons, i));
+    if (lesson.lessonType === LessonType.CHECKPOINT) writeNext(checkpointNextRule(chapters, c));
     void opening.loadLessonStages(lesson.lessonId, lesson.isDownloaded === 'Y');
     navigation.navigate('LessonDetail', {
       item: { ...lesson, index: i },
