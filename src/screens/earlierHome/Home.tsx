@@ -6,7 +6,7 @@
  * It is built on the current home screen's helpers (lesson opening, offline copies, prices,
  * unlock records, course load and switch, session records); what differs goes in as their inputs.
  */
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { connect, useDispatch } from 'react-redux';
 import AdContext from '@/app/AdProvider';
@@ -224,38 +224,51 @@ function Home(props: EarlierHomeProps) {
   const { pressLesson } = opening;
   const onLessonCardPress = opening.startLesson;
 
-  const loadChapterProgress = async (chapterId: Id) => {
-    setSelectedLessonId(null);
-    let online = false;
-    try {
-      online = (await checkConnectivity()) === true;
-    } catch (error) {
-      logger.warn('loadChapterProgress', error);
-    }
-    const { user: learner, chapters: list } = latest.current;
-    const courseId = learner?.currentCourse?.courseId;
-    if (!learner || !online || !chapterId || courseId === undefined || courseId === null || list.length === 0)
-      return;
-    const index = list.findIndex((chapter) => sameId(chapter.chapterId, chapterId));
-    if (index === -1) return;
-    void props.fetchChapterDetail(
-      chapterProgressRequest(list[index], courseId, learner.userId),
-      chapterId,
-      false,
-    );
-    try {
-      pathListRef.current?.scrollToIndex({ index, animated: true });
-    } catch (error) {
-      logger.warn('loadChapterProgress', error);
-    }
-  };
+  // Kept the same across drawings (they read the latest values through `latest`), so the listeners
+  // and effects that call them name them without being bound again.
+  const { fetchChapterDetail, fetchCourseCompletionDetail } = props;
+  const loadChapterProgress = useCallback(
+    async (chapterId: Id) => {
+      setSelectedLessonId(null);
+      let online = false;
+      try {
+        online = (await checkConnectivity()) === true;
+      } catch (error) {
+        logger.warn('loadChapterProgress', error);
+      }
+      const { user: learner, chapters: list } = latest.current;
+      const courseId = learner?.currentCourse?.courseId;
+      if (
+        !learner ||
+        !online ||
+        !chapterId ||
+        courseId === undefined ||
+        courseId === null ||
+        list.length === 0
+      )
+        return;
+      const index = list.findIndex((chapter) => sameId(chapter.chapterId, chapterId));
+      if (index === -1) return;
+      void fetchChapterDetail(
+        chapterProgressRequest(list[index], courseId, learner.userId),
+        chapterId,
+        false,
+      );
+      try {
+        pathListRef.current?.scrollToIndex({ index, animated: true });
+      } catch (error) {
+        logger.warn('loadChapterProgress', error);
+      }
+    },
+    [fetchChapterDetail],
+  );
 
-  const openActiveChapter = () => {
+  const openActiveChapter = useCallback(() => {
     const id = activeChapterIdOf(latest.current.activeChapters);
     setChaptersDimmed(false);
     setOpenChapterId(id);
     void loadChapterProgress(id);
-  };
+  }, [loadChapterProgress]);
 
   const { requestRewardedAd, watchRewardedAd } = useEarlierRewardedAd({
     rewarded,
@@ -471,18 +484,13 @@ function Home(props: EarlierHomeProps) {
   }, [courseKey]);
 
   // The refresh after an accepted unlock.
-  const refreshAfterUnlock = () => {
+  useEffect(() => {
     const learner = latest.current.user;
     if (!unlockRefresh || !learner || !learner.currentCourse) return;
     setUnlockRefresh(false);
     openActiveChapter();
-    props.fetchCourseCompletionDetail(learner.userId, learner.currentCourse.courseId);
-  };
-  useEffect(() => {
-    refreshAfterUnlock();
-    // Runs on each change of the refresh flag.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [unlockRefresh]);
+    fetchCourseCompletionDetail(learner.userId, learner.currentCourse.courseId);
+  }, [unlockRefresh, openActiveChapter, fetchCourseCompletionDetail]);
 
   // The continue flow that another screen asks for.
   useEffect(() => {
@@ -501,8 +509,7 @@ function Home(props: EarlierHomeProps) {
         if (!learner?.currentCourse || !active) return;
         openActiveChapter();
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation],
+    [navigation, openActiveChapter],
   );
 
   // Leaving the screen closes the plan card and the lesson card.
