@@ -437,16 +437,11 @@ function Home(props: EarlierHomeProps) {
     });
   }, [navigation, timers, getGemsForUser, fetchStudyGoal]);
 
-  // The active chapter opens when it or the path arrives.
-  const selectActiveChapter = () => {
+  // The active chapter opens when it or the path arrives (both read through `latest`).
+  useEffect(() => {
     if (!latest.current.user?.currentCourse || !latest.current.activeChapters) return;
     openActiveChapter();
-  };
-  useEffect(() => {
-    selectActiveChapter();
-    // Runs on the active chapter and the path's arrival.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeChapters, hasChapters]);
+  }, [activeChapters, hasChapters, openActiveChapter]);
 
   const { currentStep, walkthroughActive, onTooltipClose } = useEarlierWalkthrough(
     props.showTooltip,
