@@ -1,18 +1,12 @@
 import type { GemEvent } from './gemActions';
 
-type Id = number | string;
-
-/** What a gem event outside a lesson says of its own: who, for what, and in which course. */
-export interface GemEventFields {
-  userId: Id;
-  userEmail: string | null | undefined;
-  relatedEvent: string;
-  eventType: string;
-  courseId: Id;
-  /** "0" (no next lesson) unless the sender sends its own. */
-  nextLessonId?: Id;
-  startCoolDown?: 'Y' | 'N';
-}
+/** What a gem event outside a lesson says of its own: who, for what, and in which course. The
+ * next lesson is "0" (none) and the cool-down "N" unless the sender says otherwise. */
+export type GemEventFields = Pick<
+  GemEvent,
+  'userId' | 'userEmail' | 'relatedEvent' | 'eventType' | 'courseId'
+> &
+  Partial<Pick<GemEvent, 'nextLessonId' | 'startCoolDown'>>;
 
 /**
  * A gem credit or debit that no lesson caused: the lesson, chapter and attempt fields hold the
