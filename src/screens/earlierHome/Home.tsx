@@ -15,7 +15,6 @@ import CustomProgressBar from '@/components/CustomProgressBar';
 import FloatButton from '@/components/FloatButton';
 import GradientBackground from '@/components/GradientBackground';
 import { Ionicons } from '@/components/icons';
-import NoData from '@/components/NoData';
 import Popup from '@/components/Popup';
 import SizedBox from '@/components/SizedBox';
 import { CategoryType, LessonType } from '@/config/constants';
@@ -61,15 +60,15 @@ import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { sameId } from '@/utils/records';
-import ChapterRow from './ChapterRow';
 import { mapDispatchToProps, mapStateToProps, type EarlierHomeProps } from './earlierHomeStore';
 import { activeChapterIdOf, findContinueTarget, leadLessonFirst } from './earlierRules';
 import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
-import { ROW_LENGTH, styles } from './EarlierHome.styles';
+import { styles } from './EarlierHome.styles';
 import ShowOtherCourses from './ShowOtherCourses';
 import ShowPlan from './ShowPlan';
 import ShowUnlockLessonPopup from './ShowUnlockLessonPopup';
 import EarlierHomeHeader from './EarlierHomeHeader';
+import EarlierPathList from './EarlierPathList';
 import { useEarlierDownloads } from './useEarlierDownloads';
 import { useEarlierRewardedAd } from './useEarlierRewardedAd';
 import { useEarlierWalkthrough } from './useEarlierWalkthrough';
@@ -608,49 +607,24 @@ function Home(props: EarlierHomeProps) {
             <CustomProgressBar barWidth={width - 40} progress={progress} />
             <SizedBox height={15} />
             <SizedBox height={1} />
-            {hasChapters ? (
-              <FlatList
-                ref={pathListRef}
-                data={chapters}
-                extraData={[
-                  openChapterId,
-                  openChapterLessons,
-                  selectedLessonId,
-                  chaptersDimmed,
-                  chapterLoading,
-                ]}
-                keyExtractor={(chapter) => String(chapter.chapterId)}
-                getItemLayout={(_data, index) => ({ length: ROW_LENGTH, offset: ROW_LENGTH * index, index })}
-                ListFooterComponent={<SizedBox height={200} />}
-                showsVerticalScrollIndicator={false}
-                renderItem={({ item }) => (
-                  <ChapterRow
-                    chapter={item}
-                    openChapterId={openChapterId}
-                    openChapterLessons={openChapterLessons}
-                    selectedLessonId={selectedLessonId}
-                    chaptersDimmed={chaptersDimmed}
-                    chapterLoading={chapterLoading}
-                    lessonDownloading={props.lessonDownloading}
-                    onChapterPress={onChapterPress}
-                    onLessonPress={onLessonPress}
-                    onCheckpointPress={(lesson, p) => void pressLesson(lesson, p)}
-                    onCardPress={(lesson, p) => void onLessonCardPress(lesson, p)}
-                    onDownloadPress={(lesson) => void downloadLesson(lesson)}
-                  />
-                )}
-              />
-            ) : (
-              <View>
-                <NoData title={emptyText} />
-                {showRetry ? (
-                  <Pressable style={styles.retryRow} onPress={retryCourseLoad} accessibilityRole="button">
-                    <Ionicons name="refresh" size={20} color={Palette.primaryColor} />
-                    <Text style={styles.retryText}>{EARLIER_TEXTS.retry}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            )}
+            <EarlierPathList
+              chapters={chapters}
+              listRef={pathListRef}
+              emptyText={emptyText}
+              showRetry={showRetry}
+              onRetry={retryCourseLoad}
+              openChapterId={openChapterId}
+              openChapterLessons={openChapterLessons}
+              selectedLessonId={selectedLessonId}
+              chaptersDimmed={chaptersDimmed}
+              chapterLoading={chapterLoading}
+              lessonDownloading={props.lessonDownloading}
+              onChapterPress={onChapterPress}
+              onLessonPress={onLessonPress}
+              onCheckpointPress={(lesson, p) => void pressLesson(lesson, p)}
+              onCardPress={(lesson, p) => void onLessonCardPress(lesson, p)}
+              onDownloadPress={(lesson) => void downloadLesson(lesson)}
+            />
           </View>
         )}
         {showContinue ? <FloatButton title={EARLIER_TEXTS.continue} onPress={continueToNextLesson} /> : null}
