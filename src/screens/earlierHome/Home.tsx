@@ -54,7 +54,6 @@ import { baseUnlockPrice } from '@/screens/home/unlockPrices';
 import { useCourseLoad } from '@/screens/home/useCourseLoad';
 import { useLessonOpening } from '@/screens/home/useLessonOpening';
 import { useSessionActivity } from '@/screens/home/useSessionActivity';
-import { useUnlockActions } from '@/screens/home/useUnlockActions';
 import type { AppDispatch } from '@/store';
 import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/utils/connectivity';
@@ -70,7 +69,7 @@ import ShowUnlockLessonPopup from './ShowUnlockLessonPopup';
 import EarlierHomeHeader from './EarlierHomeHeader';
 import EarlierPathList from './EarlierPathList';
 import { useEarlierDownloads } from './useEarlierDownloads';
-import { useEarlierRewardedAd } from './useEarlierRewardedAd';
+import { useEarlierUnlock } from './useEarlierUnlock';
 import { useEarlierWalkthrough } from './useEarlierWalkthrough';
 import WalkthroughAnchor from './WalkthroughAnchor';
 import { writeNextFields } from '@/screens/home/nextLessonFields';
@@ -79,9 +78,8 @@ type Id = number | string;
 
 /** The gem record and the study goal load this long after mount. */
 export const MOUNT_LOADS_DELAY_MS = 100;
-/** The course progress reloads this long after the server has accepted an unlock. */
-export const UNLOCK_REFRESH_DELAY_MS = 1000;
 export { DORMANT_MOVE_DELAY_MS } from '@/screens/home/useCourseLoad';
+export { UNLOCK_REFRESH_DELAY_MS } from './useEarlierUnlock';
 export { WALKTHROUGH_DELAY_MS } from './useEarlierWalkthrough';
 
 /** The screen's marker for tests. */
@@ -111,10 +109,6 @@ function Home(props: EarlierHomeProps) {
   const [chaptersDimmed, setChaptersDimmed] = useState(true);
   const [planCardVisible, setPlanCardVisible] = useState(false);
   const updatePrompt = useUpdatePrompt();
-  const [unlockPopupVisible, setUnlockPopupVisible] = useState(false);
-  const [unlockLesson, setUnlockLesson] = useState<AnyRecord | null>(null);
-  const [firstOpenLesson, setFirstOpenLesson] = useState<AnyRecord | null>(null);
-  const [unlockRefresh, setUnlockRefresh] = useState(false);
   const [currentCourseId, setCurrentCourseId] = useState<Id | null>(null);
   const [focusedOnce, setFocusedOnce] = useState(false);
   // Each focus reads the stored copies again.
@@ -269,23 +263,23 @@ function Home(props: EarlierHomeProps) {
     void loadChapterProgress(id);
   }, [loadChapterProgress]);
 
-  const { requestRewardedAd, watchRewardedAd } = useEarlierRewardedAd({
+  const { offerUnlock, unlockPopupVisible, setUnlockPopupVisible, popupProps } = useEarlierUnlock({
+    user,
+    openChapterId,
+    userGems,
+    gemDebitEvent: props.gemDebitEvent,
+    lessonUnlockGems,
+    adsToShow,
+    adsBeforeCoolDown,
     rewarded,
     dispatch,
     latest,
     adWatchCounter: props.adWatchCounter,
-    adsBeforeCoolDown,
-    setUnlockPopupVisible,
+    timers,
+    navigate: (route) => navigation.navigate(route),
+    openActiveChapter,
+    fetchCourseCompletionDetail,
   });
-
-  const offerUnlock = (lessons: readonly AnyRecord[]) => {
-    setUnlockLesson(lessons.find((lesson) => lesson.isLocked === 'Y') ?? null);
-    setFirstOpenLesson(
-      lessons.find((lesson) => lesson.isCompleted === 'N' && lesson.isLocked === 'N') ?? null,
-    );
-    requestRewardedAd();
-    setUnlockPopupVisible(true);
-  };
 
   const writeNext = (fields: NextLessonFields) => writeNextFields(dispatch, props.setNextLessonId, fields);
 
@@ -349,29 +343,6 @@ function Home(props: EarlierHomeProps) {
     openChapterId,
     isDownloadLocked: props.isDownloadLocked,
     downloadWaitingArr: props.downloadWaitingArr,
-  });
-
-  // ---------------------------------------------------------------------------------------------
-  // Unlocks.
-
-  const unlock = useUnlockActions({
-    user,
-    lessonDetail: unlockLesson,
-    currentLesson: firstOpenLesson,
-    openChapterId,
-    userGems,
-    gemDebitEvent: props.gemDebitEvent,
-    lessonUnlockGems,
-    adsToShow,
-    adLoaded: rewarded?.loaded ?? false,
-    unlockPopupVisible,
-    setUnlockPopupVisible,
-    navigate: (route) => navigation.navigate(route),
-    // Only after the server has accepted the unlock, so a refused one invites no second payment.
-    onUnlockSaved: () =>
-      timers.restart('unlockRefresh', UNLOCK_REFRESH_DELAY_MS, () => setUnlockRefresh(true)),
-    finalLessonPrices: false,
-    reloadSummary: false,
   });
 
   // ---------------------------------------------------------------------------------------------
@@ -477,15 +448,6 @@ function Home(props: EarlierHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [courseKey]);
 
-  // The refresh after an accepted unlock.
-  useEffect(() => {
-    const learner = latest.current.user;
-    if (!unlockRefresh || !learner || !learner.currentCourse) return;
-    setUnlockRefresh(false);
-    openActiveChapter();
-    fetchCourseCompletionDetail(learner.userId, learner.currentCourse.courseId);
-  }, [unlockRefresh, openActiveChapter, fetchCourseCompletionDetail]);
-
   // The continue flow that another screen asks for.
   useEffect(() => {
     if (!props.gotoNextLesson) return;
@@ -530,18 +492,6 @@ function Home(props: EarlierHomeProps) {
     !props.courseDetailLoading &&
     !walkthroughActive &&
     hasChapters;
-
-  const { unlockLessonWithGems, refreshGemsAfterCountdown } = unlock;
-  const popupProps = {
-    ...unlock.popupProps,
-    onPress: unlockLessonWithGems,
-    onCounterComplete: refreshGemsAfterCountdown,
-    onWatchAdPress: watchRewardedAd,
-    onClose: () => {
-      requestRewardedAd();
-      setUnlockPopupVisible(false);
-    },
-  };
 
   return (
     <GradientBackground>
