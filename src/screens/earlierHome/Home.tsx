@@ -34,16 +34,12 @@ import { screenFor } from '@/app/screenRegistry';
 import DormantNotice from '@/screens/home/DormantNotice';
 import { useOtherCourses, coursesOfTopic } from '@/screens/home/courseSwitch';
 import { refreshAccountState } from '@/screens/home/focusRefresh';
-import { readCoursePathCopy, readDownloads, useCacheRead } from '@/screens/home/homeCache';
 import {
   DEFAULT_ADS_TO_SHOW,
   checkpointNextRule,
   courseProgressShare,
   courseSummaryName,
   currentLessonIdOf,
-  deriveCourseRows,
-  deriveOpenChapter,
-  isChapterRow,
   nextLessonRule,
   type AnyRecord,
   type NextLessonFields,
@@ -60,7 +56,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { sameId } from '@/utils/records';
 import { mapDispatchToProps, mapStateToProps, type EarlierHomeProps } from './earlierHomeStore';
-import { activeChapterIdOf, findContinueTarget, leadLessonFirst } from './earlierRules';
+import { activeChapterIdOf, findContinueTarget } from './earlierRules';
 import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
 import { styles } from './EarlierHome.styles';
 import ShowOtherCourses from './ShowOtherCourses';
@@ -69,6 +65,7 @@ import ShowUnlockLessonPopup from './ShowUnlockLessonPopup';
 import EarlierHomeHeader from './EarlierHomeHeader';
 import EarlierPathList from './EarlierPathList';
 import { useEarlierDownloads } from './useEarlierDownloads';
+import { useEarlierPath } from './useEarlierPath';
 import { useEarlierUnlock } from './useEarlierUnlock';
 import { useEarlierWalkthrough } from './useEarlierWalkthrough';
 import WalkthroughAnchor from './WalkthroughAnchor';
@@ -134,49 +131,18 @@ function Home(props: EarlierHomeProps) {
 
   const userId = user?.userId;
   const courseKey = course?.courseId ?? null;
-  const storedPath = useCacheRead(
-    () => readCoursePathCopy({ courseId: courseKey, userId }),
-    [userId, courseKey, lessonData, isConnected, focusCount],
-    'storedPath',
-  );
-  const storedDownloads = useCacheRead(
-    readDownloads,
-    [userId, openChapterId, lessonData, focusedOnce, focusCount, props.lessonDownloading],
-    'storedDownloads',
-  );
-
-  const {
-    courseRows,
-    homeNotice,
-    showRetry: pathRetry,
-  } = deriveCourseRows({
-    isOnline: isConnected,
-    homeLoading,
-    lessonData,
-    cachedCoursePath: storedPath,
-  });
-  const chapters = courseRows.filter(isChapterRow);
-  // Offline without a stored path (and before the first network answer) the path cannot show.
-  const offlineWithout = isConnected !== true && chapters.length === 0;
-  const emptyText =
-    offlineWithout || homeNotice === 'loadFailure'
-      ? EARLIER_TEXTS.networkError
-      : homeNotice === 'noContent'
-        ? EARLIER_TEXTS.noPath
-        : '';
-  const showRetry = pathRetry || offlineWithout;
-  const hideContinue = homeNotice !== '' || offlineWithout;
-  const hasChapters = chapters.length > 0;
-  const { openChapterLessons } = deriveOpenChapter({
-    chapterDetail: null,
-    chapterLoading: false,
-    openChapterId: openChapterId === 0 ? null : openChapterId,
-    courseRows,
-    userId,
-    downloads: storedDownloads,
-    screenFocused: focusedOnce,
-    orderLessons: leadLessonFirst,
-  });
+  const { courseRows, chapters, hasChapters, openChapterLessons, emptyText, showRetry, hideContinue } =
+    useEarlierPath({
+      userId,
+      courseKey,
+      lessonData,
+      homeLoading,
+      lessonDownloading: props.lessonDownloading,
+      isConnected,
+      openChapterId,
+      focusedOnce,
+      focusCount,
+    });
 
   // What handlers, listeners and timers read when they run.
   const latest = useRef({
