@@ -1,10 +1,9 @@
 // Small rules shared by the gem, streak, badge, league and certificate screens.
 import { eventPrice } from '@/screens/home/unlockPrices';
+import { names } from '@/utils/records';
 
 /** A picture address that is missing, empty or "NA" names no picture. */
-export function hasPicture(address: unknown): address is string {
-  return typeof address === 'string' && address !== '' && address !== 'NA';
-}
+export const hasPicture = names;
 
 /** The price the list gives `relatedEvent`, or 0 when the list has none. */
 export function priceOr0(gemDebitEvents: unknown, relatedEvent: string): number {

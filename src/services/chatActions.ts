@@ -26,6 +26,7 @@ import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
 import type { GemEvent } from './gemActions';
+import { gemEventOutsideLesson } from './gemEvents';
 
 // The rating actions belong to the rating services; this module only passes them on.
 export {
@@ -172,22 +173,13 @@ export function tutorQueryOf(user: ChatUser, situation: ChatSituation, lastQuery
 export function chatGemEvent(user: ChatUser, relatedEvent: string): GemEvent {
   const course = user.currentCourse;
   const courseId = isRecord(course) && course.courseId != null ? (course.courseId as number | string) : NA;
-  return {
+  return gemEventOutsideLesson({
     userId: user.userId,
     userEmail: user.email,
     relatedEvent,
-    debit: 0,
     eventType: GEM_DEBIT,
     courseId,
-    lessonId: '0',
-    lessonName: NA,
-    chapterId: 0,
-    isCheckpoint: 'N',
-    failedAttempts: '0',
-    nextLessonId: '0',
-    nextChapterId: 0,
-    startCoolDown: 'N',
-  };
+  });
 }
 
 /** The price of the first entry for the event; 0 without a price list or an entry. */

@@ -32,7 +32,7 @@ import { documentDirectoryUri, localMediaName } from '@/utils/media';
 import { setChapterDetail, setDownloadProgress, setLessonData } from './courseActions';
 import { setFullLesson } from './lessonSetters';
 import { downloading, playlistOf, type HostedVideoSource } from './mediaActions';
-import { isRecord, sameId } from '@/utils/records';
+import { isRecord, names, sameId } from '@/utils/records';
 
 export { downloading, setFullLesson };
 
@@ -207,13 +207,9 @@ export function getFullLessonData(
 // ---------------------------------------------------------------------------------------------
 // The lesson's media.
 
-function namesMedia(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
-
 function namesVideo(value: unknown): value is string | number {
   if (typeof value === 'number') return value !== 0 && Number.isFinite(value);
-  return typeof value === 'string' && value !== '' && value !== 'NA' && value !== '0';
+  return names(value) && value !== '0';
 }
 
 /** Every media address and hosted-video id that the lesson's exercise records name, in order. */
@@ -231,11 +227,10 @@ export function lessonMedia(stages: readonly AnyRecord[]): { addresses: string[]
           for (const subItem of subItems) {
             if (!isRecord(subItem)) continue;
             for (const field of SUB_ITEM_MEDIA_FIELDS)
-              if (namesMedia(subItem[field])) addresses.push(subItem[field]);
+              if (names(subItem[field])) addresses.push(subItem[field]);
           }
         }
-        for (const field of MEDIA_ADDRESS_FIELDS)
-          if (namesMedia(record[field])) addresses.push(record[field]);
+        for (const field of MEDIA_ADDRESS_FIELDS) if (names(record[field])) addresses.push(record[field]);
         for (const field of HOSTED_VIDEO_ID_FIELDS)
           if (namesVideo(record[field])) videoIds.push(String(record[field]));
       }
@@ -257,7 +252,7 @@ async function resolveVideo(videoId: string): Promise<MediaDownloadItem | null> 
     const chosen =
       renditions.find((source) => source.label === HOSTED_VIDEO_PREFERRED_LABEL) ??
       renditions.reduce((best, source) => (Number(source.width) > Number(best.width) ? source : best));
-    return namesMedia(chosen.file) ? { url: chosen.file, fileName: videoId } : null;
+    return names(chosen.file) ? { url: chosen.file, fileName: videoId } : null;
   } catch (error) {
     logger.warn('handleDownload', error);
     return null;

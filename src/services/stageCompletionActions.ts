@@ -41,6 +41,7 @@ import { logger } from '@/utils/logger';
 import { syncCheckpointWhenOnline } from '@/utils/onlineSenders';
 import type { GemEvent } from './gemActions';
 import type { LessonAttemptRecord } from './gemActions';
+import { gemEventOutsideLesson } from './gemEvents';
 import type { CheckpointProgressRecord } from './lifelineActions';
 import { setProgressObject } from './lessonSetters';
 import { withoutSent } from './offlineQueueTables';
@@ -301,22 +302,14 @@ export function progressListWithLanguage(records: readonly unknown[], user: User
 
 /** The gem credit of one watched ad; the server prices it. */
 export function buildAdGemEvent(user: UserInfo | null): GemEvent {
-  return {
+  return gemEventOutsideLesson({
     userId: user?.userId as Id,
     userEmail: (user?.email as string | undefined) ?? null,
     relatedEvent: AD_CREDIT_EVENT,
-    debit: 0,
     eventType: GEM_CREDIT,
     courseId: (user?.currentCourse?.courseId as Id | undefined) ?? 'NA',
-    lessonId: '0',
-    lessonName: 'NA',
-    chapterId: 0,
-    isCheckpoint: 'N',
-    failedAttempts: '0',
     nextLessonId: 'NA',
-    nextChapterId: 0,
-    startCoolDown: 'N',
-  };
+  });
 }
 
 /** A UTC time as the ad-watch records carry it: "YYYY-MM-DD HH:mm:ss". */

@@ -3,8 +3,7 @@
  * resolve to whether the server answered 200, so a screen confirms only what happened.
  */
 import { goBack } from '@/app/navigationService';
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
+import { USER_API_PREFIX } from '@/config/apiPaths';
 import {
   ALL_WORD_BANKS_PATH,
   QUIZ_PROGRESS_PATH,
@@ -37,12 +36,12 @@ import {
   getRequestWithWordListId,
   pathSegment,
   postFormRequestWithJWT,
-  postRequestForAccess,
   postRequestWithJWT,
   postRequestWithJWTRepeat,
   postRequestWithJWTWordExercise,
   type IdArg,
 } from '@/data/api';
+import { requestAccessToken } from '@/data/accessToken';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -61,7 +60,6 @@ import { handleQuizExerciseAPIcall } from '@/utils/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { shuffleArray } from '@/utils/random';
 import { showToast } from '@/utils/toast';
-import { accessTokenOf } from './accountCommon';
 import { setExerciseProgress } from './courseSetters';
 import { setProgressObject, setWordbankQuiz } from './lessonSetters';
 import { registerReviewActions } from './offlineQueues';
@@ -99,7 +97,6 @@ export const WORD_LIST_MOVE_ENDPOINT = userEndpoint(WORD_LIST_MOVE_PATH);
 export const WORD_EXERCISE_ENDPOINT = userEndpoint(WORD_EXERCISE_PATH);
 export const WORD_REVIEW_ENDPOINT = userEndpoint(WORD_REVIEW_PATH);
 export const QUIZ_PROGRESS_ENDPOINT = userEndpoint(QUIZ_PROGRESS_PATH);
-const ACCESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`;
 
 export const WORD_LIST_CREATED_TOAST = 'Your word list has been created.';
 export const WORD_LIST_UPDATED_TOAST = 'Your word list has been updated.';
@@ -111,14 +108,6 @@ export const QUIZ_ITEM_WORD_ID = 'wordPhraseId';
 
 const listOf = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
 const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null;
-
-async function accessToken(requestedApiUrl: string, userId: IdArg): Promise<string | undefined> {
-  const reply = await postRequestForAccess(ACCESS_ENDPOINT, {
-    requestedApiUrl,
-    sessionUserId: userId as number | string,
-  });
-  return accessTokenOf(reply);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Reads.
@@ -236,7 +225,7 @@ interface Mutation {
 async function mutate(dispatch: Dispatch, m: Mutation): Promise<boolean> {
   dispatch(m.flag(m.raise ?? true));
   try {
-    const token = await accessToken(m.requestedApiUrl, m.userId);
+    const token = await requestAccessToken(m.requestedApiUrl, m.userId);
     if (token === undefined) return false;
     const reply = await m.send(token);
     if (reply?.status !== 200) return false;
@@ -370,7 +359,7 @@ export function getWordExercise(userId: IdArg, quizKindId: unknown, words: reado
   return async (dispatch: Dispatch): Promise<boolean> => {
     dispatch(loading(true));
     try {
-      const token = await accessToken(WORD_EXERCISE_REQUESTED_API_URL, userId);
+      const token = await requestAccessToken(WORD_EXERCISE_REQUESTED_API_URL, userId);
       if (token === undefined) return false;
       const ids = words.map((word) => (isRow(word) ? word[QUIZ_ITEM_WORD_ID] : undefined));
       const reply = await postRequestWithJWTWordExercise(
@@ -408,7 +397,7 @@ export function saveReviewResponse(record: unknown, _userId?: IdArg) {
   return async (dispatch: Dispatch, getState: GetState): Promise<boolean> => {
     try {
       const userId = getState().auth.userInfo?.userId;
-      const token = await accessToken(WORD_REVIEW_REQUESTED_API_URL, userId);
+      const token = await requestAccessToken(WORD_REVIEW_REQUESTED_API_URL, userId);
       if (token === undefined) return false;
       const reply = await postRequestWithJWT(WORD_REVIEW_ENDPOINT, record, token);
       return reply?.status === 200;
@@ -452,7 +441,7 @@ export function syncQuizProgress() {
     try {
       const state = getState();
       const list = quizProgressList(state);
-      const token = await accessToken(QUIZ_PROGRESS_REQUESTED_API_URL, state.auth.userInfo?.userId);
+      const token = await requestAccessToken(QUIZ_PROGRESS_REQUESTED_API_URL, state.auth.userInfo?.userId);
       if (token === undefined) return false;
       const reply = await postRequestWithJWTRepeat(QUIZ_PROGRESS_ENDPOINT, list, false, token);
       if (reply?.status !== 200) return false;

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
-import { currentFlavour } from '@/config/constants';
 import { LEAGUE_BADGE_TYPE } from '@/config/endpoints/streak';
 import type { GemRecord } from '@/services/gemActions';
 import {
@@ -20,7 +19,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { OWNED_NAME_FLAVOUR, leagueList } from '../badges/badgeRules';
+import { leagueList, ownedNameColour } from '../badges/badgeRules';
 import { RemotePicture } from '../rewardWidgets';
 import CertificateRow from './CertificateRow';
 import { certificateList, shortDate } from './certificateRules';
@@ -76,15 +75,7 @@ function BadgeCard({
       )}
       <View>
         <Text style={styles.caption}>{caption}</Text>
-        <Text
-          style={[
-            styles.name,
-            {
-              color:
-                owned && currentFlavour === OWNED_NAME_FLAVOUR ? Palette.primaryDark : Palette.blackTextColor,
-            },
-          ]}
-        >
+        <Text style={[styles.name, { color: ownedNameColour(owned) }]}>
           {`${String(badge.badgeName).trim()} `}
         </Text>
         <Text style={styles.date}>{shortDate(badge.badgeDate)}</Text>

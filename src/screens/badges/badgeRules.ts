@@ -1,7 +1,8 @@
-import { AppFlavour } from '@/config/constants';
+import { AppFlavour, currentFlavour } from '@/config/constants';
 import { LEAGUE_BADGE_TYPE } from '@/config/endpoints/streak';
 import type { BadgeRecord, ConsecutiveBadgesRecord } from '@/services/profileActions';
 import type { SelectedBadgesRecord, WornBadgeEntry } from '@/services/streakActions';
+import { Palette } from '@/theme/palette';
 
 type Id = number | string;
 
@@ -11,6 +12,11 @@ export const MAX_WORN_BADGES = 4;
 
 /** The flavour that colours the names of owned badges and leagues. */
 export const OWNED_NAME_FLAVOUR = AppFlavour.HARVANE;
+
+/** The colour of a badge's or league's name: marked when owned, in the flavour that marks it. */
+export function ownedNameColour(owned: boolean): string {
+  return owned && currentFlavour === OWNED_NAME_FLAVOUR ? Palette.primaryDark : Palette.blackTextColor;
+}
 
 /** The name without its first "Badge " (a plain match, once). */
 export function cleanBadgeName(name: unknown): string {

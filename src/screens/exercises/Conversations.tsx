@@ -8,7 +8,6 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { en } from '@/config/texts.en';
 import { addConversationResponse, getConversationDetails } from '@/services/exerciseContent/conversation';
-import { setPostObject } from '@/services/progressActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -34,6 +33,7 @@ import { exerciseRouteKey } from './exerciseRouteKey';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import { CHOICE_OPTION_COLOURS, CHOICE_RIGHT_COLOURS, CHOICE_WRONG_COLOURS } from './translationRules';
 import {
+  appendToPostObject,
   mapFrameDispatchToProps,
   mapFrameStateToProps,
   queryConnectivity,
@@ -55,12 +55,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   addConversationResponse: (obj: unknown, type?: unknown) => dispatch(addConversationResponse(obj, type)),
   fetchConversationDetails: (id: unknown) =>
     dispatch(getConversationDetails(id as string | number | null | undefined)),
-  // Read and extended in one step, so an entry queued meanwhile is kept.
-  queueResponse: (entry: PostObjectEntry) =>
-    dispatch((inner: AppDispatch, getState: () => RootState) => {
-      const queue = getState().core.postObject;
-      inner(setPostObject([...(Array.isArray(queue) ? queue : []), entry]));
-    }),
+  queueResponse: (entry: PostObjectEntry) => dispatch(appendToPostObject(entry)),
   ...mapFrameDispatchToProps(dispatch),
 });
 

@@ -29,6 +29,7 @@ import {
 } from './trueFalseRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { names } from '@/utils/records';
 
 const mapStateToProps = (state: RootState) => ({
   exerciseDetail: state.exercise.trueAndFalseDetails as TrueFalseDetail | null,
@@ -48,10 +49,6 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 export type TrueAndFalseProps = ReturnType<typeof mapStateToProps> &
   ReturnType<typeof mapDispatchToProps> &
   ExerciseFrameProps;
-
-function namesAudio(value: unknown): boolean {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
 
 function TrueAndFalseExercise(props: TrueAndFalseProps) {
   const [applied, setApplied] = useState<TrueFalseDetail | null>(null);
@@ -171,7 +168,7 @@ function TrueAndFalseLayout({
   let column: React.ReactNode;
   if (type === ExerciseType.TRUE_FALSE_AUDIO) {
     const player = frame.player;
-    const standIn = !player.prepared && !namesAudio(detail.audioUrl);
+    const standIn = !player.prepared && !names(detail.audioUrl);
     column = (
       <>
         <Text style={[styles.title, styles.centred]}>{title}</Text>

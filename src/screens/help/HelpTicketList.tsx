@@ -10,7 +10,6 @@ import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
 import Separator from '@/components/Separator';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { MAX_OPEN_TICKETS, RESOLVED_STATUS } from '@/config/endpoints/help';
 import { getUserTickets } from '@/services/helpTicketActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
@@ -18,21 +17,17 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
+import { canAddTicket } from './helpRecords';
 import { TICKET_LIST_TEXTS } from './helpTexts';
 import { ticketDateText } from './TicketDetail.helpers';
 
+export { canAddTicket } from './helpRecords';
 export { TICKET_LIST_TEXTS } from './helpTexts';
 
 /** The flavour that shows tickets as cards and limits new tickets while three are open. */
 export const TICKET_CARDS_FLAVOUR = AppFlavour.QUENLIT;
 
 type Ticket = Record<string, unknown>;
-
-/** Whether a new ticket is offered: not while the loaded list holds the limit of open tickets. */
-export function canAddTicket(tickets: readonly Ticket[] | null, loading: boolean): boolean {
-  if (!tickets || loading) return true;
-  return tickets.filter((ticket) => ticket.status !== RESOLVED_STATUS).length < MAX_OPEN_TICKETS;
-}
 
 export interface HelpTicketListProps {
   user: UserInfo | null;

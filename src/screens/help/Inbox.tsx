@@ -9,7 +9,7 @@ import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
 import { LONG_LIST_WINDOW } from '@/components/longList';
 import SizedBox from '@/components/SizedBox';
-import { MAX_OPEN_TICKETS, RESOLVED_STATUS } from '@/config/endpoints/help';
+import { RESOLVED_STATUS } from '@/config/endpoints/help';
 import { useAppNavigation } from '@/app/routeParams';
 import {
   deleteReadNotification,
@@ -23,10 +23,12 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
+import { canAddTicket } from './helpRecords';
 import { styles, SWIPE_ACTION_WIDTH } from './Inbox.styles';
 import { INBOX_TEXTS } from './Inbox.texts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 
+export { canAddTicket } from './helpRecords';
 export { INBOX_TEXTS } from './Inbox.texts';
 
 /** The inbox's two tabs. */
@@ -51,11 +53,6 @@ const SwipeRow = lazy(() => import('@/platform/swipeRow'));
 
 type Ticket = Record<string, unknown>;
 type NotificationEntry = Record<string, unknown>;
-
-/** Whether a new ticket is offered: not while 3 or more of the shown tickets are open. */
-export function canAddTicket(tickets: readonly Ticket[]): boolean {
-  return tickets.filter((ticket) => ticket.status !== RESOLVED_STATUS).length < MAX_OPEN_TICKETS;
-}
 
 /** The ids of the entries still unread, in list order. */
 export function unreadIds(entries: readonly NotificationEntry[]): unknown[] {

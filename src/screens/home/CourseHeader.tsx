@@ -12,6 +12,7 @@ import { styles as homeStyles } from './Home.styles';
 import { HOME_LABELS, HOME_TEXTS } from './homeTexts';
 import { CLOSE_ICON_SIZE, TOOLTIP_BACKDROP, TOOLTIP_BUTTON_WIDTH, styles } from './CourseHeader.styles';
 import WalkthroughTooltip, { type TooltipPlacement } from './WalkthroughTooltip';
+import { names } from '@/utils/records';
 
 /** One step of the walkthrough: its bubble text, where the bubble stands, and the control it explains. */
 export interface TooltipStep {
@@ -39,10 +40,6 @@ export interface CourseHeaderProps {
   onStreakPress: () => void;
   onGemsPress: () => void;
   onProfilePress: () => void;
-}
-
-function isAddress(value: string | null): value is string {
-  return value !== null && value !== '' && value !== 'NA';
 }
 
 interface BubbleProps {
@@ -140,9 +137,7 @@ export default function CourseHeader({
         onPress={onCoursePress}
       >
         <Image
-          source={
-            isAddress(languageIcon) ? { uri: imageAddress(languageIcon) } : ImageRegistry.DEFAULT_COURSE
-          }
+          source={names(languageIcon) ? { uri: imageAddress(languageIcon) } : ImageRegistry.DEFAULT_COURSE}
           style={homeStyles.langIconImage}
           cachePolicy="memory-disk"
           testID="course-picture"
@@ -185,7 +180,7 @@ export default function CourseHeader({
           onPress={onProfilePress}
         >
           <Image
-            source={isAddress(userImage) ? { uri: userImage } : ImageRegistry.DEFAULT_PROFILE}
+            source={names(userImage) ? { uri: userImage } : ImageRegistry.DEFAULT_PROFILE}
             style={styles.learnerPicture}
           />
         </Pressable>

@@ -6,7 +6,7 @@ import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import CardDescription from './cardDescription';
 import { styles } from './LearningDetail.styles';
-import { idOf } from '@/utils/records';
+import { idOf, names } from '@/utils/records';
 
 /** The flavour whose topic cards take the fixed colours below. */
 export const TOPIC_CARD_FLAVOUR = AppFlavour.SORVIK;
@@ -35,14 +35,10 @@ function topicCardColours(): TopicCardColours {
 
 type AnyRecord = Record<string, unknown>;
 
-function isAddress(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
-
 /** The topic's picture: its content-network picture, else its icon, else the default picture. */
 export function topicPicture(topic: AnyRecord): string {
-  if (isAddress(topic.cdnimageUrl)) return imageAddress(topic.cdnimageUrl);
-  if (isAddress(topic.topicIcon)) return imageAddress(topic.topicIcon);
+  if (names(topic.cdnimageUrl)) return imageAddress(topic.cdnimageUrl);
+  if (names(topic.topicIcon)) return imageAddress(topic.topicIcon);
   return DEFAULT_TOPIC_PICTURE;
 }
 

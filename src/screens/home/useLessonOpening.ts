@@ -14,9 +14,6 @@ import {
   setCurrentCheckpointId,
   setIsCheckpointPurchased,
   setLessonType,
-  setNextChapterId,
-  setNextCheckpointId,
-  setNextLessonChapterId,
 } from '@/services/courseActions';
 import { setCreditGems } from '@/services/gemActions';
 import { setUserEarnedData } from '@/services/lessonSetters';
@@ -41,6 +38,7 @@ import {
 import { HOME_TEXTS } from './homeTexts';
 import type { OpenParams } from '@/app/routeParams';
 import { textOf } from '@/utils/records';
+import { writeNextFields } from './nextLessonFields';
 
 // The lists of the lesson run before: its stage progress and its whole-lesson progress.
 const setStageProgress = setter<unknown[]>(SET_STAGE_PROGRESS_ARR);
@@ -117,14 +115,8 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
   const lessonOpening = useRef(false);
   const checkpointOpening = useRef(false);
 
-  const writeNextFields = (fields: NextLessonFields) => {
-    const { actions } = latest.current;
-    if (fields.nextCheckpointId !== undefined) dispatch(setNextCheckpointId(fields.nextCheckpointId));
-    if (fields.nextLessonId !== undefined) actions.setNextLessonId(fields.nextLessonId);
-    if (fields.nextLessonChapterId !== undefined)
-      dispatch(setNextLessonChapterId(fields.nextLessonChapterId));
-    if (fields.nextChapterId !== undefined) dispatch(setNextChapterId(fields.nextChapterId));
-  };
+  const writeNext = (fields: NextLessonFields) =>
+    writeNextFields(dispatch, latest.current.actions.setNextLessonId, fields);
 
   const scopeOf = (user: UserInfo | null) => ({
     courseId: user?.currentCourse?.courseId,
@@ -206,11 +198,11 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     latest.current.setSelectedLessonId(lessonId);
     void loadLessonStages(lessonId, isDownloaded(lesson));
     if (state.openChapterId !== null) {
-      writeNextFields(nextLessonFields(position, state.openChapterId, state.openChapterLessons, index));
+      writeNext(nextLessonFields(position, state.openChapterId, state.openChapterLessons, index));
     }
     const online = await checkInternet();
     if (lesson[LESSON_FIELDS.type] !== LessonType.CHECKPOINT || !online) return;
-    writeNextFields(checkpointFields(position));
+    writeNext(checkpointFields(position));
     latest.current.navigate(LESSON_DETAIL_ROUTE, routeParams(lesson, index));
     latest.current.setOpenChapterId(null);
   };

@@ -3,12 +3,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
-import { currentFlavour } from '@/config/constants';
 import { getAllBadges, type BadgeRecord, type ConsecutiveBadgesRecord } from '@/services/profileActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { OWNED_NAME_FLAVOUR, leagueList } from '../badges/badgeRules';
+import { leagueList, ownedNameColour } from '../badges/badgeRules';
 import { RemotePicture } from '../rewardWidgets';
 
 export const LEAGUES_TEXTS = {
@@ -53,17 +52,7 @@ export function Leagues({
               )}
               <View style={styles.text}>
                 <Text style={styles.caption}>{LEAGUES_TEXTS.caption}</Text>
-                <Text
-                  style={[
-                    styles.name,
-                    {
-                      color:
-                        owned && currentFlavour === OWNED_NAME_FLAVOUR
-                          ? Palette.primaryDark
-                          : Palette.blackTextColor,
-                    },
-                  ]}
-                >
+                <Text style={[styles.name, { color: ownedNameColour(owned) }]}>
                   {`${String(league.badgeName).trim()} `}
                 </Text>
                 <Text style={styles.detail}>

@@ -70,6 +70,7 @@ import { LESSON_DETAIL_TEXTS } from './lessonDetailTexts';
 import PopupHelpTicket from './PopupHelpTicket';
 import { useScreenTimers } from './screenTimers';
 import StageCarousel from './StageCarousel';
+import { names } from '@/utils/records';
 
 export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
@@ -112,10 +113,6 @@ type LessonDetailProps = ReturnType<typeof mapStateToProps> &
     route: { params?: LessonDetailParams };
     navigation: NavigationLike;
   };
-
-function namesImage(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
-}
 
 function descriptionOf(item: LessonItem | null): string {
   const text = item?.description;
@@ -378,7 +375,7 @@ function LessonStages(props: LessonDetailProps) {
   };
 
   const description = descriptionOf(item);
-  const lessonImage = namesImage(item?.lessonIcon) ? { uri: item.lessonIcon } : null;
+  const lessonImage = names(item?.lessonIcon) ? { uri: item.lessonIcon } : null;
   const background = checkpoint
     ? ImageRegistry.CHECKPOINT_BG
     : (lessonImage ?? ImageRegistry.LESSON_DEFAULT_BG);

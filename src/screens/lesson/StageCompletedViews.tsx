@@ -61,6 +61,7 @@ import {
   XP_NOTE,
   XP_TILE,
 } from './stageCompletedTexts';
+import { names } from '@/utils/records';
 
 export function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'NA';
@@ -68,7 +69,7 @@ export function present(value: unknown): boolean {
 
 function textField(user: UserInfo | null, field: string): string | null {
   const value = user?.[field];
-  return typeof value === 'string' && present(value) ? value : null;
+  return names(value) ? value : null;
 }
 
 /** Fades its content in once it is shown. */

@@ -1,10 +1,9 @@
 /** Pure rules of the profile screens: name split, badge lists, XP totals, gift balance. */
 import type { BadgeRecord, XpDay } from '@/services/profileActions';
+import { names } from '@/utils/records';
 
 /** A picture address that stands for none. */
-export function hasPicture(address: unknown): address is string {
-  return typeof address === 'string' && address !== '' && address !== 'NA';
-}
+export const hasPicture = names;
 
 /**
  * The first and last name of a typed name: the text is trimmed and cut at every single blank.

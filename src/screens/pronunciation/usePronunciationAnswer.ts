@@ -38,6 +38,7 @@ import {
 import type { ExerciseFrameController, ExerciseDetail } from '../exercises/exerciseFrameTypes';
 import { answerRecordingPlan } from './answerRecording';
 import { pronunciationPassed } from './BottomFeedbackPronunciation';
+import { names } from '@/utils/records';
 
 /** The detail of a pronunciation step as the screens read it. */
 export interface PronunciationDetail extends ExerciseDetail {
@@ -53,11 +54,6 @@ export function expectedPhrase(detail: PronunciationDetail | null): string {
   const phrase = detail?.phraseText;
   if (typeof phrase === 'string' && phrase !== '') return phrase;
   return typeof detail?.fallbackText === 'string' ? detail.fallbackText : '';
-}
-
-/** A model recording's address that names a file. */
-function namesAudio(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
 }
 
 /**
@@ -316,7 +312,7 @@ export function usePronunciationAnswer({
 
   /** Binds the model recording's player to the copy of `audioUrl` on the device. */
   const loadModelAudio = useCallback((audioUrl: unknown) => {
-    if (namesAudio(audioUrl)) latest.current.frame.player.prepare(audioUrl);
+    if (names(audioUrl)) latest.current.frame.player.prepare(audioUrl);
   }, []);
 
   /** The model recording's play and pause, at the normal rate. */

@@ -1,6 +1,7 @@
 /** The pure rules of the word-bank and word-list screens: filters, sorts, tags, labels. */
 import { AppFlavour } from '@/config/constants';
 import type { UserInfo } from '@/services/userInfo';
+import { names } from '@/utils/records';
 
 /** The flavours whose header differs: a taller dashboard band, and a header colour of its own. */
 export const TALL_DASHBOARD_FLAVOUR = AppFlavour.QUENLIT;
@@ -127,9 +128,7 @@ export function tagsForServer(text: string): string {
 }
 
 /** Whether a list names a cover image. */
-export function hasCover(image: unknown): image is string {
-  return typeof image === 'string' && image !== '' && image !== 'NA';
-}
+export const hasCover = names;
 
 /** A ten-digit whole number, appended to cover addresses so that each visit loads them anew. */
 export function newImageRefreshKey(random: () => number = Math.random): number {

@@ -6,10 +6,11 @@ import { getRequestVideo } from '@/data/api';
 import { preloadImage } from '@/platform/imageCache';
 import { playlistOf, type HostedMediaDocument } from '../mediaActions';
 import { isRecord } from './frame';
+import { names } from '@/utils/records';
 
 /** A media id names a hosted video when present and neither the empty text nor "NA". */
 export function namesMediaId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '' && value !== 'NA') || typeof value === 'number';
+  return names(value) || typeof value === 'number';
 }
 
 /**
