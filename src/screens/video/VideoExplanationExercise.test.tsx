@@ -4,7 +4,14 @@ import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonN
 import type { AppStore } from '@/store';
 import { SET_PROGRESS_OBJECT, SET_VIDEO_STEP_EXERCISE } from '@/store/actionTypes';
 import { checkConnectivity } from '@/utils/connectivity';
-import { captureBackButton, fakeEmbed, fakeVideo, renderStep, settle, until } from '@/testSupport/stepTestKit';
+import {
+  captureBackButton,
+  fakeEmbed,
+  fakeVideo,
+  renderStep,
+  settle,
+  until,
+} from '@/testSupport/stepTestKit';
 import { SUBTITLE_LABELS, SYNC_POLL_MS } from './VideoExplanationComponent';
 import VideoExplanationExercise, { VIDEO_STEP_LABELS } from './VideoExplanationExercise';
 import { VIDEO_STEP_TEXTS } from './stepTexts';
