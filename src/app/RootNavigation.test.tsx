@@ -124,10 +124,16 @@ describe('RootNavigation', () => {
   it('links to the chat routes change nothing: no mounted navigator holds them', async () => {
     await renderWithStoredUser({ userId: 1, courseRegistered: true });
     await heading('Home');
+    // The navigator reports each action no navigator handles: that report is expected here.
     const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => navigate('AssistantList'));
     act(() => navigate('AssistantChat'));
+    const reports = unhandled.mock.calls.map(([message]) => String(message));
     unhandled.mockRestore();
+    expect(reports).toEqual([
+      expect.stringContaining("'AssistantList'"),
+      expect.stringContaining("'AssistantChat'"),
+    ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });
