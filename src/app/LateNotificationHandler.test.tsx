@@ -49,6 +49,9 @@ function mount(m: ReturnType<typeof load>) {
   return store;
 }
 
+// Every turn of a wait runs inside act: the handler mounts from a timer that may fire in any of them.
+const inAct = (m: ReturnType<typeof load>) => (turn: () => Promise<void>) => m.rtl.act(turn);
+
 const shownTitles = (m: ReturnType<typeof load>) =>
   m.notifications.displayedNotificationsForTests().map((shown) => shown.title);
 
@@ -66,10 +69,11 @@ describe('notification handler after the first screen', () => {
     expect(store.getState().auth.deviceToken).toBeNull();
 
     m.rtl.act(() => m.firstScreen.markFirstScreenShown());
-    await waitUntil(async () => {
-      await m.rtl.act(() => new Promise((r) => setImmediate(r)));
-      return shownTitles(m).includes('Early news') && store.getState().auth.deviceToken !== null;
-    }, 'the handler to mount');
+    await waitUntil(
+      () => shownTitles(m).includes('Early news') && store.getState().auth.deviceToken !== null,
+      'the handler to mount',
+      inAct(m),
+    );
     expect(info).toHaveBeenCalledWith('notification opened app', opened);
     // Handed over once: a later message is shown once, the early one not again.
     await m.rtl.act(() => m.push.deliverMessage({ notification: { title: 'Later news' } }));
@@ -80,10 +84,7 @@ describe('notification handler after the first screen', () => {
     const m = load();
     m.firstScreen.markFirstScreenShown();
     const store = mount(m);
-    await waitUntil(async () => {
-      await m.rtl.act(() => new Promise((r) => setImmediate(r)));
-      return store.getState().auth.deviceToken !== null;
-    }, 'the device token');
+    await waitUntil(() => store.getState().auth.deviceToken !== null, 'the device token', inAct(m));
     expect(store.getState().auth.deviceToken).toMatch(/^local-/);
   });
 });

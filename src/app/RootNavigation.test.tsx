@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore } from '@/store';
+import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 import { encryptData } from '@/utils/cipher';
 import { handleDeepLink } from './deepLinks';
 import { navigate, navigationRef } from './navigationService';
@@ -29,11 +30,19 @@ async function renderWithStoredUser(record: unknown) {
 
 // Screens are real or placeholders depending on what is built; the route the navigator shows is
 // what these tests are about.
-const heading = (name: string) =>
-  waitFor(() => {
-    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-    return true;
-  });
+// Each turn runs inside act, so the screens' own timers and replies that land while waiting are
+// drawn; the navigator is asked only once it has mounted. The screen shown goes on loading its
+// data: that finishes too before the test goes on.
+async function heading(name: string) {
+  const inAct = (turn: () => Promise<void>) => act(turn);
+  await waitUntil(
+    () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === name,
+    `the route ${name}`,
+    inAct,
+  );
+  await settleIo(inAct);
+  return true;
+}
 
 describe('RootNavigation', () => {
   afterEach(resetScreenRegistry);
@@ -115,10 +124,16 @@ describe('RootNavigation', () => {
   it('links to the chat routes change nothing: no mounted navigator holds them', async () => {
     await renderWithStoredUser({ userId: 1, courseRegistered: true });
     await heading('Home');
+    // The navigator reports each action no navigator handles: that report is expected here.
     const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => navigate('AssistantList'));
     act(() => navigate('AssistantChat'));
+    const reports = unhandled.mock.calls.map(([message]) => String(message));
     unhandled.mockRestore();
+    expect(reports).toEqual([
+      expect.stringContaining("'AssistantList'"),
+      expect.stringContaining("'AssistantChat'"),
+    ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { login, setUserData } from '@/services/authActions';
 import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import type { StandInProps, ScreenUnderTest } from '@/testSupport/navigation';
+import { settleIo } from '@/testSupport/pendingIo';
 
 export interface Received {
   method: string;
@@ -141,7 +142,12 @@ export async function renderChoiceScreen(
     </Provider>,
   );
   await screen.findByTestId(screenTestId(name));
+  // The screen asks the server for its lists as it mounts: let the replies arrive and draw.
+  await settle();
 }
+
+/** Until the requests under way have been answered and their results drawn. */
+export const settle = () => settleIo((turn) => act(turn));
 
 function screenTestId(name: string): string {
   return name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();

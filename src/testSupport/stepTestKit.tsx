@@ -6,6 +6,7 @@ import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 import type { AppStore } from '@/store';
 
 export interface StepRoute {
@@ -30,8 +31,19 @@ export async function renderStep(
       </Provider>
     </SafeAreaProvider>,
   );
+  // The step checks the connection and picks its video as it mounts: let that finish and draw.
+  await settle();
   return { store, ...view };
 }
+
+// Each turn runs inside act, so what a press or a reply starts is drawn before the next check.
+const turnInAct = (turn: () => Promise<void>) => act(turn);
+
+/** Lets the step's work and renders run until `check` holds. */
+export const until = (check: () => boolean, what: string) => waitUntil(check, what, turnInAct);
+
+/** Until the work under way has finished and its results are drawn. */
+export const settle = () => settleIo(turnInAct);
 
 /** The lesson navigation, recorded: each action resolves at once and moves nothing. */
 export const navigationMock = () => ({

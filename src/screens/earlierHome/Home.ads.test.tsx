@@ -112,16 +112,18 @@ describe('EarlierHome rewarded ads', () => {
           startCoolDown: coolDown,
         }),
       );
+      await settle();
     },
   );
 
   it('asks for an ad when a locked lesson is pressed, and closes the popup when the ad closes', async () => {
     const { store, rewarded } = await openWithAd();
-    fireEvent.press(screen.getByLabelText('Chapter Around town'));
+    // A press starts the chapter's load a step later: let that step run inside act.
+    await act(async () => fireEvent.press(screen.getByLabelText('Chapter Around town')));
     await until(() => screen.queryByLabelText('At the market') !== null, 'the second chapter');
     await until(() => !store.getState().home.chapterLoading, 'its progress');
     await settle();
-    fireEvent.press(screen.getByLabelText('At the market'));
+    await act(async () => fireEvent.press(screen.getByLabelText('At the market')));
     await until(() => screen.queryByTestId(/^unlock-popup-/) !== null, 'the unlock popup');
     await until(() => rewarded.ad.load.mock.calls.length === 1, 'the ad load');
     expect(rewarded.count(RewardedAdEventType.LOADED)).toBe(1);
@@ -129,5 +131,6 @@ describe('EarlierHome rewarded ads', () => {
     await rewarded.emit(AdEventType.CLOSED);
     await until(() => screen.queryByTestId(/^unlock-popup-/) === null, 'the popup to close');
     expect(alertSpy).not.toHaveBeenCalled();
+    await settle();
   });
 });

@@ -103,13 +103,17 @@ describe('EarlierHome path and lessons', () => {
       nextCheckpointId: 0,
     });
 
-    fireEvent.press(screen.getByLabelText(EARLIER_LABELS.card('Numbers from one to ten')));
+    // The card checks the connection before it opens the lesson.
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText(EARLIER_LABELS.card('Numbers from one to ten'))),
+    );
     await until(() => shownRoute().name === 'LessonDetail', 'the lesson screen');
     expect(shownRoute().params).toMatchObject({
       item: expect.objectContaining({ lessonId: 10112, index: 1 }),
       isDownloaded: false,
       courseName: 'English basics',
     });
+    await settle();
   });
 
   it('opens the stored copy of a downloaded lesson offline', async () => {
@@ -121,7 +125,7 @@ describe('EarlierHome path and lessons', () => {
       'the downloaded mark',
     );
 
-    setConnected(false);
+    await act(async () => setConnected(false));
     fireEvent.press(screen.getByLabelText('Hello and goodbye'));
     await until(() => within(EARLIER_LABELS.card('Hello and goodbye')) !== null, 'the lesson card');
     fireEvent.press(screen.getByLabelText(EARLIER_LABELS.card('Hello and goodbye')));
@@ -132,6 +136,7 @@ describe('EarlierHome path and lessons', () => {
     });
     expect(store.getState().home.lessonStages).toEqual(expect.arrayContaining([expect.any(Object)]));
     expect(alertSpy).not.toHaveBeenCalled();
+    await settle();
   });
 
   it('queues a lesson download once, its node showing the ring from the first press', async () => {
@@ -171,6 +176,7 @@ describe('EarlierHome path and lessons', () => {
     await until(() => within(EARLIER_LABELS.downloading) !== null, 'the download ring again');
     await advance(1000);
     await until(() => api.requestsTo('GET', FULL_LESSON).length === 2, 'the second download');
+    await settle();
   });
 
   it('shows the network error with a retry when offline without a stored path', async () => {
@@ -271,6 +277,7 @@ describe('EarlierHome unlocks', () => {
     expect(chapterRequests()).toHaveLength(before);
     await advance(1);
     await until(() => chapterRequests().length === before + 1, 'the refresh');
+    await settle();
   });
 });
 

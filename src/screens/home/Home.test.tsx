@@ -140,6 +140,7 @@ describe('Home course path', () => {
     expect(params.isDownloaded).toBe(false);
     expect(params.currentChapter).toMatchObject({ chapterId: 1011 });
     expect(params.courseName).toBe('English basics');
+    await settle();
   });
 
   it('opens a checkpoint straight from its node, once for a double tap, and folds the path', async () => {
@@ -236,6 +237,7 @@ describe('Home course path', () => {
         'Numbers from one to ten, current lesson',
       );
       expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+      await settle();
     },
   );
 
@@ -252,6 +254,7 @@ describe('Home course path', () => {
     fireEvent.press(pill('01. FIRST WORDS'));
     await until(() => node('Hello and goodbye') !== null, 'the kept states');
     expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
+    await settle();
   });
 
   it('reloaded offline, opens by itself the chapter the learner was in, from what was kept', async () => {
@@ -400,6 +403,7 @@ describe('Home course path', () => {
     expect(loads()).toEqual([0, 0, 0]);
     await advance(MOUNT_LOADS_DELAY_MS);
     await until(() => loads().every((count) => count === 1), 'the mount loads');
+    await settle();
   });
 
   it.each([

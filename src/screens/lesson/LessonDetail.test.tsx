@@ -278,6 +278,8 @@ describe('LessonDetail when the stages do not come', () => {
       fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.retry }));
       await untilShown(() => screen.queryByTestId('stage-card-0') !== null, 'the stages');
       expect(failure()).toBeNull();
+      // The stages' details go on loading after the first card shows.
+      await act(async () => settleIo());
     },
   );
 

@@ -196,8 +196,14 @@ function renderScreen(params: Record<string, unknown>, { strict = false } = {}) 
 
 const turnInAct = (turn: () => Promise<void>) => act(turn);
 
-/** Lets real I/O and renders run until `check` holds. */
-const waitFor = (check: () => boolean, what: string) => waitUntil(check, what, turnInAct);
+/**
+ * Lets real I/O and renders run until `check` holds. What the last render or press started at
+ * once (the connection check) runs inside act before the first look.
+ */
+async function waitFor(check: () => boolean, what: string) {
+  await act(async () => undefined);
+  await waitUntil(check, what, turnInAct);
+}
 
 /** Until the requests under way have been answered and their results drawn. */
 const settle = () => settleAllIo(turnInAct);
@@ -248,8 +254,10 @@ describe('the end of a lesson', () => {
   it('new parameters on the open screen are a new stage end with sends of its own', async () => {
     const view = renderScreen(STAGE_END);
     await waitFor(() => sent(PATH.stage).length === 1, 'the first stage completion');
-    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
-    put(T.SET_CURRENT_STAGE_ID, 101112);
+    act(() => {
+      put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+      put(T.SET_CURRENT_STAGE_ID, 101112);
+    });
     view.rerender(
       <Provider store={store}>
         <SafeAreaProvider>
@@ -262,6 +270,7 @@ describe('the end of a lesson', () => {
       101111, 101112,
     ]);
     expect(sent(PATH.progress)).toHaveLength(2);
+    await settle();
   });
 
   it('shows no reward when this run’s stage completion is refused, and continue leaves once', async () => {

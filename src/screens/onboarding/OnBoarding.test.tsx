@@ -17,6 +17,7 @@ import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import OnBoarding, { ONBOARDING_TEXTS } from './OnBoarding';
 import type { StandInProps } from '@/testSupport/navigation';
+import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
@@ -59,6 +60,13 @@ const Stack = createNativeStackNavigator();
 const Route = ({ route }: StandInProps) => (
   <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
 );
+
+/** Waits inside act until `check` holds, then until the save under way has finished and drawn. */
+async function untilSaved(check: () => boolean, what: string) {
+  const inAct = (turn: () => Promise<void>) => act(turn);
+  await waitUntil(check, what, inAct);
+  await settleIo(inAct);
+}
 
 function renderOnBoarding(store: AppStore = createStore()) {
   const initialState = { index: 1, routes: [{ name: 'IntroScreen' }, { name: 'OnBoarding' }] };
@@ -270,7 +278,7 @@ describe('OnBoarding for a signed-in learner', () => {
       fireEvent.press(next);
       fireEvent.press(next);
     });
-    await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
+    await untilSaved(() => store.getState().auth.userInfo?.courseRegistered === true, 'the course');
 
     expect(received.filter((entry) => entry === `POST ${ONBOARDING_ADDRESS}`)).toHaveLength(1);
     expect(server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
@@ -316,13 +324,14 @@ describe('OnBoarding for a signed-in learner', () => {
     fail();
     await pressNext(ENGLISH);
 
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('', message, undefined));
+    await untilSaved(() => alertSpy.mock.calls.some((call) => call[1] === message), 'the alert');
+    expect(alertSpy).toHaveBeenCalledWith('', message, undefined);
     expect(screen.getByTestId('onboarding-step-DAYS')).toBeTruthy();
     expect(store.getState().auth.userInfo).toEqual(learner);
     expect(server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
 
     await pressNext(ENGLISH);
-    await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
+    await untilSaved(() => store.getState().auth.userInfo?.courseRegistered === true, 'the course');
     expect(received.filter((entry) => entry === `POST ${ONBOARDING_ADDRESS}`)).toHaveLength(2);
   });
 });

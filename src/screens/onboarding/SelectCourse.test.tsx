@@ -144,14 +144,15 @@ describe('SelectCourse', () => {
   });
 
   it('shows its texts in the Arabic display language', async () => {
-    setLanguage('ar');
+    await setLanguage('ar');
     try {
       await open();
       expect(await screen.findByRole('header', { name: i18n.t('courseChoice.selectTitle') })).toBeTruthy();
       expect(screen.getByRole('button', { name: i18n.t('courseChoice.continue') })).toBeTruthy();
       expect(i18n.t('courseChoice.selectTitle')).not.toBe(TITLE);
     } finally {
-      setLanguage('en');
+      // The mounted screen redraws in English.
+      await act(() => setLanguage('en'));
     }
   });
 });

@@ -50,7 +50,9 @@ describe('BottomFeedbackPronunciation', () => {
   it('without a result: the no-result text and continue, which calls the handler', async () => {
     const onPress = jest.fn();
     render(<BottomFeedbackPronunciation feedback={null} onPress={onPress} />);
-    fireEvent.press(await screen.findByText(T.continue));
+    // The panel asks for the connection as it mounts: let the answer draw.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText(T.continue));
     expect(screen.getByText(T.noResult)).toBeTruthy();
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -3,11 +3,10 @@ import { navigate } from '@/app/navigationService';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { getFormattedTextDetailWithoutCDN } from '@/services/lessonContentActions';
 import { SET_FORMATTED_TEXT, SET_PROGRESS_OBJECT } from '@/store/actionTypes';
-import { waitUntil } from '@/testSupport/pendingIo';
 import { checkConnectivity } from '@/utils/connectivity';
 import { QUIT_TEXTS } from '../exercises/ExerciseFrame';
 import FormattedText, { BOX_FIRST_COLOUR_FLAVOUR, contentBoxColour } from './FormattedText';
-import { captureBackButton, renderStep } from '@/testSupport/stepTestKit';
+import { captureBackButton, renderStep, until } from '@/testSupport/stepTestKit';
 import { AppFlavour } from '@/config/constants';
 
 jest.mock('@/utils/connectivity', () => ({
@@ -48,7 +47,7 @@ describe('FormattedText', () => {
     expect(screen.queryByText('x()')).toBeNull();
     fireEvent.press(screen.getByText('Continue'));
     fireEvent.press(screen.getByText('Continue'));
-    await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
+    await until(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
     expect(handleNavigation).toHaveBeenCalledTimes(1);
     const records = progress(store);
     expect(records).toHaveLength(1);
@@ -87,16 +86,16 @@ describe('FormattedText', () => {
     online.mockResolvedValue(connected);
     const { store } = await renderStep(FormattedText, { id: 5101, type: 'FORMATTED_TEXT', isDownloaded });
     fireEvent.press(screen.getByText('Continue'));
-    await waitUntil(() => progress(store).length === 1, 'the record');
+    await until(() => progress(store).length === 1, 'the record');
     const record = progress(store)[0];
     if (way === 'downloaded') {
-      await waitUntil(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
+      await until(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
       expect(handleFullLessonNavigation).toHaveBeenCalledWith(false, true);
       expect(handleNavigation).not.toHaveBeenCalled();
       expect([record.isCheckpoint, record.isAnswerCorrect]).toEqual(marks);
       expect(Object.keys(record).slice(-3)).toEqual(['isCheckpoint', 'isAnswerCorrect', 'courseId']);
     } else {
-      await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
+      await until(() => (handleNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
       expect(record).not.toHaveProperty('isCheckpoint');
       expect(record).not.toHaveProperty('isAnswerCorrect');
     }
@@ -126,7 +125,7 @@ describe('FormattedText', () => {
     expect(handled).toBe(true);
     expect(screen.getByText(QUIT_TEXTS.title)).toBeTruthy();
     fireEvent.press(screen.getByText(QUIT_TEXTS.leave));
-    await waitUntil(() => progress(store).length === 0, 'the records dropped');
+    await until(() => progress(store).length === 0, 'the records dropped');
     expect(navigate).toHaveBeenCalledWith('Home');
   });
 

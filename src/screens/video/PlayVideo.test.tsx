@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { SET_VIDEO_EXPLANATION } from '@/store/actionTypes';
-import { waitUntil } from '@/testSupport/pendingIo';
 import { checkConnectivity } from '@/utils/connectivity';
 import { PLAYER_LABELS } from './HostedPlayer';
 import PlayVideo, { PLAY_VIDEO_LABELS } from './PlayVideo';
-import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent } from '@/testSupport/stepTestKit';
+import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent, until } from '@/testSupport/stepTestKit';
 import { PLAYER_TEXTS } from './stepTexts';
 
 jest.mock('@/utils/connectivity', () => ({
@@ -35,7 +34,7 @@ async function open(detail: Record<string, unknown>, params: Record<string, unkn
   const view = await renderStep(PlayVideo, { id: 5201, type: 'VIDEO_EXPLANATION', ...params }, (s) =>
     s.dispatch({ type: SET_VIDEO_EXPLANATION, payload: detail }),
   );
-  await waitUntil(() => fakeVideo.props !== null, 'the video');
+  await until(() => fakeVideo.props !== null, 'the video');
   return view;
 }
 
@@ -72,7 +71,7 @@ describe('PlayVideo', () => {
 
     fireEvent.press(screen.getByText('Continue'));
     fireEvent.press(screen.getByText('Continue'));
-    await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
+    await until(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
     expect(handleNavigation).toHaveBeenCalledTimes(1);
     expect(records(store)).toHaveLength(1);
   });
@@ -115,7 +114,7 @@ describe('PlayVideo', () => {
     const { store } = await open(hosted({ allowSkip: 'Y' }));
     fireEvent.press(screen.getByLabelText(PLAY_VIDEO_LABELS.skip));
     fireEvent.press(screen.getByLabelText(PLAY_VIDEO_LABELS.skip));
-    await waitUntil(() => records(store).length > 0, 'the record');
+    await until(() => records(store).length > 0, 'the record');
     await act(async () => {});
     expect(records(store)).toHaveLength(1);
     expect(handleNavigation).toHaveBeenCalledTimes(1);
@@ -160,7 +159,7 @@ describe('PlayVideo', () => {
     expect(fakeVideo.props?.paused).toBe(true);
     videoEvent('onEnd');
     fireEvent.press(screen.getByText('Continue'));
-    await waitUntil(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length > 0, 'the walk');
+    await until(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length > 0, 'the walk');
     expect(handleFullLessonNavigation).toHaveBeenCalledWith(false, true);
     expect(records(store)[0]).toMatchObject({ isCheckpoint: 'N', isAnswerCorrect: 'N' });
   });

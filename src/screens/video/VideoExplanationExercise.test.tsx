@@ -3,9 +3,15 @@ import { navigate } from '@/app/navigationService';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import { SET_PROGRESS_OBJECT, SET_VIDEO_STEP_EXERCISE } from '@/store/actionTypes';
-import { waitUntil } from '@/testSupport/pendingIo';
 import { checkConnectivity } from '@/utils/connectivity';
-import { captureBackButton, fakeEmbed, fakeVideo, renderStep } from '@/testSupport/stepTestKit';
+import {
+  captureBackButton,
+  fakeEmbed,
+  fakeVideo,
+  renderStep,
+  settle,
+  until,
+} from '@/testSupport/stepTestKit';
 import { SUBTITLE_LABELS, SYNC_POLL_MS } from './VideoExplanationComponent';
 import VideoExplanationExercise, { VIDEO_STEP_LABELS } from './VideoExplanationExercise';
 import { VIDEO_STEP_TEXTS } from './stepTexts';
@@ -73,7 +79,7 @@ beforeEach(() => {
 describe('VideoExplanationExercise', () => {
   it('plays the embedded video by its id; a word opens the word screen with that word current', async () => {
     await open();
-    await waitUntil(() => fakeEmbed.props !== null, 'the embedded player');
+    await until(() => fakeEmbed.props !== null, 'the embedded player');
     expect(fakeEmbed.props?.videoId).toBe('aaaaaaaaaaa');
     fireEvent.press(screen.getByText('Hello,'));
     expect(navigate).toHaveBeenCalledWith('Disctionary', {
@@ -89,7 +95,7 @@ describe('VideoExplanationExercise', () => {
     const { store, unmount } = await open();
     fireEvent.press(screen.getByText(VIDEO_STEP_TEXTS.continue));
     fireEvent.press(screen.getByText(VIDEO_STEP_TEXTS.continue));
-    await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
+    await until(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
     await act(async () => {});
     expect(handleNavigation).toHaveBeenCalledTimes(1);
     expect(records(store)).toHaveLength(1);
@@ -103,10 +109,10 @@ describe('VideoExplanationExercise', () => {
   it('offline in a downloaded lesson plays the stored file and walks the downloaded lesson', async () => {
     online.mockResolvedValue(false);
     const { store } = await open({ isDownloaded: true });
-    await waitUntil(() => fakeVideo.props !== null, 'the file player');
+    await until(() => fakeVideo.props !== null, 'the file player');
     expect(fakeVideo.props?.source).toMatch(/\/clip-hello\.mp4$/);
     fireEvent.press(screen.getByText(VIDEO_STEP_TEXTS.continue));
-    await waitUntil(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
+    await until(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
     expect(handleFullLessonNavigation).toHaveBeenCalledWith(false, true);
     expect(records(store)[0]).toMatchObject({ isCheckpoint: 'N', isAnswerCorrect: 'N' });
   });
@@ -115,7 +121,7 @@ describe('VideoExplanationExercise', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await open();
-      await waitUntil(() => fakeEmbed.props !== null, 'the embedded player');
+      await until(() => fakeEmbed.props !== null, 'the embedded player');
       act(() => (fakeEmbed.props?.onReady as () => void)());
       expect(screen.queryAllByLabelText(SUBTITLE_LABELS.previous)).toHaveLength(0);
       // 1.05 s lies between the segments: the second starts at 1.1, not at 1.
@@ -154,5 +160,6 @@ describe('VideoExplanationExercise', () => {
     });
     expect(navigate).toHaveBeenCalledWith('Home');
     expect(records(store)).toEqual([{ kept: true }]);
+    await settle();
   });
 });

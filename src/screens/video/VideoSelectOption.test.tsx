@@ -3,9 +3,8 @@ import { handleLifeLine } from '@/services/lifelineActions';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import { SET_FILL_IN_BLANKS_DETAILS, SET_LESSON_NAME, SET_VIDEO_QUIZ_DETAILS } from '@/store/actionTypes';
-import { waitUntil } from '@/testSupport/pendingIo';
 import { checkConnectivity } from '@/utils/connectivity';
-import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent } from '@/testSupport/stepTestKit';
+import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent, until } from '@/testSupport/stepTestKit';
 import VideoSelectOption, { QUIZ_LABELS } from './VideoSelectOption';
 import { placeVideoChip, type VideoBlankPart, type VideoChip } from './videoQuizRules';
 import { answered } from '@/testSupport/responseIds';
@@ -102,7 +101,7 @@ async function openQuiz(detail: Record<string, unknown>, prepare?: (s: AppStore)
       prepare?.(s);
     },
   );
-  await waitUntil(() => fakeVideo.props !== null, 'the video');
+  await until(() => fakeVideo.props !== null, 'the video');
   return view;
 }
 
@@ -123,7 +122,7 @@ describe('VideoSelectOption, video quiz', () => {
     expect(screen.queryByLabelText(QUIZ_LABELS.replay)).toBeNull();
     fireEvent.press(screen.getByText('hello'));
     fireEvent.press(screen.getByText('goodbye'));
-    await waitUntil(() => core(store).postObject.length > 0, 'the queued answer');
+    await until(() => core(store).postObject.length > 0, 'the queued answer');
     await act(async () => {});
     expect(core(store).postObject).toEqual([
       {
@@ -139,7 +138,7 @@ describe('VideoSelectOption, video quiz', () => {
     const buttons = screen.getAllByText('Continue');
     fireEvent.press(buttons[0]);
     fireEvent.press(buttons[0]);
-    await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
+    await until(() => (handleNavigation as jest.Mock).mock.calls.length > 0, 'the navigation');
     await act(async () => {});
     expect(handleNavigation).toHaveBeenCalledTimes(1);
   });
@@ -150,7 +149,7 @@ describe('VideoSelectOption, video quiz', () => {
       const { store, unmount } = await openQuiz({ ...QUIZ, allowSkip: 'Y' });
       fireEvent.press(screen.getByLabelText(QUIZ_LABELS.skip));
       fireEvent.press(screen.getByText('goodbye'));
-      await waitUntil(() => core(store).postObject.length === 1, 'the answer');
+      await until(() => core(store).postObject.length === 1, 'the answer');
       fireEvent.press(screen.getByText('Got it'));
       unmount();
       await act(async () => {
@@ -169,7 +168,7 @@ describe('VideoSelectOption, video quiz', () => {
     );
     fireEvent.press(screen.getByLabelText(QUIZ_LABELS.skip));
     fireEvent.press(screen.getByText('goodbye'));
-    await waitUntil(() => atLifeline.length === 1, 'the lifeline');
+    await until(() => atLifeline.length === 1, 'the lifeline');
     expect(handleLifeLine).toHaveBeenCalledTimes(1);
     expect(atLifeline).toEqual([{ progress: 1, queue: 1 }]);
     expect(core(store).progressObject[0]).toMatchObject({ isAnswerCorrect: 'N', isCheckpoint: 'Y' });
@@ -186,14 +185,14 @@ describe('VideoSelectOption, video quiz', () => {
           payload: { ...QUIZ, allowSkip: 'Y', videoMediaId: 'Clip-Hello' },
         }),
     );
-    await waitUntil(() => fakeVideo.props !== null, 'the video');
+    await until(() => fakeVideo.props !== null, 'the video');
     expect(fakeVideo.props?.source).toMatch(/\/clip-hello\.mp4$/);
     fireEvent.press(screen.getByLabelText(QUIZ_LABELS.skip));
     fireEvent.press(screen.getByText('hello'));
-    await waitUntil(() => core(view.store).progressObject.length === 1, 'the record');
+    await until(() => core(view.store).progressObject.length === 1, 'the record');
     expect(core(view.store).progressObject[0]).toMatchObject({ isAnswerCorrect: 'Y', isCheckpoint: 'N' });
     fireEvent.press(screen.getByText('Continue'));
-    await waitUntil(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
+    await until(() => (handleFullLessonNavigation as jest.Mock).mock.calls.length === 1, 'the walk');
     expect(handleFullLessonNavigation).toHaveBeenCalledWith(false, true);
   });
 });
@@ -207,7 +206,7 @@ describe('VideoSelectOption, offline in a lesson opened online', () => {
     fireEvent.press(screen.getByLabelText(QUIZ_LABELS.skip));
     fireEvent.press(screen.getByText('hello'));
     fireEvent.press(await screen.findByText('Continue'));
-    await waitUntil(() => (handleNavigation as jest.Mock).mock.calls.length === 1, 'the navigation');
+    await until(() => (handleNavigation as jest.Mock).mock.calls.length === 1, 'the navigation');
     expect(handleFullLessonNavigation).not.toHaveBeenCalled();
   });
 });
@@ -227,7 +226,7 @@ describe('VideoSelectOption, a question without options skipped offline', () => 
       walk === 'full'
         ? [handleFullLessonNavigation, handleNavigation]
         : [handleNavigation, handleFullLessonNavigation];
-    await waitUntil(() => (taken as jest.Mock).mock.calls.length === 1, 'the walk');
+    await until(() => (taken as jest.Mock).mock.calls.length === 1, 'the walk');
     expect(other).not.toHaveBeenCalled();
   });
 });
@@ -237,18 +236,18 @@ describe('VideoSelectOption, video fill-in', () => {
     const { store } = await renderStep(VideoSelectOption, { id: 6409, type: 'FILL_IN_BLANKS_VIDEO' }, (s) =>
       s.dispatch({ type: SET_FILL_IN_BLANKS_DETAILS, payload: FILL }),
     );
-    await waitUntil(() => fakeVideo.props !== null, 'the video');
+    await until(() => fakeVideo.props !== null, 'the video');
     fireEvent.press(screen.getByLabelText(QUIZ_LABELS.skip));
     fireEvent.press(screen.getByText('hello'));
     fireEvent.press(screen.getByText('hello'));
-    await waitUntil(() => screen.queryByLabelText('Blank: hello, right') !== null, 'the first blank');
+    await until(() => screen.queryByLabelText('Blank: hello, right') !== null, 'the first blank');
     // Stored again (a second fetch): the filled blank stays.
     act(() => {
       store.dispatch({ type: SET_FILL_IN_BLANKS_DETAILS, payload: { ...FILL } });
     });
     expect(screen.getByLabelText('Blank: hello, right')).toBeTruthy();
     fireEvent.press(screen.getByText('goodbye'));
-    await waitUntil(() => core(store).postObject.length === 1, 'the queued answer');
+    await until(() => core(store).postObject.length === 1, 'the queued answer');
     expect(core(store).postObject[0].obj).toEqual(
       answered({
         exerciseId: 6409,
