@@ -36,7 +36,7 @@ import {
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
-import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/screens/rewardTexts';
+import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/config/rewardToasts';
 import { getUserSelectedBadges } from './profileActions';
 
 export { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT };
