@@ -33,6 +33,8 @@ import { setChapterDetail, setDownloadProgress, setLessonData } from './courseAc
 import { setFullLesson } from './lessonSetters';
 import { downloading, playlistOf, type HostedVideoSource } from './mediaActions';
 import { isRecord, sameId } from '@/utils/records';
+import type { DownloadQueueEntry, FullLesson } from '@/store/recordTypes';
+export type { DownloadQueueEntry, FullLesson };
 
 export { downloading, setFullLesson };
 
@@ -48,21 +50,6 @@ export const setDownloadWaitingArr = setter<DownloadQueueEntry[]>(SET_DOWNLOAD_W
 
 // ---------------------------------------------------------------------------------------------
 // Records.
-
-export interface DownloadQueueEntry {
-  lessonId: Id;
-  chapterId: Id;
-  courseId: Id;
-  userId: Id;
-  lessonName: string;
-}
-
-/** A lesson as the full-lesson endpoint sends it, stored as it came. */
-export interface FullLesson {
-  lessonId: Id;
-  stages?: AnyRecord[];
-  [field: string]: unknown;
-}
 
 export interface DownloadedChapter {
   chapterId: Id;

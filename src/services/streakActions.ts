@@ -38,24 +38,14 @@ import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/config/rewardToasts';
 import { getUserSelectedBadges } from './profileActions';
+import type { StreakStatus } from '@/store/recordTypes';
+export type { StreakStatus };
 
 export { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT };
 
 export { PURCHASE_SOURCE } from '@/config/endpoints/streak';
 
-type Flag = 'Y' | 'N';
 type Id = number | string;
-
-/** The daily streak status as the server sends it. */
-export interface StreakStatus {
-  /** "Y" when the daily streak prompt has something to report. */
-  streakPromptDue: Flag;
-  /** With a prompt due: the streak stands and the prompt only informs. */
-  streakKept: Flag;
-  /** With a prompt due: the streak is lost. */
-  streakLost: Flag;
-  streakCount: number;
-}
 
 export interface FreezeCountRecord {
   freezeCount: number;
