@@ -6,6 +6,7 @@ import {
   BADGE_PROGRESS_PATH,
   FRIENDS_LEAGUE_PATH,
   LEADERBOARD_PROGRESS_PATH,
+  LOST_STREAK_PATH,
   PURCHASE_SOURCE,
   SELECTED_BADGES_SAVE_PATH,
   SELECTED_BADGES_SAVE_REQUESTED_API_URL,
@@ -17,9 +18,15 @@ import {
   STREAK_FREEZE_SAVE_PATH,
   STREAK_PROGRESS_PATH,
   STREAK_STATUS_PATH,
+  STREAK_WEEK_PATH,
 } from '@/config/endpoints/streak';
 import { requestAccessToken } from '@/data/accessToken';
-import { getRequestWithUserId, postRequestWithJWTReply, type ReadResult } from '@/data/api';
+import {
+  getRequestWithUserId,
+  postRequestWithJWT,
+  postRequestWithJWTReply,
+  type ReadResult,
+} from '@/data/api';
 import { replyMessage } from '@/data/replies';
 import type { AppDispatch } from '@/store';
 import {
@@ -150,6 +157,16 @@ function streakFetch(spec: FetchSpec, userId: Id) {
       dispatch(loading(false));
     }
   };
+}
+
+/** The learner's streak week as the server replies it, for the screen that draws it. */
+export function readStreakWeek(userId: Id) {
+  return getRequestWithUserId(`/${STREAK_API_PREFIX}/${STREAK_WEEK_PATH}`, userId);
+}
+
+/** Confirms to the server that the learner's streak is lost; the reply as it came. */
+export function confirmLostStreak() {
+  return postRequestWithJWT(LOST_STREAK_PATH, {}, '');
 }
 
 const data = (reply: ReadResult) => reply.data;
