@@ -320,6 +320,11 @@ function replaceTable(
   return next;
 }
 
+/** The stored download list as it was stored: one entry per learner. */
+export function readDownloadEntries(): Promise<unknown> {
+  return readData(DownloadedLessonsCache);
+}
+
 /** Changes the stored download list, in turn with every other change of the table. */
 export function withDownloadsTable(change: (list: DownloadEntry[]) => DownloadEntry[]): Promise<void> {
   return replaceTable(DownloadedLessonsCache, (stored) => change(Array.isArray(stored) ? stored : []));

@@ -61,6 +61,11 @@ function loadGoal(
   };
 }
 
+/** The learner's study goal as the server replies it, for a screen that keeps it itself. */
+export function readStudyGoal(userId: Id) {
+  return getRequestWithUserId(STUDY_GOAL_ENDPOINT, userId);
+}
+
 /** Loads the learner's study goal into `studyGoal` and keeps it on the device. */
 export function getStudyGoal(userId: Id): Thunk {
   return loadGoal('getStudyGoal', () => getRequestWithUserId(STUDY_GOAL_ENDPOINT, userId), false);
