@@ -13,7 +13,7 @@ import {
   STREAK_REPAIR_EVENT,
 } from '@/config/endpoints/gems';
 import { STREAK_REPAIR_FAILED_TEXT, getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
-import { readStreakShownDate } from '@/screens/home/streakPromptDate';
+import { readStreakShownDate } from '@/services/streakPromptDate';
 import {
   FAKE_TIMERS,
   LEARNER,

@@ -24,7 +24,7 @@ import { ImageRegistry } from '@/theme/images';
 import { localDateText } from '@/utils/localDate';
 import { logScreenName } from '@/utils/logging';
 import { logger } from '@/utils/logger';
-import { storeStreakShownDate } from '@/screens/home/streakPromptDate';
+import { storeStreakShownDate } from '@/services/streakPromptDate';
 import { priceOr0 } from '../rewardRules';
 import { dayPicture, streakState, type StreakDay } from './streakRules';
 import { STREAK_ACCENT, styles } from './StreakScreen.styles';
