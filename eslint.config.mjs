@@ -98,8 +98,6 @@ const layerConfigs = [
       [rule]: layerRule(['data', 'testSupport'], { typeOnly: ['data'], allowed: ['@/data/formFile'] }),
     },
   },
-  // The course path screen's reads and writes of the cache tables, still beside the screen.
-  { files: ['src/screens/home/homeCache.ts'], rules: { [rule]: layerRule(['testSupport']) } },
   { files: ['src/app/**'], rules: { [rule]: layerRule(['testSupport']) } },
 ];
 
