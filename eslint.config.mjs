@@ -1,6 +1,106 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The layers of docs/architecture.md: what each folder of src may not import. A crossing the
+// layout needs is listed by file below, so any other one is refused.
+const LAYERS = ['app', 'screens', 'components', 'services', 'store', 'data', 'platform', 'testSupport'];
+
+/**
+ * The import rule that refuses every layer in `refused`, by alias or by a relative path that
+ * climbs into it. `typeOnly` lists layers whose record shapes may still be imported with
+ * `import type`; `allowed` lets named modules through.
+ */
+function layerRule(refused, { typeOnly = [], allowed = [] } = {}) {
+  const message = (layer) => `This folder may not import src/${layer}: see "Layers" in docs/architecture.md.`;
+  return [
+    'error',
+    {
+      paths: refused.map((layer) => ({
+        name: `@/${layer}`,
+        allowTypeImports: typeOnly.includes(layer),
+        message: message(layer),
+      })),
+      patterns: refused.map((layer) => ({
+        group: [
+          `@/${layer}/**`,
+          `../**/${layer}/**`,
+          ...allowed.filter((name) => name.startsWith(`@/${layer}/`)).map((name) => `!${name}`),
+        ],
+        allowTypeImports: typeOnly.includes(layer),
+        message: message(layer),
+      })),
+    },
+  ];
+}
+
+const without = (layers, ...kept) => layers.filter((layer) => !kept.includes(layer));
+const ABOVE_UTILS = without(LAYERS, 'platform');
+const rule = '@typescript-eslint/no-restricted-imports';
+
+const layerConfigs = [
+  { files: ['src/config/**', 'src/theme/**'], rules: { [rule]: layerRule(LAYERS) } },
+  { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
+  // The lesson walkers and the online senders drive navigation and the services from below.
+  {
+    files: ['src/utils/walkerDownloaded.ts', 'src/utils/stageWalker.ts', 'src/utils/walkerCommon.ts'],
+    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'app', 'services', 'store', 'data')) },
+  },
+  {
+    files: ['src/utils/onlineSenders.ts'],
+    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'services', 'store')) },
+  },
+  // The exercise routing table and the ad record name store action types.
+  {
+    files: ['src/utils/exerciseRouting.ts', 'src/utils/ads.ts'],
+    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'store')) },
+  },
+  {
+    files: ['src/data/**'],
+    rules: { [rule]: layerRule(['app', 'screens', 'components', 'services', 'store', 'testSupport']) },
+  },
+  {
+    files: ['src/store/**'],
+    rules: { [rule]: layerRule(['app', 'screens', 'components', 'services', 'data', 'testSupport']) },
+  },
+  // The platform modules may keep a sheet unfrozen and a sign-in dialog in time; the jest file
+  // side reports its I/O to the test waits.
+  {
+    files: ['src/platform/**'],
+    rules: {
+      [rule]: layerRule(['app', 'screens', 'components', 'services', 'store', 'data', 'testSupport'], {
+        allowed: ['@/app/freezeWhenBlurred', '@/data/requestTimeout'],
+      }),
+    },
+  },
+  {
+    files: ['src/platform/files.node.ts'],
+    rules: { [rule]: layerRule(['app', 'screens', 'components', 'services', 'store', 'data']) },
+  },
+  {
+    files: ['src/components/**'],
+    rules: {
+      [rule]: layerRule(['app', 'screens', 'services', 'store', 'data', 'testSupport'], {
+        allowed: ['@/app/freezeWhenBlurred', '@/app/navigationService'],
+      }),
+    },
+  },
+  {
+    files: ['src/services/**'],
+    rules: {
+      [rule]: layerRule(['app', 'screens', 'components', 'testSupport'], {
+        allowed: ['@/app/navigationService', '@/app/routeNames'],
+      }),
+    },
+  },
+  {
+    files: ['src/screens/**'],
+    rules: {
+      [rule]: layerRule(['data', 'testSupport'], { typeOnly: ['data'], allowed: ['@/data/formFile'] }),
+    },
+  },
+  { files: ['src/app/**'], rules: { [rule]: layerRule(['testSupport']) } },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,6 +135,7 @@ export default tseslint.config(
       ],
     },
   },
-  // Tests may check our code against the whole library.
-  { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  ...layerConfigs,
+  // Tests may check our code against the whole library, and set up any layer they stand on.
+  { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'no-restricted-imports': 'off', [rule]: 'off' } },
 );

@@ -4,8 +4,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { AD_CREDIT_EVENT, STREAK_REPAIR_EVENT } from '../../src/config/endpoints/gems';
 import { AD_RUN_STOPPED } from '../../src/config/endpoints/stageCompletion';
 import { GEM_HISTORY_TEXTS } from '../../src/screens/gems/gemHistoryRules';
+import { BADGES_UPDATED_TEXT } from '../../src/config/rewardToasts';
 import {
-  BADGES_UPDATED_TEXT,
   BADGE_SHEET_TEXTS,
   CERTIFICATE_ERR_TEXTS,
   CERTIFICATE_TEXTS,

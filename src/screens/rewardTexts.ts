@@ -98,7 +98,3 @@ export const CERTIFICATE_ERR_TEXTS = {
   message: 'Finish the course to earn this certificate, then download it here.',
   button: 'OK',
 } as const;
-
-export const FREEZE_BOUGHT_TEXT = 'Streak freeze bought. Your streak is safe for a day.';
-export const BADGES_SAVED_TEXT = 'Your badges are saved.';
-export const BADGES_UPDATED_TEXT = 'Your badges are updated.';

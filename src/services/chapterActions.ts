@@ -33,6 +33,8 @@ import { openScoped, readScoped, sealScoped, writeScoped, type CacheScope } from
 import type { UserInfo } from './userInfo';
 import { sameId } from '@/utils/records';
 import { LESSON_STATES_KNOWN_FIELD } from './lessonStates';
+import type { ChapterDetail } from '@/store/recordTypes';
+export type { ChapterDetail };
 
 type Id = number | string | null | undefined;
 type LessonDto = Record<string, unknown>;
@@ -111,9 +113,6 @@ export function chapterProgressRequest(
     userId,
   };
 }
-
-/** `chapterDetail` of the home slice: the merged chapter and its position in the course path. */
-export type ChapterDetail = ChapterDto & { index: number };
 
 /** Where the lesson states of a merge come from. */
 export type ChapterSource = 'stored' | 'server';

@@ -15,6 +15,8 @@ import { readScoped, writeScoped } from './scopedCache';
 import type { UserInfo } from './userInfo';
 import { setHomeLoading, setLessonCount, setLessonData } from './courseSetters';
 import { type AnyRecord, isCurrentCourse, isMissing, sessionUser, type Id, type Thunk } from './courseCommon';
+import type { ChapterDto, CoursePath } from '@/store/recordTypes';
+export type { ChapterDto, CoursePath };
 
 // ---------------------------------------------------------------------------------------
 // Course path.
@@ -34,19 +36,6 @@ export const COURSE_PATH_TIMEOUT_MS = 7000;
 export const LESSON_DATA_ROW_ID = 'lessonData';
 
 const COURSE_PATH_ENDPOINT = `/${ACCESS_API_PREFIX}/${COURSE_PATH_PATH}`;
-
-export interface ChapterDto {
-  chapterId: number | string;
-  lessonList: AnyRecord[];
-  isChapterDownloaded?: string;
-  [field: string]: unknown;
-}
-
-export interface CoursePath {
-  chapterDto: ChapterDto[];
-  lessonCount: number;
-  [field: string]: unknown;
-}
 
 /**
  * The reply's course path with every lesson locked: the lesson states come with each chapter's

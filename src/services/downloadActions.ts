@@ -33,6 +33,8 @@ import { setChapterDetail, setDownloadProgress, setLessonData } from './courseAc
 import { setFullLesson } from './lessonSetters';
 import { downloading, playlistOf, type HostedVideoSource } from './mediaActions';
 import { isRecord, names, sameId } from '@/utils/records';
+import type { DownloadQueueEntry, FullLesson } from '@/store/recordTypes';
+export type { DownloadQueueEntry, FullLesson };
 
 export { downloading, setFullLesson };
 
@@ -48,21 +50,6 @@ export const setDownloadWaitingArr = setter<DownloadQueueEntry[]>(SET_DOWNLOAD_W
 
 // ---------------------------------------------------------------------------------------------
 // Records.
-
-export interface DownloadQueueEntry {
-  lessonId: Id;
-  chapterId: Id;
-  courseId: Id;
-  userId: Id;
-  lessonName: string;
-}
-
-/** A lesson as the full-lesson endpoint sends it, stored as it came. */
-export interface FullLesson {
-  lessonId: Id;
-  stages?: AnyRecord[];
-  [field: string]: unknown;
-}
 
 export interface DownloadedChapter {
   chapterId: Id;
@@ -326,6 +313,11 @@ function replaceTable(
     next.catch(() => undefined),
   );
   return next;
+}
+
+/** The stored download list as it was stored: one entry per learner. */
+export function readDownloadEntries(): Promise<unknown> {
+  return readData(DownloadedLessonsCache);
 }
 
 /** Changes the stored download list, in turn with every other change of the table. */

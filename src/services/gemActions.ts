@@ -13,6 +13,7 @@ import {
   GEM_RECORD_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
   GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
+  INVITED_COUNT_PATH,
   REFERRAL_ASSIGNMENT_PATH,
   REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
   REWARD_AD_ACCESS_FAILED_API,
@@ -26,6 +27,11 @@ import {
 } from '@/data/accessToken';
 import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import { LESSON_ATTEMPT_GEMS_PATH, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL } from '@/config/endpoints/progress';
+import {
+  AD_WATCH_PATH,
+  AD_WATCH_REQUESTED_API,
+  AD_WATCH_REQUESTED_API_URL,
+} from '@/config/endpoints/stageCompletion';
 import {
   getRequest,
   getRequestWithUserId,
@@ -151,6 +157,16 @@ export interface LessonAttemptRecord {
 export const GEM_SEND_FAILED_TEXT = 'Something went wrong. Please try again later.';
 
 const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
+
+/** The learner's gem record as the server replies it, for a screen that keeps it itself. */
+export function readGemRecord(userId: Id) {
+  return getRequestWithUserId(gemPath(GEM_RECORD_PATH), userId);
+}
+
+/** How many friends joined with the learner's invitation, as the server replies it. */
+export function readInvitedCount(userId: Id) {
+  return getRequestWithUserId(gemPath(INVITED_COUNT_PATH), userId);
+}
 
 /** Loads the learner's gem record; a failed read keeps the previous one. */
 export function getGemsForUser(userId: Id) {
@@ -346,7 +362,8 @@ async function accessTokenFor(requestedApiUrl: string, userId: Id): Promise<stri
   return (await requestAccessToken(requestedApiUrl, userId)) ?? null;
 }
 
-function jsonText(value: unknown): string {
+/** A value as the error report's text: an error by its name and message. */
+export function jsonText(value: unknown): string {
   if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
   try {
     return JSON.stringify(value) ?? String(value);
@@ -355,10 +372,47 @@ function jsonText(value: unknown): string {
   }
 }
 
-function fileErrorReport(requestedApi: string, response: unknown, userId: Id): void {
+/** Files an error report without waiting for it; its own failure is only logged. */
+export function fileErrorReport(requestedApi: string, response: unknown, userId: Id): void {
   postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response: jsonText(response), userId }).catch(
     (error: unknown) => logger.warn('gemErrorReport', error),
   );
+}
+
+/** The record of one run of rewarded ads from the gems screen. */
+export interface AdWatchRunRecord {
+  userVideoWatchId: number;
+  requestedAdsWatchCount: number;
+  totalAdsWatchCount: number;
+  startTime: string;
+  endTime: string;
+  adsWatchType: string;
+  adsWatchStatus: string;
+  exceptionMessage: string;
+  storeType: string;
+}
+
+/**
+ * Sends the record of a rewarded-ad run and reports the reply. Resolves with the id the server
+ * gave the record, or undefined when it took none (no token, a refusal, no connection).
+ */
+export async function saveAdWatchRecord(record: AdWatchRunRecord, userId: Id): Promise<number | undefined> {
+  let token: string | undefined;
+  try {
+    token = await requestAccessToken(AD_WATCH_REQUESTED_API_URL, userId);
+  } catch (error) {
+    logger.warn('saveAdWatchRecord', error);
+    return undefined;
+  }
+  if (!token) return undefined;
+  try {
+    const reply = await postRequestWithJWT(`/${ACCESS_API_PREFIX}/${AD_WATCH_PATH}`, record, token);
+    fileErrorReport(AD_WATCH_REQUESTED_API, reply ?? null, userId);
+    return reply?.status === 200 ? Number(reply.data) || 0 : undefined;
+  } catch (error) {
+    fileErrorReport(AD_WATCH_REQUESTED_API, error, userId);
+    return undefined;
+  }
 }
 
 function recordMovement(dispatch: AppDispatch, movement: unknown): void {

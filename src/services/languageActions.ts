@@ -29,6 +29,7 @@ export const getCourseLanguages = lists.getCourseLanguages;
 export const getTeachingLanguages = lists.getTeachingLanguages;
 export const getAllLanguages = lists.getAllLanguages;
 export const getLangData = lists.getLangData;
+export const keepLanguageChoice = lists.keepLanguageChoice;
 export const getSuccessStatus = lists.getSuccessStatus;
 export const savePlacementTest = registration.savePlacementTest;
 export const saveStudentCourse = registration.saveStudentCourse;

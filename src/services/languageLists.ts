@@ -24,7 +24,7 @@ import {
 import type { ApiReply } from '@/data/apiTypes';
 import { deleteData, readData, writeData } from '@/data/cache';
 import { LanguagesCache } from '@/data/cacheTables';
-import { readEncrypted, readJson } from '@/data/storage';
+import { readEncrypted, readJson, storeLanguageChoice, type LanguageChoice } from '@/data/storage';
 import { LANGUAGE_CHOICE_KEY, SUCCESS_STATUS_KEY, USER_INFO_KEY } from '@/data/storageKeys';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -207,6 +207,11 @@ export function getAllLanguages(online: boolean | null = true): Thunk {
       logger.warn('getAllLanguages', error);
     }
   };
+}
+
+/** Keeps the onboarding language choice for `getLangData` to restore. */
+export function keepLanguageChoice(choice: LanguageChoice): Promise<void> {
+  return storeLanguageChoice(choice);
 }
 
 /** Restores the onboarding language choice; nothing stored leaves the three fields as they are. */

@@ -134,6 +134,11 @@ async function storeMediaFile(text: string, localName: string, dispatch: Dispatc
 // ---------------------------------------------------------------------------------------------
 // Hosted videos.
 
+/** The video host's document of one video, as it replied. */
+export function readHostedVideo(videoId: unknown): Promise<unknown> {
+  return getRequestVideo(String(videoId));
+}
+
 /**
  * Resolves a hosted video: `videoUrl` becomes the file address of the second source of the first
  * playlist entry. With `download`, the rendition of the configured type (or that address) is

@@ -31,6 +31,8 @@ import {
   withoutSent,
 } from './offlineQueueTables';
 import { signedInLearner } from './progressActions';
+import type { PostObjectEntry } from '@/store/recordTypes';
+export type { PostObjectEntry };
 
 export {
   DOWNLOADED_STAGE_STATE,
@@ -43,12 +45,6 @@ export {
   type StoredStageCompletion,
 } from './offlineQueueTables';
 export { OFFLINE_SYNC_TOAST, syncStoredProgress, syncStoredStageCompletions } from './progressActions';
-
-/** The answer queue entry of one exercise. */
-export interface PostObjectEntry {
-  obj: unknown;
-  type: string;
-}
 
 /** Wait between the end of a downloaded lesson and the storing of records its last screens add. */
 export const OFFLINE_QUEUE_STORE_DELAY_MS = 3000;

@@ -28,6 +28,7 @@ import {
   REPORT_REQUESTED_API,
   STUDIED_DAYS_PATH,
   TODAY_LEADERS_PATH,
+  USER_SEARCH_PATH,
   WEEKLY_LEADERS_PATH,
   WORN_BADGES_PATH,
   XP_COMPARISON_PATH,
@@ -271,6 +272,11 @@ function read(
       dispatch(loading(false));
     }
   };
+}
+
+/** The learners whose identity matches `text`, as the server replies them. */
+export function searchLearners(text: string) {
+  return postRequestWithJWT(userPath(USER_SEARCH_PATH), { userIdentityId: text });
 }
 
 /** The badge catalogue; a refusal keeps the catalogue held. */

@@ -54,6 +54,8 @@ import {
 } from './progressActions';
 import type { UserInfo } from './userInfo';
 import { localDateText } from '@/utils/localDate';
+import type { EarnedEntry, EarnedData } from '@/store/recordTypes';
+export type { EarnedEntry, EarnedData };
 
 export const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
 
@@ -77,22 +79,6 @@ export const STEPS_WITHOUT_ANSWER: readonly string[] = [
   ExerciseType.VIDEO_EXPLANATION,
   ExerciseType.COMPLETE_ILLUSTRATION,
 ];
-
-/** One earned entry of a stage or checkpoint reply. */
-export interface EarnedEntry {
-  imageUrl?: string;
-  kind?: string;
-  [field: string]: unknown;
-}
-
-/** What a finished stage earned, as the server replies it. */
-export interface EarnedData {
-  daysCount?: number;
-  xpEarned?: number;
-  gemsEarned?: number;
-  earnedEntries?: EarnedEntry[];
-  [field: string]: unknown;
-}
 
 /** One day of the learner's week. */
 export interface WeekDay {

@@ -6,6 +6,7 @@ import {
   BADGE_PROGRESS_PATH,
   FRIENDS_LEAGUE_PATH,
   LEADERBOARD_PROGRESS_PATH,
+  LOST_STREAK_PATH,
   PURCHASE_SOURCE,
   SELECTED_BADGES_SAVE_PATH,
   SELECTED_BADGES_SAVE_REQUESTED_API_URL,
@@ -17,9 +18,15 @@ import {
   STREAK_FREEZE_SAVE_PATH,
   STREAK_PROGRESS_PATH,
   STREAK_STATUS_PATH,
+  STREAK_WEEK_PATH,
 } from '@/config/endpoints/streak';
 import { requestAccessToken } from '@/data/accessToken';
-import { getRequestWithUserId, postRequestWithJWTReply, type ReadResult } from '@/data/api';
+import {
+  getRequestWithUserId,
+  postRequestWithJWT,
+  postRequestWithJWTReply,
+  type ReadResult,
+} from '@/data/api';
 import { replyMessage } from '@/data/replies';
 import type { AppDispatch } from '@/store';
 import {
@@ -36,26 +43,16 @@ import {
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
-import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/screens/rewardTexts';
+import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/config/rewardToasts';
 import { getUserSelectedBadges } from './profileActions';
+import type { StreakStatus } from '@/store/recordTypes';
+export type { StreakStatus };
 
 export { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT };
 
 export { PURCHASE_SOURCE } from '@/config/endpoints/streak';
 
-type Flag = 'Y' | 'N';
 type Id = number | string;
-
-/** The daily streak status as the server sends it. */
-export interface StreakStatus {
-  /** "Y" when the daily streak prompt has something to report. */
-  streakPromptDue: Flag;
-  /** With a prompt due: the streak stands and the prompt only informs. */
-  streakKept: Flag;
-  /** With a prompt due: the streak is lost. */
-  streakLost: Flag;
-  streakCount: number;
-}
 
 export interface FreezeCountRecord {
   freezeCount: number;
@@ -160,6 +157,16 @@ function streakFetch(spec: FetchSpec, userId: Id) {
       dispatch(loading(false));
     }
   };
+}
+
+/** The learner's streak week as the server replies it, for the screen that draws it. */
+export function readStreakWeek(userId: Id) {
+  return getRequestWithUserId(`/${STREAK_API_PREFIX}/${STREAK_WEEK_PATH}`, userId);
+}
+
+/** Confirms to the server that the learner's streak is lost; the reply as it came. */
+export function confirmLostStreak() {
+  return postRequestWithJWT(LOST_STREAK_PATH, {}, '');
 }
 
 const data = (reply: ReadResult) => reply.data;

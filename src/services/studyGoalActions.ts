@@ -28,26 +28,14 @@ import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { goalloading, setReminder, setStudyGoalDetailByUser, setStudyGoalDetails } from './courseActions';
 import type { UserInfo } from './userInfo';
+import type { StudyGoal } from '@/store/recordTypes';
+export type { StudyGoal };
 
 // The stored goal and its reader live with the course service's setters.
 export { getReminderData, setReminder } from './courseActions';
 
 type Id = number | string | null | undefined;
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
-
-/** The weekly study-goal record that the study plan and reminder screens build. */
-export interface StudyGoal {
-  /** Minutes a day. */
-  studyGoalDuration: number;
-  /** The reminder's time of day. */
-  studyGoalReminderTime: string;
-  /** Minutes a day times the number of chosen days. */
-  totalStudyGoalDuration: number;
-  userId: Id;
-  /** The chosen days joined by ",". */
-  weekDay: string;
-  [field: string]: unknown;
-}
 
 export const STUDY_GOAL_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PATH}`;
 export const STUDY_GOAL_PROGRESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PROGRESS_PATH}`;
@@ -71,6 +59,11 @@ function loadGoal(
       dispatch(goalloading(false));
     }
   };
+}
+
+/** The learner's study goal as the server replies it, for a screen that keeps it itself. */
+export function readStudyGoal(userId: Id) {
+  return getRequestWithUserId(STUDY_GOAL_ENDPOINT, userId);
 }
 
 /** Loads the learner's study goal into `studyGoal` and keeps it on the device. */

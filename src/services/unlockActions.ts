@@ -7,7 +7,7 @@
  * Every request names the learner, so each carries the session headers (`userObj`, `garbage`)
  * and the server matches them against the learner it names.
  */
-import { ACCESS_API_PREFIX } from '@/config/apiPaths';
+import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import {
   ERROR_REPORT_PATH,
   UNLOCK_ACCESS_REQUESTED_API,
@@ -19,6 +19,7 @@ import {
   UNLOCK_FLAG_FIELD,
   UNLOCK_STATE_PATH,
 } from '@/config/endpoints/downloads';
+import { UNLOCK_TIME_PATH } from '@/config/endpoints/unlockTimer';
 import { ACCESS_PATH, accessTokenOf } from '@/data/accessToken';
 import {
   getRequestWithUserId,
@@ -78,6 +79,11 @@ export async function recordUnlockTime(): Promise<void> {
   } catch (error) {
     logger.warn('recordUnlockTime', error);
   }
+}
+
+/** The start of the learner's unlock period as the server replies it. */
+export function readUnlockTime(userId: IdArg) {
+  return getRequestWithUserId(`/${USER_API_PREFIX}/${UNLOCK_TIME_PATH}`, userId);
 }
 
 /**

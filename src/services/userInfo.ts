@@ -1,33 +1,5 @@
-/**
- * The signed-in learner's record: the server's log-in, sign-up or refresh `data` kept whole,
- * plus the fields the app adds. Every field the server sends passes through unchanged.
- */
-export interface CourseRecord {
-  courseId: number | string;
-  learningLanguageId?: number | string | null;
-  [field: string]: unknown;
-}
-
-export interface UserInfo {
-  userId: number;
-  userIdentity: string;
-  nativeLanguageId?: number | string | null;
-  learningLanguageId?: number | string | null;
-  mustChangePassword?: string;
-  lastActiveCourse?: CourseRecord | null;
-  courseAssigned?: unknown;
-  userRole?: string;
-  signupProvider?: string | null;
-  /** Fields the app adds. */
-  courseRegistered?: boolean;
-  iconLanguageId?: number | string | null;
-  currentCourse?: CourseRecord | null;
-  source?: string;
-  incompleteOnboarding?: boolean;
-  deviceId1?: string;
-  deviceId2?: string;
-  [field: string]: unknown;
-}
+import type { CourseRecord, UserInfo } from '@/store/recordTypes';
+export type { CourseRecord, UserInfo };
 
 /** The e-mail sign-up record that the sign-up screen builds; sent unchanged. */
 export interface EmailSignupRecord {

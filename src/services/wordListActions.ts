@@ -6,6 +6,7 @@ import { goBack } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import {
   ALL_WORD_BANKS_PATH,
+  DICTIONARY_ENTRY_PATH,
   QUIZ_PROGRESS_PATH,
   QUIZ_PROGRESS_REQUESTED_API_URL,
   WORD_ANALYTICS_PATH,
@@ -34,6 +35,7 @@ import {
   getRequestLearningLanguage,
   getRequestWithUserId,
   getRequestWithWordListId,
+  getRequestWithWordPhraseId,
   pathSegment,
   postFormRequestWithJWT,
   postRequestWithJWT,
@@ -42,6 +44,8 @@ import {
   type IdArg,
 } from '@/data/api';
 import { requestAccessToken } from '@/data/accessToken';
+import { readEncrypted, storeEncrypted } from '@/data/storage';
+import { FLASHCARD_TUTORIAL_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -240,6 +244,16 @@ async function mutate(dispatch: Dispatch, m: Mutation): Promise<boolean> {
   }
 }
 
+/** A word's dictionary entry as the server replies it. */
+export function readDictionaryEntry(wordPhraseId: IdArg) {
+  return getRequestWithWordPhraseId(`/${USER_API_PREFIX}/${DICTIONARY_ENTRY_PATH}`, wordPhraseId, false);
+}
+
+/** The words of one of the learner's lists as the server replies them. */
+export function readListWords(userId: IdArg, wordListId: IdArg) {
+  return getRequestWithWordListId(`/${USER_API_PREFIX}/${WORD_LIST_WORDS_PATH}`, userId, wordListId);
+}
+
 /** Adds a word to a list behind a per-call token. Resolves whether the server took it (a 200). */
 export function addWordToList(record: unknown, userId: IdArg) {
   return (dispatch: Dispatch): Promise<boolean> =>
@@ -408,6 +422,16 @@ export function saveReviewResponse(record: unknown, _userId?: IdArg) {
       dispatch(loading(false));
     }
   };
+}
+
+/** The stored day the flash-card tutorial was last shown, as it was stored. */
+export function readFlashCardTutorialDay(): Promise<unknown> {
+  return readEncrypted<unknown>(FLASHCARD_TUTORIAL_KEY);
+}
+
+/** Stores the day the flash-card tutorial was shown. */
+export function storeFlashCardTutorialDay(day: string): Promise<void> {
+  return storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify(day));
 }
 
 /**

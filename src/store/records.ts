@@ -1,20 +1,23 @@
 // The records the slices hold. Most are kept whole as the server sent them; where nothing in the
 // app reads inside a record it stays an `OpenRecord`, and readers narrow what they take out.
-import type { DownloadQueueEntry, FullLesson } from '@/services/downloadActions';
 import type { AdObject } from '@/platform/ads';
-import type { ChapterDetail } from '@/services/chapterActions';
-import type { ChapterDto, CoursePath } from '@/services/courseActions';
-import type { PostObjectEntry } from '@/services/offlineQueues';
-import type { EarnedData } from '@/services/stageCompletionActions';
-import type { StreakStatus } from '@/services/streakActions';
-import type { StudyGoal } from '@/services/studyGoalActions';
-import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import type {
+  ChapterDetail,
+  ChapterDto,
+  CourseRecord,
+  CoursePath,
+  DownloadQueueEntry,
+  EarnedData,
+  FullLesson,
   OnboardingLanguage,
   OnboardingLevel,
   OnboardingReason,
-} from '@/screens/onboarding/onboardingLabels';
-import type { StudentLearningProgress } from '@/screens/exercises/exerciseRecords';
+  PostObjectEntry,
+  StreakStatus,
+  StudentLearningProgress,
+  StudyGoal,
+  UserInfo,
+} from './recordTypes';
 import type { LessonContent, StageDto } from '@/utils/exerciseRouting';
 
 export type {

@@ -11,7 +11,7 @@ import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { updatePassword } from '@/services/accountActions';
 import type { AppDispatch, RootState } from '@/store';
 import { styles } from './ChangePassword.styles';
-import { verifyCaptcha } from './captchaVerification';
+import { verifyCaptcha } from '@/services/captchaVerification';
 import { passwordChangeRequest, type PasswordChangeRequest } from './ChangePasswordRequest';
 import { usePasswordForm } from './passwordForm';
 import { PasswordFields } from './PasswordFields';

@@ -11,12 +11,8 @@ import PrimaryButton, { IconFamily } from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import SocialLoginButton from '@/components/SocialLoginButton';
 import TextInputSmall from '@/components/TextInputSmall';
-import { USER_API_PREFIX } from '@/config/apiConstants';
 import { AppFlavour, SocialProvider, currentFlavour } from '@/config/constants';
-import { EMAIL_CHECK_PATH, EMAIL_EXISTS_STATUS } from '@/config/endpoints/account';
-import { postRequest } from '@/data/api';
-import { readEncrypted, storeEncrypted } from '@/data/storage';
-import { SIGNUP_EMAIL_KEY } from '@/data/storageKeys';
+import { EMAIL_EXISTS_STATUS } from '@/config/endpoints/account';
 import { showAlert } from '@/platform/alert';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { Captcha, type CaptchaHandle } from '@/platform/captcha';
@@ -47,7 +43,8 @@ import {
   type ProviderProfile,
   type SocialSignupRecord,
 } from './signupRecords';
-import { verifyCaptcha } from './captchaVerification';
+import { verifyCaptcha } from '@/services/captchaVerification';
+import { checkSignupEmail, keepSignupEmail, readSignupEmail } from '@/services/signupChecks';
 import { SignupLegalSentence, appleAccount, googleAccount, useSignupFirstShow } from './signupShared';
 import { StepBar } from './stepBar';
 import { isValidEmail, isValidPassword } from './validation';
@@ -173,11 +170,10 @@ export function Signup({
     checking.current = true;
     setCheckBusy(true);
     try {
-      const reply = (await postRequest(`/${USER_API_PREFIX}/${EMAIL_CHECK_PATH}`, { userName: email })) as
-        ReplyEnvelope | undefined;
+      const reply = (await checkSignupEmail(email)) as ReplyEnvelope | undefined;
       if (!reply) return;
       if (reply.status === 200) {
-        void storeEncrypted(SIGNUP_EMAIL_KEY, email);
+        void keepSignupEmail(email);
         setProgressIndex(1);
         setStep(SignupStep.PASSWORD);
       } else if (reply.status === EMAIL_EXISTS_STATUS) {
@@ -202,7 +198,7 @@ export function Signup({
         if (check.message !== null) showAlert('', check.message);
         return;
       }
-      const stored = await readEncrypted<string>(SIGNUP_EMAIL_KEY);
+      const stored = await readSignupEmail();
       const record = buildEmailSignupRecord(stored ?? '', password, splitName(userName), languages);
       await signup(record, ipAddress, obj, languageName, captcha);
     });

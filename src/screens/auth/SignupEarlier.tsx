@@ -7,15 +7,11 @@ import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SocialLoginButton from '@/components/SocialLoginButton';
 import TextInputSmall from '@/components/TextInputSmall';
-import { USER_API_PREFIX } from '@/config/apiConstants';
 import { SocialProvider } from '@/config/constants';
-import { EMAIL_CHECK_PATH } from '@/config/endpoints/account';
-import { postRequest } from '@/data/api';
-import { readEncrypted, storeEncrypted } from '@/data/storage';
-import { SIGNUP_EMAIL_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { emailSignupAction, socialSignup } from '@/services/accountActions';
+import { checkSignupEmail, keepSignupEmail, readSignupEmail } from '@/services/signupChecks';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { HEADER_HEIGHT, styles } from './SignupEarlier.styles';
@@ -120,12 +116,11 @@ export function SignupEarlier({
     checking.current = true;
     setCheckBusy(true);
     try {
-      const reply = (await postRequest(`/${USER_API_PREFIX}/${EMAIL_CHECK_PATH}`, { userName: email })) as
-        ReplyEnvelope | undefined;
+      const reply = (await checkSignupEmail(email)) as ReplyEnvelope | undefined;
       if (!reply) return;
       showAlert('', typeof reply.message === 'string' ? reply.message : String(reply.message ?? ''));
       if (reply.status === 200) {
-        void storeEncrypted(SIGNUP_EMAIL_KEY, email);
+        void keepSignupEmail(email);
         setChecked(true);
       }
     } finally {
@@ -153,7 +148,7 @@ export function SignupEarlier({
     }
     submitting.current = true;
     try {
-      const stored = await readEncrypted<string>(SIGNUP_EMAIL_KEY);
+      const stored = await readSignupEmail();
       const record: EarlierEmailSignupRecord = {
         ...buildEmailSignupRecord(stored ?? '', password, splitName(fullName), languages),
         otp: code,

@@ -1,15 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { IOS_CLIENT_ID, USER_API_PREFIX, WEB_CLIENT_ID } from '@/config/apiConstants';
+import { IOS_CLIENT_ID, WEB_CLIENT_ID } from '@/config/apiConstants';
 import { isIOS } from '@/config/constants';
-import { LEGACY_CHECK_PATH } from '@/config/endpoints/account';
-import { postRequest } from '@/data/api';
-import { storeJson } from '@/data/storage';
 import { isRecord } from '@/utils/records';
-import { USER_IDENTITY_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { AppleCredentialState, AppleOperation, AppleScope, appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn, statusCodes } from '@/platform/googleSignIn';
 import { loginAction, socialLogin, socialLoginApple } from '@/services/accountActions';
+import { checkLegacyAccount, forgetUserIdentity } from '@/services/signupChecks';
 import { setForgetPasswordDetail, setLegacyUser } from '@/services/authActions';
 import { getAllLanguages } from '@/services/languageActions';
 import type { AppDispatch, RootState } from '@/store';
@@ -83,7 +80,7 @@ export function useLoginForm({
     googleSignIn.configure({ iosClientId: IOS_CLIENT_ID, webClientId: WEB_CLIENT_ID });
     void fetchAllLanguages();
     // A new sign-in must not go on with the identity of an earlier, unfinished one.
-    void storeJson(USER_IDENTITY_KEY, null);
+    void forgetUserIdentity();
     googleSignIn
       .isSignedIn()
       .then((signedIn) => {
@@ -112,7 +109,7 @@ export function useLoginForm({
       }
       setCheckRunning(true);
       try {
-        const reply = await postRequest(`/${USER_API_PREFIX}/${LEGACY_CHECK_PATH}`, { userName });
+        const reply = await checkLegacyAccount(userName);
         endCheck();
         if (!reply) return;
         if (reply.status === 200) {

@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
 import { IOS_CLIENT_ID, WEB_CLIENT_ID } from '@/config/apiConstants';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { storeEncrypted } from '@/data/storage';
-import { SIGNUP_EMAIL_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import {
   AppleAuthErrorCode,
@@ -17,6 +15,7 @@ import { googleSignIn, statusCodes, type GoogleSignInResult } from '@/platform/g
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
 import { lookupPublicIp } from '@/services/publicIp';
+import { keepSignupEmail } from '@/services/signupChecks';
 
 // What both sign-up screens share: the steps of their first show, the two provider flows and the
 // legal sentence.
@@ -48,7 +47,7 @@ export function useSignupFirstShow(screenName: string): string | false {
       if (live && ip !== false) setIpAddress(ip);
     });
     googleSignIn.configure({ iosClientId: IOS_CLIENT_ID, webClientId: WEB_CLIENT_ID });
-    void storeEncrypted(SIGNUP_EMAIL_KEY, null);
+    void keepSignupEmail(null);
     logScreenName(screenName);
     return () => {
       live = false;

@@ -12,14 +12,12 @@ import NoData from '@/components/NoData';
 import Separator from '@/components/Separator';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
-import { USER_API_PREFIX } from '@/config/apiPaths';
-import { WORD_LIST_WORDS_PATH } from '@/config/endpoints/wordLists';
-import { getRequestWithWordListId } from '@/data/api';
 import { showAlert } from '@/platform/alert';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { LIST_PICTURE_OPTIONS, pickImage } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { UserInfo } from '@/services/userInfo';
+import { readListWords } from '@/services/wordListActions';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -44,8 +42,6 @@ export const WORD_LIST_TEXTS = en.wordListSheets;
 /** The notice shows this long after a row was pressed, and stays this long. */
 export const NOTICE_DELAY_MS = 1500;
 export const NOTICE_VISIBLE_MS = 1000;
-
-const WORDS_ENDPOINT = `/${USER_API_PREFIX}/${WORD_LIST_WORDS_PATH}`;
 
 export interface WordListSheetsInput {
   user: UserInfo | null;
@@ -103,7 +99,7 @@ export function useWordListSheets(input: WordListSheetsInput) {
       setAddVisible(false);
       const pressed = Date.now();
       try {
-        const reply = await getRequestWithWordListId(WORDS_ENDPOINT, user.userId, list.id as string | number);
+        const reply = await readListWords(user.userId, list.id as string | number);
         // No reply at all: not connected, so nothing is sent.
         if (!reply) return;
         const words = reply.status === 200 ? (reply.dataList ?? reply.data) : null;

@@ -8,44 +8,17 @@ import { CompletionStatus } from '@/config/constants';
 import { getNextLevel } from '@/utils/format';
 import { withResponseId } from '@/utils/responseIds';
 import type { ExerciseDetail, ExerciseParams } from './exerciseFrameTypes';
-
-export type YesNo = 'Y' | 'N';
+import type {
+  YesNo,
+  StudentLearningOption,
+  StudentLearningProgress,
+  PostObjectEntry,
+} from '@/store/recordTypes';
+export type { YesNo, StudentLearningOption, StudentLearningProgress, PostObjectEntry };
 
 /** "Y" for true, "N" for anything else. */
 export function yesNo(value: unknown): YesNo {
   return value === true ? 'Y' : 'N';
-}
-
-export interface StudentLearningOption {
-  exerciseId: unknown;
-  exerciseType: string;
-  studentAnswer: YesNo;
-  studentId: unknown;
-  studentLearningProgressId: 0;
-  wordOptionId: unknown;
-  wordPhraseId: unknown;
-}
-
-export interface StudentLearningProgress {
-  lessonId: unknown;
-  status: string;
-  studentId: unknown;
-  subCategory: string;
-  subCategoryId: unknown;
-  isRepeat: YesNo;
-  isAnswerCorrect?: YesNo;
-  startDateTime: string;
-  completionDateTime: string;
-  studentLearningOption: StudentLearningOption[];
-  isCheckpoint?: YesNo;
-  /** Added by `saveProgressObject`. */
-  courseId?: unknown;
-}
-
-/** The queue entry of one response record. */
-export interface PostObjectEntry {
-  obj: unknown;
-  type: string;
 }
 
 export interface QuizReviewEntry {

@@ -1,6 +1,6 @@
 /** Where the illustration step plays its video from: the device's copy, else the video host. */
-import { getRequestVideo } from '@/data/api';
 import { fileDisplayUri, fileExists } from '@/platform/files';
+import { readHostedVideo } from '@/services/mediaActions';
 import { logger } from '@/utils/logger';
 import { hostedVideoFileName } from '@/utils/media';
 import { isRecord } from '@/utils/records';
@@ -24,7 +24,7 @@ export async function storedVideoAddress(videoId: unknown): Promise<string | nul
 /** Asks the video host for the video's streaming address; null when it has none. */
 export async function hostedVideoAddress(videoId: unknown): Promise<string | null> {
   try {
-    return streamAddressOf(await getRequestVideo(String(videoId)));
+    return streamAddressOf(await readHostedVideo(videoId));
   } catch (error) {
     logger.warn('CompleteIllustration.video', error);
     return null;

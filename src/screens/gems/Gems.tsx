@@ -9,19 +9,15 @@ import Popup from '@/components/Popup';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
-import {
-  FREEZE_PRICE_EVENT,
-  GEM_API_PREFIX,
-  GEM_RECORD_PATH,
-  INVITED_COUNT_PATH,
-} from '@/config/endpoints/gems';
+import { FREEZE_PRICE_EVENT } from '@/config/endpoints/gems';
 import { AD_INIT_REQUESTED_API } from '@/config/endpoints/stageCompletion';
-import { getRequestWithUserId, postRequestForErrorLogging } from '@/data/api';
 import { initializeAds } from '@/platform/ads';
 import { shareContent } from '@/platform/share';
 import {
+  fileErrorReport,
   getGemsDebitEvents,
+  readGemRecord,
+  readInvitedCount,
   saveRewardAdCredit,
   setAdInitialiseError,
   type GemEvent,
@@ -62,8 +58,6 @@ export const EARN_CARDS = [
   },
 ] as const;
 
-const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
-
 export interface GemsProps {
   user: UserInfo | null;
   followDetail: FollowDetail | null;
@@ -93,7 +87,7 @@ export function Gems(props: GemsProps) {
 
   const fetchGemRecord = useCallback(async (userId: unknown) => {
     try {
-      const reply = await getRequestWithUserId(gemPath(GEM_RECORD_PATH), userId as number);
+      const reply = await readGemRecord(userId as number);
       if (reply?.status === 200) setGemRecord(reply.data as GemRecord);
     } catch (error) {
       logger.warn('fetchGemRecord', error);
@@ -102,7 +96,7 @@ export function Gems(props: GemsProps) {
 
   const fetchInvitedCount = useCallback(async (userId: unknown) => {
     try {
-      const reply = await getRequestWithUserId(gemPath(INVITED_COUNT_PATH), userId as number);
+      const reply = await readInvitedCount(userId as number);
       const count = (reply?.data as { referralCount?: unknown } | null | undefined)?.referralCount;
       if (reply?.status === 200 && count !== undefined) setInvitedCount(Number(count));
     } catch (error) {
@@ -145,11 +139,7 @@ export function Gems(props: GemsProps) {
 
   useEffect(() => {
     if (!adInitialiseErr || !user) return;
-    postRequestForErrorLogging(ERROR_REPORT_PATH, {
-      requestedApi: AD_INIT_REQUESTED_API,
-      response: JSON.stringify(adInitialiseErr),
-      userId: user.userId as number,
-    }).catch((error: unknown) => logger.warn('adInitialiseReport', error));
+    fileErrorReport(AD_INIT_REQUESTED_API, adInitialiseErr, user.userId);
     latest.current.setAdInitialiseError(null);
     initializeAds()
       .then((statuses) => logger.info('initializeAds', statuses))

@@ -5,27 +5,26 @@
  * leaves, so a run the learner walked out of can never fire into the next visit.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { isIOS } from '@/config/constants';
-import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import {
   AD_RUN_COMPLETED,
   AD_RUN_FAILED_AFTER_OPEN,
   AD_RUN_FAILED_BEFORE_OPEN,
   AD_RUN_STOPPED,
   AD_ERROR_REQUESTED_API,
-  AD_WATCH_PATH,
-  AD_WATCH_REQUESTED_API,
-  AD_WATCH_REQUESTED_API_URL,
   AD_STORE_TYPE_IOS,
   AD_STORE_TYPE_OTHER,
   AD_WATCH_TYPE,
 } from '@/config/endpoints/stageCompletion';
 import { AppName } from '@/config/flavourConfig';
-import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
-import { postRequestForAccess, postRequestForErrorLogging, postRequestWithJWT } from '@/data/api';
 import { AdEventType, RewardedAdEventType, createRewardedAd, type AdObject } from '@/platform/ads';
-import type { GemEvent } from '@/services/gemActions';
+import {
+  fileErrorReport,
+  jsonText,
+  saveAdWatchRecord,
+  type AdWatchRunRecord,
+  type GemEvent,
+} from '@/services/gemActions';
 import { buildAdGemEvent, formatUtcTime } from '@/services/stageCompletionActions';
 import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';
@@ -44,35 +43,6 @@ export const BALANCE_REFRESH_MS = 1500;
 
 const apiUrl = AppName().apiUrl;
 const REWARDED_UNIT = isIOS ? apiUrl.AD_ID_REWARDED_IOS : apiUrl.AD_ID_REWARDED_ANDROID;
-
-export interface AdWatchRunRecord {
-  userVideoWatchId: number;
-  requestedAdsWatchCount: number;
-  totalAdsWatchCount: number;
-  startTime: string;
-  endTime: string;
-  adsWatchType: string;
-  adsWatchStatus: string;
-  exceptionMessage: string;
-  storeType: string;
-}
-
-function jsonText(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function report(requestedApi: string, response: unknown, userId: unknown): void {
-  postRequestForErrorLogging(ERROR_REPORT_PATH, {
-    requestedApi,
-    response: jsonText(response),
-    userId: userId as number,
-  }).catch((error: unknown) => logger.warn('adRunReport', error));
-}
 
 export interface AdRunOptions {
   user: UserInfo | null;
@@ -120,29 +90,8 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
         exceptionMessage: exception,
         storeType: isIOS ? AD_STORE_TYPE_IOS : AD_STORE_TYPE_OTHER,
       };
-      let token: unknown;
-      try {
-        const access = await postRequestForAccess(`/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`, {
-          requestedApiUrl: AD_WATCH_REQUESTED_API_URL,
-          sessionUserId: current.userId as number,
-        });
-        token = access?.data;
-      } catch (error) {
-        logger.warn('postAdWatchRecord', error);
-        return;
-      }
-      if (!token) return;
-      try {
-        const reply = await postRequestWithJWT(
-          `/${ACCESS_API_PREFIX}/${AD_WATCH_PATH}`,
-          record,
-          String(token),
-        );
-        if (reply?.status === 200) watchId.current = Number(reply.data) || 0;
-        report(AD_WATCH_REQUESTED_API, reply ?? null, current.userId);
-      } catch (error) {
-        report(AD_WATCH_REQUESTED_API, error, current.userId);
-      }
+      const id = await saveAdWatchRecord(record, current.userId);
+      if (id !== undefined) watchId.current = id;
     },
     [],
   );
@@ -220,7 +169,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
       if (run.current !== current) return;
       const text = jsonText(error);
-      if (latest.current.user) report(AD_ERROR_REQUESTED_API, error, latest.current.user.userId);
+      if (latest.current.user) fileErrorReport(AD_ERROR_REQUESTED_API, error, latest.current.user.userId);
       if (current.opened) {
         endAdRun(AD_RUN_FAILED_AFTER_OPEN, 0, text);
       } else {

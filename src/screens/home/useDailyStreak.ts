@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StreakStatus } from '@/services/streakActions';
 import { localDateText } from '@/utils/localDate';
 import { logger } from '@/utils/logger';
-import { readStreakShownDate, storeStreakShownDate } from './streakPromptDate';
+import { readStreakShownDate, storeStreakShownDate } from '@/services/streakPromptDate';
 
 /**
  * Whether the prompt is due for `status` on `today` given the stored day, and whether the check

@@ -6,10 +6,9 @@ import Header from '@/components/Header';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
-import { USER_API_PREFIX } from '@/config/apiPaths';
-import { UNLOCK_START_TIME_FIELD, UNLOCK_TIME_PATH } from '@/config/endpoints/unlockTimer';
-import { getRequestWithUserId } from '@/data/api';
+import { UNLOCK_START_TIME_FIELD } from '@/config/endpoints/unlockTimer';
 import { showAlert } from '@/platform/alert';
+import { readUnlockTime } from '@/services/unlockActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
@@ -30,8 +29,6 @@ export const UNLOCK_TIMER_TEXTS = {
 } as const;
 /** Where the first button leads: gems unlock a lesson without the wait. */
 export const UNLOCK_TIMER_GEMS_ROUTE = 'Gems';
-
-const UNLOCK_TIME_ENDPOINT = `/${USER_API_PREFIX}/${UNLOCK_TIME_PATH}`;
 
 interface UnlockTimerProps {
   user: UserInfo | null;
@@ -57,7 +54,7 @@ export function UnlockTimer({ user, loading, navigation }: UnlockTimerProps) {
     let open = true;
     const load = async () => {
       try {
-        const reply = await getRequestWithUserId(UNLOCK_TIME_ENDPOINT, user?.userId);
+        const reply = await readUnlockTime(user?.userId);
         if (!open || reply?.status !== 200 || !reply.data) return;
         const now = new Date().toISOString();
         const countdown = unlockCountdown(now, startTimeOf(reply.data) ?? now);

@@ -2,9 +2,12 @@
  * The learner's downloads as the downloaded-lessons list reads and removes them: the chapters of
  * the learner's entry in `DownloadedLessonsCache`, their lessons, and the media files behind them.
  */
-import { readData } from '@/data/cache';
-import { DownloadedLessonsCache } from '@/data/cacheTables';
-import { withDownloadsTable, type DownloadedChapter, type DownloadEntry } from '@/services/downloadActions';
+import {
+  readDownloadEntries,
+  withDownloadsTable,
+  type DownloadedChapter,
+  type DownloadEntry,
+} from '@/services/downloadActions';
 import { deleteAssets } from '@/services/mediaActions';
 import { isRecord, sameId } from '@/utils/records';
 
@@ -26,7 +29,7 @@ function chaptersOfEntry(entry: DownloadEntry): ListedChapter[] {
  */
 export async function readLearnerChapters(userId: Id | null | undefined): Promise<ListedChapter[] | null> {
   if (userId === undefined || userId === null) return null;
-  const stored = await readData(DownloadedLessonsCache);
+  const stored = await readDownloadEntries();
   if (!Array.isArray(stored)) return null;
   const entry = stored.find((candidate) => isRecord(candidate) && sameId(candidate.userId, userId));
   return entry ? chaptersOfEntry(entry as DownloadEntry) : null;

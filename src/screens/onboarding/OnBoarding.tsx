@@ -8,7 +8,6 @@ import GradientBackground from '@/components/GradientBackground';
 import LanguageDropdown from '@/components/LanguageDropdown';
 import PrimaryButton from '@/components/PrimaryButton';
 import TextInputSmall from '@/components/TextInputSmall';
-import { storeLanguageChoice } from '@/data/storage';
 import { showAlert } from '@/platform/alert';
 import {
   getCourseLanguages,
@@ -16,6 +15,7 @@ import {
   getLanguageLevel,
   getLearningReasonsSorvik,
   getTeachingLanguages,
+  keepLanguageChoice,
   saveUserOnboarding,
   setLearningLang,
   setLearningLangId,
@@ -282,7 +282,7 @@ export function OnBoarding({
     chooseLearningLang(label);
     chooseLearningLangId(language.id);
     setLearningListOpen(false);
-    void storeLanguageChoice({ learningLang: label, learningLangId: language.id, nativeLangId });
+    void keepLanguageChoice({ learningLang: label, learningLangId: language.id, nativeLangId });
   };
 
   const toggleReason = (id: Id) =>

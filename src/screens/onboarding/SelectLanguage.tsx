@@ -8,11 +8,11 @@ import Header from '@/components/Header';
 import PrimaryButton from '@/components/PrimaryButton';
 import { isStackRoute } from '@/app/routeNames';
 import { AppName } from '@/config/flavourConfig';
-import { storeLanguageChoice } from '@/data/storage';
 import {
   getAllLanguages,
   getCourseLanguages,
   getTeachingLanguages,
+  keepLanguageChoice,
   setLearningLang,
   setLearningLangId,
   setNativeLang,
@@ -154,7 +154,7 @@ export function SelectLanguage({
     chooseNativeLang(nativeEntry.id);
     chooseLearningLangId(chosenLearn.id);
     chooseLearningLang(chosenLearn.name);
-    void storeLanguageChoice({
+    void keepLanguageChoice({
       learningLang: chosenLearn.name,
       learningLangId: chosenLearn.id,
       nativeLangId: nativeEntry.id,

@@ -2,26 +2,8 @@
 // group, and a learning reason may be completed by the language name and a closing word.
 import type { TFunction } from 'i18next';
 import { TextLanguage } from '@/config/i18n';
-
-/** A language as the language lists send it. */
-export interface OnboardingLanguage {
-  id: number | string;
-  languageName: string;
-  languageIcon?: string;
-}
-
-/** A level as the level list sends it. */
-export interface OnboardingLevel {
-  languageLevelId: number | string;
-  levelName: string;
-}
-
-/** A learning reason as the reason list sends it; `reasonSuffix` closes the sentence. */
-export interface OnboardingReason {
-  reasonId: number | string;
-  reasonName: string;
-  reasonSuffix?: string;
-}
+import type { OnboardingLanguage, OnboardingLevel, OnboardingReason } from '@/store/recordTypes';
+export type { OnboardingLanguage, OnboardingLevel, OnboardingReason };
 
 /** The Arabic texts that stand for a reason and its closing word together. */
 const ARABIC_REASON_TEXTS: Readonly<Record<string, string>> = {

@@ -18,10 +18,9 @@ import SizedBox from '@/components/SizedBox';
 import { Ionicons } from '@/components/icons';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { STREAK_BADGE_TYPE } from '@/config/endpoints/streak';
-import { readData } from '@/data/cache';
-import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { shareContent } from '@/platform/share';
 import { shortDate } from '@/screens/achievements/certificateRules';
+import { readDownloadEntries } from '@/services/downloadActions';
 import { getGemsForUser } from '@/services/gemActions';
 import { getUserNotifications } from '@/services/helpTicketActions';
 import { getAllLanguages } from '@/services/languageActions';
@@ -174,7 +173,7 @@ export function Profile(props: ProfileProps) {
       current.getAllUserBadges(userId, figure(current.userGems.streakCount));
     }
     const refreshDownloads = () => {
-      readData(DownloadedLessonsCache)
+      readDownloadEntries()
         .then((list) => {
           if (!Array.isArray(list) || userId === undefined || userId === null) return;
           const entry = list.find(

@@ -13,10 +13,13 @@ import NoData from '@/components/NoData';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
-import { USER_API_PREFIX } from '@/config/apiPaths';
-import { FOLLOW_ORIGIN_SEARCH, USER_SEARCH_PATH } from '@/config/endpoints/profile';
-import { postRequestWithJWT } from '@/data/api';
-import { followOtherUsers, getOtherUserProfileDeatil, type ProfileRecord } from '@/services/profileActions';
+import { FOLLOW_ORIGIN_SEARCH } from '@/config/endpoints/profile';
+import {
+  followOtherUsers,
+  getOtherUserProfileDeatil,
+  searchLearners,
+  type ProfileRecord,
+} from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
@@ -29,7 +32,6 @@ import { fullName } from './profileRules';
 import { SEARCH_TEXTS as T } from './profileTexts';
 
 type Id = number | string;
-const SEARCH_PATH = `/${USER_API_PREFIX}/${USER_SEARCH_PATH}`;
 
 export default function SearchUser() {
   const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
@@ -52,7 +54,7 @@ export default function SearchUser() {
     setSearchText(text);
     if (text === '') setErrorText('');
     try {
-      const reply = await postRequestWithJWT(SEARCH_PATH, { userIdentityId: text });
+      const reply = await searchLearners(text);
       if (ticket !== latestSearch.current) return;
       if (!reply) {
         setSearching(false);

@@ -5,11 +5,8 @@
  */
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { USER_API_PREFIX } from '@/config/apiPaths';
-import { PROFILE_COURSES_PATH } from '@/config/endpoints/profile';
-import { getRequestWithUserId } from '@/data/api';
-import { ProfileLanguagesCache } from '@/data/cacheTables';
-import { readScoped, writeScoped, type CacheScope } from '@/services/scopedCache';
+import { keepProfileCourses, keptProfileCourses, readProfileCourses } from '@/services/profileCourses';
+import type { CacheScope } from '@/services/scopedCache';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 
@@ -23,7 +20,6 @@ export interface ProfileCourse {
 }
 
 export const ADD_COURSE_ENTRY: ProfileCourse = { languageId: 1, isPlusBox: true };
-const CACHE_ROW = 'profileCourses';
 
 /** The list is the learner's own, whatever course is open. */
 export function profileCoursesScope(userId: unknown): CacheScope {
@@ -44,20 +40,17 @@ export function useProfileCourses(userId: unknown) {
       setCoursesLoading(true);
       try {
         if ((await checkConnectivity()) === true) {
-          const reply = await getRequestWithUserId(
-            `/${USER_API_PREFIX}/${PROFILE_COURSES_PATH}`,
-            userId as number,
-          );
+          const reply = await readProfileCourses(userId as number);
           if (reply?.status === 200 && Array.isArray(reply.dataList)) {
             const list = [...(reply.dataList as ProfileCourse[]), ADD_COURSE_ENTRY];
             // The cache is written even when the screen has gone, for the next offline visit.
-            await writeScoped(ProfileLanguagesCache, CACHE_ROW, scope, list).catch((error: unknown) =>
+            await keepProfileCourses(scope, list).catch((error: unknown) =>
               logger.warn('profileCourses', error),
             );
             if (mounted) setCourses(list);
           }
         } else {
-          const cached = await readScoped<ProfileCourse[]>(ProfileLanguagesCache, scope);
+          const cached = await keptProfileCourses<ProfileCourse[]>(scope);
           if (mounted) setCourses(cached);
         }
       } catch (error) {

@@ -10,9 +10,7 @@ import NoData from '@/components/NoData';
 import PrimaryButton from '@/components/PrimaryButton';
 import TextInputSmall from '@/components/TextInputSmall';
 import { Ionicons } from '@/components/icons';
-import { USER_API_PREFIX } from '@/config/apiPaths';
-import { DICTIONARY_ENTRY_PATH, WORD_LIST_FORM_FIELDS } from '@/config/endpoints/wordLists';
-import { getRequestWithWordPhraseId } from '@/data/api';
+import { WORD_LIST_FORM_FIELDS } from '@/config/endpoints/wordLists';
 import { appendFormFile } from '@/data/formFile';
 import { showAlert } from '@/platform/alert';
 import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
@@ -20,7 +18,7 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { LIST_PICTURE_OPTIONS, pickImage, type PickedAsset } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { UserInfo } from '@/services/userInfo';
-import { addWordToList, createWordList } from '@/services/wordListActions';
+import { addWordToList, createWordList, readDictionaryEntry } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -65,7 +63,6 @@ export const BANNER_SHOW_MS = 1000;
 /** Room kept between the focused field of the create sheet and the keyboard. */
 const CREATE_SHEET_KEYBOARD_GAP = 100;
 export const SHEET_SWITCH_MS = 2000;
-const ENTRY_ENDPOINT = `/${USER_API_PREFIX}/${DICTIONARY_ENTRY_PATH}`;
 
 interface Sense {
   senseId?: unknown;
@@ -153,7 +150,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
       return;
     }
     setLoad('loading');
-    void getRequestWithWordPhraseId(ENTRY_ENDPOINT, id as number, false)
+    void readDictionaryEntry(id as number)
       .then((reply) => {
         if (reply?.status !== 200 || typeof reply.data !== 'object' || reply.data === null) {
           logger.warn('Disctionary', reply?.message ?? 'no readable reply');

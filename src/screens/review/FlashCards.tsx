@@ -7,13 +7,15 @@ import { goBack } from '@/app/navigationService';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import { Ionicons } from '@/components/icons';
-import { readEncrypted, storeEncrypted } from '@/data/storage';
-import { FLASHCARD_TUTORIAL_KEY } from '@/data/storageKeys';
 import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { SwipeDeck } from '@/platform/swipeDeck';
 import type { UserInfo } from '@/services/userInfo';
-import { saveFlashCardReview } from '@/services/wordListActions';
+import {
+  readFlashCardTutorialDay,
+  saveFlashCardReview,
+  storeFlashCardTutorialDay,
+} from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -31,8 +33,6 @@ import {
 } from './flashCardRules';
 import type { WordListEntry } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
-
-export { FLASHCARD_TUTORIAL_KEY };
 
 export const FLASH_CARD_TEXTS = {
   back: 'Leave the flash cards',
@@ -117,10 +117,10 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   );
 
   const checkTutorial = useCallback(async () => {
-    const stored = storedTutorialDay(await readEncrypted<unknown>(FLASHCARD_TUTORIAL_KEY));
+    const stored = storedTutorialDay(await readFlashCardTutorialDay());
     const today = tutorialDate(new Date());
     if (tutorialDue(stored, today)) {
-      await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify(today));
+      await storeFlashCardTutorialDay(today);
       setTutorialStep(1);
     }
   }, []);

@@ -13,7 +13,7 @@ import {
   STREAK_REPAIR_EVENT,
 } from '@/config/endpoints/gems';
 import { STREAK_REPAIR_FAILED_TEXT, getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
-import { readStreakShownDate } from '@/screens/home/streakPromptDate';
+import { readStreakShownDate } from '@/services/streakPromptDate';
 import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { getStreakStatus } from '@/services/streakActions';

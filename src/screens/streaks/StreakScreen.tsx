@@ -6,15 +6,14 @@ import GradientBackground from '@/components/GradientBackground';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
-import { STREAK_API_PREFIX } from '@/config/apiPaths';
 import { FREEZE_USE_EVENT, GEM_DEBIT, STREAK_REPAIR_EVENT } from '@/config/endpoints/gems';
-import { LOST_STREAK_PATH, STREAK_WEEK_PATH } from '@/config/endpoints/streak';
-import { getRequestWithUserId, postRequestWithJWT } from '@/data/api';
 import { showAlert } from '@/platform/alert';
 import { getGemsForUser, saveStreakPurchase, type GemEvent, type GemRecord } from '@/services/gemActions';
 import {
+  confirmLostStreak,
   getStreakFreezeCount,
   getStreakStatus,
+  readStreakWeek,
   saveStreakFreezePurchase,
   type FreezeCountRecord,
   type StreakStatus,
@@ -25,7 +24,7 @@ import { ImageRegistry } from '@/theme/images';
 import { localDateText } from '@/utils/localDate';
 import { logScreenName } from '@/utils/logging';
 import { logger } from '@/utils/logger';
-import { storeStreakShownDate } from '@/screens/home/streakPromptDate';
+import { storeStreakShownDate } from '@/services/streakPromptDate';
 import { priceOr0 } from '../rewardRules';
 import { dayPicture, streakState, type StreakDay } from './streakRules';
 import { STREAK_ACCENT, styles } from './StreakScreen.styles';
@@ -74,7 +73,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     const current = latest.current.user;
     if (!current) return;
     try {
-      const reply = await postRequestWithJWT(LOST_STREAK_PATH, {}, '');
+      const reply = await confirmLostStreak();
       if (!reply) return;
       if (reply.status === 200) {
         void dispatch(getStreakStatus(current.userId as number));
@@ -95,7 +94,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     ];
     const current = latest.current.user;
     if (current) {
-      getRequestWithUserId(`/${STREAK_API_PREFIX}/${STREAK_WEEK_PATH}`, current.userId as number)
+      readStreakWeek(current.userId as number)
         .then((reply) => {
           if (reply?.status === 200 && Array.isArray(reply.dataList)) setWeek(reply.dataList as StreakDay[]);
         })

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getRequestWithUserId } from '@/data/api';
-import { STUDY_GOAL_ENDPOINT } from '@/services/studyGoalActions';
+import { readStudyGoal } from '@/services/studyGoalActions';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -29,7 +28,7 @@ export function useLoadedGoal(userId: unknown) {
           showToast(REMINDER_OFFLINE_TOAST, REMINDER_OFFLINE_TOAST_TYPE);
           return;
         }
-        const reply = await getRequestWithUserId(STUDY_GOAL_ENDPOINT, userId as number);
+        const reply = await readStudyGoal(userId as number);
         if (!live || reply?.status !== 200 || typeof reply.data !== 'object' || reply.data === null) return;
         const data = reply.data as Record<string, unknown>;
         setGoal({
