@@ -13,6 +13,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import {
   embedAddress,
   playerCommand,
+  actOnPlayerMessage,
   readPlayerMessage,
   type EmbeddedVideoHandle,
   type EmbeddedVideoProps,
@@ -84,15 +85,13 @@ export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>
   const receive = useCallback(
     (event: WebViewMessageEvent) => {
       if (!isPlayerPage(event.nativeEvent.url, src)) return;
-      const message = readPlayerMessage(event.nativeEvent.data);
-      const handlers = latest.current;
-      if (message?.kind === 'ready') {
-        setReady(true);
-        handlers.onReady?.();
-      } else if (message?.kind === 'state') handlers.onChangeState?.(message.state);
-      else if (message?.kind === 'error') handlers.onError?.(message.code);
-      else if (message?.kind === 'fullScreen') handlers.onFullScreenChange?.(message.fullScreen);
-      else if (message?.kind === 'time') time.current = message.seconds;
+      actOnPlayerMessage(readPlayerMessage(event.nativeEvent.data), {
+        handlers: latest.current,
+        setReady: () => setReady(true),
+        setTime: (seconds) => {
+          time.current = seconds;
+        },
+      });
     },
     [src],
   );

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import {
   embedAddress,
   playerCommand,
+  actOnPlayerMessage,
   readPlayerMessage,
   type EmbeddedVideoHandle,
   type EmbeddedVideoProps,
@@ -54,15 +55,13 @@ export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>
   useEffect(() => {
     const onMessage = (event: { source: unknown; data: unknown }) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const message = readPlayerMessage(event.data);
-      const handlers = latest.current;
-      if (message?.kind === 'ready') {
-        setReady(true);
-        handlers.onReady?.();
-      } else if (message?.kind === 'state') handlers.onChangeState?.(message.state);
-      else if (message?.kind === 'error') handlers.onError?.(message.code);
-      else if (message?.kind === 'fullScreen') handlers.onFullScreenChange?.(message.fullScreen);
-      else if (message?.kind === 'time') time.current = message.seconds;
+      actOnPlayerMessage(readPlayerMessage(event.data), {
+        handlers: latest.current,
+        setReady: () => setReady(true),
+        setTime: (seconds) => {
+          time.current = seconds;
+        },
+      });
     };
     const target = globalThis as unknown as {
       addEventListener?: (type: string, listener: typeof onMessage) => void;

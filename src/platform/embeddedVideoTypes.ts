@@ -75,6 +75,25 @@ export function readPlayerMessage(data: unknown): PlayerMessage | null {
   return null;
 }
 
+/** What a player does with the embed page's messages: its callbacks, its ready flag and its clock. */
+export interface PlayerMessageTargets {
+  handlers: Pick<EmbeddedVideoProps, 'onReady' | 'onError' | 'onChangeState' | 'onFullScreenChange'>;
+  setReady: () => void;
+  setTime: (seconds: number) => void;
+}
+
+/** Acts on one message of the embed page; both players read the page alike. */
+export function actOnPlayerMessage(message: PlayerMessage | null, targets: PlayerMessageTargets): void {
+  const { handlers } = targets;
+  if (message?.kind === 'ready') {
+    targets.setReady();
+    handlers.onReady?.();
+  } else if (message?.kind === 'state') handlers.onChangeState?.(message.state);
+  else if (message?.kind === 'error') handlers.onError?.(message.code);
+  else if (message?.kind === 'fullScreen') handlers.onFullScreenChange?.(message.fullScreen);
+  else if (message?.kind === 'time') targets.setTime(message.seconds);
+}
+
 /** The text of a command to the embed page. */
 export function playerCommand(func: string, args: unknown[] = []): string {
   return JSON.stringify({ event: 'command', func, args });
