@@ -13,6 +13,7 @@ import {
   STREAK_REPAIR_EVENT,
   WELCOME_CREDIT_EVENT,
 } from '../src/config/endpoints/gems';
+import { codeAsWords } from '../src/utils/codeWords';
 
 /** Gems a finished stage brings, recorded under this event. */
 export const STAGE_REWARD_EVENT = 'STAGE_REWARD';
@@ -37,15 +38,6 @@ const NAMES: Readonly<Record<string, string>> = {
   [REFERRAL_REWARD_EVENT]: 'A friend joined with your invitation',
   [STAGE_REWARD_EVENT]: 'Finished a stage',
 };
-
-/** A code the list does not name, as words: "SEASON_BONUS" reads "Season bonus". */
-function codeAsWords(code: string): string {
-  const words = code
-    .replace(/[_\s]+/g, ' ')
-    .trim()
-    .toLowerCase();
-  return words === '' ? code : words.charAt(0).toUpperCase() + words.slice(1);
-}
 
 /** The readable name of an event; a gift reads as sent or received by its direction. */
 export function gemEventName(relatedEvent: string, eventType: string): string {

@@ -20,6 +20,7 @@ import {
 const SEASON_BONUS_EVENT = 'SEASON_BONUS';
 import type { GemHistoryEntry } from '@/services/gemActions';
 import { dayMonthYearText, twoDigits } from '@/utils/dateText';
+import { codeAsWords } from '@/utils/codeWords';
 
 export const GEM_HISTORY_TEXTS = {
   title: 'Gem history',
@@ -49,15 +50,6 @@ const MESSAGES: readonly { relatedEvent: string; eventType?: string; message: st
   { relatedEvent: CHAT_LEAVE_COST_EVENT, message: 'Left a chat early' },
   { relatedEvent: SEASON_BONUS_EVENT, message: 'Season bonus' },
 ];
-
-/** A code the app has no message for, as words: "SOME_NEW_EVENT" reads "Some new event". */
-function codeAsWords(code: string): string {
-  const words = code
-    .replace(/[_\s]+/g, ' ')
-    .trim()
-    .toLowerCase();
-  return words === '' ? code : words.charAt(0).toUpperCase() + words.slice(1);
-}
 
 /**
  * The text shown for an entry: the readable name the server gives where it gives one, else the
