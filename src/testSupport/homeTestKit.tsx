@@ -1,7 +1,7 @@
 // What the course path tests share: the local API server with a log of the requests it got, the
 // sample learner in course 101, the screen in a stack beside stand-ins for the routes it opens,
 // the network switch, and waits that let real I/O run while the clock is fake.
-import { settleIo as settleAllIo, waitUntil } from '@/testSupport/pendingIo';
+import { settleDrawn, untilDrawn } from '@/testSupport/screenWaits';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -137,14 +137,9 @@ export function shownRoute() {
   };
 }
 
-// Each turn runs inside act, so effects that a render starts (and their requests) run too.
-const turnInAct = (turn: () => Promise<void>) => act(turn);
-
-/** Lets real I/O and renders run until `check` holds. */
-export const until = (check: () => boolean, what: string) => waitUntil(check, what, turnInAct);
-
-/** Until the requests under way have been answered and their results drawn. */
-export const settle = () => settleAllIo(turnInAct);
+// Each turn of these waits runs inside act, so what a press or a reply starts is drawn before the next check.
+export const until = untilDrawn;
+export const settle = settleDrawn;
 
 /** Moves the fake clock on, drawing what its timers change. */
 export async function advance(ms: number): Promise<void> {

@@ -6,7 +6,7 @@ import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
-import { settleIo, waitUntil } from '@/testSupport/pendingIo';
+import { settleDrawn, untilDrawn } from '@/testSupport/screenWaits';
 import type { AppStore } from '@/store';
 
 export interface StepRoute {
@@ -36,14 +36,9 @@ export async function renderStep(
   return { store, ...view };
 }
 
-// Each turn runs inside act, so what a press or a reply starts is drawn before the next check.
-const turnInAct = (turn: () => Promise<void>) => act(turn);
-
-/** Lets the step's work and renders run until `check` holds. */
-export const until = (check: () => boolean, what: string) => waitUntil(check, what, turnInAct);
-
-/** Until the work under way has finished and its results are drawn. */
-export const settle = () => settleIo(turnInAct);
+// Each turn of these waits runs inside act, so what a press or a reply starts is drawn before the next check.
+export const until = untilDrawn;
+export const settle = settleDrawn;
 
 /** The lesson navigation, recorded: each action resolves at once and moves nothing. */
 export const navigationMock = () => ({
