@@ -25,6 +25,10 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, SAMPLE_LEARNER);
       for (const [segment, route] of LINKS) {
         const tab = await context.newPage();
+        // The tab closed before lets the app's data go a moment later; a tab started meanwhile
+        // would say that the app is open in another tab.
+        await tab.goto(`${webUrl}/favicon.ico`);
+        await tab.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0, null);
         await tab.goto(`${webUrl}/#/screen/${segment}`);
         await waitForRoute(tab, route);
         await tab.reload();
