@@ -329,14 +329,16 @@ describe('Pronunciation', () => {
   it('plays the model recording and pauses it; its end shows the play button again', async () => {
     const audioUrl = `${server.baseUrl}/media/tone.wav`;
     await placeMediaFile(audioUrl);
+    const playersBefore = fakeAudio.players.length;
     await show(Pronunciation, SPOKEN, { ...DETAIL, audioUrl });
     const play = await screen.findByRole('button', { name: TEXTS.play });
+    // The model recording is looked up on the device before its player exists.
+    await waitFor(() => expect(fakeAudio.players.length).toBeGreaterThan(playersBefore), { timeout: 30000 });
     await act(async () => fireEvent.press(play));
-    // The model recording is looked up on the device before it plays.
-    await waitFor(() => expect(fakeAudio.last?.calls).toEqual(expect.arrayContaining(['play', 'rate:1'])));
     const player = fakeAudio.last!;
+    expect(player.calls).toEqual(expect.arrayContaining(['play', 'rate:1']));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.pause })));
-    await waitFor(() => expect(player.calls[player.calls.length - 1]).toBe('pause'));
+    expect(player.calls[player.calls.length - 1]).toBe('pause');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.play })));
     await act(async () => player.end());
     expect(screen.getByRole('button', { name: TEXTS.play })).toBeTruthy();
