@@ -337,16 +337,23 @@ export async function currentRoute(page: Page): Promise<ShownRoute | null> {
  * its params.
  */
 export async function waitForRoute(page: Page, name: string, id?: number): Promise<ShownRoute['params']> {
-  return waitInPage(
-    page,
-    async ([wanted, wantedId]: readonly [string, number | null]) => {
-      const route = await window.__appProbe.currentRoute();
-      if (route?.name !== wanted) return null;
-      return wantedId === null || route.params?.id === wantedId ? (route.params ?? {}) : null;
-    },
-    [name, id ?? null] as const,
-    `the route ${name}${id === undefined ? '' : ` of item ${id}`}`,
-  );
+  try {
+    return await waitInPage(
+      page,
+      async ([wanted, wantedId]: readonly [string, number | null]) => {
+        const route = await window.__appProbe.currentRoute();
+        if (route?.name !== wanted) return null;
+        return wantedId === null || route.params?.id === wantedId ? (route.params ?? {}) : null;
+      },
+      [name, id ?? null] as const,
+      `the route ${name}${id === undefined ? '' : ` of item ${id}`}`,
+    );
+  } catch (error) {
+    // Which screen the app stood on instead says more than the wait's end.
+    const shown = await page.evaluate(() => window.__appProbe.currentRoute()).catch(() => null);
+    const where = shown ? `${shown.name} ${JSON.stringify(shown.params)}` : 'no route';
+    throw new Error(`${(error as Error).message}; the app shows ${where}`, { cause: error });
+  }
 }
 
 /** The running lesson's answer queue (`postObject`) and progress records in the page's store. */

@@ -51,7 +51,9 @@ if (ensureChromium()) {
     env: { ...process.env, E2E_JSON_FILE: e2eOut },
   });
   if (existsSync(e2eOut)) {
-    const { stats } = JSON.parse(readFileSync(e2eOut, 'utf8'));
+    const report = JSON.parse(readFileSync(e2eOut, 'utf8'));
+    const { stats } = report;
+    printFailedPages(report);
     passed += stats.expected;
     failed += stats.unexpected + stats.flaky;
     if (e2e.status !== 0 && stats.unexpected + stats.flaky === 0) failed++;
@@ -61,6 +63,30 @@ if (ensureChromium()) {
   rmSync(e2eDir, { recursive: true, force: true });
 } else {
   failed++;
+}
+
+/**
+ * What a failed journey's page showed when it failed (Playwright's page snapshot), so that a log
+ * kept without the artifacts folder still says where the journey stood.
+ */
+function printFailedPages(report) {
+  const specs = [];
+  const walk = (suite) => {
+    specs.push(...(suite.specs ?? []));
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  for (const spec of specs) {
+    for (const result of spec.tests.flatMap((test) => test.results)) {
+      const context = result.attachments?.find((item) => item.name === 'error-context');
+      if (result.status === 'passed' || !context?.path || !existsSync(context.path)) continue;
+      const lines = readFileSync(context.path, 'utf8').split('\n');
+      const snapshot = lines.findIndex((line) => line.startsWith('# Page snapshot'));
+      if (snapshot < 0) continue;
+      console.log(`\nThe page when "${spec.title}" failed:`);
+      console.log(lines.slice(snapshot + 1, snapshot + 120).join('\n'));
+    }
+  }
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { HOME_LABELS } from '../../src/screens/home/homeTexts';
 import { GEMS_TEXTS } from '../../src/screens/rewardTexts';
-import { SAMPLE_LEARNER, seedSignedInUser, waitForRoute, type Journey } from '../harness';
+import { networkSettled, SAMPLE_LEARNER, seedSignedInUser, waitForRoute, type Journey } from '../harness';
 import { button, loginHeading, logIn, SAM } from './accountSteps';
 
 /** Screen links and the route each opens; the last one is a screen of the review tab. */
@@ -53,6 +53,8 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(webUrl);
       await waitForRoute(page, 'Home');
+      // The course path's start-up loads end first: the tap is then the only move under way.
+      await networkSettled(page);
       await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
       await waitForRoute(page, 'Gems');
       await page.getByRole('link', { name: GEMS_TEXTS.historyLink, exact: true }).click();
@@ -87,6 +89,8 @@ export const journeys: Journey[] = [
       await seedSignedInUser(context, SAMPLE_LEARNER);
       await page.goto(webUrl);
       await waitForRoute(page, 'Home');
+      // The course path's start-up loads end first: the tap is then the only move under way.
+      await networkSettled(page);
       await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
       await waitForRoute(page, 'Gems');
       await page.evaluate(() => {
