@@ -1,4 +1,4 @@
-import { createServer } from 'node:net';
+import { createServer, type Server } from 'node:http';
 import { test as base, type BrowserContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { allowOrigin, buildServer } from '../server/app';
@@ -10,26 +10,41 @@ interface WorkerStack {
   apiPort: number;
   webUrl: string;
   webDir: string;
+  /** Makes `api` the server that answers on the worker's API port (null: none answers). */
+  serve(api: FastifyInstance | null): void;
 }
 
-/** A loopback port nobody listens on now, kept by the worker for its API servers. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
+/**
+ * The worker's API port, listened on for the worker's whole life: each request goes to the
+ * journey's own server. A port closed between journeys could be taken meanwhile (by a worker
+ * started after a failure, or as the local end of any outgoing connection), and the next journey
+ * could then not listen on it.
+ */
+async function apiFront(): Promise<{ front: Server; port: number; serve: WorkerStack['serve'] }> {
+  let current: FastifyInstance | null = null;
+  const front = createServer((request, response) => {
+    if (current) {
+      current.routing(request, response);
+    } else {
+      response.statusCode = 503;
+      response.end();
+    }
   });
-}
-
-async function closeServer(api: FastifyInstance) {
-  const closing = api.close();
-  // A browser's kept-alive connections would hold the port until they time out.
-  api.server.closeAllConnections();
-  await closing;
+  await new Promise<void>((resolve, reject) => {
+    front.once('error', reject);
+    front.listen(0, '127.0.0.1', () => resolve());
+  });
+  const address = front.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    front,
+    port,
+    serve: (api) => {
+      current = api;
+      // A kept-alive connection of the journey before must not outlive it.
+      if (api === null) front.closeAllConnections();
+    },
+  };
 }
 
 const OFFLINE_KEY = '__e2eOffline';
@@ -79,13 +94,15 @@ async function keepOfflineAcrossReloads(context: BrowserContext) {
 export const test = base.extend<{ journey: JourneyContext }, { stack: WorkerStack }>({
   stack: [
     async ({}, provide) => {
-      const apiPort = await freePort();
+      const { front, port: apiPort, serve } = await apiFront();
       const build = buildForPort(apiPort);
       const web = await startWebServer(build.dir);
       try {
-        await provide({ apiPort, webUrl: web.url, webDir: build.dir });
+        await provide({ apiPort, webUrl: web.url, webDir: build.dir, serve });
       } finally {
         await web.close();
+        front.closeAllConnections();
+        await new Promise((resolve) => front.close(resolve));
         build.remove();
       }
     },
@@ -93,8 +110,9 @@ export const test = base.extend<{ journey: JourneyContext }, { stack: WorkerStac
   ],
   journey: async ({ stack, context, page }, provide) => {
     const api = buildServer({ testControls: true });
-    await api.listen({ port: stack.apiPort, host: '127.0.0.1' });
     allowOrigin(api, stack.webUrl);
+    await api.ready();
+    stack.serve(api);
     context.setDefaultTimeout(E2E_WAIT_MS);
     await keepOfflineAcrossReloads(context);
     trackNetwork(page);
@@ -112,7 +130,8 @@ export const test = base.extend<{ journey: JourneyContext }, { stack: WorkerStac
       });
       if (errors.length > 0) throw new Error(`Uncaught page errors: ${errors.join(' | ')}`);
     } finally {
-      await closeServer(api);
+      stack.serve(null);
+      await api.close();
     }
   },
 });
