@@ -1,4 +1,4 @@
-import { isRecord, names, sameId } from './records';
+import { filled, filledNonZero, isRecord, names, sameId } from './records';
 
 describe('isRecord', () => {
   it.each([
@@ -27,6 +27,27 @@ describe('names', () => {
     [0, false],
   ])('%p names something: %p', (value, expected) => {
     expect(names(value)).toBe(expected);
+  });
+});
+
+describe('filled and filledNonZero', () => {
+  // A number, a flag or a record counts as filled; only 0 separates the two rules.
+  it.each([
+    ['clip.mp4', true, true],
+    [' ', true, true],
+    [7, true, true],
+    [0, true, false],
+    ['0', true, true],
+    [false, true, true],
+    [{}, true, true],
+    ['', false, false],
+    ['NA', false, false],
+    ['na', true, true],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%p: filled %p, filled and not zero %p', (value, isFilled, isFilledNonZero) => {
+    expect(filled(value)).toBe(isFilled);
+    expect(filledNonZero(value)).toBe(isFilledNonZero);
   });
 });
 

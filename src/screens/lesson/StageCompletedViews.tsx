@@ -61,11 +61,7 @@ import {
   XP_NOTE,
   XP_TILE,
 } from './stageCompletedTexts';
-import { names } from '@/utils/records';
-
-export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 'NA';
-}
+import { filled, names } from '@/utils/records';
 
 function textField(user: UserInfo | null, field: string): string | null {
   const value = user?.[field];
@@ -202,9 +198,7 @@ export function RewardView(props: {
   const dark = currentFlavour === DARK_REWARD_FLAVOUR;
   const textColor = dark ? Palette.white : Palette.blackTextColor;
   const picture = textField(props.userInfo, USER_PICTURE_FIELD);
-  const badgeImage = present(badge?.imageUrl)
-    ? { uri: String(badge?.imageUrl) }
-    : ImageRegistry.DEFAULT_BADGE;
+  const badgeImage = filled(badge?.imageUrl) ? { uri: String(badge?.imageUrl) } : ImageRegistry.DEFAULT_BADGE;
   const name = `${props.userInfo?.firstName ?? ''} ${props.userInfo?.lastName ?? ''}`.trim();
   return (
     <ScrollView
@@ -359,15 +353,15 @@ export function ResultView(props: {
           {earned ? (
             <>
               <View style={styles.tileRow}>
-                {present(xp) ? (
+                {filled(xp) ? (
                   <InfoBox title={XP_TILE} value={Number(xp)} imageUrl={ImageRegistry.XP} />
                 ) : null}
-                {present(gems) ? (
+                {filled(gems) ? (
                   <InfoBox title={GEMS_TILE} value={Number(gems)} imageUrl={ImageRegistry.GEMS} />
                 ) : null}
                 {accuracyTile}
               </View>
-              {present(xp) ? <Text style={styles.text}>{XP_NOTE}</Text> : null}
+              {filled(xp) ? <Text style={styles.text}>{XP_NOTE}</Text> : null}
             </>
           ) : (
             <SizedBox height={100} />
