@@ -4,7 +4,7 @@
 import { navigate } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
-import { filledNonZero, isRecord } from '@/utils/records';
+import { hasNonZeroValue, isRecord } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
 import { setCourseDetail } from './courseActions';
 import { setLearningLang, setLearningLangId, setNativeLang } from './languageActions';
@@ -99,14 +99,14 @@ function languageName(languages: unknown, id: unknown): string | undefined {
  */
 export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: SignInOptions): void {
   const { current } = options;
-  if (!filledNonZero(data.nativeLanguageId) || !filledNonZero(data.learningLanguageId)) {
+  if (!hasNonZeroValue(data.nativeLanguageId) || !hasNonZeroValue(data.learningLanguageId)) {
     if (!current()) return;
     navigate('SelectLanguage', { navigateTo: 'SelectCourse', back: false });
     void adoptSessionUser(dispatch, current, data, { store: false });
     return;
   }
   const course = data.lastActiveCourse;
-  if (!filledNonZero(course) || !filledNonZero(data.courseAssigned) || !isRecord(course)) {
+  if (!hasNonZeroValue(course) || !hasNonZeroValue(data.courseAssigned) || !isRecord(course)) {
     if (!current()) return;
     dispatch(setLearningLangId(data.learningLanguageId));
     dispatch(setNativeLang(data.nativeLanguageId));

@@ -20,7 +20,7 @@ import { SET_CURRENT_LESSON_ID } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
-import { filled } from '@/utils/records';
+import { hasValue } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
 import { replaceRow } from './scopedCache';
 import { adoptSessionUser, sessionMark } from './sessionUser';
@@ -264,7 +264,7 @@ function loadTopicCourses(viaCDN: boolean) {
     async (dispatch) => {
       // A course record that names no topic has no topic courses to ask for: the server would
       // refuse the request.
-      if (!filled(topicId)) {
+      if (!hasValue(topicId)) {
         logger.info(label, 'the current course names no topic');
         return;
       }

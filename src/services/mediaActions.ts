@@ -19,7 +19,7 @@ import { documentDirectoryUri, hostedVideoFileName, localMediaName } from '@/uti
 import { setUserCourseList } from './courseActions';
 import { loading } from './lessonSetters';
 import type { UserInfo } from './userInfo';
-import { filled, isRecord } from '@/utils/records';
+import { hasValue, isRecord } from '@/utils/records';
 
 // ---------------------------------------------------------------------------------------------
 // Setters of the lesson service (core slice).
@@ -79,7 +79,7 @@ export async function downloadMediaFile(
   dispatch: Dispatch,
   name?: unknown,
 ): Promise<boolean> {
-  if (!filled(address)) return true;
+  if (!hasValue(address)) return true;
   const text = String(address);
   const localName =
     name === undefined || name === null
@@ -156,7 +156,7 @@ export function getVideoUrl(mediaId: unknown, download = false) {
       dispatch(setVideoUrl(videoAddress));
       if (!download) return undefined;
       // Named as the lesson download names it, so the illustration step finds it either way.
-      if (!filled(downloadAddress)) return true;
+      if (!hasValue(downloadAddress)) return true;
       return await storeMediaFile(String(downloadAddress), hostedVideoFileName(mediaId), dispatch);
     } catch (error) {
       logger.warn('getVideoUrl', error);

@@ -54,7 +54,7 @@ import {
 } from './progressActions';
 import type { UserInfo } from './userInfo';
 import { localDateText } from '@/utils/localDate';
-import { filled } from '@/utils/records';
+import { hasValue } from '@/utils/records';
 import type { EarnedEntry, EarnedData } from '@/store/recordTypes';
 export type { EarnedEntry, EarnedData };
 
@@ -349,8 +349,8 @@ export function isRatingPromptDue(reply: unknown, now: Date = new Date()): boole
   if (typeof reply !== 'object' || reply === null) return false;
   const data = reply as AnyRecord;
   const first = data[RATING_FIRST_DATE_FIELD];
-  const date = filled(first) ? first : data[RATING_SECOND_DATE_FIELD];
-  if (!filled(date)) return false;
+  const date = hasValue(first) ? first : data[RATING_SECOND_DATE_FIELD];
+  if (!hasValue(date)) return false;
   const since = Date.parse(String(date));
   if (Number.isNaN(since)) return false;
   const days = Math.floor((now.getTime() - since) / DAY_MS);

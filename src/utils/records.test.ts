@@ -1,4 +1,4 @@
-import { filled, filledNonZero, isRecord, names, sameId } from './records';
+import { hasValue, hasNonZeroValue, isRecord, names, sameId } from './records';
 
 describe('isRecord', () => {
   it.each([
@@ -30,8 +30,8 @@ describe('names', () => {
   });
 });
 
-describe('filled and filledNonZero', () => {
-  // A number, a flag or a record counts as filled; only 0 separates the two rules.
+describe('hasValue and hasNonZeroValue', () => {
+  // A number, a flag or a record counts as a value; only 0 separates the two rules.
   it.each([
     ['clip.mp4', true, true],
     [' ', true, true],
@@ -45,9 +45,9 @@ describe('filled and filledNonZero', () => {
     ['na', true, true],
     [null, false, false],
     [undefined, false, false],
-  ])('%p: filled %p, filled and not zero %p', (value, isFilled, isFilledNonZero) => {
-    expect(filled(value)).toBe(isFilled);
-    expect(filledNonZero(value)).toBe(isFilledNonZero);
+  ])('%p: a value %p, a value other than 0 %p', (value, aValue, aNonZeroValue) => {
+    expect(hasValue(value)).toBe(aValue);
+    expect(hasNonZeroValue(value)).toBe(aNonZeroValue);
   });
 });
 

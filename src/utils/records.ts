@@ -23,17 +23,17 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A field the backend filled with any value (a number counts): not missing, not empty and not its "NA". */
-export function filled(value: unknown): boolean {
+/** A field that holds any value (a number counts): not missing, not the empty text and not the backend's "NA". */
+export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'NA';
 }
 
-/** A filled field that is not the number 0 either: the rule for ids and records a reply must carry. */
-export function filledNonZero(value: unknown): boolean {
-  return filled(value) && value !== 0;
+/** A field that holds a value other than the number 0: the rule for ids and records a reply must carry. */
+export function hasNonZeroValue(value: unknown): boolean {
+  return hasValue(value) && value !== 0;
 }
 
 /** A field that names something (a file's address, a text): a text, not empty and not the backend's "NA". */
 export function names(value: unknown): value is string {
-  return typeof value === 'string' && filled(value);
+  return typeof value === 'string' && hasValue(value);
 }

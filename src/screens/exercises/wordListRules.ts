@@ -5,7 +5,7 @@
 import { WORD_LIST_FORM_FIELDS as FORM } from '@/config/endpoints/wordLists';
 import { appendFilePart, filePartAtHand } from '@/data/formFile';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
-import { filled } from '@/utils/records';
+import { hasValue } from '@/utils/records';
 
 export interface WordListItem {
   id?: unknown;
@@ -88,7 +88,7 @@ export function buildWordListAddition(input: {
 /** The form's language name prefers `currentCourse`, then `userCourse`, skipping "NA". */
 export function formLanguageName(user: UserInfo): string {
   const courses = [courseOf(user, 'currentCourse'), courseOf(user, 'userCourse')];
-  const named = courses.find((course) => course !== null && filled(course.languageName));
+  const named = courses.find((course) => course !== null && hasValue(course.languageName));
   return named ? String(named.languageName) : 'NA';
 }
 

@@ -61,7 +61,7 @@ import {
   XP_NOTE,
   XP_TILE,
 } from './stageCompletedTexts';
-import { filled, names } from '@/utils/records';
+import { hasValue, names } from '@/utils/records';
 
 function textField(user: UserInfo | null, field: string): string | null {
   const value = user?.[field];
@@ -198,7 +198,9 @@ export function RewardView(props: {
   const dark = currentFlavour === DARK_REWARD_FLAVOUR;
   const textColor = dark ? Palette.white : Palette.blackTextColor;
   const picture = textField(props.userInfo, USER_PICTURE_FIELD);
-  const badgeImage = filled(badge?.imageUrl) ? { uri: String(badge?.imageUrl) } : ImageRegistry.DEFAULT_BADGE;
+  const badgeImage = hasValue(badge?.imageUrl)
+    ? { uri: String(badge?.imageUrl) }
+    : ImageRegistry.DEFAULT_BADGE;
   const name = `${props.userInfo?.firstName ?? ''} ${props.userInfo?.lastName ?? ''}`.trim();
   return (
     <ScrollView
@@ -353,15 +355,15 @@ export function ResultView(props: {
           {earned ? (
             <>
               <View style={styles.tileRow}>
-                {filled(xp) ? (
+                {hasValue(xp) ? (
                   <InfoBox title={XP_TILE} value={Number(xp)} imageUrl={ImageRegistry.XP} />
                 ) : null}
-                {filled(gems) ? (
+                {hasValue(gems) ? (
                   <InfoBox title={GEMS_TILE} value={Number(gems)} imageUrl={ImageRegistry.GEMS} />
                 ) : null}
                 {accuracyTile}
               </View>
-              {filled(xp) ? <Text style={styles.text}>{XP_NOTE}</Text> : null}
+              {hasValue(xp) ? <Text style={styles.text}>{XP_NOTE}</Text> : null}
             </>
           ) : (
             <SizedBox height={100} />

@@ -20,7 +20,7 @@ import {
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
-import { filledNonZero } from '@/utils/records';
+import { hasNonZeroValue } from '@/utils/records';
 import { ChoiceRow, ListNotice } from './courseChoiceList';
 import { replacedBy } from './courseChoiceLoad';
 import { styles } from './SelectLanguage.styles';
@@ -53,8 +53,8 @@ function languageEntries(list: unknown): LanguageEntry[] {
   for (const item of list) {
     if (typeof item !== 'object' || item === null) continue;
     const record = item as Record<string, unknown>;
-    const id = filledNonZero(record.id) ? record.id : record.languageId;
-    if ((typeof id !== 'number' && typeof id !== 'string') || !filledNonZero(id)) continue;
+    const id = hasNonZeroValue(record.id) ? record.id : record.languageId;
+    if ((typeof id !== 'number' && typeof id !== 'string') || !hasNonZeroValue(id)) continue;
     if (typeof record.languageName !== 'string' || record.languageName === '') continue;
     entries.push({ id, name: record.languageName });
   }
@@ -91,7 +91,7 @@ export function SelectLanguage({
   const params = (useRoute().params ?? {}) as { navigateTo?: unknown; back?: unknown };
   const { speakLabel, learnLabel } = AppName().onboarding;
   const [native, setNative] = useState<string | null>(
-    filledNonZero(nativeLangId) ? String(nativeLangId) : null,
+    hasNonZeroValue(nativeLangId) ? String(nativeLangId) : null,
   );
   const [learn, setLearn] = useState<LanguageEntry | null>(null);
   const [nativeLoad, setNativeLoad] = useState<LoadState>(null);

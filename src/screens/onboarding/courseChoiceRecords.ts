@@ -2,7 +2,7 @@
 // registration record that the course save sends.
 import type { CourseRegistration } from '@/services/languageActions';
 import type { CourseRecord } from '@/services/userInfo';
-import { filledNonZero, isRecord, names } from '@/utils/records';
+import { hasNonZeroValue, isRecord, names } from '@/utils/records';
 
 type Id = number | string;
 type AnyRecord = Record<string, unknown>;
@@ -24,7 +24,7 @@ export interface TopicGroup {
 
 /** The first of the values that is set, or null. */
 export function firstSet(...values: unknown[]): Id | null {
-  const found = values.find(filledNonZero);
+  const found = values.find(hasNonZeroValue);
   return typeof found === 'number' || typeof found === 'string' ? found : null;
 }
 
@@ -39,7 +39,7 @@ export function courseEntries(list: unknown): CourseEntry[] {
     (entry): entry is CourseEntry =>
       isRecord(entry) &&
       (typeof entry.courseId === 'number' || typeof entry.courseId === 'string') &&
-      filledNonZero(entry.courseId),
+      hasNonZeroValue(entry.courseId),
   );
 }
 
@@ -56,7 +56,7 @@ function topicTitle(record: AnyRecord): string {
 export function groupByTopic(courses: CourseEntry[]): TopicGroup[] {
   const groups = new Map<string, TopicGroup>();
   for (const course of courses) {
-    const key = filledNonZero(course.topicId) ? String(course.topicId) : '';
+    const key = hasNonZeroValue(course.topicId) ? String(course.topicId) : '';
     let group = groups.get(key);
     if (!group) {
       group = { key: key || 'no-topic', title: topicTitle(course), courses: [] };
@@ -77,12 +77,12 @@ export function topicGroupsOf(data: unknown): TopicGroup[] {
   data.forEach((topic, index) => {
     if (!isRecord(topic)) return;
     const courses = courseEntries(topic.courseList).map((course) =>
-      filledNonZero(course.topicId) || !filledNonZero(topic.topicId)
+      hasNonZeroValue(course.topicId) || !hasNonZeroValue(topic.topicId)
         ? course
         : { ...course, topicId: topic.topicId },
     );
     if (courses.length === 0) return;
-    const key = filledNonZero(topic.topicId) ? String(topic.topicId) : `topic-${index}`;
+    const key = hasNonZeroValue(topic.topicId) ? String(topic.topicId) : `topic-${index}`;
     groups.push({ key, title: topicTitle(topic), courses });
   });
   return groups;
