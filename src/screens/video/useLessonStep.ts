@@ -12,22 +12,17 @@ import {
   handleFullLessonNavigation,
   handleNavigation,
 } from '@/services/lessonNavigationActions';
-import { emptyProgressObject, saveProgressObject } from '@/services/progressActions';
+import { emptyProgressObject } from '@/services/progressActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { logger } from '@/utils/logger';
+import { localIsoTime, type StudentLearningProgress, type YesNo } from '../exercises/exerciseRecords';
 import {
-  buildLearningOption,
-  buildLearningProgress,
-  localIsoTime,
-  withCheckpointCases,
-  type StudentLearningProgress,
-  type YesNo,
-} from '../exercises/exerciseRecords';
-import {
+  buildStepRecord,
   LESSON_EXIT_ROUTE,
   queryConnectivity,
   readExerciseParams,
+  storeStepAndMoveOn,
   useHardwareBack,
   useOwnedStep,
 } from '../exercises/lessonFrameParts';
@@ -117,21 +112,12 @@ export function useLessonStep(
   }, [claimLeave, dispatch]);
 
   const buildRecord = useCallback(
-    (input: StepRecordInput = {}) => {
-      const context = {
-        params,
-        studentId: latest.current.props.user?.userId,
-        wordPhraseId: input.wordPhraseId ?? 0,
-      };
-      const entries = input.options ?? [{ studentAnswer: 'N' as const }];
-      return buildLearningProgress(context, {
-        isAnswerCorrect: input.isAnswerCorrect,
+    (input: StepRecordInput = {}) =>
+      buildStepRecord(
+        { params, studentId: latest.current.props.user?.userId, wordPhraseId: input.wordPhraseId ?? 0 },
         startTime,
-        options: entries.map((entry) =>
-          buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
-        ),
-      });
-    },
+        { isAnswerCorrect: input.isAnswerCorrect, options: input.options },
+      ),
     [params, startTime],
   );
 
@@ -139,29 +125,21 @@ export function useLessonStep(
     async (input: StepRecordInput = {}) => {
       if (!claimLeave()) return false;
       try {
-        let record = buildRecord(input);
+        const record = buildRecord(input);
         const connected = await queryConnectivity();
-        const offlineDownloaded = params.isDownloaded && !connected;
-        if (offlineDownloaded) {
-          record = withCheckpointCases(
-            record,
-            input.isAnswerCorrect ?? 'N',
-            { checkpoint: false, finalLesson: false, offlineDownloaded: true },
-            'offlineOnly',
-          );
-        }
-        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
-        if (offlineDownloaded) await dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded));
-        else
-          own(
-            await dispatch(
-              handleNavigation(
-                params.repeat,
-                latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
-                record,
+        await storeStepAndMoveOn(dispatch, params, record, connected, {
+          walkDownloaded: () => dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded)),
+          walkStages: async (stored) =>
+            own(
+              await dispatch(
+                handleNavigation(
+                  params.repeat,
+                  latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
+                  stored,
+                ),
               ),
             ),
-          );
+        });
         return true;
       } catch (error) {
         logger.warn('lessonStep.finish', error);
