@@ -4,7 +4,7 @@
  * step. Built from the pieces it shares with the exercise frame (records, exit route, pending step,
  * back button).
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '@/app/navigationService';
 import {
@@ -121,57 +121,51 @@ export function useLessonStep(
     [params, startTime],
   );
 
+  // The two walks on from the step, with the record the next step receives (none on a skip).
+  const walks = useMemo(
+    () => ({
+      walkDownloaded: () => dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded)),
+      walkStages: async (record: unknown) =>
+        own(
+          await dispatch(
+            handleNavigation(
+              params.repeat,
+              latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
+              record,
+            ),
+          ),
+        ),
+    }),
+    [dispatch, own, params],
+  );
+
   const finish = useCallback(
     async (input: StepRecordInput = {}) => {
       if (!claimLeave()) return false;
       try {
         const record = buildRecord(input);
-        const connected = await queryConnectivity();
-        await storeStepAndMoveOn(dispatch, params, record, connected, {
-          walkDownloaded: () => dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded)),
-          walkStages: async (stored) =>
-            own(
-              await dispatch(
-                handleNavigation(
-                  params.repeat,
-                  latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
-                  stored,
-                ),
-              ),
-            ),
-        });
+        await storeStepAndMoveOn(dispatch, params, record, await queryConnectivity(), walks);
         return true;
       } catch (error) {
         logger.warn('lessonStep.finish', error);
         return false;
       }
     },
-    [buildRecord, claimLeave, dispatch, own, params],
+    [buildRecord, claimLeave, dispatch, params, walks],
   );
 
   const skip = useCallback(async () => {
     if (!claimLeave()) return false;
     try {
       // As the exercise frame skips: offline, a downloaded lesson walks its stored copy.
-      if (params.isDownloaded && !(await queryConnectivity())) {
-        await dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded));
-        return true;
-      }
-      own(
-        await dispatch(
-          handleNavigation(
-            params.repeat,
-            latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
-            {},
-          ),
-        ),
-      );
+      if (params.isDownloaded && !(await queryConnectivity())) await walks.walkDownloaded();
+      else await walks.walkStages({});
       return true;
     } catch (error) {
       logger.warn('lessonStep.skip', error);
       return false;
     }
-  }, [claimLeave, dispatch, own, params]);
+  }, [claimLeave, params, walks]);
 
   return {
     params,
