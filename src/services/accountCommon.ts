@@ -4,7 +4,7 @@
 import { navigate } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
-import { isRecord } from '@/utils/records';
+import { hasNonZeroValue, isRecord } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
 import { setCourseDetail } from './courseActions';
 import { setLearningLang, setLearningLangId, setNativeLang } from './languageActions';
@@ -14,11 +14,6 @@ export type Thunk = AppThunk<Promise<void>>;
 export type { AppDispatch, RootState };
 
 export const userPath = (path: string): string => `/${USER_API_PREFIX}/${path}`;
-
-/** Present: not absent, null, the empty text or 0, and not the server's "NA". */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== 'NA';
-}
 
 export { isRecord };
 
@@ -104,14 +99,14 @@ function languageName(languages: unknown, id: unknown): string | undefined {
  */
 export function signInFromReply(dispatch: AppDispatch, data: UserInfo, options: SignInOptions): void {
   const { current } = options;
-  if (!isSet(data.nativeLanguageId) || !isSet(data.learningLanguageId)) {
+  if (!hasNonZeroValue(data.nativeLanguageId) || !hasNonZeroValue(data.learningLanguageId)) {
     if (!current()) return;
     navigate('SelectLanguage', { navigateTo: 'SelectCourse', back: false });
     void adoptSessionUser(dispatch, current, data, { store: false });
     return;
   }
   const course = data.lastActiveCourse;
-  if (!isSet(course) || !isSet(data.courseAssigned) || !isRecord(course)) {
+  if (!hasNonZeroValue(course) || !hasNonZeroValue(data.courseAssigned) || !isRecord(course)) {
     if (!current()) return;
     dispatch(setLearningLangId(data.learningLanguageId));
     dispatch(setNativeLang(data.nativeLanguageId));

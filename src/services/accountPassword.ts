@@ -26,12 +26,12 @@ import { SET_ADDING } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { hasNonZeroValue } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import {
   ACCESS_PATH,
   accessTokenOf,
   isRecord,
-  isSet,
   sessionMark,
   singleFlight,
   userPath,
@@ -111,7 +111,7 @@ export const setNewPassword = singleFlight(
         }
         const data = userRecordOf(reply.data);
         // A record without the session fields could never act for the learner.
-        if (!isSet(data.userId) || !isSet(data.userIdentity)) {
+        if (!hasNonZeroValue(data.userId) || !hasNonZeroValue(data.userIdentity)) {
           throw new Error('The new-password reply carries no session fields.');
         }
         const merged = { ...held, ...data };

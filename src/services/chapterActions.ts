@@ -31,7 +31,7 @@ import {
 } from './courseActions';
 import { openScoped, readScoped, sealScoped, writeScoped, type CacheScope } from './scopedCache';
 import type { UserInfo } from './userInfo';
-import { sameId } from '@/utils/records';
+import { names, sameId } from '@/utils/records';
 import { LESSON_STATES_KNOWN_FIELD } from './lessonStates';
 import type { ChapterDetail } from '@/store/recordTypes';
 export type { ChapterDetail };
@@ -77,9 +77,7 @@ export const LESSON_ICON_FIELDS = { primary: 'lessonIcon', fallback: 'lessonIcon
 
 function iconOf(lesson: Record<string, unknown>): unknown {
   const primary = lesson[LESSON_ICON_FIELDS.primary];
-  return typeof primary === 'string' && primary !== '' && primary !== 'NA'
-    ? primary
-    : lesson[LESSON_ICON_FIELDS.fallback];
+  return names(primary) ? primary : lesson[LESSON_ICON_FIELDS.fallback];
 }
 
 /**

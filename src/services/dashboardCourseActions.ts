@@ -20,6 +20,7 @@ import { SET_CURRENT_LESSON_ID } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { hasValue } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
 import { replaceRow } from './scopedCache';
 import { adoptSessionUser, sessionMark } from './sessionUser';
@@ -46,7 +47,7 @@ import {
   setIsTopicSwitch,
   setChapterDetail,
 } from './courseSetters';
-import { type AnyRecord, isMissing, sessionUser, type Id, type Thunk, whileBusy } from './courseCommon';
+import { type AnyRecord, sessionUser, type Id, type Thunk, whileBusy } from './courseCommon';
 import { getLessonData } from './coursePathActions';
 
 // The course switch resets the running lesson of the core slice; same type as the lesson
@@ -263,7 +264,7 @@ function loadTopicCourses(viaCDN: boolean) {
     async (dispatch) => {
       // A course record that names no topic has no topic courses to ask for: the server would
       // refuse the request.
-      if (isMissing(topicId) || topicId === 'NA') {
+      if (!hasValue(topicId)) {
         logger.info(label, 'the current course names no topic');
         return;
       }

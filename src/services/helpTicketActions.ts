@@ -55,7 +55,7 @@ import {
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
-import { isRecord } from '@/utils/records';
+import { isRecord, names } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 
 type Thunk = (dispatch: AppDispatch) => Promise<void>;
@@ -378,12 +378,11 @@ export function getTicketDetail(id: IdArg, userId?: IdArg): Thunk {
       const reply = await getRequestWithUserId(`${DETAIL_PATH}/${pathSegment(id)}`, userId);
       if (reply?.status !== 200) return;
       const record = reply.data;
-      if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
+      if (!isRecord(record)) return;
       dispatch(loading(false));
-      dispatch(setTicketDetail(record as Record<string, unknown>));
-      const attachment = (record as Record<string, unknown>).attachmentUrl;
-      if (typeof attachment === 'string' && attachment !== '' && attachment !== 'NA')
-        preloadImage(attachment);
+      dispatch(setTicketDetail(record));
+      const attachment = record.attachmentUrl;
+      if (names(attachment)) preloadImage(attachment);
     } catch (error) {
       logger.warn('getTicketDetail', error);
     } finally {

@@ -19,7 +19,7 @@ import { documentDirectoryUri, hostedVideoFileName, localMediaName } from '@/uti
 import { setUserCourseList } from './courseActions';
 import { loading } from './lessonSetters';
 import type { UserInfo } from './userInfo';
-import { isRecord } from '@/utils/records';
+import { hasValue, isRecord } from '@/utils/records';
 
 // ---------------------------------------------------------------------------------------------
 // Setters of the lesson service (core slice).
@@ -68,11 +68,6 @@ function forLog(address: string): string {
 // ---------------------------------------------------------------------------------------------
 // One media file of the running lesson.
 
-/** An address that names nothing to store. */
-function namesNothing(address: unknown): boolean {
-  return address === undefined || address === null || address === '' || address === 'NA';
-}
-
 /**
  * Stores one media file in the document directory, once. Answers true when the file is on the
  * device (or there was nothing to store), false when the transfer failed. With a name, the file is
@@ -84,7 +79,7 @@ export async function downloadMediaFile(
   dispatch: Dispatch,
   name?: unknown,
 ): Promise<boolean> {
-  if (namesNothing(address)) return true;
+  if (!hasValue(address)) return true;
   const text = String(address);
   const localName =
     name === undefined || name === null
@@ -161,7 +156,7 @@ export function getVideoUrl(mediaId: unknown, download = false) {
       dispatch(setVideoUrl(videoAddress));
       if (!download) return undefined;
       // Named as the lesson download names it, so the illustration step finds it either way.
-      if (namesNothing(downloadAddress)) return true;
+      if (!hasValue(downloadAddress)) return true;
       return await storeMediaFile(String(downloadAddress), hostedVideoFileName(mediaId), dispatch);
     } catch (error) {
       logger.warn('getVideoUrl', error);

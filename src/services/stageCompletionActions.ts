@@ -54,6 +54,7 @@ import {
 } from './progressActions';
 import type { UserInfo } from './userInfo';
 import { localDateText } from '@/utils/localDate';
+import { hasValue } from '@/utils/records';
 import type { EarnedEntry, EarnedData } from '@/store/recordTypes';
 export type { EarnedEntry, EarnedData };
 
@@ -343,17 +344,13 @@ export function earnedBadgeOf(earned: EarnedData | null | undefined): EarnedEntr
 /** The device's calendar day, "YYYY-MM-DD", under the name the stage-end screen reads. */
 export const dayText = localDateText;
 
-function absentDate(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'NA';
-}
-
 /** Whether the rating-check reply makes the prompt due: enough lessons and enough days. */
 export function isRatingPromptDue(reply: unknown, now: Date = new Date()): boolean {
   if (typeof reply !== 'object' || reply === null) return false;
   const data = reply as AnyRecord;
   const first = data[RATING_FIRST_DATE_FIELD];
-  const date = absentDate(first) ? data[RATING_SECOND_DATE_FIELD] : first;
-  if (absentDate(date)) return false;
+  const date = hasValue(first) ? first : data[RATING_SECOND_DATE_FIELD];
+  if (!hasValue(date)) return false;
   const since = Date.parse(String(date));
   if (Number.isNaN(since)) return false;
   const days = Math.floor((now.getTime() - since) / DAY_MS);

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { login, setUserData } from '@/services/authActions';
 import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import type { StandInProps, ScreenUnderTest } from '@/testSupport/navigation';
-import { settleIo } from '@/testSupport/pendingIo';
+import { settleDrawn } from '@/testSupport/screenWaits';
 
 export interface Received {
   method: string;
@@ -147,7 +147,7 @@ export async function renderChoiceScreen(
 }
 
 /** Until the requests under way have been answered and their results drawn. */
-export const settle = () => settleIo((turn) => act(turn));
+export const settle = settleDrawn;
 
 function screenTestId(name: string): string {
   return name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();

@@ -1,4 +1,4 @@
-import { isRecord, names, sameId } from './records';
+import { hasValue, hasNonZeroValue, isRecord, names, sameId } from './records';
 
 describe('isRecord', () => {
   it.each([
@@ -27,6 +27,27 @@ describe('names', () => {
     [0, false],
   ])('%p names something: %p', (value, expected) => {
     expect(names(value)).toBe(expected);
+  });
+});
+
+describe('hasValue and hasNonZeroValue', () => {
+  // A number, a flag or a record counts as a value; only 0 separates the two rules.
+  it.each([
+    ['clip.mp4', true, true],
+    [' ', true, true],
+    [7, true, true],
+    [0, true, false],
+    ['0', true, true],
+    [false, true, true],
+    [{}, true, true],
+    ['', false, false],
+    ['NA', false, false],
+    ['na', true, true],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%p: a value %p, a value other than 0 %p', (value, aValue, aNonZeroValue) => {
+    expect(hasValue(value)).toBe(aValue);
+    expect(hasNonZeroValue(value)).toBe(aNonZeroValue);
   });
 });
 

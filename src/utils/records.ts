@@ -23,7 +23,17 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A field that holds any value (a number counts): not missing, not the empty text and not the backend's "NA". */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 'NA';
+}
+
+/** A field that holds a value other than the number 0: the rule for ids and records a reply must carry. */
+export function hasNonZeroValue(value: unknown): boolean {
+  return hasValue(value) && value !== 0;
+}
+
 /** A field that names something (a file's address, a text): a text, not empty and not the backend's "NA". */
 export function names(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'NA';
+  return typeof value === 'string' && hasValue(value);
 }

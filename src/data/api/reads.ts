@@ -1,6 +1,7 @@
 import { API_BASE_URL, REASON_BASE_URL } from '@/config/apiConstants';
 import { VIDEO_INFO_PATH } from '@/config/endpoints/core';
 import { isOnline } from '@/utils/online';
+import { hasValue } from '@/utils/records';
 import type { FailureResponse } from '../apiTypes';
 import {
   appVersion,
@@ -8,7 +9,6 @@ import {
   CACHE_CONTROL,
   exchange,
   identityHeader,
-  isAbsent,
   pathSegment,
   read,
   SESSION_IDS,
@@ -119,7 +119,7 @@ export function getRequestIdCandIdLL(
 /** Server data marks an absent value with the empty text or "NA". */
 function learningLanguageOf(record: SessionRecord | undefined): IdArg {
   const primary = record?.learningLanguageId;
-  return isAbsent(primary) || primary === 'NA' ? record?.iconLanguageId : primary;
+  return hasValue(primary) ? primary : record?.iconLanguageId;
 }
 
 export function getRequestExerciseVideo(

@@ -7,6 +7,7 @@ import { CategoryType } from '@/config/constants';
 import type { AnyRecord } from '@/screens/home/homePath';
 import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
+import { names } from '@/utils/records';
 import { studyDaysText } from './earlierRules';
 import { EARLIER_LABELS } from './earlierTexts';
 import { styles } from './EarlierHome.styles';
@@ -38,9 +39,7 @@ export default function EarlierHomeHeader(props: EarlierHomeHeaderProps) {
         >
           <Image
             source={
-              languageIcon !== 'NA' && languageIcon !== ''
-                ? { uri: imageAddress(languageIcon) }
-                : ImageRegistry.DEFAULT_LANGUAGE
+              names(languageIcon) ? { uri: imageAddress(languageIcon) } : ImageRegistry.DEFAULT_LANGUAGE
             }
             style={styles.langIconImage}
           />

@@ -1,7 +1,7 @@
 /**
  * The earlier course path screen's own rules: pure functions of their arguments.
  */
-import { isRecord, sameId } from '@/utils/records';
+import { isRecord, names, sameId } from '@/utils/records';
 import { share } from '@/screens/home/homePath';
 import { LessonType } from '@/config/constants';
 
@@ -91,9 +91,9 @@ export function findContinueTarget(
 /** The icon rule: the primary address, else the fallback, else none (the caller's placeholder). */
 export function lessonIconOf(lesson: AnyRecord, primary: string, fallback: string): string | null {
   const first = lesson[primary];
-  if (typeof first === 'string' && first !== '' && first !== 'NA') return first;
+  if (names(first)) return first;
   const second = lesson[fallback];
-  if (typeof second === 'string' && second !== '' && second !== 'NA') return second;
+  if (names(second)) return second;
   return null;
 }
 

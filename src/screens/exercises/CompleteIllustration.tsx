@@ -13,6 +13,7 @@ import { setVideoUrl } from '@/services/mediaActions';
 import { saveProgress } from '@/services/progressActions';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
+import { hasValue } from '@/utils/records';
 import { useScreenTimers } from '../lesson/screenTimers';
 import { styles } from './CompleteIllustration.styles';
 import ExerciseFrame from './ExerciseFrame';
@@ -83,7 +84,7 @@ function CompleteIllustrationStep(props: CompleteIllustrationProps) {
     if (resolved.current) return;
     resolved.current = true;
     const videoId = detail.hostedVideoId;
-    if (videoId === undefined || videoId === null || videoId === '' || videoId === 'NA') return;
+    if (!hasValue(videoId)) return;
     void (async () => {
       const stored = await storedVideoAddress(videoId).catch(() => null);
       if (!live.current) return;

@@ -1,4 +1,4 @@
-import { waitUntil } from '@/testSupport/pendingIo';
+import { untilDrawn as flushUntil } from '@/testSupport/screenWaits';
 import { present } from '@/testSupport/present';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -228,9 +228,6 @@ async function flush(turns = 10) {
     });
   }
 }
-
-/** Flushes inside act until `check` holds. */
-const flushUntil = (check: () => boolean, what: string) => waitUntil(check, what, (turn) => act(turn));
 
 async function answer(text: 'True' | 'False') {
   fireEvent.press(screen.getByText(text));

@@ -14,6 +14,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { localMediaName } from '@/utils/media';
+import { names } from '@/utils/records';
 import NoContentScreen from '../lesson/NoContentScreen';
 import ExerciseFrame from './ExerciseFrame';
 import {
@@ -93,7 +94,7 @@ export type MatchThePairProps = ReturnType<typeof mapStateToProps> &
 
 /** Where the device keeps the file of an address; null when it is not there. */
 async function matchPairLocalUri(address: unknown): Promise<string | null> {
-  if (typeof address !== 'string' || address === '' || address === 'NA') return null;
+  if (!names(address)) return null;
   return fileDisplayUri(localMediaName(address)).catch(() => null);
 }
 

@@ -19,7 +19,6 @@ import type { ExerciseFrameController, ExerciseFrameProps } from './exerciseFram
 import {
   trueFalseButtonColours,
   trueFalseJudge,
-  trueFalseNamesPicture,
   trueFalseOptions,
   trueFalsePictureSource,
   trueFalseResponse,
@@ -73,7 +72,7 @@ function TrueAndFalseExercise(props: TrueAndFalseProps) {
     appliedRef.current = detail;
     setApplied(detail);
     setOptions(trueFalseOptions(detail));
-    if (trueFalseNamesPicture(detail.imageUrl)) {
+    if (names(detail.imageUrl)) {
       void trueFalsePictureSource(detail.imageUrl).then((source) => {
         if (mounted.current) setPictureSource(source);
       });

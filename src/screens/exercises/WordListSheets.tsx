@@ -22,6 +22,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logger } from '@/utils/logger';
+import { names } from '@/utils/records';
 import { en } from '@/config/texts.en';
 import { i18n } from '@/config/i18n';
 import { useTranslation } from 'react-i18next';
@@ -225,7 +226,7 @@ function SheetHeader({ title, onClose }: { title: string; onClose: () => void })
 }
 
 function ListRow({ list, onPress }: { list: WordListItem; onPress: () => void }) {
-  const hasImage = typeof list.image === 'string' && list.image !== '' && list.image !== 'NA';
+  const hasImage = names(list.image);
   return (
     <>
       <Pressable

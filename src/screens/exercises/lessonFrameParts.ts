@@ -1,7 +1,7 @@
 /**
  * What the exercise frame and the lesson steps (video, text, spoken) share: the route params, the
- * lesson's kind, the connection check, the pending step, the hardware back button, the exit routes
- * and the settling of an answer.
+ * lesson's kind, the connection check, the pending step, the hardware back button, the exit routes,
+ * the settling of an answer and the completion of a step.
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
@@ -13,8 +13,17 @@ import type { AppDispatch, RootState } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { QUIZ_RETURN_ROUTE } from '@/utils/stageWalker';
-import { postObjectEntry, type PostObjectEntry, type StudentLearningProgress } from './exerciseRecords';
-import type { ExerciseParams } from './exerciseFrameTypes';
+import {
+  buildLearningOption,
+  buildLearningProgress,
+  postObjectEntry,
+  withCheckpointCases,
+  type PostObjectEntry,
+  type RecordContext,
+  type StudentLearningProgress,
+  type YesNo,
+} from './exerciseRecords';
+import type { ExerciseParams, LearningOptionInput } from './exerciseFrameTypes';
 
 /** Where the quit popup's leave button goes from a lesson and from the review quiz. */
 export const LESSON_EXIT_ROUTE = 'Home';
@@ -143,4 +152,65 @@ export async function settleAnswer(dispatch: AppDispatch, settlement: AnswerSett
     if (lifelines.finalLesson) await dispatch(handleLifeLineFinalLesson());
     else if (lifelines.checkpoint) await dispatch(handleLifeLine());
   }
+}
+
+/** What a step's completion record says beyond the step and the learner. */
+export interface StepRecordParts {
+  /** Absent: a completion-only record. */
+  isAnswerCorrect?: YesNo;
+  /** The record's entries; by default one "N" entry with no option. */
+  options?: readonly LearningOptionInput[];
+  repeatAfterStudent?: boolean;
+}
+
+/** A step's progress record, its completion time now. */
+export function buildStepRecord(
+  context: RecordContext,
+  startTime: string,
+  parts: StepRecordParts = {},
+): StudentLearningProgress {
+  const entries = parts.options ?? [{ studentAnswer: 'N' as const }];
+  return buildLearningProgress(context, {
+    isAnswerCorrect: parts.isAnswerCorrect,
+    startTime,
+    options: entries.map((entry) => buildLearningOption(context, entry.studentAnswer, entry.wordOptionId)),
+    repeatAfterStudent: parts.repeatAfterStudent,
+  });
+}
+
+/** The two ways on from a completed step; each screen reaches the walks its own way. */
+export interface StepWalks {
+  /** Offline in a downloaded lesson: the walk through its stored copy. */
+  walkDownloaded: () => unknown;
+  /** Every other case: the walk through the stages, given the stored record. */
+  walkStages: (record: StudentLearningProgress) => unknown;
+  /** Sees the record as it is stored (the frame holds it for the next step). */
+  keep?: (record: StudentLearningProgress) => void;
+}
+
+/**
+ * Stores a step's record and moves on. A downloaded lesson walked offline has its record marked
+ * "N" (checkpoint and answer) and goes on through its stored copy; every other case through the
+ * stages.
+ */
+export async function storeStepAndMoveOn(
+  dispatch: AppDispatch,
+  params: ExerciseParams,
+  record: StudentLearningProgress,
+  connected: boolean,
+  walks: StepWalks,
+): Promise<void> {
+  const offlineDownloaded = params.isDownloaded && !connected;
+  const stored = offlineDownloaded
+    ? withCheckpointCases(
+        record,
+        record.isAnswerCorrect ?? 'N',
+        { checkpoint: false, finalLesson: false, offlineDownloaded: true },
+        'offlineOnly',
+      )
+    : record;
+  walks.keep?.(stored);
+  await dispatch(saveProgressObject(stored as unknown as Record<string, unknown>));
+  if (offlineDownloaded) await walks.walkDownloaded();
+  else await walks.walkStages(stored);
 }

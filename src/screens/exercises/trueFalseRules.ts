@@ -8,6 +8,7 @@ import { en } from '@/config/texts.en';
 import { fileDisplayUri, fileExists } from '@/platform/files';
 import { Palette } from '@/theme/palette';
 import { localMediaName } from '@/utils/media';
+import { names } from '@/utils/records';
 import { shuffleArray } from '@/utils/random';
 import { yesNo, type YesNo } from './exerciseRecords';
 import type { ExerciseDetail, ExerciseParams } from './exerciseFrameTypes';
@@ -100,7 +101,7 @@ export function trueFalseTitle(
   defaultTitle: string = TRUE_FALSE_DEFAULT_TITLE,
 ): string {
   const title = textOf(detail.titleText);
-  if (type === ExerciseType.TRUE_FALSE_TEXT && (title === '' || title === 'NA')) {
+  if (type === ExerciseType.TRUE_FALSE_TEXT && !names(title)) {
     return defaultTitle;
   }
   return title;
@@ -118,11 +119,6 @@ export function trueFalseResponse(
     trueNFalseId: params.id,
     isRepeat: yesNo(params.repeat === true),
   };
-}
-
-/** Whether the detail names a picture at all ("NA" is the server's mark for none). */
-export function trueFalseNamesPicture(imageUrl: unknown): imageUrl is string {
-  return typeof imageUrl === 'string' && imageUrl !== '' && imageUrl !== 'NA';
 }
 
 /**

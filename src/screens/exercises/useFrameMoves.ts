@@ -5,24 +5,20 @@
 import { useCallback } from 'react';
 import { navigate } from '@/app/navigationService';
 import { cancelLessonNavigation } from '@/services/lessonNavigationActions';
-import { emptyProgressObject, saveProgressObject } from '@/services/progressActions';
+import { emptyProgressObject } from '@/services/progressActions';
 import { logger } from '@/utils/logger';
-import {
-  buildLearningOption,
-  buildLearningProgress,
-  withCheckpointCases,
-  yesNo,
-  type RecordContext,
-} from './exerciseRecords';
+import { yesNo } from './exerciseRecords';
 import type { ExerciseDetail, StepCompletion } from './exerciseFrameTypes';
 import type { FrameCore } from './frameCore';
 import {
+  buildStepRecord,
   filled,
   isReviewQuizLesson,
   LESSON_EXIT_ROUTE,
   QUIZ_EXIT_ROUTE,
   queryConnectivity,
   stepOf,
+  storeStepAndMoveOn,
 } from './lessonFrameParts';
 
 export interface MovesView {
@@ -131,31 +127,21 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
       core.stopSounds();
       const { props: p, lessonStages: stages } = core.latest.current;
       try {
-        const context: RecordContext = { params, studentId: p.user?.userId, wordPhraseId: 0 };
-        const entries = completion.options ?? [{ studentAnswer: 'N' as const }];
-        const correct = completion.isCorrect === undefined ? undefined : yesNo(completion.isCorrect);
-        let record = buildLearningProgress(context, {
-          isAnswerCorrect: correct,
-          startTime: firstDrawTime,
-          options: entries.map((entry) =>
-            buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
-          ),
-          repeatAfterStudent: completion.repeatAfterStudent,
-        });
+        const record = buildStepRecord(
+          { params, studentId: p.user?.userId, wordPhraseId: 0 },
+          firstDrawTime,
+          {
+            isAnswerCorrect: completion.isCorrect === undefined ? undefined : yesNo(completion.isCorrect),
+            options: completion.options,
+            repeatAfterStudent: completion.repeatAfterStudent,
+          },
+        );
         const connected = completion.connected ?? (await queryConnectivity());
-        const offlineDownloaded = params.isDownloaded && !connected;
-        if (offlineDownloaded) {
-          record = withCheckpointCases(
-            record,
-            correct ?? 'N',
-            { checkpoint: false, finalLesson: false, offlineDownloaded: true },
-            'offlineOnly',
-          );
-        }
-        core.hold(record);
-        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
-        if (offlineDownloaded) await p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded);
-        else core.own(await p.handleNavigation?.(params.repeat, stages, record));
+        await storeStepAndMoveOn(dispatch, params, record, connected, {
+          keep: (stored) => core.hold(stored),
+          walkDownloaded: () => p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded),
+          walkStages: async (stored) => core.own(await p.handleNavigation?.(params.repeat, stages, stored)),
+        });
         return true;
       } catch (error) {
         logger.warn('exerciseFrame.completeStep', error);

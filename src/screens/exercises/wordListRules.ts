@@ -5,6 +5,7 @@
 import { WORD_LIST_FORM_FIELDS as FORM } from '@/config/endpoints/wordLists';
 import { appendFilePart, filePartAtHand } from '@/data/formFile';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
+import { hasValue } from '@/utils/records';
 
 export interface WordListItem {
   id?: unknown;
@@ -43,7 +44,6 @@ export interface PickedPicture {
 export const OPTION_WORD_COUNT = 3;
 
 const filledText = (value: unknown) => value !== undefined && value !== null && value !== '';
-const namedText = (value: unknown) => filledText(value) && value !== 'NA';
 
 function courseOf(user: UserInfo, key: 'userCourse' | 'currentCourse'): CourseRecord | null {
   const record = user[key];
@@ -88,7 +88,7 @@ export function buildWordListAddition(input: {
 /** The form's language name prefers `currentCourse`, then `userCourse`, skipping "NA". */
 export function formLanguageName(user: UserInfo): string {
   const courses = [courseOf(user, 'currentCourse'), courseOf(user, 'userCourse')];
-  const named = courses.find((course) => course !== null && namedText(course.languageName));
+  const named = courses.find((course) => course !== null && hasValue(course.languageName));
   return named ? String(named.languageName) : 'NA';
 }
 

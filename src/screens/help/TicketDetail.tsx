@@ -22,6 +22,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { useSendLock } from '@/utils/useSendLock';
+import { names } from '@/utils/records';
 import { TICKET_DETAIL_TEXTS } from './helpTexts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { ticketReplies, ticketUpdateForm } from './ticketForms';
@@ -99,7 +100,7 @@ export function TicketDetail({ user, loading, ticketDetail, ...actions }: Ticket
             <SizedBox height={12} />
             <Text style={styles.label}>{TICKET_DETAIL_TEXTS.dateLabel}</Text>
             <Text style={styles.value}>{ticketDateText(dateValue)}</Text>
-            {typeof attachment === 'string' && attachment !== '' && attachment !== 'NA' ? (
+            {names(attachment) ? (
               <>
                 <SizedBox height={12} />
                 <Text style={styles.label}>{TICKET_DETAIL_TEXTS.attachmentLabel}</Text>

@@ -41,6 +41,7 @@ import { Ionicons } from '@/components/icons';
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
 
+/** The filter sheet's options; the board itself does not open the sheet. */
 export const FILTER_OPTIONS: readonly FilterOption[] = [
   { id: 1, name: 'Today' },
   { id: 2, name: 'This week' },
@@ -81,7 +82,6 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
   const [popup, setPopup] = useState(true);
   const [current, setCurrent] = useState<BadgeRecord | null>(null);
   const [next, setNext] = useState<BadgeRecord | null>(null);
-  const [, setFilter] = useState<FilterOption>(FILTER_OPTIONS[0]);
   const latest = useRef(props);
   latest.current = props;
 
@@ -93,7 +93,6 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
   const noLeague = Boolean(userBadges) && !loading && held.size === 0;
 
   useEffect(() => {
-    void setFilter;
     const current = latest.current;
     if (!current.user) return;
     current.getLeaderBoardData(current.user.leagueGroupId, true);

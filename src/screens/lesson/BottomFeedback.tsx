@@ -6,6 +6,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { en } from '@/config/texts.en';
 import { ImageRegistry } from '@/theme/images';
+import { names } from '@/utils/records';
 import {
   CARD_CIRCLE_COLOR,
   CARD_ICON_SIZE,
@@ -45,9 +46,7 @@ export interface BottomFeedbackProps {
 
 /** The explanation to show: the given one unless it is absent, empty or "NA". */
 export function explanationText(explanation: unknown, fallback: string): string {
-  return typeof explanation === 'string' && explanation !== '' && explanation !== 'NA'
-    ? explanation
-    : fallback;
+  return names(explanation) ? explanation : fallback;
 }
 
 /**

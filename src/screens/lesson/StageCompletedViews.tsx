@@ -61,11 +61,7 @@ import {
   XP_NOTE,
   XP_TILE,
 } from './stageCompletedTexts';
-import { names } from '@/utils/records';
-
-export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 'NA';
-}
+import { hasValue, names } from '@/utils/records';
 
 function textField(user: UserInfo | null, field: string): string | null {
   const value = user?.[field];
@@ -202,7 +198,7 @@ export function RewardView(props: {
   const dark = currentFlavour === DARK_REWARD_FLAVOUR;
   const textColor = dark ? Palette.white : Palette.blackTextColor;
   const picture = textField(props.userInfo, USER_PICTURE_FIELD);
-  const badgeImage = present(badge?.imageUrl)
+  const badgeImage = hasValue(badge?.imageUrl)
     ? { uri: String(badge?.imageUrl) }
     : ImageRegistry.DEFAULT_BADGE;
   const name = `${props.userInfo?.firstName ?? ''} ${props.userInfo?.lastName ?? ''}`.trim();
@@ -359,15 +355,15 @@ export function ResultView(props: {
           {earned ? (
             <>
               <View style={styles.tileRow}>
-                {present(xp) ? (
+                {hasValue(xp) ? (
                   <InfoBox title={XP_TILE} value={Number(xp)} imageUrl={ImageRegistry.XP} />
                 ) : null}
-                {present(gems) ? (
+                {hasValue(gems) ? (
                   <InfoBox title={GEMS_TILE} value={Number(gems)} imageUrl={ImageRegistry.GEMS} />
                 ) : null}
                 {accuracyTile}
               </View>
-              {present(xp) ? <Text style={styles.text}>{XP_NOTE}</Text> : null}
+              {hasValue(xp) ? <Text style={styles.text}>{XP_NOTE}</Text> : null}
             </>
           ) : (
             <SizedBox height={100} />

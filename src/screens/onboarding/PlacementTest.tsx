@@ -14,6 +14,7 @@ import {
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { logScreenName } from '@/utils/logging';
+import { names } from '@/utils/records';
 import { ChoiceRow } from './courseChoiceList';
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './PlacementTest.styles';
@@ -47,7 +48,7 @@ interface PlacementTestProps {
 function levelName(level: unknown): string | null {
   if (typeof level !== 'object' || level === null) return null;
   const name = (level as { levelName?: unknown }).levelName;
-  return typeof name === 'string' && name !== '' && name !== 'NA' ? name : null;
+  return names(name) ? name : null;
 }
 
 /** The learner rates their own level; the server places them by the chosen answer. */

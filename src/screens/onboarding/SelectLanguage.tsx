@@ -20,9 +20,9 @@ import {
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
+import { hasNonZeroValue } from '@/utils/records';
 import { ChoiceRow, ListNotice } from './courseChoiceList';
 import { replacedBy } from './courseChoiceLoad';
-import { isSet } from './courseChoiceRecords';
 import { styles } from './SelectLanguage.styles';
 import { en } from '@/config/texts.en';
 import { useAppNavigation } from '@/app/routeParams';
@@ -53,8 +53,8 @@ function languageEntries(list: unknown): LanguageEntry[] {
   for (const item of list) {
     if (typeof item !== 'object' || item === null) continue;
     const record = item as Record<string, unknown>;
-    const id = isSet(record.id) ? record.id : record.languageId;
-    if ((typeof id !== 'number' && typeof id !== 'string') || !isSet(id)) continue;
+    const id = hasNonZeroValue(record.id) ? record.id : record.languageId;
+    if ((typeof id !== 'number' && typeof id !== 'string') || !hasNonZeroValue(id)) continue;
     if (typeof record.languageName !== 'string' || record.languageName === '') continue;
     entries.push({ id, name: record.languageName });
   }
@@ -90,7 +90,9 @@ export function SelectLanguage({
   const navigation = useAppNavigation();
   const params = (useRoute().params ?? {}) as { navigateTo?: unknown; back?: unknown };
   const { speakLabel, learnLabel } = AppName().onboarding;
-  const [native, setNative] = useState<string | null>(isSet(nativeLangId) ? String(nativeLangId) : null);
+  const [native, setNative] = useState<string | null>(
+    hasNonZeroValue(nativeLangId) ? String(nativeLangId) : null,
+  );
   const [learn, setLearn] = useState<LanguageEntry | null>(null);
   const [nativeLoad, setNativeLoad] = useState<LoadState>(null);
   const [nativeAttempt, setNativeAttempt] = useState(0);

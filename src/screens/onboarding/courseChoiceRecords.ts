@@ -2,7 +2,7 @@
 // registration record that the course save sends.
 import type { CourseRegistration } from '@/services/languageActions';
 import type { CourseRecord } from '@/services/userInfo';
-import { isRecord } from '@/utils/records';
+import { hasNonZeroValue, isRecord, names } from '@/utils/records';
 
 type Id = number | string;
 type AnyRecord = Record<string, unknown>;
@@ -22,19 +22,14 @@ export interface TopicGroup {
   courses: CourseEntry[];
 }
 
-/** Present: not absent, null, the empty text, 0 or the server's "NA". */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== 'NA';
-}
-
 /** The first of the values that is set, or null. */
 export function firstSet(...values: unknown[]): Id | null {
-  const found = values.find(isSet);
+  const found = values.find(hasNonZeroValue);
   return typeof found === 'number' || typeof found === 'string' ? found : null;
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' && value !== 'NA' ? value : '';
+  return names(value) ? value : '';
 }
 
 /** The courses of a list reply that can be registered: records with a course id. */
@@ -44,7 +39,7 @@ export function courseEntries(list: unknown): CourseEntry[] {
     (entry): entry is CourseEntry =>
       isRecord(entry) &&
       (typeof entry.courseId === 'number' || typeof entry.courseId === 'string') &&
-      isSet(entry.courseId),
+      hasNonZeroValue(entry.courseId),
   );
 }
 
@@ -61,7 +56,7 @@ function topicTitle(record: AnyRecord): string {
 export function groupByTopic(courses: CourseEntry[]): TopicGroup[] {
   const groups = new Map<string, TopicGroup>();
   for (const course of courses) {
-    const key = isSet(course.topicId) ? String(course.topicId) : '';
+    const key = hasNonZeroValue(course.topicId) ? String(course.topicId) : '';
     let group = groups.get(key);
     if (!group) {
       group = { key: key || 'no-topic', title: topicTitle(course), courses: [] };
@@ -82,10 +77,12 @@ export function topicGroupsOf(data: unknown): TopicGroup[] {
   data.forEach((topic, index) => {
     if (!isRecord(topic)) return;
     const courses = courseEntries(topic.courseList).map((course) =>
-      isSet(course.topicId) || !isSet(topic.topicId) ? course : { ...course, topicId: topic.topicId },
+      hasNonZeroValue(course.topicId) || !hasNonZeroValue(topic.topicId)
+        ? course
+        : { ...course, topicId: topic.topicId },
     );
     if (courses.length === 0) return;
-    const key = isSet(topic.topicId) ? String(topic.topicId) : `topic-${index}`;
+    const key = hasNonZeroValue(topic.topicId) ? String(topic.topicId) : `topic-${index}`;
     groups.push({ key, title: topicTitle(topic), courses });
   });
   return groups;

@@ -4,6 +4,7 @@ import { appendFilePart, filePartAtHand } from '@/data/formFile';
 import { showAlert } from '@/platform/alert';
 import { PROFILE_PICTURE_OPTIONS, pickImage } from '@/platform/imagePicker';
 import type { UserInfo } from '@/services/userInfo';
+import { names } from '@/utils/records';
 import { splitName } from './profileRules';
 import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
 
@@ -28,7 +29,7 @@ const orNA = (value: string) => (value === '' ? 'NA' : value);
 
 /** A stored value as the form starts with it: "NA" or nothing become the empty text. */
 export function storedOrEmpty(value: unknown): string {
-  return typeof value === 'string' && value !== 'NA' ? value : '';
+  return names(value) ? value : '';
 }
 
 export function buildProfileForm({

@@ -24,6 +24,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
+import { names } from '@/utils/records';
 import { hasCover, shownLists, tagsForServer, type WordListSummary } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
 import { Banner } from './wordBankView';
@@ -87,13 +88,11 @@ interface UnderlinedWord {
   [field: string]: unknown;
 }
 
-const present = (text: unknown): text is string => typeof text === 'string' && text !== '' && text !== 'NA';
-
 /** The language name of a list made here: the current course's, then the user course's. */
 function languageNameOf(user: UserInfo): string {
   for (const key of ['currentCourse', 'userCourse']) {
     const name = (user[key] as { languageName?: unknown } | null | undefined)?.languageName;
-    if (present(name)) return name;
+    if (names(name)) return name;
   }
   return 'NA';
 }
@@ -187,7 +186,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
       player.current?.stop();
       return;
     }
-    if (!entry || !present(entry.audioUrl)) return;
+    if (!entry || !names(entry.audioUrl)) return;
     void prepareAudioSession();
     player.current?.release();
     const next = createAudioPlayback(entry.audioUrl, (error) => {
@@ -270,7 +269,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
 
   const details = sense ? (
     <View style={styles.details}>
-      {present(sense.meaning) ? (
+      {names(sense.meaning) ? (
         <>
           <Text style={styles.caption}>{T.meaning}</Text>
           <Text style={styles.text}>{sense.meaning}</Text>
@@ -283,7 +282,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
         [sense.example1, sense.example1Translation],
         [sense.example2, sense.example2Translation],
       ].map(([example, translation], index) =>
-        present(example) ? (
+        names(example) ? (
           <View key={index}>
             <Text style={styles.text}>{example}</Text>
             <Text style={styles.translation}>{String(translation ?? '')}</Text>
@@ -343,7 +342,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
               </Pressable>
               {details}
             </View>
-            {present(entry.note) ? (
+            {names(entry.note) ? (
               <View style={styles.noteBox}>
                 <Text style={styles.text}>{entry.note}</Text>
               </View>

@@ -21,6 +21,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import { logger } from '@/utils/logger';
+import { names } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import {
   dealDeck,
@@ -145,7 +146,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   };
 
   const startAudio = (address: unknown, rate: number) => {
-    if (typeof address !== 'string' || address === '' || address === 'NA') {
+    if (!names(address)) {
       lockAudio(false);
       return;
     }

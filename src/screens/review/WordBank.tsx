@@ -19,6 +19,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
+import { names } from '@/utils/records';
 import {
   ACCENT_HEADER_FLAVOUR,
   TALL_DASHBOARD_FLAVOUR,
@@ -45,7 +46,7 @@ import {
 
 /** A language's flag on the image server; nothing to fetch for a language without one. */
 function flagUri(icon: unknown): string {
-  return typeof icon === 'string' && icon !== '' && icon !== 'NA' ? imageAddress(icon) : '';
+  return names(icon) ? imageAddress(icon) : '';
 }
 
 export const WORD_BANK_SCREEN_TEXTS = {

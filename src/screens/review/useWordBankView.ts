@@ -21,6 +21,7 @@ import {
 } from './wordBankRules';
 import { BANNER_DELAY_MS, BANNER_SHOW_MS, WORD_BANK_TEXTS } from './wordBankTexts';
 import { useOnce } from '@/utils/useOnce';
+import { names } from '@/utils/records';
 
 export interface WordViewActions {
   getWordsInList: (userId: unknown, wordListId: unknown, showLoading?: boolean) => unknown;
@@ -132,7 +133,7 @@ export function useWordBankView(input: ViewInput) {
       return;
     }
     stopAudio();
-    if (typeof address !== 'string' || address === '' || address === 'NA') return;
+    if (!names(address)) return;
     void prepareAudioSession();
     const next = createAudioPlayback(address, (error) => {
       if (error || player.current !== next) return;

@@ -153,7 +153,7 @@ export function recencyLabel(date: unknown, now: Date = new Date()): string {
 export const ANALYTICS_NO_DATE = 'No review yet';
 
 export function showsAnalytics(date: unknown): boolean {
-  return typeof date === 'string' && date !== '' && date !== 'NA' && date !== ANALYTICS_NO_DATE;
+  return names(date) && date !== ANALYTICS_NO_DATE;
 }
 
 /**

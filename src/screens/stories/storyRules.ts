@@ -4,6 +4,7 @@
  */
 import { STORY_FIELDS } from '@/config/endpoints/stories';
 import { Palette } from '@/theme/palette';
+import { names } from '@/utils/records';
 
 export const STORY_TEXTS = {
   gridTitle: 'Stories',
@@ -125,7 +126,7 @@ export function storyParts(record: unknown): StoryPartView[] {
     const image = textOf(part[STORY_FIELDS.partImage]);
     parts.push({
       key,
-      imageUrl: image === '' || image === 'NA' ? null : image,
+      imageUrl: names(image) ? image : null,
       text: textOf(part[STORY_FIELDS.partText]),
     });
   });

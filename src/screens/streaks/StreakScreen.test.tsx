@@ -10,6 +10,7 @@ import {
   FREEZE_USE_EVENT,
   GEM_API_PREFIX,
   GEM_CREDIT_DEBIT_PATH,
+  GEM_DEBIT,
   STREAK_REPAIR_EVENT,
 } from '@/config/endpoints/gems';
 import { STREAK_REPAIR_FAILED_TEXT, getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
@@ -107,6 +108,25 @@ it('a repair tapped twice sends one repair and continues once', async () => {
   expect(
     server.app.gems.movements.filter((entry) => entry.relatedEvent === STREAK_REPAIR_EVENT),
   ).toHaveLength(1);
+  // The repair is a debit no lesson caused: the lesson fields carry the server's "none" values.
+  expect(received(`/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`).map((entry) => entry.body)).toEqual([
+    {
+      userId: LEARNER.userId,
+      userEmail: null,
+      relatedEvent: STREAK_REPAIR_EVENT,
+      debit: 0,
+      eventType: GEM_DEBIT,
+      courseId: LEARNER.currentCourse.courseId,
+      lessonId: '0',
+      lessonName: 'NA',
+      chapterId: 0,
+      isCheckpoint: 'N',
+      failedAttempts: '0',
+      nextLessonId: '0',
+      nextChapterId: 0,
+      startCoolDown: 'N',
+    },
+  ]);
   expect(received(LOST_STREAK_PATH)).toHaveLength(0);
   expect(onNextPress).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,8 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { FREEZE_USE_EVENT, GEM_DEBIT, STREAK_REPAIR_EVENT } from '@/config/endpoints/gems';
 import { showAlert } from '@/platform/alert';
-import { getGemsForUser, saveStreakPurchase, type GemEvent, type GemRecord } from '@/services/gemActions';
+import { getGemsForUser, saveStreakPurchase, type GemRecord } from '@/services/gemActions';
+import { gemEventOutsideLesson } from '@/services/gemEvents';
 import {
   confirmLostStreak,
   getStreakFreezeCount,
@@ -174,22 +175,13 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
       return;
     }
     if (!user || !lockAnswer()) return;
-    const event: GemEvent = {
+    const event = gemEventOutsideLesson({
       userId: user.userId as number,
       userEmail: (user.email as string | undefined) ?? null,
       relatedEvent: STREAK_REPAIR_EVENT,
-      debit: 0,
       eventType: GEM_DEBIT,
       courseId: (user.currentCourse?.courseId as number | undefined) ?? 'NA',
-      lessonId: '0',
-      lessonName: 'NA',
-      chapterId: 0,
-      isCheckpoint: 'N',
-      failedAttempts: '0',
-      nextLessonId: '0',
-      nextChapterId: 0,
-      startCoolDown: 'N',
-    };
+    });
     continueWhenSaved(dispatch(saveStreakPurchase(event)));
   };
 

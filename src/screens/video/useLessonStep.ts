@@ -4,7 +4,7 @@
  * step. Built from the pieces it shares with the exercise frame (records, exit route, pending step,
  * back button).
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '@/app/navigationService';
 import {
@@ -12,22 +12,17 @@ import {
   handleFullLessonNavigation,
   handleNavigation,
 } from '@/services/lessonNavigationActions';
-import { emptyProgressObject, saveProgressObject } from '@/services/progressActions';
+import { emptyProgressObject } from '@/services/progressActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { logger } from '@/utils/logger';
+import { localIsoTime, type StudentLearningProgress, type YesNo } from '../exercises/exerciseRecords';
 import {
-  buildLearningOption,
-  buildLearningProgress,
-  localIsoTime,
-  withCheckpointCases,
-  type StudentLearningProgress,
-  type YesNo,
-} from '../exercises/exerciseRecords';
-import {
+  buildStepRecord,
   LESSON_EXIT_ROUTE,
   queryConnectivity,
   readExerciseParams,
+  storeStepAndMoveOn,
   useHardwareBack,
   useOwnedStep,
 } from '../exercises/lessonFrameParts';
@@ -117,83 +112,60 @@ export function useLessonStep(
   }, [claimLeave, dispatch]);
 
   const buildRecord = useCallback(
-    (input: StepRecordInput = {}) => {
-      const context = {
-        params,
-        studentId: latest.current.props.user?.userId,
-        wordPhraseId: input.wordPhraseId ?? 0,
-      };
-      const entries = input.options ?? [{ studentAnswer: 'N' as const }];
-      return buildLearningProgress(context, {
-        isAnswerCorrect: input.isAnswerCorrect,
+    (input: StepRecordInput = {}) =>
+      buildStepRecord(
+        { params, studentId: latest.current.props.user?.userId, wordPhraseId: input.wordPhraseId ?? 0 },
         startTime,
-        options: entries.map((entry) =>
-          buildLearningOption(context, entry.studentAnswer, entry.wordOptionId),
-        ),
-      });
-    },
+        { isAnswerCorrect: input.isAnswerCorrect, options: input.options },
+      ),
     [params, startTime],
+  );
+
+  // The two walks on from the step, with the record the next step receives (none on a skip).
+  const walks = useMemo(
+    () => ({
+      walkDownloaded: () => dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded)),
+      walkStages: async (record: unknown) =>
+        own(
+          await dispatch(
+            handleNavigation(
+              params.repeat,
+              latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
+              record,
+            ),
+          ),
+        ),
+    }),
+    [dispatch, own, params],
   );
 
   const finish = useCallback(
     async (input: StepRecordInput = {}) => {
       if (!claimLeave()) return false;
       try {
-        let record = buildRecord(input);
-        const connected = await queryConnectivity();
-        const offlineDownloaded = params.isDownloaded && !connected;
-        if (offlineDownloaded) {
-          record = withCheckpointCases(
-            record,
-            input.isAnswerCorrect ?? 'N',
-            { checkpoint: false, finalLesson: false, offlineDownloaded: true },
-            'offlineOnly',
-          );
-        }
-        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
-        if (offlineDownloaded) await dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded));
-        else
-          own(
-            await dispatch(
-              handleNavigation(
-                params.repeat,
-                latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
-                record,
-              ),
-            ),
-          );
+        const record = buildRecord(input);
+        await storeStepAndMoveOn(dispatch, params, record, await queryConnectivity(), walks);
         return true;
       } catch (error) {
         logger.warn('lessonStep.finish', error);
         return false;
       }
     },
-    [buildRecord, claimLeave, dispatch, own, params],
+    [buildRecord, claimLeave, dispatch, params, walks],
   );
 
   const skip = useCallback(async () => {
     if (!claimLeave()) return false;
     try {
       // As the exercise frame skips: offline, a downloaded lesson walks its stored copy.
-      if (params.isDownloaded && !(await queryConnectivity())) {
-        await dispatch(handleFullLessonNavigation(params.repeat, params.isDownloaded));
-        return true;
-      }
-      own(
-        await dispatch(
-          handleNavigation(
-            params.repeat,
-            latest.current.lessonStages as Parameters<typeof handleNavigation>[1],
-            {},
-          ),
-        ),
-      );
+      if (params.isDownloaded && !(await queryConnectivity())) await walks.walkDownloaded();
+      else await walks.walkStages({});
       return true;
     } catch (error) {
       logger.warn('lessonStep.skip', error);
       return false;
     }
-  }, [claimLeave, dispatch, own, params]);
+  }, [claimLeave, params, walks]);
 
   return {
     params,
