@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore } from '@/store';
 import { settleIo, waitUntil } from '@/testSupport/pendingIo';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 import { encryptData } from '@/utils/cipher';
 import { handleDeepLink } from './deepLinks';
 import { navigate, navigationRef } from './navigationService';
@@ -45,6 +46,9 @@ async function heading(name: string) {
 }
 
 describe('RootNavigation', () => {
+  // The screens shown go on with their own timers, animations and focus loads after the last
+  // check: unmounted at the end of a case, none of them lands after it.
+  afterEach(unmountDrawn);
   afterEach(resetScreenRegistry);
 
   it('shows the splash screen, then the intro screen when nobody is stored', async () => {
