@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore } from '@/store';
 import { settleIo, waitUntil } from '@/testSupport/pendingIo';
+import { allowConsole } from '@/testSupport/consoleGuard';
 import { unmountDrawn } from '@/testSupport/screenWaits';
 import { encryptData } from '@/utils/cipher';
 import { handleDeepLink } from './deepLinks';
@@ -129,11 +130,9 @@ describe('RootNavigation', () => {
     await renderWithStoredUser({ userId: 1, courseRegistered: true });
     await heading('Home');
     // The navigator reports each action no navigator handles: that report is expected here.
-    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reports = allowConsole('error', /was not handled by any navigator/);
     act(() => navigate('AssistantList'));
     act(() => navigate('AssistantChat'));
-    const reports = unhandled.mock.calls.map(([message]) => String(message));
-    unhandled.mockRestore();
     expect(reports).toEqual([
       expect.stringContaining("'AssistantList'"),
       expect.stringContaining("'AssistantChat'"),
