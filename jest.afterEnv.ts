@@ -1,5 +1,6 @@
 import { act, configure } from '@testing-library/react-native';
 import { dismissAllOverlays } from '@/platform/overlay';
+import { callSite, consoleGuard, type ConsoleLevel } from '@/testSupport/consoleGuard';
 
 // A busy CI machine can take seconds for what takes milliseconds here: waits for a screen
 // condition get a generous limit, and tests that wait for one never depend on the machine's speed.
@@ -9,4 +10,25 @@ configure({ asyncUtilTimeout: 15000 });
 // sign-in flag set (or its view drawn) for the next case.
 afterEach(() => {
   act(() => dismissAllOverlays());
+});
+
+// A console.error or console.warn during a test fails it unless the test allowed it
+// (allowConsole): an act() warning or an error nobody expected is a fault, not noise. Outside a
+// test (file set-up, late hooks) calls print as usual.
+let inTest = false;
+for (const level of ['error', 'warn'] as ConsoleLevel[]) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (!inTest) print(...args);
+    else consoleGuard.note(level, args, callSite());
+  };
+}
+beforeEach(() => {
+  inTest = true;
+});
+// Registered after the screen library's clean-up and the overlays' reset, so whatever the
+// unmount writes counts for the test too.
+afterEach(() => {
+  inTest = false;
+  consoleGuard.finish();
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import * as ads from '@/platform/ads';
 import * as tracking from '@/platform/trackingPermission';
 import store from '@/store';
+import { allowConsole } from '@/testSupport/consoleGuard';
 import AdContext, { AdProvider } from './AdProvider';
 import { ErrorFallback, startupTask } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -21,13 +22,13 @@ describe('error boundary', () => {
       if (fail) throw new Error('bad lesson data');
       return <Text>Lesson ready</Text>;
     }
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error the boundary caught.
+    allowConsole('error', /bad lesson data/);
     render(
       <ErrorBoundary FallbackComponent={ErrorFallback}>
         <Flaky />
       </ErrorBoundary>,
     );
-    spy.mockRestore();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Error: bad lesson data')).toBeTruthy();
     fail = false;

@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { createStore } from '@/store';
 import { settleIo, waitUntil } from '@/testSupport/pendingIo';
+import { allowConsole } from '@/testSupport/consoleGuard';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 import { encryptData } from '@/utils/cipher';
 import { handleDeepLink } from './deepLinks';
 import { navigate, navigationRef } from './navigationService';
@@ -45,6 +47,9 @@ async function heading(name: string) {
 }
 
 describe('RootNavigation', () => {
+  // The screens shown go on with their own timers, animations and focus loads after the last
+  // check: unmounted at the end of a case, none of them lands after it.
+  afterEach(unmountDrawn);
   afterEach(resetScreenRegistry);
 
   it('shows the splash screen, then the intro screen when nobody is stored', async () => {
@@ -125,11 +130,9 @@ describe('RootNavigation', () => {
     await renderWithStoredUser({ userId: 1, courseRegistered: true });
     await heading('Home');
     // The navigator reports each action no navigator handles: that report is expected here.
-    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reports = allowConsole('error', /was not handled by any navigator/);
     act(() => navigate('AssistantList'));
     act(() => navigate('AssistantChat'));
-    const reports = unhandled.mock.calls.map(([message]) => String(message));
-    unhandled.mockRestore();
     expect(reports).toEqual([
       expect.stringContaining("'AssistantList'"),
       expect.stringContaining("'AssistantChat'"),

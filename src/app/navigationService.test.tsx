@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { allowConsole } from '@/testSupport/consoleGuard';
 import { goBack, navigate, navigationRef, push, reset, setParams } from './navigationService';
 
 const Stack = createNativeStackNavigator();
@@ -95,9 +96,10 @@ describe('navigation service', () => {
 
   it('ignores a route that no navigator registers', () => {
     renderApp();
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The navigator reports an action no navigator handles.
+    const reports = allowConsole('error', /was not handled by any navigator/);
     act(() => navigate('Nowhere'));
-    spy.mockRestore();
     expect(routes()).toEqual(['Home']);
+    expect(reports).toEqual([expect.stringContaining('"name":"Nowhere"')]);
   });
 });

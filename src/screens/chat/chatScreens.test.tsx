@@ -172,6 +172,8 @@ describe('AssistantList', () => {
       tutor: { assistantId: 'tutor' },
       situation: { scenario: 'At the bank', role: 'A customer' },
     });
+    // The chat opened starts its loads as it mounts: their replies land within the case.
+    await settleIo();
   });
 });
 

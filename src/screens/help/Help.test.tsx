@@ -7,6 +7,7 @@ import { HELP_ENTRIES_ENDPOINT } from '@/services/legalTextActions';
 import type { AppStore } from '@/store';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import Help, { HELP_ENTRIES_TEXTS as T, Help as UnconnectedHelp } from './Help';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 let server: TestServer;
 let store: AppStore;
@@ -34,6 +35,10 @@ const iconSize = (open: boolean, title: string) =>
   toggle(open, title).findByProps({ name: open ? 'remove' : 'add' }).props.size;
 
 describe('Help', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   it('opens one entry at a time; its icon closes it; the title opens nothing', async () => {
     mount();
     await screen.findByText(first.title);

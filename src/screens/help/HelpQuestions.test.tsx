@@ -16,6 +16,7 @@ import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import HelpQuestions, { HELP_QUESTIONS_TEXTS } from './HelpQuestions';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 const mockNavigation = { navigate: jest.fn() };
 let mockConnected: boolean | null = true;
@@ -74,6 +75,10 @@ const chip = (id: number) => screen.getByTestId(`help-chip-${id}`);
 const question = (text: string) => screen.getByRole('button', { name: text });
 
 describe('HelpQuestions', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   it('shows the listed categories, the first one picked with its questions; a chip switches the questions', async () => {
     mount();
     await screen.findByText('How do I start my first lesson?', {}, LOADED);

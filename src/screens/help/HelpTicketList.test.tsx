@@ -6,7 +6,7 @@ import { SAMPLE_OPEN_TICKET_ID, SAMPLE_TICKET_LEARNER_ID } from '../../../server
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RESOLVED_STATUS } from '@/config/endpoints/help';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
-import { untilDrawn as until } from '@/testSupport/screenWaits';
+import { untilDrawn as until, unmountDrawn } from '@/testSupport/screenWaits';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
@@ -57,6 +57,10 @@ describe('canAddTicket', () => {
 });
 
 describe('HelpTicketList', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   it('lists the tickets with status and date, opens one, and reloads on focus', async () => {
     render(
       <Provider store={store}>

@@ -299,6 +299,8 @@ describe('Home course path', () => {
     for (const path of ['/access/courseLanguages', '/access/courseCompletion', COURSE_PATH[0]]) {
       expect(asked.has(path)).toBe(true);
     }
+    // The retry goes on to load the active chapter: its reply lands within the case.
+    await settle();
   });
 
   it('after a course switch loads the new path once and draws its first lesson as its chapter detail says', async () => {
@@ -349,6 +351,7 @@ describe('Home course path', () => {
       await until(() => store.getState().home.lessonData.courseId === courseId, `course ${courseId}`);
     }
     expect(asked()).toEqual(['101', '301', '101']);
+    await settle();
   });
 
   it('shows a resting learner the dormant notice and moves the account back once, 5000 ms after the course loads', async () => {
@@ -477,6 +480,8 @@ describe('Home course path', () => {
     fireEvent.press(screen.getByLabelText('Courses'));
     await until(() => shownRoute().name === 'LearningDetail', 'the catalogue');
     expect(shownRoute().params).toEqual({ languageIcon: 'NA', languageName: '' });
+    // The screen's own loads started as it mounted: their replies land within the case.
+    await settle();
   });
 
   it('offers a waiting update with a popup whose button closes it and opens the store page', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { BadgeRecord, ConsecutiveBadgesRecord } from '@/services/profileActions';
 import { LEADERBOARD_TEXTS, LeadershipBoard, type LeadershipBoardProps } from './LeadershipBoard';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 const mockFocusListeners = new Set<() => void>();
 jest.mock('@react-navigation/native', () => ({
@@ -56,6 +57,10 @@ it('one focus fetches once, however often the current league changed', () => {
 });
 
 describe('a league of 1,000 learners', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   const MANY = 1000;
   const learners = Array.from({ length: MANY }, (_unused, index) => ({
     userId: 1000 + index,

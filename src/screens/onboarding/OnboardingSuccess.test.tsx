@@ -18,6 +18,7 @@ import { createStore, type AppStore } from '@/store';
 import OnboardingSuccess, { SUCCESS_TEXTS } from './OnboardingSuccess';
 import type { OnboardingRecord } from './onboardingRecord';
 import type { StandInProps } from '@/testSupport/navigation';
+import { settleDrawn } from '@/testSupport/screenWaits';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
@@ -158,6 +159,8 @@ describe('OnboardingSuccess', () => {
     // The root navigation takes the registered learner to the tabs; the screen opens nothing.
     expect(screen.queryByText('route SelectCourse')).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();
+    // The save ends by setting the screen's saved and sending flags: drawn within the case.
+    await settleDrawn();
   });
 
   it('goes on to the course choice when the save registers no course', async () => {

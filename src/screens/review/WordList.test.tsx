@@ -6,7 +6,7 @@ import { noRefusals, seedWordLists } from '../../../server/routes/wordLists';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { showAlert } from '@/platform/alert';
 import { FAKE_TIMERS, LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
-import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
+import { settleDrawn as settleIo, untilDrawn as until, unmountDrawn } from '@/testSupport/screenWaits';
 import { updateWordList } from '@/services/wordListActions';
 import type { AppStore } from '@/store';
 import ConnectedWordList from './WordList';
@@ -71,6 +71,10 @@ async function moveTo(list: string) {
 }
 
 describe('WordList: moving words', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   it('a refused move keeps the selection, shows the failure and never the banner', async () => {
     await openGreetings();
     await select('hello', 'see you');
@@ -213,6 +217,10 @@ describe('WordList: a list card menu', () => {
 });
 
 describe('WordList: a long list', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   const MANY = 2000;
   const played = (label: string) => /^Play word \d+$/.test(label);
 

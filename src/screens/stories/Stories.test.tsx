@@ -19,6 +19,7 @@ import {
   renderStoryStack,
 } from '@/testSupport/storyTestKit';
 import { READING_COLOURS, STORY_TEXTS } from './storyRules';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 const T = STORY_TEXTS;
 const recorder = requestRecorder();
@@ -77,6 +78,10 @@ async function back() {
 }
 
 describe('Stories: the grid', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   it("shows the learner's stories in order, each on the same picture, and opens the pressed one", async () => {
     await openGrid();
     const cards = screen.getAllByTestId(/^story-card-/);
@@ -125,6 +130,10 @@ describe('Stories: the grid', () => {
 });
 
 describe('Stories: a long grid', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   it('draws only the cards near the screen of 2,000 stories', async () => {
     storiesInReply = 2000;
     renderStoryStack(store);

@@ -15,6 +15,7 @@ import {
 import { SUBTITLE_LABELS, SYNC_POLL_MS } from './VideoExplanationComponent';
 import VideoExplanationExercise, { VIDEO_STEP_LABELS } from './VideoExplanationExercise';
 import { VIDEO_STEP_TEXTS } from './stepTexts';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(),
@@ -77,6 +78,10 @@ beforeEach(() => {
 });
 
 describe('VideoExplanationExercise', () => {
+  // The list draws its cells in timed batches after each change: unmounted at the end of a case,
+  // none of them lands after it.
+  afterEach(unmountDrawn);
+
   it('plays the embedded video by its id; a word opens the word screen with that word current', async () => {
     await open();
     await until(() => fakeEmbed.props !== null, 'the embedded player');
