@@ -3,7 +3,7 @@
  * sorts, selection, moving and deleting.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { clearImageCaches } from '@/platform/imageCache';
@@ -125,6 +125,12 @@ export function useWordBankView(input: ViewInput) {
   }, [wordList]);
 
   const words = shownWords(wordsInList, loading, search, sort);
+  // Every other list of the learner's (there may be thousands): worked out again only when the
+  // lists or the open one change, not on each render.
+  const targets = useMemo(
+    () => (loading ? [] : moveTargets(wordList, selectedList)),
+    [loading, wordList, selectedList],
+  );
 
   const play = (address: unknown) => {
     if (playing) {
@@ -275,7 +281,7 @@ export function useWordBankView(input: ViewInput) {
     banner,
     imageRefreshKey,
     words,
-    targets: loading ? [] : moveTargets(wordList, selectedList),
+    targets,
     pressRow,
     longPressRow,
     play,
