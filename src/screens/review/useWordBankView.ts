@@ -124,9 +124,13 @@ export function useWordBankView(input: ViewInput) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wordList]);
 
-  const words = shownWords(wordsInList, loading, search, sort);
-  // Every other list of the learner's (there may be thousands): worked out again only when the
-  // lists or the open one change, not on each render.
+  // A list may hold thousands of words, and the learner may keep thousands of lists: the shown
+  // words and the move targets are worked out again only when what they come from changes, not on
+  // each render (a press on a row, the audio starting).
+  const words = useMemo(
+    () => shownWords(wordsInList, loading, search, sort),
+    [wordsInList, loading, search, sort],
+  );
   const targets = useMemo(
     () => (loading ? [] : moveTargets(wordList, selectedList)),
     [loading, wordList, selectedList],
