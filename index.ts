@@ -1,16 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the start-up steps require their modules:
+   imported, they would all run in the bundle's first task. */
 // First: lazily loaded code reaches the web build's shared chunk through it.
 import '@/platform/sharedChunk';
 // Next, so that the e2e build's probes are in place before React loads.
 import '@/app/e2eProbe';
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-import App from '@/app/App';
-import { keepShellOffline } from '@/platform/offlineShell';
+import { runStartUpSteps } from '@/platform/startUpSteps';
 
 /** The name under which native builds look the root component up. */
 export const REGISTERED_NAME = 'harvane';
 
-AppRegistry.registerComponent(REGISTERED_NAME, () => App);
-// Expo's own runner (and the web build) starts the component it registers as "main".
-registerRootComponent(App);
-keepShellOffline();
+function startApp() {
+  const { registerRootComponent }: typeof import('expo') = require('expo');
+  const { AppRegistry }: typeof import('react-native') = require('react-native');
+  const App = (require('@/app/App') as typeof import('@/app/App')).default;
+  const { keepShellOffline }: typeof import('@/platform/offlineShell') = require('@/platform/offlineShell');
+  AppRegistry.registerComponent(REGISTERED_NAME, () => App);
+  // Expo's own runner (and the web build) starts the component it registers as "main".
+  registerRootComponent(App);
+  keepShellOffline();
+}
+
+// The app's start-up code is most of the first bundle: run at once, it would hold the page for one
+// long task. It runs in steps instead (on the web each in a task of its own). The first steps run
+// the largest libraries the app imports, which it then finds ready (a module runs once); the last
+// starts the app.
+runStartUpSteps([
+  () => require('expo'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  startApp,
+]);

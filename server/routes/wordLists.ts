@@ -241,10 +241,9 @@ export function registerWordListRoutes(app: FastifyInstance): void {
     const listId = requireId(request.headers.wordlistid, 'wordListId');
     if (!listsOf(app, user.userId).some((list) => list.id === listId))
       throw new ApiError(404, NOT_YOUR_LIST_MESSAGE);
-    return {
-      data: null,
-      dataList: withMediaAddresses(structuredClone(app.wordListWords.get(listId) ?? []), originOf(request)),
-    };
+    // The reply hook gives the media their full addresses on a copy: a list may hold thousands of
+    // words, so they are not copied and walked a second time here.
+    return { data: null, dataList: app.wordListWords.get(listId) ?? [] };
   });
 
   answer(app, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_ADD_PATH), (request) => {

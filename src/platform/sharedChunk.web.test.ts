@@ -52,9 +52,12 @@ function fakePage(options: { meta?: boolean; syncStatus?: number } = {}) {
     __r: {
       importAll: (id: unknown) => {
         if (!defined.has(Number(id))) throw new Error(`Requiring unknown module "${id}".`);
+        // A chunk's module needs the shared code as it runs.
+        if (!defined.has(SHARED_MODULE)) throw new Error(`Module ${id} needs the shared code.`);
         return { id };
       },
     },
+    __d: (_factory: unknown, id: unknown) => defined.add(Number(id)),
   };
   /** Finishes the fetch of the shared chunk's script tag. */
   const finishShared = (ok = true) => {
@@ -136,12 +139,21 @@ describe('shared chunk loader', () => {
     await expect(load).rejects.toThrow(SHARED_URL);
   });
 
-  describe('asking the registry for a module not yet defined', () => {
-    it('has the shared chunk in before a module with a chunk of its own runs, and lets an unfetched one throw', () => {
+  describe('asking the registry for a module before the shared chunk came', () => {
+    it('lets a module with a chunk of its own throw while its chunk has not come, fetching nothing', () => {
       const page = fakePage();
       installSharedChunkLoader(page.host);
-      // Its chunk is not fetched yet: the caller fetches it; the shared modules it needs are there.
+      // The caller fetches its chunk beside the shared one.
       expect(() => page.host.__r!.importAll!(20)).toThrow('unknown module "20"');
+      expect(page.syncRequests).toEqual([]);
+    });
+
+    it('has the shared chunk in before a module whose chunk came without it runs', () => {
+      const page = fakePage();
+      installSharedChunkLoader(page.host);
+      // Its chunk's script defines it; the shared chunk's fetch failed.
+      page.host.__d!(() => undefined, 20, []);
+      expect(page.host.__r!.importAll!(20)).toEqual({ id: 20 });
       expect(page.syncRequests).toEqual([SHARED_URL]);
       expect(page.host.__r!.importAll!(SHARED_MODULE)).toEqual({ id: SHARED_MODULE });
       expect(page.syncRequests).toEqual([SHARED_URL]);

@@ -15,6 +15,7 @@
 
 type LoadBundle = (path: string) => Promise<void>;
 type ImportAll = (moduleId: unknown, hint?: unknown) => unknown;
+type Define = (factory: unknown, moduleId: unknown, ...rest: unknown[]) => unknown;
 
 interface ScriptElement {
   src: string;
@@ -39,6 +40,8 @@ export interface SharedChunkHost {
   XMLHttpRequest?: new () => SyncRequest;
   __loadBundleAsync?: LoadBundle;
   __r?: { importAll?: ImportAll };
+  /** The bundler's module definition, which every chunk's script calls for each of its modules. */
+  __d?: Define;
 }
 
 let loadShared: () => Promise<void> = () => Promise.resolve();
@@ -114,13 +117,25 @@ export function installSharedChunkLoader(host: SharedChunkHost): void {
     },
   });
 
+  // The modules with chunks of their own that are defined: their chunks have come.
+  const definedChunkModules = new Set<number>();
+  const define = host.__d;
+  if (typeof define === 'function') {
+    host.__d = (factory, moduleId, ...rest) => {
+      if (chunkModules.has(Number(moduleId))) definedChunkModules.add(Number(moduleId));
+      return define(factory, moduleId, ...rest);
+    };
+  }
+
   const registry = host.__r;
   const importAll = registry?.importAll;
   if (registry && typeof importAll === 'function') {
     registry.importAll = (moduleId, hint) => {
-      // A module of its own chunk may need modules of the shared one as it runs, and the registry
-      // keeps a module's first failure: have the shared modules in before it runs.
-      if (!loaded && chunkModules.has(Number(moduleId))) loadSharedNow();
+      // A module of its own chunk whose chunk came without the shared one (that fetch failed,
+      // say) may need modules of the shared one as it runs, and the registry keeps a module's
+      // first failure: have the shared modules in before it runs. One whose chunk has not come
+      // only throws here, and its caller fetches the chunk beside the shared one.
+      if (!loaded && definedChunkModules.has(Number(moduleId))) loadSharedNow();
       try {
         return importAll(moduleId, hint);
       } catch (error) {

@@ -8,6 +8,7 @@ import Header from '@/components/Header';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
 import TextInputSmall from '@/components/TextInputSmall';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import { AntDesign } from '@/components/icons';
 import { currentFlavour } from '@/config/constants';
 import { goBack } from '@/app/navigationService';
@@ -138,7 +139,9 @@ export function WordList(props: WordListProps) {
               width="100%"
             />
           </View>
+          {/* A learner may keep thousands of lists: only a window of cards near the screen is drawn. */}
           <FlatList
+            {...LONG_LIST_WINDOW}
             data={lists}
             keyExtractor={(list) => String(list.id)}
             keyboardShouldPersistTaps="handled"

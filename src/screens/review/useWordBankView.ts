@@ -3,7 +3,7 @@
  * sorts, selection, moving and deleting.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { clearImageCaches } from '@/platform/imageCache';
@@ -125,7 +125,17 @@ export function useWordBankView(input: ViewInput) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wordList]);
 
-  const words = shownWords(wordsInList, loading, search, sort);
+  // A list may hold thousands of words, and the learner may keep thousands of lists: the shown
+  // words and the move targets are worked out again only when what they come from changes, not on
+  // each render (a press on a row, the audio starting).
+  const words = useMemo(
+    () => shownWords(wordsInList, loading, search, sort),
+    [wordsInList, loading, search, sort],
+  );
+  const targets = useMemo(
+    () => (loading ? [] : moveTargets(wordList, selectedList)),
+    [loading, wordList, selectedList],
+  );
 
   const play = (address: unknown) => {
     if (playing) {
@@ -276,7 +286,7 @@ export function useWordBankView(input: ViewInput) {
     banner,
     imageRefreshKey,
     words,
-    targets: loading ? [] : moveTargets(wordList, selectedList),
+    targets,
     pressRow,
     longPressRow,
     play,

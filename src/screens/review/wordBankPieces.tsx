@@ -114,7 +114,8 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
           >
             <Ionicons name="ellipsis-vertical" size={20} color={Palette.iconGrey} />
           </Pressable>
-          <ListMenu list={list} view={view} anchor={menuButton} />
+          {/* Only the open menu is mounted: a closed one would cost each of many cards its hooks. */}
+          {view.menuListId === list.id ? <ListMenu list={list} view={view} anchor={menuButton} /> : null}
         </View>
         <View style={styles.tags}>
           {splitTags(list.tags).map((tag, index) => (

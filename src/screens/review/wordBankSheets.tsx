@@ -89,44 +89,7 @@ export function WordBankSheets({ view, texts }: { view: WordBankView; texts: She
       <BottomSheet visible={view.sheet === 'move'} onClose={close} minHeight={300} testID="move-sheet">
         <View style={styles.sheet}>
           <SheetTitle title={WORD_BANK_TEXTS.moveTitle} onClose={close} />
-          {view.targets.length === 0 ? (
-            <NoData title={texts.loading ? '' : WORD_BANK_TEXTS.noTargets} height={100} />
-          ) : (
-            view.targets.map((list) => {
-              const move = () => void view.changeWords('move', list.id);
-              const name = String(list.name ?? '');
-              const content = (
-                <>
-                  <Image source={coverSource(list.image, null)} style={styles.cover} />
-                  <View style={styles.cardTexts}>
-                    <Text style={styles.cardName}>{name}</Text>
-                    <Text style={styles.cardDescription} numberOfLines={1}>
-                      {String(list.description ?? '')}
-                    </Text>
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`${WORD_BANK_TEXTS.moveTitle} ${name}`}
-                    onPress={move}
-                    style={styles.moveButton}
-                  >
-                    <Ionicons name="arrow-forward" size={18} color={Palette.white} />
-                  </Pressable>
-                </>
-              );
-              // Where only the round button moves, the row is no control at all (a disabled
-              // control would disable the button inside it on the web).
-              return texts.wholeTargetRow ? (
-                <Pressable key={String(list.id)} onPress={move} style={styles.cardTop}>
-                  {content}
-                </Pressable>
-              ) : (
-                <View key={String(list.id)} style={styles.cardTop}>
-                  {content}
-                </View>
-              );
-            })
-          )}
+          <MoveTargets view={view} texts={texts} />
         </View>
       </BottomSheet>
       <BottomSheet visible={view.sheet === 'sort'} onClose={close} testID="sort-sheet">
@@ -161,6 +124,51 @@ export function WordBankSheets({ view, texts }: { view: WordBankView; texts: She
         </View>
       </BottomSheet>
     </>
+  );
+}
+
+/**
+ * The lists the selection can move to. A component of its own, so that the learner's lists are
+ * only turned into rows while the sheet shows, not on every render of the screen behind it.
+ */
+function MoveTargets({ view, texts }: { view: WordBankView; texts: SheetTexts }) {
+  return view.targets.length === 0 ? (
+    <NoData title={texts.loading ? '' : WORD_BANK_TEXTS.noTargets} height={100} />
+  ) : (
+    view.targets.map((list) => {
+      const move = () => void view.changeWords('move', list.id);
+      const name = String(list.name ?? '');
+      const content = (
+        <>
+          <Image source={coverSource(list.image, null)} style={styles.cover} />
+          <View style={styles.cardTexts}>
+            <Text style={styles.cardName}>{name}</Text>
+            <Text style={styles.cardDescription} numberOfLines={1}>
+              {String(list.description ?? '')}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${WORD_BANK_TEXTS.moveTitle} ${name}`}
+            onPress={move}
+            style={styles.moveButton}
+          >
+            <Ionicons name="arrow-forward" size={18} color={Palette.white} />
+          </Pressable>
+        </>
+      );
+      // Where only the round button moves, the row is no control at all (a disabled
+      // control would disable the button inside it on the web).
+      return texts.wholeTargetRow ? (
+        <Pressable key={String(list.id)} onPress={move} style={styles.cardTop}>
+          {content}
+        </Pressable>
+      ) : (
+        <View key={String(list.id)} style={styles.cardTop}>
+          {content}
+        </View>
+      );
+    })
   );
 }
 
