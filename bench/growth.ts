@@ -24,6 +24,7 @@ import {
   startE2eStack,
   trackNetwork,
 } from '../e2e/harness';
+import { seedHistory } from '../server/learnerState';
 import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
 import { seedDefaultData, seedGrowthData } from './growthData';
 
@@ -202,12 +203,17 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
 
 const settle = networkSettled;
 
+/** What the bench's learners earned today: enough for the first league. */
+const FIRST_DAY_XP = 40;
+
 async function learnerContext(browser: Browser, stack: Stack, large: boolean) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   await context.addInitScript(PAGE_SCRIPT);
   const record = await seedFreshLearner(context, stack.api, { ...JOURNEY_COURSE_RECORD });
   const account = stack.api.users.get(record.userId);
   if (account) account.leagueGroupId = LEAGUE_GROUP_ID;
+  // A learner holds a league, and sees its board, from the first XP on.
+  seedHistory(stack.api.learners.of(record.userId), { xpByOffset: { 0: FIRST_DAY_XP } }, new Date());
   await seedSignedInUser(context, { ...record, leagueGroupId: LEAGUE_GROUP_ID });
   if (!large) seedDefaultData(stack.api, record.userId);
   return { context, userId: record.userId };
