@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decryptData, encryptData } from '@/utils/cipher';
 import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './storageKeys';
+
+/** The cipher, fetched on first use: a new visitor's first screen reads no encrypted entry. */
+const loadCipher = () => import('@/utils/cipher');
 
 export interface LanguageChoice {
   nativeLangId: number | string | null;
@@ -35,6 +37,7 @@ export async function storeEncrypted(key: string, value: unknown): Promise<void>
   // The cipher would encrypt an empty text for a value without JSON text (undefined, a
   // function) and so overwrite the entry with one that reads back as absent.
   if (JSON.stringify(value) === undefined) throw new TypeError('The value has no JSON text');
+  const { encryptData } = await loadCipher();
   const text = encryptData(value);
   try {
     await AsyncStorage.setItem(key, text);
@@ -48,6 +51,8 @@ export async function readEncrypted<T = unknown>(key: string): Promise<T | null 
   try {
     const text = await AsyncStorage.getItem(key);
     if (text === null) return undefined;
+    // A cipher that cannot be fetched fails the read like any other storage failure.
+    const { decryptData } = await loadCipher();
     return JSON.parse(decryptData(text)) as T | null;
   } catch {
     return undefined;
