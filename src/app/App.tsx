@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import PrimaryButton from '@/components/PrimaryButton';
+import PrimaryButton from '@/components/PrimaryButtonBase';
 import SizedBox from '@/components/SizedBox';
 import { settings } from '@/config/settings';
 import { initializeAds } from '@/platform/ads';
