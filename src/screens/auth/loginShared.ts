@@ -9,7 +9,7 @@ import { loginAction } from '@/services/accountLogin';
 import { socialLogin, socialLoginApple } from '@/services/accountSocial';
 import { checkLegacyAccount, forgetUserIdentity } from '@/services/signupChecks';
 import { setForgetPasswordDetail, setLegacyUser } from '@/services/authActions';
-import { getAllLanguages } from '@/services/languageActions';
+import { getAllLanguages } from '@/services/languageLists';
 import type { AppDispatch, RootState } from '@/store';
 import { logScreenName } from '@/utils/logging';
 import { useAppNavigation } from '@/app/routeParams';
