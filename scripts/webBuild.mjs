@@ -2,7 +2,7 @@
 // (sources, configs, lock file and the EXPO_PUBLIC_ settings), and a matching hash is reused.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeShellWorker } from './shellWorker.mjs';
@@ -48,9 +48,57 @@ export function buildHash(env) {
 }
 
 /**
+ * The chunks whose shared code comes in the first part of the shared chunk: the sign-in screens
+ * that "log in" on the first screen opens, and what the first screen fetches once it is up (the
+ * language sheet, the notification handler, and the packages that start-up code imports lazily,
+ * whose chunks are named after their entry file). The rest of the shared code need not arrive
+ * before the first tap.
+ */
+const FIRST_PART_CHUNKS = ['accountScreens', 'LanguageSheet', 'NotificationHandler'];
+const PACKAGE_CHUNK = 'index';
+
+/** The module definitions of one exported script: id, the ids it requires at once, its text. */
+export function moduleDefinitions(code) {
+  const definitions = [];
+  const lines = code.split('\n');
+  let current = null;
+  const finish = () => {
+    if (!current) return;
+    const text = current.join('\n').replace(/\n\/\/# [^\n]*(\n\/\/# [^\n]*)*$/, '');
+    const tail = /\},(\d+),(\[[^\]]*\]|\{[^\n]*\})\);?$/.exec(text);
+    if (!tail) throw new Error(`A module definition of the export could not be read: ${text.slice(-80)}`);
+    const map = JSON.parse(tail[2]);
+    let requires;
+    // The entries that `import()` takes (`d[1],d.paths`) are fetched on demand, not required.
+    const later = new Set();
+    if (Array.isArray(map)) requires = map.filter((id) => typeof id === 'number');
+    else {
+      for (const use of text.matchAll(/([\w$]+)\[(\d+)\],\1\.paths/g)) later.add(use[2]);
+      requires = Object.entries(map)
+        .filter(([key, id]) => key !== 'paths' && !later.has(key) && typeof id === 'number')
+        .map(([, id]) => id);
+    }
+    const imports = Array.isArray(map) ? [] : [...later].map((key) => map[key]);
+    definitions.push({ id: Number(tail[1]), requires, imports, text });
+    current = null;
+  };
+  for (const line of lines) {
+    if (line.startsWith('__d(')) {
+      finish();
+      current = [line];
+    } else if (line.startsWith('__r(')) finish();
+    else if (current) current.push(line);
+  }
+  finish();
+  return definitions;
+}
+
+/**
  * The export loads the chunk of code that lazily loaded chunks share before the first screen. The
- * page names it in a meta tag instead, with the modules that have chunks of their own, and
- * src/platform/sharedChunk.web.ts loads it after the first screen, before anything needs it.
+ * page loads it in two parts instead, neither before the first screen: first the shared code of
+ * FIRST_PART_CHUNKS, then the rest. `<meta name="shared-chunk">` names the parts with their
+ * modules, the parts each chunk needs (a chunk not named needs all) and the module that heads each
+ * chunk; src/platform/sharedChunk.web.ts loads the parts a chunk needs beside it.
  */
 export function deferSharedChunk(dir) {
   const file = join(dir, 'index.html');
@@ -58,19 +106,92 @@ export function deferSharedChunk(dir) {
   const shared = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/.exec(html);
   if (!shared) return;
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const chunkModules = new Set();
-  for (const name of readdirSync(scripts)) {
+  const folder = shared[1].slice(0, shared[1].lastIndexOf('/') + 1);
+  const sharedName = shared[1].slice(folder.length);
+  const startNames = new Set(
+    [...html.matchAll(/<script src="([^"]+)"/g)]
+      .map((match) => match[1].slice(match[1].lastIndexOf('/') + 1))
+      .filter((name) => name !== sharedName),
+  );
+  const requires = new Map();
+  const modulesOf = new Map();
+  const chunkOf = {};
+  for (const name of readdirSync(scripts).sort()) {
     if (!name.endsWith('.js')) continue;
     const code = readFileSync(join(scripts, name), 'utf8');
+    const definitions = moduleDefinitions(code);
+    modulesOf.set(name, definitions);
+    for (const definition of definitions)
+      if (!requires.has(definition.id)) requires.set(definition.id, definition.requires);
     for (const paths of code.matchAll(/"paths":\{([^}]*)\}/g)) {
-      for (const id of paths[1].matchAll(/"(\d+)":/g)) chunkModules.add(Number(id[1]));
+      for (const entry of paths[1].matchAll(/"(\d+)":"[^"]*\/([^"/]+)"/g)) chunkOf[entry[1]] = entry[2];
     }
   }
-  const ids = [...chunkModules].sort((a, b) => a - b).join(',');
-  writeFileSync(
-    file,
-    html.replace(shared[0], `<meta name="shared-chunk" content="${shared[1]}" data-chunk-modules="${ids}">`),
+  const sharedIds = new Set(modulesOf.get(sharedName).map((definition) => definition.id));
+  const startIds = new Set();
+  for (const name of startNames)
+    for (const definition of modulesOf.get(name) ?? []) startIds.add(definition.id);
+  /** The shared modules that these modules require, directly or through others. */
+  const sharedNeeds = (ids) => {
+    const seen = new Set();
+    const found = new Set();
+    const stack = [...ids];
+    while (stack.length) {
+      const id = stack.pop();
+      if (seen.has(id) || startIds.has(id)) continue;
+      seen.add(id);
+      if (sharedIds.has(id)) found.add(id);
+      stack.push(...(requires.get(id) ?? []));
+    }
+    return found;
+  };
+  const idsOf = (name) => modulesOf.get(name).map((definition) => definition.id);
+  const startImports = [...startNames].flatMap((name) =>
+    (modulesOf.get(name) ?? []).flatMap((definition) => definition.imports),
   );
+  const firstNames = new Set(
+    [...modulesOf.keys()].filter((name) => FIRST_PART_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`))),
+  );
+  for (const id of startImports) {
+    if (chunkOf[id]?.startsWith(`${PACKAGE_CHUNK}-`)) firstNames.add(chunkOf[id]);
+  }
+  const firstRoots = [...firstNames].filter((name) => modulesOf.has(name)).flatMap(idsOf);
+  const first = sharedNeeds(firstRoots);
+  const parts = [first, new Set([...sharedIds].filter((id) => !first.has(id)))].filter((ids) => ids.size > 0);
+  const partNames = parts.map((ids, index) => {
+    const code = modulesOf
+      .get(sharedName)
+      .filter((definition) => ids.has(definition.id))
+      .map((definition) => definition.text)
+      .join('\n');
+    const name = `__common${index}-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(join(scripts, name), `${code}\n`);
+    return name;
+  });
+  const partsNeeded = (ids) => {
+    const needs = sharedNeeds(ids);
+    return parts.flatMap((part, index) => ([...part].some((id) => needs.has(id)) ? [index] : []));
+  };
+  const chunks = {};
+  for (const name of modulesOf.keys()) {
+    if (name === sharedName || startNames.has(name)) continue;
+    const needed = partsNeeded(idsOf(name));
+    if (needed.length < parts.length) chunks[name] = needed;
+  }
+  const layout = {
+    folder,
+    parts: parts.map((ids, index) => ({
+      file: partNames[index],
+      modules: [...ids].sort((a, b) => a - b),
+      needs: partsNeeded([...ids]),
+    })),
+    chunks,
+    chunkOf,
+  };
+  rmSync(join(scripts, sharedName));
+  rmSync(join(scripts, `${sharedName}.map`), { force: true });
+  const content = JSON.stringify(layout).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  writeFileSync(file, html.replace(shared[0], `<meta name="shared-chunk" content="${content}">`));
 }
 
 /** Makes sure `outDir` holds the web build for these settings; returns the folder. */

@@ -4,14 +4,14 @@ import React, { useEffect } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import PrimaryButton from '@/components/PrimaryButton';
+import PrimaryButton from '@/components/PrimaryButtonBase';
 import SizedBox from '@/components/SizedBox';
 import { settings } from '@/config/settings';
 import { initializeAds } from '@/platform/ads';
 import { analytics, inAppMessaging } from '@/platform/analytics';
 import { addUrlListener, getInitialUrl } from '@/platform/deepLinks';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { NetworkProvider } from '@/platform/network';
+import { NetworkProvider, type StartWhen } from '@/platform/network';
 import { OverlayHost } from '@/platform/overlay';
 import { checkTracking, requestTracking } from '@/platform/trackingPermission';
 import store from '@/store';
@@ -24,6 +24,7 @@ import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';
 import RootNavigation from './RootNavigation';
 import { TabOwnershipGate, keepRecordsBeforeRelease } from './TabOwnershipGate';
+import { whenIdle } from './whenIdle';
 
 // The layout is never mirrored, also for the Arabic texts.
 I18nManager.allowRTL(false);
@@ -65,6 +66,18 @@ export async function startupTask(): Promise<void> {
   }
 }
 
+/** Network listening (and its library's fetch) waits for the first screen and then for idle time. */
+const onceIdleAfterFirstScreen: StartWhen = (begin) => {
+  let cancelIdle = () => undefined as void;
+  const cancelWait = afterFirstScreen(() => {
+    cancelIdle = whenIdle(begin);
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+};
+
 /** The app runs in the one tab of a browser that holds its stored data. */
 export default function App() {
   return (
@@ -99,7 +112,7 @@ function AppContent() {
   return (
     <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
       <Provider store={store}>
-        <NetworkProvider startWhen={afterFirstScreen}>
+        <NetworkProvider startWhen={onceIdleAfterFirstScreen}>
           <LateNotificationHandler />
           <SafeAreaProvider>
             <AdProvider>

@@ -11,7 +11,7 @@ import { unmountDrawn } from '@/testSupport/screenWaits';
 import { encryptData } from '@/utils/cipher';
 import { handleDeepLink } from './deepLinks';
 import { navigate, navigationRef } from './navigationService';
-import { resetScreenRegistry } from './screenRegistry';
+import { loadedScreen, resetScreenRegistry } from './screenRegistry';
 import RootNavigation, { initialAuthRoute } from './RootNavigation';
 import { isTabBarHidden, tabBarHeight, tabBarHiddenRoutes } from './tabBar';
 import type { UserInfo } from '@/store/records';
@@ -57,6 +57,18 @@ describe('RootNavigation', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(await heading('IntroScreen')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('fetches the log-in screen while the intro shows, the rest of the sign-in road once the visitor moves on', async () => {
+    await renderWithStoredUser(undefined);
+    expect(await heading('IntroScreen')).toBeTruthy();
+    const inAct = (turn: () => Promise<void>) => act(turn);
+    await waitUntil(() => loadedScreen('Login') !== undefined, 'the log-in screen', inAct);
+    await settleIo(inAct);
+    expect(loadedScreen('SelectLanguage')).toBeUndefined();
+    act(() => navigate('Login'));
+    expect(await heading('Login')).toBeTruthy();
+    await waitUntil(() => loadedScreen('SelectLanguage') !== undefined, 'the language step', inAct);
   });
 
   it('opens the intro screen when the stored record does not decrypt', async () => {

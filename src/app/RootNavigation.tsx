@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
@@ -45,20 +45,63 @@ export function initialAuthRoute(
   return hasLanguage(userInfo) ? 'SelectCourse' : 'OnBoarding';
 }
 
+function preloadRest(): void {
+  preloadScreens(SIGN_IN_ROAD);
+  loadMainTabs().catch(() => undefined);
+  preloadSharedChunk();
+}
+
+/** Runs `work` once the next frame has been drawn (soon after, where frames can't be told). */
+function afterNextFrame(work: () => void): () => void {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (typeof frame !== 'function') return whenIdle(work);
+  const handle = frame(work);
+  return () => (globalThis as { cancelAnimationFrame?: (id: number) => void }).cancelAnimationFrame?.(handle);
+}
+
 function AuthStackView({ userInfo }: { userInfo: UserInfo | null }) {
   // Chosen once, when the stack mounts; later changes of the user don't move it.
   const [initialRoute] = useState(() => initialAuthRoute(userInfo));
-  useEffect(
-    () =>
-      whenIdle(() => {
-        preloadScreens(SIGN_IN_ROAD);
-        // Signing in ends on the tabs.
-        loadMainTabs().catch(() => undefined);
-      }),
-    [],
-  );
+  const leave = useRef(() => undefined as void);
+  useEffect(() => {
+    let live = true;
+    let loginLoaded = false;
+    // A visitor on the intro screen has not moved on yet; any other first step needs all of it.
+    let movedOn = initialRoute !== 'IntroScreen';
+    let cancel = () => undefined as void;
+    // The screen "log in" opens comes first, with only the shared code it needs: a tap on the
+    // first screen waits for nothing else. Once the visitor has moved on and the next frame is
+    // drawn (the sign-in screen, say), the rest of the road, the tabs where signing in ends and the
+    // rest of the shared code.
+    const preloadRestWhenDue = () => {
+      if (!live || !loginLoaded || !movedOn) return;
+      cancel = afterNextFrame(() => {
+        if (live) cancel = whenIdle(preloadRest);
+      });
+    };
+    const loginArrived = () => {
+      loginLoaded = true;
+      preloadRestWhenDue();
+    };
+    leave.current = () => {
+      if (movedOn) return;
+      movedOn = true;
+      preloadRestWhenDue();
+    };
+    cancel = whenIdle(() => {
+      loadScreen('Login').then(loginArrived, loginArrived);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [initialRoute]);
   return (
-    <Auth.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Auth.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false }}
+      screenListeners={{ blur: () => leave.current() }}
+    >
       {AUTH_STACK_ROUTES.map((name) => (
         // Not frozen: the sign-in steps hand over to the next step with their dialogs still
         // closing, which a frozen screen would leave on top.
@@ -156,14 +199,17 @@ export function RootNavigationView({
   const linking = useMemo(() => browserHistory(root), [root]);
   const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
   const shown = !authLoading && firstReady;
-  // The code the later screens share, and the toasts, come once the first screen is up.
+  // The code the later screens share, and the toasts, come once the first screen is up; the
+  // sign-in stack fetches the shared code in the order of its road.
   useEffect(() => {
     if (!shown) return;
     markFirstScreenShown();
     return whenIdle(() => {
-      preloadSharedChunk();
+      if (signedIn) preloadSharedChunk();
       preloadToast();
     });
+    // Once, when the first screen shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
   if (authLoading || !firstReady) return <Splashscreen />;

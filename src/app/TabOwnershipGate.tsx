@@ -1,6 +1,6 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import PrimaryButton from '@/components/PrimaryButton';
+import PrimaryButton from '@/components/PrimaryButtonBase';
 import SizedBox from '@/components/SizedBox';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import {

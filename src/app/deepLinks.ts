@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import store from '@/store';
-import { SET_REFERRAL_CODE } from '@/store/actionTypes';
+import { SET_REFERRAL_CODE } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';
 import { navigate, navigationRef } from './navigationService';
 import {

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 // A new visitor's first screen is part of the first bundle: it draws at once, without waiting on
 // its chunk or on the code the lazily loaded screens share.
@@ -225,16 +225,30 @@ export function screenFor(name: StackRouteName): () => NavigatorScreen {
   };
 }
 
+/**
+ * The stand-in shows the loader and then the screen, the moment its module is in. (A suspending
+ * stand-in would have React hold the screen back until the loader had been up for a while.) A
+ * failed load goes to the error boundary; its retry mounts the stand-in again, which loads anew.
+ */
 function suspending(name: StackRouteName): NavigatorScreen {
-  const Screen = lazy(() =>
-    loadScreen(name).then((component) => ({ default: component as NavigatorScreen })),
-  );
   function LoadingScreen(props: object) {
-    return (
-      <Suspense fallback={<LazyFallback />}>
-        <Screen {...props} />
-      </Suspense>
+    const [Screen, setScreen] = useState<NavigatorScreen | undefined>(
+      () => loaded.get(name) as NavigatorScreen | undefined,
     );
+    const [failure, setFailure] = useState<unknown>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      loadScreen(name).then(
+        (component) => live && setScreen(() => component as NavigatorScreen),
+        (error: unknown) => live && setFailure(() => error ?? new Error(`The screen ${name} did not load.`)),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure;
+    return Screen ? <Screen {...props} /> : <LazyFallback />;
   }
   LoadingScreen.displayName = `Loading(${name})`;
   return LoadingScreen;

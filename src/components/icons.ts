@@ -6,6 +6,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconSetsArrived } from './iconSets';
 
 export const Ionicons = createIconSet(
   {
@@ -164,3 +165,6 @@ export const Fontisto = createIconSet(
   'Fontisto',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
 );
+
+// The first screen draws its glyphs once this module is in.
+iconSetsArrived({ Ionicons });

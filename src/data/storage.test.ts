@@ -65,6 +65,41 @@ describe('plain and encrypted entries', () => {
   });
 });
 
+describe('the order of the calls on one key', () => {
+  // Encrypted writes wait for the cipher; calls made after them, not awaited, still come after.
+  it.each([
+    [
+      'a read after an encrypted write reads it',
+      () => {
+        void storeEncrypted(KEY, { v: 2 });
+        return readEncrypted(KEY);
+      },
+      { v: 2 },
+    ],
+    [
+      'a plain write after an encrypted one is the one kept',
+      () => {
+        void storeEncrypted(KEY, { v: 2 });
+        void storeJson(KEY, null);
+        return readJson(KEY);
+      },
+      null,
+    ],
+    [
+      'the later of two encrypted writes is the one kept',
+      () => {
+        void storeEncrypted(KEY, { v: 2 });
+        void storeEncrypted(KEY, { v: 3 });
+        return readEncrypted(KEY);
+      },
+      { v: 3 },
+    ],
+  ])('%s', async (_case, calls, expected) => {
+    await storeEncrypted(KEY, { v: 1 });
+    expect(await calls()).toEqual(expected);
+  });
+});
+
 describe('identity value', () => {
   const replyValue = 'identity-from-reply';
   /** What the plain writer kept: the JSON text of the value's JSON text. */

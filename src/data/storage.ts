@@ -1,6 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decryptData, encryptData } from '@/utils/cipher';
 import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './storageKeys';
+
+type Cipher = typeof import('@/utils/cipher');
+let cipher: Promise<Cipher> | undefined;
+/** The cipher, fetched on first use: a new visitor's first screen reads no encrypted entry. */
+function loadCipher(): Promise<Cipher> {
+  if (!cipher) {
+    cipher = import('@/utils/cipher');
+    // A failed fetch may succeed on a later call.
+    cipher.catch(() => {
+      cipher = undefined;
+    });
+  }
+  return cipher;
+}
+
+/**
+ * The writes of each key that wait (for the cipher, or for an earlier such write): later reads and
+ * writes of the key go after them, so each key keeps the order of its calls.
+ */
+const waiting = new Map<string, Promise<void>>();
+
+/** Runs `write` at once, or after the key's waiting writes; with `keep`, later calls wait for it. */
+function inOrder(key: string, write: () => Promise<void>, keep: boolean): Promise<void> {
+  const before = waiting.get(key);
+  const done = before ? before.then(write) : write();
+  if (before || keep) {
+    const settled = done.catch(() => undefined);
+    waiting.set(key, settled);
+    void settled.then(() => {
+      if (waiting.get(key) === settled) waiting.delete(key);
+    });
+  }
+  return done;
+}
 
 export interface LanguageChoice {
   nativeLangId: number | string | null;
@@ -11,18 +44,26 @@ export interface LanguageChoice {
 // Storage failures are never reported to callers: a failed write keeps the previous value and a
 // failed read yields undefined ("absent"), which callers treat like null.
 
-export async function storeJson(key: string, value: unknown): Promise<void> {
+export function storeJson(key: string, value: unknown): Promise<void> {
   const text = JSON.stringify(value);
-  try {
-    await AsyncStorage.setItem(key, text);
-  } catch {
-    /* keep the previous value */
-  }
+  return inOrder(
+    key,
+    async () => {
+      try {
+        await AsyncStorage.setItem(key, text);
+      } catch {
+        /* keep the previous value */
+      }
+    },
+    false,
+  );
 }
 
 /** null for a missing entry, undefined when the read or the parse fails. */
 export async function readJson<T = unknown>(key: string): Promise<T | null | undefined> {
   try {
+    const before = waiting.get(key);
+    if (before) await before;
     const text = await AsyncStorage.getItem(key);
     return JSON.parse(text as string) as T | null;
   } catch {
@@ -35,19 +76,30 @@ export async function storeEncrypted(key: string, value: unknown): Promise<void>
   // The cipher would encrypt an empty text for a value without JSON text (undefined, a
   // function) and so overwrite the entry with one that reads back as absent.
   if (JSON.stringify(value) === undefined) throw new TypeError('The value has no JSON text');
-  const text = encryptData(value);
-  try {
-    await AsyncStorage.setItem(key, text);
-  } catch {
-    /* keep the previous value */
-  }
+  return inOrder(
+    key,
+    async () => {
+      const { encryptData } = await loadCipher();
+      const text = encryptData(value);
+      try {
+        await AsyncStorage.setItem(key, text);
+      } catch {
+        /* keep the previous value */
+      }
+    },
+    true,
+  );
 }
 
 /** undefined for a missing, damaged or foreign entry. */
 export async function readEncrypted<T = unknown>(key: string): Promise<T | null | undefined> {
   try {
+    const before = waiting.get(key);
+    if (before) await before;
     const text = await AsyncStorage.getItem(key);
     if (text === null) return undefined;
+    // A cipher that cannot be fetched fails the read like any other storage failure.
+    const { decryptData } = await loadCipher();
     return JSON.parse(decryptData(text)) as T | null;
   } catch {
     return undefined;

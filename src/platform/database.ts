@@ -6,7 +6,7 @@
  * Under jest this module is replaced by `database.sqljs.ts`, which has the same interface, so the
  * callers' SQL is tested as written. The module executes statements; it builds none of its own.
  */
-import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 import { holdsData } from './tabOwnership';
 
 /** A value bound to a `?` placeholder. */
@@ -117,5 +117,8 @@ const HELD_ELSEWHERE_MESSAGE = 'The stored data is open in another tab of the ap
 export const openDatabase: OpenDatabase = async (name) => {
   // The web database opens in one tab of a browser at a time; another tab must not even try.
   if (!(await holdsData())) throw new Error(HELD_ELSEWHERE_MESSAGE);
+  // The driver comes with the first open: the screens that import the cache but never open it (the
+  // sign-in steps, say) do without its code.
+  const { openDatabaseAsync } = await import('expo-sqlite');
   return wrap(await openDatabaseAsync(name));
 };

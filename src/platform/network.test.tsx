@@ -14,7 +14,7 @@ function Shown() {
 describe('NetworkProvider', () => {
   beforeEach(() => addListener.mockClear());
 
-  it('listens only once started, reports the state then and stops on unmount', () => {
+  it('listens only once started, reports the state then and stops on unmount', async () => {
     let begin: (() => void) | undefined;
     const stop = jest.fn();
     addListener.mockImplementationOnce((listener: (state: Partial<NetInfoState>) => void) => {
@@ -33,7 +33,7 @@ describe('NetworkProvider', () => {
     );
     expect(addListener).not.toHaveBeenCalled();
     expect(screen.getByText('connected: null')).toBeTruthy();
-    act(() => begin?.());
+    await act(async () => begin?.());
     expect(addListener).toHaveBeenCalledTimes(1);
     expect(screen.getByText('connected: false')).toBeTruthy();
     view.unmount();
@@ -45,6 +45,13 @@ describe('NetworkProvider', () => {
     const view = render(<NetworkProvider startWhen={() => cancel} />);
     view.unmount();
     expect(cancel).toHaveBeenCalledTimes(1);
+    expect(addListener).not.toHaveBeenCalled();
+  });
+
+  it('never listens when it unmounts while the network library is still coming', async () => {
+    const view = render(<NetworkProvider />);
+    view.unmount();
+    await act(async () => undefined);
     expect(addListener).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 export interface NetworkState {
   isConnected: boolean | null;
 }
+
+/** The network-state library, fetched when listening starts: the first screen does without it. */
+const loadNetInfo = () => import('@react-native-community/netinfo');
 
 const NetworkContext = createContext<NetworkState>({ isConnected: null });
 
@@ -28,11 +30,19 @@ export function NetworkProvider({
 }) {
   const [state, setState] = useState<NetworkState>({ isConnected: null });
   useEffect(() => {
+    let live = true;
     let stop: (() => void) | undefined;
     const cancel = startWhen(() => {
-      stop = NetInfo.addEventListener((next) => setState({ isConnected: next.isConnected }));
+      loadNetInfo().then(
+        (NetInfo) => {
+          if (live) stop = NetInfo.addEventListener((next) => setState({ isConnected: next.isConnected }));
+        },
+        // The state stays unknown; a later mount tries again.
+        () => undefined,
+      );
     });
     return () => {
+      live = false;
       cancel();
       stop?.();
     };
@@ -48,6 +58,7 @@ export function useNetworkState(): NetworkState {
 
 /** A fresh query of the device's network state; nothing is cached. */
 export async function fetchNetworkState(): Promise<NetworkState> {
+  const NetInfo = await loadNetInfo();
   const state = await NetInfo.fetch();
   return { isConnected: state.isConnected };
 }

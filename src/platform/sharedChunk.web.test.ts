@@ -1,86 +1,75 @@
-import { installSharedChunkLoader, preloadSharedChunk, type SharedChunkHost } from './sharedChunk.web';
+import {
+  installSharedChunkLoader,
+  preloadSharedChunk,
+  type SharedChunkHost,
+  type SharedChunkLayout,
+} from './sharedChunk.web';
 
-const SHARED_URL = '/_expo/static/js/web/__common-abc.js';
-/** Module 7 sits in the shared chunk; modules 20 and 21 have chunks of their own. */
-const SHARED_MODULE = 7;
-const CHUNK_MODULES = '20,21';
+const FOLDER = '/_expo/static/js/web/';
+const FIRST = `${FOLDER}__common0-a.js`;
+const REST = `${FOLDER}__common1-b.js`;
+/** Module 7 sits in the first part, module 8 in the rest (which needs the first part). */
+const LAYOUT: SharedChunkLayout = {
+  folder: FOLDER,
+  parts: [
+    { file: '__common0-a.js', modules: [7], needs: [0] },
+    { file: '__common1-b.js', modules: [8], needs: [0, 1] },
+  ],
+  // The sign-in chunk needs the first part, a small one none; any other chunk needs both.
+  chunks: { 'signIn-1.js': [0], 'tiny-1.js': [] },
+  // Module 20 heads the sign-in chunk.
+  chunkOf: { '20': 'signIn-1.js' },
+};
+const MODULE_OF: Record<string, number> = { [FIRST]: 7, [REST]: 8 };
 
 interface FakeScript {
   src: string;
-  text: string;
   onload: (() => void) | null;
   onerror: (() => void) | null;
 }
 
 /** A page with the meta tag, a module registry and the bundler's chunk loader, all in memory. */
-function fakePage(options: { meta?: boolean; syncStatus?: number } = {}) {
-  const defined = new Set<number>();
+function fakePage(options: { meta?: string | null } = {}) {
+  const content = options.meta === undefined ? JSON.stringify(LAYOUT) : options.meta;
+  const defined = new Set<number>([20]);
   const scripts: FakeScript[] = [];
-  const syncRequests: string[] = [];
   const chunkFetches: string[] = [];
   const host: SharedChunkHost = {
     document: {
       querySelector: () =>
-        options.meta === false
-          ? null
-          : {
-              getAttribute: (name: string) =>
-                name === 'content' ? SHARED_URL : name === 'data-chunk-modules' ? CHUNK_MODULES : null,
-            },
-      createElement: () => ({ src: '', text: '', onload: null, onerror: null }),
-      head: {
-        appendChild: (node: FakeScript) => {
-          // An inline script runs as it is added: the shared chunk's text defines its module.
-          if (node.text) defined.add(SHARED_MODULE);
-          else scripts.push(node);
-        },
-      },
-    },
-    XMLHttpRequest: class {
-      status = 0;
-      responseText = '';
-      private url = '';
-      open(_method: string, url: string) {
-        this.url = url;
-      }
-      send() {
-        syncRequests.push(this.url);
-        this.status = options.syncStatus ?? 200;
-        this.responseText = '__d(function(){}, 7, []);';
-      }
+        content === null ? null : { getAttribute: (name: string) => (name === 'content' ? content : null) },
+      createElement: () => ({ src: '', onload: null, onerror: null }),
+      head: { appendChild: (node: FakeScript) => scripts.push(node) },
     },
     __r: {
       importAll: (id: unknown) => {
         if (!defined.has(Number(id))) throw new Error(`Requiring unknown module "${id}".`);
-        // A chunk's module needs the shared code as it runs.
-        if (!defined.has(SHARED_MODULE)) throw new Error(`Module ${id} needs the shared code.`);
         return { id };
       },
     },
-    __d: (_factory: unknown, id: unknown) => defined.add(Number(id)),
   };
-  /** Finishes the fetch of the shared chunk's script tag. */
-  const finishShared = (ok = true) => {
-    const script = scripts.find((entry) => entry.src === SHARED_URL && entry.onload);
-    if (!script) throw new Error('the shared chunk was not requested');
+  /** Finishes the fetch of a part's script tag. */
+  const finish = (url: string, ok = true) => {
+    const script = scripts.find((entry) => entry.src === url && entry.onload);
+    if (!script) throw new Error(`${url} was not requested`);
     if (ok) {
-      defined.add(SHARED_MODULE);
+      defined.add(MODULE_OF[url]);
       script.onload?.();
     } else script.onerror?.();
     script.onload = null;
     script.onerror = null;
   };
-  const sharedRequests = () => scripts.filter((entry) => entry.src === SHARED_URL).length;
+  const requests = () => scripts.map((entry) => entry.src);
   const chunkLoader = (path: string) => {
     chunkFetches.push(path);
     return Promise.resolve();
   };
-  return { host, defined, finishShared, sharedRequests, syncRequests, chunkFetches, chunkLoader };
+  return { host, finish, requests, chunkFetches, chunkLoader };
 }
 
-async function settled(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
+async function settled(promise: unknown): Promise<'pending' | 'resolved' | 'rejected'> {
   let state: 'pending' | 'resolved' | 'rejected' = 'pending';
-  promise.then(
+  Promise.resolve(promise).then(
     () => (state = 'resolved'),
     () => (state = 'rejected'),
   );
@@ -89,8 +78,11 @@ async function settled(promise: Promise<unknown>): Promise<'pending' | 'resolved
 }
 
 describe('shared chunk loader', () => {
-  it('leaves a page without the meta tag as the bundler made it', () => {
-    const page = fakePage({ meta: false });
+  it.each([
+    ['without the meta tag', null],
+    ['with a meta tag it cannot read', '{"parts":'],
+  ])('leaves a page %s as the bundler made it', (_case, meta) => {
+    const page = fakePage({ meta });
     page.host.__loadBundleAsync = page.chunkLoader;
     const importAll = page.host.__r?.importAll;
     installSharedChunkLoader(page.host);
@@ -98,81 +90,82 @@ describe('shared chunk loader', () => {
     expect(page.host.__r?.importAll).toBe(importAll);
   });
 
-  it('fetches the shared chunk beside the first chunk, once, also for a loader set after it', async () => {
+  it('fetches beside a chunk only the parts it needs, each once, also for a loader set after it', async () => {
     const page = fakePage();
     installSharedChunkLoader(page.host);
     // The bundler's runtime sets its loader after this module ran.
     page.host.__loadBundleAsync = page.chunkLoader;
 
-    const first = page.host.__loadBundleAsync!('/home.js');
-    const second = page.host.__loadBundleAsync!('/lesson.js');
-    expect(page.chunkFetches).toEqual(['/home.js', '/lesson.js']);
-    expect(page.sharedRequests()).toBe(1);
-    // Neither chunk counts as loaded before the shared code is in.
-    expect(await settled(first)).toBe('pending');
-    page.finishShared();
-    await expect(Promise.all([first, second])).resolves.toBeDefined();
-    await page.host.__loadBundleAsync!('/later.js');
-    expect(page.sharedRequests()).toBe(1);
+    const signIn = page.host.__loadBundleAsync!(`${FOLDER}signIn-1.js`);
+    await expect(page.host.__loadBundleAsync!(`${FOLDER}tiny-1.js`)).resolves.toBeUndefined();
+    expect(page.requests()).toEqual([FIRST]);
+    // The chunk does not count as loaded before its shared code is in.
+    expect(await settled(signIn)).toBe('pending');
+    page.finish(FIRST);
+    await expect(signIn).resolves.toBeUndefined();
+
+    // A chunk the build did not name needs every part: only the one still missing is fetched.
+    const home = page.host.__loadBundleAsync!(`${FOLDER}home-1.js`);
+    expect(page.requests()).toEqual([FIRST, REST]);
+    page.finish(REST);
+    await expect(home).resolves.toBeUndefined();
+    expect(page.chunkFetches).toEqual([`${FOLDER}signIn-1.js`, `${FOLDER}tiny-1.js`, `${FOLDER}home-1.js`]);
   });
 
-  it('starts the fetch when asked to preload, and a failed fetch is tried again by the next load', async () => {
+  it('preloads every part, and a failed fetch is tried again by the next load', async () => {
     const page = fakePage();
     installSharedChunkLoader(page.host);
     page.host.__loadBundleAsync = page.chunkLoader;
     preloadSharedChunk();
-    expect(page.sharedRequests()).toBe(1);
-    page.finishShared(false);
+    expect(page.requests()).toEqual([FIRST, REST]);
+    page.finish(FIRST, false);
+    page.finish(REST);
 
-    const load = page.host.__loadBundleAsync!('/home.js');
-    expect(page.sharedRequests()).toBe(2);
-    page.finishShared();
+    const load = page.host.__loadBundleAsync!(`${FOLDER}signIn-1.js`);
+    expect(page.requests()).toEqual([FIRST, REST, FIRST]);
+    page.finish(FIRST);
     await expect(load).resolves.toBeUndefined();
   });
 
-  it('rejects the chunk load when the shared chunk cannot be fetched', async () => {
+  it('rejects the chunk load when a part it needs cannot be fetched', async () => {
     const page = fakePage();
     installSharedChunkLoader(page.host);
     page.host.__loadBundleAsync = page.chunkLoader;
-    const load = page.host.__loadBundleAsync!('/home.js');
-    page.finishShared(false);
-    await expect(load).rejects.toThrow(SHARED_URL);
+    const load = page.host.__loadBundleAsync!(`${FOLDER}signIn-1.js`);
+    page.finish(FIRST, false);
+    await expect(load).rejects.toThrow(FIRST);
   });
 
-  describe('asking the registry for a module before the shared chunk came', () => {
-    it('lets a module with a chunk of its own throw while its chunk has not come, fetching nothing', () => {
+  describe('asking the registry for a module', () => {
+    it('answers for a module of a part with the fetch of that part and the parts it needs', async () => {
       const page = fakePage();
       installSharedChunkLoader(page.host);
-      // The caller fetches its chunk beside the shared one.
-      expect(() => page.host.__r!.importAll!(20)).toThrow('unknown module "20"');
-      expect(page.syncRequests).toEqual([]);
+      const answer = page.host.__r!.importAll!(8);
+      expect(page.requests()).toEqual([FIRST, REST]);
+      page.finish(REST);
+      expect(await settled(answer)).toBe('pending');
+      page.finish(FIRST);
+      await expect(answer).resolves.toEqual({ id: 8 });
+      // Once in, the module is answered at once.
+      expect(page.host.__r!.importAll!(8)).toEqual({ id: 8 });
     });
 
-    it('has the shared chunk in before a module whose chunk came without it runs', () => {
+    it('leaves a module with a chunk of its own to the caller until the chunk’s parts are in', () => {
       const page = fakePage();
       installSharedChunkLoader(page.host);
-      // Its chunk's script defines it; the shared chunk's fetch failed.
-      page.host.__d!(() => undefined, 20, []);
+      // Defined already, but it would run without its shared modules.
+      expect(() => page.host.__r!.importAll!(20)).toThrow('module 20 is not loaded');
+      expect(page.requests()).toEqual([]);
+      preloadSharedChunk();
+      page.finish(FIRST);
       expect(page.host.__r!.importAll!(20)).toEqual({ id: 20 });
-      expect(page.syncRequests).toEqual([SHARED_URL]);
-      expect(page.host.__r!.importAll!(SHARED_MODULE)).toEqual({ id: SHARED_MODULE });
-      expect(page.syncRequests).toEqual([SHARED_URL]);
     });
 
-    it('loads the shared chunk there and then for a module that sits in it', () => {
+    it('throws the registry’s error for a module of no part', () => {
       const page = fakePage();
       installSharedChunkLoader(page.host);
-      expect(page.host.__r!.importAll!(SHARED_MODULE)).toEqual({ id: SHARED_MODULE });
-      expect(page.syncRequests).toEqual([SHARED_URL]);
-      // Loaded once: a later unknown module is not fetched again.
       expect(() => page.host.__r!.importAll!(99)).toThrow('unknown module "99"');
-      expect(page.syncRequests).toEqual([SHARED_URL]);
-    });
-
-    it('throws the registry’s error when the shared chunk cannot be fetched', () => {
-      const page = fakePage({ syncStatus: 404 });
-      installSharedChunkLoader(page.host);
-      expect(() => page.host.__r!.importAll!(SHARED_MODULE)).toThrow(`unknown module "${SHARED_MODULE}"`);
+      expect(page.requests()).toEqual([]);
     });
   });
 });

@@ -7,7 +7,7 @@ import type { AppDispatch, AppThunk, RootState } from '@/store';
 import { hasNonZeroValue, isRecord } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
 import { setCourseDetail } from './courseActions';
-import { setLearningLang, setLearningLangId, setNativeLang } from './languageActions';
+import { setLearningLang, setLearningLangId, setNativeLang } from './languageLists';
 import type { CourseRecord, UserInfo } from './userInfo';
 
 export type Thunk = AppThunk<Promise<void>>;

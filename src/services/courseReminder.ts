@@ -2,7 +2,11 @@
 import { readJson, storeJson } from '@/data/storage';
 import { REMINDER_DATA_KEY } from '@/data/storageKeys';
 import type { AppDispatch } from '@/store';
-import { setStudyGoalDetails } from './courseSetters';
+import { SET_STUDY_GOAL } from '@/store/startupActionTypes';
+import { setter } from '@/store/setter';
+
+// The course setters' setter of the same field; made here so the start-up code does not load them.
+const setStudyGoalDetails = setter(SET_STUDY_GOAL);
 
 /** Keeps the last study goal on the device; not awaited, failures ignored. */
 export function setReminder(record: unknown): void {

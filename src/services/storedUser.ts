@@ -1,7 +1,7 @@
 import { readEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import type { AppDispatch } from '@/store';
-import { SET_AUTH_LOADING, SET_EXHAUSTED_DATE, SET_USER_INFO } from '@/store/actionTypes';
+import { SET_AUTH_LOADING, SET_EXHAUSTED_DATE, SET_USER_INFO } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';
 
 export const authLoading = setter<boolean>(SET_AUTH_LOADING);

@@ -6,7 +6,7 @@ import Header from '@/components/Header';
 import Loader from '@/components/Loader';
 import TextInputSmall from '@/components/TextInputSmall';
 import { showAlert } from '@/platform/alert';
-import { updateLegacyUserPassword, type LegacyPasswordRecord } from '@/services/accountActions';
+import { updateLegacyUserPassword, type LegacyPasswordRecord } from '@/services/accountPassword';
 import type { AppDispatch, RootState } from '@/store';
 import { styles } from './ChangeLegacyPassword.styles';
 import { usePasswordForm } from './passwordForm';

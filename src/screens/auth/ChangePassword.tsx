@@ -8,7 +8,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/alert';
 import { Captcha, type CaptchaHandle } from '@/platform/captcha';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
-import { updatePassword } from '@/services/accountActions';
+import { updatePassword } from '@/services/accountPassword';
 import type { AppDispatch, RootState } from '@/store';
 import { styles } from './ChangePassword.styles';
 import { verifyCaptcha } from '@/services/captchaVerification';

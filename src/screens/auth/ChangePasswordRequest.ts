@@ -1,5 +1,5 @@
 import type { PasswordChangeRequest } from '@/services/userInfo';
-import { encodeData } from '@/utils/cipher';
+import { encodeData } from '@/utils/encoding';
 
 export type { PasswordChangeRequest } from '@/services/userInfo';
 

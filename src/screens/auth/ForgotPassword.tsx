@@ -6,7 +6,7 @@ import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import TextInputSmall from '@/components/TextInputSmall';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { sendForgetPasswordMail } from '@/services/accountActions';
+import { sendForgetPasswordMail } from '@/services/accountPassword';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import {

@@ -5,7 +5,7 @@ import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import TextInputSmall from '@/components/TextInputSmall';
-import { sendForgetPasswordMail } from '@/services/accountActions';
+import { sendForgetPasswordMail } from '@/services/accountPassword';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { SEND_BUTTON_WIDTH, SEPARATOR_WIDTH, styles } from './ForgotPasswordEarlier.styles';

@@ -1,9 +1,9 @@
-import { Ionicons } from '@/components/icons';
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import GradientBackground from '@/components/GradientBackground';
-import PrimaryButton from '@/components/PrimaryButton';
+import { loadIconSets, useIconSets } from '@/components/iconSets';
+import PrimaryButton from '@/components/PrimaryButtonBase';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { AppName } from '@/config/flavourConfig';
@@ -55,6 +55,8 @@ export default function IntroScreen() {
   const [currentFilter, setCurrentFilter] = useState<LanguageOption>(filters[0]);
   const [highlight, setHighlight] = useState(false);
   const pulse = useRef(new Animated.Value(1)).current;
+  // The chip's glyph, like an icon whose font is loading, shows once its set is in.
+  const icons = useIconSets(false);
   const plain = AppName().name === PLAIN_LAYOUT_FLAVOUR;
   const tall = currentFlavour === TALL_PICTURE_FLAVOUR;
 
@@ -71,6 +73,7 @@ export default function IntroScreen() {
       whenIdle(() => {
         if (!languageSheet) fetchSheet();
         loadArabicTexts().catch(() => undefined);
+        loadIconSets().catch((error) => logger.warn('icon sets', error));
       }),
     [],
   );
@@ -148,7 +151,7 @@ export default function IntroScreen() {
             if (!Sheet) fetchSheet();
           }}
         >
-          <Ionicons name="globe-outline" size={18} color={Palette.primaryColor} />
+          {icons ? <icons.Ionicons name="globe-outline" size={18} color={Palette.primaryColor} /> : null}
           <Text style={styles.chipText}>{currentFilter.code}</Text>
         </Pressable>
       </Animated.View>

@@ -5,7 +5,7 @@ import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
 import PrimaryButton from '@/components/PrimaryButton';
 import { showAlert } from '@/platform/alert';
-import { setNewPassword } from '@/services/accountActions';
+import { setNewPassword } from '@/services/accountPassword';
 import type { AppDispatch, RootState } from '@/store';
 import { passwordChangeRequest, type PasswordChangeRequest } from './ChangePasswordRequest';
 import { BACK_ARROW_COLOR, styles } from './RecoverPassword.styles';

@@ -24,7 +24,9 @@ import {
 } from '@/platform/appleSignIn';
 import { CAPTCHA_TEXTS } from '@/platform/captcha';
 import { GoogleSignInError, googleSignIn, statusCodes } from '@/platform/googleSignIn';
-import { emailSignupAction, loginAction, socialSignup } from '@/services/accountActions';
+import { loginAction } from '@/services/accountLogin';
+import { emailSignupAction } from '@/services/accountSignup';
+import { socialSignup } from '@/services/accountSocial';
 import { loading, setForgetPasswordDetail } from '@/services/authActions';
 import { createStore } from '@/store';
 import { SET_LEARNING_LANG_ID, SET_NATIVE_LANG_ID, SET_USER_NAME } from '@/store/actionTypes';
@@ -34,9 +36,16 @@ import { DEFAULT_LEGAL_ADDRESSES, SIGNUP_LEGAL_TEXTS, SIGNUP_PROVIDER_ALERTS } f
 import type { StandInProps } from '@/testSupport/navigation';
 
 // The actions are the account module's work; here they only record what the screen hands them.
-jest.mock('@/services/accountActions', () => ({
+jest.mock('@/services/accountSignup', () => ({
+  ...jest.requireActual('@/services/accountSignup'),
   emailSignupAction: jest.fn(() => async () => undefined),
+}));
+jest.mock('@/services/accountLogin', () => ({
+  ...jest.requireActual('@/services/accountLogin'),
   loginAction: jest.fn(() => async () => undefined),
+}));
+jest.mock('@/services/accountSocial', () => ({
+  ...jest.requireActual('@/services/accountSocial'),
   socialSignup: jest.fn(() => async () => undefined),
 }));
 

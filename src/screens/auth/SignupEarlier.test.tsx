@@ -13,14 +13,19 @@ import { readEncrypted } from '@/data/storage';
 import { SIGNUP_EMAIL_KEY } from '@/data/storageKeys';
 import { AppleCredentialState, appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';
-import { emailSignupAction, socialSignup } from '@/services/accountActions';
+import { emailSignupAction } from '@/services/accountSignup';
+import { socialSignup } from '@/services/accountSocial';
 import { createStore } from '@/store';
 import { SET_LEARNING_LANG, SET_LEARNING_LANG_ID, SET_NATIVE_LANG_ID } from '@/store/actionTypes';
 import SignupEarlier, { EARLIER_SIGNUP_ALERTS, EARLIER_SIGNUP_TEXTS } from './SignupEarlier';
 import type { StandInProps } from '@/testSupport/navigation';
 
-jest.mock('@/services/accountActions', () => ({
+jest.mock('@/services/accountSignup', () => ({
+  ...jest.requireActual('@/services/accountSignup'),
   emailSignupAction: jest.fn(() => async () => undefined),
+}));
+jest.mock('@/services/accountSocial', () => ({
+  ...jest.requireActual('@/services/accountSocial'),
   socialSignup: jest.fn(() => async () => undefined),
 }));
 

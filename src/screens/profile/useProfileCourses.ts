@@ -3,8 +3,8 @@
  * in the cache with the learner's scope, read from there offline. The connected flag follows the
  * network state, for the offline notice.
  */
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
+import { useNetworkState } from '@/platform/network';
 import { keepProfileCourses, keptProfileCourses, readProfileCourses } from '@/services/profileCourses';
 import type { CacheScope } from '@/services/scopedCache';
 import { checkConnectivity } from '@/utils/connectivity';
@@ -29,9 +29,7 @@ export function profileCoursesScope(userId: unknown): CacheScope {
 export function useProfileCourses(userId: unknown) {
   const [courses, setCourses] = useState<ProfileCourse[] | null>([]);
   const [coursesLoading, setCoursesLoading] = useState(false);
-  const [connected, setConnected] = useState(true);
-
-  useEffect(() => NetInfo.addEventListener((next) => setConnected(next.isConnected !== false)), []);
+  const connected = useNetworkState().isConnected !== false;
 
   useEffect(() => {
     let mounted = true;

@@ -1,0 +1,139 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+} from 'react-native';
+import { ImageRegistry } from '@/theme/images';
+import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
+
+// The main call-to-action button without icon sets: the first screen draws it without the icon
+// fonts' code. PrimaryButton adds the leading icon.
+
+const BUTTON_COLOR = Palette.primaryColor;
+const BUTTON_TEXT_COLOR = Palette.white;
+const BUTTON_EDGE_COLOR = Palette.shadowColorPrimary;
+const STRIP_HEIGHT = 4;
+
+export interface PrimaryButtonBaseProps {
+  title?: string;
+  onPress?: () => void;
+  width?: DimensionValue;
+  height?: number;
+  color?: string;
+  textColor?: string;
+  fontSize?: number;
+  borderRadius?: number;
+  shadow?: boolean;
+  shadowColor?: string;
+  disable?: boolean;
+  disableOpacity?: boolean;
+  isLoading?: boolean;
+  heightAuto?: boolean;
+  image?: unknown;
+  /** Drawn before the title. */
+  leading?: ReactNode;
+}
+
+export default function PrimaryButtonBase({
+  title,
+  onPress,
+  width = '100%',
+  height = 48,
+  color,
+  textColor = BUTTON_TEXT_COLOR,
+  fontSize = 16,
+  borderRadius = 12,
+  shadow = false,
+  shadowColor = BUTTON_EDGE_COLOR,
+  disable = false,
+  disableOpacity = false,
+  isLoading = false,
+  heightAuto = false,
+  image,
+  leading,
+}: PrimaryButtonBaseProps) {
+  const fill = color ?? BUTTON_COLOR;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: disable, busy: isLoading }}
+      disabled={disable}
+      onPress={disable ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.pressable,
+        {
+          width,
+          borderRadius,
+          backgroundColor: shadow ? shadowColor : Palette.transparent,
+          opacity: (disable ? 0.5 : 1) * (pressed ? 0.8 : 1),
+        },
+      ]}
+    >
+      <LinearGradient
+        colors={[fill, fill]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[
+          styles.button,
+          {
+            borderRadius,
+            borderColor: shadowColor,
+            opacity: disable && disableOpacity ? 0.5 : 1,
+          },
+          heightAuto ? styles.autoHeight : { height },
+          color !== undefined && { backgroundColor: color },
+        ]}
+      >
+        {isLoading ? (
+          <ActivityIndicator size="small" color={BUTTON_TEXT_COLOR} />
+        ) : (
+          <View style={styles.buttonDetail}>
+            {leading}
+            <Text
+              style={[styles.title, { color: textColor, fontSize }]}
+              numberOfLines={heightAuto ? undefined : 1}
+              ellipsizeMode="tail"
+            >
+              {title}
+            </Text>
+            {image ? <Image source={ImageRegistry.BUTTON_ARROW} style={styles.image} /> : null}
+          </View>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { paddingBottom: STRIP_HEIGHT },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  autoHeight: { padding: 15 },
+  buttonDetail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: '100%',
+  },
+  title: {
+    ...TextStyles.fontB,
+    fontSize: 16,
+    color: BUTTON_TEXT_COLOR,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+  image: { width: 20, height: 20, marginLeft: 10 },
+});
