@@ -147,14 +147,16 @@ const PAGE_SCRIPT = `(() => {
       observer.observe(document.documentElement, { childList: true, subtree: true });
     }),
     /** Scrolls the list holding the first match to its end, a screen a frame; the frame gaps. */
-    scrollToEnd: async (selector, slowMs, maxFrames) => {
-      // A screen may take its rows away for a moment (a reload behind a loader): wait for them.
+    scrollToEnd: async (selector, slowMs, maxFrames, long) => {
+      // A screen may take its rows away for a moment (a reload behind a loader), and a long list
+      // grows past the screen only once its first rows are measured: wait for them.
       let row = document.querySelector(selector);
-      for (let waited = 0; !row && waited < 600; waited += 1) {
+      let scroller = row && scrollerOf(row);
+      for (let waited = 0; (!row || (long && !scroller)) && waited < 600; waited += 1) {
         await frame();
         row = document.querySelector(selector);
+        scroller = row && scrollerOf(row);
       }
-      const scroller = row && scrollerOf(row);
       // A short list fits on the screen: nothing to scroll.
       if (!scroller) return { frames: 0, slow: 0, reachedEnd: true };
       let last = await frame();
@@ -187,6 +189,7 @@ declare global {
         selector: string,
         slowMs: number,
         maxFrames: number,
+        long: boolean,
       ) => Promise<{ frames: number; slow: number; reachedEnd: boolean }>;
     };
   }
@@ -224,6 +227,8 @@ async function measure(
   webUrl: string,
   screen: Screen,
   maxFrames: number,
+  /** The larger data: its list is long enough to scroll. */
+  large = false,
 ): Promise<Figures> {
   const page = await context.newPage();
   trackNetwork(page);
@@ -254,8 +259,8 @@ async function measure(
     ] as const);
     const heap = await heapMb(context, page);
     const scroll = await page.evaluate(
-      ([selector, slowMs, frames]) => window.__growth.scrollToEnd(selector, slowMs, frames),
-      [screen.firstRow, SLOW_FRAME_MS, maxFrames] as const,
+      ([selector, slowMs, frames, long]) => window.__growth.scrollToEnd(selector, slowMs, frames, long),
+      [screen.firstRow, SLOW_FRAME_MS, maxFrames, large] as const,
     );
     if (!scroll.reachedEnd && maxFrames > 0)
       console.error(`${screen.name}: the end was not reached in ${scroll.frames} frames`);
@@ -305,7 +310,7 @@ export async function growthLines(browser: Browser): Promise<string[]> {
     const seeded = seedGrowthData(stack.api, large.userId);
     try {
       for (const [index, screen] of CHOSEN.entries()) {
-        const figures = await measure(large.context, stack.webUrl, screen, MAX_FRAMES);
+        const figures = await measure(large.context, stack.webUrl, screen, MAX_FRAMES, true);
         if (figures.frames === 0) throw new Error(`${screen.name}: the larger list has nothing to scroll`);
         lines.push(growthLine(screen.name, defaults[index], figures));
       }
