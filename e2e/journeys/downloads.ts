@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { DownloadRecord } from '../pageProbes';
 import { ROOT } from '../../scripts/webBuild.mjs';
 import { SAMPLE_LEARNER, seedSignedInUser, type Journey } from '../harness';
+import { keptOffline } from './shellFaults';
 
 const MEDIA = join(ROOT, 'server', 'media');
 const DOCUMENTS = 'file:///documents/';
@@ -74,6 +75,8 @@ export const journeys: Journey[] = [
       // The files outlive the page.
       await page.reload();
       await filesProbe(page);
+      // Offline, the app's code the probe fetches next comes from the kept copy of the build.
+      await keptOffline(page);
       await context.setOffline(true);
       const reached = await page.evaluate(
         (url) =>
