@@ -140,11 +140,15 @@ function newLearner(server: FastifyInstance, name: string) {
 async function signInOnDevice(page: Page, webUrl: string, record: Record<string, unknown>) {
   const cipher = createCipher(settings.cipherKey, settings.cipherIv);
   const text = cipher.encrypt(JSON.stringify(record));
-  if (!page.url().startsWith(webUrl)) await page.goto(webUrl);
+  // A page of the app's address that does not start the app, to reach its storage.
+  if (!page.url().startsWith(webUrl)) await page.goto(`${webUrl}/favicon.ico`);
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [USER_INFO_KEY, text]);
   await page.goto(webUrl);
   await appProbe(page);
   await waitForRoute(page, 'Home');
+  // The first start on a device sets up the files of the stored data; a page left before that
+  // has ended leaves too few of them for the starts after it, so the journey lets it end.
+  await page.evaluate(() => window.__cacheProbe.readData('OfflinePostQueueCache'));
 }
 
 async function signOut(page: Page) {

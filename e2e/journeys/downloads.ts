@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { DownloadRecord } from '../pageProbes';
 import { ROOT } from '../../scripts/webBuild.mjs';
 import { SAMPLE_LEARNER, seedSignedInUser, type Journey } from '../harness';
-import { keptOffline } from './shellFaults';
 
 const MEDIA = join(ROOT, 'server', 'media');
 const DOCUMENTS = 'file:///documents/';
@@ -73,10 +72,16 @@ export const journeys: Journey[] = [
       assert.deepEqual([...names].sort(), ['tone.wav', 'xp.png']);
 
       // The files outlive the page.
+      const expected: Record<string, Buffer> = {
+        'clip.mp4': video,
+        'tone.wav': readFileSync(join(MEDIA, 'tone.wav')),
+        'xp.png': readFileSync(join(MEDIA, 'images', 'xp.png')),
+      };
       await page.reload();
       await filesProbe(page);
-      // Offline, the app's code the probe fetches next comes from the kept copy of the build.
-      await keptOffline(page);
+      // Read once online too: the probe's code comes with its first call, which offline would
+      // depend on the service worker having kept the build by then.
+      assert.deepEqual((await probe<string[]>(page, 'listFiles')).sort(), Object.keys(expected).sort());
       await context.setOffline(true);
       const reached = await page.evaluate(
         (url) =>
@@ -88,11 +93,6 @@ export const journeys: Journey[] = [
       );
       assert.equal(reached, 'cut', 'the network was still up');
 
-      const expected: Record<string, Buffer> = {
-        'clip.mp4': video,
-        'tone.wav': readFileSync(join(MEDIA, 'tone.wav')),
-        'xp.png': readFileSync(join(MEDIA, 'images', 'xp.png')),
-      };
       assert.deepEqual((await probe<string[]>(page, 'listFiles')).sort(), Object.keys(expected).sort());
       for (const [name, bytes] of Object.entries(expected)) {
         assert.equal(await probe(page, 'fileExists', name), true, `${name} is gone`);
