@@ -10,7 +10,7 @@ import { MEDIA_PREFIX, requestOrigin } from './paths';
 import { registerRoutes } from './routes';
 import { schemaOf } from './routeSchemas';
 import { MAX_BODY_DEPTH, addSharedSchemas, nestingDepth } from './schemas';
-import { withMediaAddresses } from './sampleLessons';
+import { withMediaAddressesShared } from './sampleLessons';
 import { createUserStore } from './session';
 
 export interface ServerOptions {
@@ -164,11 +164,12 @@ function allowCrossOrigin(app: FastifyInstance): void {
 /**
  * Sample records name their pictures and sounds by path under the media prefix; the app fetches
  * them from another origin on the web, so every reply carries them as full addresses of this
- * server.
+ * server. The payload is written out at once, so records without media go as they are stored
+ * instead of as copies: a list of thousands of words is walked, not copied.
  */
 function giveMediaFullAddresses(app: FastifyInstance): void {
   app.addHook('preSerialization', async (request, _reply, payload) =>
-    withMediaAddresses(payload, requestOrigin(request)),
+    withMediaAddressesShared(payload, requestOrigin(request)),
   );
 }
 

@@ -533,3 +533,35 @@ export function withMediaAddresses<T>(value: T, origin: string): T {
   }
   return value;
 }
+
+/**
+ * `value` with every media path made a full address on `origin`, for a reply that is written out
+ * at once: only the records on the way to a media path are copied, and every other record is the
+ * very same object, so a reply of thousands of records without media costs one walk and no copies.
+ * `value` itself is never changed.
+ */
+export function withMediaAddressesShared<T>(value: T, origin: string): T {
+  if (typeof value === 'string') {
+    return (value.startsWith(MEDIA_PREFIX) ? `${origin}${value}` : value) as T;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    let copy: unknown[] | null = null;
+    for (let index = 0; index < value.length; index++) {
+      const before: unknown = value[index];
+      const after = withMediaAddressesShared(before, origin);
+      if (copy === null && after !== before) copy = value.slice(0, index);
+      copy?.push(after);
+    }
+    return (copy ?? value) as T;
+  }
+  const record = value as Record<string, unknown>;
+  let copy: Record<string, unknown> | null = null;
+  for (const key of Object.keys(record)) {
+    const after = withMediaAddressesShared(record[key], origin);
+    if (after === record[key]) continue;
+    copy ??= { ...record };
+    copy[key] = after;
+  }
+  return (copy ?? value) as T;
+}

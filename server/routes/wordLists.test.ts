@@ -69,6 +69,22 @@ describe('word-list routes', () => {
     else expect(reply.dataList).toEqual([{ wordPhraseId: 1, wordPhrase: 'one' }]);
   });
 
+  it('sends the media of the words as full addresses, once, and keeps the stored paths', async () => {
+    const tone = '/media/tone.wav';
+    server.app.wordListWords.set(711, [
+      { wordPhraseId: 1, wordPhrase: 'one', audioUrl: tone },
+      { wordPhraseId: 2, wordPhrase: 'two' },
+    ]);
+    for (let read = 0; read < 2; read++) {
+      const reply = await call('GET', WORDS, { ...SESSION, wordListId: '711' });
+      expect(reply.dataList).toEqual([
+        { wordPhraseId: 1, wordPhrase: 'one', audioUrl: `${server.baseUrl}${tone}` },
+        { wordPhraseId: 2, wordPhrase: 'two' },
+      ]);
+    }
+    expect(server.app.wordListWords.get(711)?.[0].audioUrl).toBe(tone);
+  });
+
   it('takes an addition only with a token, and refuses all while switched off', async () => {
     const record = { wordListId: 711, wordPhraseId: 2, wordPhrase: 'two' };
     expect((await call('POST', ADD, SESSION, record)).message).toBe(ACCESS_TOKEN_REFUSED_MESSAGE);

@@ -241,8 +241,8 @@ export function registerWordListRoutes(app: FastifyInstance): void {
     const listId = requireId(request.headers.wordlistid, 'wordListId');
     if (!listsOf(app, user.userId).some((list) => list.id === listId))
       throw new ApiError(404, NOT_YOUR_LIST_MESSAGE);
-    // The reply hook gives the media their full addresses on a copy: a list may hold thousands of
-    // words, so they are not copied and walked a second time here.
+    // The reply hook gives the media their full addresses, copying only the words that have any:
+    // a list may hold thousands of words, so they are not copied here as well.
     return { data: null, dataList: app.wordListWords.get(listId) ?? [] };
   });
 
