@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import { loadEnglishTexts } from '@/config/i18n';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
 import { getUserData } from '@/services/storedUser';
 import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
-import { ImageRegistry } from '@/theme/images';
+import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { preloadToast } from '@/utils/toast';
 import { browserHistory, startState } from './browserHistory';
@@ -27,7 +28,7 @@ const Auth = createNativeStackNavigator<AppParamList>();
 export function Splashscreen() {
   return (
     <View style={styles.splash} testID="splash-screen">
-      <Image source={ImageRegistry.SPLASH_SCREEN} style={styles.splashImage} resizeMode="cover" />
+      <Image source={StartImages.SPLASH_SCREEN} style={styles.splashImage} resizeMode="cover" />
     </View>
   );
 }
@@ -118,7 +119,8 @@ let mainTabs: ComponentType | undefined;
 let mainTabsLoading: Promise<ComponentType> | undefined;
 export function loadMainTabs(): Promise<ComponentType> {
   if (!mainTabsLoading) {
-    mainTabsLoading = import('./MainTabs').then((module) => {
+    // The tabs' labels are among the texts beyond the first screen's.
+    mainTabsLoading = Promise.all([import('./MainTabs'), loadEnglishTexts()]).then(([module]) => {
       mainTabs = module.default;
       return module.default;
     });
