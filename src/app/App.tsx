@@ -18,7 +18,7 @@ import store from '@/store';
 import { Palette } from '@/theme/palette';
 import { ToastHost } from '@/utils/toast';
 import { AdProvider } from './AdProvider';
-import { handleDeepLink } from './deepLinks';
+import { handleDeepLink } from './linkGate';
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';

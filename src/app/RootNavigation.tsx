@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { loadEnglishTexts } from '@/config/i18n';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
-import { getUserData } from '@/services/storedUser';
+import { getUserData, surelyNoStoredUser } from '@/services/storedUser';
 import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
@@ -13,10 +13,11 @@ import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { preloadToast } from '@/utils/toast';
 import { browserHistory, startState } from './browserHistory';
-import { followPendingLink, followPendingLinkSoon } from './deepLinks';
+import { followPendingLink, followPendingLinkSoon, loadLinkCode } from './linkGate';
 import { markFirstScreenShown } from './firstScreen';
 import { navigationRef } from './navigationService';
-import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
+import { AUTH_STACK_ROUTES } from './authRoutes';
+import type { StackRouteName } from './routeNames';
 import type { AppParamList, RootParamList } from './routeParams';
 import { SIGN_IN_ROAD } from './signInRoad';
 import { whenIdle } from './whenIdle';
@@ -119,11 +120,14 @@ let mainTabs: ComponentType | undefined;
 let mainTabsLoading: Promise<ComponentType> | undefined;
 export function loadMainTabs(): Promise<ComponentType> {
   if (!mainTabsLoading) {
-    // The tabs' labels are among the texts beyond the first screen's.
-    mainTabsLoading = Promise.all([import('./MainTabs'), loadEnglishTexts()]).then(([module]) => {
-      mainTabs = module.default;
-      return module.default;
-    });
+    // The tabs' labels are among the texts beyond the first screen's, and the tabs' addresses are
+    // read by the link code.
+    mainTabsLoading = Promise.all([import('./MainTabs'), loadEnglishTexts(), loadLinkCode()]).then(
+      ([module]) => {
+        mainTabs = module.default;
+        return module.default;
+      },
+    );
     // A failed fetch may succeed on a later try.
     mainTabsLoading.catch(() => {
       mainTabsLoading = undefined;
@@ -195,12 +199,16 @@ export function RootNavigationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Where the device can tell at once that nobody is stored, the first screen does not wait for
+  // the stored user's read (which then finds nothing).
+  const [nobodyStored] = useState(surelyNoStoredUser);
+  const userLoading = authLoading && !nobodyStored;
   const signedIn = Boolean(userInfo && userInfo.courseRegistered);
   const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
   const root = signedIn ? 'MainTabs' : 'AuthStack';
   const linking = useMemo(() => browserHistory(root), [root]);
-  const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
-  const shown = !authLoading && firstReady;
+  const firstReady = useFirstScreen(userLoading ? null : firstScreen, signedIn);
+  const shown = !userLoading && firstReady;
   // The code the later screens share, and the toasts, come once the first screen is up; the
   // sign-in stack fetches the shared code in the order of its road.
   useEffect(() => {
@@ -214,7 +222,7 @@ export function RootNavigationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
-  if (authLoading || !firstReady) return <Splashscreen />;
+  if (userLoading || !firstReady) return <Splashscreen />;
 
   return (
     // A screen link that came before the navigators could take it opens once they can.

@@ -13,6 +13,9 @@ export type NavigatorScreen = ComponentType<object>;
 
 const loaded = new Map<StackRouteName, ScreenComponent>();
 const loading = new Map<StackRouteName, Promise<ScreenComponent>>();
+// The first screen is in the first bundle: loaded from the start.
+const loadFirstScreen = () => loaded.set('IntroScreen', IntroScreen as ScreenComponent);
+loadFirstScreen();
 
 /** Loads a route's screen module once; later calls get the same promise. */
 export function loadScreen(name: StackRouteName): Promise<ScreenComponent> {
@@ -111,6 +114,7 @@ export function resetScreenRegistry(): void {
   loaded.clear();
   loading.clear();
   components.clear();
+  loadFirstScreen();
 }
 
 const styles = StyleSheet.create({

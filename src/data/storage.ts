@@ -1,5 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
-import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './storageKeys';
+import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './startKeys';
 
 type Cipher = typeof import('@/utils/cipher');
 let cipher: Promise<Cipher> | undefined;
@@ -57,6 +57,11 @@ export function storeJson(key: string, value: unknown): Promise<void> {
     },
     false,
   );
+}
+
+/** Whether an entry is surely missing, told without waiting (false where only a read can tell). */
+export function surelyAbsent(key: string): boolean {
+  return keyValueStore.surelyAbsent(key);
 }
 
 /** null for a missing entry, undefined when the read or the parse fails. */
