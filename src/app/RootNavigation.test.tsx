@@ -8,7 +8,6 @@ import { createStore } from '@/store';
 import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 import { allowConsole } from '@/testSupport/consoleGuard';
 import { unmountDrawn } from '@/testSupport/screenWaits';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { encryptData } from '@/utils/cipher';
 import { handleDeepLink } from './deepLinks';
 import { navigate, navigationRef } from './navigationService';
@@ -58,21 +57,6 @@ describe('RootNavigation', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(await heading('IntroScreen')).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-  });
-
-  it('draws the intro in the first render where the device tells at once that nobody is stored', async () => {
-    const told = jest.spyOn(keyValueStore, 'surelyAbsent').mockReturnValue(true);
-    try {
-      await renderWithStoredUser(undefined);
-      expect(told).toHaveBeenCalledWith(USER_INFO_KEY);
-      expect(screen.queryByTestId('splash-screen')).toBeNull();
-      expect(screen.getByTestId('intro-screen')).toBeTruthy();
-      // The read it did not wait for still runs, and finds nothing.
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-      expect(await heading('IntroScreen')).toBeTruthy();
-    } finally {
-      told.mockRestore();
-    }
   });
 
   it('fetches the log-in screen while the intro shows, the rest of the sign-in road once the visitor moves on', async () => {

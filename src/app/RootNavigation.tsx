@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { loadEnglishTexts } from '@/config/i18n';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
-import { getUserData, surelyNoStoredUser } from '@/services/storedUser';
+import { getUserData } from '@/services/storedUser';
 import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
@@ -199,16 +199,12 @@ export function RootNavigationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Where the device can tell at once that nobody is stored, the first screen does not wait for
-  // the stored user's read (which then finds nothing).
-  const [nobodyStored] = useState(surelyNoStoredUser);
-  const userLoading = authLoading && !nobodyStored;
   const signedIn = Boolean(userInfo && userInfo.courseRegistered);
   const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
   const root = signedIn ? 'MainTabs' : 'AuthStack';
   const linking = useMemo(() => browserHistory(root), [root]);
-  const firstReady = useFirstScreen(userLoading ? null : firstScreen, signedIn);
-  const shown = !userLoading && firstReady;
+  const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
+  const shown = !authLoading && firstReady;
   // The code the later screens share, and the toasts, come once the first screen is up; the
   // sign-in stack fetches the shared code in the order of its road.
   useEffect(() => {
@@ -222,7 +218,7 @@ export function RootNavigationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
-  if (userLoading || !firstReady) return <Splashscreen />;
+  if (authLoading || !firstReady) return <Splashscreen />;
 
   return (
     // A screen link that came before the navigators could take it opens once they can.

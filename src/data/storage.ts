@@ -59,11 +59,6 @@ export function storeJson(key: string, value: unknown): Promise<void> {
   );
 }
 
-/** Whether an entry is surely missing, told without waiting (false where only a read can tell). */
-export function surelyAbsent(key: string): boolean {
-  return keyValueStore.surelyAbsent(key);
-}
-
 /** null for a missing entry, undefined when the read or the parse fails. */
 export async function readJson<T = unknown>(key: string): Promise<T | null | undefined> {
   try {

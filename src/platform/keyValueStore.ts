@@ -4,10 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export const keyValueStore: {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  /** Whether the key surely holds nothing, told at once; false where that takes a read. */
-  surelyAbsent(key: string): boolean;
 } = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
-  surelyAbsent: () => false,
 };

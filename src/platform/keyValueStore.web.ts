@@ -8,12 +8,4 @@ export const keyValueStore = {
   setItem: async (key: string, value: string): Promise<void> => {
     window.localStorage.setItem(key, value);
   },
-  /** Whether the key surely holds nothing, told at once (an access refused tells nothing). */
-  surelyAbsent: (key: string): boolean => {
-    try {
-      return window.localStorage.getItem(key) === null;
-    } catch {
-      return false;
-    }
-  },
 };

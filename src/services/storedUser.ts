@@ -1,4 +1,4 @@
-import { readEncrypted, surelyAbsent } from '@/data/storage';
+import { readEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/startKeys';
 import type { AppDispatch } from '@/store';
 import { SET_AUTH_LOADING, SET_EXHAUSTED_DATE, SET_USER_INFO } from '@/store/startupActionTypes';
@@ -7,14 +7,6 @@ import { setter } from '@/store/setter';
 export const authLoading = setter<boolean>(SET_AUTH_LOADING);
 export const login = setter(SET_USER_INFO);
 export const setExhaustedDate = setter(SET_EXHAUSTED_DATE);
-
-/**
- * Whether the device surely keeps no user record, told at once: a new visitor's first screen
- * then draws without waiting for the read.
- */
-export function surelyNoStoredUser(): boolean {
-  return surelyAbsent(USER_INFO_KEY);
-}
 
 /**
  * Restores the stored user record and the date it carries in `exhaustedDate` (null when it carries
