@@ -25,6 +25,9 @@ function startApp() {
 // the largest libraries the app imports, which it then finds ready (a module runs once); the last
 // starts the app.
 runStartUpSteps([
+  // The tab asks for the stored data first: the answer comes while the libraries load, and the
+  // first render finds whether this tab runs the app.
+  () => (require('@/platform/tabOwnership') as typeof import('@/platform/tabOwnership')).currentOwnership(),
   () => require('expo'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),

@@ -85,10 +85,15 @@ interface ScriptMap {
 
 const maps = new Map<string, ScriptMap | null>();
 
+/** A script address's path; an address that is no URL (a script the page made itself) as it is. */
+function pathOf(url: string): string {
+  return URL.canParse(url) ? new URL(url).pathname : url;
+}
+
 function scriptMap(url: string): ScriptMap | null {
   if (maps.has(url)) return maps.get(url) ?? null;
   let map: ScriptMap | null = null;
-  const path = new URL(url).pathname;
+  const path = pathOf(url);
   const file = join(OUT_DIR, `${path}.map`);
   if (path.endsWith('.js') && existsSync(file)) {
     const raw = JSON.parse(readFileSync(file, 'utf8')) as { sources: string[]; mappings: string };
@@ -100,14 +105,14 @@ function scriptMap(url: string): ScriptMap | null {
 
 function sourceAt(url: string, line: number, column: number): string {
   const map = scriptMap(url);
-  if (!map) return `(script) ${new URL(url).pathname}`;
+  if (!map) return `(script) ${pathOf(url)}`;
   const starts = map.lines[line] ?? [];
   let found: number | undefined;
   for (const start of starts) {
     if (start.column > column) break;
     found = start.source;
   }
-  const unmapped = `(unmapped) ${new URL(url).pathname.split('/').pop()}`;
+  const unmapped = `(unmapped) ${pathOf(url).split('/').pop()}`;
   return found === undefined ? unmapped : (map.sources[found] ?? unmapped);
 }
 

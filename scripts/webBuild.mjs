@@ -156,6 +156,10 @@ export function deferSharedChunk(dir) {
     if (chunkOf[id]?.startsWith(`${PACKAGE_CHUNK}-`)) firstNames.add(chunkOf[id]);
   }
   const firstRoots = [...firstNames].filter((name) => modulesOf.has(name)).flatMap(idsOf);
+  // A module the start scripts import that sits in the shared chunk itself and needs nothing else
+  // of it (the texts beyond the first screen's) comes in the first part. One that needs more
+  // (services fetched for a later step) stays where its chunk's needs put it.
+  for (const id of startImports) if (sharedIds.has(id) && sharedNeeds([id]).size === 1) firstRoots.push(id);
   const first = sharedNeeds(firstRoots);
   const parts = [first, new Set([...sharedIds].filter((id) => !first.has(id)))].filter((ids) => ids.size > 0);
   const partNames = parts.map((ids, index) => {

@@ -1,6 +1,6 @@
 import React, { createContext, type ReactNode } from 'react';
 import { AppName } from '@/config/flavourConfig';
-import { isIOS } from '@/config/constants';
+import { isIOS } from '@/config/appBuild';
 import { createInterstitialAd, createRewardedAd, type AdObject } from '@/platform/ads';
 
 export interface AdContextValue {

@@ -13,12 +13,13 @@ import { addUrlListener, getInitialUrl } from '@/platform/deepLinks';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { NetworkProvider, type StartWhen } from '@/platform/network';
 import { OverlayHost } from '@/platform/overlay';
+import { startSafeAreaMetrics } from '@/platform/safeAreaStart';
 import { checkTracking, requestTracking } from '@/platform/trackingPermission';
 import store from '@/store';
 import { Palette } from '@/theme/palette';
 import { ToastHost } from '@/utils/toast';
 import { AdProvider } from './AdProvider';
-import { handleDeepLink } from './deepLinks';
+import { handleDeepLink } from './linkGate';
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';
@@ -78,6 +79,9 @@ const onceIdleAfterFirstScreen: StartWhen = (begin) => {
   };
 };
 
+// Read as the app starts: with them the safe-area provider draws the app in its first render.
+const startMetrics = startSafeAreaMetrics();
+
 /** The app runs in the one tab of a browser that holds its stored data. */
 export default function App() {
   return (
@@ -114,7 +118,7 @@ function AppContent() {
       <Provider store={store}>
         <NetworkProvider startWhen={onceIdleAfterFirstScreen}>
           <LateNotificationHandler />
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startMetrics}>
             <AdProvider>
               <RootNavigation />
             </AdProvider>

@@ -3,19 +3,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import { loadEnglishTexts } from '@/config/i18n';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
 import { getUserData } from '@/services/storedUser';
 import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
-import { ImageRegistry } from '@/theme/images';
+import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { preloadToast } from '@/utils/toast';
 import { browserHistory, startState } from './browserHistory';
-import { followPendingLink, followPendingLinkSoon } from './deepLinks';
+import { followPendingLink, followPendingLinkSoon, loadLinkCode } from './linkGate';
 import { markFirstScreenShown } from './firstScreen';
 import { navigationRef } from './navigationService';
-import { AUTH_STACK_ROUTES, type StackRouteName } from './routeNames';
+import { AUTH_STACK_ROUTES } from './authRoutes';
+import type { StackRouteName } from './routeNames';
 import type { AppParamList, RootParamList } from './routeParams';
 import { SIGN_IN_ROAD } from './signInRoad';
 import { whenIdle } from './whenIdle';
@@ -27,7 +29,7 @@ const Auth = createNativeStackNavigator<AppParamList>();
 export function Splashscreen() {
   return (
     <View style={styles.splash} testID="splash-screen">
-      <Image source={ImageRegistry.SPLASH_SCREEN} style={styles.splashImage} resizeMode="cover" />
+      <Image source={StartImages.SPLASH_SCREEN} style={styles.splashImage} resizeMode="cover" />
     </View>
   );
 }
@@ -118,10 +120,14 @@ let mainTabs: ComponentType | undefined;
 let mainTabsLoading: Promise<ComponentType> | undefined;
 export function loadMainTabs(): Promise<ComponentType> {
   if (!mainTabsLoading) {
-    mainTabsLoading = import('./MainTabs').then((module) => {
-      mainTabs = module.default;
-      return module.default;
-    });
+    // The tabs' labels are among the texts beyond the first screen's, and the tabs' addresses are
+    // read by the link code.
+    mainTabsLoading = Promise.all([import('./MainTabs'), loadEnglishTexts(), loadLinkCode()]).then(
+      ([module]) => {
+        mainTabs = module.default;
+        return module.default;
+      },
+    );
     // A failed fetch may succeed on a later try.
     mainTabsLoading.catch(() => {
       mainTabsLoading = undefined;

@@ -1,7 +1,8 @@
 import type { InitialState, LinkingOptions } from '@react-navigation/native';
 import { addressRestored } from '@/platform/deepLinks';
 import type { RootParamList } from './routeParams';
-import { pathForState, stateForPath } from './screenPaths';
+import { loadedLinkCode } from './linkGate';
+import { pathForState } from './screenAddress';
 
 export type RootRoute = 'MainTabs' | 'AuthStack';
 
@@ -13,7 +14,9 @@ export function browserHistory(root: RootRoute): LinkingOptions<RootParamList> {
   return {
     prefixes: [],
     getPathFromState: (state) => pathForState(state),
-    getStateFromPath: (path) => stateForPath(path, root),
+    // Nobody signed in: every address stands for the sign-in stack's first screen. The tabs come
+    // with the link code, which reads their addresses.
+    getStateFromPath: (path) => loadedLinkCode()?.stateForPath(path, root) ?? { routes: [{ name: root }] },
   };
 }
 

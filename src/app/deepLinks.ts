@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import store from '@/store';
 import { SET_REFERRAL_CODE } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';
+import { deepLinkScreenPath, REFERRAL_PATTERN, type LinkOrigin } from './linkGate';
 import { navigate, navigationRef } from './navigationService';
 import {
   AUTH_STACK_ROUTES,
@@ -11,13 +12,12 @@ import {
   REVIEW_STACK_ROUTES,
 } from './routeNames';
 
-export type LinkOrigin = 'initial' | 'event';
+export type { LinkOrigin };
 
 // The gem services' setter of the same field; made here so the start-up code does not load them.
 const setReferralCode = setter<string>(SET_REFERRAL_CODE);
 
-export const deepLinkScreenPath = /\/screen\/([^/?#]+)/;
-const REFERRAL_PATTERN = /[?&]code=([^&]+)/;
+export { deepLinkScreenPath };
 
 /** Links that open fixed routes; a cold start opens them only after the splash phase. */
 export const SPECIAL_SCREEN_LINKS: Readonly<Record<string, string>> = Object.freeze({

@@ -1,18 +1,8 @@
 // Route names of every stack, in registration order.
+import { AUTH_STACK_ROUTES } from './authRoutes';
 
-export const AUTH_STACK_ROUTES = [
-  'Login',
-  'IntroScreen',
-  'SelectLanguage',
-  'Signup',
-  'ForgotPassword',
-  'ChangeLegacyPassword',
-  'OnBoarding',
-  'SelectCourse',
-  'OnboardingSuccess',
-  'RecoverPassword',
-  'AccountDeleted',
-] as const;
+// The sign-in stack's routes are a module of their own: the first bundle takes them alone.
+export { AUTH_STACK_ROUTES };
 
 export const HOME_STACK_ROUTES = [
   'Home',

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { lessonScreens } from './screenPreloads';
 import type { StackRouteName } from './routeNames';
-import { GROUPED_ROUTES, loadScreen, loadedScreen, resetScreenRegistry, screenFor } from './screenRegistry';
+import { GROUPED_ROUTES } from './screenImports';
+import { loadScreen, loadedScreen, resetScreenRegistry, screenFor } from './screenRegistry';
 
 // A route without a screen of its own: it shows the placeholder (a real unbuilt route would not stay one).
 const UNBUILT = 'NotBuiltYet' as StackRouteName;

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppFlavour, currentFlavour } from '@/config/constants';
-import { ImageRegistry } from '@/theme/images';
+import { AppFlavour, currentFlavour } from '@/config/appBuild';
+import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 
 /** Flavours of the four tested looks; any other flavour takes the second image look. */
@@ -13,8 +13,8 @@ export const PLAIN_LOOK_FLAVOUR = AppFlavour.SORVIK;
 export const FIRST_IMAGE_LOOK_FLAVOUR = AppFlavour.DRAVEL;
 
 const GRADIENT_COLORS = [Palette.white, Palette.primaryLight] as const;
-const FIRST_LOOK_IMAGE: ImageSourcePropType = ImageRegistry.BG_IMAGE_ONE;
-const SECOND_LOOK_IMAGE: ImageSourcePropType = ImageRegistry.BG_IMAGE_TWO;
+const FIRST_LOOK_IMAGE: ImageSourcePropType = StartImages.BG_IMAGE_ONE;
+const SECOND_LOOK_IMAGE: ImageSourcePropType = StartImages.BG_IMAGE_TWO;
 
 export interface GradientBackgroundProps {
   children?: React.ReactNode;
@@ -48,7 +48,7 @@ export default function GradientBackground({
         </LinearGradient>
       );
     case BANDED_LOOK_FLAVOUR:
-      if (home) return onImage(ImageRegistry.BG);
+      if (home) return onImage(StartImages.BG);
       return (
         <View style={[styles.fill, styles.screen]}>
           <View style={[styles.band, { height: insets.top }]} />
@@ -56,7 +56,7 @@ export default function GradientBackground({
         </View>
       );
     case PLAIN_LOOK_FLAVOUR:
-      if (home) return onImage(ImageRegistry.BG);
+      if (home) return onImage(StartImages.BG);
       return (
         <View style={[styles.fill, styles.screen, { paddingTop: top, paddingBottom: bottom }]}>
           <View style={styles.content}>{children}</View>

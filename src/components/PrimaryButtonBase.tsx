@@ -9,7 +9,7 @@ import {
   View,
   type DimensionValue,
 } from 'react-native';
-import { ImageRegistry } from '@/theme/images';
+import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
@@ -105,7 +105,7 @@ export default function PrimaryButtonBase({
             >
               {title}
             </Text>
-            {image ? <Image source={ImageRegistry.BUTTON_ARROW} style={styles.image} /> : null}
+            {image ? <Image source={StartImages.BUTTON_ARROW} style={styles.image} /> : null}
           </View>
         )}
       </LinearGradient>

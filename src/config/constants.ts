@@ -1,15 +1,8 @@
-import { Platform } from 'react-native';
-import { AppName } from './flavourConfig';
+import { isIOS } from './appBuild';
 import { settings } from './settings';
 
-export const AppFlavour = {
-  HARVANE: 'HARVANE',
-  QUENLIT: 'QUENLIT',
-  SORVIK: 'SORVIK',
-  DRAVEL: 'DRAVEL',
-  PLENWICK: 'PLENWICK',
-} as const;
-export type AppFlavour = (typeof AppFlavour)[keyof typeof AppFlavour];
+// What the first screen reads is in a module of its own, without the rest of these tables.
+export { AppFlavour, currentFlavour, isIOS } from './appBuild';
 
 /** Exercise kinds; each value is the server's own text for that kind. */
 export const ExerciseType = {
@@ -85,12 +78,6 @@ export const SocialProvider = {
   APPLE: 'APPLE',
 } as const;
 export type SocialProvider = (typeof SocialProvider)[keyof typeof SocialProvider];
-
-/** The running flavour's name, read once. */
-export const currentFlavour: string = AppName().name;
-
-/** True on iOS only; Android and the web take the Android variants. */
-export const isIOS: boolean = Platform.OS === 'ios';
 
 /**
  * How an answer recording starts: with audio settings into the recorder's own file (iOS), or

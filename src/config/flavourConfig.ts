@@ -1,28 +1,28 @@
 import { settings } from './settings';
-import { dravelConfig } from './flavours/dravel';
-import { harvaneConfig } from './flavours/harvane';
-import { plenwickConfig } from './flavours/plenwick';
-import { quenlitConfig } from './flavours/quenlit';
-import { sorvikConfig } from './flavours/sorvik';
 import type { FlavourConfigRecord } from './flavours/types';
 
 export type { FlavourConfigRecord } from './flavours/types';
 
-const FLAVOUR_RECORDS: Record<string, FlavourConfigRecord> = {
-  HARVANE: harvaneConfig,
-  QUENLIT: quenlitConfig,
-  SORVIK: sorvikConfig,
-  DRAVEL: dravelConfig,
-  PLENWICK: plenwickConfig,
-};
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The build's flavour record. The export writes the build's flavour setting into each test
+ * below, so the tests fold to constants and the other flavours' records stay out of the bundle.
+ */
+function buildRecord(): FlavourConfigRecord {
+  if (process.env.EXPO_PUBLIC_FLAVOUR === 'QUENLIT') return require('./flavours/quenlit').quenlitConfig;
+  if (process.env.EXPO_PUBLIC_FLAVOUR === 'SORVIK') return require('./flavours/sorvik').sorvikConfig;
+  if (process.env.EXPO_PUBLIC_FLAVOUR === 'DRAVEL') return require('./flavours/dravel').dravelConfig;
+  if (process.env.EXPO_PUBLIC_FLAVOUR === 'PLENWICK') return require('./flavours/plenwick').plenwickConfig;
+  const { harvaneConfig } = require('./flavours/harvane') as typeof import('./flavours/harvane');
+  // A flavour name that no record carries keeps its name (so every flavour test takes its
+  // default branch) and borrows the default record's values.
+  return settings.flavour === harvaneConfig.name
+    ? harvaneConfig
+    : { ...harvaneConfig, name: settings.flavour };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-// A flavour name that no record carries keeps its name (so every flavour test takes its
-// default branch) and borrows the default record's values.
-const FlavourConfig: FlavourConfigRecord = Object.freeze(
-  Object.prototype.hasOwnProperty.call(FLAVOUR_RECORDS, settings.flavour)
-    ? FLAVOUR_RECORDS[settings.flavour]
-    : { ...harvaneConfig, name: settings.flavour },
-);
+const FlavourConfig: FlavourConfigRecord = Object.freeze(buildRecord());
 
 /** The build's one flavour configuration record. */
 export function AppName(): FlavourConfigRecord {

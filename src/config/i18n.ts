@@ -1,7 +1,7 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { logger } from '@/utils/logger';
-import { en } from './texts.en';
+import { restOfEnglish, startTexts } from './startTexts';
 
 export const TextLanguage = {
   ENGLISH: 'en',
@@ -9,9 +9,12 @@ export const TextLanguage = {
 } as const;
 export type TextLanguage = (typeof TextLanguage)[keyof typeof TextLanguage];
 
-/** The texts every start shows; the other language's come when the learner chooses it. */
+/**
+ * The texts every start shows; the rest of the English ones come with the first screen after it
+ * (`loadEnglishTexts`), the other language's when the learner chooses it.
+ */
 export const resources = {
-  en: { translation: en },
+  en: { translation: startTexts },
 } as const;
 
 i18n.use(initReactI18next).init({
@@ -26,6 +29,24 @@ i18n.use(initReactI18next).init({
   initAsync: false,
   returnNull: false,
 });
+
+let english: Promise<void> | undefined;
+
+/**
+ * Adds the English texts beyond the first screen's, once; resolves when they are in. Every screen
+ * but the first waits for them before it draws. A failed fetch may be retried.
+ */
+export function loadEnglishTexts(): Promise<void> {
+  if (!english) {
+    english = restOfEnglish().then((texts) => {
+      if (texts) i18n.addResourceBundle(TextLanguage.ENGLISH, 'translation', texts, true, true);
+    });
+    english.catch(() => {
+      english = undefined;
+    });
+  }
+  return english;
+}
 
 let arabic: Promise<void> | undefined;
 

@@ -1,17 +1,9 @@
+import { introTexts } from './introTexts.en';
+
 // English texts of the intro, sign-in, sign-up, onboarding and course-choice screens, the exercise
 // screens with their frame, feedback sheet and popups, the audio player and the stored-queue notice.
 export const en = {
-  intro: {
-    title: 'Welcome to Sorvik',
-    info: 'Speak the world',
-    titleQZ: 'DravelEnglish',
-    infoQZ: 'A school in your pocket!',
-    buttonOne: 'Start learning',
-    buttonTwo: 'Have an account? Log in',
-    selectLanguage: 'Select App Language',
-    english: 'English',
-    arabic: 'Arabic',
-  },
+  intro: introTexts,
   login: {
     title: 'Log in to your account',
     apple: 'Continue with Apple',

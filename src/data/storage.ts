@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './storageKeys';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './startKeys';
 
 type Cipher = typeof import('@/utils/cipher');
 let cipher: Promise<Cipher> | undefined;
@@ -50,7 +50,7 @@ export function storeJson(key: string, value: unknown): Promise<void> {
     key,
     async () => {
       try {
-        await AsyncStorage.setItem(key, text);
+        await keyValueStore.setItem(key, text);
       } catch {
         /* keep the previous value */
       }
@@ -64,7 +64,7 @@ export async function readJson<T = unknown>(key: string): Promise<T | null | und
   try {
     const before = waiting.get(key);
     if (before) await before;
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStore.getItem(key);
     return JSON.parse(text as string) as T | null;
   } catch {
     return undefined;
@@ -82,7 +82,7 @@ export async function storeEncrypted(key: string, value: unknown): Promise<void>
       const { encryptData } = await loadCipher();
       const text = encryptData(value);
       try {
-        await AsyncStorage.setItem(key, text);
+        await keyValueStore.setItem(key, text);
       } catch {
         /* keep the previous value */
       }
@@ -96,7 +96,7 @@ export async function readEncrypted<T = unknown>(key: string): Promise<T | null 
   try {
     const before = waiting.get(key);
     if (before) await before;
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStore.getItem(key);
     if (text === null) return undefined;
     // A cipher that cannot be fetched fails the read like any other storage failure.
     const { decryptData } = await loadCipher();

@@ -1,13 +1,11 @@
 // Key-value storage keys, one per stored entry.
-export const USER_INFO_KEY = 'userInfo';
-export const USER_IDENTITY_KEY = 'userIdentity';
+// The ones every start reads are a module of their own: the first bundle takes them alone.
+export { LANGUAGE_CHOICE_KEY, REMINDER_DATA_KEY, USER_IDENTITY_KEY, USER_INFO_KEY } from './startKeys';
 export const SESSION_LOG_KEY = 'sessionLog';
 export const PENDING_SESSION_KEY = 'pendingSession';
 export const SESSION_QUEUE_KEY = 'sessionQueue';
-export const LANGUAGE_CHOICE_KEY = 'languageChoice';
 export const SUCCESS_STATUS_KEY = 'successStatus';
 export const SIGNUP_EMAIL_KEY = 'signupEmail';
-export const REMINDER_DATA_KEY = 'reminderData';
 export const CHAPTER_DETAIL_KEY = 'chapterDetail';
 /** The time of the first recorded lesson unlock (JSON text of an ISO 8601 UTC time). */
 export const UNLOCK_TIME_KEY = 'unlockTime';

@@ -35,6 +35,21 @@ describe('local ads', () => {
     expect(ad.loaded).toBe(false);
   });
 
+  it('shows one view for two shows at once: the second finds the ad taken', async () => {
+    render(<OverlayHost />);
+    const ad = createInterstitialAd('unit');
+    const opened = jest.fn();
+    ad.addAdEventListener(AdEventType.OPENED, opened);
+    loadAd(ad);
+    const shows = [ad.show(), ad.show()];
+    await act(async () => {
+      await expect(shows[0]).resolves.toBeUndefined();
+      await expect(shows[1]).rejects.toThrow('not loaded');
+    });
+    expect(screen.getAllByLabelText('Advertisement')).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['closed early', REWARDED_AD_LENGTH_S - 1, 0],
     ['watched to the end', REWARDED_AD_LENGTH_S, 1],

@@ -1,6 +1,6 @@
 // The study-goal reminder kept on the device.
 import { readJson, storeJson } from '@/data/storage';
-import { REMINDER_DATA_KEY } from '@/data/storageKeys';
+import { REMINDER_DATA_KEY } from '@/data/startKeys';
 import type { AppDispatch } from '@/store';
 import { SET_STUDY_GOAL } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';

@@ -1,5 +1,5 @@
 import { readEncrypted } from '@/data/storage';
-import { USER_INFO_KEY } from '@/data/storageKeys';
+import { USER_INFO_KEY } from '@/data/startKeys';
 import type { AppDispatch } from '@/store';
 import { SET_AUTH_LOADING, SET_EXHAUSTED_DATE, SET_USER_INFO } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';

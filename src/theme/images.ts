@@ -2,15 +2,13 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AppName } from '@/config/flavourConfig';
 import type { FlavourResources } from '@/config/flavours/types';
+import { START_REMOTE_IMAGES, StartImages } from './startImages';
 
 /** Images kept on the image server: registry name and file name. */
 export const REMOTE_IMAGES = {
-  // Shared by many screens and the widget kit
-  BG: 'bg.png', // background picture behind a screen's content
+  // Shared by many screens and the widget kit; the first screen's own are listed with it
+  ...START_REMOTE_IMAGES,
   XP: 'xp.png', // experience-point icon beside XP figures
-  BG_IMAGE_ONE: 'bgImageOne.png', // first picture look of the screen background
-  BG_IMAGE_TWO: 'bgImageTwo.png', // second picture look of the screen background
-  BUTTON_ARROW: 'buttonArrow.png', // trailing image of a primary button
   UPDATE_APP: 'updateApp.png', // illustration of the app-update notice
   NO_INTERNET: 'noInternet.png', // network-error notice
   EMPTY_INBOX: 'emptyInbox.png', // empty notification inbox and other empty lists
@@ -34,7 +32,6 @@ export const REMOTE_IMAGES = {
   GOAL_INTENSE: 'goalIntense.png',
   PLACEMENT: 'placement.png', // placement self-rating
   TOPIC_PLACEHOLDER: 'topicPlaceholder.png', // topic card without a picture
-  DEFAULT_LANGUAGE: 'defaultLanguage.png', // language whose icon is "NA"
 
   // Home course path
   DEFAULT_COURSE: 'defaultCourse.png', // course picture whose address is "NA"
@@ -188,4 +185,5 @@ export const ImageRegistry: ImageRegistryRecord = Object.freeze({
   ...remoteEntries,
   ...config.resources,
   ...LOCAL_IMAGES,
+  ...StartImages,
 }) as ImageRegistryRecord;

@@ -1,4 +1,4 @@
-import { isIOS } from '@/config/constants';
+import { isIOS } from '@/config/appBuild';
 import { analytics, crashReports } from '@/platform/analytics';
 
 export const GEM_GIFT_EVENT = 'gem_gift_sent';

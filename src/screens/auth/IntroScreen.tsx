@@ -5,10 +5,10 @@ import GradientBackground from '@/components/GradientBackground';
 import { loadIconSets, useIconSets } from '@/components/iconSets';
 import PrimaryButton from '@/components/PrimaryButtonBase';
 import SizedBox from '@/components/SizedBox';
-import { AppFlavour, currentFlavour } from '@/config/constants';
+import { AppFlavour, currentFlavour } from '@/config/appBuild';
 import { AppName } from '@/config/flavourConfig';
 import { loadArabicTexts, setLanguage } from '@/config/i18n';
-import { ImageRegistry } from '@/theme/images';
+import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
@@ -160,7 +160,7 @@ export default function IntroScreen() {
 
   const picture = (
     <Image
-      source={ImageRegistry.INTRO_CHARACTER_IMG}
+      source={StartImages.INTRO_CHARACTER_IMG}
       style={[styles.picture, tall && styles.pictureTall]}
       resizeMode="contain"
     />

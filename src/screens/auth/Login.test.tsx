@@ -16,7 +16,7 @@ import {
 } from '../../../server/sampleIdentities';
 import { goBack, navigationRef } from '@/app/navigationService';
 import { IOS_CLIENT_ID, USER_API_PREFIX, WEB_CLIENT_ID } from '@/config/apiConstants';
-import * as constants from '@/config/constants';
+import * as appBuild from '@/config/appBuild';
 import { i18n, setLanguage } from '@/config/i18n';
 import { APPLE_LOOKUP_PATH, LEGACY_CHECK_PATH, LOGIN_PATH } from '@/config/endpoints/account';
 import { readJson } from '@/data/storage';
@@ -326,7 +326,7 @@ describe('Login', () => {
   });
 
   it('has no Apple button where Sign in with Apple is missing', async () => {
-    jest.replaceProperty(constants, 'isIOS', false);
+    jest.replaceProperty(appBuild, 'isIOS', false);
     jest.replaceProperty(appleSignIn, 'isSupported', false);
     await renderLogin();
     expect(screen.getByText('Continue with Google')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { TFunction } from 'i18next';
-import { ImageRegistry } from '@/theme/images';
+import { StartImages } from '@/theme/startImages';
 
 export interface LanguageOption {
   id: number;
@@ -12,7 +12,7 @@ export interface LanguageOption {
 /** The two display languages, named in the current display language. */
 export function languageOptions(t: TFunction): LanguageOption[] {
   return [
-    { id: 1, name: t('intro.english'), code: 'En', image: ImageRegistry.DEFAULT_LANGUAGE },
-    { id: 2, name: t('intro.arabic'), code: 'Ar', image: ImageRegistry.DEFAULT_LANGUAGE },
+    { id: 1, name: t('intro.english'), code: 'En', image: StartImages.DEFAULT_LANGUAGE },
+    { id: 2, name: t('intro.arabic'), code: 'Ar', image: StartImages.DEFAULT_LANGUAGE },
   ];
 }

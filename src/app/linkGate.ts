@@ -1,0 +1,54 @@
+import { logger } from '@/utils/logger';
+
+export type LinkOrigin = 'initial' | 'event';
+
+export const deepLinkScreenPath = /\/screen\/([^/?#]+)/;
+export const REFERRAL_PATTERN = /[?&]code=([^&]+)/;
+
+type LinkCode = typeof import('./linkCode');
+
+let code: LinkCode | undefined;
+let loading: Promise<LinkCode> | undefined;
+
+/**
+ * The link code (linkCode.ts) with the tables of every route, fetched once; most starts carry no
+ * link and do without it. A failed fetch may be retried.
+ */
+export function loadLinkCode(): Promise<LinkCode> {
+  if (!loading) {
+    loading = import('./linkCode').then((module) => {
+      code = module;
+      return module;
+    });
+    loading.catch(() => {
+      loading = undefined;
+    });
+  }
+  return loading;
+}
+
+/** The link code, if it has come. */
+export function loadedLinkCode(): LinkCode | undefined {
+  return code;
+}
+
+/**
+ * Follows a screen link or stores a referral code (deepLinks.ts). An address with neither (the
+ * page's own, on most starts) is left without fetching the link code.
+ */
+export function handleDeepLink(url: string, origin: LinkOrigin): void {
+  if (!deepLinkScreenPath.test(url) && !REFERRAL_PATTERN.test(url)) return;
+  loadLinkCode().then(
+    (module) => module.handleDeepLink(url, origin),
+    (error) => logger.warn('link', error),
+  );
+}
+
+// A link waits to be opened only once the link code has taken it: before, none can wait.
+export function followPendingLink(): void {
+  code?.followPendingLink();
+}
+
+export function followPendingLinkSoon(): void {
+  code?.followPendingLinkSoon();
+}

@@ -1,0 +1,12 @@
+// English texts of the first screen, which every start shows before the other texts have come.
+export const introTexts = {
+  title: 'Welcome to Sorvik',
+  info: 'Speak the world',
+  titleQZ: 'DravelEnglish',
+  infoQZ: 'A school in your pocket!',
+  buttonOne: 'Start learning',
+  buttonTwo: 'Have an account? Log in',
+  selectLanguage: 'Select App Language',
+  english: 'English',
+  arabic: 'Arabic',
+} as const;

@@ -1,0 +1,5 @@
+// Storage keys of the entries every start reads.
+export const USER_INFO_KEY = 'userInfo';
+export const USER_IDENTITY_KEY = 'userIdentity';
+export const LANGUAGE_CHOICE_KEY = 'languageChoice';
+export const REMINDER_DATA_KEY = 'reminderData';
