@@ -18,6 +18,7 @@ import { createStore, type AppStore } from '@/store';
 import OnboardingSuccess, { SUCCESS_TEXTS } from './OnboardingSuccess';
 import type { OnboardingRecord } from './onboardingRecord';
 import type { StandInProps } from '@/testSupport/navigation';
+import { settleIo } from '@/testSupport/pendingIo';
 import { settleDrawn } from '@/testSupport/screenWaits';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
@@ -204,6 +205,8 @@ describe('OnboardingSuccess', () => {
 
     fireEvent.press(startButton());
     await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
+    // The screen takes the save's outcome after the store has it.
+    await settleIo((turn) => act(turn));
     expect(saves()).toHaveLength(2);
   });
 });
