@@ -3,7 +3,7 @@
  * server of its own, each screen is opened by a learner with the sample's data (the default size)
  * and then by one with the larger data of bench/growthData.ts, in Chromium at phone size:
  *  - first content: from the step that opens the screen (the page load for the course path) to
- *    its first row in the page;
+ *    its first row in the page, the median of FIRST_CONTENT_RUNS opens;
  *  - longest task: the longest main-thread task from that step until the screen has settled;
  *  - heap: the page's JavaScript heap after a garbage collection, the screen settled;
  *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame.
@@ -34,6 +34,8 @@ const HEAP_GROWTH_BUDGET_MB = 25;
 const SLOW_FRAME_MS = 50;
 const SLOW_FRAME_SHARE_BUDGET = 0.05;
 const LEAGUE_GROUP_ID = 41;
+/** First content is the median of this many opens of each screen at each size (one page load is noisy). */
+const FIRST_CONTENT_RUNS = 3;
 /** A scroll to the end gives up after this many frames. */
 const MAX_FRAMES = 3000;
 
@@ -276,6 +278,27 @@ async function measure(
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One measure with the scroll to the end, and first content as the median over more opens. */
+async function measureWithFirstContentMedian(
+  context: BrowserContext,
+  webUrl: string,
+  screen: Screen,
+  large: boolean,
+): Promise<Figures> {
+  const figures = await measure(context, webUrl, screen, MAX_FRAMES, large);
+  const firstContent = [figures.firstContentMs];
+  while (firstContent.length < FIRST_CONTENT_RUNS) {
+    firstContent.push((await measure(context, webUrl, screen, 0, large)).firstContentMs);
+  }
+  return { ...figures, firstContentMs: median(firstContent) };
+}
+
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 function growthLine(name: string, base: Figures, large: Figures): string {
@@ -303,14 +326,16 @@ export async function growthLines(browser: Browser): Promise<string[]> {
 
     const base = await learnerContext(browser, stack, false);
     const defaults: Figures[] = [];
-    for (const screen of CHOSEN) defaults.push(await measure(base.context, stack.webUrl, screen, MAX_FRAMES));
+    for (const screen of CHOSEN) {
+      defaults.push(await measureWithFirstContentMedian(base.context, stack.webUrl, screen, false));
+    }
     await base.context.close();
 
     const large = await learnerContext(browser, stack, true);
     const seeded = seedGrowthData(stack.api, large.userId);
     try {
       for (const [index, screen] of CHOSEN.entries()) {
-        const figures = await measure(large.context, stack.webUrl, screen, MAX_FRAMES, true);
+        const figures = await measureWithFirstContentMedian(large.context, stack.webUrl, screen, true);
         if (figures.frames === 0) throw new Error(`${screen.name}: the larger list has nothing to scroll`);
         lines.push(growthLine(screen.name, defaults[index], figures));
       }
