@@ -128,6 +128,8 @@ describe('WordList: moving words', () => {
 });
 
 describe('WordList: an open list renamed in its editor', () => {
+  afterEach(unmountDrawn);
+
   it('shows its new name in the header once the lists come again', async () => {
     await openGreetings();
     expect(screen.getByText('Greetings')).toBeTruthy();
@@ -145,7 +147,8 @@ describe('WordList: an open list renamed in its editor', () => {
     await act(async () => {
       await expect(store.dispatch(updateWordList(form, LEARNER.userId, 1, false))).resolves.toBe(true);
     });
-    await screen.findByText('Hellos');
+    // Waited for inside act: the list's own batches land while the lists come again.
+    await until(() => screen.queryByText('Hellos') !== null, 'the new name');
     expect(screen.queryByText('Greetings')).toBeNull();
   });
 });
