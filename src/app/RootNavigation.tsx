@@ -11,6 +11,7 @@ import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
 import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
+import { loadOnce } from '@/utils/loadOnce';
 import { preloadToast } from '@/utils/toast';
 import { browserHistory, startState } from './browserHistory';
 import { followPendingLink, followPendingLinkSoon, loadLinkCode } from './linkGate';
@@ -117,24 +118,14 @@ export const AuthStack = connect((state: RootState) => ({ userInfo: state.auth.u
 
 /** The signed-in learner's tabs, loaded on demand: a new visitor's first screen does without them. */
 let mainTabs: ComponentType | undefined;
-let mainTabsLoading: Promise<ComponentType> | undefined;
-export function loadMainTabs(): Promise<ComponentType> {
-  if (!mainTabsLoading) {
-    // The tabs' labels are among the texts beyond the first screen's, and the tabs' addresses are
-    // read by the link code.
-    mainTabsLoading = Promise.all([import('./MainTabs'), loadEnglishTexts(), loadLinkCode()]).then(
-      ([module]) => {
-        mainTabs = module.default;
-        return module.default;
-      },
-    );
-    // A failed fetch may succeed on a later try.
-    mainTabsLoading.catch(() => {
-      mainTabsLoading = undefined;
-    });
-  }
-  return mainTabsLoading;
-}
+// The tabs' labels are among the texts beyond the first screen's, and the tabs' addresses are read
+// by the link code. A failed fetch may succeed on a later try.
+export const loadMainTabs: () => Promise<ComponentType> = loadOnce(() =>
+  Promise.all([import('./MainTabs'), loadEnglishTexts(), loadLinkCode()]).then(([module]) => {
+    mainTabs = module.default;
+    return module.default;
+  }),
+);
 
 /** The tabs as the root stack's screen, once loaded (the first screen waits for them). */
 function MainTabsScreen() {

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/utils/loadOnce';
 import { logger } from '@/utils/logger';
 
 export type LinkOrigin = 'initial' | 'event';
@@ -8,24 +9,17 @@ export const REFERRAL_PATTERN = /[?&]code=([^&]+)/;
 type LinkCode = typeof import('./linkCode');
 
 let code: LinkCode | undefined;
-let loading: Promise<LinkCode> | undefined;
 
 /**
  * The link code (linkCode.ts) with the tables of every route, fetched once; most starts carry no
  * link and do without it. A failed fetch may be retried.
  */
-export function loadLinkCode(): Promise<LinkCode> {
-  if (!loading) {
-    loading = import('./linkCode').then((module) => {
-      code = module;
-      return module;
-    });
-    loading.catch(() => {
-      loading = undefined;
-    });
-  }
-  return loading;
-}
+export const loadLinkCode: () => Promise<LinkCode> = loadOnce(() =>
+  import('./linkCode').then((module) => {
+    code = module;
+    return module;
+  }),
+);
 
 /** The link code, if it has come. */
 export function loadedLinkCode(): LinkCode | undefined {

@@ -4,6 +4,7 @@
  * are there at once; the first screen fetches them when it is idle.
  */
 import { useEffect, useState } from 'react';
+import { loadOnce } from '@/utils/loadOnce';
 import type { Ionicons } from './icons';
 
 /** The sets the first screen draws. */
@@ -12,7 +13,6 @@ export interface IconSets {
 }
 
 let sets: IconSets | undefined;
-let loading: Promise<IconSets> | undefined;
 const waiting = new Set<(arrived: IconSets) => void>();
 
 /** Called by the icons module as it is evaluated. */
@@ -23,16 +23,11 @@ export function iconSetsArrived(arrived: IconSets): void {
   for (const listener of listeners) listener(arrived);
 }
 
+const fetchIcons = loadOnce(() => import('./icons').then(() => sets as IconSets));
+
 /** Fetches the icons module once (a failed fetch is tried again by the next call). */
 export function loadIconSets(): Promise<IconSets> {
-  if (sets) return Promise.resolve(sets);
-  if (!loading) {
-    loading = import('./icons').then(() => sets as IconSets);
-    loading.catch(() => {
-      loading = undefined;
-    });
-  }
-  return loading;
+  return sets ? Promise.resolve(sets) : fetchIcons();
 }
 
 /** The icon sets once they are in (undefined before); with `fetch`, fetches them if need be. */

@@ -1,5 +1,6 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { loadOnce } from '@/utils/loadOnce';
 import { logger } from '@/utils/logger';
 import { restOfEnglish, startTexts } from './startTexts';
 
@@ -30,40 +31,27 @@ i18n.use(initReactI18next).init({
   returnNull: false,
 });
 
-let english: Promise<void> | undefined;
-
 /**
  * Adds the English texts beyond the first screen's, once; resolves when they are in. Every screen
  * but the first waits for them before it draws. A failed fetch may be retried.
  */
-export function loadEnglishTexts(): Promise<void> {
-  if (!english) {
-    english = restOfEnglish().then((texts) => {
-      if (texts) i18n.addResourceBundle(TextLanguage.ENGLISH, 'translation', texts, true, true);
-    });
-    english.catch(() => {
-      english = undefined;
-    });
-  }
-  return english;
-}
+export const loadEnglishTexts: () => Promise<void> = loadOnce(() =>
+  restOfEnglish().then((texts) => {
+    if (texts) i18n.addResourceBundle(TextLanguage.ENGLISH, 'translation', texts, true, true);
+  }),
+);
 
-let arabic: Promise<void> | undefined;
+const fetchArabicTexts = loadOnce(() =>
+  import('./texts.ar').then(({ ar }) => {
+    i18n.addResourceBundle(TextLanguage.ARABIC, 'translation', ar);
+  }),
+);
 
 const hasArabic = () => i18n.hasResourceBundle(TextLanguage.ARABIC, 'translation');
 
 /** Fetches the Arabic texts once and adds them to the resources; a failed fetch may be retried. */
 export function loadArabicTexts(): Promise<void> {
-  if (hasArabic()) return Promise.resolve();
-  if (!arabic) {
-    arabic = import('./texts.ar').then(({ ar }) => {
-      i18n.addResourceBundle(TextLanguage.ARABIC, 'translation', ar);
-    });
-    arabic.catch(() => {
-      arabic = undefined;
-    });
-  }
-  return arabic;
+  return hasArabic() ? Promise.resolve() : fetchArabicTexts();
 }
 
 /** The language the last `setLanguage` asked for: a slower earlier switch must not win. */

@@ -1,19 +1,9 @@
 import { keyValueStore } from '@/platform/keyValueStore';
+import { loadOnce } from '@/utils/loadOnce';
 import { LANGUAGE_CHOICE_KEY, USER_IDENTITY_KEY } from './startKeys';
 
-type Cipher = typeof import('@/utils/cipher');
-let cipher: Promise<Cipher> | undefined;
 /** The cipher, fetched on first use: a new visitor's first screen reads no encrypted entry. */
-function loadCipher(): Promise<Cipher> {
-  if (!cipher) {
-    cipher = import('@/utils/cipher');
-    // A failed fetch may succeed on a later call.
-    cipher.catch(() => {
-      cipher = undefined;
-    });
-  }
-  return cipher;
-}
+const loadCipher = loadOnce(() => import('@/utils/cipher'));
 
 /**
  * The writes of each key that wait (for the cipher, or for an earlier such write): later reads and

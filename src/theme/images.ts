@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AppName } from '@/config/flavourConfig';
 import type { FlavourResources } from '@/config/flavours/types';
-import { START_REMOTE_IMAGES, StartImages } from './startImages';
+import { START_REMOTE_IMAGES, StartImages, remoteImageRecords } from './startImages';
 
 /** Images kept on the image server: registry name and file name. */
 export const REMOTE_IMAGES = {
@@ -164,9 +164,7 @@ const config = AppName();
 // Read once: every remote address is this base with the file name put directly after it.
 const imageBase = config.apiUrl.IMAGE_CDN_URL;
 
-const remoteEntries = Object.fromEntries(
-  Object.entries(REMOTE_IMAGES).map(([name, file]) => [name, Object.freeze({ uri: imageBase + file })]),
-);
+const remoteEntries = remoteImageRecords(REMOTE_IMAGES);
 
 /**
  * The address of a picture the server names: a full address as it is, a bare path (such as a

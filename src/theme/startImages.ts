@@ -12,18 +12,22 @@ export const START_REMOTE_IMAGES = {
 const config = AppName();
 const imageBase = config.apiUrl.IMAGE_CDN_URL;
 
+/** The image server's records of a table of file names: the base with the file name right after it. */
+export function remoteImageRecords<K extends string>(
+  files: Readonly<Record<K, string>>,
+): Record<K, { readonly uri: string }> {
+  return Object.fromEntries(
+    Object.entries<string>(files).map(([name, file]) => [name, Object.freeze({ uri: imageBase + file })]),
+  ) as Record<K, { readonly uri: string }>;
+}
+
 /**
  * The first screen's pictures (its backgrounds, buttons, character and language flags, and the
  * launch screen), apart from the whole image registry, which the first bundle does without. The
  * registry hands out these very records.
  */
 export const StartImages = Object.freeze({
-  ...(Object.fromEntries(
-    Object.entries(START_REMOTE_IMAGES).map(([name, file]) => [
-      name,
-      Object.freeze({ uri: imageBase + file }),
-    ]),
-  ) as Record<keyof typeof START_REMOTE_IMAGES, { readonly uri: string }>),
+  ...remoteImageRecords(START_REMOTE_IMAGES),
   SPLASH_SCREEN: config.resources.SPLASH_SCREEN,
   INTRO_CHARACTER_IMG: config.resources.INTRO_CHARACTER_IMG,
 });

@@ -24,6 +24,7 @@ import {
   SET_VIDEO_STEP_EXERCISE,
   SET_WORD_DETAIL,
 } from '@/store/actionTypes';
+import { loadOnce } from './loadOnce';
 import { logger } from './logger';
 
 type AnyRecord = Record<string, unknown>;
@@ -417,17 +418,7 @@ export function exerciseFetcher(name: string): ExerciseFetcher | undefined {
  * The content services register their fetchers when they load. They are not part of the first
  * screen's code: the first lookup that misses loads them.
  */
-let contentServices: Promise<unknown> | null = null;
-function loadContentServices(): Promise<unknown> {
-  if (!contentServices) {
-    contentServices = import('@/services/exerciseContent');
-    // A failed fetch may succeed on a later call.
-    contentServices.catch(() => {
-      contentServices = null;
-    });
-  }
-  return contentServices;
-}
+const loadContentServices = loadOnce(() => import('@/services/exerciseContent'));
 
 function dispatchFetcher(
   dispatch: AppDispatch,

@@ -10,6 +10,7 @@ import { AppName } from '@/config/flavourConfig';
 import { loadArabicTexts, setLanguage } from '@/config/i18n';
 import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
+import { loadOnce } from '@/utils/loadOnce';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
 import { styles } from './IntroScreen.styles';
@@ -30,21 +31,14 @@ const PANEL_SUBTITLE = 'Short lessons that fit in your pocket';
 
 type SheetComponent = ComponentType<LanguageSheetProps>;
 let languageSheet: SheetComponent | undefined;
-let languageSheetLoading: Promise<SheetComponent> | undefined;
 
 /** The language sheet's module, fetched once (a failed fetch is tried again on the next call). */
-function loadLanguageSheet(): Promise<SheetComponent> {
-  if (!languageSheetLoading) {
-    languageSheetLoading = import('./LanguageSheet').then((module) => {
-      languageSheet = module.default;
-      return module.default;
-    });
-    languageSheetLoading.catch(() => {
-      languageSheetLoading = undefined;
-    });
-  }
-  return languageSheetLoading;
-}
+const loadLanguageSheet = loadOnce(() =>
+  import('./LanguageSheet').then((module) => {
+    languageSheet = module.default;
+    return module.default as SheetComponent;
+  }),
+);
 
 export default function IntroScreen() {
   const navigation = useAppNavigation();
