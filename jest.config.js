@@ -25,6 +25,9 @@ module.exports = {
     '^@/platform/database$': '<rootDir>/src/platform/database.sqljs.ts',
     // The phone's file system has no native side under jest: the file layer runs on Node's.
     '^@/platform/files$': '<rootDir>/src/platform/files.node.ts',
+    // The phone's notification scheduler has no native side under jest: the app's tests run the
+    // browser's schedule (the phone module has its own test with the system module mocked).
+    '^@/platform/localNotifications$': '<rootDir>/src/platform/localNotifications.web.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -28,7 +28,7 @@ function load() {
     createStore: typeof import('@/store').createStore;
     Late: typeof import('./LateNotificationHandler').default;
     firstScreen: typeof import('./firstScreen');
-    notifications: typeof import('@/platform/localNotifications');
+    notifications: typeof import('@/platform/localNotifications.web');
     push: typeof import('@/platform/pushMessaging');
     logger: typeof import('@/utils/logger').logger;
   };

@@ -17,6 +17,8 @@ function load(ios: boolean) {
       notifications: require('@/platform/localNotifications'),
       push: require('@/platform/pushMessaging'),
       alert: require('@/platform/alert'),
+      // The storage mock is a plain CommonJS object.
+      storage: require('@react-native-async-storage/async-storage'),
     };
   });
   // Loading the testing library resets the clock; put the test's clock back.
@@ -27,9 +29,10 @@ function load(ios: boolean) {
     Provider: typeof import('react-redux').Provider;
     createStore: typeof import('@/store').createStore;
     Handler: typeof import('./NotificationHandler');
-    notifications: typeof import('@/platform/localNotifications');
+    notifications: typeof import('@/platform/localNotifications.web');
     push: typeof import('@/platform/pushMessaging');
     alert: { showAlert: jest.Mock };
+    storage: typeof import('@react-native-async-storage/async-storage').default;
   };
 }
 type Modules = ReturnType<typeof load>;
@@ -127,6 +130,40 @@ describe('reminders', () => {
     expect(m.alert.showAlert).toHaveBeenCalledTimes(1);
     const buttons = m.alert.showAlert.mock.calls[0][2];
     expect(buttons).toHaveLength(2);
+  });
+});
+
+describe('reminders after a restart of the page', () => {
+  it('arms the stored schedule again at start, also where the routine does not replace it', async () => {
+    const m = load(true);
+    const yesterdayEvening = new Date(2026, 5, 9, 19, 30, 0).getTime();
+    await m.storage.setItem(
+      m.notifications.SCHEDULE_KEY,
+      JSON.stringify([
+        {
+          notification: { id: 'n1', title: m.Handler.GOAL_REMINDER_TITLE },
+          trigger: {
+            type: 0,
+            timestamp: yesterdayEvening,
+            repeatFrequency: m.notifications.RepeatFrequency.DAILY,
+          },
+        },
+      ]),
+    );
+    jest.spyOn(m.notifications.localNotifications, 'requestPermission').mockResolvedValue({
+      authorizationStatus: m.notifications.AuthorizationStatus.DENIED,
+      android: { alarm: 'ENABLED' },
+    });
+    const { act } = await mount(m, { studyGoalReminderTime: '19:30:00' });
+    const pending = await m.notifications.localNotifications.getTriggerNotifications();
+    expect(pending.map((p) => new Date(p.trigger.timestamp))).toEqual([new Date(2026, 5, 10, 19, 30, 0)]);
+    const shown = () => m.notifications.displayedNotificationsForTests().map((n) => n.title);
+    await act(async () =>
+      jest.advanceTimersByTimeAsync(new Date(2026, 5, 10, 19, 29, 59).getTime() - Date.now()),
+    );
+    expect(shown()).toEqual([]);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(shown()).toEqual([m.Handler.GOAL_REMINDER_TITLE]);
   });
 });
 

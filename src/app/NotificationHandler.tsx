@@ -10,6 +10,7 @@ import {
   RepeatFrequency,
   TriggerType,
   localNotifications,
+  startLocalNotifications,
 } from '@/platform/localNotifications';
 import { PushAuthorizationStatus, pushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import { setDeviceToken } from '@/services/authActions';
@@ -154,6 +155,7 @@ export function NotificationHandler({ studyGoal, setDeviceToken: storeToken }: P
   void localNotifications.createChannel({ ...PUSH_CHANNEL, vibration: true });
 
   useEffect(() => {
+    startLocalNotifications().catch((error) => logger.warn('local notifications', error));
     (async () => {
       try {
         const status = await pushMessaging.requestPermission();

@@ -1,208 +1,145 @@
 /**
- * Local notifications: channels, immediate display and daily timestamp triggers. The schedule
- * is kept by this module while the app runs (and persisted, so a restart keeps it); a due
- * notification is shown through the browser's notifications where the learner allowed them.
+ * Local notifications on a phone, through the system's notification scheduler: a daily reminder
+ * is kept by the system and fires with the app closed (and after a restart of the phone). The
+ * browser build has its own module (`localNotifications.web.ts`) with the same functions.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
+import {
+  AndroidImportance,
+  AuthorizationStatus,
+  RepeatFrequency,
+  type Channel,
+  type LocalNotification,
+  type LocalNotificationsApi,
+  type NotificationSettings,
+  type TimestampTrigger,
+} from './localNotificationsTypes';
 
-export const AuthorizationStatus = {
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-} as const;
-export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
+export * from './localNotificationsTypes';
 
-export const AndroidImportance = { DEFAULT: 3, HIGH: 4 } as const;
-export const RepeatFrequency = { HOURLY: 0, DAILY: 1, WEEKLY: 2 } as const;
-export const TriggerType = { TIMESTAMP: 0 } as const;
+/** The system's default sound; a channel takes only the name of a sound file of the app. */
+const DEFAULT_SOUND = 'default';
 
-export interface Channel {
-  id: string;
-  name: string;
-  description?: string;
-  sound?: string;
-  vibration?: boolean;
-  importance?: number;
-}
-
-export interface LocalNotification {
-  id?: string;
-  title?: string;
-  body?: string;
-  android?: {
-    channelId?: string;
-    largeIcon?: string;
-    smallIcon?: string;
-    sound?: string;
-    importance?: number;
-    pressAction?: { id: string };
-    style?: { picture?: string };
-  };
-  ios?: { attachments?: { url: string }[] };
-}
-
-export interface TimestampTrigger {
-  type: typeof TriggerType.TIMESTAMP;
-  timestamp: number;
-  repeatFrequency?: number;
-}
-
-export interface NotificationSettings {
-  authorizationStatus: AuthorizationStatus;
-  android: { alarm: 'ENABLED' | 'DISABLED' };
-}
-
-export interface ScheduledNotification {
-  notification: LocalNotification;
-  trigger: TimestampTrigger;
-}
-
-const SCHEDULE_KEY = 'localNotificationSchedule';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const channels = new Map<string, Channel>();
-const displayed: LocalNotification[] = [];
-let scheduled: (ScheduledNotification & { timer?: ReturnType<typeof setTimeout> })[] = [];
-let nextId = 1;
-let exactAlarms = true;
-
-/** The part of the browser's notification class used here; `image` is not in every DOM typing. */
-interface BrowserNotificationClass {
-  readonly permission: string;
-  requestPermission?: () => Promise<string>;
-  new (title: string, options: { body: string; image?: string }): object;
-}
-
-function browserNotification(): BrowserNotificationClass | undefined {
-  return typeof globalThis !== 'undefined'
-    ? (globalThis as { Notification?: BrowserNotificationClass }).Notification
-    : undefined;
-}
-
-function currentStatus(): AuthorizationStatus {
-  const N = browserNotification();
-  if (!N) return AuthorizationStatus.AUTHORIZED;
-  if (N.permission === 'granted') return AuthorizationStatus.AUTHORIZED;
-  if (N.permission === 'denied') return AuthorizationStatus.DENIED;
-  return AuthorizationStatus.NOT_DETERMINED;
-}
-
-function present(n: LocalNotification) {
-  displayed.push(n);
-  const N = browserNotification();
-  if (N && N.permission === 'granted') {
-    try {
-      new N(n.title ?? '', { body: n.body ?? '', image: n.android?.style?.picture });
-    } catch {
-      /* some browsers only allow notifications from a service worker */
+function statusOf(permission: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
+  const ios = permission.ios?.status;
+  if (ios !== undefined) {
+    if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return AuthorizationStatus.PROVISIONAL;
+    if (
+      ios === Notifications.IosAuthorizationStatus.AUTHORIZED ||
+      ios === Notifications.IosAuthorizationStatus.EPHEMERAL
+    ) {
+      return AuthorizationStatus.AUTHORIZED;
     }
+    return ios === Notifications.IosAuthorizationStatus.DENIED
+      ? AuthorizationStatus.DENIED
+      : AuthorizationStatus.NOT_DETERMINED;
   }
+  if (permission.granted) return AuthorizationStatus.AUTHORIZED;
+  return permission.status === 'denied' ? AuthorizationStatus.DENIED : AuthorizationStatus.NOT_DETERMINED;
 }
 
-function arm(entry: (typeof scheduled)[number]) {
-  const wait = entry.trigger.timestamp - Date.now();
-  // Timers longer than ~24.8 days overflow; daily reminders are always within a day or two.
-  if (wait > 0x7fffffff) return;
-  entry.timer = setTimeout(
-    () => {
-      present(entry.notification);
-      if (entry.trigger.repeatFrequency === RepeatFrequency.DAILY) {
-        entry.trigger = { ...entry.trigger, timestamp: entry.trigger.timestamp + DAY_MS };
-        arm(entry);
-        void persist();
-      }
-    },
-    Math.max(0, wait),
-  );
+function settingsOf(permission: Notifications.NotificationPermissionsStatus): NotificationSettings {
+  // The system schedules a daily trigger with or without the exact-alarm permission (to the
+  // minute with it, a little later without), so nothing waits for that permission here.
+  return { authorizationStatus: statusOf(permission), android: { alarm: 'ENABLED' } };
 }
 
-async function persist() {
-  const plain = scheduled.map(({ notification, trigger }) => ({ notification, trigger }));
-  try {
-    await AsyncStorage.setItem(SCHEDULE_KEY, JSON.stringify(plain));
-  } catch {
-    /* the schedule still runs in memory */
+function systemImportance(importance: number | undefined): Notifications.AndroidImportance {
+  return importance === AndroidImportance.HIGH
+    ? Notifications.AndroidImportance.HIGH
+    : Notifications.AndroidImportance.DEFAULT;
+}
+
+function contentOf(notification: LocalNotification): Notifications.NotificationContentInput {
+  const picture = notification.android?.style?.picture ?? notification.ios?.attachments?.[0]?.url;
+  // The system attaches only a file of the phone; a web address travels in the data.
+  const files = (notification.ios?.attachments ?? []).filter((a) => a.url.startsWith('file:'));
+  return {
+    title: notification.title ?? null,
+    body: notification.body ?? null,
+    sound: notification.android?.sound ? DEFAULT_SOUND : undefined,
+    ...(notification.android?.importance === AndroidImportance.HIGH
+      ? { priority: Notifications.AndroidNotificationPriority.HIGH }
+      : {}),
+    ...(picture ? { data: { picture } } : {}),
+    ...(files.length
+      ? { attachments: files.map((a, index) => ({ identifier: `picture${index}`, url: a.url, type: null })) }
+      : {}),
+  };
+}
+
+function triggerOf(
+  trigger: TimestampTrigger,
+  channelId: string | undefined,
+): Notifications.SchedulableNotificationTriggerInput {
+  const when = new Date(trigger.timestamp);
+  const channel = channelId ? { channelId } : {};
+  if (trigger.repeatFrequency === RepeatFrequency.DAILY) {
+    return {
+      type: Notifications.SchedulableTriggerInputTypes.DAILY,
+      hour: when.getHours(),
+      minute: when.getMinutes(),
+      ...channel,
+    };
   }
+  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: trigger.timestamp, ...channel };
 }
 
-export const localNotifications = {
+export const localNotifications: LocalNotificationsApi = {
   async createChannel(channel: Channel): Promise<string> {
-    if (!channels.has(channel.id)) channels.set(channel.id, channel);
+    // On iOS there are no channels; the call does nothing there.
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description ?? null,
+      importance: systemImportance(channel.importance),
+      ...(channel.sound && channel.sound !== DEFAULT_SOUND ? { sound: channel.sound } : {}),
+      ...(channel.vibration !== undefined ? { enableVibrate: channel.vibration } : {}),
+    });
     return channel.id;
   },
   async displayNotification(notification: LocalNotification): Promise<string> {
-    const id = notification.id ?? `n${nextId++}`;
-    present({ ...notification, id });
-    return id;
+    const channelId = notification.android?.channelId;
+    return Notifications.scheduleNotificationAsync({
+      ...(notification.id ? { identifier: notification.id } : {}),
+      content: contentOf(notification),
+      trigger: channelId && Platform.OS === 'android' ? { channelId } : null,
+    });
   },
   async requestPermission(): Promise<NotificationSettings> {
-    const N = browserNotification();
-    if (N && N.permission === 'default' && typeof N.requestPermission === 'function') {
-      try {
-        await N.requestPermission();
-      } catch {
-        /* treated as not decided */
-      }
-    }
-    return localNotifications.getNotificationSettings();
+    return settingsOf(await Notifications.requestPermissionsAsync());
   },
   async getNotificationSettings(): Promise<NotificationSettings> {
-    return { authorizationStatus: currentStatus(), android: { alarm: exactAlarms ? 'ENABLED' : 'DISABLED' } };
+    return settingsOf(await Notifications.getPermissionsAsync());
   },
   async cancelTriggerNotifications(): Promise<void> {
-    for (const entry of scheduled) if (entry.timer) clearTimeout(entry.timer);
-    scheduled = [];
-    await persist();
+    await Notifications.cancelAllScheduledNotificationsAsync();
   },
   async createTriggerNotification(
     notification: LocalNotification,
     trigger: TimestampTrigger,
   ): Promise<string> {
     if (!Number.isFinite(trigger.timestamp)) throw new Error('Invalid trigger time');
-    const id = notification.id ?? `n${nextId++}`;
-    const entry = { notification: { ...notification, id }, trigger };
-    scheduled.push(entry);
-    arm(entry);
-    await persist();
-    return id;
-  },
-  async getTriggerNotifications(): Promise<ScheduledNotification[]> {
-    return scheduled.map(({ notification, trigger }) => ({ notification, trigger }));
+    return Notifications.scheduleNotificationAsync({
+      ...(notification.id ? { identifier: notification.id } : {}),
+      content: contentOf(notification),
+      trigger: triggerOf(trigger, Platform.OS === 'android' ? notification.android?.channelId : undefined),
+    });
   },
   async openAlarmPermissionSettings(): Promise<void> {
-    // No system settings page exists here; allowing exact alarms is the only effect it can have.
-    exactAlarms = true;
+    await Linking.openSettings();
   },
 };
 
-/** Reloads a schedule persisted by an earlier run. */
-export async function restoreSchedule(): Promise<void> {
-  try {
-    const text = await AsyncStorage.getItem(SCHEDULE_KEY);
-    const list = text ? (JSON.parse(text) as ScheduledNotification[]) : [];
-    if (!Array.isArray(list) || scheduled.length > 0) return;
-    for (const item of list) {
-      if (item && item.trigger && Number.isFinite(item.trigger.timestamp)) {
-        const entry = { notification: item.notification, trigger: item.trigger };
-        while (
-          entry.trigger.repeatFrequency === RepeatFrequency.DAILY &&
-          entry.trigger.timestamp < Date.now()
-        ) {
-          entry.trigger = { ...entry.trigger, timestamp: entry.trigger.timestamp + DAY_MS };
-        }
-        scheduled.push(entry);
-        arm(entry);
-      }
-    }
-  } catch {
-    /* a damaged schedule is dropped; the reminder routine rebuilds it */
-  }
-}
+/** What the system shows of a notification that comes while the app is in front. */
+const IN_FRONT: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
 
-/** Test helpers. */
-export function displayedNotificationsForTests(): readonly LocalNotification[] {
-  return displayed;
-}
-export function setExactAlarmsAllowedForTests(allowed: boolean): void {
-  exactAlarms = allowed;
+/** At start: notifications that come while the app is in front are shown, not dropped. */
+export async function startLocalNotifications(): Promise<void> {
+  Notifications.setNotificationHandler({ handleNotification: async () => IN_FRONT });
 }
