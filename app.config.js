@@ -28,6 +28,8 @@ module.exports = {
       'expo-font',
       'expo-audio',
       'expo-localization',
+      'expo-notifications',
+      '@react-native-community/datetimepicker',
       [
         'expo-tracking-transparency',
         {
