@@ -1,26 +1,54 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { dateAtTime, timeFieldText, type TimePickerProps } from './timePickerTypes';
+import { timeFieldText, type TimePickerProps } from './timePickerTypes';
 
 export type { TimePickerProps } from './timePickerTypes';
 
-/** A time of day typed as "HH:mm:ss"; a text that is no time is not reported. */
+/** The picked hour and minute on today's date; the system's pickers have no seconds. */
+function onToday(picked: Date): Date {
+  const date = new Date();
+  date.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
+  return date;
+}
+
+/**
+ * The system's time picker: a wheel in place on iOS; on Android, the time as a button that opens
+ * the system's clock dialog (Android has no picker in place).
+ */
 export default function TimePicker({ value, onChange, textColor, accessibilityLabel }: TimePickerProps) {
-  const [text, setText] = useState(timeFieldText(value));
-  useEffect(() => setText(timeFieldText(value)), [value]);
+  const label = accessibilityLabel ?? 'Time';
+  const color = textColor ?? Palette.blackTextColor;
+  if (Platform.OS === 'ios') {
+    return (
+      <DateTimePicker
+        accessibilityLabel={label}
+        value={value}
+        mode="time"
+        display="spinner"
+        textColor={color}
+        onValueChange={(_event, picked) => onChange(onToday(picked))}
+      />
+    );
+  }
+  const text = timeFieldText(value);
   return (
-    <TextInput
-      accessibilityLabel={accessibilityLabel ?? 'Time'}
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        const picked = dateAtTime(next, new Date());
-        if (picked) onChange(picked);
-      }}
-      style={[styles.field, textColor ? { color: textColor } : null]}
-    />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${text}`}
+      onPress={() =>
+        DateTimePickerAndroid.open({
+          value,
+          mode: 'time',
+          is24Hour: true,
+          onValueChange: (_event, picked) => onChange(onToday(picked)),
+        })
+      }
+    >
+      <Text style={[styles.field, { color }]}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -29,7 +57,6 @@ const styles = StyleSheet.create({
     ...TextStyles.fontB,
     fontSize: 28,
     textAlign: 'center',
-    color: Palette.blackTextColor,
     padding: 10,
   },
 });

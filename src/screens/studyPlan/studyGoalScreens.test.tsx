@@ -13,6 +13,7 @@ import Reminder, { REMINDER_TEXTS } from './Reminder';
 import ReminderSettings, { REMINDER_SETTINGS_TEXTS, Reminder as SecondReminder } from './ReminderSettings';
 import * as studyPlanScreens from '@/app/screenGroups/studyPlanScreens';
 import { REMINDER_OFFLINE_TOAST } from './useLoadedGoal';
+import { pickTime } from '@/testSupport/systemTimePicker';
 
 let mockParams: Record<string, unknown> | undefined;
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
@@ -23,6 +24,9 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@/testSupport/systemTimePicker'),
+);
 jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 
 const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
@@ -110,7 +114,7 @@ describe('EditStudyPlan', () => {
   it('a changed time is sent as HH:mm:ss; cancel sends nothing', async () => {
     mockParams = { item: { studyGoalDuration: 10, studyGoalReminderTime: '', weekDay: 'Tue' } };
     mount(<EditStudyPlan />);
-    fireEvent.changeText(screen.getByLabelText(EDIT_STUDY_PLAN_TEXTS.time), '06:15');
+    pickTime(screen.getByLabelText(EDIT_STUDY_PLAN_TEXTS.time), 6, 15);
     fireEvent.press(screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.cancel }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     expect(saves()).toEqual([]);
@@ -186,7 +190,7 @@ describe('ReminderSettings', () => {
     mount(<ReminderSettings />);
     const picker = await screen.findByLabelText(REMINDER_SETTINGS_TEXTS.time);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sun' }));
-    fireEvent.changeText(picker, '21:05:30');
+    pickTime(picker, 21, 5);
     const save = screen.getByRole('button', { name: REMINDER_SETTINGS_TEXTS.save });
     fireEvent.press(save);
     fireEvent.press(save);
@@ -196,7 +200,7 @@ describe('ReminderSettings', () => {
     const body = saves()[0] as Record<string, unknown>;
     const days = String(body.weekDay).split(',');
     expect(days[days.length - 1]).toBe('Sun');
-    expect(body).toMatchObject({ studyGoalReminderTime: '21:05:30' });
+    expect(body).toMatchObject({ studyGoalReminderTime: '21:05:00' });
     expect(body.totalStudyGoalDuration).toBe((body.studyGoalDuration as number) * days.length);
   });
 
