@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
-import { shareContent as shareOnPhone } from './share';
+import { captureRef } from 'react-native-view-shot';
+import { captureView as captureOnPhone, shareContent as shareOnPhone } from './share';
 import { SHARE_IMAGE_NAME, SHARE_TEXT_NAME, shareContent as shareInBrowser } from './share.web';
 
 const IMAGE = 'data:image/jpeg;base64,/9j/AAAA';
@@ -14,6 +15,26 @@ describe('share on a phone', () => {
     await expect(shareOnPhone(request)).resolves.toBe(outcome);
     expect(share.mock.calls[0][0]).toEqual({ title: 'Harvane', message: 'I earned a badge!', url: IMAGE });
     share.mockRestore();
+  });
+});
+
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+
+describe('capture on a phone', () => {
+  const view = { nativeTag: 7 };
+  afterEach(() => jest.mocked(captureRef).mockReset());
+
+  it('takes a JPEG file of the view at the quality asked for', async () => {
+    jest.mocked(captureRef).mockResolvedValue('file:///tmp/shot.jpg');
+    await expect(captureOnPhone(view, { quality: 0.8 })).resolves.toBe('file:///tmp/shot.jpg');
+    expect(captureRef).toHaveBeenCalledWith(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });
+  });
+
+  it('gives null without a view or when the capture fails, so the share goes without a picture', async () => {
+    await expect(captureOnPhone(null, { quality: 0.8 })).resolves.toBeNull();
+    expect(captureRef).not.toHaveBeenCalled();
+    jest.mocked(captureRef).mockRejectedValue(new Error('view not drawn'));
+    await expect(captureOnPhone(view, { quality: 0.8 })).resolves.toBeNull();
   });
 });
 

@@ -1,9 +1,10 @@
 /**
- * Share and capture on a phone: the system share sheet through React Native's Share. This build
- * carries no view-capture library, so `captureView` gives null and a share goes without a picture.
+ * Share and capture on a phone: the system share sheet through React Native's Share, and a
+ * picture of a view as a JPEG file of the phone's temporary folder.
  * The web build has its own module (`share.web.ts`) with the same functions.
  */
 import { Share } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 import { logger } from '@/utils/logger';
 import type { CaptureOptions, ShareOutcome, ShareRequest } from './shareTypes';
 
@@ -23,7 +24,17 @@ export async function shareContent(request: ShareRequest): Promise<ShareOutcome>
   }
 }
 
-/** A picture of the view as a data or file URI; null where no capture is possible. */
-export async function captureView(_target: unknown, _options: CaptureOptions): Promise<string | null> {
-  return null;
+/** A picture of the view (a mounted view's instance) as a file URI; null when it cannot be taken. */
+export async function captureView(target: unknown, options: CaptureOptions): Promise<string | null> {
+  if (target === null || target === undefined) return null;
+  try {
+    return await captureRef(target as Parameters<typeof captureRef>[0], {
+      format: 'jpg',
+      quality: options.quality,
+      result: 'tmpfile',
+    });
+  } catch (error) {
+    logger.warn('captureView', error);
+    return null;
+  }
 }
