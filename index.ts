@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the start-up steps require their modules:
    imported, they would all run in the bundle's first task. */
-// First: lazily loaded code reaches the web build's shared chunk through it.
+// First, on phones: the gesture library (the web leaves it to the screens that use it).
+import '@/platform/gestureStart';
+// Next: lazily loaded code reaches the web build's shared chunk through it.
 import '@/platform/sharedChunk';
 // Next, so that the e2e build's probes are in place before React loads.
 import '@/app/e2eProbe';
