@@ -3,6 +3,7 @@
  * under it. In embedded mode the cards follow the playing position and a repeat mode plays each
  * segment three times; in file mode the cards move by hand. Underlined words open the word screen.
  */
+import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import SizedBox from '@/components/SizedBox';
 import { EmbeddedVideo, type EmbeddedPlayerState, type EmbeddedVideoHandle } from '@/platform/embeddedVideo';
 import { OrientationLock, type ScreenOrientation } from '@/platform/orientationLock';
 import { PagingCarousel, type PagingCarouselHandle } from '@/platform/pagingCarousel';
+import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { HostedPlayer } from './HostedPlayer';
@@ -247,7 +249,19 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
               <Text style={styles.second}>{String(segment.secondText ?? '')}</Text>
             </>
           ) : (
-            <Text style={styles.second}>{SUBTITLE_TEXTS.hiddenHint}</Text>
+            <>
+              {/* The hint text below says what the picture shows. */}
+              <View aria-hidden>
+                <Image
+                  testID="hold-hint"
+                  source={ImageRegistry.HOLD_HINT}
+                  style={styles.holdHint}
+                  contentFit="contain"
+                />
+              </View>
+              <SizedBox height={10} />
+              <Text style={styles.second}>{SUBTITLE_TEXTS.hiddenHint}</Text>
+            </>
           )}
           <SizedBox height={10} />
           <Text style={styles.note}>{SUBTITLE_TEXTS.note}</Text>
@@ -381,6 +395,7 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   videoBox: { height: EMBED_PLAYER_HEIGHT, marginTop: 20, overflow: 'hidden' },
+  holdHint: { width: 22, height: 32 },
   holder: { height: 350 },
   shield: { position: 'absolute', left: 0, right: 0, height: 60 },
   cover: {

@@ -14,7 +14,9 @@ import {
 } from '@/testSupport/stepTestKit';
 import { SUBTITLE_LABELS, SYNC_POLL_MS } from './VideoExplanationComponent';
 import VideoExplanationExercise, { VIDEO_STEP_LABELS } from './VideoExplanationExercise';
-import { VIDEO_STEP_TEXTS } from './stepTexts';
+import { SUBTITLE_TEXTS, VIDEO_STEP_TEXTS } from './stepTexts';
+import { StyleSheet } from 'react-native';
+import { ImageRegistry } from '@/theme/images';
 import { unmountDrawn } from '@/testSupport/screenWaits';
 
 jest.mock('@/utils/connectivity', () => ({
@@ -94,6 +96,23 @@ describe('VideoExplanationExercise', () => {
       ],
     });
     expect(fakeEmbed.props?.play).toBe(false);
+  });
+
+  it('hidden-text mode shows the hold-hint picture over its text; holding the card shows the words', async () => {
+    await open();
+    await until(() => fakeEmbed.props !== null, 'the embedded player');
+    fireEvent.press(screen.getAllByRole('switch', { name: SUBTITLE_LABELS.hide })[0]);
+    // The picture is hidden from assistive technology: its text says the same.
+    const hint = screen.getAllByTestId('hold-hint', { includeHiddenElements: true })[0];
+    expect(hint.props.source).toEqual([ImageRegistry.HOLD_HINT]);
+    expect(StyleSheet.flatten(hint.props.style)).toMatchObject({ width: 22, height: 32 });
+    expect(screen.getAllByText(SUBTITLE_TEXTS.hiddenHint).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Hello,')).toBeNull();
+    fireEvent(screen.getByTestId('subtitle-card-0'), 'pressIn');
+    expect(screen.getByText('Hello,')).toBeTruthy();
+    expect(screen.queryByTestId('hold-hint', { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByTestId('subtitle-card-0'), 'pressOut');
+    expect(screen.queryByText('Hello,')).toBeNull();
   });
 
   it('in a lesson, continue finishes the step once; opened from the list it offers only back', async () => {
