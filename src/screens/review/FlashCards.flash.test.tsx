@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ENTRANCE_MS, ENTRANCE_START_SCALE } from '@/components/Entrance';
+import { Palette } from '@/theme/palette';
 import { storeEncrypted } from '@/data/storage';
 import { FLASHCARD_TUTORIAL_KEY } from '@/data/storageKeys';
-import { FlashCards } from './FlashCards';
+import { FLASH_CARD_TEXTS, FlashCards } from './FlashCards';
 import { tutorialDate } from './flashCardRules';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
@@ -99,5 +102,50 @@ describe('FlashCards: the throw flashes', () => {
     expect(shown()).toEqual(['-1']);
     await wait(1);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('FlashCards: the throw animations', () => {
+  // The browser drives the animations from the JavaScript side, so their steps can be seen here.
+  const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('each throw plays its tile and its score afresh, and the other side stays still', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await show();
+    throwTo('left');
+    expect(look('flash-tile-left')).toMatchObject({
+      opacity: 0,
+      transform: [{ scale: ENTRANCE_START_SCALE }],
+    });
+    expect(look('flash-score-left').opacity).toBe(0);
+    expect(screen.queryByTestId('flash-tile-right')).toBeNull();
+    await wait(ENTRANCE_MS);
+    expect(look('flash-tile-left')).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    expect(look('flash-score-left')).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+    throwTo('left');
+    expect(look('flash-tile-left')).toMatchObject({
+      opacity: 0,
+      transform: [{ scale: ENTRANCE_START_SCALE }],
+    });
+    expect(look('flash-score-left').opacity).toBe(0);
+  });
+});
+
+describe('FlashCards: the settings', () => {
+  it('each option is a toggle, on in the accent colour and off otherwise, switched by a tap', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: FLASH_CARD_TEXTS.settings }));
+    const toggle = (label: string) => {
+      const row = screen.getByRole('switch', { name: label });
+      const icon = row.findAll((node) => node.props.name !== undefined && node.props.size === 40)[0];
+      return { on: row.props.accessibilityState.checked, name: icon.props.name, color: icon.props.color };
+    };
+    const ON = { on: true, name: 'toggle', color: Palette.primaryColor };
+    const OFF = { on: false, name: 'toggle-outline', color: Palette.iconGrey };
+    expect(
+      [FLASH_CARD_TEXTS.showBackFirst, FLASH_CARD_TEXTS.autoplay, FLASH_CARD_TEXTS.shuffle].map(toggle),
+    ).toEqual([OFF, ON, ON]);
+    fireEvent.press(screen.getByRole('switch', { name: FLASH_CARD_TEXTS.autoplay }));
+    expect(toggle(FLASH_CARD_TEXTS.autoplay)).toEqual(OFF);
   });
 });

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
+import Entrance from '@/components/Entrance';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import { Ionicons } from '@/components/icons';
@@ -89,6 +90,8 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     left: null,
     right: null,
   });
+  // Counts the throws to each side: each throw plays its side's animations afresh.
+  const [throwCount, setThrowCount] = useState({ left: 0, right: 0 });
   const [tutorialStep, setTutorialStep] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [endOpen, setEndOpen] = useState(false);
@@ -208,6 +211,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     const pending = flashTimers.current[side];
     if (pending !== null) clearTimeout(pending);
     setSide(true);
+    setThrowCount((count) => ({ ...count, [side]: count[side] + 1 }));
     const timer = setTimeout(() => {
       flashTimers.current[side] = null;
       setSide(false);
@@ -352,19 +356,51 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           />
         ) : null}
         <View style={styles.indicators} pointerEvents="none">
-          <View style={[styles.indicator, leftFlash && styles.indicatorLeft]}>
-            <Ionicons name="close" size={22} color={Palette.wrongAnswerBorder} />
-          </View>
-          <View style={[styles.indicator, rightFlash && styles.indicatorRight]}>
-            <Ionicons name="checkmark" size={22} color={Palette.rightAnswerBorder} />
-          </View>
+          {leftFlash ? (
+            <Entrance
+              key={`left-${throwCount.left}`}
+              kind="zoomIn"
+              style={[styles.indicator, styles.indicatorLeft]}
+              testID="flash-tile-left"
+            >
+              <Ionicons name="close" size={22} color={Palette.wrongAnswerBorder} />
+            </Entrance>
+          ) : (
+            <View style={styles.indicator}>
+              <Ionicons name="close" size={22} color={Palette.wrongAnswerBorder} />
+            </View>
+          )}
+          {rightFlash ? (
+            <Entrance
+              key={`right-${throwCount.right}`}
+              kind="zoomIn"
+              style={[styles.indicator, styles.indicatorRight]}
+              testID="flash-tile-right"
+            >
+              <Ionicons name="checkmark" size={22} color={Palette.rightAnswerBorder} />
+            </Entrance>
+          ) : (
+            <View style={styles.indicator}>
+              <Ionicons name="checkmark" size={22} color={Palette.rightAnswerBorder} />
+            </View>
+          )}
         </View>
       </View>
       {leftFlash || rightFlash ? (
         <View style={styles.flashRow} pointerEvents="none">
-          <View style={styles.flashHalf}>{leftFlash ? <Text style={styles.flashText}>-1</Text> : null}</View>
           <View style={styles.flashHalf}>
-            {rightFlash ? <Text style={[styles.flashText, styles.flashRight]}>+1</Text> : null}
+            {leftFlash ? (
+              <Entrance key={`left-${throwCount.left}`} testID="flash-score-left">
+                <Text style={styles.flashText}>-1</Text>
+              </Entrance>
+            ) : null}
+          </View>
+          <View style={styles.flashHalf}>
+            {rightFlash ? (
+              <Entrance key={`right-${throwCount.right}`} testID="flash-score-right">
+                <Text style={[styles.flashText, styles.flashRight]}>+1</Text>
+              </Entrance>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -451,7 +487,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
             >
               <Text style={styles.optionText}>{label}</Text>
               <Ionicons
-                name={on ? 'radio-button-on' : 'radio-button-off'}
+                name={on ? 'toggle' : 'toggle-outline'}
                 size={40}
                 color={on ? Palette.primaryColor : Palette.iconGrey}
               />
