@@ -78,6 +78,12 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
     const latest = useRef(events);
     latest.current = events;
     const loaded = useRef(false);
+    const drawn = useRef(false);
+    const firstFrame = () => {
+      if (drawn.current) return;
+      drawn.current = true;
+      latest.current.onFirstFrame?.();
+    };
 
     useImperativeHandle(
       ref,
@@ -103,6 +109,7 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
 
     useEffect(() => {
       loaded.current = false;
+      drawn.current = false;
       const subscriptions = [
         player.addListener('statusChange', ({ status, error }) => {
           if (status === 'loading' && !loaded.current) {
@@ -110,6 +117,9 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
           } else if (status === 'readyToPlay' && !loaded.current) {
             loaded.current = true;
             latest.current.onLoad?.(Number.isFinite(player.duration) ? player.duration : 0);
+            // The browser is ready to play only once it holds the current frame, and its video view
+            // misses the first-frame event when loading began before the view listened.
+            if (Platform.OS === 'web') firstFrame();
           } else if (status === 'error') {
             latest.current.onError?.(error?.message ?? 'the video could not be played');
           }
@@ -151,7 +161,7 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
       <lib.VideoView
         ref={view as never}
         player={player}
-        onFirstFrameRender={() => latest.current.onFirstFrame?.()}
+        onFirstFrameRender={firstFrame}
         style={style}
         contentFit={contentFit}
         nativeControls={false}

@@ -399,8 +399,6 @@ export function HostedPlayer({
           onLoad={(seconds) => {
             setDuration(seconds);
             setLoading(false);
-            // Some targets draw without reporting a first frame: a loaded video counts as drawn.
-            setReady(true);
             if (isConnected) setPaused(false);
           }}
           onFirstFrame={() => setReady(true)}
@@ -414,7 +412,7 @@ export function HostedPlayer({
         />
       ) : null}
       {!ready && names(videoThumbnail) ? (
-        <View style={styles.thumbHolder} pointerEvents="none">
+        <View style={styles.thumbHolder} pointerEvents="none" testID="video-thumbnail">
           <Image source={{ uri: videoThumbnail }} style={styles.thumbnail} contentFit="contain" />
         </View>
       ) : null}

@@ -49,12 +49,23 @@ beforeEach(() => {
 });
 
 describe('PlayVideo', () => {
+  it('keeps the thumbnail and no controls over a loaded video until its first frame is drawn', async () => {
+    await open(hosted());
+    videoEvent('onLoad', 30);
+    expect(screen.getByTestId('video-thumbnail')).toBeTruthy();
+    expect(screen.queryByLabelText(PLAYER_LABELS.forward)).toBeNull();
+    videoEvent('onFirstFrame');
+    expect(screen.queryByTestId('video-thumbnail')).toBeNull();
+    expect(screen.getByLabelText(PLAYER_LABELS.forward)).toBeTruthy();
+  });
+
   it('plays the smallest playable rendition, shows the notes at the end, and replays with a moving clock', async () => {
     const { store } = await open(
       hosted({ notesTitle: 'Notes', notesText: '<p>Say <b>hello</b></p>', allowSkip: 'Y', allowReplay: 'Y' }),
     );
     expect(fakeVideo.props?.source).toBe('https://v.test/small.mp4');
     videoEvent('onLoad', 30);
+    videoEvent('onFirstFrame');
     expect(fakeVideo.props?.paused).toBe(false);
     videoEvent('onProgress', 12);
     expect(screen.getByTestId('player-position').props.children).toBe('00:12');
@@ -79,6 +90,7 @@ describe('PlayVideo', () => {
   it('a video without notes plays again from the play button after its end', async () => {
     await open(hosted({ allowSkip: 'Y' }));
     videoEvent('onLoad', 30);
+    videoEvent('onFirstFrame');
     videoEvent('onProgress', 29);
     videoEvent('onEnd');
     expect(fakeVideo.props?.paused).toBe(true);
@@ -93,6 +105,7 @@ describe('PlayVideo', () => {
   it('the quality list: the playing rendition plays on, another starts from its beginning', async () => {
     await open(hosted());
     videoEvent('onLoad', 30);
+    videoEvent('onFirstFrame');
     videoEvent('onProgress', 5);
     const choose = (label: string) => {
       fireEvent.press(screen.getByLabelText(PLAYER_LABELS.settings));
@@ -107,6 +120,7 @@ describe('PlayVideo', () => {
     choose('360p');
     expect(fakeVideo.props?.source).toBe('https://v.test/big.mp4');
     videoEvent('onLoad', 30);
+    videoEvent('onFirstFrame');
     expect(fakeVideo.props?.paused).toBe(false);
   });
 
@@ -156,6 +170,7 @@ describe('PlayVideo', () => {
     expect(fakeVideo.props?.source).toMatch(/\/clip-hello\.mp4$/);
     expect(fakeVideo.props?.source).not.toContain('Clip-Hello');
     videoEvent('onLoad', 5);
+    videoEvent('onFirstFrame');
     expect(fakeVideo.props?.paused).toBe(true);
     videoEvent('onEnd');
     fireEvent.press(screen.getByText('Continue'));

@@ -82,6 +82,8 @@ function EmbeddedMode(props: VideoComponentProps) {
     if (replay) setEnded(false);
   }, [replay, showContent, url]);
   const androidFull = !isIOS && fullscreen;
+  // The embedded player's own full-screen control exists on iOS only; Android has the app's row.
+  const preventFullScreen = !isIOS;
   const withPlayer = !(showContent && contentAvailable);
   return (
     <View style={[styles.fill, { backgroundColor: Palette.backgroundColor }]}>
@@ -100,7 +102,7 @@ function EmbeddedMode(props: VideoComponentProps) {
                   videoId={url}
                   play={play}
                   height={androidFull ? height : EMBED_HEIGHT}
-                  playerParams={{ fs: isIOS ? 1 : 0 }}
+                  playerParams={{ fs: preventFullScreen ? 0 : 1 }}
                   inlinePlayback={false}
                   onReady={() => {
                     setReady(true);
