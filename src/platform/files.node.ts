@@ -30,13 +30,19 @@ const root = path.join(tmpdir(), `media-files-${process.pid}-${process.env.JEST_
 /** The document directory of this process, as a path. */
 export const documentDirectoryPath = path.join(root, 'documents');
 const partsPath = path.join(root, 'parts');
+/** The cache directory of this process, as a path. */
+export const cacheDirectoryPath = path.join(root, 'cache');
 
 mkdirSync(documentDirectoryPath, { recursive: true });
+mkdirSync(cacheDirectoryPath, { recursive: true });
 mkdirSync(partsPath, { recursive: true });
 process.once('exit', () => rmSync(root, { recursive: true, force: true }));
 
 /** The app's document directory as a file URI, without a trailing "/". */
 export const documentDirectoryUri: string = pathToFileURL(documentDirectoryPath).href.replace(/\/+$/, '');
+
+/** The app's cache directory as a file URI, without a trailing "/". */
+export const cacheDirectoryUri: string = pathToFileURL(cacheDirectoryPath).href.replace(/\/+$/, '');
 
 function pathOf(localName: string): string {
   return path.join(documentDirectoryPath, localName);
@@ -93,6 +99,10 @@ function deleteFileNow(localName: string): Promise<DeleteOutcome> {
   return deleteLocalFile(localName, (name) => unlink(pathOf(name)));
 }
 
+function deleteCacheFileNow(localName: string): Promise<DeleteOutcome> {
+  return deleteLocalFile(localName, (name) => unlink(path.join(cacheDirectoryPath, name)));
+}
+
 async function listFilesNow(): Promise<string[]> {
   try {
     return await readdir(documentDirectoryPath);
@@ -109,3 +119,4 @@ export const readFileAsDataUri = (localName: string) => trackIo(readFileAsDataUr
 export const fileDisplayUri = (localName: string) => trackIo(fileDisplayUriNow(localName));
 export const deleteFile = (localName: string) => trackIo(deleteFileNow(localName));
 export const listFiles = () => trackIo(listFilesNow());
+export const deleteCacheFile = (localName: string) => trackIo(deleteCacheFileNow(localName));

@@ -32,7 +32,8 @@ export type { DeleteOutcome, DownloadOutcome, DownloadProgress, ProgressListener
 /** The app's document directory as a file URI, without a trailing "/". */
 export const documentDirectoryUri: string = Paths.document.uri.replace(/\/+$/, '');
 
-const cacheDirectoryUri: string = Paths.cache.uri.replace(/\/+$/, '');
+/** The app's cache directory as a file URI, without a trailing "/". */
+export const cacheDirectoryUri: string = Paths.cache.uri.replace(/\/+$/, '');
 
 /** The file URI of a local name; the name is one encoded segment, so "?" or "#" stay in the name. */
 function uriOf(localName: string): string {
@@ -101,6 +102,13 @@ export async function fileDisplayUri(localName: string): Promise<string | null> 
 
 export function deleteFile(localName: string): Promise<DeleteOutcome> {
   return deleteLocalFile(localName, (name) => deleteAsync(uriOf(name)));
+}
+
+/** Deletes a file kept directly in the cache directory under a local name. */
+export function deleteCacheFile(localName: string): Promise<DeleteOutcome> {
+  return deleteLocalFile(localName, (name) =>
+    deleteAsync(`${cacheDirectoryUri}/${encodeURIComponent(name)}`),
+  );
 }
 
 /** The names on disk are the local names: the URIs above encode them, the directory holds them plain. */

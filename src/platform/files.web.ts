@@ -29,6 +29,13 @@ export type { DeleteOutcome, DownloadOutcome, DownloadProgress, ProgressListener
  */
 export const documentDirectoryUri = 'file:///documents';
 
+/** Browsers keep no files in a cache directory: a recording there is a page address instead. */
+export const cacheDirectoryUri = 'file:///cache';
+
+export async function deleteCacheFile(localName: string): Promise<DeleteOutcome> {
+  return { deleted: false, error: `no cached file named ${localName}` };
+}
+
 const DATABASE_NAME = 'media-files';
 const DATABASE_VERSION = 1;
 const FILES = 'files';

@@ -1,9 +1,16 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { deleteFile, documentDirectoryUri, downloadFile, fileExists, listFiles } from '@/platform/files';
+import {
+  cacheDirectoryUri,
+  deleteFile,
+  documentDirectoryUri,
+  downloadFile,
+  fileExists,
+  listFiles,
+} from '@/platform/files';
 import type { AppStore } from '@/store';
 import { LEARNER, serverKit, signedInStore } from '@/testSupport/downloadTestKit';
 import { hostedVideoFileName } from '@/utils/media';
@@ -169,7 +176,15 @@ describe('deleteAssets', () => {
     await expect(deleteAssets(`${documentDirectoryUri}/tone.wav`)).resolves.toBeUndefined();
   });
 
+  it('deletes a recording kept directly in the cache directory', async () => {
+    const recording = path.join(fileURLToPath(cacheDirectoryUri), 'answer-1772355600000.m4a');
+    writeFileSync(recording, 'voice');
+    await deleteAssets(`${cacheDirectoryUri}/answer-1772355600000.m4a`);
+    expect(existsSync(recording)).toBe(false);
+  });
+
   it.each([
+    () => `${cacheDirectoryUri}/../outside.txt`,
     () => `${documentDirectoryUri}/../outside.txt`,
     () => `${documentDirectoryUri}/%2e%2e%2Foutside.txt`,
     () => `${documentDirectoryUri}/sub/../../outside.txt`,

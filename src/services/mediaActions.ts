@@ -9,7 +9,7 @@
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { HOSTED_VIDEO_DOWNLOAD_TYPE, USER_RECORD_PATH } from '@/config/endpoints/downloads';
 import { getRequestVideo, getRequestWithUserId, pathSegment } from '@/data/api';
-import { deleteFile, downloadFile, fileExists } from '@/platform/files';
+import { cacheDirectoryUri, deleteCacheFile, deleteFile, downloadFile, fileExists } from '@/platform/files';
 import type { AppDispatch, RootState } from '@/store';
 import { SET_DOWNLOADED_MEDIA, SET_LESSON_DOWNLOADING, SET_VIDEO_URL } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
@@ -172,26 +172,32 @@ export function getVideoUrl(mediaId: unknown, download = false) {
  * The local name of a path directly inside the document directory, as the safe-name helper gives
  * it; undefined for any other path.
  */
-export function localNameOfPath(path: unknown): string | undefined {
+export function localNameOfPath(
+  path: unknown,
+  directoryUri: string = documentDirectoryUri,
+): string | undefined {
   if (typeof path !== 'string') return undefined;
-  const prefix = `${documentDirectoryUri}/`;
+  const prefix = `${directoryUri}/`;
   if (!path.startsWith(prefix)) return undefined;
   const name = path.slice(prefix.length);
   return name !== '' && !name.includes('/') && localMediaName(name) === name ? name : undefined;
 }
 
 /**
- * Deletes one stored file. Only files directly inside the document directory are deleted; any
- * other path is refused. The completion never fails; callers do not wait for it.
+ * Deletes one stored file. Only files directly inside the document directory, or the cache
+ * directory where some recordings go, are deleted; any other path is refused. The completion
+ * never fails; callers do not wait for it.
  */
 export async function deleteAssets(path: unknown): Promise<void> {
   try {
-    const name = localNameOfPath(path);
+    const stored = localNameOfPath(path);
+    const cached = stored === undefined ? localNameOfPath(path, cacheDirectoryUri) : undefined;
+    const name = stored ?? cached;
     if (name === undefined) {
-      logger.warn('deleteAssets', 'refused a path outside the document directory');
+      logger.warn('deleteAssets', 'refused a path outside the document and cache directories');
       return;
     }
-    const outcome = await deleteFile(name);
+    const outcome = await (stored !== undefined ? deleteFile(name) : deleteCacheFile(name));
     if (outcome.deleted) logger.info('deleteAssets', `deleted ${name}`);
     else logger.warn('deleteAssets', outcome.error ?? `could not delete ${name}`);
   } catch (error) {

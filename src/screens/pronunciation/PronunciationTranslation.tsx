@@ -21,6 +21,7 @@ import {
   StepPicture,
 } from './pronunciationParts';
 import { useDetailOnce, usePronunciationAnswer, type PronunciationDetail } from './usePronunciationAnswer';
+import { TRANSLATION_RECORDING_DIRECTORY_URI } from './answerRecording';
 
 export type PronunciationTranslationProps = PronunciationStepProps;
 
@@ -50,6 +51,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
     exerciseId: detail?.pronunciationId,
     checkpointRule: false,
     passesRouteFlags: false,
+    recordingDirectoryUri: TRANSLATION_RECORDING_DIRECTORY_URI,
   });
   // Chosen once: the other way of answering does not come back.
   const [mode, setMode] = useState<Mode>('choosing');

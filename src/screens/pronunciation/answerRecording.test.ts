@@ -25,3 +25,22 @@ describe('answerRecordingPlan', () => {
     });
   });
 });
+
+describe("the spoken translation's recordings", () => {
+  it.each([
+    [true, 'document'],
+    [false, 'cache'],
+  ])('go to the %s directory (iOS %p)', (ios, kind) => {
+    let directory = '';
+    let files = {} as typeof import('@/platform/files');
+    jest.isolateModules(() => {
+      jest.doMock('@/config/constants', () => ({ ...jest.requireActual('@/config/constants'), isIOS: ios }));
+      files = jest.requireActual('@/platform/files');
+      directory = (jest.requireActual('./answerRecording') as typeof import('./answerRecording'))
+        .TRANSLATION_RECORDING_DIRECTORY_URI;
+    });
+    expect(directory).toBe(kind === 'document' ? files.documentDirectoryUri : files.cacheDirectoryUri);
+    const plan = answerRecordingPlan(new Date(0), false, directory);
+    expect(plan.start).toEqual({ path: `${directory}/${plan.name}` });
+  });
+});

@@ -1,6 +1,6 @@
 /** The store binding both pronunciation steps share: the detail, the verdict and the frame's own. */
 import { connect } from 'react-redux';
-import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
+import { adding, getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
 import type { AppDispatch, RootState } from '@/store';
 import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
 import { mapFrameDispatchToProps, mapFrameStateToProps } from '../exercises/useExerciseFrame';
@@ -16,6 +16,8 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   fetchPronunciationDetails: (id: unknown) =>
     dispatch(getPronunciationDetailsWithoutCDN(id as string | number | null | undefined)),
+  // The upload raises and lowers `adding` itself; the steps only hold the binding.
+  setAdding: (value: boolean) => dispatch(adding(value)),
   ...mapFrameDispatchToProps(dispatch),
 });
 

@@ -125,6 +125,8 @@ export interface PronunciationAnswerOptions {
   checkpointRule: boolean;
   /** The upload is given the route's repeat and download flags too. */
   passesRouteFlags: boolean;
+  /** Where a recording started with a path goes (the pronunciation step's own by default). */
+  recordingDirectoryUri?: string;
 }
 
 interface Press {
@@ -141,6 +143,7 @@ export function usePronunciationAnswer({
   exerciseId,
   checkpointRule,
   passesRouteFlags,
+  recordingDirectoryUri,
 }: PronunciationAnswerOptions) {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useContext(NavigationContext);
@@ -260,7 +263,7 @@ export function usePronunciationAnswer({
     const held = press.current && !press.current.released ? press.current : beginPress();
     if (!held || held.starting) return;
     held.starting = true;
-    const plan = answerRecordingPlan(new Date(), RECORDING_BY_SETTINGS);
+    const plan = answerRecordingPlan(new Date(), RECORDING_BY_SETTINGS, recordingDirectoryUri);
     const started = await recorder.start(plan.start);
     if (!started) return;
     if (held.released || !mounted.current) {
@@ -278,7 +281,7 @@ export function usePronunciationAnswer({
     stopListening.current = recorder.addPositionListener((seconds) =>
       logger.info('pronunciation.recording', seconds),
     );
-  }, [beginPress, dispatch, recorder]);
+  }, [beginPress, dispatch, recorder, recordingDirectoryUri]);
 
   /** The microphone press: asks for the microphone, then starts once it is granted. */
   const requestRecordPermissions = useCallback(async () => {
