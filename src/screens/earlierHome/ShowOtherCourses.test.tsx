@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import React from 'react';
 import type { ShowOtherCoursesProps } from '@/screens/home/OtherCoursesSheet';
 import { OTHER_COURSES_TEXTS } from '@/screens/home/homeCourseTexts';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import ShowOtherCourses from './ShowOtherCourses';
 
@@ -22,7 +22,8 @@ function renderSheet(overrides: Partial<ShowOtherCoursesProps> = {}) {
       showNetworkErrMsgInCourses={false}
       onPress={jest.fn()}
       onClose={jest.fn()}
-      languageIcon="https://pictures.example/fr.png"
+      // The server sends the picture's path on the image server.
+      languageIcon="flags/fr.png"
       {...overrides}
     />,
   );
@@ -37,8 +38,9 @@ describe('the earlier course switch sheet', () => {
     expect(screen.getByRole('header')).toHaveTextContent('French for everyday life');
     expect(screen.queryByText(OTHER_COURSES_TEXTS.title)).toBeNull();
     expect(screen.getByTestId('other-courses-language').props.source).toEqual({
-      uri: 'https://pictures.example/fr.png',
+      uri: imageAddress('flags/fr.png'),
     });
+    expect(imageAddress('flags/fr.png')).toMatch(/^https?:\/\/.+\/flags\/fr\.png$/);
     for (const course of COURSES) {
       const row = screen.getByRole('button', { name: course.courseName });
       expect(within(row).getByTestId('course-picture').props.source).toBe(ImageRegistry.DEFAULT_COURSE);

@@ -14,7 +14,7 @@ import NoData from '@/components/NoData';
 import Separator from '@/components/Separator';
 import { currentFlavour } from '@/config/constants';
 import { BottomSheet } from '@/platform/bottomSheet';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { formatNumber } from '@/utils/format';
 import { isSwitchableCourse } from './courseSwitch';
@@ -26,7 +26,7 @@ import {
   SHEET_TOP_GAP,
   styles,
 } from './OtherCoursesSheet.styles';
-import { idOf, textOf } from '@/utils/records';
+import { idOf, textOf, names } from '@/utils/records';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -51,9 +51,12 @@ export interface ShowOtherCoursesProps {
   highlightColour?: string;
 }
 
-/** The language picture of the header: the address given, or the default picture for none. */
+/**
+ * The language picture of the header: the address given (a bare path is on the image server), or
+ * the default picture for none.
+ */
 export function languagePicture(languageIcon: string | undefined): ImageSourcePropType {
-  return languageIcon && languageIcon !== 'NA' ? { uri: languageIcon } : ImageRegistry.DEFAULT_LANGUAGE;
+  return names(languageIcon) ? { uri: imageAddress(languageIcon) } : ImageRegistry.DEFAULT_LANGUAGE;
 }
 
 function isCurrent(course: AnyRecord, currentCourseId: unknown): boolean {

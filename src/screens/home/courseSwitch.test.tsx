@@ -232,7 +232,7 @@ describe('course switching from the sheet', () => {
     api.received.length = 0;
     await act(async () => fireEvent.press(row));
 
-    expect(toast).toHaveBeenCalledWith(HOME_TEXTS.downloadOffline, expect.anything());
+    expect(toast).toHaveBeenCalledWith(HOME_TEXTS.switchOffline, expect.anything());
     expect(screen.queryByTestId('other-courses-sheet')).toBeNull();
     expect(store.getState().auth.userInfo?.currentCourse).toEqual(FRENCH_BASICS);
     expect(store.getState().home.lessonData).toBe(path);

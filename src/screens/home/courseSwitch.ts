@@ -116,7 +116,7 @@ export function useOtherCourses(options: OtherCoursesOptions): OtherCourses {
     try {
       const online = await latest.current.checkInternet();
       if (!online) {
-        showToast(HOME_TEXTS.downloadOffline, DOWNLOAD_TOAST_KIND);
+        showToast(HOME_TEXTS.switchOffline, DOWNLOAD_TOAST_KIND);
         return;
       }
       latest.current.switchCourse(course, topicId);

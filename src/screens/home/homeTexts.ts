@@ -15,6 +15,8 @@ export const HOME_TEXTS = {
   offlineCopyNotice:
     'The downloaded copy of this lesson cannot be played. Connect to the internet to open it.',
   downloadOffline: 'You are offline. Connect to the internet to download this chapter.',
+  /** Offline, at a course of the other-courses sheet. */
+  switchOffline: 'You are offline. Connect to the internet to switch to another course.',
   downloadFailed: (lessonName: string) =>
     lessonName ? `“${lessonName}” could not be downloaded.` : 'A lesson could not be downloaded.',
   dormantTitleOne: 'Welcome back!',

@@ -14,10 +14,11 @@ import { getAllLanguages } from '@/services/languageActions';
 import { fetchStudiedDays } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logScreenName } from '@/utils/logging';
+import { names } from '@/utils/records';
 import { PercentRing, SPEAK_LABEL, StatisticsTiles } from '../ProfileParts';
 import { figure, hasPicture } from '../profileRules';
 import { PROFILE_TEXTS } from '../profileTexts';
@@ -72,8 +73,8 @@ export function Profile({ user, userGems }: EarlierProfileProps) {
         >
           <Image
             source={
-              course.languageIcon && course.languageIcon !== 'NA'
-                ? { uri: course.languageIcon }
+              names(course.languageIcon)
+                ? { uri: imageAddress(course.languageIcon) }
                 : ImageRegistry.DEFAULT_LANGUAGE
             }
             style={styles.ringIcon}

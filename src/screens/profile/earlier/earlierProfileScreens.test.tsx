@@ -6,7 +6,7 @@ import { deleteAllData } from '@/data/cache';
 import { ProfileLanguagesCache } from '@/data/cacheTables';
 import { writeScoped } from '@/services/scopedCache';
 import type { UserInfo } from '@/services/userInfo';
-import { ImageRegistry } from '@/theme/images';
+import { ImageRegistry, imageAddress } from '@/theme/images';
 import { checkConnectivity } from '@/utils/connectivity';
 import { EDIT_PROFILE_TEXTS, SETTINGS_TEXTS } from '../profileTexts';
 import { profileCoursesScope } from '../useProfileCourses';
@@ -43,7 +43,7 @@ describe('the earlier profile', () => {
       {
         languageId: 1,
         courseName: 'English basics',
-        languageIcon: 'https://p/en.png',
+        languageIcon: 'flags/en.png',
         courseCompletionPercentage: 40,
       },
       { languageId: 2, courseName: 'French basics', languageIcon: 'NA' },
@@ -67,7 +67,7 @@ describe('the earlier profile', () => {
     const english = await screen.findByTestId('earlier-course-1');
     const ring = (card: typeof english) => within(card).getByTestId('earlier-course-ring');
     expect(within(ring(english)).getByTestId('earlier-course-language').props.source).toEqual({
-      uri: 'https://p/en.png',
+      uri: imageAddress('flags/en.png'),
     });
     expect(ring(english).props.accessibilityValue).toMatchObject({ now: 40 });
     const french = screen.getByTestId('earlier-course-2');
