@@ -18,9 +18,10 @@ export const resources = {
   en: { translation: startTexts },
 } as const;
 
+// No initial language is given: the library then makes the fallback, English, the current one.
+// (A start without any current language would leave every bound screen waiting for its texts.)
 i18n.use(initReactI18next).init({
   resources,
-  lng: TextLanguage.ENGLISH,
   fallbackLng: TextLanguage.ENGLISH,
   // Keys hold spaces, slashes and hyphens but never a full stop or a colon.
   keySeparator: '.',
