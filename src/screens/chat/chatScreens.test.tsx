@@ -20,6 +20,7 @@ import { payLabel } from './ChatPopup';
 import { OUT_OF_GEMS_TEXTS } from './OutOfGemsPopup';
 import { taskListTitle } from './TaskList';
 import { TUTOR_FAILED_TEXT } from './TutorResponse';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
@@ -180,6 +181,10 @@ describe('AssistantList', () => {
 describe('AssistantChat', () => {
   it('opens a thread with "NA", continues it by its id, asks for payment and pays once', async () => {
     await openChat();
+    // The message field stops where the server does.
+    expect(screen.getByLabelText(ASSISTANT_CHAT_TEXTS.placeholder).props.maxLength).toBe(
+      TEXT_LIMITS.chatMessage,
+    );
     await send('Hello');
     await screen.findByText('You said: "Hello". Tell me more!');
     await send('Two');

@@ -12,6 +12,7 @@ import { LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlo
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { TINY_PNG } from '@/testSupport/ticketFormFixture';
 import AddHelpTicket, { ADD_TICKET_TEXTS } from './AddHelpTicket';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -118,6 +119,12 @@ describe('AddHelpTicket', () => {
     expect(shownErrors()).toEqual([ADD_TICKET_TEXTS.extraError]);
     fireEvent.changeText(screen.getByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder), 'On the map.');
     expect(shownErrors()).toEqual([]);
+    // Both texts stop where the server does.
+    expect(
+      [ADD_TICKET_TEXTS.descriptionPlaceholder, ADD_TICKET_TEXTS.extraPlaceholder].map(
+        (text) => screen.getByPlaceholderText(text).props.maxLength,
+      ),
+    ).toEqual([TEXT_LIMITS.ticketText, TEXT_LIMITS.ticketText]);
 
     await chooseCategory('Account');
     expect(screen.queryByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder)).toBeNull();

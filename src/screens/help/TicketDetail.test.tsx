@@ -16,6 +16,7 @@ import { requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit'
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import type { AppStore } from '@/store';
 import TicketDetail, { TICKET_DETAIL_TEXTS } from './TicketDetail';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 let mockParams: Record<string, unknown> | undefined;
 jest.mock('@react-navigation/native', () => ({
@@ -63,7 +64,10 @@ describe('TicketDetail', () => {
     await screen.findByText('Audio does not play');
     expect(screen.getAllByTestId('reply-support')).toHaveLength(1);
     expect(screen.getAllByTestId('reply-user')).toHaveLength(1);
-    fireEvent.changeText(screen.getByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder), 'Lesson 3');
+    const reply = screen.getByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder);
+    // The field stops where the server does.
+    expect(reply.props.maxLength).toBe(TEXT_LIMITS.ticketText);
+    fireEvent.changeText(reply, 'Lesson 3');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');

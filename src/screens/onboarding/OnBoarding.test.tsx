@@ -18,6 +18,7 @@ import { createStore, type AppStore } from '@/store';
 import OnBoarding, { ONBOARDING_TEXTS } from './OnBoarding';
 import type { StandInProps } from '@/testSupport/navigation';
 import { settleIo, waitUntil } from '@/testSupport/pendingIo';
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
@@ -210,6 +211,8 @@ describe('OnBoarding for a learner without an account', () => {
     renderOnBoarding();
     await step('NAME');
     const field = screen.getByLabelText('Name');
+    // Two names of the server's longest, one blank between them.
+    expect(field.props.maxLength).toBe(2 * TEXT_LIMITS.name + 1);
     fireEvent.changeText(field, 'Nadia');
     expect(nextButton(ENGLISH)).toBeDisabled();
     fireEvent.changeText(field, 'Nadia 7Noor');
