@@ -99,15 +99,19 @@ describe('scheduling on a phone', () => {
     expect(system.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('a channel keeps the default sound and takes its importance and vibration', async () => {
-    await localNotifications.createChannel({
+  it('a channel (Android only) keeps the default sound and takes its importance and vibration', async () => {
+    const channel = {
       id: 'learning-updates',
       name: 'Learning updates',
       description: 'News',
       sound: 'default',
       vibration: true,
       importance: 4,
-    });
+    };
+    await localNotifications.createChannel(channel);
+    expect(system.setNotificationChannelAsync).not.toHaveBeenCalled();
+    onAndroid();
+    await localNotifications.createChannel(channel);
     expect(system.setNotificationChannelAsync).toHaveBeenCalledWith('learning-updates', {
       name: 'Learning updates',
       description: 'News',

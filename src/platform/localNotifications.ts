@@ -88,7 +88,8 @@ function triggerOf(
 
 export const localNotifications: LocalNotificationsApi = {
   async createChannel(channel: Channel): Promise<string> {
-    // On iOS there are no channels; the call does nothing there.
+    // Channels exist on Android only.
+    if (Platform.OS !== 'android') return channel.id;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description ?? null,
