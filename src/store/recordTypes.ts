@@ -52,6 +52,9 @@ export interface FullLesson {
   [field: string]: unknown;
 }
 
+/** The same record as the offline copies of the earlier course path name it. */
+export type FullLessonRecord = FullLesson;
+
 export interface ChapterDto {
   chapterId: number | string;
   lessonList: AnyRecord[];
