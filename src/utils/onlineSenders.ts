@@ -16,7 +16,7 @@ export async function syncProgressWhenOnline(
 }
 
 /** Sends a checkpoint progress record when online; resolves true once the server accepted it. */
-export async function syncCheckpointWhenOnline(
+export async function syncCheckpointIfOnline(
   dispatch: AppDispatch,
   record: Record<string, unknown> | null | undefined,
 ): Promise<boolean> {

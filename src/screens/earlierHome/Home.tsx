@@ -180,7 +180,8 @@ function Home(props: EarlierHomeProps) {
     guardEveryOpen: true,
   });
   const refreshConnectivity = opening.checkInternet;
-  const { pressLesson } = opening;
+  // The same two steps as the live home's openLesson and prepareLesson.
+  const { openLesson: pressLesson } = opening;
   const onLessonCardPress = opening.startLesson;
 
   // Kept the same across drawings (they read the latest values through `latest`), so the listeners

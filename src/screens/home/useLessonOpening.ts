@@ -85,9 +85,9 @@ export interface LessonOpeningInput {
 export interface LessonOpening {
   checkInternet: () => Promise<boolean>;
   /** A node's press: opens the lesson when it is downloaded or the device is online. */
-  pressLesson: (lesson: AnyRecord, index: number) => Promise<void>;
-  /** Prepares the lesson: store fields, stages and the selection; a checkpoint opens at once. */
   openLesson: (lesson: AnyRecord, index: number) => Promise<void>;
+  /** Prepares the lesson: store fields, stages and the selection; a checkpoint opens at once. */
+  prepareLesson: (lesson: AnyRecord, index: number) => Promise<void>;
   /** The stored copy of a downloaded lesson, put where the offline player reads it. */
   offlineLessonCopy: (lessonId: unknown) => Promise<FullLessonRecord | null>;
   loadLessonStages: (lessonId: unknown, downloaded: boolean) => Promise<void>;
@@ -182,7 +182,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     actions.setDownloadedMedia([]);
   };
 
-  const openLesson = async (lesson: AnyRecord, index: number) => {
+  const prepareLesson = async (lesson: AnyRecord, index: number) => {
     const { state, actions } = latest.current;
     const lessonId = lessonIdOf(lesson);
     const position = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
@@ -210,7 +210,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     latest.current.setOpenChapterId(null);
   };
 
-  const pressLesson = async (lesson: AnyRecord, index: number) => {
+  const openLesson = async (lesson: AnyRecord, index: number) => {
     const guarded =
       lesson[LESSON_FIELDS.type] === LessonType.CHECKPOINT || latest.current.guardEveryOpen === true;
     if (guarded) {
@@ -220,7 +220,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     try {
       const online = await checkInternet();
       if (isDownloaded(lesson) || online) {
-        const preparing = openLesson(lesson, index);
+        const preparing = prepareLesson(lesson, index);
         if (guarded) await preparing;
         else void preparing;
       } else {
@@ -270,8 +270,8 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
 
   return {
     checkInternet,
-    pressLesson,
     openLesson,
+    prepareLesson,
     offlineLessonCopy,
     loadLessonStages,
     startLesson,
