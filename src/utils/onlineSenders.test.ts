@@ -4,7 +4,7 @@ import type { AppStore } from '@/store';
 import { setConnected } from '@/testSupport/homeNetworkMock';
 import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { syncCheckpointIfOnline, syncProgressWhenOnline } from './onlineSenders';
+import { syncCheckpointWhenOnline, syncProgressWhenOnline } from './onlineSenders';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 
@@ -61,7 +61,7 @@ describe('the senders that send only while connected', () => {
     ['without a record', true, null, false],
   ])('a checkpoint outcome %s reaches the server only when sent', async (_case, connected, record, sent) => {
     setConnected(connected);
-    await expect(syncCheckpointIfOnline(store.dispatch, record)).resolves.toBe(sent);
+    await expect(syncCheckpointWhenOnline(store.dispatch, record)).resolves.toBe(sent);
     expect(progress().checkpointOutcomes).toEqual(
       sent ? [{ userId: LEARNER.userId, record: CHECKPOINT }] : [],
     );

@@ -16,10 +16,13 @@ export async function syncProgressWhenOnline(
 }
 
 /** Sends a checkpoint progress record when online; resolves true once the server accepted it. */
-export async function syncCheckpointIfOnline(
+export async function syncCheckpointWhenOnline(
   dispatch: AppDispatch,
   record: Record<string, unknown> | null | undefined,
 ): Promise<boolean> {
   if (!(await isOnline()) || !record) return false;
   return dispatch(syncCheckpointProgress(record));
 }
+
+/** The stage-completion services' name for the same sender. */
+export const syncCheckpointIfOnline = syncCheckpointWhenOnline;
