@@ -526,7 +526,7 @@ const mapStateToProps = (state: RootState) => ({
   userSelectedBadges: state.profile.userSelectedBadges as BadgeRecord[] | null,
   aboutMe: state.profile.aboutMe,
   xpGraph: state.profile.xpGraph as XpDay[] | null,
-  notificationList: state.help.notificationList as { notificationCount?: unknown } | null,
+  notificationList: state.help.notificationList,
   followDetail: state.profile.followDetail as FollowDetail | null,
 });
 

@@ -65,7 +65,7 @@ export const BANNER_SHOW_MS = 1000;
 const CREATE_SHEET_KEYBOARD_GAP = 100;
 export const SHEET_SWITCH_MS = 2000;
 
-interface Sense {
+interface DictionarySense {
   senseId?: unknown;
   label?: string;
   meaning?: string;
@@ -74,11 +74,11 @@ interface Sense {
   example2?: string;
   example2Translation?: string;
 }
-interface Entry {
+interface DictionaryEntry {
   wordPhrase?: string;
   audioUrl?: string;
   wordPhraseNative?: string;
-  senses?: Sense[];
+  senses?: DictionarySense[];
   note?: string;
   wordPhraseId: unknown;
 }
@@ -108,10 +108,10 @@ export interface DisctionaryProps {
 export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
   const T = DICTIONARY_TEXTS;
   const route = useRoute<{ key: string; name: string; params?: { words?: UnderlinedWord[] } }>();
-  const [entry, setEntry] = useState<Entry | null>(null);
+  const [entry, setEntry] = useState<DictionaryEntry | null>(null);
   // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed' | 'noWord'>('loading');
-  const [sense, setSense] = useState<Sense | null>(null);
+  const [sense, setSense] = useState<DictionarySense | null>(null);
   const [playing, setPlaying] = useState(false);
   const [listsOpen, setListsOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
@@ -156,7 +156,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
           setLoad('failed');
           return;
         }
-        const loaded = { ...(reply.data as Omit<Entry, 'wordPhraseId'>), wordPhraseId: id };
+        const loaded = { ...(reply.data as Omit<DictionaryEntry, 'wordPhraseId'>), wordPhraseId: id };
         setEntry(loaded);
         setSense(Array.isArray(loaded.senses) && loaded.senses.length > 0 ? loaded.senses[0] : null);
         setLoad('loaded');
