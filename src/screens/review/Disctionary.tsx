@@ -18,7 +18,12 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { LIST_PICTURE_OPTIONS, pickImage, type PickedAsset } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { UserInfo } from '@/services/userInfo';
-import { addWordToList, createWordList, readDictionaryEntry } from '@/services/wordListActions';
+import {
+  addWordToList,
+  createWordList,
+  readDictionaryEntry,
+  type WordListForm,
+} from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -102,7 +107,12 @@ export interface DisctionaryProps {
   wordList: WordListSummary[] | null;
   loading: boolean;
   addWordToList: (record: unknown, userId: unknown) => Promise<boolean>;
-  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBack: boolean) => Promise<boolean>;
+  createWordList: (
+    form: WordListForm,
+    userId: unknown,
+    languageId: unknown,
+    goBack: boolean,
+  ) => Promise<boolean>;
 }
 
 export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
@@ -234,7 +244,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
         return;
       }
       if (!user) return;
-      const form = new FormData();
+      const form: WordListForm = new FormData();
       form.append(WORD_LIST_FORM_FIELDS.name, name);
       form.append(WORD_LIST_FORM_FIELDS.description, description);
       form.append(WORD_LIST_FORM_FIELDS.tags, tagsForServer(tags));
@@ -535,7 +545,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   addWordToList: (record: unknown, userId: unknown) => dispatch(addWordToList(record, userId as number)),
-  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBackAfter: boolean) =>
+  createWordList: (form: WordListForm, userId: unknown, languageId: unknown, goBackAfter: boolean) =>
     dispatch(createWordList(form, userId as number, languageId as number, goBackAfter)),
 });
 
