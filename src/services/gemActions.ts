@@ -42,6 +42,7 @@ import {
   postRequestWithJWTReply,
   postRequestWithJWTUserId,
 } from '@/data/api';
+import { listData } from '@/data/apiTypes';
 import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
@@ -228,7 +229,8 @@ export function getGemsHistoryForUser(userId: Id, pageNumber: number) {
     try {
       const reply = await getRequestWithUserIdPagination(gemPath(GEM_HISTORY_PATH), userId, pageNumber);
       if (reply?.status === 200) {
-        const page = Array.isArray(reply.dataList) ? (reply.dataList as GemHistoryEntry[]) : null;
+        const list = listData(reply);
+        const page = Array.isArray(list) ? (list as GemHistoryEntry[]) : null;
         const held = getState().profile.gemsHistory;
         const earlier = pageNumber > 0 && Array.isArray(held) ? (held as GemHistoryEntry[]) : [];
         dispatch(
@@ -249,7 +251,7 @@ export function getGemsDebitEvents() {
     dispatch(loading(true));
     try {
       const reply = await getRequest(gemPath(GEM_PRICE_LIST_PATH));
-      if (reply?.status === 200) dispatch(setGemsDebitEvent(reply.dataList));
+      if (reply?.status === 200) dispatch(setGemsDebitEvent(listData(reply)));
     } catch (error) {
       logger.warn('getGemsDebitEvents', error);
     } finally {

@@ -51,7 +51,7 @@ import {
   postRequestWithJWTReply,
   type ReadResult,
 } from '@/data/api';
-import type { ApiReply } from '@/data/apiTypes';
+import { listData, type ApiReply } from '@/data/apiTypes';
 import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
@@ -285,7 +285,7 @@ export const getAllBadges = () =>
     'getAllBadges',
     () => getRequest(achievementPath(BADGE_CATALOGUE_PATH)),
     (reply, dispatch) => {
-      if (reply.status === 200) dispatch(setAllBadges((reply.dataList as BadgeRecord[]) ?? null));
+      if (reply.status === 200) dispatch(setAllBadges((listData(reply) as BadgeRecord[]) ?? null));
     },
   );
 
@@ -307,7 +307,7 @@ export const getUserSelectedBadges = (userId: Id) =>
     () => getRequestWithUserId(WORN_BADGES_PATH, userId),
     (reply, dispatch) =>
       dispatch(
-        setUserSelectedBdges(reply.status === 200 ? ((reply.dataList as BadgeRecord[]) ?? null) : null),
+        setUserSelectedBdges(reply.status === 200 ? ((listData(reply) as BadgeRecord[]) ?? null) : null),
       ),
   );
 

@@ -66,7 +66,8 @@ export function ModelPlayButton({
   player: PromptAudioController;
   onToggle: () => void;
 }) {
-  if (!player.prepared || !player.ready) return null;
+  const playerReady = player.ready;
+  if (!player.prepared || !playerReady) return null;
   return (
     <Pressable
       style={styles.play}

@@ -1,6 +1,7 @@
 /** The store binding both pronunciation steps share: the detail, the verdict and the frame's own. */
 import { connect } from 'react-redux';
 import { getPronunciationDetailsWithoutCDN } from '@/services/exerciseContent/pronunciation';
+import { adding } from '@/services/lessonSetters';
 import type { AppDispatch, RootState } from '@/store';
 import type { ExerciseFrameProps } from '../exercises/exerciseFrameTypes';
 import { mapFrameDispatchToProps, mapFrameStateToProps } from '../exercises/useExerciseFrame';
@@ -16,6 +17,8 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   fetchPronunciationDetails: (id: unknown) =>
     dispatch(getPronunciationDetailsWithoutCDN(id as string | number | null | undefined)),
+  // The send flag's setter, bound beside `adding`; the steps read the flag and leave it to the upload.
+  setAdding: (value: boolean) => dispatch(adding(value)),
   ...mapFrameDispatchToProps(dispatch),
 });
 

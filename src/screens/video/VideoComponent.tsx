@@ -43,6 +43,9 @@ export interface VideoComponentProps {
   hideSettings?: boolean;
 }
 
+/** The embedded player's initial parameter: its own full-screen control exists on iOS only. */
+const preventFullScreen = !isIOS;
+
 function Messages({
   mediaIdErr,
   showContent,
@@ -100,7 +103,7 @@ function EmbeddedMode(props: VideoComponentProps) {
                   videoId={url}
                   play={play}
                   height={androidFull ? height : EMBED_HEIGHT}
-                  playerParams={{ fs: isIOS ? 1 : 0 }}
+                  playerParams={{ fs: preventFullScreen ? 0 : 1 }}
                   inlinePlayback={false}
                   onReady={() => {
                     setReady(true);
