@@ -79,8 +79,8 @@ export interface StageCompletionRecord {
   [field: string]: unknown;
 }
 
-/** The certificate of a finished course. */
-export interface CourseCertificateRecord {
+/** The record that issues the certificate of a finished course (fields in this order). */
+export interface CertificateIssueRecord {
   courseId: unknown;
   languageId: unknown;
   userId: unknown;
@@ -354,7 +354,7 @@ export function syncCheckpointProgress(record: AnyRecord): Thunk<boolean> {
 }
 
 /** The certificate record of the current course for the session user. */
-export function buildCourseCertificate(user: UserInfo | null): CourseCertificateRecord {
+export function buildCourseCertificate(user: UserInfo | null): CertificateIssueRecord {
   const course = (user?.currentCourse ?? {}) as AnyRecord;
   return {
     courseId: course.courseId,
