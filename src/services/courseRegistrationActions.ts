@@ -44,7 +44,7 @@ import {
   saveGemCreditDebit,
   type GemEvent,
   type GemGift,
-  type ReferralCodeAssignment,
+  type ReferralAssignment,
 } from './gemActions';
 import type { CourseRecord, UserInfo } from './userInfo';
 import { ACCESS_PATH } from '@/data/accessToken';
@@ -325,7 +325,7 @@ export function saveUserOnboarding(
           relatedEvent: REFERRAL_GIFT_EVENT,
           gemsGift: REFERRAL_GIFT_GEMS,
         };
-        const assignment: ReferralCodeAssignment = { assignToUserId: record.userId, referralCode };
+        const assignment: ReferralAssignment = { assignToUserId: record.userId, referralCode };
         followUps.push(dispatch(giftGemToUserForRefferal(gift, record.userId)));
         followUps.push(dispatch(assignRefferalCode(assignment, record.userId)));
       }

@@ -133,10 +133,13 @@ export interface GemGift {
   gemsGift: number;
 }
 
-export interface ReferralCodeAssignment {
+export interface ReferralAssignment {
   assignToUserId: Id;
   referralCode: string;
 }
+
+/** The profile actions' name for the same record. */
+export type ReferralCodeAssignment = ReferralAssignment;
 
 /** The result of a finished lesson or checkpoint, for its gem reward. */
 export interface LessonAttemptRecord {

@@ -557,8 +557,11 @@ export const giftGemToUser =
       },
     )(dispatch);
 
+/** The multipart report of another learner's profile: reason, both learners, a flag, a screenshot. */
+export type ProfileReportForm = FormData;
+
 /** Reports another learner's profile; a refusal shows the server's message. */
-export const reportOtherUserProfile = (form: FormData, sessionUserId: Id) =>
+export const reportOtherUserProfile = (form: ProfileReportForm, sessionUserId: Id) =>
   write(
     'reportOtherUserProfile',
     REPORT_REQUESTED_API,

@@ -80,7 +80,7 @@ export interface StageCompletionRecord {
 }
 
 /** The record that issues the certificate of a finished course (fields in this order). */
-export interface CertificateIssueRecord {
+export interface CourseCertificateRecord {
   courseId: unknown;
   languageId: unknown;
   userId: unknown;
@@ -88,6 +88,9 @@ export interface CertificateIssueRecord {
   courseName: string;
   userName: string;
 }
+
+/** The profile actions' name for the same record, which `addCertificate` sends. */
+export type CertificateIssueRecord = CourseCertificateRecord;
 
 /** Wait before the course data is reloaded after a saved stage completion. */
 export const STAGE_COMPLETION_REFRESH_MS = 500;
@@ -354,7 +357,7 @@ export function syncCheckpointProgress(record: AnyRecord): Thunk<boolean> {
 }
 
 /** The certificate record of the current course for the session user. */
-export function buildCourseCertificate(user: UserInfo | null): CertificateIssueRecord {
+export function buildCourseCertificate(user: UserInfo | null): CourseCertificateRecord {
   const course = (user?.currentCourse ?? {}) as AnyRecord;
   return {
     courseId: course.courseId,
