@@ -161,7 +161,8 @@ export const journeys: Journey[] = [
       await openHome(page, webUrl);
       await openLink(page, 'rating');
       const five = button(page, '5 stars');
-      await page.locator('[aria-label="5 stars"]:not([aria-disabled="true"])').waitFor();
+      // The stored rating has been read (a tap before it waits for it).
+      await page.locator('[aria-label="5 stars"]:not([aria-busy="true"])').waitFor();
       const popup = context.waitForEvent('page');
       const tapped = Date.now();
       await five.dblclick();
@@ -189,7 +190,7 @@ export const journeys: Journey[] = [
       const learner = await seedFreshLearner(context, server, COURSE);
       await openHome(page, webUrl);
       await openLink(page, 'rating');
-      await page.locator('[aria-label="2 stars"]:not([aria-disabled="true"])').waitFor();
+      await page.locator('[aria-label="2 stars"]:not([aria-busy="true"])').waitFor();
       await button(page, '2 stars').click();
       await page.getByLabel(RATING_TEXTS.placeholder).fill('More speaking practice');
       await button(page, RATING_TEXTS.send).click();

@@ -23,6 +23,13 @@ export const FLAVOUR_WITHOUT_REVIEW_TAB = AppFlavour.DRAVEL;
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+/** The three tabs, in bar order, each by the route of the stack it shows. */
+const TAB_ROUTES = {
+  HomeTab: 'HomeStack',
+  ReviewTab: 'ReviewStack',
+  LeaderboardTab: 'LeaderboardStack',
+} as const;
+
 const TAB_ICON_SIZES = { HomeStack: 23, ReviewStack: 20, LeaderboardStack: 23 } as const;
 type TabRoute = keyof typeof TAB_ICON_SIZES;
 
@@ -71,19 +78,19 @@ export function MainTabs() {
   return (
     <Tabs.Navigator>
       <Tabs.Screen
-        name="HomeStack"
+        name={TAB_ROUTES.HomeTab}
         component={HomeStack}
         options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Learn' })}
       />
       {showReview ? (
         <Tabs.Screen
-          name="ReviewStack"
+          name={TAB_ROUTES.ReviewTab}
           component={ReviewStack}
           options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Review' })}
         />
       ) : null}
       <Tabs.Screen
-        name="LeaderboardStack"
+        name={TAB_ROUTES.LeaderboardTab}
         component={LeaderboardStack}
         options={({ route }) => ({ ...optionsFor(route), tabBarLabel: 'Leaderboard' })}
       />

@@ -239,6 +239,9 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getUserData: () => dispatch(getUserData()),
   getReminderData: () => dispatch(getReminderData()),
+  // Loaded when called: the language services stay out of the first bundle.
+  getSuccessStatus: () =>
+    import('@/services/languageLists').then((lists) => dispatch(lists.getSuccessStatus())),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(RootNavigationView);

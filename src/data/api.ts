@@ -4,7 +4,7 @@ export {
   loggableAddress,
   pathSegment,
   postRequestForErrorLogging,
-  type ChatTaskRecord,
+  type TaskQuery,
   type IdArg,
   type ReadResult,
 } from './api/core';

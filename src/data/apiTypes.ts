@@ -7,6 +7,14 @@ export interface ApiReply<T = unknown> {
   dataList?: unknown;
 }
 
+/**
+ * The list payload of a list reply (the price list, a gem-history page, badges, certificates,
+ * leagues); it travels under `dataList`, beside the record payload `data`.
+ */
+export function listData(reply: { dataList?: unknown } | null | undefined): unknown {
+  return reply?.dataList;
+}
+
 /** What a read completes with when the server answers outside 200-299. */
 export interface FailureResponse {
   /** The HTTP status code. */

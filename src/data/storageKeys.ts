@@ -2,6 +2,8 @@
 // The ones every start reads are a module of their own: the first bundle takes them alone.
 export { LANGUAGE_CHOICE_KEY, REMINDER_DATA_KEY, USER_IDENTITY_KEY, USER_INFO_KEY } from './startKeys';
 export const SESSION_LOG_KEY = 'sessionLog';
+/** The settings screens' name for the same entry: the session record that log-out reads back. */
+export const SESSION_RECORD_KEY = SESSION_LOG_KEY;
 export const PENDING_SESSION_KEY = 'pendingSession';
 export const SESSION_QUEUE_KEY = 'sessionQueue';
 export const SUCCESS_STATUS_KEY = 'successStatus';

@@ -71,7 +71,6 @@ export const LEADERBOARD_TEXTS = {
   nextMiddle: ' XP',
   nextSecondOpening: ' and ',
   nextSecondClosing: ' lessons to move up!',
-  nextClosing: ' to move up!',
   ownSuffix: ' (you)',
   noLeaders: 'Nobody has earned XP in your league today yet.',
   noFriends: 'Follow friends to see their leagues here.',

@@ -1,15 +1,25 @@
 import { SESSION_ACTIVITY_PATH, SESSION_SYNC_PATH } from '@/config/endpoints/account';
 import { postRequestWithJWT } from '@/data/api';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
-import { PENDING_SESSION_KEY, SESSION_LOG_KEY, SESSION_QUEUE_KEY } from '@/data/storageKeys';
+import {
+  PENDING_SESSION_KEY,
+  SESSION_LOG_KEY,
+  SESSION_QUEUE_KEY,
+  SESSION_RECORD_KEY,
+} from '@/data/storageKeys';
 import { getAppVersion } from '@/platform/deviceInfo';
 import { checkConnectivity } from '@/utils/connectivity';
 import { getTimeDuration } from '@/utils/format';
 import { logger } from '@/utils/logger';
-import { formatSessionTime } from '@/utils/sessionTime';
+import {
+  SESSION_DATE_FORMAT,
+  SESSION_DAY_FORMAT,
+  SESSION_MONTH_YEAR_FORMAT,
+  formatSessionDate,
+  formatSessionTime,
+} from '@/utils/sessionTime';
 import { isRecord, sessionMark, singleFlight, userPath, type Thunk } from './accountCommon';
 import type { UserInfo } from './userInfo';
-import { MONTH_NAMES } from '@/utils/dateText';
 
 /** The session entry sent when a session starts. */
 export interface LoginSessionActivity {
@@ -44,8 +54,6 @@ interface SessionLogEntry {
   sessionLoginTime?: unknown;
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
 function courseIdOf(user: unknown): unknown {
   if (!isRecord(user) || !isRecord(user.currentCourse)) return undefined;
   return user.currentCourse.courseId;
@@ -62,10 +70,10 @@ export function buildLoginActivity(
     courseId,
     userSessionLogId: 0,
     userId: user.userId,
-    dateLogged: now.toISOString().slice(0, 10),
-    sessionLoggedDay: WEEKDAYS[now.getUTCDay()],
+    dateLogged: formatSessionDate(now, SESSION_DATE_FORMAT),
+    sessionLoggedDay: formatSessionDate(now, SESSION_DAY_FORMAT),
     sessionLoginTime: formatSessionTime(now),
-    loggedMonthYear: `${MONTH_NAMES[now.getUTCMonth()]}-${now.getUTCFullYear()}`,
+    loggedMonthYear: formatSessionDate(now, SESSION_MONTH_YEAR_FORMAT),
   };
 }
 
@@ -81,7 +89,7 @@ export async function buildLogoutActivity(
   if (!user || courseId === undefined) return undefined;
   let userSessionLogId = 0;
   let sessionDuration = 0;
-  const stored = await readEncrypted<SessionLogEntry>(SESSION_LOG_KEY);
+  const stored = await readEncrypted<SessionLogEntry>(SESSION_RECORD_KEY);
   if (isRecord(stored)) {
     const id = Number(stored.userSessionLogId);
     userSessionLogId = Number.isFinite(id) ? id : 0;

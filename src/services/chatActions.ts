@@ -17,7 +17,7 @@ import {
   TUTOR_ASSISTANT_NAME,
   TUTOR_LANGUAGE,
 } from '@/config/endpoints/chat';
-import { GEM_DEBIT } from '@/config/endpoints/gems';
+import { DEBIT_EVENT_TYPE } from '@/config/endpoints/gems';
 import { requestAccessToken } from '@/data/accessToken';
 import { getRequest, getRequestForTasks, postRequestWithJWT } from '@/data/api';
 import type { AppDispatch } from '@/store';
@@ -177,7 +177,7 @@ export function chatGemEvent(user: ChatUser, relatedEvent: string): GemEvent {
     userId: user.userId,
     userEmail: user.email,
     relatedEvent,
-    eventType: GEM_DEBIT,
+    eventType: DEBIT_EVENT_TYPE,
     courseId,
   });
 }

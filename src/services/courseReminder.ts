@@ -1,6 +1,6 @@
 // The study-goal reminder kept on the device.
 import { readJson, storeJson } from '@/data/storage';
-import { REMINDER_DATA_KEY } from '@/data/startKeys';
+import { REMINDER_DATA_KEY, REMINDER_KEY } from '@/data/startKeys';
 import type { AppDispatch } from '@/store';
 import { SET_STUDY_GOAL } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';
@@ -10,7 +10,7 @@ const setStudyGoalDetails = setter(SET_STUDY_GOAL);
 
 /** Keeps the last study goal on the device; not awaited, failures ignored. */
 export function setReminder(record: unknown): void {
-  void storeJson(REMINDER_DATA_KEY, record);
+  void storeJson(REMINDER_KEY, record);
 }
 
 /** Puts the stored study goal back into the store; a missing or bad entry is ignored. */

@@ -419,12 +419,14 @@ async function handleDownload(
         return;
       }
       arrived += 1;
-      const progress = Math.min(100, arrived * share);
+      // The lesson's progress in percent points; kept per download, so a second lesson's files
+      // cannot add to it.
+      const resultArr = Math.min(100, arrived * share);
       updateCoursePath(dispatch, getState, chapterId, lessonId, {
-        downloadProgress: progress,
+        downloadProgress: resultArr,
         downloadStatus: DOWNLOAD_RUNNING,
       });
-      dispatch(setDownloadProgress(progress));
+      dispatch(setDownloadProgress(resultArr));
     }),
   );
 

@@ -19,12 +19,7 @@ import {
   REWARD_AD_ACCESS_FAILED_API,
   REWARD_AD_REFUSED_API,
 } from '@/config/endpoints/gems';
-import {
-  ACCESS_PATH,
-  accessTokenOf,
-  requestAccessToken,
-  requestOnboardingAccessToken,
-} from '@/data/accessToken';
+import { ACCESS_PATH, accessTokenOf, requestAccessToken } from '@/data/accessToken';
 import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import { LESSON_ATTEMPT_GEMS_PATH, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL } from '@/config/endpoints/progress';
 import {
@@ -37,11 +32,13 @@ import {
   getRequestWithUserId,
   getRequestWithUserIdPagination,
   postRequestForAccess,
+  postRequestForAccessOnboarding,
   postRequestForErrorLogging,
   postRequestWithJWT,
   postRequestWithJWTReply,
   postRequestWithJWTUserId,
 } from '@/data/api';
+import { listData } from '@/data/apiTypes';
 import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
@@ -67,7 +64,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
-import { getAllConsecutiveBadges } from './profileActions';
+import { PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE, getAllConsecutiveBadges } from './profileActions';
 import { getStreakStatus } from './streakActions';
 
 export const setRefferalCode = setter<string>(SET_REFERRAL_CODE);
@@ -141,6 +138,9 @@ export interface ReferralAssignment {
   referralCode: string;
 }
 
+/** The profile actions' name for the same record. */
+export type ReferralCodeAssignment = ReferralAssignment;
+
 /** The result of a finished lesson or checkpoint, for its gem reward. */
 export interface LessonAttemptRecord {
   userId: unknown;
@@ -152,9 +152,6 @@ export interface LessonAttemptRecord {
   isCheckPoint: 'Y' | 'N';
   failedAttempts: unknown;
 }
-
-/** Shown when a send could not get its per-call token. */
-export const GEM_SEND_FAILED_TEXT = 'Something went wrong. Please try again later.';
 
 const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
 
@@ -228,7 +225,8 @@ export function getGemsHistoryForUser(userId: Id, pageNumber: number) {
     try {
       const reply = await getRequestWithUserIdPagination(gemPath(GEM_HISTORY_PATH), userId, pageNumber);
       if (reply?.status === 200) {
-        const page = Array.isArray(reply.dataList) ? (reply.dataList as GemHistoryEntry[]) : null;
+        const list = listData(reply);
+        const page = Array.isArray(list) ? (list as GemHistoryEntry[]) : null;
         const held = getState().profile.gemsHistory;
         const earlier = pageNumber > 0 && Array.isArray(held) ? (held as GemHistoryEntry[]) : [];
         dispatch(
@@ -249,7 +247,7 @@ export function getGemsDebitEvents() {
     dispatch(loading(true));
     try {
       const reply = await getRequest(gemPath(GEM_PRICE_LIST_PATH));
-      if (reply?.status === 200) dispatch(setGemsDebitEvent(reply.dataList));
+      if (reply?.status === 200) dispatch(setGemsDebitEvent(listData(reply)));
     } catch (error) {
       logger.warn('getGemsDebitEvents', error);
     } finally {
@@ -315,29 +313,44 @@ async function sendGemEvent(event: GemEvent, navigateTo: boolean, dispatch: AppD
  * stored, so both requests carry the identity value kept from sign-up, with the learner's id.
  */
 async function sendForNewLearner(
+  dispatch: AppDispatch,
   label: string,
   requestedApiUrl: string,
   path: string,
   body: unknown,
   sessionUserId: Id,
 ): Promise<void> {
+  // Beyond the offline toast the learner hears nothing of these writes, whatever their outcome.
+  dispatch(adding(true));
   try {
-    if ((await checkConnectivity()) !== true) return;
-    const token = await requestOnboardingAccessToken(requestedApiUrl, sessionUserId);
+    if ((await checkConnectivity()) !== true) {
+      showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
+      return;
+    }
+    const access = await postRequestForAccessOnboarding(ACCESS_PATH, {
+      requestedApiUrl,
+      sessionUserId: sessionUserId as number | string,
+    });
+    // No answer to the token request ends in silence; an answer without a token as offline.
+    if (!access) return;
+    const token = accessTokenOf(access);
     if (token === undefined) {
-      showToast(GEM_SEND_FAILED_TEXT, 'error');
+      showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
       return;
     }
     await postRequestWithJWTUserId(path, body, sessionUserId, token);
   } catch (error) {
     logger.warn(label, error);
+  } finally {
+    dispatch(adding(false));
   }
 }
 
 /** Pays the referral gift to the new learner; a refused gift shows nothing. */
 export function giftGemToUserForRefferal(gift: GemGift, sessionUserId: Id) {
-  return (_dispatch: AppDispatch): Promise<void> =>
+  return (dispatch: AppDispatch): Promise<void> =>
     sendForNewLearner(
+      dispatch,
       'giftGemToUserForRefferal',
       GEM_GIFT_REQUESTED_API_URL,
       gemPath(GEM_GIFT_PATH),
@@ -347,9 +360,10 @@ export function giftGemToUserForRefferal(gift: GemGift, sessionUserId: Id) {
 }
 
 /** Ties the referral code to the new learner. */
-export function assignRefferalCode(assignment: ReferralAssignment, sessionUserId: Id) {
-  return (_dispatch: AppDispatch): Promise<void> =>
+export function assignRefferalCode(assignment: ReferralCodeAssignment, sessionUserId: Id) {
+  return (dispatch: AppDispatch): Promise<void> =>
     sendForNewLearner(
+      dispatch,
       'assignRefferalCode',
       REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
       gemPath(REFERRAL_ASSIGNMENT_PATH),

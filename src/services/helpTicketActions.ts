@@ -327,13 +327,18 @@ export function getUserNotifications(userId: IdArg, showLoading = true): Thunk {
   };
 }
 
+/** The multipart form of a new ticket, sent as the screen built it. */
+export type HelpTicketForm = FormData;
+/** The multipart form that re-posts a ticket with one new reply. */
+export type TicketUpdateForm = FormData;
+
 /**
  * Sends a new ticket. Nothing is sent without a token. After a 200, and unless told otherwise,
  * the learner is taken back, the ticket list reloads and a toast confirms the send. Resolves to
  * whether the server took the ticket, so that a screen can say when it did not.
  */
 export function saveHelpTicket(
-  form: FormData,
+  form: HelpTicketForm,
   userId: IdArg,
   goBackOnSuccess = true,
 ): (dispatch: AppDispatch) => Promise<boolean> {
@@ -392,7 +397,10 @@ export function getTicketDetail(id: IdArg, userId?: IdArg): Thunk {
 }
 
 /** Sends a reply (the ticket re-posted with one reply entry); true after a 200. */
-export function updateHelpTicket(form: FormData, userId: IdArg): (dispatch: AppDispatch) => Promise<boolean> {
+export function updateHelpTicket(
+  form: TicketUpdateForm,
+  userId: IdArg,
+): (dispatch: AppDispatch) => Promise<boolean> {
   return async (dispatch) => {
     try {
       const token = await requestAccessToken(HELP_TICKET_UPDATE_REQUESTED_API, userId);

@@ -13,6 +13,7 @@ import {
   setRepeatLesson,
 } from '@/services/courseActions';
 import type { AppDispatch, RootState } from '@/store';
+import type { WordBankQuizItem } from '@/store/recordTypes';
 import {
   EXERCISE_ITEM_FIELDS,
   handleRepeatExerciseAPIcall,
@@ -157,7 +158,7 @@ export function handleQuizNavigation(repeat: unknown, quizList: readonly AnyReco
     startStep((stop) => {
       const list = Array.isArray(quizList) ? quizList : [];
       const k = list.findIndex((item) => item?.completed !== true);
-      const stored = getState().review.wordBankQuiz as AnyRecord[] | null;
+      const stored: WordBankQuizItem[] | null = getState().review.wordBankQuiz;
       const staleItem =
         k >= 0 &&
         Array.isArray(stored) &&
@@ -207,7 +208,7 @@ export function handleFullLessonNavigation(repeat: unknown, isDownloaded: boolea
 export function handleQuizData(item: AnyRecord, details: AnyRecord) {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     try {
-      const list = getState().review.wordBankQuiz as AnyRecord[] | null;
+      const list: WordBankQuizItem[] | null = getState().review.wordBankQuiz;
       if (!Array.isArray(list)) return;
       const k = list.findIndex((entry) => sameKey(entry?.[QUIZ_ITEM_ID_FIELD], item?.[QUIZ_ITEM_ID_FIELD]));
       if (k < 0) return;

@@ -48,8 +48,19 @@ export interface HostedMediaPlaylistEntry {
   [field: string]: unknown;
 }
 
-export interface HostedMediaDocument {
+export interface HostedMediaPlaylist {
   playlist?: HostedMediaPlaylistEntry[];
+  [field: string]: unknown;
+}
+
+/**
+ * The detail record of a video step or a video explanation as the store keeps it: the backend's
+ * fields (read by their names in the video screens), `setData` once fetched, and for a hosted
+ * video the player record the detail fetch adds.
+ */
+export interface VideoLessonDetail {
+  setData?: boolean;
+  videoPlayDetail?: HostedMediaPlaylist | null;
   [field: string]: unknown;
 }
 
@@ -142,7 +153,7 @@ export function readHostedVideo(videoId: unknown): Promise<unknown> {
 export function getVideoUrl(mediaId: unknown, download = false) {
   return async (dispatch: AppDispatch): Promise<boolean | undefined> => {
     try {
-      const document = await getRequestVideo<HostedMediaDocument>(String(mediaId));
+      const document = await getRequestVideo<HostedMediaPlaylist>(String(mediaId));
       dispatch(loading(false));
       const playlist = playlistOf(document);
       if (!playlist) {

@@ -3,7 +3,13 @@ import { OTHER_LEARNER } from '../../server/sampleProfiles';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { CERTIFICATE_PATH } from '@/config/endpoints/progress';
-import { GEM_API_PREFIX, GEM_GIFT_EVENT, GEM_GIFT_PATH } from '@/config/endpoints/gems';
+import {
+  GEM_API_PREFIX,
+  GEM_GIFT_EVENT,
+  GEM_GIFT_PATH,
+  REFERRAL_ASSIGNMENT_PATH,
+  REFERRAL_GIFT_EVENT,
+} from '@/config/endpoints/gems';
 import {
   FOLLOW_PATH,
   PROFILE_REPORT_PATH,
@@ -11,7 +17,7 @@ import {
   STUDIED_DAYS_PATH,
 } from '@/config/endpoints/profile';
 import { ACCESS_PATH } from '@/data/accessToken';
-import { readEncrypted } from '@/data/storage';
+import { readEncrypted, storeIdentityValue } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { checkConnectivity } from '@/utils/connectivity';
@@ -26,7 +32,7 @@ import {
   until,
 } from '@/testSupport/lessonFlowTestKit';
 import { NOT_ENOUGH_GEMS_MESSAGE } from '../../server/routes/gems';
-import { setUserGems } from './gemActions';
+import { assignRefferalCode, giftGemToUserForRefferal, setUserGems } from './gemActions';
 import {
   ABOUT_ME_DEFAULT,
   GEM_GIFT_FAILED_TEXT,
@@ -410,6 +416,33 @@ describe('updateAboutMe', () => {
   });
 });
 
+/** The access endpoint answers 200 without a token; every other request reaches the server. */
+function tokenlessAccessReply() {
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+    new URL(String(input)).pathname === ACCESS_PATH
+      ? Promise.resolve(
+          new Response(JSON.stringify({ status: 200, message: '' }), {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        )
+      : realFetch(input, init),
+  );
+}
+
+/** Every request to `path` fails as a network failure does; the others reach the server. */
+function unansweredAt(path: string) {
+  const realFetch = global.fetch;
+  jest
+    .spyOn(global, 'fetch')
+    .mockImplementation((input, init) =>
+      new URL(String(input)).pathname === path
+        ? Promise.reject(new TypeError('Network request failed'))
+        : realFetch(input, init),
+    );
+}
+
 describe('addCertificate', () => {
   const CERTIFICATE = {
     courseId: 101,
@@ -420,20 +453,6 @@ describe('addCertificate', () => {
     userName: 'Sam Learner',
   };
   const certificatePath = `/${ACHIEVEMENT_API_PREFIX}/${CERTIFICATE_PATH}`;
-  /** The access endpoint answers 200 without a token; every other request reaches the server. */
-  function tokenlessAccessReply() {
-    const realFetch = global.fetch;
-    jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
-      new URL(String(input)).pathname === ACCESS_PATH
-        ? Promise.resolve(
-            new Response(JSON.stringify({ status: 200, message: '' }), {
-              status: 200,
-              headers: { 'Content-Type': 'application/json' },
-            }),
-          )
-        : realFetch(input, init),
-    );
-  }
 
   beforeEach(() => {
     server.app.progress.certificates.length = 0;
@@ -461,4 +480,62 @@ describe('addCertificate', () => {
     expect(showToast).toHaveBeenCalledWith(PROFILE_OFFLINE_TOAST, 'error');
     expect(store.getState().profile.adding).toBe(false);
   });
+
+  // Nothing sends the certificate again, so a refusal or a lost answer asks the learner for nothing.
+  it.each([
+    [
+      'refused',
+      () => server.faults.add({ method: 'POST', path: certificatePath, kind: 'fail', status: 400 }),
+    ],
+    ['unanswered', () => unansweredAt(certificatePath)],
+  ])('%s, it shows neither an alert nor a toast and lowers `adding`', async (_case, arrange) => {
+    arrange();
+    const store = await signedInStore();
+    await store.dispatch(addCertificate(CERTIFICATE, LEARNER.userId));
+    expect(server.app.progress.certificates).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(store.getState().profile.adding).toBe(false);
+  });
+});
+
+describe('the referral writes', () => {
+  const gift = {
+    referralCode: 'SAM100',
+    receivedGemsUserId: LEARNER.userId,
+    sendGemsUserName: 'Sam Learner',
+    relatedEvent: REFERRAL_GIFT_EVENT,
+    gemsGift: 100,
+  };
+  const assignment = { assignToUserId: LEARNER.userId, referralCode: 'SAM100' };
+  const referralPaths = [
+    `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`,
+    `/${GEM_API_PREFIX}/${REFERRAL_ASSIGNMENT_PATH}`,
+  ];
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['offline', () => jest.mocked(checkConnectivity).mockResolvedValue(false)],
+    ['when the token reply has no token', tokenlessAccessReply],
+  ])(
+    '%s they send nothing, each shows the offline toast, and `adding` is raised and lowered',
+    async (_case, arrange) => {
+      arrange();
+      const store = await signedInStore();
+      await storeIdentityValue(LEARNER.userIdentity);
+      const running = [
+        store.dispatch(giftGemToUserForRefferal(gift, LEARNER.userId)),
+        store.dispatch(assignRefferalCode(assignment, LEARNER.userId)),
+      ];
+      expect(store.getState().profile.adding).toBe(true);
+      await Promise.all(running);
+      expect(recorder.received.filter((request) => referralPaths.includes(request.path))).toEqual([]);
+      expect(jest.mocked(showToast).mock.calls).toEqual([
+        [PROFILE_OFFLINE_TOAST, 'error'],
+        [PROFILE_OFFLINE_TOAST, 'error'],
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(store.getState().profile.adding).toBe(false);
+    },
+  );
 });

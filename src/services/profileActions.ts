@@ -51,7 +51,7 @@ import {
   postRequestWithJWTReply,
   type ReadResult,
 } from '@/data/api';
-import type { ApiReply } from '@/data/apiTypes';
+import { listData, type ApiReply } from '@/data/apiTypes';
 import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
@@ -83,7 +83,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { getGemsForUser } from './gemActions';
-import type { CourseCertificateRecord } from './progressActions';
+import type { CertificateIssueRecord } from './progressActions';
 import { adoptSessionUser, keepSessionUser, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
 
@@ -285,7 +285,7 @@ export const getAllBadges = () =>
     'getAllBadges',
     () => getRequest(achievementPath(BADGE_CATALOGUE_PATH)),
     (reply, dispatch) => {
-      if (reply.status === 200) dispatch(setAllBadges((reply.dataList as BadgeRecord[]) ?? null));
+      if (reply.status === 200) dispatch(setAllBadges((listData(reply) as BadgeRecord[]) ?? null));
     },
   );
 
@@ -307,7 +307,7 @@ export const getUserSelectedBadges = (userId: Id) =>
     () => getRequestWithUserId(WORN_BADGES_PATH, userId),
     (reply, dispatch) =>
       dispatch(
-        setUserSelectedBdges(reply.status === 200 ? ((reply.dataList as BadgeRecord[]) ?? null) : null),
+        setUserSelectedBdges(reply.status === 200 ? ((listData(reply) as BadgeRecord[]) ?? null) : null),
       ),
   );
 
@@ -426,8 +426,9 @@ function refusalText(reply: ReadResult, fallback: string): string {
  * One write: offline or without a token it sends nothing (the offline toast); otherwise `send`
  * goes out with the token. A 200 goes to `onAccepted`; a refusal shows the server's message, and
  * no reply, a malformed reply or a failed token request shows `failedText` (no reply to the
- * write itself goes to `onNoReply` where one is given). Resolves true only
- * when the server took the write. `adding` is raised at the start and lowered on every path.
+ * write itself goes to `onNoReply` where one is given). With `failedText` null those failures
+ * show nothing. Resolves true only when the server took the write. `adding` is raised at the
+ * start and lowered on every path.
  */
 function write(
   label: string,
@@ -435,9 +436,12 @@ function write(
   sessionUserId: Id | null | undefined,
   send: (token: string) => Promise<ReadResult | undefined>,
   onAccepted: (reply: ReadResult, dispatch: AppDispatch) => void,
-  failedText: string = PROFILE_SAVE_FAILED_TEXT,
+  failedText: string | null = PROFILE_SAVE_FAILED_TEXT,
   onNoReply?: (dispatch: AppDispatch) => void,
 ) {
+  const fail = (text: string | null) => {
+    if (text !== null) showAlert('', text);
+  };
   return async (dispatch: AppDispatch): Promise<boolean> => {
     dispatch(adding(true));
     try {
@@ -450,7 +454,7 @@ function write(
         sessionUserId: sessionUserId as number | string,
       });
       if (!access) {
-        showAlert('', failedText);
+        fail(failedText);
         return false;
       }
       const token: unknown = access.data;
@@ -461,18 +465,18 @@ function write(
       const reply = await send(String(token));
       if (!reply) {
         if (onNoReply) onNoReply(dispatch);
-        else showAlert('', failedText);
+        else fail(failedText);
         return false;
       }
       if (reply.status !== 200) {
-        showAlert('', refusalText(reply, failedText));
+        fail(failedText === null ? null : refusalText(reply, failedText));
         return false;
       }
       onAccepted(reply, dispatch);
       return true;
     } catch (error) {
       logger.warn(label, error);
-      showAlert('', failedText);
+      fail(failedText);
       return false;
     } finally {
       dispatch(adding(false));
@@ -482,15 +486,18 @@ function write(
 
 /**
  * Issues the course certificate after the final lesson. The learner's certificates are not
- * reloaded here: the list changes when the profile loads it again.
+ * reloaded here: the list changes when the profile loads it again. Only offline (or without a
+ * token) is the learner told: a refusal or no answer shows nothing, since nothing is sent again
+ * that a "try again" could lead to.
  */
-export const addCertificate = (record: CourseCertificateRecord, sessionUserId: Id | null | undefined) =>
+export const addCertificate = (record: CertificateIssueRecord, sessionUserId: Id | null | undefined) =>
   write(
     'addCertificate',
     CERTIFICATE_REQUESTED_API_URL,
     sessionUserId,
     (token) => postRequestWithJWT(achievementPath(CERTIFICATE_PATH), record, token),
     () => undefined,
+    null,
   );
 
 /**
@@ -550,8 +557,11 @@ export const giftGemToUser =
       },
     )(dispatch);
 
+/** The multipart report of another learner's profile: reason, both learners, a flag, a screenshot. */
+export type ProfileReportForm = FormData;
+
 /** Reports another learner's profile; a refusal shows the server's message. */
-export const reportOtherUserProfile = (form: FormData, sessionUserId: Id) =>
+export const reportOtherUserProfile = (form: ProfileReportForm, sessionUserId: Id) =>
   write(
     'reportOtherUserProfile',
     REPORT_REQUESTED_API,

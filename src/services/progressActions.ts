@@ -79,7 +79,7 @@ export interface StageCompletionRecord {
   [field: string]: unknown;
 }
 
-/** The certificate of a finished course. */
+/** The record that issues the certificate of a finished course (fields in this order). */
 export interface CourseCertificateRecord {
   courseId: unknown;
   languageId: unknown;
@@ -88,6 +88,9 @@ export interface CourseCertificateRecord {
   courseName: string;
   userName: string;
 }
+
+/** The profile actions' name for the same record, which `addCertificate` sends. */
+export type CertificateIssueRecord = CourseCertificateRecord;
 
 /** Wait before the course data is reloaded after a saved stage completion. */
 export const STAGE_COMPLETION_REFRESH_MS = 500;

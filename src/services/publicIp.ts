@@ -2,6 +2,9 @@ import { CACHE_CONTROL_VALUE } from '@/config/endpoints/core';
 import { settings } from '@/config/settings';
 import { withRequestTimeout } from '@/data/requestTimeout';
 
+/** The public-IP lookup service: a GET whose JSON reply carries the caller's address in `ip`. */
+export const PUBLIC_IP_SERVICE_URL = settings.publicIpUrl;
+
 /** Longest text taken as an address (an IPv6 address with a zone fits well inside). */
 const MAX_IP_LENGTH = 64;
 
@@ -10,7 +13,7 @@ const MAX_IP_LENGTH = 64;
  * request time-out, an HTTP error, a body without a usable `ip`) gives false, which the sign-up
  * sends as "unknown".
  */
-export async function lookupPublicIp(url: string = settings.publicIpUrl): Promise<string | false> {
+export async function lookupPublicIp(url: string = PUBLIC_IP_SERVICE_URL): Promise<string | false> {
   const ip = await withRequestTimeout(async (signal) => {
     try {
       const response = await fetch(url, {

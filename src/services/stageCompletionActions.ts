@@ -38,7 +38,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
-import { syncCheckpointWhenOnline } from '@/utils/onlineSenders';
+import { syncCheckpointIfOnline } from '@/utils/onlineSenders';
 import type { GemEvent } from './gemActions';
 import type { LessonAttemptRecord } from './gemActions';
 import { gemEventOutsideLesson } from './gemEvents';
@@ -485,7 +485,7 @@ export function queueStageEnd(
 /** Sends a passed checkpoint when online; gives what this reply earned, or null. */
 export function syncCheckpointForRun(record: CheckpointProgressRecord): Thunk<EarnedData | null> {
   return async (dispatch, getState) => {
-    const accepted = await syncCheckpointWhenOnline(dispatch, record as unknown as Record<string, unknown>);
+    const accepted = await syncCheckpointIfOnline(dispatch, record as unknown as Record<string, unknown>);
     if (!accepted) return null;
     await dispatch(dropSentProgress(record.studentLearningProgress));
     return earnedOf(getState());

@@ -270,7 +270,10 @@ export function addWordToList(record: unknown, userId: IdArg) {
  * Creates a list from the multipart form. On a 200 it reloads the lists of the language and,
  * with `goBackAfter`, confirms and leaves the screen.
  */
-export function createWordList(form: FormData, userId: IdArg, languageId: IdArg, goBackAfter = true) {
+/** The multipart form of a new word list, sent as the screen built it. */
+export type WordListForm = FormData;
+
+export function createWordList(form: WordListForm, userId: IdArg, languageId: IdArg, goBackAfter = true) {
   return (dispatch: Dispatch): Promise<boolean> =>
     mutate(dispatch, {
       label: 'createWordList',

@@ -52,6 +52,9 @@ export interface FullLesson {
   [field: string]: unknown;
 }
 
+/** The same record as the offline copies of the earlier course path name it. */
+export type FullLessonRecord = FullLesson;
+
 export interface ChapterDto {
   chapterId: number | string;
   lessonList: AnyRecord[];
@@ -161,4 +164,81 @@ export interface StudentLearningProgress {
   isCheckpoint?: YesNo;
   /** Added by `saveProgressObject`. */
   courseId?: unknown;
+}
+
+/** One word's review result; the flash cards send it, and a quiz answer begins with these keys. */
+export interface WordReviewResponse {
+  wordsOrPhrases: unknown;
+  wordsOrPhrasesId: unknown;
+  isRememberWord: 'Y' | 'N';
+  wordListId: unknown;
+  userWordDetailListId: unknown;
+}
+
+/**
+ * One item of the word-bank quiz: the word entry with the server's exercise item over it, then
+ * its exercise details with `setData` once they arrived, and `completed` once answered.
+ */
+export interface WordBankQuizItem {
+  setData?: boolean;
+  completed?: boolean;
+  [field: string]: unknown;
+}
+
+/** The word bank's figures: the last review's date and two counts. */
+export interface WordBankAnalytics {
+  lastReviewDate?: unknown;
+  wordsLearned?: unknown;
+  wordsMastered?: unknown;
+  [field: string]: unknown;
+}
+
+/** One element of `storyList` as the server sends it; the screens read its id and title. */
+export interface StorySummary {
+  boosterStoryId?: unknown;
+  boosterStoryTitle?: unknown;
+  [field: string]: unknown;
+}
+
+/** One part of a story: its id, its picture's address and its text. */
+export interface StoryPart {
+  storyPartId?: unknown;
+  partImageUrl?: unknown;
+  partText?: unknown;
+  [field: string]: unknown;
+}
+
+/** The value of `storyDetail`: one story with its parts in reading order. */
+export interface StoryDetailRecord {
+  storyParts?: StoryPart[];
+  [field: string]: unknown;
+}
+
+/** One support ticket as the server sends it; the detail also carries its reply thread. */
+export interface SupportTicket {
+  appSupportId?: unknown;
+  /** The screenshot's address, or "NA". */
+  attachmentUrl?: unknown;
+  status?: unknown;
+  [field: string]: unknown;
+}
+
+/** One entry of a ticket's reply thread. */
+export interface TicketReply {
+  replyId?: unknown;
+  [field: string]: unknown;
+}
+
+/** The learner's notifications: the entries and their count. */
+export interface NotificationRecord {
+  notifications?: unknown;
+  notificationCount?: unknown;
+  [field: string]: unknown;
+}
+
+/** One help category as the server sends it. */
+export interface HelpCategory {
+  categoryId?: unknown;
+  filterFlag?: unknown;
+  [field: string]: unknown;
 }

@@ -24,6 +24,15 @@ import type {
   StudyGoal,
   UserInfo,
 } from './records';
+import type {
+  HelpCategory,
+  NotificationRecord,
+  StoryDetailRecord,
+  SupportTicket,
+  StorySummary,
+  WordBankAnalytics,
+  WordBankQuizItem,
+} from './recordTypes';
 
 export const authFields = () => ({
   loading: false,
@@ -176,8 +185,8 @@ export const reviewFields = () => ({
   wordList: null as OpenList | null,
   wordsInList: null as OpenList | null,
   allWordBanks: null as OpenList | null,
-  wordBankAnalytics: null as OpenList | null,
-  wordBankQuiz: null as ExerciseDetail[] | null,
+  wordBankAnalytics: null as WordBankAnalytics | null,
+  wordBankQuiz: null as WordBankQuizItem[] | null,
   quizReviewObject: [] as OpenList,
 });
 
@@ -195,11 +204,11 @@ export const helpFields = () => ({
   questionDetail: null as OpenRecord | null,
   /** The question id that `questionDetail` was asked for: an answer shows only under it. */
   questionDetailId: null as string | number | null,
-  userTickets: null as OpenList | null,
-  ticketDetail: null as OpenRecord | null,
-  helpCategories: null as OpenList | null,
+  userTickets: null as SupportTicket[] | null,
+  ticketDetail: null as SupportTicket | null,
+  helpCategories: null as HelpCategory[] | null,
   issueCategories: null as OpenList | null,
-  notificationList: null as OpenRecord | null,
+  notificationList: null as NotificationRecord | null,
 });
 
 export const ratingFields = () => ({
@@ -260,6 +269,6 @@ export const streakFields = () => ({
 export const boosterFields = () => ({
   loading: false,
   adding: false,
-  storyList: null as OpenList | null,
-  storyDetail: null as OpenRecord | null,
+  storyList: null as StorySummary[] | null,
+  storyDetail: null as StoryDetailRecord | null,
 });

@@ -23,3 +23,6 @@ export async function syncCheckpointWhenOnline(
   if (!(await isOnline()) || !record) return false;
   return dispatch(syncCheckpointProgress(record));
 }
+
+/** The stage-completion services' name for the same sender. */
+export const syncCheckpointIfOnline = syncCheckpointWhenOnline;

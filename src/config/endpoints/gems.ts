@@ -21,9 +21,11 @@ export const GEM_CREDIT_DEBIT_REQUESTED_API_URL = 'gemCreditDebit';
 export const GEM_GIFT_REQUESTED_API_URL = 'gemGift';
 export const REFERRAL_ASSIGNMENT_REQUESTED_API_URL = 'referralAssignment';
 
-// The two values of `eventType`.
-export const GEM_CREDIT = 'CREDIT';
-export const GEM_DEBIT = 'DEBIT';
+// The two values of `eventType`: a gem earning and a gem payment.
+export const CREDIT_EVENT_TYPE = 'CREDIT';
+export const DEBIT_EVENT_TYPE = 'DEBIT';
+export const GEM_CREDIT = CREDIT_EVENT_TYPE;
+export const GEM_DEBIT = DEBIT_EVENT_TYPE;
 
 // Event names (`relatedEvent`); the price list and the history key their entries by them.
 export const LESSON_UNLOCK_EVENT = 'LESSON_UNLOCK';
@@ -55,10 +57,13 @@ export const GEM_PRICE_LIST_PATH = 'debitEvents';
 /** Base price of a lesson unlock. */
 export const LESSON_UNLOCK_PRICE_EVENT = 'LESSON_UNLOCK_PRICE';
 /** A checkpoint failed once, twice, three times. */
+export const CHECKPOINT_ATTEMPT_EVENT_1 = 'CHECKPOINT_RETRY_1';
+export const CHECKPOINT_ATTEMPT_EVENT_2 = 'CHECKPOINT_RETRY_2';
+export const CHECKPOINT_ATTEMPT_EVENT_3 = 'CHECKPOINT_RETRY_3';
 export const CHECKPOINT_RETRY_EVENTS = [
-  'CHECKPOINT_RETRY_1',
-  'CHECKPOINT_RETRY_2',
-  'CHECKPOINT_RETRY_3',
+  CHECKPOINT_ATTEMPT_EVENT_1,
+  CHECKPOINT_ATTEMPT_EVENT_2,
+  CHECKPOINT_ATTEMPT_EVENT_3,
 ] as const;
 /** The final lesson failed once, twice, three times or more. */
 export const FINAL_LESSON_RETRY_EVENTS = [

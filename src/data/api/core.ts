@@ -27,7 +27,7 @@ export type IdArg = string | number | null | undefined;
 export type ReadResult<T = unknown> = ApiReply<T> | FailureResponse;
 
 /** The thread and assistant of an assistant chat, as the chat screens hold them. */
-export interface ChatTaskRecord {
+export interface TaskQuery {
   threadId?: IdArg;
   assistantId?: IdArg;
   [field: string]: unknown;

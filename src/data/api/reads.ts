@@ -14,7 +14,7 @@ import {
   SESSION_IDS,
   settle,
   USER_OBJ,
-  type ChatTaskRecord,
+  type TaskQuery,
   type IdArg,
   type ReadResult,
   type SessionRecord,
@@ -320,7 +320,7 @@ export function getRequestWithUserIdAppVersion(
 
 export function getRequestForTasks(
   path: string,
-  chat: ChatTaskRecord | null | undefined,
+  chat: TaskQuery | null | undefined,
   viaCDN = false,
 ): Promise<ReadResult | undefined> {
   return read('getRequestForTasks', baseFor(viaCDN), path, [

@@ -45,6 +45,7 @@ import OutOfGemsPopup from './OutOfGemsPopup';
 import TaskList from './TaskList';
 import TutorResponse from './TutorResponse';
 import { TEXT_LIMITS } from '@/config/textLimits';
+import { names } from '@/utils/records';
 
 export const ASSISTANT_CHAT_TEXTS = {
   placeholder: 'Write a message',
@@ -196,10 +197,8 @@ export default function AssistantChat() {
     }
   };
 
-  const learnerPicture =
-    user && typeof user.userImage === 'string' && user.userImage !== 'NA'
-      ? { uri: user.userImage }
-      : ImageRegistry.NO_PHOTO;
+  // No address, an empty one or "NA": the default profile picture.
+  const learnerPicture = names(user?.userImage) ? { uri: user.userImage } : ImageRegistry.NO_PHOTO;
 
   const row = (message: Pick<ChatMessage, 'role' | 'content'>, key: string | number) =>
     message.role === ASSISTANT_ROLE ? (

@@ -11,6 +11,7 @@ import { CHAT_MESSAGE_PATH, CHAT_TUTOR_PATH } from '@/config/endpoints/chat';
 import { CHAT_COST_EVENT, CHAT_START_EVENT, GEM_DEBIT } from '@/config/endpoints/gems';
 import { CHAT_PAYMENT_FAILED_TEXT } from '@/services/chatActions';
 import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { ImageRegistry } from '@/theme/images';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { showToast } from '@/utils/toast';
 import { ASSISTANT_CHAT_TEXTS } from './AssistantChat';
@@ -56,9 +57,9 @@ function pressBackKey() {
 const chats = (event: string) => server.app.gems.movements.filter((entry) => entry.relatedEvent === event);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-async function openList(balance: number) {
+async function openList(balance: number, userImage: string = 'NA') {
   server.app.gems.balances.set(LEARNER.userId, balance);
-  const store = await signedInStore({ ...LEARNER, email: 'sam@example.com', userImage: 'NA' });
+  const store = await signedInStore({ ...LEARNER, email: 'sam@example.com', userImage });
   const navigation = createNavigationContainerRef<AppParamList>();
   render(
     <Provider store={store}>
@@ -75,16 +76,16 @@ async function openList(balance: number) {
   return navigation;
 }
 
-async function startChat(balance = 100) {
-  const navigation = await openList(balance);
+async function startChat(balance = 100, userImage?: string) {
+  const navigation = await openList(balance, userImage);
   press('Mia');
   press(startLabel(20));
   await screen.findByRole('button', { name: 'At the café' });
   return navigation;
 }
 
-async function openChat() {
-  const navigation = await startChat();
+async function openChat(userImage?: string) {
+  const navigation = await startChat(100, userImage);
   press('At the café');
   await screen.findByLabelText(ASSISTANT_CHAT_TEXTS.placeholder);
   return navigation;
@@ -214,6 +215,18 @@ describe('AssistantChat', () => {
     // Paid: the thread goes on.
     await send('Four');
     await screen.findByText('You said: "Four". Tell me more!');
+  });
+
+  it.each([
+    ['"NA"', 'NA', ImageRegistry.NO_PHOTO],
+    ['an empty address', '', ImageRegistry.NO_PHOTO],
+    ['an address', 'https://pictures.example/sam.png', { uri: 'https://pictures.example/sam.png' }],
+  ])("the learner's picture with %s", async (_case, userImage, expected) => {
+    await openChat(userImage);
+    await send('Hello');
+    await screen.findByText('You said: "Hello". Tell me more!');
+    expect(screen.getByTestId('learner-picture').props.source).toEqual(expected);
+    await settleIo();
   });
 
   it('fills in the tasks and the tutor once their replies come', async () => {

@@ -180,7 +180,8 @@ function Home(props: EarlierHomeProps) {
     guardEveryOpen: true,
   });
   const refreshConnectivity = opening.checkInternet;
-  const { pressLesson } = opening;
+  // The same two steps as the live home's openLesson and prepareLesson.
+  const { openLesson: pressLesson } = opening;
   const onLessonCardPress = opening.startLesson;
 
   // Kept the same across drawings (they read the latest values through `latest`), so the listeners
@@ -324,6 +325,7 @@ function Home(props: EarlierHomeProps) {
   });
 
   const onCourseNamePress = otherCourses.onCourseHeaderPress;
+  const { otherCoursesVisible: courseSheetVisible, toggleOtherCourses } = otherCourses;
 
   const {
     loadCurrentCourse: startCourseSession,
@@ -374,10 +376,12 @@ function Home(props: EarlierHomeProps) {
   }, [navigation, timers, getGemsForUser, fetchStudyGoal]);
 
   // The active chapter opens when it or the path arrives (both read through `latest`).
-  useEffect(() => {
+  const selectActiveChapter = () => {
     if (!latest.current.user?.currentCourse || !latest.current.activeChapters) return;
     openActiveChapter();
-  }, [activeChapters, hasChapters, openActiveChapter]);
+  };
+  // A named effect that reads through `latest`; it runs when the active chapter or the path arrives.
+  useEffect(selectActiveChapter, [activeChapters, hasChapters, openActiveChapter]);
 
   const { currentStep, walkthroughActive, onTooltipClose } = useEarlierWalkthrough(
     props.showTooltip,
@@ -494,7 +498,7 @@ function Home(props: EarlierHomeProps) {
         >
           <ShowUnlockLessonPopup {...popupProps} />
         </BottomSheet>
-        <BottomSheet visible={otherCourses.otherCoursesVisible} onClose={otherCourses.toggleOtherCourses}>
+        <BottomSheet visible={courseSheetVisible} onClose={toggleOtherCourses}>
           <ShowOtherCourses
             courses={coursesOfTopic(topicCoursesRecord)}
             currentCourseId={currentCourseId}
@@ -502,7 +506,7 @@ function Home(props: EarlierHomeProps) {
             loading={props.courseLoading}
             showNetworkErrMsgInCourses={showNetworkErrMsgInCourses}
             onPress={(chosen, topicId) => void otherCourses.onCourseSwitch(chosen, topicId)}
-            onClose={otherCourses.toggleOtherCourses}
+            onClose={toggleOtherCourses}
             currentCourseName={courseName}
             languageIcon={languageIcon}
           />

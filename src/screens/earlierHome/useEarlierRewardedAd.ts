@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AD_CREDIT_EVENT as REWARDED_AD_EVENT, GEM_CREDIT } from '@/config/endpoints/gems';
+import { AD_CREDIT_EVENT as REWARDED_AD_EVENT, CREDIT_EVENT_TYPE } from '@/config/endpoints/gems';
 import { AdEventType, RewardedAdEventType, type AdObject } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
 import { saveRewardAdCredit } from '@/services/gemActions';
@@ -51,7 +51,7 @@ export function useEarlierRewardedAd(input: EarlierRewardedAdInput): EarlierRewa
       userId: learner.userId,
       userEmail: learner.email as string | undefined,
       relatedEvent: REWARDED_AD_EVENT,
-      eventType: GEM_CREDIT,
+      eventType: CREDIT_EVENT_TYPE,
       courseId: learner.currentCourse ? learner.currentCourse.courseId : 'NA',
       startCoolDown: latest.current.adWatchCounter >= adsBeforeCoolDown ? 'Y' : 'N',
     });

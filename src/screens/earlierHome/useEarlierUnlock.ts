@@ -77,14 +77,16 @@ export function useEarlierUnlock(input: EarlierUnlockInput) {
     reloadSummary: false,
   });
 
-  // The refresh after an accepted unlock.
-  useEffect(() => {
+  // The refresh after an accepted unlock. A named effect, as the other effects of the screen are.
+  const refreshAfterUnlock = () => {
     const learner = latest.current.user;
     if (!unlockRefresh || !learner || !learner.currentCourse) return;
     setUnlockRefresh(false);
     openActiveChapter();
     fetchCourseCompletionDetail(learner.userId, learner.currentCourse.courseId);
-  }, [unlockRefresh, latest, openActiveChapter, fetchCourseCompletionDetail]);
+  };
+  // Runs when the refresh flag turns; the handlers it calls are stable.
+  useEffect(refreshAfterUnlock, [unlockRefresh, latest, openActiveChapter, fetchCourseCompletionDetail]);
 
   const popupProps = {
     ...unlock.popupProps,

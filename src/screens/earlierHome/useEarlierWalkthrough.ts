@@ -15,7 +15,7 @@ export interface WalkthroughStep {
   label: string;
 }
 
-const WALKTHROUGH_STEPS: readonly WalkthroughStep[] = [
+const walkthroughSteps: readonly WalkthroughStep[] = [
   { content: EARLIER_TEXTS.walkthrough[0], position: 'bottom', label: CategoryType.COURSE },
   { content: EARLIER_TEXTS.walkthrough[1], position: 'top', label: CategoryType.LEVEL },
   { content: EARLIER_TEXTS.walkthrough[2], position: 'top', label: CategoryType.STUDY_PLAN },
@@ -48,7 +48,7 @@ export function useEarlierWalkthrough(
   }, []);
 
   const onTooltipClose = () => {
-    if (walkthroughStep !== null && walkthroughStep < WALKTHROUGH_STEPS.length - 1) {
+    if (walkthroughStep !== null && walkthroughStep < walkthroughSteps.length - 1) {
       setWalkthroughStep(walkthroughStep + 1);
       return;
     }
@@ -58,6 +58,6 @@ export function useEarlierWalkthrough(
   };
 
   const currentStep =
-    walkthroughStep !== null && walkthroughStep >= 0 ? (WALKTHROUGH_STEPS[walkthroughStep] ?? null) : null;
+    walkthroughStep !== null && walkthroughStep >= 0 ? (walkthroughSteps[walkthroughStep] ?? null) : null;
   return { currentStep, walkthroughActive, onTooltipClose };
 }

@@ -34,6 +34,8 @@ export const styles = StyleSheet.create({
   },
   contentTextTitle: { ...TextStyles.fontA, fontSize: 24, textAlign: 'center', color: Palette.mutedText },
   contentTextGray: { ...TextStyles.fontA, fontSize: 16, textAlign: 'center', color: Palette.mutedText },
+  // The sheet's small content text; the word, its second part and its meaning take the three above.
+  contentTextGraySmall: { ...TextStyles.fontA, fontSize: 12, color: Palette.mutedText },
   divider: { height: 1, marginVertical: 15, backgroundColor: Palette.separator },
   bottom: { paddingHorizontal: 15, paddingBottom: 20 },
 });

@@ -12,7 +12,7 @@ import { en } from '@/config/texts.en';
 import { useNetworkState } from '@/platform/network';
 import { getIntroduceWordDetail } from '@/services/lessonContentActions';
 import { saveProgress } from '@/services/progressActions';
-import { addWordToList, createWordList, getWordsList } from '@/services/wordListActions';
+import { addWordToList, createWordList, getWordsList, type WordListForm } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { names } from '@/utils/records';
@@ -53,7 +53,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getWordsList: (languageId: unknown) => dispatch(getWordsList(languageId as string | number)),
   addWordToList: (record: unknown, userId: unknown) =>
     dispatch(addWordToList(record, userId as string | number)),
-  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBack: boolean) =>
+  createWordList: (form: WordListForm, userId: unknown, languageId: unknown, goBack: boolean) =>
     dispatch(createWordList(form, userId as string | number, languageId as string | number, goBack)),
   ...mapFrameDispatchToProps(dispatch),
 });

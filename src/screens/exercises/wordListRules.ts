@@ -6,6 +6,7 @@ import { WORD_LIST_FORM_FIELDS as FORM } from '@/config/endpoints/wordLists';
 import { appendFilePart, filePartAtHand } from '@/data/formFile';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import { hasValue } from '@/utils/records';
+import type { WordListForm } from '@/services/wordListActions';
 
 export interface WordListItem {
   id?: unknown;
@@ -105,7 +106,7 @@ export interface WordListFormFields {
 }
 
 /** The multipart form of a new list; the picture's part only when one was picked. */
-export function buildWordListForm(fields: WordListFormFields, user: UserInfo): FormData {
+export function buildWordListForm(fields: WordListFormFields, user: UserInfo): WordListForm {
   const form = new FormData();
   form.append(FORM.name, fields.name);
   form.append(FORM.description, fields.description);

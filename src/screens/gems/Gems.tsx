@@ -81,7 +81,8 @@ export function Gems(props: GemsProps) {
   const adInitialiseErr = useSelector((state: RootState) => state.profile.adInitialiseErr as unknown);
   const [gemRecord, setGemRecord] = useState<GemRecord | null>(null);
   const [invitedCount, setInvitedCount] = useState(0);
-  const [online, setOnline] = useState(false);
+  // The one connectivity answer of this visit: whether the internet is reachable; null until it came.
+  const [networkState, setNetworkState] = useState<boolean | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -106,7 +107,7 @@ export function Gems(props: GemsProps) {
 
   const adRun = useRewardedAdRun({
     user,
-    online,
+    online: networkState === true,
     credit: (event) => latest.current.saveRewardAdCredit(event),
     fetchGemRecord: (userId) => void fetchGemRecord(userId),
   });
@@ -115,7 +116,7 @@ export function Gems(props: GemsProps) {
     latest.current.getGemsDebitEvents();
     let active = true;
     checkConnectivity()
-      .then((connected) => active && setOnline(connected === true))
+      .then((connected) => active && setNetworkState(connected === true))
       .catch((error: unknown) => logger.warn('Gems', error));
     const current = latest.current.user;
     if (!current)

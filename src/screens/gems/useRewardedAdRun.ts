@@ -55,10 +55,13 @@ export interface AdRunOptions {
 interface Run {
   ad: AdObject;
   requested: number;
-  index: number;
+  /** The ad the run shows next or now, from 0. */
+  adIndex: number;
   startTime: string;
-  opened: boolean;
-  rewarded: boolean;
+  /** The current ad has opened. */
+  isAdOpened: boolean;
+  /** The current ad has been asked for and its reward is not yet earned. */
+  isAdInProgress: boolean;
   pauseTimer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -114,7 +117,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
     [postAdWatchRecord],
   );
 
-  const creditReward = useCallback(() => {
+  const creditAdGems = useCallback(() => {
     const current = latest.current.user;
     if (!current) return;
     latest.current.credit(buildAdGemEvent(current));
@@ -129,9 +132,9 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
     const current = run.current;
     if (!current) return;
     const { ad } = current;
-    const index = current.index;
-    current.opened = false;
-    current.rewarded = false;
+    const index = current.adIndex;
+    current.isAdOpened = false;
+    current.isAdInProgress = true;
     ad.removeAllListeners();
     ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
       ad.show().catch((error: unknown) => {
@@ -140,13 +143,13 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
       });
     });
     ad.addAdEventListener(AdEventType.OPENED, () => {
-      current.opened = true;
+      current.isAdOpened = true;
       if (mounted.current) setAdOpen(true);
     });
     ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
-      if (run.current !== current || current.rewarded) return;
-      current.rewarded = true;
-      creditReward();
+      if (run.current !== current || !current.isAdInProgress) return;
+      current.isAdInProgress = false;
+      creditAdGems();
       if (index + 1 < current.requested) {
         ad.removeAllListeners();
         setAdOpen(false);
@@ -155,7 +158,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
           current.pauseTimer = null;
           if (run.current !== current) return;
           setPauseShown(false);
-          current.index = index + 1;
+          current.adIndex = index + 1;
           showNextAd();
         }, AD_PAUSE_MS);
       } else {
@@ -164,13 +167,13 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
     });
     // Closed before the reward: the run ends there, with the ads fully watched so far.
     ad.addAdEventListener(AdEventType.CLOSED, () => {
-      if (run.current === current && !current.rewarded) endAdRun(AD_RUN_STOPPED, index);
+      if (run.current === current && current.isAdInProgress) endAdRun(AD_RUN_STOPPED, index);
     });
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
       if (run.current !== current) return;
       const text = jsonText(error);
       if (latest.current.user) fileErrorReport(AD_ERROR_REQUESTED_API, error, latest.current.user.userId);
-      if (current.opened) {
+      if (current.isAdOpened) {
         endAdRun(AD_RUN_FAILED_AFTER_OPEN, 0, text);
       } else {
         if (mounted.current) setFailureShown(true);
@@ -178,11 +181,13 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
       }
     });
     ad.load();
-  }, [creditReward, endAdRun]);
+  }, [creditAdGems, endAdRun]);
 
   const startAdRun = useCallback(
     (count: number) => {
-      if (run.current) return;
+      // A run going on refuses a second start, also between two of its ads.
+      const isRunActive = run.current !== null;
+      if (isRunActive) return;
       if (!latest.current.online) {
         showToast(AD_RUN_TEXTS.offline, 'error');
         return;
@@ -190,10 +195,10 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
       run.current = {
         ad: createRewardedAd(REWARDED_UNIT, { requestNonPersonalizedAdsOnly: true }),
         requested: count,
-        index: 0,
+        adIndex: 0,
         startTime: formatUtcTime(new Date()),
-        opened: false,
-        rewarded: false,
+        isAdOpened: false,
+        isAdInProgress: false,
         pauseTimer: null,
       };
       setDisable(true);
@@ -205,7 +210,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
   /** The pause dialog's button: the run stops after the ad just watched. */
   const stopFromPause = useCallback(() => {
     const current = run.current;
-    endAdRun(AD_RUN_STOPPED, current ? current.index + 1 : 0);
+    endAdRun(AD_RUN_STOPPED, current ? current.adIndex + 1 : 0);
   }, [endAdRun]);
 
   useEffect(() => {

@@ -5,6 +5,7 @@
 import { EXTRA_TEXT_JOINER } from '@/config/endpoints/help';
 import { HELP_TICKET_FORM_KEYS, type HelpTicketPart } from '@/config/endpoints/helpTicketForm';
 import { appendFormFile, type FormFile } from '@/data/formFile';
+import type { HelpTicketForm } from '@/services/helpTicketActions';
 import type { UserInfo } from '@/services/userInfo';
 
 /** A category as the new-ticket form reads it. */
@@ -117,7 +118,7 @@ export function helpTicketTextParts(
 export async function helpTicketForm(
   entries: TicketEntries,
   context: TicketContext,
-): Promise<FormData | undefined> {
+): Promise<HelpTicketForm | undefined> {
   const form = new FormData();
   const texts = new Map(helpTicketTextParts(entries, context));
   for (const part of Object.keys(HELP_TICKET_FORM_KEYS) as HelpTicketPart[]) {

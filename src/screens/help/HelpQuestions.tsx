@@ -21,6 +21,7 @@ import { AppFlavour, currentFlavour } from '@/config/constants';
 import { useNetworkState } from '@/platform/network';
 import { getHelpCategories, getHelpQuestions, getQuestionDetail } from '@/services/helpTicketActions';
 import type { AppDispatch, RootState } from '@/store';
+import type { HelpCategory } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/utils/connectivity';
@@ -61,7 +62,7 @@ const COLOURS = {
 };
 
 export interface HelpQuestionsProps {
-  helpCategories: HelpRecord[] | null;
+  helpCategories: HelpCategory[] | null;
   helpQuestions: HelpRecord[] | null;
   questionDetail: HelpRecord | null;
   questionDetailId: string | number | null;
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  helpCategories: state.help.helpCategories as HelpRecord[] | null,
+  helpCategories: state.help.helpCategories,
   helpQuestions: state.help.helpQuestions as HelpRecord[] | null,
   questionDetail: state.help.questionDetail as HelpRecord | null,
   questionDetailId: state.help.questionDetailId as string | number | null,

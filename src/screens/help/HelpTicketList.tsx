@@ -13,6 +13,7 @@ import { AppFlavour, currentFlavour } from '@/config/constants';
 import { getUserTickets } from '@/services/helpTicketActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
+import type { SupportTicket } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/utils/connectivity';
@@ -27,7 +28,7 @@ export { TICKET_LIST_TEXTS } from './helpTexts';
 /** The flavour that shows tickets as cards and limits new tickets while three are open. */
 export const TICKET_CARDS_FLAVOUR = AppFlavour.QUENLIT;
 
-type Ticket = Record<string, unknown>;
+type Ticket = SupportTicket;
 
 export interface HelpTicketListProps {
   user: UserInfo | null;
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
   loading: state.help.loading as boolean,
-  userTickets: state.help.userTickets as Ticket[] | null,
+  userTickets: state.help.userTickets,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

@@ -20,6 +20,7 @@ import {
 } from '@/services/helpTicketActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
+import type { NotificationRecord, SupportTicket } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
@@ -51,7 +52,7 @@ export const SWIPE_OPEN_VALUE = -SWIPE_ACTION_WIDTH;
 // The gesture library comes with the first row that can be swiped, not with the support screens.
 const SwipeRow = lazy(() => import('@/platform/swipeRow'));
 
-type Ticket = Record<string, unknown>;
+type Ticket = SupportTicket;
 type NotificationEntry = Record<string, unknown>;
 
 /** The ids of the entries still unread, in list order. */
@@ -90,7 +91,7 @@ export interface InboxProps {
   user: UserInfo | null;
   loading: boolean;
   userTickets: Ticket[] | null;
-  notificationList: Record<string, unknown> | null;
+  notificationList: NotificationRecord | null;
   getUserTickets: (userId: unknown) => void;
   getUserNotifications: (userId: unknown) => void;
   markNotificationRead: (userId: unknown, body: { notificationIds: unknown[] }) => void;
@@ -314,8 +315,8 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
   loading: state.help.loading as boolean,
-  userTickets: state.help.userTickets as Ticket[] | null,
-  notificationList: state.help.notificationList as Record<string, unknown> | null,
+  userTickets: state.help.userTickets,
+  notificationList: state.help.notificationList,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

@@ -19,6 +19,7 @@ import {
 import { getTicketDetail, updateHelpTicket } from '@/services/helpTicketActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
+import type { SupportTicket } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { useSendLock } from '@/utils/useSendLock';
@@ -33,7 +34,7 @@ export { TICKET_DETAIL_TEXTS } from './helpTexts';
 export interface TicketDetailProps {
   user: UserInfo | null;
   loading: boolean;
-  ticketDetail: Record<string, unknown> | null;
+  ticketDetail: SupportTicket | null;
   getTicketDetail: (id: unknown, userId: unknown) => void;
   updateHelpTicket: (form: FormData, userId: unknown) => Promise<boolean>;
 }
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
   loading: state.help.loading as boolean,
-  ticketDetail: state.help.ticketDetail as Record<string, unknown> | null,
+  ticketDetail: state.help.ticketDetail,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

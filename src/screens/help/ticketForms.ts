@@ -8,6 +8,8 @@ import {
   TICKET_REPLIES_FIELD,
   USER_SIDE,
 } from '@/config/endpoints/help';
+import type { TicketUpdateForm } from '@/services/helpTicketActions';
+import type { SupportTicket, TicketReply } from '@/store/recordTypes';
 
 interface Learner {
   userId: number | string;
@@ -23,10 +25,10 @@ export const RENAMED_TICKET_FIELD = ['issueCategory', 'issueCategoryName'] as co
 export const FIXED_ZERO_PART = 'isDeleted';
 
 /** The thread of a ticket record; an absent or malformed field is an empty thread. */
-export function ticketReplies(detail: Record<string, unknown> | null | undefined): Record<string, unknown>[] {
+export function ticketReplies(detail: SupportTicket | null | undefined): TicketReply[] {
   const thread = detail?.[TICKET_REPLIES_FIELD];
   return Array.isArray(thread)
-    ? thread.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    ? thread.filter((entry): entry is TicketReply => typeof entry === 'object' && entry !== null)
     : [];
 }
 
@@ -36,7 +38,7 @@ export function replyPartKey(index: number, field: keyof typeof REPLY_KEY_SUFFIX
 
 /** The parts of the reply form, in order, as text (a form sends every value as text). */
 export function ticketUpdateParts(
-  detail: Record<string, unknown>,
+  detail: SupportTicket,
   learner: Learner,
   replyText: string,
 ): [string, string][] {
@@ -64,10 +66,10 @@ export function ticketUpdateParts(
 }
 
 export function ticketUpdateForm(
-  detail: Record<string, unknown>,
+  detail: SupportTicket,
   learner: Learner,
   replyText: string,
-): FormData {
+): TicketUpdateForm {
   const form = new FormData();
   for (const [key, value] of ticketUpdateParts(detail, learner, replyText)) form.append(key, value);
   return form;

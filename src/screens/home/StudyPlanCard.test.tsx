@@ -3,13 +3,13 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFlavour } from '@/config/constants';
 import { STUDY_PLAN_TEXTS } from './homeCourseTexts';
-import ShowPlan, { IMAGE_LOOK_FLAVOUR, planFigures } from './StudyPlanCard';
+import ShowPlan, { PLAN_CARD_FLAVOUR, planFigures } from './StudyPlanCard';
 
 // A plain copy of the module, so a test can set the running flavour that the card reads as it draws.
 jest.mock('@/config/constants', () => ({ ...jest.requireActual('@/config/constants') }));
 const constants: { currentFlavour: string } = jest.requireMock('@/config/constants');
 
-const PLAIN_FLAVOUR = Object.values(AppFlavour).find((flavour) => flavour !== IMAGE_LOOK_FLAVOUR)!;
+const PLAIN_FLAVOUR = Object.values(AppFlavour).find((flavour) => flavour !== PLAN_CARD_FLAVOUR)!;
 
 function renderPlan(detail: Record<string, unknown>, loading = false) {
   const onPress = jest.fn();
@@ -29,7 +29,7 @@ const markedDays = () =>
     .map((chip) => chip.props.accessibilityLabel);
 
 beforeEach(() => {
-  constants.currentFlavour = IMAGE_LOOK_FLAVOUR;
+  constants.currentFlavour = PLAN_CARD_FLAVOUR;
 });
 
 describe('planFigures', () => {
@@ -105,7 +105,7 @@ describe('ShowPlan', () => {
   });
 
   it.each([
-    ['the picture look', IMAGE_LOOK_FLAVOUR, 'study-plan-image-look', 'study-plan-plain-look'],
+    ['the picture look', PLAN_CARD_FLAVOUR, 'study-plan-image-look', 'study-plan-plain-look'],
     ['the plain look', PLAIN_FLAVOUR, 'study-plan-plain-look', 'study-plan-image-look'],
   ])('draws %s for its flavour', (_case, flavour, shown, hidden) => {
     constants.currentFlavour = flavour;

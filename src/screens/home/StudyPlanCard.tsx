@@ -22,7 +22,7 @@ import {
 } from './StudyPlanCard.styles';
 
 /** The flavour drawn with the picture look; every other flavour takes the plain look. */
-export const IMAGE_LOOK_FLAVOUR = AppFlavour.HARVANE;
+export const PLAN_CARD_FLAVOUR = AppFlavour.HARVANE;
 
 type AnyRecord = Record<string, unknown>;
 
@@ -70,7 +70,7 @@ const ignoreDayChange = () => undefined;
 export default function ShowPlan({ detail, loading, onPress }: ShowPlanProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const imageLook = currentFlavour === IMAGE_LOOK_FLAVOUR;
+  const imageLook = currentFlavour === PLAN_CARD_FLAVOUR;
   const figures = planFigures(detail);
   const dark = !imageLook;
 

@@ -38,7 +38,8 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     color: Palette.bodyText,
   },
-  link: {
+  // The watch-ad link.
+  grayTextMedium: {
     ...TextStyles.fontC,
     fontSize: 13,
     textDecorationLine: 'underline',

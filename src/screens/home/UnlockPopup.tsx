@@ -67,19 +67,19 @@ const FILLED =
 const COUNTDOWN_COLOUR = Palette.primaryColor;
 
 interface CoolDownView {
-  coolDown: boolean;
+  coolDownActive: boolean;
   countdownHidden: boolean;
-  duration: number;
-  title: string;
-  description: string;
+  countdownSeconds: number;
+  coolDownTitle: string;
+  coolDownMessage: string;
 }
 
 const NO_COOL_DOWN: CoolDownView = {
-  coolDown: false,
+  coolDownActive: false,
   countdownHidden: false,
-  duration: 0,
-  title: '',
-  description: '',
+  countdownSeconds: 0,
+  coolDownTitle: '',
+  coolDownMessage: '',
 };
 
 function FilledButton({ title, onPress, shadow }: { title: string; onPress?: () => void; shadow?: boolean }) {
@@ -101,7 +101,7 @@ function CloseButton({ onPress }: { onPress?: () => void }) {
 function WatchAdsLine({ onWatchAdPress }: { onWatchAdPress?: () => void }) {
   return (
     <Text style={styles.body}>
-      <Text style={styles.link} onPress={onWatchAdPress} accessibilityRole="link">
+      <Text style={styles.grayTextMedium} onPress={onWatchAdPress} accessibilityRole="link">
         {T.watchAdsLink}
       </Text>
       {T.watchAdsClosing}
@@ -134,47 +134,53 @@ export function ShowUnlockLessonPopup({
   const [view, setView] = useState<CoolDownView>(NO_COOL_DOWN);
 
   // Each new gem record says afresh whether a cool-down runs; the hidden countdown stays hidden.
-  useEffect(() => {
+  const checkCoolDown = () => {
     if (!gemDetail) return;
     const found = coolDownOf(gemDetail, new Date());
     if (found.kind === 'laterDay') {
       setView({
-        coolDown: true,
+        coolDownActive: true,
         countdownHidden: true,
-        duration: 0,
-        title: T.laterDayTitle,
-        description: T.laterDayDescription,
+        countdownSeconds: 0,
+        coolDownTitle: T.laterDayTitle,
+        coolDownMessage: T.laterDayDescription,
       });
     } else if (found.kind === 'running') {
       const ads = typeof adsToShow === 'number' ? adsToShow : DEFAULT_ADS_TO_SHOW;
       setView((previous) => ({
-        coolDown: true,
+        coolDownActive: true,
         countdownHidden: previous.countdownHidden,
-        duration: found.seconds,
-        title: `${T.runningTitlePrefix}${ads}${T.runningTitleSuffix}`,
-        description: T.runningDescription,
+        countdownSeconds: found.seconds,
+        coolDownTitle: `${T.runningTitlePrefix}${ads}${T.runningTitleSuffix}`,
+        coolDownMessage: T.runningDescription,
       }));
       dispatch(setAdWatchCounter(0));
     } else {
-      setView((previous) => ({ ...previous, coolDown: false }));
+      setView((previous) => ({ ...previous, coolDownActive: false }));
     }
-    // The ad count is read when a record arrives, not followed on its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gemDetail, dispatch]);
+  };
+  // A named check; the ad count is read when a record arrives, not followed on its own.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(checkCoolDown, [gemDetail, dispatch]);
 
   const balance = balanceOf(gems);
-  const { price, attempts } = unlockPriceByAttempt(lessonDetail, lessonUnlockGems, gemDebitEvents, {
-    finalLessonPrices: finalLessonOffer,
-  });
-  const purchasePrice = checkpointPurchasePrice(gemDebitEvents, lessonUnlockGems);
+  const { price: unlockPrice, attempts: attemptCount } = unlockPriceByAttempt(
+    lessonDetail,
+    lessonUnlockGems,
+    gemDebitEvents,
+    {
+      finalLessonPrices: finalLessonOffer,
+    },
+  );
+  const checkpointPrice = checkpointPurchasePrice(gemDebitEvents, lessonUnlockGems);
   const kind = lessonDetail?.lessonType;
   const layout = chooseUnlockLayout({
     lessonType: !finalLessonOffer && kind === LessonType.FINAL_LESSON ? LessonType.LESSON : kind,
-    coolDown: view.coolDown,
-    price,
-    attempts,
+    coolDown: view.coolDownActive,
+    price: unlockPrice,
+    attempts: attemptCount,
     balance,
-    purchasePrice,
+    purchasePrice: checkpointPrice,
   });
 
   let content: React.ReactNode;
@@ -184,13 +190,13 @@ export function ShowUnlockLessonPopup({
         <>
           <Image source={ImageRegistry.COOL_DOWN} style={styles.picture} />
           <SizedBox height={12} />
-          <Text style={styles.heading}>{view.title}</Text>
+          <Text style={styles.heading}>{view.coolDownTitle}</Text>
           <SizedBox height={8} />
-          <Text style={styles.body}>{view.description}</Text>
+          <Text style={styles.body}>{view.coolDownMessage}</Text>
           <SizedBox height={16} />
           {view.countdownHidden ? null : (
             <UnlockCountdown
-              duration={view.duration}
+              duration={view.countdownSeconds}
               colour={COUNTDOWN_COLOUR}
               onComplete={onCounterComplete}
             />
@@ -231,7 +237,7 @@ export function ShowUnlockLessonPopup({
           <SizedBox height={12} />
           <Text style={styles.heading}>{T.finalLessonHeading}</Text>
           <SizedBox height={8} />
-          <Text style={styles.body}>{`${T.pricePrefix}${price}${T.priceSuffix}`}</Text>
+          <Text style={styles.body}>{`${T.pricePrefix}${unlockPrice}${T.priceSuffix}`}</Text>
           <SizedBox height={16} />
           <FilledButton title={T.unlock} onPress={onFinalLessonUnlock} />
           <CloseButton onPress={onClose} />
@@ -255,7 +261,7 @@ export function ShowUnlockLessonPopup({
             </>
           ) : (
             <>
-              <Text style={styles.body}>{`${purchasePrice}${T.purchasePriceSuffix}`}</Text>
+              <Text style={styles.body}>{`${checkpointPrice}${T.purchasePriceSuffix}`}</Text>
               <SizedBox height={16} />
               <FilledButton title={T.purchase} onPress={onCheckpointPurchase} />
             </>
@@ -300,7 +306,7 @@ export function ShowUnlockLessonPopup({
           <SizedBox height={12} />
           <Text style={styles.heading}>{`${T.unlockHeadingPrefix}${kindWord}${T.unlockHeadingSuffix}`}</Text>
           <SizedBox height={8} />
-          <Text style={styles.body}>{`${T.pricePrefix}${price}${T.priceSuffix}`}</Text>
+          <Text style={styles.body}>{`${T.pricePrefix}${unlockPrice}${T.priceSuffix}`}</Text>
           <SizedBox height={16} />
           <FilledButton title={T.unlock} onPress={onPress} />
           <CloseButton onPress={onClose} />

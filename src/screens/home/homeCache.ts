@@ -7,6 +7,7 @@ import { FULL_LESSON_STAGES_FIELD } from '@/config/endpoints/downloads';
 import { readDownloadEntries } from '@/services/downloadActions';
 import { replaceOfflineCopy } from '@/services/offlineLessonCopy';
 import type { CacheScope } from '@/services/scopedCache';
+import type { FullLessonRecord } from '@/store/recordTypes';
 import { logger } from '@/utils/logger';
 import { isRecord, lessonsOf, sameId, storedChapterOf, type AnyRecord } from './homePath';
 
@@ -63,18 +64,18 @@ export async function prepareOfflineCopy(
   chapterId: unknown,
   lessonId: unknown,
   currentChapter: AnyRecord | undefined,
-): Promise<AnyRecord | null> {
+): Promise<FullLessonRecord | null> {
   const record = await findStoredLesson(scope.userId, chapterId, lessonId);
   const readBack = await replaceOfflineCopy(
     record,
     scope,
     currentChapter && { chapterId: currentChapter.chapterId, lessonList: lessonsOf(currentChapter) },
   );
-  return isRecord(readBack) ? readBack : null;
+  return isRecord(readBack) ? (readBack as FullLessonRecord) : null;
 }
 
 /** The stage list of a stored full lesson; null when it has none. */
-export function storedStages(record: AnyRecord | null): AnyRecord[] | null {
+export function storedStages(record: FullLessonRecord | null): AnyRecord[] | null {
   const stages = record?.[FULL_LESSON_STAGES_FIELD];
   return Array.isArray(stages) ? stages.filter(isRecord) : null;
 }

@@ -184,12 +184,12 @@ export function homeChapterActions(input: ChapterActionsInput) {
       return;
     }
     if (lesson.isLocked !== 'N') unlockFlow();
-    else void opening.pressLesson(lesson, index);
+    else void opening.openLesson(lesson, index);
   };
 
   const onCheckpointNodePress = (lesson: AnyRecord, index: number) => {
     if (lesson.isLocked !== 'N') unlockFlow();
-    else void opening.pressLesson(lesson, index);
+    else void opening.openLesson(lesson, index);
   };
 
   const onFinalLessonPress = () => {

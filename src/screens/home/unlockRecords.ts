@@ -6,7 +6,7 @@ import { LessonType } from '@/config/constants';
 import {
   CHECKPOINT_PURCHASE_EVENT,
   FINAL_LESSON_UNLOCK_EVENT,
-  GEM_DEBIT,
+  DEBIT_EVENT_TYPE,
   LESSON_UNLOCK_EVENT,
 } from '@/config/endpoints/gems';
 import type { GemEvent } from '@/services/gemActions';
@@ -52,7 +52,7 @@ export function buildUnlockEvent(kind: UnlockKind, target: UnlockTarget): GemEve
     userId: user.userId as Id,
     userEmail: user.email as string | null | undefined,
     debit: 0,
-    eventType: GEM_DEBIT,
+    eventType: DEBIT_EVENT_TYPE,
     courseId,
     lessonId,
     lessonName: lessonDetail.lessonName as string,

@@ -103,7 +103,7 @@ export function useChapterDownload({
     timers.clear('downloadStep');
   };
 
-  useEffect(() => {
+  const chapterDownloadLoop = () => {
     // Whatever comes next, the step planned before stops here: one chain at a time.
     timers.clear('downloadStep');
     if (!downloadRunning) return;
@@ -146,7 +146,9 @@ export function useChapterDownload({
       timers.restart('downloadStep', LESSON_DOWNLOAD_GAP_MS, step);
     };
     step();
-  }, [downloadRunning, dispatch, store, timers]);
+  };
+  // The loop keeps its name; it runs at each change of the running flag (the rest is stable).
+  useEffect(chapterDownloadLoop, [downloadRunning, dispatch, store, timers]);
 
   useDownloadOutcomes(queued, isDownloadLocked, waiting);
 

@@ -19,6 +19,7 @@ import { setCreditGems } from '@/services/gemActions';
 import { setUserEarnedData } from '@/services/lessonSetters';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
+import type { FullLessonRecord } from '@/store/recordTypes';
 import { SET_STAGE_PROGRESS_ARR, SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
@@ -84,11 +85,11 @@ export interface LessonOpeningInput {
 export interface LessonOpening {
   checkInternet: () => Promise<boolean>;
   /** A node's press: opens the lesson when it is downloaded or the device is online. */
-  pressLesson: (lesson: AnyRecord, index: number) => Promise<void>;
-  /** Prepares the lesson: store fields, stages and the selection; a checkpoint opens at once. */
   openLesson: (lesson: AnyRecord, index: number) => Promise<void>;
+  /** Prepares the lesson: store fields, stages and the selection; a checkpoint opens at once. */
+  prepareLesson: (lesson: AnyRecord, index: number) => Promise<void>;
   /** The stored copy of a downloaded lesson, put where the offline player reads it. */
-  offlineLessonCopy: (lessonId: unknown) => Promise<AnyRecord | null>;
+  offlineLessonCopy: (lessonId: unknown) => Promise<FullLessonRecord | null>;
   loadLessonStages: (lessonId: unknown, downloaded: boolean) => Promise<void>;
   startLesson: (lesson: AnyRecord, index: number) => Promise<void>;
   /** True while a checkpoint is on its way to the lesson detail: a second press then does nothing. */
@@ -112,7 +113,9 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
   const dispatch = useDispatch<AppDispatch>();
   const latest = useRef(input);
   latest.current = input;
+  // The card press guard; the earlier home calls the same guard `offlineOpenBusy`.
   const lessonOpening = useRef(false);
+  const offlineOpenBusy = lessonOpening;
   const checkpointOpening = useRef(false);
 
   const writeNext = (fields: NextLessonFields) =>
@@ -158,7 +161,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
       actions.fetchAllStages(lessonId, courseId);
       return;
     }
-    let copy: AnyRecord | null = null;
+    let copy: FullLessonRecord | null = null;
     try {
       copy = await offlineLessonCopy(lessonId);
     } catch (error) {
@@ -179,7 +182,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     actions.setDownloadedMedia([]);
   };
 
-  const openLesson = async (lesson: AnyRecord, index: number) => {
+  const prepareLesson = async (lesson: AnyRecord, index: number) => {
     const { state, actions } = latest.current;
     const lessonId = lessonIdOf(lesson);
     const position = pathPosition(state.courseRows, state.openChapterId, state.openChapterLessons);
@@ -207,7 +210,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     latest.current.setOpenChapterId(null);
   };
 
-  const pressLesson = async (lesson: AnyRecord, index: number) => {
+  const openLesson = async (lesson: AnyRecord, index: number) => {
     const guarded =
       lesson[LESSON_FIELDS.type] === LessonType.CHECKPOINT || latest.current.guardEveryOpen === true;
     if (guarded) {
@@ -217,7 +220,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     try {
       const online = await checkInternet();
       if (isDownloaded(lesson) || online) {
-        const preparing = openLesson(lesson, index);
+        const preparing = prepareLesson(lesson, index);
         if (guarded) await preparing;
         else void preparing;
       } else {
@@ -229,11 +232,11 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
   };
 
   const startLesson = async (lesson: AnyRecord, index: number) => {
-    if (lessonOpening.current) {
+    if (offlineOpenBusy.current) {
       showToast(HOME_TEXTS.lessonBusyNotice);
       return;
     }
-    lessonOpening.current = true;
+    offlineOpenBusy.current = true;
     try {
       let connected = false;
       try {
@@ -246,7 +249,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
         return;
       }
       if (!isDownloaded(lesson)) return;
-      let copy: AnyRecord | null = null;
+      let copy: FullLessonRecord | null = null;
       try {
         copy = await offlineLessonCopy(lessonIdOf(lesson));
       } catch (error) {
@@ -261,14 +264,14 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
       latest.current.actions.setFullLesson(withFullLessonMarks(stages));
       latest.current.navigate(LESSON_DETAIL_ROUTE, { item: { ...lesson, index }, isDownloaded: true });
     } finally {
-      lessonOpening.current = false;
+      offlineOpenBusy.current = false;
     }
   };
 
   return {
     checkInternet,
-    pressLesson,
     openLesson,
+    prepareLesson,
     offlineLessonCopy,
     loadLessonStages,
     startLesson,

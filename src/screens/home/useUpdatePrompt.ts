@@ -4,16 +4,16 @@ import { logger } from '@/utils/logger';
 
 /** The store-version check at mount and the prompt it raises: both home screens show it. */
 export function useUpdatePrompt() {
-  const [visible, setVisible] = useState(false);
-  const [storeUrl, setStoreUrl] = useState('');
+  const [updatePromptVisible, setUpdatePromptVisible] = useState(false);
+  const [updateUrl, setUpdateUrl] = useState('');
 
   useEffect(() => {
     let live = true;
     checkStoreVersion().then(
       (answer) => {
         if (!live || !answer.isNeeded) return;
-        setStoreUrl(answer.storeUrl);
-        setVisible(true);
+        setUpdateUrl(answer.storeUrl);
+        setUpdatePromptVisible(true);
       },
       (error: unknown) => logger.warn('checkStoreVersion', error),
     );
@@ -23,12 +23,12 @@ export function useUpdatePrompt() {
   }, []);
 
   return {
-    visible,
+    visible: updatePromptVisible,
     /** Closes the prompt and opens the store page. */
     update: () => {
-      setVisible(false);
-      openAddress(storeUrl);
+      setUpdatePromptVisible(false);
+      openAddress(updateUrl);
     },
-    dismiss: () => setVisible(false),
+    dismiss: () => setUpdatePromptVisible(false),
   };
 }

@@ -56,6 +56,23 @@ it('one focus fetches once, however often the current league changed', () => {
   expect(fetch).toHaveBeenCalledWith(41, false);
 });
 
+it.each([
+  [
+    'with a second requirement',
+    { requirementValue: 500, secondRequirementValue: 12 },
+    'Reach 500 XP and 12 lessons to move up!',
+  ],
+  ['without a second requirement', { requirementValue: 500 }, 'Reach 500 XP'],
+])('the next-league sentence %s', (_case, requirements, sentence) => {
+  mockFocusListeners.clear();
+  const withNext = {
+    ...props(holding(1), jest.fn()),
+    allBadges: [leagues[0], { ...leagues[1], ...requirements }, leagues[2]],
+  };
+  render(<LeadershipBoard {...withNext} />);
+  expect(screen.getByTestId('next-league').props.children).toBe(sentence);
+});
+
 describe('a league of 1,000 learners', () => {
   // The list draws its cells in timed batches after each change: unmounted at the end of a case,
   // none of them lands after it.

@@ -179,11 +179,12 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
     </ScrollView>
   );
 
+  // Without a second requirement the sentence ends with the XP figure.
   const nextSentence = next
     ? `${LEADERBOARD_TEXTS.nextOpening}${String(next.requirementValue ?? '')}${LEADERBOARD_TEXTS.nextMiddle}${
         next.secondRequirementValue !== undefined && next.secondRequirementValue !== null
           ? `${LEADERBOARD_TEXTS.nextSecondOpening}${String(next.secondRequirementValue)}${LEADERBOARD_TEXTS.nextSecondClosing}`
-          : LEADERBOARD_TEXTS.nextClosing
+          : ''
       }`
     : null;
 
@@ -203,7 +204,11 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
           <Text style={styles.currentName} testID="current-league">
             {current.badgeName}
           </Text>
-          {nextSentence ? <Text style={styles.nextSentence}>{nextSentence}</Text> : null}
+          {nextSentence ? (
+            <Text style={styles.nextSentence} testID="next-league">
+              {nextSentence}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </LinearGradient>

@@ -9,6 +9,8 @@ const TICK_MS = 250;
 export interface CountdownCircleProps {
   /** Seconds to count down; the count starts again when it changes. */
   duration: number;
+  /** The ring runs while true; paused it holds the full time. */
+  isPlaying?: boolean;
   size: number;
   strokeWidth: number;
   colour: string;
@@ -17,9 +19,10 @@ export interface CountdownCircleProps {
   children: (remainingSeconds: number) => React.ReactNode;
 }
 
-/** A ring that empties over `duration` seconds from the moment it is shown, and stops at zero. */
+/** A ring that empties over `duration` seconds from the moment it plays, and stops at zero. */
 export default function CountdownCircle({
   duration,
+  isPlaying = true,
   size,
   strokeWidth,
   colour,
@@ -32,14 +35,14 @@ export default function CountdownCircle({
   useEffect(() => {
     const startedAt = Date.now();
     setLeft(total);
-    if (total <= 0) return;
+    if (!isPlaying || total <= 0) return;
     const timer = setInterval(() => {
       const next = Math.max(0, total - (Date.now() - startedAt) / 1000);
       setLeft(next);
       if (next === 0) clearInterval(timer);
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [total]);
+  }, [total, isPlaying]);
 
   const shown = total > 0 ? left / total : 0;
   return (

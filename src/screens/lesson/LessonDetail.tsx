@@ -205,6 +205,9 @@ function LessonStages(props: LessonDetailProps) {
     let stopGiveUp: (() => void) | null = null;
     let stopPoll: (() => void) | null = null;
     let raised = false;
+    // Of this wait only, so that a second screen's wait cannot end it: null while it runs, false
+    // once it ended normally, true once it gave up.
+    let timeRunOut: boolean | null = null;
     const stop = () => {
       stopPoll?.();
       stopGiveUp?.();
@@ -212,10 +215,12 @@ function LessonStages(props: LessonDetailProps) {
     const look = () => {
       const contents = contentsOf(readStages(), k);
       if (contents.length === 0) {
+        timeRunOut = false;
         stop();
         return;
       }
       if (firstHasDetails(contents)) {
+        timeRunOut = false;
         stop();
         setWaiting(false);
         return;
@@ -223,6 +228,8 @@ function LessonStages(props: LessonDetailProps) {
       raised = true;
       setWaiting(true);
       stopGiveUp ??= timers.after(giveUpMs, () => {
+        if (timeRunOut !== null) return;
+        timeRunOut = true;
         stop();
         setWaiting(false);
         setPopupVisible(true);

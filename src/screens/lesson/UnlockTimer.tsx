@@ -93,6 +93,7 @@ export function UnlockTimer({ user, loading, navigation }: UnlockTimerProps) {
           <Image source={ImageRegistry.UNLOCK_TIMER} style={styles.pictureImage} resizeMode="contain" />
           <CountdownCircle
             duration={duration}
+            isPlaying
             size={RING_SIZE}
             strokeWidth={RING_STROKE}
             colour={RING_COLOUR}

@@ -14,6 +14,8 @@ import {
   getLangData,
   getLanguageLevel,
   getLearningReasonsSorvik,
+  getLevels,
+  getPlacementLevel,
   getTeachingLanguages,
   keepLanguageChoice,
   saveUserOnboarding,
@@ -535,6 +537,9 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   fetchCourseLanguages: () => dispatch(getCourseLanguages()),
   fetchTeachingLanguages: (courseLanguageId: Id) => dispatch(getTeachingLanguages(courseLanguageId)),
   fetchLanguageLevel: () => dispatch(getLanguageLevel()),
+  // Bound for the screen's steps that read levels; the placement test fetches its own.
+  fetchPlacementLevel: (userId: Id) => dispatch(getPlacementLevel(userId)),
+  fetchLevels: (id: Id) => dispatch(getLevels(id)),
   fetchLearningReasons: () => dispatch(getLearningReasonsSorvik()),
   getLangData: () => dispatch(getLangData()),
   setLearningLang: (name: string | null) => dispatch(setLearningLang(name)),

@@ -63,6 +63,21 @@ async function mount(seed?: (store: AppStore) => void) {
 }
 
 describe("another learner's profile", () => {
+  it("shows that learner's XP total from the server's record in the statistics", async () => {
+    // A day of the far past the sample history does not hold, so the total is known here.
+    const record = server.app.learners.of(OTHER_LEARNER.userId);
+    record.xpByDay.set('2000-01-01', 37);
+    const total = [...record.xpByDay.values()].reduce((sum, xp) => sum + xp, 0);
+    try {
+      await mount();
+      await until(() => screen.queryByTestId('stat-xp') !== null, 'the statistics');
+      expect(screen.getByTestId('stat-xp')).toHaveTextContent(String(total));
+    } finally {
+      record.xpByDay.delete('2000-01-01');
+    }
+    await settleIo();
+  });
+
   it('never shows the learner an earlier visit left in the store', async () => {
     await mount((store) =>
       store.dispatch(

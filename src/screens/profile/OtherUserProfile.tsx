@@ -38,6 +38,7 @@ import {
   setXpComparisonGraph,
   type CertificateRecord,
   type FollowRecord,
+  type ProfileReportForm,
   type OtherUserBadgesRecord,
   type ProfileRecord,
   type UserGemGift,
@@ -99,7 +100,7 @@ export interface OtherUserProfileProps {
   getAllUserBadges: (userId: Id, streakCount: number) => void;
   saveUserFollow: (record: FollowRecord, userId: Id) => Promise<void>;
   giftGemToUser: (gift: UserGemGift, userId: Id) => Promise<boolean>;
-  reportOtherUserProfile: (form: FormData, userId: Id) => void;
+  reportOtherUserProfile: (form: ProfileReportForm, userId: Id) => void;
   fetchStudiedDays: (value: unknown) => void;
   clearOtherLearner: () => void;
 }
@@ -485,7 +486,8 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllUserBadges: (userId: Id, streakCount: number) => void dispatch(getAllUserBadges(userId, streakCount)),
   saveUserFollow: (record: FollowRecord, userId: Id) => dispatch(saveUserFollow(record, userId)),
   giftGemToUser: (gift: UserGemGift, userId: Id) => dispatch(giftGemToUser(gift, userId)),
-  reportOtherUserProfile: (form: FormData, userId: Id) => void dispatch(reportOtherUserProfile(form, userId)),
+  reportOtherUserProfile: (form: ProfileReportForm, userId: Id) =>
+    void dispatch(reportOtherUserProfile(form, userId)),
   fetchStudiedDays: (value: unknown) => void dispatch(fetchStudiedDays(value as string)),
   clearOtherLearner: () => {
     dispatch(setOtherProfileDetail(null));

@@ -30,6 +30,7 @@ import {
   getFollowDetail,
   getProfileAboutMe,
   getProfileXpGraph,
+  getStudiedDays,
   getUserSelectedBadges,
   setOtherProfileDetail,
   type BadgeRecord,
@@ -526,7 +527,7 @@ const mapStateToProps = (state: RootState) => ({
   userSelectedBadges: state.profile.userSelectedBadges as BadgeRecord[] | null,
   aboutMe: state.profile.aboutMe,
   xpGraph: state.profile.xpGraph as XpDay[] | null,
-  notificationList: state.help.notificationList as { notificationCount?: unknown } | null,
+  notificationList: state.help.notificationList,
   followDetail: state.profile.followDetail as FollowDetail | null,
 });
 
@@ -536,6 +537,8 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getGemsForUser: (userId: UserId) => void dispatch(getGemsForUser(userId)),
   getProfileAboutMe: (userId: UserId) => void dispatch(getProfileAboutMe(userId)),
   getProfileXpGraph: (userId: UserId) => void dispatch(getProfileXpGraph(userId)),
+  // Bound like the other learner's profile binds it; this screen reads the studied days of the goal.
+  fetchStudiedDays: (value: UserId) => void dispatch(getStudiedDays(value)),
   getUserNotifications: (userId: UserId) => void dispatch(getUserNotifications(userId)),
   getAllUserBadges: (userId: UserId, streakCount: number) =>
     void dispatch(getAllUserBadges(userId, streakCount)),

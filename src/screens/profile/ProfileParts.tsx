@@ -126,7 +126,7 @@ export function StatisticsTiles({
       key: 'xp',
       image: ImageRegistry.XP,
       caption: PROFILE_TEXTS.totalXp,
-      value: xpTotal ?? figure(gems.totalXp ?? gems.xpTotal),
+      value: xpTotal ?? figure(gems.totalXp),
     },
     { key: 'gems', image: ImageRegistry.GEMS, caption: PROFILE_TEXTS.gems, value: figure(gems.gemBalance) },
   ];

@@ -1,7 +1,7 @@
 /** The records the other-learner profile sends: a follow, a gem gift and a report. */
 import { GEM_GIFT_EVENT } from '@/config/endpoints/gems';
 import { FOLLOW_ORIGIN_PROFILE, PROFILE_REPORT_FIELDS as REPORT } from '@/config/endpoints/profile';
-import type { FollowRecord, UserGemGift } from '@/services/profileActions';
+import type { FollowRecord, ProfileReportForm, UserGemGift } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import { fullName } from './profileRules';
 
@@ -44,8 +44,8 @@ export function reportForm(
   user: UserInfo,
   otherId: Id,
   reported: Named | undefined,
-): FormData {
-  const form = new FormData();
+): ProfileReportForm {
+  const form: ProfileReportForm = new FormData();
   form.append(REPORT.reason, reason === '' ? 'NA' : reason);
   form.append(REPORT.reportedByUserId, String(user.userId));
   form.append(REPORT.reportedByUserName, fullName(user));

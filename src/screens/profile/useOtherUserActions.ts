@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import { appendFormFile } from '@/data/formFile';
 import { PROFILE_REPORT_FIELDS as REPORT } from '@/config/endpoints/profile';
 import { captureView } from '@/platform/share';
-import type { FollowRecord, ProfileRecord, UserGemGift } from '@/services/profileActions';
+import type { FollowRecord, ProfileRecord, ProfileReportForm, UserGemGift } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';
 import { logGemGiftEvent } from '@/utils/logging';
@@ -18,7 +18,7 @@ interface Bound {
   user: UserInfo | null;
   otherUserDetail: ProfileRecord | null;
   saveUserFollow: (record: FollowRecord, userId: Id) => Promise<void>;
-  reportOtherUserProfile: (form: FormData, userId: Id) => void;
+  reportOtherUserProfile: (form: ProfileReportForm, userId: Id) => void;
 }
 
 /** False once the screen has gone, so a late reply leaves its state alone. */

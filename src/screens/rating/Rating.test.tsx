@@ -48,10 +48,10 @@ async function mount(fromHome?: boolean) {
       <Rating fromHome={fromHome} />
     </Provider>,
   );
-  // Stars take taps once the stored-rating lookup has settled.
+  // The stored-rating lookup has settled.
   await until(
     () =>
-      screen.queryByRole('button', { name: '5 stars' })?.props.accessibilityState?.disabled === false ||
+      screen.queryByRole('button', { name: '5 stars' })?.props.accessibilityState?.busy === false ||
       screen.queryByText(RATING_TEXTS.formTitle) !== null,
     'the stored-rating lookup',
   );
@@ -154,6 +154,37 @@ describe('Rating', () => {
     });
     expect(recorder.received.map((r) => r.path)).toContain(RATING_UPDATE_ENDPOINT);
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back after the update');
+  });
+
+  it('a star tapped before the stored rating is read waits for it and updates that rating', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    server.app.ratings.set(LEARNER.userId, {
+      userId: LEARNER.userId,
+      userFeedbackId: 78,
+      starCount: 4,
+      classificationId: 0,
+      classification: '',
+      feedbackMessage: 'NA',
+      createdDate: '2026-02-01',
+      createdTime: '09:00:00',
+    });
+    render(
+      <Provider store={store}>
+        <Rating />
+      </Provider>,
+    );
+    // Nothing has answered yet: the lookup is still under way when the star is tapped.
+    expect(screen.getByRole('button', { name: '5 stars' }).props.accessibilityState.busy).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: '5 stars' }));
+    await until(() => sends().length === 1, 'the send after the lookup');
+    expect(sends()).toEqual([
+      { kind: 'update', record: expect.objectContaining({ starCount: 5, userFeedbackId: 78 }) },
+    ]);
+    await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back after the update');
+    await act(async () => {
+      jest.advanceTimersByTime(STORE_PAGE_DELAY_MS);
+    });
+    await until(() => jest.mocked(openAddress).mock.calls.length === 1, 'the store page');
   });
 
   it('inline: a successful save clears the popup flag; close clears it too', async () => {

@@ -77,27 +77,38 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
   const [stars, setStars] = useState(0);
   const [category, setCategory] = useState<{ id: number; name: string }>({ id: 0, name: '' });
   const [stored, setStored] = useState<RatingUpdateRecord | null>(null);
-  // Stars wait for the lookup: a tap before it would save a second rating beside the stored one.
+  // Whether the stored-rating lookup has settled; a star tap before it waits for it, or it would
+  // save a second rating beside the stored one.
   const [lookupDone, setLookupDone] = useState(false);
+  const storedLookup = useRef<Promise<RatingUpdateRecord | null>>(Promise.resolve(null));
   const [confirmed, setConfirmed] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const lock = useSendLock();
   const mounted = useRef(true);
 
+  const loadStoredRating = () => {
+    storedLookup.current = fetchStoredRating(user?.userId).then((record) => {
+      if (mounted.current) {
+        if (record) {
+          setStored(record);
+          setStars(record.starCount);
+          setCategory({
+            id: Number(record.classificationId) || 0,
+            name: String(record.classification ?? ''),
+          });
+          setFeedback(record.feedbackMessage === 'NA' ? '' : String(record.feedbackMessage ?? ''));
+        }
+        setLookupDone(true);
+      }
+      return record;
+    });
+  };
+
   useEffect(() => {
     mounted.current = true;
     actions.getRatingStarComment();
     actions.getImprovements();
-    void fetchStoredRating(user?.userId).then((record) => {
-      if (!mounted.current) return;
-      if (record) {
-        setStored(record);
-        setStars(record.starCount);
-        setCategory({ id: Number(record.classificationId) || 0, name: String(record.classification ?? '') });
-        setFeedback(record.feedbackMessage === 'NA' ? '' : String(record.feedbackMessage ?? ''));
-      }
-      setLookupDone(true);
-    });
+    loadStoredRating();
     return () => {
       mounted.current = false;
     };
@@ -109,16 +120,16 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
   const formShown = stars > 0 && stars <= 3;
   const categories = categoriesOf(improvements);
 
-  const withStored = (record: RatingRecord): RatingUpdateRecord => ({
+  const withStored = (record: RatingRecord, found: RatingUpdateRecord): RatingUpdateRecord => ({
     ...record,
-    userFeedbackId: stored?.userFeedbackId as number,
-    createdDate: stored?.createdDate as string,
-    createdTime: stored?.createdTime as string,
+    userFeedbackId: found.userFeedbackId,
+    createdDate: found.createdDate,
+    createdTime: found.createdTime,
   });
 
-  const onStarPress = (n: number) => {
-    if (!lookupDone) return;
-    if (stored && n === stars) return;
+  /** The tap's rating, once the stored rating (or its absence) is known. */
+  const rateWithStars = (n: number, found: RatingUpdateRecord | null, current: number) => {
+    if (found && n === current) return;
     setStars(n);
     if (n <= 3) return;
     void lock(async () => {
@@ -137,8 +148,18 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
           .then(({ storeUrl }) => openAddress(storeUrl))
           .catch((failure: unknown) => logger.warn('openStorePage', failure));
       }, STORE_PAGE_DELAY_MS);
-      if (stored) await actions.updateUserRating(withStored(record), fromHome);
+      if (found) await actions.updateUserRating(withStored(record, found), fromHome);
       else await actions.saveUserRating(record, fromHome);
+    });
+  };
+
+  const onStarPress = (n: number) => {
+    if (lookupDone) {
+      rateWithStars(n, stored, stars);
+      return;
+    }
+    void storedLookup.current.then((found) => {
+      if (mounted.current) rateWithStars(n, found, found?.starCount ?? 0);
     });
   };
 
@@ -159,7 +180,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
       };
       Keyboard.dismiss();
       const ok = stored
-        ? await actions.updateUserRating(withStored(record), fromHome)
+        ? await actions.updateUserRating(withStored(record, stored), fromHome)
         : await actions.saveUserRating(record, fromHome, false);
       if (!mounted.current) return;
       if (ok) setConfirmed(true);
@@ -262,7 +283,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
                     key={n}
                     accessibilityRole="button"
                     accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-                    accessibilityState={{ selected: stars >= n, disabled: !lookupDone }}
+                    accessibilityState={{ selected: stars >= n, busy: !lookupDone }}
                     onPress={() => onStarPress(n)}
                   >
                     <Ionicons name={stars >= n ? 'star' : 'star-outline'} size={40} color={STAR_COLOR} />

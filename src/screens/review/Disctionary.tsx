@@ -18,7 +18,12 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { LIST_PICTURE_OPTIONS, pickImage, type PickedAsset } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import type { UserInfo } from '@/services/userInfo';
-import { addWordToList, createWordList, readDictionaryEntry } from '@/services/wordListActions';
+import {
+  addWordToList,
+  createWordList,
+  readDictionaryEntry,
+  type WordListForm,
+} from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -65,7 +70,7 @@ export const BANNER_SHOW_MS = 1000;
 const CREATE_SHEET_KEYBOARD_GAP = 100;
 export const SHEET_SWITCH_MS = 2000;
 
-interface Sense {
+interface DictionarySense {
   senseId?: unknown;
   label?: string;
   meaning?: string;
@@ -74,11 +79,11 @@ interface Sense {
   example2?: string;
   example2Translation?: string;
 }
-interface Entry {
+interface DictionaryEntry {
   wordPhrase?: string;
   audioUrl?: string;
   wordPhraseNative?: string;
-  senses?: Sense[];
+  senses?: DictionarySense[];
   note?: string;
   wordPhraseId: unknown;
 }
@@ -102,16 +107,21 @@ export interface DisctionaryProps {
   wordList: WordListSummary[] | null;
   loading: boolean;
   addWordToList: (record: unknown, userId: unknown) => Promise<boolean>;
-  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBack: boolean) => Promise<boolean>;
+  createWordList: (
+    form: WordListForm,
+    userId: unknown,
+    languageId: unknown,
+    goBack: boolean,
+  ) => Promise<boolean>;
 }
 
 export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
   const T = DICTIONARY_TEXTS;
   const route = useRoute<{ key: string; name: string; params?: { words?: UnderlinedWord[] } }>();
-  const [entry, setEntry] = useState<Entry | null>(null);
+  const [entry, setEntry] = useState<DictionaryEntry | null>(null);
   // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed' | 'noWord'>('loading');
-  const [sense, setSense] = useState<Sense | null>(null);
+  const [sense, setSense] = useState<DictionarySense | null>(null);
   const [playing, setPlaying] = useState(false);
   const [listsOpen, setListsOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
@@ -156,7 +166,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
           setLoad('failed');
           return;
         }
-        const loaded = { ...(reply.data as Omit<Entry, 'wordPhraseId'>), wordPhraseId: id };
+        const loaded = { ...(reply.data as Omit<DictionaryEntry, 'wordPhraseId'>), wordPhraseId: id };
         setEntry(loaded);
         setSense(Array.isArray(loaded.senses) && loaded.senses.length > 0 ? loaded.senses[0] : null);
         setLoad('loaded');
@@ -234,7 +244,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
         return;
       }
       if (!user) return;
-      const form = new FormData();
+      const form: WordListForm = new FormData();
       form.append(WORD_LIST_FORM_FIELDS.name, name);
       form.append(WORD_LIST_FORM_FIELDS.description, description);
       form.append(WORD_LIST_FORM_FIELDS.tags, tagsForServer(tags));
@@ -535,7 +545,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   addWordToList: (record: unknown, userId: unknown) => dispatch(addWordToList(record, userId as number)),
-  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBackAfter: boolean) =>
+  createWordList: (form: WordListForm, userId: unknown, languageId: unknown, goBackAfter: boolean) =>
     dispatch(createWordList(form, userId as number, languageId as number, goBackAfter)),
 });
 

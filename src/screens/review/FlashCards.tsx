@@ -18,6 +18,7 @@ import {
   storeFlashCardTutorialDay,
 } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
+import type { WordReviewResponse } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
@@ -63,7 +64,7 @@ export interface FlashCardsProps {
   user: UserInfo | null;
   wordsInList: WordListEntry[] | null;
   /** Resolves whether the result was sent now; one that was not stays queued. */
-  saveReviewResponse: (record: unknown, userId: unknown) => Promise<boolean> | unknown;
+  saveReviewResponse: (record: WordReviewResponse, userId: unknown) => Promise<boolean> | unknown;
 }
 
 export function FlashCards({ user, wordsInList, saveReviewResponse: save }: FlashCardsProps) {
@@ -607,7 +608,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  saveReviewResponse: (record: unknown, _userId: unknown) => dispatch(saveFlashCardReview(record)),
+  saveReviewResponse: (record: WordReviewResponse, _userId: unknown) => dispatch(saveFlashCardReview(record)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(FlashCards);

@@ -16,6 +16,7 @@ import { getUserSubscribedLanguageTopicsPaidUser } from '@/services/catalogueAct
 import type { UserInfo } from '@/services/userInfo';
 import { getWordAnalytics } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
+import type { WordBankAnalytics } from '@/store/recordTypes';
 import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
@@ -63,16 +64,10 @@ export const WORD_BANK_SCREEN_TEXTS = {
   screenLabel: 'WordBank',
 } as const;
 
-interface Analytics {
-  lastReviewDate?: unknown;
-  wordsLearned?: unknown;
-  wordsMastered?: unknown;
-}
-
 export interface WordBankProps extends WordViewActions {
   loading: boolean;
   wordBankDetails: unknown;
-  wordBankAnalytics: Analytics | null;
+  wordBankAnalytics: WordBankAnalytics | null;
   wordList: WordListSummary[] | null;
   wordsInList: WordListEntry[] | null;
   user: UserInfo | null;
@@ -350,7 +345,7 @@ const local = StyleSheet.create({
 const mapStateToProps = (state: RootState) => ({
   loading: state.review.loading,
   wordBankDetails: state.review.wordBankDetails,
-  wordBankAnalytics: state.review.wordBankAnalytics as Analytics | null,
+  wordBankAnalytics: state.review.wordBankAnalytics,
   wordList: state.review.wordList as WordListSummary[] | null,
   wordsInList: state.review.wordsInList as WordListEntry[] | null,
   user: state.auth.userInfo,

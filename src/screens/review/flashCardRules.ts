@@ -1,4 +1,5 @@
 /** The pure rules of the flash cards: dealing, shuffling, the review record and the tutorial day. */
+import type { WordReviewResponse } from '@/store/recordTypes';
 import type { WordListEntry } from './wordBankRules';
 
 /** One card: a word of the list, whether it shows its back, and whether it has been seen. */
@@ -23,7 +24,7 @@ export function dealDeck(words: readonly WordListEntry[], random: () => number =
 }
 
 /** What a throw sends: the word, whether it was remembered, and the list entry. */
-export function reviewRecord(card: DeckCard, remembered: boolean, wordListId: unknown) {
+export function reviewRecord(card: DeckCard, remembered: boolean, wordListId: unknown): WordReviewResponse {
   return {
     wordsOrPhrases: card.wordPhrase,
     wordsOrPhrasesId: card.wordPhraseId,

@@ -13,6 +13,7 @@ import type { IdArg } from '@/data/api';
 import { getStoryList } from '@/services/storyActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
+import type { StorySummary } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { STORY_TEXTS, storyCards, type StoryCard } from './storyRules';
@@ -28,7 +29,7 @@ type Nav = {
 
 export interface StoriesProps {
   user: UserInfo | null;
-  storyList: unknown[] | null;
+  storyList: StorySummary[] | null;
   getStoryList: (value: IdArg) => Promise<boolean>;
 }
 
@@ -142,7 +143,7 @@ export function Stories({ user, storyList, getStoryList: loadStories }: StoriesP
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
-  storyList: state.booster.storyList as unknown[] | null,
+  storyList: state.booster.storyList,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

@@ -14,6 +14,7 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { getStoryDetail } from '@/services/storyActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
+import type { StoryDetailRecord } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import {
@@ -40,7 +41,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 export interface StoryDetailProps {
   user: UserInfo | null;
-  storyDetail: Record<string, unknown> | null;
+  storyDetail: StoryDetailRecord | null;
   getStoryDetail: (storyId: IdArg) => Promise<boolean>;
 }
 
@@ -212,7 +213,7 @@ export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDet
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
-  storyDetail: state.booster.storyDetail as Record<string, unknown> | null,
+  storyDetail: state.booster.storyDetail,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

@@ -5,6 +5,7 @@
 import { STORY_FIELDS } from '@/config/endpoints/stories';
 import { Palette } from '@/theme/palette';
 import { names } from '@/utils/records';
+import type { StoryDetailRecord, StoryPart, StorySummary } from '@/store/recordTypes';
 
 export const STORY_TEXTS = {
   gridTitle: 'Stories',
@@ -102,12 +103,13 @@ export function storyCards(list: unknown): StoryCard[] {
   const cards: StoryCard[] = [];
   list.forEach((entry, index) => {
     if (!isRow(entry)) return;
-    const storyId = storyIdOf(entry[STORY_FIELDS.id]);
+    const summary: StorySummary = entry;
+    const storyId = storyIdOf(summary[STORY_FIELDS.id]);
     // Two entries of one id (or none) would share a key and be drawn as one.
     let key = storyId === null ? `story-at-${index}` : String(storyId);
     if (seen.has(key)) key = `${key}-at-${index}`;
     seen.add(key);
-    cards.push({ key, storyId, title: textOf(entry[STORY_FIELDS.title]) });
+    cards.push({ key, storyId, title: textOf(summary[STORY_FIELDS.title]) });
   });
   return cards;
 }
@@ -115,10 +117,12 @@ export function storyCards(list: unknown): StoryCard[] {
 /** The parts of a story record in order; a record without parts has none. */
 export function storyParts(record: unknown): StoryPartView[] {
   if (!isRow(record) || !Array.isArray(record[STORY_FIELDS.parts])) return [];
+  const story: StoryDetailRecord = record;
   const seen = new Set<string>();
   const parts: StoryPartView[] = [];
-  (record[STORY_FIELDS.parts] as unknown[]).forEach((part, index) => {
-    if (!isRow(part)) return;
+  (story[STORY_FIELDS.parts] as unknown[]).forEach((entry, index) => {
+    if (!isRow(entry)) return;
+    const part: StoryPart = entry;
     const id = part[STORY_FIELDS.partId];
     let key = typeof id === 'number' || typeof id === 'string' ? String(id) : `part-at-${index}`;
     if (seen.has(key)) key = `${key}-at-${index}`;

@@ -35,7 +35,7 @@ import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
 import { useFullscreenToggle } from './useFullscreenToggle';
 import VideoComponent from './VideoComponent';
-import { VIDEO_DETAIL_FIELDS, isRecord, names, type DetailRecord } from './videoFields';
+import { VIDEO_DETAIL_FIELDS, isRecord, names, type VideoLessonDetail } from './videoFields';
 import { EMPTY_SOURCE, selectVideoSource, type VideoSourceState } from './videoSource';
 
 export const PLAY_VIDEO_LABELS = {
@@ -47,7 +47,7 @@ export const PLAY_VIDEO_LABELS = {
 const UNFILLED_ICON_FLAVOURS: readonly string[] = [AppFlavour.DRAVEL, AppFlavour.PLENWICK];
 
 interface Props extends LessonStepProps {
-  contentDetails: DetailRecord | null;
+  contentDetails: VideoLessonDetail | null;
   loading: boolean;
   exerciseLoading: boolean;
   fetchVideoExplanationDetail: (id: unknown) => unknown;
@@ -116,7 +116,7 @@ export function PlayVideo(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const detail: DetailRecord = isRecord(contentDetails) && !loading ? contentDetails : {};
+  const detail: VideoLessonDetail = isRecord(contentDetails) && !loading ? contentDetails : {};
   const skipFlag = detail[VIDEO_DETAIL_FIELDS.skip];
   const replayFlag = detail[VIDEO_DETAIL_FIELDS.replay];
 
@@ -268,7 +268,7 @@ export function PlayVideo(props: Props) {
 
 const mapStateToProps = (state: RootState) => ({
   ...mapStepStateToProps(state),
-  contentDetails: (state.core.videoExplanation as DetailRecord | null) ?? null,
+  contentDetails: (state.core.videoExplanation as VideoLessonDetail | null) ?? null,
   loading: state.core.loading === true,
 });
 

@@ -43,6 +43,9 @@ export interface VideoComponentProps {
   hideSettings?: boolean;
 }
 
+/** The embedded player's initial parameter: its own full-screen control exists on iOS only. */
+const preventFullScreen = !isIOS;
+
 function Messages({
   mediaIdErr,
   showContent,

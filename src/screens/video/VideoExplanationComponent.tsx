@@ -27,7 +27,7 @@ import {
   type SubtitleSegment,
   type UnderlinedWord,
 } from './subtitles';
-import { VIDEO_DETAIL_FIELDS, isRecord, type DetailRecord } from './videoFields';
+import { VIDEO_DETAIL_FIELDS, isRecord, type VideoLessonDetail } from './videoFields';
 
 export const SYNC_POLL_MS = 200;
 export const REPEAT_POLL_MS = 400;
@@ -41,7 +41,7 @@ export const SUBTITLE_LABELS = {
 } as const;
 
 export interface VideoExplanationComponentProps {
-  details?: DetailRecord | null;
+  details?: VideoLessonDetail | null;
   isYoutube?: boolean;
   url?: string | null;
   youtubeThumbnail?: string;

@@ -25,7 +25,7 @@ import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { LESSON_EXIT_ROUTE, mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
 import { useFullscreenToggle } from './useFullscreenToggle';
 import VideoExplanationComponent from './VideoExplanationComponent';
-import { VIDEO_DETAIL_FIELDS, isRecord, type DetailRecord } from './videoFields';
+import { VIDEO_DETAIL_FIELDS, isRecord, type VideoLessonDetail } from './videoFields';
 import { selectVideoSource } from './videoSource';
 
 export const VIDEO_STEP_LABELS = {
@@ -35,7 +35,7 @@ export const VIDEO_STEP_LABELS = {
 } as const;
 
 interface Props extends LessonStepProps {
-  contentDetails: DetailRecord | null;
+  contentDetails: VideoLessonDetail | null;
   loading: boolean;
 }
 
@@ -54,7 +54,7 @@ export function VideoExplanationExercise(props: Props) {
     navigate(LESSON_EXIT_ROUTE);
   });
   const { params } = step;
-  const [details, setDetails] = useState<DetailRecord | null>(null);
+  const [details, setDetails] = useState<VideoLessonDetail | null>(null);
   const [isConnected, setIsConnected] = useState(true);
   const [isYoutube, setIsYoutube] = useState(true);
   const [url, setUrl] = useState<string | null>(null);
@@ -202,7 +202,7 @@ export function VideoExplanationExercise(props: Props) {
 
 const mapStateToProps = (state: RootState) => ({
   ...mapStepStateToProps(state),
-  contentDetails: (state.core.videoStepExercise as DetailRecord | null) ?? null,
+  contentDetails: (state.core.videoStepExercise as VideoLessonDetail | null) ?? null,
   loading: state.core.loading === true,
 });
 

@@ -12,7 +12,8 @@ import {
   VIDEO_DETAIL_FIELDS,
   isRecord,
   names,
-  type DetailRecord,
+  type HostedMediaPlaylist,
+  type VideoLessonDetail,
 } from './videoFields';
 
 export interface HostedVideoSource {
@@ -43,14 +44,17 @@ export const EMPTY_SOURCE: VideoSourceState = {
   mediaIdErr: false,
 };
 
-function mediaIdOf(detail: DetailRecord): string | null {
+function mediaIdOf(detail: VideoLessonDetail): string | null {
   const id = detail[VIDEO_DETAIL_FIELDS.mediaId];
   if (typeof id === 'number') return String(id);
   return names(id) ? id : null;
 }
 
 /** The first playlist item's playable renditions, smallest sort value first, and its first image. */
-export function hostedRenditions(playDetail: unknown): { sources: HostedVideoSource[]; thumbnail: string } {
+export function hostedRenditions(playDetail: HostedMediaPlaylist | null | undefined): {
+  sources: HostedVideoSource[];
+  thumbnail: string;
+} {
   const playlist = isRecord(playDetail) && Array.isArray(playDetail.playlist) ? playDetail.playlist : [];
   const item: unknown = playlist[0];
   if (!isRecord(item)) return { sources: [], thumbnail: '' };
@@ -95,7 +99,7 @@ export interface SelectionOptions {
  * ever set, never cleared by a later success.
  */
 export async function selectVideoSource(
-  detail: DetailRecord,
+  detail: VideoLessonDetail,
   options: SelectionOptions,
 ): Promise<Partial<VideoSourceState>> {
   const changes: Partial<VideoSourceState> = { isConnected: options.connected };

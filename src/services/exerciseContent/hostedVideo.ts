@@ -4,7 +4,7 @@
  */
 import { getRequestVideo } from '@/data/api';
 import { preloadImage } from '@/platform/imageCache';
-import { playlistOf, type HostedMediaDocument } from '../mediaActions';
+import { playlistOf, type HostedMediaPlaylist } from '../mediaActions';
 import { isRecord } from './frame';
 import { names } from '@/utils/records';
 
@@ -17,14 +17,14 @@ export function namesMediaId(value: unknown): value is string | number {
  * The player record of a media id when it has a playlist with at least one item; undefined for a
  * failed lookup or a record without anything to play.
  */
-export async function playableRecord(mediaId: string | number): Promise<HostedMediaDocument | undefined> {
-  const record = await getRequestVideo<HostedMediaDocument>(mediaId);
+export async function playableRecord(mediaId: string | number): Promise<HostedMediaPlaylist | undefined> {
+  const record = await getRequestVideo<HostedMediaPlaylist>(mediaId);
   const playlist = playlistOf(record);
-  return playlist && playlist.length > 0 ? (record as HostedMediaDocument) : undefined;
+  return playlist && playlist.length > 0 ? (record as HostedMediaPlaylist) : undefined;
 }
 
 /** Preloads the first image of the first playlist item; an item without images preloads nothing. */
-export function preloadThumbnail(record: HostedMediaDocument): void {
+export function preloadThumbnail(record: HostedMediaPlaylist): void {
   const item = record.playlist?.[0];
   const images = isRecord(item) && Array.isArray(item.images) ? item.images : [];
   const address = isRecord(images[0]) ? images[0].src : undefined;

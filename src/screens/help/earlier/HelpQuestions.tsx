@@ -27,6 +27,7 @@ import { AppFlavour, currentFlavour } from '@/config/constants';
 import { useNetworkState } from '@/platform/network';
 import { getHelpCategories, getHelpQuestions } from '@/services/helpTicketActions';
 import type { AppDispatch, RootState } from '@/store';
+import type { HelpCategory } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -44,7 +45,7 @@ export const QUESTION_DETAIL_ROUTE = 'HelpQuestionDetail';
 export const TICKET_LIST_ROUTE = 'HelpTicketList';
 
 export interface EarlierHelpQuestionsProps {
-  helpCategories: HelpRecord[] | null;
+  helpCategories: HelpCategory[] | null;
   helpQuestions: HelpRecord[] | null;
   loading: boolean;
   getHelpCategories: () => void;
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  helpCategories: state.help.helpCategories as HelpRecord[] | null,
+  helpCategories: state.help.helpCategories,
   helpQuestions: state.help.helpQuestions as HelpRecord[] | null,
   loading: state.help.loading as boolean,
 });
