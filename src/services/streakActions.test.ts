@@ -12,6 +12,7 @@ import {
   STREAK_STATUS_PATH,
 } from '@/config/endpoints/streak';
 import { showToast } from '@/utils/toast';
+import { setUserGems } from './gemActions';
 import { FREEZE_REFUSED_MESSAGE, LEAGUES, SAMPLE_FRIENDS } from '../../server/sampleRewards';
 import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
@@ -126,12 +127,17 @@ describe('saveStreakFreezePurchase', () => {
   });
   const purchase = { userId: LEARNER.userId, totalGems: 50, relatedEvent: FREEZE_PURCHASE_EVENT };
 
-  it('a purchase shows its toast and reloads the status and the freeze count', async () => {
+  it('a purchase shows its toast and reloads the status, the freeze count and the gem balance', async () => {
     const store = await signedInStore();
+    store.dispatch(setUserGems({ gemBalance: 200, streakCount: 0 }));
     await store.dispatch(saveStreakFreezePurchase(purchase, LEARNER.userId));
     await settleIo();
     expect(toast).toHaveBeenCalledWith(FREEZE_BOUGHT_TEXT);
     expect(store.getState().streak.streakFreezeCount).toEqual({ freezeCount: 1 });
+    expect((store.getState().profile.userGems as { gemBalance: number }).gemBalance).toBe(
+      server.app.gems.balances.get(LEARNER.userId),
+    );
+    expect(server.app.gems.balances.get(LEARNER.userId)).toBeLessThan(200);
     expect(store.getState().streak.adding).toBe(false);
   });
 
