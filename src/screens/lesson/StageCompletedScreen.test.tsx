@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import * as T from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
+import { streakCountOf } from '../../../server/learnerState';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import StageCompletedScreen, {
   AD_FAILED_BUTTON,
@@ -251,6 +252,23 @@ describe('the end of a lesson', () => {
     expect(state.core.totalLessonProgressArr).toEqual(LESSON_PROGRESS);
   });
 
+  it('the lesson end shows what all of the lesson’s stages earned, not the last stage’s share', async () => {
+    const first = renderScreen(STAGE_END);
+    await waitFor(() => store.getState().core.lessonEarnedTotal !== null, 'the first stage’s reward');
+    await settle();
+    const afterFirst = store.getState().core.lessonEarnedTotal;
+    expect(afterFirst).toEqual({ xpEarned: 10, gemsEarned: 2 });
+    first.unmount();
+
+    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+    put(T.SET_CURRENT_STAGE_ID, 101112);
+    renderScreen(LESSON_END);
+    await waitFor(() => screen.queryByLabelText('XP earned 20') !== null, 'the lesson’s reward');
+    await settle();
+    expect(screen.getByLabelText('Gems earned 4')).toBeTruthy();
+    expect(screen.queryByLabelText('XP earned 10')).toBeNull();
+  });
+
   it('new parameters on the open screen are a new stage end with sends of its own', async () => {
     const view = renderScreen(STAGE_END);
     await waitFor(() => sent(PATH.stage).length === 1, 'the first stage completion');
@@ -334,11 +352,15 @@ describe('the end of a lesson', () => {
     expect(screen.queryByTestId('streak-image')).toBeNull();
     await advance(500);
     expect(screen.getByTestId('streak-image')).toBeTruthy();
+    // The count is the server's after this lesson, not the completion reply's (which has none).
+    const counted = streakCountOf(server.app.learners.of(1).streak, new Date());
+    expect(counted).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('streak-image')).getByText(String(counted))).toBeTruthy();
     expect(screen.getByText('@sam')).toBeTruthy();
     expect(screen.queryByText(STREAK_CARD_TEXT)).toBeNull();
     await advance(500);
     expect(screen.getByText(STREAK_CARD_TEXT)).toBeTruthy();
-    expect(screen.getByTestId(`day-${new Date().toISOString().slice(0, 10)}`)).toBeTruthy();
+    expect(screen.getByTestId(`day-${dayText()}`)).toBeTruthy();
     await expect(readJson(LAST_STREAK_VIEW_DATE_KEY)).resolves.toBe(dayText());
 
     fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
