@@ -528,29 +528,50 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
   });
 
   it.each([
-    ['half of the answers right', [true, false], 'checkpoint passed!', null],
-    ['every answer wrong', [false, false], 'checkpoint not passed', CHECKPOINT_NOT_PASSED_TEXT],
-    ['a send that fails', [true, true], 'checkpoint finished', CHECKPOINT_UNSENT_TEXT],
-  ])('a checkpoint with %s is titled as the server counted it', async (_case, marks, title, text) => {
-    if (text === CHECKPOINT_UNSENT_TEXT)
-      server.faults.add({ method: 'POST', path: PATH.checkpoint, kind: 'fail', status: 500 });
-    put(T.SET_CURRENT_LESSON_ID, 10113);
-    put(T.SET_LESSON_NAME, 'checkpoint');
-    put(
-      T.SET_PROGRESS_OBJECT,
-      marks.map((right) => progress('SORT_TEXT', right, 10113)),
-    );
-    renderScreen(LESSON_END);
-    // Nothing is claimed before the reply.
-    expect(screen.getByText('checkpoint finished')).toBeTruthy();
-    await waitFor(() => screen.queryByText(text ?? title) !== null, text ?? title);
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByText('checkpoint passed!') !== null).toBe(title === 'checkpoint passed!');
-    for (const line of [CHECKPOINT_NOT_PASSED_TEXT, CHECKPOINT_UNSENT_TEXT]) {
-      expect(screen.queryByText(line) !== null).toBe(line === text);
-    }
-  });
+    ['half of the answers right', [true, false], 'checkpoint passed!', null, 'PASSED', 1],
+    ['every answer wrong', [false, false], 'checkpoint not passed', CHECKPOINT_NOT_PASSED_TEXT, 'FAILED', 2],
+    [
+      'one answer of three right',
+      [true, false, false],
+      'checkpoint not passed',
+      CHECKPOINT_NOT_PASSED_TEXT,
+      'FAILED',
+      2,
+    ],
+    ['a send that fails', [true, true], 'checkpoint finished', CHECKPOINT_UNSENT_TEXT, 'PASSED', 1],
+  ])(
+    'a checkpoint with %s is sent as it went and titled as the server counted it',
+    async (_case, marks, title, text, status, failed) => {
+      if (text === CHECKPOINT_UNSENT_TEXT)
+        server.faults.add({ method: 'POST', path: PATH.checkpoint, kind: 'fail', status: 500 });
+      put(T.SET_CURRENT_LESSON_ID, 10113);
+      put(T.SET_LESSON_NAME, 'checkpoint');
+      // Failed once before: a failed attempt now makes two.
+      put(T.SET_CHECKPOINT_ATTEMPTS, 1);
+      put(
+        T.SET_PROGRESS_OBJECT,
+        marks.map((right) => progress('SORT_TEXT', right, 10113)),
+      );
+      renderScreen(LESSON_END);
+      // Nothing is claimed before the reply.
+      expect(screen.getByText('checkpoint finished')).toBeTruthy();
+      await waitFor(() => screen.queryByText(text ?? title) !== null, text ?? title);
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('checkpoint passed!') !== null).toBe(title === 'checkpoint passed!');
+      for (const line of [CHECKPOINT_NOT_PASSED_TEXT, CHECKPOINT_UNSENT_TEXT]) {
+        expect(screen.queryByText(line) !== null).toBe(line === text);
+      }
+      // A refused send never reaches the record; the attempt report says what happened all the same.
+      if (text !== CHECKPOINT_UNSENT_TEXT) {
+        expect(sent(PATH.checkpoint)[0].body).toMatchObject({
+          checkpointStatus: status,
+          failedAttempts: failed,
+        });
+      }
+      expect(sent(PATH.attempt)[0].body).toMatchObject({ isCheckPoint: 'Y', failedAttempts: failed });
+    },
+  );
 
   it('the final lesson sends its outcome with the certificate and nothing else', async () => {
     put(T.SET_CURRENT_LESSON_ID, 10131);

@@ -7,6 +7,7 @@ import {
   buildLessonAttemptRecord,
   buildOfflineStageCompletion,
   buildStageCompletionRecord,
+  checkpointAttemptPassed,
   dayText,
   getRatingCheck,
   getWeekCalendar,
@@ -252,8 +253,11 @@ export function useStageEndSends(
           await progressPost(lessonStatsNow.accuracy);
           return;
         }
-        const checkpointRun = p.syncCheckpointForRun(buildCheckpointRecord(snap, perfect));
-        if (!params.repeat) void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, true));
+        // A checkpoint with too few right answers is a failed attempt, sent and counted as one.
+        const passed = checkpointAttemptPassed(lessonStatsNow);
+        const checkpointRun = p.syncCheckpointForRun(buildCheckpointRecord(snap, perfect, passed));
+        if (!params.repeat)
+          void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, true, passed));
         const thisRun = await checkpointRun;
         if (thisRun) setEarned(thisRun);
         if (mounted.current) setCheckpointOutcome(checkpointOutcomeOf(thisRun));
