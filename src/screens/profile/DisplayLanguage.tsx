@@ -32,6 +32,8 @@ export default function DisplayLanguage() {
               onPress={() => void chooseDisplayLanguage(row.code)}
               accessibilityRole="radio"
               accessibilityState={{ checked: ticked }}
+              // The web reads the checked state from here.
+              aria-checked={ticked}
               accessibilityLabel={row.title}
               style={[
                 styles.dropDown,
