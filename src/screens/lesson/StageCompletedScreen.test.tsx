@@ -26,6 +26,7 @@ import * as T from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
+import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
 import { streakCountOf } from '../../../server/learnerState';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import StageCompletedScreen, {
@@ -688,6 +689,11 @@ describe('the rewarded ad', () => {
       exceptionMessage: 'NA',
     });
     expect(navCalls).toEqual([['navigate', 'Home']]);
+    // Closed early, the learner is told why nothing came; a successful watch files no error report.
+    expect((showToast as jest.Mock).mock.calls.some(([text]) => text === AD_CLOSED_EARLY_TEXT)).toBe(
+      credits === 0,
+    );
+    expect(sent(PATH.errorReport)).toEqual([]);
   });
 
   /** An ad that loads and then reports the events given, or whose load fails with `loadError`. */
