@@ -311,6 +311,12 @@ export const journeys: Journey[] = [
         );
         await second.getByTestId('no-league-popup').getByText(LEADERBOARD_TEXTS.popupTitle).waitFor();
         assert.equal(await second.getByRole('tab', { name: LEADERBOARD_TEXTS.friends }).count(), 0);
+        // The league picture fills the body's width: no narrow panel beside a bare strip.
+        const background = await second.getByTestId('no-league-background').boundingBox();
+        assert.equal(Math.round(background?.width ?? 0), 420);
+        // Closed, the popup leaves the tabs, not an empty page.
+        await second.getByTestId('no-league-popup').getByRole('button', { name: 'Close' }).click();
+        await second.getByRole('tab', { name: LEADERBOARD_TEXTS.friends }).waitFor();
       } finally {
         await other.close();
       }
