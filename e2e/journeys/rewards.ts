@@ -279,6 +279,8 @@ export const journeys: Journey[] = [
       // The learner's league group, on the server's record and on the stored one alike.
       const account = ctx.server.users.get(learner.userId);
       if (account) account.leagueGroupId = 41;
+      // The friends board holds the learners followed: Bea and Tomas.
+      ctx.server.profiles.follows.set(learner.userId, new Set([9102, 9106]));
       await seedSignedInUser(context, { ...learner, leagueGroupId: 41 });
       await openRoute(page, webUrl, 'LeaderboardStack', { screen: 'LeadershipBoard' });
       await page.getByTestId('current-league').getByText('Bronze League').waitFor();

@@ -14,6 +14,7 @@ import {
 import { showToast } from '@/utils/toast';
 import { setUserGems } from './gemActions';
 import { FREEZE_REFUSED_MESSAGE, LEAGUES, SAMPLE_FRIENDS } from '../../server/sampleRewards';
+import { FOLLOWED_LEARNER } from '../../server/sampleProfiles';
 import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   BADGES_SAVED_TEXT,
@@ -96,10 +97,23 @@ describe('the other streak fetches', () => {
     },
   );
 
-  it('the friends league stores the list payload', async () => {
+  it('the friends league lists the learners followed, in the order followed, and nobody else', async () => {
     const store = await signedInStore();
     await store.dispatch(getLeaderboardFriendsLeague(LEARNER.userId));
-    expect(store.getState().streak.leaderboardFriends).toEqual(SAMPLE_FRIENDS);
+    expect(store.getState().streak.leaderboardFriends).toEqual([
+      expect.objectContaining({ userId: FOLLOWED_LEARNER.userId, displayName: expect.any(String) }),
+      ...SAMPLE_FRIENDS,
+    ]);
+
+    const follows = server.app.profiles.follows;
+    const before = follows.get(LEARNER.userId);
+    follows.set(LEARNER.userId, new Set());
+    try {
+      await store.dispatch(getLeaderboardFriendsLeague(LEARNER.userId));
+      expect(store.getState().streak.leaderboardFriends).toEqual([]);
+    } finally {
+      if (before) follows.set(LEARNER.userId, before);
+    }
   });
 
   it('the league progress never raises the shared flag, only clears it', async () => {
