@@ -96,7 +96,8 @@ function progressedState(lesson: SampleLesson): SampleLessonState | null {
     case SAMPLE_LESSONS.current:
       return state(lesson, { isLocked: 'N' }, 1);
     case SAMPLE_LESSONS.failedCheckpoint:
-      return state(lesson, { isLocked: 'N', checkpointFailedAttempt: 2 });
+      // Failed twice: locked again until the learner pays the next try.
+      return state(lesson, { isLocked: 'Y', checkpointFailedAttempt: 2 });
     case SAMPLE_LESSONS.open:
       return state(lesson, { isLocked: 'N' });
     default:

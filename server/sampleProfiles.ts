@@ -146,6 +146,9 @@ export const COMMUNITY_LAST_NAMES: Readonly<Record<number, string>> = {
 /** Who follows whom at start: follower id → the ids followed. Olga's follow is sam's notification. */
 export const SAMPLE_FOLLOWS: readonly [number, number][] = [
   [1, FOLLOWED_LEARNER.userId],
+  // Sam's friends on the leaderboard.
+  [1, 9102],
+  [1, 9106],
   [OTHER_LEARNER.userId, 1],
 ];
 

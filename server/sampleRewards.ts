@@ -284,6 +284,9 @@ export const CERTIFICATE_LEARNER = {
   leagueGroupId: 41,
 } as const;
 
+/** The league group every learner of this server is in. */
+export const SAMPLE_LEAGUE_GROUP_ID = 41;
+
 /** A learner who holds badges but no league. */
 export const NO_LEAGUE_LEARNER = {
   ...sampleAccount,

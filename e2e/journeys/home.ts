@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { ShownRoute } from '../pageProbes';
 import { DownloadedLessonsCache } from '../../src/data/cacheTables';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
+import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { sampleDeviceDownloads } from '../../server/sampleHome';
 import { SAMPLE_LEARNER, appProbe, seedSignedInUser, waitForRoute, type Journey } from '../harness';
@@ -49,7 +50,15 @@ export const journeys: Journey[] = [
       // The active chapter unfolds about a second after it arrives.
       await node(page, 'Hello and goodbye, completed, downloaded').waitFor();
       await node(page, 'Numbers from one to ten, current lesson').waitFor();
-      await node(page, 'Checkpoint, checkpoint, open').waitFor();
+      // The checkpoint failed twice is locked: its next try costs the second retry price.
+      await node(page, 'Checkpoint, checkpoint, locked').click();
+      const sheet = page.getByTestId('unlock-popup-unlock');
+      await sheet
+        .getByText(`${UNLOCK_POPUP_TEXTS.unlockHeadingPrefix}checkpoint !`, { exact: true })
+        .waitFor();
+      await sheet.getByText(`${UNLOCK_POPUP_TEXTS.pricePrefix}40${UNLOCK_POPUP_TEXTS.priceSuffix}`).waitFor();
+      await sheet.getByText(UNLOCK_POPUP_TEXTS.close, { exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
       await page.getByTestId('sticky-chapter-bar').getByText('First words', { exact: true }).waitFor();
       await node(page, 'Download chapter').waitFor();
       await page.getByTestId('final-lesson-node').waitFor();

@@ -10,6 +10,8 @@ import {
 } from '../../src/config/endpoints/exercises';
 import { OfflinePostQueueCache, OfflineProgressQueueCache } from '../../src/data/cacheTables';
 import { apiPath } from '../../server/paths';
+import { STAGE_REWARD_EVENT } from '../../server/gemEvents';
+import { AD_CLOSED_EARLY_TEXT } from '../../src/config/rewardToasts';
 import { JOURNEY_CHAPTER_ID, JOURNEY_COURSE_ID, JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
 import {
   addFault,
@@ -139,6 +141,7 @@ export const journeys: Journey[] = [
       const ad = page.getByRole('alert', { name: 'Advertisement' });
       await ad.getByText(/^Reward in \d s$/).waitFor();
       await button(ad, PLAYER_TEXTS.closeAd).click();
+      await page.getByText(AD_CLOSED_EARLY_TEXT, { exact: true }).waitFor();
 
       // The second stage: one wrong answer lowers the lesson's accuracy to 5 of 6.
       await waitForRoute(page, WRAP_UP.trueFalse.route, WRAP_UP.trueFalse.id);
@@ -158,13 +161,17 @@ export const journeys: Journey[] = [
         'SortThePhrase 6004',
       ]);
 
-      // The lesson's end shows what this stage earned (below 90 %: 10 XP and 2 gems), never the
-      // first stage's 15 XP and 5 gems.
+      // The lesson's end shows what the whole lesson earned: the first stage's 15 XP and 5 gems
+      // and this one's 10 XP and 2 gems (below 90 %), as the server credited them.
       await waitForRoute(page, 'StageCompletedScreen');
       const result = page.getByTestId('result-view');
       await result.getByText(PLAYER_TEXTS.lessonTitle, { exact: true }).waitFor();
-      await result.getByLabel('XP earned 10', { exact: true }).waitFor();
-      await result.getByLabel('Gems earned 2', { exact: true }).waitFor();
+      await result.getByLabel('XP earned 25', { exact: true }).waitFor();
+      await result.getByLabel('Gems earned 7', { exact: true }).waitFor();
+      const stageGems = server.gems.movements
+        .filter((entry) => entry.userId === learner.userId && entry.relatedEvent === STAGE_REWARD_EVENT)
+        .reduce((sum, entry) => sum + entry.gemAmount, 0);
+      assert.equal(stageGems, 7, 'the gems shown are not the gems credited');
       await result.getByLabel('Accuracy 83%', { exact: true }).waitFor();
       const completions = server.progress.stageCompletions.filter((entry) => entry.userId === learner.userId);
       assert.deepEqual(

@@ -453,6 +453,31 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'settings: the current display language is ticked; another one touched switches the app and stays after a reload',
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, SAM);
+      await open(page, webUrl, 'Settings');
+      await page.getByTestId('settings-screen').waitFor();
+      await page.getByText(SETTINGS_TEXTS.displayLanguage, { exact: true }).click();
+      await waitForRoute(page, 'DisplayLanguage');
+      const radio = (name: string, checked: boolean) => page.getByRole('radio', { name, checked });
+      await radio('English', true).waitFor();
+      await radio('العربية', false).waitFor();
+      // Only languages the app has texts in are offered.
+      assert.equal(await page.getByRole('radio', { name: 'Français' }).count(), 0);
+
+      await radio('العربية', false).click();
+      await radio('العربية', true).waitFor();
+      await radio('English', false).waitFor();
+
+      await page.reload();
+      await appProbe(page);
+      await navigate(page, 'DisplayLanguage');
+      await radio('العربية', true).waitFor();
+      await radio('English', false).waitFor();
+    },
+  },
+  {
     name: 'settings: deleting the account reaches the account-deleted notice',
     async run({ page, context, webUrl, server }) {
       await seedFreshLearner(context, server, COURSE);

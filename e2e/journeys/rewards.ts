@@ -279,6 +279,8 @@ export const journeys: Journey[] = [
       // The learner's league group, on the server's record and on the stored one alike.
       const account = ctx.server.users.get(learner.userId);
       if (account) account.leagueGroupId = 41;
+      // The friends board holds the learners followed: Bea and Tomas.
+      ctx.server.profiles.follows.set(learner.userId, new Set([9102, 9106]));
       await seedSignedInUser(context, { ...learner, leagueGroupId: 41 });
       await openRoute(page, webUrl, 'LeaderboardStack', { screen: 'LeadershipBoard' });
       await page.getByTestId('current-league').getByText('Bronze League').waitFor();
@@ -311,6 +313,12 @@ export const journeys: Journey[] = [
         );
         await second.getByTestId('no-league-popup').getByText(LEADERBOARD_TEXTS.popupTitle).waitFor();
         assert.equal(await second.getByRole('tab', { name: LEADERBOARD_TEXTS.friends }).count(), 0);
+        // The league picture fills the body's width: no narrow panel beside a bare strip.
+        const background = await second.getByTestId('no-league-background').boundingBox();
+        assert.equal(Math.round(background?.width ?? 0), 420);
+        // Closed, the popup leaves the tabs, not an empty page.
+        await second.getByTestId('no-league-popup').getByRole('button', { name: 'Close' }).click();
+        await second.getByRole('tab', { name: LEADERBOARD_TEXTS.friends }).waitFor();
       } finally {
         await other.close();
       }

@@ -243,6 +243,10 @@ export const journeys: Journey[] = [
       const { page, webUrl, server } = ctx;
       const learner = await journeyLearner(ctx);
       seedWordLists(server, learner.userId, 1);
+      // More lists than the screen holds.
+      const lists = server.wordLists.get(`${learner.userId}:1`) ?? [];
+      for (let n = 1; n <= 12; n += 1)
+        lists.push({ ...lists[0], id: 9000 + n, name: `Extra ${n}`, tags: '' });
       await openReviewTab(page, webUrl);
       await page.getByRole('link', { name: REVIEW_TEXTS.seeAllLists }).click();
       await waitForRoute(page, 'WordList');
@@ -259,6 +263,24 @@ export const journeys: Journey[] = [
       await button(page, 'Numbers').waitFor();
       const created = server.wordLists.get(`${learner.userId}:1`)?.find((list) => list.name === 'Numbers');
       assert.equal(created?.tags, 'count|math');
+      // Scrolled to its end, the list's last card is not under the add button.
+      const scrollToEnd = (card: Element) => {
+        for (let node = card.parentElement; node; node = node.parentElement) {
+          if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible') {
+            node.scrollTop = node.scrollHeight;
+            return;
+          }
+        }
+      };
+      await button(page, 'Greetings').evaluate(scrollToEnd);
+      const lastCard = button(page, 'Numbers');
+      // The list draws the cards near the screen: the last one comes with the scroll.
+      await lastCard.waitFor();
+      await lastCard.evaluate(scrollToEnd);
+      const card = page.getByTestId(`word-list-card-${String(created?.id)}`);
+      const [cardBox, addBox] = [await card.boundingBox(), await button(page, 'add').boundingBox()];
+      assert.ok(cardBox && addBox, 'the last card or the add button is not on screen');
+      assert.ok(cardBox.y + cardBox.height <= addBox.y, 'the add button covers the last card');
 
       await button(await openListMenu(page, 'Greetings'), REVIEW_TEXTS.edit).click();
       await waitForRoute(page, 'AddWordList');

@@ -37,6 +37,7 @@ import { SAMPLE_CREDENTIALS } from '../sampleData';
 import type { ProviderName } from '../sampleIdentities';
 import { requireIdentity, requireSession, type SessionUser } from '../session';
 import { bodyRecord, tokenLearner } from '../requestReading';
+import { SAMPLE_LEAGUE_GROUP_ID } from '../sampleRewards';
 
 export const ACCOUNT_MESSAGES = {
   badBody: 'The request body must be a JSON object.',
@@ -219,6 +220,8 @@ export function addAccount(app: FastifyInstance, account: NewAccount): SessionUs
     nativeLanguageId: 'NA',
     learningLanguageId: 'NA',
     isDormant: 'N',
+    // Every learner of this server plays in its one sample league group from the start.
+    leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
     ...fields,
     userId: nextUserId(app),
     userIdentity: randomBytes(24).toString('base64url'),

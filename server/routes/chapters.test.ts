@@ -10,7 +10,7 @@ import {
 import { issueAccessToken } from '../accessTokens';
 import { SESSION_EXPIRED_MESSAGE } from '../session';
 import { startTestServer, type TestServer } from '../testServer';
-import { NOT_YOUR_RECORD_MESSAGE, weekProgressOf } from './chapters';
+import { NOT_YOUR_RECORD_MESSAGE, setStudyGoalFor, studiedMinutesByDay, weekProgressOf } from './chapters';
 
 const access = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 const LEARNER = { userId: 1, userIdentity: 'sample-identity' };
@@ -129,11 +129,15 @@ describe('study goal save rules', () => {
 });
 
 describe('the week progress of the read by course', () => {
-  it('names each day from Monday to today and sums the minutes', () => {
+  it('names each day from Monday to today with the minutes studied on it, and sums them', () => {
     // Wednesday 7 January 2026, 18:00 local time.
     const now = new Date(2026, 0, 7, 18, 0, 0);
     const goal = { studyGoalDuration: 20, studyGoalReminderTime: '19:30:00', weekDay: 'Mon,Wed' };
-    expect(weekProgressOf(goal, now)).toEqual({
+    const studied = new Map([
+      ['2026-01-05', 10],
+      ['2026-01-07', 5],
+    ]);
+    expect(weekProgressOf(goal, now, (day) => studied.get(day) ?? 0)).toEqual({
       weeklyStudiedDuration: 15,
       studyGoalReminderDateTime: '2026-01-07T19:30:00',
       dailyProgress: [
@@ -141,7 +145,55 @@ describe('the week progress of the read by course', () => {
         { dayName: 'Tue 06 Jan 2026', studiedDuration: 0, progressPercentage: 0 },
         { dayName: 'Wed 07 Jan 2026', studiedDuration: 5, progressPercentage: 25 },
       ],
+      studiedDays: [
+        { date: '2026-01-05', minutes: 10 },
+        { date: '2026-01-06', minutes: 0 },
+        { date: '2026-01-07', minutes: 5 },
+      ],
     });
+  });
+
+  it('counts study time from the steps received, each from its start to its completion', () => {
+    const step = (start: unknown, end: unknown) => ({ startDateTime: start, completionDateTime: end });
+    const minutes = studiedMinutesByDay([
+      [
+        step('2026-01-07 10:00:00', '2026-01-07 10:01:30'),
+        step('2026-01-07 10:02:00', '2026-01-07 10:02:30'),
+      ],
+      // A step left open for hours counts as ten minutes; unreadable or backward times count nothing.
+      [step('2026-01-08 08:00:00', '2026-01-08 11:00:00'), step('soon', '2026-01-08 12:00:00')],
+      [step('2026-01-08 12:00:00', '2026-01-08 11:00:00'), 'not a record'],
+    ]);
+    expect(Object.fromEntries(minutes)).toEqual({ '2026-01-07': 2, '2026-01-08': 10 });
+  });
+
+  it('a learner with a goal and no lesson has studied nothing; a finished stage adds its time to today', async () => {
+    const read = async () =>
+      (
+        await (
+          await fetch(server.baseUrl + access(STUDY_GOAL_PROGRESS_PATH), {
+            headers: { ...session(OTHER), idC: '101', totalLessonCount: '0' },
+          })
+        ).json()
+      ).data;
+    setStudyGoalFor(server.app, OTHER.userId, { ...GOAL, userId: OTHER.userId });
+    const before = await read();
+    expect(before.weeklyStudiedDuration).toBe(0);
+    expect(before.dailyProgress.map((day: { studiedDuration: number }) => day.studiedDuration)).toEqual(
+      before.dailyProgress.map(() => 0),
+    );
+    const end = new Date();
+    const start = new Date(end.getTime() - 3 * 60 * 1000);
+    const utc = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
+    server.app.stageEnd.progressPosts.push({
+      userId: OTHER.userId,
+      record: { list: [{ startDateTime: utc(start), completionDateTime: utc(end) }], repeat: false },
+    });
+    const after = await read();
+    expect(after.weeklyStudiedDuration).toBe(3);
+    expect(after.studiedDays.at(-1)).toEqual({ date: expect.any(String), minutes: 3 });
+    expect(after.dailyProgress.at(-1).studiedDuration).toBe(3);
+    setStudyGoalFor(server.app, OTHER.userId, null);
   });
 
   it('is part of the reply', async () => {

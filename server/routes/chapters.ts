@@ -164,34 +164,88 @@ async function allowEmptyBody(request: FastifyRequest): Promise<void> {
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
-/** Minutes the sample learner studied on each past goal day of this week, and so far today. */
+/** Minutes the sample learner studied on each past goal day of this week, before this server ran. */
 const SAMPLE_DAY_MINUTES = 10;
-const SAMPLE_TODAY_MINUTES = 5;
+/** The longest an answered step counts as study time: a step left open is not hours of study. */
+const MAX_STEP_SECONDS = 10 * 60;
+
+const dayKeyOf = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+
+/** A record time ("YYYY-MM-DD HH:mm:ss" in UTC, or ISO text with its zone) as an instant. */
+function recordInstant(value: unknown): number {
+  if (typeof value !== 'string') return NaN;
+  const text = value.includes('T') ? value : `${value.replace(' ', 'T')}Z`;
+  return Date.parse(text);
+}
+
+/**
+ * Minutes of study by day ("YYYY-MM-DD"), from the steps the learner's progress lists reported:
+ * each step from its start to its completion, on the day it was completed.
+ */
+export function studiedMinutesByDay(lists: readonly unknown[][]): Map<string, number> {
+  const seconds = new Map<string, number>();
+  for (const list of lists) {
+    for (const entry of list) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const record = entry as Record<string, unknown>;
+      const start = recordInstant(record.startDateTime);
+      const end = recordInstant(record.completionDateTime);
+      if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) continue;
+      const key = dayKeyOf(new Date(end));
+      seconds.set(key, (seconds.get(key) ?? 0) + Math.min(MAX_STEP_SECONDS, (end - start) / 1000));
+    }
+  }
+  return new Map([...seconds].map(([key, total]) => [key, Math.round((total / 60) * 10) / 10]));
+}
 
 /**
  * The week's progress of a goal on the server's clock: one entry per day from Monday to today,
- * named "Mon 05 Jan 2026".
+ * named "Mon 05 Jan 2026", with the minutes studied on each (`studied` by "YYYY-MM-DD"); and the
+ * same days with their minutes as `studiedDays`, so that every screen reads one figure.
  */
-export function weekProgressOf(goal: StudyGoalRecord, now = new Date()): Record<string, unknown> {
-  const days = String(goal.weekDay ?? '').split(',');
+export function weekProgressOf(
+  goal: StudyGoalRecord,
+  now = new Date(),
+  studied: (dayKey: string, short: string) => number = () => 0,
+): Record<string, unknown> {
   const daily = Number(goal.studyGoalDuration) || 0;
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
   const dailyProgress: Record<string, unknown>[] = [];
+  const studiedDays: Record<string, unknown>[] = [];
   for (let day = new Date(monday); day <= now; day.setDate(day.getDate() + 1)) {
-    const isToday = day.getDate() === now.getDate();
     const short = SHORT_DAYS[day.getDay()];
-    const studied = isToday ? SAMPLE_TODAY_MINUTES : days.includes(short) ? SAMPLE_DAY_MINUTES : 0;
+    const minutes = studied(dayKeyOf(day), short);
     dailyProgress.push({
       dayName: `${short} ${two(day.getDate())} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`,
-      studiedDuration: studied,
-      progressPercentage: daily > 0 ? Math.min(100, Math.round((studied * 100) / daily)) : 0,
+      studiedDuration: minutes,
+      progressPercentage: daily > 0 ? Math.min(100, Math.round((minutes * 100) / daily)) : 0,
     });
+    studiedDays.push({ date: dayKeyOf(day), minutes });
   }
-  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   return {
     weeklyStudiedDuration: dailyProgress.reduce((sum, entry) => sum + (entry.studiedDuration as number), 0),
     dailyProgress,
-    studyGoalReminderDateTime: `${date}T${String(goal.studyGoalReminderTime)}`,
+    studiedDays,
+    studyGoalReminderDateTime: `${dayKeyOf(now)}T${String(goal.studyGoalReminderTime)}`,
+  };
+}
+
+/**
+ * What a learner studied, by day: what this server received, and for the sample learner the goal
+ * days of this week before the server started.
+ */
+function studiedOf(app: FastifyInstance, userId: number, goal: StudyGoalRecord, now: Date) {
+  const received = studiedMinutesByDay(
+    (app.stageEnd?.progressPosts ?? [])
+      .filter((post) => post.userId === userId)
+      .map((post) => post.record.list),
+  );
+  const goalDays = String(goal.weekDay ?? '').split(',');
+  const today = dayKeyOf(now);
+  return (dayKey: string, short: string) => {
+    const seeded =
+      userId === PROGRESSED_LEARNER_ID && dayKey < today && goalDays.includes(short) ? SAMPLE_DAY_MINUTES : 0;
+    return seeded + (received.get(dayKey) ?? 0);
   };
 }
 
@@ -293,7 +347,7 @@ export function registerChapterRoutes(app: FastifyInstance): void {
         courseId,
         totalLessonCount: given > 0 ? given : path.lessonCount,
         completedLessonCount: completedLessonCount(courseId, learner.userId, doneBy(request, learner)),
-        ...weekProgressOf(goal),
+        ...weekProgressOf(goal, new Date(), studiedOf(request.server, learner.userId, goal, new Date())),
       },
     };
   });

@@ -452,6 +452,8 @@ describe('badges and leagues come from the same figures in every view', () => {
 
   it('a new learner has earned nothing: no badge, no league, no certificate', async () => {
     const learner = newLearner();
+    // In a league group from the start, so that today's board of that group lists the learner.
+    expect((learner as { leagueGroupId?: unknown }).leagueGroupId).toBe(41);
     const views = await achievements(learner);
     expect(views).toMatchObject({ earned: [], profileRow: [], leagues: [], ownXp: 0 });
     expect(views.league).toMatchObject({ xpPoints: 0, secondValue: 0 });

@@ -140,14 +140,35 @@ function text(value: unknown, fallback = 'NA'): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-function defaultProfile(learner: SessionUser): SampleProfile {
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "January-2027": the month a learner's profile was made, in the form the profile record carries. */
+export function joinedMonthYearOf(date: Date): string {
+  return `${MONTH_NAMES[date.getUTCMonth()]}-${date.getUTCFullYear()}`;
+}
+
+/** The profile of a learner who signed up on this server: made at the first use, joined that month. */
+function defaultProfile(learner: SessionUser, now = new Date()): SampleProfile {
   return {
     userId: learner.userId,
     userIdentityId: `L${learner.userId}`,
     userImage: 'NA',
     country: 'NA',
     courseLanguageName: 'English',
-    joinedMonthYear: 'December-2026',
+    joinedMonthYear: joinedMonthYearOf(now),
     followerCount: 0,
     followingCount: 0,
     aboutMe: 'NA',

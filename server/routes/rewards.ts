@@ -53,7 +53,13 @@ import {
   type StreakRecord,
 } from '../learnerState';
 import { adCreditRefusal } from '../adCredits';
-import { badgeProgressOf, consecutiveBadgesOf, leagueProgressOf, type LearnerFigures } from '../learnerViews';
+import {
+  badgeProgressOf,
+  consecutiveBadgesOf,
+  earnedLeagues,
+  leagueProgressOf,
+  type LearnerFigures,
+} from '../learnerViews';
 import { referrerOf } from '../invitations';
 import { apiPath } from '../paths';
 import { completedLessonCount } from '../sampleChapters';
@@ -300,9 +306,27 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     return { data: leagueProgressOf(figuresOf(learner)) };
   });
 
+  // The friends board holds the learners the learner follows, in the order followed.
   answer(app, 'GET', streakRoute(FRIENDS_LEAGUE_PATH), (request) => {
-    requireSession(request);
-    return { data: null, dataList: SAMPLE_FRIENDS.map((friend) => ({ ...friend })) };
+    const learner = requireSession(request);
+    const followed = [...(app.profiles?.follows.get(learner.userId) ?? [])];
+    const friends = followed.flatMap((userId) => {
+      const sample = SAMPLE_FRIENDS.find((friend) => friend.userId === userId);
+      if (sample) return [{ ...sample }];
+      const friend = app.users.get(userId);
+      if (!friend) return [];
+      const leagues = earnedLeagues(figuresOf(friend));
+      return [
+        {
+          userId,
+          displayName: `${String(friend.firstName ?? '')} ${String(friend.lastName ?? '')}`.trim(),
+          profileImage: 'NA',
+          xpPoints: totalXp(app.learners.of(userId)),
+          leagueName: leagues.at(-1)?.badgeName ?? 'NA',
+        },
+      ];
+    });
+    return { data: null, dataList: friends };
   });
 
   answer(app, 'GET', streakRoute(STREAK_WEEK_PATH), (request) => {

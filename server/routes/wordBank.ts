@@ -27,7 +27,7 @@ import {
   WORD_USAGE_LEVELS,
 } from '../../src/config/endpoints/wordLists';
 import { ApiError } from '../envelope';
-import { acceptMultipartForms, readMultipartForm } from '../multipartForm';
+import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { MEDIA_PREFIX, apiPath } from '../paths';
 import { SAMPLE_EXERCISES } from '../sampleExercises';
 import { withMediaAddresses } from '../sampleLessons';
@@ -45,6 +45,7 @@ import {
   NOT_A_LIST_FORM_MESSAGE,
   NOT_YOUR_LIST_MESSAGE,
   WORD_LIST_REFUSED_MESSAGE,
+  keepCover,
   originOf,
   type ListWord,
   type StoredWordList,
@@ -335,10 +336,10 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
   });
 
   void app.register(async (scope) => {
-    acceptMultipartForms(scope);
+    acceptMultipartForms(scope, MEDIA_FORM_BODY_LIMIT);
     answer(scope, 'POST', route(WORD_LIST_UPDATE_PATH), async (request) => {
       const user = tokenLearner(request, WORD_LIST_UPDATE_REQUESTED_API_URL);
-      const fields = await readMultipartForm(request, NOT_A_LIST_FORM_MESSAGE);
+      const fields = await readMultipartForm(request, NOT_A_LIST_FORM_MESSAGE, { keepBytes: true });
       const { list } = requireOwnList(app, user, requireId(fields.get(WORD_LIST_ID_FIELD), 'wordListId'));
       if (app.wordListRefusals.update) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
       const name = text(fields.get(WORD_LIST_FORM_FIELDS.name));
@@ -347,10 +348,19 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
       list.name = name;
       list.description = description;
       list.tags = text(fields.get(WORD_LIST_FORM_FIELDS.tags));
-      const picture = fields.get(WORD_LIST_FORM_FIELDS.image);
-      if (picture !== undefined && typeof picture !== 'string') list.picture = picture;
+      const cover = keepCover(app, request, fields.get(WORD_LIST_FORM_FIELDS.image), list.id);
+      if (cover) {
+        list.image = cover.image;
+        list.picture = cover.picture;
+      }
       const received: Record<string, unknown> = {};
-      for (const [key, value] of fields) received[key] = value;
+      for (const [key, value] of fields) {
+        if (typeof value === 'string') received[key] = value;
+        else {
+          const { bytes: _bytes, ...part } = value;
+          received[key] = part;
+        }
+      }
       app.wordListChanges.push({ userId: user.userId, kind: 'update', body: received });
       return { data: structuredClone(list), message: WORD_LIST_UPDATED_MESSAGE };
     });

@@ -10,7 +10,14 @@ import {
   WORD_LIST_WORDS_PATH,
   WORD_LISTS_PATH,
 } from '../../src/config/endpoints/wordLists';
-import { acceptMultipartForms, readMultipartForm, type ReceivedFile } from '../multipartForm';
+import {
+  MEDIA_FORM_BODY_LIMIT,
+  acceptMultipartForms,
+  readMultipartForm,
+  type ReceivedFile,
+} from '../multipartForm';
+import { pictureName, requirePicture } from '../uploads';
+import { PICTURE_ROUTE } from './profileSchemas';
 import { ApiError } from '../envelope';
 import { MEDIA_PREFIX, apiPath } from '../paths';
 import { withMediaAddresses } from '../sampleLessons';
@@ -28,6 +35,29 @@ export const NOT_A_LIST_FORM_MESSAGE =
 
 /** A file part as the server keeps it: its name, type and size. */
 export type ReceivedPicture = ReceivedFile;
+
+/**
+ * A list's cover picture from its form: checked, kept with the pictures learners sent, and named
+ * by the address it is served at. The list keeps the part without its bytes. Undefined when the
+ * form has no picture.
+ */
+export function keepCover(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  part: string | ReceivedFile | undefined,
+  listId: number,
+): { image: string; picture: ReceivedPicture } | undefined {
+  if (part === undefined || typeof part === 'string') return undefined;
+  const stored = requirePicture({ ...part, size: part.bytes?.length ?? part.size });
+  const name = pictureName(`list${listId}-${app.profiles.pictures.size + 1}`, stored);
+  app.profiles.pictures.set(name, stored);
+  const { bytes: _bytes, ...picture } = part;
+  const host = request.headers.host ?? 'localhost';
+  return {
+    image: `${request.protocol}://${host}${PICTURE_ROUTE.replace(':name', name)}`,
+    picture,
+  };
+}
 
 export interface StoredWordList {
   id: number;
@@ -265,10 +295,10 @@ export function registerWordListRoutes(app: FastifyInstance): void {
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
-    acceptMultipartForms(scope);
+    acceptMultipartForms(scope, MEDIA_FORM_BODY_LIMIT);
     answer(scope, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_CREATE_PATH), async (request) => {
       const user = tokenLearner(request, WORD_LIST_CREATE_REQUESTED_API_URL);
-      const fields = await readMultipartForm(request, NOT_A_LIST_FORM_MESSAGE);
+      const fields = await readMultipartForm(request, NOT_A_LIST_FORM_MESSAGE, { keepBytes: true });
       if (app.wordListRefusals.create) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
       const name = text(fields.get(WORD_LIST_FORM_FIELDS.name));
       const description = text(fields.get(WORD_LIST_FORM_FIELDS.description));
@@ -277,16 +307,16 @@ export function registerWordListRoutes(app: FastifyInstance): void {
         fields.get(WORD_LIST_FORM_FIELDS.learningLanguageId),
         'learningLanguageId',
       );
-      const picture = fields.get(WORD_LIST_FORM_FIELDS.image);
+      const cover = keepCover(app, request, fields.get(WORD_LIST_FORM_FIELDS.image), nextListId + 1);
       nextListId += 1;
       const list: StoredWordList = {
         id: nextListId,
         name,
         description,
-        image: 'NA',
+        image: cover?.image ?? 'NA',
         tags: text(fields.get(WORD_LIST_FORM_FIELDS.tags)),
         languageName: text(fields.get(WORD_LIST_FORM_FIELDS.languageName)),
-        ...(picture !== undefined && typeof picture !== 'string' ? { picture } : {}),
+        ...(cover ? { picture: cover.picture } : {}),
       };
       const key = `${user.userId}:${languageId}`;
       app.wordLists.set(key, [...(app.wordLists.get(key) ?? []), list]);

@@ -26,6 +26,7 @@ import LateNotificationHandler from './LateNotificationHandler';
 import RootNavigation from './RootNavigation';
 import { TabOwnershipGate, keepRecordsBeforeRelease } from './TabOwnershipGate';
 import { whenIdle } from './whenIdle';
+import { restoreDisplayLanguage } from '@/services/displayLanguage';
 
 // The layout is never mirrored, also for the Arabic texts.
 I18nManager.allowRTL(false);
@@ -95,6 +96,8 @@ function AppContent() {
   useEffect(() => {
     hideLaunchScreen();
     void startupTask();
+    // The display language the learner chose in the settings comes back with every start.
+    void restoreDisplayLanguage();
     keepRecordsBeforeRelease(store.dispatch);
   }, []);
 

@@ -19,3 +19,5 @@ export const LAST_RATING_PROMPT_DATE_KEY = 'lastRatingPromptDate';
 export const STREAK_SHOWN_DATE_KEY = 'streakShownDate';
 /** The local day ("YYYY-MM-DD", JSON text, encrypted) the flash-card tutorial last opened. */
 export const FLASHCARD_TUTORIAL_KEY = 'flashCardTutorialDate';
+/** The display language the learner chose ("en" or "ar"), kept for the next start. */
+export const DISPLAY_LANGUAGE_KEY = 'displayLanguage';

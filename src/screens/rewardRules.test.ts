@@ -49,7 +49,9 @@ describe('the streak prompt', () => {
   it.each([
     [{ date: '2026-05-09', dayName: 'Saturday', isDone: 'Y' }, 'done'],
     [{ date: '2026-05-09', dayName: 'Saturday', isDone: 'N' }, 'open'],
-    [{ date: '2026-05-08', dayName: 'Friday', isDone: 'N' }, 'missed'],
+    // Today is not over: not studied yet is not missed.
+    [{ date: '2026-05-08', dayName: 'Friday', isDone: 'N' }, 'open'],
+    [{ date: '2026-05-08', dayName: 'Friday', isDone: 'Y' }, 'done'],
     [{ date: '2026-05-07', dayName: 'Thursday', isDone: 'N' }, 'missed'],
   ] as const)('day %p shows %p on 2026-05-08', (day, expected) =>
     expect(dayPicture(day, '2026-05-08')).toBe(expected),

@@ -52,6 +52,7 @@ export const BADGE_SHEET_TEXTS = {
   countClosing: ' goals.',
   wear: 'Wear this badge',
   wearTitle: 'Wear badges',
+  saveFailed: 'Your badges could not be saved. Your choice is still here: please try again.',
   wornHeading: 'Worn badges',
   noneWorn: 'You wear no badges yet.',
   availableHeading: 'Your badges',

@@ -16,6 +16,7 @@ import {
   NEW_PASSWORD_PATH,
   NEW_PASSWORD_SOURCE,
   NO_CONNECTION_TOAST,
+  PASSWORD_CHANGE_FAILED_TEXT,
   PASSWORD_UPDATE_PATH,
   RESET_ALERT_BUTTON,
   RESET_MAIL_PATH,
@@ -285,6 +286,23 @@ describe('updatePassword', () => {
     await settle(() => store.dispatch(updatePassword(change, 902, token())));
     expect(alert).toHaveBeenCalledWith('', 'Please complete the human check again.');
     expect(currentRoute().name).toBe('Signup');
+    expect(await logInWorks('nocourse@example.com', SAMPLE_PASSWORD)).toBe(true);
+  });
+
+  it.each([
+    ['a failed reply', { kind: 'fail' as const, status: 500 }],
+    ['a malformed reply', { kind: 'malformed' as const }],
+  ])('says so after %s, stays on the screen and keeps the password', async (_case, fault) => {
+    const store = createStore();
+    await signInAs(kit.server.app.users.get(902));
+    go('Signup');
+    kit.server.faults.add({ method: 'POST', path: `/${USER_API_PREFIX}/${PASSWORD_UPDATE_PATH}`, ...fault });
+    const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
+    await settle(() => store.dispatch(updatePassword(change, 902, issueCaptchaToken(kit.server.app, true))));
+    kit.server.faults.clear();
+    expect(alert).toHaveBeenCalledWith('', PASSWORD_CHANGE_FAILED_TEXT);
+    expect(currentRoute().name).toBe('Signup');
+    expect(store.getState().auth.adding).toBe(false);
     expect(await logInWorks('nocourse@example.com', SAMPLE_PASSWORD)).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import { goBack, navigate } from '@/app/navigationService';
 import {
   ACCESS_FAILED_TOAST,
+  PASSWORD_CHANGE_FAILED_TEXT,
   FORGET_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_PATH,
@@ -185,11 +186,17 @@ export const updatePassword = singleFlight(
           token,
         );
         dispatch(adding(false));
-        if (!reply) return;
+        // No reply, or none that can be read: the password stands as it was and the learner is
+        // told, on the screen that still holds what was typed.
+        if (!reply) {
+          showAlert('', PASSWORD_CHANGE_FAILED_TEXT);
+          return;
+        }
         showAlert('', reply.message);
         if (reply.status === 200) goBack();
       } catch (error) {
         logger.warn('updatePassword', error);
+        showAlert('', PASSWORD_CHANGE_FAILED_TEXT);
       } finally {
         dispatch(adding(false));
       }

@@ -93,7 +93,7 @@ describe('getChapterDetail: the lesson states of the sample chapters', () => {
       'checkpoint with failed attempts',
       SAMPLE_LESSONS.failedCheckpoint,
       {
-        isLocked: 'N',
+        isLocked: 'Y',
         checkpointFailedAttempt: 2,
         checkpointPurchased: 'N',
         stagesDtos: stages(10113, 'N'),

@@ -421,8 +421,10 @@ export async function saveAdWatchRecord(record: AdWatchRunRecord, userId: Id): P
   if (!token) return undefined;
   try {
     const reply = await postRequestWithJWT(`/${ACCESS_API_PREFIX}/${AD_WATCH_PATH}`, record, token);
+    if (reply?.status === 200) return Number(reply.data) || 0;
+    // Only a record the server did not take is worth a report.
     fileErrorReport(AD_WATCH_REQUESTED_API, reply ?? null, userId);
-    return reply?.status === 200 ? Number(reply.data) || 0 : undefined;
+    return undefined;
   } catch (error) {
     fileErrorReport(AD_WATCH_REQUESTED_API, error, userId);
     return undefined;

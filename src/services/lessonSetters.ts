@@ -24,10 +24,12 @@ import {
   SET_POST_OBJECT,
   SET_PROGRESS_OBJECT,
   SET_USER_EARNED_DATA,
+  SET_LESSON_EARNED_TOTAL,
   SET_WORD_BANK_QUIZ,
 } from '@/store/actionTypes';
 import { LIFELINE_AVAILABLE, type LifelineEntry } from '@/store/lifelines';
 import { setter } from '@/store/setter';
+import type { LessonEarnedTotal } from '@/store/recordTypes';
 
 export { LIFELINE_AVAILABLE, LIFELINE_USED, type LifelineEntry } from '@/store/lifelines';
 
@@ -42,6 +44,23 @@ export const setCurrentLessonId = setter(SET_CURRENT_LESSON_ID);
 export const setPostObject = setter<unknown[]>(SET_POST_OBJECT);
 export const setProgressObject = setter<unknown[]>(SET_PROGRESS_OBJECT);
 export const setUserEarnedData = setter(SET_USER_EARNED_DATA);
+export const setLessonEarnedTotal = setter<LessonEarnedTotal | null>(SET_LESSON_EARNED_TOTAL);
+
+const earnedFigure = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+/** The running lesson's total with one more stage's reply added. */
+export function addStageEarned(
+  total: LessonEarnedTotal | null | undefined,
+  earned: { xpEarned?: unknown; gemsEarned?: unknown } | null | undefined,
+): LessonEarnedTotal {
+  return {
+    xpEarned: earnedFigure(total?.xpEarned) + earnedFigure(earned?.xpEarned),
+    gemsEarned: earnedFigure(total?.gemsEarned) + earnedFigure(earned?.gemsEarned),
+  };
+}
 
 // Fields of the lesson services that no feature writes yet; their setters complete the set.
 export const setVideoUrls = setter<unknown[]>(SET_VIDEO_URLS);

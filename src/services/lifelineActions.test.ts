@@ -137,6 +137,8 @@ describe('handleLifeLine (checkpoint)', () => {
       userId: 1,
       studentLearningProgress: PROGRESS,
       checkpointPurchased: 'Y',
+      // Two failed before, and this one: both records count it.
+      failedAttempts: 3,
     });
     expect(server.app.progress.lessonAttempts[0].record).toEqual({
       userId: 1,
@@ -146,7 +148,7 @@ describe('handleLifeLine (checkpoint)', () => {
       chapterId: 1011,
       hasPerfectScore: 'N',
       isCheckPoint: 'Y',
-      failedAttempts: 2,
+      failedAttempts: 3,
     });
     expect(posted).toEqual([ANSWERS[0].obj]);
     expect(store.getState().core.postObject).toEqual([]);

@@ -91,6 +91,13 @@ function endAttempt(dispatch: AppDispatch, state: RootState, message: string): v
   navigate(LIFELINE_LEAVE_ROUTE);
 }
 
+/** The failed attempts at a checkpoint as they stand after this one: a failed one counts. */
+export function failedAttemptsAfter(priorAttempts: unknown, passed: boolean): number {
+  const prior = Number(priorAttempts);
+  const count = Number.isInteger(prior) && prior > 0 ? prior : 0;
+  return passed ? count : count + 1;
+}
+
 /** One wrong answer in a checkpoint. */
 export function handleLifeLine() {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
@@ -110,6 +117,8 @@ export function handleLifeLine() {
       userId: user?.userId,
       studentLearningProgress: takeProgress(dispatch, state),
       checkpointPurchased: home.isCheckpointPurchased ?? 'N',
+      // This attempt failed: it counts among the failed attempts it reports.
+      failedAttempts: failedAttemptsAfter(home.checkpointAttempts, false),
     };
     void dispatch(syncCheckpointProgress(record));
     const attempt: LessonAttemptRecord = {
@@ -120,7 +129,7 @@ export function handleLifeLine() {
       chapterId: home.currentChapterId,
       hasPerfectScore: 'N',
       isCheckPoint: 'Y',
-      failedAttempts: unsetOrZero(home.checkpointAttempts) ? 0 : home.checkpointAttempts,
+      failedAttempts: failedAttemptsAfter(home.checkpointAttempts, false),
     };
     void dispatch(saveLessonAttemptGems(attempt));
     endAttempt(dispatch, state, CHECKPOINT_LOST_MESSAGE);

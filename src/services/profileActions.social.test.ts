@@ -366,6 +366,18 @@ describe('follow', () => {
 });
 
 describe('profile reads', () => {
+  it('a learner new to the server joined in the month the profile was made', async () => {
+    const newcomer = { ...LEARNER, userId: 9301, userIdentity: 'joined-this-month' };
+    server.app.users.add({ ...newcomer });
+    const store = await signedInStore(newcomer);
+    await store.dispatch(getFollowDetail({ userId: newcomer.userId }));
+    const now = new Date();
+    const month = now.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
+    expect(store.getState().profile.followDetail).toMatchObject({
+      joinedMonthYear: `${month}-${now.getUTCFullYear()}`,
+    });
+  });
+
   it("the own and another learner's record come from one endpoint into two fields", async () => {
     const store = await signedInStore();
     await store.dispatch(getFollowDetail({ userId: LEARNER.userId }));

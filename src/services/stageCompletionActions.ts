@@ -7,6 +7,7 @@
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { LessonType, ExerciseType } from '@/config/constants';
 import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
+import { CHECKPOINT_FAILED_STATUS } from '@/config/endpoints/progress';
 import { AD_CREDIT_EVENT, GEM_CREDIT } from '@/config/endpoints/gems';
 import {
   AD_LOAD_REQUESTED_API,
@@ -42,7 +43,7 @@ import { syncCheckpointIfOnline } from '@/utils/onlineSenders';
 import type { GemEvent } from './gemActions';
 import type { LessonAttemptRecord } from './gemActions';
 import { gemEventOutsideLesson } from './gemEvents';
-import type { CheckpointProgressRecord } from './lifelineActions';
+import { failedAttemptsAfter, type CheckpointProgressRecord } from './lifelineActions';
 import { setProgressObject } from './lessonSetters';
 import { withoutSent } from './offlineQueueTables';
 import type { StageCompletionOutcome, StageCompletionRecord } from './progressActions';
@@ -68,6 +69,8 @@ type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Pro
 export const HIGH_ACCURACY_THRESHOLD = 90;
 /** A lesson is perfect above this accuracy (a checkpoint only with every answer right). */
 export const PERFECT_SCORE_THRESHOLD = 90;
+/** Share of a checkpoint's answers that must be right for the attempt to count as passed. */
+export const CHECKPOINT_PASS_SHARE = 0.5;
 /** The rating prompt is due once the learner has done this many lessons... */
 export const RATING_MIN_COUNT = 3;
 /** ...and this many days have passed since the reply's date. */
@@ -147,6 +150,12 @@ function orDefault<T>(value: unknown, fallback: T): unknown {
   return unset(value) ? fallback : value;
 }
 
+/** A checkpoint attempt that reached its end passed with at least the pass share right. */
+export function checkpointAttemptPassed(stats: LessonStats): boolean {
+  if (stats.questions === 0) return true;
+  return stats.correct >= stats.questions * CHECKPOINT_PASS_SHARE;
+}
+
 /** Whether the lesson is a checkpoint: its name, case-folded, is the checkpoint kind. */
 export function isCheckpointLesson(lessonName: unknown): boolean {
   return String(lessonName ?? '').toUpperCase() === LessonType.CHECKPOINT;
@@ -216,10 +225,11 @@ export function buildStageCompletionRecord(
 export function buildCheckpointRecord(
   snapshot: StageEndSnapshot,
   hasPerfectScore: 'Y' | 'N',
+  passed = true,
 ): CheckpointProgressRecord {
   return {
     chapterId: snapshot.currentChapterId,
-    checkpointStatus: CHECKPOINT_PASSED_STATUS,
+    checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
     courseId: snapshot.user?.currentCourse?.courseId,
     lessonId: snapshot.currentLessonId,
     nextChapterId: snapshot.nextChapterId,
@@ -229,7 +239,7 @@ export function buildCheckpointRecord(
     studentLearningProgress: [...snapshot.progressObject],
     checkpointPurchased: unset(snapshot.isCheckpointPurchased) ? 'N' : snapshot.isCheckpointPurchased,
     hasPerfectScore,
-    failedAttempts: orDefault(snapshot.checkpointAttempts, 0),
+    failedAttempts: failedAttemptsAfter(snapshot.checkpointAttempts, passed),
     daysCount: streakDays(snapshot),
   };
 }
@@ -253,6 +263,7 @@ export function buildLessonAttemptRecord(
   snapshot: StageEndSnapshot,
   hasPerfectScore: 'Y' | 'N',
   checkpoint: boolean,
+  passed = true,
 ): LessonAttemptRecord {
   return {
     userId: snapshot.user?.userId,
@@ -262,7 +273,9 @@ export function buildLessonAttemptRecord(
     chapterId: snapshot.currentChapterId,
     hasPerfectScore,
     isCheckPoint: checkpoint ? 'Y' : 'N',
-    failedAttempts: orDefault(snapshot.checkpointAttempts, 0),
+    failedAttempts: checkpoint
+      ? failedAttemptsAfter(snapshot.checkpointAttempts, passed)
+      : orDefault(snapshot.checkpointAttempts, 0),
   };
 }
 

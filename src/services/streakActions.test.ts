@@ -12,7 +12,9 @@ import {
   STREAK_STATUS_PATH,
 } from '@/config/endpoints/streak';
 import { showToast } from '@/utils/toast';
+import { setUserGems } from './gemActions';
 import { FREEZE_REFUSED_MESSAGE, LEAGUES, SAMPLE_FRIENDS } from '../../server/sampleRewards';
+import { FOLLOWED_LEARNER } from '../../server/sampleProfiles';
 import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
   BADGES_SAVED_TEXT,
@@ -95,10 +97,23 @@ describe('the other streak fetches', () => {
     },
   );
 
-  it('the friends league stores the list payload', async () => {
+  it('the friends league lists the learners followed, in the order followed, and nobody else', async () => {
     const store = await signedInStore();
     await store.dispatch(getLeaderboardFriendsLeague(LEARNER.userId));
-    expect(store.getState().streak.leaderboardFriends).toEqual(SAMPLE_FRIENDS);
+    expect(store.getState().streak.leaderboardFriends).toEqual([
+      expect.objectContaining({ userId: FOLLOWED_LEARNER.userId, displayName: expect.any(String) }),
+      ...SAMPLE_FRIENDS,
+    ]);
+
+    const follows = server.app.profiles.follows;
+    const before = follows.get(LEARNER.userId);
+    follows.set(LEARNER.userId, new Set());
+    try {
+      await store.dispatch(getLeaderboardFriendsLeague(LEARNER.userId));
+      expect(store.getState().streak.leaderboardFriends).toEqual([]);
+    } finally {
+      if (before) follows.set(LEARNER.userId, before);
+    }
   });
 
   it('the league progress never raises the shared flag, only clears it', async () => {
@@ -126,12 +141,17 @@ describe('saveStreakFreezePurchase', () => {
   });
   const purchase = { userId: LEARNER.userId, totalGems: 50, relatedEvent: FREEZE_PURCHASE_EVENT };
 
-  it('a purchase shows its toast and reloads the status and the freeze count', async () => {
+  it('a purchase shows its toast and reloads the status, the freeze count and the gem balance', async () => {
     const store = await signedInStore();
+    store.dispatch(setUserGems({ gemBalance: 200, streakCount: 0 }));
     await store.dispatch(saveStreakFreezePurchase(purchase, LEARNER.userId));
     await settleIo();
     expect(toast).toHaveBeenCalledWith(FREEZE_BOUGHT_TEXT);
     expect(store.getState().streak.streakFreezeCount).toEqual({ freezeCount: 1 });
+    expect((store.getState().profile.userGems as { gemBalance: number }).gemBalance).toBe(
+      server.app.gems.balances.get(LEARNER.userId),
+    );
+    expect(server.app.gems.balances.get(LEARNER.userId)).toBeLessThan(200);
     expect(store.getState().streak.adding).toBe(false);
   });
 

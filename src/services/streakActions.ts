@@ -45,6 +45,7 @@ import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/config/rewardToasts';
 import { getUserSelectedBadges } from './profileActions';
+import { getGemsForUser } from './gemActions';
 import type { StreakStatus } from '@/store/recordTypes';
 export type { StreakStatus };
 
@@ -311,6 +312,8 @@ export function saveStreakFreezePurchase(
         void dispatch(getStreakStatus(userId));
         if (source === PURCHASE_SOURCE) showToast(FREEZE_BOUGHT_TEXT);
         void dispatch(getStreakFreezeCount(userId));
+        // A purchase is paid in gems: every screen that shows the balance shows the new one.
+        void dispatch(getGemsForUser(userId));
       },
     );
 }

@@ -1,4 +1,5 @@
 import { startApiTestServer, type TestServer } from '../../server/testServer';
+import { TINY_PNG } from '@/testSupport/ticketFormFixture';
 import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { noRefusals, seedWordLists } from '../../server/routes/wordLists';
 import { syncQuizReviewResponses } from './offlineQueues';
@@ -115,10 +116,10 @@ describe('createWordList', () => {
 
   it("sends a picked picture's bytes as the form's image part", async () => {
     const form = listForm('Pictures');
-    form.append('image', new Blob([new Uint8Array(64)], { type: 'image/png' }), 'cover.png');
+    form.append('image', new Blob([TINY_PNG], { type: 'image/png' }), 'cover.png');
     await expect(store.dispatch(createWordList(form, LEARNER.userId, 1, false))).resolves.toBe(true);
     const created = server.app.wordLists.get(`${LEARNER.userId}:1`)?.find((list) => list.name === 'Pictures');
-    expect(created?.picture).toEqual({ name: 'cover.png', type: 'image/png', size: 64 });
+    expect(created?.picture).toEqual({ name: 'cover.png', type: 'image/png', size: TINY_PNG.length });
   });
 
   it('a refused creation resolves false and reloads nothing', async () => {

@@ -84,6 +84,12 @@ export interface EarnedEntry {
   [field: string]: unknown;
 }
 
+/** The XP and gems the stages of the running lesson earned, added up. */
+export interface LessonEarnedTotal {
+  xpEarned: number;
+  gemsEarned: number;
+}
+
 /** What a finished stage earned, as the server replies it. */
 export interface EarnedData {
   daysCount?: number;

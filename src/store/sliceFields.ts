@@ -8,6 +8,7 @@ import type {
   ChapterDetail,
   DownloadQueueEntry,
   EarnedData,
+  LessonEarnedTotal,
   ExerciseDetail,
   LessonContent,
   LessonData,
@@ -173,6 +174,7 @@ export const coreFields = () => ({
   showTicketPopup: false,
   totalLessonProgressArr: [] as OpenList,
   userEarnedData: null as EarnedData | null,
+  lessonEarnedTotal: null as LessonEarnedTotal | null,
   downloadedMedia: [] as string[],
 });
 

@@ -43,7 +43,7 @@ describe('store shape', () => {
       onboarding: 12,
       home: 52,
       exercise: 18,
-      core: 30,
+      core: 31,
       review: 11,
       setting: 4,
       help: 10,

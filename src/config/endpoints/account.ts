@@ -78,3 +78,4 @@ export const LEGACY_PASSWORD_CONFIRMATION =
   'Your password has been changed. Please log in with your new password.';
 export const NO_CONNECTION_TOAST = 'No internet connection. Please try again.';
 export const ACCESS_FAILED_TOAST = 'We could not confirm your session. Please try again.';
+export const PASSWORD_CHANGE_FAILED_TEXT = 'Your password could not be changed. Please try again.';

@@ -6,6 +6,7 @@ import { COUNT_BADGE_TYPE, STREAK_BADGE_TYPE } from '@/config/endpoints/streak';
 import type { BadgeRecord } from '@/services/profileActions';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
+import { TextStyles } from '@/theme/textStyles';
 import { hasPicture } from '../rewardRules';
 import { RemotePicture } from '../rewardWidgets';
 import { BADGE_SHEET_TEXTS } from '@/screens/rewardTexts';
@@ -142,8 +143,11 @@ export function WearAchievedBadge({
   onBadgeSelection,
   onPress,
   onClose,
+  saveFailed = false,
 }: {
   selectedBadge: BadgeRecord | null;
+  /** The last save failed: the sheet says so over its save button (a toast would sit behind it). */
+  saveFailed?: boolean;
   wearBadges: BadgeRecord[];
   availableBadges: BadgeRecord[];
   onBadgeRemoval: (badge: BadgeRecord) => void;
@@ -170,6 +174,11 @@ export function WearAchievedBadge({
             <WearTile key={String(badge.badgeId)} badge={badge} onPress={() => onBadgeSelection(badge)} />
           ))}
         </View>
+        {saveFailed ? (
+          <Text accessibilityRole="alert" style={styles.failed}>
+            {BADGE_SHEET_TEXTS.saveFailed}
+          </Text>
+        ) : null}
         <PrimaryButton title={BADGE_SHEET_TEXTS.save} onPress={onPress} />
       </ScrollView>
     </Panel>
@@ -177,6 +186,7 @@ export function WearAchievedBadge({
 }
 
 const styles = StyleSheet.create({
+  failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginBottom: 8, textAlign: 'center' },
   panel: {
     backgroundColor: Palette.white,
     borderTopLeftRadius: 20,

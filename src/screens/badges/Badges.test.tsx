@@ -50,6 +50,8 @@ describe('Badges: wearing badges', () => {
     press(BADGE_SHEET_TEXTS.save);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(STREAK_SAVE_FAILED_TEXT, 'error'));
     expect(screen.getByTestId('wear-badges')).toBeTruthy();
+    // The sheet itself says what happened: a toast would show behind it.
+    await waitFor(() => expect(screen.getByText(BADGE_SHEET_TEXTS.saveFailed)).toBeTruthy());
     expect(takeOff()).toHaveLength(1);
     expect(server.app.rewards.worn.get(LEARNER.userId)).toBeUndefined();
 

@@ -63,6 +63,7 @@ export function Badges(props: BadgesProps) {
   const [wearOpen, setWearOpen] = useState(false);
   const [selectedBadge, setSelectedBadge] = useState<BadgeRecord | null>(null);
   const [wear, setWear] = useState<WearState>(EMPTY_WEAR);
+  const [saveFailed, setSaveFailed] = useState(false);
   // One save at a time, however often save is pressed; a save that failed may be pressed again.
   const saved = useRef(false);
   const mounted = useRef(true);
@@ -96,6 +97,7 @@ export function Badges(props: BadgesProps) {
     setDetailOpen(false);
     setWear(openWearSheet(latest.current.userBadges, latest.current.userSelectedBadges));
     saved.current = false;
+    setSaveFailed(false);
     setWearOpen(true);
   };
 
@@ -105,6 +107,7 @@ export function Badges(props: BadgesProps) {
     const userId = current.user?.userId;
     if (userId === undefined) return;
     saved.current = true;
+    setSaveFailed(false);
     const save = wornBadgesSave(wear, current.userSelectedBadges, userId as number);
     const sending =
       save.kind === 'update'
@@ -117,7 +120,10 @@ export function Badges(props: BadgesProps) {
       .then((ok) => {
         if (!mounted.current) return;
         if (ok) setWearOpen(false);
-        else saved.current = false;
+        else {
+          saved.current = false;
+          setSaveFailed(true);
+        }
       });
   };
 
@@ -168,6 +174,7 @@ export function Badges(props: BadgesProps) {
             onBadgeRemoval={(badge) => setWear((state) => removeBadge(state, badge))}
             onBadgeSelection={(badge) => setWear((state) => selectBadge(state, badge))}
             onPress={saveWornBadges}
+            saveFailed={saveFailed}
             onClose={() => setWearOpen((open) => !open)}
           />
         ) : selectedBadge ? (

@@ -9,6 +9,8 @@ import {
 import type { AdEvent, AdListener, AdObject } from '@/platform/ads';
 import { FAKE_TIMERS, LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import type { UserInfo } from '@/services/userInfo';
+import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
+import { showToast } from '@/utils/toast';
 import { AD_PAUSE_MS, BALANCE_REFRESH_MS, useRewardedAdRun } from './useRewardedAdRun';
 
 /** An ad whose events the test fires; every created ad is kept. */
@@ -51,6 +53,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  jest.mocked(showToast).mockClear();
+  server.app.errorReports.length = 0;
   mockAds.length = 0;
   server.app.stageEnd.adWatches.length = 0;
   await signedInStore();
@@ -80,12 +84,16 @@ it('credits once, at the earned reward, ends the run completed and fetches the b
   fire(RewardedAdEventType.EARNED_REWARD);
   fire(AdEventType.CLOSED);
   expect(credit).toHaveBeenCalledTimes(1);
+  expect(showToast).not.toHaveBeenCalled();
   expect(hook.result.current.disable).toBe(false);
   await until(() => statuses().length === 1, 'the run record');
   expect(server.app.stageEnd.adWatches[0].record).toMatchObject({
     adsWatchStatus: AD_RUN_COMPLETED,
     totalAdsWatchCount: 1,
   });
+  // The record was taken: nothing went wrong, so nothing is reported.
+  await settleIo();
+  expect(server.app.errorReports).toEqual([]);
   expect(fetchGemRecord).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(BALANCE_REFRESH_MS));
   expect(fetchGemRecord).toHaveBeenCalledWith(LEARNER.userId);
@@ -100,6 +108,7 @@ it('an ad closed before its reward ends the run stopped, credits nothing, and a 
   expect(hook.result.current.showLoader).toBe(false);
   await until(() => statuses().length === 1, 'the run record');
   expect(statuses()).toEqual([AD_RUN_STOPPED]);
+  expect(showToast).toHaveBeenCalledWith(AD_CLOSED_EARLY_TEXT);
   act(() => hook.result.current.startAdRun(1));
   expect(mockAds).toHaveLength(2);
 });

@@ -29,6 +29,7 @@ import { buildAdGemEvent, formatUtcTime } from '@/services/stageCompletionAction
 import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
+import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
 
 export const AD_RUN_TEXTS = {
   offline: 'You are offline. Connect to the internet to watch an ad.',
@@ -167,7 +168,9 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
     });
     // Closed before the reward: the run ends there, with the ads fully watched so far.
     ad.addAdEventListener(AdEventType.CLOSED, () => {
-      if (run.current === current && current.isAdInProgress) endAdRun(AD_RUN_STOPPED, index);
+      if (run.current !== current || !current.isAdInProgress) return;
+      showToast(AD_CLOSED_EARLY_TEXT);
+      endAdRun(AD_RUN_STOPPED, index);
     });
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
       if (run.current !== current) return;

@@ -109,7 +109,7 @@ describe('TicketDetail', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('a refused reply keeps the text for another try', async () => {
+  it('a refused reply says so and keeps the text for another try', async () => {
     server.faults.add({ method: 'POST', path: UPDATE, kind: 'fail', status: 500, times: 1 });
     mount(SAMPLE_OPEN_TICKET_ID);
     await screen.findByText('Audio does not play');
@@ -119,5 +119,13 @@ describe('TicketDetail', () => {
     await settleIo();
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText(TICKET_DETAIL_TEXTS.placeholder).props.value).toBe('Again');
+    expect(screen.getByRole('alert')).toHaveProperty('props.children', TICKET_DETAIL_TEXTS.sendFailed);
+
+    // The next try goes through, and the notice goes with the failure it told of.
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
+    await settleIo();
+    expect(screen.queryByText(TICKET_DETAIL_TEXTS.sendFailed)).toBeNull();
+    expect(thread().at(-1)?.replyText).toBe('Again');
   });
 });

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -54,6 +54,15 @@ export function TicketDetail({ user, loading, ticketDetail, ...actions }: Ticket
   const [replyText, setReplyText] = useState('');
   const lock = useSendLock();
 
+  const [sendFailed, setSendFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   useEffect(() => {
     actions.getTicketDetail(id, user?.userId);
     // Read once per mount.
@@ -71,7 +80,9 @@ export function TicketDetail({ user, loading, ticketDetail, ...actions }: Ticket
   const onSend = () =>
     lock(async () => {
       if (!detail || !user) return;
-      await actions.updateHelpTicket(ticketUpdateForm(detail, user, replyText), user.userId);
+      setSendFailed(false);
+      const sent = await actions.updateHelpTicket(ticketUpdateForm(detail, user, replyText), user.userId);
+      if (!sent && mounted.current) setSendFailed(true);
     });
 
   const chip = chipColours(detail?.status);
@@ -138,6 +149,11 @@ export function TicketDetail({ user, loading, ticketDetail, ...actions }: Ticket
           </ScrollView>
           {canReply ? (
             <View style={styles.input}>
+              {sendFailed ? (
+                <Text accessibilityRole="alert" style={styles.failed}>
+                  {TICKET_DETAIL_TEXTS.sendFailed}
+                </Text>
+              ) : null}
               <TextInputChat
                 value={replyText}
                 onChange={setReplyText}
@@ -191,6 +207,7 @@ const styles = StyleSheet.create({
   replyText: { ...TextStyles.fontD, fontSize: 15, color: Palette.blackTextColor },
   time: { ...TextStyles.fontD, fontSize: 11, color: Palette.mutedText, marginTop: 4 },
   input: { padding: 12 },
+  failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginBottom: 8 },
 });
 
 const mapStateToProps = (state: RootState) => ({

@@ -8,6 +8,7 @@ export const TICKET_DETAIL_TEXTS = {
   remarkLabel: 'Remark',
   placeholder: 'Type your reply',
   notFound: 'This ticket could not be loaded.',
+  sendFailed: 'Your reply could not be sent. It is still here: please try again.',
 } as const;
 
 export const TICKET_LIST_TEXTS = {

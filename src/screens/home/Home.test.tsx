@@ -16,6 +16,7 @@ import { createStore, type AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
 import { setConnected } from '@/testSupport/homeNetworkMock';
 import { HOME_TEXTS } from './homeTexts';
+import { GEM_DEBIT, LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import {
   LEARNER,
   advance,
@@ -85,8 +86,8 @@ describe('Home course path', () => {
       'Numbers from one to ten, current lesson',
     );
     expect(screen.getByTestId('stage-ring-10112').props.accessibilityValue.now).toBe(50);
-    // The checkpoint stands last, failed twice but open.
-    expect(node('Checkpoint')!.props.accessibilityLabel).toBe('Checkpoint, checkpoint, open');
+    // The checkpoint stands last, failed twice: locked until the next try is paid.
+    expect(node('Checkpoint')!.props.accessibilityLabel).toBe('Checkpoint, checkpoint, locked');
     expect(screen.getByText('First words')).toBeTruthy();
     expect(screen.getByText('33%')).toBeTruthy();
     expect(screen.getByTestId('chapter-download-button').props.accessibilityHint).toBe('1 of 2');
@@ -144,6 +145,14 @@ describe('Home course path', () => {
   });
 
   it('opens a checkpoint straight from its node, once for a double tap, and folds the path', async () => {
+    // The next try at the checkpoint failed twice is paid for: it stands open.
+    api.server().app.gems.movements.push({
+      userId: 1,
+      relatedEvent: LESSON_UNLOCK_EVENT,
+      eventType: GEM_DEBIT,
+      gemAmount: 40,
+      record: { courseId: 101, lessonId: 10113 },
+    });
     const store = await signedInStore();
     await openHome(store);
     await act(async () => {

@@ -16,7 +16,7 @@ import {
   setLessonType,
 } from '@/services/courseActions';
 import { setCreditGems } from '@/services/gemActions';
-import { setUserEarnedData } from '@/services/lessonSetters';
+import { setLessonEarnedTotal, setUserEarnedData } from '@/services/lessonSetters';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
 import type { FullLessonRecord } from '@/store/recordTypes';
@@ -195,6 +195,7 @@ export function useLessonOpening(input: LessonOpeningInput): LessonOpening {
     dispatch(setCurrentCheckpointId(position.currentCheckpointId));
     // The lesson run before leaves its rewards and its progress lists behind.
     dispatch(setUserEarnedData(null));
+    dispatch(setLessonEarnedTotal(null));
     dispatch(setStageProgress([]));
     dispatch(setTotalLessonProgress([]));
     dispatch(setCreditGems(0));

@@ -73,6 +73,24 @@ it.each([
   expect(screen.getByTestId('next-league').props.children).toBe(sentence);
 });
 
+describe('a learner who holds no league', () => {
+  it('sees the popup instead of the tabs; closed, the tabs come; the first league brings it back', () => {
+    render(<LeadershipBoard {...props({ leagueBadgeList: [] }, jest.fn())} />);
+    expect(screen.getByTestId('no-league-popup')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: LEADERBOARD_TEXTS.friends })).toBeNull();
+    // The first league is the one to join, not one the learner is in.
+    expect(screen.queryByRole('button', { name: /, current$/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('no-league-popup')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: LEADERBOARD_TEXTS.friends }));
+    expect(screen.getByText(LEADERBOARD_TEXTS.noFriends)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'League League 1' }));
+    expect(screen.getByTestId('no-league-popup')).toBeTruthy();
+  });
+});
+
 describe('a league of 1,000 learners', () => {
   // The list draws its cells in timed batches after each change: unmounted at the end of a case,
   // none of them lands after it.

@@ -156,7 +156,8 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
             disabled={!enabled}
             onPress={() => tapLeague(league, index)}
             accessibilityRole="button"
-            accessibilityLabel={`League ${league.badgeName}${isCurrent ? ', current' : ''}`}
+            // Without a league held, the first one is shown as the one to join, not as the learner's.
+            accessibilityLabel={`League ${league.badgeName}${isCurrent && !noLeague ? ', current' : ''}`}
             accessibilityState={{ disabled: !enabled }}
             style={styles.stripItem}
           >
@@ -404,8 +405,15 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
   return (
     <View style={styles.root} testID="leaderboard-screen">
       {header}
-      {noLeague ? (
-        <ImageBackground source={ImageRegistry.leagueBg} style={styles.noLeague}>
+      {noLeague && popup ? (
+        // The picture fills the body: left to its own size it would stand as a narrow panel.
+        <ImageBackground
+          source={ImageRegistry.leagueBg}
+          style={styles.noLeague}
+          imageStyle={styles.noLeagueImage}
+          resizeMode="cover"
+          testID="no-league-background"
+        >
           {popup ? (
             <View style={styles.popup} testID="no-league-popup">
               <View style={styles.popupHead}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +26,8 @@ import * as T from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
+import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
+import { streakCountOf } from '../../../server/learnerState';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import StageCompletedScreen, {
   AD_FAILED_BUTTON,
@@ -251,6 +253,23 @@ describe('the end of a lesson', () => {
     expect(state.core.totalLessonProgressArr).toEqual(LESSON_PROGRESS);
   });
 
+  it('the lesson end shows what all of the lesson’s stages earned, not the last stage’s share', async () => {
+    const first = renderScreen(STAGE_END);
+    await waitFor(() => store.getState().core.lessonEarnedTotal !== null, 'the first stage’s reward');
+    await settle();
+    const afterFirst = store.getState().core.lessonEarnedTotal;
+    expect(afterFirst).toEqual({ xpEarned: 10, gemsEarned: 2 });
+    first.unmount();
+
+    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+    put(T.SET_CURRENT_STAGE_ID, 101112);
+    renderScreen(LESSON_END);
+    await waitFor(() => screen.queryByLabelText('XP earned 20') !== null, 'the lesson’s reward');
+    await settle();
+    expect(screen.getByLabelText('Gems earned 4')).toBeTruthy();
+    expect(screen.queryByLabelText('XP earned 10')).toBeNull();
+  });
+
   it('new parameters on the open screen are a new stage end with sends of its own', async () => {
     const view = renderScreen(STAGE_END);
     await waitFor(() => sent(PATH.stage).length === 1, 'the first stage completion');
@@ -334,11 +353,15 @@ describe('the end of a lesson', () => {
     expect(screen.queryByTestId('streak-image')).toBeNull();
     await advance(500);
     expect(screen.getByTestId('streak-image')).toBeTruthy();
+    // The count is the server's after this lesson, not the completion reply's (which has none).
+    const counted = streakCountOf(server.app.learners.of(1).streak, new Date());
+    expect(counted).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('streak-image')).getByText(String(counted))).toBeTruthy();
     expect(screen.getByText('@sam')).toBeTruthy();
     expect(screen.queryByText(STREAK_CARD_TEXT)).toBeNull();
     await advance(500);
     expect(screen.getByText(STREAK_CARD_TEXT)).toBeTruthy();
-    expect(screen.getByTestId(`day-${new Date().toISOString().slice(0, 10)}`)).toBeTruthy();
+    expect(screen.getByTestId(`day-${dayText()}`)).toBeTruthy();
     await expect(readJson(LAST_STREAK_VIEW_DATE_KEY)).resolves.toBe(dayText());
 
     fireEvent.press(screen.getByRole('button', { name: CONTINUE_TEXT }));
@@ -506,29 +529,50 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
   });
 
   it.each([
-    ['half of the answers right', [true, false], 'checkpoint passed!', null],
-    ['every answer wrong', [false, false], 'checkpoint not passed', CHECKPOINT_NOT_PASSED_TEXT],
-    ['a send that fails', [true, true], 'checkpoint finished', CHECKPOINT_UNSENT_TEXT],
-  ])('a checkpoint with %s is titled as the server counted it', async (_case, marks, title, text) => {
-    if (text === CHECKPOINT_UNSENT_TEXT)
-      server.faults.add({ method: 'POST', path: PATH.checkpoint, kind: 'fail', status: 500 });
-    put(T.SET_CURRENT_LESSON_ID, 10113);
-    put(T.SET_LESSON_NAME, 'checkpoint');
-    put(
-      T.SET_PROGRESS_OBJECT,
-      marks.map((right) => progress('SORT_TEXT', right, 10113)),
-    );
-    renderScreen(LESSON_END);
-    // Nothing is claimed before the reply.
-    expect(screen.getByText('checkpoint finished')).toBeTruthy();
-    await waitFor(() => screen.queryByText(text ?? title) !== null, text ?? title);
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByText('checkpoint passed!') !== null).toBe(title === 'checkpoint passed!');
-    for (const line of [CHECKPOINT_NOT_PASSED_TEXT, CHECKPOINT_UNSENT_TEXT]) {
-      expect(screen.queryByText(line) !== null).toBe(line === text);
-    }
-  });
+    ['half of the answers right', [true, false], 'checkpoint passed!', null, 'PASSED', 1],
+    ['every answer wrong', [false, false], 'checkpoint not passed', CHECKPOINT_NOT_PASSED_TEXT, 'FAILED', 2],
+    [
+      'one answer of three right',
+      [true, false, false],
+      'checkpoint not passed',
+      CHECKPOINT_NOT_PASSED_TEXT,
+      'FAILED',
+      2,
+    ],
+    ['a send that fails', [true, true], 'checkpoint finished', CHECKPOINT_UNSENT_TEXT, 'PASSED', 1],
+  ])(
+    'a checkpoint with %s is sent as it went and titled as the server counted it',
+    async (_case, marks, title, text, status, failed) => {
+      if (text === CHECKPOINT_UNSENT_TEXT)
+        server.faults.add({ method: 'POST', path: PATH.checkpoint, kind: 'fail', status: 500 });
+      put(T.SET_CURRENT_LESSON_ID, 10113);
+      put(T.SET_LESSON_NAME, 'checkpoint');
+      // Failed once before: a failed attempt now makes two.
+      put(T.SET_CHECKPOINT_ATTEMPTS, 1);
+      put(
+        T.SET_PROGRESS_OBJECT,
+        marks.map((right) => progress('SORT_TEXT', right, 10113)),
+      );
+      renderScreen(LESSON_END);
+      // Nothing is claimed before the reply.
+      expect(screen.getByText('checkpoint finished')).toBeTruthy();
+      await waitFor(() => screen.queryByText(text ?? title) !== null, text ?? title);
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('checkpoint passed!') !== null).toBe(title === 'checkpoint passed!');
+      for (const line of [CHECKPOINT_NOT_PASSED_TEXT, CHECKPOINT_UNSENT_TEXT]) {
+        expect(screen.queryByText(line) !== null).toBe(line === text);
+      }
+      // A refused send never reaches the record; the attempt report says what happened all the same.
+      if (text !== CHECKPOINT_UNSENT_TEXT) {
+        expect(sent(PATH.checkpoint)[0].body).toMatchObject({
+          checkpointStatus: status,
+          failedAttempts: failed,
+        });
+      }
+      expect(sent(PATH.attempt)[0].body).toMatchObject({ isCheckPoint: 'Y', failedAttempts: failed });
+    },
+  );
 
   it('the final lesson sends its outcome with the certificate and nothing else', async () => {
     put(T.SET_CURRENT_LESSON_ID, 10131);
@@ -645,6 +689,11 @@ describe('the rewarded ad', () => {
       exceptionMessage: 'NA',
     });
     expect(navCalls).toEqual([['navigate', 'Home']]);
+    // Closed early, the learner is told why nothing came; a successful watch files no error report.
+    expect((showToast as jest.Mock).mock.calls.some(([text]) => text === AD_CLOSED_EARLY_TEXT)).toBe(
+      credits === 0,
+    );
+    expect(sent(PATH.errorReport)).toEqual([]);
   });
 
   /** An ad that loads and then reports the events given, or whose load fails with `loadError`. */

@@ -67,7 +67,9 @@ function StageCompletedScreen(props: Props) {
   const {
     stats,
     earned,
+    lessonEarned,
     week,
+    streakDays,
     firstToday,
     online,
     resultsWaiting,
@@ -111,7 +113,7 @@ function StageCompletedScreen(props: Props) {
     view = (
       <StreakView
         userInfo={props.userInfo}
-        earned={earned}
+        days={streakDays ?? 0}
         week={week}
         imageIn={streakImageIn}
         restIn={streakRestIn}
@@ -152,6 +154,7 @@ function StageCompletedScreen(props: Props) {
         offlineDownloaded={params.isDownloaded && !online}
         stats={stats}
         earned={earned}
+        lessonEarned={lessonEarned}
         resultsWaiting={resultsWaiting}
         resultsNotKept={resultsNotKept}
         online={online}

@@ -14,6 +14,7 @@ import {
   type WeekDay,
 } from '@/services/stageCompletionActions';
 import type { UserInfo } from '@/services/userInfo';
+import type { LessonEarnedTotal } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import InfoBox from './InfoBox';
@@ -122,14 +123,15 @@ export function AdButton({
 /** The daily streak: the count first, then the week and the way on. */
 export function StreakView(props: {
   userInfo: UserInfo | null;
-  earned: EarnedData | null;
+  /** The streak as the server counted it after this lesson. */
+  days: number;
   week: WeekDay[];
   imageIn: boolean;
   restIn: boolean;
   adLoading: boolean;
   onContinue: () => void;
 }) {
-  const { userInfo, earned, week, imageIn: streakImageIn, restIn: streakRestIn } = props;
+  const { userInfo, days, week, imageIn: streakImageIn, restIn: streakRestIn } = props;
 
   const handle = textField(userInfo, USER_HANDLE_FIELD);
   const today = dayText();
@@ -139,7 +141,7 @@ export function StreakView(props: {
         <FadeIn testID="streak-image">
           <View style={styles.streakImageBox}>
             <Image source={ImageRegistry.STREAK_BIG} style={styles.streakImage} />
-            <Text style={styles.streakCount}>{Number(earned?.daysCount) || 0}</Text>
+            <Text style={styles.streakCount}>{days}</Text>
           </View>
           <Text style={styles.streakLabel}>{STREAK_LABEL}</Text>
           {handle ? (
@@ -301,6 +303,8 @@ export function ResultView(props: {
   offlineDownloaded: boolean;
   stats: LessonStats;
   earned: EarnedData | null;
+  /** The lesson's stages added up; the tiles show these, never one stage's share alone. */
+  lessonEarned: LessonEarnedTotal | null;
   resultsWaiting: boolean;
   resultsNotKept: boolean;
   online: boolean;
@@ -312,8 +316,10 @@ export function ResultView(props: {
   // Without a judged answer there is no accuracy to show, and 0 % would say every answer was wrong.
   const accuracy = stats.questions > 0 ? `${stats.accuracy}%` : NO_ACCURACY_TEXT;
   const accuracyTile = <InfoBox title={ACCURACY_TILE} value={accuracy} />;
-  const xp = earned?.xpEarned;
-  const gems = earned?.gemsEarned;
+  const xp = hasValue(earned?.xpEarned) ? (props.lessonEarned?.xpEarned ?? earned?.xpEarned) : undefined;
+  const gems = hasValue(earned?.gemsEarned)
+    ? (props.lessonEarned?.gemsEarned ?? earned?.gemsEarned)
+    : undefined;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="result-view">
       <Image

@@ -21,6 +21,8 @@ import {
   type StageEndSnapshot,
 } from '@/services/stageCompletionActions';
 import type { UserInfo } from '@/services/userInfo';
+import { setLessonEarnedTotal } from '@/services/lessonSetters';
+import type { LessonEarnedTotal } from '@/store/recordTypes';
 import type { AppDispatch, RootState } from '@/store';
 
 export const mapStateToProps = (state: RootState) => ({
@@ -44,6 +46,7 @@ export const mapStateToProps = (state: RootState) => ({
   progressObject: state.core.progressObject,
   postObject: state.core.postObject as PostObjectEntry[],
   totalLessonProgressArr: state.core.totalLessonProgressArr,
+  lessonEarnedTotal: state.core.lessonEarnedTotal,
   lessonExercises: state.core.lessonExercises,
   fullLesson: state.core.fullLesson,
   gemDebitEvent: state.profile.gemDebitEvent,
@@ -52,6 +55,7 @@ export const mapStateToProps = (state: RootState) => ({
 
 export const mapDispatchToProps = (dispatch: AppDispatch) => ({
   dispatch,
+  setLessonEarnedTotal: (total: LessonEarnedTotal) => dispatch(setLessonEarnedTotal(total)),
   setCourseCompletionLesson: (value: null) => dispatch(setCourseCompletionLesson(value)),
   setTotalLessonProgress: (list: unknown[]) => dispatch(setTotalLessonProgress(list)),
   setShowRatingPopup: (value: boolean) => dispatch(setShowRatingPopup(value)),
@@ -78,6 +82,8 @@ export type StageEndAtMount = StageEndSnapshot & {
   postObject: PostObjectEntry[];
   totalLessonProgressArr: unknown[];
   lessonType: unknown;
+  /** What the lesson's earlier stages earned. */
+  lessonEarnedTotal: LessonEarnedTotal | null;
 };
 
 export function snapshotOf(props: StageCompletedProps): StageEndAtMount {
@@ -98,5 +104,6 @@ export function snapshotOf(props: StageCompletedProps): StageEndAtMount {
     postObject: Array.isArray(props.postObject) ? [...props.postObject] : [],
     totalLessonProgressArr: Array.isArray(props.totalLessonProgressArr) ? props.totalLessonProgressArr : [],
     streakCount: props.userGems?.streakCount,
+    lessonEarnedTotal: props.lessonEarnedTotal ?? null,
   };
 }

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { isIOS } from '@/config/constants';
 import { AD_WATCH_FAILURE, AD_WATCH_SUCCESS } from '@/config/endpoints/stageCompletion';
 import { AppName } from '@/config/flavourConfig';
+import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
+import { showToast } from '@/utils/toast';
 import { AdEventType, RewardedAdEventType, createRewardedAd } from '@/platform/ads';
 import type { GemEvent } from '@/services/gemActions';
 import {
@@ -95,6 +97,7 @@ export function useRewardedAd(
     });
     ad.addAdEventListener(AdEventType.CLOSED, () => {
       ad.removeAllListeners();
+      if (!rewarded) showToast(AD_CLOSED_EARLY_TEXT);
       recordAdStatus(AD_WATCH_SUCCESS, rewarded);
       if (mounted.current) void leave(true);
     });

@@ -7,6 +7,7 @@ import {
   buildLessonAttemptRecord,
   buildOfflineStageCompletion,
   buildStageCompletionRecord,
+  checkpointAttemptPassed,
   dayText,
   getRatingCheck,
   getWeekCalendar,
@@ -20,6 +21,8 @@ import {
   type LessonStats,
   type WeekDay,
 } from '@/services/stageCompletionActions';
+import { addStageEarned } from '@/services/lessonSetters';
+import type { LessonEarnedTotal } from '@/store/recordTypes';
 import { isOnline } from '@/utils/online';
 import { logScreenName } from '@/utils/logging';
 import { logger } from '@/utils/logger';
@@ -44,11 +47,21 @@ export function checkpointOutcomeOf(reply: EarnedData | null): Exclude<Checkpoin
   return reply.checkpointStatus === CHECKPOINT_PASSED_STATUS ? 'passed' : 'notPassed';
 }
 
+/** The streak day count a reply carries; null when it carries none. */
+function dayCountOf(reply: EarnedData | null): number | null {
+  const days = reply?.daysCount;
+  return typeof days === 'number' && Number.isFinite(days) && days >= 0 ? days : null;
+}
+
 export interface StageEndSends {
   stats: LessonStats;
   /** What this screen's own accepted reply earned; never an earlier stage's. */
   earned: EarnedData | null;
+  /** What the whole lesson earned so far, this stage included; null until this stage's reply. */
+  lessonEarned: LessonEarnedTotal | null;
   week: WeekDay[];
+  /** The learner's streak as the server counted it after this stage; null until a reply told it. */
+  streakDays: number | null;
   /** The daily streak view has not been shown today. */
   firstToday: boolean;
   online: boolean;
@@ -74,8 +87,10 @@ export function useStageEndSends(
   checkpoint: boolean,
 ): StageEndSends {
   const [stats, setStats] = useState<LessonStats>(NO_STATS);
-  const [earned, setEarned] = useState<EarnedData | null>(null);
+  const [earned, setEarnedOfStage] = useState<EarnedData | null>(null);
+  const [lessonEarned, setLessonEarned] = useState<LessonEarnedTotal | null>(null);
   const [week, setWeek] = useState<WeekDay[]>([]);
+  const [streakDays, setStreakDays] = useState<number | null>(null);
   const [firstToday, setFirstToday] = useState(false);
   const [online, setOnline] = useState(false);
   const [resultsWaiting, setResultsWaiting] = useState(false);
@@ -89,6 +104,18 @@ export function useStageEndSends(
   const ratingDue = useRef(false);
 
   const userId = atMount.user?.userId;
+
+  /** Keeps this stage's reply and adds it to the lesson's total, once per screen. */
+  const setEarned = useCallback(
+    (reply: EarnedData | null) => {
+      setEarnedOfStage(reply);
+      if (!reply) return;
+      const total = addStageEarned(atMount.lessonEarnedTotal, reply);
+      latest.current.setLessonEarnedTotal(total);
+      setLessonEarned(total);
+    },
+    [atMount, latest],
+  );
 
   const loadCalendar = useCallback(() => {
     if (calendarLoaded.current) return;
@@ -148,15 +175,23 @@ export function useStageEndSends(
         return;
       }
       loadCalendar();
-      if (params.repeat) setEarned((result.data as EarnedData | null) ?? null);
+      const progressReply = (result.data as EarnedData | null) ?? null;
+      // The progress reply counts the streak with this stage's day of study in it; the
+      // completion reply may carry no count at all.
+      const counted = dayCountOf(progressReply);
+      if (counted !== null && mounted.current) setStreakDays(counted);
+      if (params.repeat) setEarned(progressReply);
       await p.dropSentProgress(atMount.progressObject);
       if (completion === null) return;
       const run = await p.saveStageCompletionForRun(completion, atMount.currentChapterId);
-      if (run.outcome === 'saved' && run.earned) setEarned(run.earned);
-      else if (run.outcome === 'queued') markWaiting();
+      if (run.outcome === 'saved' && run.earned) {
+        setEarned(run.earned);
+        const completionCount = dayCountOf(run.earned);
+        if (completionCount !== null && mounted.current) setStreakDays(completionCount);
+      } else if (run.outcome === 'queued') markWaiting();
       else if (run.outcome === 'unsaved') markNotKept();
     },
-    [latest, atMount, params.repeat, loadCalendar, markWaiting, markNotKept, markUnsent],
+    [latest, atMount, params.repeat, loadCalendar, markWaiting, markNotKept, markUnsent, setEarned],
   );
 
   useEffect(() => {
@@ -218,8 +253,11 @@ export function useStageEndSends(
           await progressPost(lessonStatsNow.accuracy);
           return;
         }
-        const checkpointRun = p.syncCheckpointForRun(buildCheckpointRecord(snap, perfect));
-        if (!params.repeat) void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, true));
+        // A checkpoint with too few right answers is a failed attempt, sent and counted as one.
+        const passed = checkpointAttemptPassed(lessonStatsNow);
+        const checkpointRun = p.syncCheckpointForRun(buildCheckpointRecord(snap, perfect, passed));
+        if (!params.repeat)
+          void p.saveLessonAttemptGems(buildLessonAttemptRecord(snap, perfect, true, passed));
         const thisRun = await checkpointRun;
         if (thisRun) setEarned(thisRun);
         if (mounted.current) setCheckpointOutcome(checkpointOutcomeOf(thisRun));
@@ -236,7 +274,9 @@ export function useStageEndSends(
   return {
     stats,
     earned,
+    lessonEarned,
     week,
+    streakDays,
     firstToday,
     online,
     resultsWaiting,

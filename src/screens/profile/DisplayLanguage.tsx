@@ -1,31 +1,39 @@
-/** Three display languages; a touch moves the tick and changes nothing else. */
-import React, { useState } from 'react';
+/**
+ * The display languages the app has texts in. The current one is ticked; a touch switches the
+ * app to that language at once and keeps the choice for the next start.
+ */
+import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Header from '@/components/Header';
 import SizedBox from '@/components/SizedBox';
 import { Ionicons } from '@/components/icons';
+import { chooseDisplayLanguage } from '@/services/displayLanguage';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { DISPLAY_LANGUAGE_TEXTS as T } from './profileTexts';
 
-const ROWS = T.languages.map((title, index) => ({ id: index + 1, title, selected: '' }));
-
 export default function DisplayLanguage() {
-  const [ticked, setTicked] = useState<number | null>(null);
+  // The hook redraws the screen when the language changes, so the tick follows it.
+  const { i18n } = useTranslation();
+  const current = i18n.language;
   return (
     <SafeAreaView style={styles.root}>
       <Header back title={T.title} />
       <SizedBox height={20} />
       <View style={styles.dropDownCont}>
-        {ROWS.map((row, index) => {
-          const last = index === ROWS.length - 1;
+        {T.languages.map((row, index) => {
+          const last = index === T.languages.length - 1;
+          const ticked = current === row.code;
           return (
             <Pressable
-              key={row.id}
-              onPress={() => setTicked(row.id)}
+              key={row.code}
+              onPress={() => void chooseDisplayLanguage(row.code)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: ticked === row.id }}
+              accessibilityState={{ checked: ticked }}
+              // The web reads the checked state from here.
+              aria-checked={ticked}
               accessibilityLabel={row.title}
               style={[
                 styles.dropDown,
@@ -34,9 +42,7 @@ export default function DisplayLanguage() {
               ]}
             >
               <Text style={styles.dropdownTitle}>{row.title}</Text>
-              {ticked === row.id ? (
-                <Ionicons name="checkmark" size={26} color={Palette.primaryColor} />
-              ) : null}
+              {ticked ? <Ionicons name="checkmark" size={26} color={Palette.primaryColor} /> : null}
             </Pressable>
           );
         })}

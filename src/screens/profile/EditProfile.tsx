@@ -18,13 +18,21 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import { styles } from './EditProfile.styles';
-import { choosePicture, saveProfile, storedOrEmpty, type PickedPicture } from './editProfileForm';
+import {
+  choosePicture,
+  formCountry,
+  saveProfile,
+  storedOrEmpty,
+  type PickedPicture,
+} from './editProfileForm';
 import { profilePicture } from './ProfileParts';
 import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
 import { FULL_NAME_MAX_LENGTH } from '@/config/textLimits';
 
 export interface EditProfileProps {
   user: UserInfo | null;
+  /** The learner's own profile record, as the profile screen shows it. */
+  followDetail?: Record<string, unknown> | null;
   loading: boolean;
   adding: boolean;
   languages: unknown;
@@ -48,8 +56,9 @@ export function EditProfile(props: EditProfileProps) {
     const user = latest.current.user;
     setName(`${user?.firstName ?? ''} ${user?.lastName ?? ''}`);
     setPictureUri(storedOrEmpty(user?.userImage));
-    setCountry(storedOrEmpty(user?.country));
-    setCountryCode(storedOrEmpty((user as { countryCode?: unknown } | null)?.countryCode));
+    const kept = formCountry(user, latest.current.followDetail);
+    setCountry(kept.country);
+    setCountryCode(kept.countryCode);
     setEmail(String((user as { email?: unknown } | null)?.email ?? ''));
     latest.current.clearAdding();
   }, []);
@@ -113,6 +122,7 @@ export function EditProfile(props: EditProfileProps) {
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
+  followDetail: state.profile.followDetail as Record<string, unknown> | null,
   loading: state.onboarding.loading,
   adding: state.auth.adding,
   languages: state.onboarding.courseLanguages,

@@ -1,27 +1,38 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { SET_STUDY_GOAL_BY_USER } from '@/store/actionTypes';
-import { FAKE_TIMERS, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { USER_API_PREFIX } from '@/config/apiPaths';
+import { FOLLOW_DETAIL_PATH } from '@/config/endpoints/profile';
 import { settleDrawn as settleIo, untilDrawn } from '@/testSupport/screenWaits';
 import Profile from './Profile';
 import { PROFILE_LOAD_DELAY_MS } from './profileRules';
 
+const FOLLOW_DETAIL_URL = `/${USER_API_PREFIX}/${FOLLOW_DETAIL_PATH}`;
+
+const mockFocusListeners = new Set<() => void>();
 const mockNavigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),
-  addListener: () => () => undefined,
+  addListener: (event: string, listener: () => void) => {
+    if (event !== 'focus') return () => undefined;
+    mockFocusListeners.add(listener);
+    return () => mockFocusListeners.delete(listener);
+  },
 };
+const focusScreen = () => act(() => mockFocusListeners.forEach((listener) => listener()));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
+const recorder = requestRecorder();
 let server: TestServer;
 beforeAll(async () => {
-  server = await startApiTestServer();
+  server = await startApiTestServer(recorder.extend);
 });
 afterAll(() => server.close());
 afterEach(() => jest.useRealTimers());
@@ -43,6 +54,28 @@ async function mount() {
 }
 
 describe('the own profile', () => {
+  it('loads each of its records once when it opens, and again on a later return to it', async () => {
+    const store = await signedInStore();
+    recorder.received.length = 0;
+    render(
+      <Provider store={store}>
+        <Profile />
+      </Provider>,
+    );
+    // A navigator focuses the screen as it opens.
+    focusScreen();
+    await untilDrawn(() => store.getState().profile.followDetail !== null, 'the delayed profile loads');
+    await settleIo();
+    const countOf = (path: string) => recorder.received.filter((entry) => entry.path === path).length;
+    const paths = [...new Set(recorder.received.map((entry) => entry.path))];
+    expect(paths.length).toBeGreaterThan(3);
+    expect(paths.filter((path) => countOf(path) !== 1)).toEqual([]);
+
+    focusScreen();
+    await untilDrawn(() => countOf(FOLLOW_DETAIL_URL) === 2, 'the loads of the return');
+    await settleIo();
+  });
+
   it('left before its delayed loads start, sends none of them', async () => {
     const store = await signedInStore();
     jest.useFakeTimers(FAKE_TIMERS);

@@ -196,9 +196,16 @@ export function Profile(props: ProfileProps) {
       bound.getCourseCertificates(userId);
       bound.getProfileAboutMe(userId);
     };
-    // Cleared on leaving, so a screen left at once sends none of these loads.
-    const delayedLoad = setTimeout(loadProfile, PROFILE_LOAD_DELAY_MS);
-    const removeLoads = navigation.addListener('focus', loadProfile);
+    // Cleared on leaving, so a screen left at once sends none of these loads. The focus that
+    // opens the screen comes before the delayed load, which covers it: each record loads once.
+    let openingLoadDue = true;
+    const delayedLoad = setTimeout(() => {
+      openingLoadDue = false;
+      loadProfile();
+    }, PROFILE_LOAD_DELAY_MS);
+    const removeLoads = navigation.addListener('focus', () => {
+      if (!openingLoadDue) loadProfile();
+    });
     return () => {
       clearTimeout(delayedLoad);
       removeLoads();

@@ -1,12 +1,40 @@
 import { showAlert } from '@/platform/alert';
 import type { UserInfo } from '@/services/userInfo';
-import { buildProfileForm, saveProfile, storedOrEmpty } from './editProfileForm';
+import { buildProfileForm, formCountry, saveProfile, storedOrEmpty } from './editProfileForm';
 import { EDIT_PROFILE_TEXTS } from './profileTexts';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const USER = { userId: 5, firstName: 'Ann', lastName: 'Lee', userImage: 'NA' } as unknown as UserInfo;
 const fields = (form: FormData) => Object.fromEntries([...(form as unknown as Iterable<[string, unknown]>)]);
+
+describe('the country the form keeps', () => {
+  const LEARNER = { ...USER, country: 'NA' } as unknown as UserInfo;
+  it.each([
+    [
+      'the stored record’s own country',
+      { ...USER, country: 'Peru', countryCode: 'PE' },
+      { userId: 5, country: 'Jordan' },
+      { country: 'Peru', countryCode: 'PE' },
+    ],
+    [
+      'the own profile’s country, with its listed code',
+      LEARNER,
+      { userId: 5, country: 'Jordan' },
+      { country: 'Jordan', countryCode: 'JO' },
+    ],
+    [
+      'nothing from another learner’s profile',
+      LEARNER,
+      { userId: 6, country: 'Jordan' },
+      { country: '', countryCode: '' },
+    ],
+    ['nothing when neither has one', LEARNER, { userId: 5, country: 'NA' }, { country: '', countryCode: '' }],
+    ['nothing without a profile record', LEARNER, null, { country: '', countryCode: '' }],
+  ])('%s', (_case, user, shown, expected) => {
+    expect(formCountry(user as UserInfo, shown)).toEqual(expected);
+  });
+});
 
 describe('the profile form', () => {
   it('sends "NA" for empty country values and the stored picture address as stored', () => {

@@ -4,6 +4,7 @@ import { appendFilePart, filePartAtHand } from '@/data/formFile';
 import { showAlert } from '@/platform/alert';
 import { PROFILE_PICTURE_OPTIONS, pickImage } from '@/platform/imagePicker';
 import type { UserInfo } from '@/services/userInfo';
+import { countryList } from '@/utils/dataLists';
 import { names } from '@/utils/records';
 import { splitName } from './profileRules';
 import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
@@ -30,6 +31,28 @@ const orNA = (value: string) => (value === '' ? 'NA' : value);
 /** A stored value as the form starts with it: "NA" or nothing become the empty text. */
 export function storedOrEmpty(value: unknown): string {
   return names(value) ? value : '';
+}
+
+/**
+ * The country the form keeps and sends: the stored user record's, else the one the learner's
+ * own profile record shows (the stored record may not carry it), with its code from the list.
+ * A form that sent "NA" here would wipe the country the learner sees on the profile.
+ */
+export function formCountry(
+  user: UserInfo | null,
+  shownProfile: Record<string, unknown> | null | undefined,
+): { country: string; countryCode: string } {
+  const stored = storedOrEmpty(user?.country);
+  const storedCode = storedOrEmpty((user as { countryCode?: unknown } | null)?.countryCode);
+  if (stored !== '') return { country: stored, countryCode: storedCode };
+  const ownProfile = shownProfile && user && String(shownProfile.userId) === String(user.userId);
+  const shown = ownProfile ? storedOrEmpty(shownProfile.country) : '';
+  if (shown === '') return { country: '', countryCode: storedCode };
+  const listed = countryList.find((entry) => entry.name === shown);
+  return {
+    country: shown,
+    countryCode: storedOrEmpty(shownProfile?.countryCode) || (listed?.code ?? storedCode),
+  };
 }
 
 export function buildProfileForm({

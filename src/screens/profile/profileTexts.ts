@@ -128,7 +128,11 @@ export const SETTING_MARKERS = {
 
 export const DISPLAY_LANGUAGE_TEXTS = {
   title: 'Display language',
-  languages: ['English', 'العربية', 'Français'],
+  /** The languages the app has texts in, by code. */
+  languages: [
+    { code: 'en', title: 'English' },
+    { code: 'ar', title: 'العربية' },
+  ],
 } as const;
 
 export const EDIT_PROFILE_TEXTS = {

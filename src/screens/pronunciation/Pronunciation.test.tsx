@@ -378,14 +378,24 @@ describe('Pronunciation', () => {
 });
 
 describe('PronunciationTranslation', () => {
-  it('an empty typed answer is sent as "NA" in 16 fields, once, and judged', async () => {
+  it('Submit stays off while the answer is blank; a typed one is sent in 16 fields, once, and judged', async () => {
     await show(PronunciationTranslation, TYPED);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.typingMode })));
     expect(screen.queryByRole('button', { name: TEXTS.speakingMode })).toBeNull();
-    const submit = screen.getByText(TEXTS.submit);
+    const submit = () => screen.getByRole('button', { name: TEXTS.submit });
+    for (const blank of ['', '   ']) {
+      fireEvent.changeText(screen.getByPlaceholderText(TEXTS.placeholder), blank);
+      expect(submit()).toBeDisabled();
+      await act(async () => fireEvent.press(submit()));
+    }
+    expect(screen.queryByText(FEEDBACK.notPassedTitle)).toBeNull();
+    expect(uploads()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByPlaceholderText(TEXTS.placeholder), 'good night');
+    expect(submit()).toBeEnabled();
     await act(async () => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
+      fireEvent.press(submit());
+      fireEvent.press(submit());
     });
     expect(await screen.findByText(FEEDBACK.notPassedTitle)).toBeTruthy();
     expect(uploads()).toHaveLength(1);
@@ -395,7 +405,7 @@ describe('PronunciationTranslation', () => {
     // The detail's exercise id, not the route's; the repeat flag from the route.
     expect(fields).toMatchObject({
       [FORM.exerciseId]: '6901',
-      [FORM.typedAnswer]: 'NA',
+      [FORM.typedAnswer]: 'good night',
       [FORM.isRepeat]: 'Y',
     });
     expect(core().progressObject).toHaveLength(1);

@@ -112,6 +112,8 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
                   <PrimaryButton
                     title={T.submit}
                     shadow
+                    // Blank is no answer: nothing is judged until something is typed.
+                    disable={typedText.trim() === ''}
                     onPress={() => void answer.submitTypedAnswer(typedText)}
                   />
                 </>

@@ -10,6 +10,8 @@ import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo } from '@/testSupport/screenWaits';
 import { getWordsListDetail, setWordsListDetail } from '@/services/wordListActions';
 import type { AppStore } from '@/store';
+import { pickImage } from '@/platform/imagePicker';
+import { TINY_PNG } from '@/testSupport/ticketFormFixture';
 import AddWordList, { ADD_WORD_LIST_TEXTS as T } from './AddWordList';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,6 +21,10 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker'),
+  pickImage: jest.fn(),
+}));
 
 let server: TestServer;
 let store: AppStore;
@@ -35,6 +41,43 @@ beforeEach(async () => {
 });
 
 const nameField = () => screen.getByPlaceholderText(T.namePlaceholder);
+
+describe('AddWordList making a list', () => {
+  it('keeps the cover picture chosen and the tags without their blanks', async () => {
+    (pickImage as jest.Mock).mockResolvedValue({
+      didCancel: false,
+      assets: [{ fileName: 'cover.png', type: 'image/png', uri: 'blob:cover', file: new Blob([TINY_PNG]) }],
+    });
+    const editRoute = mockRoute.params;
+    mockRoute.params = { languageId: 1 } as typeof editRoute;
+    try {
+      render(
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <AddWordList />
+          </SafeAreaProvider>
+        </Provider>,
+      );
+      fireEvent.changeText(nameField(), 'Kitchen');
+      fireEvent.changeText(screen.getByPlaceholderText(T.descriptionPlaceholder), 'Things to cook with');
+      fireEvent.changeText(screen.getByPlaceholderText(T.tagsPlaceholder), ' kitchen, food ,,');
+      await act(async () => fireEvent.press(screen.getByText(T.attach)));
+      await act(async () => fireEvent.press(screen.getByText(T.save)));
+      await settleIo();
+      const made = (server.app.wordLists.get(`${LEARNER.userId}:1`) ?? []).find(
+        (list) => list.name === 'Kitchen',
+      );
+      expect(made).toMatchObject({ tags: 'kitchen|food' });
+      expect(made?.image).toMatch(/^http/);
+      // The address serves the very picture that was sent.
+      const served = await fetch(made!.image);
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(TINY_PNG);
+    } finally {
+      mockRoute.params = editRoute;
+    }
+  });
+});
 
 describe('AddWordList editing a list', () => {
   it('ignores the record of another list, then fills from its own and saves it once', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { TINY_PNG } from '@/testSupport/ticketFormFixture';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -190,7 +191,7 @@ describe('Disctionary', () => {
           fileName: 'cover.png',
           type: 'image/png',
           uri: 'blob:cover',
-          file: new Blob([new Uint8Array(8)], { type: 'image/png' }),
+          file: new Blob([TINY_PNG], { type: 'image/png' }),
         },
       ],
     });
@@ -210,7 +211,7 @@ describe('Disctionary', () => {
     expect(lists().find((list) => list.name === 'Refused')?.picture).toEqual({
       name: 'cover.png',
       type: 'image/png',
-      size: 8,
+      size: TINY_PNG.length,
     });
     expect(screen.getByPlaceholderText(T.nameTitle).props.value).toBe('');
     fireEvent.changeText(screen.getByPlaceholderText(T.nameTitle), 'Plain');

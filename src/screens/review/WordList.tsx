@@ -145,11 +145,11 @@ export function WordList(props: WordListProps) {
             data={lists}
             keyExtractor={(list) => String(list.id)}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={local.lists}
+            contentContainerStyle={[local.lists, local.listsAboveAddButton]}
             renderItem={({ item }) => <ListCard list={item} view={view} />}
             ListEmptyComponent={<NoData title={T.noLists} />}
           />
-          <FloatButton icon="add" bottom={40} onPress={newList} title="" />
+          <FloatButton icon="add" bottom={ADD_BUTTON_BOTTOM} onPress={newList} title="" />
         </View>
       ) : view.mode === WordBankMode.QUIZ ? (
         <ScrollView contentContainerStyle={local.lists}>
@@ -174,10 +174,17 @@ export function WordList(props: WordListProps) {
   );
 }
 
+/** The add button floats this far above the foot of the list. */
+const ADD_BUTTON_BOTTOM = 40;
+/** The add button's height (an 18-point glyph in 10 of padding) and a gap above it. */
+const ADD_BUTTON_CLEARANCE = 38 + 20;
+
 const local = StyleSheet.create({
   fill: { flex: 1 },
   search: { paddingHorizontal: 15, paddingTop: 10 },
   lists: { padding: 15, paddingBottom: 60 },
+  // Scrolled to its end, the last card stands clear of the add button.
+  listsAboveAddButton: { paddingBottom: ADD_BUTTON_BOTTOM + ADD_BUTTON_CLEARANCE },
   back: { paddingHorizontal: 12 },
 });
 

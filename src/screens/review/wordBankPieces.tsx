@@ -84,7 +84,7 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
   const name = String(list.name ?? '');
   const menuButton = useRef<View>(null);
   return (
-    <View style={styles.rowShadow}>
+    <View style={styles.rowShadow} testID={`word-list-card-${String(list.id)}`}>
       <View style={styles.card}>
         <View style={styles.cardTop}>
           <Pressable

@@ -66,7 +66,9 @@ describe('tags', () => {
   it('the form edits them with commas and sends them back with "|" untrimmed', () => {
     expect(tagsForForm('a|b')).toBe('a,b');
     expect(tagsForServer(tagsForForm('a|b'))).toBe('a|b');
-    expect(tagsForServer('a, b,,c')).toBe('a| b||c');
+    expect(tagsForServer('a, b,,c')).toBe('a|b|c');
+    expect(tagsForServer(' kitchen ,  , food')).toBe('kitchen|food');
+    expect(tagsForServer('  ')).toBe('');
   });
 });
 

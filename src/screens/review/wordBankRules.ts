@@ -122,9 +122,16 @@ export function tagsForForm(tags: unknown): string {
   return typeof tags === 'string' ? tags.split('|').join(',') : '';
 }
 
-/** Tags as the server takes them: split at every comma, joined with "|", without trimming. */
+/**
+ * Tags as the server takes them: split at every comma, joined with "|". The blanks around a tag
+ * are no part of it, and an empty piece is no tag.
+ */
 export function tagsForServer(text: string): string {
-  return text.split(',').join('|');
+  return text
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== '')
+    .join('|');
 }
 
 /** Whether a list names a cover image. */

@@ -26,10 +26,13 @@ export interface StreakDay {
   isDone: 'Y' | 'N';
 }
 
-/** The picture of a day of the week row: done, still ahead, or missed (today when not done). */
+/**
+ * The picture of a day of the week row: done, still open (today and the days ahead), or missed.
+ * `today` is the device's local day, as the server's dates are the learner's own days.
+ */
 export function dayPicture(day: StreakDay, today: string): 'done' | 'open' | 'missed' {
   if (day.isDone === 'Y') return 'done';
-  return day.date > today ? 'open' : 'missed';
+  return day.date >= today ? 'open' : 'missed';
 }
 
 /**
