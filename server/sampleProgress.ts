@@ -27,6 +27,8 @@ export interface ProgressState {
   lessonAttempts: ReceivedRecord[];
   /** Learner id -> ids of the stages the learner has completed. */
   completedStages: Map<number, Set<number>>;
+  /** "userId:lessonId" -> answers received and not yet taken by a stage's completion. */
+  waitingAnswers: Map<string, Record<string, unknown>[]>;
 }
 
 declare module 'fastify' {
@@ -46,6 +48,7 @@ export function createProgressState(): ProgressState {
     certificates: [],
     lessonAttempts: [],
     completedStages: new Map(),
+    waitingAnswers: new Map(),
   };
 }
 

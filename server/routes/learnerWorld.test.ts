@@ -83,6 +83,7 @@ import { stagesOfLesson } from '../sampleLessons';
 import { LEAGUES, LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../sampleRewards';
 import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
 import { startTestServer, type TestServer } from '../testServer';
+import { stageAnswers } from '../testAnswers';
 import { addAccount } from './account';
 import { CHAT_START_UNPAID_MESSAGE } from './chat';
 import { UNKNOWN_UNLOCK_LESSON_MESSAGE, UNLOCKED_ALREADY_MESSAGE } from './gems';
@@ -166,6 +167,16 @@ const firstLesson = () => SAMPLE_COURSE_PATHS.get(101)!.chapterDto[0].lessonList
 /** A lesson of the course whose first stages `stage` picks. */
 const stageOf = (index: number) => stagesOfLesson(firstLesson().lessonId)![index].stageId;
 
+/** Posts the stage's answers (all right unless `right` says otherwise), as the stage end does first. */
+async function postAnswers(learner: Learner, stageId: number, right?: boolean[], repeat = false) {
+  return call(
+    'POST',
+    `/${ACCESS_API_PREFIX}/${STAGE_PROGRESS_PATH}`,
+    { ...(await withToken(learner, STAGE_PROGRESS_REQUESTED_API_URL)), ...(repeat ? { isRepeat: 'Y' } : {}) },
+    stageAnswers(learner.userId, firstLesson().lessonId, stageId, { right }),
+  );
+}
+
 async function completeStage(learner: Learner, stageId: number, highAccuracy = 'N') {
   return call(
     'POST',
@@ -226,11 +237,13 @@ describe('a new learner', () => {
     expect(views.calendar).toMatchObject({ currentStreakStartDate: today, currentStreakEndDate: today });
   });
 
-  it('gets the gems a stage end announces, with a history entry of their own; a repeat earns none', async () => {
+  it('gets the gems a stage end announces, with a history entry of their own; a second completion earns none', async () => {
     const learner = newLearner();
+    await postAnswers(learner, stageOf(0));
     const first = await completeStage(learner, stageOf(0), 'Y');
     const again = await completeStage(learner, stageOf(0), 'Y');
     expect([first.data?.gemsEarned, again.data?.gemsEarned]).toEqual([5, 0]);
+    expect([first.data?.xpEarned, again.data?.xpEarned]).toEqual([15, 0]);
     const record = await read(learner, `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`);
     expect(record.data?.gemBalance).toBe(5);
     const history = await read(learner, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: '0' });
@@ -244,9 +257,9 @@ describe('a new learner', () => {
         eventDate: utcDay(new Date()),
       }),
     ]);
-    // Both completions brought XP (the repeat too): today's point of the XP chart holds them.
+    // Only the first completion brought XP: today's point of the XP chart holds it.
     const graph = await read(learner, `/${ACHIEVEMENT_API_PREFIX}/${XP_GRAPH_PATH}`);
-    expect(graph.dataList?.at(-1)).toEqual({ weekDayName: 'Today', xpEarned: 30 });
+    expect(graph.dataList?.at(-1)).toEqual({ weekDayName: 'Today', xpEarned: 15 });
     expect(graph.dataList?.slice(0, 6).every((day) => day.xpEarned === undefined)).toBe(true);
   });
 });
@@ -254,16 +267,7 @@ describe('a new learner', () => {
 describe('XP announced is XP earned', () => {
   it('a repeated stage adds the XP its reply announces to the league figures', async () => {
     const learner = newLearner();
-    const reply = await call(
-      'POST',
-      `/${ACCESS_API_PREFIX}/${STAGE_PROGRESS_PATH}`,
-      { ...(await withToken(learner, STAGE_PROGRESS_REQUESTED_API_URL)), isRepeat: 'Y' },
-      ['Y', 'Y', 'N'].map((isAnswerCorrect) => ({
-        studentId: learner.userId,
-        lessonId: firstLesson().lessonId,
-        isAnswerCorrect,
-      })),
-    );
+    const reply = await postAnswers(learner, stageOf(0), [true, true, false], true);
     const league = await read(learner, `/${STREAK_API_PREFIX}/${LEADERBOARD_PROGRESS_PATH}`);
     expect(league.data?.xpPoints).toBe(reply.data?.xpEarned);
     expect(reply.data?.xpEarned).toBeGreaterThan(0);

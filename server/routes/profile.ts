@@ -33,7 +33,7 @@ import {
 import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
-import { dayFrom, utcDay, xpOn } from '../learnerState';
+import { dayFrom, learnerDay, xpOn } from '../learnerState';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { invitationCodeOf } from '../invitations';
 import { apiPath } from '../paths';
@@ -246,7 +246,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       return structuredClone(profileOf(learner).xpGraph);
     }
     const record = app.learners.of(learner.userId);
-    const today = utcDay(new Date());
+    const today = learnerDay(record.streak, new Date());
     return Array.from({ length: 7 }, (_, index) => {
       const day = dayFrom(today, index - 6);
       const xp = xpOn(record, day);

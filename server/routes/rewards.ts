@@ -46,10 +46,12 @@ import { HISTORY_PAGE_SIZE, gemEventName } from '../gemEvents';
 import {
   currentRun,
   endStreak,
+  learnerDay,
   repairStreak,
   repairableRun,
   streakCountOf,
   totalXp,
+  weekAround,
   type StreakRecord,
 } from '../learnerState';
 import { adCreditRefusal } from '../adCredits';
@@ -110,23 +112,13 @@ declare module 'fastify' {
   }
 }
 
-function dayText(date: Date): string {
-  return date.toISOString().slice(0, 10);
-}
-
-function daysFrom(today: Date, offset: number): Date {
-  return new Date(today.getTime() + offset * 24 * 60 * 60 * 1000);
-}
-
 const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-/** The week (Monday first) around today, each day done when the learner's run counts it. */
+/** The learner's week (Monday first) around today, each day done when the learner's run counts it. */
 function weekOf(streak: StreakRecord, today: Date) {
-  const weekday = (today.getUTCDay() + 6) % 7;
-  return WEEK_DAYS.map((dayName, index) => {
-    const date = dayText(daysFrom(today, index - weekday));
+  return weekAround(learnerDay(streak, today)).map((date, index) => {
     const done = streak.studyDays.has(date) || streak.coveredDays.has(date);
-    return { date, dayName, isDone: done ? 'Y' : 'N' };
+    return { date, dayName: WEEK_DAYS[index], isDone: done ? 'Y' : 'N' };
   });
 }
 
@@ -272,10 +264,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   answer(app, 'GET', streakRoute(STREAK_CALENDAR_PATH), (request) => {
     const learner = requireSession(request);
     const today = new Date();
-    const run = currentRun(app.learners.of(learner.userId).streak, today);
+    const streak = app.learners.of(learner.userId).streak;
+    const run = currentRun(streak, today);
     return {
       data: {
-        currentDate: dayText(today),
+        currentDate: learnerDay(streak, today),
         currentStreakStartDate: run.start,
         currentStreakEndDate: run.end,
         streakFreezeDates: run.coveredDates,
