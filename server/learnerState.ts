@@ -9,12 +9,14 @@
  */
 import 'fastify';
 
+import { TIME_ZONE_HEADER as APP_TIME_ZONE_HEADER } from '../src/config/endpoints/core';
+
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The zone days are dated in until the app names one. */
 export const DEFAULT_TIME_ZONE = 'UTC';
 /** Request header that names the learner's time zone (an IANA name such as "America/Los_Angeles"). */
-export const TIME_ZONE_HEADER = 'x-time-zone';
+export const TIME_ZONE_HEADER = APP_TIME_ZONE_HEADER.toLowerCase();
 
 /** "YYYY-MM-DD" of the UTC day of `date`. */
 export function utcDay(date: Date): string {
