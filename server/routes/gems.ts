@@ -32,7 +32,7 @@ import { apiPath } from '../paths';
 import { referrerOf } from '../invitations';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
 import { requireSession } from '../session';
-import { lessonStateFor } from './homeGems';
+import { lessonStateFor, unlockFacts } from './homeGems';
 import { answer } from './onboarding';
 import {
   bodyRecord,
@@ -70,8 +70,8 @@ function unlockRefusalOf(
   if (event.relatedEvent === CHECKPOINT_PURCHASE_EVENT) {
     return lesson.checkpointPurchased === 'Y' ? { status: 409, message: UNLOCKED_ALREADY_MESSAGE } : null;
   }
-  const attempts = Number(event.failedAttempts);
-  const retry = Number.isInteger(attempts) && attempts > 0;
+  const kind = unlockFacts(app, userId, event);
+  const retry = kind.lessonType !== 'LESSON' && kind.failedAttempts > 0;
   if (!retry && lesson.isLocked === 'N') return { status: 409, message: UNLOCKED_ALREADY_MESSAGE };
   return null;
 }
@@ -126,7 +126,7 @@ export interface GemState {
    * Prices that depend on the event's details (such as failed attempts); an event it gives no
    * price for is priced by GEM_PRICES.
    */
-  priceOf?: (event: Record<string, unknown>) => GemPrice | undefined;
+  priceOf?: (event: Record<string, unknown>, userId: number) => GemPrice | undefined;
   /** Further fields of a learner's gem record (such as a cool-down), by learner id. */
   recordExtras: Map<number, Record<string, unknown>>;
   /**
@@ -204,7 +204,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     requireOwnField(learner, event, 'userId');
     const relatedEvent = String(event.relatedEvent);
     const price =
-      state.priceOf?.(event) ??
+      state.priceOf?.(event, learner.userId) ??
       (Object.prototype.hasOwnProperty.call(GEM_PRICES, relatedEvent) ? GEM_PRICES[relatedEvent] : null);
     if (!price || event.eventType !== price.eventType) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
     if (

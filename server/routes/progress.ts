@@ -25,7 +25,7 @@ import { recordStudyDay } from '../learnerState';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
-import { completeStage, findSampleLesson, isStageOfLesson } from '../sampleProgress';
+import { completeStage, findSampleLesson, isStageOfLesson, recordFailedAttempt } from '../sampleProgress';
 import { creditStage, mayOpenLesson, receiveAnswers } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
@@ -162,6 +162,8 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     // Passed is what the server counts, not what the app claims: the checkpoint's stages are
     // completed (so the path and the chapter count it) only for a passed attempt.
     const passed = checkpointPassed(record);
+    // A failed attempt prices the next retry.
+    if (!passed) recordFailedAttempt(state, user.userId, lesson.lessonId);
     if (passed)
       for (const stage of stagesOfLesson(lesson.lessonId) ?? [])
         completeStage(state, user.userId, stage.stageId);
@@ -182,6 +184,8 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     const lesson = requireLesson(record.lessonId);
     if (lesson.lessonType !== 'FINAL_LESSON') throw new ApiError(400, NOT_A_FINAL_LESSON_MESSAGE);
     state.finalLessonOutcomes.push({ userId: user.userId, record });
+    if (record.checkpointStatus === CHECKPOINT_FAILED_STATUS)
+      recordFailedAttempt(state, user.userId, lesson.lessonId);
     return { data: { lessonId: lesson.lessonId, checkpointStatus: record.checkpointStatus ?? null } };
   });
 
