@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dayFrom, offsets, seedHistory, utcDay, type SeededHistory } from './learnerState';
+import { SAMPLE_REFERRAL_CODES } from './sampleCatalogue';
 import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from './sampleHomeGems';
 import {
   CERTIFICATE_CATALOGUE,
@@ -79,7 +80,11 @@ export function seedSampleWorld(app: FastifyInstance, now = new Date()): void {
     });
   }
   app.gems.balances.set(1, SAMPLE_LEARNER_BALANCE);
-  for (const userId of SAMPLE_INVITED_LEARNERS) app.gems.referralAssignments.set(userId, 'INV1');
+  // Sam shares the sample code; the learners Sam brought joined with it.
+  const samCode = Object.entries(SAMPLE_REFERRAL_CODES).find(([, userId]) => userId === 1)?.[0];
+  const sam = app.users.get(1);
+  if (sam && samCode) sam.invitationCode = samCode;
+  for (const userId of SAMPLE_INVITED_LEARNERS) app.gems.referralAssignments.set(userId, samCode ?? '');
   // The leaderboards' learners earned today what the boards show.
   const leaders = new Map(
     [...SAMPLE_LEADERS, ...SAMPLE_FRIENDS].map((leader) => [leader.userId, leader.xpPoints]),

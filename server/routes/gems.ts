@@ -29,7 +29,8 @@ import { adCreditRefusal } from '../adCredits';
 import { ApiError } from '../envelope';
 import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
-import { referrerOf } from '../invitations';
+import { payWaitingReferral, referrerOf, type WaitingReferral } from '../invitations';
+import { completedStagesOf } from '../sampleProgress';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
 import { requireSession } from '../session';
 import { lessonStateFor, unlockFacts } from './homeGems';
@@ -122,6 +123,8 @@ export interface GemState {
   movements: GemMovement[];
   /** Learner id -> the referral code assigned to that learner. */
   referralAssignments: Map<number, string>;
+  /** Invited learner id -> the referral gift taken at sign-up and not yet paid. */
+  waitingReferrals: Map<number, WaitingReferral>;
   /**
    * Prices that depend on the event's details (such as failed attempts); an event it gives no
    * price for is priced by GEM_PRICES.
@@ -177,6 +180,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     balances: new Map(),
     movements: [],
     referralAssignments: new Map(),
+    waitingReferrals: new Map(),
     recordExtras: new Map(),
     apply: moveAll,
   };
@@ -241,14 +245,25 @@ export function registerGemRoutes(app: FastifyInstance): void {
         throw new ApiError(400, UNKNOWN_REFERRAL_CODE_MESSAGE);
       if (gift.gemsGift !== REFERRAL_GIFT_GEMS) throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
       if (
+        state.waitingReferrals.has(receiverId) ||
         state.movements.some(
           (entry) => entry.userId === receiverId && entry.relatedEvent === REFERRAL_GIFT_EVENT,
         )
       ) {
         throw new ApiError(409, REFERRAL_USED_MESSAGE);
       }
-      const gemBalance = move(receiverId, REFERRAL_GIFT_EVENT, GEM_CREDIT, REFERRAL_GIFT_GEMS, gift);
-      return { data: { eventType: GEM_CREDIT, gemAmount: REFERRAL_GIFT_GEMS, gemBalance } };
+      // Paid once the new learner has finished a first stage (at once if they have).
+      state.waitingReferrals.set(receiverId, { referrerId: referrer, gift: structuredClone(gift) });
+      const paid =
+        completedStagesOf(request.server.progress, receiverId).size > 0 &&
+        payWaitingReferral(request.server, receiverId, new Date());
+      return {
+        data: {
+          eventType: GEM_CREDIT,
+          gemAmount: paid ? REFERRAL_GIFT_GEMS : 0,
+          gemBalance: balanceOf(receiverId),
+        },
+      };
     }
 
     if (gift.relatedEvent !== GEM_GIFT_EVENT) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);

@@ -83,6 +83,7 @@ import { stagesOfLesson } from '../sampleLessons';
 import { LEAGUES, LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../sampleRewards';
 import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
 import { startTestServer, type TestServer } from '../testServer';
+import { MAX_REFERRALS_PER_DAY } from '../invitations';
 import { stageAnswers } from '../testAnswers';
 import { addAccount } from './account';
 import { CHAT_START_UNPAID_MESSAGE } from './chat';
@@ -705,33 +706,68 @@ describe('an invitation code shared from a profile', () => {
   const invitedCount = async (learner: Learner) =>
     (await read(learner, `/${GEM_API_PREFIX}/${INVITED_COUNT_PATH}`)).data?.referralCount;
 
+  /** The joiner's first stage, answers and completion, as the stage end sends them. */
+  const finishFirstStage = async (learner: Learner) => {
+    await postAnswers(learner, stageOf(0));
+    return completeStage(learner, stageOf(0));
+  };
+  const balance = (learner: Learner) => server.app.gems.balances.get(learner.userId) ?? 0;
+
   it.each([
     ['sam', () => sample(1)],
     ['a learner who signed up', () => newLearner()],
   ])(
-    "%s's code is taken at another learner's sign-up and pays the referral gift",
+    "%s's code is taken at another learner's sign-up and pays the gift once the joiner has finished a stage",
     async (_name, inviterOf) => {
       const inviter = inviterOf();
       const code = await codeOf(inviter);
       const before = await invitedCount(inviter);
       const joiner = newLearner();
       const { gift, assignment } = await joinWith(joiner, code);
-      expect([gift.status, gift.data?.gemBalance]).toEqual([200, REFERRAL_GIFT_GEMS]);
+      expect([gift.status, gift.data?.gemAmount, gift.data?.gemBalance]).toEqual([200, 0, 0]);
       expect(assignment.data).toMatchObject({ referredBy: inviter.userId });
       expect(await invitedCount(inviter)).toBe(Number(before) + 1);
+
+      await finishFirstStage(joiner);
+      await completeStage(joiner, stageOf(1));
       const history = await read(joiner, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: '0' });
-      expect(history.dataList).toEqual([
-        expect.objectContaining({ relatedEvent: REFERRAL_GIFT_EVENT, credit: REFERRAL_GIFT_GEMS }),
-      ]);
+      const referralGifts = (history.dataList ?? []).filter(
+        (entry) => entry.relatedEvent === REFERRAL_GIFT_EVENT,
+      );
+      expect(referralGifts).toEqual([expect.objectContaining({ credit: REFERRAL_GIFT_GEMS })]);
     },
   );
 
+  it('codes are drawn at random: no code follows from an id', async () => {
+    const [first, second] = [newLearner(), newLearner()];
+    const codes = [await codeOf(first), await codeOf(second)];
+    expect(codes[0]).toMatch(/^[A-Z2-9]{12}$/);
+    expect(codes[0]).not.toBe(codes[1]);
+    expect(await codeOf(first)).toBe(codes[0]);
+    expect((await joinWith(newLearner(), `INV${first.userId}`)).gift.status).toBe(400);
+  });
+
   it('an unknown code and a second gift are refused', async () => {
     const joiner = newLearner();
+    const code = await codeOf(newLearner());
     expect((await joinWith(joiner, 'INV999999')).gift.status).toBe(400);
-    expect((await joinWith(joiner, 'INV1')).gift.status).toBe(200);
-    expect((await joinWith(joiner, 'INV1')).gift.status).toBe(409);
-    expect(server.app.gems.balances.get(joiner.userId)).toBe(REFERRAL_GIFT_GEMS);
+    expect((await joinWith(joiner, code)).gift.status).toBe(200);
+    expect((await joinWith(joiner, code)).gift.status).toBe(409);
+    await finishFirstStage(joiner);
+    // The gift once, beside the stage's own 5 gems.
+    expect(balance(joiner)).toBe(REFERRAL_GIFT_GEMS + 5);
+  });
+
+  it(`pays at most ${MAX_REFERRALS_PER_DAY} joiners of one inviter a day; the others wait`, async () => {
+    const code = await codeOf(newLearner());
+    const joiners = Array.from({ length: MAX_REFERRALS_PER_DAY + 1 }, () => newLearner());
+    for (const joiner of joiners) {
+      await joinWith(joiner, code);
+      await finishFirstStage(joiner);
+    }
+    const paid = joiners.filter((joiner) => balance(joiner) === REFERRAL_GIFT_GEMS + 5);
+    expect(paid).toHaveLength(MAX_REFERRALS_PER_DAY);
+    expect(server.app.gems.waitingReferrals.has(joiners.at(-1)!.userId)).toBe(true);
   });
 });
 
