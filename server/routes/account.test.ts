@@ -13,6 +13,7 @@ import {
   LEGACY_CHECK_PATH,
   LEGACY_PASSWORD_PATH,
   LOGIN_PATH,
+  LOGIN_REFRESH_PATH,
   NEW_PASSWORD_PATH,
   PASSWORD_UPDATE_PATH,
   SESSION_ACTIVITY_PATH,
@@ -24,7 +25,7 @@ import { issueProviderToken } from '../identityProvider';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../sampleData';
 import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
 import { startTestServer, type TestServer } from '../testServer';
-import { ACCOUNT_MESSAGES, accountState } from './account';
+import { ACCOUNT_MESSAGES, accountState, addAccount } from './account';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -140,6 +141,37 @@ describe('log-in and passwords', () => {
       status: 403,
       message: ACCOUNT_MESSAGES.captchaRequired,
     });
+  });
+
+  it('a password change ends every other session and hands this one the new identity', async () => {
+    const learner = addAccount(server.app, {
+      email: 'rotate@example.com',
+      password: 'Before#2025',
+      signupProvider: 'EMAIL',
+    });
+    const oldSession = sessionOf(learner.userId);
+    const headers = {
+      ...oldSession,
+      encryption: await accessToken(learner.userId, PASSWORD_UPDATE_REQUESTED_API),
+    };
+    const change = await post(
+      PASSWORD_UPDATE_PATH,
+      {
+        newPassword: 'After#2025',
+        oldPassword: 'Before#2025',
+        garbage: Buffer.from(Buffer.from(String(learner.userId)).toString('base64')).toString('base64'),
+        captcha: issueCaptchaToken(server.app, true),
+      },
+      headers,
+    );
+    expect(change.status).toBe(200);
+    const handedOver = (change.data as { userIdentity: string }).userIdentity;
+    expect(handedOver).not.toBe(oldSession.userObj);
+    const refresh = (session: Record<string, string>) => call('GET', user(LOGIN_REFRESH_PATH), session);
+    expect((await refresh(oldSession)).status).toBe(401);
+    expect((await refresh({ ...oldSession, userObj: handedOver })).status).toBe(200);
+    const login = await post(LOGIN_PATH, { userName: 'rotate@example.com', password: 'After#2025' });
+    expect(login.data).toMatchObject({ userIdentity: handedOver });
   });
 
   it('sets a new password only for the account named by the identity and the encoded id', async () => {

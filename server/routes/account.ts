@@ -436,6 +436,14 @@ function newEntry(logs: SessionLogEntry[], userId: number, body: Body): SessionL
 
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * Ends every session of the account: the identity the sessions carry is drawn anew, so the old
+ * one gets 401 (which the app takes as signed out). A log-in then hands out the new one.
+ */
+export function endSessions(user: SessionUser): void {
+  user.userIdentity = randomBytes(24).toString('base64url');
+}
+
 /** The caller of a request as the log-in limit tells them apart: network address and client. */
 function callerOf(request: FastifyRequest): string {
   const agent = request.headers['user-agent'];
@@ -637,7 +645,9 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const newPassword = checkNewPassword(body.newPassword, oldPassword);
     secrets.password = hashPassword(newPassword);
     await secrets.password;
-    return { data: null, message: ACCOUNT_MESSAGES.passwordChanged };
+    // Every other session ends; this one goes on under the new identity the reply hands over.
+    endSessions(user);
+    return { data: { userIdentity: user.userIdentity }, message: ACCOUNT_MESSAGES.passwordChanged };
   });
 
   // Answers only what the log-in screen needs: the flag, and for a legacy account the id that the
@@ -666,6 +676,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     secrets.password = hashPassword(newPassword);
     await secrets.password;
     user.passwordUpdated = 'Y';
+    endSessions(user);
     return { data: null, message: ACCOUNT_MESSAGES.passwordChanged };
   });
 
@@ -675,7 +686,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   accountRoute(app, 'POST', DELETE_ACCOUNT_PATH, (request) => {
     const user = tokenLearner(request, DELETE_ACCOUNT_REQUESTED_API);
     // The user store keeps its entries: the account is emptied so nothing signs in as it again.
-    user.userIdentity = randomBytes(24).toString('base64url');
+    endSessions(user);
     user.email = null;
     user.deleted = true;
     accountState(app).secrets.delete(user.userId);
