@@ -30,6 +30,7 @@ import {
   GEM_GIFT_PATH,
   GEM_GIFT_REQUESTED_API_URL,
   GEM_HISTORY_PATH,
+  GEM_OTHER_USER_PATH,
   GEM_RECORD_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
   GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
@@ -84,6 +85,8 @@ import { LEAGUES, LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } 
 import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
 import { startTestServer, type TestServer } from '../testServer';
 import { MAX_REFERRALS_PER_DAY } from '../invitations';
+import { PROFILE_LEARNERS } from '../sampleProfiles';
+import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
 import { stageAnswers } from '../testAnswers';
 import { addAccount } from './account';
 import { CHAT_START_UNPAID_MESSAGE } from './chat';
@@ -661,6 +664,32 @@ describe('every learner a list names has a profile', () => {
       });
       expect([userId, profile.status, typeof profile.data?.firstName]).toEqual([userId, 200, 'string']);
     }
+  });
+
+  it('every other learner the world shows tells one story: total XP, week and streak agree', async () => {
+    const sam = sample(1);
+    const shown = [
+      ...[...SAMPLE_LEADERS, ...SAMPLE_FRIENDS].map((leader) => leader.userId),
+      ...PROFILE_LEARNERS.map((learner) => learner.userId),
+    ];
+    const contradictions: unknown[] = [];
+    for (const userId of new Set(shown)) {
+      const figures = await call('POST', `/${GEM_API_PREFIX}/${GEM_OTHER_USER_PATH}`, session(sam), {
+        userId,
+      });
+      const comparison = await call('POST', `/${USER_API_PREFIX}/${XP_COMPARISON_PATH}`, session(sam), {
+        userId,
+      });
+      const week = (comparison.data?.otherUserXpGraph ?? []) as { xpEarned?: number }[];
+      const weekXp = week.reduce((sum, day) => sum + (day.xpEarned ?? 0), 0);
+      const today = week.at(-1)?.xpEarned ?? 0;
+      const streak = Number(figures.data?.streakCount);
+      // Every seeded learner's XP falls within the week shown; XP today means a streak today.
+      if (figures.data?.totalXp !== weekXp || (today > 0 && !(streak > 0))) {
+        contradictions.push({ userId, totalXp: figures.data?.totalXp, weekXp, today, streak });
+      }
+    }
+    expect(contradictions).toEqual([]);
   });
 
   it("a leader's profile shows the XP the board gives", async () => {

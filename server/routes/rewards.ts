@@ -218,8 +218,9 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     requireSession(request);
     const userId = requireId(bodyRecord(request).userId, 'userId');
     if (!app.users.get(userId)) throw new ApiError(404, 'No learner with that id.');
-    const streakCount = streakCountOf(app.learners.of(userId).streak, new Date());
-    return { data: { userId, gemBalance: balanceOf(userId), streakCount } };
+    const record = app.learners.of(userId);
+    const streakCount = streakCountOf(record.streak, new Date());
+    return { data: { userId, gemBalance: balanceOf(userId), streakCount, totalXp: totalXp(record) } };
   });
 
   answer(app, 'POST', gemRoute(GEM_REWARD_AD_CREDIT_PATH), (request) => {
