@@ -51,6 +51,12 @@ export function createUserStore(): UserStore {
   };
 }
 
+/** A learner who is there to be shown or reached: known and not deleted. */
+export function activeUser(users: UserStore, userId: number): SessionUser | undefined {
+  const user = users.get(userId);
+  return user && user.deleted !== true ? user : undefined;
+}
+
 function singleHeader(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === 'string' ? value : undefined;

@@ -1,5 +1,18 @@
 /** @jest-environment node */
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ACCESS_API_PREFIX,
+  ACHIEVEMENT_API_PREFIX,
+  STREAK_API_PREFIX,
+  USER_API_PREFIX,
+} from '../../src/config/apiPaths';
+import { GEM_API_PREFIX, GEM_OTHER_USER_PATH } from '../../src/config/endpoints/gems';
+import {
+  FOLLOW_DETAIL_PATH,
+  TODAY_LEADERS_PATH,
+  USER_SEARCH_PATH,
+  XP_COMPARISON_PATH,
+} from '../../src/config/endpoints/profile';
+import { FRIENDS_LEAGUE_PATH } from '../../src/config/endpoints/streak';
 import {
   APPLE_LOOKUP_PATH,
   DELETE_ACCOUNT_PATH,
@@ -313,5 +326,52 @@ describe('account deletion', () => {
     expect(
       (await post(LOGIN_PATH, { userName: 'to.delete@example.com', password: 'Delete#2025' })).status,
     ).toBe(401);
+  });
+});
+
+describe('a deleted account is gone from every reply', () => {
+  const samSession = () => sessionOf(1);
+  const deleteAccount = async (userId: number) => {
+    const headers = {
+      ...sessionOf(userId),
+      encryption: await accessToken(userId, DELETE_ACCOUNT_REQUESTED_API),
+    };
+    expect((await post(DELETE_ACCOUNT_PATH, {}, headers)).status).toBe(200);
+  };
+  const profileOf = (userId: number) =>
+    call('POST', `/${USER_API_PREFIX}/${FOLLOW_DETAIL_PATH}`, samSession(), { userId });
+  const boardIds = async () => {
+    const [today, friends] = await Promise.all([
+      call('GET', `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { ...samSession(), groupId: '41' }),
+      call('GET', `/${STREAK_API_PREFIX}/${FRIENDS_LEAGUE_PATH}`, samSession()),
+    ]);
+    const ids = (reply: object) =>
+      (((reply as { dataList?: unknown }).dataList ?? []) as { userId: number }[]).map((row) => row.userId);
+    return [...ids(today), ...ids(friends)];
+  };
+
+  it('from profiles, figures, search, the boards and the follower counts', async () => {
+    const bea = 9102;
+    const olga = 910;
+    const beaCode = ((await profileOf(bea)).data as { userIdentityId: string }).userIdentityId;
+    const followersBefore = ((await profileOf(1)).data as { followerCount: number }).followerCount;
+    expect(await boardIds()).toContain(bea);
+
+    await deleteAccount(bea);
+    await deleteAccount(olga);
+
+    for (const reply of [
+      await profileOf(bea),
+      await call('POST', `/${GEM_API_PREFIX}/${GEM_OTHER_USER_PATH}`, samSession(), { userId: bea }),
+      await call('POST', `/${USER_API_PREFIX}/${XP_COMPARISON_PATH}`, samSession(), { userId: bea }),
+      await call('POST', `/${USER_API_PREFIX}/${USER_SEARCH_PATH}`, samSession(), {
+        userIdentityId: beaCode,
+      }),
+    ]) {
+      expect([reply.status, JSON.stringify(reply.data ?? null)]).toEqual([404, 'null']);
+    }
+    expect(await boardIds()).not.toContain(bea);
+    // Olga followed sam: one follower fewer.
+    expect(((await profileOf(1)).data as { followerCount: number }).followerCount).toBe(followersBefore - 1);
   });
 });

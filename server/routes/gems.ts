@@ -32,7 +32,7 @@ import { apiPath } from '../paths';
 import { payWaitingReferral, referrerOf, type WaitingReferral } from '../invitations';
 import { completedStagesOf } from '../sampleProgress';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
-import { requireSession } from '../session';
+import { activeUser, requireSession } from '../session';
 import { lessonStateFor, unlockFacts } from './homeGems';
 import { answer } from './onboarding';
 import {
@@ -236,7 +236,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     requireAccessToken(request, actor.userId, GEM_GIFT_REQUESTED_API_URL);
     const gift = bodyRecord(request);
     const receiverId = requireId(gift.receivedGemsUserId, 'receivedGemsUserId');
-    if (!request.server.users.get(receiverId)) throw new ApiError(404, 'No learner with that id.');
+    if (!activeUser(request.server.users, receiverId)) throw new ApiError(404, 'No learner with that id.');
 
     if (gift.relatedEvent === REFERRAL_GIFT_EVENT) {
       requireSameLearner(actor, receiverId);

@@ -83,7 +83,7 @@ export function profileCoursesOf(app: FastifyInstance, learner: SessionUser): Re
 }
 
 const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-import { requireSession, type SessionUser } from '../session';
+import { activeUser, requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, requireSameLearner, tokenLearner } from '../requestReading';
 
@@ -232,8 +232,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     }
     return profile;
   };
+  // A deleted account is gone from every reply: its profile, figures and follows alike.
   const learnerOf = (userId: number): SessionUser => {
-    const found = app.users.get(userId);
+    const found = activeUser(app.users, userId);
     if (!found) throw new ApiError(404, 'No learner with that id.');
     return found;
   };
@@ -257,7 +258,11 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   };
   const follows = (follower: number, followed: number) => state.follows.get(follower)?.has(followed) === true;
   const followerCount = (userId: number) =>
-    [...state.follows.values()].filter((followed) => followed.has(userId)).length;
+    [...state.follows.entries()].filter(
+      ([follower, followed]) => followed.has(userId) && activeUser(app.users, follower),
+    ).length;
+  const followingCount = (userId: number) =>
+    [...(state.follows.get(userId) ?? [])].filter((followed) => activeUser(app.users, followed)).length;
 
   /** The profile record of `userId` as `viewer` sees it. */
   const profileRecord = (viewer: SessionUser, userId: number) => {
@@ -273,7 +278,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       userIdentityId: profile.userIdentityId,
       joinedMonthYear: profile.joinedMonthYear,
       followerCount: profile.followerCount + followerCount(userId),
-      followingCount: profile.followingCount + (state.follows.get(userId)?.size ?? 0),
+      followingCount: profile.followingCount + followingCount(userId),
       isFollowing: follows(viewer.userId, userId) ? 'Y' : 'N',
       aboutMe: profile.aboutMe,
       invitationCode: invitationCodeOf(learner),
@@ -373,7 +378,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (typeof code !== 'string') throw new ApiError(400, 'userIdentityId must be a text.');
     state.searches.push(code);
     for (const [userId, profile] of state.profiles) {
-      if (profile.userIdentityId === code) return { data: { userId } };
+      if (profile.userIdentityId === code && activeUser(app.users, userId)) return { data: { userId } };
     }
     throw new ApiError(404, NO_LEARNER_FOUND_MESSAGE);
   });

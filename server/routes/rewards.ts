@@ -74,7 +74,7 @@ import {
   SAMPLE_LEADERS,
   streakProgressOf,
 } from '../sampleRewards';
-import { requireSession, type SessionUser } from '../session';
+import { activeUser, requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
 
@@ -134,6 +134,8 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   for (const learner of [CERTIFICATE_LEARNER, NO_LEAGUE_LEARNER, LOST_STREAK_LEARNER]) {
     if (!app.users.get(learner.userId)) app.users.add({ ...learner });
   }
+  /** A deleted account is on no board. */
+  const shown = (leader: { userId: number }) => activeUser(app.users, leader.userId) !== undefined;
   const state: RewardState = {
     freezes: new Map(),
     worn: new Map(),
@@ -217,7 +219,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   answer(app, 'POST', gemRoute(GEM_OTHER_USER_PATH), (request) => {
     requireSession(request);
     const userId = requireId(bodyRecord(request).userId, 'userId');
-    if (!app.users.get(userId)) throw new ApiError(404, 'No learner with that id.');
+    if (!activeUser(app.users, userId)) throw new ApiError(404, 'No learner with that id.');
     const record = app.learners.of(userId);
     const streakCount = streakCountOf(record.streak, new Date());
     return { data: { userId, gemBalance: balanceOf(userId), streakCount, totalXp: totalXp(record) } };
@@ -295,7 +297,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', streakRoute(FRIENDS_LEAGUE_PATH), (request) => {
     requireSession(request);
-    return { data: null, dataList: SAMPLE_FRIENDS.map((friend) => ({ ...friend })) };
+    return { data: null, dataList: SAMPLE_FRIENDS.filter(shown).map((friend) => ({ ...friend })) };
   });
 
   answer(app, 'GET', streakRoute(STREAK_WEEK_PATH), (request) => {
@@ -410,7 +412,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
       profileImage: 'NA',
       xpPoints: totalXp(app.learners.of(learner.userId)),
     };
-    const leaders = SAMPLE_LEADERS.map((item) => ({ ...item }));
+    const leaders = SAMPLE_LEADERS.filter(shown).map((item) => ({ ...item }));
     return { data: null, dataList: [...leaders.slice(0, 4), own, ...leaders.slice(4)] };
   });
 
