@@ -118,29 +118,35 @@ export function mayOpenLesson(app: FastifyInstance, userId: number, lessonId: nu
 
 /**
  * Keeps received answers until the completion of their stage; records of lessons the learner may
- * not open are not kept. Returns the latest believable finishing time among them (null when none
- * was kept).
+ * not open are not kept. Returns the believable finishing time of each record kept.
  */
 export function receiveAnswers(
   app: FastifyInstance,
   userId: number,
   records: readonly AnyRecord[],
   now: Date,
-): Date | null {
+): Date[] {
   const waiting = app.progress.waitingAnswers;
-  let latest: Date | null = null;
+  const playable = new Map<number, boolean>();
+  const times: Date[] = [];
   for (const record of records) {
     const lessonId = lessonIdOf(record);
-    if (lessonId === null || !mayOpenLesson(app, userId, lessonId)) continue;
+    if (lessonId === null) continue;
+    if (!playable.has(lessonId)) playable.set(lessonId, mayOpenLesson(app, userId, lessonId));
+    if (!playable.get(lessonId)) continue;
     const key = waitingKey(userId, lessonId);
     const list = waiting.get(key) ?? [];
     list.push(record);
     if (list.length > MAX_WAITING_ANSWERS) list.splice(0, list.length - MAX_WAITING_ANSWERS);
     waiting.set(key, list);
-    const at = believable(finishedAtOf(record), now);
-    if (!latest || at > latest) latest = at;
+    times.push(believable(finishedAtOf(record), now));
   }
-  return latest;
+  return times;
+}
+
+/** The latest of `times`; null for none. */
+export function latestOf(times: readonly Date[]): Date | null {
+  return times.reduce<Date | null>((max, time) => (!max || time > max ? time : max), null);
 }
 
 /**
@@ -170,8 +176,7 @@ export function creditStage(
 
   const high = accuracyOf(own, ids) > HIGH_ACCURACY_PERCENT;
   const reward = stageReward(true, high);
-  const finishedTimes = own.map((record) => believable(finishedAtOf(record), now));
-  const at = finishedTimes.reduce<Date | null>((max, time) => (!max || time > max ? time : max), null) ?? now;
+  const at = latestOf(own.map((record) => believable(finishedAtOf(record), now))) ?? now;
 
   if (reward.gemsEarned > 0) {
     app.gems.apply([

@@ -21,7 +21,7 @@ import {
 import { CHECKPOINT_FAILED_STATUS } from '../../src/config/endpoints/progress';
 import { CHECKPOINT_PASSED_STATUS } from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
-import { recordStudyDay } from '../learnerState';
+import { learnerDay, recordStudyDay } from '../learnerState';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
@@ -102,10 +102,11 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     state.progressLists.push({ userId: user.userId, record: list });
     const now = new Date();
     const learner = app.learners.of(user.userId);
-    for (const record of list) {
-      const finishedAt = receiveAnswers(app, user.userId, [record], now);
-      if (finishedAt) recordStudyDay(learner, now, finishedAt);
+    const days = new Map<string, Date>();
+    for (const finishedAt of receiveAnswers(app, user.userId, list, now)) {
+      days.set(learnerDay(learner.streak, finishedAt), finishedAt);
     }
+    for (const finishedAt of days.values()) recordStudyDay(learner, now, finishedAt);
     return { data: { received: list.length }, message: 'Progress saved' };
   });
 

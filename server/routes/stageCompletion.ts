@@ -31,7 +31,7 @@ import {
 } from '../learnerState';
 import { apiPath } from '../paths';
 import { findSampleLesson, type ReceivedRecord } from '../sampleProgress';
-import { mayOpenLesson, receiveAnswers, repeatXp } from '../stageCredits';
+import { latestOf, mayOpenLesson, receiveAnswers, repeatXp } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
@@ -144,7 +144,7 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
       ? list.some(playable)
         ? now
         : null
-      : receiveAnswers(app, user.userId, list, now);
+      : latestOf(receiveAnswers(app, user.userId, list, now));
     // A stage that sent no answers is no day of study.
     if (finishedAt) recordStudyDay(learner, now, finishedAt);
     addXp(learner, xpEarned, now);
