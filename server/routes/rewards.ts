@@ -136,6 +136,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   }
   /** A deleted account is on no board. */
   const shown = (leader: { userId: number }) => activeUser(app.users, leader.userId) !== undefined;
+  /** A board's row with the XP of the learner's own record, which every other view reads too. */
+  const withOwnXp = <T extends { userId: number }>(leader: T): T & { xpPoints: number } => ({
+    ...leader,
+    xpPoints: totalXp(app.learners.of(leader.userId)),
+  });
   const state: RewardState = {
     freezes: new Map(),
     worn: new Map(),
@@ -297,7 +302,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', streakRoute(FRIENDS_LEAGUE_PATH), (request) => {
     requireSession(request);
-    return { data: null, dataList: SAMPLE_FRIENDS.filter(shown).map((friend) => ({ ...friend })) };
+    return { data: null, dataList: SAMPLE_FRIENDS.filter(shown).map(withOwnXp) };
   });
 
   answer(app, 'GET', streakRoute(STREAK_WEEK_PATH), (request) => {
@@ -412,7 +417,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
       profileImage: 'NA',
       xpPoints: totalXp(app.learners.of(learner.userId)),
     };
-    const leaders = SAMPLE_LEADERS.filter(shown).map((item) => ({ ...item }));
+    const leaders = SAMPLE_LEADERS.filter(shown).map(withOwnXp);
     return { data: null, dataList: [...leaders.slice(0, 4), own, ...leaders.slice(4)] };
   });
 
