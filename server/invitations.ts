@@ -1,11 +1,34 @@
-/** A learner's invitation code: the one the profile offers to share is the one a sign-up accepts. */
+/**
+ * Invitations. A learner's invitation code is drawn at random the first time it is asked for, so
+ * no code can be guessed from an id; the one the profile offers to share is the one a sign-up
+ * accepts. The gift a referral brings is paid once the invited learner has finished a first
+ * stage, once per invited learner, and to at most MAX_REFERRALS_PER_DAY learners per inviter and
+ * day: sign-ups alone, scripted or not, earn nothing.
+ */
+import { randomInt } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
+import { GEM_CREDIT, REFERRAL_GIFT_EVENT, REFERRAL_GIFT_GEMS } from '../src/config/endpoints/gems';
+import { learnerDay } from './learnerState';
 import { SAMPLE_REFERRAL_CODES } from './sampleCatalogue';
 import type { SessionUser } from './session';
 
+/** Referral gifts paid a day for the learners one inviter brought. */
+export const MAX_REFERRALS_PER_DAY = 5;
+/** Letters and digits that cannot be read one for another. */
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** 12 characters of 32: 60 bits. */
+const CODE_LENGTH = 12;
+
+function drawCode(): string {
+  return Array.from({ length: CODE_LENGTH }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+}
+
+/** The learner's invitation code, drawn on first use. */
 export function invitationCodeOf(user: SessionUser): string {
-  return typeof user.invitationCode === 'string' ? user.invitationCode : `INV${user.userId}`;
+  if (typeof user.invitationCode !== 'string' || user.invitationCode === '') user.invitationCode = drawCode();
+  return user.invitationCode as string;
 }
 
 /** The learner whose invitation code this is, by a code the sample keeps or one a profile shares. */
@@ -13,5 +36,40 @@ export function referrerOf(app: FastifyInstance, code: unknown): number | null {
   if (typeof code !== 'string' || code === '') return null;
   const sample = new Map(Object.entries(SAMPLE_REFERRAL_CODES)).get(code);
   if (sample !== undefined) return sample;
-  return app.users.find((user) => user.deleted !== true && invitationCodeOf(user) === code)?.userId ?? null;
+  return app.users.find((user) => user.deleted !== true && user.invitationCode === code)?.userId ?? null;
+}
+
+/** A referral gift taken at sign-up, waiting for the invited learner's first finished stage. */
+export interface WaitingReferral {
+  referrerId: number;
+  gift: Record<string, unknown>;
+}
+
+/**
+ * Pays the invited learner's waiting referral gift, unless the inviter's learners have had their
+ * day's share already (it then waits for a later stage). True when paid.
+ */
+export function payWaitingReferral(app: FastifyInstance, userId: number, now: Date): boolean {
+  const waiting = app.gems.waitingReferrals.get(userId);
+  if (!waiting) return false;
+  const inviter = app.learners.of(waiting.referrerId).streak;
+  const today = learnerDay(inviter, now);
+  const paidToday = app.gems.movements.filter(
+    (entry) =>
+      entry.relatedEvent === REFERRAL_GIFT_EVENT &&
+      entry.record.referrerId === waiting.referrerId &&
+      learnerDay(inviter, new Date(entry.at ?? now)) === today,
+  ).length;
+  if (paidToday >= MAX_REFERRALS_PER_DAY) return false;
+  app.gems.waitingReferrals.delete(userId);
+  app.gems.apply([
+    {
+      userId,
+      relatedEvent: REFERRAL_GIFT_EVENT,
+      eventType: GEM_CREDIT,
+      gemAmount: REFERRAL_GIFT_GEMS,
+      record: { ...waiting.gift, referrerId: waiting.referrerId },
+    },
+  ]);
+  return true;
 }

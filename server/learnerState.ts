@@ -3,31 +3,95 @@
  * streak, week, calendar and header replies, the league and badge views and the stage-end reply
  * are all derived from it, so every view of a learner tells the same story. A learner who signed
  * up starts empty; the sample learners are seeded with histories of their own.
+ *
+ * Days are the learner's own: each is dated in the time zone the learner's app last named (UTC
+ * until it names one), so an evening lesson in one zone is not the next day's in another.
  */
 import 'fastify';
 
+import { TIME_ZONE_HEADER as APP_TIME_ZONE_HEADER } from '../src/config/endpoints/core';
+
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The zone days are dated in until the app names one. */
+export const DEFAULT_TIME_ZONE = 'UTC';
+/** Request header that names the learner's time zone (an IANA name such as "America/Los_Angeles"). */
+export const TIME_ZONE_HEADER = APP_TIME_ZONE_HEADER.toLowerCase();
 
 /** "YYYY-MM-DD" of the UTC day of `date`. */
 export function utcDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-/** The UTC day `offset` days from `day` ("YYYY-MM-DD"). */
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+/** Zone names are few; a caller sending a new invented name each time must not grow the cache. */
+const MAX_CACHED_ZONES = 500;
+
+function dayFormatOf(timeZone: string): Intl.DateTimeFormat | null {
+  const cached = dayFormats.get(timeZone);
+  if (cached) return cached;
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+  } catch {
+    return null;
+  }
+  if (dayFormats.size < MAX_CACHED_ZONES) dayFormats.set(timeZone, format);
+  return format;
+}
+
+/** The zone name when the runtime knows it, else null. */
+export function validTimeZone(name: unknown): string | null {
+  if (typeof name !== 'string' || name === '' || name.length > 64) return null;
+  return dayFormatOf(name) ? name : null;
+}
+
+/** "YYYY-MM-DD" of the day `date` falls on in `timeZone`. */
+export function dayIn(timeZone: string, date: Date): string {
+  const format = dayFormatOf(timeZone) ?? (dayFormatOf(DEFAULT_TIME_ZONE) as Intl.DateTimeFormat);
+  const parts = format.formatToParts(date);
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+/** Monday (0) to Sunday (6) of a day "YYYY-MM-DD". */
+export function weekdayOf(day: string): number {
+  return (new Date(`${day}T00:00:00Z`).getUTCDay() + 6) % 7;
+}
+
+/** The days "YYYY-MM-DD" of the Monday-to-Sunday week that holds `day`. */
+export function weekAround(day: string): string[] {
+  const monday = dayFrom(day, -weekdayOf(day));
+  return Array.from({ length: 7 }, (_, index) => dayFrom(monday, index));
+}
+
+/** The calendar day `offset` days from `day` ("YYYY-MM-DD"). */
 export function dayFrom(day: string, offset: number): string {
   return utcDay(new Date(Date.parse(`${day}T00:00:00Z`) + offset * DAY_MS));
 }
 
 export interface StreakRecord {
-  /** UTC days on which the learner finished a stage. */
+  /** Days (in `timeZone`) on which the learner finished a stage. */
   studyDays: Set<string>;
-  /** UTC days a streak freeze or a repair covered: part of the run, not studied. */
+  /** Days a streak freeze or a repair covered: part of the run, not studied. */
   coveredDays: Set<string>;
+  /** The zone the learner's days are dated in: the one the app last named. */
+  timeZone: string;
+}
+
+/** The learner's day of `date`. */
+export function learnerDay(streak: StreakRecord, date: Date): string {
+  return dayIn(streak.timeZone, date);
 }
 
 export interface LearnerRecord {
   streak: StreakRecord;
-  /** XP earned, by UTC day. */
+  /** XP earned, by the learner's day. */
   xpByDay: Map<string, number>;
   /** The longest run so far: streak badges are earned by it. */
   bestStreak: number;
@@ -54,7 +118,7 @@ declare module 'fastify' {
 
 export function emptyLearnerRecord(): LearnerRecord {
   return {
-    streak: { studyDays: new Set(), coveredDays: new Set() },
+    streak: { studyDays: new Set(), coveredDays: new Set(), timeZone: DEFAULT_TIME_ZONE },
     xpByDay: new Map(),
     bestStreak: 0,
     earnedBadges: new Set(),
@@ -112,7 +176,7 @@ function runEndingOn(streak: StreakRecord, end: string): StreakRun {
  * A run that ended before yesterday is over.
  */
 export function currentRun(streak: StreakRecord, now: Date): StreakRun {
-  const today = utcDay(now);
+  const today = learnerDay(streak, now);
   if (counts(streak, today)) return runEndingOn(streak, today);
   return runEndingOn(streak, dayFrom(today, -1));
 }
@@ -122,7 +186,7 @@ export function currentRun(streak: StreakRecord, now: Date): StreakRun {
  * still save.
  */
 export function repairableRun(streak: StreakRecord, now: Date): StreakRun {
-  const today = utcDay(now);
+  const today = learnerDay(streak, now);
   if (currentRun(streak, now).length > 0) return NO_RUN;
   return runEndingOn(streak, dayFrom(today, -2));
 }
@@ -131,10 +195,22 @@ export function streakCountOf(streak: StreakRecord, now: Date): number {
   return currentRun(streak, now).length;
 }
 
-/** Marks today as a day of study: however many stages end today, the run grows once. */
-export function recordStudyDay(record: LearnerRecord, now: Date): void {
-  record.streak.studyDays.add(utcDay(now));
-  record.bestStreak = Math.max(record.bestStreak, streakCountOf(record.streak, now));
+/**
+ * Marks the learner's day of `at` as a day of study (today unless a stage finished earlier is
+ * dated so): however many stages end that day, the run grows once.
+ */
+export function recordStudyDay(record: LearnerRecord, now: Date, at: Date = now): void {
+  record.streak.studyDays.add(learnerDay(record.streak, at));
+  record.bestStreak = Math.max(
+    record.bestStreak,
+    runLengthAt(record.streak, at),
+    streakCountOf(record.streak, now),
+  );
+}
+
+/** The length of the run that counts `at`'s day. */
+function runLengthAt(streak: StreakRecord, at: Date): number {
+  return runEndingOn(streak, learnerDay(streak, at)).length;
 }
 
 /** The longest run so far, the one standing included. */
@@ -144,7 +220,7 @@ export function bestStreakOf(record: LearnerRecord, now: Date): number {
 
 /** A repair covers yesterday, so the run broken by it stands again. */
 export function repairStreak(record: LearnerRecord, now: Date): void {
-  record.streak.coveredDays.add(dayFrom(utcDay(now), -1));
+  record.streak.coveredDays.add(dayFrom(learnerDay(record.streak, now), -1));
 }
 
 /** How far back the last run is looked for. */
@@ -152,7 +228,7 @@ const HISTORY_DAYS = 366;
 
 /** The latest run that ended before yesterday, within a year. */
 export function lastEndedRun(streak: StreakRecord, now: Date): StreakRun {
-  const today = utcDay(now);
+  const today = learnerDay(streak, now);
   for (let back = 2; back <= HISTORY_DAYS; back += 1) {
     const run = runEndingOn(streak, dayFrom(today, -back));
     if (run.length > 0) return run;
@@ -167,7 +243,7 @@ export function lastEndedRun(streak: StreakRecord, now: Date): StreakRun {
 export function endStreak(record: LearnerRecord, now: Date): number {
   const standing = currentRun(record.streak, now).length;
   const lost = standing > 0 ? standing : lastEndedRun(record.streak, now).length;
-  const today = utcDay(now);
+  const today = learnerDay(record.streak, now);
   record.streak.studyDays.delete(today);
   record.streak.studyDays.delete(dayFrom(today, -1));
   record.streak.coveredDays.delete(today);
@@ -175,9 +251,10 @@ export function endStreak(record: LearnerRecord, now: Date): number {
   return lost;
 }
 
-export function addXp(record: LearnerRecord, amount: number, now: Date): void {
+/** XP earned at `at`, counted on the learner's day of it. */
+export function addXp(record: LearnerRecord, amount: number, at: Date): void {
   if (amount <= 0) return;
-  const day = utcDay(now);
+  const day = learnerDay(record.streak, at);
   record.xpByDay.set(day, (record.xpByDay.get(day) ?? 0) + amount);
 }
 
@@ -212,7 +289,7 @@ export function offsets(from: number, to: number): number[] {
 }
 
 export function seedHistory(record: LearnerRecord, history: SeededHistory, now: Date): void {
-  const today = utcDay(now);
+  const today = learnerDay(record.streak, now);
   for (const offset of history.studyOffsets ?? []) record.streak.studyDays.add(dayFrom(today, offset));
   for (const offset of history.coveredOffsets ?? []) record.streak.coveredDays.add(dayFrom(today, offset));
   for (const [offset, xp] of Object.entries(history.xpByOffset ?? {})) {
@@ -229,4 +306,14 @@ export function seedHistory(record: LearnerRecord, history: SeededHistory, now: 
   for (const courseId of history.courses ?? []) {
     if (!record.courses.includes(courseId)) record.courses.push(courseId);
   }
+}
+
+/**
+ * Keeps the zone the request names with the learner; a request naming none, or a zone the
+ * runtime does not know, leaves the last one in place.
+ */
+export function noteTimeZone(record: LearnerRecord, header: unknown): void {
+  const zone = validTimeZone(header);
+  if (zone === null || zone === record.streak.timeZone) return;
+  record.streak.timeZone = zone;
 }

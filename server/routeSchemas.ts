@@ -171,7 +171,7 @@ const LESSON_OUTCOME = record({ userId: ID, lessonId: ID }, ['userId', 'lessonId
 
 const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   // Account.
-  ['POST', user(LOGIN_PATH), { body: record({ userName: EMAIL, password: PASSWORD }) }],
+  ['POST', user(LOGIN_PATH), { body: record({ userName: EMAIL, password: PASSWORD, captcha: text(4096) }) }],
   ['POST', user(EMAIL_CHECK_PATH), { body: record({ userName: EMAIL }) }],
   ['POST', user(LEGACY_CHECK_PATH), { body: record({ userName: EMAIL }) }],
   [

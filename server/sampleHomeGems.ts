@@ -56,23 +56,25 @@ export const UNLOCK_EVENTS: readonly string[] = [
   FINAL_LESSON_UNLOCK_EVENT,
 ];
 
-function attemptsOf(event: Record<string, unknown>): number {
-  const count = Number(event.failedAttempts);
-  return Number.isInteger(count) && count > 0 ? count : 0;
+/** What the server knows of the lesson an unlock names: its kind and the learner's failed attempts. */
+export interface UnlockFacts {
+  lessonType: 'LESSON' | 'CHECKPOINT' | 'FINAL_LESSON';
+  failedAttempts: number;
 }
 
 /**
- * What an unlock of the course path costs, by the price list: a lesson unlock at the base price,
- * or, for a checkpoint failed one to three times, at that retry's price; a checkpoint purchase at
- * the purchase price; the final lesson by its failed attempts (the third retry price from three
- * on), else at the base price. Other events are not priced here.
+ * What an unlock of the course path costs, by the price list and the server's own record of the
+ * lesson (never by what the event claims of it): a lesson unlock at the base price, or, for a
+ * checkpoint failed one to three times, at that retry's price; a checkpoint purchase at the
+ * purchase price; the final lesson by its failed attempts (the third retry price from three on),
+ * else at the base price. Other events are not priced here.
  */
-export function homeUnlockPrice(event: Record<string, unknown>): GemPrice | undefined {
-  const attempts = attemptsOf(event);
+export function homeUnlockPrice(event: Record<string, unknown>, lesson: UnlockFacts): GemPrice | undefined {
+  const attempts = lesson.failedAttempts;
   const debit = (relatedEvent: string): GemPrice => ({ eventType: GEM_DEBIT, gems: listPrice(relatedEvent) });
   switch (event.relatedEvent) {
     case LESSON_UNLOCK_EVENT:
-      return event.isCheckpoint === 'Y' && attempts >= 1 && attempts <= 3
+      return lesson.lessonType === 'CHECKPOINT' && attempts >= 1 && attempts <= 3
         ? debit(CHECKPOINT_RETRY_EVENTS[attempts - 1])
         : debit(LESSON_UNLOCK_PRICE_EVENT);
     case CHECKPOINT_PURCHASE_EVENT:

@@ -27,6 +27,10 @@ export interface ProgressState {
   lessonAttempts: ReceivedRecord[];
   /** Learner id -> ids of the stages the learner has completed. */
   completedStages: Map<number, Set<number>>;
+  /** "userId:lessonId" -> how often the learner has failed that checkpoint or final lesson here. */
+  failedAttempts: Map<string, number>;
+  /** "userId:lessonId" -> answers received and not yet taken by a stage's completion. */
+  waitingAnswers: Map<string, Record<string, unknown>[]>;
 }
 
 declare module 'fastify' {
@@ -46,6 +50,8 @@ export function createProgressState(): ProgressState {
     certificates: [],
     lessonAttempts: [],
     completedStages: new Map(),
+    waitingAnswers: new Map(),
+    failedAttempts: new Map(),
   };
 }
 
@@ -90,4 +96,15 @@ export function completeStage(state: ProgressState, userId: number, stageId: num
   if (stages.has(stageId)) return false;
   stages.add(stageId);
   return true;
+}
+
+/** Counts a failed attempt at a checkpoint or final lesson. */
+export function recordFailedAttempt(state: ProgressState, userId: number, lessonId: number): void {
+  const key = `${userId}:${lessonId}`;
+  state.failedAttempts.set(key, (state.failedAttempts.get(key) ?? 0) + 1);
+}
+
+/** The failed attempts this server has received for the learner and lesson. */
+export function receivedFailedAttempts(state: ProgressState, userId: number, lessonId: number): number {
+  return state.failedAttempts.get(`${userId}:${lessonId}`) ?? 0;
 }

@@ -6,7 +6,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dayFrom, offsets, seedHistory, utcDay, type SeededHistory } from './learnerState';
+import { SAMPLE_REFERRAL_CODES } from './sampleCatalogue';
 import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from './sampleHomeGems';
+import { PROFILE_LEARNERS } from './sampleProfiles';
 import {
   CERTIFICATE_CATALOGUE,
   CERTIFICATE_LEARNER,
@@ -79,12 +81,28 @@ export function seedSampleWorld(app: FastifyInstance, now = new Date()): void {
     });
   }
   app.gems.balances.set(1, SAMPLE_LEARNER_BALANCE);
-  for (const userId of SAMPLE_INVITED_LEARNERS) app.gems.referralAssignments.set(userId, 'INV1');
-  // The leaderboards' learners earned today what the boards show.
+  // Sam shares the sample code; the learners Sam brought joined with it.
+  const samCode = Object.entries(SAMPLE_REFERRAL_CODES).find(([, userId]) => userId === 1)?.[0];
+  const sam = app.users.get(1);
+  if (sam && samCode) sam.invitationCode = samCode;
+  for (const userId of SAMPLE_INVITED_LEARNERS) app.gems.referralAssignments.set(userId, samCode ?? '');
+  // The leaderboards' learners studied today and earned what the boards show.
   const leaders = new Map(
     [...SAMPLE_LEADERS, ...SAMPLE_FRIENDS].map((leader) => [leader.userId, leader.xpPoints]),
   );
-  for (const [userId, xp] of leaders) seedHistory(app.learners.of(userId), { xpByOffset: { 0: xp } }, now);
+  for (const [userId, xp] of leaders) {
+    seedHistory(app.learners.of(userId), { studyOffsets: [0], xpByOffset: { 0: xp } }, now);
+  }
+  // The profile learners' weeks, the last point today: each day with XP was a day of study.
+  for (const learner of PROFILE_LEARNERS) {
+    const week = learner.profile.xpGraph as readonly { xpEarned?: number }[];
+    const xpByOffset: Record<number, number> = {};
+    week.forEach((day, index) => {
+      if ((day.xpEarned ?? 0) > 0) xpByOffset[index - (week.length - 1)] = day.xpEarned ?? 0;
+    });
+    const studyOffsets = Object.keys(xpByOffset).map(Number);
+    seedHistory(app.learners.of(learner.userId), { studyOffsets, xpByOffset }, now);
+  }
   // Sam reviewed words yesterday evening.
   app.wordReviewDates.set(1, new Date(Date.parse(`${dayFrom(utcDay(now), -1)}T18:00:00Z`)).toISOString());
 }

@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from './envelope';
+import { TIME_ZONE_HEADER, noteTimeZone } from './learnerState';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
@@ -50,6 +51,12 @@ export function createUserStore(): UserStore {
   };
 }
 
+/** A learner who is there to be shown or reached: known and not deleted. */
+export function activeUser(users: UserStore, userId: number): SessionUser | undefined {
+  const user = users.get(userId);
+  return user && user.deleted !== true ? user : undefined;
+}
+
 function singleHeader(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === 'string' ? value : undefined;
@@ -71,6 +78,12 @@ export function requireSession(request: FastifyRequest): SessionUser {
   if (!identity || !idText || !/^\d{1,15}$/.test(idText)) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
   const user = request.server.users.get(Number(idText));
   if (!user || !sameToken(identity, user.userIdentity)) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
+  return signedIn(request, user);
+}
+
+/** The learner's app names its time zone with every request: their days are dated in it. */
+function signedIn(request: FastifyRequest, user: SessionUser): SessionUser {
+  noteTimeZone(request.server.learners.of(user.userId), singleHeader(request, TIME_ZONE_HEADER));
   return user;
 }
 
@@ -109,5 +122,5 @@ export function requireIdentity(request: FastifyRequest): SessionUser {
   const { identity, depth } = decodeIdentityHeader(header);
   const user = depth > 0 ? findUserByIdentity(request, identity) : undefined;
   if (!user) throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
-  return user;
+  return signedIn(request, user);
 }

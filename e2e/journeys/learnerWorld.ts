@@ -9,7 +9,16 @@ import { completedStagesOf } from '../../server/sampleProgress';
 import { SAMPLE_LESSONS } from '../../server/sampleChapters';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { appProbe, networkSettled, seedFreshLearner, waitForCondition, type Journey } from '../harness';
-import { waitForServer } from './exercises';
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import { STAGE_PROGRESS_PATH } from '../../src/config/endpoints/stageCompletion';
+import { CourseProgressCache } from '../../src/data/cacheTables';
+import { learnerDay, totalXp } from '../../server/learnerState';
+import { apiPath } from '../../server/paths';
+import { addFault } from '../harness';
+import { RESULTS_WAITING, clearFaults, playWarmUp, waitForStored } from './answerSafety';
+import { button, journeyLearner, startPracticeRun, waitForServer } from './exercises';
+
+const STAGE_PROGRESS = apiPath(ACCESS_API_PREFIX, STAGE_PROGRESS_PATH);
 import { playPracticeRun, seededPage, signedUpLearner } from './serverProgress';
 
 const node = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -26,6 +35,47 @@ async function openRoute(page: Page, name: string) {
 }
 
 export const journeys: Journey[] = [
+  {
+    name: 'learner world: a stage whose results waited on the device earns, once they go, its XP, gems and day of study: the header, the streak screen and the gem history',
+    async run(ctx) {
+      const { page, webUrl, apiUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      const rewards = () =>
+        server.gems.movements.filter(
+          (entry) => entry.userId === learner.userId && entry.relatedEvent === STAGE_REWARD_EVENT,
+        );
+      // The stage's results cannot go at its end: they wait on the device.
+      await addFault(apiUrl, { method: 'POST', path: STAGE_PROGRESS, kind: 'fail', status: 500 });
+      await startPracticeRun(page, webUrl);
+      const view = await playWarmUp(page);
+      await view.getByText(RESULTS_WAITING, { exact: true }).waitFor();
+      await waitForStored(page, CourseProgressCache, (list) => list.length === 1, 'the stored stage');
+      assert.equal(totalXp(server.learners.of(learner.userId)), 0, 'XP before the results arrived');
+      assert.equal(rewards().length, 0, 'gems before the results arrived');
+
+      // Back on the course path, the stored results go and the stage is credited once.
+      await clearFaults(apiUrl);
+      await button(view, 'Close').click();
+      await waitForServer(() => rewards().length === 1, 'the stage reward');
+      const record = server.learners.of(learner.userId);
+      const today = learnerDay(record.streak, new Date());
+      assert.equal(totalXp(record), 15, 'the stage, every answer right, brings the XP of high accuracy');
+      assert.deepEqual([...record.streak.studyDays], [today], 'the day of study');
+      const earned = rewards()[0].gemAmount;
+      assert.equal(earned, 5, 'the stage brought the gems of high accuracy');
+
+      await openHome(page, webUrl);
+      await node(page, 'Streak 01').waitFor();
+      await openRoute(page, 'Gems');
+      await page.getByTestId('gem-balance').getByText(String(earned), { exact: true }).waitFor();
+      await openRoute(page, 'GemsHistory');
+      await page.getByTestId('gem-history').getByText(`+${earned} gems`).first().waitFor();
+      await openRoute(page, 'StreakDetailScreen');
+      await page.getByTestId('streak-digits').getByText('01', { exact: true }).waitFor();
+      await networkSettled(page);
+      assert.equal(rewards().length, 1, 'the stage was credited more than once');
+    },
+  },
   {
     name: "learner world: a new learner's first day: one lesson, its gems in the balance and the history, streak 1 in the header and the streak screen, nothing of anyone else",
     async run(ctx) {

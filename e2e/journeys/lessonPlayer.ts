@@ -8,7 +8,13 @@ import {
   TRUE_FALSE_DETAIL_PATH,
   TRUE_FALSE_RESPONSE_PATH,
 } from '../../src/config/endpoints/exercises';
-import { OfflinePostQueueCache, OfflineProgressQueueCache } from '../../src/data/cacheTables';
+import {
+  CourseProgressCache,
+  OfflinePostQueueCache,
+  OfflineProgressQueueCache,
+} from '../../src/data/cacheTables';
+import { STAGE_REWARD_EVENT } from '../../server/gemEvents';
+import { learnerDay, totalXp } from '../../server/learnerState';
 import { apiPath } from '../../server/paths';
 import { STAGE_REWARD_EVENT } from '../../server/gemEvents';
 import { AD_CLOSED_EARLY_TEXT } from '../../src/config/rewardToasts';
@@ -308,6 +314,69 @@ export const journeys: Journey[] = [
       assert.deepEqual(await lessonQueues(page), { postObject: [], progressObject: [] });
       await networkSettled(page);
       assert.equal(responsesOf(server, learner.userId).length, 0, 'a dropped answer was sent');
+    },
+  },
+  {
+    name: 'lesson player: a stage of a downloaded lesson played offline earns, back online, its XP, gems and day of study: the header, the streak screen and the gem history show them',
+    async run(ctx) {
+      const { page, context, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      const { lessonId } = JOURNEY_LESSONS.practice;
+      const rewards = () =>
+        server.gems.movements.filter(
+          (entry) => entry.userId === learner.userId && entry.relatedEvent === STAGE_REWARD_EVENT,
+        );
+      await page.goto(webUrl);
+      await appProbe(page);
+      await downloadLessonInPage(page, JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_ID, learner.userId);
+      await page.reload();
+      await appProbe(page);
+      await page
+        .getByRole('button', { name: /^Practice run, .*downloaded$/ })
+        .first()
+        .waitFor();
+
+      await context.setOffline(true);
+      await openFromCoursePath(page, JOURNEY_LESSONS.practice.lessonName);
+      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+      await playWarmUp(page, []);
+      await stageEnd(page, 'Warm up');
+      await waitInPage(
+        page,
+        async (name: string) => ((await window.__cacheProbe.readData<unknown[]>(name)) ?? []).length === 1,
+        CourseProgressCache,
+        'the stored stage',
+      );
+      assert.equal(rewards().length, 0, 'gems reached the learner offline');
+
+      // Back online after a reload: the stored progress and the stored stage go, and count.
+      await context.setOffline(false);
+      await page.reload();
+      await appProbe(page);
+      await waitForServer(() => rewards().length === 1, 'the stage reward');
+      const record = server.learners.of(learner.userId);
+      assert.ok(totalXp(record) > 0, 'the stage brought no XP');
+      assert.deepEqual(
+        [...record.streak.studyDays],
+        [learnerDay(record.streak, new Date())],
+        'the day of study',
+      );
+      const earned = rewards()[0].gemAmount;
+
+      const openRoute = (name: string) =>
+        page.evaluate((route) => window.__appProbe.navigate(route, undefined), name);
+      // The course path read the header before the stored stage went: it is opened again.
+      await page.goto(webUrl);
+      await appProbe(page);
+      await page.getByRole('button', { name: 'Streak 01', exact: true }).waitFor();
+      await openRoute('Gems');
+      await page.getByTestId('gem-balance').getByText(String(earned), { exact: true }).waitFor();
+      await openRoute('GemsHistory');
+      await page.getByTestId('gem-history').getByText(`+${earned} gems`).first().waitFor();
+      await openRoute('StreakDetailScreen');
+      await page.getByTestId('streak-digits').getByText('01', { exact: true }).waitFor();
+      await networkSettled(page);
+      assert.equal(rewards().length, 1, 'the stage was credited more than once');
     },
   },
   {

@@ -1,5 +1,18 @@
 /** @jest-environment node */
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ACCESS_API_PREFIX,
+  ACHIEVEMENT_API_PREFIX,
+  STREAK_API_PREFIX,
+  USER_API_PREFIX,
+} from '../../src/config/apiPaths';
+import { GEM_API_PREFIX, GEM_OTHER_USER_PATH } from '../../src/config/endpoints/gems';
+import {
+  FOLLOW_DETAIL_PATH,
+  TODAY_LEADERS_PATH,
+  USER_SEARCH_PATH,
+  XP_COMPARISON_PATH,
+} from '../../src/config/endpoints/profile';
+import { FRIENDS_LEAGUE_PATH } from '../../src/config/endpoints/streak';
 import {
   APPLE_LOOKUP_PATH,
   DELETE_ACCOUNT_PATH,
@@ -13,6 +26,7 @@ import {
   LEGACY_CHECK_PATH,
   LEGACY_PASSWORD_PATH,
   LOGIN_PATH,
+  LOGIN_REFRESH_PATH,
   NEW_PASSWORD_PATH,
   PASSWORD_UPDATE_PATH,
   SESSION_ACTIVITY_PATH,
@@ -24,7 +38,7 @@ import { issueProviderToken } from '../identityProvider';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../sampleData';
 import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
 import { startTestServer, type TestServer } from '../testServer';
-import { ACCOUNT_MESSAGES, accountState } from './account';
+import { ACCOUNT_MESSAGES, accountState, addAccount } from './account';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -140,6 +154,37 @@ describe('log-in and passwords', () => {
       status: 403,
       message: ACCOUNT_MESSAGES.captchaRequired,
     });
+  });
+
+  it('a password change ends every other session and hands this one the new identity', async () => {
+    const learner = addAccount(server.app, {
+      email: 'rotate@example.com',
+      password: 'Before#2025',
+      signupProvider: 'EMAIL',
+    });
+    const oldSession = sessionOf(learner.userId);
+    const headers = {
+      ...oldSession,
+      encryption: await accessToken(learner.userId, PASSWORD_UPDATE_REQUESTED_API),
+    };
+    const change = await post(
+      PASSWORD_UPDATE_PATH,
+      {
+        newPassword: 'After#2025',
+        oldPassword: 'Before#2025',
+        garbage: Buffer.from(Buffer.from(String(learner.userId)).toString('base64')).toString('base64'),
+        captcha: issueCaptchaToken(server.app, true),
+      },
+      headers,
+    );
+    expect(change.status).toBe(200);
+    const handedOver = (change.data as { userIdentity: string }).userIdentity;
+    expect(handedOver).not.toBe(oldSession.userObj);
+    const refresh = (session: Record<string, string>) => call('GET', user(LOGIN_REFRESH_PATH), session);
+    expect((await refresh(oldSession)).status).toBe(401);
+    expect((await refresh({ ...oldSession, userObj: handedOver })).status).toBe(200);
+    const login = await post(LOGIN_PATH, { userName: 'rotate@example.com', password: 'After#2025' });
+    expect(login.data).toMatchObject({ userIdentity: handedOver });
   });
 
   it('sets a new password only for the account named by the identity and the encoded id', async () => {
@@ -281,5 +326,52 @@ describe('account deletion', () => {
     expect(
       (await post(LOGIN_PATH, { userName: 'to.delete@example.com', password: 'Delete#2025' })).status,
     ).toBe(401);
+  });
+});
+
+describe('a deleted account is gone from every reply', () => {
+  const samSession = () => sessionOf(1);
+  const deleteAccount = async (userId: number) => {
+    const headers = {
+      ...sessionOf(userId),
+      encryption: await accessToken(userId, DELETE_ACCOUNT_REQUESTED_API),
+    };
+    expect((await post(DELETE_ACCOUNT_PATH, {}, headers)).status).toBe(200);
+  };
+  const profileOf = (userId: number) =>
+    call('POST', `/${USER_API_PREFIX}/${FOLLOW_DETAIL_PATH}`, samSession(), { userId });
+  const boardIds = async () => {
+    const [today, friends] = await Promise.all([
+      call('GET', `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { ...samSession(), groupId: '41' }),
+      call('GET', `/${STREAK_API_PREFIX}/${FRIENDS_LEAGUE_PATH}`, samSession()),
+    ]);
+    const ids = (reply: object) =>
+      (((reply as { dataList?: unknown }).dataList ?? []) as { userId: number }[]).map((row) => row.userId);
+    return [...ids(today), ...ids(friends)];
+  };
+
+  it('from profiles, figures, search, the boards and the follower counts', async () => {
+    const bea = 9102;
+    const olga = 910;
+    const beaCode = ((await profileOf(bea)).data as { userIdentityId: string }).userIdentityId;
+    const followersBefore = ((await profileOf(1)).data as { followerCount: number }).followerCount;
+    expect(await boardIds()).toContain(bea);
+
+    await deleteAccount(bea);
+    await deleteAccount(olga);
+
+    for (const reply of [
+      await profileOf(bea),
+      await call('POST', `/${GEM_API_PREFIX}/${GEM_OTHER_USER_PATH}`, samSession(), { userId: bea }),
+      await call('POST', `/${USER_API_PREFIX}/${XP_COMPARISON_PATH}`, samSession(), { userId: bea }),
+      await call('POST', `/${USER_API_PREFIX}/${USER_SEARCH_PATH}`, samSession(), {
+        userIdentityId: beaCode,
+      }),
+    ]) {
+      expect([reply.status, JSON.stringify(reply.data ?? null)]).toEqual([404, 'null']);
+    }
+    expect(await boardIds()).not.toContain(bea);
+    // Olga followed sam: one follower fewer.
+    expect(((await profileOf(1)).data as { followerCount: number }).followerCount).toBe(followersBefore - 1);
   });
 });

@@ -67,9 +67,19 @@ export const ACCOUNT_MESSAGES = {
   tooManyLogins: 'Too many failed log-ins for this address. Please wait 15 minutes and try again.',
 } as const;
 
-/** Failed log-ins for one address that lock it, counted within the lock's own span. */
+/**
+ * Failed log-ins, counted within the lock's own span, that lock an address for one caller (the
+ * same address and client): a guesser elsewhere does not lock the owner out.
+ */
 export const LOGIN_FAILURE_LIMIT = 5;
+/**
+ * Failed log-ins for one address from all callers together that lock it for every caller who has
+ * not passed the human check: guesses spread over many callers are bounded too.
+ */
+export const ACCOUNT_FAILURE_LIMIT = 50;
 export const LOGIN_LOCK_MS = 15 * 60_000;
+/** Failure lists kept before the expired ones are swept out. */
+const MAX_FAILURE_KEYS = 10_000;
 
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$#_!%*?&])[A-Za-z\d@$!#_%*?&]{8,}$/;
 const MAX_TEXT = 512;
@@ -135,7 +145,10 @@ export interface AccountState {
   sessionLogs: SessionLogEntry[];
   /** Addresses a reset mail went to, oldest first. */
   resetMails: string[];
-  /** Per address (known or not): the times of its recent failed log-ins, oldest first. */
+  /**
+   * The times of recent failed log-ins, oldest first: per address (known or not) from all callers,
+   * and per address and caller (keyed by `loginFailureKey`).
+   */
   loginFailures: Map<string, number[]>;
 }
 
@@ -426,6 +439,38 @@ function newEntry(logs: SessionLogEntry[], userId: number, body: Body): SessionL
 
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * Ends every session of the account: the identity the sessions carry is drawn anew, so the old
+ * one gets 401 (which the app takes as signed out). A log-in then hands out the new one.
+ */
+export function endSessions(user: SessionUser): void {
+  user.userIdentity = randomBytes(24).toString('base64url');
+}
+
+/** The caller of a request as the log-in limit tells them apart: network address and client. */
+function callerOf(request: FastifyRequest): string {
+  const agent = request.headers['user-agent'];
+  return `${request.ip} ${typeof agent === 'string' ? agent.slice(0, 200) : ''}`;
+}
+
+/** The failure list of one address as tried by one caller. */
+export function loginFailureKey(email: string, caller: string): string {
+  return `${email}\n${caller}`;
+}
+
+function recentFailures(failures: Map<string, number[]>, key: string, now: number): number[] {
+  return (failures.get(key) ?? []).filter((at) => now - at < LOGIN_LOCK_MS);
+}
+
+function sweepFailures(failures: Map<string, number[]>, now: number): void {
+  if (failures.size < MAX_FAILURE_KEYS) return;
+  for (const [key, times] of failures) {
+    if (times.every((at) => now - at >= LOGIN_LOCK_MS)) failures.delete(key);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
 function seedSampleAccounts(app: FastifyInstance): void {
   for (const [id, credentials] of Object.entries(SAMPLE_CREDENTIALS)) {
     const userId = Number(id);
@@ -447,18 +492,27 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const password = textField(body.password, MAX_PASSWORD);
     if (email === null || password === null) return refusal(400, ACCOUNT_MESSAGES.missingCredentials);
     // Checked before the password, so a locked address tells a guesser nothing more. Each attempt
-    // counts as failed until its password matches, so guesses sent side by side count too.
+    // counts as failed until its password matches, so guesses sent side by side count too. The
+    // lock holds for this caller and address; the address-wide one yields to the human check.
     const now = Date.now();
     const failures = accountState(app).loginFailures;
-    const recent = (failures.get(email) ?? []).filter((at) => now - at < LOGIN_LOCK_MS);
-    if (recent.length >= LOGIN_FAILURE_LIMIT) return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
-    failures.set(email, [...recent, now]);
+    sweepFailures(failures, now);
+    const pairKey = loginFailureKey(email, callerOf(request));
+    const mine = recentFailures(failures, pairKey, now);
+    const everyone = recentFailures(failures, email, now);
+    const human = body.captcha !== undefined && consumeCaptchaToken(app, body.captcha);
+    if (!human && (mine.length >= LOGIN_FAILURE_LIMIT || everyone.length >= ACCOUNT_FAILURE_LIMIT)) {
+      return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
+    }
+    failures.set(pairKey, [...mine, now]);
+    failures.set(email, [...everyone, now]);
     const user = findByEmail(app, email);
     const hash = user ? accountState(app).secrets.get(user.userId)?.password : undefined;
     if (!user || !(await passwordMatches(hash, password))) {
       return refusal(401, ACCOUNT_MESSAGES.wrongCredentials);
     }
-    failures.delete(email);
+    failures.delete(pairKey);
+    failures.set(email, everyone);
     if (user.passwordUpdated === 'N') return refusal(403, ACCOUNT_MESSAGES.legacyFirst);
     return { data: publicRecord(user) };
   });
@@ -594,7 +648,9 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const newPassword = checkNewPassword(body.newPassword, oldPassword);
     secrets.password = hashPassword(newPassword);
     await secrets.password;
-    return { data: null, message: ACCOUNT_MESSAGES.passwordChanged };
+    // Every other session ends; this one goes on under the new identity the reply hands over.
+    endSessions(user);
+    return { data: { userIdentity: user.userIdentity }, message: ACCOUNT_MESSAGES.passwordChanged };
   });
 
   // Answers only what the log-in screen needs: the flag, and for a legacy account the id that the
@@ -623,6 +679,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     secrets.password = hashPassword(newPassword);
     await secrets.password;
     user.passwordUpdated = 'Y';
+    endSessions(user);
     return { data: null, message: ACCOUNT_MESSAGES.passwordChanged };
   });
 
@@ -632,7 +689,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   accountRoute(app, 'POST', DELETE_ACCOUNT_PATH, (request) => {
     const user = tokenLearner(request, DELETE_ACCOUNT_REQUESTED_API);
     // The user store keeps its entries: the account is emptied so nothing signs in as it again.
-    user.userIdentity = randomBytes(24).toString('base64url');
+    endSessions(user);
     user.email = null;
     user.deleted = true;
     accountState(app).secrets.delete(user.userId);

@@ -20,13 +20,24 @@ import {
 } from '../../src/config/endpoints/exercises';
 import { SAMPLE_EXERCISE_DETAILS } from '../sampleLessons';
 import { startTestServer, type TestServer } from '../testServer';
-import { NO_ANSWER_MESSAGE, UNKNOWN_EXERCISE_MESSAGE } from './exercises';
+import {
+  CountedAnswers,
+  MAX_RESPONSE_ID_LENGTH,
+  MAX_SEEN_ANSWERS_PER_LEARNER,
+  NO_ANSWER_MESSAGE,
+  RESPONSE_ID_MESSAGE,
+  UNKNOWN_EXERCISE_MESSAGE,
+} from './exercises';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+let answerIds = 0;
+/** A fresh answer id, as the app makes one for every answer. */
+const newId = () => `answer-${(answerIds += 1)}`;
+
 beforeEach(() => {
   server.app.exerciseResponses.length = 0;
   server.app.pronunciationUploads.length = 0;
@@ -147,7 +158,13 @@ it('names the media a content service downloads with full addresses', async () =
 });
 
 describe('response posts', () => {
-  const record = { studentId: 1, sortPhraseId: 6001, isAnswerCorrect: 'Y', isRepeat: 'N' };
+  const record = {
+    studentId: 1,
+    sortPhraseId: 6001,
+    isAnswerCorrect: 'Y',
+    isRepeat: 'N',
+    responseId: 'sort-1',
+  };
 
   it('accepts a record of the signed-in learner with a token, once per token', async () => {
     const encryption = await token('/sort/response');
@@ -197,8 +214,8 @@ describe('response posts', () => {
 
   it('accepts the answer lists of the coding exercises', async () => {
     const list = [
-      { studentId: 1, studentAnswerId: 70011 },
-      { studentId: 1, studentAnswerId: 70012 },
+      { studentId: 1, studentAnswerId: 70011, responseId: newId() },
+      { studentId: 1, studentAnswerId: 70012, responseId: newId() },
     ];
     const reply = await call(
       '/code/multiSelectResponse',
@@ -227,7 +244,6 @@ describe('answers sent again', () => {
       [answer('r-2'), answer('r-3')],
       [answer('r-2'), answer('r-3')],
     ],
-    ['records without an id, as before ids', '/sort/response', [answer(), answer()], [answer(), answer()]],
     [
       'a list sent again with one more answer',
       '/code/multiSelectResponse',
@@ -251,6 +267,50 @@ describe('answers sent again', () => {
     }
     expect(server.app.exerciseResponses.map((received) => received.body)).toEqual(counted);
   });
+
+  it('an id used by another kind of answer does not swallow it', async () => {
+    const id = newId();
+    const trueFalse = { studentId: 1, trueFalseTextId: 6101, isAnswerCorrect: 'Y', responseId: id };
+    for (const [path, body] of [
+      ['/sort/response', answer(id)],
+      ['/truefalse/response', trueFalse],
+    ] as const) {
+      expect((await call(path, { ...SESSION, encryption: await token(path) }, body)).status).toBe(200);
+    }
+    expect(server.app.exerciseResponses.map((received) => received.service)).toEqual([
+      'sortPhrase',
+      'trueFalse',
+    ]);
+  });
+
+  it.each([
+    ['a record without an id', '/sort/response', answer()],
+    ['an empty id', '/sort/response', answer('')],
+    ['an id too long', '/sort/response', answer('x'.repeat(MAX_RESPONSE_ID_LENGTH + 1))],
+    ['an id that is no text', '/sort/response', { ...answer(), responseId: 7 }],
+    ['a list with one entry without an id', '/code/multiSelectResponse', [entry('l-9'), { studentId: 1 }]],
+  ])('refuses %s and counts nothing of the post', async (_case, path, body) => {
+    const reply = await call(path, { ...SESSION, encryption: await token(path) }, body);
+    expect([reply.status, reply.message]).toEqual([400, RESPONSE_ID_MESSAGE]);
+    expect(server.app.exerciseResponses).toEqual([]);
+    // The refused list's good entry was not marked counted: it is taken when sent properly.
+    if (Array.isArray(body)) {
+      await call(path, { ...SESSION, encryption: await token(path) }, [entry('l-9')]);
+      expect(server.app.exerciseResponses).toHaveLength(1);
+    }
+  });
+
+  it(`remembers at most ${MAX_SEEN_ANSWERS_PER_LEARNER} ids per learner, forgetting the oldest`, () => {
+    const counted = new CountedAnswers(3);
+    for (const key of ['a', 'b', 'c', 'd']) counted.set(1, key, null);
+    counted.set(2, 'a', null);
+    expect([counted.has(1, 'a'), counted.has(1, 'd'), counted.sizeOf(1), counted.has(2, 'a')]).toEqual([
+      false,
+      true,
+      3,
+      true,
+    ]);
+  });
 });
 
 describe('the pronunciation upload', () => {
@@ -260,7 +320,12 @@ describe('the pronunciation upload', () => {
     if (recording) body.append(FORM.recording, recording, 'answer.wav');
     return body;
   }
-  const base = { [FORM.exerciseId]: '6902', [FORM.studentId]: '1', [FORM.phrase]: 'Thank you' };
+  const fresh = () => ({
+    [FORM.exerciseId]: '6902',
+    [FORM.studentId]: '1',
+    [FORM.phrase]: 'Thank you',
+    responseId: newId(),
+  });
 
   async function upload(body: FormData | string, encryption?: string) {
     const response = await fetch(`${server.baseUrl}/pronunciation/upload`, {
@@ -297,7 +362,7 @@ describe('the pronunciation upload', () => {
       { primaryVerdict: 'Y' },
     ],
   ])('judges %s', async (_case, fields, recording, verdict) => {
-    const reply = await upload(form({ ...base, ...fields }, recording), await token('upload'));
+    const reply = await upload(form({ ...fresh(), ...fields }, recording), await token('upload'));
     expect([reply.http, reply.status]).toEqual([200, 200]);
     expect(reply.data).toMatchObject(verdict);
     expect(server.app.pronunciationUploads).toHaveLength(1);
@@ -307,7 +372,7 @@ describe('the pronunciation upload', () => {
   });
 
   it('judges a resent answer once and answers with the first verdict', async () => {
-    const fields = { ...base, [FORM.typedAnswer]: 'thank you', responseId: 'p-1' };
+    const fields = { ...fresh(), [FORM.typedAnswer]: 'thank you' };
     const first = await upload(form(fields), await token('upload'));
     const again = await upload(form({ ...fields, [FORM.typedAnswer]: 'thanks' }), await token('upload'));
     expect(again.status).toBe(200);
@@ -316,18 +381,25 @@ describe('the pronunciation upload', () => {
   });
 
   it.each([
-    ['without a token', () => form({ ...base, [FORM.typedAnswer]: 'x' }), false, 401, undefined],
-    ['without an answer', () => form({ ...base }), true, 400, NO_ANSWER_MESSAGE],
+    ['without a token', () => form({ ...fresh(), [FORM.typedAnswer]: 'x' }), false, 401, undefined],
+    ['without an answer', () => form({ ...fresh() }), true, 400, NO_ANSWER_MESSAGE],
+    [
+      'without an id',
+      () => form({ ...fresh(), responseId: '', [FORM.typedAnswer]: 'x' }),
+      true,
+      400,
+      RESPONSE_ID_MESSAGE,
+    ],
     [
       'for another learner',
-      () => form({ ...base, [FORM.studentId]: '902', [FORM.typedAnswer]: 'x' }),
+      () => form({ ...fresh(), [FORM.studentId]: '902', [FORM.typedAnswer]: 'x' }),
       true,
       403,
       undefined,
     ],
     [
       'for an unknown exercise',
-      () => form({ ...base, [FORM.exerciseId]: '1', [FORM.typedAnswer]: 'x' }),
+      () => form({ ...fresh(), [FORM.exerciseId]: '1', [FORM.typedAnswer]: 'x' }),
       true,
       404,
       UNKNOWN_EXERCISE_MESSAGE,

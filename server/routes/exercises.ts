@@ -76,6 +76,11 @@ export const RECORD_EXPECTED_MESSAGE = 'The response must be a JSON object with 
 export const LIST_EXPECTED_MESSAGE = 'The response must be a JSON list of answers with the student id.';
 export const NOT_A_FORM_MESSAGE = 'A pronunciation answer is sent as a multipart form.';
 export const NO_ANSWER_MESSAGE = 'A pronunciation answer needs a recording or a typed text.';
+/** Longest answer id taken; the app's ids are 36 characters. */
+export const MAX_RESPONSE_ID_LENGTH = 64;
+/** Answer ids remembered per learner; the oldest are forgotten first. */
+export const MAX_SEEN_ANSWERS_PER_LEARNER = 5000;
+export const RESPONSE_ID_MESSAGE = `Every answer needs its id (responseId), a text of 1 to ${MAX_RESPONSE_ID_LENGTH} characters.`;
 
 /** Longest answer list a post may carry. */
 const MAX_ANSWERS = 100;
@@ -107,11 +112,11 @@ declare module 'fastify' {
     /** Accepted response posts, oldest first. */
     exerciseResponses: ReceivedResponse[];
     /**
-     * The answers counted so far, by learner and answer id: an answer sent again (after a reload,
-     * or when the reply to the first post was lost) is acknowledged and not counted twice.
-     * Pronunciation answers keep the verdict their first upload got.
+     * The answers counted so far, by learner, then by answer kind and id: an answer sent again
+     * (after a reload, or when the reply to the first post was lost) is acknowledged and not
+     * counted twice. Pronunciation answers keep the verdict their first upload got.
      */
-    countedAnswers: Map<string, Record<string, string> | null>;
+    countedAnswers: CountedAnswers;
     /** Judged pronunciation answers, oldest first. */
     pronunciationUploads: ReceivedPronunciation[];
   }
@@ -174,29 +179,64 @@ function checkList(user: SessionUser, body: unknown): void {
   }
 }
 
-/** The key of an answer counted for the learner; null for an answer sent without an id. */
-function answerKey(userId: number, id: unknown): string | null {
-  return typeof id === 'string' && id !== '' ? `${userId}:${id}` : null;
+/** The answers counted per learner, each learner's bounded: the oldest ids are forgotten first. */
+export class CountedAnswers {
+  private readonly byLearner = new Map<number, Map<string, Record<string, string> | null>>();
+
+  constructor(private readonly perLearner = MAX_SEEN_ANSWERS_PER_LEARNER) {}
+
+  has(userId: number, key: string): boolean {
+    return this.byLearner.get(userId)?.has(key) === true;
+  }
+
+  get(userId: number, key: string): Record<string, string> | null | undefined {
+    return this.byLearner.get(userId)?.get(key);
+  }
+
+  set(userId: number, key: string, result: Record<string, string> | null): void {
+    const seen = this.byLearner.get(userId) ?? new Map<string, Record<string, string> | null>();
+    this.byLearner.set(userId, seen);
+    seen.delete(key);
+    seen.set(key, result);
+    while (seen.size > this.perLearner) seen.delete(seen.keys().next().value as string);
+  }
+
+  /** How many ids are remembered for the learner. */
+  sizeOf(userId: number): number {
+    return this.byLearner.get(userId)?.size ?? 0;
+  }
+}
+
+/**
+ * The key of an answer among the learner's: its kind and its id, so an id the app made for one
+ * kind of answer never swallows an answer of another. Refused without a usable id.
+ */
+function answerKey(kind: string, id: unknown): string {
+  if (typeof id !== 'string' || id === '' || id.length > MAX_RESPONSE_ID_LENGTH) {
+    throw new ApiError(400, RESPONSE_ID_MESSAGE);
+  }
+  return `${kind}:${id}`;
 }
 
 /**
  * The part of a response body not counted yet, marked as counted now: a record, or the entries of
- * a list, whose answer id was already counted for the learner are left out. An answer without an
- * id is counted each time, as before ids were sent. Null when nothing is left.
+ * a list, whose answer id was already counted for the learner are left out. Every answer needs an
+ * id: the whole post is refused, before anything is counted, if one has none. Null when nothing
+ * is left.
  */
-function uncounted(app: FastifyInstance, userId: number, body: unknown): unknown {
-  const fresh = (entry: unknown): boolean => {
-    const key = isRecord(entry) ? answerKey(userId, entry[RESPONSE_ID_FIELD]) : null;
-    if (key === null) return true;
-    if (app.countedAnswers.has(key)) return false;
-    app.countedAnswers.set(key, null);
+function uncounted(app: FastifyInstance, userId: number, kind: string, body: unknown): unknown {
+  const entries = Array.isArray(body) ? body : [body];
+  const keys = entries.map((entry) =>
+    answerKey(kind, isRecord(entry) ? entry[RESPONSE_ID_FIELD] : undefined),
+  );
+  const fresh = entries.filter((_, index) => {
+    const key = keys[index];
+    if (app.countedAnswers.has(userId, key)) return false;
+    app.countedAnswers.set(userId, key, null);
     return true;
-  };
-  if (Array.isArray(body)) {
-    const left = body.filter(fresh);
-    return left.length > 0 ? left : null;
-  }
-  return fresh(body) ? body : null;
+  });
+  if (fresh.length === 0) return null;
+  return Array.isArray(body) ? fresh : body;
 }
 
 function responseRoute(
@@ -209,7 +249,7 @@ function responseRoute(
   answer(app, 'POST', path, (request) => {
     const user = tokenLearner(request, kind);
     check(user, request.body);
-    const body = uncounted(app, user.userId, request.body);
+    const body = uncounted(app, user.userId, service, request.body);
     if (body !== null)
       app.exerciseResponses.push({ service, userId: user.userId, body: structuredClone(body) });
     return { data: null, message: RESPONSE_RECEIVED_MESSAGE };
@@ -279,11 +319,11 @@ function registerPronunciationUpload(app: FastifyInstance, path: string): void {
       if (!details.has(requireId(fields[FORM.exerciseId], FORM.exerciseId))) {
         throw new ApiError(404, UNKNOWN_EXERCISE_MESSAGE);
       }
-      const key = answerKey(user.userId, fields[RESPONSE_ID_FIELD]);
-      const counted = key === null ? null : (app.countedAnswers.get(key) ?? null);
+      const key = answerKey('pronunciation', fields[RESPONSE_ID_FIELD]);
+      const counted = app.countedAnswers.get(user.userId, key) ?? null;
       if (counted) return { data: { ...counted, exerciseId: fields[FORM.exerciseId] } };
       const result = judge(fields, recording);
-      if (key !== null) app.countedAnswers.set(key, result);
+      app.countedAnswers.set(user.userId, key, result);
       app.pronunciationUploads.push({ userId: user.userId, fields, recording, result });
       return { data: { ...result, exerciseId: fields[FORM.exerciseId] } };
     });
@@ -294,7 +334,7 @@ function registerPronunciationUpload(app: FastifyInstance, path: string): void {
 
 export function registerExerciseRoutes(app: FastifyInstance): void {
   app.decorate('exerciseResponses', [] as ReceivedResponse[]);
-  app.decorate('countedAnswers', new Map<string, Record<string, string> | null>());
+  app.decorate('countedAnswers', new CountedAnswers());
   app.decorate('pronunciationUploads', [] as ReceivedPronunciation[]);
 
   const services: readonly [ContentService, string, string, string, string, typeof checkRecord][] = [

@@ -29,10 +29,11 @@ import { adCreditRefusal } from '../adCredits';
 import { ApiError } from '../envelope';
 import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
-import { referrerOf } from '../invitations';
+import { payWaitingReferral, referrerOf, type WaitingReferral } from '../invitations';
+import { completedStagesOf } from '../sampleProgress';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
-import { requireSession } from '../session';
-import { lessonStateFor } from './homeGems';
+import { activeUser, requireSession } from '../session';
+import { lessonStateFor, unlockFacts } from './homeGems';
 import { answer } from './onboarding';
 import {
   bodyRecord,
@@ -70,8 +71,8 @@ function unlockRefusalOf(
   if (event.relatedEvent === CHECKPOINT_PURCHASE_EVENT) {
     return lesson.checkpointPurchased === 'Y' ? { status: 409, message: UNLOCKED_ALREADY_MESSAGE } : null;
   }
-  const attempts = Number(event.failedAttempts);
-  const retry = Number.isInteger(attempts) && attempts > 0;
+  const kind = unlockFacts(app, userId, event);
+  const retry = kind.lessonType !== 'LESSON' && kind.failedAttempts > 0;
   if (!retry && lesson.isLocked === 'N') return { status: 409, message: UNLOCKED_ALREADY_MESSAGE };
   return null;
 }
@@ -122,11 +123,13 @@ export interface GemState {
   movements: GemMovement[];
   /** Learner id -> the referral code assigned to that learner. */
   referralAssignments: Map<number, string>;
+  /** Invited learner id -> the referral gift taken at sign-up and not yet paid. */
+  waitingReferrals: Map<number, WaitingReferral>;
   /**
    * Prices that depend on the event's details (such as failed attempts); an event it gives no
    * price for is priced by GEM_PRICES.
    */
-  priceOf?: (event: Record<string, unknown>) => GemPrice | undefined;
+  priceOf?: (event: Record<string, unknown>, userId: number) => GemPrice | undefined;
   /** Further fields of a learner's gem record (such as a cool-down), by learner id. */
   recordExtras: Map<number, Record<string, unknown>>;
   /**
@@ -177,6 +180,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     balances: new Map(),
     movements: [],
     referralAssignments: new Map(),
+    waitingReferrals: new Map(),
     recordExtras: new Map(),
     apply: moveAll,
   };
@@ -204,7 +208,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     requireOwnField(learner, event, 'userId');
     const relatedEvent = String(event.relatedEvent);
     const price =
-      state.priceOf?.(event) ??
+      state.priceOf?.(event, learner.userId) ??
       (Object.prototype.hasOwnProperty.call(GEM_PRICES, relatedEvent) ? GEM_PRICES[relatedEvent] : null);
     if (!price || event.eventType !== price.eventType) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
     if (
@@ -232,7 +236,7 @@ export function registerGemRoutes(app: FastifyInstance): void {
     requireAccessToken(request, actor.userId, GEM_GIFT_REQUESTED_API_URL);
     const gift = bodyRecord(request);
     const receiverId = requireId(gift.receivedGemsUserId, 'receivedGemsUserId');
-    if (!request.server.users.get(receiverId)) throw new ApiError(404, 'No learner with that id.');
+    if (!activeUser(request.server.users, receiverId)) throw new ApiError(404, 'No learner with that id.');
 
     if (gift.relatedEvent === REFERRAL_GIFT_EVENT) {
       requireSameLearner(actor, receiverId);
@@ -241,14 +245,25 @@ export function registerGemRoutes(app: FastifyInstance): void {
         throw new ApiError(400, UNKNOWN_REFERRAL_CODE_MESSAGE);
       if (gift.gemsGift !== REFERRAL_GIFT_GEMS) throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
       if (
+        state.waitingReferrals.has(receiverId) ||
         state.movements.some(
           (entry) => entry.userId === receiverId && entry.relatedEvent === REFERRAL_GIFT_EVENT,
         )
       ) {
         throw new ApiError(409, REFERRAL_USED_MESSAGE);
       }
-      const gemBalance = move(receiverId, REFERRAL_GIFT_EVENT, GEM_CREDIT, REFERRAL_GIFT_GEMS, gift);
-      return { data: { eventType: GEM_CREDIT, gemAmount: REFERRAL_GIFT_GEMS, gemBalance } };
+      // Paid once the new learner has finished a first stage (at once if they have).
+      state.waitingReferrals.set(receiverId, { referrerId: referrer, gift: structuredClone(gift) });
+      const paid =
+        completedStagesOf(request.server.progress, receiverId).size > 0 &&
+        payWaitingReferral(request.server, receiverId, new Date());
+      return {
+        data: {
+          eventType: GEM_CREDIT,
+          gemAmount: paid ? REFERRAL_GIFT_GEMS : 0,
+          gemBalance: balanceOf(receiverId),
+        },
+      };
     }
 
     if (gift.relatedEvent !== GEM_GIFT_EVENT) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);

@@ -28,10 +28,18 @@ import {
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
 import { ACCESS_TOKEN_LIFETIME_MS, ACCESS_TOKEN_REFUSED_MESSAGE, issueAccessToken } from '../accessTokens';
+import { issueCaptchaToken } from '../captcha';
 import { SAMPLE_LEGACY_PASSWORD } from '../sampleData';
 import { SESSION_EXPIRED_MESSAGE } from '../session';
 import { startTestServer, type TestServer } from '../testServer';
-import { ACCOUNT_MESSAGES, LOGIN_FAILURE_LIMIT, LOGIN_LOCK_MS, accountState, addAccount } from './account';
+import {
+  ACCOUNT_FAILURE_LIMIT,
+  ACCOUNT_MESSAGES,
+  LOGIN_FAILURE_LIMIT,
+  LOGIN_LOCK_MS,
+  accountState,
+  addAccount,
+} from './account';
 import { NO_AD_WATCHED_MESSAGE } from './gems';
 import { NOT_YOUR_RECORD_MESSAGE } from './onboarding';
 
@@ -295,10 +303,29 @@ it('counts no streak day for a stage end that sent no answers', async () => {
 });
 
 describe('log-in attempts', () => {
-  const logIn = (userName: string, password: string) =>
-    call('POST', `/${USER_API_PREFIX}/${LOGIN_PATH}`, {}, { userName, password });
+  const logIn = (
+    userName: string,
+    password: string,
+    caller = 'guesser',
+    extra: Record<string, unknown> = {},
+  ) =>
+    call(
+      'POST',
+      `/${USER_API_PREFIX}/${LOGIN_PATH}`,
+      { 'User-Agent': caller },
+      { userName, password, ...extra },
+    );
+  const age = () => {
+    const failures = accountState(server.app).loginFailures;
+    for (const [key, times] of failures)
+      failures.set(
+        key,
+        times.map((at) => at - LOGIN_LOCK_MS),
+      );
+  };
+  afterEach(age);
 
-  it('refuse an address after repeated failures, even with the right password, until the lock ends', async () => {
+  it('refuse an address to the caller who failed repeatedly, even with the right password, until the lock ends', async () => {
     const wrong = await Promise.all(
       Array.from({ length: LOGIN_FAILURE_LIMIT + 3 }, () => logIn('legacy@example.com', 'Wrong#2025')),
     );
@@ -309,11 +336,31 @@ describe('log-in attempts', () => {
     expect((await logIn('sam@example.com', 'Learn#2024')).status).toBe(200);
 
     // The failures age past the lock's span.
-    const failures = accountState(server.app).loginFailures;
-    failures.set(
-      'legacy@example.com',
-      (failures.get('legacy@example.com') ?? []).map((at) => at - LOGIN_LOCK_MS),
-    );
+    age();
     expect((await logIn('legacy@example.com', SAMPLE_LEGACY_PASSWORD)).status).toBe(403);
+  });
+
+  it("a guesser's failures do not lock the owner out from their own device", async () => {
+    for (let attempt = 0; attempt <= LOGIN_FAILURE_LIMIT; attempt += 1)
+      await logIn('sam@example.com', 'Wrong#2025');
+    expect((await logIn('sam@example.com', 'Learn#2024')).status).toBe(429);
+    expect((await logIn('sam@example.com', 'Learn#2024', 'owner phone')).status).toBe(200);
+  });
+
+  it('guesses spread over many callers lock the address, except for a caller past the human check', async () => {
+    const callers = Array.from(
+      { length: ACCOUNT_FAILURE_LIMIT / LOGIN_FAILURE_LIMIT },
+      (_, index) => `bot ${index}`,
+    );
+    for (const caller of callers) {
+      for (let attempt = 0; attempt < LOGIN_FAILURE_LIMIT; attempt += 1) {
+        expect((await logIn('sam@example.com', 'Wrong#2025', caller)).status).toBe(401);
+      }
+    }
+    expect((await logIn('sam@example.com', 'Learn#2024', 'owner phone')).status).toBe(429);
+    const checked = await logIn('sam@example.com', 'Learn#2024', 'owner phone', {
+      captcha: issueCaptchaToken(server.app, true),
+    });
+    expect(checked.status).toBe(200);
   });
 });

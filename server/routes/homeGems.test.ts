@@ -18,7 +18,13 @@ import {
   LESSON_UNLOCK_EVENT,
 } from '../../src/config/endpoints/gems';
 import { STREAK_STATUS_PATH } from '../../src/config/endpoints/streak';
+import {
+  CHECKPOINT_FAILED_STATUS,
+  CHECKPOINT_PROGRESS_PATH,
+  CHECKPOINT_PROGRESS_REQUESTED_API_URL,
+} from '../../src/config/endpoints/progress';
 import { issueAccessToken } from '../accessTokens';
+import { recordFailedAttempt } from '../sampleProgress';
 import {
   HOME_COOL_DOWN_MS,
   HOME_GEMS_BALANCE,
@@ -141,35 +147,61 @@ describe('home gem routes', () => {
     expect((await gemRecord(HOME_GEMS_LEARNER)).body.data.coolDownEndDate).toBeUndefined();
   });
 
+  // The lesson and the failures the server has received set the price; the event's claims do not.
+  const claimsFailed = (failedAttempts: number) => ({ isCheckpoint: 'Y', failedAttempts });
   it.each([
-    ['a lesson', { relatedEvent: LESSON_UNLOCK_EVENT, isCheckpoint: 'N', failedAttempts: '0' }, 30],
     [
-      'a checkpoint failed twice',
-      { relatedEvent: LESSON_UNLOCK_EVENT, isCheckpoint: 'Y', failedAttempts: 2 },
-      40,
-    ],
-    [
-      'a checkpoint failed four times',
-      { relatedEvent: LESSON_UNLOCK_EVENT, isCheckpoint: 'Y', failedAttempts: 4 },
+      'a regular lesson claimed to be a failed checkpoint',
+      10112,
+      0,
+      LESSON_UNLOCK_EVENT,
+      claimsFailed(1),
       30,
     ],
+    ['a checkpoint never tried, claimed failed twice', 10113, 0, LESSON_UNLOCK_EVENT, claimsFailed(2), 30],
+    ['a checkpoint failed twice, claimed never tried', 10113, 2, LESSON_UNLOCK_EVENT, claimsFailed(0), 40],
+    ['a checkpoint failed four times', 10113, 4, LESSON_UNLOCK_EVENT, claimsFailed(4), 30],
+    ['a checkpoint purchase', 10113, 4, CHECKPOINT_PURCHASE_EVENT, claimsFailed(4), 100],
     [
-      'a checkpoint purchase',
-      { relatedEvent: CHECKPOINT_PURCHASE_EVENT, isCheckpoint: 'Y', failedAttempts: 4 },
-      100,
+      'the final lesson never tried, claimed failed',
+      10131,
+      0,
+      FINAL_LESSON_UNLOCK_EVENT,
+      claimsFailed(3),
+      30,
     ],
-    ['the final lesson failed once', { relatedEvent: FINAL_LESSON_UNLOCK_EVENT, failedAttempts: 1 }, 50],
-    [
-      'the final lesson failed six times',
-      { relatedEvent: FINAL_LESSON_UNLOCK_EVENT, failedAttempts: 6 },
-      100,
-    ],
-  ])('prices %s from the price list', async (_name, record, gems) => {
-    const reply = await debit(HOME_GEMS_LEARNER, { lessonId: 10112, ...record });
+    ['the final lesson failed once', 10131, 1, FINAL_LESSON_UNLOCK_EVENT, claimsFailed(0), 50],
+    ['the final lesson failed six times', 10131, 6, FINAL_LESSON_UNLOCK_EVENT, claimsFailed(6), 100],
+  ])('prices %s from the price list', async (_name, lessonId, failures, relatedEvent, claims, gems) => {
+    for (let count = 0; count < failures; count += 1) {
+      recordFailedAttempt(server.app.progress, HOME_GEMS_LEARNER.userId, lessonId);
+    }
+    const reply = await debit(HOME_GEMS_LEARNER, { relatedEvent, lessonId, ...claims });
     expect(reply.body).toMatchObject({
       status: 200,
       data: { gemAmount: gems, gemBalance: HOME_GEMS_BALANCE - gems },
     });
+  });
+
+  it('counts a failed checkpoint outcome it received towards the retry price', async () => {
+    const learner = HOME_GEMS_LEARNER;
+    const outcome = await call(
+      'POST',
+      `/${ACCESS_API_PREFIX}/${CHECKPOINT_PROGRESS_PATH}`,
+      {
+        ...session(learner),
+        encryption: issueAccessToken(server.app, learner.userId, CHECKPOINT_PROGRESS_REQUESTED_API_URL),
+      },
+      {
+        userId: learner.userId,
+        lessonId: 10113,
+        checkpointStatus: CHECKPOINT_FAILED_STATUS,
+        failedAttempts: 1,
+      },
+    );
+    expect(outcome.body.status).toBe(200);
+    const reply = await debit(HOME_GEMS_LEARNER, { relatedEvent: LESSON_UNLOCK_EVENT, lessonId: 10113 });
+    expect(reply.body.data).toMatchObject({ gemAmount: 20 });
   });
 
   it('refuses an unlock the learner cannot pay, and keeps the lesson locked', async () => {

@@ -16,7 +16,7 @@ import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
 import { chapterLessonStates, type SampleLessonState } from '../sampleChapters';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
-import { completedStagesOf } from '../sampleProgress';
+import { completedStagesOf, findSampleLesson, receivedFailedAttempts } from '../sampleProgress';
 import {
   HOME_COOL_DOWN_MS,
   HOME_GEMS_BALANCE,
@@ -30,6 +30,7 @@ import {
   coolDownFields,
   homeUnlockPrice,
   type SampleStreakStatus,
+  type UnlockFacts,
 } from '../sampleHomeGems';
 import { requireSession } from '../session';
 import { answer } from './onboarding';
@@ -92,6 +93,21 @@ export function lessonStateFor(
 }
 
 /**
+ * The server's record of the lesson an unlock names: its kind, and the learner's failed attempts
+ * (those the sample starts with and those received since).
+ */
+export function unlockFacts(app: FastifyInstance, userId: number, event: AnyRecord): UnlockFacts {
+  const lesson = findSampleLesson(Number(event.lessonId));
+  if (!lesson) return { lessonType: 'LESSON', failedAttempts: 0 };
+  const state = lessonStateFor(app, userId, lesson.courseId, lesson.lessonId);
+  return {
+    lessonType: lesson.lessonType,
+    failedAttempts:
+      (state?.checkpointFailedAttempt ?? 0) + receivedFailedAttempts(app.progress, userId, lesson.lessonId),
+  };
+}
+
+/**
  * The lesson states of a chapter detail or the final lesson, with the locks the learner has paid
  * to lift. Only a reply that went to its learner (status 200) is touched.
  */
@@ -145,7 +161,7 @@ export function registerHomeGemRoutes(app: FastifyInstance): void {
   app.decorate('homeGems', state);
 
   const gems = app.gems;
-  gems.priceOf = homeUnlockPrice;
+  gems.priceOf = (event, userId) => homeUnlockPrice(event, unlockFacts(app, userId, event));
   gems.balances.set(HOME_GEMS_LEARNER.userId, HOME_GEMS_BALANCE);
   gems.balances.set(HOME_SHORT_LEARNER.userId, HOME_SHORT_BALANCE);
   gems.recordExtras.set(HOME_SHORT_LEARNER.userId, {

@@ -30,6 +30,7 @@ import {
   GEM_GIFT_PATH,
   GEM_GIFT_REQUESTED_API_URL,
   GEM_HISTORY_PATH,
+  GEM_OTHER_USER_PATH,
   GEM_RECORD_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
   GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
@@ -83,6 +84,10 @@ import { stagesOfLesson } from '../sampleLessons';
 import { LEAGUES, LOST_STREAK_LEARNER, SAMPLE_HISTORY, SAMPLE_LEARNER_BALANCE } from '../sampleRewards';
 import { SAMPLE_LEARNER_STREAK } from '../sampleWorld';
 import { startTestServer, type TestServer } from '../testServer';
+import { MAX_REFERRALS_PER_DAY } from '../invitations';
+import { PROFILE_LEARNERS } from '../sampleProfiles';
+import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
+import { stageAnswers } from '../testAnswers';
 import { addAccount } from './account';
 import { CHAT_START_UNPAID_MESSAGE } from './chat';
 import { UNKNOWN_UNLOCK_LESSON_MESSAGE, UNLOCKED_ALREADY_MESSAGE } from './gems';
@@ -166,6 +171,16 @@ const firstLesson = () => SAMPLE_COURSE_PATHS.get(101)!.chapterDto[0].lessonList
 /** A lesson of the course whose first stages `stage` picks. */
 const stageOf = (index: number) => stagesOfLesson(firstLesson().lessonId)![index].stageId;
 
+/** Posts the stage's answers (all right unless `right` says otherwise), as the stage end does first. */
+async function postAnswers(learner: Learner, stageId: number, right?: boolean[], repeat = false) {
+  return call(
+    'POST',
+    `/${ACCESS_API_PREFIX}/${STAGE_PROGRESS_PATH}`,
+    { ...(await withToken(learner, STAGE_PROGRESS_REQUESTED_API_URL)), ...(repeat ? { isRepeat: 'Y' } : {}) },
+    stageAnswers(learner.userId, firstLesson().lessonId, stageId, { right }),
+  );
+}
+
 async function completeStage(learner: Learner, stageId: number, highAccuracy = 'N') {
   return call(
     'POST',
@@ -226,11 +241,13 @@ describe('a new learner', () => {
     expect(views.calendar).toMatchObject({ currentStreakStartDate: today, currentStreakEndDate: today });
   });
 
-  it('gets the gems a stage end announces, with a history entry of their own; a repeat earns none', async () => {
+  it('gets the gems a stage end announces, with a history entry of their own; a second completion earns none', async () => {
     const learner = newLearner();
+    await postAnswers(learner, stageOf(0));
     const first = await completeStage(learner, stageOf(0), 'Y');
     const again = await completeStage(learner, stageOf(0), 'Y');
     expect([first.data?.gemsEarned, again.data?.gemsEarned]).toEqual([5, 0]);
+    expect([first.data?.xpEarned, again.data?.xpEarned]).toEqual([15, 0]);
     const record = await read(learner, `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`);
     expect(record.data?.gemBalance).toBe(5);
     const history = await read(learner, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: '0' });
@@ -244,9 +261,9 @@ describe('a new learner', () => {
         eventDate: utcDay(new Date()),
       }),
     ]);
-    // Both completions brought XP (the repeat too): today's point of the XP chart holds them.
+    // Only the first completion brought XP: today's point of the XP chart holds it.
     const graph = await read(learner, `/${ACHIEVEMENT_API_PREFIX}/${XP_GRAPH_PATH}`);
-    expect(graph.dataList?.at(-1)).toEqual({ weekDayName: 'Today', xpEarned: 30 });
+    expect(graph.dataList?.at(-1)).toEqual({ weekDayName: 'Today', xpEarned: 15 });
     expect(graph.dataList?.slice(0, 6).every((day) => day.xpEarned === undefined)).toBe(true);
   });
 });
@@ -254,16 +271,7 @@ describe('a new learner', () => {
 describe('XP announced is XP earned', () => {
   it('a repeated stage adds the XP its reply announces to the league figures', async () => {
     const learner = newLearner();
-    const reply = await call(
-      'POST',
-      `/${ACCESS_API_PREFIX}/${STAGE_PROGRESS_PATH}`,
-      { ...(await withToken(learner, STAGE_PROGRESS_REQUESTED_API_URL)), isRepeat: 'Y' },
-      ['Y', 'Y', 'N'].map((isAnswerCorrect) => ({
-        studentId: learner.userId,
-        lessonId: firstLesson().lessonId,
-        isAnswerCorrect,
-      })),
-    );
+    const reply = await postAnswers(learner, stageOf(0), [true, true, false], true);
     const league = await read(learner, `/${STREAK_API_PREFIX}/${LEADERBOARD_PROGRESS_PATH}`);
     expect(league.data?.xpPoints).toBe(reply.data?.xpEarned);
     expect(reply.data?.xpEarned).toBeGreaterThan(0);
@@ -660,6 +668,32 @@ describe('every learner a list names has a profile', () => {
     }
   });
 
+  it('every other learner the world shows tells one story: total XP, week and streak agree', async () => {
+    const sam = sample(1);
+    const shown = [
+      ...[...SAMPLE_LEADERS, ...SAMPLE_FRIENDS].map((leader) => leader.userId),
+      ...PROFILE_LEARNERS.map((learner) => learner.userId),
+    ];
+    const contradictions: unknown[] = [];
+    for (const userId of new Set(shown)) {
+      const figures = await call('POST', `/${GEM_API_PREFIX}/${GEM_OTHER_USER_PATH}`, session(sam), {
+        userId,
+      });
+      const comparison = await call('POST', `/${USER_API_PREFIX}/${XP_COMPARISON_PATH}`, session(sam), {
+        userId,
+      });
+      const week = (comparison.data?.otherUserXpGraph ?? []) as { xpEarned?: number }[];
+      const weekXp = week.reduce((sum, day) => sum + (day.xpEarned ?? 0), 0);
+      const today = week.at(-1)?.xpEarned ?? 0;
+      const streak = Number(figures.data?.streakCount);
+      // Every seeded learner's XP falls within the week shown; XP today means a streak today.
+      if (figures.data?.totalXp !== weekXp || (today > 0 && !(streak > 0))) {
+        contradictions.push({ userId, totalXp: figures.data?.totalXp, weekXp, today, streak });
+      }
+    }
+    expect(contradictions).toEqual([]);
+  });
+
   it("a leader's profile shows the XP the board gives", async () => {
     const sam = sample(1);
     const leaders = await read(sam, `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { groupId: '41' });
@@ -703,33 +737,68 @@ describe('an invitation code shared from a profile', () => {
   const invitedCount = async (learner: Learner) =>
     (await read(learner, `/${GEM_API_PREFIX}/${INVITED_COUNT_PATH}`)).data?.referralCount;
 
+  /** The joiner's first stage, answers and completion, as the stage end sends them. */
+  const finishFirstStage = async (learner: Learner) => {
+    await postAnswers(learner, stageOf(0));
+    return completeStage(learner, stageOf(0));
+  };
+  const balance = (learner: Learner) => server.app.gems.balances.get(learner.userId) ?? 0;
+
   it.each([
     ['sam', () => sample(1)],
     ['a learner who signed up', () => newLearner()],
   ])(
-    "%s's code is taken at another learner's sign-up and pays the referral gift",
+    "%s's code is taken at another learner's sign-up and pays the gift once the joiner has finished a stage",
     async (_name, inviterOf) => {
       const inviter = inviterOf();
       const code = await codeOf(inviter);
       const before = await invitedCount(inviter);
       const joiner = newLearner();
       const { gift, assignment } = await joinWith(joiner, code);
-      expect([gift.status, gift.data?.gemBalance]).toEqual([200, REFERRAL_GIFT_GEMS]);
+      expect([gift.status, gift.data?.gemAmount, gift.data?.gemBalance]).toEqual([200, 0, 0]);
       expect(assignment.data).toMatchObject({ referredBy: inviter.userId });
       expect(await invitedCount(inviter)).toBe(Number(before) + 1);
+
+      await finishFirstStage(joiner);
+      await completeStage(joiner, stageOf(1));
       const history = await read(joiner, `/${GEM_API_PREFIX}/${GEM_HISTORY_PATH}`, { pageNumber: '0' });
-      expect(history.dataList).toEqual([
-        expect.objectContaining({ relatedEvent: REFERRAL_GIFT_EVENT, credit: REFERRAL_GIFT_GEMS }),
-      ]);
+      const referralGifts = (history.dataList ?? []).filter(
+        (entry) => entry.relatedEvent === REFERRAL_GIFT_EVENT,
+      );
+      expect(referralGifts).toEqual([expect.objectContaining({ credit: REFERRAL_GIFT_GEMS })]);
     },
   );
 
+  it('codes are drawn at random: no code follows from an id', async () => {
+    const [first, second] = [newLearner(), newLearner()];
+    const codes = [await codeOf(first), await codeOf(second)];
+    expect(codes[0]).toMatch(/^[A-Z2-9]{12}$/);
+    expect(codes[0]).not.toBe(codes[1]);
+    expect(await codeOf(first)).toBe(codes[0]);
+    expect((await joinWith(newLearner(), `INV${first.userId}`)).gift.status).toBe(400);
+  });
+
   it('an unknown code and a second gift are refused', async () => {
     const joiner = newLearner();
+    const code = await codeOf(newLearner());
     expect((await joinWith(joiner, 'INV999999')).gift.status).toBe(400);
-    expect((await joinWith(joiner, 'INV1')).gift.status).toBe(200);
-    expect((await joinWith(joiner, 'INV1')).gift.status).toBe(409);
-    expect(server.app.gems.balances.get(joiner.userId)).toBe(REFERRAL_GIFT_GEMS);
+    expect((await joinWith(joiner, code)).gift.status).toBe(200);
+    expect((await joinWith(joiner, code)).gift.status).toBe(409);
+    await finishFirstStage(joiner);
+    // The gift once, beside the stage's own 5 gems.
+    expect(balance(joiner)).toBe(REFERRAL_GIFT_GEMS + 5);
+  });
+
+  it(`pays at most ${MAX_REFERRALS_PER_DAY} joiners of one inviter a day; the others wait`, async () => {
+    const code = await codeOf(newLearner());
+    const joiners = Array.from({ length: MAX_REFERRALS_PER_DAY + 1 }, () => newLearner());
+    for (const joiner of joiners) {
+      await joinWith(joiner, code);
+      await finishFirstStage(joiner);
+    }
+    const paid = joiners.filter((joiner) => balance(joiner) === REFERRAL_GIFT_GEMS + 5);
+    expect(paid).toHaveLength(MAX_REFERRALS_PER_DAY);
+    expect(server.app.gems.waitingReferrals.has(joiners.at(-1)!.userId)).toBe(true);
   });
 });
 

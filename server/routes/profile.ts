@@ -33,10 +33,11 @@ import {
 import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
-import { dayFrom, utcDay, xpOn } from '../learnerState';
+import { dayFrom, learnerDay, xpOn } from '../learnerState';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { characterCount } from '../../src/utils/textLength';
 import { invitationCodeOf } from '../invitations';
-import { apiPath } from '../paths';
+import { apiPath, requestOrigin } from '../paths';
 import { SAMPLE_COURSE } from '../sampleData';
 import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
@@ -83,7 +84,7 @@ export function profileCoursesOf(app: FastifyInstance, learner: SessionUser): Re
 }
 
 const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-import { requireSession, type SessionUser } from '../session';
+import { activeUser, requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, requireSameLearner, tokenLearner } from '../requestReading';
 
@@ -93,6 +94,26 @@ export const PROFILE_SAVED_MESSAGE = 'Your profile has been updated.';
 export const REPORT_SAVED_MESSAGE = 'The report has been received.';
 export const NOT_A_PROFILE_FORM_MESSAGE = 'The profile is sent as a multipart form.';
 export const NAME_MISSING_MESSAGE = 'A first and a last name are needed.';
+export const PICTURE_ADDRESS_MESSAGE = 'A profile picture is set by uploading it with the form.';
+/** Where the pictures learners uploaded are served. */
+const PICTURE_PATH_PREFIX = '/media/profilePictures/';
+/** Longest picture address a form may name. */
+const MAX_PICTURE_ADDRESS = 2048;
+
+/**
+ * The path of an address on this server (`origin`; a path alone counts as one); null for an
+ * address elsewhere, one that is no address, or one too long.
+ */
+function pathOf(address: string, origin: string): string | null {
+  if (address.length > MAX_PICTURE_ADDRESS) return null;
+  try {
+    const url = new URL(address, origin);
+    return url.origin === origin ? url.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
 export const NAME_TOO_LONG_MESSAGE = `A first or a last name has at most ${TEXT_LIMITS.name} characters.`;
 /** Country, country code and phone number: short texts. */
 const PROFILE_FIELD_MAX = 100;
@@ -253,8 +274,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     }
     return profile;
   };
+  // A deleted account is gone from every reply: its profile, figures and follows alike.
   const learnerOf = (userId: number): SessionUser => {
-    const found = app.users.get(userId);
+    const found = activeUser(app.users, userId);
     if (!found) throw new ApiError(404, 'No learner with that id.');
     return found;
   };
@@ -267,7 +289,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       return structuredClone(profileOf(learner).xpGraph);
     }
     const record = app.learners.of(learner.userId);
-    const today = utcDay(new Date());
+    const today = learnerDay(record.streak, new Date());
     return Array.from({ length: 7 }, (_, index) => {
       const day = dayFrom(today, index - 6);
       const xp = xpOn(record, day);
@@ -278,7 +300,11 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   };
   const follows = (follower: number, followed: number) => state.follows.get(follower)?.has(followed) === true;
   const followerCount = (userId: number) =>
-    [...state.follows.values()].filter((followed) => followed.has(userId)).length;
+    [...state.follows.entries()].filter(
+      ([follower, followed]) => followed.has(userId) && activeUser(app.users, follower),
+    ).length;
+  const followingCount = (userId: number) =>
+    [...(state.follows.get(userId) ?? [])].filter((followed) => activeUser(app.users, followed)).length;
 
   /** The profile record of `userId` as `viewer` sees it. */
   const profileRecord = (viewer: SessionUser, userId: number) => {
@@ -294,7 +320,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       userIdentityId: profile.userIdentityId,
       joinedMonthYear: profile.joinedMonthYear,
       followerCount: profile.followerCount + followerCount(userId),
-      followingCount: profile.followingCount + (state.follows.get(userId)?.size ?? 0),
+      followingCount: profile.followingCount + followingCount(userId),
       isFollowing: follows(viewer.userId, userId) ? 'Y' : 'N',
       aboutMe: profile.aboutMe,
       invitationCode: invitationCodeOf(learner),
@@ -394,7 +420,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (typeof code !== 'string') throw new ApiError(400, 'userIdentityId must be a text.');
     state.searches.push(code);
     for (const [userId, profile] of state.profiles) {
-      if (profile.userIdentityId === code) return { data: { userId } };
+      if (profile.userIdentityId === code && activeUser(app.users, userId)) return { data: { userId } };
     }
     throw new ApiError(404, NO_LEARNER_FOUND_MESSAGE);
   });
@@ -419,6 +445,21 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!picture) return reply.code(404).send();
     return sendPicture(reply, picture);
   });
+
+  /**
+   * A picture address the form may name: none, the learner's current picture, or one this server
+   * stored from the learner's own upload. An address from anywhere else would be shown to every
+   * learner who opens the profile.
+   */
+  const mayKeepPicture = (request: FastifyRequest, learner: SessionUser, address: string): boolean => {
+    if (address === '' || address === 'NA') return true;
+    const origin = requestOrigin(request);
+    const path = pathOf(address, origin);
+    if (path === null) return false;
+    if (path === pathOf(text(learner.userImage, profileOf(learner).userImage), origin)) return true;
+    const name = path.startsWith(PICTURE_PATH_PREFIX) ? path.slice(PICTURE_PATH_PREFIX.length) : '';
+    return state.pictures.has(name) && name.startsWith(`${learner.userId}-`);
+  };
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
@@ -453,7 +494,8 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       const firstName = fields[PROFILE_FORM_FIELDS.firstName]?.trim() ?? '';
       const lastName = fields[PROFILE_FORM_FIELDS.lastName]?.trim() ?? '';
       if (firstName === '' || lastName === '') throw new ApiError(400, NAME_MISSING_MESSAGE);
-      if (firstName.length > TEXT_LIMITS.name || lastName.length > TEXT_LIMITS.name)
+      // Counted in code points, as sign-up counts them and the app's fields do.
+      if (characterCount(firstName) > TEXT_LIMITS.name || characterCount(lastName) > TEXT_LIMITS.name)
         throw new ApiError(400, NAME_TOO_LONG_MESSAGE);
       for (const field of [
         PROFILE_FORM_FIELDS.country,
@@ -465,11 +507,12 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       }
       const picture = parts.get(PROFILE_FORM_FIELDS.picture);
       let userImage = text(fields[PROFILE_FORM_FIELDS.userImage]);
+      if (!mayKeepPicture(request, learner, userImage)) throw new ApiError(400, PICTURE_ADDRESS_MESSAGE);
       if (picture && typeof picture !== 'string') {
         const stored = requirePicture({ ...picture, size: picture.bytes.length });
         const name = pictureName(`${learner.userId}-${state.pictures.size + 1}`, stored);
         state.pictures.set(name, stored);
-        userImage = `${request.protocol}://${request.headers.host ?? 'localhost'}/media/profilePictures/${name}`;
+        userImage = `${request.protocol}://${request.headers.host ?? 'localhost'}${PICTURE_PATH_PREFIX}${name}`;
       }
       const updated = {
         firstName,

@@ -21,13 +21,12 @@ import {
 import { CHECKPOINT_FAILED_STATUS } from '../../src/config/endpoints/progress';
 import { CHECKPOINT_PASSED_STATUS } from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
-import { GEM_CREDIT } from '../../src/config/endpoints/gems';
-import { STAGE_REWARD_EVENT } from '../gemEvents';
-import { addXp, recordStudyDay } from '../learnerState';
+import { learnerDay, recordStudyDay } from '../learnerState';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
-import { completeStage, findSampleLesson, isStageOfLesson, stageReward } from '../sampleProgress';
+import { completeStage, findSampleLesson, isStageOfLesson, recordFailedAttempt } from '../sampleProgress';
+import { creditStage, mayOpenLesson, receiveAnswers } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, bodyRecordList, requireId, requireOwnField, tokenLearner } from '../requestReading';
@@ -37,6 +36,7 @@ export const UNKNOWN_STAGE_MESSAGE = 'This stage does not belong to the lesson.'
 export const NOT_A_CHECKPOINT_MESSAGE = 'This lesson is not a checkpoint.';
 export const NOT_A_FINAL_LESSON_MESSAGE = 'This lesson is not the final lesson of its course.';
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
+export const LESSON_LOCKED_MESSAGE = 'This lesson is locked.';
 export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of records.';
 
 export const CHECKPOINT_NOT_PASSED_MESSAGE =
@@ -93,11 +93,20 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     return { data: null, message: 'Progress saved' };
   });
 
+  // Progress kept while offline: its answers wait for the stages' completions (sent next), and
+  // the days it was played on are days of study.
   answer(app, 'POST', progressRoute(PROGRESS_LIST_PATH), (request) => {
     const user = tokenLearner(request, PROGRESS_LIST_REQUESTED_API_URL);
     const list = bodyList(request);
     for (const record of list) checkProgressRecord(user, record);
     state.progressLists.push({ userId: user.userId, record: list });
+    const now = new Date();
+    const learner = app.learners.of(user.userId);
+    const days = new Map<string, Date>();
+    for (const finishedAt of receiveAnswers(app, user.userId, list, now)) {
+      days.set(learnerDay(learner.streak, finishedAt), finishedAt);
+    }
+    for (const finishedAt of days.values()) recordStudyDay(learner, now, finishedAt);
     return { data: { received: list.length }, message: 'Progress saved' };
   });
 
@@ -108,29 +117,23 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     const lesson = requireLesson(record.lessonId);
     const stageId = requireId(record.stageId, 'stageId');
     if (!isStageOfLesson(lesson.lessonId, stageId)) throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
-    const firstTime = completeStage(state, user.userId, stageId);
+    if (!mayOpenLesson(app, user.userId, lesson.lessonId)) throw new ApiError(403, LESSON_LOCKED_MESSAGE);
     state.stageCompletions.push({ userId: user.userId, record });
-    const reward = stageReward(firstTime, record.highAccuracy === 'Y');
-    // What the stage end announces is what the learner gets: gems with their history entry, XP
-    // and the day of study.
-    if (reward.gemsEarned > 0) {
-      app.gems.apply([
-        {
-          userId: user.userId,
-          relatedEvent: STAGE_REWARD_EVENT,
-          eventType: GEM_CREDIT,
-          gemAmount: reward.gemsEarned,
-          record: { lessonId: lesson.lessonId, stageId },
-        },
-      ]);
-    }
-    const now = new Date();
-    const learner = app.learners.of(user.userId);
-    addXp(learner, reward.xpEarned, now);
-    recordStudyDay(learner, now);
+    // What the stage end announces is what the learner gets, worked out here: the app's accuracy
+    // flag is not read, and a stage completed before earns nothing more.
+    const { credited: _credited, ...reward } = creditStage(
+      app,
+      user.userId,
+      lesson.lessonId,
+      stageId,
+      new Date(),
+    );
     return { data: { lessonId: lesson.lessonId, stageId, ...reward } };
   });
 
+  // Stages finished offline: each is credited as if sent at once, in the order sent (so a lesson
+  // finished first opens the next), dated by the answers that came before it. Stages of lessons
+  // the learner may not open are passed over.
   answer(app, 'POST', progressRoute(BULK_STAGE_COMPLETION_PATH), (request) => {
     const user = tokenLearner(request, BULK_STAGE_COMPLETION_REQUESTED_API_URL);
     const list = bodyList(request);
@@ -141,9 +144,11 @@ export function registerProgressRoutes(app: FastifyInstance): void {
       if (ids.length === 0 || ids.some((id) => !isStageOfLesson(lesson.lessonId, id))) {
         throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
       }
-      return ids;
+      return { lessonId: lesson.lessonId, ids };
     });
-    for (const ids of checked) for (const id of ids) completeStage(state, user.userId, id);
+    const now = new Date();
+    for (const { lessonId, ids } of checked)
+      for (const id of ids) creditStage(app, user.userId, lessonId, id, now);
     state.bulkStageCompletions.push({ userId: user.userId, record: list });
     return { data: { received: list.length } };
   });
@@ -158,6 +163,8 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     // Passed is what the server counts, not what the app claims: the checkpoint's stages are
     // completed (so the path and the chapter count it) only for a passed attempt.
     const passed = checkpointPassed(record);
+    // A failed attempt prices the next retry.
+    if (!passed) recordFailedAttempt(state, user.userId, lesson.lessonId);
     if (passed)
       for (const stage of stagesOfLesson(lesson.lessonId) ?? [])
         completeStage(state, user.userId, stage.stageId);
@@ -178,6 +185,8 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     const lesson = requireLesson(record.lessonId);
     if (lesson.lessonType !== 'FINAL_LESSON') throw new ApiError(400, NOT_A_FINAL_LESSON_MESSAGE);
     state.finalLessonOutcomes.push({ userId: user.userId, record });
+    if (record.checkpointStatus === CHECKPOINT_FAILED_STATUS)
+      recordFailedAttempt(state, user.userId, lesson.lessonId);
     return { data: { lessonId: lesson.lessonId, checkpointStatus: record.checkpointStatus ?? null } };
   });
 

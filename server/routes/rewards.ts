@@ -46,10 +46,12 @@ import { HISTORY_PAGE_SIZE, gemEventName } from '../gemEvents';
 import {
   currentRun,
   endStreak,
+  learnerDay,
   repairStreak,
   repairableRun,
   streakCountOf,
   totalXp,
+  weekAround,
   type StreakRecord,
 } from '../learnerState';
 import { adCreditRefusal } from '../adCredits';
@@ -78,7 +80,7 @@ import {
   SAMPLE_LEADERS,
   streakProgressOf,
 } from '../sampleRewards';
-import { requireSession, type SessionUser } from '../session';
+import { activeUser, requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
 
@@ -116,23 +118,13 @@ declare module 'fastify' {
   }
 }
 
-function dayText(date: Date): string {
-  return date.toISOString().slice(0, 10);
-}
-
-function daysFrom(today: Date, offset: number): Date {
-  return new Date(today.getTime() + offset * 24 * 60 * 60 * 1000);
-}
-
 const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-/** The week (Monday first) around today, each day done when the learner's run counts it. */
+/** The learner's week (Monday first) around today, each day done when the learner's run counts it. */
 function weekOf(streak: StreakRecord, today: Date) {
-  const weekday = (today.getUTCDay() + 6) % 7;
-  return WEEK_DAYS.map((dayName, index) => {
-    const date = dayText(daysFrom(today, index - weekday));
+  return weekAround(learnerDay(streak, today)).map((date, index) => {
     const done = streak.studyDays.has(date) || streak.coveredDays.has(date);
-    return { date, dayName, isDone: done ? 'Y' : 'N' };
+    return { date, dayName: WEEK_DAYS[index], isDone: done ? 'Y' : 'N' };
   });
 }
 
@@ -148,6 +140,13 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   for (const learner of [CERTIFICATE_LEARNER, NO_LEAGUE_LEARNER, LOST_STREAK_LEARNER]) {
     if (!app.users.get(learner.userId)) app.users.add({ ...learner });
   }
+  /** A deleted account is on no board. */
+  const shown = (leader: { userId: number }) => activeUser(app.users, leader.userId) !== undefined;
+  /** A board's row with the XP of the learner's own record, which every other view reads too. */
+  const withOwnXp = <T extends { userId: number }>(leader: T): T & { xpPoints: number } => ({
+    ...leader,
+    xpPoints: totalXp(app.learners.of(leader.userId)),
+  });
   const state: RewardState = {
     freezes: new Map(),
     worn: new Map(),
@@ -231,7 +230,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   answer(app, 'POST', gemRoute(GEM_OTHER_USER_PATH), (request) => {
     requireSession(request);
     const userId = requireId(bodyRecord(request).userId, 'userId');
-    if (!app.users.get(userId)) throw new ApiError(404, 'No learner with that id.');
+    if (!activeUser(app.users, userId)) throw new ApiError(404, 'No learner with that id.');
     const record = app.learners.of(userId);
     const streakCount = streakCountOf(record.streak, new Date());
     return { data: { userId, gemBalance: balanceOf(userId), streakCount, totalXp: totalXp(record) } };
@@ -279,10 +278,11 @@ export function registerRewardRoutes(app: FastifyInstance): void {
   answer(app, 'GET', streakRoute(STREAK_CALENDAR_PATH), (request) => {
     const learner = requireSession(request);
     const today = new Date();
-    const run = currentRun(app.learners.of(learner.userId).streak, today);
+    const streak = app.learners.of(learner.userId).streak;
+    const run = currentRun(streak, today);
     return {
       data: {
-        currentDate: dayText(today),
+        currentDate: learnerDay(streak, today),
         currentStreakStartDate: run.start,
         currentStreakEndDate: run.end,
         streakFreezeDates: run.coveredDates,
@@ -312,8 +312,8 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     const followed = [...(app.profiles?.follows.get(learner.userId) ?? [])];
     const friends = followed.flatMap((userId) => {
       const sample = SAMPLE_FRIENDS.find((friend) => friend.userId === userId);
-      if (sample) return [{ ...sample }];
-      const friend = app.users.get(userId);
+      if (sample) return shown(sample) ? [withOwnXp(sample)] : [];
+      const friend = activeUser(app.users, userId);
       if (!friend) return [];
       const leagues = earnedLeagues(figuresOf(friend));
       return [
@@ -441,7 +441,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
       profileImage: 'NA',
       xpPoints: totalXp(app.learners.of(learner.userId)),
     };
-    const leaders = SAMPLE_LEADERS.map((item) => ({ ...item }));
+    const leaders = SAMPLE_LEADERS.filter(shown).map(withOwnXp);
     return { data: null, dataList: [...leaders.slice(0, 4), own, ...leaders.slice(4)] };
   });
 

@@ -20,9 +20,18 @@ import {
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
-import { DAY_MS, addXp, recordStudyDay, streakCountOf, utcDay, type StreakRecord } from '../learnerState';
+import {
+  addXp,
+  learnerDay,
+  recordStudyDay,
+  streakCountOf,
+  utcDay,
+  weekAround,
+  type StreakRecord,
+} from '../learnerState';
 import { apiPath } from '../paths';
 import { findSampleLesson, type ReceivedRecord } from '../sampleProgress';
+import { latestOf, mayOpenLesson, receiveAnswers, repeatXp } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
@@ -41,8 +50,7 @@ export const AD_WATCH_RECORD_MESSAGE = 'This ad-watch record is not valid.';
 
 /** Longest progress list one stage may send. */
 const MAX_LIST = 1000;
-/** XP of each right answer in a repeated stage. */
-export const REPEAT_XP_PER_RIGHT_ANSWER = 2;
+export { REPEAT_XP_PER_RIGHT_ANSWER } from '../stageCredits';
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** What the rating check tells about one learner. */
@@ -88,14 +96,11 @@ function progressList(request: FastifyRequest, user: SessionUser): Record<string
   return body as Record<string, unknown>[];
 }
 
-/** Monday to Sunday of the current UTC week, each day done when the learner's run counts it. */
+/** Monday to Sunday of the learner's current week, each day done when the learner's run counts it. */
 function weekOf(streak: StreakRecord, now: Date) {
-  const monday = now.getTime() - ((now.getUTCDay() + 6) % 7) * DAY_MS;
-  return Array.from({ length: 7 }, (_, index) => {
-    const day = new Date(monday + index * DAY_MS);
-    const date = utcDay(day);
+  return weekAround(learnerDay(streak, now)).map((date, index) => {
     const done = streak.studyDays.has(date) || streak.coveredDays.has(date);
-    return { date, dayName: DAY_NAMES[day.getUTCDay()], isDone: done ? 'Y' : 'N' };
+    return { date, dayName: DAY_NAMES[(index + 1) % 7], isDone: done ? 'Y' : 'N' };
   });
 }
 
@@ -130,17 +135,25 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
     state.progressPosts.push({ userId: user.userId, record: { list, repeat } });
     const now = new Date();
     const learner = request.server.learners.of(user.userId);
+    // A repeat sends no stage completion: the XP this reply announces is what it earns, counted
+    // from the lesson's own exercises. A first play's answers wait for the stage's completion.
+    const xpEarned = repeat ? repeatXp(app, user.userId, list) : 0;
+    const playable = (record: Record<string, unknown>) =>
+      mayOpenLesson(app, user.userId, Number(record.lessonId));
+    const finishedAt = repeat
+      ? list.some(playable)
+        ? now
+        : null
+      : latestOf(receiveAnswers(app, user.userId, list, now));
     // A stage that sent no answers is no day of study.
-    if (list.length > 0) recordStudyDay(learner, now);
-    const right = list.filter((record) => record.isAnswerCorrect === 'Y').length;
-    // A repeat sends no stage completion: the XP this reply announces is what it earns.
-    if (repeat) addXp(learner, right * REPEAT_XP_PER_RIGHT_ANSWER, now);
+    if (finishedAt) recordStudyDay(learner, now, finishedAt);
+    addXp(learner, xpEarned, now);
     const earnedEntries = state.pendingBadges.get(user.userId) ?? [];
     state.pendingBadges.delete(user.userId);
     return {
       data: {
         received: list.length,
-        xpEarned: right * REPEAT_XP_PER_RIGHT_ANSWER,
+        xpEarned,
         daysCount: streakCountOf(learner.streak, now),
         earnedEntries,
       },

@@ -15,6 +15,7 @@ import {
 } from '../../src/config/endpoints/profile';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { completeTicketForm } from '../../src/testSupport/ticketFormFixture';
+import { characterCount } from '../../src/utils/textLength';
 import { issueCaptchaToken } from '../captcha';
 import { startTestServer, type TestServer } from '../testServer';
 import { NAME_TOO_LONG_MESSAGE } from './profile';
@@ -164,3 +165,26 @@ it.each([
     expect(JSON.stringify(server.app.users.get(1)).length).toBeLessThan(10_000);
   },
 );
+
+describe('a name is counted alike at sign-up and in the profile form, in characters', () => {
+  // An emoji is two UTF-16 units; "é" written as e + a combining acute is two characters.
+  const SAMPLES = {
+    emoji: (n: number) => '😀'.repeat(n),
+    'combining marks': (n: number) => 'e\u0301'.repeat(n / 2) + (n % 2 ? 'a' : ''),
+    'letters beyond the basic plane': (n: number) => '𝒜'.repeat(n),
+  };
+  const profileSave = (firstName: string) =>
+    send(
+      `/${USER_API_PREFIX}/${PROFILE_UPDATE_PATH}`,
+      profileForm(firstName, 'Learner'),
+      PROFILE_UPDATE_REQUESTED_API,
+    );
+  const cases = Object.entries(SAMPLES).flatMap(([kind, make]) =>
+    [49, 50, 51].map((length) => [kind, length, make(length), length <= max.name ? 200 : 400] as const),
+  );
+
+  it.each(cases)('%s, %i characters', async (_kind, length, name, status) => {
+    expect(characterCount(name)).toBe(length);
+    expect([(await signUp(name, 'Last')).status, (await profileSave(name)).status]).toEqual([status, status]);
+  });
+});

@@ -9,6 +9,7 @@ import { TINY_PNG, completeTicketForm } from '../../src/testSupport/ticketFormFi
 import { startTestServer, type TestServer } from '../testServer';
 import { NOT_A_PICTURE_MESSAGE } from '../uploads';
 import { NO_SCREENSHOT_MESSAGE } from './helpTickets';
+import { PICTURE_ADDRESS_MESSAGE } from './profile';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -145,5 +146,43 @@ describe('a ticket screenshot', () => {
     const reply = await postForm('/user/helpTickets/save', await ticketForm(body), 'saveHelpTicket');
     expect([reply.status, reply.message]).toEqual([400, NO_SCREENSHOT_MESSAGE]);
     expect(server.app.helpTicketForms).toHaveLength(count);
+  });
+});
+
+describe('the picture address a profile form names', () => {
+  const formNaming = (userImage: string) => {
+    const form = new FormData();
+    form.set(PROFILE_FORM_FIELDS.id, '1');
+    form.set(PROFILE_FORM_FIELDS.firstName, 'Sam');
+    form.set(PROFILE_FORM_FIELDS.lastName, 'Learner');
+    form.set(PROFILE_FORM_FIELDS.userImage, userImage);
+    return form;
+  };
+  const save = (form: FormData) =>
+    postForm(`/user/${PROFILE_UPDATE_PATH}`, form, PROFILE_UPDATE_REQUESTED_API);
+
+  it('keeps the current picture or an own upload, and refuses any other address', async () => {
+    expect((await save(profileForm(TINY_PNG))).status).toBe(200);
+    const ownUpload = String(server.app.users.get(1)?.userImage);
+    server.app.profiles.pictures.set('910-1.png', server.app.profiles.pictures.values().next().value!);
+    const tracker = `https://tracker.example/pixel.gif?id=${'x'.repeat(5000)}`;
+    const refused = [
+      tracker,
+      'https://tracker.example/media/profilePictures/' + ownUpload.split('/').at(-1),
+      `${server.baseUrl}/media/profilePictures/910-1.png`,
+      `${server.baseUrl}/media/profilePictures/nothing-here.png`,
+      'javascript:alert(1)',
+    ];
+    for (const address of refused) {
+      const reply = await save(formNaming(address));
+      expect([address.slice(0, 60), reply.status, reply.message]).toEqual([
+        address.slice(0, 60),
+        400,
+        PICTURE_ADDRESS_MESSAGE,
+      ]);
+      expect(server.app.users.get(1)?.userImage).toBe(ownUpload);
+    }
+    for (const address of [ownUpload, 'NA']) expect((await save(formNaming(address))).status).toBe(200);
+    expect(server.app.users.get(1)?.userImage).toBe('NA');
   });
 });

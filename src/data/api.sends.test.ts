@@ -7,6 +7,7 @@ import {
   ERROR_REPORT_PATH,
   FORM_ACCEPT,
   JSON_CONTENT_TYPE,
+  TIME_ZONE_HEADER,
   UNLOCK_ACCESS_REQUESTED_API,
   UNLOCK_API_REQUESTED_API,
 } from '@/config/endpoints/core';
@@ -225,6 +226,16 @@ const SENDS: [
 ];
 
 describe('sends', () => {
+  it('a send names the device time zone, whatever its method', async () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    await api.postRequest('/probe/send', BODY);
+    await api.deleteRequest('/probe/send');
+    const sentZones = fetchSpy.mock.calls.map(
+      ([, init]) => ((init as RequestInit).headers as Record<string, string>)[TIME_ZONE_HEADER],
+    );
+    expect(sentZones).toEqual([zone, zone]);
+  });
+
   it.each(SENDS)('%s: method, headers and body', async (_name, method, invoke, headers, body) => {
     const reply = await invoke('/probe/send');
 

@@ -308,7 +308,7 @@ describe('updatePassword', () => {
 
   it('changes the password with a valid token, shows the message and goes back', async () => {
     const store = createStore();
-    await signInAs(kit.server.app.users.get(902));
+    const { userIdentity: before } = await signInAs(kit.server.app.users.get(902));
     go('Signup');
     const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
     await settle(() => store.dispatch(updatePassword(change, 902, issueCaptchaToken(kit.server.app, true))));
@@ -316,6 +316,10 @@ describe('updatePassword', () => {
     expect(currentRoute().name).toBe('Login');
     expect(store.getState().auth.adding).toBe(false);
     expect(sent(PASSWORD_UPDATE_PATH)[0].headers.encryption).toEqual(expect.any(String));
+    // Other sessions ended: this device goes on under the identity the server handed over.
+    const stored = await readEncrypted<{ userIdentity?: string }>(USER_INFO_KEY);
+    expect(stored?.userIdentity).toBe(kit.server.app.users.get(902)?.userIdentity);
+    expect(stored?.userIdentity).not.toBe(before);
     expect(await logInWorks('nocourse@example.com', CHANGED)).toBe(true);
   });
 

@@ -15,6 +15,8 @@ import {
   RESET_MAIL_PATH,
 } from '@/config/endpoints/account';
 import { requestAccessToken } from '@/data/accessToken';
+import { readEncrypted } from '@/data/storage';
+import { USER_INFO_KEY } from '@/data/storageKeys';
 import {
   getRequestWithEmail,
   postRequest,
@@ -40,7 +42,7 @@ import {
   withCourse,
   type Thunk,
 } from './accountCommon';
-import { loading, saveLastActiveCourse, setForgetPasswordDetail } from './authActions';
+import { loading, saveLastActiveCourse, setForgetPasswordDetail, setUserData } from './authActions';
 import { adoptSessionUser } from './sessionUser';
 import { getTopicAfterLogin, setCourseDetail } from './courseActions';
 import type { PasswordChangeRequest, UserInfo } from './userInfo';
@@ -162,13 +164,31 @@ export const updateLegacyUserPassword = singleFlight(
     },
 );
 
+/** Keeps the signed-in record under the identity a password change handed over, if it gave one. */
+async function takeNewIdentity(
+  dispatch: Parameters<Thunk>[0],
+  getState: Parameters<Thunk>[1],
+  current: () => boolean,
+  data: unknown,
+): Promise<void> {
+  const identity = isRecord(data) ? data.userIdentity : undefined;
+  if (typeof identity !== 'string' || identity === '') return;
+  const inStore = getState().auth.userInfo as UserInfo | null;
+  const record = inStore ?? (await readEncrypted<UserInfo>(USER_INFO_KEY));
+  if (!isRecord(record)) return;
+  const renewed = { ...record, userIdentity: identity } as UserInfo;
+  if (inStore) await adoptSessionUser(dispatch, current, renewed);
+  else if (current()) await setUserData(renewed);
+}
+
 /**
  * Changes the signed-in learner's password after the human check: `captcha` is the token the
  * screen had verified, which the server accepts once more for this change.
  */
 export const updatePassword = singleFlight(
   (request: PasswordChangeRequest, sessionUserId: number | string, captcha: string): Thunk =>
-    async (dispatch) => {
+    async (dispatch, getState) => {
+      const current = sessionMark();
       dispatch(adding(true));
       try {
         if (!(await checkConnectivity())) {
@@ -185,6 +205,8 @@ export const updatePassword = singleFlight(
           { ...request, captcha },
           token,
         );
+        // The change ends every other session; this one goes on under the identity handed over.
+        if (reply?.status === 200) await takeNewIdentity(dispatch, getState, current, reply.data);
         dispatch(adding(false));
         // No reply, or none that can be read: the password stands as it was and the learner is
         // told, on the screen that still holds what was typed.

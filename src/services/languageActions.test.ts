@@ -550,7 +550,9 @@ describe('saveUserOnboarding', () => {
           });
         }
         expect(app.gems.referralAssignments.get(learner.userId)).toBe('SAM100');
-        expect(app.gems.balances.get(learner.userId)).toBe(150);
+        // The welcome credit now; the referral gift waits for the learner's first finished stage.
+        expect(app.gems.balances.get(learner.userId)).toBe(50);
+        expect(app.gems.waitingReferrals.get(learner.userId)).toMatchObject({ referrerId: 1 });
       }
       expect(store.getState().auth.referralCode).toBe(code);
     },

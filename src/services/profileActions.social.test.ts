@@ -129,18 +129,24 @@ function profileForm(fields: Record<string, string>): FormData {
 
 describe('updateProfile', () => {
   it('stores the merged record at once and hands it to the store only on "Ok"', async () => {
-    const store = await signedInStore(STORED as unknown as Record<string, unknown>);
+    // The learner's current picture, an address this server gave: the form sends it back as it is.
+    const picture = `${server.baseUrl}/media/images/avatarOne.png`;
+    server.app.users.get(LEARNER.userId)!.userImage = picture;
+    const store = await signedInStore({ ...STORED, userImage: picture } as unknown as Record<
+      string,
+      unknown
+    >);
     const form = profileForm({
       firstName: 'Samira',
       lastName: 'Lee Smith',
-      userImage: STORED.userImage as string,
+      userImage: picture,
       country: 'Jordan',
       countryCode: 'JO',
       mobileNumber: 'NA',
     });
     await store.dispatch(updateProfile(form));
     const stored = await readEncrypted<UserInfo>(USER_INFO_KEY);
-    expect(stored).toMatchObject({ firstName: 'Samira', lastName: 'Lee Smith', userImage: STORED.userImage });
+    expect(stored).toMatchObject({ firstName: 'Samira', lastName: 'Lee Smith', userImage: picture });
     expect((store.getState().auth.userInfo as UserInfo).firstName).toBe('Sam');
     const [title, , buttons] = alert.mock.calls[0];
     expect(title).toBe('Your profile has been updated.');

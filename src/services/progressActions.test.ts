@@ -11,6 +11,8 @@ import { CourseProgressCache, OfflineProgressQueueCache, type CacheTable } from 
 import type { AppStore } from '@/store';
 import { LIFELINE_AVAILABLE, LIFELINE_USED } from '@/store/lifelines';
 import { checkConnectivity } from '@/utils/connectivity';
+import { receiveAnswers } from '../../server/stageCredits';
+import { stageAnswers } from '../../server/testAnswers';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { ACTIVE_CHAPTER_ENDPOINT, CHAPTER_DETAIL_ENDPOINT } from './chapterActions';
 import { COURSE_COMPLETION_ENDPOINT } from './courseProgressActions';
@@ -266,6 +268,8 @@ describe('the stored queues leave their table only once the server accepted them
 
 describe('saveStageCompletion', () => {
   it('on 200 keeps what was earned and reloads the course lessons and the chapter 500 ms later', async () => {
+    // The stage's answers came first, all right: the server prices the stage from them.
+    receiveAnswers(server.app, 1, stageAnswers(1, 10111, 101111), new Date());
     await expect(store.dispatch(saveStageCompletion(stageRecord(101111), 1011))).resolves.toBe('saved');
     expect(core().userEarnedData).toEqual({ lessonId: 10111, stageId: 101111, xpEarned: 15, gemsEarned: 5 });
     expect(progress().stageCompletions).toEqual([{ userId: 1, record: stageRecord(101111) }]);

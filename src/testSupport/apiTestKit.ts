@@ -2,6 +2,7 @@
  * Test support for the request functions: the local API server on this worker's port, with a
  * record of every request it receives and a few probe endpoints that echo what they got.
  */
+import { TIME_ZONE_HEADER } from '@/config/endpoints/core';
 import { waitUntil as waitForCondition } from '@/testSupport/pendingIo';
 import type { FastifyInstance } from 'fastify';
 
@@ -29,6 +30,8 @@ const TRANSPORT_HEADERS = new Set([
   'accept-language',
   'sec-fetch-mode',
   'content-length',
+  // Named by every request alike; its own test checks it.
+  TIME_ZONE_HEADER.toLowerCase(),
 ]);
 
 function appHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -117,7 +120,9 @@ export const waitUntil = (check: () => boolean) => waitForCondition(check);
 /** The header record that the app handed to fetch in its latest call, names as written. */
 export function lastSentHeaders(fetchSpy: jest.SpyInstance): [string, string][] {
   const init = fetchSpy.mock.calls.at(-1)?.[1] as RequestInit | undefined;
-  return Object.entries((init?.headers ?? {}) as Record<string, string>);
+  return Object.entries((init?.headers ?? {}) as Record<string, string>).filter(
+    ([name]) => name !== TIME_ZONE_HEADER,
+  );
 }
 
 /** The same headers as the server sees them: names lower-cased. */

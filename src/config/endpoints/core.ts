@@ -27,3 +27,6 @@ export const FORM_ACCEPT = 'application/json';
 
 /** `Content-Type` of the multipart form requests. */
 export const FORM_CONTENT_TYPE = 'multipart/form-data';
+
+/** Header of every request that names the device's time zone (an IANA name): the learner's days are dated in it. */
+export const TIME_ZONE_HEADER = 'X-Time-Zone';

@@ -5,6 +5,7 @@ import {
   FORM_ACCEPT,
   FORM_CONTENT_TYPE,
   JSON_CONTENT_TYPE,
+  TIME_ZONE_HEADER,
 } from '@/config/endpoints/core';
 import { AppName } from '@/config/flavourConfig';
 import { getAppVersion } from '@/platform/deviceInfo';
@@ -60,8 +61,21 @@ export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/** The device's time zone name, or undefined where the runtime gives none. */
+export function deviceTimeZone(): string | undefined {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone !== '' ? zone : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every request names the device's time zone, so the server dates the learner's days in it. */
 function buildHeaders(entries: readonly HeaderEntry[]): Record<string, string> {
   const headers: Record<string, string> = {};
+  const zone = deviceTimeZone();
+  if (zone !== undefined) headers[TIME_ZONE_HEADER] = zone;
   for (const [name, value] of entries) {
     if (value !== undefined && value !== null) headers[name] = String(value);
   }

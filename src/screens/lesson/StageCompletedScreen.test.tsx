@@ -116,10 +116,13 @@ afterAll(() => server.close());
 
 let store: AppStore;
 const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
+/** The exercises of the first stage of lesson 10111 that these answers answer. */
+const EXERCISE_IDS: Record<string, number> = { INTRODUCE_WORD: 5001, SORT_TEXT: 6001, TRUE_FALSE_TEXT: 6101 };
 const progress = (subCategory: string, right: boolean, lessonId = 10111) => ({
   lessonId,
   studentId: 1,
   subCategory,
+  subCategoryId: EXERCISE_IDS[subCategory],
   isAnswerCorrect: right ? 'Y' : 'N',
   status: 'COMPLETE',
 });
@@ -310,7 +313,8 @@ describe('the end of a lesson', () => {
   it('a repeat posts its progress only and shows that reply as its reward', async () => {
     server.app.stageEnd.pendingBadges.set(1, [{ kind: 'BADGE', imageUrl: 'NA' }]);
     renderScreen({ ...LESSON_END, repeat: true });
-    await waitFor(() => screen.queryByLabelText('XP earned 6') !== null, 'the repeat reward');
+    // Two of the lesson's exercises answered right: 2 XP each.
+    await waitFor(() => screen.queryByLabelText('XP earned 4') !== null, 'the repeat reward');
     await settle();
     expect(sent(PATH.progress)[0].headers.isrepeat).toBe('Y');
     expect([sent(PATH.stage), sent(PATH.attempt)]).toEqual([[], []]);

@@ -54,6 +54,7 @@ import {
 import { FIELD_HEIGHT, STEP_BAR_ICON_COLOR, STEP_BAR_ICON_SIZE, styles } from './OnBoarding.styles';
 import { useAppNavigation } from '@/app/routeParams';
 import { FULL_NAME_MAX_LENGTH } from '@/config/textLimits';
+import { cutToCharacters } from '@/utils/textLength';
 
 export const OnboardingStep = {
   NAME: 'NAME',
@@ -320,8 +321,7 @@ export function OnBoarding({
           {heading(t('onboarding.nameTitle'), t('onboarding.nameInfo'))}
           <TextInputSmall
             value={name}
-            onChange={(text) => setName(filterNameInput(text))}
-            maxLength={FULL_NAME_MAX_LENGTH}
+            onChange={(text) => setName(cutToCharacters(filterNameInput(text), FULL_NAME_MAX_LENGTH))}
             placeholder={t('onboarding.namePlaceholder')}
             height={FIELD_HEIGHT}
           />

@@ -14,6 +14,15 @@ describe('the name step', () => {
     ['accented letters, composed or not', 'Zoë Mu\u0308ller', 'Zoë Mu\u0308ller', true],
     ['signs between words leave the words', 'Ann-Marie O’Neil', 'AnnMarie ONeil', true],
     ['nothing but signs', '123 456', '', false],
+    // Counted in characters, as the server counts them: a combining mark is one of them.
+    ['a first name of 50 characters', `${'e\u0301'.repeat(25)} Noor`, `${'e\u0301'.repeat(25)} Noor`, true],
+    [
+      'a first name of 51 characters',
+      `${'e\u0301'.repeat(25)}a Noor`,
+      `${'e\u0301'.repeat(25)}a Noor`,
+      false,
+    ],
+    ['a last name of 51 characters', `Nadia ${'𝒜'.repeat(51)}`, `Nadia ${'𝒜'.repeat(51)}`, false],
   ])('%s', (_case, typed, stored, accepted) => {
     expect(normalizeFullName(typed)).toBe(stored);
     expect(isFullName(typed)).toBe(accepted);

@@ -28,6 +28,7 @@ import {
 import { profilePicture } from './ProfileParts';
 import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
 import { FULL_NAME_MAX_LENGTH } from '@/config/textLimits';
+import { cutToCharacters } from '@/utils/textLength';
 
 export interface EditProfileProps {
   user: UserInfo | null;
@@ -92,8 +93,7 @@ export function EditProfile(props: EditProfileProps) {
           title={T.name}
           height={40}
           value={name}
-          onChange={setName}
-          maxLength={FULL_NAME_MAX_LENGTH}
+          onChange={(text) => setName(cutToCharacters(text, FULL_NAME_MAX_LENGTH))}
         />
         <SizedBox height={15} />
         <TextInputSmall

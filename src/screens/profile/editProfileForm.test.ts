@@ -96,6 +96,22 @@ describe('the profile form', () => {
     else expect(showAlert).toHaveBeenCalledWith(EDIT_PROFILE_TEXTS.nameAlert);
   });
 
+  // Counted as the server counts them: an emoji or a combining mark is one character.
+  it.each([
+    ['50 emoji', '😀'.repeat(50), true],
+    ['51 emoji', '😀'.repeat(51), false],
+    ['50 with combining marks', 'e\u0301'.repeat(25), true],
+    ['51 with combining marks', 'e\u0301'.repeat(25) + 'a', false],
+  ])('a first name of %s sends: %p', (_case, firstName, sends) => {
+    jest.mocked(showAlert).mockClear();
+    const send = jest.fn();
+    expect(
+      saveProfile(USER, { name: `${firstName} Lee`, country: '', countryCode: '', picture: null }, send),
+    ).toBe(sends);
+    expect(send).toHaveBeenCalledTimes(sends ? 1 : 0);
+    if (!sends) expect(showAlert).toHaveBeenCalledWith(EDIT_PROFILE_TEXTS.nameTooLong);
+  });
+
   it.each([
     ['NA', ''],
     [undefined, ''],

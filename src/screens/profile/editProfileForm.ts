@@ -7,6 +7,8 @@ import type { UserInfo } from '@/services/userInfo';
 import { countryList } from '@/utils/dataLists';
 import { names } from '@/utils/records';
 import { splitName } from './profileRules';
+import { TEXT_LIMITS } from '@/config/textLimits';
+import { characterCount } from '@/utils/textLength';
 import { EDIT_PROFILE_TEXTS as T } from './profileTexts';
 
 export interface PickedPicture {
@@ -95,6 +97,11 @@ export function saveProfile(
   const name = splitName(fields.name);
   if (!name) {
     showAlert(T.nameAlert);
+    return false;
+  }
+  // Counted as the server counts them, so a name it would refuse is not sent.
+  if (characterCount(name.firstName) > TEXT_LIMITS.name || characterCount(name.lastName) > TEXT_LIMITS.name) {
+    showAlert(T.nameTooLong);
     return false;
   }
   if (!user) return false;

@@ -1,4 +1,5 @@
 /** The fixed texts of the profile, social and settings screens. */
+import { TEXT_LIMITS } from '@/config/textLimits';
 
 export const PROFILE_TEXTS = {
   title: 'Profile',
@@ -143,6 +144,7 @@ export const EDIT_PROFILE_TEXTS = {
   email: 'E-mail',
   save: 'Save',
   nameAlert: 'Please enter your first and last name.',
+  nameTooLong: `A first or a last name has at most ${TEXT_LIMITS.name} characters.`,
   cancel: 'Cancel',
   courseLanguage: 'Course language',
   country: 'Country',

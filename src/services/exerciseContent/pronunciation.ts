@@ -275,8 +275,10 @@ export function forgetPendingVerdicts(): void {
 
 function sendAnswer(answer: PronunciationAnswerForm, type: unknown, from: PostOrigin): ContentThunk<boolean> {
   return async (dispatch, getState) => {
-    // A screen's answer gets its id before the first upload, so that a queued resend carries it too.
-    const form = from === 'screen' ? withFormResponseId(answer) : answer;
+    // A screen's answer gets its id before the first upload, so that a queued resend carries it
+    // too; a queued one has its id already (one stored without gets one now: the server takes no
+    // answer without an id).
+    const form = withFormResponseId(answer);
     const ticket = from === 'screen' ? ++latestScreenAnswer : -1;
     uploadsRunning += 1;
     dispatch(adding(true));
