@@ -211,8 +211,11 @@ describe('OnBoarding for a learner without an account', () => {
     renderOnBoarding();
     await step('NAME');
     const field = screen.getByLabelText('Name');
-    // Two names of the server's longest, one blank between them.
-    expect(field.props.maxLength).toBe(2 * TEXT_LIMITS.name + 1);
+    // Two names of the server's longest, one blank between them, counted in code points.
+    // A letter outside the basic plane: two UTF-16 units, one character.
+    const longest = '\u{1D49C}'.repeat(TEXT_LIMITS.name);
+    fireEvent.changeText(field, `${longest} ${longest}\u{1D49C}`);
+    expect(Array.from(field.props.value as string)).toHaveLength(2 * TEXT_LIMITS.name + 1);
     fireEvent.changeText(field, 'Nadia');
     expect(nextButton(ENGLISH)).toBeDisabled();
     fireEvent.changeText(field, 'Nadia 7Noor');
