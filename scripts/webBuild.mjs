@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressBuild } from './compressBuild.mjs';
 import { writeShellWorker } from './shellWorker.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -16,8 +17,9 @@ const INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'assets',
-  // The worker written beside the export.
+  // The worker written beside the export, and the compressed copies.
   'scripts/shellWorker.mjs',
+  'scripts/compressBuild.mjs',
   // The icon fonts' subsets.
   'scripts/iconFontSubset.js',
 ];
@@ -223,6 +225,7 @@ export function ensureWebBuild(outDir, extraEnv = {}) {
   }
   deferSharedChunk(dir);
   writeShellWorker(dir, hash);
+  compressBuild(dir);
   writeFileSync(stamp, hash);
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   return dir;
