@@ -8,6 +8,8 @@
  *    inserted;
  *  - first screen on the wire: the bytes the server sent (compressed as served) for the requests
  *    made before the first screen's first text was painted, ours and the floor's;
+ *  - returning learner: a signed-in learner's start to the course path painted, against the floor
+ *    doing the same least work (bench/returning.ts);
  *  - first tap: "log in" tapped at the intro's first paint, to the sign-in screen painted, and
  *    the JS requested before (bench/firstTap.ts);
  *  - a learner plays the practice lesson three times from the course path:
@@ -25,6 +27,8 @@
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
  *  - cache 1 MB: the local cache's write and read of a 1 MB value (bench/cacheFigures.ts), in a
  *    profile on disk and in a private window;
+ *  - queue of 5,000: a start with 5,000 unsent answers stored against one with none
+ *    (bench/queue.ts);
  *  - growth lines: how each long list's screen costs with the sample's data and with thousands of
  *    rows, on a server of their own (bench/growth.ts).
  * The machine may be busy: medians, and ours and the floor alternate. `BENCH_LINES` picks groups
@@ -63,6 +67,8 @@ import { ensureFloorBuild } from './floorBuild';
 import { growthLines } from './growth';
 import { lessonOpenFigures, lessonOpenLine } from './lessonOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
+import { queueLine } from './queue';
+import { returningLine } from './returning';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
@@ -337,7 +343,17 @@ async function learnerPage(
  * The groups of lines, in the order they run and print. `BENCH_LINES=first-screen,growth` runs
  * only the groups named; all run by default.
  */
-const GROUPS = ['first-screen', 'first-tap', 'lessons', 'renders', 'lesson-open', 'cache', 'growth'] as const;
+const GROUPS = [
+  'first-screen',
+  'returning',
+  'first-tap',
+  'lessons',
+  'renders',
+  'lesson-open',
+  'cache',
+  'queue',
+  'growth',
+] as const;
 type Group = (typeof GROUPS)[number];
 
 function selectedGroups(): Set<Group> {
@@ -391,6 +407,9 @@ async function main() {
         `first screen on the wire: ${kb(ourWire).toFixed(0)} KB requested before its first text painted (floor ${kb(floorWire).toFixed(0)} KB, ratio ${(ourWire / floorWire).toFixed(2)})`,
       );
     }
+
+    if (groups.has('returning'))
+      console.log(await returningLine(browser, stack, { url: floor.url, dir: floorDist }));
 
     if (groups.has('first-tap')) {
       const firstTap = await firstTapFigures(browser, stack.webUrl);
@@ -447,6 +466,8 @@ async function main() {
           ` (private window: write ${median(privateCache.write).toFixed(0)} ms, read ${median(privateCache.read).toFixed(0)} ms)`,
       );
     }
+
+    if (groups.has('queue')) console.log(await queueLine(browser, stack.webUrl, stack.api));
 
     if (groups.has('growth')) for (const line of await growthLines(browser)) console.log(line);
   } finally {
