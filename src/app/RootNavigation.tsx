@@ -202,13 +202,14 @@ export function RootNavigationView({
   useEffect(() => {
     if (!shown) return;
     markFirstScreenShown();
-    // A signed-in learner's course path draws with the code it needs; the rest comes after it.
-    const cancelShared = signedIn ? afterCoursePathShown(preloadSharedChunk) : () => undefined;
-    const cancelToast = whenIdle(preloadToast);
-    return () => {
-      cancelShared();
-      cancelToast();
-    };
+    // A signed-in learner's course path draws with the code it needs; the rest, the toasts among
+    // it, comes after it.
+    if (signedIn)
+      return afterCoursePathShown(() => {
+        preloadSharedChunk();
+        preloadToast();
+      });
+    return whenIdle(preloadToast);
     // Once, when the first screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);

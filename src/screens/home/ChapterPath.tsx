@@ -1,6 +1,5 @@
 import { Ionicons } from '@/components/icons';
-import React, { useEffect } from 'react';
-import { markCoursePathShown } from '@/app/coursePathShown';
+import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import NoData from '@/components/NoData';
 import { LessonType } from '@/config/constants';
@@ -48,11 +47,6 @@ export default function ChapterPath({
   onCheckpointPress,
   onStart,
 }: ChapterPathProps) {
-  const drawn = (statesKnown && lessons.length > 0) || (loadFailed && !chapterLoading);
-  // What the path does not show waits for it to be drawn.
-  useEffect(() => {
-    if (drawn) markCoursePathShown();
-  }, [drawn]);
   const failure =
     loadFailed && !chapterLoading ? (
       <View style={styles.failureBox} testID="chapter-load-failure">
