@@ -20,7 +20,7 @@ const PATH_RATIO_BUDGET = 1.5;
 const LONGEST_TASK_BUDGET_MS = 100;
 /** Long enough for 5,000 answers sent a few at a time on a busy machine. */
 const SEND_TIMEOUT_MS = 180000;
-const PATH_IDS = ['chapter-path'];
+const PATH_IDS = ['chapter-list'];
 /** Where a true-or-false answer is posted. */
 const ANSWER_PATH = `/${TRUE_FALSE_API_PREFIX}/${TRUE_FALSE_RESPONSE_PATH}`;
 

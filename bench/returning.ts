@@ -1,7 +1,8 @@
 /**
  * The returning-learner line of the bench: a signed-in learner (the session stored, as a device
  * keeps it) opens the app again, on a device that has run it before, and waits for the course
- * path. Its first text painted is set against
+ * path: its chapter list's first text painted (the open chapter's lessons follow by the path's
+ * designed one-second wait). Its first text painted is set against
  * the floor doing the same least work (bench/floor opened with `?returning`: the stored session
  * read, one reply, one list drawn), alternating, a fresh browser profile each, median of RUNS;
  * beside it the gzip size of the scripts requested before that paint and the requests made
@@ -97,7 +98,7 @@ export async function returningLine(
   const floors: Start[] = [];
   for (let run = 0; run < RUNS; run++) {
     ours.push(
-      await timedStart(browser, stack.webUrl, ['chapter-path'], (context) =>
+      await timedStart(browser, stack.webUrl, ['chapter-list'], (context) =>
         seedFreshLearner(context, stack.api, { ...JOURNEY_COURSE_RECORD }),
       ),
     );
