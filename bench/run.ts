@@ -153,8 +153,10 @@ async function coldStart(browser: Browser, url: string, ids: string[]): Promise<
 }
 
 /**
- * Records, in the page, when a visible element with this test id next appears. (The script is
- * text: functions compiled by the runner may carry helpers that don't exist in the page.)
+ * Records, in the page, when a visible element with this test id next appears and the frame that
+ * draws it has been produced: the next animation frame after its insertion, and the task after
+ * that frame's rendering. (The script is text: functions compiled by the runner may carry helpers
+ * that don't exist in the page.)
  */
 async function armArrival(page: Page, testId: string) {
   await page.evaluate(`(() => {
@@ -164,8 +166,8 @@ async function armArrival(page: Page, testId: string) {
     const observer = new MutationObserver(() => {
       for (const element of document.querySelectorAll(selector)) {
         if (!present.has(element) && element.checkVisibility()) {
-          window.__arrival = performance.now();
           observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => { window.__arrival = performance.now(); }, 0));
           return;
         }
       }
@@ -174,7 +176,7 @@ async function armArrival(page: Page, testId: string) {
   })()`);
 }
 
-/** Clicks `target` and gives the time until the armed element showed. */
+/** Clicks `target` and gives the time from the click until the armed element was drawn. */
 async function timedClick(page: Page, target: ReturnType<typeof button>): Promise<number> {
   await page.evaluate(`document.addEventListener('click', () => { window.__clickedAt = performance.now(); },
     { capture: true, once: true })`);
