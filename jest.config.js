@@ -16,6 +16,8 @@ module.exports = {
         plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/jestDynamicImport.js')],
       },
     ],
+    // The build scripts' modules that the server shares (the compressed files' types).
+    '^.+/scripts/[^/]+\\.mjs$': [babelJest, babelOptions],
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],

@@ -1,14 +1,14 @@
 /**
  * The first-tap line of the bench: a new visitor taps "log in" on the intro screen as soon as its
- * first text is painted, and the time runs from the tap to the paint of the sign-in screen's
- * title. Also the gzip size of the scripts the page requested before that paint: what must arrive
+ * first text is painted (the tap made in the page, at that paint), and the time runs from the tap
+ * to the paint of the sign-in screen's title. Also the gzip size of the scripts the page requested before that paint: what must arrive
  * before the first tap is served. Cold starts, median of `RUNS`.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { watchTestIds } from '../e2e/harness';
 import { en as TEXTS_EN } from '../src/config/texts.en';
-import { firstTextPaint, watchFirstTextPaint } from './paint';
+import { FIRST_TEXT, firstTextPaint, watchFirstTextPaint } from './paint';
 
 const RUNS = 5;
 const INTRO_IDS = ['intro-screen'];
@@ -22,13 +22,30 @@ export interface FirstTap {
   ms: number;
 }
 
-/** Marks the title's text for Element Timing as it is inserted, and records the tap. */
-function tapRecorder(title: string) {
+/**
+ * In the page: taps "log in" as soon as the intro's first text has been painted (the Element
+ * Timing entry of that text, which `watchFirstTextPaint` names), as a finger on the screen would,
+ * without a round trip through the driver; marks the sign-in title's text for Element Timing as
+ * it is inserted; records the tap and the title's paint.
+ */
+function tapRecorder(title: string, button: string) {
   return `(() => {
-    const record = { tapped: undefined, painted: undefined };
+    const record = { tapped: undefined, painted: undefined, missed: false };
     window.__firstTap = record;
     document.addEventListener('click', () => { if (record.tapped === undefined) record.tapped = performance.now(); },
       { capture: true });
+    const tap = () => {
+      const target = [...document.querySelectorAll('[role="button"]')].find(
+        (element) => element.textContent.trim() === ${JSON.stringify(button)});
+      if (target) target.click();
+      else record.missed = true;
+    };
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntries().some((entry) => entry.identifier === '${FIRST_TEXT}')) {
+        observer.disconnect();
+        tap();
+      }
+    }).observe({ type: 'element', buffered: true });
     const inserted = new MutationObserver(() => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -53,7 +70,7 @@ async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
   try {
     await watchTestIds(context, INTRO_IDS);
     await watchFirstTextPaint(context, INTRO_IDS);
-    await context.addInitScript(tapRecorder(TEXTS_EN.login.title));
+    await context.addInitScript(tapRecorder(TEXTS_EN.login.title, TEXTS_EN.intro.buttonTwo));
     const page = await context.newPage();
     const bodies = new Map<string, Promise<number>>();
     // Scripts of any initiator: the shared chunk may come by a request of the loader's own.
@@ -69,10 +86,10 @@ async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
     });
     await page.goto(url);
     await firstTextPaint(page);
-    await page.getByRole('button', { name: TEXTS_EN.intro.buttonTwo, exact: true }).click();
     const handle = await page.waitForFunction(
       `(() => {
         const record = window.__firstTap;
+        if (record.missed) return { missed: true };
         if (record.painted === undefined || record.tapped === undefined) return undefined;
         const scripts = performance.getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= record.painted)
@@ -82,7 +99,12 @@ async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
       null,
       { timeout: 30000 },
     );
-    const { ms, scripts } = (await handle.jsonValue()) as { ms: number; scripts: string[] };
+    const { ms, scripts, missed } = (await handle.jsonValue()) as {
+      ms: number;
+      scripts: string[];
+      missed?: boolean;
+    };
+    if (missed) throw new Error('first tap: the intro had no "log in" button at its first paint');
     let gzipBytes = 0;
     for (const name of new Set(scripts)) gzipBytes += (await bodies.get(name)) ?? 0;
     return { ms, gzipBytes };

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { compressBuild } from '../scripts/compressBuild.mjs';
 import { ROOT } from '../scripts/webBuild.mjs';
 
 const FLOOR_DIR = join(ROOT, 'bench', 'floor');
@@ -20,6 +21,7 @@ function floorHash(): string {
     hash.update(readFileSync(join(FLOOR_DIR, name)));
   }
   hash.update(readFileSync(join(ROOT, 'package-lock.json')));
+  hash.update(readFileSync(join(ROOT, 'scripts', 'compressBuild.mjs')));
   return hash.digest('hex');
 }
 
@@ -40,6 +42,8 @@ export function ensureFloorBuild(): string {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`The floor export failed (exit ${result.status}).`);
   }
+  // Served as the app's build is, so that the two cross the wire alike.
+  compressBuild(OUT_DIR);
   writeFileSync(stamp, hash);
   return OUT_DIR;
 }

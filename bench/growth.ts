@@ -3,7 +3,7 @@
  * server of its own, each screen is opened by a learner with the sample's data (the default size)
  * and then by one with the larger data of bench/growthData.ts, in Chromium at phone size:
  *  - first content: from the step that opens the screen (the page load for the course path) to
- *    its first row in the page, the median of FIRST_CONTENT_RUNS opens;
+ *    the frame that draws its first row, the median of FIRST_CONTENT_RUNS opens;
  *  - longest task: the longest main-thread task from that step until the screen has settled;
  *  - heap: the page's JavaScript heap after a garbage collection, the screen settled;
  *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame.
@@ -136,14 +136,18 @@ const PAGE_SCRIPT = `(() => {
   window.__growth = {
     mark: () => performance.now(),
     longestSince: (since) => tasks.filter((task) => task.end >= since).reduce((most, task) => Math.max(most, task.duration), 0),
-    /** When the first element matching the selector came (performance.now()). */
+    /**
+     * When the frame that draws the first element matching the selector was produced: the next
+     * animation frame after it came, and the task after that frame's rendering (performance.now()).
+     */
     arrival: (selector, timeout) => new Promise((resolve, reject) => {
-      if (document.querySelector(selector)) return resolve(performance.now());
+      const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (document.querySelector(selector)) return drawn();
       const observer = new MutationObserver(() => {
         if (!document.querySelector(selector)) return;
         observer.disconnect();
         clearTimeout(timer);
-        resolve(performance.now());
+        drawn();
       });
       const timer = setTimeout(() => { observer.disconnect(); reject(new Error('no ' + selector)); }, timeout);
       observer.observe(document.documentElement, { childList: true, subtree: true });

@@ -1,16 +1,16 @@
 /**
  * The lesson-open line of the bench: from a tap on the practice lesson's node on the course path
- * to its first exercise's content, the app's own time only. A learner's page is opened per run
- * (the course path settled, its screens fetched ahead), and the legs are timed in the page, each
- * from its tap to what it shows:
- *  - the node to the lesson card;
- *  - the card's start to the lesson detail, and on to its stage cards (the stages loaded);
- *  - the stage's start to the first exercise's content.
- * Their sum leaves out the time the runner takes between a view showing and its next tap. The
- * designed waits within it: the stage start looks for the first item's details every 500 ms, the
- * first time 500 ms after the tap.
+ * to its first exercise's content painted, wall time. A learner's page is opened per run (the
+ * course path settled, its screens fetched ahead); the node is tapped, and the page itself taps
+ * each next step as soon as the view before it is painted, as a learner's finger would, so
+ * nothing is left out between the legs:
+ *  - the node to the lesson card painted;
+ *  - the card's start to the lesson detail painted, and on to its stage cards (the stages loaded);
+ *  - the stage's start to the first exercise's content painted.
+ * The designed waits within it: the stage start looks for the first item's details every 500 ms,
+ * the first time 500 ms after the tap.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { appProbe, seedFreshLearner, startE2eStack, waitForRoute } from '../e2e/harness';
 import { TEXTS } from '../e2e/journeys/exercises';
 import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyLessons';
@@ -30,29 +30,68 @@ export interface LessonOpenLegs {
   total: number;
 }
 
-/** Records, in the page, each tap's time and when each mark first showed visible. */
+/**
+ * In the page: each tap's time, when each mark's first text was painted (Element Timing), and the
+ * taps of the card's start and the stage's start at the paint of their views.
+ */
 const RECORDER = `(() => {
   const marks = ${JSON.stringify(MARKS)};
-  const record = { taps: [], shown: {} };
+  const record = { taps: [], painted: {}, missed: [] };
   window.__lessonOpen = record;
   document.addEventListener('click', () => record.taps.push(performance.now()), { capture: true });
-  const look = () => {
-    for (const id of marks) {
-      if (record.shown[id] !== undefined) continue;
-      const element = document.querySelector('[data-testid="' + id + '"]');
-      if (element && element.checkVisibility()) record.shown[id] = performance.now();
-    }
+  const tapIn = (id, labels) => {
+    const view = document.querySelector('[data-testid="' + id + '"]');
+    const target = view && [...view.querySelectorAll('[role="button"]')].find((element) =>
+      // Icon glyphs are text too (private-use characters): the label is what is left.
+      labels.includes(element.textContent.replace(/[\\uE000-\\uF8FF]/g, '').trim()));
+    if (target) target.click();
+    else record.missed.push(id);
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  const next = {
+    'lesson-card': () => tapIn('lesson-card', ['Start lesson']),
+    'stage-card-0': () => tapIn('stage-card-0', ${JSON.stringify([TEXTS.detailStart, LESSON_DETAIL_TEXTS.repeat])}),
+  };
+  const named = new Set();
+  const sharing = {};
+  const firstText = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) => (node.data.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+    });
+    const text = walker.nextNode();
+    return text ? text.parentElement : null;
+  };
+  new MutationObserver(() => {
+    for (const id of marks) {
+      if (named.has(id)) continue;
+      const view = document.querySelector('[data-testid="' + id + '"]');
+      const element = view && view.checkVisibility() && firstText(view);
+      if (!element) continue;
+      named.add(id);
+      // A view whose first text is another mark's (the detail's is its first stage card's) is
+      // painted with it.
+      const shared = element.getAttribute('elementtiming');
+      if (shared && shared.startsWith('bench-')) sharing[shared].push(id);
+      else {
+        element.setAttribute('elementtiming', 'bench-' + id);
+        sharing['bench-' + id] = [id];
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      for (const id of sharing[entry.identifier] ?? []) {
+        if (record.painted[id] !== undefined) continue;
+        record.painted[id] = entry.renderTime || entry.loadTime;
+        next[id]?.();
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
 })()`;
 
 interface Record {
   taps: number[];
-  shown: Partial<{ [mark: string]: number }>;
-}
-
-async function recorded(page: Page): Promise<Record> {
-  return (await page.evaluate('window.__lessonOpen')) as Record;
+  painted: Partial<{ [mark: string]: number }>;
+  missed: string[];
 }
 
 async function openOnce(browser: Browser, stack: Awaited<ReturnType<typeof startE2eStack>>) {
@@ -70,23 +109,25 @@ async function openOnce(browser: Browser, stack: Awaited<ReturnType<typeof start
     await page.waitForLoadState('networkidle');
     await page.evaluate(RECORDER);
     await node.click();
-    await page.getByTestId('lesson-card').getByText('Start lesson', { exact: true }).click();
-    await page
-      .getByTestId('stage-card-0')
-      .getByRole('button', { name: new RegExp(`^(${TEXTS.detailStart}|${LESSON_DETAIL_TEXTS.repeat})$`) })
-      .click();
-    await page.getByTestId('true-false-answers').waitFor({ timeout: 20000 });
-    await page.waitForFunction(`window.__lessonOpen.shown['true-false-answers'] !== undefined`);
-    const { taps, shown } = await recorded(page);
-    const at = (mark: string) => shown[mark] ?? Number.NaN;
+    const handle = await page.waitForFunction(
+      `(() => {
+        const record = window.__lessonOpen;
+        return record.missed.length > 0 || record.painted['true-false-answers'] !== undefined ? record : undefined;
+      })()`,
+      null,
+      { timeout: 30000 },
+    );
+    const { taps, painted, missed } = (await handle.jsonValue()) as Record;
+    if (missed.length > 0) throw new Error(`lesson open: no button to tap in ${missed.join(', ')}`);
+    const at = (mark: string) => painted[mark] ?? Number.NaN;
     const [nodeTap, cardTap, startTap] = taps;
-    const legs = {
+    return {
       node: at('lesson-card') - nodeTap,
       detail: at('lesson-detail') - cardTap,
       stages: Math.max(0, at('stage-card-0') - at('lesson-detail')),
       start: at('true-false-answers') - startTap,
+      total: at('true-false-answers') - nodeTap,
     };
-    return { ...legs, total: legs.node + legs.detail + legs.stages + legs.start };
   } finally {
     await context.close();
   }
@@ -117,5 +158,5 @@ export async function lessonOpenFigures(
 
 export function lessonOpenLine(legs: LessonOpenLegs): string {
   const parts = `node ${legs.node.toFixed(0)}, detail ${legs.detail.toFixed(0)}, stages ${legs.stages.toFixed(0)}, start ${legs.start.toFixed(0)}`;
-  return `lesson open: node to first exercise ${legs.total.toFixed(0)} ms (designed waits ${STAGE_START_POLL_MS} ms; median of ${RUNS}: ${parts} ms)`;
+  return `lesson open: node tap to first exercise painted ${legs.total.toFixed(0)} ms wall time (designed waits ${STAGE_START_POLL_MS} ms; median of ${RUNS}: ${parts} ms)`;
 }

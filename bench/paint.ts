@@ -9,7 +9,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** The Element Timing name given to the first text of a watched screen. */
-const FIRST_TEXT = 'bench-first-text';
+export const FIRST_TEXT = 'bench-first-text';
 
 export async function watchFirstTextPaint(context: BrowserContext, ids: string[]) {
   await context.addInitScript(`(() => {

@@ -6,6 +6,10 @@
  *  - first screen: the median time from navigation to the paint of the first screen's first text
  *    (bench/paint.ts) over cold starts that alternate ours and the floor's, and when it was
  *    inserted;
+ *  - first screen on the wire: the bytes the server sent (compressed as served) for the requests
+ *    made before the first screen's first text was painted, ours and the floor's;
+ *  - returning learner: a signed-in learner's start to the course path painted, against the floor
+ *    doing the same least work (bench/returning.ts);
  *  - first tap: "log in" tapped at the intro's first paint, to the sign-in screen painted, and
  *    the JS requested before (bench/firstTap.ts);
  *  - a learner plays the practice lesson three times from the course path:
@@ -23,9 +27,12 @@
  *    separate page (counting walks every commit, so the timed runs go without it), median of 8;
  *  - cache 1 MB: the local cache's write and read of a 1 MB value (bench/cacheFigures.ts), in a
  *    profile on disk and in a private window;
+ *  - queue of 5,000: a start with 5,000 unsent answers stored against one with none
+ *    (bench/queue.ts);
  *  - growth lines: how each long list's screen costs with the sample's data and with thousands of
  *    rows, on a server of their own (bench/growth.ts).
- * The machine may be busy: medians, and ours and the floor alternate.
+ * The machine may be busy: medians, and ours and the floor alternate. `BENCH_LINES` picks groups
+ * of lines to run alone (see GROUPS).
  */
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -60,6 +67,8 @@ import { ensureFloorBuild } from './floorBuild';
 import { growthLines } from './growth';
 import { lessonOpenFigures, lessonOpenLine } from './lessonOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
+import { queueLine } from './queue';
+import { returningLine } from './returning';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
@@ -90,6 +99,8 @@ interface ColdStart {
   /** When the first screen's elements were inserted. */
   inserted: number;
   gzipBytes: number;
+  /** Bytes that crossed the wire (headers and bodies as sent) for what was requested before the paint. */
+  wireBytes: number;
 }
 
 /** One cold start: the first screen's time and the gzip bytes of the scripts requested before it. */
@@ -126,13 +137,26 @@ async function coldStart(browser: Browser, url: string, ids: string[]): Promise<
   let gzipBytes = 0;
   for (const name of new Set(before)) gzipBytes += (await bodies.get(name)) ?? 0;
   const painted = await firstTextPaint(page);
+  // Every response to a request made before the paint, the page itself among them, once it is in.
+  // (Text: functions compiled by the runner may carry helpers the page lacks.)
+  const wireBytes = (await (
+    await page.waitForFunction(`(() => {
+      const requested = performance.getEntriesByType('navigation')
+        .concat(performance.getEntriesByType('resource'))
+        .filter((entry) => entry.startTime <= ${painted});
+      if (requested.some((entry) => entry.responseEnd === 0)) return undefined;
+      return requested.reduce((sum, entry) => sum + entry.transferSize, 0);
+    })()`)
+  ).jsonValue()) as number;
   await context.close();
-  return { ms: painted, inserted: at, gzipBytes };
+  return { ms: painted, inserted: at, gzipBytes, wireBytes };
 }
 
 /**
- * Records, in the page, when a visible element with this test id next appears. (The script is
- * text: functions compiled by the runner may carry helpers that don't exist in the page.)
+ * Records, in the page, when a visible element with this test id next appears and the frame that
+ * draws it has been produced: the next animation frame after its insertion, and the task after
+ * that frame's rendering. (The script is text: functions compiled by the runner may carry helpers
+ * that don't exist in the page.)
  */
 async function armArrival(page: Page, testId: string) {
   await page.evaluate(`(() => {
@@ -142,8 +166,8 @@ async function armArrival(page: Page, testId: string) {
     const observer = new MutationObserver(() => {
       for (const element of document.querySelectorAll(selector)) {
         if (!present.has(element) && element.checkVisibility()) {
-          window.__arrival = performance.now();
           observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => { window.__arrival = performance.now(); }, 0));
           return;
         }
       }
@@ -152,7 +176,7 @@ async function armArrival(page: Page, testId: string) {
   })()`);
 }
 
-/** Clicks `target` and gives the time until the armed element showed. */
+/** Clicks `target` and gives the time from the click until the armed element was drawn. */
 async function timedClick(page: Page, target: ReturnType<typeof button>): Promise<number> {
   await page.evaluate(`document.addEventListener('click', () => { window.__clickedAt = performance.now(); },
     { capture: true, once: true })`);
@@ -317,84 +341,137 @@ async function learnerPage(
   return { context, page };
 }
 
+/**
+ * The groups of lines, in the order they run and print. `BENCH_LINES=first-screen,growth` runs
+ * only the groups named; all run by default.
+ */
+const GROUPS = [
+  'first-screen',
+  'returning',
+  'first-tap',
+  'lessons',
+  'renders',
+  'lesson-open',
+  'cache',
+  'queue',
+  'growth',
+] as const;
+type Group = (typeof GROUPS)[number];
+
+function selectedGroups(): Set<Group> {
+  const named = (process.env.BENCH_LINES ?? '')
+    .split(',')
+    .map((name: string) => name.trim())
+    .filter(Boolean);
+  const unknown = named.filter((name: string) => !(GROUPS as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`BENCH_LINES names no group: ${unknown.join(', ')} (the groups: ${GROUPS.join(', ')})`);
+  return new Set(named.length > 0 ? (named as Group[]) : GROUPS);
+}
+
+const kb = (bytes: number) => bytes / 1024;
+const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+
 async function main() {
+  const groups = selectedGroups();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH).');
   const floorDist = ensureFloorBuild();
   const stack = await startE2eStack({ testControls: false });
   const floor = await startWebServer(floorDist);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  // The floor's first-screen JS, which the first tap is set against.
+  let floorGzip: Promise<number> | undefined;
+  const floorFirstScreen = async () =>
+    (await coldStart(browser, floor.url, FLOOR_FIRST_SCREEN_IDS)).gzipBytes;
   try {
-    const ours: ColdStart[] = [];
-    const floors: ColdStart[] = [];
-    for (let run = 0; run < COLD_STARTS; run++) {
-      ours.push(await coldStart(browser, stack.webUrl, OUR_FIRST_SCREEN_IDS));
-      floors.push(await coldStart(browser, floor.url, FLOOR_FIRST_SCREEN_IDS));
+    if (groups.has('first-screen')) {
+      const ours: ColdStart[] = [];
+      const floors: ColdStart[] = [];
+      for (let run = 0; run < COLD_STARTS; run++) {
+        ours.push(await coldStart(browser, stack.webUrl, OUR_FIRST_SCREEN_IDS));
+        floors.push(await coldStart(browser, floor.url, FLOOR_FIRST_SCREEN_IDS));
+      }
+      floorGzip = Promise.resolve(floors[0].gzipBytes);
+      const ourJs = kb(ours[0].gzipBytes);
+      const floorJs = kb(floors[0].gzipBytes);
+      const ourMs = median(ours.map((run) => run.ms));
+      const floorMs = median(floors.map((run) => run.ms));
+      console.log(
+        `first-screen JS: ${ourJs.toFixed(0)} KB gzip (floor ${floorJs.toFixed(0)} KB, ratio ${(ourJs / floorJs).toFixed(2)})`,
+      );
+      console.log(
+        `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS}, its first text painted (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)}; inserted at ${median(ours.map((run) => run.inserted)).toFixed(0)} ms, floor ${median(floors.map((run) => run.inserted)).toFixed(0)} ms)`,
+      );
+      const ourWire = median(ours.map((run) => run.wireBytes));
+      const floorWire = median(floors.map((run) => run.wireBytes));
+      console.log(
+        `first screen on the wire: ${kb(ourWire).toFixed(0)} KB requested before its first text painted (floor ${kb(floorWire).toFixed(0)} KB, ratio ${(ourWire / floorWire).toFixed(2)})`,
+      );
     }
 
-    const firstTap = await firstTapFigures(browser, stack.webUrl);
+    if (groups.has('returning'))
+      console.log(await returningLine(browser, stack, { url: floor.url, dir: floorDist }));
 
-    const timed = await learnerPage(browser, stack, false);
-    // The course path settled: its data in and the screens it fetches ahead loaded.
-    await timed.page.waitForLoadState('networkidle');
-    const heapBefore = await heapBytes(timed.context, timed.page);
-    const lessons: LessonTimes[] = [];
-    for (let lesson = 0; lesson < LESSONS; lesson++) {
-      lessons.push(await playLesson(timed.page));
-      if (VERBOSE)
-        console.error(`heap after lesson ${lesson + 1}`, await heapBytes(timed.context, timed.page));
+    if (groups.has('first-tap')) {
+      const firstTap = await firstTapFigures(browser, stack.webUrl);
+      console.log(firstTapLine(firstTap, await (floorGzip ?? floorFirstScreen())));
     }
-    const heapAfter = await heapBytes(timed.context, timed.page);
-    await timed.context.close();
 
-    const counted = await learnerPage(browser, stack, true);
-    const renders: number[] = [];
-    while (renders.length < TRANSITIONS) {
-      const lesson = await playLesson(counted.page);
-      renders.push(...lesson.transitions.map((entry) => entry.hidden));
+    if (groups.has('lessons')) {
+      const timed = await learnerPage(browser, stack, false);
+      // The course path settled: its data in and the screens it fetches ahead loaded.
+      await timed.page.waitForLoadState('networkidle');
+      const heapBefore = await heapBytes(timed.context, timed.page);
+      const lessons: LessonTimes[] = [];
+      for (let lesson = 0; lesson < LESSONS; lesson++) {
+        lessons.push(await playLesson(timed.page));
+        if (VERBOSE)
+          console.error(`heap after lesson ${lesson + 1}`, await heapBytes(timed.context, timed.page));
+      }
+      const heapAfter = await heapBytes(timed.context, timed.page);
+      await timed.context.close();
+      const steps = lessons.flatMap((lesson) => lesson.transitions).slice(0, TRANSITIONS);
+      const beyond = median(steps.map((step) => step.ms - DESIGNED_STEP_MS));
+      // First visits are the first lesson's; later visits the second lesson's.
+      const firstVisitCosts = [
+        lessons[0].detail - lessons[1].detail,
+        ...lessons[0].transitions.map((step, index) => step.ms - lessons[1].transitions[index].ms),
+      ];
+      console.log(`transition beyond the designed step: ${beyond.toFixed(0)} ms median of ${steps.length}`);
+      console.log(
+        `first visit of a lazily loaded screen: ${median(firstVisitCosts).toFixed(0)} ms beyond a later visit`,
+      );
+      console.log(`heap after ${LESSONS} lessons: ${mb(heapAfter)} MB (before ${mb(heapBefore)} MB)`);
     }
-    await counted.context.close();
 
-    const lessonOpen = await lessonOpenFigures(browser, stack);
-    const cache = await cacheOnDisk(executablePath, stack.webUrl);
-    const privateCache = await cacheInPrivateWindow(browser, stack.webUrl);
-    const growth = await growthLines(browser);
+    if (groups.has('renders')) {
+      const counted = await learnerPage(browser, stack, true);
+      const renders: number[] = [];
+      while (renders.length < TRANSITIONS) {
+        const lesson = await playLesson(counted.page);
+        renders.push(...lesson.transitions.map((entry) => entry.hidden));
+      }
+      await counted.context.close();
+      console.log(
+        `hidden-screen renders per transition: ${median(renders.slice(0, TRANSITIONS))} median of ${Math.min(renders.length, TRANSITIONS)}`,
+      );
+    }
 
-    const kb = (bytes: number) => bytes / 1024;
-    const ourJs = kb(ours[0].gzipBytes);
-    const floorJs = kb(floors[0].gzipBytes);
-    const ourMs = median(ours.map((run) => run.ms));
-    const floorMs = median(floors.map((run) => run.ms));
-    const steps = lessons.flatMap((lesson) => lesson.transitions).slice(0, TRANSITIONS);
-    const beyond = median(steps.map((step) => step.ms - DESIGNED_STEP_MS));
-    // First visits are the first lesson's; later visits the second lesson's.
-    const firstVisitCosts = [
-      lessons[0].detail - lessons[1].detail,
-      ...lessons[0].transitions.map((step, index) => step.ms - lessons[1].transitions[index].ms),
-    ];
-    const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+    if (groups.has('lesson-open')) console.log(lessonOpenLine(await lessonOpenFigures(browser, stack)));
 
-    console.log(
-      `first-screen JS: ${ourJs.toFixed(0)} KB gzip (floor ${floorJs.toFixed(0)} KB, ratio ${(ourJs / floorJs).toFixed(2)})`,
-    );
-    console.log(
-      `first screen: ${ourMs.toFixed(0)} ms median of ${COLD_STARTS}, its first text painted (floor ${floorMs.toFixed(0)} ms, ratio ${(ourMs / floorMs).toFixed(2)}; inserted at ${median(ours.map((run) => run.inserted)).toFixed(0)} ms, floor ${median(floors.map((run) => run.inserted)).toFixed(0)} ms)`,
-    );
-    console.log(firstTapLine(firstTap, floors[0].gzipBytes));
-    console.log(`transition beyond the designed step: ${beyond.toFixed(0)} ms median of ${steps.length}`);
-    console.log(
-      `hidden-screen renders per transition: ${median(renders.slice(0, TRANSITIONS))} median of ${Math.min(renders.length, TRANSITIONS)}`,
-    );
-    console.log(lessonOpenLine(lessonOpen));
-    console.log(
-      `first visit of a lazily loaded screen: ${median(firstVisitCosts).toFixed(0)} ms beyond a later visit`,
-    );
-    console.log(
-      `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms` +
-        ` (private window: write ${median(privateCache.write).toFixed(0)} ms, read ${median(privateCache.read).toFixed(0)} ms)`,
-    );
-    console.log(`heap after ${LESSONS} lessons: ${mb(heapAfter)} MB (before ${mb(heapBefore)} MB)`);
-    for (const line of growth) console.log(line);
+    if (groups.has('cache')) {
+      const cache = await cacheOnDisk(executablePath, stack.webUrl);
+      const privateCache = await cacheInPrivateWindow(browser, stack.webUrl);
+      console.log(
+        `cache 1 MB: write ${median(cache.write).toFixed(0)} ms, read ${median(cache.read).toFixed(0)} ms` +
+          ` (private window: write ${median(privateCache.write).toFixed(0)} ms, read ${median(privateCache.read).toFixed(0)} ms)`,
+      );
+    }
+
+    if (groups.has('queue')) console.log(await queueLine(browser, stack.webUrl, stack.api));
+
+    if (groups.has('growth')) for (const line of await growthLines(browser)) console.log(line);
   } finally {
     await browser.close();
     await Promise.allSettled([floor.close(), stack.stop()]);

@@ -1,5 +1,6 @@
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { compressFile } from '../scripts/compressBuild.mjs';
 import { ensureWebBuild, ROOT } from '../scripts/webBuild.mjs';
 import { E2E_API_PORT, e2eBuildEnv } from './harness';
 
@@ -19,7 +20,10 @@ function rewrite(dir: string, from: string, to: string) {
     if (statSync(path).isDirectory()) rewrite(path, from, to);
     else if (TEXT_FILE.test(name)) {
       const text = readFileSync(path, 'utf8');
-      if (text.includes(from)) writeFileSync(path, text.split(from).join(to));
+      if (!text.includes(from)) continue;
+      writeFileSync(path, text.split(from).join(to));
+      // Its compressed copies say the old address: made again, as the export makes them.
+      compressFile(path);
     }
   }
 }

@@ -3,6 +3,7 @@
 // index.html after each export.
 import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { isCompressedCopy } from './compressBuild.mjs';
 
 export const SHELL_WORKER_FILE = 'sw.js';
 /** Files of the output folder that are no part of the app. */
@@ -15,7 +16,7 @@ export function exportedPaths(dir) {
     for (const name of readdirSync(path).sort()) {
       const full = join(path, name);
       if (statSync(full).isDirectory()) walk(full);
-      else if (!(path === dir && LEFT_OUT.has(name))) {
+      else if (!(path === dir && LEFT_OUT.has(name)) && !isCompressedCopy(name)) {
         // As the browser writes the path of an address, so the worker can look it up as it is.
         paths.push(new URL(relative(dir, full).split(sep).join('/'), 'http://build/').pathname);
       }

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressBuild } from './compressBuild.mjs';
 import { writeShellWorker } from './shellWorker.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -16,8 +17,9 @@ const INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'assets',
-  // The worker written beside the export.
+  // The worker written beside the export, and the compressed copies.
   'scripts/shellWorker.mjs',
+  'scripts/compressBuild.mjs',
   // The icon fonts' subsets.
   'scripts/iconFontSubset.js',
 ];
@@ -55,6 +57,12 @@ export function buildHash(env) {
  * before the first tap.
  */
 const FIRST_PART_CHUNKS = ['accountScreens', 'LanguageSheet', 'NotificationHandler'];
+/**
+ * The chunks a signed-in learner's first screen (the course path in its tabs) needs before it
+ * draws: their shared code, beyond the first part's, is the second part, so the path waits for
+ * neither the gesture handling nor the media libraries of the screens it opens later.
+ */
+const SIGNED_IN_CHUNKS = ['homeScreens', 'MainTabs', 'linkCode'];
 const PACKAGE_CHUNK = 'index';
 
 /** The module definitions of one exported script: id, the ids it requires at once, its text. */
@@ -95,8 +103,8 @@ export function moduleDefinitions(code) {
 
 /**
  * The export loads the chunk of code that lazily loaded chunks share before the first screen. The
- * page loads it in two parts instead, neither before the first screen: first the shared code of
- * FIRST_PART_CHUNKS, then the rest. `<meta name="shared-chunk">` names the parts with their
+ * page loads it in parts instead, none before the first screen: first the shared code of
+ * FIRST_PART_CHUNKS, then what SIGNED_IN_CHUNKS need beyond it, then the rest. `<meta name="shared-chunk">` names the parts with their
  * modules, the parts each chunk needs (a chunk not named needs all) and the module that heads each
  * chunk; src/platform/sharedChunk.web.ts loads the parts a chunk needs beside it.
  */
@@ -161,7 +169,12 @@ export function deferSharedChunk(dir) {
   // (services fetched for a later step) stays where its chunk's needs put it.
   for (const id of startImports) if (sharedIds.has(id) && sharedNeeds([id]).size === 1) firstRoots.push(id);
   const first = sharedNeeds(firstRoots);
-  const parts = [first, new Set([...sharedIds].filter((id) => !first.has(id)))].filter((ids) => ids.size > 0);
+  const signedInRoots = [...modulesOf.keys()]
+    .filter((name) => SIGNED_IN_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)))
+    .flatMap(idsOf);
+  const signedIn = new Set([...sharedNeeds(signedInRoots)].filter((id) => !first.has(id)));
+  const rest = new Set([...sharedIds].filter((id) => !first.has(id) && !signedIn.has(id)));
+  const parts = [first, signedIn, rest].filter((ids) => ids.size > 0);
   const partNames = parts.map((ids, index) => {
     const code = modulesOf
       .get(sharedName)
@@ -223,6 +236,7 @@ export function ensureWebBuild(outDir, extraEnv = {}) {
   }
   deferSharedChunk(dir);
   writeShellWorker(dir, hash);
+  compressBuild(dir);
   writeFileSync(stamp, hash);
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   return dir;

@@ -3,6 +3,10 @@
  * with (React Navigation, the redux toolkit store, i18next) and one screen of text. Nothing the
  * first screen does not load is in it: the app opens its cache database on first use, in a chunk
  * of its own.
+ *
+ * Opened with `?returning`, it does the least a returning learner's start does instead: it reads
+ * the stored session, asks for one reply (`list.json`, written by the bench beside the export)
+ * and draws its rows in a list.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -11,7 +15,7 @@ import { registerRootComponent } from 'expo';
 import i18next from 'i18next';
 import React from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 void i18next.use(initReactI18next).init({
@@ -35,18 +39,51 @@ function FloorScreen() {
   );
 }
 
+interface Row {
+  id: string;
+  title: string;
+}
+
+function ReturningScreen() {
+  const [rows, setRows] = React.useState<Row[] | null>(null);
+  React.useEffect(() => {
+    const session = JSON.parse(window.localStorage.getItem('floor-session') ?? 'null') as {
+      id?: string;
+    } | null;
+    void fetch(`list.json?learner=${encodeURIComponent(session?.id ?? '')}`)
+      .then((reply) => reply.json())
+      .then((list: Row[]) => setRows(list));
+  }, []);
+  return (
+    <View style={styles.list} testID={rows ? 'floor-list' : undefined}>
+      {rows ? (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => <Text>{item.title}</Text>}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const returning = typeof window !== 'undefined' && window.location.search.includes('returning');
+
 function Floor() {
   return (
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Floor" component={FloorScreen} />
+          <Stack.Screen name="Floor" component={returning ? ReturningScreen : FloorScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+});
 
 registerRootComponent(Floor);

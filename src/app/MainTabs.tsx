@@ -13,7 +13,8 @@ import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
 import { hasNotch } from '@/platform/deviceInfo';
 import { Palette } from '@/theme/palette';
 import type { TabParamList } from './routeParams';
-import { COURSE_PATH_ROAD, whenIdle } from './screenPreloads';
+import { afterCoursePathShown } from './coursePathShown';
+import { COURSE_PATH_ROAD } from './screenPreloads';
 import { preloadScreens } from './screenRegistry';
 import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
 import { isTabBarHidden, tabBarHeight } from './tabBar';
@@ -50,7 +51,8 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
 }
 
 export function MainTabs() {
-  useEffect(() => whenIdle(() => preloadScreens(COURSE_PATH_ROAD)), []);
+  // The screens the path opens come once it has been drawn: it waits for none of them.
+  useEffect(() => afterCoursePathShown(() => preloadScreens(COURSE_PATH_ROAD)), []);
   const insets = useSafeAreaInsets();
   const notch = hasNotch();
   const height = tabBarHeight(isIOS, notch);

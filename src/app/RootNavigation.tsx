@@ -21,6 +21,7 @@ import { AUTH_STACK_ROUTES } from './authRoutes';
 import type { StackRouteName } from './routeNames';
 import type { AppParamList, RootParamList } from './routeParams';
 import { SIGN_IN_ROAD } from './signInRoad';
+import { afterCoursePathShown } from './coursePathShown';
 import { whenIdle } from './whenIdle';
 import { loadedScreen, loadScreen, preloadScreens, screenFor } from './screenRegistry';
 
@@ -201,10 +202,14 @@ export function RootNavigationView({
   useEffect(() => {
     if (!shown) return;
     markFirstScreenShown();
-    return whenIdle(() => {
-      if (signedIn) preloadSharedChunk();
-      preloadToast();
-    });
+    // A signed-in learner's course path draws with the code it needs; the rest, the toasts among
+    // it, comes after it.
+    if (signedIn)
+      return afterCoursePathShown(() => {
+        preloadSharedChunk();
+        preloadToast();
+      });
+    return whenIdle(preloadToast);
     // Once, when the first screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);

@@ -12,6 +12,12 @@ import {
 } from './storage';
 import { LANGUAGE_CHOICE_KEY, SIGNUP_EMAIL_KEY, USER_IDENTITY_KEY } from './storageKeys';
 
+// The real cipher, counted.
+jest.mock('@/utils/cipher', () => {
+  const actual = jest.requireActual('@/utils/cipher');
+  return { ...actual, decryptData: jest.fn(actual.decryptData) };
+});
+
 const KEY = 'storage-test-key';
 
 beforeEach(() => AsyncStorage.clear());
@@ -144,5 +150,26 @@ describe('identity value', () => {
     await storeIdentityValue(replyValue);
     await expect(storeIdentityValue(undefined)).resolves.toBeUndefined();
     expect(await readIdentityValue()).toBe(JSON.stringify(replyValue));
+  });
+});
+
+describe('decrypting', () => {
+  it('decrypts a stored text once however often it is read, and again once the text changes', async () => {
+    await storeEncrypted(KEY, { userId: 7 });
+    const decrypt = jest.mocked(decryptData);
+    decrypt.mockClear();
+    const first = await readEncrypted<{ userId: number }>(KEY);
+    const again = await readEncrypted<{ userId: number }>(KEY);
+    expect(decrypt).toHaveBeenCalledTimes(1);
+    expect(again).toEqual({ userId: 7 });
+    // Each read has its own copy: a caller that changes it changes no later read.
+    first!.userId = 99;
+    expect(await readEncrypted(KEY)).toEqual({ userId: 7 });
+    // Written anew (by this tab or another), the entry is decrypted anew.
+    await AsyncStorage.setItem(KEY, encryptData({ userId: 8 }));
+    expect(await readEncrypted(KEY)).toEqual({ userId: 8 });
+    expect(decrypt).toHaveBeenCalledTimes(2);
+    await AsyncStorage.removeItem(KEY);
+    expect(await readEncrypted(KEY)).toBeUndefined();
   });
 });

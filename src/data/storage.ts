@@ -81,16 +81,31 @@ export async function storeEncrypted(key: string, value: unknown): Promise<void>
   );
 }
 
+/**
+ * The last text read of each encrypted key and its decrypted JSON text. Every request reads the
+ * stored session, and decrypting it costs far more than the read: a text read again as it was is
+ * not decrypted again. Each read still parses its own copy.
+ */
+const decrypted = new Map<string, { sealed: string; plain: string }>();
+
 /** undefined for a missing, damaged or foreign entry. */
 export async function readEncrypted<T = unknown>(key: string): Promise<T | null | undefined> {
   try {
     const before = waiting.get(key);
     if (before) await before;
     const text = await keyValueStore.getItem(key);
-    if (text === null) return undefined;
+    if (text === null) {
+      decrypted.delete(key);
+      return undefined;
+    }
+    const known = decrypted.get(key);
+    if (known?.sealed === text) return JSON.parse(known.plain) as T | null;
     // A cipher that cannot be fetched fails the read like any other storage failure.
     const { decryptData } = await loadCipher();
-    return JSON.parse(decryptData(text)) as T | null;
+    const plain = decryptData(text);
+    const value = JSON.parse(plain) as T | null;
+    decrypted.set(key, { sealed: text, plain });
+    return value;
   } catch {
     return undefined;
   }

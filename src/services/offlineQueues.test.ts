@@ -8,7 +8,7 @@ import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { setLanguage } from '@/config/i18n';
 import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
-import type { AppStore } from '@/store';
+import type { AppDispatch, AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
@@ -18,12 +18,14 @@ import { login } from './authActions';
 import { setPostObject, setProgressObject } from './lessonSetters';
 import {
   OFFLINE_QUEUE_ROW_ID,
+  QUEUE_SENDS_AT_ONCE,
   registerResponseActions,
   storeOfflineQueues,
   syncPostObjectQueue,
   syncStoredProgress,
   syncStoredResponses,
   type PostObjectEntry,
+  type ResponseAction,
 } from './offlineQueues';
 import { updateQueue, updateQueues } from './offlineQueueTables';
 import {
@@ -41,6 +43,18 @@ jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const received: unknown[] = [];
 const recorder = requestRecorder();
+/** The posts of `countedAnswer` under way, the most at once and the order they started in. */
+const posts = { running: 0, most: 0, started: [] as unknown[] };
+const countedAnswer: ResponseAction = (obj, type) => async (dispatch: AppDispatch) => {
+  posts.running += 1;
+  posts.most = Math.max(posts.most, posts.running);
+  posts.started.push((obj as { exerciseId: number }).exerciseId);
+  try {
+    return await dispatch(postTestAnswer(obj, type) as never);
+  } finally {
+    posts.running -= 1;
+  }
+};
 let server: TestServer;
 let store: AppStore;
 
@@ -55,6 +69,7 @@ beforeAll(async () => {
     // By the action's name: both pronunciation types.
     addPronunciationResponse: postTestAnswer,
     CONVERSATION: requeueingTestAnswer,
+    MATCH_THE_PHRASE: countedAnswer,
   });
 });
 afterAll(() => server.close());
@@ -156,6 +171,17 @@ describe.each(senderNames)('%s', (name) => {
     expect(receivedIds()).toEqual(sent);
     await expect(sender.left()).resolves.toEqual(left);
     expect(showToast).toHaveBeenCalledTimes(online ? sender.toasts : 0);
+  });
+
+  it('a long queue goes a handful at a time, started in its order, each answer once', async () => {
+    const queue = Array.from({ length: 30 }, (_, index) => entryOf(index + 1, 'MATCH_THE_PHRASE'));
+    Object.assign(posts, { running: 0, most: 0, started: [] });
+    await sender.put(queue);
+    await sender.send();
+    expect(posts.started).toEqual(queue.map((_, index) => index + 1));
+    expect(posts.most).toBe(QUEUE_SENDS_AT_ONCE);
+    expect(receivedIds()).toEqual(queue.map((_, index) => index + 1).sort());
+    await expect(sender.left()).resolves.toEqual([]);
   });
 
   it('three syncs started together post each answer once; an answer queued meanwhile is kept', async () => {

@@ -14,6 +14,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
 import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
+import { mapInPool } from '@/utils/pool';
 import { showToast } from '@/utils/toast';
 import { setPostObject, setProgressObject } from './lessonSetters';
 import {
@@ -184,25 +185,30 @@ function outcomeOfUnposted(type: unknown): Outcome {
   return 'dropped';
 }
 
-/** Starts every post at once and gives each entry's outcome, in the order of `entries`. */
+/**
+ * The posts of one queue under way at once, each a token request and a post. Thousands started
+ * together hold the page while they start and wait in the browser's few connections to the server
+ * until many fail; a few at a time keep the queue moving.
+ */
+export const QUEUE_SENDS_AT_ONCE = 4;
+
+/** Posts the entries a few at a time, in their order, and gives each entry's outcome in that order. */
 async function postEntries(dispatch: AnyDispatch, entries: readonly PostObjectEntry[]): Promise<Outcome[]> {
-  return Promise.all(
-    entries.map(async (entry): Promise<Outcome> => {
-      const type = entry?.type;
-      const action = typeof type === 'string' ? responseActions.get(type) : undefined;
-      if (!action) {
-        const outcome = outcomeOfUnposted(type);
-        if (outcome === 'kept') logger.warn('offlineQueues', `no post action registered for ${type}`);
-        return outcome;
-      }
-      try {
-        return accepted(await run(dispatch, action(entry.obj, type))) ? 'sent' : 'kept';
-      } catch (error) {
-        logger.warn('offlineQueues', error);
-        return 'kept';
-      }
-    }),
-  );
+  return mapInPool(entries, QUEUE_SENDS_AT_ONCE, async (entry): Promise<Outcome> => {
+    const type = entry?.type;
+    const action = typeof type === 'string' ? responseActions.get(type) : undefined;
+    if (!action) {
+      const outcome = outcomeOfUnposted(type);
+      if (outcome === 'kept') logger.warn('offlineQueues', `no post action registered for ${type}`);
+      return outcome;
+    }
+    try {
+      return accepted(await run(dispatch, action(entry.obj, type))) ? 'sent' : 'kept';
+    } catch (error) {
+      logger.warn('offlineQueues', error);
+      return 'kept';
+    }
+  });
 }
 
 /**
@@ -323,8 +329,8 @@ export async function syncQuizReviewResponses(
     if (!(await isOnline())) return false;
     const action = reviewActions.saveReviewResponse;
     if (!action) return false;
-    const results = await Promise.all(
-      list.map((entry) => run(dispatch, action(entry)).then(accepted, () => false)),
+    const results = await mapInPool(list, QUEUE_SENDS_AT_ONCE, (entry) =>
+      run(dispatch, action(entry)).then(accepted, () => false),
     );
     // Only what the server took leaves the list; entries added meanwhile and failed ones stay.
     const sent = new Set(list.filter((_, index) => results[index]));

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/components/icons';
-import React, { useRef, type RefObject } from 'react';
+import React, { useEffect, useRef, type RefObject } from 'react';
+import { markCoursePathShown } from '@/app/coursePathShown';
 import { FlatList, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import NoData from '@/components/NoData';
 import { LONG_LIST_WINDOW } from '@/components/longList';
@@ -48,6 +49,11 @@ export interface HomeCourseListProps {
 
 /** The course path below the header: the progress card while it loads, the chapters, or a notice. */
 export default function HomeCourseList(props: HomeCourseListProps) {
+  const drawn = !props.homeLoading && (props.courseRows.length > 0 || props.homeNotice !== '');
+  // What the course path does not show waits for its chapters (or its notice) to be drawn.
+  useEffect(() => {
+    if (drawn) markCoursePathShown();
+  }, [drawn]);
   const { homeLoading, lessonLoading, courseRows, homeNotice, showRetry, courseSummary, courseName, width } =
     props;
   // In the list the card's course row opens the other-courses sheet; while the course path loads

@@ -3,6 +3,7 @@ import {
   syncStoredResponses,
   syncStoredStageCompletions,
 } from '@/services/offlineQueues';
+import { afterCoursePathShown } from '@/app/coursePathShown';
 import type { AppDispatch } from '@/store';
 
 /**
@@ -11,9 +12,13 @@ import type { AppDispatch } from '@/store';
  * course path calls it on reconnect and on focus without waiting.
  */
 export function runStoredQueueSenders(dispatch: AppDispatch): void {
-  void syncStoredProgress(dispatch);
-  void syncStoredStageCompletions(dispatch);
-  // The answers' posts come with the content services, which load on demand.
-  const sendAnswers = () => syncStoredResponses(dispatch);
-  void import('@/services/exerciseContent').then(sendAnswers, sendAnswers);
+  // Reading and sending the queues waits for the course path to be drawn: a queue of thousands
+  // must not hold its first paint.
+  afterCoursePathShown(() => {
+    void syncStoredProgress(dispatch);
+    void syncStoredStageCompletions(dispatch);
+    // The answers' posts come with the content services, which load on demand.
+    const sendAnswers = () => syncStoredResponses(dispatch);
+    void import('@/services/exerciseContent').then(sendAnswers, sendAnswers);
+  });
 }

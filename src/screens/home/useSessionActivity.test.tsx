@@ -4,6 +4,7 @@ import React from 'react';
 import type { AppStateStatus } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
+import { markCoursePathShown, resetCoursePathForTests } from '@/app/coursePathShown';
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { DEVICE_TOKEN_PATH, SESSION_ACTIVITY_PATH, SESSION_SYNC_PATH } from '@/config/endpoints/account';
 import { BULK_STAGE_COMPLETION_PATH } from '@/config/endpoints/progress';
@@ -55,7 +56,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers({ ...FAKE_TIMERS, now: NOW });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetCoursePathForTests();
+});
 
 const sentTo = (path: string) => recorder.received.filter((request) => request.path === path);
 
@@ -138,7 +142,10 @@ describe('app-state changes', () => {
         record: { lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] },
       },
     ]);
+    // The learner is on the course path, drawn: the stored queues go a frame after the return.
+    markCoursePathShown();
     await raise('active');
+    await act(() => jest.advanceTimersByTimeAsync(100));
     await act(() =>
       until(() => sentTo(STAGES_URL).length === 1 && sentTo(SYNC_URL).length === 1, 'the queues'),
     );

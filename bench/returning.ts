@@ -1,0 +1,121 @@
+/**
+ * The returning-learner line of the bench: a signed-in learner (the session stored, as a device
+ * keeps it) opens the app again, on a device that has run it before, and waits for the course
+ * path: its chapter list's first text painted (the open chapter's lessons follow by the path's
+ * designed one-second wait). Its first text painted is set against
+ * the floor doing the same least work (bench/floor opened with `?returning`: the stored session
+ * read, one reply, one list drawn), alternating, a fresh browser profile each, median of RUNS;
+ * beside it the gzip size of the scripts requested before that paint and the requests made
+ * before it. Budgets: ratio ≤ 2.0, JS ≤ 450 KB gzip.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { seedFreshLearner } from '../e2e/harness';
+import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
+import { firstTextPaint, watchFirstTextPaint } from './paint';
+
+const RUNS = 5;
+const RATIO_BUDGET = 2.0;
+const JS_BUDGET_KB = 450;
+/** The rows of the floor's one reply: about what the course path draws on its first screen. */
+const FLOOR_ROWS = 40;
+
+interface Start {
+  ms: number;
+  gzipBytes: number;
+  requests: number;
+}
+
+async function timedStart(
+  browser: Browser,
+  url: string,
+  ids: string[],
+  prepare: (context: BrowserContext) => Promise<unknown>,
+): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    await prepare(context);
+    await watchFirstTextPaint(context, ids);
+    const page = await context.newPage();
+    const bodies = new Map<string, Promise<number>>();
+    page.on('response', (response) => {
+      if (!new URL(response.url()).pathname.endsWith('.js')) return;
+      bodies.set(
+        response.url(),
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+    });
+    // The device has been used before: its stored data set up and the app's files kept. The start
+    // that counts is the next one.
+    await page.goto(url);
+    await firstTextPaint(page);
+    await page.waitForLoadState('networkidle');
+    bodies.clear();
+    await page.reload();
+    const ms = await firstTextPaint(page);
+    // Text: functions compiled by the runner may carry helpers the page lacks.
+    const { scripts, requests } = (await page.evaluate(`(() => {
+      const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${ms});
+      return {
+        scripts: before.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => entry.name),
+        requests: before.length + 1,
+      };
+    })()`)) as { scripts: string[]; requests: number };
+    let gzipBytes = 0;
+    for (const name of new Set(scripts)) gzipBytes += (await bodies.get(name)) ?? 0;
+    return { ms, gzipBytes, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+export async function returningLine(
+  browser: Browser,
+  stack: { webUrl: string; api: FastifyInstance },
+  floor: { url: string; dir: string },
+): Promise<string> {
+  writeFileSync(
+    join(floor.dir, 'list.json'),
+    JSON.stringify(
+      Array.from({ length: FLOOR_ROWS }, (_, index) => ({ id: String(index), title: `Lesson ${index + 1}` })),
+    ),
+  );
+  const ours: Start[] = [];
+  const floors: Start[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    ours.push(
+      await timedStart(browser, stack.webUrl, ['chapter-list'], (context) =>
+        seedFreshLearner(context, stack.api, { ...JOURNEY_COURSE_RECORD }),
+      ),
+    );
+    floors.push(
+      await timedStart(browser, `${floor.url}/?returning`, ['floor-list'], (context) =>
+        context.addInitScript(`window.localStorage.setItem('floor-session', '{"id":"7"}');`),
+      ),
+    );
+  }
+  const ms = median(ours.map((run) => run.ms));
+  const floorMs = median(floors.map((run) => run.ms));
+  const ratio = ms / floorMs;
+  const kb = median(ours.map((run) => run.gzipBytes)) / 1024;
+  return (
+    `returning learner: course path painted ${ms.toFixed(0)} ms (floor ${floorMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; ` +
+    `budget ≤ ${RATIO_BUDGET.toFixed(1)} ${mark(ratio <= RATIO_BUDGET)}), JS before it ${kb.toFixed(0)} KB gzip ` +
+    `(budget ≤ ${JS_BUDGET_KB} ${mark(kb <= JS_BUDGET_KB)}), requests ${median(ours.map((run) => run.requests))} ` +
+    `(floor ${median(floors.map((run) => run.requests))}); medians of ${RUNS}`
+  );
+}

@@ -1,0 +1,69 @@
+/**
+ * Whether the course path has drawn its lessons (or its failure) since the app started. What the
+ * path does not show — the screens it opens next and the rest of the shared code — waits for it,
+ * then for the frame that draws it and an idle moment: `afterCoursePathShown`. A start that never shows the
+ * path (a screen link, say) gets that work once `FALLBACK_MS` have passed.
+ */
+import { whenIdle } from './whenIdle';
+
+/** How long work waits for a course path that does not come. */
+export const FALLBACK_MS = 5000;
+
+let shown = false;
+const waiting = new Set<() => void>();
+
+/** Called when the path has drawn its lessons or its failure; later calls change nothing. */
+export function markCoursePathShown(): void {
+  if (shown) return;
+  shown = true;
+  const listeners = [...waiting];
+  waiting.clear();
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Runs `work` once the frame after the next has begun: the next frame may be the one that draws
+ * the path, so work started in it would still be requested before the path is on the screen.
+ */
+function afterTwoFrames(work: () => void): () => void {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (typeof frame !== 'function') return whenIdle(work);
+  const cancelFrame = (globalThis as { cancelAnimationFrame?: (id: number) => void }).cancelAnimationFrame;
+  let handle = frame(() => {
+    handle = frame(work);
+  });
+  return () => cancelFrame?.(handle);
+}
+
+/**
+ * Runs `work` once, after the course path has been drawn and the page is idle, or after
+ * `FALLBACK_MS` without a path; gives a cancel.
+ */
+export function afterCoursePathShown(work: () => void): () => void {
+  let done = false;
+  let cancelStep = () => undefined as void;
+  const start = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    waiting.delete(start);
+    cancelStep = afterTwoFrames(() => {
+      cancelStep = whenIdle(work);
+    });
+  };
+  const fallback = setTimeout(start, FALLBACK_MS);
+  if (shown) start();
+  else waiting.add(start);
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    waiting.delete(start);
+    cancelStep();
+  };
+}
+
+/** Back to "not drawn yet" (tests start each case from a cold start). */
+export function resetCoursePathForTests(): void {
+  shown = false;
+  waiting.clear();
+}
