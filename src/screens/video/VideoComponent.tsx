@@ -85,8 +85,6 @@ function EmbeddedMode(props: VideoComponentProps) {
     if (replay) setEnded(false);
   }, [replay, showContent, url]);
   const androidFull = !isIOS && fullscreen;
-  // The embedded player's own full-screen control exists on iOS only; Android has the app's row.
-  const preventFullScreen = !isIOS;
   const withPlayer = !(showContent && contentAvailable);
   return (
     <View style={[styles.fill, { backgroundColor: Palette.backgroundColor }]}>
