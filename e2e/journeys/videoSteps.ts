@@ -122,7 +122,7 @@ async function positionReads(page: Page, text: string) {
 
 export const journeys: Journey[] = [
   {
-    name: 'video steps: formatted text, a hosted explanation with notes and a replay, an embedded one skipped, a quiz, a two-blank fill-in, a subtitled step, stage completed',
+    name: 'video steps: formatted text, a hosted explanation with notes and a replay, an embedded one skipped, a quiz, a two-blank fill-in, a subtitled step and back to the answered fill-in, stage completed',
     async run(ctx) {
       const { page, webUrl, server } = ctx;
       const learner = await journeyLearner(ctx);
@@ -211,7 +211,28 @@ export const journeys: Journey[] = [
       await page.getByText('What you say when you meet someone.', { exact: true }).waitFor();
       await button(page, VIDEO_TEXTS.back).click();
       await waitForRoute(page, 'VideoExplanationExercise', 6703);
-      await doubleTap(button(page, VIDEO_TEXTS.continue));
+
+      // The step's own back arrow returns to the answered fill-in: it shows its blanks as they
+      // were answered, its video plays again, and its way on opens the video step again.
+      await button(page, VIDEO_TEXTS.back).last().click();
+      await waitForRoute(page, 'VideoSelectOption', 6409);
+      const fillIn = page.getByTestId('hosted-player').last();
+      await fillIn.getByLabel('Blank: hello, right', { exact: true }).waitFor();
+      await button(fillIn, VIDEO_TEXTS.continue).waitFor();
+      assert.equal(
+        await fillIn.locator('img').count(),
+        0,
+        'a placeholder picture stands behind the answered question',
+      );
+      await button(fillIn, VIDEO_TEXTS.watchAgain).click();
+      await positionReads(page, '00:01');
+      await button(fillIn, VIDEO_TEXTS.skipVideo).click();
+      await fillIn.getByLabel('Blank: goodbye, right', { exact: true }).waitFor();
+      await doubleTap(button(fillIn, VIDEO_TEXTS.continue));
+      await waitForRoute(page, 'VideoExplanationExercise', 6703);
+      await page.getByText('Hello,', { exact: true }).first().waitFor();
+      assert.equal((await lessonQueues(page)).postObject.length, 2, 'the revisit queued the answer again');
+      await doubleTap(button(page, VIDEO_TEXTS.continue).last());
 
       await waitForRoute(page, 'StageCompletedScreen');
       const received = await receivedAnswers(page, server, learner.userId, 2);

@@ -12,6 +12,7 @@ import {
   handleNextExercise,
   handleQuizData,
   handleQuizNavigation,
+  resumeLessonStep,
 } from './lessonNavigationActions';
 import {
   setCurrentExerciseIndex,
@@ -268,6 +269,55 @@ describe('a downloaded lesson played offline', () => {
       expect(home().exerciseProgress).toBe(0);
       expect(stageEnds()).toHaveLength(1);
     }
+  });
+});
+
+describe('resumeLessonStep: the way on from a step the learner went back to', () => {
+  it('reopens the first open item of the current stage and marks nothing', async () => {
+    const first = items4(10).map((entry, index) => ({ ...entry, completed: index < 2 }));
+    const stages = play([stage(1, first, true), stage(2, items4(20), false)]);
+    await expect(store.dispatch(resumeLessonStep(false, false))).resolves.toBe(true);
+    expect(home().lessonStages).toEqual(stages);
+    expect(navigations()).toEqual([
+      [
+        'TrueAndFalse',
+        expect.objectContaining({ id: 1013, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false }),
+      ],
+    ]);
+  });
+
+  it.each([
+    [
+      'a stage whose items are all finished',
+      [
+        stage(
+          1,
+          items4(10).map((e) => ({ ...e, completed: true })),
+          true,
+        ),
+      ],
+    ],
+    ['no stage started', [stage(1, items4(10), false)]],
+  ])('%s has nothing to reopen: no stage end a second time', async (_case, stages) => {
+    play(stages);
+    await expect(store.dispatch(resumeLessonStep(false, false))).resolves.toBe(false);
+    expect(navigations()).toEqual([]);
+  });
+
+  it('a downloaded lesson offline reopens the item at its position, which stays', async () => {
+    const list = Array.from({ length: 5 }, (_, n) => item(n + 1));
+    store.dispatch(setLessonExercises(list));
+    store.dispatch(setFullLesson([stage(1, list, true)]));
+    store.dispatch(setCurrentLessonId(10111));
+    store.dispatch(setCurrentExerciseIndex(2));
+    await expect(store.dispatch(resumeLessonStep(false, true))).resolves.toBe(true);
+    expect(store.getState().core.currentExerciseIndex).toBe(2);
+    expect(navigations()).toEqual([
+      [
+        'TrueAndFalse',
+        { id: 1003, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false, isDownloaded: true },
+      ],
+    ]);
   });
 });
 

@@ -203,6 +203,43 @@ export function handleFullLessonNavigation(repeat: unknown, isDownloaded: boolea
   };
 }
 
+/**
+ * Opens again the item the lesson stands at, marking nothing: the way forward from a step the
+ * learner went back to after it had moved on. A stage whose items are all finished has nothing in
+ * front to reopen.
+ */
+export function resumeLessonStep(repeat: unknown, walkDownloaded: boolean) {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
+    const state = getState();
+    if (walkDownloaded) {
+      const { lessonExercises, fullLesson, currentLessonId, currentExerciseIndex } = state.core;
+      const items = Array.isArray(lessonExercises) ? (lessonExercises as LessonContent[]) : [];
+      const index = typeof currentExerciseIndex === 'number' ? currentExerciseIndex : -1;
+      if (index < 0 || index >= items.length) return false;
+      await handleDownloadedExerciseNavigation(
+        currentLessonId,
+        items,
+        index,
+        fullLesson,
+        dispatch,
+        repeat,
+        true,
+      );
+      return true;
+    }
+    const list = Array.isArray(state.home.lessonStages) ? (state.home.lessonStages as StageDto[]) : [];
+    const firstOpen = list.findIndex((stage) => stage?.isRepeated === false);
+    const started = firstOpen < 0 ? list.length : firstOpen;
+    if (started === 0) return false;
+    const items = list[started - 1]?.lessoncontents;
+    if (!Array.isArray(items)) return false;
+    const k = items.findIndex((item) => item?.completed === false || item?.completed === undefined);
+    if (k < 0) return false;
+    await handleStageExerciseNavigation(items, k, list, dispatch, repeat);
+    return true;
+  };
+}
+
 /** Merges the fetched details of one quiz item into the quiz list; the first item then opens. */
 export function handleQuizData(item: AnyRecord, details: AnyRecord) {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {

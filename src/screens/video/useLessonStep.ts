@@ -69,6 +69,8 @@ export interface LessonStep {
   isLeaving: () => boolean;
   /** Claims the one move of the screen; false when another action already took it. */
   claimLeave: () => boolean;
+  /** Frees the move again: the learner came back to the screen after it had moved on. */
+  releaseLeave: () => void;
   mounted: () => boolean;
   lessonStages: unknown;
 }
@@ -181,6 +183,9 @@ export function useLessonStep(
     own,
     isLeaving: useCallback(() => leaving.current, []),
     claimLeave,
+    releaseLeave: useCallback(() => {
+      leaving.current = false;
+    }, []),
     mounted: useCallback(() => mountedRef.current, [mountedRef]),
     lessonStages,
   };
