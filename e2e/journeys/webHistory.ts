@@ -1,7 +1,7 @@
 // The web app as a web page: screen links survive a reload or a new tab, and the browser's Back
 // and Forward step through the moves made in the app.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { HOME_LABELS } from '../../src/screens/home/homeTexts';
 import { GEMS_TEXTS } from '../../src/screens/rewardTexts';
 import { networkSettled, SAMPLE_LEARNER, seedSignedInUser, waitForRoute, type Journey } from '../harness';
@@ -18,7 +18,65 @@ const LINKS: readonly (readonly [string, string])[] = [
   ['takeQuiz', 'TakeQuiz'],
 ];
 
+/** A fresh tab for one address: the tab closed before lets the app's data go a moment later. */
+async function openTab(context: BrowserContext, address: string): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto(address.replace(/\/(#\/)?screen\/.*$/, '/favicon.ico'));
+  await tab.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0, null);
+  await tab.goto(address);
+  return tab;
+}
+
+/** Screens opened by their address, and what each shows from data no screen before it loaded. */
+const LOADED_BY_ADDRESS: readonly (readonly [string, string, (tab: Page) => Locator])[] = [
+  [
+    'downloadedLessonList',
+    'DownloadedLessonList',
+    (tab) =>
+      tab.getByText('No lessons downloaded yet. Download a chapter from your course to learn offline.'),
+  ],
+  ['badges', 'Badges', (tab) => tab.getByLabel(/^Earned badge /).first()],
+  ['leagues', 'Leagues', (tab) => tab.getByTestId('league-owned').first()],
+  [
+    'allCertificates',
+    'AllCertificates',
+    (tab) => tab.getByRole('button', { name: /^Certificate \S/ }).first(),
+  ],
+  ['settings', 'Settings', (tab) => tab.getByText('Rate the app', { exact: true })],
+  ['gemCongrats', 'GemCongrats', (tab) => tab.getByText('No gems have been credited yet.', { exact: true })],
+];
+
+/** Links to screens that no tab holds, and a name that is no screen at all. */
+const NOT_OPENED = [
+  'assistantList',
+  'assistantChat',
+  'stories',
+  'storyDetail',
+  'reminderSettings',
+  'videoStepList',
+  'noSuchScreen',
+];
+const NOT_OPENED_TEXT = 'This link does not lead to a screen of the app.';
+
 export const journeys: Journey[] = [
+  {
+    name: 'web page: a screen opened by its address loads what it shows, and a link the app cannot open says so',
+    async run({ context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      for (const [segment, route, shown] of LOADED_BY_ADDRESS) {
+        const tab = await openTab(context, `${webUrl}/#/screen/${segment}`);
+        await waitForRoute(tab, route);
+        await shown(tab).waitFor();
+        await tab.close();
+      }
+      for (const segment of NOT_OPENED) {
+        const tab = await openTab(context, `${webUrl}/#/screen/${segment}`);
+        await tab.getByText(NOT_OPENED_TEXT, { exact: true }).waitFor();
+        await waitForRoute(tab, 'Home');
+        await tab.close();
+      }
+    },
+  },
   {
     name: 'web page: a screen link opened in a new tab, and again after a reload, lands on its screen',
     async run({ context, webUrl }) {
