@@ -142,6 +142,38 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'web page: Back steps through the moves made across the tabs, in the order they were made',
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      await page.goto(webUrl);
+      await waitForRoute(page, 'Home');
+      await networkSettled(page);
+      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await page.getByRole('link', { name: GEMS_TEXTS.historyLink, exact: true }).click();
+      await waitForRoute(page, 'GemsHistory');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForRoute(page, 'Home');
+      for (const [tab, route] of [
+        ['Leaderboard', 'LeadershipBoard'],
+        ['Review', 'WordBank'],
+        ['Learn', 'Home'],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await waitForRoute(page, route);
+      }
+      for (const route of ['WordBank', 'LeadershipBoard', 'Home']) {
+        await back(page);
+        await waitForRoute(page, route);
+        assert.equal(new URL(page.url()).origin, new URL(webUrl).origin, `Back left the app before ${route}`);
+      }
+      await forward(page);
+      await waitForRoute(page, 'LeadershipBoard');
+    },
+  },
+  {
     name: "web page: a link opened while the app runs is a move too: Back returns to the screen it came on, Forward to the link's",
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
