@@ -285,7 +285,10 @@ function multiBlankFillIn(
     [MEDIA.mediaId]: 'NA',
     slowAudio: 'N',
     playAudioOnCorrect: 'N',
-    explanation: `The missing words are "${blanks.join('" and "')}".`,
+    explanation:
+      blanks.length === 1
+        ? `The missing word is "${blanks[0]}".`
+        : `The missing words are "${blanks.join('" and "')}".`,
     sentenceParts,
     blankOptions: options.map(([optionText, optionSequence, right], index) => ({
       optionId: id * 10 + index,
@@ -374,6 +377,7 @@ const translationTwoRight: Detail = {
   ),
 };
 (translationTwoRight.options as Detail[])[1].isRightAnswer = 'Y';
+translationTwoRight.explanation = '"marhaban" and "ahlan" are both right.';
 // Only a network address for its sound: played straight from the server.
 const translationRemoteAudio: Detail = translationDetail(
   {
