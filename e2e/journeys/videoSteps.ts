@@ -100,6 +100,19 @@ async function playsDownloadedCopy(page: Page, from: number) {
   assert.ok(bytes.equals(DOWNLOADED_CLIP), 'the video plays other bytes than the downloaded file');
 }
 
+/** A registry picture of the image server is drawn: its element holds the loaded file. */
+async function pictureShown(page: Page, file: string) {
+  await waitInPage(
+    page,
+    async (name: string) =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.endsWith(`/media/images/${name}`) && img.complete && img.naturalWidth > 0,
+      ),
+    file,
+    `the picture ${file}`,
+  );
+}
+
 async function startLesson(page: Page, webUrl: string) {
   await page.goto(webUrl);
   await page.getByText('02. MORE JOURNEY LESSONS', { exact: true }).click();
@@ -305,10 +318,18 @@ export const journeys: Journey[] = [
       await page.reload();
       await appProbe(page);
       await networkSettled(page);
+      // The page's worker answers the pictures the download kept once the network is gone.
+      await waitInPage(
+        page,
+        async () => navigator.serviceWorker.controller !== null,
+        null,
+        'the page worker',
+      );
       await page.getByText(VIDEO_TEXTS.chapterFour, { exact: true }).click();
       await downloadedNode.waitFor();
       await context.setOffline(true);
       await openFromCoursePath(page, lessonName);
+      await pictureShown(page, 'lessonDefaultBg.png');
       await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
 
       // The hosted explanation plays the stored file to its end; its notes follow.
@@ -338,6 +359,9 @@ export const journeys: Journey[] = [
       const panel = await feedback(page, true);
       await continueFrom(panel, true);
       await page.getByText(OFFLINE_RESULT, { exact: true }).waitFor();
+      // The answer counts offline too, and the result's picture was kept with the lesson.
+      await page.getByLabel('Accuracy 100%', { exact: true }).first().waitFor();
+      await pictureShown(page, 'lessonComplete.png');
       await waitInPage(
         page,
         async (table: string) => ((await window.__cacheProbe.readData<unknown[]>(table)) ?? []).length === 1,
