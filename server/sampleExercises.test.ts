@@ -1,3 +1,7 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { MATCH_FIELDS } from '../src/config/endpoints/exercises';
+import { MEDIA_PREFIX } from './paths';
 import { SAMPLE_EXERCISES } from './sampleExercises';
 
 type Detail = Record<string, unknown>;
@@ -28,5 +32,18 @@ describe('the sample explanations say what the exercise holds', () => {
     expect(String(detail.explanation)).toMatch(
       blanks === 1 ? /^The missing word is "/ : /^The missing words are "/,
     );
+  });
+});
+
+describe('the sound version of match-the-pair', () => {
+  it.each(detailsOf(['MATCH_PAIR_AUDIO']))('%s sounds a file of its own on every tile', (_name, detail) => {
+    const sounds = (detail[MATCH_FIELDS.listA] as Detail[]).map((tile) =>
+      String(tile[MATCH_FIELDS.itemAudio]),
+    );
+    expect(new Set(sounds).size).toBe(sounds.length);
+    for (const sound of sounds) {
+      expect(sound.startsWith(MEDIA_PREFIX)).toBe(true);
+      expect(existsSync(join(__dirname, 'media', sound.slice(MEDIA_PREFIX.length)))).toBe(true);
+    }
   });
 });
