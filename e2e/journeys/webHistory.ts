@@ -42,6 +42,7 @@ const LOADED_BY_ADDRESS: readonly (readonly [string, string, (tab: Page) => Loca
     'AllCertificates',
     (tab) => tab.getByRole('button', { name: /^Certificate \S/ }).first(),
   ],
+  ['leadershipBoard', 'LeadershipBoard', (tab) => tab.getByRole('button', { name: /^League .*, current$/ })],
   ['settings', 'Settings', (tab) => tab.getByText('Rate the app', { exact: true })],
   ['gemCongrats', 'GemCongrats', (tab) => tab.getByText('No gems have been credited yet.', { exact: true })],
 ];
