@@ -255,6 +255,38 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "video steps: back from the video step to the hosted explanation, whose notes' Continue opens the video step again; the quiz then follows",
+    async run(ctx) {
+      const { page, webUrl } = ctx;
+      await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appProbe(page);
+      await networkSettled(page);
+      await page.getByText(VIDEO_TEXTS.chapterFour, { exact: true }).click();
+      await openFromCoursePath(page, JOURNEY_LESSONS.watchOffline.lessonName);
+      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+
+      await waitForRoute(page, 'PlayVideo', 5203);
+      await page.getByText(VIDEO_TEXTS.notesTitle, { exact: true }).waitFor();
+      await button(page, VIDEO_TEXTS.continue).click();
+      await waitForRoute(page, 'VideoExplanationExercise', 6703);
+      const recordsBefore = (await lessonQueues(page)).progressObject.length;
+
+      await button(page, VIDEO_TEXTS.back).last().click();
+      await waitForRoute(page, 'PlayVideo', 5203);
+      await page.getByText(VIDEO_TEXTS.notesTitle, { exact: true }).waitFor();
+      await doubleTap(button(page, VIDEO_TEXTS.continue).last());
+      await waitForRoute(page, 'VideoExplanationExercise', 6703);
+      assert.equal(
+        (await lessonQueues(page)).progressObject.length,
+        recordsBefore,
+        'the explanation stored its record again',
+      );
+      await doubleTap(button(page, VIDEO_TEXTS.continue).last());
+      await waitForRoute(page, QUIZ.route, QUIZ.id);
+    },
+  },
+  {
     name: 'video steps: a checkpoint quiz spends a lifeline on a wrong answer, and the server receives that answer once',
     async run(ctx) {
       const { page, webUrl, server } = ctx;

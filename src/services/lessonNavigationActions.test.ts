@@ -12,6 +12,7 @@ import {
   handleNextExercise,
   handleQuizData,
   handleQuizNavigation,
+  isStepBehind,
   resumeLessonStep,
 } from './lessonNavigationActions';
 import {
@@ -318,6 +319,34 @@ describe('resumeLessonStep: the way on from a step the learner went back to', ()
         { id: 1003, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false, isDownloaded: true },
       ],
     ]);
+  });
+});
+
+describe('isStepBehind: a step screen opened anew by the way back', () => {
+  const done = (entries: ReturnType<typeof item>[], count: number) =>
+    entries.map((entry, index) => ({ ...entry, completed: index < count }));
+  it.each([
+    ['an item the stage has moved past', done(items4(10), 2), 1012, true],
+    ['the item in front', done(items4(10), 2), 1013, false],
+    ['an item not reached yet', done(items4(10), 2), 1014, false],
+    [
+      'an exercise met before that is also the one in front',
+      [...done(items4(10), 2), item(99, { trueFalseTextId: 1011 })].map((entry, index) =>
+        index === 2 ? { ...entry, trueFalseTextId: 1011 } : entry,
+      ),
+      1011,
+      false,
+    ],
+  ])('%s', (_case, entries, id, behind) => {
+    play([stage(1, entries, true), stage(2, items4(20), false)]);
+    expect(isStepBehind(store.getState(), { type: 'TRUE_FALSE_TEXT', id })).toBe(behind);
+  });
+
+  it('no stage started, or a type the walker does not know: never behind', () => {
+    play([stage(1, done(items4(10), 4), false)]);
+    expect(isStepBehind(store.getState(), { type: 'TRUE_FALSE_TEXT', id: 1011 })).toBe(false);
+    play([stage(1, done(items4(10), 4), true)]);
+    expect(isStepBehind(store.getState(), { type: 'NO_SUCH_TYPE', id: 1011 })).toBe(false);
   });
 });
 

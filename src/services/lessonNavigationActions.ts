@@ -14,7 +14,10 @@ import {
 } from '@/services/courseActions';
 import type { AppDispatch, RootState } from '@/store';
 import {
+  detailIdOf,
   EXERCISE_ITEM_FIELDS,
+  exerciseTypeOf,
+  findExerciseRoute,
   handleRepeatExerciseAPIcall,
   type LessonContent,
   type StageDto,
@@ -201,6 +204,27 @@ export function handleFullLessonNavigation(repeat: unknown, isDownloaded: boolea
       );
     }
   };
+}
+
+/**
+ * Whether the item of a step screen (its type and detail id) is one the lesson has already moved
+ * past: a screen opened anew by the way back (one taken down when it lost focus) must not store
+ * its record and walk on a second time (the stage walk's; the downloaded walk's position may be of
+ * another run). The item in front is never behind, though the same exercise was met before it.
+ */
+export function isStepBehind(state: RootState, step: { type?: unknown; id?: unknown }): boolean {
+  const row = findExerciseRoute(step.type);
+  if (!row) return false;
+  const matches = (item: unknown) =>
+    exerciseTypeOf(item) === step.type && sameKey(detailIdOf(item, row), step.id);
+  const list = Array.isArray(state.home.lessonStages) ? (state.home.lessonStages as StageDto[]) : [];
+  const firstOpen = list.findIndex((stage) => stage?.isRepeated === false);
+  const started = firstOpen < 0 ? list.length : firstOpen;
+  const items = list[started - 1]?.lessoncontents;
+  if (!Array.isArray(items)) return false;
+  // The item in front may be the same exercise again: then this screen is the one in front.
+  const inFront = items.find((item) => item?.completed === false || item?.completed === undefined);
+  return !matches(inFront) && items.some((item) => matches(item) && item?.completed === true);
 }
 
 /**
