@@ -128,6 +128,11 @@ interface SamplePair {
 }
 
 /** List A holds the items to match, list B their partners; a right pair has `answerKey` = `id`. */
+/** The sound of the match tile at `index`: `index + 1` beeps (four files). */
+function tilesSound(index: number): string {
+  return `${MEDIA_PREFIX}tones-${(index % 4) + 1}.wav`;
+}
+
 function matchDetail(base: Detail, matchType: string, sounds = false): Detail {
   const id = Number(base.matchId);
   const pairs = base.pairs as SamplePair[];
@@ -139,11 +144,11 @@ function matchDetail(base: Detail, matchType: string, sounds = false): Detail {
     matchQuestionId: id,
     wordPhraseId: 72000 + id,
     // Phrase options carry the slot's text as the key that decides the match.
-    [MATCH_FIELDS.listA]: pairs.map((pair) => ({
+    [MATCH_FIELDS.listA]: pairs.map((pair, index) => ({
       answerKey: pair.pairId,
       answerText: phrase ? pair.right : pair.left,
       itemText: pair.left,
-      [MATCH_FIELDS.itemAudio]: sounds ? TONE : 'NA',
+      [MATCH_FIELDS.itemAudio]: sounds ? tilesSound(index) : 'NA',
     })),
     [MATCH_FIELDS.listB]: [...pairs]
       .reverse()
@@ -163,7 +168,8 @@ function withSpareOption(detail: Detail): Detail {
   return { ...detail, [MATCH_FIELDS.listA]: [...(detail[MATCH_FIELDS.listA] as Detail[]), spare] };
 }
 
-// Every A item carries the tone as its sound.
+// Each A item sounds its own file: as many beeps as its place ("tone one" one beep, and so on),
+// so that the tiles can be told apart by ear.
 const matchAudio: Detail = matchDetail(existing('MATCH_PAIR_AUDIO', 6204), 'MATCH_PAIR_AUDIO', true);
 
 // ---------------------------------------------------------------------------------------------
@@ -285,7 +291,10 @@ function multiBlankFillIn(
     [MEDIA.mediaId]: 'NA',
     slowAudio: 'N',
     playAudioOnCorrect: 'N',
-    explanation: `The missing words are "${blanks.join('" and "')}".`,
+    explanation:
+      blanks.length === 1
+        ? `The missing word is "${blanks[0]}".`
+        : `The missing words are "${blanks.join('" and "')}".`,
     sentenceParts,
     blankOptions: options.map(([optionText, optionSequence, right], index) => ({
       optionId: id * 10 + index,
@@ -374,6 +383,7 @@ const translationTwoRight: Detail = {
   ),
 };
 (translationTwoRight.options as Detail[])[1].isRightAnswer = 'Y';
+translationTwoRight.explanation = '"marhaban" and "ahlan" are both right.';
 // Only a network address for its sound: played straight from the server.
 const translationRemoteAudio: Detail = translationDetail(
   {

@@ -122,6 +122,8 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
         ['MULTI_SELECT', 7001],
         // Four lines, two of them "print(x)".
         ['DRAG_AND_DROP', 7102],
+        // The code form of the fill-in: "print(___)" filled with '"hello"'.
+        ['MIRTO_FILL_IN_THE_BLANKS', 6406],
       ],
     ],
   ],

@@ -104,7 +104,7 @@ async function orderLines(page: Page, wanted: readonly number[]) {
 
 export const journeys: Journey[] = [
   {
-    name: 'coding exercises: a single and a multi-select question, lines ordered by mouse, a double Submit queues one answer',
+    name: 'coding exercises: a single and a multi-select question, lines ordered by mouse, a code fill-in, a double Submit queues one answer',
     async run(ctx) {
       const { page, webUrl, server } = ctx;
       const learner = await journeyLearner(ctx);
@@ -151,13 +151,21 @@ export const journeys: Journey[] = [
       panel = await feedback(page, true);
       await continueFrom(panel, true);
 
+      // The code form of the fill-in: the code with its blank, filled from a chip.
+      await waitForRoute(page, 'FillInTheBlanks', 6406);
+      await page.getByTestId('fill-in-chip-64060').click();
+      panel = await feedback(page, true);
+      await page.getByLabel('Blank: "hello", right').waitFor();
+      await continueFrom(panel, true);
+
       await waitForRoute(page, 'StageCompletedScreen');
-      const received = await receivedAnswers(page, server, learner.userId, 3);
+      const received = await receivedAnswers(page, server, learner.userId, 4);
       // Each answer is sent when its item is left, so they may arrive in any order.
       assert.deepEqual(received.map((entry) => entry.service).sort(), [
         'codeFillIn',
         'codeFillIn',
         'dragAndDrop',
+        'fillIn',
       ]);
       const bodies = (service: string) =>
         received

@@ -128,4 +128,32 @@ export const journeys: Journey[] = [
       await second.close();
     },
   },
+  {
+    name: 'second tab: after the data is handed back and forth twice, the tab that holds it draws its course path, also after a reload',
+    async run(ctx) {
+      const { page, context, webUrl } = ctx;
+      await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appRuns(page);
+      const lessonNode = (tab: Page) => tab.getByRole('button', { name: /^Practice run,/ }).first();
+      await lessonNode(page).waitFor();
+
+      const second = await context.newPage();
+      await second.goto(webUrl);
+      for (let round = 0; round < 2; round += 1) {
+        await button(await notice(second, round === 0 ? OPEN_TITLE : TAKEN_TITLE), USE_HERE).click();
+        await notice(page, TAKEN_TITLE);
+        await appRuns(second);
+        await lessonNode(second).waitFor();
+        await button(page.getByTestId('other-tab-notice'), USE_HERE).click();
+        await notice(second, TAKEN_TITLE);
+        await appRuns(page);
+        await lessonNode(page).waitFor();
+      }
+      await page.reload();
+      await appRuns(page);
+      await lessonNode(page).waitFor();
+      await second.close();
+    },
+  },
 ];

@@ -43,7 +43,8 @@ export async function keptOffline(page: Page, version = '') {
     async (wanted) => {
       const registration = await navigator.serviceWorker.getRegistration();
       if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-      const names = await caches.keys();
+      // The shell's own caches: the pictures the app keeps have one of their own.
+      const names = (await caches.keys()).filter((name) => name.startsWith('app-shell-'));
       if (names.length !== 1 || (wanted !== '' && names[0] !== 'app-shell-' + wanted)) return false;
       return (await (await caches.open(names[0])).match('/index.html')) !== undefined;
     },

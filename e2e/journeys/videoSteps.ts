@@ -100,6 +100,19 @@ async function playsDownloadedCopy(page: Page, from: number) {
   assert.ok(bytes.equals(DOWNLOADED_CLIP), 'the video plays other bytes than the downloaded file');
 }
 
+/** A registry picture of the image server is drawn: its element holds the loaded file. */
+async function pictureShown(page: Page, file: string) {
+  await waitInPage(
+    page,
+    async (name: string) =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.endsWith(`/media/images/${name}`) && img.complete && img.naturalWidth > 0,
+      ),
+    file,
+    `the picture ${file}`,
+  );
+}
+
 async function startLesson(page: Page, webUrl: string) {
   await page.goto(webUrl);
   await page.getByText('02. MORE JOURNEY LESSONS', { exact: true }).click();
@@ -122,7 +135,7 @@ async function positionReads(page: Page, text: string) {
 
 export const journeys: Journey[] = [
   {
-    name: 'video steps: formatted text, a hosted explanation with notes and a replay, an embedded one skipped, a quiz, a two-blank fill-in, a subtitled step, stage completed',
+    name: 'video steps: formatted text, a hosted explanation with notes and a replay, an embedded one skipped, a quiz, a two-blank fill-in, a subtitled step and back to the answered fill-in, stage completed',
     async run(ctx) {
       const { page, webUrl, server } = ctx;
       const learner = await journeyLearner(ctx);
@@ -211,13 +224,66 @@ export const journeys: Journey[] = [
       await page.getByText('What you say when you meet someone.', { exact: true }).waitFor();
       await button(page, VIDEO_TEXTS.back).click();
       await waitForRoute(page, 'VideoExplanationExercise', 6703);
-      await doubleTap(button(page, VIDEO_TEXTS.continue));
+
+      // The step's own back arrow returns to the answered fill-in: it shows its blanks as they
+      // were answered, its video plays again, and its way on opens the video step again.
+      await button(page, VIDEO_TEXTS.back).last().click();
+      await waitForRoute(page, 'VideoSelectOption', 6409);
+      const fillIn = page.getByTestId('hosted-player').last();
+      await fillIn.getByLabel('Blank: hello, right', { exact: true }).waitFor();
+      await button(fillIn, VIDEO_TEXTS.continue).waitFor();
+      assert.equal(
+        await fillIn.locator('img').count(),
+        0,
+        'a placeholder picture stands behind the answered question',
+      );
+      await button(fillIn, VIDEO_TEXTS.watchAgain).click();
+      await positionReads(page, '00:01');
+      await button(fillIn, VIDEO_TEXTS.skipVideo).click();
+      await fillIn.getByLabel('Blank: goodbye, right', { exact: true }).waitFor();
+      await doubleTap(button(fillIn, VIDEO_TEXTS.continue));
+      await waitForRoute(page, 'VideoExplanationExercise', 6703);
+      await page.getByText('Hello,', { exact: true }).first().waitFor();
+      assert.equal((await lessonQueues(page)).postObject.length, 2, 'the revisit queued the answer again');
+      await doubleTap(button(page, VIDEO_TEXTS.continue).last());
 
       await waitForRoute(page, 'StageCompletedScreen');
       const received = await receivedAnswers(page, server, learner.userId, 2);
       assert.deepEqual(received.map((entry) => entry.service).sort(), ['fillIn', 'videoQuiz'].sort());
       queued = await lessonQueues(page);
       assert.equal(queued.postObject.length, 0);
+    },
+  },
+  {
+    name: "video steps: back from the video step to the hosted explanation, whose notes' Continue opens the video step again; the quiz then follows",
+    async run(ctx) {
+      const { page, webUrl } = ctx;
+      await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appProbe(page);
+      await networkSettled(page);
+      await page.getByText(VIDEO_TEXTS.chapterFour, { exact: true }).click();
+      await openFromCoursePath(page, JOURNEY_LESSONS.watchOffline.lessonName);
+      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+
+      await waitForRoute(page, 'PlayVideo', 5203);
+      await page.getByText(VIDEO_TEXTS.notesTitle, { exact: true }).waitFor();
+      await button(page, VIDEO_TEXTS.continue).click();
+      await waitForRoute(page, 'VideoExplanationExercise', 6703);
+      const recordsBefore = (await lessonQueues(page)).progressObject.length;
+
+      await button(page, VIDEO_TEXTS.back).last().click();
+      await waitForRoute(page, 'PlayVideo', 5203);
+      await page.getByText(VIDEO_TEXTS.notesTitle, { exact: true }).waitFor();
+      await doubleTap(button(page, VIDEO_TEXTS.continue).last());
+      await waitForRoute(page, 'VideoExplanationExercise', 6703);
+      assert.equal(
+        (await lessonQueues(page)).progressObject.length,
+        recordsBefore,
+        'the explanation stored its record again',
+      );
+      await doubleTap(button(page, VIDEO_TEXTS.continue).last());
+      await waitForRoute(page, QUIZ.route, QUIZ.id);
     },
   },
   {
@@ -284,10 +350,18 @@ export const journeys: Journey[] = [
       await page.reload();
       await appProbe(page);
       await networkSettled(page);
+      // The page's worker answers the pictures the download kept once the network is gone.
+      await waitInPage(
+        page,
+        async () => navigator.serviceWorker.controller !== null,
+        null,
+        'the page worker',
+      );
       await page.getByText(VIDEO_TEXTS.chapterFour, { exact: true }).click();
       await downloadedNode.waitFor();
       await context.setOffline(true);
       await openFromCoursePath(page, lessonName);
+      await pictureShown(page, 'lessonDefaultBg.png');
       await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
 
       // The hosted explanation plays the stored file to its end; its notes follow.
@@ -317,6 +391,9 @@ export const journeys: Journey[] = [
       const panel = await feedback(page, true);
       await continueFrom(panel, true);
       await page.getByText(OFFLINE_RESULT, { exact: true }).waitFor();
+      // The answer counts offline too, and the result's picture was kept with the lesson.
+      await page.getByLabel('Accuracy 100%', { exact: true }).first().waitFor();
+      await pictureShown(page, 'lessonComplete.png');
       await waitInPage(
         page,
         async (table: string) => ((await window.__cacheProbe.readData<unknown[]>(table)) ?? []).length === 1,

@@ -1,7 +1,7 @@
 // The web app as a web page: screen links survive a reload or a new tab, and the browser's Back
 // and Forward step through the moves made in the app.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { HOME_LABELS } from '../../src/screens/home/homeTexts';
 import { GEMS_TEXTS } from '../../src/screens/rewardTexts';
 import { networkSettled, SAMPLE_LEARNER, seedSignedInUser, waitForRoute, type Journey } from '../harness';
@@ -18,7 +18,66 @@ const LINKS: readonly (readonly [string, string])[] = [
   ['takeQuiz', 'TakeQuiz'],
 ];
 
+/** A fresh tab for one address: the tab closed before lets the app's data go a moment later. */
+async function openTab(context: BrowserContext, address: string): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto(address.replace(/\/(#\/)?screen\/.*$/, '/favicon.ico'));
+  await tab.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0, null);
+  await tab.goto(address);
+  return tab;
+}
+
+/** Screens opened by their address, and what each shows from data no screen before it loaded. */
+const LOADED_BY_ADDRESS: readonly (readonly [string, string, (tab: Page) => Locator])[] = [
+  [
+    'downloadedLessonList',
+    'DownloadedLessonList',
+    (tab) =>
+      tab.getByText('No lessons downloaded yet. Download a chapter from your course to learn offline.'),
+  ],
+  ['badges', 'Badges', (tab) => tab.getByLabel(/^Earned badge /).first()],
+  ['leagues', 'Leagues', (tab) => tab.getByTestId('league-owned').first()],
+  [
+    'allCertificates',
+    'AllCertificates',
+    (tab) => tab.getByRole('button', { name: /^Certificate \S/ }).first(),
+  ],
+  ['leadershipBoard', 'LeadershipBoard', (tab) => tab.getByRole('button', { name: /^League .*, current$/ })],
+  ['settings', 'Settings', (tab) => tab.getByText('Rate the app', { exact: true })],
+  ['gemCongrats', 'GemCongrats', (tab) => tab.getByText('No gems have been credited yet.', { exact: true })],
+];
+
+/** Links to screens that no tab holds, and a name that is no screen at all. */
+const NOT_OPENED = [
+  'assistantList',
+  'assistantChat',
+  'stories',
+  'storyDetail',
+  'reminderSettings',
+  'videoStepList',
+  'noSuchScreen',
+];
+const NOT_OPENED_TEXT = 'This link does not lead to a screen of the app.';
+
 export const journeys: Journey[] = [
+  {
+    name: 'web page: a screen opened by its address loads what it shows, and a link the app cannot open says so',
+    async run({ context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      for (const [segment, route, shown] of LOADED_BY_ADDRESS) {
+        const tab = await openTab(context, `${webUrl}/#/screen/${segment}`);
+        await waitForRoute(tab, route);
+        await shown(tab).waitFor();
+        await tab.close();
+      }
+      for (const segment of NOT_OPENED) {
+        const tab = await openTab(context, `${webUrl}/#/screen/${segment}`);
+        await tab.getByText(NOT_OPENED_TEXT, { exact: true }).waitFor();
+        await waitForRoute(tab, 'Home');
+        await tab.close();
+      }
+    },
+  },
   {
     name: 'web page: a screen link opened in a new tab, and again after a reload, lands on its screen',
     async run({ context, webUrl }) {
@@ -81,6 +140,38 @@ export const journeys: Journey[] = [
       await back(page);
       await waitForRoute(page, 'Home');
       assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+    },
+  },
+  {
+    name: 'web page: Back steps through the moves made across the tabs, in the order they were made',
+    async run({ page, context, webUrl }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      await page.goto(webUrl);
+      await waitForRoute(page, 'Home');
+      await networkSettled(page);
+      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await page.getByRole('link', { name: GEMS_TEXTS.historyLink, exact: true }).click();
+      await waitForRoute(page, 'GemsHistory');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForRoute(page, 'Gems');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForRoute(page, 'Home');
+      for (const [tab, route] of [
+        ['Leaderboard', 'LeadershipBoard'],
+        ['Review', 'WordBank'],
+        ['Learn', 'Home'],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await waitForRoute(page, route);
+      }
+      for (const route of ['WordBank', 'LeadershipBoard', 'Home']) {
+        await back(page);
+        await waitForRoute(page, route);
+        assert.equal(new URL(page.url()).origin, new URL(webUrl).origin, `Back left the app before ${route}`);
+      }
+      await forward(page);
+      await waitForRoute(page, 'LeadershipBoard');
     },
   },
   {

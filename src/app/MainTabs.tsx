@@ -6,7 +6,7 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import { PlatformPressable } from '@react-navigation/elements';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Entypo, Ionicons, MaterialIcons } from '@/components/icons';
 import { AppFlavour, currentFlavour, isIOS } from '@/config/constants';
@@ -41,6 +41,14 @@ const TAB_ICONS: Record<TabRoute, (color: string) => React.ReactElement> = {
     <MaterialIcons name="leaderboard" size={TAB_ICON_SIZES.LeaderboardStack} color={color} />
   ),
 };
+
+/**
+ * In the browser every tab switch is a move of the page's history like any other, so that Back
+ * steps through the tabs in the order they were opened (kept in full, as a web page's history
+ * is): a shorter tab history would read as a step back and rewind the page. Phones keep the
+ * navigator's own rule.
+ */
+const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : undefined;
 
 // The label's line: with the icon and its margins it fills a tab item, less the bar's top border.
 const TAB_LABEL_LINE = 11;
@@ -78,7 +86,7 @@ export function MainTabs() {
   });
 
   return (
-    <Tabs.Navigator>
+    <Tabs.Navigator backBehavior={TAB_BACK_BEHAVIOR}>
       <Tabs.Screen
         name={TAB_ROUTES.HomeTab}
         component={HomeStack}

@@ -4,8 +4,10 @@ import {
   COLD_START_LINK_DELAY_MS,
   followPendingLink,
   handleDeepLink,
+  LINK_NOT_OPENED_TEXT,
   toRouteName,
 } from './deepLinks';
+import { showToast } from '@/utils/toast';
 import { navigate } from './navigationService';
 import { AUTH_STACK_ROUTES, HOME_STACK_ROUTES } from './routeNames';
 
@@ -16,6 +18,7 @@ jest.mock('./navigationService', () => ({
   navigationRef: { isReady: () => mockShownState !== null, getRootState: () => mockShownState },
 }));
 const navigateMock = navigate as jest.Mock;
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const stack = (routeNames: string[], focused: string) => ({
   routeNames,
@@ -47,6 +50,7 @@ const TABS_LOADING = { routeNames: ['MainTabs'], index: 0, routes: [{ key: 'tabs
 
 beforeEach(() => {
   navigateMock.mockClear();
+  jest.mocked(showToast).mockClear();
   clearPendingLink();
   mockShownState = TABS;
   store.dispatch({ type: 'SET_REFERRAL_CODE', payload: null });
@@ -154,6 +158,41 @@ describe('a link the shown navigators cannot take yet', () => {
     mockShownState = TABS;
     followPendingLink();
     expect(navigateMock.mock.calls).toEqual([['StudyPlan']]);
+  });
+});
+
+describe('a link the app cannot open', () => {
+  it.each([
+    'assistantList',
+    'assistantChat',
+    'stories',
+    'storyDetail',
+    'reminderSettings',
+    'videoStepList',
+    'nosuch',
+    '__proto__',
+  ])('%s: signed in, the app stays where it is and says so once', (segment) => {
+    handleDeepLink(`app://x/screen/${segment}`, 'initial');
+    followPendingLink();
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(LINK_NOT_OPENED_TEXT, 'error');
+  });
+
+  it('an unknown name during the splash says so only once the app is on screen', () => {
+    mockShownState = null;
+    handleDeepLink('app://x/screen/nosuch', 'initial');
+    expect(showToast).not.toHaveBeenCalled();
+    mockShownState = SIGN_IN;
+    followPendingLink();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it('a screen it opens says nothing', () => {
+    handleDeepLink('app://x/screen/settings', 'event');
+    expect(navigateMock).toHaveBeenCalledWith('Settings');
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import store from '@/store';
 import { SET_REFERRAL_CODE } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';
 import { deepLinkScreenPath, REFERRAL_PATTERN, type LinkOrigin } from './linkGate';
+import { showToast } from '@/utils/toast';
 import { navigate, navigationRef } from './navigationService';
 import {
   AUTH_STACK_ROUTES,
@@ -25,6 +26,15 @@ export const SPECIAL_SCREEN_LINKS: Readonly<Record<string, string>> = Object.fre
   earnGems: 'Gems',
 });
 export const COLD_START_LINK_DELAY_MS = 2000;
+
+/** What a link that names no screen the app can show says, once the app is on screen. */
+export const LINK_NOT_OPENED_TEXT = 'This link does not lead to a screen of the app.';
+/** Held in place of a route that no navigator registers: it never names a route. */
+const NO_ROUTE = '';
+
+function linkNotOpened(): void {
+  showToast(LINK_NOT_OPENED_TEXT, 'error');
+}
 
 /** The tabs' stacks in tab order: a link to a route of a stack not yet shown opens that tab. */
 const TAB_STACKS: readonly (readonly [string, ReadonlySet<string>])[] = [
@@ -74,8 +84,8 @@ function mountedRouteNames(state: AnyState | undefined, into = new Set<string>()
 
 /**
  * Opens the held link when the shown navigators can take it; keeps it while they are still
- * coming (splash, tabs loading) or while it waits for a sign-in; drops it when the signed-in app
- * has no such screen. Called whenever the navigation container is ready or its state changes.
+ * coming (splash, tabs loading) or while it waits for a sign-in; drops it, saying so, when the
+ * shown app has no such screen. Called whenever the navigation container is ready or its state changes.
  */
 export function followPendingLink(): void {
   const route = pendingRoute;
@@ -86,11 +96,13 @@ export function followPendingLink(): void {
     if (SIGNED_IN_ROUTES.has(route)) return; // opens after the sign-in
     pendingRoute = null;
     if (SIGNED_OUT_ROUTES.has(route)) navigate(route);
+    else linkNotOpened();
     return;
   }
   if (!rootNames.includes('MainTabs')) return;
   if (!SIGNED_IN_ROUTES.has(route)) {
     pendingRoute = null;
+    linkNotOpened();
     return;
   }
   const mounted = mountedRouteNames(root);
@@ -108,6 +120,7 @@ export function followPendingLink(): void {
   } else if (mounted.has('HomeStack')) {
     // This build has no tab for it.
     pendingRoute = null;
+    linkNotOpened();
   }
 }
 
@@ -144,7 +157,8 @@ export function handleDeepLink(url: string, origin: LinkOrigin): void {
       return;
     }
     const route = toRouteName(segment);
-    if (navigatorRoutes.has(route)) openLink(route);
+    // An unknown name is held as none, so that the notice comes once the app is on screen.
+    openLink(navigatorRoutes.has(route) ? route : NO_ROUTE);
     return;
   }
   const referral = REFERRAL_PATTERN.exec(url);

@@ -202,7 +202,7 @@ export const ar = {
     rightTitle: 'أحسنت!',
     wrongTitle: 'ليست صحيحة تماماً',
     rightExplanation: 'هذه هي الإجابة الصحيحة. واصل على هذا النحو!',
-    wrongExplanation: 'انظر إلى الإجابة الصحيحة وحاول أن تتذكرها في المرة القادمة.',
+    wrongExplanation: 'لم تكن هذه هي الإجابة الصحيحة.',
     rightButton: 'متابعة',
     wrongButton: 'فهمت',
     cardTitle: 'إجابة خاطئة',

@@ -193,7 +193,7 @@ export const en = {
     rightTitle: 'Great job!',
     wrongTitle: 'Not quite right',
     rightExplanation: 'That is the right answer. Keep it up!',
-    wrongExplanation: 'Look at the right answer and try to remember it for next time.',
+    wrongExplanation: 'That was not the right answer.',
     rightButton: 'Continue',
     wrongButton: 'Got it',
     cardTitle: 'Wrong answer',

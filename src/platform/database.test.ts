@@ -1,5 +1,5 @@
 import type { SQLiteStatement } from 'expo-sqlite';
-import { wrap, type Driver } from './database';
+import { topUpFilePool, WEB_FILE_POOL_SIZE, wrap, type Driver, type PoolFolder } from './database';
 
 /**
  * A driver with the statement life of SQLite: a run leaves a query's cursor on its first row, and
@@ -104,5 +104,37 @@ describe('kept statements', () => {
     await expect(db.run('BROKEN')).rejects.toThrow('syntax error');
     await expect(db.run('BROKEN')).rejects.toThrow('syntax error');
     expect(fake.prepared.get('BROKEN')).toBe(2);
+  });
+});
+
+describe('the web file pool', () => {
+  /** A folder of the origin-private file system with `files` in it (and one subfolder). */
+  function folder(files: string[]) {
+    const names = [...files];
+    const pool: PoolFolder & { names: string[] } = {
+      names,
+      async *entries() {
+        yield ['journal-dir', { kind: 'directory' }] as [string, { kind: string }];
+        for (const name of names) yield [name, { kind: 'file' }] as [string, { kind: string }];
+      },
+      getFileHandle: async (name: string) => {
+        names.push(name);
+        return {};
+      },
+    };
+    return pool;
+  }
+
+  it.each([
+    ['a pool of one file (its stored data kept) is topped up', ['data'], WEB_FILE_POOL_SIZE - 1],
+    ['a pool of two is topped up', ['data', 'journal'], WEB_FILE_POOL_SIZE - 2],
+    ['a full pool is left alone', ['a', 'b', 'c', 'd', 'e', 'f'], 0],
+    ['a pool grown larger is left alone', ['a', 'b', 'c', 'd', 'e', 'f', 'g'], 0],
+    ['a folder without files is left to the driver, which fills it', [], 0],
+  ])('%s', async (_case, files, added) => {
+    const pool = folder(files);
+    await expect(topUpFilePool(pool)).resolves.toBe(added);
+    expect(pool.names.slice(0, files.length)).toEqual(files);
+    expect(new Set(pool.names).size).toBe(files.length + added);
   });
 });

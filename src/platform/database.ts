@@ -7,6 +7,8 @@
  * callers' SQL is tested as written. The module executes statements; it builds none of its own.
  */
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
+import { Platform } from 'react-native';
+import { logger } from '@/utils/logger';
 import { holdsData } from './tabOwnership';
 
 /** A value bound to a `?` placeholder. */
@@ -114,9 +116,62 @@ export function wrap(db: Driver): Database {
 /** Thrown by an open in a browser tab while another tab of the app holds the database. */
 const HELD_ELSEWHERE_MESSAGE = 'The stored data is open in another tab of the app.';
 
+/**
+ * The folder of the origin-private file system where the web driver keeps its pool of files (a
+ * fixed name of the driver's), and the files the pool needs at the least: the database, its
+ * journal and room for the files SQLite opens beside them. The driver fills the pool only when it
+ * finds it empty, so a pool left short by an interrupted start would fail every open for ever.
+ */
+export const WEB_FILE_POOL_FOLDER = 'expo-sqlite';
+export const WEB_FILE_POOL_SIZE = 6;
+
+/** What the pool check uses of a folder of the origin-private file system. */
+export interface PoolFolder {
+  entries(): AsyncIterable<[string, { kind: string }]>;
+  getFileHandle(name: string, options: { create: true }): Promise<unknown>;
+}
+
+/**
+ * Tops a short pool up with empty files, which the driver takes in as free ones; the files the
+ * pool holds (the stored data among them) stay as they are. A folder with no file yet is left to
+ * the driver, which fills it itself. Gives the number of files added.
+ */
+export async function topUpFilePool(folder: PoolFolder, size = WEB_FILE_POOL_SIZE): Promise<number> {
+  const names = new Set<string>();
+  for await (const [name, entry] of folder.entries()) if (entry.kind === 'file') names.add(name);
+  if (names.size === 0 || names.size >= size) return 0;
+  let added = 0;
+  while (names.size < size) {
+    const name = `pool${Math.random().toString(36).slice(2, 12)}`;
+    if (names.has(name)) continue;
+    await folder.getFileHandle(name, { create: true });
+    names.add(name);
+    added += 1;
+  }
+  return added;
+}
+
+/** Checks the web driver's pool before its first open; failures leave the open to report. */
+async function mendWebFilePool(): Promise<void> {
+  const storage = (
+    globalThis.navigator as { storage?: { getDirectory?: () => Promise<unknown> } } | undefined
+  )?.storage;
+  if (Platform.OS !== 'web' || typeof storage?.getDirectory !== 'function') return;
+  try {
+    const root = (await storage.getDirectory()) as {
+      getDirectoryHandle(name: string): Promise<PoolFolder>;
+    };
+    const folder = await root.getDirectoryHandle(WEB_FILE_POOL_FOLDER).catch(() => null);
+    if (folder) await topUpFilePool(folder);
+  } catch (error) {
+    logger.warn('database pool', error);
+  }
+}
+
 export const openDatabase: OpenDatabase = async (name) => {
   // The web database opens in one tab of a browser at a time; another tab must not even try.
   if (!(await holdsData())) throw new Error(HELD_ELSEWHERE_MESSAGE);
+  await mendWebFilePool();
   // The driver comes with the first open: the screens that import the cache but never open it (the
   // sign-in steps, say) do without its code.
   const { openDatabaseAsync } = await import('expo-sqlite');

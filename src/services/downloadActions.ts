@@ -24,9 +24,11 @@ import { getRequestLessonIdCourseId, getRequestVideo } from '@/data/api';
 import { deleteData, readData, writeData } from '@/data/cache';
 import { DownloadedLessonsCache, FullLessonCache, OfflineLessonCache } from '@/data/cacheTables';
 import { deleteFile, downloadFile, fileExists } from '@/platform/files';
+import { keepPictures } from '@/platform/keptPictures';
 import type { AppDispatch, RootState } from '@/store';
 import { SET_DOWNLOAD_WAITING_ARR, SET_IS_DOWNLOAD_LOCKED } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
+import { imageAddress, LESSON_PLAYER_IMAGES, remoteImageAddresses } from '@/theme/images';
 import { logger } from '@/utils/logger';
 import { documentDirectoryUri, localMediaName } from '@/utils/media';
 import { setChapterDetail, setDownloadProgress, setLessonData } from './courseActions';
@@ -379,6 +381,23 @@ function recordDownloadedLesson(
  * reports the share of the files that arrived as the lesson's progress (at most 100). Completes
  * when every file has ended.
  */
+/** The registry pictures of the lesson screens and the lesson's own picture (its header's). */
+export function lessonPictures(
+  getState: () => RootState,
+  chapterId: Id,
+  lessonId: Id,
+  lesson: AnyRecord,
+): string[] {
+  const chapter = chaptersOf(getState().home.lessonData as unknown).find((entry) =>
+    sameId(entry?.chapterId, chapterId),
+  );
+  const listed = (Array.isArray(chapter?.lessonList) ? (chapter.lessonList as AnyRecord[]) : []).find(
+    (entry) => sameId(entry?.lessonId, lessonId),
+  );
+  const own = [listed?.lessonIcon, lesson.lessonIcon].filter(names).map(imageAddress);
+  return [...new Set([...own, ...remoteImageAddresses(LESSON_PLAYER_IMAGES)])];
+}
+
 async function handleDownload(
   lessonId: Id,
   chapterId: Id,
@@ -431,6 +450,10 @@ async function handleDownload(
   );
 
   if (failed === 0) {
+    // The pictures the lesson screens draw around the exercises are kept with it; without them
+    // the lesson still plays, with their places empty.
+    const kept = await keepPictures(lessonPictures(getState, chapterId, lessonId, context.lesson));
+    if (!kept) logger.warn('handleDownload', "some of the lesson screens' pictures were not kept");
     await recordDownloadedLesson(context.userId, chapterId, context.lesson, mediaUrls, context.lessonData);
     updateCoursePath(
       dispatch,

@@ -12,6 +12,8 @@ import {
   handleNextExercise,
   handleQuizData,
   handleQuizNavigation,
+  isStepBehind,
+  resumeLessonStep,
 } from './lessonNavigationActions';
 import {
   setCurrentExerciseIndex,
@@ -268,6 +270,83 @@ describe('a downloaded lesson played offline', () => {
       expect(home().exerciseProgress).toBe(0);
       expect(stageEnds()).toHaveLength(1);
     }
+  });
+});
+
+describe('resumeLessonStep: the way on from a step the learner went back to', () => {
+  it('reopens the first open item of the current stage and marks nothing', async () => {
+    const first = items4(10).map((entry, index) => ({ ...entry, completed: index < 2 }));
+    const stages = play([stage(1, first, true), stage(2, items4(20), false)]);
+    await expect(store.dispatch(resumeLessonStep(false, false))).resolves.toBe(true);
+    expect(home().lessonStages).toEqual(stages);
+    expect(navigations()).toEqual([
+      [
+        'TrueAndFalse',
+        expect.objectContaining({ id: 1013, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false }),
+      ],
+    ]);
+  });
+
+  it.each([
+    [
+      'a stage whose items are all finished',
+      [
+        stage(
+          1,
+          items4(10).map((e) => ({ ...e, completed: true })),
+          true,
+        ),
+      ],
+    ],
+    ['no stage started', [stage(1, items4(10), false)]],
+  ])('%s has nothing to reopen: no stage end a second time', async (_case, stages) => {
+    play(stages);
+    await expect(store.dispatch(resumeLessonStep(false, false))).resolves.toBe(false);
+    expect(navigations()).toEqual([]);
+  });
+
+  it('a downloaded lesson offline reopens the item at its position, which stays', async () => {
+    const list = Array.from({ length: 5 }, (_, n) => item(n + 1));
+    store.dispatch(setLessonExercises(list));
+    store.dispatch(setFullLesson([stage(1, list, true)]));
+    store.dispatch(setCurrentLessonId(10111));
+    store.dispatch(setCurrentExerciseIndex(2));
+    await expect(store.dispatch(resumeLessonStep(false, true))).resolves.toBe(true);
+    expect(store.getState().core.currentExerciseIndex).toBe(2);
+    expect(navigations()).toEqual([
+      [
+        'TrueAndFalse',
+        { id: 1003, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false, isDownloaded: true },
+      ],
+    ]);
+  });
+});
+
+describe('isStepBehind: a step screen opened anew by the way back', () => {
+  const done = (entries: ReturnType<typeof item>[], count: number) =>
+    entries.map((entry, index) => ({ ...entry, completed: index < count }));
+  it.each([
+    ['an item the stage has moved past', done(items4(10), 2), 1012, true],
+    ['the item in front', done(items4(10), 2), 1013, false],
+    ['an item not reached yet', done(items4(10), 2), 1014, false],
+    [
+      'an exercise met before that is also the one in front',
+      [...done(items4(10), 2), item(99, { trueFalseTextId: 1011 })].map((entry, index) =>
+        index === 2 ? { ...entry, trueFalseTextId: 1011 } : entry,
+      ),
+      1011,
+      false,
+    ],
+  ])('%s', (_case, entries, id, behind) => {
+    play([stage(1, entries, true), stage(2, items4(20), false)]);
+    expect(isStepBehind(store.getState(), { type: 'TRUE_FALSE_TEXT', id })).toBe(behind);
+  });
+
+  it('no stage started, or a type the walker does not know: never behind', () => {
+    play([stage(1, done(items4(10), 4), false)]);
+    expect(isStepBehind(store.getState(), { type: 'TRUE_FALSE_TEXT', id: 1011 })).toBe(false);
+    play([stage(1, done(items4(10), 4), true)]);
+    expect(isStepBehind(store.getState(), { type: 'NO_SUCH_TYPE', id: 1011 })).toBe(false);
   });
 });
 

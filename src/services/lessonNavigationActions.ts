@@ -15,7 +15,10 @@ import {
 import type { AppDispatch, RootState } from '@/store';
 import type { WordBankQuizItem } from '@/store/recordTypes';
 import {
+  detailIdOf,
   EXERCISE_ITEM_FIELDS,
+  exerciseTypeOf,
+  findExerciseRoute,
   handleRepeatExerciseAPIcall,
   type LessonContent,
   type StageDto,
@@ -201,6 +204,64 @@ export function handleFullLessonNavigation(repeat: unknown, isDownloaded: boolea
         isDownloaded,
       );
     }
+  };
+}
+
+/**
+ * Whether the item of a step screen (its type and detail id) is one the lesson has already moved
+ * past: a screen opened anew by the way back (one taken down when it lost focus) must not store
+ * its record and walk on a second time (the stage walk's; the downloaded walk's position may be of
+ * another run). The item in front is never behind, though the same exercise was met before it.
+ */
+export function isStepBehind(state: RootState, step: { type?: unknown; id?: unknown }): boolean {
+  const row = findExerciseRoute(step.type);
+  if (!row) return false;
+  const matches = (item: unknown) =>
+    exerciseTypeOf(item) === step.type && sameKey(detailIdOf(item, row), step.id);
+  const list = Array.isArray(state.home.lessonStages) ? (state.home.lessonStages as StageDto[]) : [];
+  const firstOpen = list.findIndex((stage) => stage?.isRepeated === false);
+  const started = firstOpen < 0 ? list.length : firstOpen;
+  const items = list[started - 1]?.lessoncontents;
+  if (!Array.isArray(items)) return false;
+  // The item in front may be the same exercise again: then this screen is the one in front.
+  const inFront = items.find((item) => item?.completed === false || item?.completed === undefined);
+  return !matches(inFront) && items.some((item) => matches(item) && item?.completed === true);
+}
+
+/**
+ * Opens again the item the lesson stands at, marking nothing: the way forward from a step the
+ * learner went back to after it had moved on. A stage whose items are all finished has nothing in
+ * front to reopen.
+ */
+export function resumeLessonStep(repeat: unknown, walkDownloaded: boolean) {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
+    const state = getState();
+    if (walkDownloaded) {
+      const { lessonExercises, fullLesson, currentLessonId, currentExerciseIndex } = state.core;
+      const items = Array.isArray(lessonExercises) ? (lessonExercises as LessonContent[]) : [];
+      const index = typeof currentExerciseIndex === 'number' ? currentExerciseIndex : -1;
+      if (index < 0 || index >= items.length) return false;
+      await handleDownloadedExerciseNavigation(
+        currentLessonId,
+        items,
+        index,
+        fullLesson,
+        dispatch,
+        repeat,
+        true,
+      );
+      return true;
+    }
+    const list = Array.isArray(state.home.lessonStages) ? (state.home.lessonStages as StageDto[]) : [];
+    const firstOpen = list.findIndex((stage) => stage?.isRepeated === false);
+    const started = firstOpen < 0 ? list.length : firstOpen;
+    if (started === 0) return false;
+    const items = list[started - 1]?.lessoncontents;
+    if (!Array.isArray(items)) return false;
+    const k = items.findIndex((item) => item?.completed === false || item?.completed === undefined);
+    if (k < 0) return false;
+    await handleStageExerciseNavigation(items, k, list, dispatch, repeat);
+    return true;
   };
 }
 

@@ -28,6 +28,13 @@ describe('accuracy and perfect score', () => {
     ['every answer right in a checkpoint', [...answers(3, 0), ...steps], true, 100, 'Y'],
     ['two of three, rounded', answers(2, 1), false, 67, 'N'],
     [
+      'a video step marked "N" offline beside a right answer',
+      [...answers(1, 0), { subCategory: 'VIDEO_STEPS', isAnswerCorrect: 'N', isCheckpoint: 'N' }],
+      false,
+      100,
+      'Y',
+    ],
+    [
       'a spoken answer not judged yet beside a right one',
       [...answers(1, 0), { subCategory: 'PRONUNCIATION' }],
       false,

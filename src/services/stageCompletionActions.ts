@@ -76,12 +76,16 @@ export const RATING_MIN_COUNT = 3;
 /** ...and this many days have passed since the reply's date. */
 export const RATING_MIN_DAYS = 7;
 
-/** Steps without an answer: they count in no accuracy. */
+/**
+ * Steps without an answer: they count in no accuracy. The video step is one (it is only watched);
+ * offline its record carries "N" as every record of a downloaded lesson does, which is no answer.
+ */
 export const STEPS_WITHOUT_ANSWER: readonly string[] = [
   ExerciseType.FORMATTED_TEXT,
   ExerciseType.INTRODUCE_WORD,
   ExerciseType.VIDEO_EXPLANATION,
   ExerciseType.COMPLETE_ILLUSTRATION,
+  ExerciseType.VIDEO_STEPS,
 ];
 
 /** One day of the learner's week. */

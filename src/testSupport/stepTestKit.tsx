@@ -45,6 +45,9 @@ export const navigationMock = () => ({
   cancelLessonNavigation: jest.fn(),
   handleNavigation: jest.fn((...args: unknown[]) => ({ type: 'TEST_NAVIGATION', args })),
   handleFullLessonNavigation: jest.fn((...args: unknown[]) => ({ type: 'TEST_FULL_NAVIGATION', args })),
+  resumeLessonStep: jest.fn((...args: unknown[]) => ({ type: 'TEST_RESUME', args })),
+  // Reads the store only: the screens ask it as they open.
+  isStepBehind: jest.requireActual('@/services/lessonNavigationActions').isStepBehind,
 });
 
 export const navigationServiceMock = () => ({

@@ -185,3 +185,49 @@ export const ImageRegistry: ImageRegistryRecord = Object.freeze({
   ...LOCAL_IMAGES,
   ...StartImages,
 }) as ImageRegistryRecord;
+
+/**
+ * The registry pictures the lesson screens draw around the exercises (the lesson's header, the
+ * answer panels, the stage and lesson ends, the checkpoint): a downloaded lesson keeps them, so
+ * that it shows them offline.
+ */
+export const LESSON_PLAYER_IMAGES = [
+  'LESSON_DEFAULT_BG',
+  'CHECKPOINT_BG',
+  'CHECKPOINT',
+  'FINAL_LESSON',
+  'PLACEHOLDER',
+  'FEEDBACK_RIGHT',
+  'FEEDBACK_WRONG',
+  'AVATAR_ONE',
+  'AVATAR_TWO',
+  'MICROPHONE',
+  'TYPING',
+  'SPEAKING',
+  'HOLD_HINT',
+  'STAGE_COMPLETE',
+  'LESSON_COMPLETE',
+  'SUCCESS',
+  'INFO_ACCURACY',
+  'XP',
+  'GEMS',
+  'STREAK',
+  'STREAK_BIG',
+  'DAY_DONE',
+  'DAY_TODAY',
+  'DAY_OPEN',
+  'DAY_MISSED',
+  'DEFAULT_BADGE',
+  'DEFAULT_PROFILE',
+] as const satisfies readonly (keyof ImageRegistryRecord)[];
+
+/** The network addresses of registry pictures; packaged ones have none. */
+export function remoteImageAddresses(names: readonly (keyof ImageRegistryRecord)[]): string[] {
+  const addresses = new Set<string>();
+  for (const name of names) {
+    const entry = ImageRegistry[name] as unknown;
+    const uri = typeof entry === 'object' && entry !== null ? (entry as { uri?: unknown }).uri : undefined;
+    if (typeof uri === 'string' && /^https?:/i.test(uri)) addresses.add(uri);
+  }
+  return [...addresses];
+}

@@ -35,6 +35,8 @@ import {
   lessonIdOf,
   STAGE_FIELDS,
 } from './exerciseRouting';
+import { SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
+import { setter } from '@/store/setter';
 import { logger } from './logger';
 import { openScreen, openStageEnd, readState, type AnyDispatch } from './walkerCommon';
 import { isRecord, sameId } from './records';
@@ -217,6 +219,20 @@ function stageStateUpdate(lessonId: unknown, stages: DownloadedStage[]) {
   return rowUpdate(DOWNLOADED_STAGE_STATE, { lessonId, stageDto: stages } satisfies DownloadedStageState);
 }
 
+const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
+
+/**
+ * The stage's records join the lesson's before they move to the device's queue: the stage end
+ * counts the lesson's answers from them, and finds none left in the store.
+ */
+function keepLessonRecords(dispatch: AnyDispatch): void {
+  const core = readState(dispatch)?.core;
+  const progress = Array.isArray(core?.progressObject) ? core.progressObject : [];
+  if (progress.length === 0) return;
+  const total = Array.isArray(core?.totalLessonProgressArr) ? core.totalLessonProgressArr : [];
+  dispatch(setTotalLessonProgress([...total, ...progress]));
+}
+
 /** Stage k - 1 has ended and stage k comes next. */
 async function closeStage(
   lessonId: unknown,
@@ -232,6 +248,7 @@ async function closeStage(
     if (index === k - 1) return { ...stage, isBrowsed: true, isCompleted: 'Y' };
     return stage;
   });
+  keepLessonRecords(dispatch);
   await moveOfflineRecords(dispatch, [], [], [stageStateUpdate(lessonId, newStages)]);
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, k - 1);
 
@@ -262,6 +279,7 @@ async function closeLesson(
   const newStages = stages.map((stage, index) =>
     index === lastIndex ? { ...stage, isBrowsed: true, isCompleted: 'Y' } : stage,
   );
+  keepLessonRecords(dispatch);
   await moveOfflineRecords(dispatch, [], [], [stageStateUpdate(lessonId, newStages)]);
   dispatch(setCurrentStageId(stages[lastIndex]?.[STAGE_FIELDS.id]));
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, null);

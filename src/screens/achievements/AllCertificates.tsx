@@ -10,6 +10,7 @@ import { Palette } from '@/theme/palette';
 import CertificateDetail from './CertificateDetail';
 import CertificateErr from './CertificateErr';
 import CertificateRow from './CertificateRow';
+import { useAchievementRecords } from '../badges/useAchievementRecords';
 import { certificateList } from './certificateRules';
 
 export const ALL_CERTIFICATES_TEXTS = { title: 'Certificates' } as const;
@@ -24,6 +25,7 @@ export function AllCertificates({
   const [selectedCertificate, setSelectedCertificate] = useState<CertificateRecord | null>(null);
   const [cardOpen, setCardOpen] = useState(false);
   const [errorOpen, setErrorOpen] = useState(false);
+  useAchievementRecords({ certificates: true });
   const list = certificateList(allCertificates, userCertificates);
   return (
     <GradientBackground hideInsetBottom>

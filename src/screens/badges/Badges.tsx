@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
 import { BottomSheet } from '@/platform/bottomSheet';
-import type { GemRecord } from '@/services/gemActions';
+import { getGemsForUser, type GemRecord } from '@/services/gemActions';
 import {
   getAllBadges,
   getAllConsecutiveBadges,
@@ -50,6 +50,7 @@ export interface BadgesProps {
   userSelectedBadges: BadgeRecord[] | null;
   getAllBadges: () => void;
   getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
+  getGemsForUser?: (userId: unknown) => void;
   getBadgeProgress: (userId: unknown) => void;
   getStreakProgress: (userId: unknown) => void;
   saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) => Promise<boolean>;
@@ -76,14 +77,23 @@ export function Badges(props: BadgesProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  // Loaded once the learner is known (a screen opened by its address may come first); the earned
+  // badges once the streak they are counted by is known, loading it where no screen did.
+  const userId = props.user?.userId;
+  const streakCount = props.userGems?.streakCount;
+  const gemsHeld = props.userGems != null;
   useEffect(() => {
     const current = latest.current;
-    const userId = current.user?.userId;
     current.getAllBadges();
+    if (userId === undefined || userId === null) return;
     current.getBadgeProgress(userId);
     current.getStreakProgress(userId);
-    if (current.userGems) current.getAllConsecutiveBadges(userId, current.userGems.streakCount);
-  }, []);
+  }, [userId]);
+  useEffect(() => {
+    if (userId === undefined || userId === null) return;
+    if (gemsHeld) latest.current.getAllConsecutiveBadges(userId, streakCount);
+    else latest.current.getGemsForUser?.(userId);
+  }, [userId, gemsHeld, streakCount]);
 
   const { earned, full } = badgeLists(props.allBadges, props.userBadges);
 
@@ -214,6 +224,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllBadges: () => void dispatch(getAllBadges()),
+  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
   getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
     void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
   getBadgeProgress: (userId: unknown) => void dispatch(getBadgeProgress(userId as number)),

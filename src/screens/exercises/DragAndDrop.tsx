@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
@@ -136,7 +136,8 @@ function DragAndDropExercise(props: DragAndDropProps) {
   const detail = frame.localDetail;
   return (
     <ExerciseFrame frame={frame} ungated>
-      <View style={styles.root}>
+      {/* A short screen (a phone held sideways) scrolls the lines above the Submit, not under it. */}
+      <ScrollView style={styles.root} keyboardShouldPersistTaps="handled">
         {detail ? (
           <View style={styles.column} testID="drag-and-drop">
             <SizedBox height={20} />
@@ -167,7 +168,7 @@ function DragAndDropExercise(props: DragAndDropProps) {
             />
           </View>
         ) : null}
-      </View>
+      </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton title={DRAG_AND_DROP_TEXTS.submit} onPress={onSubmit} />
         <SizedBox height={20} />

@@ -25,6 +25,7 @@ export const GEM_CONGRATS_TEXTS = {
   shareMiddle: ' gems on ',
   shareClosing: '! Learn with me: ',
   logName: 'GemCongrats',
+  noCredit: 'No gems have been credited yet.',
 } as const;
 
 export const STORE_LINK = 'https://apps.harvane.example/store';
@@ -63,6 +64,8 @@ export default function GemCongrats() {
     shareContent({ message }).catch((error: unknown) => logger.warn('GemCongrats', error));
   };
 
+  // Opened by its address, no credit came before it: it says so and offers nothing to share.
+  const credited = typeof creditGems === 'number' && creditGems > 0;
   const plain = currentFlavour === PLAIN_FLAVOUR;
   return (
     <View
@@ -83,16 +86,22 @@ export default function GemCongrats() {
           ) : null}
           {showText ? (
             <Entrance style={styles.textBlock} testID="gem-text-entrance">
-              <Text style={styles.heading}>{GEM_CONGRATS_TEXTS.heading}</Text>
-              <Text style={styles.amount}>
-                {`${GEM_CONGRATS_TEXTS.amountOpening}${GEM_CONGRATS_TEXTS.amountSecond} ${creditGems}${GEM_CONGRATS_TEXTS.amountClosing}`}
-              </Text>
+              {credited ? (
+                <>
+                  <Text style={styles.heading}>{GEM_CONGRATS_TEXTS.heading}</Text>
+                  <Text style={styles.amount}>
+                    {`${GEM_CONGRATS_TEXTS.amountOpening}${GEM_CONGRATS_TEXTS.amountSecond} ${creditGems}${GEM_CONGRATS_TEXTS.amountClosing}`}
+                  </Text>
+                </>
+              ) : (
+                <Text style={styles.amount}>{GEM_CONGRATS_TEXTS.noCredit}</Text>
+              )}
             </Entrance>
           ) : null}
         </View>
         {showButtons ? (
           <Entrance style={styles.buttons} testID="gem-buttons-entrance">
-            {plain ? null : (
+            {plain || !credited ? null : (
               <PrimaryButton
                 title={GEM_CONGRATS_TEXTS.share}
                 onPress={share}

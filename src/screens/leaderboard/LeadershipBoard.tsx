@@ -11,7 +11,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import { LEAGUE_BADGE_TYPE } from '@/config/endpoints/streak';
 import { useNetworkState } from '@/platform/network';
-import type { GemRecord } from '@/services/gemActions';
+import { getGemsForUser, type GemRecord } from '@/services/gemActions';
 import {
   getAllBadges,
   getAllConsecutiveBadges,
@@ -63,6 +63,7 @@ export interface LeadershipBoardProps {
   leaderboardFriends: LeaderboardEntry[] | null;
   getAllBadges: () => void;
   getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
+  getGemsForUser?: (userId: unknown) => void;
   getLeaderBoardData: (groupId: unknown, withLoader: boolean) => void;
   getLeaderboardProgress: (userId: unknown) => void;
   getLeaderboardFriendsLeague: (userId: unknown) => void;
@@ -92,15 +93,26 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
   const leagues = !allBadges || loading ? [] : allLeagues;
   const noLeague = Boolean(userBadges) && !loading && held.size === 0;
 
+  // Loaded once the learner is known: opened by its address, the screen may come before it.
+  const learnerId = user?.userId;
   useEffect(() => {
     const current = latest.current;
     if (!current.user) return;
     current.getLeaderBoardData(current.user.leagueGroupId, true);
     current.getAllBadges();
-    if (current.userGems) current.getAllConsecutiveBadges(current.user.userId, current.userGems.streakCount);
     current.getLeaderboardProgress(current.user.userId);
     current.getLeaderboardFriendsLeague(current.user.userId);
-  }, []);
+  }, [learnerId]);
+  // The current league comes with the earned badges, counted by the streak: where no screen
+  // loaded the streak's record, this one does, and the badges follow it.
+  const gemsHeld = props.userGems != null;
+  const streakCount = props.userGems?.streakCount;
+  useEffect(() => {
+    const current = latest.current;
+    if (!current.user) return;
+    if (current.userGems) current.getAllConsecutiveBadges(current.user.userId, current.userGems.streakCount);
+    else current.getGemsForUser?.(current.user.userId);
+  }, [learnerId, gemsHeld, streakCount]);
 
   // A listener per change of the current league; the one before goes first.
   useEffect(() => {
@@ -476,6 +488,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllBadges: () => void dispatch(getAllBadges()),
   getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
     void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
+  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
   getLeaderBoardData: (groupId: unknown, withLoader: boolean) =>
     void dispatch(getLeaderBoardTodayData(groupId as number, withLoader)),
   getLeaderboardProgress: (userId: unknown) => void dispatch(getLeaderboardProgress(userId as number)),

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { useAchievementRecords } from '../badges/useAchievementRecords';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -28,6 +29,8 @@ export function Leagues({
 }) {
   const load = useRef(loadBadges);
   useEffect(() => load.current(), []);
+  // The learner's leagues come with the earned badges, which no screen may have loaded yet.
+  useAchievementRecords({ badges: true });
   const leagues = leagueList(allBadges, userBadges);
   return (
     <GradientBackground hideInsetBottom>

@@ -110,8 +110,11 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
       }
       setLoaded(true);
     };
+    // Opened by its address the screen may be shown before its first focus event can be heard,
+    // and before the stored learner is back: it reads when shown and again once the learner is known.
+    if (navigation.isFocused()) void load();
     return navigation.addListener('focus', load);
-  }, [navigation]);
+  }, [navigation, userId]);
 
   // At most one row stands open: opening another, or starting a selection, closes it.
   const openRowRef = useRef<string | null>(null);

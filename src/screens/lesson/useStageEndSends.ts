@@ -211,6 +211,9 @@ export function useStageEndSends(
         const joined = [...snap.totalLessonProgressArr, ...snap.progressObject];
         p.setTotalLessonProgress(joined);
         lessonStatsNow = lessonStats(joined);
+      } else if (params.isDownloaded) {
+        // Offline, the walk moved the stage's records to the device's queue and into the lesson's.
+        lessonStatsNow = lessonStats(snap.totalLessonProgressArr);
       }
       setStats(lessonStatsNow);
       const perfect = hasPerfectScoreOf(lessonStatsNow, checkpoint);

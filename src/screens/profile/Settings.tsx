@@ -8,7 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { connect } from 'react-redux';
+import { connect, useDispatch, useStore } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import PrimaryButton from '@/components/PrimaryButton';
@@ -18,6 +18,8 @@ import { AppFlavour, currentFlavour } from '@/config/constants';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { deleteAccount, logoutAction } from '@/services/accountLogout';
 import type { LogoutSessionActivity } from '@/services/accountSessions';
+import { currentCourseId } from '@/services/courseCommon';
+import { getCourseCompletionDetail } from '@/services/courseProgressActions';
 import { saveLastActiveCourse } from '@/services/authActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
@@ -53,6 +55,19 @@ export function Settings(props: SettingsProps) {
   const loggingOut = useRef(false);
 
   useEffect(() => logScreenName(SETTINGS_TEXTS.screenName), []);
+
+  // The rating row follows the course's progress, which no screen may have loaded when this one
+  // is opened by its address: it is loaded here once the learner and the course are known.
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const userId = user?.userId;
+  const courseId = user ? currentCourseId(store.getState()) : null;
+  useEffect(() => {
+    if (userId === undefined || userId === null || courseId === null) return;
+    const state = store.getState();
+    if (state.home.courseCompletionDetail != null) return;
+    void dispatch(getCourseCompletionDetail(userId, courseId, state.home.lessonCount));
+  }, [dispatch, store, userId, courseId]);
 
   const padded = currentFlavour === INSET_FLAVOUR;
   const onAllowPress = () => {

@@ -46,6 +46,11 @@ export function FormattedText(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contentDetails]);
 
+  // Back on the step after it moved on: its way on is open again.
+  useEffect(() => {
+    if (step.revisits > 0) setDisable(false);
+  }, [step.revisits]);
+
   const onContinue = () => {
     setDisable(true);
     void step.finish();

@@ -142,6 +142,11 @@ export function HostedPlayer({
     }
   }, [replay, showContent, url]);
 
+  // Back in front after a blur let go of the video: it is loaded again, paused.
+  useEffect(() => {
+    if (focused && releaseOnBlur) setSource((current) => current ?? url ?? null);
+  }, [focused, releaseOnBlur, url]);
+
   useEffect(() => {
     if (isSkipped) setPaused(true);
   }, [isSkipped]);
@@ -411,7 +416,7 @@ export function HostedPlayer({
           testID="hosted-video"
         />
       ) : null}
-      {!ready && names(videoThumbnail) ? (
+      {!ready && names(videoThumbnail) && !(showContent && content != null) ? (
         <View style={styles.thumbHolder} pointerEvents="none" testID="video-thumbnail">
           <Image source={{ uri: videoThumbnail }} style={styles.thumbnail} contentFit="contain" />
         </View>

@@ -120,6 +120,14 @@ export function PlayVideo(props: Props) {
   const skipFlag = detail[VIDEO_DETAIL_FIELDS.skip];
   const replayFlag = detail[VIDEO_DETAIL_FIELDS.replay];
 
+  // Back on the step after it moved on: its way on is open again.
+  useEffect(() => {
+    if (step.revisits > 0) {
+      setDisable(false);
+      setIsSkipped(false);
+    }
+  }, [step.revisits]);
+
   const finish = () => {
     setDisable(true);
     setOrientation(Orientation.PORTRAIT);

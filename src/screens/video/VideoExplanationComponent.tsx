@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/components/icons';
 import NoData from '@/components/NoData';
@@ -318,40 +318,43 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
     <View style={[styles.fill, { backgroundColor: Palette.backgroundColor }]}>
       <SafeAreaView style={[styles.fill, { zIndex: showContent ? 20 : 0 }]}>
         {props.header}
-        {url ? (
-          <View style={styles.videoBox}>
-            {showContent && contentAvailable ? null : (
-              <View style={styles.holder}>
-                <EmbeddedVideo
-                  ref={player}
-                  videoId={url}
-                  play={play}
-                  height={EMBED_PLAYER_HEIGHT}
-                  playbackRate={rate}
-                  playerParams={{ controls: 0, modestbranding: 1, rel: 0, showinfo: 0, fs: 0 }}
-                  onReady={() => {
-                    setReady(true);
-                    setPlay(true);
-                  }}
-                  onError={() => {
-                    setReady(true);
-                    setError(true);
-                  }}
-                  onChangeState={onStateChange}
-                  onFullScreenChange={() => props.onYoutubeFullScreen?.()}
-                  testID="embedded-video"
-                />
-                <View style={[styles.shield, { top: 0 }]} />
-                <View style={[styles.shield, { top: 190 }]} />
-              </View>
-            )}
-            {!ready ? <View style={styles.cover} pointerEvents="none" /> : null}
-          </View>
-        ) : (
-          <NoData title={ready ? SUBTITLE_TEXTS.noVideo : ''} />
-        )}
-        <SizedBox height={50} />
-        {cards}
+        {/* On a short screen (a phone held sideways) the cards lie below it: they scroll into view. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+          {url ? (
+            <View style={styles.videoBox}>
+              {showContent && contentAvailable ? null : (
+                <View style={styles.holder}>
+                  <EmbeddedVideo
+                    ref={player}
+                    videoId={url}
+                    play={play}
+                    height={EMBED_PLAYER_HEIGHT}
+                    playbackRate={rate}
+                    playerParams={{ controls: 0, modestbranding: 1, rel: 0, showinfo: 0, fs: 0 }}
+                    onReady={() => {
+                      setReady(true);
+                      setPlay(true);
+                    }}
+                    onError={() => {
+                      setReady(true);
+                      setError(true);
+                    }}
+                    onChangeState={onStateChange}
+                    onFullScreenChange={() => props.onYoutubeFullScreen?.()}
+                    testID="embedded-video"
+                  />
+                  <View style={[styles.shield, { top: 0 }]} />
+                  <View style={[styles.shield, { top: 190 }]} />
+                </View>
+              )}
+              {!ready ? <View style={styles.cover} pointerEvents="none" /> : null}
+            </View>
+          ) : (
+            <NoData title={ready ? SUBTITLE_TEXTS.noVideo : ''} />
+          )}
+          <SizedBox height={50} />
+          {cards}
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -360,27 +363,29 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
     <SafeAreaView style={[styles.fill, { backgroundColor: Palette.backgroundColor }]}>
       <SizedBox height={10} />
       {props.header}
-      <SizedBox height={20} />
-      <View style={styles.hostedBox}>
-        <HostedPlayer
-          url={url}
-          videoThumbnail={props.videoThumbnail}
-          isConnected={isConnected}
-          showContent={showContent}
-          replay={replay}
-          onVideoEnd={props.onVideoEnd}
-          onVideoErr={(value) => {
-            setError(value);
-            props.onVideoErr?.(value);
-          }}
-          sliderInset={30}
-          sliderLocked
-          endRewindMs={HOSTED_END_REWIND_MS}
-          rate={rate}
-        />
-      </View>
-      <SizedBox height={40} />
-      {error ? null : cards}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+        <SizedBox height={20} />
+        <View style={styles.hostedBox}>
+          <HostedPlayer
+            url={url}
+            videoThumbnail={props.videoThumbnail}
+            isConnected={isConnected}
+            showContent={showContent}
+            replay={replay}
+            onVideoEnd={props.onVideoEnd}
+            onVideoErr={(value) => {
+              setError(value);
+              props.onVideoErr?.(value);
+            }}
+            sliderInset={30}
+            sliderLocked
+            endRewindMs={HOSTED_END_REWIND_MS}
+            rate={rate}
+          />
+        </View>
+        <SizedBox height={40} />
+        {error ? null : cards}
+      </ScrollView>
     </SafeAreaView>
   );
 
@@ -394,6 +399,8 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Room under the cards for the screen's Continue, which stands over the bottom of the view.
+  scrolled: { paddingBottom: 90 },
   videoBox: { height: EMBED_PLAYER_HEIGHT, marginTop: 20, overflow: 'hidden' },
   holdHint: { width: 22, height: 32 },
   holder: { height: 350 },

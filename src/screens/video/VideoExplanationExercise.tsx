@@ -93,6 +93,11 @@ export function VideoExplanationExercise(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contentDetails]);
 
+  // Back on the step after it moved on: its way on is open again.
+  useEffect(() => {
+    if (step.revisits > 0) setFinishing(false);
+  }, [step.revisits]);
+
   const handleNext = () => {
     if (finishing) return;
     setFinishing(true);

@@ -10,7 +10,7 @@ import { Palette } from '@/theme/palette';
 import LifeLine from '../lesson/LifeLine';
 import { ExerciseHeader } from '../exercises/ExerciseFrame';
 import TextAreaWithBlank from '../exercises/TextAreaWithBlank';
-import { QUIZ_LABELS, QUIZ_TEXTS } from './stepTexts';
+import { QUIZ_LABELS, QUIZ_TEXTS, STEP_TEXTS } from './stepTexts';
 import { OPTION_COLOURS, styles } from './VideoSelectOption.styles';
 import { VIDEO_QUIZ_FIELDS, type DetailRecord } from './videoFields';
 import type { QuizOption, VideoBlankPart, VideoChip } from './videoQuizRules';
@@ -73,6 +73,11 @@ export function VideoQuestionHeader(props: VideoHeaderProps) {
   );
 }
 
+/** The way on shown under an answered question the learner came back to. */
+function ResumeButton({ onResume }: { onResume?: () => void }) {
+  return onResume ? <PrimaryButton title={STEP_TEXTS.continue} onPress={onResume} /> : null;
+}
+
 function EmptyOptions({ onSkip }: { onSkip: () => void }) {
   return (
     <>
@@ -88,6 +93,7 @@ export function QuizQuestion(props: {
   chosen: QuizOption | null;
   onOption: (option: QuizOption) => void;
   onSkip: () => void;
+  onResume?: () => void;
 }) {
   const { chosen } = props;
   return (
@@ -118,6 +124,7 @@ export function QuizQuestion(props: {
       ) : (
         <EmptyOptions onSkip={props.onSkip} />
       )}
+      <ResumeButton onResume={props.onResume} />
     </ScrollView>
   );
 }
@@ -127,6 +134,7 @@ export function FillQuestion(props: {
   chips: VideoChip[];
   onChip: (index: number) => void;
   onSkip: () => void;
+  onResume?: () => void;
 }) {
   return (
     <ScrollView contentContainerStyle={styles.question}>
@@ -156,6 +164,7 @@ export function FillQuestion(props: {
       ) : (
         <EmptyOptions onSkip={props.onSkip} />
       )}
+      <ResumeButton onResume={props.onResume} />
     </ScrollView>
   );
 }

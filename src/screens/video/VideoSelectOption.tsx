@@ -89,6 +89,7 @@ export function VideoSelectOption(props: VideoQuestionProps) {
       chosen={q.chosen}
       onOption={(option) => void q.onOption(option)}
       onSkip={skipStep}
+      onResume={q.revisited ? q.onResume : undefined}
     />
   );
   const fillContent = (
@@ -97,6 +98,7 @@ export function VideoSelectOption(props: VideoQuestionProps) {
       chips={q.options as VideoChip[]}
       onChip={(index) => void q.onChip(index)}
       onSkip={skipStep}
+      onResume={q.revisited ? q.onResume : undefined}
     />
   );
 

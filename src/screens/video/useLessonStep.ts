@@ -4,13 +4,15 @@
  * step. Built from the pieces it shares with the exercise frame (records, exit route, pending step,
  * back button).
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { navigate } from '@/app/navigationService';
 import {
   cancelLessonNavigation,
   handleFullLessonNavigation,
   handleNavigation,
+  isStepBehind,
+  resumeLessonStep,
 } from '@/services/lessonNavigationActions';
 import { emptyProgressObject } from '@/services/progressActions';
 import type { UserInfo } from '@/services/userInfo';
@@ -27,6 +29,7 @@ import {
   useOwnedStep,
 } from '../exercises/lessonFrameParts';
 import type { ExerciseParams, LearningOptionInput } from '../exercises/exerciseFrameTypes';
+import { useScreenFocus } from './useScreenFocus';
 
 export { LESSON_EXIT_ROUTE };
 
@@ -69,6 +72,13 @@ export interface LessonStep {
   isLeaving: () => boolean;
   /** Claims the one move of the screen; false when another action already took it. */
   claimLeave: () => boolean;
+  /** Frees the move again: the learner came back to the screen after it had moved on. */
+  releaseLeave: () => void;
+  /**
+   * How often the learner came back to the screen after it had moved on (the back arrow of the
+   * step in front). Back on it, its finish and skip open the step in front again, marking nothing.
+   */
+  revisits: number;
   mounted: () => boolean;
   lessonStages: unknown;
 }
@@ -100,6 +110,40 @@ export function useLessonStep(
     leaving.current = true;
     return true;
   }, []);
+
+  // Focused again after it moved on: the record was stored then, the way on opens the step in front.
+  const focused = useScreenFocus(() => undefined);
+  const [revisits, setRevisits] = useState(0);
+  // A screen taken down on blur comes back as a new one: the lesson tells it that it is behind.
+  const store = useStore<RootState>();
+  const revisited = useRef<boolean | null>(null);
+  if (revisited.current === null) {
+    // A repeated stage walks a list of its own: only a first run's stages tell.
+    revisited.current = params.repeat !== true && isStepBehind(store.getState(), params);
+  }
+  useEffect(() => {
+    if (!focused || !leaving.current || !mountedRef.current) return;
+    revisited.current = true;
+    leaving.current = false;
+    setRevisits((count) => count + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  const resume = useCallback(async () => {
+    if (!claimLeave()) return false;
+    try {
+      const connected = await queryConnectivity();
+      const reopened = await dispatch(
+        resumeLessonStep(params.repeat, params.isDownloaded === true && !connected),
+      );
+      if (!reopened) leaving.current = false;
+      return reopened;
+    } catch (error) {
+      logger.warn('lessonStep.resume', error);
+      leaving.current = false;
+      return false;
+    }
+  }, [claimLeave, dispatch, params]);
 
   const quit = useCallback(() => {
     setQuitVisible(false);
@@ -141,6 +185,7 @@ export function useLessonStep(
 
   const finish = useCallback(
     async (input: StepRecordInput = {}) => {
+      if (revisited.current) return resume();
       if (!claimLeave()) return false;
       try {
         const record = buildRecord(input);
@@ -151,10 +196,11 @@ export function useLessonStep(
         return false;
       }
     },
-    [buildRecord, claimLeave, dispatch, params, walks],
+    [buildRecord, claimLeave, dispatch, params, walks, resume],
   );
 
   const skip = useCallback(async () => {
+    if (revisited.current) return resume();
     if (!claimLeave()) return false;
     try {
       // As the exercise frame skips: offline, a downloaded lesson walks its stored copy.
@@ -165,7 +211,7 @@ export function useLessonStep(
       logger.warn('lessonStep.skip', error);
       return false;
     }
-  }, [claimLeave, params, walks]);
+  }, [claimLeave, params, walks, resume]);
 
   return {
     params,
@@ -181,6 +227,10 @@ export function useLessonStep(
     own,
     isLeaving: useCallback(() => leaving.current, []),
     claimLeave,
+    releaseLeave: useCallback(() => {
+      leaving.current = false;
+    }, []),
+    revisits,
     mounted: useCallback(() => mountedRef.current, [mountedRef]),
     lessonStages,
   };

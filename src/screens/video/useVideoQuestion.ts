@@ -5,7 +5,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { ExerciseType } from '@/config/constants';
-import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
+import {
+  handleFullLessonNavigation,
+  handleNavigation,
+  resumeLessonStep,
+} from '@/services/lessonNavigationActions';
 import type { AppDispatch } from '@/store';
 import type { LifelineEntry } from '@/store/lifelines';
 import { logScreenName } from '@/utils/logging';
@@ -25,6 +29,7 @@ import {
   type VideoBlankPart,
   type VideoChip,
 } from './videoQuizRules';
+import { useScreenFocus } from './useScreenFocus';
 import { EMPTY_SOURCE, selectVideoSource, type VideoSourceState } from './videoSource';
 
 /** How long the feedback sheet takes to close before the next step opens. */
@@ -59,6 +64,9 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
   const [isCorrect, setIsCorrect] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [source, setSource] = useState<VideoSourceState>(EMPTY_SOURCE);
+  // Back on the screen after it moved on: it stays answered and offers the way on again.
+  const [revisited, setRevisited] = useState(false);
+  const focused = useScreenFocus(() => undefined);
   const noContent = useNoContentTimer(detail);
 
   // What the asynchronous handlers read: the state as it is now, not as it was when they began.
@@ -74,6 +82,14 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
   const continued = useRef(false);
   const selection = useRef(0);
   const adoptedFor = useRef<unknown>(undefined);
+
+  useEffect(() => {
+    if (!focused || !continued.current) return;
+    continued.current = false;
+    step.releaseLeave();
+    setRevisited(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
 
   const kind = lessonKindFlags(props.user, props.lessonName, props.lessonType);
 
@@ -208,6 +224,26 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
     }
   };
 
+  /** The way on from a revisit: the step the lesson stands at opens again; nothing is marked. */
+  const onResume = () => {
+    if (continued.current || !step.claimLeave()) return;
+    continued.current = true;
+    void (async () => {
+      try {
+        const connected = await queryConnectivity();
+        const reopened = await dispatch(
+          resumeLessonStep(params.repeat, params.isDownloaded === true && !connected),
+        );
+        if (!reopened && step.mounted()) {
+          continued.current = false;
+          step.releaseLeave();
+        }
+      } catch (error) {
+        logger.warn('VideoSelectOption.resume', error);
+      }
+    })();
+  };
+
   const onContinue = () => {
     if (continued.current || !step.claimLeave()) return;
     continued.current = true;
@@ -251,5 +287,7 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
     onOption,
     onChip,
     onContinue,
+    revisited,
+    onResume,
   };
 }
