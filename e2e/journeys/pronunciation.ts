@@ -100,6 +100,9 @@ async function chooseTyping(page: Page) {
   assert.equal(await page.getByRole('button', { name: SPEAK_TEXTS.speakingMode }).count(), 0);
 }
 
+/** A typed answer that is not the translation. */
+const TYPED_ANSWER = 'not the answer';
+
 /** The answer's form fields besides its answer id, which every upload carries as well. */
 function formFieldCount(fields: Record<string, string>): number {
   assert.ok(fields[RESPONSE_ID_FIELD], 'the upload carries no answer id');
@@ -108,7 +111,7 @@ function formFieldCount(fields: Record<string, string>): number {
 
 export const journeys: Journey[] = [
   {
-    name: 'pronunciation: a held answer shows its verdict and the server holds 17 fields with the recording; an empty typed translation sends 16 fields with "NA"',
+    name: 'pronunciation: a held answer shows its verdict and the server holds 17 fields with the recording; a typed translation waits for a typed answer and sends 16 fields with it',
     microphone: 'granted',
     async run(ctx) {
       const { page, webUrl, server } = ctx;
@@ -129,6 +132,13 @@ export const journeys: Journey[] = [
       await doubleTap(button(sheet, SPEAK_TEXTS.continue));
       await waitForRoute(page, TRANSLATION.route, TRANSLATION.id);
       await chooseTyping(page);
+      // Blank is no answer: Submit waits until something is typed.
+      assert.equal(
+        await button(page, SPEAK_TEXTS.submit).isDisabled(),
+        true,
+        'Submit is on with nothing typed',
+      );
+      await page.getByPlaceholder(SPEAK_TEXTS.placeholder).fill(TYPED_ANSWER);
       await doubleTap(button(page, SPEAK_TEXTS.submit));
       await page
         .getByTestId('pronunciation-feedback')
@@ -141,7 +151,7 @@ export const journeys: Journey[] = [
       assert.equal(typed.recording, null);
       assert.equal(formFieldCount(typed.fields), 16);
       assert.notEqual(typed.fields[RESPONSE_ID_FIELD], spoken.fields[RESPONSE_ID_FIELD]);
-      assert.equal(typed.fields[FORM.typedAnswer], 'NA');
+      assert.equal(typed.fields[FORM.typedAnswer], TYPED_ANSWER);
       assert.equal(typed.fields[FORM.exerciseId], String(TRANSLATION.id));
 
       await button(page.getByTestId('pronunciation-feedback'), SPEAK_TEXTS.continue).click();
