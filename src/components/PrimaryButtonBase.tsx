@@ -16,7 +16,7 @@ import { TextStyles } from '@/theme/textStyles';
 // The main call-to-action button without icon sets: the first screen draws it without the icon
 // fonts' code. PrimaryButton adds the leading icon.
 
-const BUTTON_COLOR = Palette.primaryColor;
+const BUTTON_COLOR = Palette.contrastPrimaryColor;
 const BUTTON_TEXT_COLOR = Palette.white;
 const BUTTON_EDGE_COLOR = Palette.shadowColorPrimary;
 const STRIP_HEIGHT = 4;

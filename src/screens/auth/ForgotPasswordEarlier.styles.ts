@@ -21,10 +21,10 @@ export const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
   },
   key: { width: 30, height: 32 },
-  title: { ...TextStyles.fontB, fontSize: 18, color: Palette.primaryColor, marginLeft: 12 },
+  title: { ...TextStyles.fontB, fontSize: 18, color: Palette.contrastPrimaryColor, marginLeft: 12 },
   info: {
     ...TextStyles.fontD,
     fontSize: 18,
@@ -38,5 +38,5 @@ export const styles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 30 },
   orText: { ...TextStyles.fontC, fontSize: 16, color: Palette.mutedText, marginHorizontal: 12 },
   link: { height: 50, justifyContent: 'center' },
-  linkText: { ...TextStyles.fontB, fontSize: 16, color: Palette.primaryColor },
+  linkText: { ...TextStyles.fontB, fontSize: 16, color: Palette.contrastPrimaryColor },
 });

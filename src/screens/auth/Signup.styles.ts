@@ -70,6 +70,6 @@ export const styles = StyleSheet.create({
   hintRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   hintText: { ...TextStyles.fontD, fontSize: 12, color: Palette.mutedText, marginLeft: 6 },
   forgotRow: { height: 50, justifyContent: 'center', alignSelf: 'flex-start' },
-  forgotText: { ...TextStyles.fontC, fontSize: 14, color: Palette.primaryColor },
+  forgotText: { ...TextStyles.fontC, fontSize: 14, color: Palette.contrastPrimaryColor },
   continueBar: { marginHorizontal: 15, marginBottom: 20, marginTop: 'auto' },
 });

@@ -32,5 +32,5 @@ export const styles = StyleSheet.create({
     color: Palette.bodyText,
     marginTop: 20,
   },
-  closingLink: { ...TextStyles.fontB, color: Palette.primaryColor },
+  closingLink: { ...TextStyles.fontB, color: Palette.contrastPrimaryColor },
 });

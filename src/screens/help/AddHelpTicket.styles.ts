@@ -32,7 +32,7 @@ export const styles = StyleSheet.create({
   row: { paddingHorizontal: 14, paddingVertical: 12 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.cardBorder },
   rowText: { ...TextStyles.fontD, fontSize: 15, color: Palette.blackTextColor },
-  rowTextChosen: { color: Palette.primaryColor },
+  rowTextChosen: { color: Palette.contrastPrimaryColor },
   input: {
     ...TextStyles.fontD,
     fontSize: 15,
@@ -57,7 +57,7 @@ export const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 14,
   },
-  buttonTextSorvik: { ...TextStyles.fontC, fontSize: 15, color: Palette.primaryColor },
+  buttonTextSorvik: { ...TextStyles.fontC, fontSize: 15, color: Palette.contrastPrimaryColor },
   thumbnail: { width: 120, height: 120, borderRadius: 8, marginTop: 10, backgroundColor: Palette.track },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
   failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginBottom: 8, textAlign: 'center' },

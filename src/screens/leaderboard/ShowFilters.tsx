@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
   close: { fontSize: 20, color: Palette.iconGrey },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  icon: { fontSize: 18, color: Palette.primaryColor, marginRight: 10 },
+  icon: { fontSize: 18, color: Palette.contrastPrimaryColor, marginRight: 10 },
   name: { fontSize: 15, color: Palette.bodyText },
 });

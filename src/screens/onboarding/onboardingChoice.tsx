@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   image: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1, marginRight: 10 },
   title: { ...TextStyles.fontB, fontSize: 16, color: Palette.blackTextColor },
-  subtitle: { ...TextStyles.fontC, fontSize: 14, color: Palette.primaryColor, marginTop: 2 },
+  subtitle: { ...TextStyles.fontC, fontSize: 14, color: Palette.contrastPrimaryColor, marginTop: 2 },
   detail: { ...TextStyles.fontD, fontSize: 12, color: Palette.mutedText, marginTop: 2 },
 });

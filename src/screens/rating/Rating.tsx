@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipSelected: { backgroundColor: Palette.primaryColor, borderColor: Palette.primaryColor },
+  chipSelected: { backgroundColor: Palette.contrastPrimaryColor, borderColor: Palette.contrastPrimaryColor },
   chipText: { ...TextStyles.fontD, fontSize: 14, color: Palette.blackTextColor },
   chipTextSelected: { color: Palette.white },
   feedbackInputBox: {

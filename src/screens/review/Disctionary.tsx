@@ -496,7 +496,7 @@ const styles = StyleSheet.create({
     height: 42,
     paddingHorizontal: 14,
     justifyContent: 'center',
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
     borderRadius: 10,
   },
   firstTab: { borderTopLeftRadius: 20, borderBottomLeftRadius: 0 },

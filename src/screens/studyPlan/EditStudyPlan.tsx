@@ -132,7 +132,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
 
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 10, height: 48, justifyContent: 'center' },
-  actionText: { ...TextStyles.fontC, fontSize: 15, color: Palette.primaryColor },
+  actionText: { ...TextStyles.fontC, fontSize: 15, color: Palette.contrastPrimaryColor },
   column: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16 },
   caption: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor, marginBottom: 10 },
   unit: { textAlign: 'center', marginTop: 8 },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxSelected: { backgroundColor: Palette.primaryColor },
+  boxSelected: { backgroundColor: Palette.contrastPrimaryColor },
   number: { ...TextStyles.fontB },
   numberSelected: { fontSize: 50, color: Palette.white },
   numberPlain: { fontSize: 46, color: Palette.blackTextColor },

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     ...TextStyles.fontD,
     fontSize: 12,
     color: Palette.white,
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
     borderRadius: 10,
     paddingHorizontal: 8,
     overflow: 'hidden',

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   titleSmallText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
   titleSmallTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.greyText },
   planText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
-  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.primaryColor },
+  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.contrastPrimaryColor },
   list: { paddingVertical: 12, gap: 12 },
   card: {
     borderWidth: 1,

@@ -416,7 +416,7 @@ const styles = StyleSheet.create({
   cardContent: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   word: { ...TextStyles.fontD, fontSize: 18, color: Palette.blackTextColor },
-  underlined: { textDecorationLine: 'underline', color: Palette.primaryColor },
+  underlined: { textDecorationLine: 'underline', color: Palette.contrastPrimaryColor },
   second: { ...TextStyles.fontD, fontSize: 15, textAlign: 'center', width: '100%' },
   note: { ...TextStyles.fontD, fontSize: 12, color: Palette.mutedText, textAlign: 'center' },
   counter: { ...TextStyles.fontD, fontSize: 12, marginLeft: 15 },

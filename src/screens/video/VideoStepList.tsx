@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     height: 40,
     marginRight: 10,
   },
-  chipOn: { backgroundColor: Palette.primaryColor },
+  chipOn: { backgroundColor: Palette.contrastPrimaryColor },
   chipIcon: { width: 28, height: 28, marginRight: 6 },
   chipText: { ...TextStyles.fontD, fontSize: 14 },
   chipTextOn: { color: Palette.white },

@@ -55,7 +55,7 @@ function Band({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
   const style = [styles.band, { paddingTop: insets.top }];
   return currentFlavour === PLAIN_BAND_FLAVOUR ? (
-    <View style={[style, { backgroundColor: Palette.primaryColor }]} testID="help-band">
+    <View style={[style, { backgroundColor: Palette.contrastPrimaryColor }]} testID="help-band">
       {children}
     </View>
   ) : (
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   },
   chipRow: { paddingHorizontal: CHIP_ROW_INSET, gap: 8 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  pillSelected: { backgroundColor: Palette.primaryColor },
+  pillSelected: { backgroundColor: Palette.contrastPrimaryColor },
   pillPlain: { borderWidth: 1, borderColor: Palette.borderColor },
   pillText: { ...TextStyles.fontC, fontSize: 14 },
   row: {

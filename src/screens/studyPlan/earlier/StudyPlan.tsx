@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   titleSmallText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
   titleSmallTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.greyText },
   planText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
-  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.primaryColor },
+  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.contrastPrimaryColor },
   list: { paddingVertical: 12, gap: 12 },
   progressCont: { ...filled, flexDirection: 'row', alignItems: 'center' },
   progressContDark: { ...outlined, flexDirection: 'row', alignItems: 'center' },
