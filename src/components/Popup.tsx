@@ -120,7 +120,7 @@ export default function Popup({
   }
 
   return (
-    <ModalContainer visible={visible} onClosePress={doNothing}>
+    <ModalContainer visible={visible} onClosePress={doNothing} label={title || undefined}>
       <View style={styles.card} accessibilityRole="alert">
         {body}
       </View>

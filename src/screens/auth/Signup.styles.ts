@@ -31,7 +31,7 @@ export const styles = StyleSheet.create({
     ...TextStyles.fontD,
     fontSize: 14,
     textAlign: 'center',
-    color: Palette.secondaryColor,
+    color: Palette.greyText,
     marginTop: 8,
     marginBottom: 20,
   },

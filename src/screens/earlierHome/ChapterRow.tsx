@@ -12,6 +12,7 @@ import { sameId } from '@/utils/records';
 import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
 import { checkpointRowShare, lessonIconOf, lessonRowShare, percentText } from './earlierRules';
 import { FILLED_ROW_FLAVOUR, ROW_COLOURS, styles } from './EarlierHome.styles';
+import { stateProps } from '@/utils/a11yProps';
 
 type AnyRecord = Record<string, unknown>;
 type Id = number | string;
@@ -206,7 +207,7 @@ export default function ChapterRow(props: ChapterRowProps) {
         onPress={() => props.onChapterPress(chapter)}
         accessibilityRole="button"
         accessibilityLabel={EARLIER_LABELS.chapter(name)}
-        accessibilityState={{ expanded: open }}
+        {...stateProps('button', { expanded: open })}
       >
         <View>
           <Text style={styles.chapterTitle}>{name}</Text>

@@ -27,6 +27,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
 import { sameId, type HelpRecord } from './helpRecords';
+import { stateProps } from '@/utils/a11yProps';
 
 export { HELP_QUESTIONS_TEXTS } from './helpTexts';
 
@@ -49,7 +50,8 @@ const COLOURS = {
       : alt
         ? Palette.secondaryColor
         : Palette.primaryLight,
-  chipText: alt ? Palette.white : Palette.primaryColor,
+  // Dark text on the light brand shade and on the grey (white would not read on either).
+  chipText: Palette.blackTextColor,
   answer: alt
     ? Palette.white
     : currentFlavour === HELP_ANSWER_COLOUR_FLAVOUR
@@ -192,8 +194,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                       >
                         <Pressable
                           accessibilityRole="button"
-                          accessibilityState={{ selected }}
-                          aria-selected={selected}
+                          {...stateProps('button', { selected })}
                           testID={`help-chip-${String(category.categoryId)}`}
                           onPress={() => void onChip(category, index)}
                           style={[styles.chipLabel, selected && { backgroundColor: COLOURS.chipFill }]}
@@ -224,7 +225,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={String(question.helpQuestions ?? '')}
-                    accessibilityState={{ expanded: open }}
+                    {...stateProps('button', { expanded: open })}
                     aria-expanded={open}
                     onPress={() => void onQuestion(question)}
                     style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}

@@ -27,6 +27,7 @@ import {
   styles,
 } from './OtherCoursesSheet.styles';
 import { idOf, textOf } from '@/utils/records';
+import { stateProps } from '@/utils/a11yProps';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -87,7 +88,7 @@ function CourseRow({ course, current, onPress, picture, highlightColour }: Cours
         ]}
         accessibilityRole="button"
         accessibilityLabel={String(course.courseName ?? '')}
-        accessibilityState={{ disabled, selected: current }}
+        {...stateProps('button', { disabled, selected: current })}
         disabled={disabled}
         onPress={onPress}
       >

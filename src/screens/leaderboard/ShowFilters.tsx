@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import NoData from '@/components/NoData';
 import { Palette } from '@/theme/palette';
 import { Ionicons } from '@/components/icons';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface FilterOption {
   id: number;
@@ -41,7 +42,7 @@ export default function ShowFilters({
               key={option.id}
               style={styles.row}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              {...stateProps('radio', { selected: on })}
               onPress={() => onSelect(option)}
             >
               <Ionicons

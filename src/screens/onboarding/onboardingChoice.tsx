@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface OnboardingChoiceProps {
   title: string;
@@ -36,7 +37,7 @@ export default function OnboardingChoice({
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
+      {...stateProps(multiple ? 'checkbox' : 'radio', { checked: chosen })}
       onPress={onPress}
       style={({ pressed }) => [styles.card, chosen && styles.chosen, pressed && styles.pressed]}
     >

@@ -8,6 +8,7 @@ import { Ionicons } from '@/components/icons';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { DISPLAY_LANGUAGE_TEXTS as T } from './profileTexts';
+import { stateProps } from '@/utils/a11yProps';
 
 const ROWS = T.languages.map((title, index) => ({ id: index + 1, title, selected: '' }));
 
@@ -25,7 +26,7 @@ export default function DisplayLanguage() {
               key={row.id}
               onPress={() => setTicked(row.id)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: ticked === row.id }}
+              {...stateProps('radio', { checked: ticked === row.id })}
               accessibilityLabel={row.title}
               style={[
                 styles.dropDown,

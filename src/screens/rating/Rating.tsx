@@ -31,6 +31,7 @@ import { TextStyles } from '@/theme/textStyles';
 import { logger } from '@/utils/logger';
 import { useSendLock } from '@/utils/useSendLock';
 import { RATING_TEXTS } from './ratingTexts';
+import { stateProps } from '@/utils/a11yProps';
 
 export { RATING_TEXTS } from './ratingTexts';
 
@@ -213,7 +214,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
                     <Pressable
                       key={entry.classificationId}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected }}
+                      {...stateProps('radio', { selected })}
                       onPress={() => {
                         setCategory({ id: entry.classificationId, name: entry.classification });
                         setError(null);
@@ -262,7 +263,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
                     key={n}
                     accessibilityRole="button"
                     accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-                    accessibilityState={{ selected: stars >= n, disabled: !lookupDone }}
+                    {...stateProps('button', { selected: stars >= n, disabled: !lookupDone })}
                     onPress={() => onStarPress(n)}
                   >
                     <Ionicons name={stars >= n ? 'star' : 'star-outline'} size={40} color={STAR_COLOR} />

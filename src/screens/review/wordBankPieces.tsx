@@ -20,6 +20,7 @@ import {
 import { WORD_BANK_TEXTS } from './wordBankTexts';
 import type { WordBankView } from './useWordBankView';
 import { styles } from './wordBankView.styles';
+import { stateProps } from '@/utils/a11yProps';
 
 export const coverSource = (image: unknown, key: number | null) =>
   hasCover(image) ? { uri: key === null ? image : `${image}?${key}` } : ImageRegistry.DEFAULT_LIST;
@@ -52,7 +53,7 @@ export function WordRow({ entry, view }: { entry: WordListEntry; view: WordBankV
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={String(entry.wordPhrase ?? '')}
-        accessibilityState={{ selected }}
+        {...stateProps('button', { selected })}
         onPress={() => view.pressRow(entry)}
         onLongPress={() => view.longPressRow(entry)}
         style={[styles.row, selected ? styles.rowSelected : styles.rowPlain]}
@@ -92,19 +93,25 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
             accessibilityLabel={`${name} cover`}
             onPress={() => view.openList(list)}
           >
-            <Image source={coverSource(list.image, view.imageRefreshKey)} style={styles.cover} />
+            <Image
+              source={coverSource(list.image, view.imageRefreshKey)}
+              style={styles.cover}
+              accessibilityLabel=""
+            />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            onPress={() => view.openList(list)}
-            style={styles.cardTexts}
-          >
-            <Text style={styles.cardName}>{name}</Text>
-            <Text style={styles.cardDescription} numberOfLines={1}>
+          {/* The button is named by the list's name alone; the description reads after it. */}
+          <View style={styles.cardTexts}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => view.openList(list)}
+            >
+              <Text style={styles.cardName}>{name}</Text>
+            </Pressable>
+            <Text style={styles.cardDescription} numberOfLines={1} onPress={() => view.openList(list)}>
               {String(list.description ?? '')}
             </Text>
-          </Pressable>
+          </View>
           <Pressable
             ref={menuButton}
             accessibilityRole="button"
@@ -251,7 +258,11 @@ export function WordDetailContent({
     <View>
       {list && hasCover(list.image) ? (
         <View>
-          <Image source={coverSource(list.image, view.imageRefreshKey)} style={styles.bigCover} />
+          <Image
+            source={coverSource(list.image, view.imageRefreshKey)}
+            style={styles.bigCover}
+            accessibilityLabel={String(list.name ?? '')}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={WORD_BANK_TEXTS.editCover}

@@ -103,6 +103,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
           <Text style={styles.caption}>{EDIT_STUDY_PLAN_TEXTS.minutes}</Text>
           <SnapCarousel
             testID="minutes-carousel"
+            label={EDIT_STUDY_PLAN_TEXTS.minutes}
             data={EDIT_MINUTES}
             itemWidth={CAROUSEL_ITEM_WIDTH}
             firstItem={firstItem}
@@ -112,6 +113,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
               return (
                 <View
                   testID={`minutes-${n}`}
+                  role="option"
                   aria-selected={selected}
                   style={[styles.box, selected && styles.boxSelected]}
                 >

@@ -26,6 +26,7 @@ import {
   type UnderlinedWord,
 } from './subtitles';
 import { VIDEO_DETAIL_FIELDS, isRecord, type DetailRecord } from './videoFields';
+import { stateProps } from '@/utils/a11yProps';
 
 export const SYNC_POLL_MS = 200;
 export const REPEAT_POLL_MS = 400;
@@ -204,7 +205,7 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
           style={[styles.pill, hiddenMode && styles.pillOn]}
           onPress={toggleHidden}
           accessibilityRole="switch"
-          accessibilityState={{ checked: hiddenMode }}
+          {...stateProps('switch', { checked: hiddenMode })}
           accessibilityLabel={SUBTITLE_LABELS.hide}
         >
           <View style={[styles.circle, hiddenMode && styles.circleOn]}>

@@ -34,6 +34,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { sameId, type HelpRecord } from '../helpRecords';
 import { EARLIER_HELP_QUESTIONS_TEXTS as E, HELP_QUESTIONS_TEXTS as T } from '../helpTexts';
+import { stateProps } from '@/utils/a11yProps';
 
 /** The flavour whose header is a plain band instead of the registry's header picture. */
 export const PLAIN_BAND_FLAVOUR = AppFlavour.DRAVEL;
@@ -150,7 +151,7 @@ export function HelpQuestions(props: EarlierHelpQuestionsProps) {
                   <Pressable
                     key={String(category.categoryId)}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    {...stateProps('button', { selected })}
                     testID={`help-chip-${String(category.categoryId)}`}
                     onLayout={(event: LayoutChangeEvent) => {
                       chipOffsets.current[index] = event.nativeEvent.layout.x;
