@@ -328,7 +328,7 @@ export const journeys: Journey[] = [
 
       const names: string[] = [];
       for (let round = 0; round < 2; round += 1) {
-        await button(page, 'Certificate English basics').click();
+        await page.getByRole('button', { name: /English basics/ }).click();
         const download = page.waitForEvent('download');
         await page
           .getByTestId('certificate-detail')
