@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   cancel: { ...TextStyles.fontD, fontSize: 16, lineHeight: 21, marginRight: 5, textAlign: 'center' },
   cancelPlain: { color: Palette.mutedText, fontWeight: '500' },
-  cancelStrong: { color: Palette.red, fontWeight: '700' },
+  cancelStrong: { color: Palette.redText, fontWeight: '700' },
 });

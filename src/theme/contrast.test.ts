@@ -11,6 +11,16 @@ type ColourKey = {
   [K in keyof PaletteRecord]: PaletteRecord[K] extends string ? K : never;
 }[keyof PaletteRecord];
 
+/** An rgba() colour laid over an opaque #RRGGBB one, as #RRGGBB. */
+function over(top: string, below: string): string {
+  const [r, g, b, a] = top.match(/[\d.]+/g)!.map(Number);
+  const mix = (value: number, i: number) =>
+    Math.round(value * a + parseInt(below.slice(i, i + 2), 16) * (1 - a))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${mix(r, 1)}${mix(g, 3)}${mix(b, 5)}`;
+}
+
 /** The WCAG contrast ratio of two opaque #RRGGBB colours. */
 function contrast(a: string, b: string): number {
   const luminance = (hex: string) => {
@@ -50,6 +60,7 @@ const PAIRS: readonly (readonly [ColourKey, ColourKey, number])[] = [
   ['lessonDetailText', 'lessonDetailBG', 4.5],
   ['blackTextColor', 'activeLessonColor', 4.5],
   ['streakOrangeText', 'backgroundColor', 4.5],
+  ...onLight('redText', 4.5),
   ['linkText', 'backgroundColor', 4.5],
 ];
 
@@ -61,6 +72,18 @@ describe('flavour palettes', () => {
   it.each(cases)('%s: %s on %s reads at %d:1', (name, text, surface, minimum) => {
     const palette = buildPalette(FLAVOURS.find((f) => f.name === name)!.theme);
     expect(contrast(palette[text], palette[surface])).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it.each(
+    FLAVOURS.flatMap((f) =>
+      (['blackTextColor', 'contrastPrimaryColor', 'greyText', 'mutedText'] as const).map(
+        (text) => [f.name, text, f] as const,
+      ),
+    ),
+  )('%s: %s reads on the translucent brand laid over the background', (_name, text, flavour) => {
+    const palette = buildPalette(flavour.theme);
+    const surface = over(palette.transPrimaryColor, palette.backgroundColor);
+    expect(contrast(palette[text], surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(FLAVOURS.map((f) => [f.name, f] as const))(
@@ -76,5 +99,6 @@ describe('flavour palettes', () => {
   it('measures known pairs as the standard does', () => {
     expect(contrast('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrast('#6B7385', '#F6F8FC')).toBeCloseTo(4.47, 2);
+    expect(over('rgba(58,106,232,0.15)', '#F6F8FC')).toBe('#dae3f9');
   });
 });

@@ -74,7 +74,7 @@ export const FIXED_COLOURS = {
   /** Full-screen tint behind a highlighted element (walkthroughs, hints). */
   tint: 'rgba(17,22,34,0.72)',
   bodyText: '#3A4256',
-  mutedText: '#5E6678',
+  mutedText: '#545C6E',
   placeholderText: '#A3A9B6',
   linkText: '#2D6BE4',
   iconGrey: '#7A8194',
@@ -91,6 +91,8 @@ export const FIXED_COLOURS = {
   wrongAnswerBG: '#FDE8E9',
   wrongAnswerBorder: '#E5575C',
   wrongAnswerShadow: '#B3333A',
+  /** Errors and warnings as text; the theme's `red` stays for marks and fills. */
+  redText: '#C42F35',
   /** Gems, XP and stars. */
   gold: '#FFC43D',
   /** The streak's flame and fills; not text. */

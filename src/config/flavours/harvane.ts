@@ -15,7 +15,7 @@ export const harvaneConfig: FlavourConfigRecord = {
   profile: { speak: 'I speak' },
   theme: makeTheme({
     primary: '#3A6AE8',
-    primaryText: '#2F5FD8',
+    primaryText: '#2A58CF',
     primaryDark: '#2148B8',
     primaryLight: '#A9C0FA',
     secondary: '#8A93A6',

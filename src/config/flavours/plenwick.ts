@@ -15,7 +15,7 @@ export const plenwickConfig: FlavourConfigRecord = {
   profile: { speak: 'Speaks' },
   theme: makeTheme({
     primary: '#D9467A',
-    primaryText: '#B8325F',
+    primaryText: '#AE2E59',
     primaryDark: '#A12457',
     primaryLight: '#F3B3CB',
     secondary: '#9B8D93',

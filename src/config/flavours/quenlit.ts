@@ -15,7 +15,7 @@ export const quenlitConfig: FlavourConfigRecord = {
   profile: { speak: 'Speaks' },
   theme: makeTheme({
     primary: '#12968A',
-    primaryText: '#0E7A6D',
+    primaryText: '#0C7064',
     primaryDark: '#0E7468',
     primaryLight: '#9EE3DA',
     secondary: '#8D9A99',

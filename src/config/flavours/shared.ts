@@ -31,7 +31,7 @@ export interface ThemeSeed {
 /** White text on the brand's text shade; dark text on the light brand shade and the secondary grey. */
 const WHITE = '#FFFFFF';
 /** Secondary text on any flavour's light surfaces (4.5:1 and more). */
-const GREY_TEXT = '#5E6678';
+const GREY_TEXT = '#545C6E';
 
 /**
  * Builds the 41 theme entries. Several keys share one colour in every shipped flavour, but

@@ -24,6 +24,6 @@ export const styles = StyleSheet.create({
     marginTop: 8,
   },
   label: { ...TextStyles.fontC, fontSize: 14, color: Palette.blackTextColor, marginTop: 15, marginBottom: 8 },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 5 },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 5 },
   emptyFieldText: { marginTop: 15 },
 });

@@ -33,7 +33,7 @@ export const styles = StyleSheet.create({
     marginBottom: 20,
   },
   detail: { ...TextStyles.fontD, fontSize: 16, textAlign: 'center', color: Palette.blackTextColor },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 6, alignSelf: 'flex-start' },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 6, alignSelf: 'flex-start' },
   sendButton: { marginTop: 20 },
   orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 30 },
   orText: { ...TextStyles.fontC, fontSize: 16, color: Palette.mutedText, marginHorizontal: 12 },

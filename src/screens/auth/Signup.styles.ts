@@ -65,7 +65,7 @@ export const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 20,
   },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 6 },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 6 },
   fieldGap: { height: 15 },
   hintRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   hintText: { ...TextStyles.fontD, fontSize: 12, color: Palette.mutedText, marginLeft: 6 },

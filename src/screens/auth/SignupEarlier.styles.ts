@@ -15,7 +15,7 @@ export const styles = StyleSheet.create({
     marginVertical: 15,
   },
   fieldGap: { height: 15 },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 6 },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 6 },
   submit: { marginTop: 30 },
   legal: {
     ...TextStyles.fontD,

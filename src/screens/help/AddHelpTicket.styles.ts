@@ -46,7 +46,7 @@ export const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   extraInput: { height: 100 },
-  errorText: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginTop: 6 },
+  errorText: { ...TextStyles.fontD, fontSize: 13, color: Palette.redText, marginTop: 6 },
   screenShotBoxSorvik: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,7 +60,7 @@ export const styles = StyleSheet.create({
   buttonTextSorvik: { ...TextStyles.fontC, fontSize: 15, color: Palette.contrastPrimaryColor },
   thumbnail: { width: 120, height: 120, borderRadius: 8, marginTop: 10, backgroundColor: Palette.track },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
-  failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginBottom: 8, textAlign: 'center' },
+  failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.redText, marginBottom: 8, textAlign: 'center' },
   // Not drawn by the form; kept with the sheet's other entries.
   attachButton: {
     backgroundColor: currentFlavour === AppFlavour.SORVIK ? Palette.primaryColor : Palette.cardBG,

@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   questionText: { ...TextStyles.fontC, flex: 1, fontSize: 14, color: Palette.blackTextColor },
   questionTextOpen: { ...TextStyles.fontB, fontSize: 16 },
   answerPanel: { padding: 14, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  failed: { ...TextStyles.fontD, padding: 14, color: Palette.red },
+  failed: { ...TextStyles.fontD, padding: 14, color: Palette.redText },
 });
 
 const mapStateToProps = (state: RootState) => ({

@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     backgroundColor: Palette.textBoxColor,
   },
-  errorText: { ...TextStyles.fontD, fontSize: 14, color: Palette.red, marginTop: 8 },
+  errorText: { ...TextStyles.fontD, fontSize: 14, color: Palette.redText, marginTop: 8 },
 });
 
 const mapStateToProps = (state: RootState) => ({
