@@ -348,7 +348,7 @@ export const journeys: Journey[] = [
       assert.ok(printed[0].includes('&lt;b&gt;Ana &amp; &quot;Li&quot;&lt;/b&gt;'), 'the name is escaped');
       assert.ok(!printed[0].includes('<b>Ana'), 'the name went in raw');
 
-      await button(page, 'Certificate Old English course').click();
+      await page.getByRole('button', { name: /Old English course/ }).click();
       await page
         .getByTestId('certificate-detail')
         .getByRole('button', { name: CERTIFICATE_TEXTS.download })

@@ -28,6 +28,7 @@ import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
 import { sameId, type HelpRecord } from './helpRecords';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export { HELP_QUESTIONS_TEXTS } from './helpTexts';
 
@@ -179,6 +180,10 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                   ref={chipRow}
                   showsHorizontalScrollIndicator={false}
                   contentContainerStyle={styles.chipRow}
+                  // The categories are the tabs of the questions below.
+                  accessibilityRole="tablist"
+                  accessibilityLabel={i18n.t('a11y.categories')}
+                  tabIndex={0}
                   testID="help-chips"
                 >
                   {categories.map((category, index) => {
@@ -193,8 +198,8 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                         style={[styles.chip, selected && styles.chipSelected]}
                       >
                         <Pressable
-                          accessibilityRole="button"
-                          {...stateProps('button', { selected })}
+                          accessibilityRole="tab"
+                          {...stateProps('tab', { selected })}
                           testID={`help-chip-${String(category.categoryId)}`}
                           onPress={() => void onChip(category, index)}
                           style={[styles.chipLabel, selected && { backgroundColor: COLOURS.chipFill }]}
