@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import {
-  JOURNEY_CHAPTER_ID,
   JOURNEY_CHAPTER_THREE_ID,
   JOURNEY_CHAPTER_TWO_ID,
   JOURNEY_COURSE_RECORD,
@@ -299,12 +298,14 @@ async function verdict(page: Page, t: Texts, right: boolean) {
   return panel;
 }
 
-/** Opens a lesson of the journey course from the course path, its chapter first when it is shut. */
-async function startLesson(page: Page, lessonName: string, chapterId: number) {
-  await page.getByTestId(`chapter-title-${chapterId}`).waitFor();
-  await networkSettled(page);
+/**
+ * Opens a lesson of the journey course from the course path; `openChapter` first opens the
+ * chapter of that id (the course path opens with its first chapter open, and keeps the last one
+ * opened).
+ */
+async function startLesson(page: Page, lessonName: string, openChapter?: number) {
+  if (openChapter !== undefined) await page.getByTestId(`chapter-title-${openChapter}`).click();
   const node = page.getByRole('button', { name: new RegExp(`^${lessonName},`) }).first();
-  if (!(await node.isVisible())) await page.getByTestId(`chapter-title-${chapterId}`).click();
   await node.click();
   await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();
   await page.getByTestId('lesson-detail').waitFor();
@@ -319,13 +320,13 @@ async function quitLesson(page: Page, t: Texts) {
 }
 
 /** The first exercise of each of these lessons stands for its family. */
-const FIRST_EXERCISES = [
+const FIRST_EXERCISES: readonly (readonly [string, number?])[] = [
   [JOURNEY_LESSONS.choices.lessonName, JOURNEY_CHAPTER_TWO_ID],
-  [JOURNEY_LESSONS.dialogue.lessonName, JOURNEY_CHAPTER_TWO_ID],
-  [JOURNEY_LESSONS.words.lessonName, JOURNEY_CHAPTER_TWO_ID],
-  [JOURNEY_LESSONS.watch.lessonName, JOURNEY_CHAPTER_TWO_ID],
+  [JOURNEY_LESSONS.dialogue.lessonName],
+  [JOURNEY_LESSONS.words.lessonName],
+  [JOURNEY_LESSONS.watch.lessonName],
   [JOURNEY_LESSONS.code.lessonName, JOURNEY_CHAPTER_THREE_ID],
-] as const;
+];
 
 function lesson(language: Language): Journey {
   return {
@@ -339,7 +340,7 @@ function lesson(language: Language): Journey {
       await logIn(page, language, email, SAM.password);
       await networkSettled(page);
 
-      await startLesson(page, JOURNEY_LESSONS.practice.lessonName, JOURNEY_CHAPTER_ID);
+      await startLesson(page, JOURNEY_LESSONS.practice.lessonName);
       await audit.check('lesson detail');
       await button(page.getByTestId('stage-card-0'), 'Start').click();
       await waitForRoute(page, 'TrueAndFalse');
