@@ -10,6 +10,9 @@ import {
 } from '../../server/sampleJourneyLessons';
 import { addAccount } from '../../server/routes/account';
 import { SAMPLE_COURSE } from '../../server/sampleData';
+import { HOSTILE_QUESTION_ID } from '../../server/sampleHelpCentre';
+import { OTHER_LEARNER } from '../../server/sampleProfiles';
+import { SAMPLE_OPEN_TICKET_ID } from '../../server/sampleTickets';
 import { ar } from '../../src/config/texts.ar';
 import { en } from '../../src/config/texts.en';
 import { Audit } from '../axeAudit';
@@ -403,10 +406,41 @@ function lesson(language: Language): Journey {
   };
 }
 
+/** Screens that open with the item they show, as the lists before them open them. */
+const ITEM_SCREENS: readonly (readonly [string, Record<string, unknown>])[] = [
+  ['TicketDetail', { id: SAMPLE_OPEN_TICKET_ID }],
+  ['HelpQuestionDetail', { id: HOSTILE_QUESTION_ID }],
+  ['OtherUserProfile', { item: { userId: OTHER_LEARNER.userId } }],
+];
+
+function itemScreens(language: Language): Journey {
+  return {
+    name: `accessibility in ${language}: a word list, a help ticket, a help answer and another learner's profile pass the automated rules`,
+    async run({ page, webUrl }) {
+      const audit = new Audit(page);
+      await openIntro(page, webUrl, language);
+      await logIn(page, language, SAM.email, SAM.password);
+      await openByLink(page, 'wordBank', 'WordBank');
+      await button(page, 'Greetings').click();
+      await button(page, 'Play hello').waitFor();
+      await networkSettled(page);
+      await audit.check('word list');
+      for (const [route, params] of ITEM_SCREENS) {
+        await page.evaluate(([name, p]) => window.__appProbe.navigate(name, p), [route, params] as const);
+        await waitForRoute(page, route);
+        await networkSettled(page);
+        await audit.check(route);
+      }
+      audit.done();
+    },
+  };
+}
+
 export const journeys: Journey[] = (['English', 'Arabic'] as const).flatMap((language) => [
   signedOut(language),
   onboarding(language),
   linkedScreens(language),
   sheetsAndPopups(language),
   lesson(language),
+  itemScreens(language),
 ]);
