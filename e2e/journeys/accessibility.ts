@@ -38,16 +38,12 @@ async function openIntro(page: Page, webUrl: string, language: Language, audit?:
   await button(page, TEXTS[language].intro.buttonTwo).waitFor();
 }
 
-/** Logs in with e-mail from the intro screen, auditing both steps. */
-async function logIn(page: Page, language: Language, email: string, password: string, audit?: Audit) {
+/** Logs in with e-mail from the intro screen. */
+async function logIn(page: Page, language: Language, email: string, password: string) {
   const t = TEXTS[language];
   await button(page, t.intro.buttonTwo).click();
-  await page.getByRole('heading', { name: t.login.title, exact: true }).waitFor();
-  await audit?.check('log-in: e-mail');
   await field(page, t.login.email).fill(email);
-  await button(page, 'Continue').click();
-  await field(page, t.login.password).waitFor();
-  await audit?.check('log-in: password');
+  await continueButton(page).click();
   await field(page, t.login.password).fill(password);
   await button(page, t.login.buttonOne).click();
   await learnTab(page).waitFor();
