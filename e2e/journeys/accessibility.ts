@@ -395,6 +395,18 @@ function lesson(language: Language): Journey {
         await networkSettled(page);
         const route = await currentRoute(page);
         await audit.check(`${route?.name ?? name}`);
+        if (name === JOURNEY_LESSONS.dialogue.lessonName) {
+          // The dialogue's three lines lead to the blanks after it.
+          const options = page.getByTestId('conversation-options');
+          for (const [line, word] of ['train', 'nine', 'you'].entries()) {
+            if (line > 0) await page.getByTestId(`conversation-line-${line}`).waitFor();
+            await button(options, word).click();
+            await continueButton(page).click();
+          }
+          await waitForRoute(page, 'FillInTheBlanks');
+          await networkSettled(page);
+          await audit.check('FillInTheBlanks');
+        }
         await quitLesson(page, t);
       }
       audit.done();
