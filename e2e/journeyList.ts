@@ -36,6 +36,7 @@ import { journeys as learnerWorldJourneys } from './journeys/learnerWorld';
 import { journeys as newLearnerJourneys } from './journeys/newLearner';
 import { journeys as hostedVideoJourneys } from './journeys/hostedVideo';
 import { journeys as landscapeJourneys } from './journeys/landscape';
+import { journeys as accessibilityJourneys } from './journeys/accessibility';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -74,4 +75,5 @@ export const ALL: Journey[] = [
   ...newLearnerJourneys,
   ...hostedVideoJourneys,
   ...landscapeJourneys,
+  ...accessibilityJourneys,
 ];

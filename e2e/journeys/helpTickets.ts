@@ -72,7 +72,8 @@ async function shownErrors(page: Page) {
 }
 
 async function chooseCategory(page: Page, name: string) {
-  await button(page, ADD_TICKET_TEXTS.categoryLabel).click();
+  // The box's name holds the category it shows.
+  await page.getByRole('button', { name: new RegExp(`^${ADD_TICKET_TEXTS.categoryLabel}: `) }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 }
 
@@ -129,7 +130,8 @@ export const journeys: Journey[] = [
       await page.getByText(ADD_TICKET_TEXTS.categoryError, { exact: true }).waitFor();
       assert.deepEqual(await shownErrors(page), [ADD_TICKET_TEXTS.categoryError]);
 
-      await button(page, ADD_TICKET_TEXTS.categoryLabel).click();
+      // The box's name holds the category it shows.
+      await page.getByRole('button', { name: new RegExp(`^${ADD_TICKET_TEXTS.categoryLabel}: `) }).click();
       assert.equal(
         await page.getByRole('menuitem', { name: 'Payments' }).count(),
         0,

@@ -279,9 +279,10 @@ export const journeys: Journey[] = [
         ['French conversation', '302'],
         ['French basics', '301'],
       ] as const) {
-        await node(page, 'Other courses').click();
+        // The row's name holds the course it shows.
+        await page.getByRole('button', { name: /, Other courses$/ }).click();
         await sheet.getByText(OTHER_COURSES_TEXTS.title, { exact: true }).waitFor();
-        await sheet.getByRole('button', { name, exact: true }).click();
+        await sheet.getByRole('button', { name: new RegExp(`^${name}, `) }).click();
         await page.waitForFunction((wanted) => document.body.innerText.includes(wanted), name);
         await waitForCondition(() => loads.map(courseIdOf).at(-1) === id, `the path of course ${id}`).catch(
           () => undefined,

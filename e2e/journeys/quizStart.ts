@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { appProbe, networkSettled, waitForRoute, type Journey } from '../harness';
 import { button, journeyLearner } from './exercises';
+import { en } from '../../src/config/texts.en';
 
 // What the quiz start page shows (the screen module loads React Native).
 const QUIZ_START = {
@@ -29,8 +30,8 @@ export const journeys: Journey[] = [
       await waitForRoute(page, 'TakeQuiz');
       await page.getByText(QUIZ_START.title, { exact: true }).waitFor();
       await page.getByText(QUIZ_START.caption, { exact: true }).waitFor();
-      // The quiz's own bar: the only one with a value (the covered word bank may show its loader).
-      const bar = page.locator('[role="progressbar"][aria-valuenow]');
+      // The quiz's own bar, by its name: the covered word bank has bars of its own.
+      const bar = page.getByRole('progressbar', { name: en.a11y.quizProgress, exact: true });
       assert.equal(await bar.getAttribute('aria-valuenow'), '30');
       await networkSettled(page);
 

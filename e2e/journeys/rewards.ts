@@ -336,7 +336,7 @@ export const journeys: Journey[] = [
 
       const names: string[] = [];
       for (let round = 0; round < 2; round += 1) {
-        await button(page, 'Certificate English basics').click();
+        await page.getByRole('button', { name: /English basics/ }).click();
         const download = page.waitForEvent('download');
         await page
           .getByTestId('certificate-detail')
@@ -356,7 +356,7 @@ export const journeys: Journey[] = [
       assert.ok(printed[0].includes('&lt;b&gt;Ana &amp; &quot;Li&quot;&lt;/b&gt;'), 'the name is escaped');
       assert.ok(!printed[0].includes('<b>Ana'), 'the name went in raw');
 
-      await button(page, 'Certificate Old English course').click();
+      await page.getByRole('button', { name: /Old English course/ }).click();
       await page
         .getByTestId('certificate-detail')
         .getByRole('button', { name: CERTIFICATE_TEXTS.download })

@@ -97,7 +97,8 @@ async function openReviewTab(page: Page, webUrl: string) {
  * selection count shows.
  */
 async function selectRow(page: Page, word: string, count: number) {
-  const row = button(page, word);
+  // The row's name starts with its word and goes on with what else it shows.
+  const row = page.getByRole('button', { name: new RegExp(`^${word}, `) });
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error(`No row for ${word}`);
@@ -177,7 +178,7 @@ export const journeys: Journey[] = [
       // Two words selected; a tap while selecting toggles instead of playing.
       await selectRow(page, 'hello', 1);
       const plays = await page.evaluate(() => (window as unknown as { __plays: string[] }).__plays.length);
-      await button(page, 'see you').click();
+      await page.getByRole('button', { name: /^see you, / }).click();
       await page.getByText('2 selected').waitFor();
       assert.equal(
         await page.evaluate(() => (window as unknown as { __plays: string[] }).__plays.length),

@@ -70,7 +70,7 @@ export function MainTabs() {
   const optionsFor = (route: RouteProp<Record<string, object | undefined>, string>) => ({
     headerShown: false,
     tabBarHideOnKeyboard: true,
-    tabBarActiveTintColor: Palette.primaryColor,
+    tabBarActiveTintColor: Palette.contrastPrimaryColor,
     // Darker than the theme's secondary colour, so the labels read on the bar (4.5:1 and more).
     tabBarInactiveTintColor: Palette.mutedText,
     tabBarActiveBackgroundColor: Palette.white,

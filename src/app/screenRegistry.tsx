@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { loadEnglishTexts } from '@/config/i18n';
+import i18n, { loadEnglishTexts } from '@/config/i18n';
 // A new visitor's first screen is part of the first bundle: it draws at once, without waiting on
 // its chunk, on the code the lazily loaded screens share or on the table of the other screens.
 import IntroScreen from '@/screens/auth/IntroScreen';
@@ -57,7 +57,11 @@ export function preloadScreens(names: readonly StackRouteName[]): void {
 function LazyFallback() {
   return (
     <View style={styles.fallback} testID="screen-loading">
-      <ActivityIndicator color={Palette.primaryColor} />
+      <ActivityIndicator
+        color={Palette.primaryColor}
+        // Shown while the texts may still be on their way.
+        accessibilityLabel={i18n.t('a11y.loading', { defaultValue: 'Loading' })}
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
+import { valueProps } from '@/utils/a11yProps';
 
 /** The share drawn for a fraction: capped at 1 and not raised below 0. */
 export function drawnShare(progress: number): number {
@@ -11,10 +13,13 @@ export interface CustomProgressBarProps {
   /** The share done as a fraction; 1 is complete. */
   progress?: number;
   barWidth?: number;
+  /** What the bar measures, for screen readers; "Progress" in the display language by default. */
+  label?: string;
 }
 
 /** A rounded horizontal bar with the share done as a whole percentage beside it. */
-export default function CustomProgressBar({ progress = 0, barWidth = 150 }: CustomProgressBarProps) {
+export default function CustomProgressBar({ progress = 0, barWidth = 150, label }: CustomProgressBarProps) {
+  const { t } = useTranslation();
   const share = drawnShare(progress);
   const percent = Math.round(share * 100);
   return (
@@ -23,7 +28,8 @@ export default function CustomProgressBar({ progress = 0, barWidth = 150 }: Cust
         style={[styles.track, { width: barWidth }]}
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        accessibilityLabel={label ?? t('a11y.progress')}
+        {...valueProps({ min: 0, max: 100, now: percent })}
       >
         {/* A negative share draws no fill: a negative width is not a valid length. */}
         <View style={[styles.fill, { width: Math.max(share, 0) * barWidth }]} testID="progress-fill" />

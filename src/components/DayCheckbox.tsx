@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RingArc from './RingArc';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import { stateProps, valueProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 /** The short weekday names in week order, Monday first: the texts a study plan stores. */
 export const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -61,6 +63,7 @@ export default function DayCheckbox({
             <ProgressRing
               progress={Number(entry.progress)}
               missed={Number(entry.progress) === 0 && i <= todayIndex}
+              day={entry.day}
             />
             <Text style={styles.label}>{entry.day}</Text>
           </View>
@@ -81,7 +84,7 @@ export default function DayCheckbox({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={day}
-              accessibilityState={{ checked: chosen, disabled: inert }}
+              {...stateProps('checkbox', { checked: chosen, disabled: inert })}
               disabled={inert}
               onPress={inert ? undefined : () => onPress?.(next)}
               style={[styles.circle, chosen ? styles.chosen : styles.unchosen]}
@@ -96,7 +99,7 @@ export default function DayCheckbox({
   );
 }
 
-function ProgressRing({ progress, missed }: { progress: number; missed: boolean }) {
+function ProgressRing({ progress, missed, day }: { progress: number; missed: boolean; day: string }) {
   const share = Number.isFinite(progress) ? Math.min(Math.max(progress / 100, 0), 1) : 0;
   const track = missed ? MISSED_COLOR : RING_COLOR;
   const filled = missed ? MISSED_COLOR : progress > 0 ? CHECK_COLOR : RING_COLOR;
@@ -105,7 +108,8 @@ function ProgressRing({ progress, missed }: { progress: number; missed: boolean 
       style={styles.ring}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: share * 100 }}
+      accessibilityLabel={i18n.t('a11y.dayGoal', { day })}
+      {...valueProps({ min: 0, max: 100, now: share * 100 })}
     >
       <RingArc
         size={SIZE}

@@ -12,7 +12,7 @@ export const HEADER_ACCENT_ARROW_FLAVOUR = AppFlavour.SORVIK;
 export const HEADER_ACCENT_FLAVOUR = AppFlavour.DRAVEL;
 
 const HEADER_TEXT = Palette.blackTextColor;
-const HEADER_ACCENT = Palette.primaryColor;
+const HEADER_ACCENT = Palette.contrastPrimaryColor;
 const HEADER_BACKGROUND = Palette.transparent;
 const PLATE_COLOR = Palette.plateLight;
 

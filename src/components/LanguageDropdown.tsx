@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import { stateProps } from '@/utils/a11yProps';
 
 /** The `image` value that stands for "no picture". */
 export const NO_IMAGE = 'NA';
@@ -35,7 +36,7 @@ export default function LanguageDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        {...stateProps('button', { expanded: open })}
         onPress={() => onPress?.()}
         style={({ pressed }) => [styles.header, open && styles.headerOpen, pressed && styles.pressed]}
       >

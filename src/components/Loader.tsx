@@ -30,10 +30,18 @@ export default function Loader({
   const backdropHeight = useWindowDimensions().height + 60;
   useUnfrozenWhileOpen(isLoading);
   return (
-    <Modal visible={isLoading} transparent statusBarTranslucent animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={isLoading}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={ignore}
+      accessibilityLabel={t('a11y.loading')}
+    >
       <View style={[styles.backdrop, { height: backdropHeight }]} />
       <View style={styles.content} accessible accessibilityRole="progressbar" accessibilityLabel={caption}>
-        <ActivityIndicator size="large" color={color} />
+        {/* The box around it names the wait. */}
+        <ActivityIndicator size="large" color={color} aria-hidden />
         {withMsg ? <Text style={[styles.caption, { color }]}>{caption}</Text> : null}
       </View>
     </Modal>

@@ -2,22 +2,37 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
+import i18n from '@/config/i18n';
 
 export interface ModalContainerProps {
   visible?: boolean;
   /** Called on the back button and on a tap on the backdrop; every caller passes one. */
   onClosePress?: () => void;
   children?: React.ReactNode;
+  /** The dialog's name for screen readers (its title); a generic one by default. */
+  label?: string;
 }
 
 /** A transparent full-screen modal layer that shows its children over a shaded backdrop. */
-export default function ModalContainer({ visible = false, onClosePress, children }: ModalContainerProps) {
+export default function ModalContainer({
+  visible = false,
+  onClosePress,
+  children,
+  label,
+}: ModalContainerProps) {
   // The window, not the screen: on the web the screen is the whole monitor, and the page may be resized.
   const { width, height } = useWindowDimensions();
   const close = () => onClosePress?.();
   useUnfrozenWhileOpen(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      accessibilityLabel={label ?? i18n.t('a11y.dialog')}
+    >
       <View style={[styles.layer, { width, height }]}>
         <Pressable
           accessibilityRole="button"

@@ -120,7 +120,7 @@ export default function Popup({
   }
 
   return (
-    <ModalContainer visible={visible} onClosePress={doNothing}>
+    <ModalContainer visible={visible} onClosePress={doNothing} label={title || undefined}>
       <View style={styles.card} accessibilityRole="alert">
         {body}
       </View>
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   cancel: { ...TextStyles.fontD, fontSize: 16, lineHeight: 21, marginRight: 5, textAlign: 'center' },
   cancelPlain: { color: Palette.mutedText, fontWeight: '500' },
-  cancelStrong: { color: Palette.red, fontWeight: '700' },
+  cancelStrong: { color: Palette.redText, fontWeight: '700' },
 });

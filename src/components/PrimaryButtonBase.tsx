@@ -12,11 +12,13 @@ import {
 import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 // The main call-to-action button without icon sets: the first screen draws it without the icon
 // fonts' code. PrimaryButton adds the leading icon.
 
-const BUTTON_COLOR = Palette.primaryColor;
+const BUTTON_COLOR = Palette.contrastPrimaryColor;
 const BUTTON_TEXT_COLOR = Palette.white;
 const BUTTON_EDGE_COLOR = Palette.shadowColorPrimary;
 const STRIP_HEIGHT = 4;
@@ -65,7 +67,7 @@ export default function PrimaryButtonBase({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: disable, busy: isLoading }}
+      {...stateProps('button', { disabled: disable, busy: isLoading })}
       disabled={disable}
       onPress={disable ? undefined : onPress}
       style={({ pressed }) => [
@@ -94,7 +96,11 @@ export default function PrimaryButtonBase({
         ]}
       >
         {isLoading ? (
-          <ActivityIndicator size="small" color={BUTTON_TEXT_COLOR} />
+          <ActivityIndicator
+            size="small"
+            color={BUTTON_TEXT_COLOR}
+            accessibilityLabel={i18n.t('a11y.loading')}
+          />
         ) : (
           <View style={styles.buttonDetail}>
             {leading}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type DimensionValue } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import { stateProps } from '@/utils/a11yProps';
 
 const BUTTON_COLOR = Palette.buttonTitleSecondary;
 const BUTTON_BACKGROUND = Palette.secondaryButtonBG;
@@ -37,7 +38,7 @@ export default function SecondaryButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: disable }}
+      {...stateProps('button', { disabled: disable })}
       // Disabled only ignores presses; the look stays as it is.
       disabled={disable}
       onPress={disable ? undefined : onPress}

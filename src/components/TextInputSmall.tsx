@@ -14,6 +14,8 @@ import {
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import SizedBox from './SizedBox';
+import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 const INPUT_BACKGROUND = Palette.textBoxColor;
 // Typed text and placeholders share this colour in the plain and password forms, so it must read
@@ -124,13 +126,13 @@ export default function TextInputSmall({
             />
             {isLoading ? (
               <View style={styles.iconBox}>
-                <ActivityIndicator color={INPUT_ICON} />
+                <ActivityIndicator color={INPUT_ICON} accessibilityLabel={i18n.t('a11y.loading')} />
               </View>
             ) : (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Continue"
-                accessibilityState={{ disabled: arrowDisable }}
+                {...stateProps('button', { disabled: arrowDisable })}
                 disabled={arrowDisable}
                 onPress={arrowDisable ? undefined : () => handleLegacyUserEmailCheck()}
                 style={styles.iconBox}

@@ -270,4 +270,16 @@ export const ar = {
   storedQueues: {
     syncing: 'جارٍ مزامنة تقدّمك الذي حُفظ دون اتصال…',
   },
+  a11y: {
+    progress: 'التقدم',
+    lessonProgress: 'التقدم في الدرس',
+    quizProgress: 'التقدم في الاختبار',
+    chapterProgress: 'التقدم في {{name}}',
+    dayGoal: '{{day}}: هدف الدراسة',
+    loading: 'جارٍ التحميل',
+    closeBackdrop: 'إغلاق',
+    dialog: 'نافذة',
+    scrollArea: 'المزيد للتمرير',
+    categories: 'الفئات',
+  },
 } as const;

@@ -261,4 +261,16 @@ export const en = {
   storedQueues: {
     syncing: 'Syncing your offline progress…',
   },
+  a11y: {
+    progress: 'Progress',
+    lessonProgress: 'Lesson progress',
+    quizProgress: 'Quiz progress',
+    chapterProgress: '{{name}} progress',
+    dayGoal: '{{day}}: study goal',
+    loading: 'Loading',
+    closeBackdrop: 'Close',
+    dialog: 'Dialog',
+    scrollArea: 'More to scroll',
+    categories: 'Categories',
+  },
 } as const;

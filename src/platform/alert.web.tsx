@@ -24,9 +24,15 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     if (cancel) choose(cancel);
   };
   const close = showOverlay(() => (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={title || message}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <View style={styles.card} accessibilityRole="alert">
           {title ? (
             <Text style={styles.title} role="heading">
               {title}

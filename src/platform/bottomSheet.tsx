@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
+import i18n from '@/config/i18n';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -15,6 +16,8 @@ export interface BottomSheetProps {
   animationType?: 'slide' | 'fade' | 'none';
   children?: ReactNode;
   testID?: string;
+  /** The sheet's name for screen readers (its title); a generic one by default. */
+  label?: string;
 }
 
 const DEFAULT_BACKDROP = 'rgba(0,0,0,0.45)';
@@ -31,6 +34,7 @@ export function BottomSheet({
   animationType = 'slide',
   children,
   testID,
+  label,
 }: BottomSheetProps) {
   useUnfrozenWhileOpen(visible);
   // On the web a closing modal keeps its focus trap through its exit animation (for good, when its
@@ -38,10 +42,17 @@ export function BottomSheet({
   // ends that press, so a long press or a drag never completes. A closed sheet there goes at once.
   if (Platform.OS === 'web' && !visible) return null;
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      accessibilityLabel={label ?? i18n.t('a11y.dialog')}
+    >
       <View style={[styles.root, { backgroundColor: backdropColor }]} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Backdrop"
           onPress={closeOnBackdrop ? onClose : undefined}
         />

@@ -127,12 +127,17 @@ export function Captcha({
 
   useUnfrozenWhileOpen(open);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      accessibilityLabel={CAPTCHA_TEXTS.title}
+    >
       <View style={dialogStyles.backdrop}>
         <View
           style={[dialogStyles.card, size === 'compact' ? styles.compact : styles.normal]}
           accessibilityRole="alert"
-          aria-modal
           accessibilityLabel={CAPTCHA_TEXTS.title}
         >
           <Text style={dialogStyles.title} role="heading">

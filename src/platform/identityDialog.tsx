@@ -107,7 +107,13 @@ export function openIdentityDialog<T>(options: IdentityDialogOptions<T>): Promis
     const cancel = () => finish({ cancelled: true });
     const close = showOverlay(
       () => (
-        <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={cancel}
+          accessibilityLabel={options.title}
+        >
           <IdentityDialog
             {...options}
             onChosen={(value) => finish({ cancelled: false, value })}
@@ -168,7 +174,7 @@ function IdentityDialog<T>({
   const typed = email.trim();
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityLabel={title}>
+      <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
         <Text style={styles.title} role="heading">
           {title}
         </Text>

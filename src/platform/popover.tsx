@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
+import i18n from '@/config/i18n';
 
 /** What the popover needs of its anchor: where it sits in the window. */
 export interface PopoverAnchor {
@@ -123,9 +124,20 @@ export function Popover({
   // right after a choice never gives it one: it would keep taking the presses meant for the page.
   if (Platform.OS === 'web' && !isVisible) return null;
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={onRequestClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={i18n.t('a11y.dialog')}
+    >
       <View style={StyleSheet.absoluteFill} testID={testID}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={onRequestClose} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onRequestClose}
+        />
         <View
           onLayout={onPanelLayout}
           style={[

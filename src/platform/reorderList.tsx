@@ -15,6 +15,7 @@ import {
   type GestureResponderEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import { stateProps } from '@/utils/a11yProps';
 
 /** How long a row must be held before it follows the pointer. */
 export const LONG_PRESS_MS = 300;
@@ -185,7 +186,7 @@ function ReorderRow({
       style={[styles.row, isActive && styles.active, { transform: [{ translateY: offset }] }]}
       accessible
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      {...stateProps(undefined, { selected: isActive })}
       aria-selected={isActive}
       accessibilityActions={[
         { name: 'moveUp', label: 'Move up' },

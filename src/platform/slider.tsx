@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { stateProps, valueProps } from '@/utils/a11yProps';
 
 export interface SliderProps {
   minimumValue: number;
@@ -79,8 +80,8 @@ export function Slider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: minimumValue, max: maximumValue, now: told }}
-      accessibilityState={{ disabled }}
+      {...valueProps({ min: minimumValue, max: maximumValue, now: told })}
+      {...stateProps('adjustable', { disabled })}
       accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         if (disabled) return;

@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type Role,
 } from 'react-native';
 
 export interface SnapCarouselProps<T> {
@@ -18,6 +19,8 @@ export interface SnapCarouselProps<T> {
   /** Called with the entry the carousel came to rest on. */
   onSnapToItem: (index: number) => void;
   testID?: string;
+  /** The list's name for screen readers; its entries are its options. */
+  label?: string;
 }
 
 /** A scroll without a new event for this long has come to rest (the browser reports no momentum end). */
@@ -31,6 +34,7 @@ export default function SnapCarousel<T>({
   firstItem = 0,
   onSnapToItem,
   testID,
+  label,
 }: SnapCarouselProps<T>) {
   const { width } = useWindowDimensions();
   const side = Math.max(0, (width - itemWidth) / 2);
@@ -74,6 +78,11 @@ export default function SnapCarousel<T>({
     <ScrollView
       ref={ref}
       testID={testID}
+      // The phones have no list box role; the web reads it as the options' list.
+      role={'listbox' as Role}
+      aria-label={label}
+      // Focusable, so that a keyboard can scroll it.
+      tabIndex={0}
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={itemWidth}

@@ -1,5 +1,6 @@
 // Small views shared by the gem, streak, badge, league and certificate screens.
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   StyleSheet,
@@ -10,22 +11,28 @@ import {
 } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { hasPicture } from './rewardRules';
+import { valueProps } from '@/utils/a11yProps';
 
 /** A horizontal bar filled to `progress` (0 to 1). */
 export function ProgressBar({
   progress,
   color = Palette.primaryColor,
+  label,
 }: {
   progress: number;
   color?: string;
+  /** What the bar measures, for screen readers; "Progress" in the display language by default. */
+  label?: string;
 }) {
+  const { t } = useTranslation();
   const fill = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
     <View
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      accessibilityLabel={label ?? t('a11y.progress')}
+      {...valueProps({ min: 0, max: 100, now: Math.round(fill * 100) })}
     >
       <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: color }]} />
     </View>

@@ -1,7 +1,19 @@
 import { AppName } from '@/config/flavourConfig';
 import type { FlavourTheme, Gradient } from '@/config/flavours/types';
 
-/** The flavour theme's keys, in the theme record's order; each becomes a palette entry. */
+/**
+ * The flavour theme's keys, in the theme record's order; each becomes a palette entry.
+ *
+ * What each colour is for (text reads at 4.5:1 on what it is drawn on, icons a learner needs at 3:1):
+ * - `primaryColor`: the brand, for what is not text and lies under no text: progress fills, rings,
+ *   borders, selection outlines, decoration. Some flavours' brands cannot carry white text.
+ * - `contrastPrimaryColor`: the brand's text shade: brand-coloured text and needed icons on the
+ *   light surfaces, and the surface of buttons and badges with white text.
+ * - `primaryLight`, `chapterNameBG`: light brand surfaces under dark text (`blackTextColor`).
+ * - `secondaryColor`, `secondaryButtonBG`: a grey surface under dark text (`buttonTitleSecondary`).
+ * - `greyText` and the fixed `mutedText`: secondary text on the light surfaces.
+ * - `lessonAttemptButton`, `profileGradient`, `settingGradient`: surfaces under white text.
+ */
 export const THEME_KEYS = [
   'primaryColor',
   'secondaryColor',
@@ -62,7 +74,7 @@ export const FIXED_COLOURS = {
   /** Full-screen tint behind a highlighted element (walkthroughs, hints). */
   tint: 'rgba(17,22,34,0.72)',
   bodyText: '#3A4256',
-  mutedText: '#6B7385',
+  mutedText: '#545C6E',
   placeholderText: '#A3A9B6',
   linkText: '#2D6BE4',
   iconGrey: '#7A8194',
@@ -79,9 +91,14 @@ export const FIXED_COLOURS = {
   wrongAnswerBG: '#FDE8E9',
   wrongAnswerBorder: '#E5575C',
   wrongAnswerShadow: '#B3333A',
+  /** Errors and warnings as text; the theme's `red` stays for marks and fills. */
+  redText: '#C42F35',
   /** Gems, XP and stars. */
   gold: '#FFC43D',
+  /** The streak's flame and fills; not text. */
   streakOrange: '#FF8A2B',
+  /** The streak's orange as text on the light surfaces. */
+  streakOrangeText: '#B84E0C',
   freezeBlue: '#5BC0F8',
   /** Second and third place on the podium. */
   silver: '#C3CAD6',

@@ -15,6 +15,7 @@ export const dravelConfig: FlavourConfigRecord = {
   profile: { speak: 'Native language' },
   theme: makeTheme({
     primary: '#7B4AE2',
+    primaryText: '#6A3AD4',
     primaryDark: '#5327B0',
     primaryLight: '#CDB9F6',
     secondary: '#948FA3',
@@ -30,9 +31,7 @@ export const dravelConfig: FlavourConfigRecord = {
     activeLesson: '#20C997',
     activeLessonShadow: '#14946F',
     inProgressLesson: '#C4B5FD',
-    chapterName: '#7B4AE2',
     attemptShadow: '#5327B0',
-    attemptText: '#FFFFFF',
   }),
   apiUrl,
   resources: makeResources(apiUrl.IMAGE_CDN_URL),

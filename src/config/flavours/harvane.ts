@@ -14,8 +14,8 @@ export const harvaneConfig: FlavourConfigRecord = {
   onboarding: { speakLabel: 'I speak', learnLabel: 'I want to learn' },
   profile: { speak: 'I speak' },
   theme: makeTheme({
-    // White button titles read on it (4.5:1 and more).
     primary: '#3A6AE8',
+    primaryText: '#2A58CF',
     primaryDark: '#2148B8',
     primaryLight: '#A9C0FA',
     secondary: '#8A93A6',
@@ -31,9 +31,7 @@ export const harvaneConfig: FlavourConfigRecord = {
     activeLesson: '#FFB930',
     activeLessonShadow: '#D08C00',
     inProgressLesson: '#7FD1AE',
-    chapterName: '#3A6AE8',
     attemptShadow: '#2148B8',
-    attemptText: '#FFFFFF',
   }),
   apiUrl,
   resources: makeResources(apiUrl.IMAGE_CDN_URL),

@@ -15,6 +15,7 @@ export const plenwickConfig: FlavourConfigRecord = {
   profile: { speak: 'Speaks' },
   theme: makeTheme({
     primary: '#D9467A',
+    primaryText: '#AE2E59',
     primaryDark: '#A12457',
     primaryLight: '#F3B3CB',
     secondary: '#9B8D93',
@@ -30,9 +31,7 @@ export const plenwickConfig: FlavourConfigRecord = {
     activeLesson: '#3BB273',
     activeLessonShadow: '#26844F',
     inProgressLesson: '#F5B8CE',
-    chapterName: '#D9467A',
     attemptShadow: '#A12457',
-    attemptText: '#FFFFFF',
   }),
   apiUrl,
   resources: makeResources(apiUrl.IMAGE_CDN_URL),

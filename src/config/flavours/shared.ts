@@ -1,9 +1,15 @@
 import { settings } from '../settings';
 import type { FlavourApiUrls, FlavourResources, FlavourTheme } from './types';
 
-/** Seed colours from which a flavour's whole theme is derived. */
+/**
+ * Seed colours from which a flavour's whole theme is derived. What each colour is for is said
+ * once, on the palette (src/theme/palette.ts).
+ */
 export interface ThemeSeed {
+  /** The brand colour: fills, tracks, borders and decoration; never text, nor under text. */
   primary: string;
+  /** The brand's shade that carries text: white text on it, and it as text on the light surfaces. */
+  primaryText: string;
   primaryDark: string;
   primaryLight: string;
   secondary: string;
@@ -19,10 +25,13 @@ export interface ThemeSeed {
   activeLesson: string;
   activeLessonShadow: string;
   inProgressLesson: string;
-  chapterName: string;
   attemptShadow: string;
-  attemptText: string;
 }
+
+/** White text on the brand's text shade; dark text on the light brand shade and the secondary grey. */
+const WHITE = '#FFFFFF';
+/** Secondary text on any flavour's light surfaces (4.5:1 and more). */
+const GREY_TEXT = '#545C6E';
 
 /**
  * Builds the 41 theme entries. Several keys share one colour in every shipped flavour, but
@@ -33,7 +42,7 @@ export function makeTheme(s: ThemeSeed): FlavourTheme {
     primaryColor: s.primary,
     secondaryColor: s.secondary,
     transPrimaryColor: s.translucentPrimary,
-    contrastPrimaryColor: s.primary,
+    contrastPrimaryColor: s.primaryText,
     backgroundColor: s.background,
     backgroundColorBar: s.dark,
     blackTextColor: s.dark,
@@ -41,7 +50,7 @@ export function makeTheme(s: ThemeSeed): FlavourTheme {
     textBoxColor: s.textBox,
     borderColor: s.border,
     borderPrimary: s.primaryLight,
-    white: '#FFFFFF',
+    white: WHITE,
     buttonNormalColor: s.dark,
     red: '#E5484D',
     green: '#2FA56B',
@@ -51,26 +60,26 @@ export function makeTheme(s: ThemeSeed): FlavourTheme {
     shadowColorPrimary: s.primaryDark,
     secondaryButtonBG: s.secondary,
     shadowColor: '#C9CED6',
-    buttonTitleSecondary: '#FFFFFF',
+    buttonTitleSecondary: s.dark,
     headerColor: s.header,
     headerIconBG: s.headerIcon,
     primaryDark: s.primaryDark,
     primaryLight: s.primaryLight,
-    profileGradient: [s.primaryDark, s.primary],
+    profileGradient: [s.primaryDark, s.primaryText],
     shadowSecondary: '#C9CED6',
-    settingGradient: [s.primaryDark, s.primary],
+    settingGradient: [s.primaryDark, s.primaryText],
     activeLessonColor: s.activeLesson,
     activeLessonShadow: s.activeLessonShadow,
     inProgressLessonColor: s.inProgressLesson,
-    chapterNameBG: s.chapterName,
+    chapterNameBG: s.primaryLight,
     lessonCompleteBG: s.activeLesson,
     lessonCompleteShadow: s.activeLessonShadow,
     lessonDetailBG: s.header,
     lessonDetailText: s.dark,
-    lessonAttemptButton: s.chapterName,
+    lessonAttemptButton: s.primaryText,
     lessonAttemptButtonShadow: s.attemptShadow,
-    lessonAttemptButtonText: s.attemptText,
-    greyText: s.secondary,
+    lessonAttemptButtonText: WHITE,
+    greyText: GREY_TEXT,
   };
 }
 

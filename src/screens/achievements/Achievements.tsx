@@ -133,7 +133,7 @@ export function Achievements(props: AchievementsProps) {
       <Header back title={ACHIEVEMENTS_TEXTS.title} iconColor={Palette.blackTextColor} />
       <ScrollView contentContainerStyle={styles.scroll} testID="achievements-screen">
         {heading(ACHIEVEMENTS_TEXTS.leagues, 'Leagues')}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0}>
           {leagues.map((league) => (
             <BadgeCard
               key={String(league.badgeId)}
@@ -145,7 +145,7 @@ export function Achievements(props: AchievementsProps) {
           ))}
         </ScrollView>
         {heading(ACHIEVEMENTS_TEXTS.badges, 'Badges')}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0}>
           {badges.map((badge) => (
             <BadgeCard
               key={String(badge.badgeId)}
@@ -162,10 +162,10 @@ export function Achievements(props: AchievementsProps) {
             {certificates.map((certificate) => (
               <View
                 key={String(certificate.certificateId)}
-                style={[styles.certificate, { opacity: certificate.userHasCert ? 1 : 0.5 }]}
+                style={styles.certificate}
                 testID="achievement-certificate"
               >
-                <CertificateRow certificate={certificate} />
+                <CertificateRow certificate={certificate} dimmed={!certificate.userHasCert} />
               </View>
             ))}
           </>

@@ -39,7 +39,6 @@ export function AllCertificates({
           <Pressable
             style={styles.card}
             accessibilityRole="button"
-            accessibilityLabel={`Certificate ${item.courseName ?? ''}`}
             onPress={() => {
               setSelectedCertificate(item);
               setCardOpen(true);

@@ -12,10 +12,18 @@ export const CERTIFICATE_ROW_TEXTS = {
 } as const;
 
 /** One certificate in a list: the thumbnail, the course and the date. */
-export default function CertificateRow({ certificate }: { certificate: CertificateRecord }) {
+/** A certificate not earned yet shows its picture faded; its texts stay readable. */
+export default function CertificateRow({
+  certificate,
+  dimmed = false,
+}: {
+  certificate: CertificateRecord;
+  dimmed?: boolean;
+}) {
   return (
     <View style={styles.row}>
-      <View style={styles.thumb}>
+      {/* A small picture of the certificate: its texts are drawing, not reading. */}
+      <View style={[styles.thumb, dimmed && styles.dimmed]} aria-hidden>
         <Image source={ImageRegistry.CERTIFICATE_THUMB} style={styles.thumbImage} />
         <Text style={styles.thumbTitle}>{CERTIFICATE_ROW_TEXTS.thumbTitle}</Text>
         <Text style={styles.thumbLine}>{CERTIFICATE_ROW_TEXTS.thumbLine}</Text>
@@ -35,6 +43,7 @@ const styles = StyleSheet.create({
   thumbImage: { position: 'absolute', width: 72, height: 52, resizeMode: 'contain' },
   thumbTitle: { fontSize: 7, fontWeight: '800', color: Palette.blackTextColor },
   thumbLine: { fontSize: 6, color: Palette.mutedText },
+  dimmed: { opacity: 0.5 },
   text: { flex: 1 },
   caption: { fontSize: 12, color: Palette.mutedText },
   course: { fontSize: 15, fontWeight: '700', color: Palette.blackTextColor },

@@ -4,7 +4,7 @@ import { TextStyles } from '@/theme/textStyles';
 
 export const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: Palette.backgroundColor },
-  headerText: { ...TextStyles.fontB, fontSize: 16, color: Palette.primaryColor },
+  headerText: { ...TextStyles.fontB, fontSize: 16, color: Palette.contrastPrimaryColor },
   headerButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 5 },
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
   intro: { alignItems: 'center', marginBottom: 20 },
@@ -24,6 +24,6 @@ export const styles = StyleSheet.create({
     marginTop: 8,
   },
   label: { ...TextStyles.fontC, fontSize: 14, color: Palette.blackTextColor, marginTop: 15, marginBottom: 8 },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 5 },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 5 },
   emptyFieldText: { marginTop: 15 },
 });

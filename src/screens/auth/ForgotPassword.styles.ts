@@ -21,7 +21,7 @@ export const styles = StyleSheet.create({
   content: { flex: 1, marginHorizontal: 15, marginTop: 20 },
   title: { ...TextStyles.fontB, fontSize: 24, lineHeight: 30, color: Palette.blackTextColor },
   info: { ...TextStyles.fontD, fontSize: 14, color: Palette.greyText, marginTop: 8, marginBottom: 20 },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 6 },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 6 },
   mailSentBlock: { height: 300, alignItems: 'center', justifyContent: 'center' },
   mailSentPicture: { width: MAIL_SENT_PICTURE_SIZE, height: MAIL_SENT_PICTURE_SIZE },
   mailSentText: {

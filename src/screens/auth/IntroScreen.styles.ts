@@ -19,7 +19,7 @@ export const styles = StyleSheet.create({
     ...TextStyles.fontA,
     fontSize: 16,
     textAlign: 'center',
-    color: Palette.secondaryColor,
+    color: Palette.greyText,
     marginTop: 10,
   },
   buttons: { width: '100%', alignItems: 'center' },

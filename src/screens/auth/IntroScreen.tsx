@@ -122,7 +122,7 @@ export default function IntroScreen() {
         fontSize={16}
         shadow
         color={Palette.white}
-        textColor={Palette.primaryColor}
+        textColor={Palette.contrastPrimaryColor}
         shadowColor={Palette.borderColor}
         onPress={() => navigation.navigate('Login')}
       />

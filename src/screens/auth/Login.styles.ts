@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
-export const MAIN_BUTTON_COLOR = Palette.primaryColor;
+export const MAIN_BUTTON_COLOR = Palette.contrastPrimaryColor;
 export const SECONDARY_BUTTON_COLOR = Palette.secondaryButtonBG;
 export const SECONDARY_BUTTON_TEXT = Palette.buttonTitleSecondary;
 export const SECONDARY_BUTTON_SHADOW = Palette.shadowSecondary;
@@ -22,5 +22,5 @@ export const styles = StyleSheet.create({
   orText: { ...TextStyles.fontC, fontSize: 14, color: Palette.greyText },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   forgotLink: { height: 50, justifyContent: 'center' },
-  forgotText: { ...TextStyles.fontB, fontSize: 14, color: Palette.primaryColor },
+  forgotText: { ...TextStyles.fontB, fontSize: 14, color: Palette.contrastPrimaryColor },
 });

@@ -10,5 +10,5 @@ export const HINT_ICON_COLOR = Palette.green;
 export const styles = StyleSheet.create({
   hintRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   hintText: { ...TextStyles.fontD, fontSize: 12, color: Palette.mutedText, marginLeft: 6, flexShrink: 1 },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 6 },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 6 },
 });

@@ -7,6 +7,7 @@ import Separator from '@/components/Separator';
 import type { LanguageOption } from './languageOptions';
 import { styles } from './SelectLanguagePopup.styles';
 import { Palette } from '@/theme/palette';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface SelectLanguagePopupProps {
   filters?: LanguageOption[];
@@ -43,7 +44,7 @@ export default function SelectLanguagePopup({
               <View key={entry.id}>
                 <Pressable
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  {...stateProps('radio', { checked: selected })}
                   // The browser build reads the state only from the aria prop.
                   aria-checked={selected}
                   accessibilityLabel={entry.name}

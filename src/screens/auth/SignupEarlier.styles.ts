@@ -15,7 +15,7 @@ export const styles = StyleSheet.create({
     marginVertical: 15,
   },
   fieldGap: { height: 15 },
-  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.red, marginTop: 6 },
+  errorText: { ...TextStyles.fontD, fontSize: 12, color: Palette.redText, marginTop: 6 },
   submit: { marginTop: 30 },
   legal: {
     ...TextStyles.fontD,
@@ -32,5 +32,5 @@ export const styles = StyleSheet.create({
     color: Palette.bodyText,
     marginTop: 20,
   },
-  closingLink: { ...TextStyles.fontB, color: Palette.primaryColor },
+  closingLink: { ...TextStyles.fontB, color: Palette.contrastPrimaryColor },
 });

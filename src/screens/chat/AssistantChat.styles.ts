@@ -31,7 +31,7 @@ export const chatStyles = StyleSheet.create({
     width: BUBBLE_WIDTH,
     maxWidth: BUBBLE_MAX_WIDTH,
   },
-  learnerBubble: { backgroundColor: Palette.primaryColor },
+  learnerBubble: { backgroundColor: Palette.contrastPrimaryColor },
   text: { ...TextStyles.fontD, fontSize: 16, lineHeight: 21, color: Palette.blackTextColor },
   learnerText: { color: Palette.white },
   typingBubble: {

@@ -61,7 +61,7 @@ export const listStyles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
   },
   customWrap: { alignItems: 'flex-end', marginRight: 20, marginBottom: 80 },
   customCard: {

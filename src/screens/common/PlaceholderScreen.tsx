@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Palette.backgroundColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 22, fontWeight: '700', color: Palette.blackTextColor },
-  note: { fontSize: 14, marginTop: 8, color: Palette.secondaryColor },
+  note: { fontSize: 14, marginTop: 8, color: Palette.greyText },
 });

@@ -12,6 +12,7 @@ import { sameId } from '@/utils/records';
 import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
 import { checkpointRowShare, lessonIconOf, lessonRowShare, percentText } from './earlierRules';
 import { FILLED_ROW_FLAVOUR, ROW_COLOURS, styles } from './EarlierHome.styles';
+import { stateProps } from '@/utils/a11yProps';
 
 type AnyRecord = Record<string, unknown>;
 type Id = number | string;
@@ -59,7 +60,7 @@ function IconColumn({ lesson, value, hasBadge }: { lesson: AnyRecord; value: num
       <View style={styles.iconColumn}>
         {image}
         {lesson.isCompleted === 'Y' ? (
-          <View style={styles.checkBadge} accessibilityLabel={EARLIER_LABELS.done}>
+          <View style={styles.checkBadge} accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.done}>
             <Ionicons name="checkmark-circle" size={22} color={ROW_COLOURS.done} />
           </View>
         ) : null}
@@ -77,7 +78,7 @@ function IconColumn({ lesson, value, hasBadge }: { lesson: AnyRecord; value: num
       >
         {image}
         {lesson.isLocked !== 'N' ? (
-          <View style={styles.markOver} accessibilityLabel={EARLIER_LABELS.locked}>
+          <View style={styles.markOver} accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.locked}>
             <Ionicons name="lock-closed" size={22} color={ROW_COLOURS.accent} />
           </View>
         ) : null}
@@ -102,7 +103,7 @@ function StatusColumn({ lesson, onDownload }: { lesson: AnyRecord; onDownload: (
   let content: React.ReactNode;
   if (progress > 0 && progress < 100) {
     content = (
-      <View accessibilityLabel={EARLIER_LABELS.downloading}>
+      <View accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.downloading}>
         <ProgressRing
           share={progress / 100}
           size={30}
@@ -114,7 +115,7 @@ function StatusColumn({ lesson, onDownload }: { lesson: AnyRecord; onDownload: (
     );
   } else if (lesson.isDownloaded === 'Y') {
     content = (
-      <View accessibilityLabel={EARLIER_LABELS.downloaded}>
+      <View accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.downloaded}>
         <Ionicons name="checkmark-circle-outline" size={22} color={ROW_COLOURS.status} />
       </View>
     );
@@ -206,7 +207,7 @@ export default function ChapterRow(props: ChapterRowProps) {
         onPress={() => props.onChapterPress(chapter)}
         accessibilityRole="button"
         accessibilityLabel={EARLIER_LABELS.chapter(name)}
-        accessibilityState={{ expanded: open }}
+        {...stateProps('button', { expanded: open })}
       >
         <View>
           <Text style={styles.chapterTitle}>{name}</Text>

@@ -67,7 +67,7 @@ export const styles = StyleSheet.create({
   levelTextSmall: { ...TextStyles.fontB, fontSize: 16, color: Palette.mutedText, paddingRight: 5 },
   blackTextOriginal: { ...TextStyles.fontA, fontSize: 14, lineHeight: 16, color: Palette.mutedText },
   retryRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  retryText: { ...TextStyles.fontA, fontSize: 14, color: Palette.primaryColor, paddingLeft: 5 },
+  retryText: { ...TextStyles.fontA, fontSize: 14, color: Palette.contrastPrimaryColor, paddingLeft: 5 },
   tooltipText: { ...TextStyles.fontA, fontSize: 14, lineHeight: 18, color: Palette.bodyText },
   chapterRow: { marginBottom: CHAPTER_GAP },
   chapterDropdown: {

@@ -8,6 +8,7 @@ import CodeIDE from './CodeIDE';
 import { OUTLINE_ICON_SIZE, TAB_COLOR, TAB_SELECTED_COLOR, styles } from './CodeEditor.styles';
 import type { ExerciseDetail } from './exerciseFrameTypes';
 import { useExerciseFrame } from './useExerciseFrame';
+import { stateProps } from '@/utils/a11yProps';
 
 export const CodeEditorTab = { PROBLEM: 'PROBLEM', CODE: 'CODE', RESULT: 'RESULT' } as const;
 export type CodeEditorTab = (typeof CodeEditorTab)[keyof typeof CodeEditorTab];
@@ -53,7 +54,7 @@ export default function CodeEditor() {
               key={name}
               onPress={() => setTab(name)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === name }}
+              {...stateProps('tab', { selected: tab === name })}
             >
               <Text style={[styles.tab, { color: tab === name ? TAB_SELECTED_COLOR : TAB_COLOR }]}>
                 {CODE_EDITOR_TEXTS.tabs[name]}

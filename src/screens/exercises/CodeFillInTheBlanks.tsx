@@ -36,6 +36,7 @@ import { exerciseRouteKey } from './exerciseRouteKey';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { stateProps } from '@/utils/a11yProps';
 
 export const CODE_FILL_IN_TEXTS = {
   submit: 'Submit',
@@ -238,7 +239,7 @@ function OptionRow({ option, mode, chosen, judged, locked, onPress }: OptionRowP
       style={[styles.row, fill ? { backgroundColor: fill } : null]}
       onPress={locked ? undefined : onPress}
       accessibilityRole={multi ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: chosen }}
+      {...stateProps(multi ? 'checkbox' : 'radio', { checked: chosen })}
       accessibilityLabel={marked ? `${text}: ${right ? 'right' : 'wrong'}` : text}
       testID={`code-option-${String(option.optionId)}`}
     >

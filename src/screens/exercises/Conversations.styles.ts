@@ -23,7 +23,7 @@ export const styles = StyleSheet.create({
     marginLeft: 10,
     backgroundColor: Palette.bubbleOther,
   },
-  bubbleSecond: { marginLeft: 0, marginRight: 15, backgroundColor: Palette.primaryColor },
+  bubbleSecond: { marginLeft: 0, marginRight: 15, backgroundColor: Palette.contrastPrimaryColor },
   lineText: {
     ...TextStyles.fontA,
     fontSize: 17,

@@ -234,7 +234,12 @@ function Line({ line, index }: { line: ShownLine; index: number }) {
           }
           if (!part.chosenOption) {
             return (
-              <View key={key} style={styles.emptyBlank} accessibilityLabel={t('conversations.blank')}>
+              <View
+                key={key}
+                style={styles.emptyBlank}
+                role="group"
+                accessibilityLabel={t('conversations.blank')}
+              >
                 <View style={styles.emptyBlankBox} />
                 <View style={styles.emptyBlankLine} />
               </View>

@@ -10,6 +10,7 @@ import LifeLine from '../lesson/LifeLine';
 import NoContentScreen from '../lesson/NoContentScreen';
 import { CLOSE_ICON_COLOR, CLOSE_ICON_SIZE, styles } from './ExerciseFrame.styles';
 import type { ExerciseDetail, ExerciseFrameViewProps } from './exerciseFrameTypes';
+import { valueProps } from '@/utils/a11yProps';
 
 // The frame's English texts; the screens draw the display language's from the text resources.
 export const QUIT_TEXTS = {
@@ -73,7 +74,8 @@ export function ExerciseHeader({
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        accessibilityLabel={t('a11y.lessonProgress')}
+        {...valueProps({ min: 0, max: 100, now: percent })}
       >
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>

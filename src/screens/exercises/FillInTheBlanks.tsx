@@ -32,6 +32,7 @@ import {
 } from './fillInRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { stateProps } from '@/utils/a11yProps';
 
 const mapStateToProps = (state: RootState) => ({
   exerciseDetail: state.exercise.fillInBlanksDetails as FillInBlanksDetail | null,
@@ -192,7 +193,7 @@ function FillInLayout({ frame, detail, parts, chips, locked, onChip }: LayoutPro
               onPress={() => onChip(chip, index)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ disabled: locked || chip.filled }}
+              {...stateProps('button', { disabled: locked || chip.filled })}
               testID={`fill-in-chip-${String(chip.optionId ?? index)}`}
             >
               <Text style={[styles.chipLabel, { color: colours.label }]}>{label}</Text>

@@ -21,7 +21,7 @@ export const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
   },
   roundGap: { marginLeft: 10 },
   addIcon: { marginLeft: 'auto' },

@@ -144,6 +144,8 @@ function IntroduceWordStep(props: IntroduceWordProps) {
                 source={picture === null ? null : { uri: picture }}
                 style={styles.picture}
                 contentFit="cover"
+                // The word's own picture: it is named by the word it shows.
+                accessibilityLabel={String(detail.titleText ?? '')}
                 testID="word-picture"
               />
               <SizedBox height={20} />

@@ -29,6 +29,7 @@ import {
 } from './translationRules';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { stateProps } from '@/utils/a11yProps';
 
 /** The prompt's controls join this long after the player is prepared, in every lesson. */
 export const LISTEN_PLAYER_READY_MS = 2000;
@@ -171,7 +172,7 @@ function ListenLayout({ frame, detail, options, chosenId, chosen, onChoose }: La
               onPress={() => onChoose(option)}
               accessibilityRole="button"
               accessibilityLabel={optionLabel(option, index, t)}
-              accessibilityState={{ selected: isChosen }}
+              {...stateProps('button', { selected: isChosen })}
             >
               <Image
                 source={

@@ -50,6 +50,7 @@ import {
   useExerciseFrame,
 } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { stateProps } from '@/utils/a11yProps';
 
 /** The empty-state text in English (the display language's comes from the text resources). */
 export const MATCH_PAIR_EMPTY_TEXT = en.matchThePair.empty;
@@ -343,7 +344,7 @@ function SoundTile({ item, position, current, sound, onPress }: SoundTileProps) 
         disabled={item.filled}
         accessibilityRole="button"
         accessibilityLabel={t('matchThePair.sound', { number: position + 1 })}
-        accessibilityState={{ selected: marked, disabled: item.filled }}
+        {...stateProps('button', { selected: marked, disabled: item.filled })}
         style={({ pressed }) => [
           styles.soundFace,
           { backgroundColor: face },
@@ -393,7 +394,7 @@ function TextTile({ item, text, selected, lines, short = false, border, onPress 
       disabled={item.filled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected, disabled: item.filled }}
+      {...stateProps('button', { selected, disabled: item.filled })}
       style={({ pressed }) => [
         styles.outer,
         { backgroundColor: colours.border },
@@ -432,7 +433,7 @@ function PictureTile({ item, position, uri, onLoad, onPress }: PictureTileProps)
       disabled={item.filled}
       accessibilityRole="button"
       accessibilityLabel={t('matchThePair.picture', { number: position + 1 })}
-      accessibilityState={{ disabled: item.filled }}
+      {...stateProps('button', { disabled: item.filled })}
       style={({ pressed }) => [styles.outer, { backgroundColor: colours.border }, pressed && styles.pressed]}
     >
       <View

@@ -195,6 +195,7 @@ function MatchPhraseSlotCard({ slot, position }: { slot: MatchPhraseSlot; positi
           verdict === 'wrong' && styles.answerWrong,
         ]}
         testID={`match-phrase-slot-${position}`}
+        role="group"
         accessibilityLabel={label}
       >
         {slot.filled ? <Text style={styles.answerText}>{String(slot.optionText ?? '')}</Text> : null}

@@ -19,6 +19,7 @@ import {
 } from './PromptAudioPlayer.styles';
 import type { PromptAudioController } from './usePromptAudioPlayer';
 import { en } from '@/config/texts.en';
+import { stateProps } from '@/utils/a11yProps';
 
 /** The player's English labels (the display language's come from the text resources). */
 export const PLAYER_LABELS = en.players;
@@ -154,7 +155,7 @@ export function PromptSliderRow({ player }: PromptSliderRowProps) {
         onPress={player.rowToggle}
         accessibilityRole="button"
         accessibilityLabel={t('players.row')}
-        accessibilityState={{ selected: player.playing }}
+        {...stateProps('button', { selected: player.playing })}
         hitSlop={8}
       >
         <Ionicons name={player.playing ? 'pause' : 'play'} size={ROW_ICON_SIZE} color={ROW_ICON_COLOR} />

@@ -36,7 +36,13 @@ export default function TextAreaWithBlank({ wordArr = [] }: TextAreaWithBlankPro
         }
         const colour = part.isCorrect === true ? Palette.rightAnswerBorder : Palette.wrongAnswerBorder;
         return (
-          <View key={key} style={styles.blank} accessible accessibilityLabel={blankLabel(part, t)}>
+          <View
+            key={key}
+            style={styles.blank}
+            accessible
+            role="group"
+            accessibilityLabel={blankLabel(part, t)}
+          >
             <Text style={[styles.word, styles.blankText, { color: colour }]}>
               {part.answerOptionDto ?? ''}
             </Text>

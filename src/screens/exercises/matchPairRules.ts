@@ -130,7 +130,7 @@ export interface MatchPairTileColours {
 
 export const MATCH_PAIR_TILE_COLOURS = {
   unpaired: { face: Palette.cardBG, border: Palette.cardBorder, text: Palette.blackTextColor },
-  selected: { face: Palette.primaryColor, border: Palette.primaryColor, text: Palette.white },
+  selected: { face: Palette.contrastPrimaryColor, border: Palette.contrastPrimaryColor, text: Palette.white },
   right: { face: Palette.rightAnswerBorder, border: Palette.rightAnswerShadow, text: Palette.white },
   wrong: { face: Palette.wrongAnswerBorder, border: Palette.wrongAnswerShadow, text: Palette.white },
 } as const satisfies Record<string, MatchPairTileColours>;

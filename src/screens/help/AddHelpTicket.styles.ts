@@ -32,7 +32,7 @@ export const styles = StyleSheet.create({
   row: { paddingHorizontal: 14, paddingVertical: 12 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.cardBorder },
   rowText: { ...TextStyles.fontD, fontSize: 15, color: Palette.blackTextColor },
-  rowTextChosen: { color: Palette.primaryColor },
+  rowTextChosen: { color: Palette.contrastPrimaryColor },
   input: {
     ...TextStyles.fontD,
     fontSize: 15,
@@ -46,7 +46,7 @@ export const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   extraInput: { height: 100 },
-  errorText: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginTop: 6 },
+  errorText: { ...TextStyles.fontD, fontSize: 13, color: Palette.redText, marginTop: 6 },
   screenShotBoxSorvik: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,10 +57,10 @@ export const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 14,
   },
-  buttonTextSorvik: { ...TextStyles.fontC, fontSize: 15, color: Palette.primaryColor },
+  buttonTextSorvik: { ...TextStyles.fontC, fontSize: 15, color: Palette.contrastPrimaryColor },
   thumbnail: { width: 120, height: 120, borderRadius: 8, marginTop: 10, backgroundColor: Palette.track },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
-  failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginBottom: 8, textAlign: 'center' },
+  failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.redText, marginBottom: 8, textAlign: 'center' },
   // Not drawn by the form; kept with the sheet's other entries.
   attachButton: {
     backgroundColor: currentFlavour === AppFlavour.SORVIK ? Palette.primaryColor : Palette.cardBG,

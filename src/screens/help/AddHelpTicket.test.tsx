@@ -69,7 +69,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const send = () => act(async () => press(ADD_TICKET_TEXTS.send));
 
 async function chooseCategory(name: string) {
-  press(ADD_TICKET_TEXTS.categoryLabel);
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ADD_TICKET_TEXTS.categoryLabel}: `) }));
   fireEvent.press(screen.getByText(name));
 }
 

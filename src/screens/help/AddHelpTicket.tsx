@@ -25,6 +25,7 @@ import { helpTicketForm, offeredCategories, type IssueCategory } from './AddHelp
 import { styles } from './AddHelpTicket.styles';
 import { ADD_TICKET_TEXTS } from './AddHelpTicket.texts';
 import { TEXT_LIMITS } from '@/config/textLimits';
+import { stateProps } from '@/utils/a11yProps';
 
 export { ADD_TICKET_TEXTS } from './AddHelpTicket.texts';
 
@@ -182,8 +183,8 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
         <Text style={styles.label}>{ADD_TICKET_TEXTS.categoryLabel}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={ADD_TICKET_TEXTS.categoryLabel}
-          accessibilityState={{ expanded: listOpen }}
+          accessibilityLabel={`${ADD_TICKET_TEXTS.categoryLabel}: ${chosen.name === '' ? ADD_TICKET_TEXTS.categoryPlaceholder : chosen.name}`}
+          {...stateProps('button', { expanded: listOpen })}
           onPress={() => setListOpen((open) => !open)}
           style={styles.dropdownBox}
           testID="issue-category-box"

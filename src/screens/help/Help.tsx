@@ -16,6 +16,7 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { HELP_ENTRIES_TEXTS } from './helpTexts';
 import { sameId, type HelpRecord } from './helpRecords';
+import { stateProps } from '@/utils/a11yProps';
 
 export { HELP_ENTRIES_TEXTS } from './helpTexts';
 
@@ -61,7 +62,7 @@ export function Help({ helpDetails, loading, user, fetchHelpDetails }: HelpProps
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`${open ? HELP_ENTRIES_TEXTS.close : HELP_ENTRIES_TEXTS.open} ${String(entry.title ?? '')}`}
-                  accessibilityState={{ expanded: open }}
+                  {...stateProps('button', { expanded: open })}
                   onPress={() => setOpenId(open ? undefined : entry.helpId)}
                   style={styles.toggle}
                 >

@@ -28,6 +28,8 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
 import { sameId, type HelpRecord } from './helpRecords';
+import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export { HELP_QUESTIONS_TEXTS } from './helpTexts';
 
@@ -50,7 +52,8 @@ const COLOURS = {
       : alt
         ? Palette.secondaryColor
         : Palette.primaryLight,
-  chipText: alt ? Palette.white : Palette.primaryColor,
+  // Dark text on the light brand shade and on the grey (white would not read on either).
+  chipText: Palette.blackTextColor,
   answer: alt
     ? Palette.white
     : currentFlavour === HELP_ANSWER_COLOUR_FLAVOUR
@@ -178,6 +181,10 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                   ref={chipRow}
                   showsHorizontalScrollIndicator={false}
                   contentContainerStyle={styles.chipRow}
+                  // The categories are the tabs of the questions below.
+                  accessibilityRole="tablist"
+                  accessibilityLabel={i18n.t('a11y.categories')}
+                  tabIndex={0}
                   testID="help-chips"
                 >
                   {categories.map((category, index) => {
@@ -192,9 +199,8 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                         style={[styles.chip, selected && styles.chipSelected]}
                       >
                         <Pressable
-                          accessibilityRole="button"
-                          accessibilityState={{ selected }}
-                          aria-selected={selected}
+                          accessibilityRole="tab"
+                          {...stateProps('tab', { selected })}
                           testID={`help-chip-${String(category.categoryId)}`}
                           onPress={() => void onChip(category, index)}
                           style={[styles.chipLabel, selected && { backgroundColor: COLOURS.chipFill }]}
@@ -225,7 +231,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={String(question.helpQuestions ?? '')}
-                    accessibilityState={{ expanded: open }}
+                    {...stateProps('button', { expanded: open })}
                     aria-expanded={open}
                     onPress={() => void onQuestion(question)}
                     style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}
@@ -299,7 +305,7 @@ const styles = StyleSheet.create({
   questionText: { ...TextStyles.fontC, flex: 1, fontSize: 14, color: Palette.blackTextColor },
   questionTextOpen: { ...TextStyles.fontB, fontSize: 16 },
   answerPanel: { padding: 14, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  failed: { ...TextStyles.fontD, padding: 14, color: Palette.red },
+  failed: { ...TextStyles.fontD, padding: 14, color: Palette.redText },
 });
 
 const mapStateToProps = (state: RootState) => ({

@@ -15,7 +15,7 @@ export const styles = StyleSheet.create({
     padding: 4,
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
-  tabActive: { backgroundColor: Palette.primaryColor },
+  tabActive: { backgroundColor: Palette.contrastPrimaryColor },
   tabLabel: { ...TextStyles.fontD, fontSize: 15, color: Palette.blackTextColor },
   tabLabelActive: { ...TextStyles.fontC, fontSize: 15, color: Palette.white },
   list: { padding: 16, paddingBottom: 100 },
@@ -35,7 +35,7 @@ export const styles = StyleSheet.create({
   link: {
     ...TextStyles.fontD,
     fontSize: 14,
-    color: Palette.primaryColor,
+    color: Palette.contrastPrimaryColor,
     textDecorationLine: 'underline',
     marginTop: 4,
   },
@@ -45,7 +45,7 @@ export const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
   },
   unreadDot: {
     position: 'absolute',

@@ -28,6 +28,7 @@ import { canAddTicket } from './helpRecords';
 import { styles, SWIPE_ACTION_WIDTH } from './Inbox.styles';
 import { INBOX_TEXTS } from './Inbox.texts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
+import { stateProps } from '@/utils/a11yProps';
 
 export { canAddTicket } from './helpRecords';
 export { INBOX_TEXTS } from './Inbox.texts';
@@ -273,7 +274,7 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
   const tabButton = (value: InboxTab, label: string) => (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: tab === value }}
+      {...stateProps('tab', { selected: tab === value })}
       onPress={() => pressTab(value)}
       style={[styles.tab, tab === value && styles.tabActive]}
     >

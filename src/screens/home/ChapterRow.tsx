@@ -7,6 +7,7 @@ import { styles as homeStyles } from './Home.styles';
 import { CHAPTER_FIELDS, chapterNumberText, type AnyRecord } from './homePath';
 import { HOME_LABELS } from './homeTexts';
 import { styles } from './ChapterRow.styles';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface ChapterRowProps {
   chapter: AnyRecord;
@@ -45,7 +46,7 @@ export default function ChapterRow({
       onLayout={onLayout}
       testID={`chapter-row-${String(chapter.chapterId)}`}
     >
-      <Image source={ImageRegistry.CHAPTER_IMG} style={styles.picture} />
+      <Image source={ImageRegistry.CHAPTER_IMG} style={styles.picture} accessibilityLabel={name} />
       <View style={styles.titleRow}>
         <View style={styles.line}>
           <Separator />
@@ -56,7 +57,7 @@ export default function ChapterRow({
           onPress={onTitlePress}
           accessibilityRole="button"
           accessibilityLabel={HOME_LABELS.chapter(number, name)}
-          accessibilityState={{ disabled: titleDisabled, expanded: path !== null }}
+          {...stateProps('button', { disabled: titleDisabled, expanded: path !== null })}
           testID={`chapter-title-${String(chapter.chapterId)}`}
         >
           <Text style={homeStyles.chapterTitle}>{number}</Text>

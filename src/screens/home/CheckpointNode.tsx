@@ -41,7 +41,7 @@ export default function CheckpointNode({ lesson, onPress }: CheckpointNodeProps)
           { backgroundColor: completed ? CHECKPOINT_COLOURS.done : CHECKPOINT_COLOURS.neutral },
         ]}
       >
-        <Image source={ImageRegistry.CHECKPOINT} style={styles.picture} />
+        <Image source={ImageRegistry.CHECKPOINT} style={styles.picture} accessibilityLabel="" />
         {locked ? (
           <LinearGradient
             colors={GRADIENT_COLOURS}

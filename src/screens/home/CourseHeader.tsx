@@ -140,6 +140,8 @@ export default function CourseHeader({
           source={names(languageIcon) ? { uri: imageAddress(languageIcon) } : ImageRegistry.DEFAULT_COURSE}
           style={homeStyles.langIconImage}
           cachePolicy="memory-disk"
+          // The button around it is named.
+          accessibilityLabel=""
           testID="course-picture"
         />
       </Pressable>
@@ -154,7 +156,7 @@ export default function CourseHeader({
             accessibilityLabel={HOME_LABELS.streak(streakText)}
             onPress={onStreakPress}
           >
-            <Image source={ImageRegistry.STREAK} style={styles.streakPicture} />
+            <Image source={ImageRegistry.STREAK} style={styles.streakPicture} accessibilityLabel="" />
             <Text style={homeStyles.streakTest}>{streakText}</Text>
           </Pressable>,
         )}
@@ -169,7 +171,7 @@ export default function CourseHeader({
             accessibilityLabel={HOME_LABELS.gems}
             onPress={onGemsPress}
           >
-            <Image source={ImageRegistry.GEMS} style={styles.gemsPicture} />
+            <Image source={ImageRegistry.GEMS} style={styles.gemsPicture} accessibilityLabel="" />
           </Pressable>,
         )}
         <SizedBox width={15} height={0} />
@@ -182,6 +184,7 @@ export default function CourseHeader({
           <Image
             source={names(userImage) ? { uri: userImage } : ImageRegistry.DEFAULT_PROFILE}
             style={styles.learnerPicture}
+            accessibilityLabel=""
           />
         </Pressable>
       </View>

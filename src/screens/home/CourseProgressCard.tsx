@@ -45,7 +45,9 @@ export default function CourseProgressCard({
           <Pressable
             style={homeStyles.courseSwitchRow}
             accessibilityRole="button"
-            accessibilityLabel={HOME_LABELS.courseRow}
+            accessibilityLabel={
+              courseName ? `${courseName}, ${HOME_LABELS.courseRow}` : HOME_LABELS.courseRow
+            }
             onPress={onCoursePress}
           >
             {row}

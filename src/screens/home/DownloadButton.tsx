@@ -6,6 +6,7 @@ import { downloadCounts, type AnyRecord } from './homePath';
 import { HOME_LABELS } from './homeTexts';
 import ProgressRing from './ProgressRing';
 import { BUTTON_SIZE, RING_STROKE, SYMBOL_SIZE, styles } from './DownloadButton.styles';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface DownloadButtonProps {
   lessons: readonly AnyRecord[];
@@ -45,7 +46,7 @@ export default function DownloadButton({
       accessibilityRole="button"
       accessibilityLabel={HOME_LABELS.download[look]}
       accessibilityHint={`${counts.downloaded} of ${counts.downloadable}`}
-      accessibilityState={{ disabled: counts.complete }}
+      {...stateProps('button', { disabled: counts.complete })}
       onPress={onPress}
       testID="chapter-download-button"
     >

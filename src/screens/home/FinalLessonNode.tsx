@@ -20,7 +20,7 @@ export default function FinalLessonNode({ onPress }: FinalLessonNodeProps) {
       testID="final-lesson-node"
     >
       <View style={styles.circle}>
-        <Image source={ImageRegistry.CHECKPOINT} style={styles.picture} />
+        <Image source={ImageRegistry.CHECKPOINT} style={styles.picture} accessibilityLabel="" />
       </View>
     </Pressable>
   );

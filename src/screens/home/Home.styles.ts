@@ -75,7 +75,7 @@ export const styles = StyleSheet.create({
   },
   notice: { alignItems: 'center' },
   retryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  retryLabel: { ...TextStyles.fontB, fontSize: 16, paddingLeft: 5, color: Palette.primaryColor },
+  retryLabel: { ...TextStyles.fontB, fontSize: 16, paddingLeft: 5, color: Palette.contrastPrimaryColor },
   footer: { marginBottom: FOOTER_MARGIN_BOTTOM },
 });
 

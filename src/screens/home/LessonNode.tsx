@@ -6,6 +6,7 @@ import LessonCard from './LessonCard';
 import { NODE_LOOKS, OPEN_SYMBOL_SIZE, RING_STROKE, SIZES, styles } from './LessonNode.styles';
 import PathConnector from './PathConnector';
 import ProgressRing from './ProgressRing';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface LessonNodeProps {
   lesson: AnyRecord;
@@ -74,7 +75,7 @@ export default function LessonNode({
         style={({ pressed }) => [styles.pressArea, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={nodeLabel(lesson, stateText)}
-        accessibilityState={{ disabled, selected: isSelected }}
+        {...stateProps('button', { disabled, selected: isSelected })}
         testID={`lesson-node-${String(lesson[LESSON_FIELDS.id])}`}
       >
         <PathConnector />

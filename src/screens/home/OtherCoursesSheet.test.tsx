@@ -29,11 +29,15 @@ describe('ShowOtherCourses', () => {
     renderSheet();
     expect(
       screen.getAllByRole('button', { name: /^French/ }).map((row) => row.props.accessibilityLabel),
-    ).toEqual(['French basics', 'French conversation', 'French at work']);
+    ).toEqual([
+      'French basics, Lessons: 07',
+      'French conversation, Lessons: 12',
+      'French at work, Lessons: 00',
+    ]);
     expect(screen.getByText('Lessons: 07')).toBeTruthy();
     expect(screen.getByText('Lessons: 12')).toBeTruthy();
     expect(screen.getByText('Lessons: 00')).toBeTruthy();
-    const current = screen.getByRole('button', { name: 'French basics' });
+    const current = screen.getByRole('button', { name: /^French basics, / });
     expect(current).toBeSelected();
     expect(within(current).getByTestId('course-selected')).toBeTruthy();
     expect(screen.getAllByTestId('course-selected')).toHaveLength(1);
@@ -46,12 +50,12 @@ describe('ShowOtherCourses', () => {
 
   it('switches only to another course with content, passing the topic of the sheet', () => {
     const props = renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'French basics' }));
-    expect(screen.getByRole('button', { name: 'French at work' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'French at work' }));
+    fireEvent.press(screen.getByRole('button', { name: /^French basics, / }));
+    expect(screen.getByRole('button', { name: /^French at work, / })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: /^French at work, / }));
     expect(props.onPress).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'French conversation' }));
+    fireEvent.press(screen.getByRole('button', { name: /^French conversation, / }));
     expect(props.onPress).toHaveBeenCalledTimes(1);
     expect(props.onPress).toHaveBeenCalledWith(COURSES[1], 31);
   });
@@ -67,7 +71,7 @@ describe('ShowOtherCourses', () => {
   ])('while %s shows only its notice under the title', (_case, overrides, notice) => {
     renderSheet(overrides);
     expect(screen.getByText(OTHER_COURSES_TEXTS.title)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'French basics' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^French basics, / })).toBeNull();
     expect(notice()).toBeTruthy();
   });
 

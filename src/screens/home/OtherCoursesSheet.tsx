@@ -27,6 +27,7 @@ import {
   styles,
 } from './OtherCoursesSheet.styles';
 import { idOf, textOf, names } from '@/utils/records';
+import { stateProps } from '@/utils/a11yProps';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -77,6 +78,7 @@ interface CourseRowProps {
 
 function CourseRow({ course, current, onPress, picture, highlightColour }: CourseRowProps) {
   const disabled = Number(course.contentCount) === 0;
+  const count = `${OTHER_COURSES_TEXTS.countLabel}${formatNumber(idOf(course.contentCount))}`;
   // Tested at every draw, like the rest of the sheet's looks.
   const unselectedColour =
     currentFlavour === OTHER_COURSES_ALT_FLAVOUR ? Palette.primaryColor : Palette.iconGrey;
@@ -89,8 +91,9 @@ function CourseRow({ course, current, onPress, picture, highlightColour }: Cours
           disabled && styles.courseCardDisabled,
         ]}
         accessibilityRole="button"
-        accessibilityLabel={String(course.courseName ?? '')}
-        accessibilityState={{ disabled, selected: current }}
+        // Its name holds both texts it shows: the course's name and its lesson count.
+        accessibilityLabel={`${String(course.courseName ?? '')}, ${count}`}
+        {...stateProps('button', { disabled, selected: current })}
         disabled={disabled}
         onPress={onPress}
       >
@@ -109,10 +112,9 @@ function CourseRow({ course, current, onPress, picture, highlightColour }: Cours
           </View>
         )}
         <View style={styles.courseText}>
-          <Text style={styles.courseTitle}>{textOf(course.courseName)}</Text>
-          <Text
-            style={styles.grayText}
-          >{`${OTHER_COURSES_TEXTS.countLabel}${formatNumber(idOf(course.contentCount))}`}</Text>
+          {/* The space parts the two lines where their texts are read as one. */}
+          <Text style={styles.courseTitle}>{`${textOf(course.courseName)} `}</Text>
+          <Text style={styles.grayText}>{count}</Text>
         </View>
       </Pressable>
       <Separator height={0.8} />

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { share as clampShare } from './homePath';
 import { styles } from './ProgressRing.styles';
+import { valueProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export interface ProgressRingProps {
   /** The share shown, held between 0 and 1. */
@@ -14,6 +16,8 @@ export interface ProgressRingProps {
   /** Drawn over the ring's centre. */
   children?: React.ReactNode;
   testID?: string;
+  /** What the ring measures, for screen readers; "Progress" in the display language by default. */
+  label?: string;
 }
 
 /** A circular progress ring filled clockwise from the top. */
@@ -25,6 +29,7 @@ export default function ProgressRing({
   trailColour,
   children,
   testID,
+  label,
 }: ProgressRingProps) {
   const shown = clampShare(share, 1);
   const radius = (size - strokeWidth) / 2;
@@ -33,7 +38,9 @@ export default function ProgressRing({
     <View
       style={[styles.root, { width: size, height: size }]}
       testID={testID}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label ?? i18n.t('a11y.progress')}
+      {...valueProps({ min: 0, max: 100, now: Math.round(shown * 100) })}
     >
       <Svg width={size} height={size} style={styles.ring}>
         <Circle

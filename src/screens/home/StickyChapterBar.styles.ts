@@ -23,5 +23,13 @@ export const styles = StyleSheet.create({
   gap: { height: 10 },
   track: { height: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: Palette.track },
   fill: { height: '100%', borderRadius: 20, backgroundColor: Palette.primaryColor },
-  percent: { position: 'absolute', bottom: 0, left: 40 },
+  // On a light plate: the figure crosses both the fill and the track.
+  percent: {
+    position: 'absolute',
+    bottom: 0,
+    left: 40,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: Palette.plateLight,
+  },
 });

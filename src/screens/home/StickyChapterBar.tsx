@@ -4,6 +4,8 @@ import { styles as homeStyles } from './Home.styles';
 import DownloadButton from './DownloadButton';
 import { CHAPTER_FIELDS, chapterProgress, lessonsOf, type AnyRecord } from './homePath';
 import { styles } from './StickyChapterBar.styles';
+import { valueProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export interface StickyChapterBarProps {
   stickyChapter: AnyRecord | null;
@@ -34,7 +36,8 @@ export default function StickyChapterBar({
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: progress.percent }}
+          accessibilityLabel={i18n.t('a11y.chapterProgress', { name: typeof name === 'string' ? name : '' })}
+          {...valueProps({ min: 0, max: 100, now: progress.percent })}
         >
           <View style={[styles.fill, { width: `${progress.share * 100}%` }]} />
           <Text style={[homeStyles.progressText, styles.percent]}>{`${progress.percent}%`}</Text>

@@ -7,6 +7,7 @@ import { Palette } from '@/theme/palette';
 import CardDescription from './cardDescription';
 import { styles } from './LearningDetail.styles';
 import { idOf, names } from '@/utils/records';
+import { stateProps } from '@/utils/a11yProps';
 
 /** The flavour whose topic cards take the fixed colours below. */
 export const TOPIC_CARD_FLAVOUR = AppFlavour.SORVIK;
@@ -69,7 +70,7 @@ export default function TopicCard({ item, selectedTopicId, handleSave }: TopicCa
         ]}
         accessibilityRole="button"
         accessibilityLabel={description}
-        accessibilityState={{ disabled: selected, selected }}
+        {...stateProps('button', { disabled: selected, selected })}
         disabled={selected}
         onPress={() => handleSave(item.topicId)}
       >

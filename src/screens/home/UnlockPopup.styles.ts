@@ -43,7 +43,7 @@ export const styles = StyleSheet.create({
     ...TextStyles.fontC,
     fontSize: 13,
     textDecorationLine: 'underline',
-    color: Palette.primaryColor,
+    color: Palette.contrastPrimaryColor,
   },
   buttonRow: {
     flexDirection: 'row',

@@ -57,12 +57,12 @@ export interface ShowUnlockLessonPopupProps {
   finalLessonOffer?: boolean;
 }
 
-const FIRST_COLOUR = Palette.primaryColor;
+const FIRST_COLOUR = Palette.contrastPrimaryColor;
 const SECOND_COLOUR = Palette.white;
 // One flavour fills its buttons in a light shade with the brand colour as text.
 const FILLED =
   currentFlavour === AppFlavour.DRAVEL
-    ? { color: Palette.primaryLight, textColor: FIRST_COLOUR }
+    ? { color: Palette.primaryLight, textColor: Palette.blackTextColor }
     : { color: FIRST_COLOUR, textColor: SECOND_COLOUR };
 const COUNTDOWN_COLOUR = Palette.primaryColor;
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { styles } from './WalkthroughTooltip.styles';
 import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
+import i18n from '@/config/i18n';
 
 export type TooltipPlacement = 'top' | 'bottom' | 'left' | 'right';
 
@@ -36,7 +37,13 @@ export default function WalkthroughTooltip({
     <>
       {children}
       {isVisible ? (
-        <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={onClose}
+          accessibilityLabel={i18n.t('a11y.dialog')}
+        >
           <Pressable
             style={[styles.backdrop, { backgroundColor }, styles[placement]]}
             onPress={onClose}

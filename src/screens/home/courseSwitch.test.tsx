@@ -147,8 +147,8 @@ describe('course switching from the sheet', () => {
   it('loads the topic courses at every press without a summary and lists them', async () => {
     await openHarness();
     pressHeader();
-    expect(await screen.findByRole('button', { name: 'French conversation' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'French basics' })).toBeSelected();
+    expect(await screen.findByRole('button', { name: /^French conversation, / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^French basics, / })).toBeSelected();
     expect(screen.getAllByText('Lessons: 02')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     pressHeader();
@@ -163,7 +163,7 @@ describe('course switching from the sheet', () => {
     });
     api.received.length = 0;
     pressHeader();
-    expect(screen.getByRole('button', { name: 'French conversation' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^French conversation, / })).toBeTruthy();
     expect(requests('GET', 'topicCourses')).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -172,7 +172,7 @@ describe('course switching from the sheet', () => {
     });
     pressHeader();
     await waitFor(() => expect(requests('GET', 'topicCourses')).toHaveLength(1));
-    expect(await screen.findByRole('button', { name: 'French conversation' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^French conversation, / })).toBeTruthy();
   });
 
   it('switches once for a double press: new record, empty path, and the new course asked for', async () => {
@@ -185,7 +185,7 @@ describe('course switching from the sheet', () => {
     store.dispatch(setChapterDetail({ chapterId: 3011, index: 0 }));
     store.dispatch(setRefreshScreen(false));
     pressHeader();
-    const row = await screen.findByRole('button', { name: 'French conversation' });
+    const row = await screen.findByRole('button', { name: /^French conversation, / });
     api.received.length = 0;
 
     await act(async () => {
@@ -227,7 +227,7 @@ describe('course switching from the sheet', () => {
     const path = { chapterDto: [{ chapterId: 3011, lessonList: [] }] };
     store.dispatch(setLessonData(path));
     pressHeader();
-    const row = await screen.findByRole('button', { name: 'French conversation' });
+    const row = await screen.findByRole('button', { name: /^French conversation, / });
     mockOnline = false;
     api.received.length = 0;
     await act(async () => fireEvent.press(row));

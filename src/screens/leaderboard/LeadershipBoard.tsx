@@ -37,6 +37,7 @@ import type { FilterOption } from './ShowFilters';
 import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
 import { LEARNER_NAME_LINES, learnerText } from '@/utils/learnerText';
 import { Ionicons } from '@/components/icons';
+import { stateProps } from '@/utils/a11yProps';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
@@ -170,7 +171,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
             accessibilityRole="button"
             // Without a league held, the first one is shown as the one to join, not as the learner's.
             accessibilityLabel={`League ${league.badgeName}${isCurrent && !noLeague ? ', current' : ''}`}
-            accessibilityState={{ disabled: !enabled }}
+            {...stateProps('button', { disabled: !enabled })}
             style={styles.stripItem}
           >
             {showOwn ? (
@@ -448,13 +449,13 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
         </ImageBackground>
       ) : (
         <View style={styles.flex}>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {[LeaderboardTab.MY_LEAGUE, LeaderboardTab.FRIEND_LEAGUE].map((value) => (
               <Pressable
                 key={value}
                 style={[styles.tab, tab === value && styles.tabOn]}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tab === value }}
+                {...stateProps('tab', { selected: tab === value })}
                 onPress={() => setTab(value)}
               >
                 <Text style={[styles.tabText, tab === value && styles.tabTextOn]}>

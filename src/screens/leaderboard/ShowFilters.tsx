@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import NoData from '@/components/NoData';
 import { Palette } from '@/theme/palette';
 import { Ionicons } from '@/components/icons';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface FilterOption {
   id: number;
@@ -41,7 +42,7 @@ export default function ShowFilters({
               key={option.id}
               style={styles.row}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              {...stateProps('radio', { selected: on })}
               onPress={() => onSelect(option)}
             >
               <Ionicons
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
   close: { fontSize: 20, color: Palette.iconGrey },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  icon: { fontSize: 18, color: Palette.primaryColor, marginRight: 10 },
+  icon: { fontSize: 18, color: Palette.contrastPrimaryColor, marginRight: 10 },
   name: { fontSize: 15, color: Palette.bodyText },
 });

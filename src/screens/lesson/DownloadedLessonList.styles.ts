@@ -80,7 +80,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
   },
   chapterName: { ...TextStyles.fontB, flex: 1, fontSize: 16, color: Palette.blackTextColor },
   // The area a swiped row uncovers; the button sits at its right end.

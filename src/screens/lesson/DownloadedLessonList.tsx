@@ -43,6 +43,7 @@ import {
 import NoData from '@/components/NoData';
 import { DOWNLOADED_LABELS, DOWNLOADED_TEXTS } from './downloadedLessonTexts';
 import { useAppNavigation } from '@/app/routeParams';
+import { stateProps } from '@/utils/a11yProps';
 
 export { DOWNLOADED_LABELS, DOWNLOADED_TEXTS };
 
@@ -283,7 +284,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${DOWNLOADED_LABELS.markChapter} ${name}`}
-                accessibilityState={{ checked: marked }}
+                {...stateProps('checkbox', { checked: marked })}
                 onPress={() => toggleMark(index)}
                 style={styles.checkbox}
               >
@@ -296,7 +297,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
             ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: isExpanded }}
+              {...stateProps('button', { expanded: isExpanded })}
               onPress={() => toggleChapter(item.chapterId)}
               style={styles.card}
             >

@@ -498,6 +498,7 @@ function LessonStages(props: LessonDetailProps) {
         source={background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        accessibilityLabel=""
         testID="lesson-background"
       />
       <LinearGradient

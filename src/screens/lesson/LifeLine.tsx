@@ -27,7 +27,13 @@ export default function LifeLine({ data }: LifeLineProps) {
         const state = entry.value === LIFELINE_AVAILABLE ? 'available' : 'used';
         const label = state === 'available' ? t('lifeLine.available') : t('lifeLine.used');
         return (
-          <View key={entry.id} accessible accessibilityLabel={label} style={styles.icon}>
+          <View
+            key={entry.id}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={label}
+            style={styles.icon}
+          >
             <Ionicons name={LIFELINE_GLYPHS[state]} size={LIFELINE_ICON_SIZE} color={LIFELINE_COLOR} />
           </View>
         );

@@ -62,7 +62,7 @@ export const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: 24 },
   day: { alignItems: 'center', gap: 6 },
   dayName: { ...TextStyles.fontC, fontSize: 13, color: Palette.mutedText },
-  dayNameToday: { ...TextStyles.fontA, color: Palette.primaryColor },
+  dayNameToday: { ...TextStyles.fontA, color: Palette.contrastPrimaryColor },
   dayMark: { width: DAY_MARK_SIZE, height: DAY_MARK_SIZE },
   streakCard: {
     ...cardStyle,

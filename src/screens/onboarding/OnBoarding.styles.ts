@@ -29,7 +29,7 @@ export const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     fontSize: 13,
     color: Palette.white,
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
     borderRadius: 12,
     overflow: 'hidden',
     paddingHorizontal: 10,
@@ -53,7 +53,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
   },
   wordsTitle: { ...TextStyles.fontD, fontSize: 14, color: Palette.bodyText },
-  wordsCount: { ...TextStyles.fontB, fontSize: 22, color: Palette.primaryColor, marginVertical: 4 },
+  wordsCount: { ...TextStyles.fontB, fontSize: 22, color: Palette.contrastPrimaryColor, marginVertical: 4 },
   sectionTitle: {
     ...TextStyles.fontB,
     fontSize: 16,

@@ -19,7 +19,7 @@ export const styles = StyleSheet.create({
     ...TextStyles.fontD,
     fontSize: 16,
     textAlign: 'center',
-    color: Palette.secondaryColor,
+    color: Palette.greyText,
     marginTop: 10,
   },
   summary: {

@@ -6,7 +6,7 @@ import { courseScreenBase } from './courseChoiceList.styles';
 export const styles = StyleSheet.create({
   ...courseScreenBase,
   question: { ...TextStyles.fontB, fontSize: 20, color: Palette.blackTextColor, marginBottom: 8 },
-  current: { ...TextStyles.fontD, fontSize: 14, color: Palette.secondaryColor, marginBottom: 8 },
+  current: { ...TextStyles.fontD, fontSize: 14, color: Palette.greyText, marginBottom: 8 },
   answers: { marginTop: 8 },
   saved: { ...TextStyles.fontB, fontSize: 15, color: Palette.rightAnswerBorder, marginTop: 8 },
 });

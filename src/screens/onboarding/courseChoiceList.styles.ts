@@ -5,7 +5,7 @@ import { TextStyles } from '@/theme/textStyles';
 /** Styles shared by the choice lists of the language and course screens. */
 export const styles = StyleSheet.create({
   group: { marginBottom: 16 },
-  groupTitle: { ...TextStyles.fontB, fontSize: 15, color: Palette.secondaryColor, marginBottom: 8 },
+  groupTitle: { ...TextStyles.fontB, fontSize: 15, color: Palette.greyText, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -33,6 +33,6 @@ export const styles = StyleSheet.create({
 export const courseScreenBase = {
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
-  info: { ...TextStyles.fontD, fontSize: 15, color: Palette.secondaryColor, marginBottom: 16 },
+  info: { ...TextStyles.fontD, fontSize: 15, color: Palette.greyText, marginBottom: 16 },
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
 } as const;

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { courseTitle, type CourseEntry, type TopicGroup } from './courseChoiceRecords';
 import { styles } from './courseChoiceList.styles';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface ChoiceRowProps {
   title: string;
@@ -19,7 +20,7 @@ export function ChoiceRow({ title, subtitle, checked, disabled = false, onPress 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked, disabled }}
+      {...stateProps('radio', { checked, disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, checked && styles.rowChecked, pressed && styles.pressed]}

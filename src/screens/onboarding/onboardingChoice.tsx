@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface OnboardingChoiceProps {
   title: string;
@@ -36,7 +37,7 @@ export default function OnboardingChoice({
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
+      {...stateProps(multiple ? 'checkbox' : 'radio', { checked: chosen })}
       onPress={onPress}
       style={({ pressed }) => [styles.card, chosen && styles.chosen, pressed && styles.pressed]}
     >
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   image: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1, marginRight: 10 },
   title: { ...TextStyles.fontB, fontSize: 16, color: Palette.blackTextColor },
-  subtitle: { ...TextStyles.fontC, fontSize: 14, color: Palette.primaryColor, marginTop: 2 },
+  subtitle: { ...TextStyles.fontC, fontSize: 14, color: Palette.contrastPrimaryColor, marginTop: 2 },
   detail: { ...TextStyles.fontD, fontSize: 12, color: Palette.mutedText, marginTop: 2 },
 });

@@ -13,6 +13,7 @@ import { chooseDisplayLanguage } from '@/services/displayLanguage';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { DISPLAY_LANGUAGE_TEXTS as T } from './profileTexts';
+import { stateProps } from '@/utils/a11yProps';
 
 export default function DisplayLanguage() {
   // The hook redraws the screen when the language changes, so the tick follows it.
@@ -31,9 +32,7 @@ export default function DisplayLanguage() {
               key={row.code}
               onPress={() => void chooseDisplayLanguage(row.code)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: ticked }}
-              // The web reads the checked state from here.
-              aria-checked={ticked}
+              {...stateProps('radio', { checked: ticked })}
               accessibilityLabel={row.title}
               style={[
                 styles.dropDown,

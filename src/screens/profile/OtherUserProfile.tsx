@@ -392,7 +392,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
               {Array.isArray(userCertificates) && userCertificates.length > 0 ? (
                 <View style={styles.section}>
                   <Heading title={OTHER_PROFILE_TEXTS.certificates} />
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                  <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0}>
                     {userCertificates.map((certificate) => (
                       <View
                         key={String(certificate.certificateId)}

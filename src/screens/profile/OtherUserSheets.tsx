@@ -11,6 +11,7 @@ import { Palette } from '@/theme/palette';
 import { styles } from './OtherUserSheets.styles';
 import { figure, needsGems } from './profileRules';
 import { GiftAmount, GIFT_TEXTS, OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
+import { stateProps } from '@/utils/a11yProps';
 
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
@@ -62,7 +63,7 @@ export function GiftSheet({
             <View
               key={amount.id}
               style={styles.amountCell}
-              accessibilityState={{ selected: amount.id === chosen.id }}
+              {...stateProps(undefined, { selected: amount.id === chosen.id })}
             >
               <PrimaryButton
                 title={amount.text}
@@ -139,7 +140,7 @@ export function ReportSheet(props: ReportSheetProps) {
           style={styles.tickRow}
           onPress={onToggleConfirmed}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: confirmed }}
+          {...stateProps('checkbox', { checked: confirmed })}
           accessibilityLabel={REPORT_TEXTS.statement}
         >
           <Ionicons name={confirmed ? 'checkbox' : 'square-outline'} size={25} color={Palette.primaryColor} />

@@ -77,7 +77,7 @@ export const styles = StyleSheet.create({
     marginBottom: 8,
   },
   heading: { ...TextStyles.fontB, fontSize: 16, color: Palette.blackTextColor },
-  link: { ...TextStyles.fontC, fontSize: 13, color: Palette.primaryColor },
+  link: { ...TextStyles.fontC, fontSize: 13, color: Palette.contrastPrimaryColor },
   bodyText: { ...TextStyles.fontC, fontSize: 14, color: Palette.blackTextColor, lineHeight: 20 },
   frame: { borderRadius: FRAME_RADIUS, backgroundColor: Palette.borderColor, paddingBottom: 4 },
   card: { borderRadius: FRAME_RADIUS, backgroundColor: Palette.white, padding: 12 },
@@ -140,7 +140,7 @@ export const styles = StyleSheet.create({
   badgeCardImage: { width: 70, height: 70, marginRight: 10 },
   badgeCardTexts: { justifyContent: 'center' },
   badgeCardCaption: { ...TextStyles.fontC, fontSize: 12, color: Palette.mutedText },
-  badgeCardName: { ...TextStyles.fontB, fontSize: 14, color: Palette.primaryColor },
+  badgeCardName: { ...TextStyles.fontB, fontSize: 14, color: Palette.contrastPrimaryColor },
   badgeCardDate: { ...TextStyles.fontC, fontSize: 12, color: Palette.mutedText },
   certificateCaptions: {
     position: 'absolute',

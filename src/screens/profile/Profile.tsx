@@ -259,7 +259,8 @@ export function Profile(props: ProfileProps) {
             style={styles.roundButton}
             onPress={() => navigation.navigate('Inbox')}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            // The unread count it shows is part of its name.
+            accessibilityLabel={unread > 0 ? `Notifications ${String(unread)}` : 'Notifications'}
           >
             <Ionicons name="notifications-outline" size={30} color={Palette.white} />
             {unread > 0 ? (
@@ -475,7 +476,7 @@ export function Profile(props: ProfileProps) {
                 title={PROFILE_TEXTS.downloaded}
                 onLink={() => navigation.navigate('DownloadedLessonList')}
               />
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0}>
                 {downloaded.map((chapter) => (
                   <View key={String(chapter.chapterId)} style={styles.chip}>
                     <Ionicons name="download-outline" size={30} color={Palette.primaryColor} />
@@ -490,7 +491,12 @@ export function Profile(props: ProfileProps) {
               title={PROFILE_TEXTS.consecutiveBadges}
               onLink={() => navigation.navigate('Achievements')}
             />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="consecutive-badges">
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              tabIndex={0}
+              testID="consecutive-badges"
+            >
               {badgeRow.map((badge, index) => (
                 <View key={`${String(badge.badgeId)}-${index}`} style={styles.badgeCard}>
                   <Framed>

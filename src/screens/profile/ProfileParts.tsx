@@ -37,7 +37,8 @@ export function Heading({
         <Pressable
           onPress={onLink}
           accessibilityRole="link"
-          accessibilityLabel={linkLabel ?? `${title}: ${PROFILE_TEXTS.seeAll}`}
+          // The name holds the text the link shows.
+          accessibilityLabel={`${linkLabel ?? title}: ${PROFILE_TEXTS.seeAll}`}
         >
           <Text style={styles.link}>{PROFILE_TEXTS.seeAll}</Text>
         </Pressable>

@@ -7,6 +7,7 @@ import { Palette } from '@/theme/palette';
 import { SETTING_MARKERS } from './profileTexts';
 import { styles } from './Settings.styles';
 import type { SettingsRow } from './settingsRows';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface SettingDropdownProps {
   item: SettingsRow;
@@ -38,26 +39,31 @@ export default function SettingDropdown({
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const [on, setOn] = useState(true);
   if (!item.show) return null;
-  return (
-    <View style={styles.rowBox}>
-      <Pressable
-        style={styles.bar}
-        onPress={() =>
-          rowTouch(item, {
-            handleLogout,
-            handleDeleteAccount,
-            navigate: (route) => navigation.navigate(route),
-          })
-        }
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-      >
-        <Text style={[styles.rowTitle, account ? styles.accountTitle : null]}>{item.title}</Text>
-        {account ? null : item.selected !== '' ? (
+  const press = () =>
+    rowTouch(item, {
+      handleLogout,
+      handleDeleteAccount,
+      navigate: (route) => navigation.navigate(route),
+    });
+  const withSwitch = !account && item.selected !== '';
+  const title = <Text style={[styles.rowTitle, account ? styles.accountTitle : null]}>{item.title}</Text>;
+  if (withSwitch) {
+    // The switch sits beside the row's button, not inside it: a control holds no other control.
+    return (
+      <View style={styles.rowBox}>
+        <View style={styles.bar}>
+          <Pressable
+            style={styles.switchRowTitle}
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+          >
+            {title}
+          </Pressable>
           <Pressable
             onPress={() => setOn((value) => !value)}
             accessibilityRole="switch"
-            accessibilityState={{ checked: on }}
+            {...stateProps('switch', { checked: on })}
             aria-checked={on}
             accessibilityLabel={`${item.title} switch`}
           >
@@ -67,9 +73,20 @@ export default function SettingDropdown({
               color={on ? Palette.primaryColor : Palette.mutedText}
             />
           </Pressable>
-        ) : (
-          <Ionicons name="chevron-forward" size={22} color={Palette.mutedText} />
-        )}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.rowBox}>
+      <Pressable
+        style={styles.bar}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+      >
+        {title}
+        {account ? null : <Ionicons name="chevron-forward" size={22} color={Palette.mutedText} />}
       </Pressable>
     </View>
   );

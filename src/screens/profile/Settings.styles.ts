@@ -33,8 +33,10 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
+  /** The title's button of a row with a switch beside it. */
+  switchRowTitle: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   rowTitle: { ...TextStyles.fontC, fontSize: 16, lineHeight: 21, color: Palette.blackTextColor },
-  accountTitle: { flex: 1, textAlign: 'center', color: Palette.red },
+  accountTitle: { flex: 1, textAlign: 'center', color: Palette.redText },
   sheet: {
     minHeight: 200,
     backgroundColor: Palette.white,

@@ -59,7 +59,7 @@ export default function XpLineChart({
   const grid: number[] = [];
   for (let value = 0; value <= top; value += gridEvery) grid.push(value);
   return (
-    <View testID={testID} accessibilityLabel="XP chart">
+    <View testID={testID} accessibilityRole="image" accessibilityLabel="XP chart">
       <Svg width={width} height={height}>
         {grid.map((value) => (
           <React.Fragment key={`grid-${value}`}>

@@ -33,7 +33,12 @@ export const styles = StyleSheet.create({
   },
   micPressed: { opacity: 0.7 },
   micImage: { width: MIC_SIZE, height: MIC_SIZE },
-  skip: { ...TextStyles.fontB, fontSize: 15, color: Palette.primaryColor, textDecorationLine: 'underline' },
+  skip: {
+    ...TextStyles.fontB,
+    fontSize: 15,
+    color: Palette.contrastPrimaryColor,
+    textDecorationLine: 'underline',
+  },
   modeRow: { flexDirection: 'row', justifyContent: 'center' },
   modeIcon: { width: MODE_ICON_SIZE, height: MODE_ICON_SIZE, marginHorizontal: 20 },
   missing: {

@@ -31,6 +31,7 @@ import { TextStyles } from '@/theme/textStyles';
 import { logger } from '@/utils/logger';
 import { useSendLock } from '@/utils/useSendLock';
 import { RATING_TEXTS } from './ratingTexts';
+import { stateProps } from '@/utils/a11yProps';
 
 export { RATING_TEXTS } from './ratingTexts';
 
@@ -234,7 +235,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
                     <Pressable
                       key={entry.classificationId}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected }}
+                      {...stateProps('radio', { selected })}
                       onPress={() => {
                         setCategory({ id: entry.classificationId, name: entry.classification });
                         setError(null);
@@ -283,7 +284,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
                     key={n}
                     accessibilityRole="button"
                     accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-                    accessibilityState={{ selected: stars >= n, busy: !lookupDone }}
+                    {...stateProps('button', { selected: stars >= n, busy: !lookupDone })}
                     onPress={() => onStarPress(n)}
                   >
                     <Ionicons name={stars >= n ? 'star' : 'star-outline'} size={40} color={STAR_COLOR} />
@@ -327,7 +328,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipSelected: { backgroundColor: Palette.primaryColor, borderColor: Palette.primaryColor },
+  chipSelected: { backgroundColor: Palette.contrastPrimaryColor, borderColor: Palette.contrastPrimaryColor },
   chipText: { ...TextStyles.fontD, fontSize: 14, color: Palette.blackTextColor },
   chipTextSelected: { color: Palette.white },
   feedbackInputBox: {
@@ -340,7 +341,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     backgroundColor: Palette.textBoxColor,
   },
-  errorText: { ...TextStyles.fontD, fontSize: 14, color: Palette.red, marginTop: 8 },
+  errorText: { ...TextStyles.fontD, fontSize: 14, color: Palette.redText, marginTop: 8 },
 });
 
 const mapStateToProps = (state: RootState) => ({

@@ -227,7 +227,7 @@ export function AddWordList({
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 15, paddingBottom: 120 },
-  error: { color: Palette.red, fontSize: 12, marginTop: 4 },
+  error: { color: Palette.redText, fontSize: 12, marginTop: 4 },
   attach: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   attachText: { fontSize: 14, color: Palette.bodyText },
   preview: { width: 60, height: 60, borderRadius: 10, marginTop: 15 },

@@ -33,6 +33,7 @@ import { names } from '@/utils/records';
 import { hasCover, shownLists, tagsForServer, type WordListSummary } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
 import { Banner } from './wordBankView';
+import { stateProps } from '@/utils/a11yProps';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
@@ -323,13 +324,13 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
               </Pressable>
             </View>
             <View style={styles.box}>
-              <View style={styles.tabs}>
+              <View style={styles.tabs} accessibilityRole="tablist">
                 {tabs.map((item, index) => (
                   <Pressable
                     key={String(item.senseId ?? index)}
                     accessibilityRole="tab"
                     accessibilityLabel={String(item.label ?? '')}
-                    accessibilityState={{ selected: sense === item }}
+                    {...stateProps('tab', { selected: sense === item })}
                     onPress={() => setSense(item)}
                     style={[
                       styles.tab,
@@ -506,7 +507,7 @@ const styles = StyleSheet.create({
     height: 42,
     paddingHorizontal: 14,
     justifyContent: 'center',
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
     borderRadius: 10,
   },
   firstTab: { borderTopLeftRadius: 20, borderBottomLeftRadius: 0 },

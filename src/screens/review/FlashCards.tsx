@@ -36,6 +36,7 @@ import {
 } from './flashCardRules';
 import type { WordListEntry } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
+import { stateProps } from '@/utils/a11yProps';
 
 export const FLASH_CARD_TEXTS = {
   back: 'Leave the flash cards',
@@ -482,7 +483,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
               key={label}
               accessibilityRole="switch"
               accessibilityLabel={label}
-              accessibilityState={{ checked: on }}
+              {...stateProps('switch', { checked: on })}
               onPress={toggle}
               style={styles.option}
             >

@@ -8,6 +8,7 @@ import { FontAwesome, Ionicons } from '@/components/icons';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { styles } from './TakeQuiz.styles';
+import i18n from '@/config/i18n';
 
 export const TAKE_QUIZ_TEXTS = {
   title: 'Ready for a quick word quiz?',
@@ -36,6 +37,7 @@ export default function TakeQuiz() {
           style={styles.track}
           accessible
           accessibilityRole="progressbar"
+          accessibilityLabel={i18n.t('a11y.quizProgress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(TAKE_QUIZ_PROGRESS * 100)}

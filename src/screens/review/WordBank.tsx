@@ -44,6 +44,7 @@ import {
   useWordBankView,
   type WordViewActions,
 } from './wordBankView';
+import { stateProps } from '@/utils/a11yProps';
 
 /** A language's flag on the image server; nothing to fetch for a language without one. */
 function flagUri(icon: unknown): string {
@@ -146,7 +147,7 @@ export function WordBank(props: WordBankProps) {
         }}
         style={local.languageRow}
       >
-        <Image source={{ uri: flagUri(language.languageIcon) }} style={local.flag} />
+        <Image source={{ uri: flagUri(language.languageIcon) }} style={local.flag} accessibilityLabel="" />
         <Text style={local.languageName}>{language.languageName}</Text>
       </Pressable>
     ));
@@ -177,11 +178,15 @@ export function WordBank(props: WordBankProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={language.languageName}
-                  accessibilityState={{ selected: chosen }}
+                  {...stateProps('button', { selected: chosen })}
                   onPress={() => chooseLanguage(language.languageId)}
                   style={[local.chip, chosen && local.chipChosen]}
                 >
-                  <Image source={{ uri: flagUri(language.languageIcon) }} style={local.flag} />
+                  <Image
+                    source={{ uri: flagUri(language.languageIcon) }}
+                    style={local.flag}
+                    accessibilityLabel=""
+                  />
                   <Text style={local.languageName}>{language.languageName}</Text>
                 </Pressable>
               </View>
@@ -305,7 +310,7 @@ function SectionHead({ title, onSeeAll, label }: { title: string; onSeeAll: () =
 function Tile({ icon, label, value }: { icon: unknown; label: string; value: string }) {
   return (
     <View style={shared.tile}>
-      <Image source={icon as never} style={shared.tileIcon} />
+      <Image source={icon as never} style={shared.tileIcon} accessibilityLabel="" />
       <Text style={shared.tileLabel}>{label}</Text>
       <Text style={shared.tileValue}>{value}</Text>
     </View>

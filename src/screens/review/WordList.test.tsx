@@ -59,7 +59,8 @@ async function openGreetings(firstWord = 'hello') {
 }
 
 async function select(...names: string[]) {
-  for (const name of names) fireEvent(screen.getByLabelText(name), 'longPress');
+  // A word row's name starts with its word.
+  for (const name of names) fireEvent(screen.getByLabelText(new RegExp(`^${name}, `)), 'longPress');
   await act(async () => undefined);
 }
 
@@ -98,7 +99,7 @@ describe('WordList: moving words', () => {
     expect(screen.queryByText(`  1 ${WORD_BANK_TEXTS.selectedSuffix}`)).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(1000));
-    await until(() => screen.queryByLabelText('goodbye') !== null, 'the reloaded words');
+    await until(() => screen.queryByLabelText(/^goodbye, /) !== null, 'the reloaded words');
     await select('goodbye');
     press(WORD_BANK_TEXTS.deleteSelected);
     press(WORD_BANK_TEXTS.delete);

@@ -20,6 +20,7 @@ import {
 import { WORD_BANK_TEXTS } from './wordBankTexts';
 import type { WordBankView } from './useWordBankView';
 import { styles } from './wordBankView.styles';
+import { stateProps } from '@/utils/a11yProps';
 
 export const coverSource = (image: unknown, key: number | null) =>
   hasCover(image) ? { uri: key === null ? image : `${image}?${key}` } : ImageRegistry.DEFAULT_LIST;
@@ -47,35 +48,43 @@ export function StrengthBars({ level }: { level: unknown }) {
 
 export function WordRow({ entry, view }: { entry: WordListEntry; view: WordBankView }) {
   const selected = view.selection.includes(entry.userWordDetailListId);
+  const word = String(entry.wordPhrase ?? '');
+  const native = String(entry.wordPhraseNative ?? '');
+  // The row's name holds the texts it shows, in their order.
+  const name = [word, native, String(entry.wordLevel ?? '')].filter((text) => text !== '').join(', ');
   return (
     <View style={[styles.rowShadow, selected && styles.rowShadowSelected]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={String(entry.wordPhrase ?? '')}
-        accessibilityState={{ selected }}
-        onPress={() => view.pressRow(entry)}
-        onLongPress={() => view.longPressRow(entry)}
-        style={[styles.row, selected ? styles.rowSelected : styles.rowPlain]}
-      >
+      {/* The play button sits beside the row's button, not inside it: a control holds no other. */}
+      <View style={[styles.row, selected ? styles.rowSelected : styles.rowPlain]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${WORD_BANK_TEXTS.play} ${String(entry.wordPhrase ?? '')}`}
+          accessibilityLabel={`${WORD_BANK_TEXTS.play} ${word}`}
           onPress={() => view.play(entry.audioUrl)}
           style={styles.play}
         >
           <Ionicons name="volume-high" size={18} color={Palette.primaryColor} />
         </Pressable>
-        <View style={styles.rowTexts}>
-          {/* Not selectable: holding the mouse on selectable text ends the press before it is long. */}
-          <Text style={styles.word} selectable={false}>
-            {String(entry.wordPhrase ?? '')}
-          </Text>
-          <Text style={styles.native} selectable={false}>
-            {String(entry.wordPhraseNative ?? '')}
-          </Text>
-        </View>
-        <StrengthBars level={entry.wordLevel} />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          {...stateProps('button', { selected })}
+          onPress={() => view.pressRow(entry)}
+          onLongPress={() => view.longPressRow(entry)}
+          style={styles.rowButton}
+        >
+          <View style={styles.rowTexts}>
+            {/* Not selectable: holding the mouse on selectable text ends the press before it is long. */}
+            {/* The spaces part the lines where their texts are read as one. */}
+            <Text style={styles.word} selectable={false}>
+              {`${word} `}
+            </Text>
+            <Text style={styles.native} selectable={false}>
+              {`${native} `}
+            </Text>
+          </View>
+          <StrengthBars level={entry.wordLevel} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -92,19 +101,25 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
             accessibilityLabel={`${name} cover`}
             onPress={() => view.openList(list)}
           >
-            <Image source={coverSource(list.image, view.imageRefreshKey)} style={styles.cover} />
+            <Image
+              source={coverSource(list.image, view.imageRefreshKey)}
+              style={styles.cover}
+              accessibilityLabel=""
+            />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            onPress={() => view.openList(list)}
-            style={styles.cardTexts}
-          >
-            <Text style={styles.cardName}>{name}</Text>
-            <Text style={styles.cardDescription} numberOfLines={1}>
+          {/* The button is named by the list's name alone; the description reads after it. */}
+          <View style={styles.cardTexts}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => view.openList(list)}
+            >
+              <Text style={styles.cardName}>{name}</Text>
+            </Pressable>
+            <Text style={styles.cardDescription} numberOfLines={1} onPress={() => view.openList(list)}>
               {String(list.description ?? '')}
             </Text>
-          </Pressable>
+          </View>
           <Pressable
             ref={menuButton}
             accessibilityRole="button"
@@ -251,7 +266,11 @@ export function WordDetailContent({
     <View>
       {list && hasCover(list.image) ? (
         <View>
-          <Image source={coverSource(list.image, view.imageRefreshKey)} style={styles.bigCover} />
+          <Image
+            source={coverSource(list.image, view.imageRefreshKey)}
+            style={styles.bigCover}
+            accessibilityLabel={String(list.name ?? '')}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={WORD_BANK_TEXTS.editCover}

@@ -13,7 +13,7 @@ export const styles = StyleSheet.create({
   picture: { width: '100%', height: PART_PICTURE_HEIGHT, borderRadius: 16, overflow: 'hidden' },
   partText: { ...TextStyles.fontA, marginTop: 12 },
   translateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
-  translateLabel: { ...TextStyles.fontB, fontSize: 16, lineHeight: 26, color: Palette.primaryColor },
+  translateLabel: { ...TextStyles.fontB, fontSize: 16, lineHeight: 26, color: Palette.contrastPrimaryColor },
   translateIcon: { width: 38, height: 21, alignItems: 'center', justifyContent: 'center' },
   status: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40, gap: 12 },
   statusText: { ...TextStyles.fontA, fontSize: 15, textAlign: 'center' },

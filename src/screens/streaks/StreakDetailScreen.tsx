@@ -61,7 +61,7 @@ export const SHARE_ALTERNATIVE_FLAVOUR = AppFlavour.QUENLIT;
 const MARK_COLOURS: Record<DayMark, DayMarking> = {
   freeze: { color: Palette.freezeBlue, label: 'freeze' },
   end: { color: Palette.streakOrange, label: 'streak end' },
-  today: { color: Palette.primaryColor, label: 'today' },
+  today: { color: Palette.contrastPrimaryColor, label: 'today' },
   start: { color: Palette.gold, label: 'streak start' },
 };
 
@@ -249,7 +249,7 @@ export function StreakDetailScreen(props: StreakDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingBottom: 16, backgroundColor: Palette.primaryColor },
+  header: { paddingHorizontal: 16, paddingBottom: 16, backgroundColor: Palette.contrastPrimaryColor },
   headerPicture: { position: 'absolute', right: 0, bottom: 0, width: 160, height: 160, opacity: 0.35 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   iconSpace: { width: 40 },

@@ -17,7 +17,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { fontSize: 20, fontWeight: '700', color: Palette.blackTextColor },
-  count: { fontSize: 48, fontWeight: '800', color: STREAK_ACCENT, marginVertical: 4 },
+  count: { fontSize: 48, fontWeight: '800', color: Palette.streakOrangeText, marginVertical: 4 },
   pill: {
     marginTop: 8,
     paddingHorizontal: 14,
@@ -29,7 +29,7 @@ export const styles = StyleSheet.create({
   week: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   day: { alignItems: 'center', flex: 1 },
   dayLabel: { fontSize: 13, color: Palette.mutedText, marginBottom: 6 },
-  dayLabelToday: { color: STREAK_ACCENT, fontWeight: '700' },
+  dayLabelToday: { color: Palette.streakOrangeText, fontWeight: '700' },
   dayPicture: { width: 28, height: 28 },
   messageCard: {
     ...cardStyle,

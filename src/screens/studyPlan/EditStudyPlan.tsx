@@ -103,6 +103,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
           <Text style={styles.caption}>{EDIT_STUDY_PLAN_TEXTS.minutes}</Text>
           <SnapCarousel
             testID="minutes-carousel"
+            label={EDIT_STUDY_PLAN_TEXTS.minutes}
             data={EDIT_MINUTES}
             itemWidth={CAROUSEL_ITEM_WIDTH}
             firstItem={firstItem}
@@ -112,6 +113,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
               return (
                 <View
                   testID={`minutes-${n}`}
+                  role="option"
                   aria-selected={selected}
                   style={[styles.box, selected && styles.boxSelected]}
                 >
@@ -132,7 +134,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
 
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 10, height: 48, justifyContent: 'center' },
-  actionText: { ...TextStyles.fontC, fontSize: 15, color: Palette.primaryColor },
+  actionText: { ...TextStyles.fontC, fontSize: 15, color: Palette.contrastPrimaryColor },
   column: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16 },
   caption: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor, marginBottom: 10 },
   unit: { textAlign: 'center', marginTop: 8 },
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxSelected: { backgroundColor: Palette.primaryColor },
+  boxSelected: { backgroundColor: Palette.contrastPrimaryColor },
   number: { ...TextStyles.fontB },
   numberSelected: { fontSize: 50, color: Palette.white },
   numberPlain: { fontSize: 46, color: Palette.blackTextColor },

@@ -17,6 +17,8 @@ import { TextStyles } from '@/theme/textStyles';
 import { sendableTime, studyGoalRecord } from './studyGoalForm';
 import { useLoadedGoal } from './useLoadedGoal';
 import { useSendLock } from '@/utils/useSendLock';
+import { stateProps, valueProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export const ReminderMode = { TIME: 'TIME', DAY: 'DAY' } as const;
 type ReminderMode = (typeof ReminderMode)[keyof typeof ReminderMode];
@@ -89,7 +91,7 @@ export function Reminder({ user, updateStudyGoal: save }: ReminderProps) {
               <Pressable
                 key={n}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...stateProps('button', { selected })}
                 onPress={() => setMinutes(n)}
                 style={[styles.card, selected ? styles.cardSelected : styles.cardPlain]}
               >
@@ -108,7 +110,13 @@ export function Reminder({ user, updateStudyGoal: save }: ReminderProps) {
             {`${pick(REMINDER_TEXTS.firstPhrase, minutes)}${String(user?.firstName ?? '')}! ${pick(REMINDER_TEXTS.secondPhrase, minutes)}`}
           </Text>
           <Text style={styles.info}>{REMINDER_TEXTS.dayInfo}</Text>
-          <View style={styles.ringBox} testID="minutes-ring" accessibilityValue={{ now: minutes }}>
+          <View
+            style={styles.ringBox}
+            testID="minutes-ring"
+            accessibilityRole="progressbar"
+            accessibilityLabel={i18n.t('a11y.progress')}
+            {...valueProps({ now: minutes })}
+          >
             <RingArc
               size={RING}
               strokeWidth={STROKE}
@@ -168,7 +176,7 @@ const styles = StyleSheet.create({
     ...TextStyles.fontD,
     fontSize: 12,
     color: Palette.white,
-    backgroundColor: Palette.primaryColor,
+    backgroundColor: Palette.contrastPrimaryColor,
     borderRadius: 10,
     paddingHorizontal: 8,
     overflow: 'hidden',

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.backgroundColor },
   body: { padding: 16 },
   action: { paddingHorizontal: 10, height: 48, justifyContent: 'center' },
-  actionText: { ...TextStyles.fontC, fontSize: 15, color: Palette.primaryColor },
+  actionText: { ...TextStyles.fontC, fontSize: 15, color: Palette.contrastPrimaryColor },
   caption: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor, marginBottom: 10 },
   pickerFrame: { borderRadius: 12, borderWidth: 1, borderColor: Palette.borderColor, alignItems: 'center' },
 });

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Palette } from '@/theme/palette';
+import { valueProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export interface SpeedometerProps {
   value: number;
@@ -175,7 +177,9 @@ export default function Speedometer(input: SpeedometerProps) {
   return (
     <View
       testID="speedometer"
-      accessibilityValue={{ min: 0, max: totalValue, now: value }}
+      accessibilityRole="progressbar"
+      accessibilityLabel={i18n.t('a11y.progress')}
+      {...valueProps({ min: 0, max: totalValue, now: value })}
       style={[styles.content, props.style]}
     >
       <View testID="speedometer-track" style={[styles.outerCircle, props.outerCircleStyle]}>

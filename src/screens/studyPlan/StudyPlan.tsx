@@ -27,6 +27,8 @@ import {
   wholeMinutes,
 } from './studyGoalForm';
 import { STUDY_PLAN_TEXTS } from './studyPlanTexts';
+import { valueProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export { STUDY_PLAN_TEXTS } from './studyPlanTexts';
 
@@ -55,7 +57,13 @@ const RING_STROKE = 8;
 function TodayRing({ fraction, minutes }: { fraction: number; minutes: unknown }) {
   const shown = Math.min(1, Math.max(0, fraction));
   return (
-    <View style={styles.ring} testID="today-ring" accessibilityValue={{ now: Math.round(shown * 100) }}>
+    <View
+      style={styles.ring}
+      testID="today-ring"
+      accessibilityRole="progressbar"
+      accessibilityLabel={i18n.t('a11y.progress')}
+      {...valueProps({ now: Math.round(shown * 100) })}
+    >
       <RingArc
         size={RING_SIZE}
         strokeWidth={RING_STROKE}
@@ -208,7 +216,7 @@ const styles = StyleSheet.create({
   titleSmallText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
   titleSmallTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.greyText },
   planText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
-  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.primaryColor },
+  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.contrastPrimaryColor },
   list: { paddingVertical: 12, gap: 12 },
   card: {
     borderWidth: 1,

@@ -25,6 +25,7 @@ import { names } from './videoFields';
 import type { HostedVideoSource } from './videoSource';
 import { useScreenTimers } from '../lesson/screenTimers';
 import { useScreenFocus } from './useScreenFocus';
+import { stateProps } from '@/utils/a11yProps';
 
 export const SPEEDS = [
   { id: 1, rate: 0.5 },
@@ -245,7 +246,7 @@ export function HostedPlayer({
                   style={styles.menuRow}
                   onPress={() => chooseRate(entry.rate)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  {...stateProps('radio', { checked: selected })}
                   aria-checked={selected}
                 >
                   <Ionicons
@@ -269,7 +270,7 @@ export function HostedPlayer({
                   style={styles.menuRow}
                   onPress={() => chooseSource(entry.file)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  {...stateProps('radio', { checked: selected })}
                   aria-checked={selected}
                 >
                   <Ionicons

@@ -28,6 +28,7 @@ import {
   type UnderlinedWord,
 } from './subtitles';
 import { VIDEO_DETAIL_FIELDS, isRecord, type VideoLessonDetail } from './videoFields';
+import { stateProps } from '@/utils/a11yProps';
 
 export const SYNC_POLL_MS = 200;
 export const REPEAT_POLL_MS = 400;
@@ -206,7 +207,7 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
           style={[styles.pill, hiddenMode && styles.pillOn]}
           onPress={toggleHidden}
           accessibilityRole="switch"
-          accessibilityState={{ checked: hiddenMode }}
+          {...stateProps('switch', { checked: hiddenMode })}
           accessibilityLabel={SUBTITLE_LABELS.hide}
         >
           <View style={[styles.circle, hiddenMode && styles.circleOn]}>
@@ -438,7 +439,7 @@ const styles = StyleSheet.create({
   cardContent: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   words: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   word: { ...TextStyles.fontD, fontSize: 18, color: Palette.blackTextColor },
-  underlined: { textDecorationLine: 'underline', color: Palette.primaryColor },
+  underlined: { textDecorationLine: 'underline', color: Palette.contrastPrimaryColor },
   second: { ...TextStyles.fontD, fontSize: 15, textAlign: 'center', width: '100%' },
   note: { ...TextStyles.fontD, fontSize: 12, color: Palette.mutedText, textAlign: 'center' },
   counter: { ...TextStyles.fontD, fontSize: 12, marginLeft: 15 },

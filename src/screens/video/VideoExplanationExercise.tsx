@@ -27,6 +27,7 @@ import { useFullscreenToggle } from './useFullscreenToggle';
 import VideoExplanationComponent from './VideoExplanationComponent';
 import { VIDEO_DETAIL_FIELDS, isRecord, type VideoLessonDetail } from './videoFields';
 import { selectVideoSource } from './videoSource';
+import { stateProps } from '@/utils/a11yProps';
 
 export const VIDEO_STEP_LABELS = {
   back: 'Back',
@@ -137,7 +138,7 @@ export function VideoExplanationExercise(props: Props) {
         setSheetOpen(false);
       }}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      {...stateProps('switch', { checked: on })}
       accessibilityLabel={label}
     >
       <Text style={styles.switchLabel}>{label}</Text>

@@ -21,7 +21,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   skip: { flexDirection: 'row', alignItems: 'center' },
-  skipText: { ...TextStyles.fontD, fontSize: 15, marginRight: 5, color: Palette.iconGrey },
+  skipText: { ...TextStyles.fontD, fontSize: 15, marginRight: 5, color: Palette.mutedText },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   question: { padding: 15 },
   questionBox: { height: 250, justifyContent: 'center' },

@@ -22,6 +22,7 @@ import { getVideoId } from '@/utils/media';
 import { idOf } from '@/utils/records';
 import { LIST_TEXTS } from './stepTexts';
 import { isRecord } from './videoFields';
+import { stateProps } from '@/utils/a11yProps';
 
 export interface VideoStepEntry {
   videoStepId?: unknown;
@@ -163,7 +164,7 @@ export function VideoStepList({ user, videoStepList, videoStepCategories, loadin
                 style={[styles.chip, on && styles.chipOn]}
                 onPress={() => setSelected(sameCategory(selected, id) ? null : id)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...stateProps('button', { selected: on })}
               >
                 <Image source={ImageRegistry.CHIP} style={styles.chipIcon} />
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     height: 40,
     marginRight: 10,
   },
-  chipOn: { backgroundColor: Palette.primaryColor },
+  chipOn: { backgroundColor: Palette.contrastPrimaryColor },
   chipIcon: { width: 28, height: 28, marginRight: 6 },
   chipText: { ...TextStyles.fontD, fontSize: 14 },
   chipTextOn: { color: Palette.white },

@@ -35,6 +35,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { sameId, type HelpRecord } from '../helpRecords';
 import { EARLIER_HELP_QUESTIONS_TEXTS as E, HELP_QUESTIONS_TEXTS as T } from '../helpTexts';
+import { stateProps } from '@/utils/a11yProps';
 
 /** The flavour whose header is a plain band instead of the registry's header picture. */
 export const PLAIN_BAND_FLAVOUR = AppFlavour.DRAVEL;
@@ -56,7 +57,7 @@ function Band({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
   const style = [styles.band, { paddingTop: insets.top }];
   return currentFlavour === PLAIN_BAND_FLAVOUR ? (
-    <View style={[style, { backgroundColor: Palette.primaryColor }]} testID="help-band">
+    <View style={[style, { backgroundColor: Palette.contrastPrimaryColor }]} testID="help-band">
       {children}
     </View>
   ) : (
@@ -151,7 +152,7 @@ export function HelpQuestions(props: EarlierHelpQuestionsProps) {
                   <Pressable
                     key={String(category.categoryId)}
                     accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    {...stateProps('button', { selected })}
                     testID={`help-chip-${String(category.categoryId)}`}
                     onLayout={(event: LayoutChangeEvent) => {
                       chipOffsets.current[index] = event.nativeEvent.layout.x;
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   },
   chipRow: { paddingHorizontal: CHIP_ROW_INSET, gap: 8 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  pillSelected: { backgroundColor: Palette.primaryColor },
+  pillSelected: { backgroundColor: Palette.contrastPrimaryColor },
   pillPlain: { borderWidth: 1, borderColor: Palette.borderColor },
   pillText: { ...TextStyles.fontC, fontSize: 14 },
   row: {

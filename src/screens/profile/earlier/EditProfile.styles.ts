@@ -8,7 +8,12 @@ export const styles = StyleSheet.create({
   content: { padding: 15 },
   bigPicture: { width: 120, height: 120, borderRadius: 100, alignSelf: 'center' },
   label: { ...TextStyles.fontC, fontSize: 14, color: Palette.blackTextColor, marginBottom: 6 },
-  headerText: { ...TextStyles.fontB, fontSize: 15, color: Palette.primaryColor, paddingHorizontal: 15 },
+  headerText: {
+    ...TextStyles.fontB,
+    fontSize: 15,
+    color: Palette.contrastPrimaryColor,
+    paddingHorizontal: 15,
+  },
   pickerHolder: { alignItems: 'center', paddingVertical: 15 },
   pickerArea: { width: 120, height: 0 },
   dropdownCont: {

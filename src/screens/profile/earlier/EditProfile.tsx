@@ -129,7 +129,9 @@ export function EditProfile(props: EarlierEditProfileProps) {
                   <Text
                     style={[
                       styles.countryText,
-                      { color: entry.name === country ? Palette.primaryColor : Palette.blackTextColor },
+                      {
+                        color: entry.name === country ? Palette.contrastPrimaryColor : Palette.blackTextColor,
+                      },
                     ]}
                   >
                     {entry.name}

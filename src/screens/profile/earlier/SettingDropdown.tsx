@@ -48,7 +48,9 @@ export default function SettingDropdown({
             accessibilityRole="button"
             accessibilityLabel={item.title}
           >
-            <Text style={[styles.dropdownTitle, account ? { color: Palette.red } : null]}>{item.title}</Text>
+            <Text style={[styles.dropdownTitle, account ? { color: Palette.redText } : null]}>
+              {item.title}
+            </Text>
             {account ? null : item.selected === SETTING_MARKERS.toggle ? (
               <Pressable
                 onPress={() => setOn((value) => !value)}

@@ -34,6 +34,8 @@ import {
 } from '../studyGoalForm';
 import { EARLIER_STUDY_PLAN_TEXTS as E, STUDY_PLAN_TEXTS as T } from '../studyPlanTexts';
 import BandSpeedometer, { type GaugeBand } from './BandSpeedometer';
+import { valueProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 const BAND_COLOURS: readonly [string, string][] = [
   ['#E5533D', '#F28B7D'],
@@ -127,7 +129,9 @@ export function StudyPlan(props: EarlierStudyPlanProps) {
             <View
               style={styles.ring}
               testID="earlier-week-ring"
-              accessibilityValue={{ now: Math.round(fraction * 100) }}
+              accessibilityRole="progressbar"
+              accessibilityLabel={i18n.t('a11y.progress')}
+              {...valueProps({ now: Math.round(fraction * 100) })}
             >
               <RingArc
                 size={RING_SIZE}
@@ -219,7 +223,7 @@ const styles = StyleSheet.create({
   titleSmallText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
   titleSmallTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.greyText },
   planText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
-  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.primaryColor },
+  planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.contrastPrimaryColor },
   list: { paddingVertical: 12, gap: 12 },
   progressCont: { ...filled, flexDirection: 'row', alignItems: 'center' },
   progressContDark: { ...outlined, flexDirection: 'row', alignItems: 'center' },
