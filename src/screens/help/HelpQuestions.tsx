@@ -27,7 +27,8 @@ import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
-import { sameId, type HelpRecord } from './helpRecords';
+import { sameId } from '@/utils/records';
+import { type HelpRecord } from './helpRecords';
 
 export { HELP_QUESTIONS_TEXTS } from './helpTexts';
 

@@ -13,7 +13,6 @@ import { Ionicons } from '@/components/icons';
 import { WORD_LIST_FORM_FIELDS } from '@/config/endpoints/wordLists';
 import { appendFormFile } from '@/data/formFile';
 import { showAlert } from '@/platform/alert';
-import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { LIST_PICTURE_OPTIONS, pickImage, type PickedAsset } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
@@ -28,6 +27,8 @@ import { names } from '@/utils/records';
 import { hasCover, shownLists, tagsForServer, type WordListSummary } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
 import { Banner } from './wordBankView';
+import { useWordPlayer } from './useWordPlayer';
+import { useScreenTimers } from '@/screens/lesson/screenTimers';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
@@ -112,7 +113,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed' | 'noWord'>('loading');
   const [sense, setSense] = useState<Sense | null>(null);
-  const [playing, setPlaying] = useState(false);
+  const { playing, play, stop } = useWordPlayer();
   const [listsOpen, setListsOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -123,17 +124,11 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   const [descriptionError, setDescriptionError] = useState(false);
   const [picked, setPicked] = useState<PickedAsset | null>(null);
   const [banner, setBanner] = useState('');
-  const player = useRef<AudioPlayback | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timers = useScreenTimers();
   const once = useOnce();
-  const later = (work: () => void, ms: number) => {
-    const timer = setTimeout(work, ms);
-    timers.current.push(timer);
-    return timer;
-  };
   // The banner's show and hide timers: a new addition replaces the pair of the one before, so
   // that the earlier hide cannot cut the new banner short.
-  const bannerTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const bannerTimers = useRef<(() => void)[]>([]);
 
   const currentWordId = () => {
     const words = route.params?.words;
@@ -170,32 +165,14 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   useEffect(() => {
     loadEntry();
     logScreenName(T.screenLabel);
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      player.current?.stop();
-      player.current?.release();
-    };
     // Loaded once, for the word the learner tapped.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A press while the word plays stops it.
   const pronounce = (rate: number) => {
-    if (playing) {
-      setPlaying(false);
-      player.current?.stop();
-      return;
-    }
-    if (!entry || !names(entry.audioUrl)) return;
-    void prepareAudioSession();
-    player.current?.release();
-    const next = createAudioPlayback(entry.audioUrl, (error) => {
-      if (error) return;
-      next.setRate(rate);
-      setPlaying(true);
-      next.play(() => setPlaying(false));
-    });
-    player.current = next;
+    if (playing) stop();
+    else if (entry) play(entry.audioUrl, { rate });
   };
 
   const addTo = (list: WordListSummary) =>
@@ -208,12 +185,12 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
         showAlert(T.addFailed);
         return;
       }
-      for (const timer of bannerTimers.current) clearTimeout(timer);
+      for (const cancel of bannerTimers.current) cancel();
       bannerTimers.current = [
-        later(() => {
+        timers.after(BANNER_DELAY_MS, () => {
           setBanner(T.added);
-          bannerTimers.current.push(later(() => setBanner(''), BANNER_SHOW_MS));
-        }, BANNER_DELAY_MS),
+          bannerTimers.current.push(timers.after(BANNER_SHOW_MS, () => setBanner('')));
+        }),
       ];
     });
 
@@ -258,10 +235,10 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
       setTags('');
       // The whole picked picture goes, so the next list sends none.
       setPicked(null);
-      later(() => {
+      timers.after(SHEET_SWITCH_MS, () => {
         setCreateOpen(false);
         setListsOpen(true);
-      }, SHEET_SWITCH_MS);
+      });
     });
 
   const tabs = (entry?.senses ?? []).filter((item) => item.label !== 'NA');

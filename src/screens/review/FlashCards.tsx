@@ -7,7 +7,6 @@ import { goBack } from '@/app/navigationService';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import { Ionicons } from '@/components/icons';
-import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { SwipeDeck } from '@/platform/swipeDeck';
 import type { UserInfo } from '@/services/userInfo';
@@ -21,7 +20,6 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import { logger } from '@/utils/logger';
-import { names } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import {
   dealDeck,
@@ -34,6 +32,8 @@ import {
 } from './flashCardRules';
 import type { WordListEntry } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
+import { useWordPlayer } from './useWordPlayer';
+import { useScreenTimers } from '@/screens/lesson/screenTimers';
 
 export const FLASH_CARD_TEXTS = {
   back: 'Leave the flash cards',
@@ -85,7 +85,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   // other side's flash short.
   const [leftFlash, setLeftFlash] = useState(false);
   const [rightFlash, setRightFlash] = useState(false);
-  const flashTimers = useRef<Record<'left' | 'right', ReturnType<typeof setTimeout> | null>>({
+  const flashTimers = useRef<Record<'left' | 'right', (() => void) | null>>({
     left: null,
     right: null,
   });
@@ -94,12 +94,11 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const [endOpen, setEndOpen] = useState(false);
   const rotation = useRef(new Animated.Value(0)).current;
   const direction = useRef(1);
-  const player = useRef<AudioPlayback | null>(null);
+  const word = useWordPlayer();
   const audioLockRef = useRef(false);
   const deckRef = useRef(deck);
   deckRef.current = deck;
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (work: () => void, ms: number) => timers.current.push(setTimeout(work, ms));
+  const timers = useScreenTimers();
   const leaveOnce = useOnce();
   const left = useRef(false);
 
@@ -107,15 +106,6 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     audioLockRef.current = on;
     setAudioLock(on);
   };
-
-  useEffect(
-    () => () => {
-      for (const timer of timers.current) clearTimeout(timer);
-      player.current?.stop();
-      player.current?.release();
-    },
-    [],
-  );
 
   const checkTutorial = useCallback(async () => {
     const stored = storedTutorialDay(await readFlashCardTutorialDay());
@@ -139,30 +129,22 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
 
   const playCardAudio = (address: unknown, rate: number) => {
     if (audioLockRef.current) {
-      player.current?.stop();
+      word.stop();
       return;
     }
     startAudio(address, rate);
   };
 
+  // The audio buttons stay locked while a word plays and a moment after it ended.
   const startAudio = (address: unknown, rate: number) => {
-    if (!names(address)) {
-      lockAudio(false);
-      return;
-    }
-    void prepareAudioSession();
-    const next = createAudioPlayback(address, (error) => {
-      if (error) {
-        // A word that cannot load must not leave the audio buttons disabled.
-        lockAudio(false);
-        return;
-      }
-      lockAudio(true);
-      next.setRate(rate);
-      player.current?.release();
-      player.current = next;
-      next.play(() => later(() => lockAudio(false), AUDIO_UNLOCK_MS));
+    const started = word.play(address, {
+      rate,
+      started: () => lockAudio(true),
+      // A word that cannot load must not leave the audio buttons disabled.
+      failed: () => lockAudio(false),
+      ended: () => timers.after(AUDIO_UNLOCK_MS, () => lockAudio(false)),
     });
+    if (!started) lockAudio(false);
   };
 
   const resetFlip = () => {
@@ -176,7 +158,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     direction.current = -direction.current;
     const target = direction.current < 0 ? 180 : 0;
     Animated.timing(rotation, { toValue: target, duration: TURN_MS, useNativeDriver: false }).start();
-    later(() => {
+    timers.after(TURN_MS / 2, () => {
       cardLock.current = false;
       setDeck((now) => {
         const at = now.findIndex((entry) => entry.wordPhraseId === card.wordPhraseId);
@@ -184,7 +166,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           ? now
           : now.map((entry, index) => (index === at ? { ...entry, flip: !entry.flip } : entry));
       });
-    }, TURN_MS / 2);
+    });
   };
 
   const handleThrow = (index: number, remembered: boolean) => {
@@ -205,15 +187,12 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const handleNotRemembered = (index: number) => handleThrow(index, false);
   const flashSide = (side: 'left' | 'right') => {
     const setSide = side === 'left' ? setLeftFlash : setRightFlash;
-    const pending = flashTimers.current[side];
-    if (pending !== null) clearTimeout(pending);
+    flashTimers.current[side]?.();
     setSide(true);
-    const timer = setTimeout(() => {
+    flashTimers.current[side] = timers.after(FLASH_MS, () => {
       flashTimers.current[side] = null;
       setSide(false);
-    }, FLASH_MS);
-    flashTimers.current[side] = timer;
-    timers.current.push(timer);
+    });
   };
   const onSwipedLeft = (index: number) => {
     handleNotRemembered(index);
