@@ -10,7 +10,6 @@
 import { ExerciseType } from '@/config/constants';
 import { i18n } from '@/config/i18n';
 import type { TableUpdate } from '@/data/cache';
-import type { AppDispatch, RootState } from '@/store';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
 import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
@@ -32,6 +31,7 @@ import {
 } from './offlineQueueTables';
 import { signedInLearner } from './progressActions';
 import type { PostObjectEntry } from '@/store/recordTypes';
+import { readState, type AnyDispatch } from '@/store/stateThrough';
 export type { PostObjectEntry };
 
 export {
@@ -48,8 +48,6 @@ export { OFFLINE_SYNC_TOAST, syncStoredProgress, syncStoredStageCompletions } fr
 
 /** Wait between the end of a downloaded lesson and the storing of records its last screens add. */
 export const OFFLINE_QUEUE_STORE_DELAY_MS = 3000;
-
-type AnyDispatch = AppDispatch | ((action: unknown) => unknown);
 
 /**
  * The post action of one exercise type as the senders call it: with the entry's record and its
@@ -152,14 +150,6 @@ export function registerReviewActions(entries: {
 function accepted(result: unknown): boolean {
   if (result === true) return true;
   return typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 200;
-}
-
-function readState(dispatch: AnyDispatch): RootState | undefined {
-  let state: RootState | undefined;
-  (dispatch as (action: unknown) => unknown)((_: unknown, read: () => RootState) => {
-    state = read();
-  });
-  return state;
 }
 
 function storeList<T>(value: unknown): T[] {

@@ -54,6 +54,7 @@ import {
 } from './offlineQueueTables';
 import { getStudyGoalByUser } from './studyGoalActions';
 import type { UserInfo } from './userInfo';
+import { readState, type AnyDispatch } from '@/store/stateThrough';
 
 export {
   addingProgress,
@@ -427,12 +428,8 @@ export function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void>
 }
 
 /** The signed-in learner's id as stored entries are sealed with it; null when nobody is. */
-export function signedInLearner(dispatch: AppDispatch | ((action: never) => unknown)): string | null {
-  let userId: unknown;
-  (dispatch as (action: unknown) => unknown)((_: unknown, getState: () => RootState) => {
-    userId = (getState().auth.userInfo as UserInfo | null)?.userId;
-  });
-  return learnerKey(userId);
+export function signedInLearner(dispatch: AnyDispatch): string | null {
+  return learnerKey(readState(dispatch)?.auth.userInfo?.userId);
 }
 
 async function sendStoredStageCompletions(dispatch: AppDispatch): Promise<void> {

@@ -26,6 +26,7 @@ import {
 } from '@/store/actionTypes';
 import { loadOnce } from './loadOnce';
 import { logger } from './logger';
+import { readState } from '@/store/stateThrough';
 
 type AnyRecord = Record<string, unknown>;
 export type ServerId = number | string;
@@ -525,15 +526,7 @@ export function fetchIntoStoreField(
   void Promise.resolve(result).catch((error) => logger.warn('handleRepeatExerciseAPIcall', error));
 }
 
-/**
- * The stored stages, read through the store: the router is handed only the dispatch function, and
- * a thunk dispatched through it receives the state reader.
- */
+/** The stored stages; the router may be handed only the dispatch function. */
 function readStages(dispatch: AppDispatch, getState?: () => RootState): unknown {
-  if (getState) return getState().home.lessonStages;
-  let stages: unknown = null;
-  (dispatch as (action: unknown) => unknown)((_: unknown, read: () => RootState) => {
-    stages = read().home.lessonStages;
-  });
-  return stages;
+  return (getState ? getState() : readState(dispatch))?.home.lessonStages ?? null;
 }

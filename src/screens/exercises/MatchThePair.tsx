@@ -152,7 +152,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
     stopOwnSound: sound.stop,
   });
 
-  const { submitAnswer, queryConnectivity, params } = frame;
+  const { submitAnswer, isOnline, params } = frame;
   const userId = props.user?.userId;
   const { ask, stop } = sound;
 
@@ -178,7 +178,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
       pairing.current = true;
       show(move.board);
       if (!columns.sound && move.right) ask(move.itemA.optionAudioUrl);
-      const connected = await queryConnectivity();
+      const connected = await isOnline();
       pairing.current = false;
       const after = boardRef.current;
       if (!mounted.current || after === null || !matchPairIsOver(after.listA, after.listB)) return;
@@ -195,7 +195,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
         explanation: null,
       });
     },
-    [ask, columns, params, queryConnectivity, show, stop, submitAnswer, userId],
+    [ask, columns, params, isOnline, show, stop, submitAnswer, userId],
   );
 
   const empty = board !== null && (board.listA.length === 0 || board.listB.length === 0);

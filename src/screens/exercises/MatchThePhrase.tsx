@@ -106,7 +106,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
     closeFeedbackFirst: true,
   });
 
-  const { submitAnswer, queryConnectivity, params } = frame;
+  const { submitAnswer, isOnline, params } = frame;
   const userId = props.user?.userId;
 
   const onOption = useCallback(
@@ -121,7 +121,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
       show(next);
       const last = matchPhraseIsOver(next);
       if (last) over.current = true;
-      const connected = await queryConnectivity();
+      const connected = await isOnline();
       if (!last || !mounted.current) return;
       await submitAnswer({
         isCorrect: matchAllRight(next.answers),
@@ -137,7 +137,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
         ),
       });
     },
-    [params, queryConnectivity, show, submitAnswer, userId],
+    [params, isOnline, show, submitAnswer, userId],
   );
 
   return (

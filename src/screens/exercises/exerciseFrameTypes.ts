@@ -249,7 +249,7 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   lifeline: readonly LifelineEntry[];
   exerciseProgress: number | null;
   /** Resolves whether the device is connected (an unknown state counts as not connected). */
-  queryConnectivity: () => Promise<boolean>;
+  isOnline: () => Promise<boolean>;
   /** Runs the answer flow once; resolves true when this call stored the answer. */
   submitAnswer: (answer: FrameAnswer) => Promise<boolean>;
   /** The feedback sheet's continue. */

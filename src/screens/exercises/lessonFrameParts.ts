@@ -10,8 +10,6 @@ import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineAc
 import { saveProgressObject, setPostObject } from '@/services/progressActions';
 import { isCheckpointLesson, isFinalLesson } from '@/services/stageCompletionActions';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
-import { logger } from '@/utils/logger';
 import { QUIZ_RETURN_ROUTE } from '@/utils/stageWalker';
 import {
   buildLearningOption,
@@ -63,16 +61,6 @@ export function lessonKindFlags(
 
 export function isReviewQuizLesson(lessonId: unknown): boolean {
   return lessonId === 0 || lessonId === '0';
-}
-
-/** Whether the device is online; a check that fails counts as offline. */
-export async function queryConnectivity(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch (error) {
-    logger.warn('exerciseFrame', error);
-    return false;
-  }
 }
 
 /** The pending step a navigation action handed back, if it did. */

@@ -202,7 +202,7 @@ export function usePronunciationAnswer({
         // A verdict still on its way belongs to an earlier answer.
         forgetPendingVerdicts();
         dispatch(setPronunciationRes(null));
-        const connected = await f.queryConnectivity();
+        const connected = await f.isOnline();
         const form = buildPronunciationAnswer({
           exerciseId: id,
           lessonId: params.lessonId,
