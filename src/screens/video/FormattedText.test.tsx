@@ -4,10 +4,10 @@ import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonN
 import { getFormattedTextDetailWithoutCDN } from '@/services/lessonContentActions';
 import { SET_FORMATTED_TEXT, SET_PROGRESS_OBJECT } from '@/store/actionTypes';
 import { checkConnectivity } from '@/utils/connectivity';
-import { QUIT_TEXTS } from '../exercises/ExerciseFrame';
 import FormattedText, { BOX_FIRST_COLOUR_FLAVOUR, contentBoxColour } from './FormattedText';
 import { captureBackButton, renderStep, until } from '@/testSupport/stepTestKit';
 import { AppFlavour } from '@/config/constants';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(),
@@ -123,8 +123,8 @@ describe('FormattedText', () => {
       handled = back.press();
     });
     expect(handled).toBe(true);
-    expect(screen.getByText(QUIT_TEXTS.title)).toBeTruthy();
-    fireEvent.press(screen.getByText(QUIT_TEXTS.leave));
+    expect(screen.getByText(en.exerciseFrame.quitTitle)).toBeTruthy();
+    fireEvent.press(screen.getByText(en.exerciseFrame.quitLeave));
     await until(() => progress(store).length === 0, 'the records dropped');
     expect(navigate).toHaveBeenCalledWith('Home');
   });
