@@ -24,8 +24,6 @@ export type { ChapterDto, CoursePath };
 /** Value of `lessonData` when the course path could not be loaded in time; the course path screen
  * compares with it. */
 export const COURSE_PATH_UNAVAILABLE = 'COURSE_PATH_UNAVAILABLE';
-/** The same marker under its older name. */
-export const COURSE_PATH_FAILED = COURSE_PATH_UNAVAILABLE;
 
 /** Without a usable content-network reply by then, the course path is asked from the API. */
 export const COURSE_PATH_CDN_TIMEOUT_MS = 5000;

@@ -5,7 +5,6 @@
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { i18n } from '@/config/i18n';
-import { en } from '@/config/texts.en';
 import {
   BULK_STAGE_COMPLETION_PATH,
   BULK_STAGE_COMPLETION_REQUESTED_API_URL,
@@ -92,8 +91,6 @@ export interface CourseCertificateRecord {
 
 /** Wait before the course data is reloaded after a saved stage completion. */
 export const STAGE_COMPLETION_REFRESH_MS = 500;
-/** The stored-queue senders' notice in English (the display language's comes from the text resources). */
-export const OFFLINE_SYNC_TOAST = en.storedQueues.syncing;
 
 const progressPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 

@@ -232,7 +232,7 @@ async function closeStage(
     if (index === k - 1) return { ...stage, isBrowsed: true, isCompleted: 'Y' };
     return stage;
   });
-  await moveOfflineRecords(dispatch, [], [], [stageStateUpdate(lessonId, newStages)]);
+  await moveOfflineRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, k - 1);
 
   const exercises = stageExercises(stages[k]);
@@ -262,7 +262,7 @@ async function closeLesson(
   const newStages = stages.map((stage, index) =>
     index === lastIndex ? { ...stage, isBrowsed: true, isCompleted: 'Y' } : stage,
   );
-  await moveOfflineRecords(dispatch, [], [], [stageStateUpdate(lessonId, newStages)]);
+  await moveOfflineRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
   dispatch(setCurrentStageId(stages[lastIndex]?.[STAGE_FIELDS.id]));
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, null);
   openStageEnd({
