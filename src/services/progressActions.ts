@@ -54,6 +54,7 @@ import {
 import { getStudyGoalByUser } from './studyGoalActions';
 import type { UserInfo } from './userInfo';
 import { readState, type AnyDispatch } from '@/store/stateThrough';
+import type { StudentLearningProgress } from '@/store/recordTypes';
 
 export {
   addingProgress,
@@ -157,8 +158,11 @@ export async function queueStageCompletion(
 // ---------------------------------------------------------------------------------------------
 // The progress list of the running lesson.
 
-/** Appends one progress record, with the current course's id, to `progressObject`. */
-export function saveProgressObject(record: AnyRecord): Thunk {
+/**
+ * Appends one progress record (a `StudentLearningProgress` as the exercise screens build it, or a
+ * record as stored), with the current course's id, to `progressObject`.
+ */
+export function saveProgressObject(record: StudentLearningProgress | AnyRecord): Thunk {
   return async (dispatch, getState) => {
     if (JSON.stringify(record) === '{}') return;
     const list = (getState().core.progressObject ?? []) as unknown[];

@@ -117,7 +117,7 @@ function FillInTheBlanksExercise(props: FillInTheBlanksProps) {
         const judged = judgeParts(nextParts);
         await submitAnswer({
           ...judged,
-          response: fillInResponse(nextParts, params, userId) as unknown as Record<string, unknown>,
+          response: fillInResponse(nextParts, params, userId),
           connected,
         });
       } finally {

@@ -187,10 +187,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
       await submitAnswer({
         isCorrect: matchAllRight(after.answers),
         options: matchPairLearningOptions(after.answers),
-        response: matchPhraseResponse(detail, params, userId, after.pairs) as unknown as Record<
-          string,
-          unknown
-        >,
+        response: matchPhraseResponse(detail, params, userId, after.pairs),
         connected,
         explanation: null,
       });

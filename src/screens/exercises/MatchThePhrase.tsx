@@ -126,10 +126,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
       await submitAnswer({
         isCorrect: matchAllRight(next.answers),
         options: matchPairLearningOptions(next.answers),
-        response: matchPhraseResponse(detail, params, userId, next.pairs) as unknown as Record<
-          string,
-          unknown
-        >,
+        response: matchPhraseResponse(detail, params, userId, next.pairs),
         connected,
         explanation: matchPhraseExplanation(
           next,

@@ -198,12 +198,15 @@ export interface LearningOptionInput {
 }
 
 /** One judged answer handed to the frame. */
+/** A kind's response as queued for the server: the record its own builder typed, or a list of entries. */
+export type FrameResponse = object | readonly unknown[];
+
 export interface FrameAnswer {
   isCorrect: boolean;
   /** At least one entry. */
   options: readonly LearningOptionInput[];
   /** The kind's response record (or list of entries), queued as `{obj, type}`; null queues nothing. */
-  response: Record<string, unknown> | readonly unknown[] | null;
+  response: FrameResponse | null;
   /**
    * The connectivity answer the screen already waited for during this answer (sort the phrase,
    * the match screens); without it the frame queries and waits itself.

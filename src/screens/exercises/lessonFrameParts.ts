@@ -132,7 +132,7 @@ export interface AnswerSettlement {
 /** Stores the record, queues the response, then spends a lifeline: the last one sends this answer too. */
 export async function settleAnswer(dispatch: AppDispatch, settlement: AnswerSettlement): Promise<void> {
   const { record, isCorrect, response, type, lifelines } = settlement;
-  await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+  await dispatch(saveProgressObject(record));
   settlement.onStored?.();
   if (response !== null) dispatch(appendToPostObject(postObjectEntry(response, type)));
   // Spent after the answer is stored: losing the last lifeline sends this answer with the rest.
@@ -198,7 +198,7 @@ export async function storeStepAndMoveOn(
       )
     : record;
   walks.keep?.(stored);
-  await dispatch(saveProgressObject(stored as unknown as Record<string, unknown>));
+  await dispatch(saveProgressObject(stored));
   if (offlineDownloaded) await walks.walkDownloaded();
   else await walks.walkStages(stored);
 }

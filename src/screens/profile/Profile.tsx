@@ -226,7 +226,7 @@ export function Profile(props: ProfileProps) {
 
   const header = (
     <LinearGradient
-      colors={Palette.profileGradient as unknown as [string, string]}
+      colors={Palette.profileGradient}
       style={styles.headerBlock}
     >
       <View

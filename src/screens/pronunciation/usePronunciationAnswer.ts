@@ -223,7 +223,7 @@ export function usePronunciationAnswer({
           ),
         );
         lastRecord.current = record;
-        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+        await dispatch(saveProgressObject(record));
         if (mounted.current) setSheetVisible(true);
         if (offlineDownloaded) {
           await dispatch(queuePronunciationAnswer(form, params.type));

@@ -21,22 +21,24 @@ import {
 import { BANNER_DELAY_MS, BANNER_SHOW_MS, WORD_BANK_TEXTS } from './wordBankTexts';
 import { useOnce } from '@/utils/useOnce';
 import { useWordPlayer } from './useWordPlayer';
+import type { IdArg } from '@/data/api';
+import { idOf } from '@/utils/records';
 
 export interface WordViewActions {
-  getWordsInList: (userId: unknown, wordListId: unknown, showLoading?: boolean) => unknown;
-  getWordsListDetail: (userId: unknown, wordListId: unknown) => unknown;
-  deleteWordList: (record: { wordListId: unknown }, userId: unknown, languageId: unknown) => Promise<boolean>;
+  getWordsInList: (userId: IdArg, wordListId: IdArg, showLoading?: boolean) => unknown;
+  getWordsListDetail: (userId: IdArg, wordListId: IdArg) => unknown;
+  deleteWordList: (record: { wordListId: IdArg }, userId: IdArg, languageId: IdArg) => Promise<boolean>;
   deleteWordsFromList: (
     record: { userWordDetailListIds: unknown[] },
-    userId: unknown,
-    wordListId: unknown,
+    userId: IdArg,
+    wordListId: IdArg,
   ) => Promise<boolean>;
   moveWordToList: (
-    record: { userWordDetailListIds: unknown[]; updatedWordListId: unknown },
-    userId: unknown,
-    wordListId: unknown,
+    record: { userWordDetailListIds: unknown[]; updatedWordListId: IdArg },
+    userId: IdArg,
+    wordListId: IdArg,
   ) => Promise<boolean>;
-  getWordExercise: (userId: unknown, quizKindId: unknown, words: unknown[]) => unknown;
+  getWordExercise: (userId: IdArg, quizKindId: unknown, words: unknown[]) => unknown;
   setWordsListDetail?: (value: unknown) => unknown;
 }
 
@@ -188,7 +190,7 @@ export function useWordBankView(input: ViewInput) {
       const ok =
         kind === 'move'
           ? await actions.moveWordToList(
-              { userWordDetailListIds: ids, updatedWordListId: targetId },
+              { userWordDetailListIds: ids, updatedWordListId: idOf(targetId) },
               current.userId,
               list.id,
             )
@@ -203,7 +205,11 @@ export function useWordBankView(input: ViewInput) {
       const current = userRef.current;
       setSheet(null);
       if (!current || !list) return;
-      const ok = await actions.deleteWordList({ wordListId: list.id }, current.userId, input.languageId);
+      const ok = await actions.deleteWordList(
+        { wordListId: list.id },
+        current.userId,
+        idOf(input.languageId),
+      );
       if (!ok) showAlert(WORD_BANK_TEXTS.listDeleteFailed);
     });
 
