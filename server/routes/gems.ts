@@ -31,6 +31,7 @@ import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
 import { referrerOf } from '../invitations';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
+import type { GemPrice } from '../sampleRecords';
 import { requireSession } from '../session';
 import { lessonStateFor } from './homeGems';
 import { answer } from './onboarding';
@@ -108,12 +109,6 @@ export interface PlannedMove {
   eventType: string;
   gemAmount: number;
   record: object;
-}
-
-/** What an event moves. */
-export interface GemPrice {
-  eventType: string;
-  gems: number;
 }
 
 /** Gem balances and movements of one server instance. */
