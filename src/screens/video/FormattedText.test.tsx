@@ -4,7 +4,8 @@ import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonN
 import { getFormattedTextDetailWithoutCDN } from '@/services/lessonContentActions';
 import { SET_FORMATTED_TEXT, SET_PROGRESS_OBJECT } from '@/store/actionTypes';
 import { checkConnectivity } from '@/utils/connectivity';
-import FormattedText, { BOX_FIRST_COLOUR_FLAVOUR, contentBoxColour } from './FormattedText';
+import FormattedText, { contentBoxColour } from './FormattedText';
+import { Palette } from '@/theme/palette';
 import { captureBackButton, renderStep, until } from '@/testSupport/stepTestKit';
 import { AppFlavour } from '@/config/constants';
 import { en } from '@/config/texts.en';
@@ -129,8 +130,9 @@ describe('FormattedText', () => {
     expect(navigate).toHaveBeenCalledWith('Home');
   });
 
+  // One flavour lays the text on its light brand colour, the others on the card colour.
   it.each(Object.values(AppFlavour))('the text box colour of %s', (flavour) => {
-    const first = contentBoxColour(BOX_FIRST_COLOUR_FLAVOUR);
-    expect(contentBoxColour(flavour) === first).toBe(flavour === BOX_FIRST_COLOUR_FLAVOUR);
+    const expected = flavour === AppFlavour.QUENLIT ? Palette.primaryLight : Palette.cardBG;
+    expect(contentBoxColour(flavour)).toBe(expected);
   });
 });
