@@ -36,9 +36,13 @@ import {
   routeKey,
   type AnyDispatch,
   type StageEndParams,
-} from './walkerCommon';
+} from '@/services/walkerCommon';
 
-export { STAGE_COMPLETED_ROUTE, type ExerciseRouteParams, type StageEndParams } from './walkerCommon';
+export {
+  STAGE_COMPLETED_ROUTE,
+  type ExerciseRouteParams,
+  type StageEndParams,
+} from '@/services/walkerCommon';
 export { handleDownloadedExerciseNavigation, stageExercises } from './walkerDownloaded';
 
 /** Where the learner returns after the word-bank quiz. */

@@ -36,7 +36,7 @@ import {
   STAGE_FIELDS,
 } from './exerciseRouting';
 import { logger } from './logger';
-import { openScreen, openStageEnd, readState, type AnyDispatch } from './walkerCommon';
+import { openScreen, openStageEnd, readState, type AnyDispatch } from '@/services/walkerCommon';
 import { isRecord, sameId } from './records';
 
 type AnyRecord = Record<string, unknown>;
