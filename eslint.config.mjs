@@ -42,7 +42,7 @@ const layerConfigs = [
   { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
   // The lesson walkers and the online senders drive navigation and the services from below.
   {
-    files: ['src/utils/walkerDownloaded.ts', 'src/utils/stageWalker.ts'],
+    files: ['src/utils/walkerDownloaded.ts'],
     rules: { [rule]: layerRule(without(ABOVE_UTILS, 'app', 'services', 'store', 'data')) },
   },
   {

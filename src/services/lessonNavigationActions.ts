@@ -25,7 +25,7 @@ import {
   handleQuizExerciseNavigation,
   handleStageExerciseNavigation,
   STAGE_COMPLETED_ROUTE,
-} from '@/utils/stageWalker';
+} from '@/services/stageWalker';
 import { navigate } from '@/app/navigationService';
 import { exerciseLoading, setCurrentExerciseIndex, setWordbankQuiz } from './lessonSetters';
 

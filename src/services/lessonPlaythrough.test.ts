@@ -6,7 +6,7 @@ import { navigate, push } from '@/app/navigationService';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { ExerciseTypeRoute, type LessonContent, type StageDto } from '@/utils/exerciseRouting';
-import { handleStageExerciseNavigation } from '@/utils/stageWalker';
+import { handleStageExerciseNavigation } from '@/services/stageWalker';
 import { lessonStagesOf } from '../../server/sampleLessons';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { CHAPTER_DETAIL_ENDPOINT } from './chapterActions';

@@ -10,7 +10,7 @@ import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineAc
 import { saveProgressObject, setPostObject } from '@/services/progressActions';
 import { isCheckpointLesson, isFinalLesson } from '@/services/stageCompletionActions';
 import type { AppDispatch, RootState } from '@/store';
-import { QUIZ_RETURN_ROUTE } from '@/utils/stageWalker';
+import { QUIZ_RETURN_ROUTE } from '@/services/stageWalker';
 import {
   buildLearningOption,
   buildLearningProgress,

@@ -38,7 +38,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import type { LessonContent, StageDto } from '@/utils/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
-import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/utils/stageWalker';
+import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/services/stageWalker';
 import {
   BACK_ICON_SIZE,
   CARD_BUTTON_FILL,

@@ -27,7 +27,7 @@ import {
   STAGE_FIELDS,
   type LessonContent,
   type StageDto,
-} from './exerciseRouting';
+} from '@/utils/exerciseRouting';
 import {
   openRow,
   openScreen,
@@ -43,7 +43,7 @@ export {
   type ExerciseRouteParams,
   type StageEndParams,
 } from '@/services/walkerCommon';
-export { handleDownloadedExerciseNavigation, stageExercises } from './walkerDownloaded';
+export { handleDownloadedExerciseNavigation, stageExercises } from '@/utils/walkerDownloaded';
 
 /** Where the learner returns after the word-bank quiz. */
 export const QUIZ_RETURN_ROUTE = 'WordBank';
