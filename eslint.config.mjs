@@ -40,11 +40,7 @@ const rule = '@typescript-eslint/no-restricted-imports';
 const layerConfigs = [
   { files: ['src/config/**', 'src/theme/**'], rules: { [rule]: layerRule(LAYERS) } },
   { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
-  // The lesson walkers and the online senders drive navigation and the services from below.
-  {
-    files: ['src/utils/walkerDownloaded.ts'],
-    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'app', 'services', 'store', 'data')) },
-  },
+  // The online senders drive the services from below.
   {
     files: ['src/utils/onlineSenders.ts'],
     rules: { [rule]: layerRule(without(ABOVE_UTILS, 'services', 'store')) },

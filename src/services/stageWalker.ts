@@ -43,7 +43,7 @@ export {
   type ExerciseRouteParams,
   type StageEndParams,
 } from '@/services/walkerCommon';
-export { handleDownloadedExerciseNavigation, stageExercises } from '@/utils/walkerDownloaded';
+export { handleDownloadedExerciseNavigation, stageExercises } from '@/services/walkerDownloaded';
 
 /** Where the learner returns after the word-bank quiz. */
 export const QUIZ_RETURN_ROUTE = 'WordBank';

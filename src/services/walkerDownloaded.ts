@@ -34,10 +34,10 @@ import {
   findExerciseRoute,
   lessonIdOf,
   STAGE_FIELDS,
-} from './exerciseRouting';
-import { logger } from './logger';
+} from '@/utils/exerciseRouting';
+import { logger } from '@/utils/logger';
 import { openScreen, openStageEnd, readState, type AnyDispatch } from '@/services/walkerCommon';
-import { isRecord, sameId } from './records';
+import { isRecord, sameId } from '@/utils/records';
 
 type AnyRecord = Record<string, unknown>;
 
