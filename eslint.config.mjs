@@ -40,11 +40,6 @@ const rule = '@typescript-eslint/no-restricted-imports';
 const layerConfigs = [
   { files: ['src/config/**', 'src/theme/**'], rules: { [rule]: layerRule(LAYERS) } },
   { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
-  // The online senders drive the services from below.
-  {
-    files: ['src/utils/onlineSenders.ts'],
-    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'services', 'store')) },
-  },
   // The exercise routing table and the ad record name store action types.
   {
     files: ['src/utils/exerciseRouting.ts', 'src/utils/ads.ts'],

@@ -38,7 +38,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
-import { syncCheckpointWhenOnline } from '@/utils/onlineSenders';
+import { syncCheckpointWhenOnline } from '@/services/onlineSenders';
 import type { GemEvent } from './gemActions';
 import type { LessonAttemptRecord } from './gemActions';
 import { gemEventOutsideLesson } from './gemEvents';
