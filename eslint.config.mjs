@@ -42,7 +42,7 @@ const layerConfigs = [
   { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
   // The exercise routing table and the ad record name store action types.
   {
-    files: ['src/utils/exerciseRouting.ts', 'src/utils/ads.ts'],
+    files: ['src/utils/ads.ts'],
     rules: { [rule]: layerRule(without(ABOVE_UTILS, 'store')) },
   },
   {

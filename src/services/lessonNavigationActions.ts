@@ -18,7 +18,7 @@ import {
   handleRepeatExerciseAPIcall,
   type LessonContent,
   type StageDto,
-} from '@/utils/exerciseRouting';
+} from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import {
   handleDownloadedExerciseNavigation,

@@ -5,7 +5,7 @@ import { present } from '@/testSupport/present';
 import { navigate, push } from '@/app/navigationService';
 import type { AppStore } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
-import { ExerciseTypeRoute, type LessonContent, type StageDto } from '@/utils/exerciseRouting';
+import { ExerciseTypeRoute, type LessonContent, type StageDto } from '@/services/exerciseRouting';
 import { handleStageExerciseNavigation } from '@/services/stageWalker';
 import { lessonStagesOf } from '../../server/sampleLessons';
 import { startApiTestServer, type TestServer } from '../../server/testServer';

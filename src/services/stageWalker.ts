@@ -27,7 +27,7 @@ import {
   STAGE_FIELDS,
   type LessonContent,
   type StageDto,
-} from '@/utils/exerciseRouting';
+} from '@/services/exerciseRouting';
 import {
   openRow,
   openScreen,

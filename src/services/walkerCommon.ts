@@ -3,7 +3,7 @@
  * stage-completed screen, and the ways of opening them.
  */
 import { navigate, push } from '@/app/navigationService';
-import type { ExerciseRouteRow } from '@/utils/exerciseRouting';
+import type { ExerciseRouteRow } from '@/services/exerciseRouting';
 
 /** Route params of every exercise screen. */
 export interface ExerciseRouteParams {

@@ -34,7 +34,7 @@ import {
   findExerciseRoute,
   lessonIdOf,
   STAGE_FIELDS,
-} from '@/utils/exerciseRouting';
+} from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { openScreen, openStageEnd, readState, type AnyDispatch } from '@/services/walkerCommon';
 import { isRecord, sameId } from '@/utils/records';

@@ -9,16 +9,17 @@ import type {
   DownloadQueueEntry,
   EarnedData,
   FullLesson,
+  LessonContent,
   OnboardingLanguage,
   OnboardingLevel,
   OnboardingReason,
   PostObjectEntry,
+  StageDto,
   StreakStatus,
   StudentLearningProgress,
   StudyGoal,
   UserInfo,
 } from './recordTypes';
-import type { LessonContent, StageDto } from '@/utils/exerciseRouting';
 
 export type {
   AdObject,

@@ -35,7 +35,7 @@ import { getWordsList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { checkConnectivity } from '@/utils/connectivity';
-import type { LessonContent, StageDto } from '@/utils/exerciseRouting';
+import type { LessonContent, StageDto } from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
 import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/services/stageWalker';

@@ -24,8 +24,8 @@ import {
   SET_VIDEO_STEP_EXERCISE,
   SET_WORD_DETAIL,
 } from '@/store/actionTypes';
-import { loadOnce } from './loadOnce';
-import { logger } from './logger';
+import { loadOnce } from '@/utils/loadOnce';
+import { logger } from '@/utils/logger';
 import { readState } from '@/store/stateThrough';
 
 type AnyRecord = Record<string, unknown>;
@@ -52,25 +52,9 @@ export const STAGE_FIELDS = {
   name: 'stageName',
 } as const;
 
-/** One exercise item of a stage; the detail fields are merged in once they arrive. */
-export interface LessonContent {
-  exerciseType: string;
-  lessonId: ServerId;
-  lessonContentId: ServerId;
-  completed?: boolean;
-  setData?: boolean;
-  [field: string]: unknown;
-}
+import type { LessonContent, StageDto } from '@/store/recordTypes';
 
-/** One stage of the running lesson. */
-export interface StageDto {
-  stageId: ServerId;
-  stageName?: string;
-  isStageCompleted?: string;
-  isRepeated?: boolean;
-  lessoncontents?: LessonContent[] | null;
-  [field: string]: unknown;
-}
+export type { LessonContent, StageDto };
 
 /** The third argument of every detail fetcher when a router calls it. */
 export interface ExerciseFetchContext {
