@@ -40,11 +40,6 @@ const rule = '@typescript-eslint/no-restricted-imports';
 const layerConfigs = [
   { files: ['src/config/**', 'src/theme/**'], rules: { [rule]: layerRule(LAYERS) } },
   { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
-  // The exercise routing table and the ad record name store action types.
-  {
-    files: ['src/utils/ads.ts'],
-    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'store')) },
-  },
   {
     files: ['src/data/**'],
     rules: { [rule]: layerRule(['app', 'screens', 'components', 'services', 'store', 'testSupport']) },
