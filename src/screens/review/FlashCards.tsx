@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
 import GradientBackground from '@/components/GradientBackground';
@@ -34,6 +34,7 @@ import type { WordListEntry } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
 import { useWordPlayer } from './useWordPlayer';
 import { useScreenTimers } from '@/screens/lesson/screenTimers';
+import { styles } from './FlashCards.styles';
 
 export const FLASH_CARD_TEXTS = {
   back: 'Leave the flash cards',
@@ -448,101 +449,6 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     </GradientBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  topBar: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
-  strip: { alignItems: 'center', height: 30 },
-  gap: { width: 10 },
-  segment: { width: 45, height: 6, borderRadius: 3, marginRight: 8 },
-  segmentDone: { backgroundColor: Palette.primaryColor },
-  segmentOpen: { backgroundColor: Palette.track },
-  deckArea: { flex: 1, marginTop: 10, paddingHorizontal: 20, paddingBottom: 140 },
-  deckGap: { height: 50 },
-  face: {
-    flex: 1,
-    borderRadius: 10,
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backfaceVisibility: 'hidden',
-  },
-  word: { fontSize: 26, color: Palette.blackTextColor },
-  second: { fontSize: 14, color: Palette.mutedText },
-  back: { fontSize: 24, fontWeight: 'bold', color: Palette.blackTextColor },
-  audioRow: { flexDirection: 'row', gap: 10, marginTop: 50 },
-  audioShadow: { backgroundColor: Palette.cardBorder, borderRadius: 13, paddingBottom: 4 },
-  audioButton: {
-    width: 32,
-    height: 30,
-    borderRadius: 13,
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  indicators: { position: 'absolute', bottom: 40, alignSelf: 'center', flexDirection: 'row', gap: 20 },
-  indicator: {
-    width: 48,
-    height: 48,
-    borderRadius: 13,
-    backgroundColor: Palette.white,
-    borderBottomWidth: 4,
-    borderBottomColor: Palette.cardBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  indicatorLeft: { backgroundColor: Palette.wrongAnswerBG },
-  indicatorRight: { backgroundColor: Palette.rightAnswerBG },
-  flashRow: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row' },
-  flashHalf: { flex: 1, alignItems: 'center' },
-  flashText: { fontSize: 22, color: Palette.wrongAnswerBorder },
-  flashRight: { color: Palette.rightAnswerBorder },
-  tutorial: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Palette.tint,
-    alignItems: 'center',
-  },
-  tutorialHeading: { marginTop: 80, color: Palette.white, fontSize: 20, fontWeight: '600' },
-  hints: { flex: 1, flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
-  hint: { flex: 1, alignItems: 'center', gap: 10, paddingHorizontal: 30 },
-  hintLine: { width: StyleSheet.hairlineWidth, height: 120, backgroundColor: Palette.white },
-  hintText: { color: Palette.white, fontSize: 14, textAlign: 'center' },
-  handImage: { width: 60, height: 60 },
-  tapImage: { width: 60, height: 60 },
-  tapHint: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10, marginBottom: 100 },
-  sheet: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 20,
-  },
-  sheetHead: {
-    height: 50,
-    padding: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.separator,
-    marginBottom: 20,
-  },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: Palette.blackTextColor },
-  option: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: 0.5,
-    borderBottomColor: Palette.separator,
-    paddingVertical: 8,
-  },
-  optionText: { fontSize: 15, color: Palette.bodyText },
-});
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,
