@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
 import GradientBackground from '@/components/GradientBackground';
@@ -29,6 +29,7 @@ import { useOnce } from '@/utils/useOnce';
 import { Banner } from './wordBankView';
 import { useWordPlayer } from './useWordPlayer';
 import { useScreenTimers } from '@/screens/lesson/screenTimers';
+import { styles } from './Disctionary.styles';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
@@ -459,50 +460,6 @@ function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  space: { height: 30 },
-  failure: { gap: 16, paddingVertical: 24 },
-  scroll: { paddingHorizontal: 15, paddingBottom: 100 },
-  wordRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  word: { fontSize: 24, color: Palette.blackTextColor, fontWeight: '600' },
-  box: { borderRadius: 20, backgroundColor: Palette.white, overflow: 'hidden' },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap' },
-  tab: {
-    height: 42,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    backgroundColor: Palette.primaryColor,
-    borderRadius: 10,
-  },
-  firstTab: { borderTopLeftRadius: 20, borderBottomLeftRadius: 0 },
-  tabText: { color: Palette.white, fontSize: 18 },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  native: { fontSize: 16, color: Palette.bodyText },
-  details: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: Palette.blackTextColor, marginTop: 6 },
-  text: { fontSize: 14, color: Palette.bodyText },
-  translation: { fontSize: 12, color: Palette.mutedText },
-  noteBox: { marginTop: 12, borderRadius: 12, backgroundColor: Palette.white, padding: 12 },
-  bottom: { position: 'absolute', left: 15, right: 15, bottom: 20 },
-  sheet: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    padding: 16,
-    gap: 10,
-  },
-  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 40 },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: Palette.blackTextColor },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  link: { fontSize: 14, color: Palette.linkText, fontWeight: '600' },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  listImage: { width: 60, height: 60, borderRadius: 10 },
-  listName: { fontSize: 14, fontWeight: '600', color: Palette.blackTextColor },
-  error: { color: Palette.wrongAnswerBorder, fontSize: 12 },
-  thumb: { width: 30, height: 30, borderRadius: 10, marginTop: 15 },
-});
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,
