@@ -12,11 +12,7 @@ import { createStore, type AppStore } from '@/store';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { SAMPLE_COURSE_PATHS } from '../../server/sampleCourse';
 import { login } from './authActions';
-import {
-  COURSE_PATH_UNAVAILABLE,
-  getLessonData,
-  getLessonDataAgainWithoutCDN,
-} from './courseActions';
+import { COURSE_PATH_UNAVAILABLE, getLessonData, getLessonDataAgainWithoutCDN } from './courseActions';
 import { readScoped, writeScoped } from './scopedCache';
 
 // On a device the database answers after real I/O; a few event-loop turns before a delete

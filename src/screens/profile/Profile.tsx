@@ -225,10 +225,7 @@ export function Profile(props: ProfileProps) {
   };
 
   const header = (
-    <LinearGradient
-      colors={Palette.profileGradient}
-      style={styles.headerBlock}
-    >
+    <LinearGradient colors={Palette.profileGradient} style={styles.headerBlock}>
       <View
         style={[
           styles.headerBar,
