@@ -40,20 +40,6 @@ const rule = '@typescript-eslint/no-restricted-imports';
 const layerConfigs = [
   { files: ['src/config/**', 'src/theme/**'], rules: { [rule]: layerRule(LAYERS) } },
   { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
-  // The lesson walkers and the online senders drive navigation and the services from below.
-  {
-    files: ['src/utils/walkerDownloaded.ts', 'src/utils/stageWalker.ts', 'src/utils/walkerCommon.ts'],
-    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'app', 'services', 'store', 'data')) },
-  },
-  {
-    files: ['src/utils/onlineSenders.ts'],
-    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'services', 'store')) },
-  },
-  // The exercise routing table and the ad record name store action types.
-  {
-    files: ['src/utils/exerciseRouting.ts', 'src/utils/ads.ts'],
-    rules: { [rule]: layerRule(without(ABOVE_UTILS, 'store')) },
-  },
   {
     files: ['src/data/**'],
     rules: { [rule]: layerRule(['app', 'screens', 'components', 'services', 'store', 'testSupport']) },

@@ -1,7 +1,8 @@
-// `npm test`: lint, type check, jest, then the browser journeys. Each step's checks are summed
-// into one closing line "N passed, N failed"; any failure makes the exit code non-zero.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// `npm test`: lint, type check, jest, then the browser journeys, with the phone bundles built
+// alongside. Each step's checks are summed into one closing line "N passed, N failed"; any
+// failure makes the exit code non-zero.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './webBuild.mjs';
@@ -25,6 +26,36 @@ function step(name, ok) {
   else failed++;
   console.log(`${ok ? 'PASS' : 'FAIL'} ${name}`);
 }
+
+/**
+ * Exports the phone bundle of `platform` into `dir` in the background, its output kept in a log
+ * file there (a pipe would fill while the other steps block this process). Resolves with whether
+ * the export succeeded and what it printed.
+ */
+function startPhoneBundle(platform, dir) {
+  const logPath = join(dir, `${platform}.log`);
+  const log = openSync(logPath, 'w');
+  const child = spawn(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', join(dir, platform)],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', log, log],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  closeSync(log);
+  return new Promise((resolve) => {
+    const done = (ok, extra = '') => resolve({ platform, ok, output: readFileSync(logPath, 'utf8') + extra });
+    child.on('error', (error) => done(false, String(error)));
+    child.on('close', (code) => done(code === 0));
+  });
+}
+
+// A web-only import in shared code breaks only the phone bundles: both are built on every run,
+// while the other steps go on.
+const phoneDir = mkdtempSync(join(tmpdir(), 'phone-bundles-'));
+const phoneBundles = ['android', 'ios'].map((platform) => startPhoneBundle(platform, phoneDir));
 
 step('lint', run('npm', ['run', '--silent', 'lint']).status === 0);
 step('type check', run('npx', ['tsc', '--noEmit', '-p', '.']).status === 0);
@@ -88,6 +119,13 @@ function printFailedPages(report) {
     }
   }
 }
+
+for (const bundle of await Promise.all(phoneBundles)) {
+  console.log(`\n$ expo export --platform ${bundle.platform}`);
+  if (!bundle.ok) console.log(bundle.output);
+  step(`${bundle.platform} bundle`, bundle.ok);
+}
+rmSync(phoneDir, { recursive: true, force: true });
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -4,6 +4,9 @@
  * by the routes.
  */
 import { JOURNEY_COURSE } from './sampleJourneyLessons';
+import type { SampleCourse, SampleTopic } from './sampleRecords';
+
+export type { SampleCourse, SampleTopic } from './sampleRecords';
 
 export interface SampleLanguage {
   id: number;
@@ -67,24 +70,6 @@ export const SAMPLE_PLACEMENT_ANSWERS: Readonly<Record<number, { levelId: number
   4: { levelId: 4, levelName: 'Upper intermediate' },
   5: { levelId: 5, levelName: 'Advanced' },
 };
-
-export interface SampleCourse {
-  courseId: number;
-  courseName: string;
-  learningLanguageId: number;
-  languageName: string;
-  languageIcon: string;
-  /** Levels of the course, read by the level list. */
-  levels: readonly { levelId: number; levelName: string }[];
-}
-
-export interface SampleTopic {
-  topicId: number;
-  topicDescription: string;
-  learningLanguageId: number;
-  nativeLanguageId: number;
-  courseList: readonly SampleCourse[];
-}
 
 const course = (courseId: number, courseName: string, learningLanguageId: number): SampleCourse => ({
   courseId,

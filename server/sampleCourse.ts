@@ -12,31 +12,9 @@ import {
   type SampleTopic,
 } from './sampleCatalogue';
 import { JOURNEY_COURSE, JOURNEY_COURSE_ID, JOURNEY_COURSE_PATH } from './sampleJourneyLessons';
+import type { SampleChapter, SampleCoursePath, SampleLesson } from './sampleRecords';
 
-export interface SampleLesson {
-  lessonId: number;
-  lessonName: string;
-  /** A lesson kind: LESSON, CHECKPOINT or FINAL_LESSON. */
-  lessonType: 'LESSON' | 'CHECKPOINT' | 'FINAL_LESSON';
-  sequence: number;
-}
-
-export interface SampleChapter {
-  chapterId: number;
-  chapterName: string;
-  chapterImage: string;
-  sequence: number;
-  /** The chapter's lessons in path order. */
-  lessonList: readonly SampleLesson[];
-}
-
-export interface SampleCoursePath {
-  courseId: number;
-  courseName: string;
-  languageName: string;
-  lessonCount: number;
-  chapterDto: readonly SampleChapter[];
-}
+export type { SampleChapter, SampleCoursePath, SampleLesson } from './sampleRecords';
 
 /** The topic of the practice course (13 is the course-switching topic's, kept off the catalogue). */
 export const PRACTICE_TOPIC_ID = 14;

@@ -18,7 +18,7 @@ import {
   LESSON_UNLOCK_PRICE_EVENT,
   STREAK_REPAIR_EVENT,
 } from '../src/config/endpoints/gems';
-import type { GemPrice } from './routes/gems';
+import type { GemPrice } from './sampleRecords';
 import { SAMPLE_COURSE } from './sampleData';
 
 export interface PriceListEntry {

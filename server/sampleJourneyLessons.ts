@@ -7,9 +7,13 @@
  *
  * The items reuse details of the sample lessons (see `SAMPLE_EXERCISE_DETAILS`).
  */
-import type { SampleCourse } from './sampleCatalogue';
-import type { SampleChapter, SampleCoursePath, SampleLesson } from './sampleCourse';
-import type { SampleExerciseType } from './sampleLessons';
+import type {
+  SampleChapter,
+  SampleCourse,
+  SampleCoursePath,
+  SampleExerciseType,
+  SampleLesson,
+} from './sampleRecords';
 
 export const JOURNEY_COURSE_ID = 191;
 export const JOURNEY_CHAPTER_ID = 1911;

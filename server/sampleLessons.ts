@@ -10,42 +10,9 @@ import { MEDIA_PREFIX } from './paths';
 import { FULL_PATH_COURSE_ID, SAMPLE_COURSE_PATHS, type SampleLesson } from './sampleCourse';
 import { JOURNEY_COURSE_ID, JOURNEY_LESSON_STAGES } from './sampleJourneyLessons';
 import { JOURNEY_VIDEO_EXPLANATIONS } from './sampleVideoLessons';
+import { DETAIL_ID_FIELDS, type SampleExerciseType } from './sampleRecords';
 
-/** The item field that holds the id of the details, per exercise type used by the samples. */
-export const DETAIL_ID_FIELDS = {
-  FILL_IN_BLANKS_TEXT: 'fillInBlanksTextId',
-  FILL_IN_BLANKS_AUDIO: 'fillInBlanksAudioId',
-  FILL_IN_BLANKS_PICTURE: 'fillInBlanksPictureId',
-  MIRTO_FILL_IN_THE_BLANKS: 'codeFillInBlanksId',
-  MATCH_PAIR_TEXT: 'matchPairTextId',
-  MATCH_PAIR_IMAGE: 'matchPairImageId',
-  MATCH_PAIR_AUDIO: 'matchPairAudioId',
-  MATCH_THE_PHRASE: 'matchThePhraseId',
-  TRUE_FALSE_TEXT: 'trueFalseTextId',
-  TRUE_FALSE_AUDIO: 'trueFalseAudioId',
-  TRUE_FALSE_IMAGE: 'trueFalseImageId',
-  TRANSLATION_TEXT: 'translationTextId',
-  TRANSLATION_PICTURE: 'translationPictureId',
-  TRANSLATION_AUDIO: 'translationAudioId',
-  TRANSLATION_PICTURE_AUDIO: 'translationPictureAudioId',
-  CONVERSATION: 'conversationId',
-  SORT_TEXT: 'sortTextId',
-  SORT_AUDIO: 'sortAudioId',
-  SORT_SENTENCE: 'sortSentenceId',
-  FORMATTED_TEXT: 'formattedTextId',
-  INTRODUCE_WORD: 'wordId',
-  COMPLETE_ILLUSTRATION: 'illustrationId',
-  VIDEO_EXPLANATION: 'videoExplanationId',
-  MULTI_SELECT: 'multiSelectQuestionId',
-  DRAG_AND_DROP: 'dragAndDropId',
-  VIDEO_QUIZ: 'videoQuizId',
-  FILL_IN_BLANKS_VIDEO: 'fillInBlanksVideoId',
-  VIDEO_STEPS: 'videoStepId',
-  PRONUNCIATION: 'pronunciationId',
-  PRONUNCIATION_EXERCISE: 'pronunciationExerciseId',
-} as const;
-
-export type SampleExerciseType = keyof typeof DETAIL_ID_FIELDS;
+export { DETAIL_ID_FIELDS, type SampleExerciseType } from './sampleRecords';
 
 export interface SampleLessonContent {
   lessonContentId: number;

@@ -354,10 +354,12 @@ export const journeys: Journey[] = [
         .first()
         .waitFor();
       await networkSettled(page);
-      // What goes to the API server; the screen's own chunk may still be fetched from the web server.
+      // What is written to the API server: reads (a picture the home screen still loads, the
+      // screen's own chunk from the web server) send nothing.
       const sent: string[] = [];
       page.on('request', (request) => {
-        if (request.url().startsWith(ctx.apiUrl)) sent.push(request.url());
+        const write = !['GET', 'HEAD', 'OPTIONS'].includes(request.method());
+        if (write && request.url().startsWith(ctx.apiUrl)) sent.push(`${request.method()} ${request.url()}`);
       });
       await page.evaluate(() => {
         window.location.hash = '/screen/voiceRecognition';

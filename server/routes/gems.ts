@@ -32,6 +32,7 @@ import { apiPath } from '../paths';
 import { payWaitingReferral, referrerOf, type WaitingReferral } from '../invitations';
 import { completedStagesOf } from '../sampleProgress';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
+import type { GemPrice } from '../sampleRecords';
 import { activeUser, requireSession } from '../session';
 import { lessonStateFor, unlockFacts } from './homeGems';
 import { answer } from './onboarding';
@@ -109,12 +110,6 @@ export interface PlannedMove {
   eventType: string;
   gemAmount: number;
   record: object;
-}
-
-/** What an event moves. */
-export interface GemPrice {
-  eventType: string;
-  gems: number;
 }
 
 /** Gem balances and movements of one server instance. */

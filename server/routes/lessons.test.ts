@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { ExerciseTypeRoute } from '@/utils/exerciseRouting';
+import { ExerciseTypeRoute } from '@/services/exerciseRouting';
 import { MEDIA_PREFIX } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import {

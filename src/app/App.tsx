@@ -19,7 +19,7 @@ import store from '@/store';
 import { Palette } from '@/theme/palette';
 import { ToastHost } from '@/utils/toast';
 import { AdProvider } from './AdProvider';
-import { handleDeepLink } from './linkGate';
+import { handOverDeepLink } from './linkGate';
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';
@@ -104,10 +104,10 @@ function AppContent() {
   useEffect(() => {
     getInitialUrl()
       .then((url) => {
-        if (url) handleDeepLink(url, 'initial');
+        if (url) handOverDeepLink(url, 'initial');
       })
       .catch(() => undefined);
-    return addUrlListener((url) => handleDeepLink(url, 'event'));
+    return addUrlListener((url) => handOverDeepLink(url, 'event'));
   }, []);
 
   useEffect(() => {

@@ -14,6 +14,7 @@ import { navigate, navigationRef } from './navigationService';
 import { loadedScreen, resetScreenRegistry } from './screenRegistry';
 import RootNavigation, { initialAuthRoute } from './RootNavigation';
 import { isTabBarHidden, tabBarHeight, tabBarHiddenRoutes } from './tabBar';
+import { isStackRoute } from './routeNames';
 import type { UserInfo } from '@/store/records';
 
 async function renderWithStoredUser(record: unknown) {
@@ -164,7 +165,11 @@ describe('tab bar rules', () => {
     [undefined, 'flex'],
   ])('%p -> %p', (name, display) => expect(isTabBarHidden(name)).toBe(display));
 
-  it('lists 49 inner routes', () => expect(new Set(tabBarHiddenRoutes).size).toBe(49));
+  // A misspelt entry would leave the bar over its screen: each names a screen of a stack, once.
+  it('hides the bar only on screens that the stacks hold', () => {
+    expect(tabBarHiddenRoutes.filter((name) => !isStackRoute(name))).toEqual([]);
+    expect(new Set(tabBarHiddenRoutes).size).toBe(tabBarHiddenRoutes.length);
+  });
 
   it.each([
     [true, true, 85],

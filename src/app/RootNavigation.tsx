@@ -14,7 +14,7 @@ import { Palette } from '@/theme/palette';
 import { loadOnce } from '@/utils/loadOnce';
 import { preloadToast } from '@/utils/toast';
 import { browserHistory, startState } from './browserHistory';
-import { followPendingLink, followPendingLinkSoon, loadLinkCode } from './linkGate';
+import { followLoadedPendingLink, followLoadedPendingLinkSoon, loadLinkCode } from './linkGate';
 import { markFirstScreenShown } from './firstScreen';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES } from './authRoutes';
@@ -223,8 +223,8 @@ export function RootNavigationView({
       navigationInChildEnabled
       linking={linking}
       initialState={startState(root)}
-      onReady={followPendingLinkSoon}
-      onStateChange={followPendingLink}
+      onReady={followLoadedPendingLinkSoon}
+      onStateChange={followLoadedPendingLink}
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (

@@ -27,10 +27,10 @@ export function loadedLinkCode(): LinkCode | undefined {
 }
 
 /**
- * Follows a screen link or stores a referral code (deepLinks.ts). An address with neither (the
- * page's own, on most starts) is left without fetching the link code.
+ * Hands a screen link or a referral code to the link code (deepLinks.ts), fetching it first. An
+ * address with neither (the page's own, on most starts) is left without fetching the link code.
  */
-export function handleDeepLink(url: string, origin: LinkOrigin): void {
+export function handOverDeepLink(url: string, origin: LinkOrigin): void {
   if (!deepLinkScreenPath.test(url) && !REFERRAL_PATTERN.test(url)) return;
   loadLinkCode().then(
     (module) => module.handleDeepLink(url, origin),
@@ -39,10 +39,10 @@ export function handleDeepLink(url: string, origin: LinkOrigin): void {
 }
 
 // A link waits to be opened only once the link code has taken it: before, none can wait.
-export function followPendingLink(): void {
+export function followLoadedPendingLink(): void {
   code?.followPendingLink();
 }
 
-export function followPendingLinkSoon(): void {
+export function followLoadedPendingLinkSoon(): void {
   code?.followPendingLinkSoon();
 }

@@ -1,4 +1,4 @@
-import { ExerciseTypeRoute, findExerciseRoute, type StageDto } from '@/utils/exerciseRouting';
+import { ExerciseTypeRoute, findExerciseRoute, type StageDto } from '@/services/exerciseRouting';
 import type { StackRouteName } from './routeNames';
 import { preloadScreens } from './screenRegistry';
 

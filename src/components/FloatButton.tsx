@@ -1,4 +1,4 @@
-import { Ionicons } from '@/components/icons';
+import { Ionicons, type IoniconName } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
@@ -11,7 +11,7 @@ export interface FloatButtonProps {
   onPress?: () => void;
   title?: string;
   /** An Ionicons glyph name. */
-  icon?: string;
+  icon?: IoniconName;
   color?: string;
   borderRadius?: number;
   bottom?: number;
@@ -40,11 +40,7 @@ export default function FloatButton({
         style={[styles.body, { borderRadius }]}
       >
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        <Ionicons
-          name={icon as React.ComponentProps<typeof Ionicons>['name']}
-          size={18}
-          color={Palette.white}
-        />
+        <Ionicons name={icon} size={18} color={Palette.white} />
       </LinearGradient>
     </TouchableOpacity>
   );

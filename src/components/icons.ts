@@ -6,6 +6,7 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type React from 'react';
 import { iconSetsArrived } from './iconSets';
 
 export const Ionicons = createIconSet(
@@ -168,3 +169,6 @@ export const Fontisto = createIconSet(
 
 // The first screen draws its glyphs once this module is in.
 iconSetsArrived({ Ionicons });
+
+/** A glyph of the Ionicons family as listed above. */
+export type IoniconName = React.ComponentProps<typeof Ionicons>['name'];

@@ -47,7 +47,8 @@ import {
 } from './courseActions';
 import { readScoped, writeScoped, type CacheScope } from './scopedCache';
 import { adoptSessionUser, sessionMark } from './sessionUser';
-import type { CourseRecord, UserInfo } from './userInfo';
+import type { UserInfo } from './userInfo';
+import { isCourseRecord } from './courseCommon';
 import { isRecord } from '@/utils/records';
 
 type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
@@ -269,7 +270,7 @@ export function getLanguageTopics(
         return;
       }
       const course: unknown = isRecord(reply.data) ? reply.data.topicCourse : undefined;
-      if (!isRecord(course)) throw new Error('topic reply without a course');
+      if (!isCourseRecord(course)) throw new Error('topic reply without a course');
       // Without a signed-in user there is no record to copy; building one would sign in nobody.
       if (!user) throw new Error('no session user');
       const next: UserInfo = {
@@ -278,8 +279,10 @@ export function getLanguageTopics(
         currentCourse: {
           ...course,
           ...learningLanguage,
+          // The language's fields never replace the course's own id.
+          courseId: course.courseId,
           source: LANGUAGE_TOPIC_SOURCE,
-        } as unknown as CourseRecord,
+        },
       };
       void adoptSessionUser(dispatch, current, next);
       void dispatch(saveLastActiveCourse(user.userId, course.courseId as number | string));

@@ -12,12 +12,7 @@ import { createStore, type AppStore } from '@/store';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { SAMPLE_COURSE_PATHS } from '../../server/sampleCourse';
 import { login } from './authActions';
-import {
-  COURSE_PATH_FAILED,
-  COURSE_PATH_UNAVAILABLE,
-  getLessonData,
-  getLessonDataAgainWithoutCDN,
-} from './courseActions';
+import { COURSE_PATH_UNAVAILABLE, getLessonData, getLessonDataAgainWithoutCDN } from './courseActions';
 import { readScoped, writeScoped } from './scopedCache';
 
 // On a device the database answers after real I/O; a few event-loop turns before a delete
@@ -227,11 +222,11 @@ describe('getLessonData over the content network', () => {
     expect(reports()).toEqual([]);
   });
 
-  it('ends in COURSE_PATH_FAILED when the fallback answers 502', async () => {
+  it('ends in COURSE_PATH_UNAVAILABLE when the fallback answers 502', async () => {
     forced.cdn = 500;
     forced.api = 502;
     await store.dispatch(getLessonData(101));
-    await until(() => (home().lessonData as unknown) === COURSE_PATH_FAILED, 'the unavailable mark');
+    await until(() => (home().lessonData as unknown) === COURSE_PATH_UNAVAILABLE, 'the unavailable mark');
     expect(home().homeLoading).toBe(false);
     await until(() => reports().length === 2, 'both reports');
     expect(reports().map((report) => report.requestedApi)).toEqual([

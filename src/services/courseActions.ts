@@ -63,7 +63,6 @@ export const setShowTicketPopup = setters.setShowTicketPopup;
 export const setReminder = reminder.setReminder;
 export const getReminderData = reminder.getReminderData;
 export const COURSE_PATH_UNAVAILABLE = coursePath.COURSE_PATH_UNAVAILABLE;
-export const COURSE_PATH_FAILED = coursePath.COURSE_PATH_FAILED;
 export const COURSE_PATH_CDN_TIMEOUT_MS = coursePath.COURSE_PATH_CDN_TIMEOUT_MS;
 export const COURSE_PATH_TIMEOUT_MS = coursePath.COURSE_PATH_TIMEOUT_MS;
 export const LESSON_DATA_ROW_ID = coursePath.LESSON_DATA_ROW_ID;

@@ -1,6 +1,8 @@
 // What the course services share: the session user's current course and the busy-flag wrapper.
 import type { AppDispatch, RootState } from '@/store';
+import type { CourseRecord } from '@/store/recordTypes';
 import { logger } from '@/utils/logger';
+import { idOf, isRecord } from '@/utils/records';
 import type { UserInfo } from './userInfo';
 import { setLoading } from './courseSetters';
 
@@ -10,6 +12,11 @@ export type AnyRecord = Record<string, unknown>;
 
 export function sessionUser(state: RootState): UserInfo | null {
   return (state.auth.userInfo as UserInfo | null) ?? null;
+}
+
+/** Whether `value` is a course record: a record whose `courseId` is an id. */
+export function isCourseRecord(value: unknown): value is CourseRecord {
+  return isRecord(value) && idOf(value.courseId) !== undefined;
 }
 
 export function isMissing(id: unknown): boolean {

@@ -24,8 +24,6 @@ export type { ChapterDto, CoursePath };
 /** Value of `lessonData` when the course path could not be loaded in time; the course path screen
  * compares with it. */
 export const COURSE_PATH_UNAVAILABLE = 'COURSE_PATH_UNAVAILABLE';
-/** The same marker under its older name. */
-export const COURSE_PATH_FAILED = COURSE_PATH_UNAVAILABLE;
 
 /** Without a usable content-network reply by then, the course path is asked from the API. */
 export const COURSE_PATH_CDN_TIMEOUT_MS = 5000;
@@ -61,14 +59,16 @@ interface Resolution {
   timedOut: boolean | null;
 }
 
-function runTimer(ms: number, label: string, action: () => void): void {
-  setTimeout(() => {
+/** Runs `action` after `ms`; the returned function stops it. */
+function runTimer(ms: number, label: string, action: () => void): () => void {
+  const id = setTimeout(() => {
     try {
       action();
     } catch (error) {
       logger.error(label, error);
     }
   }, ms);
+  return () => clearTimeout(id);
 }
 
 // Every run of either course path action takes the next number; a run dropped because its course
@@ -191,7 +191,7 @@ export function getLessonData(courseId: Id, online = true): Thunk {
 
     const current = startCoursePathRun(getState, courseId, 'getLessonData');
 
-    runTimer(COURSE_PATH_CDN_TIMEOUT_MS, 'getLessonData', () => {
+    const stopTimer = runTimer(COURSE_PATH_CDN_TIMEOUT_MS, 'getLessonData', () => {
       if (run.timedOut !== null || current.dropped()) return;
       run.timedOut = true;
       void dispatch(getLessonDataAgainWithoutCDN(courseId));
@@ -215,6 +215,9 @@ export function getLessonData(courseId: Id, online = true): Thunk {
       logger.warn('getLessonData', error);
       if (current.dropped()) endDroppedRun(dispatch, current.runNumber, current.label);
       else dispatch(setHomeLoading(false));
+    } finally {
+      // A run decided before its timer needs the timer no more.
+      if (run.timedOut !== null) stopTimer();
     }
   };
 }
@@ -235,7 +238,7 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
     const run: Resolution = { timedOut: null };
     const current = startCoursePathRun(getState, courseId, 'getLessonDataAgainWithoutCDN');
 
-    runTimer(COURSE_PATH_TIMEOUT_MS, 'getLessonDataAgainWithoutCDN', () => {
+    const stopTimer = runTimer(COURSE_PATH_TIMEOUT_MS, 'getLessonDataAgainWithoutCDN', () => {
       if (run.timedOut !== null || current.dropped()) return;
       run.timedOut = true;
       dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
@@ -269,6 +272,8 @@ export function getLessonDataAgainWithoutCDN(courseId: Id, _ignored?: unknown): 
       if (run.timedOut === null) run.timedOut = false;
       dispatch(setLessonData(COURSE_PATH_UNAVAILABLE));
       dispatch(setHomeLoading(false));
+    } finally {
+      if (run.timedOut !== null) stopTimer();
     }
   };
 }

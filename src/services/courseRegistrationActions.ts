@@ -138,17 +138,10 @@ export function savePlacementTest(
   };
 }
 
-/**
- * Registers the course, or switches to it, for the signed-in learner. Resolves with the reply
- * when the server accepted it.
- */
-async function postStudentCourse(
-  registration: CourseRegistration,
-  userInfo: UserInfo | null,
-): Promise<ApiReply | undefined> {
+/** Registers the course, or switches to it, for the signed-in learner; resolves with the reply. */
+function postStudentCourse(registration: CourseRegistration, userInfo: UserInfo | null) {
   const userId = userInfo?.userId ?? registration.studentId;
-  const reply = await postForLearner(accessPath(STUDENT_COURSE_PATH), registration, userId);
-  return reply?.status === 200 ? reply : undefined;
+  return postForLearner(accessPath(STUDENT_COURSE_PATH), registration, userId);
 }
 
 export function saveStudentCourse(
@@ -161,11 +154,7 @@ export function saveStudentCourse(
     dispatch(loading(true));
     let outcome: SaveOutcome = { saved: false };
     try {
-      const reply = await postForLearner(
-        accessPath(STUDENT_COURSE_PATH),
-        registration,
-        userInfo?.userId ?? registration.studentId,
-      );
+      const reply = await postStudentCourse(registration, userInfo);
       if (reply?.status !== 200) {
         outcome = notSaved(reply);
         return outcome;
@@ -196,7 +185,7 @@ export function switchStudentCourse(registration: CourseRegistration, currentCou
     dispatch(loading(true));
     let lessonLoad: Promise<void> | undefined;
     try {
-      if (!(await postStudentCourse(registration, userInfo))) return;
+      if ((await postStudentCourse(registration, userInfo))?.status !== 200) return;
       const record: UserInfo = {
         ...(userInfo as UserInfo),
         currentCourse,

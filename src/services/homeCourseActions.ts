@@ -28,6 +28,7 @@ import { getCourseLessons } from './courseProgressActions';
 import { setCurrentLessonId } from './lessonSetters';
 import { adoptSessionUser, sessionMark } from './sessionUser';
 import type { CourseRecord, UserInfo } from './userInfo';
+import { isCourseRecord } from './courseCommon';
 import { isRecord } from '@/utils/records';
 
 type Id = number | string | null | undefined;
@@ -54,7 +55,7 @@ export type LanguageSource = 'learningLanguage' | 'signInCourse';
  */
 export function switchedCurrentCourse(
   user: UserInfo,
-  course: AnyRecord,
+  course: CourseRecord,
   topicId: Id,
   languageFrom: LanguageSource = 'learningLanguage',
 ): CourseRecord {
@@ -72,7 +73,7 @@ export function switchedCurrentCourse(
     languageIcon: textOr(source?.languageIcon),
     languageName: textOr(source?.languageName),
     source: COURSE_SWITCH_SOURCE,
-  } as unknown as CourseRecord;
+  };
 }
 
 function emptyTable(table: CacheTable): void {
@@ -93,6 +94,11 @@ export function switchHomeCourse(
     const user = (getState().auth.userInfo as UserInfo | null) ?? null;
     if (!user) {
       logger.warn('switchHomeCourse', 'no session user');
+      return;
+    }
+    // A course without an id has no path to load.
+    if (!isCourseRecord(course)) {
+      logger.warn('switchHomeCourse', 'course without an id');
       return;
     }
     const next: UserInfo = {

@@ -3,7 +3,7 @@ import { OfflineContentCache } from '@/data/cacheTables';
 import { deleteFile, downloadFile, fileExists, listFiles } from '@/platform/files';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
-import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
+import type { ExerciseFetchContext } from '@/services/exerciseRouting';
 import {
   SAMPLE_FORMATTED_TEXTS,
   SAMPLE_VIDEO_EXPLANATIONS,

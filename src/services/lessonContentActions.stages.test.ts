@@ -1,6 +1,6 @@
 import { LESSON_STAGES_OLD_PATH } from '@/config/endpoints/lessons';
 import type { AppStore } from '@/store';
-import { registerExerciseFetchers, type ExerciseFetchContext } from '@/utils/exerciseRouting';
+import { registerExerciseFetchers, type ExerciseFetchContext } from '@/services/exerciseRouting';
 import { lessonStagesOf } from '../../server/sampleLessons';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { setLessonStages } from './courseActions';

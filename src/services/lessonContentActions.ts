@@ -37,7 +37,7 @@ import {
   type ExerciseFetchContext,
   type LessonContent,
   type StageDto,
-} from '@/utils/exerciseRouting';
+} from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { loading } from './lessonSetters';
 import { setLessonStages, setStageLoading } from './courseActions';

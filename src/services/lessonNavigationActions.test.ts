@@ -2,7 +2,7 @@ import { navigate, push } from '@/app/navigationService';
 import { present } from '@/testSupport/present';
 import { showAlert } from '@/platform/alert';
 import { createStore, type AppStore } from '@/store';
-import { registerExerciseFetchers } from '@/utils/exerciseRouting';
+import { registerExerciseFetchers } from '@/services/exerciseRouting';
 import { setLessonStages, setRepeatLesson } from './courseActions';
 import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import {

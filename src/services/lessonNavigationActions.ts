@@ -22,14 +22,14 @@ import {
   handleRepeatExerciseAPIcall,
   type LessonContent,
   type StageDto,
-} from '@/utils/exerciseRouting';
+} from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import {
   handleDownloadedExerciseNavigation,
   handleQuizExerciseNavigation,
   handleStageExerciseNavigation,
   STAGE_COMPLETED_ROUTE,
-} from '@/utils/stageWalker';
+} from '@/services/stageWalker';
 import { navigate } from '@/app/navigationService';
 import { exerciseLoading, setCurrentExerciseIndex, setWordbankQuiz } from './lessonSetters';
 

@@ -333,20 +333,20 @@ describe('records of another learner', () => {
 describe('storeOfflineQueues', () => {
   it.each([
     [
-      'stored progress comes first',
+      'the store progress comes after what the table held',
       [{ p: 1 }],
-      [],
       [{ p: 2 }, { p: 3 }],
       [],
       [{ p: 1 }, ...sealed([{ p: 2 }, { p: 3 }])],
       [],
     ],
-    ['an answer of the store is stored', [], [], [], [entryOf(1)], [], sealed([entryOf(1)])],
-    ['nothing at all still leaves one row each', [], [], [], [], [], []],
-  ])('%s, and the store lists are emptied', async (_c, sp, sa, p, a, wantP, wantA) => {
+    ['an answer of the store is stored', [], [], [entryOf(1)], [], sealed([entryOf(1)])],
+    ['nothing at all still leaves one row each', [], [], [], [], []],
+  ])('%s, and the store lists are emptied', async (_c, held, p, a, wantP, wantA) => {
+    if (held.length > 0) await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, held);
     store.dispatch(setProgressObject(p));
     store.dispatch(setPostObject(a));
-    await storeOfflineQueues(sp, sa, store.dispatch);
+    await storeOfflineQueues(store.dispatch);
     await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(wantP);
     await expect(readData(OfflinePostQueueCache)).resolves.toEqual(wantA);
     expect([store.getState().core.progressObject, store.getState().core.postObject]).toEqual([[], []]);
@@ -355,7 +355,7 @@ describe('storeOfflineQueues', () => {
   it('appends to what the tables hold and keeps records the store gets during the write', async () => {
     await writeData(OfflinePostQueueCache, OFFLINE_QUEUE_ROW_ID, sealed([entryOf(1)]));
     store.dispatch(setPostObject([entryOf(2)]));
-    const writing = storeOfflineQueues([], [], store.dispatch);
+    const writing = storeOfflineQueues(store.dispatch);
     store.dispatch(setPostObject([...postObject(), entryOf(3)]));
     await writing;
     await expect(readData(OfflinePostQueueCache)).resolves.toEqual(sealed([entryOf(1), entryOf(2)]));
@@ -367,7 +367,7 @@ describe('storeOfflineQueues', () => {
     store.dispatch(setProgressObject([{ p: 2 }]));
     store.dispatch(setPostObject([entryOf(1)]));
     jest.spyOn(cache, 'updateTables').mockRejectedValueOnce(new Error('disk full'));
-    await storeOfflineQueues([], [], store.dispatch);
+    await storeOfflineQueues(store.dispatch);
     await expect(readData(OfflineProgressQueueCache)).resolves.toEqual([{ p: 1 }]);
     await expect(readData(OfflinePostQueueCache)).resolves.toBeNull();
     expect(store.getState().core.progressObject).toEqual([{ p: 2 }]);

@@ -10,7 +10,6 @@
 import { ExerciseType } from '@/config/constants';
 import { i18n } from '@/config/i18n';
 import type { TableUpdate } from '@/data/cache';
-import type { AppDispatch, RootState } from '@/store';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
 import { isOnline } from '@/utils/online';
 import { logger } from '@/utils/logger';
@@ -33,6 +32,7 @@ import {
 } from './offlineQueueTables';
 import { signedInLearner } from './progressActions';
 import type { PostObjectEntry } from '@/store/recordTypes';
+import { readState, type AnyDispatch } from '@/store/stateThrough';
 export type { PostObjectEntry };
 
 export {
@@ -45,12 +45,10 @@ export {
   settledQueue,
   type StoredStageCompletion,
 } from './offlineQueueTables';
-export { OFFLINE_SYNC_TOAST, syncStoredProgress, syncStoredStageCompletions } from './progressActions';
+export { syncStoredProgress, syncStoredStageCompletions } from './progressActions';
 
 /** Wait between the end of a downloaded lesson and the storing of records its last screens add. */
 export const OFFLINE_QUEUE_STORE_DELAY_MS = 3000;
-
-type AnyDispatch = AppDispatch | ((action: unknown) => unknown);
 
 /**
  * The post action of one exercise type as the senders call it: with the entry's record and its
@@ -153,14 +151,6 @@ export function registerReviewActions(entries: {
 function accepted(result: unknown): boolean {
   if (result === true) return true;
   return typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 200;
-}
-
-function readState(dispatch: AnyDispatch): RootState | undefined {
-  let state: RootState | undefined;
-  (dispatch as (action: unknown) => unknown)((_: unknown, read: () => RootState) => {
-    state = read();
-  });
-  return state;
 }
 
 function storeList<T>(value: unknown): T[] {
@@ -392,15 +382,13 @@ export async function syncStoredResponses(dispatch: AnyDispatch): Promise<void> 
 // Storing the store's lists.
 
 /**
- * Appends `progressObject` and `postObject` to the queue tables, after `storedProgress` and
- * `storedAnswers`, together with `extra` changes, all in one transaction. Once that has been
+ * Appends `progressObject` and `postObject` to the queue tables, together with `extra` changes,
+ * all in one transaction. Once that has been
  * written the records leave the store lists (records added meanwhile stay); when it fails they
  * stay there. Resolves true when the write succeeded.
  */
 export async function moveOfflineRecords(
   dispatch: AnyDispatch,
-  storedProgress: readonly unknown[] = [],
-  storedAnswers: readonly unknown[] = [],
   extra: readonly TableUpdate[] = [],
 ): Promise<boolean> {
   const state = readState(dispatch);
@@ -408,17 +396,17 @@ export async function moveOfflineRecords(
   const answers = [...storeList<unknown>(state?.core.postObject)];
   const learnerId = learnerKey(state?.auth.userInfo?.userId);
   if (learnerId === null) return false;
-  // Lists taken out of the tables are stored back as they were; the store's lists are sealed.
+  // The store's lists are sealed with their learner.
   try {
     await updateStored([
       queueUpdate({
         table: PROGRESS_QUEUE,
-        change: (current) => [...current, ...(storedProgress ?? []), ...sealAll(learnerId, progress)],
+        change: (current) => [...current, ...sealAll(learnerId, progress)],
         keepEmptyRow: true,
       }),
       queueUpdate({
         table: RESPONSE_QUEUE,
-        change: (current) => [...current, ...(storedAnswers ?? []), ...sealAll(learnerId, answers)],
+        change: (current) => [...current, ...sealAll(learnerId, answers)],
         keepEmptyRow: true,
       }),
       ...extra,
@@ -436,16 +424,11 @@ export async function moveOfflineRecords(
 }
 
 /**
- * Appends the stored lists and the store's lists to the two queue tables, in one transaction, and
- * then empties the store lists. `storedProgress` and `storedAnswers` are lists a caller took out of
- * the tables (empty when it took nothing).
+ * Appends the store's lists to the two queue tables, in one transaction, and then empties the
+ * store lists.
  */
-export async function storeOfflineQueues(
-  storedProgress: readonly unknown[],
-  storedAnswers: readonly unknown[],
-  dispatch: AnyDispatch,
-): Promise<void> {
-  await moveOfflineRecords(dispatch, storedProgress, storedAnswers);
+export async function storeOfflineQueues(dispatch: AnyDispatch): Promise<void> {
+  await moveOfflineRecords(dispatch);
 }
 
 /**
@@ -464,7 +447,7 @@ export function scheduleOfflineQueueStore(
       const waiting = storeList(core?.progressObject).length + storeList(core?.postObject).length;
       if (waiting === 0) resolve();
       else
-        storeOfflineQueues([], [], dispatch).then(
+        storeOfflineQueues(dispatch).then(
           () => resolve(),
           () => resolve(),
         );

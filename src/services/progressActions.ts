@@ -5,7 +5,6 @@
  */
 import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { i18n } from '@/config/i18n';
-import { en } from '@/config/texts.en';
 import {
   BULK_STAGE_COMPLETION_PATH,
   BULK_STAGE_COMPLETION_REQUESTED_API_URL,
@@ -54,6 +53,8 @@ import {
 } from './offlineQueueTables';
 import { getStudyGoalByUser } from './studyGoalActions';
 import type { UserInfo } from './userInfo';
+import { readState, type AnyDispatch } from '@/store/stateThrough';
+import type { StudentLearningProgress } from '@/store/recordTypes';
 
 export {
   addingProgress,
@@ -94,8 +95,6 @@ export type CertificateIssueRecord = CourseCertificateRecord;
 
 /** Wait before the course data is reloaded after a saved stage completion. */
 export const STAGE_COMPLETION_REFRESH_MS = 500;
-/** The stored-queue senders' notice in English (the display language's comes from the text resources). */
-export const OFFLINE_SYNC_TOAST = en.storedQueues.syncing;
 
 const progressPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
 
@@ -162,8 +161,11 @@ export async function queueStageCompletion(
 // ---------------------------------------------------------------------------------------------
 // The progress list of the running lesson.
 
-/** Appends one progress record, with the current course's id, to `progressObject`. */
-export function saveProgressObject(record: AnyRecord): Thunk {
+/**
+ * Appends one progress record (a `StudentLearningProgress` as the exercise screens build it, or a
+ * record as stored), with the current course's id, to `progressObject`.
+ */
+export function saveProgressObject(record: StudentLearningProgress | AnyRecord): Thunk {
   return async (dispatch, getState) => {
     if (JSON.stringify(record) === '{}') return;
     const list = (getState().core.progressObject ?? []) as unknown[];
@@ -430,12 +432,8 @@ export function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void>
 }
 
 /** The signed-in learner's id as stored entries are sealed with it; null when nobody is. */
-export function signedInLearner(dispatch: AppDispatch | ((action: never) => unknown)): string | null {
-  let userId: unknown;
-  (dispatch as (action: unknown) => unknown)((_: unknown, getState: () => RootState) => {
-    userId = (getState().auth.userInfo as UserInfo | null)?.userId;
-  });
-  return learnerKey(userId);
+export function signedInLearner(dispatch: AnyDispatch): string | null {
+  return learnerKey(readState(dispatch)?.auth.userInfo?.userId);
 }
 
 async function sendStoredStageCompletions(dispatch: AppDispatch): Promise<void> {

@@ -60,7 +60,7 @@ import {
   SET_WORDS_IN_LIST,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { handleQuizExerciseAPIcall } from '@/utils/exerciseRouting';
+import { handleQuizExerciseAPIcall } from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { shuffleArray } from '@/utils/random';
 import { showToast } from '@/utils/toast';

@@ -248,3 +248,23 @@ export interface HelpCategory {
   filterFlag?: unknown;
   [field: string]: unknown;
 }
+
+/** One exercise item of a stage; the detail fields are merged in once they arrive. */
+export interface LessonContent {
+  exerciseType: string;
+  lessonId: number | string;
+  lessonContentId: number | string;
+  completed?: boolean;
+  setData?: boolean;
+  [field: string]: unknown;
+}
+
+/** One stage of the running lesson. */
+export interface StageDto {
+  stageId: number | string;
+  stageName?: string;
+  isStageCompleted?: string;
+  isRepeated?: boolean;
+  lessoncontents?: LessonContent[] | null;
+  [field: string]: unknown;
+}

@@ -10,16 +10,17 @@ import type {
   EarnedData,
   LessonEarnedTotal,
   FullLesson,
+  LessonContent,
   OnboardingLanguage,
   OnboardingLevel,
   OnboardingReason,
   PostObjectEntry,
+  StageDto,
   StreakStatus,
   StudentLearningProgress,
   StudyGoal,
   UserInfo,
 } from './recordTypes';
-import type { LessonContent, StageDto } from '@/utils/exerciseRouting';
 
 export type {
   AdObject,

@@ -5,7 +5,7 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { deleteFile, listFiles } from '@/platform/files';
 import type { AppStore } from '@/store';
 import { present } from '@/testSupport/present';
-import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
+import type { ExerciseFetchContext } from '@/services/exerciseRouting';
 import { setLessonStages } from '@/services/courseActions';
 import type { ServerKit } from '@/testSupport/lessonContentTestKit';
 

@@ -1,5 +1,5 @@
 import { AppName } from '@/config/flavourConfig';
-import type { FlavourTheme, Gradient } from '@/config/flavours/types';
+import type { FlavourTheme } from '@/config/flavours/types';
 
 /**
  * The flavour theme's keys, in the theme record's order; each becomes a palette entry.
@@ -108,6 +108,10 @@ export const FIXED_COLOURS = {
   bubbleTyping: '#E2E6EE',
   /** Light plate behind icons laid over pictures (the header's back arrow). */
   plateLight: 'rgba(255,255,255,0.85)',
+  /** The edge of a toast by its kind. */
+  toastSuccess: '#69C779',
+  toastError: '#FE6301',
+  toastInfo: '#87CEFA',
 } as const;
 
 export type FixedColourName = keyof typeof FIXED_COLOURS;
@@ -115,19 +119,12 @@ export type FixedColourName = keyof typeof FIXED_COLOURS;
 export type PaletteRecord = Readonly<FlavourTheme & Record<FixedColourName, string>>;
 
 /**
- * Copies the theme entries as they are (gradient lists included, not copied) and adds the
- * fixed colours. A key that the theme lacks stays absent: no fallback colour hides a gap in
- * a flavour's configuration.
+ * The theme entries as they are (gradient lists included, not copied) and the fixed colours. A
+ * key that the theme lacks stays absent: no fallback colour hides a gap in a flavour's
+ * configuration, and the type says which keys there are.
  */
-export function buildPalette(theme: Partial<FlavourTheme>): PaletteRecord {
-  const entries: Record<string, string | Gradient> = {};
-  for (const key of THEME_KEYS) {
-    if (Object.prototype.hasOwnProperty.call(theme, key)) {
-      entries[key] = theme[key] as string | Gradient;
-    }
-  }
-  Object.assign(entries, FIXED_COLOURS);
-  return Object.freeze(entries) as unknown as PaletteRecord;
+export function buildPalette<T extends Partial<FlavourTheme>>(theme: T): Readonly<T & typeof FIXED_COLOURS> {
+  return Object.freeze({ ...theme, ...FIXED_COLOURS });
 }
 
 /** The app's named colours for the build's flavour. */

@@ -6,4 +6,3 @@ export * from './toast';
 export * from './random';
 export * from './dataLists';
 export * from './logging';
-export * from './ads';

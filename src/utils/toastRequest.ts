@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { BaseToastProps, ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { Palette } from '@/theme/palette';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
@@ -31,9 +32,9 @@ export function toastRequest(message: string, kind?: string | null): ToastReques
 /** Lines a toast's text may take before it is cut: a message is shown whole. */
 export const TOAST_TEXT_LINES = 5;
 const KIND_COLOURS: Readonly<Record<ToastKind, string>> = {
-  success: '#69C779',
-  error: '#FE6301',
-  info: '#87CEFA',
+  success: Palette.toastSuccess,
+  error: Palette.toastError,
+  info: Palette.toastInfo,
 };
 
 /**

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n, setLanguage } from '@/config/i18n';
 import IntroScreen, { HIGHLIGHT_OFF_MS, HIGHLIGHT_ON_MS } from './IntroScreen';
 import type { StandInProps } from '@/testSupport/navigation';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 const Stack = createNativeStackNavigator();
 const Route = ({ route }: StandInProps) => (
@@ -30,6 +31,9 @@ function renderIntro() {
 beforeEach(() => setLanguage('en'));
 
 describe('IntroScreen', () => {
+  // The chip's highlight timers and its pulse run on after a case's last check.
+  afterEach(unmountDrawn);
+
   it('switches the display language from the sheet, keeping the chip on the chosen entry', async () => {
     renderIntro();
     expect(await screen.findByText('Start learning')).toBeTruthy();

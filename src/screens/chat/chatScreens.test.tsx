@@ -306,6 +306,8 @@ describe('AssistantChat', () => {
     press('Send');
     await screen.findByText('You said: "Hello". Tell me more!');
     expect(server.app.chat.queries.map((query) => query.threadId)).toEqual(['NA']);
+    // The thread's first reply also fetches its task list.
+    await settleIo();
   });
 
   it('the back key opens the leave notice; leaving goes back to the list', async () => {

@@ -7,11 +7,11 @@ import { acceptFrameMessage } from '@/platform/webView.web';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { setPostObject, setProgressObject } from '@/services/progressActions';
 import type { AppStore } from '@/store';
-import { QUIT_TEXTS } from './ExerciseFrame';
 import CodeEditor, { CODE_EDITOR_TEXTS } from './CodeEditor';
 import { CONSOLE_KIND, EDITOR_PAGE, EDITOR_PAGE_CSP } from './codeEditorPage';
 import { applyConsoleMessage, CONSOLE_LIMIT, parseConsoleMessage } from './consoleMessages';
 import { LESSON_EXIT_ROUTE } from './useExerciseFrame';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/app/navigationService', () => ({
   navigationRef: { isReady: () => true, current: null },
@@ -135,12 +135,12 @@ describe('CodeEditor', () => {
     store.dispatch(setPostObject([{ obj: {}, type: 'TRUE_FALSE_TEXT' }]));
     await show();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close exercise' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: QUIT_TEXTS.stay })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.exerciseFrame.quitStay })));
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().core.postObject).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close exercise' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: QUIT_TEXTS.leave })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.exerciseFrame.quitLeave })));
     expect(navigate).toHaveBeenCalledWith(LESSON_EXIT_ROUTE);
     expect(store.getState().core.progressObject).toEqual([]);
     expect(store.getState().core.postObject).toEqual([]);

@@ -36,10 +36,10 @@ import {
   appendToPostObject,
   mapFrameDispatchToProps,
   mapFrameStateToProps,
-  queryConnectivity,
   useExerciseFrame,
 } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { isOnline } from '@/utils/online';
 
 /** The continue button's English title (the display language's comes from the text resources). */
 export const CONVERSATION_CONTINUE = en.wordSteps.continue;
@@ -129,7 +129,7 @@ function ConversationsExercise(props: ConversationsProps) {
     const line = linesRef.current[index];
     setChosenText(null);
     queueResponse(postObjectEntry(conversationResponse(params, option, line, userId), params.type));
-    const connected = await queryConnectivity();
+    const connected = await isOnline();
     const answer = mergeAnswer(option, appliedRef.current?.lines?.[index] ?? line);
     if (index < linesRef.current.length - 1) {
       const nextIndex = index + 1;

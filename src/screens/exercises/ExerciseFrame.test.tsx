@@ -20,7 +20,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
-import ExerciseFrame, { CLOSE_LABEL, OFFLINE_ITEM_TEXTS, QUIT_TEXTS } from './ExerciseFrame';
+import ExerciseFrame from './ExerciseFrame';
 import { yesNo } from './exerciseRecords';
 import { PromptPlayButtons } from './PromptAudioPlayer';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
@@ -34,6 +34,7 @@ import {
   type ExerciseFrameOptions,
 } from './useExerciseFrame';
 import { answered } from '@/testSupport/responseIds';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () => ({
@@ -292,16 +293,16 @@ describe('the detail', () => {
     renderProbe({ ...ROUTE, id: 999999 });
     await flush();
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    await flushUntil(() => screen.queryByText(OFFLINE_ITEM_TEXTS.message) !== null, 'the notice');
+    await flushUntil(() => screen.queryByText(en.exerciseFrame.offlineMessage) !== null, 'the notice');
     expect(screen.queryByText(NO_CONTENT_TEXTS.button)).toBeNull();
     const asked = detailAsks();
-    fireEvent.press(screen.getByText(OFFLINE_ITEM_TEXTS.button));
+    fireEvent.press(screen.getByText(en.exerciseFrame.offlineRetry));
     await flush();
-    expect(screen.getByText(OFFLINE_ITEM_TEXTS.message)).toBeTruthy();
+    expect(screen.getByText(en.exerciseFrame.offlineMessage)).toBeTruthy();
     expect(detailAsks()).toBe(asked);
 
     online.mockResolvedValue(true);
-    fireEvent.press(screen.getByText(OFFLINE_ITEM_TEXTS.button));
+    fireEvent.press(screen.getByText(en.exerciseFrame.offlineRetry));
     await flushUntil(() => detailAsks() === asked + 1, 'the detail asked again');
     expect(boundCalls).toEqual([]);
   });
@@ -537,9 +538,9 @@ describe('quit popup', () => {
       handled = handlers[0]({} as Parameters<BackListener>[0]);
     });
     expect(handled).toBe(true);
-    expect(screen.getByText(QUIT_TEXTS.title)).toBeTruthy();
-    fireEvent.press(screen.getByText(QUIT_TEXTS.stay));
-    expect(screen.queryByText(QUIT_TEXTS.title)).toBeNull();
+    expect(screen.getByText(en.exerciseFrame.quitTitle)).toBeTruthy();
+    fireEvent.press(screen.getByText(en.exerciseFrame.quitStay));
+    expect(screen.queryByText(en.exerciseFrame.quitTitle)).toBeNull();
     expect(navCalls).toEqual([]);
     view.unmount();
     expect(handlers).toEqual([]);
@@ -556,8 +557,8 @@ describe('quit popup', () => {
     store.dispatch(setLifelineCount(1));
     renderProbe(params);
     await flush();
-    fireEvent.press(screen.getByLabelText(CLOSE_LABEL));
-    fireEvent.press(screen.getByText(QUIT_TEXTS.leave));
+    fireEvent.press(screen.getByLabelText(en.exerciseFrame.close));
+    fireEvent.press(screen.getByText(en.exerciseFrame.quitLeave));
     await flush();
     expect(progressList()).toEqual([]);
     expect(queue()).toEqual([]);

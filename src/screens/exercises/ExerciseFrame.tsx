@@ -13,18 +13,7 @@ import type { ExerciseDetail, ExerciseFrameViewProps } from './exerciseFrameType
 import { valueProps } from '@/utils/a11yProps';
 
 // The frame's English texts; the screens draw the display language's from the text resources.
-export const QUIT_TEXTS = {
-  title: 'Do you want to quit? Your answers in this lesson will be lost.',
-  stay: 'Keep learning',
-  leave: 'Quit',
-} as const;
 export const QUIT_BUTTON_WIDTHS = { stay: '55%', leave: '35%' } as const;
-export const CLOSE_LABEL = 'Close exercise';
-/** In place of the skip when an item's details are missing and the device is offline. */
-export const OFFLINE_ITEM_TEXTS = {
-  message: 'You are offline. This exercise needs a connection to load.',
-  button: 'Try again',
-} as const;
 
 /** The share of the stage done, 0 to 1; no value draws an empty bar. */
 export function progressShare(percent: number | null): number {

@@ -88,14 +88,14 @@ function FillInTheBlanksExercise(props: FillInTheBlanksProps) {
     playable: fillInPlayable,
   });
 
-  const { submitAnswer, params, queryConnectivity, player } = frame;
+  const { submitAnswer, params, isOnline, player } = frame;
   const userId = props.user?.userId;
   const onChip = useCallback(
     async (chip: Chip, index: number) => {
       if (placing.current || answeredRef.current || chip.filled) return;
       placing.current = true;
       try {
-        const connected = await queryConnectivity();
+        const connected = await isOnline();
         const blankId = blanksRef.current[currentRef.current];
         const blank = partsRef.current.find((part) => part.partId === blankId);
         if (blank === undefined || chipsRef.current[index]?.filled) return;
@@ -118,14 +118,14 @@ function FillInTheBlanksExercise(props: FillInTheBlanksProps) {
         const judged = judgeParts(nextParts);
         await submitAnswer({
           ...judged,
-          response: fillInResponse(nextParts, params, userId) as unknown as Record<string, unknown>,
+          response: fillInResponse(nextParts, params, userId),
           connected,
         });
       } finally {
         placing.current = false;
       }
     },
-    [params, player, queryConnectivity, submitAnswer, userId],
+    [params, player, isOnline, submitAnswer, userId],
   );
 
   return (

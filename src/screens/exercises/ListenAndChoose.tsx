@@ -106,7 +106,7 @@ function ListenAndChooseExercise(props: ListenAndChooseProps) {
       void submitAnswer({
         isCorrect: right,
         options: [{ studentAnswer: right ? 'Y' : 'N', wordOptionId: option.optionId }],
-        response: translationResponse(detail, option, params, userId) as unknown as Record<string, unknown>,
+        response: translationResponse(detail, option, params, userId),
         wordPhraseId: detail.linkedWordPhraseId,
       });
     },

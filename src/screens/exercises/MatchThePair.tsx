@@ -153,7 +153,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
     stopOwnSound: sound.stop,
   });
 
-  const { submitAnswer, queryConnectivity, params } = frame;
+  const { submitAnswer, isOnline, params } = frame;
   const userId = props.user?.userId;
   const { ask, stop } = sound;
 
@@ -179,7 +179,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
       pairing.current = true;
       show(move.board);
       if (!columns.sound && move.right) ask(move.itemA.optionAudioUrl);
-      const connected = await queryConnectivity();
+      const connected = await isOnline();
       pairing.current = false;
       const after = boardRef.current;
       if (!mounted.current || after === null || !matchPairIsOver(after.listA, after.listB)) return;
@@ -188,15 +188,12 @@ function MatchThePairExercise(props: MatchThePairProps) {
       await submitAnswer({
         isCorrect: matchAllRight(after.answers),
         options: matchPairLearningOptions(after.answers),
-        response: matchPhraseResponse(detail, params, userId, after.pairs) as unknown as Record<
-          string,
-          unknown
-        >,
+        response: matchPhraseResponse(detail, params, userId, after.pairs),
         connected,
         explanation: null,
       });
     },
-    [ask, columns, params, queryConnectivity, show, stop, submitAnswer, userId],
+    [ask, columns, params, isOnline, show, stop, submitAnswer, userId],
   );
 
   const empty = board !== null && (board.listA.length === 0 || board.listB.length === 0);

@@ -106,7 +106,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
     closeFeedbackFirst: true,
   });
 
-  const { submitAnswer, queryConnectivity, params } = frame;
+  const { submitAnswer, isOnline, params } = frame;
   const userId = props.user?.userId;
 
   const onOption = useCallback(
@@ -121,15 +121,12 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
       show(next);
       const last = matchPhraseIsOver(next);
       if (last) over.current = true;
-      const connected = await queryConnectivity();
+      const connected = await isOnline();
       if (!last || !mounted.current) return;
       await submitAnswer({
         isCorrect: matchAllRight(next.answers),
         options: matchPairLearningOptions(next.answers),
-        response: matchPhraseResponse(detail, params, userId, next.pairs) as unknown as Record<
-          string,
-          unknown
-        >,
+        response: matchPhraseResponse(detail, params, userId, next.pairs),
         connected,
         explanation: matchPhraseExplanation(
           next,
@@ -137,7 +134,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
         ),
       });
     },
-    [params, queryConnectivity, show, submitAnswer, userId],
+    [params, isOnline, show, submitAnswer, userId],
   );
 
   return (

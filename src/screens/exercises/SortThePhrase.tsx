@@ -253,7 +253,7 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
     async (row: PlacedTile[]) => {
       const detail = frame.localDetail;
       if (!detail) return;
-      const connected = await frame.queryConnectivity();
+      const connected = await frame.isOnline();
       if (!mounted.current) return;
       const placed = row.map((tile) => tile.letter);
       const isCorrect = judgeSortAnswer(frame.heldType, detail.answerText, placed);

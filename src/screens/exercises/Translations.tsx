@@ -88,7 +88,7 @@ function TranslationsExercise(props: TranslationsProps) {
       void submitAnswer({
         isCorrect: right,
         options: [{ studentAnswer: right ? 'Y' : 'N', wordOptionId: option.optionId }],
-        response: translationResponse(detail, option, params, userId) as unknown as Record<string, unknown>,
+        response: translationResponse(detail, option, params, userId),
         wordPhraseId: detail.linkedWordPhraseId,
       });
     },

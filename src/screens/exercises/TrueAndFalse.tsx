@@ -98,7 +98,7 @@ function TrueAndFalseExercise(props: TrueAndFalseProps) {
       void submitAnswer({
         isCorrect: judged.isCorrect,
         options: [{ studentAnswer: yesNo(judged.isCorrect) }],
-        response: trueFalseResponse(params, userId, tapped) as unknown as Record<string, unknown>,
+        response: trueFalseResponse(params, userId, tapped),
       });
     },
     [params, submitAnswer, userId],

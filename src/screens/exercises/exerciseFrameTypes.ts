@@ -198,12 +198,15 @@ export interface LearningOptionInput {
 }
 
 /** One judged answer handed to the frame. */
+/** A kind's response as queued for the server: the record its own builder typed, or a list of entries. */
+export type FrameResponse = object | readonly unknown[];
+
 export interface FrameAnswer {
   isCorrect: boolean;
   /** At least one entry. */
   options: readonly LearningOptionInput[];
   /** The kind's response record (or list of entries), queued as `{obj, type}`; null queues nothing. */
-  response: Record<string, unknown> | readonly unknown[] | null;
+  response: FrameResponse | null;
   /**
    * The connectivity answer the screen already waited for during this answer (sort the phrase,
    * the match screens); without it the frame queries and waits itself.
@@ -249,7 +252,7 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   lifeline: readonly LifelineEntry[];
   exerciseProgress: number | null;
   /** Resolves whether the device is connected (an unknown state counts as not connected). */
-  queryConnectivity: () => Promise<boolean>;
+  isOnline: () => Promise<boolean>;
   /** Runs the answer flow once; resolves true when this call stored the answer. */
   submitAnswer: (answer: FrameAnswer) => Promise<boolean>;
   /** The feedback sheet's continue. */

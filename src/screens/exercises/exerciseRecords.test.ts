@@ -98,7 +98,7 @@ describe('key order of the records', () => {
       finalLesson: true,
       offlineDownloaded: false,
     });
-    await store.dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+    await store.dispatch(saveProgressObject(record));
     const [stored] = store.getState().core.progressObject as Record<string, unknown>[];
     expect(Object.keys(stored)).toEqual([...PROGRESS_KEYS]);
     expect(stored.courseId).toBe(LEARNER.currentCourse.courseId);

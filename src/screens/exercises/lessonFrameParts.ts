@@ -10,9 +10,7 @@ import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineAc
 import { saveProgressObject, setPostObject } from '@/services/progressActions';
 import { isCheckpointLesson, isFinalLesson } from '@/services/stageCompletionActions';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
-import { logger } from '@/utils/logger';
-import { QUIZ_RETURN_ROUTE } from '@/utils/stageWalker';
+import { QUIZ_RETURN_ROUTE } from '@/services/stageWalker';
 import {
   buildLearningOption,
   buildLearningProgress,
@@ -63,16 +61,6 @@ export function lessonKindFlags(
 
 export function isReviewQuizLesson(lessonId: unknown): boolean {
   return lessonId === 0 || lessonId === '0';
-}
-
-/** Whether the device is online; a check that fails counts as offline. */
-export async function queryConnectivity(): Promise<boolean> {
-  try {
-    return (await checkConnectivity()) === true;
-  } catch (error) {
-    logger.warn('exerciseFrame', error);
-    return false;
-  }
 }
 
 /** The pending step a navigation action handed back, if it did. */
@@ -144,7 +132,7 @@ export interface AnswerSettlement {
 /** Stores the record, queues the response, then spends a lifeline: the last one sends this answer too. */
 export async function settleAnswer(dispatch: AppDispatch, settlement: AnswerSettlement): Promise<void> {
   const { record, isCorrect, response, type, lifelines } = settlement;
-  await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+  await dispatch(saveProgressObject(record));
   settlement.onStored?.();
   if (response !== null) dispatch(appendToPostObject(postObjectEntry(response, type)));
   // Spent after the answer is stored: losing the last lifeline sends this answer with the rest.
@@ -210,7 +198,7 @@ export async function storeStepAndMoveOn(
       )
     : record;
   walks.keep?.(stored);
-  await dispatch(saveProgressObject(stored as unknown as Record<string, unknown>));
+  await dispatch(saveProgressObject(stored));
   if (offlineDownloaded) await walks.walkDownloaded();
   else await walks.walkStages(stored);
 }

@@ -21,11 +21,11 @@ import {
   filled,
   isReviewQuizLesson,
   lessonKindFlags,
-  queryConnectivity,
   readExerciseParams,
   useHardwareBack,
   useOwnedStep,
 } from './lessonFrameParts';
+import { isOnline } from '@/utils/online';
 import { useFrameAnswer } from './useFrameAnswer';
 import { useFrameMoves } from './useFrameMoves';
 import { useOfflineNotice } from './useOfflineNotice';
@@ -38,7 +38,6 @@ export {
   LESSON_EXIT_ROUTE,
   lessonKindFlags,
   QUIZ_EXIT_ROUTE,
-  queryConnectivity,
   readExerciseParams,
 } from './lessonFrameParts';
 
@@ -199,7 +198,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       player,
       lifeline: Array.isArray(props.lifeline) ? props.lifeline : NO_LIFELINES,
       exerciseProgress: typeof props.exerciseProgress === 'number' ? props.exerciseProgress : null,
-      queryConnectivity,
+      isOnline,
       submitAnswer,
       continueLesson,
       skipExercise,

@@ -13,7 +13,8 @@ import {
 } from './exerciseRecords';
 import type { ExerciseDetail, FrameAnswer } from './exerciseFrameTypes';
 import type { FrameCore } from './frameCore';
-import { isReviewQuizLesson, queryConnectivity, settleAnswer } from './lessonFrameParts';
+import { isReviewQuizLesson, settleAnswer } from './lessonFrameParts';
+import { isOnline } from '@/utils/online';
 
 export interface AnswerView {
   setResult: (value: boolean) => void;
@@ -71,7 +72,7 @@ export function useFrameAnswer<D extends ExerciseDetail>(core: FrameCore<D>, vie
         );
         core.hold(record);
 
-        const connected = answer.connected ?? (await queryConnectivity());
+        const connected = answer.connected ?? (await isOnline());
         if (params.isDownloaded && !connected) {
           record = withCheckpointCases(
             record,

@@ -16,10 +16,10 @@ import {
   isReviewQuizLesson,
   LESSON_EXIT_ROUTE,
   QUIZ_EXIT_ROUTE,
-  queryConnectivity,
   stepOf,
   storeStepAndMoveOn,
 } from './lessonFrameParts';
+import { isOnline } from '@/utils/online';
 
 export interface MovesView {
   setFeedbackVisible: (value: boolean) => void;
@@ -43,7 +43,7 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
       stopSounds();
       setFeedbackVisible(false);
     }
-    const connected = await queryConnectivity();
+    const connected = await isOnline();
     if (!closeFirst) {
       stopSounds();
       setFeedbackVisible(false);
@@ -67,7 +67,7 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
     if (leaving.current) return;
     leaving.current = true;
     stopSounds();
-    const connected = await queryConnectivity();
+    const connected = await isOnline();
     const { props: p, options: o, lessonStages: stages, wordBankQuiz: quiz } = latest.current;
     try {
       if (!connected && params.isDownloaded) {
@@ -91,7 +91,7 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
   /** The no-connection notice's button: fetches the details again once the device is online. */
   const retryDetail = useCallback(async () => {
     const { params } = core;
-    if (!(await queryConnectivity())) return;
+    if (!(await isOnline())) return;
     if (!core.mounted.current) return;
     setOfflineNotice(false);
     const o = core.latest.current.options;
@@ -136,7 +136,7 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
             repeatAfterStudent: completion.repeatAfterStudent,
           },
         );
-        const connected = completion.connected ?? (await queryConnectivity());
+        const connected = completion.connected ?? (await isOnline());
         await storeStepAndMoveOn(dispatch, params, record, connected, {
           keep: (stored) => core.hold(stored),
           walkDownloaded: () => p.handleFullLessonNavigation?.(params.repeat, params.isDownloaded),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { queryConnectivity } from './lessonFrameParts';
+import { isOnline } from '@/utils/online';
 
 /**
  * The no-connection notice: an item without details on a device without a connection cannot be
@@ -14,7 +14,7 @@ export function useOfflineNotice(noContent: boolean, isDownloaded: boolean) {
       return;
     }
     let current = true;
-    void queryConnectivity().then((connected) => {
+    void isOnline().then((connected) => {
       if (current) setOfflineNotice(!connected);
     });
     return () => {

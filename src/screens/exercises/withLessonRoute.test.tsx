@@ -6,13 +6,13 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
-import { CLOSE_LABEL } from './ExerciseFrame';
 import MatchThePair from './MatchThePair';
 import MatchThePhrase from './MatchThePhrase';
 import SortThePhrase from './SortThePhrase';
 import TrueAndFalse from './TrueAndFalse';
 import { NO_EXERCISE_TEXTS, hasLessonRoute } from './withLessonRoute';
 import type { ScreenUnderTest } from '@/testSupport/navigation';
+import { en } from '@/config/texts.en';
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>route Home</Text>;
@@ -52,7 +52,7 @@ describe('an exercise screen opened by a screen link', () => {
     );
     expect(await screen.findByText(NO_EXERCISE_TEXTS.message)).toBeTruthy();
     // The exercise frame, which would fetch the item and record answers, is not there at all.
-    expect(screen.queryByRole('button', { name: CLOSE_LABEL })).toBeNull();
+    expect(screen.queryByRole('button', { name: en.exerciseFrame.close })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: NO_EXERCISE_TEXTS.button }));
     await act(async () => undefined);
     expect(screen.getByText('route Home')).toBeTruthy();

@@ -7,6 +7,7 @@ import { USER_API_PREFIX } from '@/config/apiPaths';
 import { EXTRA_TEXT_JOINER, HELP_TICKET_SAVE_PATH } from '@/config/endpoints/help';
 import { HELP_TICKET_FORM_KEYS } from '@/config/endpoints/helpTicketForm';
 import { pickImage } from '@/platform/imagePicker';
+import { HELP_TICKET_ADDING_RESET_MS } from '@/services/helpTicketActions';
 import type { AppStore } from '@/store';
 import { LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
@@ -81,6 +82,16 @@ async function attach() {
   await screen.findByTestId('ticket-screenshot');
 }
 
+/**
+ * A sent ticket lowers the sending flag once more a while after its reply: a case that sends runs
+ * on its own clock from after the mount and runs that timer before it ends.
+ */
+const ownClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+async function lowerFlagLater() {
+  await act(() => jest.advanceTimersByTimeAsync(HELP_TICKET_ADDING_RESET_MS));
+  expect(store.getState().help.adding).toBe(false);
+}
+
 const shownErrors = () =>
   [
     ADD_TICKET_TEXTS.categoryError,
@@ -93,6 +104,8 @@ const receivedPart = (key: string) =>
   server.app.helpTicketForms[0]?.parts.find(([name]) => name === key)?.[1];
 
 describe('AddHelpTicket', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('reports only the first failing check of each press and clears it when its field changes', async () => {
     await mount();
     expect(screen.queryByText('Payments')).toBeNull();
@@ -112,6 +125,7 @@ describe('AddHelpTicket', () => {
 
   it('the extra-text category asks for its text; another category hides it and sends the description alone', async () => {
     await mount();
+    ownClock();
     await chooseCategory('Something else');
     describe_('It crashes.');
     await attach();
@@ -133,10 +147,12 @@ describe('AddHelpTicket', () => {
     await settleIo();
     expect(receivedPart(HELP_TICKET_FORM_KEYS.description)).toBe('It crashes.');
     expect(receivedPart(HELP_TICKET_FORM_KEYS.issueCategoryName)).toBe('Account');
+    await lowerFlagLater();
   });
 
   it('a double press sends one ticket with all its parts, then goes back', async () => {
     await mount();
+    ownClock();
     await chooseCategory('Something else');
     describe_('It crashes.');
     fireEvent.changeText(screen.getByPlaceholderText(ADD_TICKET_TEXTS.extraPlaceholder), 'On the map.');
@@ -157,11 +173,13 @@ describe('AddHelpTicket', () => {
       type: 'image/png',
     });
     expect(goBack).toHaveBeenCalledTimes(1);
+    await lowerFlagLater();
   });
 
   it('a refused send keeps every entry, says so, and the next press sends it', async () => {
     server.faults.add({ method: 'POST', path: SAVE, kind: 'fail', status: 500, times: 1 });
     await mount();
+    ownClock();
     await chooseCategory('Lessons');
     describe_('The audio stops.');
     await attach();
@@ -178,5 +196,6 @@ describe('AddHelpTicket', () => {
     await until(() => (goBack as jest.Mock).mock.calls.length === 1, 'the step back');
     await settleIo();
     expect(server.app.helpTickets.get(LEARNER.userId)).toHaveLength(1);
+    await lowerFlagLater();
   });
 });

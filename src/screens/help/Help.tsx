@@ -15,7 +15,8 @@ import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { HELP_ENTRIES_TEXTS } from './helpTexts';
-import { sameId, type HelpRecord } from './helpRecords';
+import { sameId } from '@/utils/records';
+import { type HelpRecord } from './helpRecords';
 import { stateProps } from '@/utils/a11yProps';
 
 export { HELP_ENTRIES_TEXTS } from './helpTexts';

@@ -14,7 +14,8 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
-import { sameId, type HelpRecord } from './helpRecords';
+import { sameId } from '@/utils/records';
+import { type HelpRecord } from './helpRecords';
 
 export { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
 

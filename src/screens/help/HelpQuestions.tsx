@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,6 +16,7 @@ import HtmlView from '@/components/HtmlView';
 import { Ionicons } from '@/components/icons';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
+import { LONG_LIST_WINDOW } from '@/components/longList';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { useNetworkState } from '@/platform/network';
@@ -27,7 +28,8 @@ import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
-import { sameId, type HelpRecord } from './helpRecords';
+import { sameId } from '@/utils/records';
+import { type HelpRecord } from './helpRecords';
 import { stateProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
 
@@ -63,6 +65,49 @@ const COLOURS = {
   empty: alt ? Palette.white : Palette.mutedText,
   loader: alt ? Palette.white : Palette.primaryColor,
 };
+
+const questionKey = (question: HelpRecord) => String(question.helpQuestionId);
+
+interface QuestionRowProps {
+  question: HelpRecord;
+  open: boolean;
+  /** The open question's answer once it came. */
+  answer: HelpRecord | null;
+  /** The open question's answer could not be fetched. */
+  failed: boolean;
+  onPress: (question: HelpRecord) => void;
+}
+
+const QuestionRow = memo(function QuestionRow({ question, open, answer, failed, onPress }: QuestionRowProps) {
+  const id = question.helpQuestionId;
+  return (
+    <View style={styles.card} testID={`help-question-${String(id)}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={String(question.helpQuestions ?? '')}
+        {...stateProps('button', { expanded: open })}
+        onPress={() => onPress(question)}
+        style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}
+      >
+        <Text style={[styles.questionText, open && styles.questionTextOpen]}>
+          {String(question.helpQuestions ?? '')}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color={Palette.iconGrey} />
+      </Pressable>
+      {answer ? (
+        <View style={[styles.answerPanel, { backgroundColor: COLOURS.answerPanel }]}>
+          <HtmlView
+            html={String(answer.answer ?? '')}
+            color={COLOURS.answer}
+            testID={`help-answer-${String(id)}`}
+          />
+        </View>
+      ) : failed ? (
+        <Text style={styles.failed}>{HELP_QUESTIONS_TEXTS.answerFailed}</Text>
+      ) : null}
+    </View>
+  );
+});
 
 export interface HelpQuestionsProps {
   helpCategories: HelpCategory[] | null;
@@ -142,8 +187,29 @@ export function HelpQuestions(props: HelpQuestionsProps) {
     }
   };
 
-  const answerOf = (id: unknown) =>
-    questionDetail && !loading && sameId(questionDetailId, id) ? questionDetail : null;
+  // One handler for every row, so that the rows the list redraws while scrolling are not drawn again.
+  const pressRef = useRef(onQuestion);
+  pressRef.current = onQuestion;
+  const pressQuestion = useCallback((question: HelpRecord) => void pressRef.current(question), []);
+
+  const renderItem = useCallback(
+    ({ item: question }: { item: HelpRecord }) => {
+      const id = question.helpQuestionId;
+      const open = sameId(id, openQuestionId);
+      const answer =
+        open && questionDetail && !loading && sameId(questionDetailId, id) ? questionDetail : null;
+      return (
+        <QuestionRow
+          question={question}
+          open={open}
+          answer={answer}
+          failed={open && sameId(failedQuestionId, id)}
+          onPress={pressQuestion}
+        />
+      );
+    },
+    [openQuestionId, failedQuestionId, questionDetail, questionDetailId, loading, pressQuestion],
+  );
 
   return (
     <GradientBackground>
@@ -169,8 +235,8 @@ export function HelpQuestions(props: HelpQuestionsProps) {
           {/* A category may hold hundreds of questions: only those near the screen are drawn. */}
           <FlatList
             data={loading ? [] : questions}
-            keyExtractor={(question) => String(question.helpQuestionId)}
-            extraData={[openQuestionId, failedQuestionId, questionDetailId]}
+            {...LONG_LIST_WINDOW}
+            keyExtractor={questionKey}
             contentContainerStyle={styles.content}
             ListHeaderComponent={
               <>
@@ -222,39 +288,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
               </>
             }
             ListEmptyComponent={<NoData title={loading ? '' : emptyText} color={COLOURS.empty} />}
-            renderItem={({ item: question }) => {
-              const id = question.helpQuestionId;
-              const open = sameId(id, openQuestionId);
-              const answer = open ? answerOf(id) : null;
-              return (
-                <View key={String(id)} style={styles.card} testID={`help-question-${String(id)}`}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={String(question.helpQuestions ?? '')}
-                    {...stateProps('button', { expanded: open })}
-                    aria-expanded={open}
-                    onPress={() => void onQuestion(question)}
-                    style={[styles.cardHeader, open ? styles.cardHeaderOpen : styles.cardHeaderClosed]}
-                  >
-                    <Text style={[styles.questionText, open && styles.questionTextOpen]}>
-                      {String(question.helpQuestions ?? '')}
-                    </Text>
-                    <Ionicons name="chevron-down" size={18} color={Palette.iconGrey} />
-                  </Pressable>
-                  {answer ? (
-                    <View style={[styles.answerPanel, { backgroundColor: COLOURS.answerPanel }]}>
-                      <HtmlView
-                        html={String(answer.answer ?? '')}
-                        color={COLOURS.answer}
-                        testID={`help-answer-${String(id)}`}
-                      />
-                    </View>
-                  ) : open && sameId(failedQuestionId, id) ? (
-                    <Text style={styles.failed}>{HELP_QUESTIONS_TEXTS.answerFailed}</Text>
-                  ) : null}
-                </View>
-              );
-            }}
+            renderItem={renderItem}
           />
         </View>
         <Loader isLoading={loading} color={COLOURS.loader} />

@@ -1,4 +1,14 @@
-import React, { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  Suspense,
+  lazy,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import FloatButton from '@/components/FloatButton';
@@ -88,6 +98,132 @@ function utcStamp(value: unknown): { date: string; time: string } {
     : { date: full.slice(0, comma), time: full.slice(comma + 2) };
 }
 
+/** What a row does on a swipe or a press; one record for all rows of the screen. */
+interface RowHandlers {
+  dragStart: () => void;
+  opened: (key: string) => void;
+  closed: (key: string) => void;
+  remove: (row: Record<string, unknown>) => void;
+  openTicket: (ticket: Ticket) => void;
+  openProfile: (userId: unknown) => void;
+}
+
+interface SwipeableRowProps {
+  rowKey: string;
+  label: string;
+  row: Record<string, unknown>;
+  /** The delete action takes presses only while the row is swiped open. */
+  actionsOn: boolean;
+  handlers: RowHandlers;
+  children: ReactNode;
+}
+
+function SwipeableRow({ rowKey, label, row, actionsOn, handlers, children }: SwipeableRowProps) {
+  return (
+    <Suspense fallback={<View style={styles.rowBlock}>{children}</View>}>
+      <View style={styles.rowBlock}>
+        <SwipeRow
+          testID={`inbox-row-${rowKey}`}
+          onDragStart={handlers.dragStart}
+          onOpen={() => handlers.opened(rowKey)}
+          onClose={() => handlers.closed(rowKey)}
+          renderActions={() => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${INBOX_TEXTS.delete} ${label}`}
+              // Behind the row until the row is swiped open.
+              disabled={!actionsOn}
+              onPress={() => handlers.remove(row)}
+              style={styles.deleteAction}
+            >
+              <Ionicons name="trash-outline" size={22} color={Palette.white} />
+            </Pressable>
+          )}
+        >
+          {children}
+        </SwipeRow>
+      </View>
+    </Suspense>
+  );
+}
+
+interface TicketRowProps {
+  ticket: Ticket;
+  actionsOn: boolean;
+  handlers: RowHandlers;
+}
+
+const TicketRow = memo(function TicketRow({ ticket, actionsOn, handlers }: TicketRowProps) {
+  const title = String(ticket.issueTitle ?? '');
+  return (
+    <SwipeableRow
+      rowKey={ticketKey(ticket)}
+      label={title}
+      row={ticket}
+      actionsOn={actionsOn}
+      handlers={handlers}
+    >
+      <Pressable accessibilityRole="button" onPress={() => handlers.openTicket(ticket)} style={styles.card}>
+        <Image source={{ uri: String(ticket.attachmentUrl ?? '') }} style={styles.thumb} />
+        <View style={styles.fill}>
+          <Text numberOfLines={2} style={styles.titleText}>
+            {title}
+          </Text>
+          <Text style={styles.dateText}>{ticketDateText(ticket.createdDate)}</Text>
+        </View>
+      </Pressable>
+    </SwipeableRow>
+  );
+});
+
+interface NotificationRowProps {
+  entry: NotificationEntry;
+  actionsOn: boolean;
+  handlers: RowHandlers;
+}
+
+const NotificationRow = memo(function NotificationRow({ entry, actionsOn, handlers }: NotificationRowProps) {
+  const title = String(entry.title ?? '');
+  const other = concernedLearner(entry);
+  const stamp = utcStamp(entry.createdDate);
+  return (
+    <SwipeableRow
+      rowKey={notificationKey(entry)}
+      label={title}
+      row={entry}
+      actionsOn={actionsOn}
+      handlers={handlers}
+    >
+      <View style={styles.card}>
+        {entry.isRead === 'N' ? (
+          <View testID={`unread-${String(entry.notificationId)}`} style={styles.unreadDot} />
+        ) : null}
+        <View style={styles.badge}>
+          <Ionicons name="notifications-outline" size={22} color={Palette.white} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={styles.titleText}>{title}</Text>
+          <Text style={styles.messageText}>{String(entry.message ?? '')}</Text>
+          {other !== undefined ? (
+            <Text accessibilityRole="link" onPress={() => handlers.openProfile(other)} style={styles.link}>
+              {INBOX_TEXTS.profileLink}
+            </Text>
+          ) : null}
+          <View style={styles.stampRow}>
+            <Text style={styles.dateText}>{stamp.date}</Text>
+            {stamp.time !== '' ? (
+              <>
+                <Ionicons name="ellipse-outline" size={6} color={Palette.mutedText} />
+                <Text style={styles.dateText}>{stamp.time}</Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </SwipeableRow>
+  );
+});
+
 export interface InboxProps {
   user: UserInfo | null;
   loading: boolean;
@@ -113,9 +249,6 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
   actionsRef.current = actions;
   /** When the last swipe ended, or `SWIPING` during one. */
   const swipedAt = useRef(0);
-  const swipeEnded = () => {
-    swipedAt.current = Date.now();
-  };
 
   useEffect(() => {
     const userId = userRef.current?.userId;
@@ -142,7 +275,8 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
   }, [notificationList]);
 
   const tickets = userTickets && !loading ? userTickets : [];
-  const notifications = (!loading && notificationsOf(notificationList)) || [];
+  const listed = useMemo(() => notificationsOf(notificationList), [notificationList]);
+  const notifications = (!loading && listed) || [];
   const rows = tab === InboxTab.MESSAGE ? tickets : notifications;
   const showAdd = canAddTicket(tickets) && !loading && tab === InboxTab.MESSAGE;
 
@@ -168,108 +302,42 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
     } else actions.deleteReadNotification(user.userId, { notificationId: row.notificationId });
   };
 
-  const swipeable = (key: string, label: string, row: Record<string, unknown>, card: ReactNode) => (
-    <Suspense key={key} fallback={<View style={styles.rowBlock}>{card}</View>}>
-      <View style={styles.rowBlock}>
-        <SwipeRow
-          testID={`inbox-row-${key}`}
-          onDragStart={() => {
-            swipedAt.current = SWIPING;
-          }}
-          onOpen={() => {
-            swipeEnded();
-            setOpenRow(key);
-          }}
-          onClose={() => {
-            swipeEnded();
-            setOpenRow((current) => (current === key ? null : current));
-          }}
-          renderActions={() => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${INBOX_TEXTS.delete} ${label}`}
-              // Behind the row until the row is swiped open.
-              disabled={openRow !== key}
-              onPress={() => onDelete(row)}
-              style={styles.deleteAction}
-            >
-              <Ionicons name="trash-outline" size={22} color={Palette.white} />
-            </Pressable>
-          )}
-        >
-          {card}
-        </SwipeRow>
-      </View>
-    </Suspense>
+  // The rows get handlers that keep their identity, so a row whose record did not change is not
+  // drawn again when the list redraws its window while scrolling.
+  const latest = useRef({ onDelete, openRow, navigation });
+  latest.current = { onDelete, openRow, navigation };
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      dragStart: () => {
+        swipedAt.current = SWIPING;
+      },
+      opened: (key) => {
+        swipedAt.current = Date.now();
+        setOpenRow(key);
+      },
+      closed: (key) => {
+        swipedAt.current = Date.now();
+        setOpenRow((current) => (current === key ? null : current));
+      },
+      remove: (row) => latest.current.onDelete(row),
+      openTicket: (ticket) => {
+        if (Date.now() - swipedAt.current < PRESS_AFTER_SWIPE_MS) return;
+        latest.current.navigation.navigate('TicketDetail', { id: ticket.appSupportId as number });
+      },
+      openProfile: (userId) => latest.current.navigation.navigate('OtherUserProfile', { item: { userId } }),
+    }),
+    [],
   );
 
-  const ticketCard = (ticket: Ticket) => {
-    const key = ticketKey(ticket);
-    const title = String(ticket.issueTitle ?? '');
-    return swipeable(
-      key,
-      title,
-      ticket,
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          if (Date.now() - swipedAt.current < PRESS_AFTER_SWIPE_MS) return;
-          navigation.navigate('TicketDetail', { id: ticket.appSupportId as number });
-        }}
-        style={styles.card}
-      >
-        <Image source={{ uri: String(ticket.attachmentUrl ?? '') }} style={styles.thumb} />
-        <View style={styles.fill}>
-          <Text numberOfLines={2} style={styles.titleText}>
-            {title}
-          </Text>
-          <Text style={styles.dateText}>{ticketDateText(ticket.createdDate)}</Text>
-        </View>
-      </Pressable>,
-    );
-  };
-
-  const notificationCard = (entry: NotificationEntry) => {
-    const key = notificationKey(entry);
-    const title = String(entry.title ?? '');
-    const other = concernedLearner(entry);
-    const stamp = utcStamp(entry.createdDate);
-    return swipeable(
-      key,
-      title,
-      entry,
-      <View style={styles.card}>
-        {entry.isRead === 'N' ? (
-          <View testID={`unread-${String(entry.notificationId)}`} style={styles.unreadDot} />
-        ) : null}
-        <View style={styles.badge}>
-          <Ionicons name="notifications-outline" size={22} color={Palette.white} />
-        </View>
-        <View style={styles.fill}>
-          <Text style={styles.titleText}>{title}</Text>
-          <Text style={styles.messageText}>{String(entry.message ?? '')}</Text>
-          {other !== undefined ? (
-            <Text
-              accessibilityRole="link"
-              onPress={() => navigation.navigate('OtherUserProfile', { item: { userId: other } })}
-              style={styles.link}
-            >
-              {INBOX_TEXTS.profileLink}
-            </Text>
-          ) : null}
-          <View style={styles.stampRow}>
-            <Text style={styles.dateText}>{stamp.date}</Text>
-            {stamp.time !== '' ? (
-              <>
-                <Ionicons name="ellipse-outline" size={6} color={Palette.mutedText} />
-                <Text style={styles.dateText}>{stamp.time}</Text>
-              </>
-            ) : null}
-          </View>
-        </View>
-      </View>,
-    );
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: Ticket | NotificationEntry }) =>
+      tab === InboxTab.MESSAGE ? (
+        <TicketRow ticket={item} actionsOn={openRow === ticketKey(item)} handlers={handlers} />
+      ) : (
+        <NotificationRow entry={item} actionsOn={openRow === notificationKey(item)} handlers={handlers} />
+      ),
+    [tab, openRow, handlers],
+  );
 
   const tabButton = (value: InboxTab, label: string) => (
     <Pressable
@@ -296,8 +364,7 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
         {...LONG_LIST_WINDOW}
         data={loading ? [] : rows}
         keyExtractor={tab === InboxTab.MESSAGE ? ticketKey : notificationKey}
-        renderItem={({ item }) => (tab === InboxTab.MESSAGE ? ticketCard(item) : notificationCard(item))}
-        extraData={openRow}
+        renderItem={renderItem}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <NoData

@@ -1,4 +1,4 @@
-import { COURSE_PATH_FAILED } from '@/services/courseActions';
+import { COURSE_PATH_UNAVAILABLE } from '@/services/courseActions';
 import {
   checkpointNextRule,
   nextLessonRule,
@@ -57,7 +57,7 @@ describe('deriveCourseRows', () => {
       'online, the failure marker',
       true,
       false,
-      COURSE_PATH_FAILED,
+      COURSE_PATH_UNAVAILABLE,
       null,
       { rows: 0, homeNotice: 'loadFailure', showRetry: true },
     ],

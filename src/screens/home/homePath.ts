@@ -5,7 +5,7 @@
  */
 import { COURSE_SUMMARY_CURRENT_LESSON_FIELD, COURSE_SUMMARY_NAME_FIELD } from '@/config/endpoints/home';
 import { LessonType } from '@/config/constants';
-import { COURSE_PATH_FAILED } from '@/services/courseActions';
+import { COURSE_PATH_UNAVAILABLE } from '@/services/courseActions';
 import { formatNumber } from '@/utils/format';
 import { idOf, isRecord, sameId } from '@/utils/records';
 
@@ -112,7 +112,7 @@ export function deriveCourseRows({
   if (isOnline === true && !homeLoading) {
     if (lessonData === null) {
       homeNotice = 'noContent';
-    } else if (lessonData === COURSE_PATH_FAILED) {
+    } else if (lessonData === COURSE_PATH_UNAVAILABLE) {
       homeNotice = 'loadFailure';
       showRetry = true;
     } else if (isRecord(lessonData) && 'chapterDto' in lessonData) {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@/components/icons';
+import { Ionicons, type IoniconName } from '@/components/icons';
 import React from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
@@ -14,7 +14,7 @@ export interface InfoBoxProps {
   imageUrl?: string | ImageSourcePropType;
   bgColor?: string;
   /** A vector icon's name, drawn instead of the image when `isIcon` is set. */
-  iconName?: string;
+  iconName?: IoniconName;
   isIcon?: boolean;
 }
 
@@ -39,7 +39,7 @@ export default function InfoBox({
       </Text>
       <View style={styles.bar}>
         {isIcon && iconName ? (
-          <Ionicons name={iconName as never} size={INFO_BOX_ICON_SIZE} color={bgColor} />
+          <Ionicons name={iconName} size={INFO_BOX_ICON_SIZE} color={bgColor} />
         ) : (
           <Image source={source} style={styles.icon} resizeMode="contain" />
         )}

@@ -27,7 +27,7 @@ import {
 } from '@/testSupport/lessonFlowTestKit';
 import type { AppStore } from '@/store';
 import { ImageRegistry } from '@/theme/images';
-import * as stageWalker from '@/utils/stageWalker';
+import * as stageWalker from '@/services/stageWalker';
 import LessonDetail, {
   DETAIL_POLL_MS,
   LESSON_DETAIL_TEXTS,
@@ -52,8 +52,8 @@ const WORD_LISTS_URL = `/${USER_API_PREFIX}/${WORD_LISTS_PATH}`;
 const recorder = requestRecorder();
 let server: TestServer;
 // The walkers open exercise screens; here it matters only that and how they are called.
-jest.mock('@/utils/stageWalker', () => ({
-  ...jest.requireActual('@/utils/stageWalker'),
+jest.mock('@/services/stageWalker', () => ({
+  ...jest.requireActual('@/services/stageWalker'),
   handleStageExerciseNavigation: jest.fn(async () => undefined),
   handleDownloadedExerciseNavigation: jest.fn(async () => undefined),
 }));

@@ -35,10 +35,10 @@ import { getWordsList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { checkConnectivity } from '@/utils/connectivity';
-import type { LessonContent, StageDto } from '@/utils/exerciseRouting';
+import type { LessonContent, StageDto } from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/utils/logging';
-import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/utils/stageWalker';
+import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/services/stageWalker';
 import {
   BACK_ICON_SIZE,
   CARD_BUTTON_FILL,
@@ -69,14 +69,14 @@ import NoContentScreen from './NoContentScreen';
 import { LESSON_DETAIL_TEXTS } from './lessonDetailTexts';
 import PopupHelpTicket from './PopupHelpTicket';
 import { useScreenTimers } from './screenTimers';
+import { useDetailWaits } from './useDetailWaits';
 import StageCarousel from './StageCarousel';
 import { names } from '@/utils/records';
 
 export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
 
-/** Polls of the waits for a stage's details. */
-export const DETAIL_POLL_MS = 500;
+export { DETAIL_POLL_MS } from './useDetailWaits';
 /** The wait of the mount (and of a swipe) gives up this long after it first found items without details. */
 export const MOUNT_WAIT_GIVE_UP_MS = 15000;
 /** A stage start gives up this long after the press. */
@@ -195,55 +195,12 @@ function LessonStages(props: LessonDetailProps) {
 
   const readStages = (): StageDto[] | null => store.getState().home.lessonStages;
 
-  /**
-   * Waits for the details of stage `k`: every `DETAIL_POLL_MS` until its first item has them.
-   * Items without details raise the waiting flag; `giveUpMs` after the first such look the wait
-   * ends with the notice. A stage without items ends the wait at once. The returned function
-   * cancels the wait and lowers the flag it raised.
-   */
-  const waitForDetails = (k: number, giveUpMs: number): (() => void) => {
-    let stopGiveUp: (() => void) | null = null;
-    let stopPoll: (() => void) | null = null;
-    let raised = false;
-    // Of this wait only, so that a second screen's wait cannot end it: null while it runs, false
-    // once it ended normally, true once it gave up.
-    let timeRunOut: boolean | null = null;
-    const stop = () => {
-      stopPoll?.();
-      stopGiveUp?.();
-    };
-    const look = () => {
-      const contents = contentsOf(readStages(), k);
-      if (contents.length === 0) {
-        timeRunOut = false;
-        stop();
-        return;
-      }
-      if (firstHasDetails(contents)) {
-        timeRunOut = false;
-        stop();
-        setWaiting(false);
-        return;
-      }
-      raised = true;
-      setWaiting(true);
-      stopGiveUp ??= timers.after(giveUpMs, () => {
-        if (timeRunOut !== null) return;
-        timeRunOut = true;
-        stop();
-        setWaiting(false);
-        setPopupVisible(true);
-      });
-    };
-    stopPoll = timers.after(DETAIL_POLL_MS, () => {
-      look();
-      if (stopGiveUp) stopPoll = timers.every(DETAIL_POLL_MS, look);
-    });
-    return () => {
-      stop();
-      if (raised) setWaiting(false);
-    };
-  };
+  const { waitForDetails, waitToStart } = useDetailWaits({
+    timers,
+    readStages,
+    setWaiting,
+    gaveUp: () => setPopupVisible(true),
+  });
 
   useEffect(() => {
     if (!stageLoading) return undefined;
@@ -324,34 +281,28 @@ function LessonStages(props: LessonDetailProps) {
 
   /** Polls until stage `k`'s first item has its details, then hands the stage to the walker. */
   const startOnline = (repeat: boolean, k: number) => {
-    const finish = () => {
-      stopPoll();
-      stopGiveUp();
-      starting.current = false;
-    };
-    const stopPoll = timers.every(DETAIL_POLL_MS, () => {
-      const stages = readStages();
-      const contents: LessonContent[] = resetContents(contentsOf(stages, k));
-      props.setRepeatLesson(contents);
-      props.setCurrentRepeatLesson(contents[0]);
-      // Built from the store as it is now, so details merged into other stages meanwhile stay.
-      const newList = Array.isArray(stages) ? startedStageList(stages, k, contents, stagesDtos) : [];
-      if (Array.isArray(stages)) props.setLessonStages(newList);
-      if (!firstHasDetails(contents)) {
-        setWaiting(true);
-        return;
-      }
-      finish();
-      setWaiting(false);
-      void Promise.resolve(handleStageExerciseNavigation(contents, 0, newList, props.dispatch, repeat)).catch(
-        (error) => logger.warn('LessonDetail', error),
-      );
-    });
-    const stopGiveUp = timers.after(START_GIVE_UP_MS, () => {
-      finish();
-      setWaiting(false);
-      setPopupVisible(true);
-    });
+    let contents: LessonContent[] = [];
+    let newList: StageDto[] = [];
+    waitToStart(
+      () => {
+        const stages = readStages();
+        contents = resetContents(contentsOf(stages, k));
+        props.setRepeatLesson(contents);
+        props.setCurrentRepeatLesson(contents[0]);
+        // Built from the store as it is now, so details merged into other stages meanwhile stay.
+        newList = Array.isArray(stages) ? startedStageList(stages, k, contents, stagesDtos) : [];
+        if (Array.isArray(stages)) props.setLessonStages(newList);
+        return firstHasDetails(contents);
+      },
+      () =>
+        void Promise.resolve(
+          handleStageExerciseNavigation(contents, 0, newList, props.dispatch, repeat),
+        ).catch((error) => logger.warn('LessonDetail', error)),
+      START_GIVE_UP_MS,
+      () => {
+        starting.current = false;
+      },
+    );
   };
 
   const startStage = async (repeat: boolean, k: number) => {

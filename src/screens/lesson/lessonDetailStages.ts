@@ -4,7 +4,7 @@
  */
 import { LessonType } from '@/config/constants';
 import { FULL_LESSON_EXERCISE_LISTS } from '@/config/endpoints/downloads';
-import { STAGE_FIELDS, type LessonContent, type StageDto } from '@/utils/exerciseRouting';
+import { STAGE_FIELDS, type LessonContent, type StageDto } from '@/services/exerciseRouting';
 import { textOf, isRecord } from '@/utils/records';
 
 type AnyRecord = Record<string, unknown>;

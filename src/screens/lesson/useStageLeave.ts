@@ -2,7 +2,7 @@ import { useCallback, useRef, type MutableRefObject } from 'react';
 import { navigate } from '@/app/navigationService';
 import { markRatingPromptToday } from '@/services/stageCompletionActions';
 import { isOnline } from '@/utils/online';
-import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/utils/stageWalker';
+import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/services/stageWalker';
 import type { StageCompletedProps } from './stageCompletedStore';
 import type { StageEndRouteParams } from './stageEndParams';
 import { HOME_ROUTE, RATING_MIN_COMPLETED_LESSONS, USER_RATED_FIELD } from './stageCompletedTexts';

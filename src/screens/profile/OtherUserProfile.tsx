@@ -211,7 +211,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
           testID="other-user-scroll"
         >
           <HidingGradient
-            colors={Palette.profileGradient as unknown as [string, string]}
+            colors={Palette.profileGradient}
             style={[styles.headerBlock, hiding.headerStyle]}
             onLayout={hiding.onHeaderLayout}
             pointerEvents={hiding.shown ? 'auto' : 'none'}

@@ -233,10 +233,7 @@ export function Profile(props: ProfileProps) {
   };
 
   const header = (
-    <LinearGradient
-      colors={Palette.profileGradient as unknown as [string, string]}
-      style={styles.headerBlock}
-    >
+    <LinearGradient colors={Palette.profileGradient} style={styles.headerBlock}>
       <View
         style={[
           styles.headerBar,

@@ -86,7 +86,7 @@ export function Settings(props: SettingsProps) {
   return (
     <GradientBackground hideInsetTop hideInsetBottom>
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="settings-screen">
-        <LinearGradient colors={Palette.settingGradient as unknown as [string, string]} style={styles.band}>
+        <LinearGradient colors={Palette.settingGradient} style={styles.band}>
           <View style={[styles.topRow, { paddingTop: padded ? insets.top + 20 : 20 }]}>
             <Pressable
               onPress={() => navigation.goBack()}

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Loader from '@/components/Loader';
 import { createAnswerRecorder } from '@/platform/recorder';
 import SizedBox from '@/components/SizedBox';
-import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
+import ExerciseFrame from '../exercises/ExerciseFrame';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { useExerciseFrame } from '../exercises/useExerciseFrame';
 import { withLessonRoute } from '../exercises/withLessonRoute';
@@ -29,6 +30,7 @@ export type PronunciationProps = PronunciationStepProps;
 const answerRecorder = createAnswerRecorder();
 
 function PronunciationStep(props: PronunciationProps) {
+  const { t } = useTranslation();
   const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
   const frame = useExerciseFrame<PronunciationDetail>(props, {
     detail: props.exerciseDetails,
@@ -72,7 +74,9 @@ function PronunciationStep(props: PronunciationProps) {
             </>
           ) : null}
           {detail === null && (fetchEnded || frame.offlineNotice) ? (
-            <Text style={styles.missing}>{frame.offlineNotice ? OFFLINE_ITEM_TEXTS.message : T.missing}</Text>
+            <Text style={styles.missing}>
+              {frame.offlineNotice ? t('exerciseFrame.offlineMessage') : T.missing}
+            </Text>
           ) : null}
         </ScrollView>
         <View style={styles.controls}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import Loader from '@/components/Loader';
@@ -7,7 +8,7 @@ import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { ImageRegistry } from '@/theme/images';
-import ExerciseFrame, { OFFLINE_ITEM_TEXTS } from '../exercises/ExerciseFrame';
+import ExerciseFrame from '../exercises/ExerciseFrame';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { useExerciseFrame } from '../exercises/useExerciseFrame';
 import { withLessonRoute } from '../exercises/withLessonRoute';
@@ -31,6 +32,7 @@ type Mode = 'choosing' | 'typing' | 'speaking';
 const answerRecorder = createAnswerRecorder();
 
 function PronunciationTranslationStep(props: PronunciationTranslationProps) {
+  const { t } = useTranslation();
   const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
   const frame = useExerciseFrame<PronunciationDetail>(props, {
     detail: props.exerciseDetails,
@@ -121,7 +123,9 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
             </>
           ) : null}
           {detail === null && (fetchEnded || frame.offlineNotice) ? (
-            <Text style={styles.missing}>{frame.offlineNotice ? OFFLINE_ITEM_TEXTS.message : T.missing}</Text>
+            <Text style={styles.missing}>
+              {frame.offlineNotice ? t('exerciseFrame.offlineMessage') : T.missing}
+            </Text>
           ) : null}
         </KeyboardAwareScrollView>
         {detail && mode === 'speaking' ? (

@@ -205,7 +205,7 @@ export function usePronunciationAnswer({
         // A verdict still on its way belongs to an earlier answer.
         forgetPendingVerdicts();
         dispatch(setPronunciationRes(null));
-        const connected = await f.queryConnectivity();
+        const connected = await f.isOnline();
         const form = buildPronunciationAnswer({
           exerciseId: id,
           lessonId: params.lessonId,
@@ -226,7 +226,7 @@ export function usePronunciationAnswer({
           ),
         );
         lastRecord.current = record;
-        await dispatch(saveProgressObject(record as unknown as Record<string, unknown>));
+        await dispatch(saveProgressObject(record));
         if (mounted.current) setSheetVisible(true);
         if (offlineDownloaded) {
           await dispatch(queuePronunciationAnswer(form, params.type));

@@ -21,6 +21,8 @@ import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import { hasCover, languageStrip, tagsForForm, tagsForServer } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
+import type { IdArg } from '@/data/api';
+import { idOf } from '@/utils/records';
 
 export const ADD_WORD_LIST_TEXTS = {
   createTitle: 'New word list',
@@ -55,8 +57,8 @@ export interface AddWordListProps {
   wordListDetail: ListRecord | null;
   user: UserInfo | null;
   learningLanguageList: unknown;
-  createWordList: (form: FormData, userId: unknown, languageId: unknown) => Promise<boolean>;
-  updateWordList: (form: FormData, userId: unknown, languageId: unknown) => Promise<boolean>;
+  createWordList: (form: FormData, userId: IdArg, languageId: IdArg) => Promise<boolean>;
+  updateWordList: (form: FormData, userId: IdArg, languageId: IdArg) => Promise<boolean>;
 }
 
 const recordId = (record: ListRecord | null) => record?.id ?? record?.wordListId;
@@ -148,14 +150,14 @@ export function AddWordList({
           form.append(WORD_LIST_ID_FIELD, String(recordId(record)));
           form.append(WORD_LIST_FORM_FIELDS.learningLanguageId, String(record.languageId ?? ''));
           form.append(WORD_LIST_FORM_FIELDS.languageName, String(record.languageName ?? 'NA'));
-          ok = await actions.updateWordList(form, user.userId, record.languageId);
+          ok = await actions.updateWordList(form, user.userId, idOf(record.languageId));
         } else {
           const language = languageStrip(learningLanguageList, user).find(
             (entry) => String(entry.languageId) === String(languageId),
           );
           form.append(WORD_LIST_FORM_FIELDS.learningLanguageId, String(languageId ?? ''));
           form.append(WORD_LIST_FORM_FIELDS.languageName, language?.languageName || 'NA');
-          ok = await actions.createWordList(form, user.userId, languageId);
+          ok = await actions.createWordList(form, user.userId, idOf(languageId));
         }
         if (!ok) showAlert(T.saveFailed);
       } finally {

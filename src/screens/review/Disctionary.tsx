@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
 import GradientBackground from '@/components/GradientBackground';
@@ -13,7 +13,6 @@ import { Ionicons } from '@/components/icons';
 import { WORD_LIST_FORM_FIELDS } from '@/config/endpoints/wordLists';
 import { appendFormFile } from '@/data/formFile';
 import { showAlert } from '@/platform/alert';
-import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { LIST_PICTURE_OPTIONS, pickImage, type PickedAsset } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
@@ -34,6 +33,9 @@ import { hasCover, shownLists, tagsForServer, type WordListSummary } from './wor
 import { useOnce } from '@/utils/useOnce';
 import { Banner } from './wordBankView';
 import { stateProps } from '@/utils/a11yProps';
+import { useWordPlayer } from './useWordPlayer';
+import { useScreenTimers } from '@/screens/lesson/screenTimers';
+import { styles } from './Disctionary.styles';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
@@ -123,7 +125,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed' | 'noWord'>('loading');
   const [sense, setSense] = useState<DictionarySense | null>(null);
-  const [playing, setPlaying] = useState(false);
+  const { playing, play, stop } = useWordPlayer();
   const [listsOpen, setListsOpen] = useState(false);
   const [createOpen, setCreateOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -134,17 +136,11 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   const [descriptionError, setDescriptionError] = useState(false);
   const [picked, setPicked] = useState<PickedAsset | null>(null);
   const [banner, setBanner] = useState('');
-  const player = useRef<AudioPlayback | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timers = useScreenTimers();
   const once = useOnce();
-  const later = (work: () => void, ms: number) => {
-    const timer = setTimeout(work, ms);
-    timers.current.push(timer);
-    return timer;
-  };
   // The banner's show and hide timers: a new addition replaces the pair of the one before, so
   // that the earlier hide cannot cut the new banner short.
-  const bannerTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const bannerTimers = useRef<(() => void)[]>([]);
 
   const currentWordId = () => {
     const words = route.params?.words;
@@ -181,32 +177,14 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   useEffect(() => {
     loadEntry();
     logScreenName(T.screenLabel);
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      player.current?.stop();
-      player.current?.release();
-    };
     // Loaded once, for the word the learner tapped.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A press while the word plays stops it.
   const pronounce = (rate: number) => {
-    if (playing) {
-      setPlaying(false);
-      player.current?.stop();
-      return;
-    }
-    if (!entry || !names(entry.audioUrl)) return;
-    void prepareAudioSession();
-    player.current?.release();
-    const next = createAudioPlayback(entry.audioUrl, (error) => {
-      if (error) return;
-      next.setRate(rate);
-      setPlaying(true);
-      next.play(() => setPlaying(false));
-    });
-    player.current = next;
+    if (playing) stop();
+    else if (entry) play(entry.audioUrl, { rate });
   };
 
   const addTo = (list: WordListSummary) =>
@@ -219,12 +197,12 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
         showAlert(T.addFailed);
         return;
       }
-      for (const timer of bannerTimers.current) clearTimeout(timer);
+      for (const cancel of bannerTimers.current) cancel();
       bannerTimers.current = [
-        later(() => {
+        timers.after(BANNER_DELAY_MS, () => {
           setBanner(T.added);
-          bannerTimers.current.push(later(() => setBanner(''), BANNER_SHOW_MS));
-        }, BANNER_DELAY_MS),
+          bannerTimers.current.push(timers.after(BANNER_SHOW_MS, () => setBanner('')));
+        }),
       ];
     });
 
@@ -269,10 +247,10 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
       setTags('');
       // The whole picked picture goes, so the next list sends none.
       setPicked(null);
-      later(() => {
+      timers.after(SHEET_SWITCH_MS, () => {
         setCreateOpen(false);
         setListsOpen(true);
-      }, SHEET_SWITCH_MS);
+      });
     });
 
   const tabs = (entry?.senses ?? []).filter((item) => item.label !== 'NA');
@@ -493,50 +471,6 @@ function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  space: { height: 30 },
-  failure: { gap: 16, paddingVertical: 24 },
-  scroll: { paddingHorizontal: 15, paddingBottom: 100 },
-  wordRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  word: { fontSize: 24, color: Palette.blackTextColor, fontWeight: '600' },
-  box: { borderRadius: 20, backgroundColor: Palette.white, overflow: 'hidden' },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap' },
-  tab: {
-    height: 42,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    backgroundColor: Palette.contrastPrimaryColor,
-    borderRadius: 10,
-  },
-  firstTab: { borderTopLeftRadius: 20, borderBottomLeftRadius: 0 },
-  tabText: { color: Palette.white, fontSize: 18 },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  native: { fontSize: 16, color: Palette.bodyText },
-  details: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },
-  caption: { fontSize: 14, fontWeight: '600', color: Palette.blackTextColor, marginTop: 6 },
-  text: { fontSize: 14, color: Palette.bodyText },
-  translation: { fontSize: 12, color: Palette.mutedText },
-  noteBox: { marginTop: 12, borderRadius: 12, backgroundColor: Palette.white, padding: 12 },
-  bottom: { position: 'absolute', left: 15, right: 15, bottom: 20 },
-  sheet: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    padding: 16,
-    gap: 10,
-  },
-  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 40 },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: Palette.blackTextColor },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  link: { fontSize: 14, color: Palette.linkText, fontWeight: '600' },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  listImage: { width: 60, height: 60, borderRadius: 10 },
-  listName: { fontSize: 14, fontWeight: '600', color: Palette.blackTextColor },
-  error: { color: Palette.wrongAnswerBorder, fontSize: 12 },
-  thumb: { width: 30, height: 30, borderRadius: 10, marginTop: 15 },
-});
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,

@@ -1,14 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
 import Entrance from '@/components/Entrance';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import { Ionicons } from '@/components/icons';
-import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { SwipeDeck } from '@/platform/swipeDeck';
 import type { UserInfo } from '@/services/userInfo';
@@ -23,7 +22,6 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
 import { logger } from '@/utils/logger';
-import { names } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import {
   dealDeck,
@@ -37,6 +35,9 @@ import {
 import type { WordListEntry } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
 import { stateProps } from '@/utils/a11yProps';
+import { useWordPlayer } from './useWordPlayer';
+import { useScreenTimers } from '@/screens/lesson/screenTimers';
+import { styles } from './FlashCards.styles';
 
 export const FLASH_CARD_TEXTS = {
   back: 'Leave the flash cards',
@@ -88,7 +89,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   // other side's flash short.
   const [leftFlash, setLeftFlash] = useState(false);
   const [rightFlash, setRightFlash] = useState(false);
-  const flashTimers = useRef<Record<'left' | 'right', ReturnType<typeof setTimeout> | null>>({
+  const flashTimers = useRef<Record<'left' | 'right', (() => void) | null>>({
     left: null,
     right: null,
   });
@@ -99,12 +100,11 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const [endOpen, setEndOpen] = useState(false);
   const rotation = useRef(new Animated.Value(0)).current;
   const direction = useRef(1);
-  const player = useRef<AudioPlayback | null>(null);
+  const word = useWordPlayer();
   const audioLockRef = useRef(false);
   const deckRef = useRef(deck);
   deckRef.current = deck;
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = (work: () => void, ms: number) => timers.current.push(setTimeout(work, ms));
+  const timers = useScreenTimers();
   const leaveOnce = useOnce();
   const left = useRef(false);
 
@@ -112,15 +112,6 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     audioLockRef.current = on;
     setAudioLock(on);
   };
-
-  useEffect(
-    () => () => {
-      for (const timer of timers.current) clearTimeout(timer);
-      player.current?.stop();
-      player.current?.release();
-    },
-    [],
-  );
 
   const checkTutorial = useCallback(async () => {
     const stored = storedTutorialDay(await readFlashCardTutorialDay());
@@ -144,30 +135,22 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
 
   const playCardAudio = (address: unknown, rate: number) => {
     if (audioLockRef.current) {
-      player.current?.stop();
+      word.stop();
       return;
     }
     startAudio(address, rate);
   };
 
+  // The audio buttons stay locked while a word plays and a moment after it ended.
   const startAudio = (address: unknown, rate: number) => {
-    if (!names(address)) {
-      lockAudio(false);
-      return;
-    }
-    void prepareAudioSession();
-    const next = createAudioPlayback(address, (error) => {
-      if (error) {
-        // A word that cannot load must not leave the audio buttons disabled.
-        lockAudio(false);
-        return;
-      }
-      lockAudio(true);
-      next.setRate(rate);
-      player.current?.release();
-      player.current = next;
-      next.play(() => later(() => lockAudio(false), AUDIO_UNLOCK_MS));
+    const started = word.play(address, {
+      rate,
+      started: () => lockAudio(true),
+      // A word that cannot load must not leave the audio buttons disabled.
+      failed: () => lockAudio(false),
+      ended: () => timers.after(AUDIO_UNLOCK_MS, () => lockAudio(false)),
     });
+    if (!started) lockAudio(false);
   };
 
   const resetFlip = () => {
@@ -181,7 +164,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     direction.current = -direction.current;
     const target = direction.current < 0 ? 180 : 0;
     Animated.timing(rotation, { toValue: target, duration: TURN_MS, useNativeDriver: false }).start();
-    later(() => {
+    timers.after(TURN_MS / 2, () => {
       cardLock.current = false;
       setDeck((now) => {
         const at = now.findIndex((entry) => entry.wordPhraseId === card.wordPhraseId);
@@ -189,7 +172,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           ? now
           : now.map((entry, index) => (index === at ? { ...entry, flip: !entry.flip } : entry));
       });
-    }, TURN_MS / 2);
+    });
   };
 
   const handleThrow = (index: number, remembered: boolean) => {
@@ -210,16 +193,13 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const handleNotRemembered = (index: number) => handleThrow(index, false);
   const flashSide = (side: 'left' | 'right') => {
     const setSide = side === 'left' ? setLeftFlash : setRightFlash;
-    const pending = flashTimers.current[side];
-    if (pending !== null) clearTimeout(pending);
+    flashTimers.current[side]?.();
     setSide(true);
     setThrowCount((count) => ({ ...count, [side]: count[side] + 1 }));
-    const timer = setTimeout(() => {
+    flashTimers.current[side] = timers.after(FLASH_MS, () => {
       flashTimers.current[side] = null;
       setSide(false);
-    }, FLASH_MS);
-    flashTimers.current[side] = timer;
-    timers.current.push(timer);
+    });
   };
   const onSwipedLeft = (index: number) => {
     handleNotRemembered(index);
@@ -507,101 +487,6 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     </GradientBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  topBar: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
-  strip: { alignItems: 'center', height: 30 },
-  gap: { width: 10 },
-  segment: { width: 45, height: 6, borderRadius: 3, marginRight: 8 },
-  segmentDone: { backgroundColor: Palette.primaryColor },
-  segmentOpen: { backgroundColor: Palette.track },
-  deckArea: { flex: 1, marginTop: 10, paddingHorizontal: 20, paddingBottom: 140 },
-  deckGap: { height: 50 },
-  face: {
-    flex: 1,
-    borderRadius: 10,
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backfaceVisibility: 'hidden',
-  },
-  word: { fontSize: 26, color: Palette.blackTextColor },
-  second: { fontSize: 14, color: Palette.mutedText },
-  back: { fontSize: 24, fontWeight: 'bold', color: Palette.blackTextColor },
-  audioRow: { flexDirection: 'row', gap: 10, marginTop: 50 },
-  audioShadow: { backgroundColor: Palette.cardBorder, borderRadius: 13, paddingBottom: 4 },
-  audioButton: {
-    width: 32,
-    height: 30,
-    borderRadius: 13,
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
-  indicators: { position: 'absolute', bottom: 40, alignSelf: 'center', flexDirection: 'row', gap: 20 },
-  indicator: {
-    width: 48,
-    height: 48,
-    borderRadius: 13,
-    backgroundColor: Palette.white,
-    borderBottomWidth: 4,
-    borderBottomColor: Palette.cardBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  indicatorLeft: { backgroundColor: Palette.wrongAnswerBG },
-  indicatorRight: { backgroundColor: Palette.rightAnswerBG },
-  flashRow: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row' },
-  flashHalf: { flex: 1, alignItems: 'center' },
-  flashText: { fontSize: 22, color: Palette.wrongAnswerBorder },
-  flashRight: { color: Palette.rightAnswerBorder },
-  tutorial: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Palette.tint,
-    alignItems: 'center',
-  },
-  tutorialHeading: { marginTop: 80, color: Palette.white, fontSize: 20, fontWeight: '600' },
-  hints: { flex: 1, flexDirection: 'row', alignItems: 'center', marginBottom: 30 },
-  hint: { flex: 1, alignItems: 'center', gap: 10, paddingHorizontal: 30 },
-  hintLine: { width: StyleSheet.hairlineWidth, height: 120, backgroundColor: Palette.white },
-  hintText: { color: Palette.white, fontSize: 14, textAlign: 'center' },
-  handImage: { width: 60, height: 60 },
-  tapImage: { width: 60, height: 60 },
-  tapHint: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10, marginBottom: 100 },
-  sheet: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 20,
-  },
-  sheetHead: {
-    height: 50,
-    padding: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.separator,
-    marginBottom: 20,
-  },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: Palette.blackTextColor },
-  option: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: 0.5,
-    borderBottomColor: Palette.separator,
-    paddingVertical: 8,
-  },
-  optionText: { fontSize: 15, color: Palette.bodyText },
-});
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,

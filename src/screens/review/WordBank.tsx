@@ -20,7 +20,7 @@ import type { WordBankAnalytics } from '@/store/recordTypes';
 import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
-import { names } from '@/utils/records';
+import { names, idOf } from '@/utils/records';
 import {
   ACCENT_HEADER_FLAVOUR,
   TALL_DASHBOARD_FLAVOUR,
@@ -45,6 +45,7 @@ import {
   type WordViewActions,
 } from './wordBankView';
 import { stateProps } from '@/utils/a11yProps';
+import type { IdArg } from '@/data/api';
 
 /** A language's flag on the image server; nothing to fetch for a language without one. */
 function flagUri(icon: unknown): string {
@@ -73,7 +74,7 @@ export interface WordBankProps extends WordViewActions {
   wordsInList: WordListEntry[] | null;
   user: UserInfo | null;
   learningLanguageList: unknown;
-  getWordsList: (languageId: unknown) => unknown;
+  getWordsList: (languageId: IdArg) => unknown;
   getWordAnalytics: (userId: unknown) => unknown;
   fetchPaidUserLanguages: (value: unknown) => unknown;
 }
@@ -124,7 +125,7 @@ export function WordBank(props: WordBankProps) {
   const analytics = props.wordBankAnalytics;
   const chooseLanguage = (id: unknown) => {
     setLanguageId(id);
-    props.getWordsList(id);
+    props.getWordsList(idOf(id));
   };
   const backToDashboard = () => {
     view.setMode(WordBankMode.DASHBOARD);

@@ -36,6 +36,8 @@ import {
   useWordBankView,
   type WordViewActions,
 } from './wordBankView';
+import type { IdArg } from '@/data/api';
+import { idOf } from '@/utils/records';
 
 export const WORD_LIST_SCREEN_TEXTS = {
   title: 'My word lists',
@@ -54,7 +56,7 @@ export interface WordListProps extends WordViewActions {
   wordList: WordListSummary[] | null;
   wordsInList: WordListEntry[] | null;
   user: UserInfo | null;
-  getWordsList: (languageId: unknown) => unknown;
+  getWordsList: (languageId: IdArg) => unknown;
   setWordsListDetail: (value: unknown) => unknown;
 }
 
@@ -83,7 +85,7 @@ export function WordList(props: WordListProps) {
   });
 
   useEffect(() => {
-    if (user) props.getWordsList(languageId);
+    if (user) props.getWordsList(idOf(languageId));
     logScreenName(T.screenLabel);
     return navigation.addListener('focus', view.refetchOpenList);
     // Loaded for the language the screen was opened with.

@@ -3,9 +3,8 @@
  * sorts, selection, moving and deleting.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alert';
-import { createAudioPlayback, prepareAudioSession, type AudioPlayback } from '@/platform/audio';
 import { clearImageCaches } from '@/platform/imageCache';
 import type { UserInfo } from '@/services/userInfo';
 import {
@@ -21,23 +20,25 @@ import {
 } from './wordBankRules';
 import { BANNER_DELAY_MS, BANNER_SHOW_MS, WORD_BANK_TEXTS } from './wordBankTexts';
 import { useOnce } from '@/utils/useOnce';
-import { names } from '@/utils/records';
+import { useWordPlayer } from './useWordPlayer';
+import type { IdArg } from '@/data/api';
+import { idOf } from '@/utils/records';
 
 export interface WordViewActions {
-  getWordsInList: (userId: unknown, wordListId: unknown, showLoading?: boolean) => unknown;
-  getWordsListDetail: (userId: unknown, wordListId: unknown) => unknown;
-  deleteWordList: (record: { wordListId: unknown }, userId: unknown, languageId: unknown) => Promise<boolean>;
+  getWordsInList: (userId: IdArg, wordListId: IdArg, showLoading?: boolean) => unknown;
+  getWordsListDetail: (userId: IdArg, wordListId: IdArg) => unknown;
+  deleteWordList: (record: { wordListId: IdArg }, userId: IdArg, languageId: IdArg) => Promise<boolean>;
   deleteWordsFromList: (
     record: { userWordDetailListIds: unknown[] },
-    userId: unknown,
-    wordListId: unknown,
+    userId: IdArg,
+    wordListId: IdArg,
   ) => Promise<boolean>;
   moveWordToList: (
-    record: { userWordDetailListIds: unknown[]; updatedWordListId: unknown },
-    userId: unknown,
-    wordListId: unknown,
+    record: { userWordDetailListIds: unknown[]; updatedWordListId: IdArg },
+    userId: IdArg,
+    wordListId: IdArg,
   ) => Promise<boolean>;
-  getWordExercise: (userId: unknown, quizKindId: unknown, words: unknown[]) => unknown;
+  getWordExercise: (userId: IdArg, quizKindId: unknown, words: unknown[]) => unknown;
   setWordsListDetail?: (value: unknown) => unknown;
 }
 
@@ -74,22 +75,14 @@ export function useWordBankView(input: ViewInput) {
     null,
   );
   const [banner, setBanner] = useState('');
-  const [playing, setPlaying] = useState(false);
   const [imageRefreshKey, setImageRefreshKey] = useState(() => newImageRefreshKey());
-  const player = useRef<AudioPlayback | null>(null);
+  const { playing, play: playWord, stop: stopAudio } = useWordPlayer();
   const bannerTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const once = useOnce();
   const selectedRef = useRef(selectedList);
   selectedRef.current = selectedList;
   const userRef = useRef(user);
   userRef.current = user;
-
-  const stopAudio = useCallback(() => {
-    player.current?.stop();
-    player.current?.release();
-    player.current = null;
-    setPlaying(false);
-  }, []);
 
   const clearBannerTimers = () => {
     for (const timer of bannerTimers.current) clearTimeout(timer);
@@ -137,22 +130,10 @@ export function useWordBankView(input: ViewInput) {
     [loading, wordList, selectedList],
   );
 
+  // A press while a word plays stops it.
   const play = (address: unknown) => {
-    if (playing) {
-      stopAudio();
-      return;
-    }
-    stopAudio();
-    if (!names(address)) return;
-    void prepareAudioSession();
-    const next = createAudioPlayback(address, (error) => {
-      if (error || player.current !== next) return;
-      setPlaying(true);
-      next.play(() => {
-        if (player.current === next) setPlaying(false);
-      });
-    });
-    player.current = next;
+    if (playing) stopAudio();
+    else playWord(address);
   };
 
   const pressRow = (entry: WordListEntry) => {
@@ -209,7 +190,7 @@ export function useWordBankView(input: ViewInput) {
       const ok =
         kind === 'move'
           ? await actions.moveWordToList(
-              { userWordDetailListIds: ids, updatedWordListId: targetId },
+              { userWordDetailListIds: ids, updatedWordListId: idOf(targetId) },
               current.userId,
               list.id,
             )
@@ -224,7 +205,11 @@ export function useWordBankView(input: ViewInput) {
       const current = userRef.current;
       setSheet(null);
       if (!current || !list) return;
-      const ok = await actions.deleteWordList({ wordListId: list.id }, current.userId, input.languageId);
+      const ok = await actions.deleteWordList(
+        { wordListId: list.id },
+        current.userId,
+        idOf(input.languageId),
+      );
       if (!ok) showAlert(WORD_BANK_TEXTS.listDeleteFailed);
     });
 

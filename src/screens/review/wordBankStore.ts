@@ -13,47 +13,40 @@ import {
   moveWordToList,
   setWordsListDetail,
 } from '@/services/wordListActions';
+import type { IdArg } from '@/data/api';
 import type { AppDispatch } from '@/store';
 
 export const mapWordBankDispatch = (dispatch: AppDispatch) => ({
-  fetchWordbankDetails: (value: unknown) => dispatch(getWordbankData(value as number)),
-  createWordList: (form: FormData, userId: unknown, languageId: unknown, goBackAfter?: boolean) =>
-    dispatch(createWordList(form, userId as number, languageId as number, goBackAfter)),
-  getWordExercise: (userId: unknown, kind: unknown, words: unknown[]) =>
-    dispatch(getWordExercise(userId as number, kind, words)),
-  deleteWordList: (record: { wordListId: unknown }, userId: unknown, languageId: unknown) =>
-    dispatch(deleteWordList(record as { wordListId: number }, userId as number, languageId as number)),
-  deleteWordsFromList: (record: { userWordDetailListIds: unknown[] }, userId: unknown, listId: unknown) =>
-    dispatch(deleteWordsFromList(record, userId as number, listId as number)),
+  fetchWordbankDetails: (value: IdArg) => dispatch(getWordbankData(value)),
+  createWordList: (form: FormData, userId: IdArg, languageId: IdArg, goBackAfter?: boolean) =>
+    dispatch(createWordList(form, userId, languageId, goBackAfter)),
+  getWordExercise: (userId: IdArg, kind: unknown, words: unknown[]) =>
+    dispatch(getWordExercise(userId, kind, words)),
+  deleteWordList: (record: { wordListId: IdArg }, userId: IdArg, languageId: IdArg) =>
+    dispatch(deleteWordList(record, userId, languageId)),
+  deleteWordsFromList: (record: { userWordDetailListIds: unknown[] }, userId: IdArg, listId: IdArg) =>
+    dispatch(deleteWordsFromList(record, userId, listId)),
   moveWordToList: (
-    record: { userWordDetailListIds: unknown[]; updatedWordListId: unknown },
-    userId: unknown,
-    listId: unknown,
-  ) =>
-    dispatch(
-      moveWordToList(
-        record as { userWordDetailListIds: unknown[]; updatedWordListId: number },
-        userId as number,
-        listId as number,
-      ),
-    ),
-  getWordsList: (languageId: unknown) => dispatch(getWordsList(languageId as number)),
-  getWordsInList: (userId: unknown, listId: unknown, showLoading?: boolean) =>
-    dispatch(getWordsInList(userId as number, listId as number, showLoading)),
-  getWordsListDetail: (userId: unknown, listId: unknown) =>
-    dispatch(getWordsListDetail(userId as number, listId as number)),
+    record: { userWordDetailListIds: unknown[]; updatedWordListId: IdArg },
+    userId: IdArg,
+    listId: IdArg,
+  ) => dispatch(moveWordToList(record, userId, listId)),
+  getWordsList: (languageId: IdArg) => dispatch(getWordsList(languageId)),
+  getWordsInList: (userId: IdArg, listId: IdArg, showLoading?: boolean) =>
+    dispatch(getWordsInList(userId, listId, showLoading)),
+  getWordsListDetail: (userId: IdArg, listId: IdArg) => dispatch(getWordsListDetail(userId, listId)),
   setWordsListDetail: (value: unknown) => dispatch(setWordsListDetail(value)),
 });
 
 /** The tab's own bindings beside the shared ones. */
 export const mapWordBankTabDispatch = (dispatch: AppDispatch) => ({
   ...mapWordBankDispatch(dispatch),
-  getAllWordBanks: (userId: unknown) => dispatch(getAllWordBanks(userId as number)),
+  getAllWordBanks: (userId: IdArg) => dispatch(getAllWordBanks(userId)),
 });
 
 /** The list screen's own bindings beside the shared ones. */
 export const mapWordListDispatch = (dispatch: AppDispatch) => ({
   ...mapWordBankDispatch(dispatch),
-  updateWordList: (form: FormData, userId: unknown, languageId: unknown, goBackAfter?: boolean) =>
-    dispatch(updateWordList(form, userId as number, languageId as number, goBackAfter)),
+  updateWordList: (form: FormData, userId: IdArg, languageId: IdArg, goBackAfter?: boolean) =>
+    dispatch(updateWordList(form, userId, languageId, goBackAfter)),
 });

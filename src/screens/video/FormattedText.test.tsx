@@ -4,10 +4,11 @@ import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonN
 import { getFormattedTextDetailWithoutCDN } from '@/services/lessonContentActions';
 import { SET_FORMATTED_TEXT, SET_PROGRESS_OBJECT } from '@/store/actionTypes';
 import { checkConnectivity } from '@/utils/connectivity';
-import { QUIT_TEXTS } from '../exercises/ExerciseFrame';
-import FormattedText, { BOX_FIRST_COLOUR_FLAVOUR, contentBoxColour } from './FormattedText';
+import FormattedText, { contentBoxColour } from './FormattedText';
+import { Palette } from '@/theme/palette';
 import { captureBackButton, renderStep, until } from '@/testSupport/stepTestKit';
 import { AppFlavour } from '@/config/constants';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(),
@@ -123,14 +124,15 @@ describe('FormattedText', () => {
       handled = back.press();
     });
     expect(handled).toBe(true);
-    expect(screen.getByText(QUIT_TEXTS.title)).toBeTruthy();
-    fireEvent.press(screen.getByText(QUIT_TEXTS.leave));
+    expect(screen.getByText(en.exerciseFrame.quitTitle)).toBeTruthy();
+    fireEvent.press(screen.getByText(en.exerciseFrame.quitLeave));
     await until(() => progress(store).length === 0, 'the records dropped');
     expect(navigate).toHaveBeenCalledWith('Home');
   });
 
+  // One flavour lays the text on its light brand colour, the others on the card colour.
   it.each(Object.values(AppFlavour))('the text box colour of %s', (flavour) => {
-    const first = contentBoxColour(BOX_FIRST_COLOUR_FLAVOUR);
-    expect(contentBoxColour(flavour) === first).toBe(flavour === BOX_FIRST_COLOUR_FLAVOUR);
+    const expected = flavour === AppFlavour.QUENLIT ? Palette.primaryLight : Palette.cardBG;
+    expect(contentBoxColour(flavour)).toBe(expected);
   });
 });

@@ -19,7 +19,7 @@ import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
 
 /** The flavour whose text box takes the first colour. */
-export const BOX_FIRST_COLOUR_FLAVOUR = AppFlavour.QUENLIT;
+const BOX_FIRST_COLOUR_FLAVOUR = AppFlavour.QUENLIT;
 
 export function contentBoxColour(flavour: string): string {
   return flavour === BOX_FIRST_COLOUR_FLAVOUR ? Palette.primaryLight : Palette.cardBG;

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { SET_VIDEO_EXPLANATION } from '@/store/actionTypes';
 import { checkConnectivity } from '@/utils/connectivity';
-import { PLAYER_LABELS } from './HostedPlayer';
+import { END_REWIND_MS, PLAYER_LABELS } from './HostedPlayer';
 import PlayVideo, { PLAY_VIDEO_LABELS } from './PlayVideo';
 import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent, until } from '@/testSupport/stepTestKit';
 import { PLAYER_TEXTS } from './stepTexts';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(),
@@ -49,6 +50,9 @@ beforeEach(() => {
 });
 
 describe('PlayVideo', () => {
+  // The player's control and rewind timers run on after a case's last check.
+  afterEach(unmountDrawn);
+
   it('keeps the thumbnail and no controls over a loaded video until its first frame is drawn', async () => {
     await open(hosted());
     videoEvent('onLoad', 30);
@@ -88,18 +92,29 @@ describe('PlayVideo', () => {
   });
 
   it('a video without notes plays again from the play button after its end', async () => {
-    await open(hosted({ allowSkip: 'Y' }));
-    videoEvent('onLoad', 30);
-    videoEvent('onFirstFrame');
-    videoEvent('onProgress', 29);
-    videoEvent('onEnd');
-    expect(fakeVideo.props?.paused).toBe(true);
-    expect(screen.getByText('Continue')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.play));
-    expect(screen.getByLabelText(PLAYER_LABELS.pause)).toBeTruthy();
-    expect(fakeVideo.props?.paused).toBe(false);
-    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.pause));
-    expect(fakeVideo.props?.paused).toBe(true);
+    // The rewind after the end is timed: the clock is the case's own.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await open(hosted({ allowSkip: 'Y' }));
+      videoEvent('onLoad', 30);
+      videoEvent('onFirstFrame');
+      videoEvent('onProgress', 29);
+      videoEvent('onEnd');
+      expect(fakeVideo.props?.paused).toBe(true);
+      expect(screen.getByText('Continue')).toBeTruthy();
+      const position = () => screen.getByTestId('player-position').props.children;
+      expect(position()).toBe('00:29');
+      act(() => jest.advanceTimersByTime(END_REWIND_MS));
+      expect(position()).toBe('00:00');
+      expect(fakeVideo.seeks.at(-1)).toBe(0);
+      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.play));
+      expect(screen.getByLabelText(PLAYER_LABELS.pause)).toBeTruthy();
+      expect(fakeVideo.props?.paused).toBe(false);
+      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.pause));
+      expect(fakeVideo.props?.paused).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the quality list: the playing rendition plays on, another starts from its beginning', async () => {

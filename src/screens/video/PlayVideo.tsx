@@ -28,7 +28,7 @@ import { htmlTagStyles } from '@/utils/dataLists';
 import { logScreenName } from '@/utils/logging';
 import { ExerciseHeader, QuitPopup } from '../exercises/ExerciseFrame';
 import { PROGRESS_FILLED_COLOR, PROGRESS_UNFILLED_COLOR } from '../exercises/ExerciseFrame.styles';
-import { queryConnectivity } from '../exercises/lessonFrameParts';
+import { isOnline } from '@/utils/online';
 import { HTML_PREFIX, STEP_TEXTS } from './stepTexts';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { withLessonRoute } from '../exercises/withLessonRoute';
@@ -83,7 +83,7 @@ export function PlayVideo(props: Props) {
       const detail = contentDetails;
       const run = ++selection.current;
       void (async () => {
-        const online = await queryConnectivity();
+        const online = await isOnline();
         const changes = await selectVideoSource(detail, {
           connected: online,
           path: 'auto',

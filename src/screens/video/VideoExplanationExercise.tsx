@@ -18,7 +18,7 @@ import type { RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logScreenName } from '@/utils/logging';
-import { queryConnectivity } from '../exercises/lessonFrameParts';
+import { isOnline } from '@/utils/online';
 import { VIDEO_STEP_TEXTS } from './stepTexts';
 import type { UnderlinedWord } from './subtitles';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
@@ -77,7 +77,7 @@ export function VideoExplanationExercise(props: Props) {
       if (typeof address === 'string' && address !== '') {
         const run = ++selection.current;
         void (async () => {
-          const connected = await queryConnectivity();
+          const connected = await isOnline();
           const changes = await selectVideoSource(record, { connected, path: 'youtube' });
           if (run !== selection.current || !step.mounted()) return;
           setIsConnected(connected);

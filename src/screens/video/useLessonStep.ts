@@ -22,12 +22,12 @@ import { localIsoTime, type StudentLearningProgress, type YesNo } from '../exerc
 import {
   buildStepRecord,
   LESSON_EXIT_ROUTE,
-  queryConnectivity,
   readExerciseParams,
   storeStepAndMoveOn,
   useHardwareBack,
   useOwnedStep,
 } from '../exercises/lessonFrameParts';
+import { isOnline } from '@/utils/online';
 import type { ExerciseParams, LearningOptionInput } from '../exercises/exerciseFrameTypes';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -189,7 +189,7 @@ export function useLessonStep(
       if (!claimLeave()) return false;
       try {
         const record = buildRecord(input);
-        await storeStepAndMoveOn(dispatch, params, record, await queryConnectivity(), walks);
+        await storeStepAndMoveOn(dispatch, params, record, await isOnline(), walks);
         return true;
       } catch (error) {
         logger.warn('lessonStep.finish', error);
@@ -204,7 +204,7 @@ export function useLessonStep(
     if (!claimLeave()) return false;
     try {
       // As the exercise frame skips: offline, a downloaded lesson walks its stored copy.
-      if (params.isDownloaded && !(await queryConnectivity())) await walks.walkDownloaded();
+      if (params.isDownloaded && !(await isOnline())) await walks.walkDownloaded();
       else await walks.walkStages({});
       return true;
     } catch (error) {

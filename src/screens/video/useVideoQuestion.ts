@@ -17,7 +17,8 @@ import { logger } from '@/utils/logger';
 import { useNoContentTimer } from '../lesson/NoContentScreen';
 import { useScreenTimers } from '../lesson/screenTimers';
 import { withCheckpointCases, yesNo, type StudentLearningProgress } from '../exercises/exerciseRecords';
-import { lessonKindFlags, queryConnectivity, settleAnswer } from '../exercises/lessonFrameParts';
+import { lessonKindFlags, settleAnswer } from '../exercises/lessonFrameParts';
+import { isOnline } from '@/utils/online';
 import type { LessonStep, LessonStepProps } from './useLessonStep';
 import { VIDEO_QUIZ_FIELDS, isRecord, type DetailRecord } from './videoFields';
 import {
@@ -96,7 +97,7 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
   const select = (record: DetailRecord) => {
     const run = ++selection.current;
     void (async () => {
-      const online = await queryConnectivity();
+      const online = await isOnline();
       const changes = await selectVideoSource(record, { connected: online, path: 'hosted' });
       if (run !== selection.current || !step.mounted()) return;
       setSource((prev) => ({ ...prev, ...changes }));
@@ -176,7 +177,7 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
     try {
       const studentId = props.user?.userId;
       const answer = videoQuizAnswer(detail, option, studentId, params);
-      const connected = await queryConnectivity();
+      const connected = await isOnline();
       await settle(
         correct,
         [{ studentAnswer: yesNo(correct), wordOptionId: option.optionId }],
@@ -192,7 +193,7 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
     if (placing.current || answered.current) return;
     placing.current = true;
     try {
-      const connected = await queryConnectivity();
+      const connected = await isOnline();
       const now = fill.current;
       const placed = placeVideoChip(now.parts, now.chips, chipIndex, now.order[now.index]);
       if (!placed) return;
@@ -250,7 +251,7 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
     setSheetVisible(false);
     timers.after(CONTINUE_DELAY_MS, () => {
       void (async () => {
-        const connected = await queryConnectivity();
+        const connected = await isOnline();
         if (!step.mounted()) return;
         try {
           // The exercise frame's rule: offline, a downloaded lesson walks its stored copy; a lesson

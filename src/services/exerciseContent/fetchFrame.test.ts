@@ -3,7 +3,7 @@ import { readData, writeData } from '@/data/cache';
 import { OfflineContentCache } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
-import { ExerciseTypeRoute, exerciseFetcher } from '@/utils/exerciseRouting';
+import { ExerciseTypeRoute, exerciseFetcher } from '@/services/exerciseRouting';
 import { setWordbankQuiz } from '../lessonSetters';
 import {
   FAKE_TIMERS,

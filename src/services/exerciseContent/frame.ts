@@ -16,7 +16,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { isOnline } from '@/utils/online';
 import { isRecord, names } from '@/utils/records';
 import { withResponseId } from '@/utils/responseIds';
-import type { ExerciseFetchContext } from '@/utils/exerciseRouting';
+import type { ExerciseFetchContext } from '@/services/exerciseRouting';
 import { logger } from '@/utils/logger';
 import { handleMultiStageData } from '../lessonContentActions';
 import { handleFullLessonNavigation, handleQuizData } from '../lessonNavigationActions';

@@ -33,7 +33,8 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/utils/connectivity';
 import { showToast } from '@/utils/toast';
-import { sameId, type HelpRecord } from '../helpRecords';
+import { sameId } from '@/utils/records';
+import { type HelpRecord } from '../helpRecords';
 import { EARLIER_HELP_QUESTIONS_TEXTS as E, HELP_QUESTIONS_TEXTS as T } from '../helpTexts';
 import { stateProps } from '@/utils/a11yProps';
 

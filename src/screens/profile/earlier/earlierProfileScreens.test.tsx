@@ -11,7 +11,6 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { EDIT_PROFILE_TEXTS, SETTINGS_TEXTS } from '../profileTexts';
 import { profileCoursesScope } from '../useProfileCourses';
 import { EditProfile } from './EditProfile';
-import { styles as earlierEditStyles } from './EditProfile.styles';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
 
@@ -163,8 +162,8 @@ describe('the earlier edit-profile screen', () => {
     fireEvent.press(countryRow());
     const box = screen.getByTestId('country-list');
     expect(within(box).getByText('Albania')).toBeTruthy();
-    expect(StyleSheet.flatten(box.props.style)).toEqual(earlierEditStyles.dropdownContent);
-    expect(earlierEditStyles.dropdownContent).toMatchObject({
+    // The box the learner sees: bordered, and of a bounded height that scrolls a long list.
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
       minHeight: 150,
       maxHeight: 200,
       borderWidth: 2,

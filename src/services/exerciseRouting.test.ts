@@ -11,7 +11,7 @@ import {
   registerExerciseFetchers,
   type ExerciseFetchContext,
 } from './exerciseRouting';
-import { handleStageExerciseNavigation } from './stageWalker';
+import { handleStageExerciseNavigation } from '@/services/stageWalker';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 

@@ -3,8 +3,7 @@
  * stage-completed screen, and the ways of opening them.
  */
 import { navigate, push } from '@/app/navigationService';
-import type { AppDispatch, RootState } from '@/store';
-import type { ExerciseRouteRow } from './exerciseRouting';
+import type { ExerciseRouteRow } from '@/services/exerciseRouting';
 
 /** Route params of every exercise screen. */
 export interface ExerciseRouteParams {
@@ -29,8 +28,7 @@ export interface StageEndParams {
 
 export const STAGE_COMPLETED_ROUTE = 'StageCompletedScreen';
 
-/** Dispatch as the walkers use it: setter actions and thunks alike. */
-export type AnyDispatch = AppDispatch | ((action: unknown) => unknown);
+export { readState, type AnyDispatch } from '@/store/stateThrough';
 
 export type OpenMethod = 'navigate' | 'push';
 
@@ -51,13 +49,4 @@ export function routeKey(screen: string): string {
 
 export function openStageEnd(params: StageEndParams): void {
   navigate(STAGE_COMPLETED_ROUTE, params as unknown as Record<string, unknown>);
-}
-
-/** The store's state, read through a dispatched thunk: the walkers are handed only dispatch. */
-export function readState(dispatch: AnyDispatch): RootState | undefined {
-  let state: RootState | undefined;
-  (dispatch as (action: unknown) => unknown)((_: unknown, read: () => RootState) => {
-    state = read();
-  });
-  return state;
 }

@@ -24,8 +24,9 @@ import {
   SET_VIDEO_STEP_EXERCISE,
   SET_WORD_DETAIL,
 } from '@/store/actionTypes';
-import { loadOnce } from './loadOnce';
-import { logger } from './logger';
+import { loadOnce } from '@/utils/loadOnce';
+import { logger } from '@/utils/logger';
+import { readState } from '@/store/stateThrough';
 
 type AnyRecord = Record<string, unknown>;
 export type ServerId = number | string;
@@ -51,25 +52,9 @@ export const STAGE_FIELDS = {
   name: 'stageName',
 } as const;
 
-/** One exercise item of a stage; the detail fields are merged in once they arrive. */
-export interface LessonContent {
-  exerciseType: string;
-  lessonId: ServerId;
-  lessonContentId: ServerId;
-  completed?: boolean;
-  setData?: boolean;
-  [field: string]: unknown;
-}
+import type { LessonContent, StageDto } from '@/store/recordTypes';
 
-/** One stage of the running lesson. */
-export interface StageDto {
-  stageId: ServerId;
-  stageName?: string;
-  isStageCompleted?: string;
-  isRepeated?: boolean;
-  lessoncontents?: LessonContent[] | null;
-  [field: string]: unknown;
-}
+export type { LessonContent, StageDto };
 
 /** The third argument of every detail fetcher when a router calls it. */
 export interface ExerciseFetchContext {
@@ -525,15 +510,7 @@ export function fetchIntoStoreField(
   void Promise.resolve(result).catch((error) => logger.warn('handleRepeatExerciseAPIcall', error));
 }
 
-/**
- * The stored stages, read through the store: the router is handed only the dispatch function, and
- * a thunk dispatched through it receives the state reader.
- */
+/** The stored stages; the router may be handed only the dispatch function. */
 function readStages(dispatch: AppDispatch, getState?: () => RootState): unknown {
-  if (getState) return getState().home.lessonStages;
-  let stages: unknown = null;
-  (dispatch as (action: unknown) => unknown)((_: unknown, read: () => RootState) => {
-    stages = read().home.lessonStages;
-  });
-  return stages;
+  return (getState ? getState() : readState(dispatch))?.home.lessonStages ?? null;
 }

@@ -34,7 +34,7 @@ import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/utils/connectivity';
 import { fullLessonOf } from '../../server/sampleDownloads';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import type { LessonContent, StageDto } from './exerciseRouting';
+import type { LessonContent, StageDto } from '@/services/exerciseRouting';
 import {
   QUIZ_END_MESSAGE,
   QUIZ_END_UNSENT_MESSAGE,

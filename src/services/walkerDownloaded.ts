@@ -34,12 +34,12 @@ import {
   findExerciseRoute,
   lessonIdOf,
   STAGE_FIELDS,
-} from './exerciseRouting';
+} from '@/services/exerciseRouting';
 import { SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { logger } from './logger';
-import { openScreen, openStageEnd, readState, type AnyDispatch } from './walkerCommon';
-import { isRecord, sameId } from './records';
+import { logger } from '@/utils/logger';
+import { openScreen, openStageEnd, readState, type AnyDispatch } from '@/services/walkerCommon';
+import { isRecord, sameId } from '@/utils/records';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -249,7 +249,7 @@ async function closeStage(
     return stage;
   });
   keepLessonRecords(dispatch);
-  await moveOfflineRecords(dispatch, [], [], [stageStateUpdate(lessonId, newStages)]);
+  await moveOfflineRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, k - 1);
 
   const exercises = stageExercises(stages[k]);
@@ -280,7 +280,7 @@ async function closeLesson(
     index === lastIndex ? { ...stage, isBrowsed: true, isCompleted: 'Y' } : stage,
   );
   keepLessonRecords(dispatch);
-  await moveOfflineRecords(dispatch, [], [], [stageStateUpdate(lessonId, newStages)]);
+  await moveOfflineRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
   dispatch(setCurrentStageId(stages[lastIndex]?.[STAGE_FIELDS.id]));
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, null);
   openStageEnd({

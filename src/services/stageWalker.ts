@@ -27,7 +27,7 @@ import {
   STAGE_FIELDS,
   type LessonContent,
   type StageDto,
-} from './exerciseRouting';
+} from '@/services/exerciseRouting';
 import {
   openRow,
   openScreen,
@@ -36,10 +36,14 @@ import {
   routeKey,
   type AnyDispatch,
   type StageEndParams,
-} from './walkerCommon';
+} from '@/services/walkerCommon';
 
-export { STAGE_COMPLETED_ROUTE, type ExerciseRouteParams, type StageEndParams } from './walkerCommon';
-export { handleDownloadedExerciseNavigation, stageExercises } from './walkerDownloaded';
+export {
+  STAGE_COMPLETED_ROUTE,
+  type ExerciseRouteParams,
+  type StageEndParams,
+} from '@/services/walkerCommon';
+export { handleDownloadedExerciseNavigation, stageExercises } from '@/services/walkerDownloaded';
 
 /** Where the learner returns after the word-bank quiz. */
 export const QUIZ_RETURN_ROUTE = 'WordBank';
