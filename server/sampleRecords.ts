@@ -52,6 +52,7 @@ export const DETAIL_ID_FIELDS = {
   FILL_IN_BLANKS_TEXT: 'fillInBlanksTextId',
   FILL_IN_BLANKS_AUDIO: 'fillInBlanksAudioId',
   FILL_IN_BLANKS_PICTURE: 'fillInBlanksPictureId',
+  MIRTO_FILL_IN_THE_BLANKS: 'codeFillInBlanksId',
   MATCH_PAIR_TEXT: 'matchPairTextId',
   MATCH_PAIR_IMAGE: 'matchPairImageId',
   MATCH_PAIR_AUDIO: 'matchPairAudioId',

@@ -132,7 +132,7 @@ export function useLessonStep(
   const resume = useCallback(async () => {
     if (!claimLeave()) return false;
     try {
-      const connected = await queryConnectivity();
+      const connected = await isOnline();
       const reopened = await dispatch(
         resumeLessonStep(params.repeat, params.isDownloaded === true && !connected),
       );

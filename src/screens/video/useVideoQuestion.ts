@@ -231,7 +231,7 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
     continued.current = true;
     void (async () => {
       try {
-        const connected = await queryConnectivity();
+        const connected = await isOnline();
         const reopened = await dispatch(
           resumeLessonStep(params.repeat, params.isDownloaded === true && !connected),
         );
