@@ -35,6 +35,7 @@ import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '
 import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, learnerDay, xpOn } from '../learnerState';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { MONTH_NAMES } from '../../src/utils/dateText';
 import { characterCount } from '../../src/utils/textLength';
 import { invitationCodeOf } from '../invitations';
 import { apiPath, requestOrigin } from '../paths';
@@ -160,21 +161,6 @@ const user = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
 function text(value: unknown, fallback = 'NA'): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "January-2027": the month a learner's profile was made, in the form the profile record carries. */
 export function joinedMonthYearOf(date: Date): string {
