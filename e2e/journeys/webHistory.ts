@@ -40,7 +40,8 @@ const LOADED_BY_ADDRESS: readonly (readonly [string, string, (tab: Page) => Loca
   [
     'allCertificates',
     'AllCertificates',
-    (tab) => tab.getByRole('button', { name: /^Certificate \S/ }).first(),
+    // A row is named by all it shows: its caption, then the course.
+    (tab) => tab.getByRole('button', { name: /Course certificate\s*\S/ }).first(),
   ],
   ['leadershipBoard', 'LeadershipBoard', (tab) => tab.getByRole('button', { name: /^League .*, current$/ })],
   ['settings', 'Settings', (tab) => tab.getByText('Rate the app', { exact: true })],
