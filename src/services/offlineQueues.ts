@@ -45,7 +45,7 @@ export {
   settledQueue,
   type StoredStageCompletion,
 } from './offlineQueueTables';
-export { syncStoredProgress, syncStoredStageCompletions } from './progressActions';
+export { syncStoredProgress, syncStoredResults, syncStoredStageCompletions } from './progressActions';
 
 /** Wait between the end of a downloaded lesson and the storing of records its last screens add. */
 export const OFFLINE_QUEUE_STORE_DELAY_MS = 3000;

@@ -36,6 +36,7 @@ import {
   syncCheckpointProgress,
   syncFinalLessonProgress,
   syncStoredProgress,
+  syncStoredResults,
   syncStoredStageCompletions,
 } from './progressActions';
 import { STUDY_GOAL_PROGRESS_ENDPOINT } from './studyGoalActions';
@@ -251,6 +252,34 @@ describe('the stored queues leave their table only once the server accepted them
 
     expect(c.received()).toEqual([c.first]);
     await expect(readData(c.table)).resolves.toEqual(sealed(c.later));
+  });
+
+  it('the stored progress goes before the stored stage completions, even when its post is slow', async () => {
+    await writeData(OfflineProgressQueueCache, OFFLINE_QUEUE_ROW_ID, sealed([withCourse(answer(1))]));
+    await writeData(
+      CourseProgressCache,
+      OFFLINE_QUEUE_ROW_ID,
+      sealed([{ lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] }]),
+    );
+    server.faults.add({
+      method: 'POST',
+      path: path(PROGRESS_LIST_PATH),
+      kind: 'stall',
+      delayMs: 500,
+      times: 1,
+    });
+    const run = syncStoredResults(store.dispatch);
+    await until(() => arrivals(path(PROGRESS_LIST_PATH)) === 1, 'the list post');
+    await settleIo();
+    expect(arrivals(path(BULK_STAGE_COMPLETION_PATH))).toBe(0);
+    await jest.advanceTimersByTimeAsync(500);
+    await run;
+    await settledQueue(CourseProgressCache);
+    const order = recorder.arrived.filter(
+      (entry) => entry === path(PROGRESS_LIST_PATH) || entry === path(BULK_STAGE_COMPLETION_PATH),
+    );
+    expect(order[0]).toBe(path(PROGRESS_LIST_PATH));
+    expect(progress().bulkStageCompletions).toHaveLength(1);
   });
 
   it('offline, nothing is sent and nothing deleted', async () => {

@@ -431,6 +431,15 @@ export function syncStoredStageCompletions(dispatch: AppDispatch): Promise<void>
   return oneSyncAtATime(STAGE_COMPLETION_QUEUE, () => sendStoredStageCompletions(dispatch));
 }
 
+/**
+ * Sends the stored results in the order the server reads them: the progress records first, then
+ * the stage completions, which the server credits from the records it already holds.
+ */
+export async function syncStoredResults(dispatch: AppDispatch): Promise<void> {
+  await syncStoredProgress(dispatch);
+  await syncStoredStageCompletions(dispatch);
+}
+
 /** The signed-in learner's id as stored entries are sealed with it; null when nobody is. */
 export function signedInLearner(dispatch: AnyDispatch): string | null {
   return learnerKey(readState(dispatch)?.auth.userInfo?.userId);

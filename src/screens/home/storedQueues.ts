@@ -1,8 +1,4 @@
-import {
-  syncStoredProgress,
-  syncStoredResponses,
-  syncStoredStageCompletions,
-} from '@/services/offlineQueues';
+import { syncStoredResponses, syncStoredResults } from '@/services/offlineQueues';
 import { afterCoursePathShown } from '@/app/coursePathShown';
 import type { AppDispatch } from '@/store';
 
@@ -15,8 +11,7 @@ export function runStoredQueueSenders(dispatch: AppDispatch): void {
   // Reading and sending the queues waits for the course path to be drawn: a queue of thousands
   // must not hold its first paint.
   afterCoursePathShown(() => {
-    void syncStoredProgress(dispatch);
-    void syncStoredStageCompletions(dispatch);
+    void syncStoredResults(dispatch);
     // The answers' posts come with the content services, which load on demand.
     const sendAnswers = () => syncStoredResponses(dispatch);
     void import('@/services/exerciseContent').then(sendAnswers, sendAnswers);
