@@ -16,7 +16,6 @@ import {
 import { STAGE_REWARD_EVENT } from '../../server/gemEvents';
 import { learnerDay, totalXp } from '../../server/learnerState';
 import { apiPath } from '../../server/paths';
-import { STAGE_REWARD_EVENT } from '../../server/gemEvents';
 import { AD_CLOSED_EARLY_TEXT } from '../../src/config/rewardToasts';
 import { JOURNEY_CHAPTER_ID, JOURNEY_COURSE_ID, JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
 import {
