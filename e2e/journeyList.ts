@@ -35,6 +35,7 @@ import { journeys as contrastJourneys } from './journeys/contrast';
 import { journeys as learnerWorldJourneys } from './journeys/learnerWorld';
 import { journeys as newLearnerJourneys } from './journeys/newLearner';
 import { journeys as hostedVideoJourneys } from './journeys/hostedVideo';
+import { journeys as learnerDayJourneys } from './journeys/learnerDays';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -72,4 +73,5 @@ export const ALL: Journey[] = [
   ...learnerWorldJourneys,
   ...newLearnerJourneys,
   ...hostedVideoJourneys,
+  ...learnerDayJourneys,
 ];
