@@ -37,6 +37,7 @@ import { journeys as newLearnerJourneys } from './journeys/newLearner';
 import { journeys as hostedVideoJourneys } from './journeys/hostedVideo';
 import { journeys as landscapeJourneys } from './journeys/landscape';
 import { journeys as accessibilityJourneys } from './journeys/accessibility';
+import { journeys as learnerDayJourneys } from './journeys/learnerDays';
 
 export const ALL: Journey[] = [
   ...shellJourneys,
@@ -76,4 +77,5 @@ export const ALL: Journey[] = [
   ...hostedVideoJourneys,
   ...landscapeJourneys,
   ...accessibilityJourneys,
+  ...learnerDayJourneys,
 ];

@@ -63,6 +63,8 @@ export const journeys: Journey[] = [
       assert.deepEqual([...record.streak.studyDays], [today], 'the day of study');
       const earned = rewards()[0].gemAmount;
       assert.equal(earned, 5, 'the stage brought the gems of high accuracy');
+      // The course path the learner is back on shows the new streak at once, before any reload.
+      await node(page, 'Streak 01').waitFor();
 
       await openHome(page, webUrl);
       await node(page, 'Streak 01').waitFor();

@@ -129,29 +129,37 @@ describe('study goal save rules', () => {
 });
 
 describe('the week progress of the read by course', () => {
-  it('names each day from Monday to today with the minutes studied on it, and sums them', () => {
-    // Wednesday 7 January 2026, 18:00 local time.
-    const now = new Date(2026, 0, 7, 18, 0, 0);
-    const goal = { studyGoalDuration: 20, studyGoalReminderTime: '19:30:00', weekDay: 'Mon,Wed' };
-    const studied = new Map([
-      ['2026-01-05', 10],
-      ['2026-01-07', 5],
-    ]);
-    expect(weekProgressOf(goal, now, (day) => studied.get(day) ?? 0)).toEqual({
-      weeklyStudiedDuration: 15,
-      studyGoalReminderDateTime: '2026-01-07T19:30:00',
-      dailyProgress: [
-        { dayName: 'Mon 05 Jan 2026', studiedDuration: 10, progressPercentage: 50 },
-        { dayName: 'Tue 06 Jan 2026', studiedDuration: 0, progressPercentage: 0 },
-        { dayName: 'Wed 07 Jan 2026', studiedDuration: 5, progressPercentage: 25 },
-      ],
-      studiedDays: [
-        { date: '2026-01-05', minutes: 10 },
-        { date: '2026-01-06', minutes: 0 },
-        { date: '2026-01-07', minutes: 5 },
-      ],
-    });
-  });
+  it.each([
+    ['in UTC', '2026-01-07T18:00:00Z', 'UTC'],
+    // 18:00 on Wednesday in Los Angeles is Thursday in UTC: the week ends on the learner's Wednesday.
+    ['west of UTC in the evening', '2026-01-08T02:00:00Z', 'America/Los_Angeles'],
+    // 08:00 on Wednesday in Tokyo is still Tuesday in UTC.
+    ['east of UTC in the morning', '2026-01-06T23:00:00Z', 'Asia/Tokyo'],
+  ])(
+    "%s: names each day from Monday to the learner's today with its minutes, and sums them",
+    (_case, at, zone) => {
+      const now = new Date(at);
+      const goal = { studyGoalDuration: 20, studyGoalReminderTime: '19:30:00', weekDay: 'Mon,Wed' };
+      const studied = new Map([
+        ['2026-01-05', 10],
+        ['2026-01-07', 5],
+      ]);
+      expect(weekProgressOf(goal, now, (day) => studied.get(day) ?? 0, zone)).toEqual({
+        weeklyStudiedDuration: 15,
+        studyGoalReminderDateTime: '2026-01-07T19:30:00',
+        dailyProgress: [
+          { dayName: 'Mon 05 Jan 2026', studiedDuration: 10, progressPercentage: 50 },
+          { dayName: 'Tue 06 Jan 2026', studiedDuration: 0, progressPercentage: 0 },
+          { dayName: 'Wed 07 Jan 2026', studiedDuration: 5, progressPercentage: 25 },
+        ],
+        studiedDays: [
+          { date: '2026-01-05', minutes: 10 },
+          { date: '2026-01-06', minutes: 0 },
+          { date: '2026-01-07', minutes: 5 },
+        ],
+      });
+    },
+  );
 
   it('counts study time from the steps received, each from its start to its completion', () => {
     const step = (start: unknown, end: unknown) => ({ startDateTime: start, completionDateTime: end });
@@ -165,6 +173,14 @@ describe('the week progress of the read by course', () => {
       [step('2026-01-08 12:00:00', '2026-01-08 11:00:00'), 'not a record'],
     ]);
     expect(Object.fromEntries(minutes)).toEqual({ '2026-01-07': 2, '2026-01-08': 10 });
+  });
+
+  it("dates each step on the learner's day: an evening step west of UTC counts for that evening", () => {
+    const step = { startDateTime: '2026-01-08 01:59:00', completionDateTime: '2026-01-08 02:00:00' };
+    expect(Object.fromEntries(studiedMinutesByDay([[step]], 'America/Los_Angeles'))).toEqual({
+      '2026-01-07': 1,
+    });
+    expect(Object.fromEntries(studiedMinutesByDay([[step]]))).toEqual({ '2026-01-08': 1 });
   });
 
   it('a learner with a goal and no lesson has studied nothing; a finished stage adds its time to today', async () => {

@@ -29,6 +29,7 @@ import {
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { homeCourseSummary } from '../sampleHome';
 import { completedStagesOf } from '../sampleProgress';
+import { DEFAULT_TIME_ZONE, dayFrom, dayIn, weekdayOf } from '../learnerState';
 import { requireSession, type SessionUser } from '../session';
 import { bodyRecord, requireId, requireOwnField } from '../requestReading';
 
@@ -163,13 +164,10 @@ async function allowEmptyBody(request: FastifyRequest): Promise<void> {
 
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
 /** Minutes the sample learner studied on each past goal day of this week, before this server ran. */
 const SAMPLE_DAY_MINUTES = 10;
 /** The longest an answered step counts as study time: a step left open is not hours of study. */
 const MAX_STEP_SECONDS = 10 * 60;
-
-const dayKeyOf = (day: Date) => `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 
 /** A record time ("YYYY-MM-DD HH:mm:ss" in UTC, or ISO text with its zone) as an instant. */
 function recordInstant(value: unknown): number {
@@ -179,10 +177,14 @@ function recordInstant(value: unknown): number {
 }
 
 /**
- * Minutes of study by day ("YYYY-MM-DD"), from the steps the learner's progress lists reported:
- * each step from its start to its completion, on the day it was completed.
+ * Minutes of study by day ("YYYY-MM-DD" in `timeZone`, the learner's), from the steps the
+ * learner's progress lists reported: each step from its start to its completion, on the day it
+ * was completed.
  */
-export function studiedMinutesByDay(lists: readonly unknown[][]): Map<string, number> {
+export function studiedMinutesByDay(
+  lists: readonly unknown[][],
+  timeZone: string = DEFAULT_TIME_ZONE,
+): Map<string, number> {
   const seconds = new Map<string, number>();
   for (const list of lists) {
     for (const entry of list) {
@@ -191,7 +193,7 @@ export function studiedMinutesByDay(lists: readonly unknown[][]): Map<string, nu
       const start = recordInstant(record.startDateTime);
       const end = recordInstant(record.completionDateTime);
       if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) continue;
-      const key = dayKeyOf(new Date(end));
+      const key = dayIn(timeZone, new Date(end));
       seconds.set(key, (seconds.get(key) ?? 0) + Math.min(MAX_STEP_SECONDS, (end - start) / 1000));
     }
   }
@@ -199,34 +201,39 @@ export function studiedMinutesByDay(lists: readonly unknown[][]): Map<string, nu
 }
 
 /**
- * The week's progress of a goal on the server's clock: one entry per day from Monday to today,
- * named "Mon 05 Jan 2026", with the minutes studied on each (`studied` by "YYYY-MM-DD"); and the
- * same days with their minutes as `studiedDays`, so that every screen reads one figure.
+ * The week's progress of a goal on the learner's days (in `timeZone`): one entry per day from
+ * Monday to today, named "Mon 05 Jan 2026", with the minutes studied on each (`studied` by
+ * "YYYY-MM-DD"); and the same days with their minutes as `studiedDays`, so that every screen
+ * reads one figure.
  */
 export function weekProgressOf(
   goal: StudyGoalRecord,
   now = new Date(),
   studied: (dayKey: string, short: string) => number = () => 0,
+  timeZone: string = DEFAULT_TIME_ZONE,
 ): Record<string, unknown> {
   const daily = Number(goal.studyGoalDuration) || 0;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const today = dayIn(timeZone, now);
   const dailyProgress: Record<string, unknown>[] = [];
   const studiedDays: Record<string, unknown>[] = [];
-  for (let day = new Date(monday); day <= now; day.setDate(day.getDate() + 1)) {
-    const short = SHORT_DAYS[day.getDay()];
-    const minutes = studied(dayKeyOf(day), short);
+  for (let offset = -weekdayOf(today); offset <= 0; offset += 1) {
+    const day = dayFrom(today, offset);
+    const [year, month, date] = day.split('-');
+    // SHORT_DAYS starts on Sunday, the week on Monday.
+    const short = SHORT_DAYS[(weekdayOf(day) + 1) % 7];
+    const minutes = studied(day, short);
     dailyProgress.push({
-      dayName: `${short} ${two(day.getDate())} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`,
+      dayName: `${short} ${date} ${MONTHS[Number(month) - 1]} ${year}`,
       studiedDuration: minutes,
       progressPercentage: daily > 0 ? Math.min(100, Math.round((minutes * 100) / daily)) : 0,
     });
-    studiedDays.push({ date: dayKeyOf(day), minutes });
+    studiedDays.push({ date: day, minutes });
   }
   return {
     weeklyStudiedDuration: dailyProgress.reduce((sum, entry) => sum + (entry.studiedDuration as number), 0),
     dailyProgress,
     studiedDays,
-    studyGoalReminderDateTime: `${dayKeyOf(now)}T${String(goal.studyGoalReminderTime)}`,
+    studyGoalReminderDateTime: `${today}T${String(goal.studyGoalReminderTime)}`,
   };
 }
 
@@ -235,13 +242,15 @@ export function weekProgressOf(
  * days of this week before the server started.
  */
 function studiedOf(app: FastifyInstance, userId: number, goal: StudyGoalRecord, now: Date) {
+  const timeZone = app.learners.of(userId).streak.timeZone;
   const received = studiedMinutesByDay(
     (app.stageEnd?.progressPosts ?? [])
       .filter((post) => post.userId === userId)
       .map((post) => post.record.list),
+    timeZone,
   );
   const goalDays = String(goal.weekDay ?? '').split(',');
-  const today = dayKeyOf(now);
+  const today = dayIn(timeZone, now);
   return (dayKey: string, short: string) => {
     const seeded =
       userId === PROGRESSED_LEARNER_ID && dayKey < today && goalDays.includes(short) ? SAMPLE_DAY_MINUTES : 0;
@@ -341,13 +350,19 @@ export function registerChapterRoutes(app: FastifyInstance): void {
     const path = requireCourse(courseId);
     const given = requireCount(request.headers.totallessoncount ?? '0', 'totalLessonCount');
     const goal = requireGoal(request, learner.userId);
+    const now = new Date();
     return {
       data: {
         ...goal,
         courseId,
         totalLessonCount: given > 0 ? given : path.lessonCount,
         completedLessonCount: completedLessonCount(courseId, learner.userId, doneBy(request, learner)),
-        ...weekProgressOf(goal, new Date(), studiedOf(request.server, learner.userId, goal, new Date())),
+        ...weekProgressOf(
+          goal,
+          now,
+          studiedOf(request.server, learner.userId, goal, now),
+          request.server.learners.of(learner.userId).streak.timeZone,
+        ),
       },
     };
   });

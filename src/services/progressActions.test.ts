@@ -10,6 +10,8 @@ import { readData, writeData } from '@/data/cache';
 import { CourseProgressCache, OfflineProgressQueueCache, type CacheTable } from '@/data/cacheTables';
 import type { AppStore } from '@/store';
 import { LIFELINE_AVAILABLE, LIFELINE_USED } from '@/store/lifelines';
+import { GEM_RECORD_PATH } from '@/config/endpoints/gems';
+import { setUserGems } from './gemActions';
 import { checkConnectivity } from '@/utils/connectivity';
 import { receiveAnswers } from '../../server/stageCredits';
 import { stageAnswers } from '../../server/testAnswers';
@@ -201,6 +203,7 @@ describe('syncAllProgress', () => {
     expect(core().addingProgress).toBe(false);
     await until(() => progress().bulkStageCompletions.length === 1, 'the stored stage completions');
     await until(() => recorder.received.some((r) => r.path === path(BULK_STAGE_COMPLETION_PATH)), 'bulk');
+    await until(() => arrived(GEM_RECORD_PATH), 'the gem record read again');
   });
 
   it.each([
@@ -353,6 +356,20 @@ describe('saveStageCompletion', () => {
     expect(server.app.progress.completedStages.get(1)).toEqual(new Set([101111, 101112]));
     await expect(readData(CourseProgressCache)).resolves.toBeNull();
   });
+});
+
+it('stored stage results, once sent, show their gems and streak in the gem record the header reads', async () => {
+  receiveAnswers(server.app, 1, stageAnswers(1, 10111, 101111), new Date());
+  const before = server.app.gems.balances.get(1) ?? 0;
+  store.dispatch(setUserGems({ gemBalance: before, streakCount: 0 }));
+  const stored = [{ lessonId: 10111, nextLessonId: '0', nextChapterId: 0, stageIds: [101111] }];
+  await writeData(CourseProgressCache, OFFLINE_QUEUE_ROW_ID, sealed(stored));
+
+  await syncStoredStageCompletions(store.dispatch);
+  const after = server.app.gems.balances.get(1) ?? 0;
+  expect(after).toBeGreaterThan(before);
+  await until(() => store.getState().profile.userGems?.gemBalance === after, 'the new balance in the store');
+  expect(Number(store.getState().profile.userGems?.streakCount)).toBeGreaterThan(0);
 });
 
 it('saveBulkStageCompletion on 200 reloads the study goal, the course completion and the active chapter', async () => {

@@ -26,6 +26,7 @@ import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';
 import { getCourseCompletionDetail, getCourseLessons } from './courseProgressActions';
+import { getGemsForUser } from './gemActions';
 import { addCertificate } from './profileActions';
 import {
   addingProgress,
@@ -229,6 +230,8 @@ export function syncAllProgress(list: readonly unknown[]): Thunk<boolean> {
       if (reply?.status !== 200) return false;
       const current = (getState().core.progressObject ?? []) as unknown[];
       dispatch(setProgressObject(withoutSent(current, Array.isArray(list) ? list : [])));
+      // The list may have earned a day of study: the header's streak and gems are read again.
+      if (user?.userId !== undefined) refresh(dispatch, 'getGemsForUser', getGemsForUser(user.userId));
       void syncStoredStageCompletions(dispatch);
       return true;
     } catch (error) {
@@ -306,6 +309,8 @@ export function saveBulkStageCompletion(list: readonly StoredStageCompletion[]):
         token,
       );
       if (reply?.status !== 200) return false;
+      // What the stages earned shows at once: the header's streak and gems are read again.
+      if (user?.userId !== undefined) refresh(dispatch, 'getGemsForUser', getGemsForUser(user.userId));
       if (user?.currentCourse) {
         const courseId = currentCourseId(user);
         refresh(dispatch, 'getStudyGoalByUser', getStudyGoalByUser(user.userId, courseId as Id, lessonCount));

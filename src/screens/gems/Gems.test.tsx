@@ -54,10 +54,9 @@ it('a buy pressed twice buys one freeze, and the card then shows the held count'
   await screen.findByText(`${GEMS_TEXTS.freezeHeld}01`);
   await settleIo();
   expect(server.app.rewards.freezeSaves).toHaveLength(1);
-  // The balance on the screen waits for the next focus.
-  expect(screen.getByTestId('gem-balance')).toHaveTextContent('120');
-  for (const listener of mockFocusListeners) listener();
+  // The price leaves the balance on the screen at once, without a new visit.
   await screen.findByText('70');
+  expect(server.app.gems.balances.get(LEARNER.userId)).toBe(70);
 });
 
 it('shows the invited count and the invitation button once the follow details arrive', async () => {

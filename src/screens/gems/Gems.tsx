@@ -150,10 +150,19 @@ export function Gems(props: GemsProps) {
   const freezePrice = priceOr0(gemDebitEvent, FREEZE_PRICE_EVENT);
 
   // Buying stays locked from the first tap until the save has answered.
+  // A freeze is paid in gems: once the server took it, the balance on this screen is read again.
+  const saveFreeze = useCallback(
+    async (record: StreakFreezeRecord, userId: unknown) => {
+      const saved = await latest.current.saveStreakFreezePurchase(record, userId);
+      if (saved) void fetchGemRecord(userId);
+      return saved;
+    },
+    [fetchGemRecord],
+  );
   const { buying, buy: buyStreakFreeze } = useFreezePurchase(
     user,
     freezePrice,
-    props.saveStreakFreezePurchase,
+    saveFreeze,
     'buyStreakFreeze',
   );
 
