@@ -19,8 +19,12 @@ interface Page {
 /** Delivery and grants come on a later turn, as the browser's do. */
 const later = (work: () => void) => void Promise.resolve().then(work);
 
-/** A browser with one lock and one channel shared by its tabs; a tab keeps its session storage. */
-function fakeBrowser({ withLocks = true } = {}) {
+/**
+ * A browser with one lock and one channel shared by its tabs; a tab keeps its session storage.
+ * With `lateMs`, a reloading page keeps its lock that long after its new page has started, as a
+ * busy browser's going page does.
+ */
+function fakeBrowser({ withLocks = true, lateMs = 0, grantsDropped = false } = {}) {
   let holder: Page | null = null;
   const waiting: { page: Page; grant: () => void }[] = [];
   const pages = new Set<Page>();
@@ -51,9 +55,21 @@ function fakeBrowser({ withLocks = true } = {}) {
           ? {
               request: (_name, { signal }, callback) =>
                 new Promise((_resolve, reject) => {
-                  const entry = { page, grant: () => void callback() };
+                  // The lock is free again once the callback's promise settles.
+                  const entry = {
+                    page,
+                    grant: () =>
+                      void callback().then(() => {
+                        if (holder === page) {
+                          holder = null;
+                          grantNext();
+                        }
+                      }),
+                  };
                   waiting.push(entry);
                   signal?.addEventListener('abort', () => {
+                    // A busy browser that keeps the dropped request in its queue.
+                    if (grantsDropped) return;
                     const at = waiting.indexOf(entry);
                     if (at >= 0) waiting.splice(at, 1);
                     if (at >= 0) reject(new Error('AbortError'));
@@ -80,8 +96,12 @@ function fakeBrowser({ withLocks = true } = {}) {
         },
         reload: () => {
           tab.reloads += 1;
-          unload(page);
-          load();
+          if (lateMs > 0) {
+            goLate(page);
+          } else {
+            unload(page);
+            load();
+          }
         },
       };
       page.ownership = createTabOwnership(env);
@@ -89,6 +109,13 @@ function fakeBrowser({ withLocks = true } = {}) {
       tab.page = page;
       // The app asks at its start.
       page.ownership.currentOwnership();
+    };
+    /** The new page starts while the old one, silent already, keeps its lock for `ms`. */
+    const goLate = (old: Page, ms = lateMs) => {
+      old.listening = false;
+      load();
+      if (ms > 0) setTimeout(() => unload(old), ms);
+      else later(() => unload(old));
     };
     load();
     return {
@@ -104,12 +131,7 @@ function fakeBrowser({ withLocks = true } = {}) {
       /** The page stops answering but keeps its lock (an unloading or hung page). */
       silence: () => void (tab.page.listening = false),
       /** A reload by the learner: the new page starts before the old one has let go. */
-      reloadByHand: () => {
-        const old = tab.page;
-        old.listening = false;
-        load();
-        later(() => unload(old));
-      },
+      reloadByHand: () => goLate(tab.page),
     };
   }
   return { openTab };
@@ -202,6 +224,71 @@ describe('tabs of one browser', () => {
     expect(second.state).toEqual({ state: 'elsewhere', reason: 'notReleased' });
     expect(first.state).toEqual({ state: 'owner' });
   });
+
+  describe('a going page that keeps the lock past the wait: the waiting tab gets the data once it lets go', () => {
+    it.each([
+      ['the new page of a reload, just after', CHECK_WAIT_MS + 500],
+      ['the new page of a reload, long after', 10 * CHECK_WAIT_MS],
+    ])('%s', async (_case, lateMs) => {
+      const browser = fakeBrowser({ lateMs });
+      const tab = browser.openTab();
+      await turn();
+      tab.reloadByHand();
+      await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS);
+      // Nobody answered: the notice, but the tab keeps its place for the lock.
+      expect(tab.state).toEqual({ state: 'elsewhere', reason: 'open' });
+      await jest.advanceTimersByTimeAsync(lateMs - CHECK_WAIT_MS);
+      expect(tab.state).toEqual({ state: 'owner' });
+    });
+
+    it.each([
+      ['within the take-over wait', TAKE_OVER_WAIT_MS / 2, { state: 'takingOver' }],
+      ['after the take-over wait', 2 * TAKE_OVER_WAIT_MS, { state: 'elsewhere', reason: 'notReleased' }],
+    ])('the holder asked to let go, %s', async (_case, lateMs, meanwhile) => {
+      const browser = fakeBrowser({ lateMs });
+      const first = browser.openTab();
+      await turn();
+      const second = browser.openTab();
+      await turn();
+      second.ownership.takeOver();
+      await jest.advanceTimersByTimeAsync(lateMs - 1);
+      expect(first.reloads).toBe(1);
+      expect(second.state).toEqual(meanwhile);
+      await jest.advanceTimersByTimeAsync(1);
+      expect([first.state, second.state]).toEqual([
+        { state: 'elsewhere', reason: 'taken' },
+        { state: 'owner' },
+      ]);
+      // The tab that let go never ran the app again meanwhile, and can take the data back.
+      first.ownership.takeOver();
+      await jest.advanceTimersByTimeAsync(lateMs);
+      expect([first.state, second.state]).toEqual([
+        { state: 'owner' },
+        { state: 'elsewhere', reason: 'taken' },
+      ]);
+    });
+  });
+
+  it.each([
+    ['drops its request', false],
+    ['is granted the request it dropped and hands the lock on', true],
+  ])(
+    "a tab that heard a live holder %s: the holder's own reload gets the data back",
+    async (_case, grantsDropped) => {
+      const browser = fakeBrowser({ grantsDropped });
+      const first = browser.openTab();
+      await turn();
+      const second = browser.openTab();
+      await turn();
+      first.reloadByHand();
+      await turn();
+      await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS);
+      expect([first.state, second.state]).toEqual([
+        { state: 'owner' },
+        { state: 'elsewhere', reason: 'open' },
+      ]);
+    },
+  );
 
   it('without locks every tab runs, as a single one would', async () => {
     const browser = fakeBrowser({ withLocks: false });

@@ -4,6 +4,13 @@
  * A tab that starts while another holds it hears so from that tab on a shared channel and waits;
  * taking over asks the holder to let go: it stores what it only has in memory, marks its session
  * and reloads, and its reloaded page waits and says that the app went on in another tab.
+ *
+ * A tab that wants the data and hears no live holder keeps its place in the lock's queue when its
+ * wait ends: only the notice changes. A page that is going (a reload, or the holder that was asked
+ * to let go) can keep the lock for seconds on a busy machine, and the tab must get the data once
+ * it does let go, not stay behind a notice while no tab holds it. A tab that hears a live holder
+ * gives its place up, so that the holder's own reloaded page gets the data back; should the
+ * browser grant it all the same, it hands the lock straight on.
  */
 import type { TabOwnership, TabOwnershipModule } from './tabOwnershipTypes';
 
@@ -12,11 +19,11 @@ export const CHANNEL_NAME = 'app-stored-data';
 /** Set in the session storage of a tab that let go, for its reloaded page. */
 export const RELEASED_KEY = 'app-stored-data-released';
 /**
- * How long a starting tab waits for the lock when no holder answers. A page being reloaded lets
- * go within moments; a live holder answers at once.
+ * How long a starting tab waits for the lock, when no holder answers, before it shows the notice.
+ * A page being reloaded mostly lets go within moments; a live holder answers at once.
  */
 export const CHECK_WAIT_MS = 3000;
-/** How long a tab taking over waits for the holder to let go. */
+/** How long a tab taking over waits for the holder to let go before it says that it did not. */
 export const TAKE_OVER_WAIT_MS = 10000;
 /** How long the holder gives its own storing before it lets go. */
 export const BEFORE_RELEASE_MS = 3000;
@@ -47,7 +54,12 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
   let channel: { post(message: TabMessage): void } | null = null;
   /** This page is the reload of a tab that let go. */
   let letGo = false;
-  let stopCheck: (() => void) | null = null;
+  /** This page's one request for the lock, while it is not granted. */
+  let lockRequest: AbortController | null = null;
+  /** The request is a take-over's: the learner chose this tab, so no answer ends it. */
+  let lockForTakeOver = false;
+  /** The end of the current wait: the notice that the wait ended with. */
+  let waitTimer: ReturnType<typeof setTimeout> | undefined;
   let beforeRelease: (() => Promise<unknown>) | null = null;
   let releasing = false;
   const listeners = new Set<(ownership: TabOwnership) => void>();
@@ -66,33 +78,43 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
   }
 
   function becomeOwner(): void {
-    stopCheck = null;
+    lockRequest = null;
+    clearTimeout(waitTimer);
     setOwnership({ state: 'owner' });
     // Tabs still checking learn at once that they wait.
     post({ kind: 'held' });
   }
 
   /**
-   * Asks for the lock, held from its grant until the page goes. Without it after `waitMs` the
-   * wait ends and `onTimeout` runs. Gives the way to end the wait early.
+   * Asks for the lock, held from its grant until the page goes, unless this page already waits
+   * for it: one place in the queue, kept until the grant or `dropLockRequest`.
    */
-  function waitForLock(locks: LockManagerLike, waitMs: number, onTimeout: () => void): () => void {
+  function requestLock(locks: LockManagerLike): void {
+    if (lockRequest) return;
     const controller = new AbortController();
-    const timer = setTimeout(() => {
-      controller.abort();
-      onTimeout();
-    }, waitMs);
+    lockRequest = controller;
     locks
       .request(DATA_LOCK, { signal: controller.signal }, () => {
-        clearTimeout(timer);
+        // A busy browser can grant a request it was told to drop: this tab gave its place to a
+        // live holder, whose reloaded page waits behind it, so the lock goes straight on to it.
+        if (lockRequest !== controller) return Promise.resolve();
         becomeOwner();
         return new Promise<never>(() => undefined);
       })
-      .catch(() => undefined);
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
+      .catch(() => {
+        if (lockRequest === controller) lockRequest = null;
+      });
+  }
+
+  function dropLockRequest(): void {
+    lockRequest?.abort();
+    lockRequest = null;
+  }
+
+  /** After `waitMs` without the lock, `onTimeout` says so; the request itself stays. */
+  function startWait(waitMs: number, onTimeout: () => void): void {
+    clearTimeout(waitTimer);
+    waitTimer = setTimeout(onTimeout, waitMs);
   }
 
   function elsewhereSinceStart(): TabOwnership {
@@ -121,10 +143,13 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
     const kind = (data as Partial<TabMessage> | null)?.kind;
     if (kind === 'who' && (ownership.state === 'owner' || ownership.state === 'takingOver')) {
       post({ kind: 'held' });
-    } else if (kind === 'held' && ownership.state === 'checking') {
-      stopCheck?.();
-      stopCheck = null;
-      setOwnership(elsewhereSinceStart());
+    } else if (kind === 'held' && (ownership.state === 'checking' || ownership.state === 'elsewhere')) {
+      // A live holder: its own reloaded page is to get the data back before this tab.
+      if (!lockForTakeOver) dropLockRequest();
+      if (ownership.state === 'checking') {
+        clearTimeout(waitTimer);
+        setOwnership(elsewhereSinceStart());
+      }
     } else if (kind === 'release' && ownership.state === 'owner') {
       void release();
     }
@@ -151,8 +176,8 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
       return;
     }
     letGo = readLetGo();
-    stopCheck = waitForLock(locks, CHECK_WAIT_MS, () => {
-      stopCheck = null;
+    requestLock(locks);
+    startWait(CHECK_WAIT_MS, () => {
       if (ownership.state === 'checking') setOwnership(elsewhereSinceStart());
     });
     post({ kind: 'who' });
@@ -187,7 +212,9 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
       const locks = env.locks;
       if (!locks || ownership.state !== 'elsewhere') return;
       setOwnership({ state: 'takingOver' });
-      waitForLock(locks, TAKE_OVER_WAIT_MS, () => {
+      lockForTakeOver = true;
+      requestLock(locks);
+      startWait(TAKE_OVER_WAIT_MS, () => {
         if (ownership.state === 'takingOver') setOwnership({ state: 'elsewhere', reason: 'notReleased' });
       });
       post({ kind: 'release' });
