@@ -59,11 +59,11 @@ export function buildHash(env) {
 const FIRST_PART_CHUNKS = ['accountScreens', 'LanguageSheet', 'NotificationHandler'];
 /**
  * The chunks a signed-in learner's first screen (the course path in its tabs) needs before it
- * draws: their shared code, beyond the first part's, is a part of its own, so the path waits for
- * neither the gesture handling nor the media libraries of the screens it opens later, nor for what
- * only the sign-in screens share.
+ * draws, the cipher of the stored session among them: their shared code, beyond the first part's,
+ * is a part of its own, so the path waits for neither the gesture handling nor the media libraries
+ * of the screens it opens later, nor for what only the sign-in screens share.
  */
-const SIGNED_IN_CHUNKS = ['coursePathScreens', 'MainTabs', 'linkCode'];
+const SIGNED_IN_CHUNKS = ['coursePathScreens', 'MainTabs', 'linkCode', 'cipher'];
 const PACKAGE_CHUNK = 'index';
 
 /** The module definitions of one exported script: id, the ids it requires at once, its text. */

@@ -82,6 +82,11 @@ export function useNetworkState(): NetworkState {
   return useContext(NetworkContext);
 }
 
+/** Starts fetching the network library (and listening, where a provider waits for it). */
+export function preloadNetworkState(): void {
+  loadNetInfo().catch(() => undefined);
+}
+
 /** A fresh query of the device's network state; nothing is cached. */
 export async function fetchNetworkState(): Promise<NetworkState> {
   const NetInfo = await loadNetInfo();
