@@ -59,10 +59,11 @@ export function buildHash(env) {
 const FIRST_PART_CHUNKS = ['accountScreens', 'LanguageSheet', 'NotificationHandler'];
 /**
  * The chunks a signed-in learner's first screen (the course path in its tabs) needs before it
- * draws: their shared code, beyond the first part's, is the second part, so the path waits for
- * neither the gesture handling nor the media libraries of the screens it opens later.
+ * draws, the cipher of the stored session among them: their shared code, beyond the first part's,
+ * is a part of its own, so the path waits for neither the gesture handling nor the media libraries
+ * of the screens it opens later, nor for what only the sign-in screens share.
  */
-const SIGNED_IN_CHUNKS = ['homeScreens', 'MainTabs', 'linkCode'];
+const SIGNED_IN_CHUNKS = ['coursePathScreens', 'MainTabs', 'linkCode', 'cipher'];
 const PACKAGE_CHUNK = 'index';
 
 /** The module definitions of one exported script: id, the ids it requires at once, its text. */
@@ -172,9 +173,14 @@ export function deferSharedChunk(dir) {
   const signedInRoots = [...modulesOf.keys()]
     .filter((name) => SIGNED_IN_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)))
     .flatMap(idsOf);
-  const signedIn = new Set([...sharedNeeds(signedInRoots)].filter((id) => !first.has(id)));
+  const signedInNeeds = sharedNeeds(signedInRoots);
+  // The first part in two: what the signed-in learner's first screen needs of it as well, and what
+  // only the sign-in road needs, which the course path does not wait for.
+  const firstShared = new Set([...first].filter((id) => signedInNeeds.has(id)));
+  const firstOnly = new Set([...first].filter((id) => !signedInNeeds.has(id)));
+  const signedIn = new Set([...signedInNeeds].filter((id) => !first.has(id)));
   const rest = new Set([...sharedIds].filter((id) => !first.has(id) && !signedIn.has(id)));
-  const parts = [first, signedIn, rest].filter((ids) => ids.size > 0);
+  const parts = [firstShared, firstOnly, signedIn, rest].filter((ids) => ids.size > 0);
   const partNames = parts.map((ids, index) => {
     const code = modulesOf
       .get(sharedName)

@@ -4,8 +4,9 @@ import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { loadEnglishTexts } from '@/config/i18n';
+import { preloadNetworkState } from '@/platform/network';
 import { preloadSharedChunk } from '@/platform/sharedChunk';
-import { getUserData } from '@/services/storedUser';
+import { getUserData, hasStoredUser } from '@/services/storedUser';
 import { getReminderData } from '@/services/courseReminder';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserInfo } from '@/store/records';
@@ -187,6 +188,14 @@ export function RootNavigationView({
     loadReminder();
     // A new visitor's first screen (small) comes while the stored user is read.
     preloadScreens(['IntroScreen']);
+    // A stored learner is most often a signed-in one: the course path's code, the tabs and the
+    // network library it asks first come while the record is decrypted, not after it.
+    void hasStoredUser().then((stored) => {
+      if (!stored) return;
+      preloadScreens(['Home']);
+      loadMainTabs().catch(() => undefined);
+      preloadNetworkState();
+    });
     // Once, on the first mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -24,6 +24,7 @@ function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImp
 // Screens of one road share code that no other road needs; in one group module each, that code
 // is fetched with them, where screens of their own would leave it to the chunk loaded up front.
 const accountScreens = () => import('./screenGroups/accountScreens') as Promise<Group>;
+const coursePathScreens = () => import('./screenGroups/coursePathScreens') as Promise<Group>;
 const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
 const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
 const profileScreens = () => import('./screenGroups/profileScreens') as Promise<Group>;
@@ -67,8 +68,8 @@ for (const name of [
 ] as const) {
   screens[name] = fromGroup(accountScreens, name);
 }
+screens.Home = fromGroup(coursePathScreens, 'Home');
 for (const name of [
-  'Home',
   'LearningDetail',
   'UnlockTimer',
   'OnBoarding',

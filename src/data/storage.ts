@@ -88,6 +88,15 @@ export async function storeEncrypted(key: string, value: unknown): Promise<void>
  */
 const decrypted = new Map<string, { sealed: string; plain: string }>();
 
+/** Whether an entry is stored under the key, read without opening it. */
+export async function hasStoredEntry(key: string): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(key)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** undefined for a missing, damaged or foreign entry. */
 export async function readEncrypted<T = unknown>(key: string): Promise<T | null | undefined> {
   try {

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { NetworkProvider, useNetworkState } from './network';
+import { NetworkProvider, fetchNetworkState, resetNetworkForTests, useNetworkState } from './network';
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 
@@ -12,7 +12,10 @@ function Shown() {
 }
 
 describe('NetworkProvider', () => {
-  beforeEach(() => addListener.mockClear());
+  beforeEach(() => {
+    addListener.mockClear();
+    resetNetworkForTests();
+  });
 
   it('listens only once started, reports the state then and stops on unmount', async () => {
     let begin: (() => void) | undefined;
@@ -38,6 +41,32 @@ describe('NetworkProvider', () => {
     expect(screen.getByText('connected: false')).toBeTruthy();
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens at once when a screen has fetched the state before its start came, and only once', async () => {
+    let begin: (() => void) | undefined;
+    addListener.mockImplementationOnce((listener: (state: Partial<NetInfoState>) => void) => {
+      listener({ isConnected: true });
+      return jest.fn();
+    });
+    render(
+      <NetworkProvider
+        startWhen={(start) => {
+          begin = start;
+          return () => undefined;
+        }}
+      >
+        <Shown />
+      </NetworkProvider>,
+    );
+    expect(addListener).not.toHaveBeenCalled();
+    await act(async () => {
+      await fetchNetworkState();
+    });
+    expect(screen.getByText('connected: true')).toBeTruthy();
+    // The start that comes later adds no second listener.
+    await act(async () => begin?.());
+    expect(addListener).toHaveBeenCalledTimes(1);
   });
 
   it('never listens when it unmounts before it was started', () => {

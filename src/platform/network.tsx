@@ -4,8 +4,24 @@ export interface NetworkState {
   isConnected: boolean | null;
 }
 
-/** The network-state library, fetched when listening starts: the first screen does without it. */
-const loadNetInfo = () => import('@react-native-community/netinfo');
+type NetInfoModule = typeof import('@react-native-community/netinfo');
+
+// The network-state library, fetched when listening starts or a screen asks for the state: the
+// first screen does without it. A failed fetch may succeed on a later call.
+let netInfo: Promise<NetInfoModule> | undefined;
+const onFirstLoad = new Set<() => void>();
+
+function loadNetInfo(): Promise<NetInfoModule> {
+  if (!netInfo) {
+    const loading = import('@react-native-community/netinfo');
+    netInfo = loading;
+    loading.catch(() => {
+      if (netInfo === loading) netInfo = undefined;
+    });
+    for (const listener of [...onFirstLoad]) listener();
+  }
+  return netInfo;
+}
 
 const NetworkContext = createContext<NetworkState>({ isConnected: null });
 
@@ -19,7 +35,9 @@ const atOnce: StartWhen = (begin) => {
 /**
  * Keeps the current network state for the screens below it. The state is unknown (null) until
  * the first report; `startWhen` may put off listening (and the reachability request that comes
- * with it) until the first screen is up.
+ * with it) until the first screen is up. A screen that asks for the state first (the course
+ * path, as it loads) has the library fetched already: listening starts then, so that the screens
+ * below do not wait for idle time to learn what that screen was told.
  */
 export function NetworkProvider({
   children,
@@ -31,8 +49,12 @@ export function NetworkProvider({
   const [state, setState] = useState<NetworkState>({ isConnected: null });
   useEffect(() => {
     let live = true;
+    let started = false;
     let stop: (() => void) | undefined;
-    const cancel = startWhen(() => {
+    const begin = () => {
+      if (started || !live) return;
+      started = true;
+      onFirstLoad.delete(begin);
       loadNetInfo().then(
         (NetInfo) => {
           if (live) stop = NetInfo.addEventListener((next) => setState({ isConnected: next.isConnected }));
@@ -40,9 +62,13 @@ export function NetworkProvider({
         // The state stays unknown; a later mount tries again.
         () => undefined,
       );
-    });
+    };
+    if (netInfo) begin();
+    else onFirstLoad.add(begin);
+    const cancel = started ? () => undefined : startWhen(begin);
     return () => {
       live = false;
+      onFirstLoad.delete(begin);
       cancel();
       stop?.();
     };
@@ -56,9 +82,20 @@ export function useNetworkState(): NetworkState {
   return useContext(NetworkContext);
 }
 
+/** Starts fetching the network library (and listening, where a provider waits for it). */
+export function preloadNetworkState(): void {
+  loadNetInfo().catch(() => undefined);
+}
+
 /** A fresh query of the device's network state; nothing is cached. */
 export async function fetchNetworkState(): Promise<NetworkState> {
   const NetInfo = await loadNetInfo();
   const state = await NetInfo.fetch();
   return { isConnected: state.isConnected };
+}
+
+/** Forgets the fetched library (tests start each case from a fresh start). */
+export function resetNetworkForTests(): void {
+  netInfo = undefined;
+  onFirstLoad.clear();
 }

@@ -17,10 +17,19 @@ import { readScoped, writeScoped } from './scopedCache';
 
 // On a device the database answers after real I/O; a few event-loop turns before a delete
 // completes stand in for that latency, so overlapping replacements interleave as they would there.
+// A test may hold the database's writes, as a database still opening on a fresh start does.
+const heldWrites: { gate: Promise<void> | null; waiting: string[] } = { gate: null, waiting: [] };
 jest.mock('@/data/cache', () => {
   const actual = jest.requireActual('@/data/cache');
   return {
     ...actual,
+    writeData: async (...args: unknown[]) => {
+      if (heldWrites.gate) {
+        heldWrites.waiting.push(String(args[0]));
+        await heldWrites.gate;
+      }
+      return actual.writeData(...args);
+    },
     deleteData: async (table: string) => {
       await actual.deleteData(table);
       for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -141,6 +150,26 @@ describe('getLessonData over the content network', () => {
     await settle();
     expect(coursePathRequests()).toEqual([CDN_PATH]);
     expect(reports()).toEqual([]);
+  });
+
+  it('shows the course path without waiting for its offline copy, which is written after', async () => {
+    let release = () => undefined as void;
+    heldWrites.gate = new Promise<void>((resolve) => (release = resolve));
+    try {
+      const run = store.dispatch(getLessonData(101));
+      await until(() => home().lessonData?.courseId === 101, 'the course path on screen');
+      expect(home().homeLoading).toBe(false);
+      // Its copy was still on its way: the write waits at the gate.
+      await until(() => heldWrites.waiting.length > 0, 'the copy to be written');
+      expect(heldWrites.waiting).toEqual([LessonDataCache]);
+      release();
+      await run;
+      await expect(readScoped(LessonDataCache, LEARNER_1_IN(101))).resolves.toEqual(lockedPath(101));
+    } finally {
+      heldWrites.gate = null;
+      heldWrites.waiting.length = 0;
+      release();
+    }
   });
 
   it('loads for a store without a signed-in user', async () => {

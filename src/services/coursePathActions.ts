@@ -97,20 +97,18 @@ async function showCoursePath(
 ): Promise<void> {
   dispatch(setLessonCount(coursePath.lessonCount));
   // The chapters whose details came already keep their lesson states, in the copy and on screen.
-  const known = () => withKnownLessonStates(coursePath, getState().home.lessonData);
+  const shown = withKnownLessonStates(coursePath, getState().home.lessonData);
+  // On screen first: the cache database may still be opening on a fresh start, and the path does
+  // not wait for its offline copy. The copy is queued at once after the dispatch, so the table's
+  // writes keep the order of the paths shown.
+  dispatch(setLessonData(shown));
+  dispatch(setHomeLoading(false));
   try {
-    await writeScoped(LessonDataCache, LESSON_DATA_ROW_ID, run, known());
+    await writeScoped(LessonDataCache, LESSON_DATA_ROW_ID, run, shown);
   } catch (error) {
     // The offline copy is lost, not the course path on screen.
     logger.warn(run.label, error);
   }
-  // The learner may have switched course while the cache was written.
-  if (run.dropped()) {
-    endDroppedRun(dispatch, run.runNumber, run.label);
-    return;
-  }
-  dispatch(setLessonData(known()));
-  dispatch(setHomeLoading(false));
 }
 
 function startCoursePathRun(getState: () => RootState, courseId: Id, label: string): CoursePathRun {

@@ -1,9 +1,7 @@
-// The course path and the onboarding steps that lead to it, in one chunk: code only they share
-// (the progress and countdown drawings and the drawing library under them) comes with them
-// instead of with the first screen.
-import { afterCoursePathShown } from '../coursePathShown';
+// The onboarding steps that lead to the course path and the screens it opens, in one chunk: code
+// only they share comes with them instead of with the first screen. The course path itself is a
+// group of its own (coursePathScreens).
 
-export { default as Home } from '@/screens/home/Home';
 export { default as LearningDetail } from '@/screens/home/LearningDetail';
 export { default as UnlockTimer } from '@/screens/lesson/UnlockTimer';
 export { default as OnBoarding } from '@/screens/onboarding/OnBoarding';
@@ -13,7 +11,3 @@ export { default as SelectCourse } from '@/screens/onboarding/SelectCourse';
 export { default as ChooseCourse } from '@/screens/onboarding/ChooseCourse';
 export { default as SelectStudentCourse } from '@/screens/onboarding/SelectStudentCourse';
 export { default as PlacementTest } from '@/screens/onboarding/PlacementTest';
-
-// The content services the lesson router loads on first use, fetched with the road's screens once
-// the course path has been drawn (the path itself needs none of them).
-afterCoursePathShown(() => void import('@/services/exerciseContent'));

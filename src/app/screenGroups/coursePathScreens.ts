@@ -1,0 +1,9 @@
+// The course path alone: a returning learner's first screen waits for its own code only, not for
+// the onboarding steps and the other screens of the home road (fetched once it has been drawn).
+import { afterCoursePathShown } from '../coursePathShown';
+
+export { default as Home } from '@/screens/home/Home';
+
+// The content services the lesson router loads on first use, fetched with the road's screens once
+// the course path has been drawn (the path itself needs none of them).
+afterCoursePathShown(() => void import('@/services/exerciseContent'));
