@@ -74,10 +74,11 @@ export function useNoContentTimer(
   const [flag, setFlag] = useState(false);
   useEffect(() => {
     if (!missing) {
-      setFlag(false);
+      // Only a raised flag is lowered: details that arrive cost no second render.
+      if (flag) setFlag(false);
       return;
     }
-    if (!focused) return;
+    if (!focused || flag) return;
     const timer = setTimeout(() => setFlag(true), NO_CONTENT_DELAY_MS);
     // Stopped at the blur itself: a covered screen renders nothing until it is back.
     const offBlur = navigation?.addListener('blur', () => clearTimeout(timer));
@@ -85,6 +86,6 @@ export function useNoContentTimer(
       clearTimeout(timer);
       offBlur?.();
     };
-  }, [detail, missing, focused, arrivals, navigation]);
+  }, [detail, missing, focused, arrivals, navigation, flag]);
   return flag && missing;
 }
