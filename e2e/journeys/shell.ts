@@ -34,14 +34,15 @@ export const journeys: Journey[] = [
     name: 'a screen link opened while the app runs navigates at once',
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAMPLE_LEARNER);
+      await page.clock.install();
       await page.goto(webUrl);
       await page.getByTestId(HOME_SCREEN).waitFor();
-      const started = Date.now();
+      // With the page's clock stopped, no delayed step can run: the screen comes by itself or not.
+      await page.clock.pauseAt(Date.now() + 1000);
       await page.evaluate(() => {
         window.location.hash = '/screen/help?x=1';
       });
       await page.getByTestId('help-screen').waitFor();
-      assert.ok(Date.now() - started < 1500);
     },
   },
   {
