@@ -160,13 +160,20 @@ export function HostedPlayer({
     }
   };
 
+  // The controls hide a while after play; a pause before then keeps them, with its play button.
+  const stopControlsHide = useRef<(() => void) | null>(null);
   const togglePlay = () => {
     setControlsVisible(true);
     const wasPaused = paused;
     setPaused(!paused);
+    stopControlsHide.current?.();
+    stopControlsHide.current = null;
     if (wasPaused) {
       setPlayerState(PlayerState.PLAYING);
-      timers.after(CONTROLS_HIDE_MS, () => setControlsVisible(false));
+      stopControlsHide.current = timers.after(CONTROLS_HIDE_MS, () => {
+        stopControlsHide.current = null;
+        setControlsVisible(false);
+      });
     }
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { SET_VIDEO_EXPLANATION } from '@/store/actionTypes';
 import { checkConnectivity } from '@/utils/connectivity';
-import { END_REWIND_MS, PLAYER_LABELS } from './HostedPlayer';
+import { CONTROLS_HIDE_MS, END_REWIND_MS, PLAYER_LABELS } from './HostedPlayer';
 import PlayVideo, { PLAY_VIDEO_LABELS } from './PlayVideo';
 import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent, until } from '@/testSupport/stepTestKit';
 import { PLAYER_TEXTS } from './stepTexts';
@@ -112,6 +112,13 @@ describe('PlayVideo', () => {
       expect(fakeVideo.props?.paused).toBe(false);
       fireEvent.press(screen.getByLabelText(PLAYER_LABELS.pause));
       expect(fakeVideo.props?.paused).toBe(true);
+      // Paused before the controls' hiding time, the video keeps its play button past that time.
+      act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
+      expect(screen.getByLabelText(PLAYER_LABELS.play)).toBeTruthy();
+      // Playing, the controls go after that time.
+      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.play));
+      act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
+      expect(screen.queryByLabelText(PLAYER_LABELS.pause)).toBeNull();
     } finally {
       jest.useRealTimers();
     }
