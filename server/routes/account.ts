@@ -1,4 +1,3 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
@@ -32,12 +31,41 @@ import { ApiError } from '../envelope';
 import { normaliseEmail, verifyProviderToken, type VerifiedIdentity } from '../identityProvider';
 import { apiPath } from '../paths';
 import { route, type HandlerResult, type HttpMethod } from '../route';
-import { topicIdOfCourse } from '../sampleCourse';
-import { SAMPLE_CREDENTIALS } from '../sampleData';
 import type { ProviderName } from '../sampleIdentities';
 import { requireIdentity, requireSession, type SessionUser } from '../session';
 import { bodyRecord, tokenLearner } from '../requestReading';
-import { SAMPLE_LEAGUE_GROUP_ID } from '../sampleRewards';
+import {
+  accountState,
+  addAccount,
+  endSessions,
+  findByEmail,
+  findBySocialId,
+  hashPassword,
+  passwordMatches,
+  publicRecord,
+  secretsOf,
+  seedSampleAccounts,
+  type SessionLogEntry,
+} from './accountStore';
+import {
+  ACCOUNT_FAILURE_LIMIT,
+  LOGIN_FAILURE_LIMIT,
+  callerOf,
+  loginFailureKey,
+  recentFailures,
+  sweepFailures,
+} from './loginLimits';
+
+export {
+  accountState,
+  addAccount,
+  endSessions,
+  publicRecord,
+  type AccountState,
+  type NewAccount,
+  type SessionLogEntry,
+} from './accountStore';
+export { ACCOUNT_FAILURE_LIMIT, LOGIN_FAILURE_LIMIT, LOGIN_LOCK_MS, loginFailureKey } from './loginLimits';
 
 export const ACCOUNT_MESSAGES = {
   badBody: 'The request body must be a JSON object.',
@@ -67,192 +95,9 @@ export const ACCOUNT_MESSAGES = {
   tooManyLogins: 'Too many failed log-ins for this address. Please wait 15 minutes and try again.',
 } as const;
 
-/**
- * Failed log-ins, counted within the lock's own span, that lock an address for one caller (the
- * same address and client): a guesser elsewhere does not lock the owner out.
- */
-export const LOGIN_FAILURE_LIMIT = 5;
-/**
- * Failed log-ins for one address from all callers together that lock it for every caller who has
- * not passed the human check: guesses spread over many callers are bounded too.
- */
-export const ACCOUNT_FAILURE_LIMIT = 50;
-export const LOGIN_LOCK_MS = 15 * 60_000;
-/** Failure lists kept before the expired ones are swept out. */
-const MAX_FAILURE_KEYS = 10_000;
-
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$#_!%*?&])[A-Za-z\d@$!#_%*?&]{8,}$/;
 const MAX_TEXT = 512;
 const MAX_PASSWORD = 256;
-
-// ---------------------------------------------------------------------------------------------
-// Passwords: scrypt hashes, kept beside the user store so no route that returns a user record
-// can hand one out.
-
-const SCRYPT_KEY_LENGTH = 32;
-const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1 };
-
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, SCRYPT_KEY_LENGTH, SCRYPT_OPTIONS, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
-}
-
-interface PasswordHash {
-  salt: Buffer;
-  key: Buffer;
-}
-
-async function hashPassword(password: string): Promise<PasswordHash> {
-  const salt = randomBytes(16);
-  return { salt, key: await derive(password, salt) };
-}
-
-/** A hash that no password matches, so an unknown account costs as much time as a known one. */
-const NO_PASSWORD: Promise<PasswordHash> = hashPassword(randomBytes(24).toString('base64'));
-
-async function passwordMatches(hash: Promise<PasswordHash> | undefined, password: string): Promise<boolean> {
-  const known = hash !== undefined;
-  const { salt, key } = await (hash ?? NO_PASSWORD);
-  const given = await derive(password, salt);
-  return timingSafeEqual(given, key) && known;
-}
-
-interface AccountSecrets {
-  password?: Promise<PasswordHash>;
-  /** The provider's account id: the subject of its ID tokens. */
-  socialId?: string;
-}
-
-export interface SessionLogEntry {
-  userSessionLogId: number;
-  userId: number;
-  courseId: unknown;
-  dateLogged: string | null;
-  sessionLoginTime: string | null;
-  sessionLoggedDay: unknown;
-  loggedMonthYear: unknown;
-  sessionLogoutTime: string | null;
-  sessionDuration: unknown;
-  appVersion: string | null;
-}
-
-/** What the account routes keep about each server's accounts beside its user store. */
-export interface AccountState {
-  secrets: Map<number, AccountSecrets>;
-  sessionLogs: SessionLogEntry[];
-  /** Addresses a reset mail went to, oldest first. */
-  resetMails: string[];
-  /**
-   * The times of recent failed log-ins, oldest first: per address (known or not) from all callers,
-   * and per address and caller (keyed by `loginFailureKey`).
-   */
-  loginFailures: Map<string, number[]>;
-}
-
-const stateByApp = new WeakMap<FastifyInstance, AccountState>();
-
-/** The account routes' own records of one server (tests read the session logs and mails here). */
-export function accountState(app: FastifyInstance): AccountState {
-  let state = stateByApp.get(app);
-  if (!state) {
-    state = { secrets: new Map(), sessionLogs: [], resetMails: [], loginFailures: new Map() };
-    stateByApp.set(app, state);
-  }
-  return state;
-}
-
-function secretsOf(app: FastifyInstance, userId: number): AccountSecrets {
-  const secrets = accountState(app).secrets;
-  let entry = secrets.get(userId);
-  if (!entry) {
-    entry = {};
-    secrets.set(userId, entry);
-  }
-  return entry;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Accounts
-
-/** Marks of the account routes on a user record, never sent. */
-const INTERNAL_FIELDS = new Set(['passwordUpdated', 'deleted']);
-
-/**
- * The user record as the account endpoints send it. It always says whether the account rests:
- * the app takes a record without the flag for a dormant one.
- */
-export function publicRecord(user: SessionUser): Record<string, unknown> {
-  const record: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(user)) if (!INTERNAL_FIELDS.has(field)) record[field] = value;
-  record.isDormant = user.isDormant === 'Y' ? 'Y' : 'N';
-  // The learner's course names its topic, which the app asks the topic's other courses by.
-  const course = record.lastActiveCourse as Record<string, unknown> | null | undefined;
-  if (course && typeof course === 'object' && course.topicId === undefined) {
-    const topicId = topicIdOfCourse(Number(course.courseId));
-    if (topicId !== undefined) record.lastActiveCourse = { ...course, topicId };
-  }
-  return record;
-}
-
-export interface NewAccount {
-  email: string | null;
-  firstName?: string;
-  lastName?: string;
-  nativeLanguageId?: unknown;
-  learningLanguageId?: unknown;
-  signupProvider: string;
-  userRole?: string;
-  password?: string;
-  socialId?: string;
-  [field: string]: unknown;
-}
-
-function nextUserId(app: FastifyInstance): number {
-  let highest = 0;
-  app.users.find((user) => {
-    highest = Math.max(highest, user.userId);
-    return false;
-  });
-  return highest + 1;
-}
-
-/** Adds an account with a fresh identity; tests use it for accounts the sample data lacks. */
-export function addAccount(app: FastifyInstance, account: NewAccount): SessionUser {
-  const { password, socialId, ...fields } = account;
-  const user = app.users.add({
-    userRole: 'STUDENT',
-    mustChangePassword: 'N',
-    passwordUpdated: 'Y',
-    lastActiveCourse: null,
-    courseAssigned: null,
-    deviceId1: 'NA',
-    deviceId2: 'NA',
-    nativeLanguageId: 'NA',
-    learningLanguageId: 'NA',
-    isDormant: 'N',
-    // Every learner of this server plays in its one sample league group from the start.
-    leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
-    ...fields,
-    userId: nextUserId(app),
-    userIdentity: randomBytes(24).toString('base64url'),
-  });
-  const secrets = secretsOf(app, user.userId);
-  if (password !== undefined) secrets.password = hashPassword(password);
-  if (socialId !== undefined) secrets.socialId = socialId;
-  return user;
-}
-
-function findByEmail(app: FastifyInstance, email: string): SessionUser | undefined {
-  return app.users.find((user) => typeof user.email === 'string' && user.email.toLowerCase() === email);
-}
-
-function findBySocialId(app: FastifyInstance, socialId: string): SessionUser | undefined {
-  const secrets = accountState(app).secrets;
-  return app.users.find((user) => secrets.get(user.userId)?.socialId === socialId);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Request helpers
@@ -438,49 +283,6 @@ function newEntry(logs: SessionLogEntry[], userId: number, body: Body): SessionL
 }
 
 // ---------------------------------------------------------------------------------------------
-
-/**
- * Ends every session of the account: the identity the sessions carry is drawn anew, so the old
- * one gets 401 (which the app takes as signed out). A log-in then hands out the new one.
- */
-export function endSessions(user: SessionUser): void {
-  user.userIdentity = randomBytes(24).toString('base64url');
-}
-
-/** The caller of a request as the log-in limit tells them apart: network address and client. */
-function callerOf(request: FastifyRequest): string {
-  const agent = request.headers['user-agent'];
-  return `${request.ip} ${typeof agent === 'string' ? agent.slice(0, 200) : ''}`;
-}
-
-/** The failure list of one address as tried by one caller. */
-export function loginFailureKey(email: string, caller: string): string {
-  return `${email}\n${caller}`;
-}
-
-function recentFailures(failures: Map<string, number[]>, key: string, now: number): number[] {
-  return (failures.get(key) ?? []).filter((at) => now - at < LOGIN_LOCK_MS);
-}
-
-function sweepFailures(failures: Map<string, number[]>, now: number): void {
-  if (failures.size < MAX_FAILURE_KEYS) return;
-  for (const [key, times] of failures) {
-    if (times.every((at) => now - at >= LOGIN_LOCK_MS)) failures.delete(key);
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-
-function seedSampleAccounts(app: FastifyInstance): void {
-  for (const [id, credentials] of Object.entries(SAMPLE_CREDENTIALS)) {
-    const userId = Number(id);
-    if (!app.users.get(userId)) continue;
-    const secrets = secretsOf(app, userId);
-    // Hashed in the background: the first log-in waits for its hash, start-up does not.
-    if (credentials.password !== undefined) secrets.password = hashPassword(credentials.password);
-    if (credentials.socialId !== undefined) secrets.socialId = credentials.socialId;
-  }
-}
 
 /** The account endpoints: sign-in, sign-up, passwords, session records and account deletion. */
 export function registerAccountRoutes(app: FastifyInstance): void {

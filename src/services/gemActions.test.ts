@@ -20,18 +20,17 @@ import { LESSON_ATTEMPT_GEMS_PATH } from '@/config/endpoints/progress';
 import { envelope, sendEnvelope } from '../../server/envelope';
 import { NOT_AN_AD_CREDIT_MESSAGE } from '../../server/routes/rewards';
 import {
-  STREAK_REPAIRED_TITLE,
   getGemsDebitEvents,
   getGemsForUserHome,
   getGemsHistoryForUser,
   saveGemCreditDebitAccepted,
   saveLessonAttemptGems,
-  saveRewardAdCredit,
-  saveStreakPurchase,
   setGemsDebitEvent,
   type GemEvent,
   type LessonAttemptRecord,
 } from './gemActions';
+import { saveRewardAdCredit } from './rewardedAdActions';
+import { STREAK_REPAIRED_TITLE, saveStreakPurchase } from './streakRepairActions';
 import { LEARNER, requestRecorder, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
 
 let server: TestServer;

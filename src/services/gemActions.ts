@@ -11,35 +11,21 @@ import {
   GEM_OTHER_USER_PATH,
   GEM_PRICE_LIST_PATH,
   GEM_RECORD_PATH,
-  GEM_REWARD_AD_CREDIT_PATH,
-  GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
   INVITED_COUNT_PATH,
   REFERRAL_ASSIGNMENT_PATH,
   REFERRAL_ASSIGNMENT_REQUESTED_API_URL,
-  REWARD_AD_ACCESS_FAILED_API,
-  REWARD_AD_REFUSED_API,
 } from '@/config/endpoints/gems';
 import { ACCESS_PATH, accessTokenOf, requestAccessToken } from '@/data/accessToken';
-import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import { LESSON_ATTEMPT_GEMS_PATH, LESSON_ATTEMPT_GEMS_REQUESTED_API_URL } from '@/config/endpoints/progress';
-import {
-  AD_WATCH_PATH,
-  AD_WATCH_REQUESTED_API,
-  AD_WATCH_REQUESTED_API_URL,
-} from '@/config/endpoints/stageCompletion';
 import {
   getRequest,
   getRequestWithUserId,
   getRequestWithUserIdPagination,
-  postRequestForAccess,
   postRequestForAccessOnboarding,
-  postRequestForErrorLogging,
   postRequestWithJWT,
-  postRequestWithJWTReply,
   postRequestWithJWTUserId,
 } from '@/data/api';
 import { listData } from '@/data/apiTypes';
-import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
 import {
@@ -65,7 +51,6 @@ import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import { PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE, getAllConsecutiveBadges } from './profileActions';
-import { getStreakStatus } from './streakActions';
 
 export const setRefferalCode = setter<string>(SET_REFERRAL_CODE);
 export const setAdInitialiseError = setter<unknown[]>(SET_AD_INITIALISE_ERR);
@@ -104,7 +89,7 @@ export interface GemHistoryEntry {
   relatedEventName?: string;
 }
 
-type Id = number | string;
+export type Id = number | string;
 
 /** One gem credit or debit; the server prices it, so it carries no amount. */
 export interface GemEvent {
@@ -153,7 +138,7 @@ export interface LessonAttemptRecord {
   failedAttempts: unknown;
 }
 
-const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
+export const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
 
 /** The learner's gem record as the server replies it, for a screen that keeps it itself. */
 export function readGemRecord(userId: Id) {
@@ -372,63 +357,8 @@ export function assignRefferalCode(assignment: ReferralCodeAssignment, sessionUs
     );
 }
 
-async function accessTokenFor(requestedApiUrl: string, userId: Id): Promise<string | null> {
+export async function accessTokenFor(requestedApiUrl: string, userId: Id): Promise<string | null> {
   return (await requestAccessToken(requestedApiUrl, userId)) ?? null;
-}
-
-/** A value as the error report's text: an error by its name and message. */
-export function jsonText(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** Files an error report without waiting for it; its own failure is only logged. */
-export function fileErrorReport(requestedApi: string, response: unknown, userId: Id): void {
-  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response: jsonText(response), userId }).catch(
-    (error: unknown) => logger.warn('gemErrorReport', error),
-  );
-}
-
-/** The record of one run of rewarded ads from the gems screen. */
-export interface AdWatchRunRecord {
-  userVideoWatchId: number;
-  requestedAdsWatchCount: number;
-  totalAdsWatchCount: number;
-  startTime: string;
-  endTime: string;
-  adsWatchType: string;
-  adsWatchStatus: string;
-  exceptionMessage: string;
-  storeType: string;
-}
-
-/**
- * Sends the record of a rewarded-ad run and reports the reply. Resolves with the id the server
- * gave the record, or undefined when it took none (no token, a refusal, no connection).
- */
-export async function saveAdWatchRecord(record: AdWatchRunRecord, userId: Id): Promise<number | undefined> {
-  let token: string | undefined;
-  try {
-    token = await requestAccessToken(AD_WATCH_REQUESTED_API_URL, userId);
-  } catch (error) {
-    logger.warn('saveAdWatchRecord', error);
-    return undefined;
-  }
-  if (!token) return undefined;
-  try {
-    const reply = await postRequestWithJWT(`/${ACCESS_API_PREFIX}/${AD_WATCH_PATH}`, record, token);
-    if (reply?.status === 200) return Number(reply.data) || 0;
-    // Only a record the server did not take is worth a report.
-    fileErrorReport(AD_WATCH_REQUESTED_API, reply ?? null, userId);
-    return undefined;
-  } catch (error) {
-    fileErrorReport(AD_WATCH_REQUESTED_API, error, userId);
-    return undefined;
-  }
 }
 
 function recordMovement(dispatch: AppDispatch, movement: unknown): void {
@@ -463,93 +393,6 @@ export function saveLessonAttemptGems(record: LessonAttemptRecord) {
       }
     } catch (error) {
       logger.warn('saveLessonAttemptGems', error);
-    } finally {
-      dispatch(adding(false));
-    }
-  };
-}
-
-/**
- * Credits a watched rewarded ad. A missing token and a refused credit are reported to the error
- * log; the learner reads the server's message on a refusal.
- */
-export function saveRewardAdCredit(event: GemEvent, navigateTo = false) {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    let token: string | null = null;
-    try {
-      const access = await postRequestForAccess(ACCESS_PATH, {
-        requestedApiUrl: GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
-        sessionUserId: event.userId,
-      });
-      // The reply itself goes into the report, so this one asks for the token here.
-      const accepted = accessTokenOf(access);
-      if (accepted === undefined) {
-        fileErrorReport(REWARD_AD_ACCESS_FAILED_API, access ?? null, event.userId);
-        return;
-      }
-      token = accepted;
-    } catch (error) {
-      fileErrorReport(REWARD_AD_ACCESS_FAILED_API, error, event.userId);
-      return;
-    }
-    dispatch(adding(true));
-    try {
-      const reply = await postRequestWithJWT(gemPath(GEM_REWARD_AD_CREDIT_PATH), event, token);
-      if (reply?.status === 200) {
-        void dispatch(getGemsForUser(event.userId));
-        if (navigateTo === true) navigate('GemCongrats', { fromPurchase: false, updateState: null });
-      } else if (reply) {
-        showAlert('', reply.message);
-        fileErrorReport(REWARD_AD_REFUSED_API, reply, event.userId);
-      }
-    } catch (error) {
-      logger.warn('saveRewardAdCredit', error);
-    } finally {
-      dispatch(adding(false));
-    }
-  };
-}
-
-export const STREAK_REPAIRED_TITLE = 'Streak repaired';
-export const STREAK_REPAIRED_MESSAGE = 'Your streak is safe again. Keep learning every day!';
-
-export const STREAK_REPAIR_FAILED_TEXT = 'Your streak could not be repaired. Please try again.';
-
-/**
- * Repairs a broken streak with gems; on success reloads the streak status and confirms it.
- * Resolves true only when the server took the repair; otherwise an alert says why (the server's
- * message for a refusal) and nothing counts as repaired.
- */
-export function saveStreakPurchase(event: GemEvent) {
-  return async (dispatch: AppDispatch): Promise<boolean> => {
-    let token: string | null = null;
-    try {
-      token = await accessTokenFor(GEM_CREDIT_DEBIT_REQUESTED_API_URL, event.userId);
-    } catch (error) {
-      logger.warn('saveStreakPurchase', error);
-    }
-    if (!token) {
-      showAlert('', STREAK_REPAIR_FAILED_TEXT);
-      return false;
-    }
-    dispatch(adding(true));
-    try {
-      const reply = await postRequestWithJWTReply(gemPath(GEM_CREDIT_DEBIT_PATH), event, token);
-      if (reply?.status === 200) {
-        void dispatch(getStreakStatus(event.userId));
-        showAlert(STREAK_REPAIRED_TITLE, STREAK_REPAIRED_MESSAGE);
-        return true;
-      }
-      const message = reply && reply.status < 500 ? replyMessage(reply) : undefined;
-      showAlert(
-        '',
-        typeof message === 'string' && message.trim() !== '' ? message : STREAK_REPAIR_FAILED_TEXT,
-      );
-      return false;
-    } catch (error) {
-      logger.warn('saveStreakPurchase', error);
-      showAlert('', STREAK_REPAIR_FAILED_TEXT);
-      return false;
     } finally {
       dispatch(adding(false));
     }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AD_CREDIT_EVENT as REWARDED_AD_EVENT, CREDIT_EVENT_TYPE } from '@/config/endpoints/gems';
 import { AdEventType, RewardedAdEventType, type AdObject } from '@/platform/ads';
 import { showAlert } from '@/platform/alert';
-import { saveRewardAdCredit } from '@/services/gemActions';
+import { saveRewardAdCredit } from '@/services/rewardedAdActions';
 import { gemEventOutsideLesson } from '@/services/gemEvents';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';

@@ -14,15 +14,14 @@ import { AD_INIT_REQUESTED_API } from '@/config/endpoints/stageCompletion';
 import { initializeAds } from '@/platform/ads';
 import { shareContent } from '@/platform/share';
 import {
-  fileErrorReport,
   getGemsDebitEvents,
   readGemRecord,
   readInvitedCount,
-  saveRewardAdCredit,
   setAdInitialiseError,
   type GemEvent,
   type GemRecord,
 } from '@/services/gemActions';
+import { fileErrorReport, saveRewardAdCredit } from '@/services/rewardedAdActions';
 import { getFollowDetail, type FollowDetail } from '@/services/profileActions';
 import {
   getStreakFreezeCount,

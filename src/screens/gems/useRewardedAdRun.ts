@@ -18,13 +18,13 @@ import {
 } from '@/config/endpoints/stageCompletion';
 import { AppName } from '@/config/flavourConfig';
 import { AdEventType, RewardedAdEventType, createRewardedAd, type AdObject } from '@/platform/ads';
+import { type GemEvent } from '@/services/gemActions';
 import {
   fileErrorReport,
   jsonText,
   saveAdWatchRecord,
   type AdWatchRunRecord,
-  type GemEvent,
-} from '@/services/gemActions';
+} from '@/services/rewardedAdActions';
 import { buildAdGemEvent, formatUtcTime } from '@/services/stageCompletionActions';
 import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';

@@ -1,10 +1,6 @@
 import { setCourseCompletionLesson } from '@/services/courseActions';
-import {
-  saveLessonAttemptGems,
-  saveRewardAdCredit,
-  type GemEvent,
-  type LessonAttemptRecord,
-} from '@/services/gemActions';
+import { saveLessonAttemptGems, type GemEvent, type LessonAttemptRecord } from '@/services/gemActions';
+import { saveRewardAdCredit } from '@/services/rewardedAdActions';
 import type { CheckpointProgressRecord } from '@/services/lifelineActions';
 import type { PostObjectEntry } from '@/services/offlineQueues';
 import type { StageCompletionRecord } from '@/services/progressActions';

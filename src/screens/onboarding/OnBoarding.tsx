@@ -1,13 +1,10 @@
-import { AntDesign, Ionicons } from '@/components/icons';
+import { AntDesign } from '@/components/icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
-import DayCheckbox from '@/components/DayCheckbox';
 import GradientBackground from '@/components/GradientBackground';
-import LanguageDropdown from '@/components/LanguageDropdown';
 import PrimaryButton from '@/components/PrimaryButton';
-import TextInputSmall from '@/components/TextInputSmall';
 import { showAlert } from '@/platform/alert';
 import {
   getCourseLanguages,
@@ -26,81 +23,27 @@ import {
   type SaveOutcome,
 } from '@/services/languageActions';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry } from '@/theme/images';
-import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/utils/logging';
-import OnboardingChoice from './onboardingChoice';
 import {
   languageLabel,
-  levelLabel,
-  minutesLabel,
-  reasonLabel,
   type OnboardingLanguage,
   type OnboardingLevel,
   type OnboardingReason,
 } from './onboardingLabels';
-import { filterNameInput, isFullName, normalizeFullName } from './onboardingName';
+import { isFullName, normalizeFullName } from './onboardingName';
 import {
-  STUDY_PACES,
-  WORDS_PER_MINUTE,
   buildOnboardingRecord,
-  clockText,
   minutesOfDay,
   stepReminderTime,
-  studyTimeOptions,
   type Id,
   type OnboardingRecord,
 } from './onboardingRecord';
-import { FIELD_HEIGHT, STEP_BAR_ICON_COLOR, STEP_BAR_ICON_SIZE, styles } from './OnBoarding.styles';
+import { STEP_BAR_ICON_COLOR, STEP_BAR_ICON_SIZE, styles } from './OnBoarding.styles';
 import { useAppNavigation } from '@/app/routeParams';
-import { FULL_NAME_MAX_LENGTH } from '@/config/textLimits';
-import { cutToCharacters } from '@/utils/textLength';
+import { ONBOARDING_STEPS, ONBOARDING_TEXTS, OnboardingStep } from './onboardingSteps';
+import { OnboardingStepContent } from './OnboardingStepContent';
 
-export const OnboardingStep = {
-  NAME: 'NAME',
-  NATIVE: 'NATIVE',
-  LEARNING: 'LEARNING',
-  LEVEL: 'LEVEL',
-  REASON: 'REASON',
-  TIME: 'TIME',
-  DAYS: 'DAYS',
-} as const;
-export type OnboardingStep = (typeof OnboardingStep)[keyof typeof OnboardingStep];
-
-/** The steps in the order the learner goes through them. */
-export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
-  OnboardingStep.NAME,
-  OnboardingStep.NATIVE,
-  OnboardingStep.LEARNING,
-  OnboardingStep.LEVEL,
-  OnboardingStep.REASON,
-  OnboardingStep.TIME,
-  OnboardingStep.DAYS,
-];
-
-/** The praise word above each step's title, a key of the onboarding texts. */
-const STEP_PRAISE: Partial<Record<OnboardingStep, string>> = {
-  LEARNING: 'onboarding.Great Start',
-  LEVEL: 'onboarding.Nice Choice',
-  REASON: 'onboarding.Well Done',
-  TIME: 'onboarding.Impressive',
-  DAYS: 'onboarding.Fantastic',
-};
-
-const PACE_PICTURES = {
-  5: ImageRegistry.GOAL_CASUAL,
-  10: ImageRegistry.GOAL_REGULAR,
-  20: ImageRegistry.GOAL_SERIOUS,
-  30: ImageRegistry.GOAL_INTENSE,
-} as const;
-
-// Texts that stay the same in every display language.
-export const ONBOARDING_TEXTS = {
-  back: 'Back',
-  earlier: 'Earlier reminder',
-  later: 'Later reminder',
-  saveFailed: 'Your answers could not be saved. Please try again.',
-} as const;
+export { ONBOARDING_STEPS, ONBOARDING_TEXTS, OnboardingStep } from './onboardingSteps';
 
 const SCREEN_NAME = 'OnBoarding';
 
@@ -127,8 +70,6 @@ export interface OnBoardingProps {
   saveUserOnboarding: (obj: OnboardingRecord) => Promise<SaveOutcome>;
 }
 
-const asList = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-
 export function OnBoarding({
   userName,
   userInfo,
@@ -152,7 +93,7 @@ export function OnBoarding({
   saveUserOnboarding: save,
 }: OnBoardingProps) {
   const navigation = useAppNavigation();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
 
   const [step, setStep] = useState<OnboardingStep>(OnboardingStep.NAME);
   const [name, setName] = useState(
@@ -294,183 +235,37 @@ export function OnBoarding({
   const stepReminder = (direction: 1 | -1) =>
     setReminderMinutes((current) => stepReminderTime(current ?? minutesOfDay(new Date()), direction));
 
-  const listOrSpinner = (items: React.ReactNode[]) =>
-    items.length > 0 ? (
-      items
-    ) : loading ? (
-      <ActivityIndicator style={styles.emptyList} color={Palette.primaryColor} />
-    ) : null;
-
-  const heading = (title: string, info: string, praise?: string) => (
-    <>
-      {praise ? <Text style={styles.praise}>{praise}</Text> : null}
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
-      <Text style={styles.info}>{info}</Text>
-    </>
+  const content = (
+    <OnboardingStepContent
+      step={step}
+      loading={loading}
+      name={name}
+      setName={setName}
+      firstName={firstName}
+      courseLanguages={courseLanguages}
+      nativeLangId={nativeLangId}
+      chooseNative={chooseNative}
+      teachingLanguages={teachingLanguages}
+      learningLangId={learningLangId}
+      learningName={learningName}
+      learningListOpen={learningListOpen}
+      setLearningListOpen={setLearningListOpen}
+      chooseLearning={chooseLearning}
+      languageLevel={languageLevel}
+      levelId={levelId}
+      setLevelId={setLevelId}
+      learningReasons={learningReasons}
+      reasonIds={reasonIds}
+      toggleReason={toggleReason}
+      minutes={minutes}
+      setMinutes={setMinutes}
+      days={days}
+      setDays={setDays}
+      reminderMinutes={reminderMinutes}
+      now={now}
+      stepReminder={stepReminder}
+    />
   );
-
-  const praise = STEP_PRAISE[step] ? t(STEP_PRAISE[step]) : undefined;
-  let content: React.ReactNode;
-  switch (step) {
-    case OnboardingStep.NAME:
-      content = (
-        <>
-          <Image source={ImageRegistry.ONBOARDING_NAME} style={styles.picture} resizeMode="contain" />
-          {heading(t('onboarding.nameTitle'), t('onboarding.nameInfo'))}
-          <TextInputSmall
-            value={name}
-            onChange={(text) => setName(cutToCharacters(filterNameInput(text), FULL_NAME_MAX_LENGTH))}
-            placeholder={t('onboarding.namePlaceholder')}
-            height={FIELD_HEIGHT}
-          />
-        </>
-      );
-      break;
-    case OnboardingStep.NATIVE:
-      content = (
-        <>
-          <Image source={ImageRegistry.ONBOARDING_LANGUAGE} style={styles.picture} resizeMode="contain" />
-          {heading(
-            t('onboarding.nativeLangTitle'),
-            t('onboarding.nativeLangInfo'),
-            `${t('onboarding.howdy')} ${firstName}`,
-          )}
-          {listOrSpinner(
-            asList(courseLanguages).map((language) => (
-              <OnboardingChoice
-                key={language.id}
-                title={languageLabel(t, language.languageName)}
-                chosen={language.id === nativeLangId}
-                onPress={() => chooseNative(language)}
-              />
-            )),
-          )}
-        </>
-      );
-      break;
-    case OnboardingStep.LEARNING:
-      content = (
-        <>
-          {heading(t('onboarding.readyToStart'), t('onboarding.learnLanguageInfo'), praise)}
-          <LanguageDropdown
-            title={
-              learningLangId !== null && learningLangId !== undefined
-                ? learningName
-                : t('onboarding.learnPlaceHolder')
-            }
-            open={learningListOpen}
-            onPress={() => setLearningListOpen((open) => !open)}
-            content={
-              <View>
-                {listOrSpinner(
-                  asList(teachingLanguages).map((language) => (
-                    <OnboardingChoice
-                      key={language.id}
-                      title={languageLabel(t, language.languageName)}
-                      chosen={language.id === learningLangId}
-                      onPress={() => chooseLearning(language)}
-                    />
-                  )),
-                )}
-              </View>
-            }
-          />
-        </>
-      );
-      break;
-    case OnboardingStep.LEVEL:
-      content = (
-        <>
-          {heading(`${t('onboarding.levelTitle')} ${learningName}`, t('onboarding.levelInfo'), praise)}
-          {listOrSpinner(
-            asList(languageLevel).map((level) => (
-              <OnboardingChoice
-                key={level.languageLevelId}
-                title={levelLabel(t, level.levelName)}
-                chosen={level.languageLevelId === levelId}
-                onPress={() => setLevelId(level.languageLevelId)}
-              />
-            )),
-          )}
-        </>
-      );
-      break;
-    case OnboardingStep.REASON:
-      content = (
-        <>
-          {heading(`${t('onboarding.reasonTitle')} ${learningName}`, t('onboarding.reasonInfo'), praise)}
-          {listOrSpinner(
-            asList(learningReasons).map((reason) => (
-              <OnboardingChoice
-                key={reason.reasonId}
-                multiple
-                title={reasonLabel(t, reason, learningName, i18n.language)}
-                chosen={reasonIds.includes(reason.reasonId)}
-                onPress={() => toggleReason(reason.reasonId)}
-              />
-            )),
-          )}
-        </>
-      );
-      break;
-    case OnboardingStep.TIME:
-      content = (
-        <>
-          {heading(t('onboarding.timeTitle'), t('onboarding.timeInfo'), praise)}
-          {studyTimeOptions.map((option) => (
-            <OnboardingChoice
-              key={option}
-              title={minutesLabel(t, option)}
-              subtitle={t(`timeLabelTite.${STUDY_PACES[option].name}`)}
-              detail={t(`onboarding.${STUDY_PACES[option].description}`)}
-              image={PACE_PICTURES[option]}
-              chosen={option === minutes}
-              onPress={() => setMinutes(option)}
-            />
-          ))}
-          {minutes !== null ? (
-            <View style={styles.wordsRow} testID="onboarding-words-a-day">
-              <Text style={styles.wordsTitle}>{t('onboarding.timeReviewWordTitle')}</Text>
-              <Text style={styles.wordsCount}>{minutes * WORDS_PER_MINUTE}</Text>
-              <Text style={styles.wordsTitle}>{t('onboarding.timeReviewWord')}</Text>
-            </View>
-          ) : null}
-        </>
-      );
-      break;
-    case OnboardingStep.DAYS:
-      content = (
-        <>
-          {heading(t('onboarding.letsLook'), minutes !== null ? minutesLabel(t, minutes) : '', praise)}
-          <DayCheckbox matchDays selectedDays={days} onPress={setDays} />
-          <Text style={styles.sectionTitle}>{t('onboarding.studyTime')}</Text>
-          <View style={styles.timeRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={ONBOARDING_TEXTS.earlier}
-              onPress={() => stepReminder(-1)}
-              style={styles.timeStep}
-            >
-              <Ionicons name="remove" size={22} color={Palette.blackTextColor} />
-            </Pressable>
-            <Text style={styles.timeText} testID="onboarding-reminder-time">
-              {clockText(reminderMinutes ?? minutesOfDay(now))}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={ONBOARDING_TEXTS.later}
-              onPress={() => stepReminder(1)}
-              style={styles.timeStep}
-            >
-              <Ionicons name="add" size={22} color={Palette.blackTextColor} />
-            </Pressable>
-          </View>
-        </>
-      );
-      break;
-  }
 
   const canGoBack = index > 0 || navigation.canGoBack();
 

@@ -6,7 +6,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Animated, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -20,7 +20,6 @@ import { AppFlavour, currentFlavour } from '@/config/constants';
 import { STREAK_BADGE_TYPE } from '@/config/endpoints/streak';
 import { shareContent } from '@/platform/share';
 import { shortDate } from '@/screens/achievements/certificateRules';
-import { readDownloadEntries } from '@/services/downloadActions';
 import { getGemsForUser } from '@/services/gemActions';
 import { getUserNotifications } from '@/services/helpTicketActions';
 import { getAllLanguages } from '@/services/languageActions';
@@ -39,11 +38,10 @@ import {
 } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry, imageAddress } from '@/theme/images';
+import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { formatDateMonthYear } from '@/utils/format';
 import { logger } from '@/utils/logger';
-import { logScreenName } from '@/utils/logging';
 import { styles } from './Profile.styles';
 import {
   BadgeGrid,
@@ -55,18 +53,13 @@ import {
   badgePicture,
   profilePicture,
 } from './ProfileParts';
-import {
-  PROFILE_LOAD_DELAY_MS,
-  consecutiveBadgeRow,
-  courseCompletionShare,
-  figure,
-  todaysMinutes,
-  xpTotal,
-} from './profileRules';
+import { consecutiveBadgeRow, courseCompletionShare, figure, todaysMinutes, xpTotal } from './profileRules';
 import { PROFILE_TEXTS } from './profileTexts';
 import { shareMessage } from './profileShare';
 import { useHidingHeader } from './useHidingHeader';
-import { useProfileCourses, type ProfileCourse } from './useProfileCourses';
+import { useProfileCourses } from './useProfileCourses';
+import { useProfileLoads } from './useProfileLoads';
+import { CourseTile } from './ProfileCourseTile';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
 
@@ -76,11 +69,6 @@ const SINGLE_BUTTON_FLAVOUR = AppFlavour.PLENWICK;
 
 /** The signed-in learner's id, as the profile's loads take it. */
 type UserId = UserInfo['userId'];
-
-interface DownloadedChapter {
-  chapterId: number | string;
-  chapterName: string;
-}
 
 export interface ProfileProps {
   user: UserInfo | null;
@@ -118,31 +106,6 @@ type Navigation = {
   addListener: (event: 'focus', listener: () => void) => () => void;
 };
 
-function CourseTile({ course }: { course: ProfileCourse }) {
-  if (course.isPlusBox) return null;
-  const percent = figure(course.courseCompletionPercentage);
-  return (
-    <View style={styles.courseTile} testID={`course-tile-${course.languageId}`}>
-      <Framed>
-        <View style={styles.placeholderCard}>
-          <Image
-            source={
-              course.languageIcon ? { uri: imageAddress(course.languageIcon) } : ImageRegistry.DEFAULT_BADGE
-            }
-            style={styles.courseIcon}
-          />
-          <Text style={styles.courseName} numberOfLines={1}>
-            {course.courseName ?? ''}
-          </Text>
-        </View>
-        <View style={styles.tileRing}>
-          <PercentRing percent={percent} size={48} label={`${Math.round(percent)}%`} />
-        </View>
-      </Framed>
-    </View>
-  );
-}
-
 export function Profile(props: ProfileProps) {
   const {
     user,
@@ -164,54 +127,7 @@ export function Profile(props: ProfileProps) {
   latest.current = props;
   const mountedUserId = useRef(user?.userId);
   const { courses, coursesLoading, offlineNotice } = useProfileCourses(mountedUserId.current);
-  const [downloaded, setDownloaded] = useState<DownloadedChapter[]>([]);
-
-  useEffect(() => {
-    logScreenName(PROFILE_TEXTS.screenName);
-    const current = latest.current;
-    const userId = current.user?.userId;
-    if (userId !== undefined && userId !== null && current.userGems) {
-      current.getAllUserBadges(userId, figure(current.userGems.streakCount));
-    }
-    const refreshDownloads = () => {
-      readDownloadEntries()
-        .then((list) => {
-          if (!Array.isArray(list) || userId === undefined || userId === null) return;
-          const entry = list.find(
-            (item) => String((item as { userId?: unknown })?.userId) === String(userId),
-          ) as { downloadedData?: DownloadedChapter[] } | undefined;
-          if (entry) setDownloaded(Array.isArray(entry.downloadedData) ? entry.downloadedData : []);
-        })
-        .catch((error: unknown) => logger.warn('Profile', error));
-    };
-    const removeChapters = navigation.addListener('focus', refreshDownloads);
-    if (userId === undefined || userId === null) return removeChapters;
-    const loadProfile = () => {
-      const bound = latest.current;
-      bound.getFollowDetail({ userId });
-      bound.getGemsForUser(userId);
-      bound.getUserSelectedBadges(userId);
-      bound.getUserNotifications(userId);
-      bound.getProfileXpGraph(userId);
-      bound.getCourseCertificates(userId);
-      bound.getProfileAboutMe(userId);
-    };
-    // Cleared on leaving, so a screen left at once sends none of these loads. The focus that
-    // opens the screen comes before the delayed load, which covers it: each record loads once.
-    let openingLoadDue = true;
-    const delayedLoad = setTimeout(() => {
-      openingLoadDue = false;
-      loadProfile();
-    }, PROFILE_LOAD_DELAY_MS);
-    const removeLoads = navigation.addListener('focus', () => {
-      if (!openingLoadDue) loadProfile();
-    });
-    return () => {
-      clearTimeout(delayedLoad);
-      removeLoads();
-      removeChapters();
-    };
-  }, [navigation]);
+  const downloaded = useProfileLoads(navigation, latest);
 
   const unread = notificationList && !loading ? figure(notificationList.notificationCount) : 0;
   const total = xpTotal(xpGraph);

@@ -13,7 +13,8 @@ import {
   GEM_DEBIT,
   STREAK_REPAIR_EVENT,
 } from '@/config/endpoints/gems';
-import { STREAK_REPAIR_FAILED_TEXT, getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
+import { getGemsDebitEvents, getGemsForUser } from '@/services/gemActions';
+import { STREAK_REPAIR_FAILED_TEXT } from '@/services/streakRepairActions';
 import { readStreakShownDate } from '@/services/streakPromptDate';
 import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';

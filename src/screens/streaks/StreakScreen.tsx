@@ -8,7 +8,8 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { FREEZE_USE_EVENT, GEM_DEBIT, STREAK_REPAIR_EVENT } from '@/config/endpoints/gems';
 import { showAlert } from '@/platform/alert';
-import { getGemsForUser, saveStreakPurchase, type GemRecord } from '@/services/gemActions';
+import { getGemsForUser, type GemRecord } from '@/services/gemActions';
+import { saveStreakPurchase } from '@/services/streakRepairActions';
 import { gemEventOutsideLesson } from '@/services/gemEvents';
 import {
   confirmLostStreak,

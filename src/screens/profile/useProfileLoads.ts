@@ -1,0 +1,76 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { readDownloadEntries } from '@/services/downloadActions';
+import { logger } from '@/utils/logger';
+import { logScreenName } from '@/utils/logging';
+import type { ProfileProps } from './Profile';
+import { PROFILE_LOAD_DELAY_MS, figure } from './profileRules';
+import { PROFILE_TEXTS } from './profileTexts';
+
+export interface DownloadedChapter {
+  chapterId: number | string;
+  chapterName: string;
+}
+
+interface FocusEvents {
+  addListener: (event: 'focus', listener: () => void) => () => void;
+}
+
+/**
+ * The profile's loads: its records 100 ms after the screen opens and again on every focus, and
+ * the learner's downloaded chapters on every focus. Returns the downloaded chapters.
+ */
+export function useProfileLoads(
+  navigation: FocusEvents,
+  latest: RefObject<ProfileProps>,
+): DownloadedChapter[] {
+  const [downloaded, setDownloaded] = useState<DownloadedChapter[]>([]);
+
+  useEffect(() => {
+    logScreenName(PROFILE_TEXTS.screenName);
+    const current = latest.current;
+    const userId = current.user?.userId;
+    if (userId !== undefined && userId !== null && current.userGems) {
+      current.getAllUserBadges(userId, figure(current.userGems.streakCount));
+    }
+    const refreshDownloads = () => {
+      readDownloadEntries()
+        .then((list) => {
+          if (!Array.isArray(list) || userId === undefined || userId === null) return;
+          const entry = list.find(
+            (item) => String((item as { userId?: unknown })?.userId) === String(userId),
+          ) as { downloadedData?: DownloadedChapter[] } | undefined;
+          if (entry) setDownloaded(Array.isArray(entry.downloadedData) ? entry.downloadedData : []);
+        })
+        .catch((error: unknown) => logger.warn('Profile', error));
+    };
+    const removeChapters = navigation.addListener('focus', refreshDownloads);
+    if (userId === undefined || userId === null) return removeChapters;
+    const loadProfile = () => {
+      const bound = latest.current;
+      bound.getFollowDetail({ userId });
+      bound.getGemsForUser(userId);
+      bound.getUserSelectedBadges(userId);
+      bound.getUserNotifications(userId);
+      bound.getProfileXpGraph(userId);
+      bound.getCourseCertificates(userId);
+      bound.getProfileAboutMe(userId);
+    };
+    // Cleared on leaving, so a screen left at once sends none of these loads. The focus that
+    // opens the screen comes before the delayed load, which covers it: each record loads once.
+    let openingLoadDue = true;
+    const delayedLoad = setTimeout(() => {
+      openingLoadDue = false;
+      loadProfile();
+    }, PROFILE_LOAD_DELAY_MS);
+    const removeLoads = navigation.addListener('focus', () => {
+      if (!openingLoadDue) loadProfile();
+    });
+    return () => {
+      clearTimeout(delayedLoad);
+      removeLoads();
+      removeChapters();
+    };
+  }, [navigation, latest]);
+
+  return downloaded;
+}
