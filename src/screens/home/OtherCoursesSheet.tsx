@@ -28,6 +28,7 @@ import {
 } from './OtherCoursesSheet.styles';
 import { idOf, textOf, names } from '@/utils/records';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -191,7 +192,7 @@ export function ShowOtherCourses({
         <ActivityIndicator
           style={styles.spinner}
           color={Palette.primaryColor}
-          accessibilityLabel="Loading courses"
+          accessibilityLabel={i18n.t('a11y.loadingCourses')}
         />
       ) : null}
     </View>

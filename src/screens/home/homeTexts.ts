@@ -1,3 +1,5 @@
+import i18n from '@/config/i18n';
+
 /** Texts of the course path screen. */
 export const HOME_TEXTS = {
   noContent: 'There are no lessons in this course yet.',
@@ -38,20 +40,40 @@ export const HOME_TEXTS = {
 /** The toast kind of the download messages. */
 export const DOWNLOAD_TOAST_KIND = 'error';
 
-/** Labels for assistive technology. */
+/** Labels for assistive technology, read in the display language each time they are drawn. */
 export const HOME_LABELS = {
-  course: 'Courses',
-  streak: (count: string) => `Streak ${count}`,
-  gems: 'Gems',
-  profile: 'Profile',
-  courseRow: 'Other courses',
-  closeTooltip: 'Close',
-  chapter: (number: string, name: string) => `Chapter ${number}${name}`,
-  download: {
-    complete: 'Chapter downloaded',
-    paused: 'Resume chapter download',
-    running: 'Pause chapter download',
-    idle: 'Download chapter',
+  get course() {
+    return i18n.t('a11y.courses');
   },
-  finalLesson: 'Final lesson',
-} as const;
+  streak: (count: string) => i18n.t('a11y.streak', { value: count }),
+  get gems() {
+    return i18n.t('a11y.gems');
+  },
+  get profile() {
+    return i18n.t('a11y.profile');
+  },
+  get courseRow() {
+    return i18n.t('a11y.otherCourses');
+  },
+  get closeTooltip() {
+    return i18n.t('a11y.close');
+  },
+  chapter: (number: string, name: string) => i18n.t('a11y.chapter', { number, name }),
+  download: {
+    get complete() {
+      return i18n.t('a11y.chapterDownloaded');
+    },
+    get paused() {
+      return i18n.t('a11y.resumeDownload');
+    },
+    get running() {
+      return i18n.t('a11y.pauseDownload');
+    },
+    get idle() {
+      return i18n.t('a11y.downloadChapter');
+    },
+  },
+  get finalLesson() {
+    return i18n.t('a11y.finalLesson');
+  },
+};
