@@ -311,5 +311,11 @@ export const ar = {
     loadingStudyPlan: 'جارٍ تحميل خطة الدراسة',
     loadingCourses: 'جارٍ تحميل الدورات',
     stageCompleted: 'اكتملت المرحلة',
+    timeLeft: 'الوقت المتبقي',
+    closeSelection: 'إغلاق التحديد',
+    deleteSelection: 'حذف المحدد',
+    menu: 'القائمة',
+    markChapter: 'تحديد',
+    deleteChapter: 'حذف',
   },
 } as const;

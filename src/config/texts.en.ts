@@ -302,5 +302,11 @@ export const en = {
     loadingStudyPlan: 'Loading study plan',
     loadingCourses: 'Loading courses',
     stageCompleted: 'Stage completed',
+    timeLeft: 'Time left',
+    closeSelection: 'Close selection',
+    deleteSelection: 'Delete selected',
+    menu: 'Menu',
+    markChapter: 'Select',
+    deleteChapter: 'Delete',
   },
 } as const;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { downloadCounts, type AnyRecord } from './homePath';
-import { HOME_LABELS } from './homeTexts';
+import { HOME_LABELS } from './homeLabels';
 import ProgressRing from './ProgressRing';
 import { BUTTON_SIZE, RING_STROKE, SYMBOL_SIZE, styles } from './DownloadButton.styles';
 import { stateProps } from '@/utils/a11yProps';

@@ -78,7 +78,7 @@ describe('ShowOtherCourses', () => {
 
   it('closes from its close button, and its overlay toggles on the system back request', () => {
     const props = renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: OTHER_COURSES_TEXTS.close }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.close }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
 
     const onRequestClose = jest.fn();

@@ -153,11 +153,7 @@ export function ShowOtherCourses({
         <Text style={styles.titleTexBig} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={OTHER_COURSES_TEXTS.close}
-          onPress={onClose}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.close')} onPress={onClose}>
           <Ionicons name="close" size={SHEET_ICON_SIZE} color={Palette.blackTextColor} />
         </Pressable>
       </View>

@@ -1,5 +1,3 @@
-import i18n from '@/config/i18n';
-
 /** Texts of the course path screen. */
 export const HOME_TEXTS = {
   noContent: 'There are no lessons in this course yet.',
@@ -39,41 +37,3 @@ export const HOME_TEXTS = {
 
 /** The toast kind of the download messages. */
 export const DOWNLOAD_TOAST_KIND = 'error';
-
-/** Labels for assistive technology, read in the display language each time they are drawn. */
-export const HOME_LABELS = {
-  get course() {
-    return i18n.t('a11y.courses');
-  },
-  streak: (count: string) => i18n.t('a11y.streak', { value: count }),
-  get gems() {
-    return i18n.t('a11y.gems');
-  },
-  get profile() {
-    return i18n.t('a11y.profile');
-  },
-  get courseRow() {
-    return i18n.t('a11y.otherCourses');
-  },
-  get closeTooltip() {
-    return i18n.t('a11y.close');
-  },
-  chapter: (number: string, name: string) => i18n.t('a11y.chapter', { number, name }),
-  download: {
-    get complete() {
-      return i18n.t('a11y.chapterDownloaded');
-    },
-    get paused() {
-      return i18n.t('a11y.resumeDownload');
-    },
-    get running() {
-      return i18n.t('a11y.pauseDownload');
-    },
-    get idle() {
-      return i18n.t('a11y.downloadChapter');
-    },
-  },
-  get finalLesson() {
-    return i18n.t('a11y.finalLesson');
-  },
-};
