@@ -317,5 +317,12 @@ export const ar = {
     menu: 'القائمة',
     markChapter: 'تحديد',
     deleteChapter: 'حذف',
+    closeMenu: 'إغلاق القائمة',
+    share: 'مشاركة',
+    judging: 'جارٍ التقييم',
+    loadingLanguages: 'جارٍ تحميل اللغات',
+    advertisement: 'إعلان',
+    videoPlayer: 'مشغل الفيديو',
+    coverPreview: 'معاينة الغلاف',
   },
 } as const;

@@ -1,4 +1,4 @@
-import { introTexts } from './introTexts.en';
+import { introLabels, introTexts } from './introTexts.en';
 
 // English texts of the intro, sign-in, sign-up, onboarding and course-choice screens, the exercise
 // screens with their frame, feedback sheet and popups, the audio player and the stored-queue notice.
@@ -262,19 +262,17 @@ export const en = {
     syncing: 'Syncing your offline progress…',
   },
   a11y: {
+    ...introLabels,
     progress: 'Progress',
     lessonProgress: 'Lesson progress',
     quizProgress: 'Quiz progress',
     chapterProgress: '{{name}} progress',
     dayGoal: '{{day}}: study goal',
-    loading: 'Loading',
     closeBackdrop: 'Close',
     dialog: 'Dialog',
     scrollArea: 'More to scroll',
     categories: 'Categories',
-    close: 'Close',
     back: 'Back',
-    backdrop: 'Backdrop',
     send: 'Send',
     message: 'Message',
     showPassword: 'Show password',
@@ -308,5 +306,12 @@ export const en = {
     menu: 'Menu',
     markChapter: 'Select',
     deleteChapter: 'Delete',
+    closeMenu: 'Close menu',
+    share: 'Share',
+    judging: 'Judging',
+    loadingLanguages: 'Loading languages',
+    advertisement: 'Advertisement',
+    videoPlayer: 'Video player',
+    coverPreview: 'Cover preview',
   },
 } as const;
