@@ -238,8 +238,9 @@ function sheetsAndPopups(language: Language): Journey {
       await logIn(page, language, email, SAM.password);
       await networkSettled(page);
 
+      const labels = TEXTS[language].a11y;
       await page
-        .getByRole('button', { name: /, current lesson$/ })
+        .getByRole('button', { name: new RegExp(`${labels.nodeCurrent}$`) })
         .first()
         .click();
       await page.getByTestId('lesson-card').waitFor();
@@ -252,7 +253,7 @@ function sheetsAndPopups(language: Language): Journey {
       await page.getByTestId('lesson-card').waitFor({ state: 'hidden' });
 
       await page
-        .getByRole('button', { name: /, locked$/ })
+        .getByRole('button', { name: new RegExp(`${labels.nodeLocked}$`) })
         .first()
         .click();
       const unlock = page.getByTestId(/^unlock-popup-/);
@@ -261,7 +262,7 @@ function sheetsAndPopups(language: Language): Journey {
       await page.keyboard.press('Escape');
       await unlock.waitFor({ state: 'hidden' });
 
-      await page.getByRole('button', { name: /, Other courses$/ }).click();
+      await page.getByRole('button', { name: new RegExp(`${labels.otherCourses}$`) }).click();
       const courses = page.getByTestId('other-courses-sheet');
       await courses.getByRole('button').first().waitFor();
       await networkSettled(page);
@@ -304,7 +305,8 @@ async function verdict(page: Page, t: Texts, right: boolean) {
  */
 async function startLesson(page: Page, lessonName: string, openChapter?: number) {
   if (openChapter !== undefined) await page.getByTestId(`chapter-title-${openChapter}`).click();
-  const node = page.getByRole('button', { name: new RegExp(`^${lessonName},`) }).first();
+  // The node's name comes first, then a comma of the display language.
+  const node = page.getByRole('button', { name: new RegExp(`^${lessonName}[,،]`) }).first();
   await node.click();
   await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();
   await page.getByTestId('lesson-detail').waitFor();

@@ -9,6 +9,8 @@ import {
   NO_ACCOUNT_TITLE,
 } from '../../src/config/endpoints/account';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
+import { ar } from '../../src/config/texts.ar';
+import { en } from '../../src/config/texts.en';
 import { ACCOUNT_MESSAGES } from '../../server/routes/account';
 import { GOOGLE_IDENTITY_WITHOUT_ACCOUNT } from '../../server/sampleIdentities';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../../server/sampleData';
@@ -59,9 +61,9 @@ export const journeys: Journey[] = [
       assert.equal(await checked('Arabic'), 'false');
 
       // Neither the backdrop nor the close icon changes the language; Escape closes like back.
-      await page.getByLabel('Backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByLabel(en.a11y.backdrop).click({ position: { x: 20, y: 20 } });
       assert.ok(await sheet.isVisible(), 'a tap on the backdrop closed the sheet');
-      await button(sheet, 'Close').click();
+      await button(sheet, en.a11y.close).click();
       await sheet.waitFor({ state: 'hidden' });
       await button(page, 'Display language En').click();
       // The sheet takes Escape once its opening slide has ended and it is the active dialog.
@@ -86,7 +88,7 @@ export const journeys: Journey[] = [
       await sheet.getByRole('radio', { name: 'Arabic' }).click();
       await button(page, 'لديك حساب؟ سجل الدخول').click();
       await page.getByRole('heading', { name: 'قم بتسجيل الدخول إلى حسابك' }).waitFor();
-      await button(page, 'Back').click();
+      await button(page, ar.a11y.back).click();
       await button(page, 'إبدأ التعلم').waitFor();
     },
   ),

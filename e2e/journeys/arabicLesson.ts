@@ -31,7 +31,7 @@ export const journeys: Journey[] = [
       await button(page, ar.intro.buttonTwo).click();
       await page.getByRole('heading', { name: ar.login.title, exact: true }).waitFor();
       await field(page, ar.login.email).fill(ARABIC_LEARNER.email);
-      await button(page, 'Continue').click();
+      await button(page, ar.a11y.continue).click();
       await field(page, ar.login.password).fill(ARABIC_LEARNER.password);
       await button(page, ar.login.buttonOne).click();
       await learnTab(page).waitFor();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DownloadRecord } from '../pageProbes';
-import { DOWNLOADED_LABELS, DOWNLOADED_TEXTS } from '../../src/screens/lesson/downloadedLessonTexts';
+import { en } from '../../src/config/texts.en';
+import { DOWNLOADED_TEXTS } from '../../src/screens/lesson/downloadedLessonTexts';
 import { SAMPLE_LEARNER, appProbe, seedSignedInUser, type Journey } from '../harness';
 
 const COURSE_ID = 101;
@@ -86,13 +87,13 @@ export const journeys: Journey[] = [
 
       // A swipe uncovers the row's delete button, which removes the chapter at once.
       const rowDelete = page.getByRole('button', {
-        name: `${DOWNLOADED_LABELS.deleteChapter} ${TOWN_LESSON.chapter}`,
+        name: `${en.a11y.deleteChapter} ${TOWN_LESSON.chapter}`,
       });
       assert.equal(await rowDelete.isEnabled(), false, 'the delete button worked before the swipe');
       await swipeLeft(page, TOWN_LESSON.chapter);
       await page.waitForFunction(
         (name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-disabled') !== 'true',
-        `${DOWNLOADED_LABELS.deleteChapter} ${TOWN_LESSON.chapter}`,
+        `${en.a11y.deleteChapter} ${TOWN_LESSON.chapter}`,
       );
       // Lifting the pointer at the end of the swipe is no tap on the chapter.
       assert.equal(
@@ -107,13 +108,11 @@ export const journeys: Journey[] = [
       assert.deepEqual(await storedFiles(page), ['tone.wav', 'xp.png']);
 
       // The selection: mark the remaining chapter and confirm in the sheet.
-      await page.getByRole('button', { name: DOWNLOADED_LABELS.menu }).click();
+      await page.getByRole('button', { name: en.a11y.menu }).click();
       await page.getByText(DOWNLOADED_TEXTS.menuSelect, { exact: true }).click();
-      await page
-        .getByRole('checkbox', { name: `${DOWNLOADED_LABELS.markChapter} ${NUMBERS_LESSON.chapter}` })
-        .click();
+      await page.getByRole('checkbox', { name: `${en.a11y.markChapter} ${NUMBERS_LESSON.chapter}` }).click();
       await page.getByText(`1${DOWNLOADED_TEXTS.selectedSuffix}`).waitFor();
-      await page.getByRole('button', { name: DOWNLOADED_LABELS.deleteSelection }).click();
+      await page.getByRole('button', { name: en.a11y.deleteSelection }).click();
       await page.getByText(DOWNLOADED_TEXTS.sheetDescription).waitFor();
       await page.getByRole('button', { name: DOWNLOADED_TEXTS.sheetDelete, exact: true }).click();
       await page.getByText(DOWNLOADED_TEXTS.selectionDeleted).waitFor();

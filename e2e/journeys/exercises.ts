@@ -72,7 +72,8 @@ export async function journeyLearner(ctx: JourneyContext) {
 /** Opens a lesson of the journey course from the course path: its node, then the lesson card. */
 export async function openFromCoursePath(page: Page, lessonName: string) {
   await page
-    .getByRole('button', { name: new RegExp(`^${lessonName},`) })
+    // The node's name comes first, then a comma of the display language.
+    .getByRole('button', { name: new RegExp(`^${lessonName}[,،]`) })
     .first()
     .click();
   await page.getByTestId('lesson-card').getByText(HOME_TEXTS.start, { exact: true }).click();

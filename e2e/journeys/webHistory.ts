@@ -2,7 +2,7 @@
 // and Forward step through the moves made in the app.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { HOME_LABELS } from '../../src/screens/home/homeTexts';
+import { en } from '../../src/config/texts.en';
 import { GEMS_TEXTS } from '../../src/screens/rewardTexts';
 import { networkSettled, SAMPLE_LEARNER, seedSignedInUser, waitForRoute, type Journey } from '../harness';
 import { button, loginHeading, logIn, SAM } from './accountSteps';
@@ -115,7 +115,7 @@ export const journeys: Journey[] = [
       await waitForRoute(page, 'Home');
       // The course path's start-up loads end first: the tap is then the only move under way.
       await networkSettled(page);
-      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await page.getByRole('button', { name: en.a11y.gems, exact: true }).click();
       await waitForRoute(page, 'Gems');
       await page.getByRole('link', { name: GEMS_TEXTS.historyLink, exact: true }).click();
       await waitForRoute(page, 'GemsHistory');
@@ -150,7 +150,7 @@ export const journeys: Journey[] = [
       await page.goto(webUrl);
       await waitForRoute(page, 'Home');
       await networkSettled(page);
-      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await page.getByRole('button', { name: en.a11y.gems, exact: true }).click();
       await waitForRoute(page, 'Gems');
       await page.getByRole('link', { name: GEMS_TEXTS.historyLink, exact: true }).click();
       await waitForRoute(page, 'GemsHistory');
@@ -183,7 +183,7 @@ export const journeys: Journey[] = [
       await waitForRoute(page, 'Home');
       // The course path's start-up loads end first: the tap is then the only move under way.
       await networkSettled(page);
-      await page.getByRole('button', { name: HOME_LABELS.gems, exact: true }).click();
+      await page.getByRole('button', { name: en.a11y.gems, exact: true }).click();
       await waitForRoute(page, 'Gems');
       await page.evaluate(() => {
         window.location.hash = '/screen/badges';

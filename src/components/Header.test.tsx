@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { goBack } from '@/app/navigationService';
 import Header from './Header';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn() }));
 
@@ -11,14 +12,14 @@ describe('Header', () => {
 
   it.each([false, true])('the back arrow goes back one screen (withBg %s)', (withBg) => {
     render(<Header back title="Settings" withBg={withBg} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
   });
 
   it('gives the left slot to leftView over the back arrow', () => {
     render(<Header back leftView={<Text>Menu</Text>} rightView={<Text>Help</Text>} />);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
     expect(screen.getByText('Menu')).toBeOnTheScreen();
     expect(screen.getByText('Help')).toBeOnTheScreen();
   });

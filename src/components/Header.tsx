@@ -5,6 +5,7 @@ import { goBack } from '@/app/navigationService';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import i18n from '@/config/i18n';
 
 /** Flavour whose back arrow takes the accent colour. */
 export const HEADER_ACCENT_ARROW_FLAVOUR = AppFlavour.SORVIK;
@@ -55,7 +56,7 @@ export default function Header({
     left = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={i18n.t('a11y.back')}
         onPress={() => goBack()}
         style={({ pressed }) => [withBg ? styles.plate : styles.backButton, pressed && styles.pressed]}
       >

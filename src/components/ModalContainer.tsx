@@ -36,7 +36,7 @@ export default function ModalContainer({
       <View style={[styles.layer, { width, height }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={i18n.t('a11y.close')}
           onPress={close}
           style={styles.backdrop}
         />

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import TextInputChat from './TextInputChat';
+import { en } from '@/config/texts.en';
 
 function frameStyle() {
   return StyleSheet.flatten(screen.getByTestId('chat-input-frame').props.style);
@@ -15,8 +16,8 @@ describe('TextInputChat', () => {
       <TextInputChat value="" onChange={jest.fn()} placeholder="Type a reply" handleChat={handleChat} />,
     );
     expect(screen.getByPlaceholderText('Type a reply')).toHaveProp('value', '');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.send }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.send }));
     expect(handleChat).toHaveBeenCalledTimes(2);
     expect(handleChat).toHaveBeenCalledWith();
   });
@@ -38,7 +39,7 @@ describe('TextInputChat', () => {
     render(<Caller />);
     fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Hi!');
     expect(screen.getByPlaceholderText('Message')).toHaveProp('value', 'Hi!');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.send }));
     expect(screen.getByPlaceholderText('Message')).toHaveProp('value', '');
 
     const onChange = jest.fn();
@@ -51,7 +52,7 @@ describe('TextInputChat', () => {
 
   it('without handleChat a press does nothing and raises no error; the return key sends nothing', () => {
     render(<TextInputChat value="x" onChange={jest.fn()} placeholder="Message" />);
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Send' }))).not.toThrow();
+    expect(() => fireEvent.press(screen.getByRole('button', { name: en.a11y.send }))).not.toThrow();
     expect(screen.getByPlaceholderText('Message').props.multiline).toBeFalsy();
     expect(screen.getByPlaceholderText('Message').props.onSubmitEditing).toBeUndefined();
   });

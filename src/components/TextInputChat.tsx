@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import i18n from '@/config/i18n';
 
 const FIELD_BACKGROUND = Palette.textBoxColor;
 const FIELD_TEXT = Palette.blackTextColor;
@@ -67,12 +68,12 @@ export default function TextInputChat({
         placeholderTextColor={PLACEHOLDER}
         keyboardType={keyboardType}
         maxLength={maxLength}
-        accessibilityLabel={placeholder || 'Message'}
+        accessibilityLabel={placeholder || i18n.t('a11y.message')}
         style={styles.field}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={i18n.t('a11y.send')}
         onPress={() => handleChat()}
         style={styles.sendBox}
       >

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import TextInputSmall from './TextInputSmall';
+import { en } from '@/config/texts.en';
 
 describe('TextInputSmall', () => {
   it('starts with the password hidden; the eye shows it and hides it again', () => {
@@ -10,10 +11,10 @@ describe('TextInputSmall', () => {
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveProp('secureTextEntry', true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.showPassword }));
     expect(screen.getByPlaceholderText('Password')).toHaveProp('secureTextEntry', false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.hidePassword }));
     expect(screen.getByPlaceholderText('Password')).toHaveProp('secureTextEntry', true);
   });
 
@@ -24,7 +25,7 @@ describe('TextInputSmall', () => {
     expect(fields().map((f) => f.props.secureTextEntry)).toEqual([true, true]);
     expect(fields().map((f) => f.props.value)).toEqual(['abc', 'abc']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.showPassword }));
     expect(fields().map((f) => f.props.secureTextEntry)).toEqual([false, false]);
     expect(screen.getAllByRole('button', { name: /password/ })).toHaveLength(1);
   });
@@ -48,14 +49,14 @@ describe('TextInputSmall', () => {
       render(
         <TextInputSmall hasIconArrow placeholder="E-mail" handleLegacyUserEmailCheck={check} {...props} />,
       );
-      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      fireEvent.press(screen.getByRole('button', { name: en.a11y.continue }));
       expect(check).toHaveBeenCalledTimes(calls);
       expect(screen.getByPlaceholderText('E-mail')).toHaveProp('secureTextEntry', false);
     });
 
     it('shows a spinner and no arrow to press while loading', () => {
       render(<TextInputSmall hasIconArrow placeholder="E-mail" isLoading />);
-      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+      expect(screen.queryByRole('button', { name: en.a11y.continue })).toBeNull();
     });
   });
 

@@ -108,7 +108,7 @@ export default function TextInputSmall({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+              accessibilityLabel={i18n.t(hidden ? 'a11y.showPassword' : 'a11y.hidePassword')}
               onPress={() => setHidden((h) => !h)}
               style={styles.iconBox}
             >
@@ -131,7 +131,7 @@ export default function TextInputSmall({
             ) : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Continue"
+                accessibilityLabel={i18n.t('a11y.continue')}
                 {...stateProps('button', { disabled: arrowDisable })}
                 disabled={arrowDisable}
                 onPress={arrowDisable ? undefined : () => handleLegacyUserEmailCheck()}

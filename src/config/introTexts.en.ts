@@ -10,3 +10,10 @@ export const introTexts = {
   english: 'English',
   arabic: 'Arabic',
 } as const;
+
+/** Screen-reader labels the first screen's language sheet reads before the other texts have come. */
+export const introLabels = {
+  loading: 'Loading',
+  backdrop: 'Backdrop',
+  close: 'Close',
+} as const;

@@ -21,6 +21,7 @@ describe('texts of a page', () => {
       registry: require('@/app/screenRegistry') as Registry,
     }));
     expect(i18n.t('intro.buttonOne')).toBe(en.intro.buttonOne);
+    expect(i18n.t('a11y.backdrop')).toBe(en.a11y.backdrop);
     expect(i18n.exists('login.title')).toBe(false);
     await registry.loadScreen('Login');
     expect(i18n.t('login.title')).toBe(en.login.title);

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { REWARDED_AD_LENGTH_S } from './ads';
+import i18n from '@/config/i18n';
 
 export function AdView({
   kind,
@@ -17,7 +18,7 @@ export function AdView({
   }, [left]);
   const watched = kind === 'rewarded' && left <= 0;
   return (
-    <View style={styles.backdrop} accessibilityRole="alert" accessibilityLabel="Advertisement">
+    <View style={styles.backdrop} accessibilityRole="alert" accessibilityLabel={i18n.t('a11y.advertisement')}>
       <Text style={styles.badge}>Ad</Text>
       <Text style={styles.title}>{kind === 'rewarded' ? 'Rewarded ad' : 'Advertisement'}</Text>
       {kind === 'rewarded' ? (

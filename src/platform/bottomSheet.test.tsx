@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from './bottomSheet';
+import { en } from '@/config/texts.en';
 
 function renderSheet(props: Partial<React.ComponentProps<typeof BottomSheet>> = {}) {
   const onClose = jest.fn();
@@ -30,7 +31,7 @@ describe('BottomSheet', () => {
     [false, 0],
   ])('with closeOnBackdrop %s, a backdrop tap closes it %i times', (closeOnBackdrop, calls) => {
     const { onClose } = renderSheet({ closeOnBackdrop });
-    fireEvent.press(screen.getByLabelText('Backdrop'));
+    fireEvent.press(screen.getByLabelText(en.a11y.backdrop));
     expect(onClose).toHaveBeenCalledTimes(calls);
   });
 

@@ -53,7 +53,7 @@ export function BottomSheet({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Backdrop"
+          accessibilityLabel={i18n.t('a11y.backdrop')}
           onPress={closeOnBackdrop ? onClose : undefined}
         />
         <View

@@ -18,6 +18,7 @@ import {
   type EmbeddedVideoHandle,
   type EmbeddedVideoProps,
 } from './embeddedVideoTypes';
+import i18n from '@/config/i18n';
 
 export * from './embeddedVideoTypes';
 
@@ -133,7 +134,7 @@ export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>
         allowsInlineMediaPlayback={inlinePlayback}
         mediaPlaybackRequiresUserAction={false}
         setSupportMultipleWindows={false}
-        accessibilityLabel="Video player"
+        accessibilityLabel={i18n.t('a11y.videoPlayer')}
         style={styles.page}
       />
     </View>

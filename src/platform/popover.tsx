@@ -135,7 +135,7 @@ export function Popover({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={i18n.t('a11y.closeMenu')}
           onPress={onRequestClose}
         />
         <View

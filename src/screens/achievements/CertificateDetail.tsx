@@ -18,6 +18,7 @@ import { logger } from '@/utils/logger';
 import { certificateFileName, certificateHtml } from './certificateRules';
 import { CERTIFICATE_TEXTS } from '@/screens/rewardTexts';
 import { Ionicons } from '@/components/icons';
+import i18n from '@/config/i18n';
 
 /** On phones that grant it, the storage permission; elsewhere no permission is needed. */
 export async function requestStoragePermission(): Promise<boolean> {
@@ -82,7 +83,7 @@ export default function CertificateDetail({
         <Text style={styles.title} role="heading">
           {CERTIFICATE_TEXTS.title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.close')} onPress={onClose}>
           <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>

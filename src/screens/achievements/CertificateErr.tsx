@@ -6,6 +6,7 @@ import type { CertificateRecord } from '@/services/profileActions';
 import { Palette } from '@/theme/palette';
 import { CERTIFICATE_ERR_TEXTS } from '@/screens/rewardTexts';
 import { Ionicons } from '@/components/icons';
+import i18n from '@/config/i18n';
 
 export default function CertificateErr({
   onClose,
@@ -17,7 +18,7 @@ export default function CertificateErr({
     <View style={[styles.panel, { maxHeight: Dimensions.get('window').height }]} testID="certificate-error">
       <View style={styles.head}>
         <Text style={styles.title}>{CERTIFICATE_ERR_TEXTS.title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.close')} onPress={onClose}>
           <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>

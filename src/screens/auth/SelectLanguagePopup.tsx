@@ -29,7 +29,12 @@ export default function SelectLanguagePopup({
     <View style={[styles.panel, { maxHeight: height - 150 }]} testID="select-language-popup">
       <View style={styles.header}>
         <Text style={styles.title}>{t('intro.selectLanguage')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.close')}
+          onPress={onClose}
+          hitSlop={8}
+        >
           <Ionicons name="close" size={28} color={Palette.blackTextColor} />
         </Pressable>
       </View>

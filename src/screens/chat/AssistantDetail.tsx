@@ -6,6 +6,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import type { ChatAssistant } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
 import { GRADIENT, detailStyles as styles } from './AssistantDetail.styles';
+import i18n from '@/config/i18n';
 
 export const ASSISTANT_DETAIL_TEXTS = {
   firstLabel: 'Speciality',
@@ -47,7 +48,7 @@ export default function AssistantDetail({
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={i18n.t('a11y.close')}
             style={styles.close}
             onPress={() => onClose()}
           >

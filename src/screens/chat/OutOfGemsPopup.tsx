@@ -6,6 +6,7 @@ import Separator from '@/components/Separator';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import i18n from '@/config/i18n';
 
 export const OUT_OF_GEMS_TEXTS = {
   title: 'Not enough gems',
@@ -24,7 +25,11 @@ export default function OutOfGemsPopup({ onClose, onPress }: OutOfGemsPopupProps
     <View style={styles.panel}>
       <View style={styles.header}>
         <Text style={styles.titleTexBig}>{OUT_OF_GEMS_TEXTS.title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => onClose()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('a11y.close')}
+          onPress={() => onClose()}
+        >
           <Ionicons name="close" size={28} color={Palette.iconGrey} />
         </Pressable>
       </View>

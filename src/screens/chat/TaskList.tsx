@@ -5,6 +5,7 @@ import Separator from '@/components/Separator';
 import type { ChatTasks } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import i18n from '@/config/i18n';
 
 export const TASK_LIST_HEADING = 'Your tasks (';
 
@@ -25,7 +26,11 @@ export default function TaskList({ detail, onClose }: TaskListProps) {
       <View style={[styles.panel, { maxHeight: height - 150 }]}>
         <View style={styles.header}>
           <Text style={styles.titleTexBig}>{taskListTitle(detail)}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => onClose()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('a11y.close')}
+            onPress={() => onClose()}
+          >
             <Ionicons name="close" size={25} color={Palette.iconGrey} />
           </Pressable>
         </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { TutorReply } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
+import i18n from '@/config/i18n';
 
 export const TUTOR_FAILED_TEXT = 'The tutor could not answer this time. Please ask again.';
 
@@ -22,7 +23,7 @@ export default function TutorResponse({ detail, failed = false, onClose }: Tutor
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={i18n.t('a11y.close')}
             style={styles.close}
             onPress={() => onClose()}
           >

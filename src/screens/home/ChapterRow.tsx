@@ -5,7 +5,7 @@ import Separator from '@/components/Separator';
 import { ImageRegistry } from '@/theme/images';
 import { styles as homeStyles } from './Home.styles';
 import { CHAPTER_FIELDS, chapterNumberText, type AnyRecord } from './homePath';
-import { HOME_LABELS } from './homeTexts';
+import { HOME_LABELS } from './homeLabels';
 import { styles } from './ChapterRow.styles';
 import { stateProps } from '@/utils/a11yProps';
 

@@ -15,6 +15,7 @@ import {
   styles,
 } from './CheckpointNode.styles';
 import PathConnector from './PathConnector';
+import i18n from '@/config/i18n';
 
 export interface CheckpointNodeProps {
   lesson: AnyRecord;
@@ -25,13 +26,13 @@ export interface CheckpointNodeProps {
 export default function CheckpointNode({ lesson, onPress }: CheckpointNodeProps) {
   const completed = lesson.isCompleted === 'Y';
   const locked = lesson.isLocked !== 'N';
-  const state = completed ? 'completed' : locked ? 'locked' : 'open';
+  const state = i18n.t(completed ? 'a11y.nodeCompleted' : locked ? 'a11y.nodeLocked' : 'a11y.nodeOpen');
   return (
     <TouchableOpacity
       onPress={onPress}
       style={styles.node}
       accessibilityRole="button"
-      accessibilityLabel={nodeLabel(lesson, `checkpoint, ${state}`)}
+      accessibilityLabel={nodeLabel(lesson, i18n.t('a11y.checkpoint', { state }))}
       testID={`checkpoint-node-${String(lesson[LESSON_FIELDS.id])}`}
     >
       <PathConnector />

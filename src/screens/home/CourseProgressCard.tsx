@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import CustomProgressBar from '@/components/CustomProgressBar';
 import SizedBox from '@/components/SizedBox';
 import { styles as homeStyles } from './Home.styles';
-import { HOME_LABELS } from './homeTexts';
+import { HOME_LABELS } from './homeLabels';
 import { COURSE_ROW_ICON_COLOUR, COURSE_ROW_ICON_SIZE, styles } from './CourseProgressCard.styles';
 
 export interface CourseProgressCardProps {

@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { downloadCounts, type AnyRecord } from './homePath';
-import { HOME_LABELS } from './homeTexts';
+import { HOME_LABELS } from './homeLabels';
 import ProgressRing from './ProgressRing';
 import { BUTTON_SIZE, RING_STROKE, SYMBOL_SIZE, styles } from './DownloadButton.styles';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export interface DownloadButtonProps {
   lessons: readonly AnyRecord[];
@@ -45,7 +46,7 @@ export default function DownloadButton({
       disabled={counts.complete}
       accessibilityRole="button"
       accessibilityLabel={HOME_LABELS.download[look]}
-      accessibilityHint={`${counts.downloaded} of ${counts.downloadable}`}
+      accessibilityHint={i18n.t('a11y.downloadCount', { done: counts.downloaded, all: counts.downloadable })}
       {...stateProps('button', { disabled: counts.complete })}
       onPress={onPress}
       testID="chapter-download-button"

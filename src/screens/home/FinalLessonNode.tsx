@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
-import { HOME_LABELS } from './homeTexts';
+import { HOME_LABELS } from './homeLabels';
 import { styles } from './FinalLessonNode.styles';
 
 export interface FinalLessonNodeProps {

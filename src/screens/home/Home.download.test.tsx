@@ -15,6 +15,7 @@ import {
   homeServerForEachTest,
 } from '@/testSupport/homeTestKit';
 import { DOWNLOAD_END_DELAY_MS, DOWNLOAD_START_DELAY_MS, LESSON_DOWNLOAD_GAP_MS } from './useChapterDownload';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
@@ -39,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const fetched = () => api.requestsTo('GET', FULL_LESSON).map((entry) => entry.headers.idl);
 const button = () => screen.getByTestId('chapter-download-button');
-const running = () => button().props.accessibilityLabel === 'Pause chapter download';
+const running = () => button().props.accessibilityLabel === en.a11y.pauseDownload;
 const pillDisabled = () => screen.getByLabelText('Chapter 01. FIRST WORDS').props.accessibilityState.disabled;
 const progressOf = (store: AppStore, lessonId: number) =>
   findPathLesson(store.getState().home.lessonData, lessonId)?.lesson.downloadProgress;
@@ -86,7 +87,10 @@ describe('Home chapter download', () => {
     await advance(30000);
     await settle();
     expect(fetched()).toEqual(['10111', '10112']);
-    await until(() => button().props.accessibilityLabel === 'Chapter downloaded', 'the complete chapter');
+    await until(
+      () => button().props.accessibilityLabel === en.a11y.chapterDownloaded,
+      'the complete chapter',
+    );
   });
 
   it('pauses before the next lesson, and a resume within the gap goes on with that lesson in one chain', async () => {
@@ -97,7 +101,7 @@ describe('Home chapter download', () => {
     await downloadQueued(store, 10111);
 
     fireEvent.press(button());
-    expect(button().props.accessibilityLabel).toBe('Resume chapter download');
+    expect(button().props.accessibilityLabel).toBe(en.a11y.resumeDownload);
     await advance(1000);
     fireEvent.press(button());
     expect(running()).toBe(true);

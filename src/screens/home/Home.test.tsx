@@ -29,6 +29,7 @@ import {
   homeServerForEachTest,
 } from '@/testSupport/homeTestKit';
 import { present } from '@/testSupport/present';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
@@ -108,7 +109,9 @@ describe('Home course path', () => {
 
     fireEvent.press(pill('04. COMING SOON'));
     await until(() => screen.queryByText(HOME_TEXTS.emptyChapter) !== null, 'the empty chapter');
-    expect(screen.getByTestId('chapter-download-button').props.accessibilityLabel).toBe('Chapter downloaded');
+    expect(screen.getByTestId('chapter-download-button').props.accessibilityLabel).toBe(
+      en.a11y.chapterDownloaded,
+    );
   });
 
   it('opens the current lesson from its card with the store prepared for the player; a second start press only shows the busy notice', async () => {
@@ -215,7 +218,7 @@ describe('Home course path', () => {
     await until(() => /open/.test(node('Asking the way')?.props.accessibilityLabel ?? ''), 'its detail');
     expect(node('Asking the way')!.props.accessibilityLabel).toBe('Asking the way, open');
 
-    fireEvent.press(screen.getByLabelText('Gems'));
+    fireEvent.press(screen.getByLabelText(en.a11y.gems));
     await until(() => shownRoute().name === 'Gems', 'the gems screen');
     await act(async () => navigationRef.goBack());
     await until(() => /downloaded/.test(node('Asking the way')?.props.accessibilityLabel ?? ''), 'the mark');

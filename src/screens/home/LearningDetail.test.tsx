@@ -16,6 +16,7 @@ import {
 } from '@/testSupport/courseChoiceTestKit';
 import { CATALOGUE_TEXTS } from './homeCourseTexts';
 import LearningDetail, { EXCLUDED_LANGUAGE_NAME } from './LearningDetail';
+import { en } from '@/config/texts.en';
 
 let mockConnected = true;
 jest.mock('@/platform/network', () => {
@@ -195,14 +196,14 @@ describe('LearningDetail', () => {
   ])('shows the streak of %j as "%s"', async (gems, text) => {
     await open(ENGLISH_LEARNER, (s) => s.dispatch(setUserGems(gems)));
     expect(
-      within(screen.getByRole('button', { name: CATALOGUE_TEXTS.streak(text) })).getByText(text),
+      within(screen.getByRole('button', { name: en.a11y.streak.replace('{{value}}', text) })).getByText(text),
     ).toBeTruthy();
   });
 
   it.each([
-    [CATALOGUE_TEXTS.streak('0'), 'StreakDetailScreen'],
-    [CATALOGUE_TEXTS.gems, 'Gems'],
-    [CATALOGUE_TEXTS.back, 'Before'],
+    [en.a11y.streak.replace('{{value}}', '0'), 'StreakDetailScreen'],
+    [en.a11y.gems, 'Gems'],
+    [en.a11y.back, 'Before'],
   ])('the header button "%s" opens %s', async (name, route) => {
     await open(ENGLISH_LEARNER);
     fireEvent.press(screen.getByRole('button', { name }));

@@ -40,6 +40,7 @@ import {
 import TopicCard from './TopicCard';
 import { useAppNavigation } from '@/app/routeParams';
 import { textOf } from '@/utils/records';
+import i18n from '@/config/i18n';
 
 type Id = number | string;
 type AnyRecord = Record<string, unknown>;
@@ -206,7 +207,7 @@ export function LearningDetail({
           <Pressable
             style={styles.languageIconCont}
             accessibilityRole="button"
-            accessibilityLabel={CATALOGUE_TEXTS.back}
+            accessibilityLabel={i18n.t('a11y.back')}
             onPress={() => navigation.goBack()}
           >
             <Ionicons name="arrow-back" size={BACK_ICON_SIZE} color={Palette.blackTextColor} />
@@ -215,7 +216,7 @@ export function LearningDetail({
             <Pressable
               style={[styles.languageIconCont, styles.streakCounter]}
               accessibilityRole="button"
-              accessibilityLabel={CATALOGUE_TEXTS.streak(streakText)}
+              accessibilityLabel={i18n.t('a11y.streak', { value: streakText })}
               onPress={() => navigation.navigate('StreakDetailScreen')}
             >
               <Image source={ImageRegistry.STREAK} style={styles.streakPicture} />
@@ -225,7 +226,7 @@ export function LearningDetail({
             <Pressable
               style={styles.languageIconCont}
               accessibilityRole="button"
-              accessibilityLabel={CATALOGUE_TEXTS.gems}
+              accessibilityLabel={i18n.t('a11y.gems')}
               onPress={() => navigation.navigate('Gems')}
             >
               <Image source={ImageRegistry.GEMS} style={styles.gemsPicture} />

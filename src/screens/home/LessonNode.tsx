@@ -7,6 +7,7 @@ import { NODE_LOOKS, OPEN_SYMBOL_SIZE, RING_STROKE, SIZES, styles } from './Less
 import PathConnector from './PathConnector';
 import ProgressRing from './ProgressRing';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export interface LessonNodeProps {
   lesson: AnyRecord;
@@ -21,14 +22,14 @@ export interface LessonNodeProps {
 
 /** What assistive technology reads for a node: its name, its state and whether it is on the device. */
 export function nodeLabel(lesson: AnyRecord, state: string): string {
-  const downloaded = lesson.isDownloaded === 'Y' ? ', downloaded' : '';
-  return `${String(lesson[LESSON_FIELDS.name] ?? '')}, ${state}${downloaded}`;
+  const key = lesson.isDownloaded === 'Y' ? 'a11y.nodeDownloaded' : 'a11y.node';
+  return i18n.t(key, { name: String(lesson[LESSON_FIELDS.name] ?? ''), state });
 }
 
-const STATE_TEXTS = {
-  [LessonNodeState.COMPLETED]: 'completed',
-  [LessonNodeState.UNLOCKED]: 'open',
-  [LessonNodeState.LOCKED]: 'locked',
+const STATE_KEYS = {
+  [LessonNodeState.COMPLETED]: 'a11y.nodeCompleted',
+  [LessonNodeState.UNLOCKED]: 'a11y.nodeOpen',
+  [LessonNodeState.LOCKED]: 'a11y.nodeLocked',
 } as const;
 
 /** A lesson on the path: a circle whose look follows the lesson's state, and its card when selected. */
@@ -47,7 +48,9 @@ export default function LessonNode({
         ? NODE_LOOKS.current
         : NODE_LOOKS.open
       : NODE_LOOKS[state];
-  const stateText = state === LessonNodeState.UNLOCKED && isCurrent ? 'current lesson' : STATE_TEXTS[state];
+  const stateText = i18n.t(
+    state === LessonNodeState.UNLOCKED && isCurrent ? 'a11y.nodeCurrent' : STATE_KEYS[state],
+  );
   let content: React.ReactNode;
   if (state === LessonNodeState.COMPLETED) {
     content = <Ionicons name="checkmark" size={SIZES.doneMark} color={look.symbol} />;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import OtherCoursesOverlay, { ShowOtherCourses, type ShowOtherCoursesProps } from './OtherCoursesSheet';
 import { OTHER_COURSES_TEXTS } from './homeCourseTexts';
+import { en } from '@/config/texts.en';
 
 const COURSES = [
   { courseId: 301, courseName: 'French basics', contentCount: 7 },
@@ -61,7 +62,7 @@ describe('ShowOtherCourses', () => {
   });
 
   it.each([
-    ['loading', { loading: true }, () => screen.getByLabelText('Loading courses')],
+    ['loading', { loading: true }, () => screen.getByLabelText(en.a11y.loadingCourses)],
     [
       'offline without courses',
       { showNetworkErrMsgInCourses: true },
@@ -77,7 +78,7 @@ describe('ShowOtherCourses', () => {
 
   it('closes from its close button, and its overlay toggles on the system back request', () => {
     const props = renderSheet();
-    fireEvent.press(screen.getByRole('button', { name: OTHER_COURSES_TEXTS.close }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.close }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
 
     const onRequestClose = jest.fn();

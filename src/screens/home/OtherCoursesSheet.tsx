@@ -28,6 +28,7 @@ import {
 } from './OtherCoursesSheet.styles';
 import { idOf, textOf, names } from '@/utils/records';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -152,11 +153,7 @@ export function ShowOtherCourses({
         <Text style={styles.titleTexBig} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={OTHER_COURSES_TEXTS.close}
-          onPress={onClose}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.close')} onPress={onClose}>
           <Ionicons name="close" size={SHEET_ICON_SIZE} color={Palette.blackTextColor} />
         </Pressable>
       </View>
@@ -191,7 +188,7 @@ export function ShowOtherCourses({
         <ActivityIndicator
           style={styles.spinner}
           color={Palette.primaryColor}
-          accessibilityLabel="Loading courses"
+          accessibilityLabel={i18n.t('a11y.loadingCourses')}
         />
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFlavour } from '@/config/constants';
 import { STUDY_PLAN_TEXTS } from './homeCourseTexts';
 import ShowPlan, { PLAN_CARD_FLAVOUR, planFigures } from './StudyPlanCard';
+import { en } from '@/config/texts.en';
 
 // A plain copy of the module, so a test can set the running flavour that the card reads as it draws.
 jest.mock('@/config/constants', () => ({ ...jest.requireActual('@/config/constants') }));
@@ -100,7 +101,7 @@ describe('ShowPlan', () => {
 
   it('shows only the spinner while the goal loads', () => {
     renderPlan({}, true);
-    expect(screen.getByLabelText('Loading study plan')).toBeTruthy();
+    expect(screen.getByLabelText(en.a11y.loadingStudyPlan)).toBeTruthy();
     expect(screen.queryByText(STUDY_PLAN_TEXTS.button)).toBeNull();
   });
 

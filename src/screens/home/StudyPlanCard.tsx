@@ -20,6 +20,7 @@ import {
   TRACK_COLOUR,
   styles,
 } from './StudyPlanCard.styles';
+import i18n from '@/config/i18n';
 
 /** The flavour drawn with the picture look; every other flavour takes the plain look. */
 export const PLAN_CARD_FLAVOUR = AppFlavour.HARVANE;
@@ -133,7 +134,7 @@ export default function ShowPlan({ detail, loading, onPress }: ShowPlanProps) {
       <View style={styles.contentCont}>
         {loading ? (
           <View style={[styles.spinnerBox, { height: window.height / 2 }]}>
-            <ActivityIndicator color={ACCENT_COLOUR} accessibilityLabel="Loading study plan" />
+            <ActivityIndicator color={ACCENT_COLOUR} accessibilityLabel={i18n.t('a11y.loadingStudyPlan')} />
           </View>
         ) : imageLook ? (
           <ImageBackground

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { UNLOCK_POPUP_LABELS } from './unlockPopupTexts';
 import { countdownText } from './unlockPrices';
 import { COUNTDOWN_SIZE, COUNTDOWN_STROKE, styles } from './UnlockPopup.styles';
+import i18n from '@/config/i18n';
 
 /** How often the time left is read from the clock. */
 const TICK_MS = 250;
@@ -71,7 +71,7 @@ export default function UnlockCountdown({ duration, colour, onComplete }: Unlock
           style={styles.countdownText}
           accessibilityRole="timer"
           accessibilityLiveRegion="polite"
-          accessibilityHint={UNLOCK_POPUP_LABELS.countdown}
+          accessibilityHint={i18n.t('a11y.timeLeft')}
           testID="unlock-countdown"
         >
           {countdownText(Math.ceil(left))}

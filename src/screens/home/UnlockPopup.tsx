@@ -12,7 +12,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { DEFAULT_ADS_TO_SHOW } from './homePath';
 import UnlockCountdown from './UnlockCountdown';
-import { UNLOCK_POPUP_LABELS, UNLOCK_POPUP_TEXTS as T } from './unlockPopupTexts';
+import { UNLOCK_POPUP_TEXTS as T } from './unlockPopupTexts';
 import {
   UnlockLayout,
   balanceOf,
@@ -23,6 +23,7 @@ import {
   type GemDebitEventEntry,
 } from './unlockPrices';
 import { CLOSE_ICON_SIZE, COOL_DOWN_BUTTON_WIDTH, styles } from './UnlockPopup.styles';
+import i18n from '@/config/i18n';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -278,7 +279,7 @@ export function ShowUnlockLessonPopup({
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel={UNLOCK_POPUP_LABELS.closeIcon}
+              accessibilityLabel={i18n.t('a11y.close')}
               hitSlop={8}
             >
               <Ionicons name="close" size={CLOSE_ICON_SIZE} color={Palette.iconGrey} />

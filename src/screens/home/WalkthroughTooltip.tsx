@@ -47,7 +47,7 @@ export default function WalkthroughTooltip({
           <Pressable
             style={[styles.backdrop, { backgroundColor }, styles[placement]]}
             onPress={onClose}
-            accessibilityLabel="Backdrop"
+            accessibilityLabel={i18n.t('a11y.backdrop')}
           >
             <View style={[tooltipStyle, Platform.OS === 'android' && styles.androidOffset]}>
               {showChildInTooltip ? children : null}

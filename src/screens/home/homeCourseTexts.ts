@@ -5,7 +5,6 @@ export const OTHER_COURSES_TEXTS = {
   network: 'You are offline. Connect to the internet to see the courses of this topic.',
   /** Stands before the course's lesson count: "Lessons: 07". */
   countLabel: 'Lessons: ',
-  close: 'Close',
 } as const;
 
 export const STUDY_PLAN_TEXTS = {
@@ -22,9 +21,6 @@ export const CATALOGUE_TEXTS = {
   noCourses: 'No courses were found for your languages.',
   offline: 'You are offline. Connect to the internet to see your languages and topics.',
   offlinePick: 'You are offline. Connect to the internet to change your course.',
-  back: 'Back',
-  streak: (count: string) => `Streak ${count}`,
-  gems: 'Gems',
 } as const;
 
 export const CARD_TEXTS = {

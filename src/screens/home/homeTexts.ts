@@ -37,21 +37,3 @@ export const HOME_TEXTS = {
 
 /** The toast kind of the download messages. */
 export const DOWNLOAD_TOAST_KIND = 'error';
-
-/** Labels for assistive technology. */
-export const HOME_LABELS = {
-  course: 'Courses',
-  streak: (count: string) => `Streak ${count}`,
-  gems: 'Gems',
-  profile: 'Profile',
-  courseRow: 'Other courses',
-  closeTooltip: 'Close',
-  chapter: (number: string, name: string) => `Chapter ${number}${name}`,
-  download: {
-    complete: 'Chapter downloaded',
-    paused: 'Resume chapter download',
-    running: 'Pause chapter download',
-    idle: 'Download chapter',
-  },
-  finalLesson: 'Final lesson',
-} as const;

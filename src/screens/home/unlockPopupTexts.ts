@@ -34,8 +34,3 @@ export const UNLOCK_POPUP_TEXTS = {
   unlockHeadingSuffix: ' !',
   close: 'Close',
 } as const;
-
-export const UNLOCK_POPUP_LABELS = {
-  closeIcon: 'Close',
-  countdown: 'Time left',
-} as const;

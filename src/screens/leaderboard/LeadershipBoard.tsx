@@ -38,6 +38,7 @@ import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
 import { LEARNER_NAME_LINES, learnerText } from '@/utils/learnerText';
 import { Ionicons } from '@/components/icons';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
@@ -433,7 +434,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
                 <Text style={styles.popupTitle}>{LEADERBOARD_TEXTS.popupTitle}</Text>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Close"
+                  accessibilityLabel={i18n.t('a11y.close')}
                   onPress={() => setPopup(false)}
                 >
                   <Ionicons name="close" size={20} color={Palette.iconGrey} />

@@ -4,6 +4,7 @@ import NoData from '@/components/NoData';
 import { Palette } from '@/theme/palette';
 import { Ionicons } from '@/components/icons';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 export interface FilterOption {
   id: number;
@@ -28,7 +29,7 @@ export default function ShowFilters({
     <View style={styles.panel}>
       <View style={styles.head}>
         <Text style={styles.title}>{SHOW_FILTERS_TEXTS.title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.close')} onPress={onClose}>
           <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>

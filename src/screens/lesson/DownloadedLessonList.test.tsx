@@ -30,7 +30,6 @@ import { documentDirectoryUri } from '@/utils/media';
 import { showToast } from '@/utils/toast';
 import DownloadedLessonList, {
   CHAPTER_DELETED_TOAST_KIND,
-  DOWNLOADED_LABELS,
   DOWNLOADED_TEXTS,
   NOTICE_SCREEN,
   NOTICE_STACK,
@@ -38,6 +37,7 @@ import DownloadedLessonList, {
 import { SWIPE_OPEN_WIDTH } from './DownloadedLessonList.styles';
 import { present } from '@/testSupport/present';
 import type { StandInProps } from '@/testSupport/navigation';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -180,7 +180,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(SETTLE_MS));
 /** Resolves once the screen's own read of the table has ended: the cache runs calls in order. */
 const screenReadEnded = () => act(async () => void (await readData(DownloadedLessonsCache)));
 
-const deleteButton = (name: string) => screen.getByLabelText(`${DOWNLOADED_LABELS.deleteChapter} ${name}`);
+const deleteButton = (name: string) => screen.getByLabelText(`${en.a11y.deleteChapter} ${name}`);
 const isDisabled = (name: string) => deleteButton(name).props.accessibilityState?.disabled === true;
 
 const CHAPTER_NAMES = ['Greetings', 'Numbers', 'Around town'];
@@ -192,13 +192,13 @@ async function removalEnded() {
 }
 
 async function startSelection() {
-  fireEvent.press(screen.getByLabelText(DOWNLOADED_LABELS.menu));
+  fireEvent.press(screen.getByLabelText(en.a11y.menu));
   fireEvent.press(screen.getByText(DOWNLOADED_TEXTS.menuSelect));
-  await screen.findByLabelText(DOWNLOADED_LABELS.closeSelection);
+  await screen.findByLabelText(en.a11y.closeSelection);
   await settle();
 }
 
-const markBox = (name: string) => screen.getByLabelText(`${DOWNLOADED_LABELS.markChapter} ${name}`);
+const markBox = (name: string) => screen.getByLabelText(`${en.a11y.markChapter} ${name}`);
 const isMarked = (name: string) => markBox(name).props.accessibilityState?.checked === true;
 
 describe('DownloadedLessonList', () => {
@@ -268,7 +268,7 @@ describe('DownloadedLessonList', () => {
     expect(screen.queryByText('Asking the way')).toBeNull();
     await settle();
 
-    fireEvent.press(screen.getByLabelText(DOWNLOADED_LABELS.back));
+    fireEvent.press(screen.getByLabelText(en.a11y.back));
     expect(await screen.findByText('route Profile {}')).toBeTruthy();
   });
 
@@ -331,22 +331,22 @@ describe('DownloadedLessonList', () => {
     expect(screen.getByText('0 selected')).toBeTruthy();
 
     // Nothing marked: the sheet closes, nothing goes, selection mode stays.
-    fireEvent.press(screen.getByLabelText(DOWNLOADED_LABELS.deleteSelection));
+    fireEvent.press(screen.getByLabelText(en.a11y.deleteSelection));
     fireEvent.press(screen.getByText(DOWNLOADED_TEXTS.sheetDelete));
     expect(screen.queryByText(DOWNLOADED_TEXTS.sheetTitle)).toBeNull();
     await screenReadEnded();
     expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByLabelText(DOWNLOADED_LABELS.closeSelection)).toBeTruthy();
+    expect(screen.getByLabelText(en.a11y.closeSelection)).toBeTruthy();
 
     fireEvent.press(markBox('Greetings'));
     fireEvent.press(markBox('Around town'));
     expect(screen.getByText('2 selected')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(DOWNLOADED_LABELS.deleteSelection));
+    fireEvent.press(screen.getByLabelText(en.a11y.deleteSelection));
     fireEvent.press(screen.getByText(DOWNLOADED_TEXTS.sheetCancel));
     expect(screen.queryByText(DOWNLOADED_TEXTS.sheetTitle)).toBeNull();
     expect(screen.getByText('Greetings')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(DOWNLOADED_LABELS.deleteSelection));
+    fireEvent.press(screen.getByLabelText(en.a11y.deleteSelection));
     expect(screen.getByText(DOWNLOADED_TEXTS.sheetDescription)).toBeTruthy();
     fireEvent.press(screen.getByText(DOWNLOADED_TEXTS.sheetDelete));
     await removalEnded();
@@ -371,13 +371,13 @@ describe('DownloadedLessonList', () => {
     expect(isDisabled('Numbers')).toBe(true);
 
     fireEvent.press(markBox('Numbers'));
-    fireEvent.press(screen.getByLabelText(DOWNLOADED_LABELS.closeSelection));
-    expect(screen.queryByLabelText(`${DOWNLOADED_LABELS.markChapter} Numbers`)).toBeNull();
+    fireEvent.press(screen.getByLabelText(en.a11y.closeSelection));
+    expect(screen.queryByLabelText(`${en.a11y.markChapter} Numbers`)).toBeNull();
     await drag(12, -120);
     await waitFor(() => expect(isDisabled('Numbers')).toBe(false));
 
     // The menu stays open until one of its entries is chosen.
-    fireEvent.press(screen.getByLabelText(DOWNLOADED_LABELS.menu));
+    fireEvent.press(screen.getByLabelText(en.a11y.menu));
     fireEvent.press(screen.getByText('Greetings'));
     fireEvent.press(screen.getByText(DOWNLOADED_TEXTS.menuClose));
     expect(screen.queryByText(DOWNLOADED_TEXTS.menuSelect)).toBeNull();

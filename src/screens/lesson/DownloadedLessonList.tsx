@@ -41,11 +41,12 @@ import {
   type ListedChapter,
 } from './downloadedLessonData';
 import NoData from '@/components/NoData';
-import { DOWNLOADED_LABELS, DOWNLOADED_TEXTS } from './downloadedLessonTexts';
+import { DOWNLOADED_TEXTS } from './downloadedLessonTexts';
 import { useAppNavigation } from '@/app/routeParams';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
-export { DOWNLOADED_LABELS, DOWNLOADED_TEXTS };
+export { DOWNLOADED_TEXTS };
 
 /** The toast kind of the swipe delete; the selection's toast takes the default kind. */
 export const CHAPTER_DELETED_TOAST_KIND = 'success';
@@ -184,7 +185,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
   const leftView = selecting ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={DOWNLOADED_LABELS.closeSelection}
+      accessibilityLabel={i18n.t('a11y.closeSelection')}
       onPress={() => setSelecting(false)}
       style={({ pressed }) => [styles.headerLeft, pressed && styles.pressed]}
     >
@@ -194,7 +195,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={DOWNLOADED_LABELS.back}
+      accessibilityLabel={i18n.t('a11y.back')}
       onPress={() => navigation.goBack()}
       style={({ pressed }) => [styles.headerLeft, pressed && styles.pressed]}
     >
@@ -207,7 +208,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
       {selecting ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={DOWNLOADED_LABELS.deleteSelection}
+          accessibilityLabel={i18n.t('a11y.deleteSelection')}
           onPress={() => setSheetOpen(true)}
           style={({ pressed }) => [styles.headerIcon, pressed && styles.pressed]}
         >
@@ -216,7 +217,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={DOWNLOADED_LABELS.menu}
+        accessibilityLabel={i18n.t('a11y.menu')}
         onPress={() => setMenuOpen(true)}
         style={({ pressed }) => [styles.headerIcon, pressed && styles.pressed]}
       >
@@ -234,7 +235,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
       <View style={styles.swipeActions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${DOWNLOADED_LABELS.deleteChapter} ${name}`}
+          accessibilityLabel={`${i18n.t('a11y.deleteChapter')} ${name}`}
           // Behind the row until the row is swiped open.
           disabled={openRow !== key || selecting}
           onPress={() => void deleteChapter(item.chapterId)}
@@ -283,7 +284,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
             {selecting ? (
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityLabel={`${DOWNLOADED_LABELS.markChapter} ${name}`}
+                accessibilityLabel={`${i18n.t('a11y.markChapter')} ${name}`}
                 {...stateProps('checkbox', { checked: marked })}
                 onPress={() => toggleMark(index)}
                 style={styles.checkbox}

@@ -41,6 +41,7 @@ import { LOCKED_COLOUR, OPEN_COLOUR } from './LessonDetail.styles';
 import { HELP_TICKET_TEXTS } from './PopupHelpTicket';
 import type { StandInProps } from '@/testSupport/navigation';
 import { present } from '@/testSupport/present';
+import { en } from '@/config/texts.en';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -199,7 +200,7 @@ describe('LessonDetail cards', () => {
     expect(activeCard()).toBe(opened);
     expect([0, 1, 2].map((i) => cardButton(i).props.accessibilityLabel)).toEqual(titles);
     expect(card(0).getByText('Lesson 2: Greetings')).toBeOnTheScreen();
-    expect(card(0).getByLabelText('Stage completed')).toBeOnTheScreen();
+    expect(card(0).getByLabelText(en.a11y.stageCompleted)).toBeOnTheScreen();
     const second =
       flags[1] === 'Y' ? LESSON_DETAIL_TEXTS.stageCompleted : LESSON_DETAIL_TEXTS.stageNotCompleted;
     expect(card(1).getByText(second)).toBeOnTheScreen();

@@ -72,6 +72,7 @@ import { useScreenTimers } from './screenTimers';
 import { useDetailWaits } from './useDetailWaits';
 import StageCarousel from './StageCarousel';
 import { names } from '@/utils/records';
+import i18n from '@/config/i18n';
 
 export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
@@ -347,7 +348,7 @@ function LessonStages(props: LessonDetailProps) {
       <View key={String(stage.stageId)} style={styles.card} testID={`stage-card-${index}`}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={i18n.t('a11y.back')}
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
@@ -374,7 +375,7 @@ function LessonStages(props: LessonDetailProps) {
                 name="checkmark-circle"
                 size={COMPLETED_ICON_SIZE}
                 color={COMPLETED_ICON_COLOUR}
-                accessibilityLabel="Stage completed"
+                accessibilityLabel={i18n.t('a11y.stageCompleted')}
               />
             ) : (
               <SizedBox height={COMPLETED_ICON_SIZE} />

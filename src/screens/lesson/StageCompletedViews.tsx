@@ -31,7 +31,6 @@ import {
   CHECKPOINT_TITLE_SUFFIX,
   CHECKPOINT_UNSENT_TEXT,
   NO_ACCURACY_TEXT,
-  CLOSE_LABEL,
   CONTINUE_TEXT,
   CORRECT_LINE,
   DARK_REWARD_FLAVOUR,
@@ -63,6 +62,7 @@ import {
   XP_TILE,
 } from './stageCompletedTexts';
 import { hasValue, names } from '@/utils/records';
+import i18n from '@/config/i18n';
 
 function textField(user: UserInfo | null, field: string): string | null {
   const value = user?.[field];
@@ -266,7 +266,7 @@ export function StageView(props: {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
+          accessibilityLabel={i18n.t('a11y.close')}
           disabled={adLoading}
           onPress={() => navigate(HOME_ROUTE)}
           style={styles.closeIcon}

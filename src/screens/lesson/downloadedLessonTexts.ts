@@ -17,13 +17,3 @@ export const DOWNLOADED_TEXTS = {
   deleteFailed: 'Could not remove the download',
   empty: 'No lessons downloaded yet. Download a chapter from your course to learn offline.',
 } as const;
-
-export const DOWNLOADED_LABELS = {
-  back: 'Back',
-  closeSelection: 'Close selection',
-  deleteSelection: 'Delete selected',
-  menu: 'Menu',
-  /** Followed by the chapter's name. */
-  markChapter: 'Select',
-  deleteChapter: 'Delete',
-} as const;

@@ -45,7 +45,6 @@ export const RESULTS_WAITING_TEXT =
 export const RESULTS_NOT_KEPT_TEXT = 'Your results could not be sent, and this device could not keep them.';
 export const NO_STAGE_END_TEXT = 'There is no finished lesson to show here.';
 export const NO_STAGE_END_BUTTON = 'Go to my course';
-export const CLOSE_LABEL = 'Close';
 
 /** The flavour whose reward view has no share button. */
 export const NO_SHARE_FLAVOUR = AppFlavour.DRAVEL;

@@ -26,6 +26,7 @@ import { replacedBy } from './courseChoiceLoad';
 import { styles } from './SelectLanguage.styles';
 import { en } from '@/config/texts.en';
 import { useAppNavigation } from '@/app/routeParams';
+import i18n from '@/config/i18n';
 
 const SCREEN_NAME = 'SelectLanguage';
 /** Where the choice leads when the opener names no route of the app. */
@@ -176,7 +177,9 @@ export function SelectLanguage({
       onAction={onPress}
     />
   );
-  const spinner = <ActivityIndicator color={Palette.primaryColor} accessibilityLabel="Loading languages" />;
+  const spinner = (
+    <ActivityIndicator color={Palette.primaryColor} accessibilityLabel={i18n.t('a11y.loadingLanguages')} />
+  );
 
   let learnContent: React.ReactNode;
   if (native === null) {

@@ -31,6 +31,7 @@ import { SETTINGS_TEXTS } from './profileTexts';
 import SettingDropdown from './SettingDropdown';
 import { styles } from './Settings.styles';
 import { ACCOUNT_ROWS, EDIT_ROUTE, settingsSections } from './settingsRows';
+import i18n from '@/config/i18n';
 
 const INSET_FLAVOUR = AppFlavour.HARVANE;
 const SECTION_GAPS = [10, 10, 10, 30, 0];
@@ -91,7 +92,7 @@ export function Settings(props: SettingsProps) {
             <Pressable
               onPress={() => navigation.goBack()}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={i18n.t('a11y.back')}
             >
               <Ionicons name="arrow-back" size={22} color={Palette.white} />
             </Pressable>

@@ -22,6 +22,7 @@ import {
   PLAIN_SHADOW_COLOR,
   styles,
 } from './BottomFeedbackPronunciation.styles';
+import i18n from '@/config/i18n';
 
 export const PRONUNCIATION_FEEDBACK_TEXTS = {
   passedTitle: 'Well said!',
@@ -107,7 +108,13 @@ export default function BottomFeedbackPronunciation({
       </>
     );
   } else if (loading) {
-    body = <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Judging" />;
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={Palette.primaryColor}
+        accessibilityLabel={i18n.t('a11y.judging')}
+      />
+    );
   } else {
     body = (
       <>

@@ -23,6 +23,7 @@ import { hasCover, languageStrip, tagsForForm, tagsForServer } from './wordBankR
 import { useOnce } from '@/utils/useOnce';
 import type { IdArg } from '@/data/api';
 import { idOf } from '@/utils/records';
+import i18n from '@/config/i18n';
 
 export const ADD_WORD_LIST_TEXTS = {
   createTitle: 'New word list',
@@ -211,7 +212,7 @@ export function AddWordList({
         </Pressable>
         {preview ? (
           <Image
-            accessibilityLabel="Cover preview"
+            accessibilityLabel={i18n.t('a11y.coverPreview')}
             source={preview}
             style={styles.preview}
             cachePolicy="memory-disk"

@@ -38,6 +38,7 @@ import { stateProps } from '@/utils/a11yProps';
 import { useWordPlayer } from './useWordPlayer';
 import { useScreenTimers } from '@/screens/lesson/screenTimers';
 import { styles } from './FlashCards.styles';
+import i18n from '@/config/i18n';
 
 export const FLASH_CARD_TEXTS = {
   back: 'Leave the flash cards',
@@ -446,7 +447,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
             <Text style={styles.sheetTitle}>{T.settingsTitle}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={i18n.t('a11y.close')}
               onPress={() => setSheetOpen(false)}
             >
               <Ionicons name="close" size={24} color={Palette.bodyText} />

@@ -46,6 +46,7 @@ import {
 } from './wordBankView';
 import { stateProps } from '@/utils/a11yProps';
 import type { IdArg } from '@/data/api';
+import i18n from '@/config/i18n';
 
 /** A language's flag on the image server; nothing to fetch for a language without one. */
 function flagUri(icon: unknown): string {
@@ -252,7 +253,7 @@ export function WordBank(props: WordBankProps) {
             selection?.leftView ?? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={i18n.t('a11y.back')}
                 onPress={() => {
                   if (view.mode === WordBankMode.QUIZ) {
                     view.setMode(WordBankMode.WORD_DETAIL);

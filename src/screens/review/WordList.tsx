@@ -38,6 +38,7 @@ import {
 } from './wordBankView';
 import type { IdArg } from '@/data/api';
 import { idOf } from '@/utils/records';
+import i18n from '@/config/i18n';
 
 export const WORD_LIST_SCREEN_TEXTS = {
   title: 'My word lists',
@@ -117,7 +118,12 @@ export function WordList(props: WordListProps) {
         headerBgColor={currentFlavour === ACCENT_HEADER_FLAVOUR ? Palette.primaryColor : Palette.headerColor}
         leftView={
           selection?.leftView ?? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={local.back}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('a11y.back')}
+              onPress={back}
+              style={local.back}
+            >
               <AntDesign name="arrow-left" size={22} color={Palette.bodyText} />
             </Pressable>
           )

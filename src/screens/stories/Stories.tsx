@@ -18,6 +18,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { STORY_TEXTS, storyCards, type StoryCard } from './storyRules';
 import { styles } from './Stories.styles';
+import i18n from '@/config/i18n';
 
 const BAND_COLOURS = [Palette.primaryColor, Palette.primaryLight] as const;
 
@@ -103,7 +104,7 @@ export function Stories({ user, storyList, getStoryList: loadStories }: StoriesP
             {navigation.canGoBack() ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Back"
+                accessibilityLabel={i18n.t('a11y.back')}
                 onPress={() => navigation.goBack()}
               >
                 <Ionicons name="arrow-back" size={24} color={Palette.white} />

@@ -33,6 +33,7 @@ import { ProgressBar, RemotePicture } from '../rewardWidgets';
 import MonthCalendar, { type DayMarking } from './MonthCalendar';
 import { markedDays, milestoneProgress, type DayMark } from './streakRules';
 import { Ionicons } from '@/components/icons';
+import i18n from '@/config/i18n';
 
 export const STREAK_DETAIL_TEXTS = {
   title: 'Streak',
@@ -136,14 +137,18 @@ export function StreakDetailScreen(props: StreakDetailProps) {
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Image source={ImageRegistry.STREAK_DETAILS_HEADER} style={styles.headerPicture} />
         <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('a11y.back')}
+            onPress={() => navigation.goBack()}
+          >
             <Ionicons name="chevron-back" size={26} color={Palette.white} />
           </Pressable>
           <Text style={styles.title}>{STREAK_DETAIL_TEXTS.title}</Text>
           {currentFlavour === NO_SHARE_FLAVOUR ? (
             <View style={styles.iconSpace} />
           ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={share}>
+            <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.share')} onPress={share}>
               <Ionicons name="share-social-outline" size={24} color={Palette.white} />
             </Pressable>
           )}
