@@ -14,6 +14,7 @@ import { handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
 import { hostedVideoFileName } from '@/utils/media';
 import CompleteIllustration, { ILLUSTRATION_TEXTS } from './CompleteIllustration';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 /** The last video drawn, with what the screen asked of its handle. */
 const mockVideo: { props: PlatformVideoProps | null; calls: string[] } = { props: null, calls: [] };
@@ -68,6 +69,9 @@ beforeAll(async () => {
   );
 });
 afterAll(() => server.close());
+
+// A screen's timers and late lookups end with it, inside act.
+afterEach(unmountDrawn);
 
 beforeEach(async () => {
   mockVideo.props = null;

@@ -11,6 +11,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import IntroduceWord, { INTRODUCE_WORD_TEXTS } from './IntroduceWord';
 import { WORD_LIST_TEXTS } from './WordListSheets';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -54,6 +55,9 @@ beforeAll(async () => {
   server = await startApiTestServer();
 });
 afterAll(() => server.close());
+
+// A screen's timers and late lookups end with it, inside act.
+afterEach(unmountDrawn);
 
 beforeEach(async () => {
   fakeAudio.reset();
