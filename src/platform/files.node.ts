@@ -26,8 +26,13 @@ import { trackIo } from '@/testSupport/pendingIo';
 
 export type { DeleteOutcome, DownloadOutcome, DownloadProgress, ProgressListener } from './filesTypes';
 
-const root = path.join(tmpdir(), `media-files-${process.pid}-${process.env.JEST_WORKER_ID ?? '0'}`);
-/** The document directory of this process, as a path. */
+// A folder per loading of this module, that is per test file: a download that an earlier file left
+// running lands in that file's folder, never among the next file's.
+const root = path.join(
+  tmpdir(),
+  `media-files-${process.pid}-${process.env.JEST_WORKER_ID ?? '0'}-${Math.random().toString(36).slice(2, 10)}`,
+);
+/** The document directory of this loading of the module, as a path. */
 export const documentDirectoryPath = path.join(root, 'documents');
 const partsPath = path.join(root, 'parts');
 /** The cache directory of this process, as a path. */

@@ -28,6 +28,7 @@ import { loading, setDeviceToken, setForgetPasswordDetail } from '@/services/aut
 import { createStore } from '@/store';
 import Login, { EMAIL_REQUIRED_MESSAGE, PLAY_SERVICES_MISSING_TITLE } from './Login';
 import type { StandInProps } from '@/testSupport/navigation';
+import { unmountDrawn } from '@/testSupport/screenWaits';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -60,6 +61,8 @@ beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  // The sign-in's last saves may still run: the screen goes first, inside act, so they draw nothing.
+  await unmountDrawn();
   jest.restoreAllMocks();
   await googleSignIn.signOut();
 });
