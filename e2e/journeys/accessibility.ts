@@ -271,8 +271,9 @@ function sheetsAndPopups(language: Language): Journey {
       await courses.waitFor({ state: 'hidden' });
 
       await openByLink(page, 'badges', 'Badges');
+      const badge = (text: string) => text.replace('{{name}}', '');
       await page
-        .getByRole('button', { name: /^(Earned badge|Badge) / })
+        .getByRole('button', { name: new RegExp(`^(${badge(labels.earnedBadge)}|${badge(labels.badge)})`) })
         .first()
         .click();
       await page.getByTestId(/badge/).filter({ visible: true }).last().waitFor();

@@ -76,7 +76,7 @@ export const journeys: Journey[] = [
       await sheet.getByRole('radio', { name: 'Arabic' }).click();
       await sheet.waitFor({ state: 'hidden' });
       await button(page, 'إبدأ التعلم').waitFor();
-      await button(page, 'Display language Ar').click();
+      await button(page, ar.a11y.displayLanguage.replace('{{code}}', 'Ar')).click();
       await sheet.getByText('إختر لغة التطبيق', { exact: true }).waitFor();
       assert.equal(await checked('العربية'), 'true');
       assert.equal(await checked('الإنجليزية'), 'false');

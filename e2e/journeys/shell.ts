@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { networkSettled, SAMPLE_LEARNER, seedSignedInUser, watchTestIds, type Journey } from '../harness';
+import { ar } from '../../src/config/texts.ar';
 
 /** The course path screen's marker. */
 const HOME_SCREEN = 'home-screen';
@@ -76,7 +77,7 @@ export const journeys: Journey[] = [
       await page.getByRole('radio', { name: 'Arabic' }).click();
       await page.getByText('إبدأ التعلم').waitFor();
       await page.getByText('لديك حساب؟ سجل الدخول').waitFor();
-      const after = await page.getByLabel('Display language Ar').boundingBox();
+      const after = await page.getByLabel(ar.a11y.displayLanguage.replace('{{code}}', 'Ar')).boundingBox();
       assert.ok(before && after, 'the language chip is not on screen');
       assert.ok(Math.abs(before.x + before.width - (after.x + after.width)) < 12, 'the chip moved sides');
       const direction = await page.evaluate(() => getComputedStyle(document.body).direction);

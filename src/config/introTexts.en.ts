@@ -16,4 +16,5 @@ export const introLabels = {
   loading: 'Loading',
   backdrop: 'Backdrop',
   close: 'Close',
+  displayLanguage: 'Display language {{code}}',
 } as const;

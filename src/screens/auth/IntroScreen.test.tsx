@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n, setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import IntroScreen, { HIGHLIGHT_OFF_MS, HIGHLIGHT_ON_MS } from './IntroScreen';
 import type { StandInProps } from '@/testSupport/navigation';
 import { unmountDrawn } from '@/testSupport/screenWaits';
@@ -30,6 +31,8 @@ function renderIntro() {
 
 beforeEach(() => setLanguage('en'));
 
+const arabicChip = (code: string) => ar.a11y.displayLanguage.replace('{{code}}', code);
+
 describe('IntroScreen', () => {
   // The chip's highlight timers and its pulse run on after a case's last check.
   afterEach(unmountDrawn);
@@ -44,7 +47,9 @@ describe('IntroScreen', () => {
     expect(i18n.language).toBe('ar');
     expect(screen.getByText('إبدأ التعلم')).toBeTruthy();
     expect(screen.getByText('لديك حساب؟ سجل الدخول')).toBeTruthy();
-    expect(screen.getByLabelText('Display language Ar')).toBeTruthy();
+    // The chip's screen-reader label switches with the texts.
+    expect(screen.getByLabelText(arabicChip('Ar'))).toBeTruthy();
+    expect(screen.queryByLabelText('Display language Ar')).toBeNull();
     expect(screen.queryByTestId('select-language-popup')).toBeNull();
   });
 
@@ -52,7 +57,7 @@ describe('IntroScreen', () => {
     setLanguage('ar');
     renderIntro();
     expect(await screen.findByText('إبدأ التعلم')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Display language En'));
+    fireEvent.press(screen.getByLabelText(arabicChip('En')));
     expect((await screen.findByLabelText('الإنجليزية')).props.accessibilityState).toEqual({ checked: true });
   });
 

@@ -138,7 +138,7 @@ export default function IntroScreen() {
       <Animated.View style={{ transform: [{ scale: highlight ? pulse : 1 }] }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Display language ${currentFilter.code}`}
+          accessibilityLabel={t('a11y.displayLanguage', { code: currentFilter.code })}
           style={[styles.chip, highlight && styles.chipLarge]}
           onPress={() => {
             setSheetVisible(true);

@@ -14,6 +14,7 @@ import { navigationRef } from '@/app/navigationService';
 import { IOS_CLIENT_ID, USER_API_PREFIX, WEB_CLIENT_ID } from '@/config/apiConstants';
 import { EMAIL_CHECK_PATH } from '@/config/endpoints/account';
 import { setLanguage } from '@/config/i18n';
+import { en } from '@/config/texts.en';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { SIGNUP_EMAIL_KEY } from '@/data/storageKeys';
 import {
@@ -269,7 +270,7 @@ describe('Signup: e-mail check', () => {
     await renderSignup();
     await openEmailForm();
     expectBars(true, false);
-    fireEvent.press(screen.getByRole('button', { name: SIGNUP_TEXTS.back }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     expect(await screen.findByText('route Previous')).toBeOnTheScreen();
   });
 });
@@ -281,7 +282,7 @@ describe('Signup: password step', () => {
     expectBars(true, true);
     await waitFor(async () => expect(await readEncrypted(SIGNUP_EMAIL_KEY)).toBe(email));
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'short');
-    fireEvent.press(screen.getByRole('button', { name: SIGNUP_TEXTS.back }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     expect(screen.getByText('Enter your email')).toBeOnTheScreen();
     expectBars(true, false);
     expect(screen.getByPlaceholderText(SIGNUP_TEXTS.emailPlaceholder).props.value).toBe(email);
@@ -424,7 +425,7 @@ describe('Signup: log-in step for a known address', () => {
     expect(mockedLogin.mock.calls).toEqual([[EXISTING_EMAIL, 'Secret#1']]);
     await act(async () => running.resolve());
 
-    fireEvent.press(screen.getByRole('button', { name: SIGNUP_TEXTS.back }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     expect(screen.getByText('Enter your email')).toBeOnTheScreen();
     expectBars(true, false);
     expect(continueButton()).not.toBeDisabled();

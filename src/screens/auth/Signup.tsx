@@ -79,7 +79,6 @@ export const SIGNUP_TEXTS = {
   loginSubtitle: 'This email already has an account. Log in with your password.',
   loginPasswordPlaceholder: 'Password',
   forgotPassword: 'Forgot Password?',
-  back: 'Back',
 } as const;
 
 export const SIGNUP_ALERTS = {
@@ -317,7 +316,7 @@ export function Signup({
   const stepBar = (
     <StepBar
       styles={styles}
-      backLabel={SIGNUP_TEXTS.back}
+      backLabel={t('a11y.back')}
       onBack={stepBack}
       steps={SIGNUP_STEPS}
       testIDPrefix="signup-step-"

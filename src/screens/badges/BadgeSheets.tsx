@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
@@ -95,6 +96,7 @@ function WearTile({
   onPress?: () => void;
   remove?: () => void;
 }) {
+  const { t } = useTranslation();
   const frame = (
     <View style={[styles.frame, remove ? styles.wornFrame : styles.availableFrame]}>
       <RemotePicture
@@ -109,7 +111,7 @@ function WearTile({
       {onPress ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Wear ${badge.badgeName.trim()}`}
+          accessibilityLabel={t('a11y.wearBadge', { name: badge.badgeName.trim() })}
           onPress={onPress}
         >
           {frame}
@@ -121,7 +123,7 @@ function WearTile({
         <Pressable
           style={styles.remove}
           accessibilityRole="button"
-          accessibilityLabel={`Take off ${badge.badgeName.trim()}`}
+          accessibilityLabel={t('a11y.takeOffBadge', { name: badge.badgeName.trim() })}
           onPress={remove}
         >
           <Ionicons name="remove" size={16} color={Palette.white} />

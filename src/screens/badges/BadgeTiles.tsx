@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BadgeRecord } from '@/services/profileActions';
 import type { BadgeProgressRecord, StreakProgressRecord } from '@/services/streakActions';
@@ -8,12 +9,13 @@ import { share } from '../rewardRules';
 import { ProgressBar, RemotePicture } from '../rewardWidgets';
 
 export function EarnedBadgeTile({ badge, onPress }: { badge: BadgeRecord; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       style={styles.earned}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Earned badge ${badge.badgeName.trim()}`}
+      accessibilityLabel={t('a11y.earnedBadge', { name: badge.badgeName.trim() })}
     >
       <RemotePicture
         address={badge.badgeIcon}
@@ -57,12 +59,13 @@ export function UnearnedBadgeTile({
   bars: number[];
   onPress: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       style={styles.unearned}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Badge ${badge.badgeName.trim()}`}
+      accessibilityLabel={t('a11y.badge', { name: badge.badgeName.trim() })}
     >
       <RemotePicture
         address={badge.badgeIcon}

@@ -1,4 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { MaterialIcons } from '@/components/icons';
@@ -221,6 +222,7 @@ interface OptionRowProps {
 }
 
 function OptionRow({ option, mode, chosen, judged, locked, onPress }: OptionRowProps) {
+  const { t } = useTranslation();
   const multi = mode === SelectMode.MULTI_SELECT_OPTION;
   const marked = judged && chosen;
   const right = isRightOption(option);
@@ -240,7 +242,9 @@ function OptionRow({ option, mode, chosen, judged, locked, onPress }: OptionRowP
       onPress={locked ? undefined : onPress}
       accessibilityRole={multi ? 'checkbox' : 'radio'}
       {...stateProps(multi ? 'checkbox' : 'radio', { checked: chosen })}
-      accessibilityLabel={marked ? `${text}: ${right ? 'right' : 'wrong'}` : text}
+      accessibilityLabel={
+        marked ? (right ? t('a11y.optionRight', { text }) : t('a11y.optionWrong', { text })) : text
+      }
       testID={`code-option-${String(option.optionId)}`}
     >
       <View style={styles.icon}>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -79,6 +80,7 @@ type Navigation = {
 export function LeadershipBoard(props: LeadershipBoardProps) {
   const { user, loading, userBadges, allBadges } = props;
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const network = useNetworkState();
   const [tab, setTab] = useState<Tab>(LeaderboardTab.MY_LEAGUE);
@@ -171,7 +173,9 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
             onPress={() => tapLeague(league, index)}
             accessibilityRole="button"
             // Without a league held, the first one is shown as the one to join, not as the learner's.
-            accessibilityLabel={`League ${league.badgeName}${isCurrent && !noLeague ? ', current' : ''}`}
+            accessibilityLabel={t(isCurrent && !noLeague ? 'a11y.currentLeague' : 'a11y.league', {
+              name: league.badgeName,
+            })}
             {...stateProps('button', { disabled: !enabled })}
             style={styles.stripItem}
           >
@@ -299,7 +303,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Open ${learnerText(entry.displayName)}`}
+            accessibilityLabel={t('a11y.openLearner', { name: learnerText(entry.displayName) })}
             onPress={() => openProfile(entry)}
             style={styles.podiumTop}
           >
@@ -352,7 +356,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
                   <Pressable
                     style={styles.rowPerson}
                     accessibilityRole="button"
-                    accessibilityLabel={`Open ${learnerText(item.displayName)}`}
+                    accessibilityLabel={t('a11y.openLearner', { name: learnerText(item.displayName) })}
                     onPress={() => openProfile(item)}
                   >
                     {picture(item, styles.rowPicture)}
@@ -386,7 +390,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${learnerText(item.displayName)}`}
+                accessibilityLabel={t('a11y.openLearner', { name: learnerText(item.displayName) })}
                 onPress={() => openProfile(item)}
               >
                 <View style={styles.row} testID="friend-row">

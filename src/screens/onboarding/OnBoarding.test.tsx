@@ -10,6 +10,8 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { ONBOARDING_PATH } from '@/config/endpoints/onboarding';
 import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import { readJson, storeIdentityValue } from '@/data/storage';
 import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import { login, setUserData } from '@/services/authActions';
@@ -163,7 +165,7 @@ async function answerAllSteps(name: string, labels: Labels = ENGLISH) {
   await pressNext(labels, 'DAYS');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Wed' }));
   fireEvent.press(screen.getByRole('checkbox', { name: 'Mon' }));
-  fireEvent.press(screen.getByRole('button', { name: ONBOARDING_TEXTS.later }));
+  fireEvent.press(screen.getByRole('button', { name: en.a11y.laterReminder }));
   return `${screen.getByTestId('onboarding-reminder-time').props.children}:00`;
 }
 
@@ -230,7 +232,7 @@ describe('OnBoarding for a learner without an account', () => {
     expect(screen.getByText('Howdy Nadia')).toBeTruthy();
 
     // Back keeps what was typed.
-    fireEvent.press(screen.getByRole('button', { name: ONBOARDING_TEXTS.back }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     await step('NAME');
     expect(screen.getByLabelText('Name').props.value).toBe('Nadia Noor');
   });
@@ -238,7 +240,7 @@ describe('OnBoarding for a learner without an account', () => {
   it('clears the learning language when another native language is chosen', async () => {
     const store = renderOnBoarding();
     await answerAllSteps('Nadia Noor');
-    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByRole('button', { name: ONBOARDING_TEXTS.back }));
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     await step('NATIVE');
     fireEvent.press(screen.getByRole('radio', { name: 'Arabic' }));
     expect(store.getState().onboarding).toMatchObject({ nativeLangId: 2, learningLangId: null });
@@ -268,6 +270,9 @@ describe('OnBoarding for a learner without an account', () => {
     expect(await screen.findByRole('checkbox', { name: 'مشاهدة فيديوهات الفرنسية' })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'الدردشة مع متحدثي الفرنسية' })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'التواصل مع العائلة والأصدقاء' })).toBeTruthy();
+    // The screen-reader label of the step bar's back arrow follows the language too.
+    expect(screen.getByRole('button', { name: ar.a11y.back })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
   });
 });
 

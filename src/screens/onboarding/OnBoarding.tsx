@@ -276,7 +276,7 @@ export function OnBoarding({
           {canGoBack ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={ONBOARDING_TEXTS.back}
+              accessibilityLabel={t('a11y.back')}
               onPress={back}
               style={styles.stepBack}
             >

@@ -29,7 +29,7 @@ import {
   type Id,
 } from './onboardingRecord';
 import { FIELD_HEIGHT, styles } from './OnBoarding.styles';
-import { ONBOARDING_TEXTS, OnboardingStep } from './onboardingSteps';
+import { OnboardingStep } from './onboardingSteps';
 
 /** The praise word above each step's title, a key of the onboarding texts. */
 const STEP_PRAISE: Partial<Record<OnboardingStep, string>> = {
@@ -266,7 +266,7 @@ export function OnboardingStepContent({
           <View style={styles.timeRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={ONBOARDING_TEXTS.earlier}
+              accessibilityLabel={t('a11y.earlierReminder')}
               onPress={() => stepReminder(-1)}
               style={styles.timeStep}
             >
@@ -277,7 +277,7 @@ export function OnboardingStepContent({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={ONBOARDING_TEXTS.later}
+              accessibilityLabel={t('a11y.laterReminder')}
               onPress={() => stepReminder(1)}
               style={styles.timeStep}
             >

@@ -23,8 +23,5 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
 
 // Texts that stay the same in every display language.
 export const ONBOARDING_TEXTS = {
-  back: 'Back',
-  earlier: 'Earlier reminder',
-  later: 'Later reminder',
   saveFailed: 'Your answers could not be saved. Please try again.',
 } as const;

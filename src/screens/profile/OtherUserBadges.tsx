@@ -1,5 +1,6 @@
 /** Every badge of the learner whose profile is open: list one, then list two, each id once. */
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -17,6 +18,7 @@ import { OTHER_BADGES_TEXTS } from './profileTexts';
 const NOT_OWNED_BG = '#EFEFEF';
 
 export function OtherUserBadges({ userBadges }: { userBadges: OtherUserBadgesRecord | null }) {
+  const { t } = useTranslation();
   const badges = userBadges ? distinctBadges(userBadges.badgeListOne, userBadges.badgeListTwo) : [];
   return (
     <GradientBackground hideInsetBottom>
@@ -35,7 +37,7 @@ export function OtherUserBadges({ userBadges }: { userBadges: OtherUserBadgesRec
               <Image
                 source={badgePicture(badge)}
                 style={styles.picture}
-                accessibilityLabel={`Badge ${badge.badgeName}`}
+                accessibilityLabel={t('a11y.badge', { name: badge.badgeName })}
               />
             </View>
             <View>

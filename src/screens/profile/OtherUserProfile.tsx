@@ -7,6 +7,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -125,6 +126,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
     xpGraph,
   } = props;
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const hiding = useHidingHeader();
   const route = useRoute<{ key: string; name: string; params?: { item?: { userId?: Id } } }>();
   const otherId = route.params?.item?.userId;
@@ -225,7 +227,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                   style={styles.roundButton}
                   onPress={() => navigation.goBack()}
                   accessibilityRole="button"
-                  accessibilityLabel="Back"
+                  accessibilityLabel={t('a11y.back')}
                 >
                   <Ionicons name="arrow-back" size={20} color={Palette.white} />
                 </Pressable>

@@ -1,5 +1,6 @@
 /** The gem-gift and report sheets of another learner's profile; the screen holds their state. */
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
@@ -111,6 +112,7 @@ export interface ReportSheetProps {
 
 export function ReportSheet(props: ReportSheetProps) {
   const { visible, reason, onReason, confirmed, onToggleConfirmed, screenshotUri, onSubmit, onClose } = props;
+  const { t } = useTranslation();
   return (
     <BottomSheet visible={visible} onClose={onClose} minHeight={300} testID="report-sheet">
       <View style={styles.sheet}>
@@ -132,7 +134,7 @@ export function ReportSheet(props: ReportSheetProps) {
             <Image
               source={{ uri: screenshotUri }}
               style={styles.shot}
-              accessibilityLabel="Report screenshot"
+              accessibilityLabel={t('a11y.reportScreenshot')}
             />
           ) : null}
         </View>

@@ -5,6 +5,9 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { SET_STUDY_GOAL_BY_USER } from '@/store/actionTypes';
 import { FAKE_TIMERS, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { USER_API_PREFIX } from '@/config/apiPaths';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import { FOLLOW_DETAIL_PATH } from '@/config/endpoints/profile';
 import { settleDrawn as settleIo, untilDrawn } from '@/testSupport/screenWaits';
 import Profile from './Profile';
@@ -35,7 +38,10 @@ beforeAll(async () => {
   server = await startApiTestServer(recorder.extend);
 });
 afterAll(() => server.close());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  return setLanguage('en');
+});
 
 async function mount() {
   const store = await signedInStore();
@@ -88,6 +94,18 @@ describe('the own profile', () => {
     jest.advanceTimersByTime(PROFILE_LOAD_DELAY_MS);
     await settleIo();
     expect(store.getState().profile.followDetail).toBeNull();
+  });
+
+  it("names the header's icon buttons in the display language", async () => {
+    await setLanguage('ar');
+    await mount();
+    for (const key of ['back', 'gems', 'settings', 'editProfilePicture'] as const) {
+      expect(screen.getByRole('button', { name: ar.a11y[key] })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: en.a11y[key] })).toBeNull();
+    }
+    // With or without its unread count.
+    expect(screen.getByRole('button', { name: new RegExp(`^${ar.a11y.notifications}`) })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: new RegExp(`^${en.a11y.notifications}`) })).toBeNull();
   });
 
   it('draws the study-goal ring 6 thick', async () => {

@@ -7,6 +7,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -120,6 +121,7 @@ export function Profile(props: ProfileProps) {
     followDetail,
   } = props;
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const hiding = useHidingHeader();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -161,7 +163,7 @@ export function Profile(props: ProfileProps) {
             style={styles.roundButton}
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('a11y.back')}
           >
             <Ionicons name="arrow-back" size={22} color={Palette.white} />
           </Pressable>
@@ -173,7 +175,9 @@ export function Profile(props: ProfileProps) {
             onPress={() => navigation.navigate('Inbox')}
             accessibilityRole="button"
             // The unread count it shows is part of its name.
-            accessibilityLabel={unread > 0 ? `Notifications ${String(unread)}` : 'Notifications'}
+            accessibilityLabel={
+              unread > 0 ? t('a11y.notificationsCount', { number: String(unread) }) : t('a11y.notifications')
+            }
           >
             <Ionicons name="notifications-outline" size={30} color={Palette.white} />
             {unread > 0 ? (
@@ -186,7 +190,7 @@ export function Profile(props: ProfileProps) {
             style={styles.roundButton}
             onPress={() => navigation.navigate('Gems')}
             accessibilityRole="button"
-            accessibilityLabel="Gems"
+            accessibilityLabel={t('a11y.gems')}
           >
             <Image source={ImageRegistry.GEMS} style={styles.headerImage} />
           </Pressable>
@@ -194,7 +198,7 @@ export function Profile(props: ProfileProps) {
             style={styles.roundButton}
             onPress={() => navigation.navigate('Settings')}
             accessibilityRole="button"
-            accessibilityLabel="Settings"
+            accessibilityLabel={t('a11y.settings')}
           >
             <Ionicons name="settings-outline" size={24} color={Palette.white} />
           </Pressable>
@@ -205,7 +209,7 @@ export function Profile(props: ProfileProps) {
         <Pressable
           onPress={() => navigation.navigate('EditProfile')}
           accessibilityRole="button"
-          accessibilityLabel="Edit profile picture"
+          accessibilityLabel={t('a11y.editProfilePicture')}
         >
           <Image source={profilePicture(user?.userImage)} style={styles.picture} testID="profile-picture" />
         </Pressable>

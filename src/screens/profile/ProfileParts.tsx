@@ -1,5 +1,6 @@
 /** Widgets the profile screens share: framed cards, badge cells, rings and statistics tiles. */
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, Text, View } from 'react-native';
 import { AppName } from '@/config/flavourConfig';
 import ProgressRing from '@/screens/home/ProgressRing';
@@ -56,6 +57,7 @@ export function profilePicture(address: unknown) {
 }
 
 export function BadgeGrid({ badges, testID }: { badges: readonly BadgeRecord[]; testID?: string }) {
+  const { t } = useTranslation();
   return (
     <Framed testID={testID}>
       <View style={styles.badgeGrid}>
@@ -64,7 +66,7 @@ export function BadgeGrid({ badges, testID }: { badges: readonly BadgeRecord[]; 
             <Image
               source={badgePicture(badge)}
               style={styles.badgeImage}
-              accessibilityLabel={`Badge ${badge.badgeName.trim()}`}
+              accessibilityLabel={t('a11y.badge', { name: badge.badgeName.trim() })}
             />
             <Text style={styles.badgeName} numberOfLines={2}>
               {badge.badgeName.trim()}

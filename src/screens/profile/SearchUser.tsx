@@ -5,6 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -38,6 +39,7 @@ export default function SearchUser() {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
   const found = useSelector((state: RootState) => state.profile.otherUserDetail as ProfileRecord | null);
+  const { t } = useTranslation();
   const [searchText, setSearchText] = useState('');
   const [errorText, setErrorText] = useState('');
   const [searching, setSearching] = useState(false);
@@ -144,7 +146,7 @@ export default function SearchUser() {
                 style={styles.learner}
                 onPress={() => navigation.navigate('OtherUserProfile', { item: foundRef.current })}
                 accessibilityRole="button"
-                accessibilityLabel={`Open ${learnerText(fullName(shown)).trim()}`}
+                accessibilityLabel={t('a11y.openLearner', { name: learnerText(fullName(shown)).trim() })}
               >
                 {lines}
               </Pressable>

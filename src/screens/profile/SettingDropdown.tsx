@@ -1,6 +1,7 @@
 /** One row of the settings menu: an account action, a toggle or a route. */
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import { Palette } from '@/theme/palette';
@@ -37,6 +38,7 @@ export default function SettingDropdown({
   handleDeleteAccount,
 }: SettingDropdownProps) {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const { t } = useTranslation();
   const [on, setOn] = useState(true);
   if (!item.show) return null;
   const press = () =>
@@ -65,7 +67,7 @@ export default function SettingDropdown({
             accessibilityRole="switch"
             {...stateProps('switch', { checked: on })}
             aria-checked={on}
-            accessibilityLabel={`${item.title} switch`}
+            accessibilityLabel={t('a11y.switchOf', { title: item.title })}
           >
             <Ionicons
               name={on ? 'toggle' : 'toggle-outline'}

@@ -1,5 +1,6 @@
 /** A small line chart of XP days on react-native-svg: one or two lines, matched by position. */
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import type { XpDay } from '@/services/profileActions';
@@ -48,6 +49,7 @@ export default function XpLineChart({
   gridColour = '#E3E3E3',
   testID,
 }: XpLineChartProps) {
+  const { t } = useTranslation();
   const count = Math.min(7, Math.max(1, labels.length, ...lines.map((line) => line.days.length)));
   const top = axisTop(lines.flatMap((line) => line.days.map(valueOf)));
   const plotWidth = Math.max(1, width - LEFT - RIGHT);
@@ -59,7 +61,7 @@ export default function XpLineChart({
   const grid: number[] = [];
   for (let value = 0; value <= top; value += gridEvery) grid.push(value);
   return (
-    <View testID={testID} accessibilityRole="image" accessibilityLabel="XP chart">
+    <View testID={testID} accessibilityRole="image" accessibilityLabel={t('a11y.xpChart')}>
       <Svg width={width} height={height}>
         {grid.map((value) => (
           <React.Fragment key={`grid-${value}`}>

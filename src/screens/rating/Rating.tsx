@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -73,6 +74,7 @@ function categoriesOf(list: unknown[] | null): ImprovementCategory[] {
 /** Asks for one to five stars; a low rating leads to a feedback form with a required category. */
 export function Rating({ fromHome, user, starComments, improvements, loading, ...actions }: RatingProps) {
   const navigation = useNavigation<{ goBack: () => void }>();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [feedback, setFeedback] = useState('');
   const [stars, setStars] = useState(0);
@@ -283,7 +285,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
                   <Pressable
                     key={n}
                     accessibilityRole="button"
-                    accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
+                    accessibilityLabel={n === 1 ? t('a11y.oneStar') : t('a11y.stars', { number: String(n) })}
                     {...stateProps('button', { selected: stars >= n, busy: !lookupDone })}
                     onPress={() => onStarPress(n)}
                   >

@@ -1,6 +1,7 @@
 /** The rows, list cards, list menu and header pieces of the word-bank and word-list screens. */
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import NoData from '@/components/NoData';
 import { LONG_LIST_WINDOW } from '@/components/longList';
@@ -92,13 +93,14 @@ export function WordRow({ entry, view }: { entry: WordListEntry; view: WordBankV
 export function ListCard({ list, view }: { list: WordListSummary; view: WordBankView }) {
   const name = String(list.name ?? '');
   const menuButton = useRef<View>(null);
+  const { t } = useTranslation();
   return (
     <View style={styles.rowShadow} testID={`word-list-card-${String(list.id)}`}>
       <View style={styles.card}>
         <View style={styles.cardTop}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${name} cover`}
+            accessibilityLabel={t('a11y.listCover', { name })}
             onPress={() => view.openList(list)}
           >
             <Image

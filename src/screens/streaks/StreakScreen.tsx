@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Entrance from '@/components/Entrance';
@@ -32,6 +33,16 @@ import { dayPicture, streakState, type StreakDay } from './streakRules';
 import { STREAK_ACCENT, styles } from './StreakScreen.styles';
 import { STREAK_SCREEN_TEXTS } from '@/screens/rewardTexts';
 
+/** The screen-reader label of a day of the week, by its look. */
+function dayLabel(
+  t: (key: string, values: Record<string, unknown>) => string,
+  look: 'done' | 'open' | 'missed',
+  day: string,
+): string {
+  if (look === 'done') return t('a11y.streakDayDone', { day });
+  return look === 'open' ? t('a11y.streakDayOpen', { day }) : t('a11y.streakDayMissed', { day });
+}
+
 export const REVEAL_CARD_MS = 500;
 export const REVEAL_LOWER_MS = 1000;
 export const CONTINUE_AFTER_MS = 1000;
@@ -47,6 +58,7 @@ export interface StreakScreenProps {
  */
 export default function StreakScreen({ onNextPress }: StreakScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const { t } = useTranslation();
   const status = useSelector((state: RootState) => state.streak.streakStatus as StreakStatus | null);
   const freezeRecord = useSelector(
     (state: RootState) => state.streak.streakFreezeCount as FreezeCountRecord | null,
@@ -246,7 +258,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
                     <Image
                       source={dayImages[dayPicture(day, today)]}
                       style={styles.dayPicture}
-                      accessibilityLabel={`${day.dayName} ${dayPicture(day, today)}`}
+                      accessibilityLabel={dayLabel(t, dayPicture(day, today), day.dayName)}
                     />
                   </View>
                 ))}

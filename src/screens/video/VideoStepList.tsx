@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, useDispatch } from 'react-redux';
 import { push } from '@/app/navigationService';
@@ -90,6 +91,7 @@ interface Props {
 
 export function VideoStepList({ user, videoStepList, videoStepCategories, loading, navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
+  const { t } = useTranslation();
   const [selected, setSelected] = useState<unknown>(null);
   const opening = useRef(false);
   const latestUser = useRef(user);
@@ -208,7 +210,7 @@ export function VideoStepList({ user, videoStepList, videoStepCategories, loadin
                       onPress={() => open(entry)}
                       style={styles.thumb}
                       accessibilityRole="button"
-                      accessibilityLabel={`Video ${String(entry.videoStepId)}`}
+                      accessibilityLabel={t('a11y.video', { number: String(entry.videoStepId) })}
                     >
                       <Image
                         source={{ uri: embeddedThumbnail(id) }}

@@ -5,6 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -44,6 +45,7 @@ export interface EarlierProfileProps {
 
 export function Profile({ user, userGems }: EarlierProfileProps) {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const { t } = useTranslation();
   const { courses, coursesLoading, offlineNotice } = useProfileCourses(user?.userId);
   useEffect(() => logScreenName('EarlierProfile'), []);
 
@@ -54,7 +56,7 @@ export function Profile({ user, userGems }: EarlierProfileProps) {
           style={styles.addBox}
           onPress={() => navigation.navigate(ADD_COURSE_ROUTE)}
           accessibilityRole="button"
-          accessibilityLabel="Add a course"
+          accessibilityLabel={t('a11y.addCourse')}
         >
           <Ionicons name="add" size={60} color={Palette.primaryColor} />
         </Pressable>
@@ -94,7 +96,7 @@ export function Profile({ user, userGems }: EarlierProfileProps) {
           style={styles.topRight}
           onPress={() => navigation.navigate(TOP_RIGHT_ROUTE)}
           accessibilityRole="button"
-          accessibilityLabel="Settings"
+          accessibilityLabel={t('a11y.settings')}
         >
           <Ionicons name="settings-outline" size={24} color={Palette.blackTextColor} />
         </Pressable>
