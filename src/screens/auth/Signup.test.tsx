@@ -14,6 +14,7 @@ import { navigationRef } from '@/app/navigationService';
 import { IOS_CLIENT_ID, USER_API_PREFIX, WEB_CLIENT_ID } from '@/config/apiConstants';
 import { EMAIL_CHECK_PATH } from '@/config/endpoints/account';
 import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { SIGNUP_EMAIL_KEY } from '@/data/storageKeys';
@@ -271,6 +272,17 @@ describe('Signup: e-mail check', () => {
     await openEmailForm();
     expectBars(true, false);
     fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
+    expect(await screen.findByText('route Previous')).toBeOnTheScreen();
+  });
+});
+
+describe('Signup in Arabic', () => {
+  it('names the step bar back arrow in Arabic, and it leaves the screen', async () => {
+    await setLanguage('ar');
+    await renderSignup();
+    fireEvent.press(await screen.findByRole('button', { name: ar.signup.email }));
+    expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: ar.a11y.back }));
     expect(await screen.findByText('route Previous')).toBeOnTheScreen();
   });
 });

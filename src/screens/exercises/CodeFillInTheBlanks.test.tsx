@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import { LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleNavigation } from '@/services/lessonNavigationActions';
@@ -171,6 +173,23 @@ describe('CodeFillInTheBlanks', () => {
     );
     expect(Object.keys(entry.obj[0])[0]).toBe('chapterId');
     expect(entry.obj.map((answer) => answer.studentAnswer)).toEqual(['A', 'C']);
+  });
+
+  it('marks the judged rows for screen readers in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await show(MULTI);
+      press('C');
+      press('A');
+      await submit();
+      expect(labels()).toEqual([
+        ar.a11y.optionRight.replace('{{text}}', 'A'),
+        'B',
+        ar.a11y.optionWrong.replace('{{text}}', 'C'),
+      ]);
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('multi-select: ticking and unticking leaves Submit disabled', async () => {

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import type { BadgeRecord, ConsecutiveBadgesRecord } from '@/services/profileActions';
 import { LEADERBOARD_TEXTS, LeadershipBoard, type LeadershipBoardProps } from './LeadershipBoard';
 import { unmountDrawn } from '@/testSupport/screenWaits';
@@ -120,5 +122,44 @@ describe('a league of 1,000 learners', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(100);
     expect(screen.queryByText(`learner ${MANY}`)).toBeNull();
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(async () => {
+    unmountDrawn();
+    await setLanguage('en');
+  });
+
+  it('names the leagues, the podium, the rows and the friends in Arabic', async () => {
+    await setLanguage('ar');
+    const learners = Array.from({ length: 5 }, (_unused, index) => ({
+      userId: 1000 + index,
+      displayName: `learner ${index + 1}`,
+      xpPoints: 50 - index,
+      leagueName: 'League 1',
+    }));
+    render(
+      <LeadershipBoard
+        {...props(holding(1), jest.fn())}
+        todayLeaders={learners}
+        leaderboardFriends={learners.slice(0, 1)}
+      />,
+    );
+    const open = (name: string) => ar.a11y.openLearner.replace('{{name}}', name);
+    expect(
+      screen.getByRole('button', { name: ar.a11y.currentLeague.replace('{{name}}', 'League 1') }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: ar.a11y.league.replace('{{name}}', 'League 2') }),
+    ).toBeOnTheScreen();
+    // The podium's first place and a row below it.
+    expect(screen.getByRole('button', { name: open('learner 1') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: open('learner 5') })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Open|League) / })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: LEADERBOARD_TEXTS.friends }));
+    expect(
+      within(screen.getByRole('button', { name: open('learner 1') })).getByTestId('friend-row'),
+    ).toBeOnTheScreen();
   });
 });

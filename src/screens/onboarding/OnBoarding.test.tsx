@@ -270,9 +270,17 @@ describe('OnBoarding for a learner without an account', () => {
     expect(await screen.findByRole('checkbox', { name: 'مشاهدة فيديوهات الفرنسية' })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'الدردشة مع متحدثي الفرنسية' })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'التواصل مع العائلة والأصدقاء' })).toBeTruthy();
-    // The screen-reader label of the step bar's back arrow follows the language too.
+    // The screen-reader labels of the step bar's back arrow and the reminder steps follow it too.
     expect(screen.getByRole('button', { name: ar.a11y.back })).toBeTruthy();
     expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'مشاهدة فيديوهات الفرنسية' }));
+    await pressNext(arabic, 'TIME');
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    await pressNext(arabic, 'DAYS');
+    for (const key of ['earlierReminder', 'laterReminder'] as const) {
+      expect(screen.getByRole('button', { name: ar.a11y[key] })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y[key] })).toBeNull();
+    }
   });
 });
 

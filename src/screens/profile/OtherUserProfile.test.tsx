@@ -5,6 +5,9 @@ import { startApiTestServer, type TestServer } from '../../../server/testServer'
 import { FOLLOWED_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
 import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import { GEM_API_PREFIX, GEM_GIFT_PATH } from '@/config/endpoints/gems';
 import { showAlert } from '@/platform/alert';
 import { GEM_GIFT_FAILED_TEXT, GEM_GIFT_SENT_TEXT, setOtherProfileDetail } from '@/services/profileActions';
@@ -154,6 +157,19 @@ describe("another learner's profile", () => {
     );
     expect(screen.getAllByText(OTHER_PROFILE_TEXTS.certificateCaption)).toHaveLength(2);
     expect(screen.getAllByText(OTHER_PROFILE_TEXTS.certificateSubCaption)).toHaveLength(2);
+  });
+
+  it('names its back arrow in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await mount();
+      await screen.findByText(OLGA);
+      await settleIo();
+      expect(screen.getByRole('button', { name: ar.a11y.back })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('the header slides away while the page scrolls down and comes back on a scroll up', async () => {

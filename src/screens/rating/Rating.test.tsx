@@ -8,6 +8,8 @@ import { FAKE_TIMERS, LEARNER, requestRecorder, signedInStore } from '@/testSupp
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { RATING_SAVE_ENDPOINT, RATING_UPDATE_ENDPOINT, setShowRatingPopup } from '@/services/ratingActions';
 import { AppName, appDisplayName } from '@/config/flavourConfig';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import type { AppStore } from '@/store';
 import Rating, { RATING_TEXTS, STORE_PAGE_DELAY_MS } from './Rating';
 
@@ -60,6 +62,30 @@ async function mount(fromHome?: boolean) {
 const sends = () => server.app.ratingSends;
 
 describe('Rating', () => {
+  it('names the stars in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      render(
+        <Provider store={store}>
+          <Rating />
+        </Provider>,
+      );
+      const five = ar.a11y.stars.replace('{{number}}', '5');
+      await until(
+        () => screen.queryByRole('button', { name: five })?.props.accessibilityState?.busy === false,
+        'the stored-rating lookup',
+      );
+      expect(screen.getByRole('button', { name: ar.a11y.oneStar })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: ar.a11y.stars.replace('{{number}}', '2') }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /stars?$/ })).toBeNull();
+    } finally {
+      // The switch back redraws the screen.
+      await act(() => setLanguage('en'));
+    }
+  });
+
   it("asks with the app's name, not the flavour's code", async () => {
     await mount();
     expect(screen.getByText(`${RATING_TEXTS.questionLead}${appDisplayName()}?`)).toBeTruthy();

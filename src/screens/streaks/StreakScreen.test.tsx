@@ -5,6 +5,8 @@ import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { LOST_STREAK_PATH } from '@/config/endpoints/streak';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { STREAK_SHOWN_DATE_KEY } from '@/data/storageKeys';
 import {
   FREEZE_USE_EVENT,
@@ -92,6 +94,24 @@ it('the top card enters at 500 ms and the week with the message at 1000 ms, each
   await act(() => jest.advanceTimersByTimeAsync(REVEAL_LOWER_MS - REVEAL_CARD_MS));
   expect(within(screen.getByTestId('streak-lower-entrance')).getByTestId('streak-week')).toBeTruthy();
   await settleIo();
+});
+
+it('names each day of the week by its look in the display language', async () => {
+  await setLanguage('ar');
+  try {
+    await openPrompt(200);
+    const labels = screen
+      .getByTestId('streak-week')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string')
+      .map((node) => String(node.props.accessibilityLabel));
+    const looks = [ar.a11y.streakDayDone, ar.a11y.streakDayOpen, ar.a11y.streakDayMissed].map((text) =>
+      text.replace('{{day}} ', ''),
+    );
+    expect(labels.length).toBeGreaterThanOrEqual(7);
+    for (const label of labels) expect(looks.some((look) => label.endsWith(` ${look}`))).toBe(true);
+  } finally {
+    await act(() => setLanguage('en'));
+  }
 });
 
 const received = (path: string) => recorder.received.filter((entry) => entry.path === path);

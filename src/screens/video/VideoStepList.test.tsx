@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { push } from '@/app/navigationService';
 import { getVideoStepDetails } from '@/services/exerciseContent';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
@@ -104,6 +106,18 @@ describe('VideoStepList', () => {
       </SafeAreaProvider>,
     );
   }
+
+  it('names the thumbnails in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await open();
+      expect(screen.getByLabelText(ar.a11y.video.replace('{{number}}', '6701'))).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Video 6701')).toBeNull();
+    } finally {
+      // The switch back redraws the screen.
+      await act(() => setLanguage('en'));
+    }
+  });
 
   it('a category with id 0 can be selected and cleared', async () => {
     await open();

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { deleteAllData } from '@/data/cache';
 import { ProfileLanguagesCache } from '@/data/cacheTables';
 import { writeScoped } from '@/services/scopedCache';
@@ -36,33 +38,39 @@ beforeEach(async () => {
   mockNavigate.mockClear();
 });
 
+const COURSES = [
+  {
+    languageId: 1,
+    courseName: 'English basics',
+    languageIcon: 'flags/en.png',
+    courseCompletionPercentage: 40,
+  },
+  { languageId: 2, courseName: 'French basics', languageIcon: 'NA' },
+  { languageId: 1, isPlusBox: true },
+];
+
+async function mountProfile() {
+  await writeScoped(ProfileLanguagesCache, 'profileCourses', profileCoursesScope(1), COURSES);
+  render(
+    <Profile
+      user={USER}
+      userGems={null}
+      loadingLang={false}
+      loading={false}
+      languages={null}
+      courseDetail={null}
+      lessonData={null}
+      studiedDays={null}
+      profileData={null}
+      fetchAllLanguages={jest.fn()}
+      fetchStudiedDays={jest.fn()}
+    />,
+  );
+}
+
 describe('the earlier profile', () => {
   it('draws each course card with its language picture inside the ring, the default one for "NA"', async () => {
-    await writeScoped(ProfileLanguagesCache, 'profileCourses', profileCoursesScope(1), [
-      {
-        languageId: 1,
-        courseName: 'English basics',
-        languageIcon: 'flags/en.png',
-        courseCompletionPercentage: 40,
-      },
-      { languageId: 2, courseName: 'French basics', languageIcon: 'NA' },
-      { languageId: 1, isPlusBox: true },
-    ]);
-    render(
-      <Profile
-        user={USER}
-        userGems={null}
-        loadingLang={false}
-        loading={false}
-        languages={null}
-        courseDetail={null}
-        lessonData={null}
-        studiedDays={null}
-        profileData={null}
-        fetchAllLanguages={jest.fn()}
-        fetchStudiedDays={jest.fn()}
-      />,
-    );
+    await mountProfile();
     const english = await screen.findByTestId('earlier-course-1');
     const ring = (card: typeof english) => within(card).getByTestId('earlier-course-ring');
     expect(within(ring(english)).getByTestId('earlier-course-language').props.source).toEqual({
@@ -76,6 +84,19 @@ describe('the earlier profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add a course' }));
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockNavigate.mock.calls).toEqual([['SelectCourse'], ['Settings']]);
+  });
+
+  it('names its icon buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await mountProfile();
+      await screen.findByTestId('earlier-course-1');
+      fireEvent.press(screen.getByRole('button', { name: ar.a11y.addCourse }));
+      fireEvent.press(screen.getByRole('button', { name: ar.a11y.settings }));
+      expect(mockNavigate.mock.calls).toEqual([['SelectCourse'], ['Settings']]);
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 });
 
