@@ -67,7 +67,7 @@ beforeEach(async () => {
 
 /** A store with a signed-in learner and some of the learner's data. */
 async function signedInStore(userId = 1) {
-  const record = await signInAs(kit.server.app.users.get(userId), { currentCourse: { courseId: 101 } });
+  const record = await signInAs(kit.server.app, userId, { currentCourse: { courseId: 101 } });
   const store = createStore();
   store.dispatch(login(record));
   store.dispatch(setTempUserInfo({ userId }));
@@ -117,7 +117,7 @@ describe('logoutAction', () => {
     await settle(() => store.dispatch(logoutAction(logoutEntry(record))));
     await flush();
     const [sent] = received.filter((request) => request.path === ACTIVITY);
-    expect(sent.headers).toMatchObject({ userobj: 'sample-identity', garbage: '1' });
+    expect(sent.headers).toMatchObject({ userobj: record.userIdentity, garbage: '1' });
     // Its reply comes after the log-out and is not kept for the next learner.
     expect(await readEncrypted(SESSION_LOG_KEY)).toBeUndefined();
     expect(store.getState().auth.userInfo).toBeNull();
