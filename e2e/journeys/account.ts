@@ -22,6 +22,7 @@ import {
   recordStoredUserWrites,
   storedUser,
   storedUserWrites,
+  waitForCondition,
   type Journey,
 } from '../harness';
 import {
@@ -251,7 +252,7 @@ export const journeys: Journey[] = [
       await startButton(page).waitFor();
       assert.equal(await storedUser(page), null);
       // The server ended the session of this log-in, and only that one.
-      assert.equal(server.users.isLive(sam, identity), false);
+      await waitForCondition(() => !server.users.isLive(sam, identity), 'the end of the session');
       assert.ok(server.users.isLive(sam, SAM_SEEDED_IDENTITY), 'the log-out ended another session');
 
       await page.reload();

@@ -172,19 +172,24 @@ describe('logoutAction', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('signs out here once the limit has passed when the server holds the call', async () => {
+  it('waits for a call the server holds no longer than the limit', async () => {
     const { store } = await signedInStore();
     const held = 10 * LOGOUT_CALL_LIMIT_MS;
     kit.server.faults.add({ method: 'POST', path: LOGOUT, kind: 'stall', delayMs: held, times: 1 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const loggingOut = store.dispatch(logoutAction());
-      await flushUntil(() => parkedRequests() > 0);
+      let done = false;
+      const loggingOut = store.dispatch(logoutAction()).then(() => {
+        done = true;
+      });
+      await settle(() => flushUntil(() => parkedRequests() > 0));
+      // Signed out here while the server still holds the call, which is waited for up to the limit.
+      expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
       await settle(() => jest.advanceTimersByTimeAsync(LOGOUT_CALL_LIMIT_MS - 1));
-      expect(store.getState().auth.loading).toBe(true);
+      expect(done).toBe(false);
       await settle(() => jest.advanceTimersByTimeAsync(1));
       await settle(() => loggingOut);
-      expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
+      expect(done).toBe(true);
       // The held call goes on and ends with the test.
       await settle(() => jest.advanceTimersByTimeAsync(held));
       await flushUntil(() => received.some((request) => request.path === LOGOUT));
@@ -260,6 +265,10 @@ describe('logoutAction', () => {
     jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'));
     await settle(() => store.dispatch(logoutAction()));
     expect(store.getState().auth).toMatchObject({ userInfo: record, loading: false });
+    // And on the server: its session goes on.
+    const users = kit.server.app.users;
+    expect(received.map((request) => request.path)).not.toContain(LOGOUT);
+    expect(users.isLive(users.get(1)!, record.userIdentity as string)).toBe(true);
   });
 });
 

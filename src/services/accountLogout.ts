@@ -55,9 +55,9 @@ const setGemsHistory = setter(SET_GEMS_HISTORY);
 type Variant = 'logout' | 'delete';
 
 /**
- * How long a log-out waits for the server to end its session. Past it, or when the call fails,
- * the learner is signed out here all the same (the server's session then lives on until a
- * password change or newer sign-ins end it).
+ * How long a log-out waits for the server to end its session; the call runs on unheeded after it.
+ * A call that fails leaves that session live on the server until a password change or newer
+ * sign-ins end it.
  */
 export const LOGOUT_CALL_LIMIT_MS = 2000;
 
@@ -176,24 +176,23 @@ async function endServerSession(
 }
 
 /**
- * Clears the whole storage, then (after `afterClearing`) the rest; a failed clearing leaves the
- * learner signed in.
+ * Clears the whole storage, then the rest; a failed clearing leaves the learner signed in. Says
+ * whether the device was cleared.
  */
 async function clearDevice(
   dispatch: AppDispatch,
   getState: () => RootState,
   variant: Variant,
-  afterClearing?: () => Promise<void>,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await AsyncStorage.clear();
   } catch (error) {
     logger.error('logout', error);
     dispatch(loading(false));
-    return;
+    return false;
   }
-  await afterClearing?.();
   await resetLocalData(dispatch, getState, variant);
+  return true;
 }
 
 function hasCourseId(record: unknown): boolean {
@@ -204,8 +203,8 @@ function hasCourseId(record: unknown): boolean {
 
 /**
  * Signs the learner out; with a session entry of a course it reports the session's end first.
- * The server ends this session once the device is cleared, so a clearing that fails leaves the
- * learner signed in on both; a failed or slow call signs the learner out here all the same.
+ * The server is asked to end this session once the device is signed out, so a clearing that fails
+ * leaves the learner signed in on both; a call that fails or hangs changes nothing here.
  */
 export const logoutAction = singleFlight(
   (record?: LogoutSessionActivity): Thunk =>
@@ -218,9 +217,9 @@ export const logoutAction = singleFlight(
         : Promise.resolve();
       endSession();
       await signOutOfGoogle();
-      await clearDevice(dispatch, getState, 'logout', () =>
-        atMost(LOGOUT_CALL_LIMIT_MS, endServerSession(session, entrySent)),
-      );
+      if (await clearDevice(dispatch, getState, 'logout')) {
+        await atMost(LOGOUT_CALL_LIMIT_MS, endServerSession(session, entrySent));
+      }
     },
 );
 
