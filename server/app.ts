@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -174,12 +173,12 @@ function giveMediaFullAddresses(app: FastifyInstance): void {
 }
 
 /**
- * The sample learners carry fixed identities so that tests and journeys can act as them without
- * signing in. Outside tests nobody may: each gets an identity of its own, drawn at start and known
- * only to a sign-in that the server answers.
+ * The sample learners carry fixed identities, each a session from the start, so that tests and
+ * journeys can act as them without signing in. Outside tests nobody may: those sessions end at
+ * start, and a learner is reached only through a session a sign-in opens.
  */
-function drawSampleIdentities(app: FastifyInstance): void {
-  for (const user of app.users.all()) user.userIdentity = randomBytes(24).toString('base64url');
+function endSampleSessions(app: FastifyInstance): void {
+  for (const user of app.users.all()) app.users.endAllSessions(user);
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -211,7 +210,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   giveMediaFullAddresses(app);
   registerRoutes(app);
-  if (!options.testControls) drawSampleIdentities(app);
+  if (!options.testControls) endSampleSessions(app);
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?', 1)[0];

@@ -15,12 +15,14 @@ import { ACCOUNT_MESSAGES } from '../../server/routes/account';
 import { GOOGLE_IDENTITY_WITHOUT_ACCOUNT } from '../../server/sampleIdentities';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../../server/sampleData';
 import {
+  SAMPLE_LEARNER,
   addFault,
   alertWith,
   appProbe,
   recordStoredUserWrites,
   storedUser,
   storedUserWrites,
+  waitForCondition,
   type Journey,
 } from '../harness';
 import {
@@ -37,6 +39,8 @@ import {
 } from './accountSteps';
 
 const LOGIN_ADDRESS = `/${USER_API_PREFIX}/${LOGIN_PATH}`;
+/** The session the sample learner holds from the start, as another device of the learner's. */
+const SAM_SEEDED_IDENTITY = SAMPLE_LEARNER.userIdentity;
 
 /** Asks the local API server directly whether a password now opens the account. */
 async function serverLogIn(apiUrl: string, userName: string, password: string) {
@@ -234,16 +238,22 @@ export const journeys: Journey[] = [
   ),
   accountJourney(
     'log-out returns to the intro screen and a reload keeps the learner signed out',
-    async ({ page, webUrl }) => {
+    async ({ page, webUrl, server }) => {
       await openLogin(page, webUrl);
       await logIn(page, SAM.email, SAM.password);
       await learnTab(page).waitFor();
+      const identity = String((await storedUser(page))?.userIdentity);
+      const sam = server.users.get(Number((await storedUser(page))?.userId))!;
+      assert.ok(server.users.isLive(sam, identity), 'the log-in opened no session');
 
       // No screen offers the log-out yet (it belongs to the settings screen).
       await appProbe(page);
       await page.evaluate(() => window.__appProbe.logout());
       await startButton(page).waitFor();
       assert.equal(await storedUser(page), null);
+      // The server ended the session of this log-in, and only that one.
+      await waitForCondition(() => !server.users.isLive(sam, identity), 'the end of the session');
+      assert.ok(server.users.isLive(sam, SAM_SEEDED_IDENTITY), 'the log-out ended another session');
 
       await page.reload();
       await page.getByTestId('intro-screen').waitFor();

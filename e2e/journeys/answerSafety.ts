@@ -200,9 +200,11 @@ export const journeys: Journey[] = [
       assert.equal((await stored(page, OfflinePostQueueCache)).length, 1, 'the answer left the device');
       assert.equal((await stored(page, CourseProgressCache)).length, 1, 'the stage left the device');
 
-      // The owner is back: their results go, under their own session, once.
+      // The owner is back, signed in anew (the log-out ended their first session): their results
+      // go, under their own session, once.
       await signOut(page);
-      await signInOnDevice(page, webUrl, first);
+      const owner = server.users.get(first.userId)!;
+      await signInOnDevice(page, webUrl, { ...first, userIdentity: server.users.openSession(owner) });
       await waitForServer(
         () => stageCompletionsOf(server, first.userId).bulk.length === 1,
         'the stored stage',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
-import { SESSION_ACTIVITY_PATH } from '../../src/config/endpoints/account';
+import { LOGOUT_PATH, SESSION_ACTIVITY_PATH } from '../../src/config/endpoints/account';
 import { LAST_ACTIVE_COURSE_PATH } from '../../src/config/endpoints/onboarding';
 import { GEM_API_PREFIX, GEM_GIFT_EVENT, GEM_GIFT_PATH } from '../../src/config/endpoints/gems';
 import { USER_SEARCH_PATH } from '../../src/config/endpoints/profile';
@@ -450,6 +450,10 @@ export const journeys: Journey[] = [
       // Sent before the session is closed and the storage cleared.
       const closing = after.findIndex((entry) => entry.path.endsWith(`/${SESSION_ACTIVITY_PATH}`));
       assert.ok(closing > lastCourse, 'the closing session record after the last-course save');
+      // Then the server ends this session, named by the identity read before the clearing.
+      const ending = after.findIndex((entry) => entry.path.endsWith(`/${LOGOUT_PATH}`));
+      assert.ok(ending > closing, 'the log-out call after the closing session record');
+      assert.equal(after[ending].identity, SAM.userIdentity);
     },
   },
   {

@@ -27,6 +27,7 @@ import {
   LEGACY_PASSWORD_PATH,
   LOGIN_PATH,
   LOGIN_REFRESH_PATH,
+  LOGOUT_PATH,
   NEW_PASSWORD_PATH,
   PASSWORD_UPDATE_PATH,
   SESSION_ACTIVITY_PATH,
@@ -37,6 +38,7 @@ import { issueCaptchaToken } from '../captcha';
 import { issueProviderToken } from '../identityProvider';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../sampleData';
 import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
+import { MAX_SESSIONS_PER_LEARNER } from '../session';
 import { startTestServer, type TestServer } from '../testServer';
 import { ACCOUNT_MESSAGES, accountState, addAccount } from './account';
 
@@ -183,8 +185,12 @@ describe('log-in and passwords', () => {
     const refresh = (session: Record<string, string>) => call('GET', user(LOGIN_REFRESH_PATH), session);
     expect((await refresh(oldSession)).status).toBe(401);
     expect((await refresh({ ...oldSession, userObj: handedOver })).status).toBe(200);
+    // A log-in after it opens a session of its own beside the one handed over.
     const login = await post(LOGIN_PATH, { userName: 'rotate@example.com', password: 'After#2025' });
-    expect(login.data).toMatchObject({ userIdentity: handedOver });
+    const fresh = (login.data as { userIdentity: string }).userIdentity;
+    expect(fresh).not.toBe(handedOver);
+    expect((await refresh({ ...oldSession, userObj: fresh })).status).toBe(200);
+    expect((await refresh({ ...oldSession, userObj: handedOver })).status).toBe(200);
   });
 
   it('sets a new password only for the account named by the identity and the encoded id', async () => {
@@ -281,6 +287,113 @@ describe('social look-ups', () => {
     ],
   ])('tells only the role and provider of %s, never its session identity', async (_case, identity, data) => {
     expect((await lookUp(GOOGLE_LOOKUP_PATH, googleHeaders(identity))).data).toEqual(data);
+  });
+});
+
+describe('sessions of their own per sign-in', () => {
+  let accounts = 0;
+  const PASSWORD = 'Devices#2025';
+
+  /** A new account (its sign-up is a session) signed in on two more devices. */
+  async function learnerOnThreeDevices() {
+    accounts += 1;
+    const email = `devices-${accounts}@example.com`;
+    const learner = addAccount(server.app, { email, password: PASSWORD, signupProvider: 'EMAIL' });
+    const signIn = async () =>
+      ((await post(LOGIN_PATH, { userName: email, password: PASSWORD })).data as { userIdentity: string })
+        .userIdentity;
+    const signUp = learner.userIdentity;
+    const [here, elsewhere] = [await signIn(), await signIn()];
+    return { learner, email, signIn, identities: { signUp, here, elsewhere } };
+  }
+
+  const headersOf = (userId: number, identity: string) => ({ garbage: String(userId), userObj: identity });
+  const refresh = (userId: number, identity: string) =>
+    call('GET', user(LOGIN_REFRESH_PATH), headersOf(userId, identity));
+  /** The status the session gets on the session-record form and on the JSON-encoded form. */
+  async function statusesOf(userId: number, identity: string): Promise<[number, number]> {
+    const encoded = await call(
+      'POST',
+      `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`,
+      { userObj: JSON.stringify(JSON.stringify(identity)) },
+      { requestedApiUrl: PASSWORD_UPDATE_REQUESTED_API, sessionUserId: userId },
+    );
+    return [(await refresh(userId, identity)).status, encoded.status];
+  }
+
+  async function changePassword(userId: number, identity: string): Promise<string> {
+    const reply = await post(
+      PASSWORD_UPDATE_PATH,
+      {
+        newPassword: 'Changed#2025',
+        oldPassword: PASSWORD,
+        garbage: Buffer.from(Buffer.from(String(userId)).toString('base64')).toString('base64'),
+        captcha: issueCaptchaToken(server.app, true),
+      },
+      {
+        ...headersOf(userId, identity),
+        encryption: await accessToken(userId, PASSWORD_UPDATE_REQUESTED_API),
+      },
+    );
+    expect(reply.status).toBe(200);
+    return (reply.data as { userIdentity: string }).userIdentity;
+  }
+
+  it('hands each sign-in its own identity, and a refresh the identity of the session that asks', async () => {
+    const { learner, identities } = await learnerOnThreeDevices();
+    expect(new Set(Object.values(identities)).size).toBe(3);
+    const reply = await refresh(learner.userId, identities.here);
+    expect(reply).toMatchObject({ status: 200, data: { userIdentity: identities.here } });
+  });
+
+  it.each([
+    [
+      'a log-out ends only its own session',
+      async (userId: number, here: string) => {
+        expect(await post(LOGOUT_PATH, {}, headersOf(userId, here))).toMatchObject({
+          status: 200,
+          message: ACCOUNT_MESSAGES.loggedOut,
+        });
+        return null;
+      },
+      { here: 401, elsewhere: 200, signUp: 200 },
+    ],
+    [
+      'a password change ends every other session and renews this one',
+      (userId: number, here: string) => changePassword(userId, here),
+      { here: 401, elsewhere: 401, signUp: 401 },
+    ],
+  ])('%s', async (_case, act, expected) => {
+    const { learner, identities } = await learnerOnThreeDevices();
+    const renewed = await act(learner.userId, identities.here);
+    for (const [device, status] of Object.entries(expected)) {
+      const identity = identities[device as keyof typeof identities];
+      expect([device, await statusesOf(learner.userId, identity)]).toEqual([device, [status, status]]);
+    }
+    if (renewed !== null) expect(await statusesOf(learner.userId, renewed)).toEqual([200, 200]);
+  });
+
+  it('refuses a log-out of a session that has ended, and ends nothing else', async () => {
+    const { learner, identities } = await learnerOnThreeDevices();
+    await post(LOGOUT_PATH, {}, headersOf(learner.userId, identities.here));
+    expect((await post(LOGOUT_PATH, {}, headersOf(learner.userId, identities.here))).status).toBe(401);
+    expect((await post(LOGOUT_PATH, {}, headersOf(1, identities.elsewhere))).status).toBe(401);
+    expect((await post(LOGOUT_PATH, {})).status).toBe(401);
+    expect((await refresh(learner.userId, identities.elsewhere)).status).toBe(200);
+  });
+
+  it(`keeps the newest ${MAX_SESSIONS_PER_LEARNER} sessions of a learner, ending the oldest first`, async () => {
+    const { learner, signIn, identities } = await learnerOnThreeDevices();
+    const later: string[] = [];
+    // Three sessions are open; one sign-in more than the bound leaves the newest ones.
+    while (later.length < MAX_SESSIONS_PER_LEARNER - 2) later.push(await signIn());
+    const live = [identities.here, identities.elsewhere, ...later];
+    expect(live).toHaveLength(MAX_SESSIONS_PER_LEARNER);
+    expect((await refresh(learner.userId, identities.signUp)).status).toBe(401);
+    for (const identity of live) expect((await refresh(learner.userId, identity)).status).toBe(200);
+    later.push(await signIn());
+    expect((await refresh(learner.userId, identities.here)).status).toBe(401);
+    expect((await refresh(learner.userId, identities.elsewhere)).status).toBe(200);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   LEGACY_PASSWORD_PATH,
   LOGIN_PATH,
   LOGIN_REFRESH_PATH,
+  LOGOUT_PATH,
   NEW_PASSWORD_PATH,
   NO_ACCOUNT_STATUS,
   PASSWORD_UPDATE_PATH,
@@ -32,12 +33,11 @@ import { normaliseEmail, verifyProviderToken, type VerifiedIdentity } from '../i
 import { apiPath } from '../paths';
 import { route, type HandlerResult, type HttpMethod } from '../route';
 import type { ProviderName } from '../sampleIdentities';
-import { requireIdentity, requireSession, type SessionUser } from '../session';
+import { requireIdentity, requireSession, sessionIdentityOf, type SessionUser } from '../session';
 import { bodyRecord, tokenLearner } from '../requestReading';
 import {
   accountState,
   addAccount,
-  endSessions,
   findByEmail,
   findBySocialId,
   hashPassword,
@@ -59,7 +59,6 @@ import {
 export {
   accountState,
   addAccount,
-  endSessions,
   publicRecord,
   type AccountState,
   type NewAccount,
@@ -91,6 +90,7 @@ export const ACCOUNT_MESSAGES = {
   badSession: 'The session record is not complete.',
   noSuchSession: 'No such session.',
   accountDeleted: 'Your account has been deleted.',
+  loggedOut: 'You have been logged out.',
   resetMailSent: 'If an account exists for this address, a reset mail is on its way.',
   tooManyLogins: 'Too many failed log-ins for this address. Please wait 15 minutes and try again.',
 } as const;
@@ -198,6 +198,11 @@ function mayUseProvider(user: SessionUser, provider: ProviderName): boolean {
   return registered === 'NA' || registered.toUpperCase() === PROVIDER_NAMES[provider];
 }
 
+/** The user record of a sign-in, under a session of its own. */
+function signInRecord(app: FastifyInstance, user: SessionUser): Record<string, unknown> {
+  return publicRecord(user, app.users.openSession(user));
+}
+
 function isLearner(user: SessionUser): boolean {
   return user.userRole !== 'TEACHER' && user.userRole !== 'ADMIN';
 }
@@ -217,7 +222,7 @@ function lookupReply(app: FastifyInstance, signIn: VerifiedSignIn): HandlerResul
   if (!bySocialId && String(user.signupProvider ?? '') === 'NA') {
     return refusal(NO_ACCOUNT_STATUS, ACCOUNT_MESSAGES.noAccount);
   }
-  if (isLearner(user) && mayUseProvider(user, signIn.provider)) return { data: publicRecord(user) };
+  if (isLearner(user) && mayUseProvider(user, signIn.provider)) return { data: signInRecord(app, user) };
   return { data: { userRole: user.userRole ?? null, signupProvider: user.signupProvider ?? null } };
 }
 
@@ -316,7 +321,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     failures.delete(pairKey);
     failures.set(email, everyone);
     if (user.passwordUpdated === 'N') return refusal(403, ACCOUNT_MESSAGES.legacyFirst);
-    return { data: publicRecord(user) };
+    return { data: signInRecord(app, user) };
   });
 
   accountRoute(app, 'POST', EMAIL_CHECK_PATH, (request) => {
@@ -346,7 +351,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
       signupProvider: 'EMAIL',
     });
-    return { data: publicRecord(user) };
+    return { data: publicRecord(user, user.userIdentity) };
   });
 
   // Sign-up refusals the learner should read come with status 500, which the app shows.
@@ -368,7 +373,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
       signupProvider: PROVIDER_NAMES[type],
     });
-    return { data: publicRecord(user) };
+    return { data: publicRecord(user, user.userIdentity) };
   });
 
   // The sign-up screen looks Apple accounts up here too, so both providers' tokens count.
@@ -391,11 +396,11 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!isLearner(user) || !mayUseProvider(user, signIn.provider)) {
       return refusal(403, ACCOUNT_MESSAGES.refusedAccount);
     }
-    return { data: publicRecord(user) };
+    return { data: signInRecord(app, user) };
   });
 
   accountRoute(app, 'GET', LOGIN_REFRESH_PATH, (request) => ({
-    data: publicRecord(requireSession(request)),
+    data: publicRecord(requireSession(request), sessionIdentityOf(request)),
   }));
 
   accountRoute(app, 'POST', DEVICE_TOKEN_PATH, (request) => {
@@ -433,7 +438,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     secrets.password = hashPassword(newPassword);
     await secrets.password;
     user.mustChangePassword = 'N';
-    return { data: publicRecord(user), message: ACCOUNT_MESSAGES.passwordChanged };
+    // Every other session ends; this one keeps its identity, which the app holds from the log-in.
+    const session = sessionIdentityOf(request);
+    app.users.endOtherSessions(user, session);
+    return { data: publicRecord(user, session), message: ACCOUNT_MESSAGES.passwordChanged };
   });
 
   accountRoute(app, 'POST', PASSWORD_UPDATE_PATH, async (request) => {
@@ -451,8 +459,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     secrets.password = hashPassword(newPassword);
     await secrets.password;
     // Every other session ends; this one goes on under the new identity the reply hands over.
-    endSessions(user);
-    return { data: { userIdentity: user.userIdentity }, message: ACCOUNT_MESSAGES.passwordChanged };
+    const renewed = app.users.renewSession(user, sessionIdentityOf(request));
+    return { data: { userIdentity: renewed }, message: ACCOUNT_MESSAGES.passwordChanged };
   });
 
   // Answers only what the log-in screen needs: the flag, and for a legacy account the id that the
@@ -481,17 +489,24 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     secrets.password = hashPassword(newPassword);
     await secrets.password;
     user.passwordUpdated = 'Y';
-    endSessions(user);
+    app.users.endAllSessions(user);
     return { data: null, message: ACCOUNT_MESSAGES.passwordChanged };
   });
 
   accountRoute(app, 'POST', SESSION_ACTIVITY_PATH, recordSession);
   accountRoute(app, 'POST', SESSION_SYNC_PATH, recordSession);
 
+  // Ends the session that sends it and no other: the learner's other devices stay signed in.
+  accountRoute(app, 'POST', LOGOUT_PATH, (request) => {
+    const user = requireSession(request);
+    app.users.endSession(user, sessionIdentityOf(request));
+    return { data: null, message: ACCOUNT_MESSAGES.loggedOut };
+  });
+
   accountRoute(app, 'POST', DELETE_ACCOUNT_PATH, (request) => {
     const user = tokenLearner(request, DELETE_ACCOUNT_REQUESTED_API);
     // The user store keeps its entries: the account is emptied so nothing signs in as it again.
-    endSessions(user);
+    app.users.endAllSessions(user);
     user.email = null;
     user.deleted = true;
     accountState(app).secrets.delete(user.userId);

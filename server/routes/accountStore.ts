@@ -105,12 +105,15 @@ export function secretsOf(app: FastifyInstance, userId: number): AccountSecrets 
 const INTERNAL_FIELDS = new Set(['passwordUpdated', 'deleted']);
 
 /**
- * The user record as the account endpoints send it. It always says whether the account rests:
- * the app takes a record without the flag for a dormant one.
+ * The user record as the account endpoints send it, carrying the identity of the session it goes
+ * to (a sign-in's own, or the one the request came with): never that of the learner's other
+ * devices. It always says whether the account rests: the app takes a record without the flag for
+ * a dormant one.
  */
-export function publicRecord(user: SessionUser): Record<string, unknown> {
+export function publicRecord(user: SessionUser, sessionIdentity: string): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(user)) if (!INTERNAL_FIELDS.has(field)) record[field] = value;
+  record.userIdentity = sessionIdentity;
   record.isDormant = user.isDormant === 'Y' ? 'Y' : 'N';
   // The learner's course names its topic, which the app asks the topic's other courses by.
   const course = record.lastActiveCourse as Record<string, unknown> | null | undefined;
@@ -143,7 +146,10 @@ function nextUserId(app: FastifyInstance): number {
   return highest + 1;
 }
 
-/** Adds an account with a fresh identity; tests use it for accounts the sample data lacks. */
+/**
+ * Adds an account with a fresh identity, which is the session of the sign-up that made it; tests
+ * use it for accounts the sample data lacks.
+ */
 export function addAccount(app: FastifyInstance, account: NewAccount): SessionUser {
   const { password, socialId, ...fields } = account;
   const user = app.users.add({
@@ -179,14 +185,6 @@ export function findBySocialId(app: FastifyInstance, socialId: string): SessionU
 }
 
 // ---------------------------------------------------------------------------------------------
-
-/**
- * Ends every session of the account: the identity the sessions carry is drawn anew, so the old
- * one gets 401 (which the app takes as signed out). A log-in then hands out the new one.
- */
-export function endSessions(user: SessionUser): void {
-  user.userIdentity = randomBytes(24).toString('base64url');
-}
 
 export function seedSampleAccounts(app: FastifyInstance): void {
   for (const [id, credentials] of Object.entries(SAMPLE_CREDENTIALS)) {

@@ -233,17 +233,18 @@ describe('the active chapter follows the current course', () => {
 });
 
 it("names the topic of the learner's course, by which the app asks for the topic's courses", async () => {
-  const course = publicRecord(newLearner()).lastActiveCourse as Record<string, unknown>;
+  const learner = newLearner();
+  const course = publicRecord(learner, learner.userIdentity).lastActiveCourse as Record<string, unknown>;
   expect(course).toEqual(expect.objectContaining({ courseId: 301, topicId: 31 }));
   const reply = await call('GET', access(TOPIC_COURSES_PATH), { idT: String(course.topicId) });
   expect(reply.status).toBe(200);
 });
 
 it('hands out every new record with the dormant flag "N"', () => {
-  const record = publicRecord(newLearner());
-  expect(record.isDormant).toBe('N');
+  const learner = newLearner();
+  expect(publicRecord(learner, learner.userIdentity).isDormant).toBe('N');
   const rest = server.app.users.get(960)!;
-  expect(publicRecord(rest).isDormant).toBe('Y');
+  expect(publicRecord(rest, rest.userIdentity).isDormant).toBe('Y');
 });
 
 it('holds the flag picture of every language among its media files', async () => {

@@ -16,7 +16,7 @@ import { apiPath, requestOrigin } from '../paths';
 import { SAMPLE_TOPICS } from '../sampleCatalogue';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { fullLessonOf } from '../sampleDownloads';
-import { requireSession } from '../session';
+import { requireSession, sessionIdentityOf } from '../session';
 import { publicRecord } from './account';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, requireSameLearner } from '../requestReading';
@@ -149,7 +149,7 @@ export function registerDownloadRoutes(app: FastifyInstance): void {
       ).flatMap((topic) =>
         topic.courseList.map(({ levels: _levels, ...course }) => ({ ...course, topicId: topic.topicId })),
       );
-      return { data: publicRecord(user), dataList: courses };
+      return { data: publicRecord(user, sessionIdentityOf(request)), dataList: courses };
     },
   );
 }

@@ -42,6 +42,7 @@ import {
   requireSameLearner,
   tokenLearner,
 } from '../requestReading';
+import { sessionIdentityOf } from '../session';
 import { publicRecord } from './account';
 
 export const UNKNOWN_COURSE_MESSAGE = 'No course with that id.';
@@ -250,7 +251,7 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
         topic.learningLanguageId === learner.learningLanguageId &&
         topic.nativeLanguageId === learner.nativeLanguageId,
     );
-    const data = publicRecord(learner);
+    const data = publicRecord(learner, sessionIdentityOf(request));
     if (topics.length > 0) {
       data.topicList = topics.map((topic) => ({ ...topic, courseList: topic.courseList.map(courseRecord) }));
     }

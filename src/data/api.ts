@@ -4,6 +4,8 @@ export {
   loggableAddress,
   pathSegment,
   postRequestForErrorLogging,
+  readSession,
+  type SessionRecord,
   type TaskQuery,
   type IdArg,
   type ReadResult,

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SAMPLE_PASSWORD } from '../../server/sampleData';
-import { addAccount } from '../../server/routes/account';
+import { accountState, addAccount } from '../../server/routes/account';
 import { USER_API_PREFIX } from '@/config/apiPaths';
-import { DELETE_ACCOUNT_PATH, SESSION_ACTIVITY_PATH } from '@/config/endpoints/account';
+import { DELETE_ACCOUNT_PATH, LOGOUT_PATH, SESSION_ACTIVITY_PATH } from '@/config/endpoints/account';
 import { readData, writeData } from '@/data/cache';
 import {
   CACHE_TABLES,
@@ -30,9 +30,12 @@ import {
   SET_WORD_LIST,
 } from '@/store/actionTypes';
 import { deleteAccount, loginAction, logoutAction } from './accountActions';
+import { LOGOUT_CALL_LIMIT_MS } from './accountLogout';
+import { parkedRequests } from '@/testSupport/pendingIo';
 import {
   currentRoute,
   flush,
+  flushUntil,
   mountAuthStack,
   settle,
   signInAs,
@@ -56,6 +59,7 @@ const alert = jest.mocked(showAlert);
 
 const ACTIVITY = `/${USER_API_PREFIX}/${SESSION_ACTIVITY_PATH}`;
 const DELETE = `/${USER_API_PREFIX}/${DELETE_ACCOUNT_PATH}`;
+const LOGOUT = `/${USER_API_PREFIX}/${LOGOUT_PATH}`;
 const kit = startAccountServer();
 const { received } = kit;
 
@@ -67,7 +71,7 @@ beforeEach(async () => {
 
 /** A store with a signed-in learner and some of the learner's data. */
 async function signedInStore(userId = 1) {
-  const record = await signInAs(kit.server.app.users.get(userId), { currentCourse: { courseId: 101 } });
+  const record = await signInAs(kit.server.app, userId, { currentCourse: { courseId: 101 } });
   const store = createStore();
   store.dispatch(login(record));
   store.dispatch(setTempUserInfo({ userId }));
@@ -117,7 +121,7 @@ describe('logoutAction', () => {
     await settle(() => store.dispatch(logoutAction(logoutEntry(record))));
     await flush();
     const [sent] = received.filter((request) => request.path === ACTIVITY);
-    expect(sent.headers).toMatchObject({ userobj: 'sample-identity', garbage: '1' });
+    expect(sent.headers).toMatchObject({ userobj: record.userIdentity, garbage: '1' });
     // Its reply comes after the log-out and is not kept for the next learner.
     expect(await readEncrypted(SESSION_LOG_KEY)).toBeUndefined();
     expect(store.getState().auth.userInfo).toBeNull();
@@ -132,7 +136,67 @@ describe('logoutAction', () => {
   ])('sends no session entry for %s', async (_case, entry) => {
     const { store } = await signedInStore();
     await settle(() => store.dispatch(logoutAction(entry as never)));
-    expect(received).toHaveLength(0);
+    expect(received.map((request) => request.path)).toEqual([LOGOUT]);
+  });
+
+  it('ends its own session on the server after the session entry, under the headers read before the clearing', async () => {
+    const { store, record } = await signedInStore();
+    const users = kit.server.app.users;
+    const otherDevice = users.openSession(users.get(1)!);
+    // A slow entry still reaches the server while its session lives.
+    kit.server.faults.add({ method: 'POST', path: ACTIVITY, kind: 'stall', delayMs: 100, times: 1 });
+    const logs = accountState(kit.server.app).sessionLogs;
+    const logged = logs.length;
+    await settle(() => store.dispatch(logoutAction(logoutEntry(record, { sessionLogoutTime: '10:05:00' }))));
+    // The stored session is gone by now: the call could name it only from the read made before.
+    expect(await storedKeys()).toEqual([SUCCESS_STATUS_KEY]);
+    expect(received.map((request) => request.path)).toEqual([ACTIVITY, LOGOUT]);
+    expect(received[1].headers).toMatchObject({ userobj: record.userIdentity, garbage: '1' });
+    expect(users.isLive(users.get(1)!, record.userIdentity as string)).toBe(false);
+    expect(users.isLive(users.get(1)!, otherDevice)).toBe(true);
+    expect(logs.slice(logged)).toEqual([
+      expect.objectContaining({ userId: 1, sessionLogoutTime: '10:05:00' }),
+    ]);
+  });
+
+  it.each([
+    ['refuses it', { kind: 'fail', status: 500 }],
+    ['sends a malformed reply', { kind: 'malformed' }],
+  ] as const)('signs out here, saying nothing, when the server %s', async (_case, fault) => {
+    const { store, record } = await signedInStore();
+    kit.server.faults.add({ method: 'POST', path: LOGOUT, ...fault });
+    await settle(() => store.dispatch(logoutAction(logoutEntry(record))));
+    expect(received.map((request) => request.path)).toEqual([ACTIVITY]);
+    expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
+    expect(await storedKeys()).toEqual([SUCCESS_STATUS_KEY]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('waits for a call the server holds no longer than the limit', async () => {
+    const { store } = await signedInStore();
+    const held = 10 * LOGOUT_CALL_LIMIT_MS;
+    kit.server.faults.add({ method: 'POST', path: LOGOUT, kind: 'stall', delayMs: held, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let done = false;
+      const loggingOut = store.dispatch(logoutAction()).then(() => {
+        done = true;
+      });
+      await settle(() => flushUntil(() => parkedRequests() > 0));
+      // Signed out here while the server still holds the call, which is waited for up to the limit.
+      expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
+      await settle(() => jest.advanceTimersByTimeAsync(LOGOUT_CALL_LIMIT_MS - 1));
+      expect(done).toBe(false);
+      await settle(() => jest.advanceTimersByTimeAsync(1));
+      await settle(() => loggingOut);
+      expect(done).toBe(true);
+      // The held call goes on and ends with the test.
+      await settle(() => jest.advanceTimersByTimeAsync(held));
+      await flushUntil(() => received.some((request) => request.path === LOGOUT));
+      await flush();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -201,6 +265,10 @@ describe('logoutAction', () => {
     jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'));
     await settle(() => store.dispatch(logoutAction()));
     expect(store.getState().auth).toMatchObject({ userInfo: record, loading: false });
+    // And on the server: its session goes on.
+    const users = kit.server.app.users;
+    expect(received.map((request) => request.path)).not.toContain(LOGOUT);
+    expect(users.isLive(users.get(1)!, record.userIdentity as string)).toBe(true);
   });
 });
 

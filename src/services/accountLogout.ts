@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigate } from '@/app/navigationService';
-import { DELETE_ACCOUNT_PATH, DELETE_ACCOUNT_REQUESTED_API } from '@/config/endpoints/account';
+import { DELETE_ACCOUNT_PATH, DELETE_ACCOUNT_REQUESTED_API, LOGOUT_PATH } from '@/config/endpoints/account';
 import { requestAccessToken } from '@/data/accessToken';
-import { postRequestWithJWTWithUserId } from '@/data/api';
+import {
+  postRequestUnderSession,
+  postRequestWithJWTWithUserId,
+  readSession,
+  type SessionRecord,
+} from '@/data/api';
 import { deleteAllData, deleteTables, readData } from '@/data/cache';
 import {
   CACHE_TABLES,
@@ -48,6 +53,13 @@ const setUserGems = setter(SET_USER_GEMS);
 const setGemsHistory = setter(SET_GEMS_HISTORY);
 
 type Variant = 'logout' | 'delete';
+
+/**
+ * How long a log-out waits for the server to end its session; the call runs on unheeded after it.
+ * A call that fails leaves that session live on the server until a password change or newer
+ * sign-ins end it.
+ */
+export const LOGOUT_CALL_LIMIT_MS = 2000;
 
 /**
  * What a log-out keeps in the cache: lists that are the same for every learner, and the stored
@@ -136,20 +148,51 @@ async function resetLocalData(
   if (variant === 'delete') setTimeout(() => navigate('AccountDeleted'), 0);
 }
 
-/** Clears the whole storage, then the rest; a failed clearing leaves the learner signed in. */
+/** Waits for `work` at most `limitMs`; past that it runs on unheeded. */
+function atMost(limitMs: number, work: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Ends the session on the server under the record read before the storage was cleared, once the
+ * session-end entry, which still needs the session, has been sent.
+ */
+async function endServerSession(
+  session: Promise<SessionRecord | undefined>,
+  entrySent: Promise<void>,
+): Promise<void> {
+  try {
+    const record = await session;
+    await entrySent;
+    const reply = await postRequestUnderSession(userPath(LOGOUT_PATH), {}, record);
+    if (reply?.status !== 200) logger.warn('logout', 'the server did not end the session');
+  } catch (error) {
+    logger.warn('logout', error);
+  }
+}
+
+/**
+ * Clears the whole storage, then the rest; a failed clearing leaves the learner signed in. Says
+ * whether the device was cleared.
+ */
 async function clearDevice(
   dispatch: AppDispatch,
   getState: () => RootState,
   variant: Variant,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await AsyncStorage.clear();
   } catch (error) {
     logger.error('logout', error);
     dispatch(loading(false));
-    return;
+    return false;
   }
   await resetLocalData(dispatch, getState, variant);
+  return true;
 }
 
 function hasCourseId(record: unknown): boolean {
@@ -158,16 +201,25 @@ function hasCourseId(record: unknown): boolean {
   );
 }
 
-/** Signs the learner out; with a session entry of a course it reports the session's end first. */
+/**
+ * Signs the learner out; with a session entry of a course it reports the session's end first.
+ * The server is asked to end this session once the device is signed out, so a clearing that fails
+ * leaves the learner signed in on both; a call that fails or hangs changes nothing here.
+ */
 export const logoutAction = singleFlight(
   (record?: LogoutSessionActivity): Thunk =>
     async (dispatch, getState) => {
       dispatch(loading(true));
-      // The entry's send reads its session headers at once, before the storage is cleared below.
-      if (hasCourseId(record)) void dispatch(saveUserSessionDirect(record as LogoutSessionActivity));
+      // Both read the stored session at once, before the storage is cleared below.
+      const session = readSession();
+      const entrySent = hasCourseId(record)
+        ? dispatch(saveUserSessionDirect(record as LogoutSessionActivity))
+        : Promise.resolve();
       endSession();
       await signOutOfGoogle();
-      await clearDevice(dispatch, getState, 'logout');
+      if (await clearDevice(dispatch, getState, 'logout')) {
+        await atMost(LOGOUT_CALL_LIMIT_MS, endServerSession(session, entrySent));
+      }
     },
 );
 

@@ -280,7 +280,7 @@ describe('updatePassword', () => {
     ],
   ])('is refused %s and keeps the password', async (_case, token) => {
     const store = createStore();
-    await signInAs(kit.server.app.users.get(902));
+    await signInAs(kit.server.app, 902);
     go('Signup');
     const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
     await settle(() => store.dispatch(updatePassword(change, 902, token())));
@@ -294,7 +294,7 @@ describe('updatePassword', () => {
     ['a malformed reply', { kind: 'malformed' as const }],
   ])('says so after %s, stays on the screen and keeps the password', async (_case, fault) => {
     const store = createStore();
-    await signInAs(kit.server.app.users.get(902));
+    await signInAs(kit.server.app, 902);
     go('Signup');
     kit.server.faults.add({ method: 'POST', path: `/${USER_API_PREFIX}/${PASSWORD_UPDATE_PATH}`, ...fault });
     const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
@@ -308,7 +308,7 @@ describe('updatePassword', () => {
 
   it('changes the password with a valid token, shows the message and goes back', async () => {
     const store = createStore();
-    const { userIdentity: before } = await signInAs(kit.server.app.users.get(902));
+    const { userIdentity: before } = await signInAs(kit.server.app, 902);
     go('Signup');
     const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
     await settle(() => store.dispatch(updatePassword(change, 902, issueCaptchaToken(kit.server.app, true))));

@@ -41,7 +41,7 @@ function storeWith(record: unknown) {
 
 describe('getLoginUpdatedDetail', () => {
   it('rebuilds the record from the refresh reply with its course', async () => {
-    const signedIn = await signInAs(kit.server.app.users.get(1), { source: 'old', courseRegistered: true });
+    const signedIn = await signInAs(kit.server.app, 1, { source: 'old', courseRegistered: true });
     const store = storeWith(signedIn);
     store.dispatch(setRefreshScreen(true));
     await settle(() => store.dispatch(getLoginUpdatedDetail(1)));
@@ -53,16 +53,16 @@ describe('getLoginUpdatedDetail', () => {
       iconLanguageId: 1,
     });
     expect(await readEncrypted(USER_INFO_KEY)).toEqual(held);
-    expect(await readIdentityValue()).toBe(JSON.stringify('sample-identity'));
+    expect(await readIdentityValue()).toBe(JSON.stringify(signedIn.userIdentity));
     expect(store.getState().home.refreshScreen).toBe(false);
     expect(received.find((request) => request.path === REFRESH)?.headers).toMatchObject({
       garbage: '1',
-      userobj: 'sample-identity',
+      userobj: signedIn.userIdentity,
     });
   });
 
   it('changes nothing when the reply has no course', async () => {
-    const signedIn = await signInAs(kit.server.app.users.get(902));
+    const signedIn = await signInAs(kit.server.app, 902);
     const store = storeWith(signedIn);
     await settle(() => store.dispatch(getLoginUpdatedDetail(902)));
     expect(store.getState().auth.userInfo).toEqual(signedIn);
@@ -72,7 +72,7 @@ describe('getLoginUpdatedDetail', () => {
 
 describe('the one-second timers', () => {
   it('reloads the record a second after a course switch is saved, marking the path and the switch', async () => {
-    const store = storeWith(await signInAs(kit.server.app.users.get(1)));
+    const store = storeWith(await signInAs(kit.server.app, 1));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await settle(() => store.dispatch(saveLastActiveCourseAfterDowngrade(1, SAMPLE_COURSE.courseId, true)));
     expect(store.getState().auth.loading).toBe(false);
@@ -86,7 +86,7 @@ describe('the one-second timers', () => {
   });
 
   it('schedules no reload without the refresh flag', async () => {
-    const store = storeWith(await signInAs(kit.server.app.users.get(1)));
+    const store = storeWith(await signInAs(kit.server.app, 1));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await settle(() => store.dispatch(saveLastActiveCourseAfterDowngrade(1, SAMPLE_COURSE.courseId)));
     expect(jest.getTimerCount()).toBe(0);
@@ -106,7 +106,7 @@ describe('the one-second timers', () => {
   });
 
   it('lets no timer write the record back after a log-out', async () => {
-    const store = storeWith(await signInAs(kit.server.app.users.get(1)));
+    const store = storeWith(await signInAs(kit.server.app, 1));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await settle(() => store.dispatch(saveLastActiveCourseAfterDowngrade(1, SAMPLE_COURSE.courseId, true)));
     expect(jest.getTimerCount()).toBe(1);
@@ -125,7 +125,7 @@ describe('saveDeviceToken', () => {
     [true, { deviceId1: 'token-new', deviceId2: 'NA' }],
     [false, { deviceId1: 'token-old', deviceId2: 'token-new' }],
   ])('with first %p keeps the tokens in the held and the stored record', async (first, expected) => {
-    const signedIn = await signInAs(kit.server.app.users.get(1), { deviceId1: 'token-old', deviceId2: 'NA' });
+    const signedIn = await signInAs(kit.server.app, 1, { deviceId1: 'token-old', deviceId2: 'NA' });
     const store = storeWith(signedIn);
     const tokenRecord = first
       ? { deviceId1: 'token-new', deviceId2: 'NA', userId: 1 }
@@ -134,11 +134,11 @@ describe('saveDeviceToken', () => {
     expect(store.getState().auth.userInfo).toEqual({ ...signedIn, ...expected });
     expect(await readEncrypted(USER_INFO_KEY)).toEqual({ ...signedIn, ...expected });
     const sent = received.find((request) => request.path === DEVICE_TOKEN);
-    expect(sent?.headers).toMatchObject({ userobj: 'sample-identity', garbage: '1' });
+    expect(sent?.headers).toMatchObject({ userobj: signedIn.userIdentity, garbage: '1' });
   });
 
   it('leaves the record alone when the server refuses a token for another learner', async () => {
-    const signedIn = await signInAs(kit.server.app.users.get(1));
+    const signedIn = await signInAs(kit.server.app, 1);
     const store = storeWith(signedIn);
     await settle(() =>
       store.dispatch(saveDeviceToken({ deviceId1: 'token-x', deviceId2: 'NA', userId: 902 }, true)),

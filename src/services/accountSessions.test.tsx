@@ -32,7 +32,7 @@ let user: UserInfo;
 
 beforeEach(async () => {
   network.mockResolvedValue({ isConnected: true });
-  user = await signInAs(kit.server.app.users.get(1), { currentCourse: { courseId: 101 } });
+  user = await signInAs(kit.server.app, 1, { currentCourse: { courseId: 101 } });
 });
 
 const store = createStore();
@@ -73,7 +73,7 @@ describe('session entries', () => {
   it('sends the login entry with the session headers and the app version, and keeps the reply', async () => {
     await settle(() => store.dispatch(saveUserSessionDirect(loginEntry())));
     const [sent] = sentTo(ACTIVITY);
-    expect(sent.headers).toMatchObject({ userobj: 'sample-identity', garbage: '1' });
+    expect(sent.headers).toMatchObject({ userobj: user.userIdentity, garbage: '1' });
     expect(sent.body).toEqual({ ...loginEntry(), appVersion: getAppVersion() });
     const stored = await readEncrypted<Record<string, unknown>>(SESSION_LOG_KEY);
     expect(stored).toMatchObject({

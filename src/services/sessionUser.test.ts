@@ -26,7 +26,7 @@ jest.mock('@/platform/googleSignIn', () => ({
 }));
 
 /** Sample learner 1 of the local server, resting, in course 101 of topic 11. */
-const LEARNER: UserInfo = {
+const SAMPLE_LEARNER: UserInfo = {
   userId: 1,
   userIdentity: 'sample-identity',
   learningLanguageId: 1,
@@ -55,14 +55,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The sample learner under a session of its own: a log-out in one test ends only that one. */
+let learner: UserInfo;
 let store: AppStore;
 beforeEach(async () => {
   held.clear();
   arrived.length = 0;
   await AsyncStorage.clear();
-  await storeEncrypted(USER_INFO_KEY, LEARNER);
+  learner = { ...SAMPLE_LEARNER, userIdentity: server.app.users.openSession(server.app.users.get(1)!) };
+  await storeEncrypted(USER_INFO_KEY, learner);
   store = createStore();
-  store.dispatch(login(LEARNER));
+  store.dispatch(login(learner));
 });
 afterEach(() => {
   for (const entry of waiting.splice(0)) entry.go();
@@ -70,7 +73,7 @@ afterEach(() => {
 
 function profileForm(fields: Record<string, string>): FormData {
   const form = new FormData();
-  for (const [name, value] of Object.entries({ id: String(LEARNER.userId), ...fields }))
+  for (const [name, value] of Object.entries({ id: String(learner.userId), ...fields }))
     form.append(name, value);
   return form;
 }
@@ -121,31 +124,31 @@ describe('a reply that arrives after a log-out', () => {
 
   it('of moveDormantUser within the session is taken as the learner’s', async () => {
     await store.dispatch(moveDormantUser(1));
-    expect(store.getState().auth.userInfo).toEqual({ ...LEARNER, isDormant: 'N' });
-    await expect(readEncrypted(USER_INFO_KEY)).resolves.toEqual({ ...LEARNER, isDormant: 'N' });
+    expect(store.getState().auth.userInfo).toEqual({ ...learner, isDormant: 'N' });
+    await expect(readEncrypted(USER_INFO_KEY)).resolves.toEqual({ ...learner, isDormant: 'N' });
   });
 });
 
 describe('adoptSessionUser', () => {
   it('writes storage and store while the marked session lasts, and nothing after it ended', async () => {
     const current = sessionMark();
-    const record = { ...LEARNER, isDormant: 'N' };
+    const record = { ...learner, isDormant: 'N' };
     await expect(adoptSessionUser(store.dispatch, current, record)).resolves.toBe(true);
     expect(store.getState().auth.userInfo).toEqual(record);
     await expect(readEncrypted(USER_INFO_KEY)).resolves.toEqual(record);
 
     endSession();
-    await expect(adoptSessionUser(store.dispatch, current, LEARNER)).resolves.toBe(false);
+    await expect(adoptSessionUser(store.dispatch, current, learner)).resolves.toBe(false);
     expect(store.getState().auth.userInfo).toEqual(record);
     await expect(readEncrypted(USER_INFO_KEY)).resolves.toEqual(record);
     // A mark taken in the new session works again.
-    await expect(adoptSessionUser(store.dispatch, sessionMark(), LEARNER)).resolves.toBe(true);
+    await expect(adoptSessionUser(store.dispatch, sessionMark(), learner)).resolves.toBe(true);
   });
 
   it('leaves storage alone for a record kept in the store only', async () => {
-    const record = { ...LEARNER, currentCourse: null };
+    const record = { ...learner, currentCourse: null };
     await adoptSessionUser(store.dispatch, sessionMark(), record, { store: false });
     expect(store.getState().auth.userInfo).toEqual(record);
-    await expect(readEncrypted(USER_INFO_KEY)).resolves.toEqual(LEARNER);
+    await expect(readEncrypted(USER_INFO_KEY)).resolves.toEqual(learner);
   });
 });

@@ -9,7 +9,6 @@ import type { FastifyInstance } from 'fastify';
 import React from 'react';
 import { Text } from 'react-native';
 import { publicRecord } from '../../server/routes/account';
-import type { SessionUser } from '../../server/session';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigate, navigationRef } from '@/app/navigationService';
 import { AUTH_STACK_ROUTES } from '@/app/routeNames';
@@ -72,13 +71,18 @@ export function recordRequests(app: FastifyInstance, into: ReceivedRequest[]): v
   });
 }
 
-/** Stores the server's record of `user` as the signed-in learner and returns it. */
+/**
+ * Signs `userId` in on the server (a session of its own, as a sign-in opens) and stores the
+ * server's record of the learner as the signed-in one; returns it.
+ */
 export async function signInAs(
-  user: SessionUser | undefined,
+  app: FastifyInstance,
+  userId: number,
   extra: Partial<UserInfo> = {},
 ): Promise<UserInfo> {
+  const user = app.users.get(userId);
   if (!user) throw new Error('No such sample learner');
-  const record = { ...publicRecord(user), ...extra } as UserInfo;
+  const record = { ...publicRecord(user, app.users.openSession(user)), ...extra } as UserInfo;
   await storeEncrypted(USER_INFO_KEY, record);
   return record;
 }

@@ -18,6 +18,8 @@ export const LEGACY_CHECK_PATH = 'legacyCheck';
 export const LEGACY_PASSWORD_PATH = 'legacyPassword';
 export const SESSION_ACTIVITY_PATH = 'sessionActivity';
 export const SESSION_SYNC_PATH = 'sessionSync';
+/** Ends the session that sends it. */
+export const LOGOUT_PATH = 'logout';
 export const GOOGLE_LOOKUP_PATH = 'social/google';
 export const APPLE_LOOKUP_PATH = 'social/apple';
 /** The provider's account id follows this path directly. */

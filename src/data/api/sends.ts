@@ -15,6 +15,7 @@ import {
   type HeaderValue,
   type IdArg,
   type ReadResult,
+  type SessionRecord,
 } from './core';
 
 // The send functions: each names its headers and body and leaves the exchange to the request core.
@@ -52,6 +53,23 @@ export function postRequestWithJWT(
     ],
     body,
   );
+}
+
+/**
+ * A JSON POST under a session record read earlier (`readSession`), so it may go out after the
+ * storage that held the record was cleared, as a log-out's does. Without an identity nothing is sent.
+ */
+export function postRequestUnderSession(
+  path: string,
+  body: unknown,
+  record: SessionRecord | undefined,
+): Promise<ApiReply | undefined> {
+  const label = 'postRequestUnderSession';
+  return settle(label, async () => {
+    if (!record || typeof record.userIdentity !== 'string' || record.userIdentity === '') return undefined;
+    const entries = [JSON_TYPE, ['userObj', record.userIdentity], ['garbage', record.userId]] as const;
+    return send(label, 'POST', path, entries, jsonBody(body));
+  });
 }
 
 /**
