@@ -14,7 +14,7 @@ import {
   OfflineProgressQueueCache,
 } from '../../src/data/cacheTables';
 import { STAGE_REWARD_EVENT } from '../../server/gemEvents';
-import { learnerDay, totalXp } from '../../server/learnerState';
+import { dayFrom, learnerDay, totalXp } from '../../server/learnerState';
 import { apiPath } from '../../server/paths';
 import { AD_CLOSED_EARLY_TEXT } from '../../src/config/rewardToasts';
 import { JOURNEY_CHAPTER_ID, JOURNEY_COURSE_ID, JOURNEY_LESSONS } from '../../server/sampleJourneyLessons';
@@ -467,6 +467,43 @@ export const journeys: Journey[] = [
         [6],
         'the stored progress was not sent once',
       );
+    },
+  },
+  {
+    name: "lesson player: started offline with a downloaded lesson, the header shows the streak last known, and the server's once back online",
+    async run(ctx) {
+      const { page, context, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      const { streak } = server.learners.of(learner.userId);
+      const today = learnerDay(streak, new Date());
+      streak.studyDays.add(dayFrom(today, -1));
+      streak.studyDays.add(dayFrom(today, -2));
+      const header = (days: string) => page.getByRole('button', { name: `Streak ${days}`, exact: true });
+      await page.goto(webUrl);
+      await appProbe(page);
+      await header('02').waitFor();
+      await downloadLessonInPage(
+        page,
+        JOURNEY_COURSE_ID,
+        JOURNEY_LESSONS.practice.lessonId,
+        JOURNEY_CHAPTER_ID,
+        learner.userId,
+      );
+
+      await context.setOffline(true);
+      await page.reload();
+      await appProbe(page);
+      await waitForRoute(page, 'Home');
+      await page
+        .getByRole('button', { name: /^Practice run, .*downloaded$/ })
+        .first()
+        .waitFor();
+      await header('02').waitFor();
+
+      // Meanwhile another device studied today: back online, the header reads the server again.
+      streak.studyDays.add(today);
+      await context.setOffline(false);
+      await header('03').waitFor();
     },
   },
 ];

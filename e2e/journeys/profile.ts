@@ -181,15 +181,24 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'profile: a one-word name alerts and sends nothing; a new name and picture save and survive a reload',
+    name: 'profile: the edit form opened by its address keeps the country; a one-word name alerts and sends nothing; a new name and picture save and survive a reload',
     async run({ page, context, webUrl, server }) {
       await seedOnce(context, SAM);
       const sam = server.users.get(1)!;
-      const kept = { firstName: sam.firstName, lastName: sam.lastName, userImage: sam.userImage };
+      const kept = {
+        firstName: sam.firstName,
+        lastName: sam.lastName,
+        userImage: sam.userImage,
+        country: sam.country,
+        countryCode: sam.countryCode,
+      };
       const updates = () => server.profiles.profileUpdates.filter((entry) => entry.userId === 1).length;
       const before = updates();
       try {
-        await open(page, webUrl, 'EditProfile');
+        // Straight onto the form: no screen before it loaded the profile, and the stored record
+        // names no country, while the server's record says Jordan.
+        await page.goto(`${webUrl}/#/screen/editProfile`);
+        await waitForRoute(page, 'EditProfile');
         const name = page.getByRole('textbox').first();
         await name.waitFor();
         await name.fill('Samira');
@@ -208,6 +217,8 @@ export const journeys: Journey[] = [
         const update = server.profiles.profileUpdates.at(-1)!;
         assert.equal(update.fields.firstName, 'Samira');
         assert.equal(update.fields.lastName, 'Learnwell');
+        assert.equal(update.fields.country, 'Jordan');
+        assert.equal(update.fields.countryCode, 'JO');
         assert.deepEqual(update.picture, { name: 'me.png', type: 'image/png' });
         const stored = [...server.profiles.pictures.values()].at(-1)!;
         // Scaled to fit 500 × 500: the PNG's width field says 500.

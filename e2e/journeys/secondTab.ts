@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
+import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
 import { OfflinePostQueueCache } from '../../src/data/cacheTables';
+import { apiPath } from '../../server/paths';
 import {
   addFault,
   appProbe,
@@ -33,6 +36,7 @@ const OPEN_TITLE = 'The app is open in another tab';
 const TAKEN_TITLE = 'The app is now open in another tab';
 const USE_HERE = 'Use it here';
 const RESULTS_NOT_KEPT = 'Your results could not be sent, and this device could not keep them.';
+const COURSE_PATH = apiPath(ACCESS_API_PREFIX, COURSE_PATH_PATH);
 
 /** The other-tab notice of the page, once it shows `title`. */
 async function notice(page: Page, title: string): Promise<Locator> {
@@ -129,14 +133,23 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'second tab: after the data is handed back and forth twice, the tab that holds it draws its course path, also after a reload',
+    name: 'second tab: after the data is handed back and forth twice, the tab that holds it draws its course path, also after a reload and with a slow course path reply',
     async run(ctx) {
-      const { page, context, webUrl } = ctx;
+      const { page, context, webUrl, apiUrl } = ctx;
       await journeyLearner(ctx);
       await page.goto(webUrl);
       await appRuns(page);
-      const lessonNode = (tab: Page) => tab.getByRole('button', { name: /^Practice run,/ }).first();
-      await lessonNode(page).waitFor();
+      // The open chapter draws its lessons: a node of the chapter's path, not its empty box.
+      const chapterDrawn = (tab: Page) =>
+        tab
+          .getByTestId('chapter-path')
+          .getByTestId(/^lesson-node-/)
+          .first()
+          .waitFor();
+      // The course path reply held up, as a slow server's: the chapter's own reply comes first.
+      const slowCoursePath = () =>
+        addFault(apiUrl, { method: 'GET', path: COURSE_PATH, kind: 'stall', delayMs: 2500, times: 1 });
+      await chapterDrawn(page);
 
       const second = await context.newPage();
       await second.goto(webUrl);
@@ -144,15 +157,20 @@ export const journeys: Journey[] = [
         await button(await notice(second, round === 0 ? OPEN_TITLE : TAKEN_TITLE), USE_HERE).click();
         await notice(page, TAKEN_TITLE);
         await appRuns(second);
-        await lessonNode(second).waitFor();
+        await chapterDrawn(second);
+        if (round === 1) await slowCoursePath();
         await button(page.getByTestId('other-tab-notice'), USE_HERE).click();
         await notice(second, TAKEN_TITLE);
         await appRuns(page);
-        await lessonNode(page).waitFor();
+        await chapterDrawn(page);
       }
       await page.reload();
       await appRuns(page);
-      await lessonNode(page).waitFor();
+      await chapterDrawn(page);
+      await slowCoursePath();
+      await page.reload();
+      await appRuns(page);
+      await chapterDrawn(page);
       await second.close();
     },
   },

@@ -26,14 +26,14 @@ beforeEach(async () => {
 });
 
 describe('schema', () => {
-  it('has the 23 tables of one row shape at schema version 23, and no retired one', async () => {
+  it('has the 24 tables of one row shape at schema version 24, and no retired one', async () => {
     await readData(LanguagesCache); // opens the database
-    expect(await db.getFirst('PRAGMA user_version')).toEqual({ user_version: 23 });
+    expect(await db.getFirst('PRAGMA user_version')).toEqual({ user_version: 24 });
     const tables = await db.getAll<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY name",
     );
     expect(tables.map((t) => t.name)).toEqual([...CACHE_TABLES].sort());
-    expect(new Set(CACHE_TABLES).size).toBe(23);
+    expect(new Set(CACHE_TABLES).size).toBe(24);
     for (const table of CACHE_TABLES) {
       const columns = await db.getAll<{ name: string; type: string; notnull: number }>(
         `SELECT name, type, "notnull" FROM pragma_table_info(?) ORDER BY cid`,
@@ -69,9 +69,9 @@ describe('rows', () => {
     expect(await readData(LessonDataCache)).toEqual([3]);
   });
 
-  it('empties all 23 tables with deleteAllData', async () => {
+  it('empties all 24 tables with deleteAllData', async () => {
     for (const table of CACHE_TABLES) await writeData(table, 'row', table);
-    expect(await readData(CACHE_TABLES[22])).toBe(CACHE_TABLES[22]);
+    expect(await readData(CACHE_TABLES[23])).toBe(CACHE_TABLES[23]);
     await deleteAllData();
     for (const table of CACHE_TABLES) expect(await readData(table)).toBeNull();
   });

@@ -1,5 +1,5 @@
 /**
- * The local cache: server data kept on the device for offline use, in 23 tables of one row shape.
+ * The local cache: server data kept on the device for offline use, in 24 tables of one row shape.
  * The caching actions keep one row per table (delete, then write), but nothing enforces that:
  * two writes leave two rows, and a read gives the first one written.
  *
@@ -16,7 +16,7 @@ export interface CacheRow {
 }
 
 export const CACHE_DATABASE_NAME = 'cache.db';
-export const CACHE_SCHEMA_VERSION = 23;
+export const CACHE_SCHEMA_VERSION = 24;
 
 const KNOWN_TABLES: ReadonlySet<string> = new Set(CACHE_TABLES);
 

@@ -19,6 +19,8 @@ export const EnrolledTopicsCache = 'EnrolledTopicsCache';
 export const ProfileLanguagesCache = 'ProfileLanguagesCache';
 export const HelpQuestionsCache = 'HelpQuestionsCache';
 export const HelpCategoriesCache = 'HelpCategoriesCache';
+/** The learner's last gem record (balance, streak): the header's figures on a start offline. */
+export const GemRecordCache = 'GemRecordCache';
 
 // Downloaded lessons and offline play.
 export const DownloadedLessonsCache = 'DownloadedLessonsCache';
@@ -57,6 +59,7 @@ export const CACHE_TABLES = [
   ProfileLanguagesCache,
   HelpQuestionsCache,
   HelpCategoriesCache,
+  GemRecordCache,
   DownloadedLessonsCache,
   DownloadedMediaCache,
   FullLessonCache,

@@ -83,4 +83,28 @@ describe('NetworkProvider', () => {
     await act(async () => undefined);
     expect(addListener).not.toHaveBeenCalled();
   });
+
+  it('in a browser, reads the state again when the window goes on or off line, until it unmounts', async () => {
+    // The window of a browser page, which the phone's environment here lacks.
+    const page = new EventTarget();
+    const browserWindow = window as unknown as Partial<EventTarget>;
+    browserWindow.addEventListener = page.addEventListener.bind(page);
+    browserWindow.removeEventListener = page.removeEventListener.bind(page);
+    const refresh = NetInfo.refresh as jest.Mock;
+    refresh.mockClear();
+    try {
+      const view = render(<NetworkProvider />);
+      await act(async () => undefined);
+      expect(addListener).toHaveBeenCalledTimes(1);
+      page.dispatchEvent(new Event('online'));
+      page.dispatchEvent(new Event('offline'));
+      expect(refresh).toHaveBeenCalledTimes(2);
+      view.unmount();
+      page.dispatchEvent(new Event('online'));
+      expect(refresh).toHaveBeenCalledTimes(2);
+    } finally {
+      delete browserWindow.addEventListener;
+      delete browserWindow.removeEventListener;
+    }
+  });
 });

@@ -25,6 +25,26 @@ function loadNetInfo(): Promise<NetInfoModule> {
 
 const NetworkContext = createContext<NetworkState>({ isConnected: null });
 
+/**
+ * Where the browser has connection records, the network library on the web hears only their
+ * changes, and those do not always come: a page started offline hears none when the network
+ * returns, only the window's "online". Either window event makes the library read the state
+ * again, which its listeners and `fetchNetworkState` then report. Nothing to do on a phone.
+ */
+function followWindowEvents(NetInfo: NetInfoModule): () => void {
+  const target = typeof window === 'undefined' ? undefined : window;
+  if (typeof target?.addEventListener !== 'function') return () => undefined;
+  const readAgain = () => {
+    NetInfo.refresh().catch(() => undefined);
+  };
+  target.addEventListener('online', readAgain);
+  target.addEventListener('offline', readAgain);
+  return () => {
+    target.removeEventListener('online', readAgain);
+    target.removeEventListener('offline', readAgain);
+  };
+}
+
 /** Calls `begin` now or later; gives a cancel for a call still to come. */
 export type StartWhen = (begin: () => void) => () => void;
 const atOnce: StartWhen = (begin) => {
@@ -57,7 +77,13 @@ export function NetworkProvider({
       onFirstLoad.delete(begin);
       loadNetInfo().then(
         (NetInfo) => {
-          if (live) stop = NetInfo.addEventListener((next) => setState({ isConnected: next.isConnected }));
+          if (!live) return;
+          const stopLibrary = NetInfo.addEventListener((next) => setState({ isConnected: next.isConnected }));
+          const stopWindow = followWindowEvents(NetInfo);
+          stop = () => {
+            stopLibrary();
+            stopWindow();
+          };
         },
         // The state stays unknown; a later mount tries again.
         () => undefined,

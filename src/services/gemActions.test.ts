@@ -10,6 +10,7 @@ import {
   GEM_CREDIT,
   GEM_DEBIT,
   GEM_PRICE_LIST_PATH,
+  GEM_RECORD_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
   LESSON_UNLOCK_EVENT,
   REWARD_AD_ACCESS_FAILED_API,
@@ -19,13 +20,17 @@ import {
 import { LESSON_ATTEMPT_GEMS_PATH } from '@/config/endpoints/progress';
 import { envelope, sendEnvelope } from '../../server/envelope';
 import { NOT_AN_AD_CREDIT_MESSAGE } from '../../server/routes/rewards';
+import { login } from './authActions';
+import { createStore } from '@/store';
 import {
   getGemsDebitEvents,
+  getGemsForUser,
   getGemsForUserHome,
   getGemsHistoryForUser,
   saveGemCreditDebitAccepted,
   saveLessonAttemptGems,
   setGemsDebitEvent,
+  setUserGems,
   type GemEvent,
   type LessonAttemptRecord,
 } from './gemActions';
@@ -91,6 +96,42 @@ describe('getGemsDebitEvents', () => {
     await store.dispatch(getGemsDebitEvents());
     expect(store.getState().profile.gemDebitEvent).toEqual([{ relatedEvent: 'KEPT', price: 1 }]);
     expect(store.getState().profile.loading).toBe(false);
+  });
+});
+
+describe('getGemsForUser', () => {
+  const RECORD_PATH = `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`;
+  /** A new start of the app on the same device: an empty store, the cache as it was left. */
+  const restarted = (user: Record<string, unknown>) => {
+    const store = createStore();
+    store.dispatch(login(user));
+    return store;
+  };
+
+  it('a start that cannot read the record shows the one last read for this learner, never another’s', async () => {
+    server.app.gems.balances.set(LEARNER.userId, 70);
+    const first = await signedInStore();
+    await first.dispatch(getGemsForUser(LEARNER.userId));
+    await settleIo();
+    const read = first.getState().profile.userGems;
+    expect(read).toMatchObject({ gemBalance: 70, streakCount: SAMPLE_LEARNER_STREAK });
+
+    server.faults.add({ method: 'GET', path: RECORD_PATH, kind: 'fail' });
+    const again = restarted(LEARNER);
+    await again.dispatch(getGemsForUser(LEARNER.userId));
+    expect(again.getState().profile.userGems).toEqual(read);
+
+    const other = { ...LEARNER, userId: 2 };
+    const otherStart = restarted(other);
+    await otherStart.dispatch(getGemsForUser(other.userId));
+    expect(otherStart.getState().profile.userGems).toBeNull();
+
+    // A record held is kept as it is when a read fails.
+    const held = { gemBalance: 5, streakCount: 1 };
+    const holding = restarted(LEARNER);
+    holding.dispatch(setUserGems(held));
+    await holding.dispatch(getGemsForUser(LEARNER.userId));
+    expect(holding.getState().profile.userGems).toEqual(held);
   });
 });
 

@@ -50,6 +50,7 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
+import { keepGemRecord, keptGemRecord } from './gemRecordCache';
 import { PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE, getAllConsecutiveBadges } from './profileActions';
 
 export const setRefferalCode = setter<string>(SET_REFERRAL_CODE);
@@ -150,13 +151,48 @@ export function readInvitedCount(userId: Id) {
   return getRequestWithUserId(gemPath(INVITED_COUNT_PATH), userId);
 }
 
-/** Loads the learner's gem record; a failed read keeps the previous one. */
+/**
+ * Reads the learner's gem record into the store and keeps it on the device. Without the server's
+ * record (offline, a failed read), the store keeps the one it holds; one that holds none gets the
+ * record last kept, so the header shows the streak and balance last known rather than none.
+ * Resolves the server's reply (`record` as it came), or null when none came.
+ */
+async function loadGemRecord(
+  label: string,
+  userId: Id,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<{ record: Partial<GemRecord> | null } | null> {
+  let answered = false;
+  const restoring =
+    getState().profile.userGems === null
+      ? keptGemRecord(userId).then(
+          (kept) => {
+            const state = getState();
+            const sameLearner = String(state.auth.userInfo?.userId) === String(userId);
+            if (kept && !answered && sameLearner && state.profile.userGems === null)
+              dispatch(setUserGems(kept));
+          },
+          (error: unknown) => logger.warn(label, error),
+        )
+      : null;
+  const reply = await getRequestWithUserId(gemPath(GEM_RECORD_PATH), userId);
+  if (reply?.status === 200) {
+    answered = true;
+    dispatch(setUserGems(reply.data));
+    keepGemRecord(userId, reply.data).catch((error: unknown) => logger.warn(label, error));
+    return { record: (reply.data as Partial<GemRecord> | null) ?? null };
+  }
+  await restoring;
+  return null;
+}
+
+/** Loads the learner's gem record; a failed read keeps the previous one (see `loadGemRecord`). */
 export function getGemsForUser(userId: Id) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     dispatch(loading(true));
     try {
-      const reply = await getRequestWithUserId(gemPath(GEM_RECORD_PATH), userId);
-      if (reply?.status === 200) dispatch(setUserGems(reply.data));
+      await loadGemRecord('getGemsForUser', userId, dispatch, getState);
     } catch (error) {
       logger.warn('getGemsForUser', error);
     } finally {
@@ -167,15 +203,11 @@ export function getGemsForUser(userId: Id) {
 
 /** As `getGemsForUser`, then refreshes the learner's earned badges with the record's streak count. */
 export function getGemsForUserHome(userId: Id) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     dispatch(loading(true));
     try {
-      const reply = await getRequestWithUserId(gemPath(GEM_RECORD_PATH), userId);
-      if (reply?.status === 200) {
-        dispatch(setUserGems(reply.data));
-        const record = reply.data as Partial<GemRecord> | null;
-        void dispatch(getAllConsecutiveBadges(userId, record?.streakCount));
-      }
+      const reply = await loadGemRecord('getGemsForUserHome', userId, dispatch, getState);
+      if (reply) void dispatch(getAllConsecutiveBadges(userId, reply.record?.streakCount));
     } catch (error) {
       logger.warn('getGemsForUserHome', error);
     } finally {

@@ -320,6 +320,27 @@ export const getFollowDetail = (record: UserIdRecord) =>
       dispatch(setFollowDetail(reply.status === 200 ? ((reply.data as FollowDetail) ?? null) : null)),
   );
 
+/**
+ * The signed-in learner's own profile record for a form that edits it: kept as `followDetail`
+ * and resolved, or null (the held record left as it was) when it could not be read.
+ */
+export const loadOwnProfile =
+  (record: UserIdRecord) =>
+  async (dispatch: AppDispatch): Promise<FollowDetail | null> => {
+    let loaded: FollowDetail | null = null;
+    await read(
+      'loadOwnProfile',
+      () => postRequestWithJWT(userPath(FOLLOW_DETAIL_PATH), record),
+      (reply, inner) => {
+        if (reply.status !== 200 || typeof reply.data !== 'object' || reply.data === null) return;
+        loaded = reply.data as FollowDetail;
+        inner(setFollowDetail(loaded));
+      },
+      false,
+    )(dispatch);
+    return loaded;
+  };
+
 /** Another learner's profile record, from the same endpoint; a refusal stores null. */
 export const getOtherUserProfileDeatil = (record: UserIdRecord) =>
   read(

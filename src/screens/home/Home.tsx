@@ -256,10 +256,21 @@ function Home(props: HomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
+  const wentOffline = useRef(false);
   useEffect(() => {
     if (isConnected === null) return;
     setIsOnline(isConnected);
-    if (isConnected) runStoredQueueSenders(dispatch);
+    if (!isConnected) {
+      wentOffline.current = true;
+      return;
+    }
+    runStoredQueueSenders(dispatch);
+    // Offline the header showed the figures last known: back online it shows the server's.
+    const learner = latest.current.user;
+    if (wentOffline.current && learner) props.getGemsForUser(learner.userId);
+    wentOffline.current = false;
+    // On a change of the connection only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isConnected, dispatch]);
 
   useEffect(

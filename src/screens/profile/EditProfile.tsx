@@ -1,6 +1,8 @@
 /**
  * The name and picture editor. Fields are filled once from the stored record; the name needs a
- * first and a last part; the e-mail shows read-only unless it is "NA" and is never sent.
+ * first and a last part; the e-mail shows read-only unless it is "NA" and is never sent. The form
+ * also sends the country, which it does not show: it loads the learner's profile record on
+ * opening and a save waits for it, so the country the server has is sent back as it is.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
@@ -12,7 +14,8 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
 import { getAllLanguages } from '@/services/languageActions';
-import { adding, updateProfile } from '@/services/profileActions';
+import { showAlert } from '@/platform/alert';
+import { adding, loadOwnProfile, updateProfile, type FollowDetail } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
@@ -32,8 +35,8 @@ import { cutToCharacters } from '@/utils/textLength';
 
 export interface EditProfileProps {
   user: UserInfo | null;
-  /** The learner's own profile record, as the profile screen shows it. */
-  followDetail?: Record<string, unknown> | null;
+  /** Reads the learner's own profile record; null when it could not be read. */
+  loadOwnProfile: (record: { userId: UserInfo['userId'] }) => Promise<FollowDetail | null>;
   loading: boolean;
   adding: boolean;
   languages: unknown;
@@ -45,24 +48,62 @@ export interface EditProfileProps {
 export function EditProfile(props: EditProfileProps) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const [country, setCountry] = useState('');
-  const [countryCode, setCountryCode] = useState('');
   const [pictureUri, setPictureUri] = useState('');
   const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const waitingNow = useRef(false);
+  const mounted = useRef(true);
+  /** The load of the profile record in flight or done; null once a load failed. */
+  const profileLoad = useRef<Promise<FollowDetail | null> | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
+  const loadProfile = (): Promise<FollowDetail | null> => {
+    const user = latest.current.user;
+    if (!user) return Promise.resolve(null);
+    const run: Promise<FollowDetail | null> = latest.current
+      .loadOwnProfile({ userId: user.userId })
+      .then((record) => {
+        // A failed load is tried again by the next save.
+        if (!record && profileLoad.current === run) profileLoad.current = null;
+        return record;
+      });
+    profileLoad.current = run;
+    return run;
+  };
+
   useEffect(() => {
+    mounted.current = true;
     logScreenName(T.screenName);
     const user = latest.current.user;
     setName(`${user?.firstName ?? ''} ${user?.lastName ?? ''}`);
     setPictureUri(storedOrEmpty(user?.userImage));
-    const kept = formCountry(user, latest.current.followDetail);
-    setCountry(kept.country);
-    setCountryCode(kept.countryCode);
     setEmail(String((user as { email?: unknown } | null)?.email ?? ''));
     latest.current.clearAdding();
+    void loadProfile();
+    return () => {
+      mounted.current = false;
+    };
   }, []);
+
+  const save = async () => {
+    if (waitingNow.current) return;
+    waitingNow.current = true;
+    setWaiting(true);
+    try {
+      const record = await (profileLoad.current ?? loadProfile());
+      if (!mounted.current) return;
+      if (!record) {
+        showAlert(T.profileNotLoaded);
+        return;
+      }
+      const user = latest.current.user;
+      saveProfile(user, { name, ...formCountry(user, record), picture }, latest.current.updateProfile);
+    } finally {
+      waitingNow.current = false;
+      if (mounted.current) setWaiting(false);
+    }
+  };
 
   const pick = async () => {
     const picked = await choosePicture();
@@ -105,16 +146,10 @@ export function EditProfile(props: EditProfileProps) {
           editable={emailEditable}
           textColor={emailEditable ? Palette.blackTextColor : Palette.mutedText}
         />
-        <Loader isLoading={props.adding} />
+        <Loader isLoading={props.adding || waiting} />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton
-          title={T.save}
-          shadow
-          onPress={() =>
-            saveProfile(props.user, { name, country, countryCode, picture }, props.updateProfile)
-          }
-        />
+        <PrimaryButton title={T.save} shadow onPress={() => void save()} />
       </View>
     </SafeAreaView>
   );
@@ -122,7 +157,6 @@ export function EditProfile(props: EditProfileProps) {
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo as UserInfo | null,
-  followDetail: state.profile.followDetail as Record<string, unknown> | null,
   loading: state.onboarding.loading,
   adding: state.auth.adding,
   languages: state.onboarding.courseLanguages,
@@ -130,6 +164,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   fetchAllLanguages: () => void dispatch(getAllLanguages()),
+  loadOwnProfile: (record: { userId: UserInfo['userId'] }) => dispatch(loadOwnProfile(record)),
   updateProfile: (form: FormData) => void dispatch(updateProfile(form)),
   clearAdding: () => void dispatch(adding(false)),
 });

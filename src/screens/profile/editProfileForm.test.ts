@@ -12,9 +12,15 @@ describe('the country the form keeps', () => {
   const LEARNER = { ...USER, country: 'NA' } as unknown as UserInfo;
   it.each([
     [
-      'the stored record’s own country',
+      'the own profile’s country over an older stored one',
       { ...USER, country: 'Peru', countryCode: 'PE' },
       { userId: 5, country: 'Jordan' },
+      { country: 'Jordan', countryCode: 'JO' },
+    ],
+    [
+      'the stored record’s country where the profile names none',
+      { ...USER, country: 'Peru', countryCode: 'PE' },
+      { userId: 5, country: 'NA' },
       { country: 'Peru', countryCode: 'PE' },
     ],
     [

@@ -36,24 +36,23 @@ export function storedOrEmpty(value: unknown): string {
 }
 
 /**
- * The country the form keeps and sends: the stored user record's, else the one the learner's
- * own profile record shows (the stored record may not carry it), with its code from the list.
- * A form that sent "NA" here would wipe the country the learner sees on the profile.
+ * The country the form keeps and sends: the one the learner's own profile record (as the server
+ * has it now) names, else the stored user record's, with its code from the list. A form that
+ * sent "NA" here would wipe the country the learner sees on the profile.
  */
 export function formCountry(
   user: UserInfo | null,
-  shownProfile: Record<string, unknown> | null | undefined,
+  profile: Record<string, unknown> | null | undefined,
 ): { country: string; countryCode: string } {
   const stored = storedOrEmpty(user?.country);
   const storedCode = storedOrEmpty((user as { countryCode?: unknown } | null)?.countryCode);
-  if (stored !== '') return { country: stored, countryCode: storedCode };
-  const ownProfile = shownProfile && user && String(shownProfile.userId) === String(user.userId);
-  const shown = ownProfile ? storedOrEmpty(shownProfile.country) : '';
-  if (shown === '') return { country: '', countryCode: storedCode };
+  const ownProfile = profile && user && String(profile.userId) === String(user.userId);
+  const shown = ownProfile ? storedOrEmpty(profile.country) : '';
+  if (shown === '') return { country: stored, countryCode: storedCode };
   const listed = countryList.find((entry) => entry.name === shown);
   return {
     country: shown,
-    countryCode: storedOrEmpty(shownProfile?.countryCode) || (listed?.code ?? storedCode),
+    countryCode: storedOrEmpty(profile?.countryCode) || listed?.code || (shown === stored ? storedCode : ''),
   };
 }
 

@@ -1,13 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TEXT_LIMITS } from '@/config/textLimits';
+import { showAlert } from '@/platform/alert';
+import type { FollowDetail } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import { EditAboutMe } from './EditAboutMe';
 import { EditProfile } from './EditProfile';
 import { ABOUT_ME_TEXTS, EDIT_PROFILE_TEXTS } from './profileTexts';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const USER = { userId: 5, firstName: 'Ann', lastName: 'Lee', userImage: 'NA' } as unknown as UserInfo;
 const noop = () => undefined;
@@ -31,6 +34,7 @@ describe('the profile editors stop each text where the server does', () => {
           adding={false}
           languages={null}
           fetchAllLanguages={noop}
+          loadOwnProfile={() => Promise.resolve(null)}
           updateProfile={noop}
           clearAdding={noop}
         />
@@ -41,5 +45,70 @@ describe('the profile editors stop each text where the server does', () => {
     const kept = screen.getByLabelText(EDIT_PROFILE_TEXTS.name).props.value as string;
     expect(Array.from(kept)).toHaveLength(2 * TEXT_LIMITS.name + 1);
     expect(kept.endsWith('\u{1F600}')).toBe(true);
+  });
+});
+
+describe('the profile form opened before the profile record is at hand', () => {
+  // The stored record carries no country, as after a sign-up; the server's record names one.
+  const LEARNER = { ...USER, country: 'NA', countryCode: 'NA' } as unknown as UserInfo;
+  const SERVER_RECORD: FollowDetail = { userId: 5, country: 'Jordan' };
+
+  function renderForm(loads: Promise<FollowDetail | null>[]) {
+    const loadOwnProfile = jest.fn(() => loads.shift() ?? Promise.resolve(null));
+    const updateProfile = jest.fn();
+    render(
+      <SafeAreaProvider>
+        <EditProfile
+          user={LEARNER}
+          loading={false}
+          adding={false}
+          languages={null}
+          fetchAllLanguages={noop}
+          loadOwnProfile={loadOwnProfile}
+          updateProfile={updateProfile}
+          clearAdding={noop}
+        />
+      </SafeAreaProvider>,
+    );
+    return { loadOwnProfile, updateProfile };
+  }
+
+  const sent = (updateProfile: jest.Mock) => {
+    const form = updateProfile.mock.calls[0][0] as FormData;
+    return { country: form.get('country'), countryCode: form.get('countryCode') };
+  };
+
+  beforeEach(() => jest.mocked(showAlert).mockClear());
+
+  it('loads the record on opening, and a save made meanwhile waits for it and sends its country', async () => {
+    let answer: (record: FollowDetail | null) => void = noop;
+    const { loadOwnProfile, updateProfile } = renderForm([new Promise((resolve) => (answer = resolve))]);
+    expect(loadOwnProfile).toHaveBeenCalledWith({ userId: 5 });
+
+    fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.save }));
+    // A second press while waiting sends no second form.
+    fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.save }));
+    expect(updateProfile).not.toHaveBeenCalled();
+    await act(async () => answer(SERVER_RECORD));
+
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(sent(updateProfile)).toEqual({ country: 'Jordan', countryCode: 'JO' });
+    expect(loadOwnProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a record that could not be loaded sends nothing and says so; the next save loads it again', async () => {
+    const { loadOwnProfile, updateProfile } = renderForm([
+      Promise.resolve(null),
+      Promise.resolve(SERVER_RECORD),
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.save })));
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(EDIT_PROFILE_TEXTS.profileNotLoaded);
+    // What was typed stays.
+    expect(screen.getByLabelText(EDIT_PROFILE_TEXTS.name).props.value).toBe('Ann Lee');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.save })));
+    expect(loadOwnProfile).toHaveBeenCalledTimes(2);
+    expect(sent(updateProfile)).toEqual({ country: 'Jordan', countryCode: 'JO' });
   });
 });

@@ -145,6 +145,7 @@ export const EDIT_PROFILE_TEXTS = {
   save: 'Save',
   nameAlert: 'Please enter your first and last name.',
   nameTooLong: `A first or a last name has at most ${TEXT_LIMITS.name} characters.`,
+  profileNotLoaded: 'Your profile could not be loaded, so nothing was saved. Please try again.',
   cancel: 'Cancel',
   courseLanguage: 'Course language',
   country: 'Country',
