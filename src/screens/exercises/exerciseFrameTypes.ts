@@ -239,8 +239,13 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   isReviewQuiz: boolean;
   /** The judged result (false until answered). */
   result: boolean;
-  /** `submitAnswer` has run. */
+  /** `submitAnswer` has run, or the lesson held the item's answer when the screen opened. */
   answered: boolean;
+  /**
+   * How often the learner came back to the screen after it had moved on. Back on it, its way on
+   * (continue, skip, `completeStep`) opens the step in front again, storing nothing.
+   */
+  revisits: number;
   /** The last progress record stored (an empty record until then). */
   heldRecord: StudentLearningProgress | Record<string, never>;
   feedbackVisible: boolean;
