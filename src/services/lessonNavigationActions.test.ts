@@ -345,6 +345,7 @@ describe('storedAnswerOf: the verdict a screen opened anew on an answered item s
   const done = (entries: ReturnType<typeof item>[], count: number) =>
     entries.map((entry, index) => ({ ...entry, completed: index < count }));
   const record = (id: number, verdict?: 'Y' | 'N') => ({
+    lessonId: 10111,
     subCategory: 'TRUE_FALSE_TEXT',
     subCategoryId: id,
     ...(verdict ? { isAnswerCorrect: verdict } : {}),
@@ -405,15 +406,19 @@ describe('storedAnswerOf: the verdict a screen opened anew on an answered item s
   ])('%s', (_case, entries, records, id, expected) => {
     play([stage(1, entries, true), stage(2, items4(20), false)]);
     store.dispatch(setProgressObject(records));
-    expect(storedAnswerOf(store.getState(), { type: 'TRUE_FALSE_TEXT', id })).toEqual(expected);
+    expect(storedAnswerOf(store.getState(), { type: 'TRUE_FALSE_TEXT', id, lessonId: 10111 })).toEqual(
+      expected,
+    );
   });
 
-  it('a record of another type with the same id does not count', () => {
+  it.each([
+    ['another type', { lessonId: 10111, subCategory: 'SORT_TEXT' }],
+    ['another lesson', { lessonId: 10112, subCategory: 'TRUE_FALSE_TEXT' }],
+  ])('a record of the same id in %s does not count', (_case, fields) => {
     play([stage(1, done(items4(10), 2), true)]);
-    store.dispatch(
-      setProgressObject([{ subCategory: 'SORT_TEXT', subCategoryId: 1013, isAnswerCorrect: 'Y' }]),
-    );
-    expect(storedAnswerOf(store.getState(), { type: 'TRUE_FALSE_TEXT', id: 1013 })).toBeNull();
+    store.dispatch(setProgressObject([{ ...fields, subCategoryId: 1013, isAnswerCorrect: 'Y' }]));
+    const step = { type: 'TRUE_FALSE_TEXT', id: 1013, lessonId: 10111 };
+    expect(storedAnswerOf(store.getState(), step)).toBeNull();
   });
 });
 

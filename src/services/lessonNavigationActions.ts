@@ -245,14 +245,20 @@ export interface StoredAnswer {
  */
 export function storedAnswerOf(
   state: RootState,
-  step: { type?: unknown; id?: unknown },
+  step: { type?: unknown; id?: unknown; lessonId?: unknown },
 ): StoredAnswer | null {
   const row = findExerciseRoute(step.type);
   if (!row) return null;
+  // Records of this exercise in this lesson: another lesson may hold the same exercise.
   const records = (Array.isArray(state.core.progressObject) ? state.core.progressObject : []).filter(
-    (record) =>
-      (record as AnyRecord)?.subCategory === step.type &&
-      sameKey((record as AnyRecord)?.subCategoryId, step.id),
+    (entry) => {
+      const record = entry as AnyRecord;
+      return (
+        record?.subCategory === step.type &&
+        sameKey(record?.subCategoryId, step.id) &&
+        sameKey(record?.lessonId, step.lessonId)
+      );
+    },
   ) as AnyRecord[];
   const last = records[records.length - 1];
   const verdict = last?.isAnswerCorrect;

@@ -532,7 +532,12 @@ describe('a screen opened anew on an item the lesson holds an answer for', () =>
       })),
     },
   ];
-  const storedRecord = { subCategory: 'TRUE_FALSE_TEXT', subCategoryId: 6101, isAnswerCorrect: 'N' };
+  const storedRecord = {
+    lessonId: 10111,
+    subCategory: 'TRUE_FALSE_TEXT',
+    subCategoryId: 6101,
+    isAnswerCorrect: 'N',
+  };
 
   it.each([
     ['moved past: its Continue opens the item in front again, marking nothing', true],
