@@ -272,7 +272,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'exercises: Back onto answered true or false, sort and match screens shows each answered with its way on, and sends nothing twice',
+    name: 'exercises: Back onto answered true or false, sort and match screens shows each answered with its way on, also from a stage end, and sends nothing twice',
     async run(ctx) {
       const { page, webUrl, server } = ctx;
       const learner = await journeyLearner(ctx);
@@ -338,15 +338,34 @@ export const journeys: Journey[] = [
       await waitForRoute(page, WRAP_UP.trueFalse.route, WRAP_UP.trueFalse.id);
       await page.getByTestId('true-false-answers').waitFor();
       await noSheet();
+      await continueFrom(await answerTrueFalse(page, 'True', false), false);
+      await waitForRoute(page, WRAP_UP.sortSentence.route, WRAP_UP.sortSentence.id);
+      await sortSentence(page, ['where', 'is', 'the', 'station']);
+      await continueFrom(await feedback(page, true), true);
 
-      // Four answers reach the server, each once, the match as first made.
-      const received = await receivedAnswers(page, server, learner.userId, 4);
+      // Back from the lesson's end: nothing lies in front of its last exercise but the way out.
+      await waitForRoute(page, 'StageCompletedScreen');
+      await page.getByTestId('result-view').waitFor();
+      await page.goBack();
+      await waitForRoute(page, WRAP_UP.sortSentence.route, WRAP_UP.sortSentence.id);
+      await continueFrom(await feedback(page, true), true);
+      await waitForRoute(page, 'Home');
+
+      // Six answers reach the server, each once, the match as first made; each stage ends once.
+      const received = await receivedAnswers(page, server, learner.userId, 6);
       assert.deepEqual(received.map((entry) => entry.service).sort(), [
         'match',
         'match',
         'sortPhrase',
+        'sortPhrase',
+        'trueFalse',
         'trueFalse',
       ]);
+      const completions = server.progress.stageCompletions.filter((entry) => entry.userId === learner.userId);
+      assert.deepEqual(
+        completions.map((entry) => (entry.record as Record<string, unknown>).stageId),
+        [191111, 191112],
+      );
       const matchPair = received.find((entry) => entry.body.matchPhraseType === 'MATCH_PAIR_TEXT')?.body;
       assert.deepEqual(matchPair?.studentSelectOptionDto, [
         { optionAId: 62010, optionBId: 62011 },
