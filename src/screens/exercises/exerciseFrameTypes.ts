@@ -242,8 +242,9 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   /** `submitAnswer` has run, or the lesson held the item's answer when the screen opened. */
   answered: boolean;
   /**
-   * How often the learner came back to the screen after it had moved on. Back on it, its way on
-   * (continue, skip, `completeStep`) opens the step in front again, storing nothing.
+   * How often the learner came back to the screen after it had moved on (1 from the start for a
+   * screen opened anew on an answered item). Then its way on (continue, skip, `completeStep`)
+   * goes on from the lesson's place, storing nothing.
    */
   revisits: number;
   /** The last progress record stored (an empty record until then). */

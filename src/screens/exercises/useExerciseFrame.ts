@@ -182,7 +182,8 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   const sheetOpen = useRef(false);
   sheetOpen.current = feedbackVisible;
   const sheetAtBlur = useRef(false);
-  const [revisits, setRevisits] = useState(0);
+  // A screen opened anew on an answered item is a comeback too.
+  const [revisits, setRevisits] = useState(stored === null ? 0 : 1);
   const focused = useScreenFocus(() => {
     sheetAtBlur.current = sheetOpen.current;
     setFeedbackVisible(false);
