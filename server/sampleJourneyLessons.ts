@@ -158,6 +158,13 @@ export const JOURNEY_LESSON_STAGES: Readonly<Record<number, readonly JourneyStag
         ['VIDEO_STEPS', 6703],
       ],
     ],
+    [
+      'Watch again',
+      [
+        // Hosted, without notes and without skip: its Continue comes when it has played.
+        ['VIDEO_EXPLANATION', 5205],
+      ],
+    ],
   ],
   [JOURNEY_LESSONS.speaking.lessonId]: [
     [

@@ -1,7 +1,8 @@
 /**
  * The video and text steps of the journey course's "Watch and read" lesson: a hosted explanation
  * with notes, skip and replay; an embedded explanation with skip; a quiz that may not be skipped;
- * a fill-in with two blanks; a video step whose subtitle times use a comma and a dot. Read-only.
+ * a fill-in with two blanks; a video step whose subtitle times use a comma and a dot; in a second
+ * stage, a hosted explanation without notes. Read-only.
  */
 import { MEDIA_PREFIX } from './paths';
 
@@ -26,6 +27,19 @@ export const JOURNEY_VIDEO_EXPLANATIONS: readonly [number, Detail][] = [
       notesTitle: 'Notes on greetings',
       notesText: '<p>Say <b>hello</b> to anyone, any time.</p><script>window.notesScriptRan = true</script>',
       allowSkip: 'Y',
+      allowReplay: 'Y',
+    },
+  ],
+  [
+    // Without notes: once it has played, a Continue stands over the player.
+    5205,
+    {
+      videoExplanationId: 5205,
+      title: 'Saying hello again',
+      isYoutubeVideo: 'N',
+      videoMediaId: SAMPLE_HOSTED_VIDEO_ID,
+      youtubeLink: 'NA',
+      allowSkip: 'N',
       allowReplay: 'Y',
     },
   ],

@@ -271,4 +271,107 @@ export const journeys: Journey[] = [
       ]);
     },
   },
+  {
+    name: 'exercises: Back onto answered true or false, sort and match screens shows each answered with its way on, also from a stage end, and sends nothing twice',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      await startPracticeRun(page, webUrl);
+      const queuedAnswers = async () => (await lessonQueues(page)).postObject.length;
+      const noSheet = async () =>
+        assert.equal(
+          await page.getByTestId('bottom-feedback').count(),
+          0,
+          'a verdict stands over the screen',
+        );
+
+      let panel = await answerTrueFalse(page, 'True', true);
+      await continueFrom(panel, true);
+      await waitForRoute(page, WARM_UP.sort.route, WARM_UP.sort.id);
+
+      // Back: the true or false shows its verdict and Continue; Forward leaves no verdict behind.
+      await page.goBack();
+      await waitForRoute(page, WARM_UP.trueFalse.route, WARM_UP.trueFalse.id);
+      await feedback(page, true);
+      await page.goForward();
+      await waitForRoute(page, WARM_UP.sort.route, WARM_UP.sort.id);
+      await page.getByTestId('sort-pool').getByRole('button').first().waitFor();
+      await noSheet();
+      await page.goBack();
+      await waitForRoute(page, WARM_UP.trueFalse.route, WARM_UP.trueFalse.id);
+      // Its Continue opens the step in front again; the answer is not queued a second time.
+      await doubleTap(button(await feedback(page, true), TEXTS.rightButton));
+      await waitForRoute(page, WARM_UP.sort.route, WARM_UP.sort.id);
+      assert.equal(await queuedAnswers(), 1, 'the way back queued the answer again');
+
+      panel = await sortYesPlease(page);
+      await continueFrom(panel, true);
+      await waitForRoute(page, WARM_UP.matchPair.route, WARM_UP.matchPair.id);
+      // Match the pair answered wrong, then Back before its Continue.
+      await pair(page, 'marhaban', 'goodbye');
+      await pair(page, 'shukran', 'thanks');
+      await pair(page, "ma'a as-salama", 'hello');
+      await feedback(page, false);
+      await page.goBack();
+      // The sort shows its tiles as placed, its verdict and Continue.
+      await waitForRoute(page, WARM_UP.sort.route, WARM_UP.sort.id);
+      panel = await feedback(page, true);
+      assert.equal(
+        (await page.getByTestId('sort-answer-row').getByRole('button').allTextContents()).join(''),
+        'yes,please',
+      );
+      await continueFrom(panel, true);
+      // The match it leads to was answered: it opens with that verdict and takes no second answer.
+      await waitForRoute(page, WARM_UP.matchPair.route, WARM_UP.matchPair.id);
+      panel = await feedback(page, false);
+      assert.equal(await queuedAnswers(), 3, 'the answered match was queued again');
+      await continueFrom(panel, false);
+
+      await waitForRoute(page, WARM_UP.matchPhrase.route, WARM_UP.matchPhrase.id);
+      panel = await fillPhrases(page);
+      await continueFrom(panel, true);
+      await stageEnd(page, 'Warm up');
+      // Back from the stage end: the last exercise, answered; its way on is the next stage.
+      await page.goBack();
+      await waitForRoute(page, WARM_UP.matchPhrase.route, WARM_UP.matchPhrase.id);
+      await continueFrom(await feedback(page, true), true);
+      await waitForRoute(page, WRAP_UP.trueFalse.route, WRAP_UP.trueFalse.id);
+      await page.getByTestId('true-false-answers').waitFor();
+      await noSheet();
+      await continueFrom(await answerTrueFalse(page, 'True', false), false);
+      await waitForRoute(page, WRAP_UP.sortSentence.route, WRAP_UP.sortSentence.id);
+      await sortSentence(page, ['where', 'is', 'the', 'station']);
+      await continueFrom(await feedback(page, true), true);
+
+      // Back from the lesson's end: nothing lies in front of its last exercise but the way out.
+      await waitForRoute(page, 'StageCompletedScreen');
+      await page.getByTestId('result-view').waitFor();
+      await page.goBack();
+      await waitForRoute(page, WRAP_UP.sortSentence.route, WRAP_UP.sortSentence.id);
+      await continueFrom(await feedback(page, true), true);
+      await waitForRoute(page, 'Home');
+
+      // Six answers reach the server, each once, the match as first made; each stage ends once.
+      const received = await receivedAnswers(page, server, learner.userId, 6);
+      assert.deepEqual(received.map((entry) => entry.service).sort(), [
+        'match',
+        'match',
+        'sortPhrase',
+        'sortPhrase',
+        'trueFalse',
+        'trueFalse',
+      ]);
+      const completions = server.progress.stageCompletions.filter((entry) => entry.userId === learner.userId);
+      assert.deepEqual(
+        completions.map((entry) => (entry.record as Record<string, unknown>).stageId),
+        [191111, 191112],
+      );
+      const matchPair = received.find((entry) => entry.body.matchPhraseType === 'MATCH_PAIR_TEXT')?.body;
+      assert.deepEqual(matchPair?.studentSelectOptionDto, [
+        { optionAId: 62010, optionBId: 62011 },
+        { optionAId: 62012, optionBId: 62012 },
+        { optionAId: 62011, optionBId: 62010 },
+      ]);
+    },
+  },
 ];

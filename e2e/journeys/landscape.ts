@@ -106,6 +106,23 @@ export const journeys: Journey[] = [
       await reachable(page, last(page, 'Continue'), "the video step's Continue");
       await last(page, 'Continue').click();
       await waitForRoute(page, 'StageCompletedScreen');
+
+      // The next stage's hosted explanation has no notes: once played, its Continue stands over
+      // the player and covers neither the position slider nor the settings.
+      const stageView = page.getByTestId('stage-view');
+      await stageView.getByText('Watch completed!', { exact: true }).waitFor();
+      await reachable(page, button(stageView, TEXTS.rightButton), "the stage end's Continue");
+      await button(stageView, TEXTS.rightButton).click();
+      await waitForRoute(page, 'PlayVideo', 5205);
+      const plain = page.getByTestId('hosted-player').last();
+      await last(page, 'Continue').waitFor();
+      await reachable(page, plain.getByLabel('Video position', { exact: true }), 'the position slider');
+      await reachable(page, button(plain, 'Video settings'), 'the video settings');
+      await reachable(page, button(plain, 'Play'), 'the play button');
+      await reachable(page, last(page, 'Watch again'), 'the replay');
+      await reachable(page, last(page, 'Continue'), "the plain video's Continue");
+      await last(page, 'Continue').click();
+      await waitForRoute(page, 'StageCompletedScreen');
     },
   },
   {

@@ -255,7 +255,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "video steps: back from the video step to the hosted explanation, whose notes' Continue opens the video step again; the quiz then follows",
+    name: "video steps: back from the video step to the hosted explanation, whose notes' Continue opens the video step again; the quiz then follows, and back from the lesson's end its Continue leads out",
     async run(ctx) {
       const { page, webUrl } = ctx;
       await journeyLearner(ctx);
@@ -284,6 +284,17 @@ export const journeys: Journey[] = [
       );
       await doubleTap(button(page, VIDEO_TEXTS.continue).last());
       await waitForRoute(page, QUIZ.route, QUIZ.id);
+
+      // Back from the lesson's end to the answered quiz: its way on leads out of the lesson.
+      await page.getByText(QUIZ.question, { exact: true }).waitFor();
+      await button(page, 'hello').last().click();
+      await continueFrom(await feedback(page, true), true);
+      await waitForRoute(page, 'StageCompletedScreen');
+      await page.getByTestId('result-view').waitFor();
+      await page.goBack();
+      await waitForRoute(page, QUIZ.route, QUIZ.id);
+      await doubleTap(button(page.getByTestId('hosted-player').last(), VIDEO_TEXTS.continue));
+      await waitForRoute(page, 'Home');
     },
   },
   {

@@ -14,12 +14,14 @@ import {
   handleQuizNavigation,
   isStepBehind,
   resumeLessonStep,
+  storedAnswerOf,
 } from './lessonNavigationActions';
 import {
   setCurrentExerciseIndex,
   setCurrentLessonId,
   setFullLesson,
   setLessonExercises,
+  setProgressObject,
   setWordbankQuiz,
 } from './lessonSetters';
 
@@ -305,6 +307,23 @@ describe('resumeLessonStep: the way on from a step the learner went back to', ()
     expect(navigations()).toEqual([]);
   });
 
+  it('in the word-bank quiz, its first open item opens again; a finished quiz has none', async () => {
+    const quizItem = (exerciseId: number, completed: boolean) => ({
+      exerciseId,
+      exerciseType: 'SORT_AUDIO',
+      completed,
+    });
+    store.dispatch(setWordbankQuiz([quizItem(1, true), quizItem(2, false)]));
+    await expect(store.dispatch(resumeLessonStep(false, false, true))).resolves.toBe(true);
+    expect(navigations()).toEqual([
+      ['SortThePhrase', expect.objectContaining({ id: 2, type: 'SORT_AUDIO', lessonId: 0 })],
+    ]);
+    expect(store.getState().review.wordBankQuiz?.map((entry) => entry.completed)).toEqual([true, false]);
+    store.dispatch(setWordbankQuiz([quizItem(1, true), quizItem(2, true)]));
+    await expect(store.dispatch(resumeLessonStep(false, false, true))).resolves.toBe(false);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('a downloaded lesson offline reopens the item at its position, which stays', async () => {
     const list = Array.from({ length: 5 }, (_, n) => item(n + 1));
     store.dispatch(setLessonExercises(list));
@@ -319,6 +338,87 @@ describe('resumeLessonStep: the way on from a step the learner went back to', ()
         { id: 1003, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false, isDownloaded: true },
       ],
     ]);
+  });
+});
+
+describe('storedAnswerOf: the verdict a screen opened anew on an answered item shows', () => {
+  const done = (entries: ReturnType<typeof item>[], count: number) =>
+    entries.map((entry, index) => ({ ...entry, completed: index < count }));
+  const record = (id: number, verdict?: 'Y' | 'N') => ({
+    lessonId: 10111,
+    subCategory: 'TRUE_FALSE_TEXT',
+    subCategoryId: id,
+    ...(verdict ? { isAnswerCorrect: verdict } : {}),
+  });
+  // Items 1011 to 1014; the same exercise twice: 1012 again at the third place.
+  const twice = items4(10).map((entry, index) => (index === 2 ? { ...entry, trueFalseTextId: 1012 } : entry));
+  it.each([
+    [
+      'an item moved past: its last record',
+      done(items4(10), 2),
+      [record(1011, 'Y'), record(1012, 'N')],
+      1012,
+      { behind: true, isCorrect: false },
+    ],
+    [
+      'an item moved past whose record is gone',
+      done(items4(10), 2),
+      [],
+      1011,
+      { behind: true, isCorrect: null },
+    ],
+    [
+      'the item in front, answered before the way back',
+      done(items4(10), 2),
+      [record(1011, 'Y'), record(1012, 'Y'), record(1013, 'N')],
+      1013,
+      { behind: false, isCorrect: false },
+    ],
+    [
+      'the item in front, not answered yet',
+      done(items4(10), 2),
+      [record(1011, 'Y'), record(1012, 'Y')],
+      1013,
+      null,
+    ],
+    ['an item not reached yet', done(items4(10), 2), [record(1014, 'Y')], 1014, null],
+    [
+      'the same exercise again in front, its first answer only',
+      done(twice, 2),
+      [record(1011, 'Y'), record(1012, 'Y')],
+      1012,
+      null,
+    ],
+    [
+      'the same exercise again in front, answered again',
+      done(twice, 2),
+      [record(1011, 'Y'), record(1012, 'Y'), record(1012, 'N')],
+      1012,
+      { behind: false, isCorrect: false },
+    ],
+    [
+      'a completion record has no verdict',
+      done(items4(10), 1),
+      [record(1011), record(1012)],
+      1012,
+      { behind: false, isCorrect: null },
+    ],
+  ])('%s', (_case, entries, records, id, expected) => {
+    play([stage(1, entries, true), stage(2, items4(20), false)]);
+    store.dispatch(setProgressObject(records));
+    expect(storedAnswerOf(store.getState(), { type: 'TRUE_FALSE_TEXT', id, lessonId: 10111 })).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['another type', { lessonId: 10111, subCategory: 'SORT_TEXT' }],
+    ['another lesson', { lessonId: 10112, subCategory: 'TRUE_FALSE_TEXT' }],
+  ])('a record of the same id in %s does not count', (_case, fields) => {
+    play([stage(1, done(items4(10), 2), true)]);
+    store.dispatch(setProgressObject([{ ...fields, subCategoryId: 1013, isAnswerCorrect: 'Y' }]));
+    const step = { type: 'TRUE_FALSE_TEXT', id: 1013, lessonId: 10111 };
+    expect(storedAnswerOf(store.getState(), step)).toBeNull();
   });
 });
 

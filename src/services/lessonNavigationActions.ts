@@ -228,14 +228,71 @@ export function isStepBehind(state: RootState, step: { type?: unknown; id?: unkn
   return !matches(inFront) && items.some((item) => matches(item) && item?.completed === true);
 }
 
+/** The verdict the lesson holds for a step screen that opens on an item already answered. */
+export interface StoredAnswer {
+  /** The lesson has moved past the item: its way on opens the step in front, marking nothing. */
+  behind: boolean;
+  /** The verdict of its stored record; null for a record without one (a completion). */
+  isCorrect: boolean | null;
+}
+
+/**
+ * Whether a step screen opened anew (by the way back or forward) shows an item whose answer the
+ * lesson already holds: one it has moved past, or the one in front, answered before the learner
+ * went back from it without going on. The item in front counts as answered when the stage's
+ * progress records of its exercise outnumber the finished items of that exercise (the same
+ * exercise may come twice). Such a screen shows the stored verdict and never stores it again.
+ */
+export function storedAnswerOf(
+  state: RootState,
+  step: { type?: unknown; id?: unknown; lessonId?: unknown },
+): StoredAnswer | null {
+  const row = findExerciseRoute(step.type);
+  if (!row) return null;
+  // Records of this exercise in this lesson: another lesson may hold the same exercise.
+  const records = (Array.isArray(state.core.progressObject) ? state.core.progressObject : []).filter(
+    (entry) => {
+      const record = entry as AnyRecord;
+      return (
+        record?.subCategory === step.type &&
+        sameKey(record?.subCategoryId, step.id) &&
+        sameKey(record?.lessonId, step.lessonId)
+      );
+    },
+  ) as AnyRecord[];
+  const last = records[records.length - 1];
+  const verdict = last?.isAnswerCorrect;
+  const isCorrect = verdict === 'Y' ? true : verdict === 'N' ? false : null;
+  if (isStepBehind(state, step)) return { behind: true, isCorrect };
+  if (!last) return null;
+  const list = Array.isArray(state.home.lessonStages) ? (state.home.lessonStages as StageDto[]) : [];
+  const firstOpen = list.findIndex((stage) => stage?.isRepeated === false);
+  const started = firstOpen < 0 ? list.length : firstOpen;
+  const items = list[started - 1]?.lessoncontents;
+  if (!Array.isArray(items)) return null;
+  const matches = (item: unknown) =>
+    exerciseTypeOf(item) === step.type && sameKey(detailIdOf(item, row), step.id);
+  const inFront = items.find((item) => item?.completed === false || item?.completed === undefined);
+  if (!matches(inFront)) return null;
+  const finished = items.filter((item) => matches(item) && item?.completed === true).length;
+  return records.length > finished ? { behind: false, isCorrect } : null;
+}
+
 /**
  * Opens again the item the lesson stands at, marking nothing: the way forward from a step the
- * learner went back to after it had moved on. A stage whose items are all finished has nothing in
- * front to reopen.
+ * learner went back to after it had moved on (in the word-bank quiz, its first open item). A stage
+ * whose items are all finished, or a quiz whose items are, has nothing in front to reopen.
  */
-export function resumeLessonStep(repeat: unknown, walkDownloaded: boolean) {
+export function resumeLessonStep(repeat: unknown, walkDownloaded: boolean, inQuiz = false) {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<boolean> => {
     const state = getState();
+    if (inQuiz) {
+      const quiz = Array.isArray(state.review.wordBankQuiz) ? (state.review.wordBankQuiz as AnyRecord[]) : [];
+      const open = quiz.findIndex((item) => item?.completed !== true);
+      if (open < 0) return false;
+      await handleQuizExerciseNavigation(quiz, open, dispatch, repeat);
+      return true;
+    }
     if (walkDownloaded) {
       const { lessonExercises, fullLesson, currentLessonId, currentExerciseIndex } = state.core;
       const items = Array.isArray(lessonExercises) ? (lessonExercises as LessonContent[]) : [];

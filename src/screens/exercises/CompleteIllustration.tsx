@@ -145,6 +145,13 @@ function CompleteIllustrationStep(props: CompleteIllustrationProps) {
     video.current?.setPaused(next);
   }, [setPausedBoth]);
 
+  // Back on the step after it moved on: its way on is open again.
+  useEffect(() => {
+    if (frame.revisits === 0) return;
+    continued.current = false;
+    setContinueDisabled(false);
+  }, [frame.revisits]);
+
   const { completeStep } = frame;
   const onContinue = useCallback(() => {
     if (continued.current) return;

@@ -11,6 +11,7 @@ import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import Conversations, { CONVERSATION_CONTINUE } from './Conversations';
 import type { ConversationDetail } from './conversationRules';
 import { answered } from '@/testSupport/responseIds';
+import { navigate } from '@/app/navigationService';
 
 jest.mock('@/utils/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
@@ -176,5 +177,35 @@ describe('Conversations', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('opened anew on a dialogue the lesson moved past: no line takes an answer, Continue opens the item in front', async () => {
+    const contents = [
+      {
+        exerciseType: 'CONVERSATION',
+        conversationId: 6802,
+        lessonContentId: 1,
+        lessonId: 19114,
+        completed: true,
+      },
+      {
+        exerciseType: 'CONVERSATION',
+        conversationId: 6803,
+        lessonContentId: 2,
+        lessonId: 19114,
+        completed: false,
+      },
+    ];
+    kit.put(T.SET_LESSON_STAGES, [{ stageId: 1, isRepeated: true, lessoncontents: contents }]);
+    kit.put(T.SET_PROGRESS_OBJECT, [
+      { lessonId: 19114, subCategory: 'CONVERSATION', subCategoryId: 6802, isAnswerCorrect: 'Y' },
+    ]);
+    await show(DETAIL);
+    expect(screen.getByRole('button', { name: 'train' })).toBeDisabled();
+    await next();
+    expect(core().postObject).toEqual([]);
+    expect(core().progressObject).toHaveLength(1);
+    expect(handleNavigation).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('Conversations', expect.objectContaining({ id: 6803 }));
   });
 });

@@ -152,6 +152,9 @@ function ConversationsExercise(props: ConversationsProps) {
     await completeStep({ ...judged, repeatAfterStudent: true, connected });
   }, [completeStep, queueResponse, params, userId]);
 
+  // Back on a finished dialogue: its lines take no answer, and Continue goes on without one.
+  const wayOnOnly = frame.revisits > 0;
+
   const detail = frame.localDetail;
   return (
     <>
@@ -187,7 +190,7 @@ function ConversationsExercise(props: ConversationsProps) {
                       color={colours.color}
                       shadowColor={colours.shadowColor}
                       textColor={colours.textColor}
-                      disable={locked}
+                      disable={locked || wayOnOnly}
                       onPress={() => onChoose(option)}
                     />
                   );
@@ -199,9 +202,9 @@ function ConversationsExercise(props: ConversationsProps) {
                 shadow
                 color={Palette.primaryColor}
                 textColor={Palette.white}
-                disable={chosenText === null}
+                disable={chosenText === null && !wayOnOnly}
                 disableOpacity
-                onPress={() => void onContinue()}
+                onPress={() => void (wayOnOnly ? completeStep() : onContinue())}
               />
             </View>
           </View>

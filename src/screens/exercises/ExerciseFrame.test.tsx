@@ -522,6 +522,63 @@ describe('continue', () => {
   });
 });
 
+describe('a screen opened anew on an item the lesson holds an answer for', () => {
+  const stagesWith = (firstDone: boolean) => [
+    {
+      ...STAGES[0],
+      lessoncontents: STAGES[0].lessoncontents.map((item, index) => ({
+        ...item,
+        completed: index === 0 && firstDone,
+      })),
+    },
+  ];
+  const storedRecord = {
+    lessonId: 10111,
+    subCategory: 'TRUE_FALSE_TEXT',
+    subCategoryId: 6101,
+    isAnswerCorrect: 'N',
+  };
+
+  it.each([
+    ['moved past: its Continue opens the item in front again, marking nothing', true],
+    ['in front, answered before the way back: its Continue walks on', false],
+  ])('%s; its verdict shows and a tap stores nothing', async (_case, firstDone) => {
+    put(T.SET_LESSON_STAGES, stagesWith(firstDone));
+    put(T.SET_PROGRESS_OBJECT, [storedRecord]);
+    put(T.SET_TRUE_AND_FALSE_DETAILS, DETAIL);
+    renderProbe();
+    await flush();
+    expect(screen.getByText(WRONG_TITLE)).toBeTruthy();
+    await answer('True');
+    expect(progressList()).toEqual([storedRecord]);
+    expect(queue()).toEqual([]);
+    fireEvent.press(continueButton());
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    const items = present(store.getState().home.lessonStages, 'the stages')[0].lessoncontents;
+    expect(items?.map((item) => item.completed)).toEqual([true, false]);
+    expect(boundCalls.map(([name]) => name)).toEqual(firstDone ? [] : ['handleNavigation']);
+    expect(navCalls).toEqual([
+      ['navigate', 'TrueAndFalse', expect.objectContaining({ id: 6103, type: 'TRUE_FALSE_TEXT' })],
+    ]);
+    expect(progressList()).toEqual([storedRecord]);
+  });
+
+  it('past the lesson’s last item, its Continue leads out of the lesson', async () => {
+    const done = [
+      { ...STAGES[0], lessoncontents: STAGES[0].lessoncontents.map((i) => ({ ...i, completed: true })) },
+    ];
+    put(T.SET_LESSON_STAGES, done);
+    put(T.SET_PROGRESS_OBJECT, [storedRecord]);
+    put(T.SET_TRUE_AND_FALSE_DETAILS, DETAIL);
+    renderProbe();
+    await flush();
+    fireEvent.press(continueButton());
+    await flush();
+    expect(navCalls).toEqual([['navigate', LESSON_EXIT_ROUTE]]);
+  });
+});
+
 describe('quit popup', () => {
   it('opens on the hardware back button, which stays on the screen; stay closes it', async () => {
     type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

@@ -115,6 +115,13 @@ function IntroduceWordStep(props: IntroduceWordProps) {
     createWordList: props.createWordList,
   });
 
+  // Back on the step after it moved on: its way on is open again.
+  useEffect(() => {
+    if (frame.revisits === 0) return;
+    continued.current = false;
+    setContinueDisabled(false);
+  }, [frame.revisits]);
+
   const { completeStep } = frame;
   const onContinue = useCallback(() => {
     if (continued.current) return;

@@ -239,8 +239,14 @@ export interface ExerciseFrameController<D extends ExerciseDetail> {
   isReviewQuiz: boolean;
   /** The judged result (false until answered). */
   result: boolean;
-  /** `submitAnswer` has run. */
+  /** `submitAnswer` has run, or the lesson held the item's answer when the screen opened. */
   answered: boolean;
+  /**
+   * How often the learner came back to the screen after it had moved on (1 from the start for a
+   * screen opened anew on an answered item). Then its way on (continue, skip, `completeStep`)
+   * goes on from the lesson's place, storing nothing.
+   */
+  revisits: number;
   /** The last progress record stored (an empty record until then). */
   heldRecord: StudentLearningProgress | Record<string, never>;
   feedbackVisible: boolean;

@@ -11,6 +11,8 @@ import type {
 } from './exerciseFrameTypes';
 import type { PromptAudioController } from './usePromptAudioPlayer';
 
+export type FrameRevisit = 'behind' | 'stored' | null;
+
 export type HeldRecord = StudentLearningProgress | Record<string, never>;
 
 /** What the asynchronous steps read: the values of the latest draw. */
@@ -39,6 +41,13 @@ export interface FrameCore<D extends ExerciseDetail> {
   answering: RefObject<boolean>;
   /** Taken from the start of the screen's one move on (continue, skip, quit, completion). */
   leaving: RefObject<boolean>;
+  /**
+   * How the screen stands to a lesson that already holds its answer: `behind`, the lesson moved
+   * past it (the learner came back), so its way on opens the step in front and marks nothing;
+   * `stored`, it is the item in front with its answer stored, so its way on walks on and stores
+   * nothing; null for a screen not yet answered.
+   */
+  revisit: RefObject<FrameRevisit>;
   mounted: RefObject<boolean>;
   /** The lesson step this screen's move started, until it runs. */
   ownStep: RefObject<PendingStep | null>;

@@ -4,7 +4,8 @@
  * item `useFrameMoves`, the store maps `exerciseFrameStore.ts`.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { storedAnswerOf } from '@/services/lessonNavigationActions';
 import type { AppDispatch, RootState } from '@/store';
 import type { LifelineEntry } from '@/store/lifelines';
 import { names } from '@/utils/records';
@@ -16,7 +17,7 @@ import type {
   ExerciseFrameOptions,
   ExerciseFrameProps,
 } from './exerciseFrameTypes';
-import type { FrameCore, FrameLatest, HeldRecord } from './frameCore';
+import type { FrameCore, FrameLatest, FrameRevisit, HeldRecord } from './frameCore';
 import {
   filled,
   isReviewQuizLesson,
@@ -30,6 +31,7 @@ import { useFrameAnswer } from './useFrameAnswer';
 import { useFrameMoves } from './useFrameMoves';
 import { useOfflineNotice } from './useOfflineNotice';
 import { usePromptAudioPlayer } from './usePromptAudioPlayer';
+import { useScreenFocus } from '../video/useScreenFocus';
 
 export type * from './exerciseFrameTypes';
 export { mapFrameDispatchToProps, mapFrameStateToProps } from './exerciseFrameStore';
@@ -52,11 +54,17 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   const lessonStages = useSelector((state: RootState) => state.home.lessonStages);
   const wordBankQuiz = useSelector((state: RootState) => state.review.wordBankQuiz);
   const [params] = useState(() => readExerciseParams(props.route));
+  // A screen opened anew (by the browser's Back or Forward) on an item whose answer the lesson
+  // holds shows that verdict; a repeated stage and the quiz walk lists of their own.
+  const store = useStore<RootState>();
+  const [stored] = useState(() =>
+    params.repeat || isReviewQuizLesson(params.lessonId) ? null : storedAnswerOf(store.getState(), params),
+  );
   const [heldType] = useState(params.type);
   const [firstDrawTime] = useState(() => localIsoTime());
   const [localDetail, setLocalDetail] = useState<D | null>(null);
-  const [result, setResult] = useState(false);
-  const [answered, setAnswered] = useState(false);
+  const [result, setResult] = useState(stored?.isCorrect === true);
+  const [answered, setAnswered] = useState(stored !== null);
   const [heldRecord, setHeldRecord] = useState<HeldRecord>(EMPTY_RECORD);
   const [feedbackVisible, setFeedbackVisible] = useState(false);
   const [feedbackExplanation, setFeedbackExplanation] = useState<string | null | undefined>(undefined);
@@ -87,8 +95,10 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   });
   const localDetailRef = useRef<D | null>(null);
   const heldRecordRef = useRef<HeldRecord>(EMPTY_RECORD);
-  const answering = useRef(false);
+  // An answer the lesson holds is never given again.
+  const answering = useRef(stored !== null);
   const leaving = useRef(false);
+  const revisit = useRef<FrameRevisit>(stored === null ? null : stored.behind ? 'behind' : 'stored');
   const { mounted, ownStep, own } = useOwnedStep();
   useEffect(() => {
     latest.current = { props, options, lessonStages, wordBankQuiz, isCheckpoint, finalLesson, player };
@@ -146,6 +156,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       hold,
       answering,
       leaving,
+      revisit,
       mounted,
       ownStep,
       own,
@@ -163,6 +174,44 @@ export function useExerciseFrame<D extends ExerciseDetail>(
 
   const closeFeedback = useCallback(() => setFeedbackVisible(false), []);
 
+  const hasFeedbackSheet = options.feedbackSheet !== false;
+  // The sheet belongs to the screen in front: it closes when the screen loses focus, and opens
+  // again when the learner comes back to the answered screen, whose way on it holds.
+  const answeredRef = useRef(answered);
+  answeredRef.current = answered;
+  const sheetOpen = useRef(false);
+  sheetOpen.current = feedbackVisible;
+  const sheetAtBlur = useRef(false);
+  // A screen opened anew on an answered item is a comeback too.
+  const [revisits, setRevisits] = useState(stored === null ? 0 : 1);
+  const focused = useScreenFocus(() => {
+    sheetAtBlur.current = sheetOpen.current;
+    setFeedbackVisible(false);
+  });
+  useEffect(() => {
+    if (!focused || !mounted.current) return;
+    const reopen = sheetAtBlur.current;
+    sheetAtBlur.current = false;
+    if (leaving.current) {
+      // Back on the screen after it moved on: answered, with the way on to the step in front.
+      leaving.current = false;
+      answering.current = true;
+      revisit.current = 'behind';
+      setRevisits((count) => count + 1);
+      if (answeredRef.current && hasFeedbackSheet) setFeedbackVisible(true);
+    } else if (reopen) setFeedbackVisible(true);
+  }, [focused, hasFeedbackSheet, mounted]);
+
+  // Opened on an item answered before: its verdict shows as soon as its question does.
+  const storedShown = useRef(false);
+  useEffect(() => {
+    if (stored === null || stored.isCorrect === null || !hasFeedbackSheet) return;
+    if (localDetail === null || storedShown.current) return;
+    storedShown.current = true;
+    setFeedbackExplanation(localDetail.explanation);
+    setFeedbackVisible(true);
+  }, [stored, localDetail, hasFeedbackSheet]);
+
   const { continueLesson, skipExercise, retryDetail, toggleQuitPopup, stay, quit, completeStep } =
     useFrameMoves(core, { setFeedbackVisible, setOfflineNotice, setQuitVisible });
 
@@ -173,7 +222,6 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       : lifelineRow === 'checkpointOnly'
         ? isCheckpoint
         : false;
-  const hasFeedbackSheet = options.feedbackSheet !== false;
   const feedbackClosesOnBack = options.feedbackContinue === 'close';
 
   const hideWhileLoading = options.hideWhileExerciseLoading !== false && props.exerciseLoading === true;
@@ -191,6 +239,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       isReviewQuiz: reviewQuiz,
       result,
       answered,
+      revisits,
       heldRecord,
       feedbackVisible,
       feedbackExplanation,
@@ -223,6 +272,7 @@ export function useExerciseFrame<D extends ExerciseDetail>(
       reviewQuiz,
       result,
       answered,
+      revisits,
       heldRecord,
       feedbackVisible,
       feedbackExplanation,

@@ -4,7 +4,7 @@
  */
 import { useCallback } from 'react';
 import { navigate } from '@/app/navigationService';
-import { cancelLessonNavigation } from '@/services/lessonNavigationActions';
+import { cancelLessonNavigation, resumeLessonStep } from '@/services/lessonNavigationActions';
 import { emptyProgressObject } from '@/services/progressActions';
 import { logger } from '@/utils/logger';
 import { yesNo } from './exerciseRecords';
@@ -30,12 +30,37 @@ export interface MovesView {
 export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view: MovesView) {
   const { setFeedbackVisible, setOfflineNotice, setQuitVisible } = view;
 
+  /**
+   * The way on from a screen the lesson has moved past: the step in front opens again, and nothing
+   * is stored or marked. Past the lesson's last step there is nothing in front: the learner goes
+   * where the lesson's end leads.
+   */
+  const resume = useCallback(async () => {
+    const { dispatch, params, leaving, stopSounds } = core;
+    if (leaving.current) return;
+    leaving.current = true;
+    stopSounds();
+    setFeedbackVisible(false);
+    const toQuiz = core.latest.current.options.reviewQuiz !== false && isReviewQuizLesson(params.lessonId);
+    try {
+      const connected = await isOnline();
+      const reopened = await dispatch(
+        resumeLessonStep(params.repeat, params.isDownloaded && !connected, toQuiz),
+      );
+      if (!reopened) navigate(toQuiz ? QUIZ_EXIT_ROUTE : LESSON_EXIT_ROUTE);
+    } catch (error) {
+      logger.warn('exerciseFrame.resume', error);
+      leaving.current = false;
+    }
+  }, [core, setFeedbackVisible]);
+
   const continueLesson = useCallback(async () => {
     const { params, latest, leaving, stopSounds } = core;
     if (latest.current.options.feedbackContinue === 'close') {
       setFeedbackVisible(false);
       return;
     }
+    if (core.revisit.current === 'behind') return resume();
     if (leaving.current) return;
     leaving.current = true;
     const closeFirst = latest.current.options.closeFeedbackFirst === true;
@@ -60,10 +85,11 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
     } catch (error) {
       logger.warn('exerciseFrame.continue', error);
     }
-  }, [core, setFeedbackVisible]);
+  }, [core, setFeedbackVisible, resume]);
 
   const skipExercise = useCallback(async () => {
     const { params, latest, leaving, mounted, ownStep, stopSounds } = core;
+    if (core.revisit.current === 'behind') return resume();
     if (leaving.current) return;
     leaving.current = true;
     stopSounds();
@@ -86,7 +112,7 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
     } catch (error) {
       logger.warn('exerciseFrame.skip', error);
     }
-  }, [core, setOfflineNotice]);
+  }, [core, setOfflineNotice, resume]);
 
   /** The no-connection notice's button: fetches the details again once the device is online. */
   const retryDetail = useCallback(async () => {
@@ -122,6 +148,15 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
   const completeStep = useCallback(
     async (completion: StepCompletion = {}): Promise<boolean> => {
       const { dispatch, params, firstDrawTime, leaving } = core;
+      if (core.revisit.current === 'behind') {
+        await resume();
+        return true;
+      }
+      if (core.revisit.current === 'stored') {
+        // Its record is stored already: the lesson walks on with it.
+        await continueLesson();
+        return true;
+      }
       if (leaving.current) return false;
       leaving.current = true;
       core.stopSounds();
@@ -148,7 +183,7 @@ export function useFrameMoves<D extends ExerciseDetail>(core: FrameCore<D>, view
         return false;
       }
     },
-    [core],
+    [core, resume, continueLesson],
   );
 
   return { continueLesson, skipExercise, retryDetail, toggleQuitPopup, stay, quit, completeStep };

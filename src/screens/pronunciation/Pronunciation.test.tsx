@@ -22,6 +22,7 @@ import PronunciationTranslation from './PronunciationTranslation';
 import { PRONUNCIATION_TEXTS as TEXTS } from './pronunciationParts';
 import { RECORDING_DIRECTORY_URI, SETTINGS_RECORDING_NAME } from './answerRecording';
 import { formFieldNames } from '@/testSupport/responseIds';
+import { navigate } from '@/app/navigationService';
 
 jest.mock('@/utils/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
@@ -463,4 +464,35 @@ describe('PronunciationTranslation', () => {
     expect(mockRecorder.release).toHaveBeenCalled();
     expect(mockRecorder.running).toBe(false);
   });
+});
+
+describe('a speaking step opened anew on an item the lesson moved past', () => {
+  it.each([
+    ['Pronunciation', Pronunciation, SPOKEN],
+    ['PronunciationTranslation', PronunciationTranslation, { ...TYPED, repeat: false }],
+  ] as const)(
+    '%s takes no second answer; its Continue opens the item in front',
+    async (route, Screen, params) => {
+      const field = route === 'Pronunciation' ? 'pronunciationId' : 'pronunciationExerciseId';
+      const item = (id: number, completed: boolean) => ({
+        exerciseType: params.type,
+        [field]: id,
+        lessonId: 19119,
+        completed,
+      });
+      put(T.SET_LESSON_STAGES, [
+        { stageId: 1, isRepeated: true, lessoncontents: [item(params.id, true), item(5, false)] },
+      ]);
+      const stored = { lessonId: 19119, subCategory: params.type, subCategoryId: params.id };
+      put(T.SET_PROGRESS_OBJECT, [stored]);
+      await show(Screen, params);
+      expect(screen.queryByTestId('pronunciation-microphone')).toBeNull();
+      expect(screen.queryByRole('button', { name: TEXTS.typingMode })).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: FEEDBACK.continue })));
+      expect(navigate).toHaveBeenCalledWith(route, expect.objectContaining({ id: 5 }));
+      expect(handleNavigation).not.toHaveBeenCalled();
+      expect(core().progressObject).toEqual([stored]);
+      expect(uploads()).toEqual([]);
+    },
+  );
 });

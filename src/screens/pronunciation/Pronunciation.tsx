@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Loader from '@/components/Loader';
 import { createAnswerRecorder } from '@/platform/recorder';
+import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
+import { PRONUNCIATION_FEEDBACK_TEXTS } from './BottomFeedbackPronunciation';
 import ExerciseFrame from '../exercises/ExerciseFrame';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { useExerciseFrame } from '../exercises/useExerciseFrame';
@@ -58,6 +60,10 @@ function PronunciationStep(props: PronunciationProps) {
   }, [detail, loadModelAudio]);
   const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
 
+  // Back on the step after it moved on, or opened anew on an answered one: it takes no second
+  // answer, and its way on goes on from the lesson's place.
+  const wayOnOnly = frame.revisits > 0;
+
   return (
     <ExerciseFrame frame={frame} ungated>
       <View style={{ flex: 1 }}>
@@ -80,7 +86,12 @@ function PronunciationStep(props: PronunciationProps) {
           ) : null}
         </ScrollView>
         <View style={styles.controls}>
-          {detail ? (
+          {detail && wayOnOnly ? (
+            <PrimaryButton
+              title={PRONUNCIATION_FEEDBACK_TEXTS.continue}
+              onPress={() => void frame.continueLesson()}
+            />
+          ) : detail ? (
             <MicrophoneButton
               recording={answer.recording}
               hint={T.speakInstruction}

@@ -6,6 +6,7 @@ import { createAnswerRecorder } from '@/platform/recorder';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
+import { PRONUNCIATION_FEEDBACK_TEXTS } from './BottomFeedbackPronunciation';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { ImageRegistry } from '@/theme/images';
 import ExerciseFrame from '../exercises/ExerciseFrame';
@@ -64,6 +65,10 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
   }, [detail, loadModelAudio]);
   const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
 
+  // Back on the step after it moved on, or opened anew on an answered one: it takes no second
+  // answer, and its way on goes on from the lesson's place.
+  const wayOnOnly = frame.revisits > 0;
+
   return (
     <ExerciseFrame frame={frame} ungated>
       <View style={{ flex: 1 }}>
@@ -81,9 +86,16 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
               <StepPicture imageUrl={detail.imageUrl} />
               <ModelPlayButton player={frame.player} onToggle={answer.togglePlay} />
               <SizedBox height={20} />
-              <Text style={styles.instruction}>{T.modeInstruction}</Text>
+              {wayOnOnly ? (
+                <PrimaryButton
+                  title={PRONUNCIATION_FEEDBACK_TEXTS.continue}
+                  onPress={() => void frame.continueLesson()}
+                />
+              ) : (
+                <Text style={styles.instruction}>{T.modeInstruction}</Text>
+              )}
               <SizedBox height={20} />
-              {mode === 'choosing' ? (
+              {wayOnOnly ? null : mode === 'choosing' ? (
                 <View style={styles.modeRow}>
                   <Pressable
                     onPress={() => setMode('typing')}
@@ -101,7 +113,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
                   </Pressable>
                 </View>
               ) : null}
-              {mode === 'typing' ? (
+              {mode === 'typing' && !wayOnOnly ? (
                 <>
                   <TextInputSmall
                     value={typedText}
@@ -128,7 +140,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
             </Text>
           ) : null}
         </KeyboardAwareScrollView>
-        {detail && mode === 'speaking' ? (
+        {detail && mode === 'speaking' && !wayOnOnly ? (
           <View style={styles.controls}>
             <MicrophoneButton
               recording={answer.recording}

@@ -70,7 +70,10 @@ export function PlayVideo(props: Props) {
   const [disable, setDisable] = useState(false);
   const [source, setSource] = useState<VideoSourceState>(EMPTY_SOURCE);
   const selection = useRef(0);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Held sideways, the player's controls take the whole height: a Continue over the bottom would
+  // lie on the position slider and the settings, so it stands under the header instead.
+  const sideways = width > height;
 
   const step = useLessonStep(props, () => {
     setOrientation(Orientation.PORTRAIT);
@@ -265,7 +268,7 @@ export function PlayVideo(props: Props) {
         </View>
       ) : null}
       {showContent && !contentAvailable ? (
-        <View style={styles.bottomButton}>
+        <View style={sideways ? styles.topButton : styles.bottomButton}>
           <PrimaryButton title={STEP_TEXTS.continue} disable={disable} onPress={finish} />
         </View>
       ) : null}
@@ -315,4 +318,6 @@ const styles = StyleSheet.create({
   notesTitle: { ...TextStyles.fontD, fontSize: 17, lineHeight: 22, marginLeft: 8 },
   notesButton: { paddingHorizontal: 15, marginBottom: 50 },
   bottomButton: { position: 'absolute', left: 15, right: 15, bottom: 40 },
+  // Below the header and the action row, above the player's buttons.
+  topButton: { position: 'absolute', left: '30%', right: '30%', top: 80 },
 });

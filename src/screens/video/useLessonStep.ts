@@ -136,8 +136,9 @@ export function useLessonStep(
       const reopened = await dispatch(
         resumeLessonStep(params.repeat, params.isDownloaded === true && !connected),
       );
-      if (!reopened) leaving.current = false;
-      return reopened;
+      // Past the lesson's last step nothing is in front: the way on leads out of the lesson.
+      if (!reopened) navigate(LESSON_EXIT_ROUTE);
+      return true;
     } catch (error) {
       logger.warn('lessonStep.resume', error);
       leaving.current = false;

@@ -19,7 +19,8 @@ import { useScreenTimers } from '../lesson/screenTimers';
 import { withCheckpointCases, yesNo, type StudentLearningProgress } from '../exercises/exerciseRecords';
 import { lessonKindFlags, settleAnswer } from '../exercises/lessonFrameParts';
 import { isOnline } from '@/utils/online';
-import type { LessonStep, LessonStepProps } from './useLessonStep';
+import { navigate } from '@/app/navigationService';
+import { LESSON_EXIT_ROUTE, type LessonStep, type LessonStepProps } from './useLessonStep';
 import { VIDEO_QUIZ_FIELDS, isRecord, type DetailRecord } from './videoFields';
 import {
   blankOrder,
@@ -235,12 +236,14 @@ export function useVideoQuestion(props: VideoQuestionProps, step: LessonStep) {
         const reopened = await dispatch(
           resumeLessonStep(params.repeat, params.isDownloaded === true && !connected),
         );
-        if (!reopened && step.mounted()) {
+        // Past the lesson's last step nothing is in front: the way on leads out of the lesson.
+        if (!reopened) navigate(LESSON_EXIT_ROUTE);
+      } catch (error) {
+        logger.warn('VideoSelectOption.resume', error);
+        if (step.mounted()) {
           continued.current = false;
           step.releaseLeave();
         }
-      } catch (error) {
-        logger.warn('VideoSelectOption.resume', error);
       }
     })();
   };
