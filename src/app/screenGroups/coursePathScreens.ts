@@ -1,5 +1,7 @@
 // The course path alone: a returning learner's first screen waits for its own code only, not for
 // the onboarding steps and the other screens of the home road (fetched once it has been drawn).
+import { Platform } from 'react-native';
+import { holdOpeningForWrites } from '@/data/cache';
 import { afterCoursePathShown } from '../coursePathShown';
 
 export { default as Home } from '@/screens/home/Home';
@@ -7,3 +9,8 @@ export { default as Home } from '@/screens/home/Home';
 // The content services the lesson router loads on first use, fetched with the road's screens once
 // the course path has been drawn (the path itself needs none of them).
 afterCoursePathShown(() => void import('@/services/exerciseContent'));
+
+// In the browser the offline copies of the path's first replies are written once it has been
+// drawn: the database's driver and its files would otherwise load before the path paints.
+if (Platform.OS === 'web')
+  holdOpeningForWrites(new Promise<void>((resolve) => afterCoursePathShown(resolve)));
