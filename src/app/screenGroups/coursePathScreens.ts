@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 import { holdOpeningForWrites } from '@/data/cache';
 import { afterCoursePathShown } from '../coursePathShown';
+import { firstScreenShown } from '../firstScreen';
 
 export { default as Home } from '@/screens/home/Home';
 
@@ -10,7 +11,8 @@ export { default as Home } from '@/screens/home/Home';
 // the course path has been drawn (the path itself needs none of them).
 afterCoursePathShown(() => void import('@/services/exerciseContent'));
 
-// In the browser the offline copies of the path's first replies are written once it has been
-// drawn: the database's driver and its files would otherwise load before the path paints.
-if (Platform.OS === 'web')
+// In the browser, on a start whose first screen is the path, the offline copies of its first
+// replies are written once it has been drawn: the database's driver and its files would otherwise
+// load before the path paints. (Fetched ahead on the intro, the path's code holds nothing.)
+if (Platform.OS === 'web' && !firstScreenShown())
   holdOpeningForWrites(new Promise<void>((resolve) => afterCoursePathShown(resolve)));
