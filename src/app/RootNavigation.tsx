@@ -193,6 +193,8 @@ export function RootNavigationView({
     void hasStoredUser().then((stored) => {
       if (!stored) return;
       preloadScreens(['Home']);
+      // The path's own chunk beside the screen table's, not once that one has come.
+      import('./screenGroups/coursePathScreens').catch(() => undefined);
       loadMainTabs().catch(() => undefined);
       preloadNetworkState();
     });

@@ -14,6 +14,11 @@ export function markFirstScreenShown(): void {
   for (const listener of listeners) listener();
 }
 
+/** Whether the first screen has been drawn. */
+export function firstScreenShown(): boolean {
+  return shown;
+}
+
 /** Runs `work` once the first screen has been drawn (at once if it has); gives a cancel. */
 export function afterFirstScreen(work: () => void): () => void {
   if (shown) {

@@ -179,4 +179,34 @@ describe('opening', () => {
     expect(open).toHaveBeenCalledWith(CACHE_DATABASE_NAME);
     jest.dontMock('@/platform/database');
   });
+
+  it.each([
+    ['a read opens at once', 'read', 1],
+    ['a first write waits for the hold, and what queues after it waits with it', 'write', 0],
+  ])('while the opening is held, %s', async (_case, first, opensBeforeRelease) => {
+    const real = jest.requireActual<typeof import('@/platform/database')>('@/platform/database');
+    const open = jest.fn((_name: string) => real.openDatabase(`held-${first}.db`));
+    jest.doMock('@/platform/database', () => ({ openDatabase: open }));
+    let cache!: typeof import('./cache');
+    jest.isolateModules(() => {
+      cache = jest.requireActual<typeof import('./cache')>('./cache');
+    });
+    let release!: () => void;
+    cache.holdOpeningForWrites(new Promise<void>((resolve) => (release = resolve)));
+    const order: string[] = [];
+    const firstCall =
+      first === 'read'
+        ? cache.readData(LanguagesCache).then(() => order.push('read'))
+        : cache.writeData(LanguagesCache, 'a', 1).then(() => order.push('write'));
+    const later = cache.readData(LanguagesCache).then((value) => order.push(`later ${String(value)}`));
+    if (first === 'read') await firstCall;
+    // Several turns of the queue: nothing held may open meanwhile.
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(open).toHaveBeenCalledTimes(opensBeforeRelease);
+    release();
+    await Promise.all([firstCall, later]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(first === 'read' ? ['read', 'later null'] : ['write', 'later 1']);
+    jest.dontMock('@/platform/database');
+  });
 });

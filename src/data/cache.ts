@@ -72,8 +72,20 @@ function database(): Promise<Database> {
 // one after the other: a statement of one call never lands inside another call's transaction.
 let queue: Promise<unknown> = Promise.resolve();
 
-function exclusive<T>(work: (db: Database) => Promise<T>): Promise<T> {
-  const result = queue.then(() => database().then(work));
+// A write that would open the database first waits for this: a start that has a screen to draw
+// first keeps the database's opening (its driver's code, its files) out of the way until then.
+// A read opens it at once (an offline start draws from it); what queues after a held write waits
+// with it, so the order of the operations stays as called.
+let firstWriteWaits: Promise<unknown> = Promise.resolve();
+
+/** Holds the database's opening by a write until `until` settles. */
+export function holdOpeningForWrites(until: Promise<unknown>): void {
+  firstWriteWaits = until.catch(() => undefined);
+}
+
+function exclusive<T>(work: (db: Database) => Promise<T>, writes = false): Promise<T> {
+  const held = writes && !opening ? firstWriteWaits : undefined;
+  const result = queue.then(() => held).then(() => database().then(work));
   queue = result.catch(() => undefined);
   return result;
 }
@@ -83,7 +95,7 @@ export async function writeData(table: CacheTable, id: string, value: unknown): 
   const name = tableIdentifier(table);
   const text = JSON.stringify(value) ?? 'null';
   // One statement is a transaction of its own.
-  await exclusive((db) => db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]));
+  await exclusive((db) => db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]), true);
 }
 
 /** The parsed value of the table's first row, or null when the table has none. */
@@ -98,7 +110,7 @@ export async function readData<T = unknown>(table: CacheTable): Promise<T | null
 /** Deletes every row of the table. */
 export async function deleteData(table: CacheTable): Promise<void> {
   const name = tableIdentifier(table);
-  await exclusive((db) => db.run(`DELETE FROM ${name}`));
+  await exclusive((db) => db.run(`DELETE FROM ${name}`), true);
 }
 
 /** One table's share of `updateTables`. */
@@ -120,29 +132,36 @@ export interface TableUpdate {
  */
 export async function updateTables(updates: readonly TableUpdate[]): Promise<void> {
   const named = updates.map((update) => ({ ...update, name: tableIdentifier(update.table) }));
-  await exclusive((db) =>
-    db.transaction(async () => {
-      for (const { name, id, change } of named) {
-        const row = await db.getFirst<Pick<CacheRow, 'value'>>(
-          `SELECT value FROM ${name} ORDER BY seq LIMIT 1`,
-        );
-        const next = change(row ? JSON.parse(row.value) : null);
-        await db.run(`DELETE FROM ${name}`);
-        if (next !== undefined) {
-          await db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, JSON.stringify(next) ?? 'null']);
+  await exclusive(
+    (db) =>
+      db.transaction(async () => {
+        for (const { name, id, change } of named) {
+          const row = await db.getFirst<Pick<CacheRow, 'value'>>(
+            `SELECT value FROM ${name} ORDER BY seq LIMIT 1`,
+          );
+          const next = change(row ? JSON.parse(row.value) : null);
+          await db.run(`DELETE FROM ${name}`);
+          if (next !== undefined) {
+            await db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [
+              id,
+              JSON.stringify(next) ?? 'null',
+            ]);
+          }
         }
-      }
-    }),
+      }),
+    true,
   );
 }
 
 /** Deletes every row of the listed tables, in one transaction. */
 export async function deleteTables(tables: readonly CacheTable[]): Promise<void> {
   const names = tables.map(tableIdentifier);
-  await exclusive((db) =>
-    db.transaction(async () => {
-      for (const name of names) await db.run(`DELETE FROM ${name}`);
-    }),
+  await exclusive(
+    (db) =>
+      db.transaction(async () => {
+        for (const name of names) await db.run(`DELETE FROM ${name}`);
+      }),
+    true,
   );
 }
 

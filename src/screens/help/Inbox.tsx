@@ -60,8 +60,17 @@ const SWIPING = Number.POSITIVE_INFINITY;
 /** A swiped row opens this far (to the left). */
 export const SWIPE_OPEN_VALUE = -SWIPE_ACTION_WIDTH;
 
-// The gesture library comes with the first row that can be swiped, not with the support screens.
-const SwipeRow = lazy(() => import('@/platform/swipeRow'));
+// The gesture library comes with the inbox, not with the support screens. It is fetched as the
+// screen mounts; rows drawn once it is in use it as it is, so they show swipeable at once (a row
+// that waits behind a stand-in is held back for a while after its code is in, to spare a flicker).
+// A row drawn before it is in waits for it behind the stand-in.
+let swipeRowModule: typeof import('@/platform/swipeRow') | undefined;
+const loadSwipeRow = () =>
+  import('@/platform/swipeRow').then((module) => {
+    swipeRowModule = module;
+    return module;
+  });
+const LateSwipeRow = lazy(loadSwipeRow);
 
 type Ticket = SupportTicket;
 type NotificationEntry = Record<string, unknown>;
@@ -119,6 +128,8 @@ interface SwipeableRowProps {
 }
 
 function SwipeableRow({ rowKey, label, row, actionsOn, handlers, children }: SwipeableRowProps) {
+  // Chosen once per row: a row that changed its kind would be drawn anew, closing its swipe.
+  const [SwipeRow] = useState(() => swipeRowModule?.default ?? LateSwipeRow);
   return (
     <Suspense fallback={<View style={styles.rowBlock}>{children}</View>}>
       <View style={styles.rowBlock}>
@@ -249,6 +260,11 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
   actionsRef.current = actions;
   /** When the last swipe ended, or `SWIPING` during one. */
   const swipedAt = useRef(0);
+
+  useEffect(() => {
+    // A failed fetch is left to the first row, which tries again.
+    loadSwipeRow().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     const userId = userRef.current?.userId;

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import Image from '@/platform/plainImage';
 import React from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import Separator from '@/components/Separator';

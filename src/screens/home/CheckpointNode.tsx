@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/icons';
-import { Image } from 'expo-image';
+import Image from '@/platform/plainImage';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';

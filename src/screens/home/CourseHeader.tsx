@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/icons';
-import { Image } from 'expo-image';
+import Image from '@/platform/plainImage';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '@/platform/ringShapes';
 import { share as clampShare } from './homePath';
 import { styles } from './ProgressRing.styles';
 import { valueProps } from '@/utils/a11yProps';

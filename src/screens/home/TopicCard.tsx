@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import Image from '@/platform/plainImage';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AppFlavour, currentFlavour } from '@/config/constants';

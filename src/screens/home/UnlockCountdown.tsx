@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '@/platform/ringShapes';
 import { countdownText } from './unlockPrices';
 import { COUNTDOWN_SIZE, COUNTDOWN_STROKE, styles } from './UnlockPopup.styles';
 import i18n from '@/config/i18n';
