@@ -1,4 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { en } from '@/config/texts.en';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
@@ -117,7 +118,7 @@ describe('AssistantList', () => {
     // Three scenarios, two connectors between them; the header names the assistant.
     expect(screen.getAllByTestId('scenario-connector')).toHaveLength(2);
     expect(screen.getByText('Mia')).toBeTruthy();
-    expect(screen.getByRole('button', { name: ASSISTANT_LIST_TEXTS.openCustom })).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.a11y.openOwnSituation })).toBeTruthy();
   });
 
   it('a refused start offers the gems screen and debits nothing', async () => {
@@ -164,7 +165,7 @@ describe('AssistantList', () => {
 
   it('the custom card opens a chat with the texts as typed', async () => {
     const navigation = await startChat();
-    press(ASSISTANT_LIST_TEXTS.openCustom);
+    press(en.a11y.openOwnSituation);
     fireEvent.changeText(screen.getByLabelText(ASSISTANT_LIST_TEXTS.scenarioPlaceholder), 'At the bank');
     fireEvent.changeText(screen.getByLabelText(ASSISTANT_LIST_TEXTS.rolePlaceholder), 'A customer');
     press(ASSISTANT_LIST_TEXTS.submit);

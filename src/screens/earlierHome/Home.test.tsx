@@ -31,13 +31,24 @@ import EarlierHome, {
   UNLOCK_REFRESH_DELAY_MS,
   WALKTHROUGH_DELAY_MS,
 } from './Home';
-import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
+import { en } from '@/config/texts.en';
+import { EARLIER_TEXTS } from './earlierTexts';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })),
   openAddress: jest.fn(),
 }));
+
+/** The screen's screen-reader labels, in English. */
+const EARLIER_LABELS = {
+  downloaded: en.a11y.downloaded,
+  downloading: en.a11y.downloading,
+  download: (name: string) => en.a11y.downloadLesson.replace('{{name}}', name),
+  card: (name: string) => en.a11y.openLesson.replace('{{name}}', name),
+  // The course row's name starts with the course name it shows.
+  coursePill: new RegExp(`, ${en.a11y.otherCourses}$`),
+};
 
 const CHAPTER_DETAIL = '/access/chapterDetail';
 const DEBIT = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;

@@ -273,7 +273,7 @@ describe('LessonDetail when the stages do not come', () => {
       await act(async () => void store.dispatch(getAllStages(LESSON_ID, 101)));
       await untilShown(() => failure() !== null, 'the failure');
       expect(loaderShown()).toBe(false);
-      expect(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.back })).toBeTruthy();
+      expect(screen.getByRole('button', { name: en.a11y.back })).toBeTruthy();
 
       server.faults.clear();
       fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.retry }));
@@ -293,7 +293,7 @@ describe('LessonDetail when the stages do not come', () => {
     await tick(1);
     expect(failure()).not.toBeNull();
     expect(loaderShown()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.back }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     await act(async () => undefined);
     expect(screen.getByText('route Home')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { en } from '@/config/texts.en';
 import { navigate } from '@/app/navigationService';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
@@ -13,7 +14,7 @@ import {
   until,
 } from '@/testSupport/stepTestKit';
 import { SUBTITLE_LABELS, SYNC_POLL_MS } from './VideoExplanationComponent';
-import VideoExplanationExercise, { VIDEO_STEP_LABELS } from './VideoExplanationExercise';
+import VideoExplanationExercise from './VideoExplanationExercise';
 import { SUBTITLE_TEXTS, VIDEO_STEP_TEXTS } from './stepTexts';
 import { StyleSheet } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
@@ -127,7 +128,7 @@ describe('VideoExplanationExercise', () => {
     unmount();
     await open({ type: '', lessonId: 0 });
     expect(screen.queryByText(VIDEO_STEP_TEXTS.continue)).toBeNull();
-    expect(screen.getByLabelText(VIDEO_STEP_LABELS.back)).toBeTruthy();
+    expect(screen.getByLabelText(en.a11y.back)).toBeTruthy();
   });
 
   it('offline in a downloaded lesson plays the stored file and walks the downloaded lesson', async () => {
@@ -147,18 +148,18 @@ describe('VideoExplanationExercise', () => {
       await open();
       await until(() => fakeEmbed.props !== null, 'the embedded player');
       act(() => (fakeEmbed.props?.onReady as () => void)());
-      expect(screen.queryAllByLabelText(SUBTITLE_LABELS.previous)).toHaveLength(0);
+      expect(screen.queryAllByLabelText(en.a11y.previousSubtitle)).toHaveLength(0);
       // 1.05 s lies between the segments: the second starts at 1.1, not at 1.
       fakeEmbed.time = 1.05;
       await act(async () => {
         jest.advanceTimersByTime(SYNC_POLL_MS);
       });
-      expect(screen.queryAllByLabelText(SUBTITLE_LABELS.previous)).toHaveLength(0);
+      expect(screen.queryAllByLabelText(en.a11y.previousSubtitle)).toHaveLength(0);
       fakeEmbed.time = 1.2;
       await act(async () => {
         jest.advanceTimersByTime(SYNC_POLL_MS);
       });
-      expect(screen.queryAllByLabelText(SUBTITLE_LABELS.previous).length).toBeGreaterThan(0);
+      expect(screen.queryAllByLabelText(en.a11y.previousSubtitle).length).toBeGreaterThan(0);
     } finally {
       jest.useRealTimers();
     }
@@ -170,12 +171,12 @@ describe('VideoExplanationExercise', () => {
     act(() => {
       store.dispatch({ type: SET_PROGRESS_OBJECT, payload: [{ kept: true }] });
     });
-    fireEvent.press(screen.getByLabelText(VIDEO_STEP_LABELS.settings));
+    fireEvent.press(screen.getByLabelText(en.a11y.videoSettings));
     const autoplay = screen.getByLabelText(VIDEO_STEP_TEXTS.autoPlay);
     expect(autoplay.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(autoplay);
     expect(screen.queryByLabelText(VIDEO_STEP_TEXTS.autoPlay)).toBeNull();
-    fireEvent.press(screen.getByLabelText(VIDEO_STEP_LABELS.settings));
+    fireEvent.press(screen.getByLabelText(en.a11y.videoSettings));
     expect(screen.getByLabelText(VIDEO_STEP_TEXTS.autoPlay).props.accessibilityState).toMatchObject({
       checked: false,
     });
