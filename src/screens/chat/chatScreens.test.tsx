@@ -1,4 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -329,5 +331,23 @@ describe('AssistantChat', () => {
     // Back from a chat the grid shows again.
     await screen.findByRole('button', { name: 'Omar' });
     await settleIo();
+  });
+  it('names the own-situation and back buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await startChat();
+      press(ar.a11y.openOwnSituation);
+      expect(screen.getByRole('button', { name: ar.a11y.closeOwnSituation })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.closeOwnSituation })).toBeNull();
+      press(ar.a11y.closeOwnSituation);
+      expect(screen.queryByRole('button', { name: en.a11y.openOwnSituation })).toBeNull();
+      press('At the café');
+      await screen.findByLabelText(ASSISTANT_CHAT_TEXTS.placeholder);
+      expect(screen.getByRole('button', { name: ar.a11y.back })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
+      await settleIo();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 });

@@ -31,6 +31,8 @@ import EarlierHome, {
   UNLOCK_REFRESH_DELAY_MS,
   WALKTHROUGH_DELAY_MS,
 } from './Home';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import { EARLIER_TEXTS } from './earlierTexts';
 
@@ -125,6 +127,24 @@ describe('EarlierHome path and lessons', () => {
       courseName: 'English basics',
     });
     await settle();
+  });
+
+  it('names the header buttons and the course row in the display language, the row with its course', async () => {
+    await setLanguage('ar');
+    try {
+      const store = await signedInStore();
+      await openEarlierHome(store);
+      for (const [arabic, english] of [
+        [ar.a11y.courses, en.a11y.courses],
+        [ar.a11y.gems, en.a11y.gems],
+        [new RegExp(`, ${ar.a11y.otherCourses}$`), EARLIER_LABELS.coursePill],
+      ] as const) {
+        expect(screen.getByLabelText(arabic)).toBeTruthy();
+        expect(screen.queryByLabelText(english)).toBeNull();
+      }
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('opens the stored copy of a downloaded lesson offline', async () => {

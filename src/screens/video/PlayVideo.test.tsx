@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { SET_VIDEO_EXPLANATION } from '@/store/actionTypes';
@@ -62,6 +64,21 @@ describe('PlayVideo', () => {
     videoEvent('onFirstFrame');
     expect(screen.queryByTestId('video-thumbnail')).toBeNull();
     expect(screen.getByLabelText(en.a11y.fastForward)).toBeTruthy();
+  });
+
+  it('names the full-screen and watch-again buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await open(hosted({ notesTitle: 'Notes', notesText: '<p>Say <b>hello</b></p>', allowReplay: 'Y' }));
+      expect(screen.getByRole('button', { name: ar.a11y.fullScreen })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.fullScreen })).toBeNull();
+      videoEvent('onLoad', 30);
+      videoEvent('onEnd');
+      expect(screen.getByRole('button', { name: ar.a11y.watchAgain })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.watchAgain })).toBeNull();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('plays the smallest playable rendition, shows the notes at the end, and replays with a moving clock', async () => {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import { navigate } from '@/app/navigationService';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
@@ -186,5 +188,27 @@ describe('VideoExplanationExercise', () => {
     expect(navigate).toHaveBeenCalledWith('Home');
     expect(records(store)).toEqual([{ kept: true }]);
     await settle();
+  });
+  it('names the header, settings and subtitle buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await open({ type: '', lessonId: 0 });
+      await until(() => fakeEmbed.props !== null, 'the embedded player');
+      const named = (labels: typeof en.a11y | typeof ar.a11y) => [
+        labels.back,
+        labels.videoSettings,
+        labels.nextSubtitle,
+        labels.playbackSpeed.replace('{{rate}}', '1x'),
+      ];
+      for (const name of named(ar.a11y))
+        expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
+      for (const name of named(en.a11y)) expect(screen.queryAllByRole('button', { name })).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: ar.a11y.videoSettings }));
+      expect(screen.getByRole('button', { name: ar.a11y.closeSettings })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.closeSettings })).toBeNull();
+    } finally {
+      // The screen is still drawn: it follows the switch back.
+      await act(() => setLanguage('en'));
+    }
   });
 });
