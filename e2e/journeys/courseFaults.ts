@@ -10,6 +10,7 @@ import { CHAPTER_DETAIL_PATH, COURSE_COMPLETION_PATH } from '../../src/config/en
 import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
+import { en } from '../../src/config/texts.en';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
 import { NO_EXERCISE_TEXTS } from '../../src/screens/exercises/noExerciseTexts';
 import { LESSON_DETAIL_TEXTS } from '../../src/screens/lesson/lessonDetailTexts';
@@ -190,7 +191,7 @@ export const journeys: Journey[] = [
       await failure
         .getByText(LESSON_DETAIL_TEXTS.loadFailure, { exact: true })
         .waitFor({ timeout: START_TIMEOUT });
-      await failure.getByRole('button', { name: LESSON_DETAIL_TEXTS.back, exact: true }).waitFor();
+      await failure.getByRole('button', { name: en.a11y.back, exact: true }).waitFor();
 
       await clearFaults(apiUrl);
       await failure.getByRole('button', { name: LESSON_DETAIL_TEXTS.retry, exact: true }).click();

@@ -57,7 +57,6 @@ export const BADGE_SHEET_TEXTS = {
   noneWorn: 'You wear no badges yet.',
   availableHeading: 'Your badges',
   save: 'Save',
-  close: 'Close',
 } as const;
 
 export const LEADERBOARD_TEXTS = {

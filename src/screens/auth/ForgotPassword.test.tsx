@@ -1,4 +1,5 @@
 import { settleIo } from '@/testSupport/pendingIo';
+import { en } from '@/config/texts.en';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -100,7 +101,7 @@ describe('ForgotPassword', () => {
     await press(sendButton());
     await screen.findByText(FORGOT_TEXTS.mailSentTitle);
     expect(store.getState().auth.forgetPasswordDetail).toBe(FORGET_PASSWORD_CONFIRMATION);
-    await press(screen.getByRole('button', { name: FORGOT_TEXTS.back }));
+    await press(screen.getByRole('button', { name: en.a11y.back }));
     expect(screen.queryByText(FORGOT_TEXTS.formatError)).toBeNull();
   });
 
@@ -133,11 +134,11 @@ describe('ForgotPassword', () => {
     typeEmail(ADDRESS);
     await press(sendButton());
     await screen.findByText(FORGOT_TEXTS.mailSentTitle);
-    await press(screen.getByRole('button', { name: FORGOT_TEXTS.back }));
+    await press(screen.getByRole('button', { name: en.a11y.back }));
     expect(screen.getByPlaceholderText(FORGOT_TEXTS.emailPlaceholder)).toHaveDisplayValue(ADDRESS);
     expect(barColour('SEND_EMAIL')).toHaveStyle({ backgroundColor: STEP_REACHED_COLOR });
     expect(barColour('MAIL_SENT')).toHaveStyle({ backgroundColor: STEP_AHEAD_COLOR });
-    await press(screen.getByRole('button', { name: FORGOT_TEXTS.back }));
+    await press(screen.getByRole('button', { name: en.a11y.back }));
     expect(await screen.findByText('route Login')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -37,7 +38,6 @@ export const FORGOT_STEPS = [
 export const HIDE_INSET_FLAVOUR = AppFlavour.DRAVEL;
 
 export const FORGOT_TEXTS = {
-  back: 'Back',
   title: 'Forgot your password?',
   info: 'Enter the e-mail address of your account and we will send you a link to choose a new password.',
   emailPlaceholder: 'Email',
@@ -63,6 +63,7 @@ export function ForgotPassword({
   forgetPasswordDetail,
   sendForgetPasswordMail: sendMail,
 }: ForgotPasswordProps) {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const [view, setView] = useState<ForgotView>(ForgotView.SEND_EMAIL);
   const [step, setStep] = useState(0);
@@ -111,7 +112,7 @@ export function ForgotPassword({
   const stepBar = (
     <StepBar
       styles={styles}
-      backLabel={FORGOT_TEXTS.back}
+      backLabel={t('a11y.back')}
       onBack={stepBack}
       steps={FORGOT_STEPS}
       testIDPrefix="forgot-step-"

@@ -35,13 +35,14 @@ function Panel({
   onClose: () => void;
   children: React.ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.panel, { maxHeight: Dimensions.get('window').height - 150 }]}>
       <View style={styles.head}>
         <Text style={styles.title} role="heading">
           {title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={BADGE_SHEET_TEXTS.close} onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('a11y.close')} onPress={onClose}>
           <Ionicons name="close" size={22} color={Palette.iconGrey} />
         </Pressable>
       </View>

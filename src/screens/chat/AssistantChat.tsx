@@ -1,6 +1,7 @@
 import { Ionicons } from '@/components/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -52,7 +53,6 @@ export const ASSISTANT_CHAT_TEXTS = {
   tutor: 'Tutor',
   tasks: 'Tasks',
   third: 'Hints',
-  back: 'Back',
   leaveTitle: 'Leave this chat?',
   leaveDesc: (price: number) => `Leaving now ends the conversation. A new chat costs ${price} gems.`,
   stay: 'Stay',
@@ -71,6 +71,7 @@ interface ChatParams {
 const NO_SITUATION: ChatSituation = { scenario: '', role: '' };
 
 export default function AssistantChat() {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
@@ -224,7 +225,7 @@ export default function AssistantChat() {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={ASSISTANT_CHAT_TEXTS.back}
+          accessibilityLabel={t('a11y.back')}
           style={styles.back}
           onPress={() => setLeaveShown(true)}
         >

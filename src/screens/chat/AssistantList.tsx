@@ -2,6 +2,7 @@ import { Ionicons } from '@/components/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -43,8 +44,6 @@ export const ASSISTANT_LIST_TEXTS = {
   rolePlaceholder: 'Your role',
   notePlaceholder: 'A note for yourself',
   submit: 'Start this chat',
-  openCustom: 'Write your own situation',
-  closeCustom: 'Close your own situation',
 } as const;
 
 type Mode = 'LIST' | 'DETAIL';
@@ -54,6 +53,7 @@ function isPriceList(value: unknown): value is unknown[] {
 }
 
 export default function AssistantList() {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
@@ -239,7 +239,7 @@ export default function AssistantList() {
                 </View>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={ASSISTANT_LIST_TEXTS.closeCustom}
+                  accessibilityLabel={t('a11y.closeOwnSituation')}
                   style={styles.closeFloating}
                   onPress={() => setCustomOpen(false)}
                 >
@@ -253,7 +253,7 @@ export default function AssistantList() {
       {mode === 'DETAIL' && !customOpen ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={ASSISTANT_LIST_TEXTS.openCustom}
+          accessibilityLabel={t('a11y.openOwnSituation')}
           style={styles.floating}
           onPress={openCustom}
         >

@@ -1,4 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
@@ -117,7 +120,7 @@ describe('AssistantList', () => {
     // Three scenarios, two connectors between them; the header names the assistant.
     expect(screen.getAllByTestId('scenario-connector')).toHaveLength(2);
     expect(screen.getByText('Mia')).toBeTruthy();
-    expect(screen.getByRole('button', { name: ASSISTANT_LIST_TEXTS.openCustom })).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.a11y.openOwnSituation })).toBeTruthy();
   });
 
   it('a refused start offers the gems screen and debits nothing', async () => {
@@ -164,7 +167,7 @@ describe('AssistantList', () => {
 
   it('the custom card opens a chat with the texts as typed', async () => {
     const navigation = await startChat();
-    press(ASSISTANT_LIST_TEXTS.openCustom);
+    press(en.a11y.openOwnSituation);
     fireEvent.changeText(screen.getByLabelText(ASSISTANT_LIST_TEXTS.scenarioPlaceholder), 'At the bank');
     fireEvent.changeText(screen.getByLabelText(ASSISTANT_LIST_TEXTS.rolePlaceholder), 'A customer');
     press(ASSISTANT_LIST_TEXTS.submit);
@@ -328,5 +331,23 @@ describe('AssistantChat', () => {
     // Back from a chat the grid shows again.
     await screen.findByRole('button', { name: 'Omar' });
     await settleIo();
+  });
+  it('names the own-situation and back buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await startChat();
+      press(ar.a11y.openOwnSituation);
+      expect(screen.getByRole('button', { name: ar.a11y.closeOwnSituation })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.closeOwnSituation })).toBeNull();
+      press(ar.a11y.closeOwnSituation);
+      expect(screen.queryByRole('button', { name: en.a11y.openOwnSituation })).toBeNull();
+      press('At the café');
+      await screen.findByLabelText(ASSISTANT_CHAT_TEXTS.placeholder);
+      expect(screen.getByRole('button', { name: ar.a11y.back })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
+      await settleIo();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 });

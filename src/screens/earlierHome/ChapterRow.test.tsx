@@ -1,8 +1,22 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import ChapterRow, { type ChapterRowProps } from './ChapterRow';
-import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
+import { en } from '@/config/texts.en';
+import { EARLIER_TEXTS } from './earlierTexts';
 import { leadLessonFirst } from './earlierRules';
+
+/** The rows' screen-reader labels, in English. */
+const EARLIER_LABELS = {
+  done: en.a11y.done,
+  locked: en.a11y.locked,
+  downloaded: en.a11y.downloaded,
+  downloading: en.a11y.downloading,
+  stageDone: en.a11y.stageDone,
+  stagePending: en.a11y.stagePending,
+  download: (name: string) => en.a11y.downloadLesson.replace('{{name}}', name),
+  card: (name: string) => en.a11y.openLesson.replace('{{name}}', name),
+  chapter: (name: string) => en.a11y.lessonChapter.replace('{{name}}', name),
+};
 
 const stage = (stageId: number, isCompleted: string) => ({ stageId, isCompleted });
 const LESSONS = [

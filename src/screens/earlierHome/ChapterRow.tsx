@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import NoData from '@/components/NoData';
@@ -9,7 +10,7 @@ import { LESSON_ICON_FIELDS } from '@/services/chapterActions';
 import ProgressRing from '@/screens/home/ProgressRing';
 import { ImageRegistry } from '@/theme/images';
 import { sameId } from '@/utils/records';
-import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
+import { EARLIER_TEXTS } from './earlierTexts';
 import { checkpointRowShare, lessonIconOf, lessonRowShare, percentText } from './earlierRules';
 import { FILLED_ROW_FLAVOUR, ROW_COLOURS, styles } from './EarlierHome.styles';
 import { stateProps } from '@/utils/a11yProps';
@@ -50,6 +51,7 @@ function imageSource(lesson: AnyRecord, placeholder: Picture): Picture | { uri: 
 }
 
 function IconColumn({ lesson, value, hasBadge }: { lesson: AnyRecord; value: number; hasBadge: boolean }) {
+  const { t } = useTranslation();
   const image = (
     <View style={styles.imgCont}>
       <Image source={imageSource(lesson, ImageRegistry.LESSON_PLACEHOLDER)} style={styles.lessonImage} />
@@ -60,7 +62,7 @@ function IconColumn({ lesson, value, hasBadge }: { lesson: AnyRecord; value: num
       <View style={styles.iconColumn}>
         {image}
         {lesson.isCompleted === 'Y' ? (
-          <View style={styles.checkBadge} accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.done}>
+          <View style={styles.checkBadge} accessibilityRole="image" accessibilityLabel={t('a11y.done')}>
             <Ionicons name="checkmark-circle" size={22} color={ROW_COLOURS.done} />
           </View>
         ) : null}
@@ -78,7 +80,7 @@ function IconColumn({ lesson, value, hasBadge }: { lesson: AnyRecord; value: num
       >
         {image}
         {lesson.isLocked !== 'N' ? (
-          <View style={styles.markOver} accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.locked}>
+          <View style={styles.markOver} accessibilityRole="image" accessibilityLabel={t('a11y.locked')}>
             <Ionicons name="lock-closed" size={22} color={ROW_COLOURS.accent} />
           </View>
         ) : null}
@@ -98,12 +100,13 @@ function IconColumn({ lesson, value, hasBadge }: { lesson: AnyRecord; value: num
 }
 
 function StatusColumn({ lesson, onDownload }: { lesson: AnyRecord; onDownload: () => void }) {
+  const { t } = useTranslation();
   const progress = Number(lesson.downloadProgress ?? 0);
   const name = String(lesson.lessonName ?? '');
   let content: React.ReactNode;
   if (progress > 0 && progress < 100) {
     content = (
-      <View accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.downloading}>
+      <View accessibilityRole="image" accessibilityLabel={t('a11y.downloading')}>
         <ProgressRing
           share={progress / 100}
           size={30}
@@ -115,7 +118,7 @@ function StatusColumn({ lesson, onDownload }: { lesson: AnyRecord; onDownload: (
     );
   } else if (lesson.isDownloaded === 'Y') {
     content = (
-      <View accessibilityRole="image" accessibilityLabel={EARLIER_LABELS.downloaded}>
+      <View accessibilityRole="image" accessibilityLabel={t('a11y.downloaded')}>
         <Ionicons name="checkmark-circle-outline" size={22} color={ROW_COLOURS.status} />
       </View>
     );
@@ -124,7 +127,7 @@ function StatusColumn({ lesson, onDownload }: { lesson: AnyRecord; onDownload: (
       <Pressable
         style={styles.downloadButton}
         accessibilityRole="button"
-        accessibilityLabel={EARLIER_LABELS.download(name)}
+        accessibilityLabel={t('a11y.downloadLesson', { name })}
         // A locked lesson's button does nothing.
         onPress={lesson.isLocked === 'N' ? onDownload : undefined}
       >
@@ -136,6 +139,7 @@ function StatusColumn({ lesson, onDownload }: { lesson: AnyRecord; onDownload: (
 }
 
 function LessonCardView({ lesson, onPress }: { lesson: AnyRecord; onPress: () => void }) {
+  const { t } = useTranslation();
   const stages = Array.isArray(lesson.stagesDtos) ? (lesson.stagesDtos as AnyRecord[]) : null;
   const description =
     lesson.description === 'NA' ? EARLIER_TEXTS.noDescription : String(lesson.description ?? '');
@@ -144,7 +148,7 @@ function LessonCardView({ lesson, onPress }: { lesson: AnyRecord; onPress: () =>
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={EARLIER_LABELS.card(String(lesson.lessonName ?? ''))}
+      accessibilityLabel={t('a11y.openLesson', { name: String(lesson.lessonName ?? '') })}
     >
       <View style={styles.activeImageBackground}>
         <Image
@@ -166,7 +170,7 @@ function LessonCardView({ lesson, onPress }: { lesson: AnyRecord; onPress: () =>
                 <View
                   key={String(stage.stageId ?? at)}
                   accessibilityLabel={
-                    stage.isCompleted === 'Y' ? EARLIER_LABELS.stageDone : EARLIER_LABELS.stagePending
+                    stage.isCompleted === 'Y' ? t('a11y.stageDone') : t('a11y.stagePending')
                   }
                 >
                   <Ionicons
@@ -188,6 +192,7 @@ function LessonCardView({ lesson, onPress }: { lesson: AnyRecord; onPress: () =>
 
 /** One chapter of the course path: its header, and under the open chapter its lesson rows. */
 export default function ChapterRow(props: ChapterRowProps) {
+  const { t } = useTranslation();
   const { chapter, openChapterId, openChapterLessons, chapterLoading, lessonDownloading } = props;
   const open = openChapterId !== null && sameId(chapter.chapterId, openChapterId);
   const all = lessonsOf(chapter);
@@ -206,7 +211,7 @@ export default function ChapterRow(props: ChapterRowProps) {
         ]}
         onPress={() => props.onChapterPress(chapter)}
         accessibilityRole="button"
-        accessibilityLabel={EARLIER_LABELS.chapter(name)}
+        accessibilityLabel={t('a11y.lessonChapter', { name })}
         {...stateProps('button', { expanded: open })}
       >
         <View>

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import SizedBox from '@/components/SizedBox';
@@ -9,7 +10,6 @@ import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { names } from '@/utils/records';
 import { studyDaysText } from './earlierRules';
-import { EARLIER_LABELS } from './earlierTexts';
 import { styles } from './EarlierHome.styles';
 import type { WalkthroughStep } from './useEarlierWalkthrough';
 import WalkthroughAnchor from './WalkthroughAnchor';
@@ -27,6 +27,7 @@ export interface EarlierHomeHeaderProps {
 
 /** The row over the path: the course's language, the gems and the week's study days. */
 export default function EarlierHomeHeader(props: EarlierHomeHeaderProps) {
+  const { t } = useTranslation();
   const { languageIcon, step, onTooltipClose } = props;
   return (
     <View style={styles.header}>
@@ -35,7 +36,7 @@ export default function EarlierHomeHeader(props: EarlierHomeHeaderProps) {
           style={styles.languageIconCont}
           onPress={props.onCoursePress}
           accessibilityRole="button"
-          accessibilityLabel={EARLIER_LABELS.course}
+          accessibilityLabel={t('a11y.courses')}
         >
           <Image
             source={
@@ -51,7 +52,7 @@ export default function EarlierHomeHeader(props: EarlierHomeHeaderProps) {
           <Pressable
             onPress={props.onGemsPress}
             accessibilityRole="button"
-            accessibilityLabel={EARLIER_LABELS.gems}
+            accessibilityLabel={t('a11y.gems')}
           >
             <Image source={ImageRegistry.GEMS} style={styles.gemImage} />
           </Pressable>
@@ -62,7 +63,7 @@ export default function EarlierHomeHeader(props: EarlierHomeHeaderProps) {
             style={styles.studyPlanButton}
             onPress={props.onStudyPlanPress}
             accessibilityRole="button"
-            accessibilityLabel={EARLIER_LABELS.studyPlan}
+            accessibilityLabel={t('a11y.studyPlanDays', { days: `${studyDaysText(props.goalDetail)}/7` })}
           >
             <Ionicons name="trophy-outline" size={22} color={Palette.iconGrey} />
             <Text style={styles.starText}>{`${studyDaysText(props.goalDetail)}/7`}</Text>

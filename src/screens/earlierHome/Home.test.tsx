@@ -31,13 +31,26 @@ import EarlierHome, {
   UNLOCK_REFRESH_DELAY_MS,
   WALKTHROUGH_DELAY_MS,
 } from './Home';
-import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
+import { EARLIER_TEXTS } from './earlierTexts';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/testSupport/homeNetworkMock').networkModule);
 jest.mock('@/platform/storeVersion', () => ({
   checkStoreVersion: jest.fn(async () => ({ isNeeded: false, storeUrl: '' })),
   openAddress: jest.fn(),
 }));
+
+/** The screen's screen-reader labels, in English. */
+const EARLIER_LABELS = {
+  downloaded: en.a11y.downloaded,
+  downloading: en.a11y.downloading,
+  download: (name: string) => en.a11y.downloadLesson.replace('{{name}}', name),
+  card: (name: string) => en.a11y.openLesson.replace('{{name}}', name),
+  // The course row's name starts with the course name it shows.
+  coursePill: new RegExp(`, ${en.a11y.otherCourses}$`),
+};
 
 const CHAPTER_DETAIL = '/access/chapterDetail';
 const DEBIT = `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`;
@@ -114,6 +127,24 @@ describe('EarlierHome path and lessons', () => {
       courseName: 'English basics',
     });
     await settle();
+  });
+
+  it('names the header buttons and the course row in the display language, the row with its course', async () => {
+    await setLanguage('ar');
+    try {
+      const store = await signedInStore();
+      await openEarlierHome(store);
+      for (const [arabic, english] of [
+        [ar.a11y.courses, en.a11y.courses],
+        [ar.a11y.gems, en.a11y.gems],
+        [new RegExp(`, ${ar.a11y.otherCourses}$`), EARLIER_LABELS.coursePill],
+      ] as const) {
+        expect(screen.getByLabelText(arabic)).toBeTruthy();
+        expect(screen.queryByLabelText(english)).toBeNull();
+      }
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('opens the stored copy of a downloaded lesson offline', async () => {

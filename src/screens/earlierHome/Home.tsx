@@ -7,6 +7,7 @@
  * unlock records, course load and switch, session records); what differs goes in as their inputs.
  */
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { connect, useDispatch } from 'react-redux';
 import AdContext from '@/app/AdProvider';
@@ -57,7 +58,7 @@ import { logger } from '@/utils/logger';
 import { sameId } from '@/utils/records';
 import { mapDispatchToProps, mapStateToProps, type EarlierHomeProps } from './earlierHomeStore';
 import { activeChapterIdOf, findContinueTarget } from './earlierRules';
-import { EARLIER_LABELS, EARLIER_TEXTS } from './earlierTexts';
+import { EARLIER_TEXTS } from './earlierTexts';
 import { styles } from './EarlierHome.styles';
 import ShowOtherCourses from './ShowOtherCourses';
 import ShowPlan from './ShowPlan';
@@ -92,6 +93,7 @@ const InlineRating = screenFor('Rating')() as React.ComponentType<{ fromHome: bo
 function Home(props: EarlierHomeProps) {
   const { user, lessonData, homeLoading, lessonLoading, chapterLoading, activeChapters, userGems } = props;
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const { width } = useWindowDimensions();
   const network = useNetworkState();
@@ -518,7 +520,9 @@ function Home(props: EarlierHomeProps) {
                 style={styles.courseSwitchRow}
                 onPress={onCourseNamePress}
                 accessibilityRole="button"
-                accessibilityLabel={EARLIER_LABELS.coursePill}
+                accessibilityLabel={
+                  courseCompletion ? `${courseName}, ${t('a11y.otherCourses')}` : t('a11y.otherCourses')
+                }
               >
                 {courseCompletion ? <Text style={styles.levelTextSmall}>{`${courseName} `}</Text> : null}
                 <Ionicons name="chevron-down" size={22} color={Palette.iconGrey} />

@@ -21,20 +21,3 @@ export const EARLIER_TEXTS = {
     'Your gems: spend them to unlock lessons.',
   ],
 } as const;
-
-/** Labels for assistive technology. */
-export const EARLIER_LABELS = {
-  course: 'Courses',
-  gems: 'Gems',
-  studyPlan: 'Study plan',
-  coursePill: 'Other courses',
-  chapter: (name: string) => `Chapter ${name}`,
-  locked: 'Locked',
-  done: 'Done',
-  downloaded: 'Downloaded',
-  downloading: 'Downloading',
-  download: (name: string) => `Download ${name}`,
-  card: (name: string) => `Open ${name}`,
-  stageDone: 'Stage done',
-  stagePending: 'Stage to do',
-} as const;

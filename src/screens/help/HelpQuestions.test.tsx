@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { en } from '@/config/texts.en';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { seedSampleHelpCentre } from '../../../server/routes/helpCentre';
@@ -92,7 +93,7 @@ describe('HelpQuestions', () => {
     expect(chip(4).props.accessibilityState).toMatchObject({ selected: true });
     expect(chip(1).props.accessibilityState).toMatchObject({ selected: false });
 
-    fireEvent.press(screen.getByRole('button', { name: HELP_QUESTIONS_TEXTS.inbox }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.inbox }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Inbox');
   });
 

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Pressable,
@@ -122,6 +123,7 @@ export interface HelpQuestionsProps {
 
 /** The help centre: category chips over an accordion of the picked category's questions. */
 export function HelpQuestions(props: HelpQuestionsProps) {
+  const { t } = useTranslation();
   const { helpCategories, helpQuestions, questionDetail, questionDetailId, loading } = props;
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
   const connected = useNetworkState().isConnected !== false;
@@ -223,7 +225,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
           rightView={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={HELP_QUESTIONS_TEXTS.inbox}
+              accessibilityLabel={t('a11y.inbox')}
               onPress={() => navigation.navigate('Inbox')}
               style={styles.headerIcon}
             >

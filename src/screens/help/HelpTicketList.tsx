@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import FloatButton from '@/components/FloatButton';
@@ -39,6 +40,7 @@ export interface HelpTicketListProps {
 
 /** The learner's support tickets; each opens its detail, the floating button a new ticket. */
 export function HelpTicketList({ user, loading, userTickets, getUserTickets: load }: HelpTicketListProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<{
     navigate: (name: string, params?: object) => void;
     addListener: (event: 'focus', listener: () => void) => () => void;
@@ -69,7 +71,7 @@ export function HelpTicketList({ user, loading, userTickets, getUserTickets: loa
           cards ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={TICKET_LIST_TEXTS.reload}
+              accessibilityLabel={t('a11y.reload')}
               onPress={() => load(user?.userId)}
               style={styles.headerIcon}
             >

@@ -16,7 +16,6 @@ export const TICKET_LIST_TEXTS = {
   titleRows: 'Support tickets',
   empty: 'You have not sent any ticket yet.',
   newTicket: 'New ticket',
-  reload: 'Reload',
   offline: 'You are offline. Connect to the internet to send a ticket.',
   offlineKind: 'error',
 } as const;
@@ -33,7 +32,6 @@ export const LEGAL_TEXTS = {
 export const HELP_QUESTIONS_TEXTS = {
   title: 'Help centre',
   intro: 'How can we help you? Pick a topic and open a question to read its answer.',
-  inbox: 'Inbox',
   noQuestions: 'The help questions could not be loaded. Please try again later.',
   offlineNotice: 'You are offline. Connect to the internet to load the help centre.',
   offlineToast: 'You are offline. Connect to the internet to open an answer.',

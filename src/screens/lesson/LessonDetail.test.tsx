@@ -41,6 +41,8 @@ import { LOCKED_COLOUR, OPEN_COLOUR } from './LessonDetail.styles';
 import { HELP_TICKET_TEXTS } from './PopupHelpTicket';
 import type { StandInProps } from '@/testSupport/navigation';
 import { present } from '@/testSupport/present';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 
 jest.mock('@/platform/network', () => ({
@@ -273,7 +275,7 @@ describe('LessonDetail when the stages do not come', () => {
       await act(async () => void store.dispatch(getAllStages(LESSON_ID, 101)));
       await untilShown(() => failure() !== null, 'the failure');
       expect(loaderShown()).toBe(false);
-      expect(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.back })).toBeTruthy();
+      expect(screen.getByRole('button', { name: en.a11y.back })).toBeTruthy();
 
       server.faults.clear();
       fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.retry }));
@@ -284,6 +286,22 @@ describe('LessonDetail when the stages do not come', () => {
     },
   );
 
+  it("names the failure's back control in the display language", async () => {
+    await setLanguage('ar');
+    try {
+      for (const path of [`/cdn${STAGES_URL}`, STAGES_URL])
+        server.faults.add({ method: 'GET', path, kind: 'fail', status: 500 });
+      const { store } = await openLesson(null, { item: lessonItem() });
+      await act(async () => void store.dispatch(getAllStages(LESSON_ID, 101)));
+      await untilShown(() => failure() !== null, 'the failure');
+      expect(screen.getByRole('button', { name: ar.a11y.back })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
+    } finally {
+      server.faults.clear();
+      await act(() => setLanguage('en'));
+    }
+  });
+
   it('a load that stalls shows the failure after its give-up; the back control leaves', async () => {
     const { store } = await openLesson(null, { item: lessonItem() });
     act(() => store.dispatch({ type: 'SET_STAGE_LOADING', payload: true }));
@@ -293,7 +311,7 @@ describe('LessonDetail when the stages do not come', () => {
     await tick(1);
     expect(failure()).not.toBeNull();
     expect(loaderShown()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: LESSON_DETAIL_TEXTS.back }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
     await act(async () => undefined);
     expect(screen.getByText('route Home')).toBeTruthy();
   });

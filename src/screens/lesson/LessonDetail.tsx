@@ -2,6 +2,7 @@ import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
 import { preloadLessonScreens } from '@/app/screenPreloads';
@@ -160,6 +161,7 @@ export function LessonDetail(props: LessonDetailProps) {
  * unmounts, and one stage start runs at a time.
  */
 function LessonStages(props: LessonDetailProps) {
+  const { t } = useTranslation();
   const { route, navigation, lessonStages, stageLoading, loading } = props;
   const params = route?.params ?? {};
   const item = params.item ?? null;
@@ -410,7 +412,7 @@ function LessonStages(props: LessonDetailProps) {
       <View style={styles.card} testID="lesson-load-failure">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={LESSON_DETAIL_TEXTS.back}
+          accessibilityLabel={t('a11y.back')}
           onPress={() => leave(navigation)}
           style={styles.back}
         >

@@ -9,7 +9,6 @@ export const LESSON_DETAIL_TEXTS = {
   popupButton: 'Go back',
   loadFailure: 'This lesson could not be loaded. Check your connection and try again.',
   retry: 'Retry',
-  back: 'Back',
   noLesson: 'There is no lesson to show here.',
   noLessonButton: 'Go back',
 } as const;

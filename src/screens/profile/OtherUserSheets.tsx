@@ -15,11 +15,12 @@ import { GiftAmount, GIFT_TEXTS, OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './pro
 import { stateProps } from '@/utils/a11yProps';
 
 function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
     <>
       <View style={styles.headerRow}>
         <Text style={styles.title}>{title}</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={GIFT_TEXTS.close}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('a11y.close')}>
           <Ionicons name="close" size={24} color={Palette.blackTextColor} />
         </Pressable>
       </View>

@@ -1,6 +1,7 @@
 /** View pieces both pronunciation steps draw. */
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image as RNImage, Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import SizedBox from '@/components/SizedBox';
@@ -22,7 +23,6 @@ export const PRONUNCIATION_TEXTS = {
   placeholder: 'Type your answer',
   submit: 'Submit',
   missing: 'This exercise could not be loaded. Close it to leave the lesson.',
-  microphone: 'Microphone',
   typingMode: 'Answer by typing',
   speakingMode: 'Answer by speaking',
   play: 'Play the model',
@@ -90,6 +90,7 @@ export interface MicrophoneProps {
 }
 
 export function MicrophoneButton({ recording, hint, startOn, onStart, onRelease }: MicrophoneProps) {
+  const { t } = useTranslation();
   return (
     <>
       {recording ? <Text style={styles.recordingText}>{PRONUNCIATION_TEXTS.recording}</Text> : null}
@@ -102,7 +103,7 @@ export function MicrophoneButton({ recording, hint, startOn, onStart, onRelease 
         onPressIn={startOn === 'pressIn' ? onStart : undefined}
         onPressOut={onRelease}
         accessibilityRole="button"
-        accessibilityLabel={PRONUNCIATION_TEXTS.microphone}
+        accessibilityLabel={t('a11y.microphone')}
         testID="pronunciation-microphone"
       >
         <RNImage source={ImageRegistry.MICROPHONE} style={styles.micImage} accessibilityIgnoresInvertColors />

@@ -10,6 +10,7 @@ import { RATING_SAVE_ENDPOINT, RATING_UPDATE_ENDPOINT, setShowRatingPopup } from
 import { AppName, appDisplayName } from '@/config/flavourConfig';
 import { setLanguage } from '@/config/i18n';
 import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import type { AppStore } from '@/store';
 import Rating, { RATING_TEXTS, STORE_PAGE_DELAY_MS } from './Rating';
 
@@ -222,7 +223,7 @@ describe('Rating', () => {
     expect(goBack).not.toHaveBeenCalled();
 
     store.dispatch(setShowRatingPopup(true));
-    fireEvent.press(screen.getByRole('button', { name: RATING_TEXTS.close }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.close }));
     expect(store.getState().rating.showRatingPopup).toBe(false);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     await settleIo();

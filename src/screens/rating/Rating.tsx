@@ -218,7 +218,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
       <ImageBackground source={ImageRegistry.RATING_BG} style={[styles.fill, { marginTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RATING_TEXTS.close}
+          accessibilityLabel={t('a11y.close')}
           onPress={onClose}
           style={styles.close}
         >

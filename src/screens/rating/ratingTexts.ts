@@ -12,5 +12,4 @@ export const RATING_TEXTS = {
   thanksTitle: 'Thank you!',
   thanksText: 'Your feedback helps us make the app better for everyone.',
   thanksButton: 'Close',
-  close: 'Close',
 } as const;

@@ -12,6 +12,9 @@ import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { getWordsList } from '@/services/wordListActions';
 import type { AppStore } from '@/store';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import Disctionary, { BANNER_DELAY_MS, BANNER_SHOW_MS, DICTIONARY_TEXTS as T } from './Disctionary';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -129,6 +132,19 @@ describe('Disctionary', () => {
     expect(screen.getByText('What you say when you answer a call.')).toBeTruthy();
     // Both examples "NA": no heading.
     expect(screen.queryByText(T.examples)).toBeNull();
+  });
+
+  it("names the lists sheet's close button in the display language", async () => {
+    await setLanguage('ar');
+    try {
+      await show();
+      press(T.listsTitle);
+      expect(screen.getAllByRole('button', { name: ar.a11y.close }).length).toBeGreaterThan(0);
+      expect(screen.queryAllByRole('button', { name: en.a11y.close })).toHaveLength(0);
+      await settleIo();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('adds the word with its id; a refused addition shows its failure and never the banner', async () => {

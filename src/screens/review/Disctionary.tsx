@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
@@ -60,7 +61,6 @@ export const DICTIONARY_TEXTS = {
   addFailed: 'The word could not be added to the list. Please try again.',
   createFailed: 'The list could not be created. Please try again.',
   pictureFailed: 'The picture could not be read. Please pick it again.',
-  close: 'Close',
   loadFailed: 'The entry for this word could not be loaded.',
   noWord: 'No word was chosen, so there is no entry to show.',
   retry: 'Try again',
@@ -462,10 +462,11 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
 }
 
 function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.sheetHead}>
       <Text style={styles.sheetTitle}>{title}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={DICTIONARY_TEXTS.close} onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('a11y.close')} onPress={onClose}>
         <Ionicons name="close" size={22} color={Palette.bodyText} />
       </Pressable>
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { en } from '@/config/texts.en';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -65,7 +66,7 @@ async function select(...names: string[]) {
 }
 
 async function moveTo(list: string) {
-  press(WORD_BANK_TEXTS.moveSelected);
+  press(en.a11y.moveSelectedWords);
   press(`${WORD_BANK_TEXTS.moveTitle} ${list}`);
   await settleIo();
   await act(async () => undefined);
@@ -101,7 +102,7 @@ describe('WordList: moving words', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     await until(() => screen.queryByLabelText(/^goodbye, /) !== null, 'the reloaded words');
     await select('goodbye');
-    press(WORD_BANK_TEXTS.deleteSelected);
+    press(en.a11y.deleteSelectedWords);
     press(WORD_BANK_TEXTS.delete);
     await settleIo();
     await act(async () => undefined);
@@ -118,7 +119,7 @@ describe('WordList: moving words', () => {
   it('a double press on a move target moves once', async () => {
     await openGreetings();
     await select('hello');
-    press(WORD_BANK_TEXTS.moveSelected);
+    press(en.a11y.moveSelectedWords);
     const target = screen.getByLabelText(`${WORD_BANK_TEXTS.moveTitle} Family`);
     fireEvent.press(target);
     fireEvent.press(target);

@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import i18n from '@/config/i18n';
 import { FlatList, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import NoData from '@/components/NoData';
 import { LONG_LIST_WINDOW } from '@/components/longList';
@@ -193,7 +194,10 @@ function ListMenu({
 
 const MENU_WIDTH = 160;
 
-/** The header's left and right views while words are selected. */
+/**
+ * The header's left and right views while words are selected. A plain function, not a component,
+ * so its labels are read through i18n; the clear button's name holds the count it shows.
+ */
 export function selectionHeader(view: WordBankView) {
   if (view.selection.length === 0) return null;
   return {
@@ -201,7 +205,7 @@ export function selectionHeader(view: WordBankView) {
     leftView: (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={WORD_BANK_TEXTS.clearSelection}
+        accessibilityLabel={`${i18n.t('a11y.clearSelection')}, ${view.selection.length} ${WORD_BANK_TEXTS.selectedSuffix}`}
         onPress={() => view.setSelection([])}
         style={styles.selectionLeft}
       >
@@ -215,14 +219,14 @@ export function selectionHeader(view: WordBankView) {
       <>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={WORD_BANK_TEXTS.deleteSelected}
+          accessibilityLabel={i18n.t('a11y.deleteSelectedWords')}
           onPress={() => view.setSheet('deleteWords')}
         >
           <Ionicons name="trash-outline" size={22} color={Palette.bodyText} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={WORD_BANK_TEXTS.moveSelected}
+          accessibilityLabel={i18n.t('a11y.moveSelectedWords')}
           onPress={() => view.setSheet('move')}
         >
           <Ionicons name="swap-horizontal" size={22} color={Palette.bodyText} />
@@ -263,6 +267,7 @@ export function WordDetailContent({
   loading: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useTranslation();
   const list = view.selectedList;
   const head = (
     <View>
@@ -275,7 +280,7 @@ export function WordDetailContent({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={WORD_BANK_TEXTS.editCover}
+            accessibilityLabel={t('a11y.editList')}
             onPress={() => view.editList(list)}
             style={styles.coverEdit}
           >

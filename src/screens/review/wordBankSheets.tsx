@@ -1,5 +1,6 @@
 /** The sheets and the banner of the word-bank and word-list screens. */
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 import NoData from '@/components/NoData';
 import PrimaryButton from '@/components/PrimaryButton';
@@ -13,10 +14,11 @@ import type { WordBankView } from './useWordBankView';
 import { styles } from './wordBankView.styles';
 
 function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.sheetTitleRow}>
       <Text style={styles.sheetTitle}>{title}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={WORD_BANK_TEXTS.close} onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('a11y.close')} onPress={onClose}>
         <Ionicons name="close" size={22} color={Palette.bodyText} />
       </Pressable>
     </View>

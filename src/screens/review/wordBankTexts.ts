@@ -26,13 +26,8 @@ export const WORD_BANK_TEXTS = {
   noWordsPractice: 'Add words to this list before you practise it.',
   edit: 'Edit',
   listMenu: 'List options',
-  close: 'Close',
   play: 'Play',
-  editCover: 'Edit list',
   practice: 'Practise',
-  deleteSelected: 'Delete selected words',
-  moveSelected: 'Move selected words',
-  clearSelection: 'Clear selection',
 } as const;
 
 /** Banner timing: it shows a moment after the change and stays for a while. */

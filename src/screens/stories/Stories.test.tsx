@@ -18,6 +18,7 @@ import {
   releaseStory,
   renderStoryStack,
 } from '@/testSupport/storyTestKit';
+import { en } from '@/config/texts.en';
 import { READING_COLOURS, STORY_TEXTS } from './storyRules';
 import { unmountDrawn } from '@/testSupport/screenWaits';
 
@@ -157,7 +158,7 @@ describe('StoryDetail: reading settings', () => {
     expect(reader()).toHaveStyle({ backgroundColor: READING_COLOURS.sepia });
     expect(headerTitle()).toHaveStyle({ color: READING_COLOURS.headerTitle });
 
-    fireEvent.press(screen.getByRole('button', { name: T.readingSettings }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.readingSettings }));
     expect(option('Medium')).toHaveStyle({ backgroundColor: Palette.primaryColor });
     fireEvent.press(option('Large'));
     fireEvent.press(option('Dark'));
@@ -173,12 +174,12 @@ describe('StoryDetail: reading settings', () => {
     fireEvent(screen.getByTestId('reading-settings'), 'requestClose');
     expect(screen.queryByText(T.sheetTitle)).toBeNull();
     expect(reader()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: T.readingSettings }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.readingSettings }));
     expect(option('Large')).toHaveStyle({ backgroundColor: Palette.primaryColor });
     fireEvent.press(option('Light'));
     expect(reader()).toHaveStyle({ backgroundColor: READING_COLOURS.light });
     expect(headerTitle()).toHaveStyle({ color: READING_COLOURS.headerTitle });
-    fireEvent.press(screen.getByRole('button', { name: T.closeSheet }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.closeReadingSettings }));
     expect(screen.queryByText(T.sheetTitle)).toBeNull();
 
     await back();

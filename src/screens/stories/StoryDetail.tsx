@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -80,6 +81,7 @@ const byId = <T extends { id: number }>(rows: readonly T[], id: number): T =>
 
 /** The story reader: the parts one below the other, in the chosen text size and theme. */
 export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDetailProps) {
+  const { t } = useTranslation();
   const route = useRoute<{ key: string; name: string; params?: { storyId?: unknown } }>();
   const storyId = storyIdOf(route.params?.storyId);
   const insets = useSafeAreaInsets();
@@ -121,7 +123,7 @@ export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDet
   if (record === null && loadState === 'loading') {
     body = (
       <View style={styles.status}>
-        <ActivityIndicator color={Palette.primaryColor} accessibilityLabel={STORY_TEXTS.readerTitle} />
+        <ActivityIndicator color={Palette.primaryColor} accessibilityLabel={t('a11y.loadingStory')} />
       </View>
     );
   } else if (record === null && loadState === 'failed') {
@@ -175,7 +177,7 @@ export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDet
         rightView={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={STORY_TEXTS.readingSettings}
+            accessibilityLabel={t('a11y.readingSettings')}
             onPress={toggleSheet}
           >
             <Image source={ImageRegistry.READING_SETTINGS} style={styles.settingsIcon} contentFit="contain" />
@@ -192,7 +194,7 @@ export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDet
             <Text style={styles.sheetTitle}>{STORY_TEXTS.sheetTitle}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={STORY_TEXTS.closeSheet}
+              accessibilityLabel={t('a11y.closeReadingSettings')}
               onPress={toggleSheet}
             >
               <Ionicons name="close" size={25} color={READING_COLOURS.headerTitle} />

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import RingArc from '@/components/RingArc';
 import { connect } from 'react-redux';
@@ -87,6 +88,7 @@ export function StudyPlan({
   courseCompletionDetail,
   fetchStudyGoal,
 }: StudyPlanProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
   useEffect(() => {
     fetchStudyGoal(user?.userId, user?.currentCourse?.courseId, lessonCount);
@@ -113,7 +115,7 @@ export function StudyPlan({
         rightView={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={STUDY_PLAN_TEXTS.editPlan}
+            accessibilityLabel={t('a11y.editStudyPlan')}
             onPress={openEditor}
             style={styles.headerIcon}
           >

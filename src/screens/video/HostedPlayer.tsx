@@ -7,6 +7,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import NoData from '@/components/NoData';
@@ -42,16 +43,6 @@ export const BLUR_REWIND_MS = 150;
 /** Two flavours draw the clock in the other colour. */
 const OTHER_CLOCK_FLAVOURS: readonly string[] = [AppFlavour.QUENLIT, AppFlavour.SORVIK];
 export const HIGHLIGHT = Palette.primaryColor;
-
-export const PLAYER_LABELS = {
-  play: 'Play',
-  pause: 'Pause',
-  back: 'Back 10 seconds',
-  forward: 'Forward 10 seconds',
-  settings: 'Video settings',
-  position: 'Video position',
-  controls: 'Show or hide the controls',
-} as const;
 
 export interface HostedPlayerProps {
   url?: string | null;
@@ -102,6 +93,7 @@ export function HostedPlayer({
   endRewindMs = END_REWIND_MS,
   rate: outsideRate,
 }: HostedPlayerProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const timers = useScreenTimers();
   const video = useRef<VideoHandle | null>(null);
@@ -328,25 +320,25 @@ export function HostedPlayer({
       <Pressable
         style={styles.touchArea}
         onPress={() => setControlsVisible((v) => !v)}
-        accessibilityLabel={PLAYER_LABELS.controls}
+        accessibilityLabel={t('a11y.videoControls')}
       >
         {controlsVisible ? (
           <View style={styles.buttonRow}>
-            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={PLAYER_LABELS.back}>
+            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={t('a11y.rewind')}>
               <Ionicons name="play-back" size={30} color={Palette.white} />
             </Pressable>
             <Pressable
               style={styles.playButton}
               onPress={togglePlay}
               accessibilityRole="button"
-              accessibilityLabel={paused ? PLAYER_LABELS.play : PLAYER_LABELS.pause}
+              accessibilityLabel={paused ? t('a11y.playVideo') : t('a11y.pauseVideo')}
             >
               <Ionicons name={paused ? 'play' : 'pause'} size={25} color={Palette.white} />
             </Pressable>
             <Pressable
               onPress={forward}
               accessibilityRole="button"
-              accessibilityLabel={PLAYER_LABELS.forward}
+              accessibilityLabel={t('a11y.fastForward')}
             >
               <Ionicons name="play-forward" size={30} color={Palette.white} />
             </Pressable>
@@ -369,13 +361,13 @@ export function HostedPlayer({
                 minimumTrackTintColor={HIGHLIGHT}
                 thumbTintColor={HIGHLIGHT}
                 style={{ width: width - sliderInset }}
-                accessibilityLabel={PLAYER_LABELS.position}
+                accessibilityLabel={t('a11y.videoPosition')}
               />
               {settingsMenu && !hideSettings ? (
                 <Pressable
                   onPress={() => setMenuVisible((v) => !v)}
                   accessibilityRole="button"
-                  accessibilityLabel={PLAYER_LABELS.settings}
+                  accessibilityLabel={t('a11y.videoSettings')}
                 >
                   <Ionicons name="settings-outline" size={25} color={Palette.white} />
                 </Pressable>

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { SET_VIDEO_EXPLANATION } from '@/store/actionTypes';
 import { checkConnectivity } from '@/utils/connectivity';
-import { CONTROLS_HIDE_MS, END_REWIND_MS, PLAYER_LABELS } from './HostedPlayer';
+import { CONTROLS_HIDE_MS, END_REWIND_MS } from './HostedPlayer';
 import PlayVideo, { PLAY_VIDEO_LABELS } from './PlayVideo';
 import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent, until } from '@/testSupport/stepTestKit';
 import { PLAYER_TEXTS } from './stepTexts';
@@ -57,10 +60,25 @@ describe('PlayVideo', () => {
     await open(hosted());
     videoEvent('onLoad', 30);
     expect(screen.getByTestId('video-thumbnail')).toBeTruthy();
-    expect(screen.queryByLabelText(PLAYER_LABELS.forward)).toBeNull();
+    expect(screen.queryByLabelText(en.a11y.fastForward)).toBeNull();
     videoEvent('onFirstFrame');
     expect(screen.queryByTestId('video-thumbnail')).toBeNull();
-    expect(screen.getByLabelText(PLAYER_LABELS.forward)).toBeTruthy();
+    expect(screen.getByLabelText(en.a11y.fastForward)).toBeTruthy();
+  });
+
+  it('names the full-screen and watch-again buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await open(hosted({ notesTitle: 'Notes', notesText: '<p>Say <b>hello</b></p>', allowReplay: 'Y' }));
+      expect(screen.getByRole('button', { name: ar.a11y.fullScreen })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.fullScreen })).toBeNull();
+      videoEvent('onLoad', 30);
+      videoEvent('onEnd');
+      expect(screen.getByRole('button', { name: ar.a11y.watchAgain })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.watchAgain })).toBeNull();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('plays the smallest playable rendition, shows the notes at the end, and replays with a moving clock', async () => {
@@ -77,7 +95,7 @@ describe('PlayVideo', () => {
     expect(screen.getByText('hello')).toBeTruthy();
     expect(fakeVideo.props?.paused).toBe(true);
 
-    fireEvent.press(screen.getByLabelText(PLAY_VIDEO_LABELS.replay));
+    fireEvent.press(screen.getByLabelText(en.a11y.watchAgain));
     expect(screen.queryByText('hello')).toBeNull();
     expect(fakeVideo.props?.paused).toBe(false);
     videoEvent('onProgress', 4);
@@ -107,18 +125,18 @@ describe('PlayVideo', () => {
       act(() => jest.advanceTimersByTime(END_REWIND_MS));
       expect(position()).toBe('00:00');
       expect(fakeVideo.seeks.at(-1)).toBe(0);
-      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.play));
-      expect(screen.getByLabelText(PLAYER_LABELS.pause)).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(en.a11y.playVideo));
+      expect(screen.getByLabelText(en.a11y.pauseVideo)).toBeTruthy();
       expect(fakeVideo.props?.paused).toBe(false);
-      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.pause));
+      fireEvent.press(screen.getByLabelText(en.a11y.pauseVideo));
       expect(fakeVideo.props?.paused).toBe(true);
       // Paused before the controls' hiding time, the video keeps its play button past that time.
       act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
-      expect(screen.getByLabelText(PLAYER_LABELS.play)).toBeTruthy();
+      expect(screen.getByLabelText(en.a11y.playVideo)).toBeTruthy();
       // Playing, the controls go after that time.
-      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.play));
+      fireEvent.press(screen.getByLabelText(en.a11y.playVideo));
       act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
-      expect(screen.queryByLabelText(PLAYER_LABELS.pause)).toBeNull();
+      expect(screen.queryByLabelText(en.a11y.pauseVideo)).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -130,14 +148,14 @@ describe('PlayVideo', () => {
     videoEvent('onFirstFrame');
     videoEvent('onProgress', 5);
     const choose = (label: string) => {
-      fireEvent.press(screen.getByLabelText(PLAYER_LABELS.settings));
+      fireEvent.press(screen.getByLabelText(en.a11y.videoSettings));
       fireEvent.press(screen.getByText(PLAYER_TEXTS.quality));
       fireEvent.press(screen.getByText(label));
     };
     choose('180p');
     expect(fakeVideo.props).toMatchObject({ source: 'https://v.test/small.mp4', paused: false });
     expect(screen.getByTestId('player-position').props.children).toBe('00:05');
-    expect(screen.getByLabelText(PLAYER_LABELS.pause)).toBeTruthy();
+    expect(screen.getByLabelText(en.a11y.pauseVideo)).toBeTruthy();
 
     choose('360p');
     expect(fakeVideo.props?.source).toBe('https://v.test/big.mp4');
@@ -205,13 +223,13 @@ describe('PlayVideo', () => {
     await open(hosted());
     videoEvent('onLoad', 30);
     videoEvent('onFirstFrame');
-    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.forward));
+    fireEvent.press(screen.getByLabelText(en.a11y.fastForward));
     videoEvent('onProgress', 10);
-    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.back));
+    fireEvent.press(screen.getByLabelText(en.a11y.rewind));
     videoEvent('onProgress', 10.5);
-    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.back));
+    fireEvent.press(screen.getByLabelText(en.a11y.rewind));
     videoEvent('onProgress', 25);
-    fireEvent.press(screen.getByLabelText(PLAYER_LABELS.forward));
+    fireEvent.press(screen.getByLabelText(en.a11y.fastForward));
     expect(fakeVideo.seeks).toEqual([10, 0.5, 35]);
   });
 });

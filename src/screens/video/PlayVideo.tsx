@@ -1,5 +1,6 @@
 /** The video explanation step: a video, optionally the author's notes after it, then continue. */
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Platform,
   Pressable,
@@ -38,9 +39,8 @@ import VideoComponent from './VideoComponent';
 import { VIDEO_DETAIL_FIELDS, isRecord, names, type VideoLessonDetail } from './videoFields';
 import { EMPTY_SOURCE, selectVideoSource, type VideoSourceState } from './videoSource';
 
+/** The skip button's name holds its visible "Skip", so it stays with the step's English texts. */
 export const PLAY_VIDEO_LABELS = {
-  fullscreen: 'Full screen',
-  replay: 'Watch again',
   skip: 'Skip video',
 } as const;
 /** Two flavours take the bar's unfilled colour for the header icons over a video. */
@@ -54,6 +54,7 @@ interface Props extends LessonStepProps {
 }
 
 export function PlayVideo(props: Props) {
+  const { t } = useTranslation();
   const { contentDetails, loading, exerciseLoading, fetchVideoExplanationDetail } = props;
   const {
     orientation,
@@ -199,7 +200,7 @@ export function PlayVideo(props: Props) {
             <Pressable
               onPress={toggleFullscreen}
               accessibilityRole="button"
-              accessibilityLabel={PLAY_VIDEO_LABELS.fullscreen}
+              accessibilityLabel={t('a11y.fullScreen')}
             >
               <Ionicons name={fullscreen ? 'contract' : 'expand'} size={25} color={iconColour} />
             </Pressable>
@@ -208,7 +209,7 @@ export function PlayVideo(props: Props) {
             <Pressable
               onPress={onReplay}
               accessibilityRole="button"
-              accessibilityLabel={PLAY_VIDEO_LABELS.replay}
+              accessibilityLabel={t('a11y.watchAgain')}
             >
               <Ionicons name="refresh" size={22} color={iconColour} />
             </Pressable>

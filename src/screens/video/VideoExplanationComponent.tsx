@@ -5,6 +5,7 @@
  */
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/components/icons';
@@ -34,10 +35,8 @@ export const SYNC_POLL_MS = 200;
 export const REPEAT_POLL_MS = 400;
 export const HOSTED_END_REWIND_MS = 500;
 export const EMBED_PLAYER_HEIGHT = 240;
+/** The hide switch's name holds its visible "Hide", so it stays with the card's English texts. */
 export const SUBTITLE_LABELS = {
-  previous: 'Previous subtitle',
-  next: 'Next subtitle',
-  speed: 'Playback speed',
   hide: 'Hide the subtitle text',
 } as const;
 
@@ -65,6 +64,7 @@ export interface VideoExplanationComponentProps {
 }
 
 export default function VideoExplanationComponent(props: VideoExplanationComponentProps) {
+  const { t } = useTranslation();
   const {
     details,
     isYoutube = false,
@@ -199,7 +199,7 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
           style={[styles.speed, { width: rate === 1 ? 25 : 45 }]}
           onPress={() => setRate(nextSubtitleRate(rate))}
           accessibilityRole="button"
-          accessibilityLabel={SUBTITLE_LABELS.speed}
+          accessibilityLabel={t('a11y.playbackSpeed', { rate: `${rate}x` })}
         >
           <Text style={styles.speedText}>{`${rate}x`}</Text>
         </Pressable>
@@ -220,7 +220,7 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
           <Pressable
             onPress={() => moveTo(current - 1)}
             accessibilityRole="button"
-            accessibilityLabel={SUBTITLE_LABELS.previous}
+            accessibilityLabel={t('a11y.previousSubtitle')}
           >
             <Ionicons name="chevron-back" size={18} color={Palette.iconGrey} />
           </Pressable>
@@ -271,7 +271,7 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
           <Pressable
             onPress={() => moveTo(current + 1)}
             accessibilityRole="button"
-            accessibilityLabel={SUBTITLE_LABELS.next}
+            accessibilityLabel={t('a11y.nextSubtitle')}
           >
             <Ionicons name="chevron-forward" size={18} color={Palette.iconGrey} />
           </Pressable>

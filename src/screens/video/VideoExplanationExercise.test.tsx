@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import { navigate } from '@/app/navigationService';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
@@ -13,7 +16,7 @@ import {
   until,
 } from '@/testSupport/stepTestKit';
 import { SUBTITLE_LABELS, SYNC_POLL_MS } from './VideoExplanationComponent';
-import VideoExplanationExercise, { VIDEO_STEP_LABELS } from './VideoExplanationExercise';
+import VideoExplanationExercise from './VideoExplanationExercise';
 import { SUBTITLE_TEXTS, VIDEO_STEP_TEXTS } from './stepTexts';
 import { StyleSheet } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
@@ -127,7 +130,7 @@ describe('VideoExplanationExercise', () => {
     unmount();
     await open({ type: '', lessonId: 0 });
     expect(screen.queryByText(VIDEO_STEP_TEXTS.continue)).toBeNull();
-    expect(screen.getByLabelText(VIDEO_STEP_LABELS.back)).toBeTruthy();
+    expect(screen.getByLabelText(en.a11y.back)).toBeTruthy();
   });
 
   it('offline in a downloaded lesson plays the stored file and walks the downloaded lesson', async () => {
@@ -147,18 +150,18 @@ describe('VideoExplanationExercise', () => {
       await open();
       await until(() => fakeEmbed.props !== null, 'the embedded player');
       act(() => (fakeEmbed.props?.onReady as () => void)());
-      expect(screen.queryAllByLabelText(SUBTITLE_LABELS.previous)).toHaveLength(0);
+      expect(screen.queryAllByLabelText(en.a11y.previousSubtitle)).toHaveLength(0);
       // 1.05 s lies between the segments: the second starts at 1.1, not at 1.
       fakeEmbed.time = 1.05;
       await act(async () => {
         jest.advanceTimersByTime(SYNC_POLL_MS);
       });
-      expect(screen.queryAllByLabelText(SUBTITLE_LABELS.previous)).toHaveLength(0);
+      expect(screen.queryAllByLabelText(en.a11y.previousSubtitle)).toHaveLength(0);
       fakeEmbed.time = 1.2;
       await act(async () => {
         jest.advanceTimersByTime(SYNC_POLL_MS);
       });
-      expect(screen.queryAllByLabelText(SUBTITLE_LABELS.previous).length).toBeGreaterThan(0);
+      expect(screen.queryAllByLabelText(en.a11y.previousSubtitle).length).toBeGreaterThan(0);
     } finally {
       jest.useRealTimers();
     }
@@ -170,12 +173,12 @@ describe('VideoExplanationExercise', () => {
     act(() => {
       store.dispatch({ type: SET_PROGRESS_OBJECT, payload: [{ kept: true }] });
     });
-    fireEvent.press(screen.getByLabelText(VIDEO_STEP_LABELS.settings));
+    fireEvent.press(screen.getByLabelText(en.a11y.videoSettings));
     const autoplay = screen.getByLabelText(VIDEO_STEP_TEXTS.autoPlay);
     expect(autoplay.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(autoplay);
     expect(screen.queryByLabelText(VIDEO_STEP_TEXTS.autoPlay)).toBeNull();
-    fireEvent.press(screen.getByLabelText(VIDEO_STEP_LABELS.settings));
+    fireEvent.press(screen.getByLabelText(en.a11y.videoSettings));
     expect(screen.getByLabelText(VIDEO_STEP_TEXTS.autoPlay).props.accessibilityState).toMatchObject({
       checked: false,
     });
@@ -185,5 +188,27 @@ describe('VideoExplanationExercise', () => {
     expect(navigate).toHaveBeenCalledWith('Home');
     expect(records(store)).toEqual([{ kept: true }]);
     await settle();
+  });
+  it('names the header, settings and subtitle buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await open({ type: '', lessonId: 0 });
+      await until(() => fakeEmbed.props !== null, 'the embedded player');
+      const named = (labels: typeof en.a11y | typeof ar.a11y) => [
+        labels.back,
+        labels.videoSettings,
+        labels.nextSubtitle,
+        labels.playbackSpeed.replace('{{rate}}', '1x'),
+      ];
+      for (const name of named(ar.a11y))
+        expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
+      for (const name of named(en.a11y)) expect(screen.queryAllByRole('button', { name })).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: ar.a11y.videoSettings }));
+      expect(screen.getByRole('button', { name: ar.a11y.closeSettings })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.a11y.closeSettings })).toBeNull();
+    } finally {
+      // The screen is still drawn: it follows the switch back.
+      await act(() => setLanguage('en'));
+    }
   });
 });

@@ -3,6 +3,7 @@
  * repeat, and, in a lesson, a continue that finishes the step once.
  */
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { goBack, navigate } from '@/app/navigationService';
@@ -29,18 +30,13 @@ import { VIDEO_DETAIL_FIELDS, isRecord, type VideoLessonDetail } from './videoFi
 import { selectVideoSource } from './videoSource';
 import { stateProps } from '@/utils/a11yProps';
 
-export const VIDEO_STEP_LABELS = {
-  back: 'Back',
-  settings: 'Video settings',
-  close: 'Close settings',
-} as const;
-
 interface Props extends LessonStepProps {
   contentDetails: VideoLessonDetail | null;
   loading: boolean;
 }
 
 export function VideoExplanationExercise(props: Props) {
+  const { t } = useTranslation();
   const { contentDetails, loading } = props;
   const {
     orientation,
@@ -110,19 +106,14 @@ export function VideoExplanationExercise(props: Props) {
     <View />
   ) : (
     <View style={styles.header}>
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={VIDEO_STEP_LABELS.back}
-        hitSlop={10}
-      >
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel={t('a11y.back')} hitSlop={10}>
         <Ionicons name="arrow-back" size={20} color={Palette.iconGrey} />
       </Pressable>
       <Text style={styles.title}>{VIDEO_STEP_TEXTS.title}</Text>
       <Pressable
         onPress={() => setSheetOpen((v) => !v)}
         accessibilityRole="button"
-        accessibilityLabel={VIDEO_STEP_LABELS.settings}
+        accessibilityLabel={t('a11y.videoSettings')}
         hitSlop={10}
       >
         <Ionicons name="settings-outline" size={22} color={Palette.iconGrey} />
@@ -159,7 +150,7 @@ export function VideoExplanationExercise(props: Props) {
             <Pressable
               onPress={() => setSheetOpen((v) => !v)}
               accessibilityRole="button"
-              accessibilityLabel={VIDEO_STEP_LABELS.close}
+              accessibilityLabel={t('a11y.closeSettings')}
             >
               <Ionicons name="close" size={24} color={Palette.iconGrey} />
             </Pressable>

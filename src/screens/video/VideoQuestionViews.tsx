@@ -1,5 +1,6 @@
 /** The pieces of the video quiz and fill-in screen: the header over the video and the two questions. */
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import NoData from '@/components/NoData';
@@ -30,6 +31,7 @@ export interface VideoHeaderProps {
 }
 
 export function VideoQuestionHeader(props: VideoHeaderProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.header}>
       {props.showLifelines ? <LifeLine data={props.lifeline ?? []} /> : null}
@@ -53,7 +55,7 @@ export function VideoQuestionHeader(props: VideoHeaderProps) {
             <Pressable
               onPress={props.onFullscreen}
               accessibilityRole="button"
-              accessibilityLabel={QUIZ_LABELS.fullscreen}
+              accessibilityLabel={t('a11y.fullScreen')}
             >
               <Ionicons name={props.fullscreen ? 'contract' : 'expand'} size={25} color={Palette.iconGrey} />
             </Pressable>
@@ -62,7 +64,7 @@ export function VideoQuestionHeader(props: VideoHeaderProps) {
             <Pressable
               onPress={props.onReplay}
               accessibilityRole="button"
-              accessibilityLabel={QUIZ_LABELS.replay}
+              accessibilityLabel={t('a11y.watchAgain')}
             >
               <Ionicons name="refresh" size={22} color={Palette.iconGrey} />
             </Pressable>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { en } from '@/config/texts.en';
 import { handleLifeLine } from '@/services/lifelineActions';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
@@ -119,7 +120,7 @@ describe('VideoSelectOption, video quiz', () => {
     expect(screen.queryByLabelText(QUIZ_LABELS.skip)).toBeNull();
     expect(screen.queryByText('Which word did you hear?')).toBeNull();
     videoEvent('onEnd');
-    expect(screen.queryByLabelText(QUIZ_LABELS.replay)).toBeNull();
+    expect(screen.queryByLabelText(en.a11y.watchAgain)).toBeNull();
     fireEvent.press(screen.getByText('hello'));
     fireEvent.press(screen.getByText('goodbye'));
     await until(() => core(store).postObject.length > 0, 'the queued answer');

@@ -42,8 +42,11 @@ export const QUIZ_TEXTS = {
   skipQuestion: 'Skip',
 } as const;
 
-/** The accessible names of the video quiz's header buttons. */
-export const QUIZ_LABELS = { fullscreen: 'Full screen', replay: 'Watch again', skip: 'Skip video' } as const;
+/**
+ * The accessible name of the video quiz's skip button: it repeats the button's visible text, so it
+ * stays with it (the icon buttons' names are in the display language's texts).
+ */
+export const QUIZ_LABELS = { skip: QUIZ_TEXTS.skip } as const;
 
 export const LIST_TEXTS = {
   title: 'Video lessons',
