@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
 import { OfflinePostQueueCache } from '../../src/data/cacheTables';
@@ -49,6 +49,74 @@ async function notice(page: Page, title: string): Promise<Locator> {
 async function appRuns(page: Page) {
   await appProbe(page);
   await waitForRoute(page, 'Home');
+}
+
+/**
+ * Headless pages are all shown at once; a real browser hides every tab but the one in front. This
+ * makes a page of the context hidden as a background tab is: its visibility says so (and its
+ * change is announced), its frames wait until it is shown again and its timers wake once a second
+ * at most. A page stays hidden across its reloads, as a background tab does.
+ */
+async function emulateBackgroundTabs(context: BrowserContext) {
+  await context.addInitScript(`(() => {
+    if (window.top !== window) return;
+    const KEY = '__e2eTabHidden';
+    const hidden = () => sessionStorage.getItem(KEY) === '1';
+    Object.defineProperty(Document.prototype, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden() ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: hidden });
+    const frame = window.requestAnimationFrame.bind(window);
+    const cancelFrame = window.cancelAnimationFrame.bind(window);
+    const held = new Map();
+    let nextId = -1;
+    window.requestAnimationFrame = (callback) => {
+      if (!hidden()) return frame(callback);
+      const id = nextId--;
+      held.set(id, callback);
+      return id;
+    };
+    window.cancelAnimationFrame = (id) => (held.has(id) ? held.delete(id) : cancelFrame(id));
+    const timeout = window.setTimeout.bind(window);
+    const interval = window.setInterval.bind(window);
+    const throttled = (delay) => {
+      if (!hidden()) return delay;
+      const now = performance.now();
+      return Math.ceil((now + Math.max(Number(delay) || 0, 1)) / 1000) * 1000 - now;
+    };
+    window.setTimeout = (handler, delay, ...rest) => timeout(handler, throttled(delay), ...rest);
+    window.setInterval = (handler, delay, ...rest) =>
+      interval(handler, hidden() ? Math.max(Number(delay) || 0, 1000) : delay, ...rest);
+    window.__e2eSetTabHidden = (value) => {
+      if (value === hidden()) return;
+      sessionStorage.setItem(KEY, value ? '1' : '0');
+      document.dispatchEvent(new Event('visibilitychange'));
+      if (value) return;
+      const callbacks = [...held.values()];
+      held.clear();
+      for (const callback of callbacks) frame(callback);
+    };
+  })();`);
+}
+
+/** Brings `front` to the front of the browser: the other pages of its context are hidden. */
+async function showTab(front: Page) {
+  await front.bringToFront();
+  for (const tab of front.context().pages()) {
+    // A page that is being reloaded is asked again once its new document is up.
+    await tab.waitForLoadState();
+    const state = await tab.evaluate((hidden) => {
+      (window as unknown as { __e2eSetTabHidden?: (value: boolean) => void }).__e2eSetTabHidden?.(hidden);
+      return document.visibilityState;
+    }, tab !== front);
+    assert.equal(state, tab === front ? 'visible' : 'hidden', 'the visibility of a tab');
+  }
+}
+
+/** A tab that reloaded behind the one in front came back hidden, as a background tab does. */
+async function reloadedHidden(tab: Page) {
+  assert.equal(await tab.evaluate(() => document.visibilityState), 'hidden', 'a background tab is hidden');
 }
 
 export const journeys: Journey[] = [
@@ -133,9 +201,10 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'second tab: after the data is handed back and forth twice, the tab that holds it draws its course path, also after a reload and with a slow course path reply',
+    name: 'second tab: after the data is handed back and forth twice between a tab in front and one behind it, the tab that holds it draws its course path, also after a reload and with a slow course path reply',
     async run(ctx) {
       const { page, context, webUrl, apiUrl } = ctx;
+      await emulateBackgroundTabs(context);
       await journeyLearner(ctx);
       await page.goto(webUrl);
       await appRuns(page);
@@ -151,16 +220,21 @@ export const journeys: Journey[] = [
         addFault(apiUrl, { method: 'GET', path: COURSE_PATH, kind: 'stall', delayMs: 2500, times: 1 });
       await chapterDrawn(page);
 
+      // The learner works in the tab in front; the other one is behind it, hidden.
       const second = await context.newPage();
       await second.goto(webUrl);
       for (let round = 0; round < 2; round += 1) {
+        await showTab(second);
         await button(await notice(second, round === 0 ? OPEN_TITLE : TAKEN_TITLE), USE_HERE).click();
         await notice(page, TAKEN_TITLE);
+        await reloadedHidden(page);
         await appRuns(second);
         await chapterDrawn(second);
         if (round === 1) await slowCoursePath();
+        await showTab(page);
         await button(page.getByTestId('other-tab-notice'), USE_HERE).click();
         await notice(second, TAKEN_TITLE);
+        await reloadedHidden(second);
         await appRuns(page);
         await chapterDrawn(page);
       }
