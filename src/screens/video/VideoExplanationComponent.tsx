@@ -199,7 +199,7 @@ export default function VideoExplanationComponent(props: VideoExplanationCompone
           style={[styles.speed, { width: rate === 1 ? 25 : 45 }]}
           onPress={() => setRate(nextSubtitleRate(rate))}
           accessibilityRole="button"
-          accessibilityLabel={SUBTITLE_LABELS.speed}
+          accessibilityLabel={`${SUBTITLE_LABELS.speed} ${rate}x`}
         >
           <Text style={styles.speedText}>{`${rate}x`}</Text>
         </Pressable>
