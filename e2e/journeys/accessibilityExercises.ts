@@ -480,16 +480,24 @@ const UNMOUNTED_LINKS = [
   'reminderSettings',
 ];
 
-/** Screens that only their screen links open. */
+/** Screens that only their screen links open, then screens opened by their links alone. */
 const LINK_ONLY_SCREENS = [
   ['takeQuiz', 'TakeQuiz'],
   ['codeEditor', 'CodeEditor'],
   ['voiceRecognition', 'VoiceRecognition'],
+  // Screens that other screens open with an item, opened here by their links, with none.
+  ['flashCards', 'FlashCards'],
+  ['rating', 'Rating'],
+  ['gemCongrats', 'GemCongrats'],
+  ['unlockTimer', 'UnlockTimer'],
+  ['placementTest', 'PlacementTest'],
+  ['selectStudentCourse', 'SelectStudentCourse'],
+  ['wordBankReview', 'WordBankReview'],
 ] as const;
 
 function linkOnly(language: Language): Journey {
   return {
-    name: `accessibility in ${language}: the links to screens no tab shows, the screens only links open and the checkpoint's and final lesson's unlock popups pass the automated rules`,
+    name: `accessibility in ${language}: the links to screens no tab shows, the screens only links open, the flash cards, rating, gem, timer, placement, course and review screens by their links and the checkpoint's and final lesson's unlock popups pass the automated rules`,
     async run({ page, webUrl }) {
       const audit = new Audit(page);
       await openIntro(page, webUrl, language);
