@@ -37,6 +37,7 @@ import { journeys as newLearnerJourneys } from './journeys/newLearner';
 import { journeys as hostedVideoJourneys } from './journeys/hostedVideo';
 import { journeys as landscapeJourneys } from './journeys/landscape';
 import { journeys as accessibilityJourneys } from './journeys/accessibility';
+import { journeys as accessibilityExerciseJourneys } from './journeys/accessibilityExercises';
 import { journeys as learnerDayJourneys } from './journeys/learnerDays';
 
 export const ALL: Journey[] = [
@@ -77,5 +78,6 @@ export const ALL: Journey[] = [
   ...hostedVideoJourneys,
   ...landscapeJourneys,
   ...accessibilityJourneys,
+  ...accessibilityExerciseJourneys,
   ...learnerDayJourneys,
 ];

@@ -20,12 +20,12 @@ import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
 import { currentRoute, networkSettled, waitForRoute, type Journey } from '../harness';
 import { button, field, learnTab, SAM } from './accountSteps';
 
-type Texts = typeof en | typeof ar;
-type Language = 'English' | 'Arabic';
-const TEXTS: Record<Language, Texts> = { English: en, Arabic: ar };
+export type Texts = typeof en | typeof ar;
+export type Language = 'English' | 'Arabic';
+export const TEXTS: Record<Language, Texts> = { English: en, Arabic: ar };
 
 /** Opens the intro screen, in Arabic after choosing it in the language popup. */
-async function openIntro(page: Page, webUrl: string, language: Language, audit?: Audit) {
+export async function openIntro(page: Page, webUrl: string, language: Language, audit?: Audit) {
   await page.goto(webUrl);
   await button(page, TEXTS[language].intro.buttonTwo).or(button(page, en.intro.buttonTwo)).waitFor();
   await networkSettled(page);
@@ -39,7 +39,7 @@ async function openIntro(page: Page, webUrl: string, language: Language, audit?:
 }
 
 /** Logs in with e-mail from the intro screen. */
-async function logIn(page: Page, language: Language, email: string, password: string) {
+export async function logIn(page: Page, language: Language, email: string, password: string) {
   const t = TEXTS[language];
   await button(page, t.intro.buttonTwo).click();
   await field(page, t.login.email).fill(email);
@@ -50,7 +50,7 @@ async function logIn(page: Page, language: Language, email: string, password: st
 }
 
 /** Opens a screen by its link and audits it once it has loaded what it loads. */
-async function auditByLink(page: Page, audit: Audit, segment: string) {
+export async function auditByLink(page: Page, audit: Audit, segment: string) {
   await page.evaluate((s) => {
     window.location.hash = `/screen/${s}`;
   }, segment);
@@ -60,8 +60,8 @@ async function auditByLink(page: Page, audit: Audit, segment: string) {
   await audit.check(route);
 }
 
-function addLearner(server: FastifyInstance, email: string, course: Record<string, unknown>) {
-  addAccount(server, {
+export function addLearner(server: FastifyInstance, email: string, course: Record<string, unknown>) {
+  return addAccount(server, {
     email,
     password: SAM.password,
     firstName: 'Ada',
@@ -109,7 +109,8 @@ const LINKED_SCREENS = [
 ];
 
 /** Continue of the log-in and sign-up steps, in either language. */
-const continueButton = (page: Page) => button(page, 'Continue').or(button(page, ar.wordSteps.continue));
+export const continueButton = (page: Page) =>
+  button(page, 'Continue').or(button(page, ar.wordSteps.continue));
 
 function signedOut(language: Language): Journey {
   return {
@@ -218,7 +219,7 @@ function linkedScreens(language: Language): Journey {
 }
 
 /** Opens a screen by its link, without auditing it. */
-async function openByLink(page: Page, segment: string, route: string) {
+export async function openByLink(page: Page, segment: string, route: string) {
   await page.evaluate((s) => {
     window.location.hash = `/screen/${s}`;
   }, segment);
@@ -291,7 +292,7 @@ function sheetsAndPopups(language: Language): Journey {
 }
 
 /** The answer sheet once it shows its verdict, in the display language. */
-async function verdict(page: Page, t: Texts, right: boolean) {
+export async function verdict(page: Page, t: Texts, right: boolean) {
   const panel = page.getByTestId('bottom-feedback').last();
   await panel
     .getByText(right ? t.bottomFeedback.rightTitle : t.bottomFeedback.wrongTitle, { exact: true })
@@ -304,7 +305,7 @@ async function verdict(page: Page, t: Texts, right: boolean) {
  * chapter of that id (the course path opens with its first chapter open, and keeps the last one
  * opened).
  */
-async function startLesson(page: Page, lessonName: string, openChapter?: number) {
+export async function startLesson(page: Page, lessonName: string, openChapter?: number) {
   if (openChapter !== undefined) await page.getByTestId(`chapter-title-${openChapter}`).click();
   // The node's name comes first, then a comma of the display language.
   const node = page.getByRole('button', { name: new RegExp(`^${lessonName}[,،]`) }).first();
@@ -315,7 +316,7 @@ async function startLesson(page: Page, lessonName: string, openChapter?: number)
 }
 
 /** Leaves the running lesson through its quit popup, back on the course path. */
-async function quitLesson(page: Page, t: Texts) {
+export async function quitLesson(page: Page, t: Texts) {
   await button(page, t.exerciseFrame.close).click();
   await button(page, t.exerciseFrame.quitLeave).click();
   await waitForRoute(page, 'Home');
@@ -364,7 +365,9 @@ function lesson(language: Language): Journey {
       const pool = page.getByTestId('sort-pool');
       for (const letter of ['y', 'e', 's', ',', 'p', 'l', 'e', 'a', 's', 'e'])
         await button(pool, t.sortThePhrase.place.replace('{{letter}}', letter)).first().click();
-      await button(await verdict(page, t, true), t.bottomFeedback.rightButton).click();
+      const sorted = await verdict(page, t, true);
+      await audit.check('sort the phrase, answered');
+      await button(sorted, t.bottomFeedback.rightButton).click();
 
       await waitForRoute(page, 'MatchThePair');
       await networkSettled(page);
@@ -377,7 +380,9 @@ function lesson(language: Language): Journey {
         await button(page.getByTestId('match-pair-left'), left).click();
         await button(page.getByTestId('match-pair-right'), right).click();
       }
-      await button(await verdict(page, t, true), t.bottomFeedback.rightButton).click();
+      const matched = await verdict(page, t, true);
+      await audit.check('match the pair, answered');
+      await button(matched, t.bottomFeedback.rightButton).click();
 
       await waitForRoute(page, 'MatchThePhrase');
       await networkSettled(page);
@@ -422,11 +427,15 @@ const ITEM_SCREENS: readonly (readonly [string, Record<string, unknown>])[] = [
   ['TicketDetail', { id: SAMPLE_OPEN_TICKET_ID }],
   ['HelpQuestionDetail', { id: HOSTILE_QUESTION_ID }],
   ['OtherUserProfile', { item: { userId: OTHER_LEARNER.userId } }],
+  // The badges of the learner whose profile is open, as its badge heading opens them.
+  ['OtherUserBadges', {}],
+  // The course picture of the course path opens it with the course's language.
+  ['LearningDetail', { languageIcon: 'flags/en.png', languageName: 'English' }],
 ];
 
 function itemScreens(language: Language): Journey {
   return {
-    name: `accessibility in ${language}: a word list, a help ticket, a help answer and another learner's profile pass the automated rules`,
+    name: `accessibility in ${language}: a word list, a help ticket, a help answer, another learner's profile and badges and the course's learning detail pass the automated rules`,
     async run({ page, webUrl }) {
       const audit = new Audit(page);
       await openIntro(page, webUrl, language);

@@ -42,7 +42,13 @@ export default function LanguageDropdown({
       >
         <View style={styles.imageBox}>
           {image && image !== NO_IMAGE ? (
-            <Image source={{ uri: imageAddress(image) }} style={styles.image} contentFit="cover" />
+            <Image
+              source={{ uri: imageAddress(image) }}
+              style={styles.image}
+              contentFit="cover"
+              // The language's name stands beside its flag.
+              accessibilityLabel=""
+            />
           ) : (
             <Ionicons name="globe-outline" size={22} color={GLYPH_COLOR} />
           )}

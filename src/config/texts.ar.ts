@@ -197,6 +197,7 @@ export const ar = {
     close: 'إغلاق التمرين',
     offlineMessage: 'أنت غير متصل بالإنترنت. يحتاج هذا التمرين إلى اتصال حتى يُحمَّل.',
     offlineRetry: 'حاول مرة أخرى',
+    picture: 'صورة التمرين',
   },
   bottomFeedback: {
     rightTitle: 'أحسنت!',

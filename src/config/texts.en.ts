@@ -188,6 +188,7 @@ export const en = {
     close: 'Close exercise',
     offlineMessage: 'You are offline. This exercise needs a connection to load.',
     offlineRetry: 'Try again',
+    picture: 'Picture of the exercise',
   },
   bottomFeedback: {
     rightTitle: 'Great job!',

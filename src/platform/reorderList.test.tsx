@@ -62,6 +62,7 @@ describe('ReorderList', () => {
         keyExtractor={(item) => item}
         rowPitch={PITCH}
         onDragEnd={onDragEnd}
+        label="Letters"
         renderItem={({ item, isActive }) => <Text>{isActive ? `${item} (held)` : item}</Text>}
       />,
     );

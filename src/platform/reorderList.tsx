@@ -14,6 +14,7 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type PanResponderGestureState,
+  type Role,
 } from 'react-native';
 import { stateProps } from '@/utils/a11yProps';
 
@@ -38,6 +39,8 @@ export interface ReorderListProps<T> {
   rowPitch: number;
   /** What a screen reader calls a row. */
   rowLabel?: (item: T, index: number) => string;
+  /** What a screen reader calls the list. */
+  label: string;
   testID?: string;
 }
 
@@ -64,6 +67,7 @@ export function ReorderList<T>({
   onDragEnd,
   rowPitch,
   rowLabel,
+  label,
   testID,
 }: ReorderListProps<T>) {
   const [active, setActive] = useState<number | null>(null);
@@ -79,7 +83,8 @@ export function ReorderList<T>({
   };
 
   return (
-    <View testID={testID}>
+    // A list of options, one of which is picked up while it moves: the role that lets a row say so.
+    <View testID={testID} role={LISTBOX_ROLE} aria-label={label}>
       {data.map((item, index) => (
         <ReorderRow
           key={keyExtractor(item, index)}
@@ -186,8 +191,8 @@ function ReorderRow({
       style={[styles.row, isActive && styles.active, { transform: [{ translateY: offset }] }]}
       accessible
       accessibilityLabel={label}
-      {...stateProps(undefined, { selected: isActive })}
-      aria-selected={isActive}
+      role="option"
+      {...stateProps('option', { selected: isActive })}
       accessibilityActions={[
         { name: 'moveUp', label: 'Move up' },
         { name: 'moveDown', label: 'Move down' },
@@ -199,6 +204,9 @@ function ReorderRow({
     </Animated.View>
   );
 }
+
+// React Native's role list lacks it; the web runtime writes the role as it is given.
+const LISTBOX_ROLE = 'listbox' as Role;
 
 const styles = StyleSheet.create({
   // No text selection while a mouse carries a row.

@@ -61,6 +61,10 @@ const PAIRS: readonly (readonly [ColourKey, ColourKey, number])[] = [
   ['blackTextColor', 'activeLessonColor', 4.5],
   ['streakOrangeText', 'backgroundColor', 4.5],
   ...onLight('redText', 4.5),
+  ...onLight('rightAnswerText', 4.5),
+  ['rightAnswerText', 'rightAnswerBG', 4.5],
+  ['white', 'rightAnswerShadow', 4.5],
+  ['white', 'wrongAnswerShadow', 4.5],
   ['linkText', 'backgroundColor', 4.5],
 ];
 

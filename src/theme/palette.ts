@@ -88,6 +88,8 @@ export const FIXED_COLOURS = {
   rightAnswerBG: '#E4F6EC',
   rightAnswerBorder: '#38B174',
   rightAnswerShadow: '#23864F',
+  /** The right answer's green as text on the light and the light green surfaces. */
+  rightAnswerText: '#1E7646',
   wrongAnswerBG: '#FDE8E9',
   wrongAnswerBorder: '#E5575C',
   wrongAnswerShadow: '#B3333A',

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { CLOSE_ICON_COLOR, PROGRESS_FILLED_COLOR } from './ExerciseFrame.styles';
+import { PROGRESS_FILLED_COLOR } from './ExerciseFrame.styles';
 
-export const TAB_SELECTED_COLOR = PROGRESS_FILLED_COLOR;
-export const TAB_COLOR = CLOSE_ICON_COLOR;
+// Tab titles and the outlined button's label and icon are text on the light surface: the brand's
+// text shade and the muted grey, not the brand itself.
+export const TAB_SELECTED_COLOR = Palette.contrastPrimaryColor;
+export const TAB_COLOR = Palette.mutedText;
 export const OUTLINE_ICON_SIZE = 22;
 
 const box = {
@@ -36,5 +38,5 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlinedPressed: { opacity: 0.6 },
-  outlinedLabel: { marginLeft: 8, fontSize: 16, color: PROGRESS_FILLED_COLOR },
+  outlinedLabel: { marginLeft: 8, fontSize: 16, color: TAB_SELECTED_COLOR },
 });

@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { CLOSE_ICON_COLOR } from './ExerciseFrame.styles';
 
 export const ROW_BASE_COLOR = Palette.cardBG;
 export const ROW_TEXT_COLOR = Palette.bodyText;
-export const ROW_RIGHT_COLOR = Palette.rightAnswerBorder;
-export const ROW_WRONG_COLOR = Palette.wrongAnswerBorder;
-/** The contrast on a judged row: the close icon's colour in single-select mode, the base in multi. */
-export const JUDGED_TEXT_SINGLE = CLOSE_ICON_COLOR;
-export const JUDGED_TEXT_MULTI = ROW_BASE_COLOR;
+// A judged row carries its text: the darker shades of the marks, which hold white text.
+export const ROW_RIGHT_COLOR = Palette.rightAnswerShadow;
+export const ROW_WRONG_COLOR = Palette.wrongAnswerShadow;
+/** The text and icon on a judged row, in either mode. */
+export const JUDGED_TEXT_SINGLE = Palette.white;
+export const JUDGED_TEXT_MULTI = Palette.white;
 export const OPTION_ICON_SIZE = 30;
 
 const QUESTION_BOX_HEIGHT = 140;

@@ -3,10 +3,11 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
 export const LINE_BASE_COLOR = Palette.cardBG;
-export const LINE_RIGHT_COLOR = Palette.rightAnswerBorder;
-export const LINE_WRONG_COLOR = Palette.wrongAnswerBorder;
+// A judged line carries its text: the darker shades of the marks, which hold white text.
+export const LINE_RIGHT_COLOR = Palette.rightAnswerShadow;
+export const LINE_WRONG_COLOR = Palette.wrongAnswerShadow;
 export const LINE_TEXT_COLOR = Palette.bodyText;
-export const LINE_JUDGED_TEXT_COLOR = LINE_BASE_COLOR;
+export const LINE_JUDGED_TEXT_COLOR = Palette.white;
 const ROW_HEIGHT = 50;
 const ROW_GAP = 15;
 /** A row and the space below it: the reorder list's pitch. */

@@ -33,6 +33,7 @@ import { withLessonRoute } from './withLessonRoute';
 export const DRAG_AND_DROP_TEXTS = {
   submit: 'Submit',
   hint: 'Long-press a line and drag it to its place.',
+  lines: 'Lines of code',
 } as const;
 
 const mapStateToProps = (state: RootState) => {
@@ -148,6 +149,7 @@ function DragAndDropExercise(props: DragAndDropProps) {
               keyExtractor={(line, index) => `${String(line.lineId)}-${index}`}
               rowPitch={LINE_PITCH}
               onDragEnd={onDragEnd}
+              label={DRAG_AND_DROP_TEXTS.lines}
               rowLabel={(line, index) => {
                 const mark = line.isCorrect === 'Y' ? ', right' : line.isCorrect === 'N' ? ', wrong' : '';
                 return `Line ${index + 1}: ${line.lineText ?? ''}${mark}`;
@@ -161,7 +163,13 @@ function DragAndDropExercise(props: DragAndDropProps) {
                     testID={`drag-line-${String(item.lineId)}`}
                   >
                     <Text style={[styles.lineText, { color: colours.ink }]}>{item.lineText ?? ''}</Text>
-                    <Image source={ImageRegistry.DRAG_HANDLE} style={styles.handle} contentFit="contain" />
+                    <Image
+                      source={ImageRegistry.DRAG_HANDLE}
+                      style={styles.handle}
+                      contentFit="contain"
+                      // The row's name says what it is; the handle only shows that it moves.
+                      accessibilityLabel=""
+                    />
                   </View>
                 );
               }}

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import i18n from '@/config/i18n';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -166,9 +167,16 @@ function FillInPicture({ detail, ready }: { detail: FillInBlanksDetail; ready: b
           contentFit="cover"
           onLoad={() => setPlaceholderLoaded(true)}
           testID="fill-in-placeholder"
+          accessibilityLabel=""
         />
       ) : source !== null ? (
-        <Image source={{ uri: source }} style={styles.picture} contentFit="cover" testID="fill-in-picture" />
+        <Image
+          source={{ uri: source }}
+          style={styles.picture}
+          contentFit="cover"
+          testID="fill-in-picture"
+          accessibilityLabel={i18n.t('exerciseFrame.picture')}
+        />
       ) : null}
     </View>
   );

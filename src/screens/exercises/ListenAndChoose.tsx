@@ -183,6 +183,8 @@ function ListenLayout({ frame, detail, options, chosenId, chosen, onChoose }: La
                 style={styles.picture}
                 contentFit="cover"
                 onLoad={() => setPicturesLoaded(true)}
+                // The card around it is named.
+                accessibilityLabel=""
               />
               {isChosen ? (
                 <LinearGradient

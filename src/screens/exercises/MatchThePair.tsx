@@ -446,6 +446,8 @@ function PictureTile({ item, position, uri, onLoad, onPress }: PictureTileProps)
           contentFit="cover"
           onLoad={onLoad}
           testID="match-pair-picture"
+          // The tile around it is named.
+          accessibilityLabel=""
         />
         {item.filled ? (
           <LinearGradient

@@ -23,8 +23,9 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   answerFilled: { padding: 15 },
-  answerRight: { backgroundColor: Palette.rightAnswerBorder },
-  answerWrong: { backgroundColor: Palette.wrongAnswerBorder },
+  // A judged slot carries white text: the darker shades of the marks.
+  answerRight: { backgroundColor: Palette.rightAnswerShadow },
+  answerWrong: { backgroundColor: Palette.wrongAnswerShadow },
   answerText: { fontSize: 20, lineHeight: 26, textAlign: 'center', color: Palette.white },
   chip: { marginBottom: 15 },
 });

@@ -157,6 +157,7 @@ function ExercisePicture({
           priority="high"
           onLoad={() => setPlaceholderLoaded(true)}
           testID="sort-placeholder"
+          accessibilityLabel=""
         />
       ) : source !== null ? (
         <Image
@@ -165,6 +166,7 @@ function ExercisePicture({
           contentFit="cover"
           priority="high"
           testID="sort-picture"
+          accessibilityLabel={i18n.t('exerciseFrame.picture')}
         />
       ) : null}
     </View>

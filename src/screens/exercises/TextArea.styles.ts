@@ -10,8 +10,9 @@ export const WORD_COLUMN_SHARE = '85%';
 export const WORD_SPACING = 8;
 export const ICON_SIZE = 30;
 
-export const RIGHT_COLOR = Palette.rightAnswerBorder;
-export const WRONG_COLOR = Palette.wrongAnswerBorder;
+// The judged answer is text on the light strip: the marks' text shades, for the word and its line.
+export const RIGHT_COLOR = Palette.rightAnswerText;
+export const WRONG_COLOR = Palette.redText;
 export const DEFAULT_WORD_COLOR = Palette.blackTextColor;
 export const NEUTRAL_LINE_COLOR = Palette.borderColor;
 export const ICON_COLOR = Palette.primaryColor;

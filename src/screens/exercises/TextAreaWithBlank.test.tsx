@@ -37,8 +37,8 @@ describe('TextAreaWithBlank', () => {
       />,
     );
     expect(screen.queryByText('secret')).toBeNull();
-    expect(colourOf('the')).toBe(Palette.wrongAnswerBorder);
-    expect(colourOf('a')).toBe(Palette.rightAnswerBorder);
+    expect(colourOf('the')).toBe(Palette.redText);
+    expect(colourOf('a')).toBe(Palette.rightAnswerText);
     expect(screen.getAllByLabelText('Empty blank')).toHaveLength(1);
   });
 

@@ -34,7 +34,8 @@ export default function TextAreaWithBlank({ wordArr = [] }: TextAreaWithBlankPro
             </Text>
           );
         }
-        const colour = part.isCorrect === true ? Palette.rightAnswerBorder : Palette.wrongAnswerBorder;
+        // Text on the light line: the marks' text shades.
+        const colour = part.isCorrect === true ? Palette.rightAnswerText : Palette.redText;
         return (
           <View
             key={key}

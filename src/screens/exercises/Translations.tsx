@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import i18n from '@/config/i18n';
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -130,6 +131,7 @@ function TranslationPicture({ detail, downloaded }: { detail: TranslationDetail;
           contentFit="cover"
           onLoad={() => setPlaceholderLoaded(true)}
           testID="translation-placeholder"
+          accessibilityLabel=""
         />
       ) : source !== null ? (
         <Image
@@ -137,6 +139,7 @@ function TranslationPicture({ detail, downloaded }: { detail: TranslationDetail;
           style={styles.picture}
           contentFit="cover"
           testID="translation-picture"
+          accessibilityLabel={i18n.t('exerciseFrame.picture')}
         />
       ) : null}
     </View>

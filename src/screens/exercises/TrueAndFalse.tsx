@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import i18n from '@/config/i18n';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -201,6 +202,7 @@ function TrueAndFalseLayout({
             contentFit="cover"
             priority="high"
             testID="true-false-picture"
+            accessibilityLabel={i18n.t('exerciseFrame.picture')}
           />
         </View>
         <SizedBox height={20} />

@@ -219,7 +219,7 @@ export function LearningDetail({
               accessibilityLabel={i18n.t('a11y.streak', { value: streakText })}
               onPress={() => navigation.navigate('StreakDetailScreen')}
             >
-              <Image source={ImageRegistry.STREAK} style={styles.streakPicture} />
+              <Image source={ImageRegistry.STREAK} style={styles.streakPicture} accessibilityLabel="" />
               <Text style={styles.streakTest}>{streakText}</Text>
             </Pressable>
             <SizedBox width={15} height={0} />
@@ -229,7 +229,7 @@ export function LearningDetail({
               accessibilityLabel={i18n.t('a11y.gems')}
               onPress={() => navigation.navigate('Gems')}
             >
-              <Image source={ImageRegistry.GEMS} style={styles.gemsPicture} />
+              <Image source={ImageRegistry.GEMS} style={styles.gemsPicture} accessibilityLabel="" />
             </Pressable>
             <SizedBox width={15} height={0} />
           </View>

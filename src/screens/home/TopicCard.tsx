@@ -68,8 +68,8 @@ export default function TopicCard({ item, selectedTopicId, handleSave }: TopicCa
             borderColor: selected ? Palette.primaryColor : Palette.borderColor,
           },
         ]}
+        // Named by what it shows: its title and its body (which may repeat the title word for word).
         accessibilityRole="button"
-        accessibilityLabel={description}
         {...stateProps('button', { disabled: selected, selected })}
         disabled={selected}
         onPress={() => handleSave(item.topicId)}
@@ -89,6 +89,8 @@ export default function TopicCard({ item, selectedTopicId, handleSave }: TopicCa
             contentFit="cover"
             cachePolicy="memory-disk"
             testID="topic-picture"
+            // The card around it is named.
+            accessibilityLabel=""
           />
         </View>
       </Pressable>

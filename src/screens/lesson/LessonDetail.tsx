@@ -369,6 +369,8 @@ function LessonStages(props: LessonDetailProps) {
             style={styles.checkpointImage}
             contentFit="cover"
             testID="checkpoint-image"
+            // A picture for the checkpoint; its name is the heading above.
+            accessibilityLabel=""
           />
         ) : (
           <>

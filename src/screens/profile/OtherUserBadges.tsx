@@ -41,7 +41,10 @@ export function OtherUserBadges({ userBadges }: { userBadges: OtherUserBadgesRec
               />
             </View>
             <View>
-              <Text style={styles.date}>{shortDate(badge.badgeDate)}</Text>
+              {/* An earned badge's row is a light brand surface, which carries the dark text. */}
+              <Text style={[styles.date, badge.userHasBadge && styles.earnedDate]}>
+                {shortDate(badge.badgeDate)}
+              </Text>
               <SizedBox height={5} />
               <Text style={styles.name}>{badge.badgeName}</Text>
             </View>
@@ -66,6 +69,7 @@ const styles = StyleSheet.create({
   pictureColumn: { width: 110, alignItems: 'center', marginRight: 10 },
   picture: { width: 90, height: 90 },
   date: { ...TextStyles.fontC, fontSize: 12, color: Palette.mutedText },
+  earnedDate: { color: Palette.blackTextColor },
   name: { ...TextStyles.fontB, fontSize: 15, color: Palette.blackTextColor },
 });
 

@@ -22,7 +22,7 @@ export const styles = StyleSheet.create({
   phrase: { ...TextStyles.fontB, fontSize: 22, textAlign: 'center', color: Palette.blackTextColor },
   instruction: { ...TextStyles.fontD, fontSize: 15, textAlign: 'center', color: Palette.blackTextColor },
   controls: { alignItems: 'center', paddingBottom: 20, paddingHorizontal: 15 },
-  recordingText: { ...TextStyles.fontB, fontSize: 15, color: Palette.wrongAnswerBorder },
+  recordingText: { ...TextStyles.fontB, fontSize: 15, color: Palette.redText },
   mic: {
     width: MIC_SIZE,
     height: MIC_SIZE,

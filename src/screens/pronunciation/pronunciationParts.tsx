@@ -1,4 +1,5 @@
 /** View pieces both pronunciation steps draw. */
+import i18n from '@/config/i18n';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -53,6 +54,7 @@ export function StepPicture({ imageUrl }: { imageUrl: unknown }) {
         style={styles.picture}
         contentFit="cover"
         testID="pronunciation-picture"
+        accessibilityLabel={i18n.t('exerciseFrame.picture')}
       />
     </View>
   );

@@ -19,6 +19,9 @@ export const styles = StyleSheet.create({
   },
   firstTab: { borderTopLeftRadius: 20, borderBottomLeftRadius: 0 },
   tabText: { color: Palette.white, fontSize: 18 },
+  // A sense not on show: a light brand surface under dark text.
+  otherTab: { backgroundColor: Palette.primaryLight },
+  otherTabText: { color: Palette.blackTextColor },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   native: { fontSize: 16, color: Palette.bodyText },
   details: { paddingHorizontal: 12, paddingBottom: 12, gap: 4 },

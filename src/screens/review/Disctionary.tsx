@@ -310,25 +310,26 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
                     accessibilityLabel={String(item.label ?? '')}
                     {...stateProps('tab', { selected: sense === item })}
                     onPress={() => setSense(item)}
-                    style={[
-                      styles.tab,
-                      index === 0 && styles.firstTab,
-                      { opacity: sense === item ? 1 : 0.6 },
-                    ]}
+                    style={[styles.tab, sense !== item && styles.otherTab, index === 0 && styles.firstTab]}
                   >
-                    <Text style={styles.tabText}>{String(item.label ?? '')}</Text>
+                    <Text style={[styles.tabText, sense !== item && styles.otherTabText]}>
+                      {String(item.label ?? '')}
+                    </Text>
                   </Pressable>
                 ))}
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={T.listsTitle}
-                onPress={() => setListsOpen(!listsOpen)}
-                style={styles.addRow}
-              >
+              <View style={styles.addRow}>
                 <Text style={styles.native}>{String(entry.wordPhraseNative ?? '')}</Text>
-                <Ionicons name="add" size={22} color={Palette.primaryColor} />
-              </Pressable>
+                {/* The button is the plus alone: its name says what it does, and the word beside it stays a word. */}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={T.listsTitle}
+                  onPress={() => setListsOpen(!listsOpen)}
+                  hitSlop={12}
+                >
+                  <Ionicons name="add" size={22} color={Palette.contrastPrimaryColor} />
+                </Pressable>
+              </View>
               {details}
             </View>
             {names(entry.note) ? (

@@ -120,15 +120,17 @@ describe('FlashCards: the tutorial', () => {
   });
 
   it('shows the hand pictures in step 1 and the tap picture in step 2, then plays the card', async () => {
+    // The tutorial's name begins with its heading; its step's hints follow.
+    const tutorialName = new RegExp(`^${FLASH_CARD_TEXTS.tutorialHeading}`);
     await storeEncrypted(FLASHCARD_TUTORIAL_KEY, JSON.stringify('2026-05-09'));
     await show();
     expect(pictureOf('tutorial-hand-left')).toEqual([ImageRegistry.handLeft]);
     expect(pictureOf('tutorial-hand-right')).toEqual([ImageRegistry.handRight]);
     expect(screen.queryByTestId('tutorial-tap')).toBeNull();
-    fireEvent.press(screen.getByLabelText(FLASH_CARD_TEXTS.tutorialHeading));
+    fireEvent.press(screen.getByRole('button', { name: tutorialName }));
     expect(pictureOf('tutorial-tap')).toEqual([ImageRegistry.tap]);
     expect(screen.queryByTestId('tutorial-hand-left')).toBeNull();
-    fireEvent.press(screen.getByLabelText(FLASH_CARD_TEXTS.tutorialHeading));
+    fireEvent.press(screen.getByRole('button', { name: tutorialName }));
     expect(screen.queryByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeNull();
     expect(fakeAudio.players).toHaveLength(1);
   });

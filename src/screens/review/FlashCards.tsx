@@ -390,7 +390,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
       {tutorialStep !== 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={T.tutorialHeading}
+          // Named by what it shows: the heading and the hints of its step.
           style={styles.tutorial}
           onPress={() => {
             if (tutorialStep === 1) setTutorialStep(2);
@@ -409,6 +409,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
                   style={styles.handImage}
                   contentFit="contain"
                   testID="tutorial-hand-left"
+                  accessibilityLabel=""
                 />
                 <Text style={styles.hintText}>{T.hintLeft}</Text>
               </View>
@@ -419,6 +420,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
                   style={styles.handImage}
                   contentFit="contain"
                   testID="tutorial-hand-right"
+                  accessibilityLabel=""
                 />
                 <Text style={styles.hintText}>{T.hintRight}</Text>
               </View>
@@ -430,6 +432,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
                 style={styles.tapImage}
                 contentFit="contain"
                 testID="tutorial-tap"
+                accessibilityLabel=""
               />
               <Text style={styles.hintText}>{T.hintTap}</Text>
             </View>

@@ -54,7 +54,13 @@ export default function TakeQuiz() {
         </Text>
         <SizedBox height={20} />
         <View style={styles.card}>
-          <Image source={ImageRegistry.TAKE_QUIZ} style={styles.picture} contentFit="cover" />
+          <Image
+            source={ImageRegistry.TAKE_QUIZ}
+            style={styles.picture}
+            contentFit="cover"
+            // An illustration: the title and caption say what the card is.
+            accessibilityLabel=""
+          />
           <View style={styles.caption}>
             <Text style={styles.captionText}>{T.caption}</Text>
             <FontAwesome name="trophy" size={28} color={Palette.primaryColor} />

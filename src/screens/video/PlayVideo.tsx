@@ -167,6 +167,12 @@ export function PlayVideo(props: Props) {
       ? PROGRESS_UNFILLED_COLOR
       : PROGRESS_FILLED_COLOR
     : Palette.iconGrey;
+  // The skip's word is text on the screen's light surface: the text shades, not the icon colours.
+  const skipTextColour = overVideo
+    ? UNFILLED_ICON_FLAVOURS.includes(currentFlavour)
+      ? PROGRESS_UNFILLED_COLOR
+      : Palette.contrastPrimaryColor
+    : Palette.mutedText;
 
   const header = (
     <View style={styles.header}>
@@ -189,7 +195,7 @@ export function PlayVideo(props: Props) {
             accessibilityRole="button"
             accessibilityLabel={PLAY_VIDEO_LABELS.skip}
           >
-            <Text style={[styles.skipText, { color: iconColour }]}>{STEP_TEXTS.skip}</Text>
+            <Text style={[styles.skipText, { color: skipTextColour }]}>{STEP_TEXTS.skip}</Text>
             <Ionicons name="play-skip-forward" size={25} color={iconColour} />
           </Pressable>
         ) : (
