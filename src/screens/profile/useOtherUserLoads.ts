@@ -26,7 +26,8 @@ export function useOtherUserLoads(
     const userId = current.user?.userId;
     if (userId === undefined || userId === null) return undefined;
     if (current.userGems) current.getAllUserBadges(userId, figure(current.userGems.streakCount));
-    setTimeout(() => {
+    // Cleared on leaving, so a screen left at once sends none of these loads.
+    const delayedLoad = setTimeout(() => {
       const bound = latest.current;
       if (otherId === undefined) return;
       const record = { userId: otherId };
@@ -39,13 +40,17 @@ export function useOtherUserLoads(
       bound.getGemsForUser(userId);
       bound.getProfileAboutMe(userId);
     }, PROFILE_LOAD_DELAY_MS);
-    return navigation.addListener('focus', () => {
+    const removeFocus = navigation.addListener('focus', () => {
       const bound = latest.current;
       bound.getGemsForUser(userId);
       // Another screen (the gem screen) may have put another record there meanwhile.
       if (otherId !== undefined && !isLearner(bound.otherUserDetail, otherId))
         bound.getOtherUserProfileDeatil({ userId: otherId });
     });
+    return () => {
+      clearTimeout(delayedLoad);
+      removeFocus();
+    };
     // Once per learner of `item`: opened again with another learner, the screen starts afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, otherId]);
