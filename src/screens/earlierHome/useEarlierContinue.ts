@@ -1,13 +1,8 @@
 import { useEffect } from 'react';
 import type { AppNavigation } from '@/app/routeParams';
 import { LessonType } from '@/config/constants';
-import {
-  checkpointNextRule,
-  currentLessonIdOf,
-  nextLessonRule,
-  type AnyRecord,
-  type NextLessonFields,
-} from '@/screens/home/homePath';
+import { currentLessonIdOf, type AnyRecord } from '@/screens/home/homePath';
+import { checkpointNextRule, nextLessonRule, type NextLessonFields } from '@/screens/home/nextLessonRules';
 import { writeNextFields } from '@/screens/home/nextLessonFields';
 import {
   setCheckpointAttempts,
