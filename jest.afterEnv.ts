@@ -1,4 +1,5 @@
 import { act, configure } from '@testing-library/react-native';
+import { resetCoursePathForTests } from '@/app/coursePathShown';
 import { dismissAllOverlays } from '@/platform/overlay';
 import { callSite, consoleGuard, type ConsoleLevel } from '@/testSupport/consoleGuard';
 
@@ -10,6 +11,13 @@ configure({ asyncUtilTimeout: 15000 });
 // sign-in flag set (or its view drawn) for the next case.
 afterEach(() => {
   act(() => dismissAllOverlays());
+});
+
+// Work that waits for the course path (the lesson code's fetch, say) is dropped with the file: a
+// path never drawn would start it after the file's environment is gone, and its timer would hold
+// the worker open meanwhile.
+afterAll(() => {
+  resetCoursePathForTests();
 });
 
 // A console.error or console.warn during a test fails it unless the test allowed it

@@ -4,10 +4,10 @@
  * to the paint of the sign-in screen's title. Also the gzip size of the scripts the page requested before that paint: what must arrive
  * before the first tap is served. Cold starts, median of `RUNS`.
  */
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { watchTestIds } from '../e2e/harness';
 import { en as TEXTS_EN } from '../src/config/texts.en';
+import { inFreshProfile, median, watchScriptSizes } from './pageOpen';
 import { FIRST_TEXT, firstTextPaint, watchFirstTextPaint } from './paint';
 
 const RUNS = 5;
@@ -65,25 +65,13 @@ function tapRecorder(title: string, button: string) {
   })();`;
 }
 
-async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
-  const context = await browser.newContext();
-  try {
+function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
+  return inFreshProfile(browser, {}, async (context) => {
     await watchTestIds(context, INTRO_IDS);
     await watchFirstTextPaint(context, INTRO_IDS);
     await context.addInitScript(tapRecorder(TEXTS_EN.login.title, TEXTS_EN.intro.buttonTwo));
     const page = await context.newPage();
-    const bodies = new Map<string, Promise<number>>();
-    // Scripts of any initiator: the shared chunk may come by a request of the loader's own.
-    page.on('response', (response) => {
-      if (!new URL(response.url()).pathname.endsWith('.js')) return;
-      bodies.set(
-        response.url(),
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    });
+    const scriptSizes = watchScriptSizes(page);
     await page.goto(url);
     await firstTextPaint(page);
     const handle = await page.waitForFunction(
@@ -105,18 +93,8 @@ async function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
       missed?: boolean;
     };
     if (missed) throw new Error('first tap: the intro had no "log in" button at its first paint');
-    let gzipBytes = 0;
-    for (const name of new Set(scripts)) gzipBytes += (await bodies.get(name)) ?? 0;
-    return { ms, gzipBytes };
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+    return { ms, gzipBytes: await scriptSizes.gzipBytesOf(scripts) };
+  });
 }
 
 export async function firstTapFigures(browser: Browser, url: string): Promise<FirstTap> {

@@ -27,6 +27,7 @@ import {
 import { seedHistory } from '../server/learnerState';
 import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
 import { seedDefaultData, seedGrowthData } from './growthData';
+import { budgetMark, median } from './pageOpen';
 
 const FIRST_CONTENT_RATIO_BUDGET = 1.5;
 const LONGEST_TASK_BUDGET_MS = 100;
@@ -282,12 +283,6 @@ async function measure(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** One measure with the scroll to the end, and first content as the median over more opens. */
 async function measureWithFirstContentMedian(
   context: BrowserContext,
@@ -303,17 +298,15 @@ async function measureWithFirstContentMedian(
   return { ...figures, firstContentMs: median(firstContent) };
 }
 
-const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
-
 function growthLine(name: string, base: Figures, large: Figures): string {
   const ratio = large.firstContentMs / Math.max(base.firstContentMs, 1);
   const slowShare = large.frames > 0 ? large.slowFrames / large.frames : 0;
   const heapBudget = base.heapMb + HEAP_GROWTH_BUDGET_MB;
   return [
-    `growth ${name}: first content ${large.firstContentMs.toFixed(0)} ms (default ${base.firstContentMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${mark(ratio <= FIRST_CONTENT_RATIO_BUDGET)})`,
-    `longest task ${large.longestTaskMs.toFixed(0)} ms (default ${base.longestTaskMs.toFixed(0)} ms; budget ≤ ${LONGEST_TASK_BUDGET_MS} ${mark(large.longestTaskMs <= LONGEST_TASK_BUDGET_MS)})`,
-    `heap ${large.heapMb.toFixed(1)} MB (default ${base.heapMb.toFixed(1)} MB; budget ≤ ${heapBudget.toFixed(1)} ${mark(large.heapMb <= heapBudget)})`,
-    `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (default ${base.slowFrames} of ${base.frames}; budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${mark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`,
+    `growth ${name}: first content ${large.firstContentMs.toFixed(0)} ms (default ${base.firstContentMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${budgetMark(ratio <= FIRST_CONTENT_RATIO_BUDGET)})`,
+    `longest task ${large.longestTaskMs.toFixed(0)} ms (default ${base.longestTaskMs.toFixed(0)} ms; budget ≤ ${LONGEST_TASK_BUDGET_MS} ${budgetMark(large.longestTaskMs <= LONGEST_TASK_BUDGET_MS)})`,
+    `heap ${large.heapMb.toFixed(1)} MB (default ${base.heapMb.toFixed(1)} MB; budget ≤ ${heapBudget.toFixed(1)} ${budgetMark(large.heapMb <= heapBudget)})`,
+    `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (default ${base.slowFrames} of ${base.frames}; budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${budgetMark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`,
   ].join(', ');
 }
 

@@ -15,6 +15,7 @@ import { appProbe, seedFreshLearner, startE2eStack, waitForRoute } from '../e2e/
 import { TEXTS } from '../e2e/journeys/exercises';
 import { JOURNEY_COURSE_RECORD, JOURNEY_LESSONS } from '../server/sampleJourneyLessons';
 import { LESSON_DETAIL_TEXTS } from '../src/screens/lesson/lessonDetailTexts';
+import { median } from './pageOpen';
 
 /** The stage start's first look for the item's details. */
 export const STAGE_START_POLL_MS = 500;
@@ -131,12 +132,6 @@ async function openOnce(browser: Browser, stack: Awaited<ReturnType<typeof start
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** The legs of `RUNS` opens, each the median over the runs. */

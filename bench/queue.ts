@@ -11,6 +11,7 @@ import { appProbe, seedFreshLearner } from '../e2e/harness';
 import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
 import { TRUE_FALSE_API_PREFIX } from '../src/config/apiPaths';
 import { TRUE_FALSE_RESPONSE_PATH } from '../src/config/endpoints/exercises';
+import { PHONE_VIEWPORT, budgetMark, inFreshProfile, median } from './pageOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
 import type { FastifyInstance } from 'fastify';
 
@@ -66,14 +67,13 @@ function storedAnswers(userId: number, count: number) {
   }));
 }
 
-async function queueStart(
+function queueStart(
   browser: Browser,
   webUrl: string,
   api: FastifyInstance,
   answers: number,
 ): Promise<QueueStart> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  try {
+  return inFreshProfile(browser, { viewport: PHONE_VIEWPORT }, async (context) => {
     const learner = await seedFreshLearner(context, api, { ...JOURNEY_COURSE_RECORD });
     const page = await context.newPage();
     // A first start sets up the stored data; the answers are stored then, as a lesson played
@@ -139,18 +139,8 @@ async function queueStart(
       received: [...ids].filter((id) => held.has(id)).length,
       repeated: [...posts.values()].filter((times) => times > 1).length,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 export async function queueLine(browser: Browser, webUrl: string, api: FastifyInstance): Promise<string> {
   const full: QueueStart[] = [];
@@ -166,11 +156,11 @@ export async function queueLine(browser: Browser, webUrl: string, api: FastifyIn
   const repeated = Math.max(...full.map((run) => run.repeated));
   return (
     `queue of ${ANSWERS.toLocaleString('en')}: course path painted ${pathMs.toFixed(0)} ms (empty ${emptyMs.toFixed(0)} ms; ` +
-    `budget ≤ ${PATH_RATIO_BUDGET}× ${mark(pathMs <= PATH_RATIO_BUDGET * emptyMs)}), ` +
-    `longest task ${longest.toFixed(0)} ms (budget ≤ ${LONGEST_TASK_BUDGET_MS} ${mark(longest <= LONGEST_TASK_BUDGET_MS)}; ` +
+    `budget ≤ ${PATH_RATIO_BUDGET}× ${budgetMark(pathMs <= PATH_RATIO_BUDGET * emptyMs)}), ` +
+    `longest task ${longest.toFixed(0)} ms (budget ≤ ${LONGEST_TASK_BUDGET_MS} ${budgetMark(longest <= LONGEST_TASK_BUDGET_MS)}; ` +
     `tasks over 50 ms ${Math.max(...full.map((run) => run.longTasks))}), ` +
     `all sent in ${(median(full.map((run) => run.allSentMs)) / 1000).toFixed(1)} s; ` +
-    `received ${received} of ${ANSWERS} (${mark(received === ANSWERS)}), posted twice ${repeated} (${mark(repeated === 0)}); ` +
+    `received ${received} of ${ANSWERS} (${budgetMark(received === ANSWERS)}), posted twice ${repeated} (${budgetMark(repeated === 0)}); ` +
     `medians of ${RUNS}, the longest task the most of them`
   );
 }

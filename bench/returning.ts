@@ -10,11 +10,11 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { seedFreshLearner } from '../e2e/harness';
 import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
+import { PHONE_VIEWPORT, budgetMark, inFreshProfile, median, watchScriptSizes } from './pageOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
 
 const RUNS = 5;
@@ -29,34 +29,23 @@ interface Start {
   requests: number;
 }
 
-async function timedStart(
+function timedStart(
   browser: Browser,
   url: string,
   ids: string[],
   prepare: (context: BrowserContext) => Promise<unknown>,
 ): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  try {
+  return inFreshProfile(browser, { viewport: PHONE_VIEWPORT }, async (context) => {
     await prepare(context);
     await watchFirstTextPaint(context, ids);
     const page = await context.newPage();
-    const bodies = new Map<string, Promise<number>>();
-    page.on('response', (response) => {
-      if (!new URL(response.url()).pathname.endsWith('.js')) return;
-      bodies.set(
-        response.url(),
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    });
+    const scriptSizes = watchScriptSizes(page);
     // The device has been used before: its stored data set up and the app's files kept. The start
     // that counts is the next one.
     await page.goto(url);
     await firstTextPaint(page);
     await page.waitForLoadState('networkidle');
-    bodies.clear();
+    scriptSizes.clear();
     await page.reload();
     const ms = await firstTextPaint(page);
     // Text: functions compiled by the runner may carry helpers the page lacks.
@@ -67,21 +56,9 @@ async function timedStart(
         requests: before.length + 1,
       };
     })()`)) as { scripts: string[]; requests: number };
-    let gzipBytes = 0;
-    for (const name of new Set(scripts)) gzipBytes += (await bodies.get(name)) ?? 0;
-    return { ms, gzipBytes, requests };
-  } finally {
-    await context.close();
-  }
+    return { ms, gzipBytes: await scriptSizes.gzipBytesOf(scripts), requests };
+  });
 }
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const mark = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
 export async function returningLine(
   browser: Browser,
@@ -114,8 +91,8 @@ export async function returningLine(
   const kb = median(ours.map((run) => run.gzipBytes)) / 1024;
   return (
     `returning learner: course path painted ${ms.toFixed(0)} ms (floor ${floorMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; ` +
-    `budget ≤ ${RATIO_BUDGET.toFixed(1)} ${mark(ratio <= RATIO_BUDGET)}), JS before it ${kb.toFixed(0)} KB gzip ` +
-    `(budget ≤ ${JS_BUDGET_KB} ${mark(kb <= JS_BUDGET_KB)}), requests ${median(ours.map((run) => run.requests))} ` +
+    `budget ≤ ${RATIO_BUDGET.toFixed(1)} ${budgetMark(ratio <= RATIO_BUDGET)}), JS before it ${kb.toFixed(0)} KB gzip ` +
+    `(budget ≤ ${JS_BUDGET_KB} ${budgetMark(kb <= JS_BUDGET_KB)}), requests ${median(ours.map((run) => run.requests))} ` +
     `(floor ${median(floors.map((run) => run.requests))}); medians of ${RUNS}`
   );
 }

@@ -9,7 +9,7 @@ import { MEDIA_PREFIX, requestOrigin } from './paths';
 import { registerRoutes } from './routes';
 import { schemaOf } from './routeSchemas';
 import { MAX_BODY_DEPTH, addSharedSchemas, nestingDepth } from './schemas';
-import { withMediaAddressesShared } from './sampleLessons';
+import { withMediaAddressesShared } from './mediaAddresses';
 import { createUserStore } from './session';
 
 export interface ServerOptions {

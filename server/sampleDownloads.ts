@@ -21,10 +21,10 @@ import {
   SAMPLE_VIDEO_EXPLANATIONS,
   SAMPLE_WORD_DETAILS,
   lessonStagesOf,
-  withMediaAddresses,
   type SampleExerciseType,
   type SampleLessonContent,
 } from './sampleLessons';
+import { withMediaAddresses } from './mediaAddresses';
 
 // ---------------------------------------------------------------------------------------------
 // Hosted videos.

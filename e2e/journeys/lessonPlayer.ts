@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { SORT_API_PREFIX, TRUE_FALSE_API_PREFIX } from '../../src/config/apiPaths';
+import { ACCESS_API_PREFIX, SORT_API_PREFIX, TRUE_FALSE_API_PREFIX } from '../../src/config/apiPaths';
+import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { AD_CREDIT_EVENT } from '../../src/config/endpoints/gems';
 import {
   SORT_PHRASE_DETAIL_PATH,
@@ -67,9 +68,13 @@ const PLAYER_TEXTS = {
   offlineResult: 'You finished this lesson offline. Your results are sent when you are back online.',
 } as const;
 
+/** The lesson detail screen's polls for details; its first look comes one poll after it opens. */
+const DETAIL_POLL_MS = 500;
+
 /** How many seconds a rewarded ad runs before it has been watched to its end. */
 const REWARDED_AD_SECONDS = 5;
 
+const STAGES = apiPath(ACCESS_API_PREFIX, LESSON_STAGES_PATH);
 const TRUE_FALSE_DETAIL = apiPath(TRUE_FALSE_API_PREFIX, TRUE_FALSE_DETAIL_PATH);
 const SORT_DETAIL = apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH);
 const TRUE_FALSE_RESPONSE = apiPath(TRUE_FALSE_API_PREFIX, TRUE_FALSE_RESPONSE_PATH);
@@ -201,9 +206,25 @@ export const journeys: Journey[] = [
       const { page, webUrl, apiUrl } = ctx;
       await journeyLearner(ctx);
       await addFault(apiUrl, { method: 'GET', path: TRUE_FALSE_DETAIL, kind: 'stall', delayMs: 60000 });
+      // Stages that arrive after the screen's first look end its own wait for details (whose
+      // loader would cover the cards until its give-up), so "Start" is the learner's to press.
+      let releaseStages = () => {};
+      const stagesHeld = new Promise<void>((resolve) => {
+        releaseStages = resolve;
+      });
+      await page.route(
+        (url) => url.pathname.endsWith(STAGES),
+        async (route) => {
+          await stagesHeld;
+          await route.continue();
+        },
+      );
       await page.goto(webUrl);
       await appProbe(page);
       await openFromCoursePath(page, JOURNEY_LESSONS.practice.lessonName);
+      // A page timer set now fires after the screen's first look, which its opening set for sooner.
+      await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), 2 * DETAIL_POLL_MS);
+      releaseStages();
       await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
       const pressed = Date.now();
       const notice = page.getByTestId('popup-help-ticket');

@@ -65,7 +65,7 @@ import {
   serviceDetails,
   type ContentService,
 } from '../sampleExercises';
-import { withMediaAddresses } from '../sampleLessons';
+import { withMediaAddresses } from '../mediaAddresses';
 import type { SessionUser } from '../session';
 import { answer } from './onboarding';
 import { idOf, requireId, requireSameLearner, tokenLearner } from '../requestReading';

@@ -17,9 +17,9 @@ import {
   SAMPLE_WORD_DETAILS,
   lessonStagesOf,
   stagesOfLesson,
-  withMediaAddresses,
   type SampleStage,
 } from '../sampleLessons';
+import { withMediaAddresses } from '../mediaAddresses';
 import { completedStagesOf } from '../sampleProgress';
 import { requireSession, type SessionUser } from '../session';
 import { requireId } from '../requestReading';

@@ -31,7 +31,7 @@ import {
   XP_GRAPH_PATH,
 } from '../../src/config/endpoints/profile';
 import { ApiError } from '../envelope';
-import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
+import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, learnerDay, xpOn } from '../learnerState';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
@@ -42,6 +42,7 @@ import { apiPath, requestOrigin } from '../paths';
 import { SAMPLE_COURSE } from '../sampleData';
 import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
+import { addressPathOf, formParts, textParts, type ReceivedPicture } from './profileForm';
 import { findSampleCourse } from '../sampleCatalogue';
 import { courseCompletion } from '../sampleChapters';
 import { completedStagesOf } from '../sampleProgress';
@@ -93,38 +94,14 @@ export const NO_LEARNER_FOUND_MESSAGE = 'No learner has this code.';
 export const ABOUT_ME_SAVED_MESSAGE = 'Your about-me text has been saved.';
 export const PROFILE_SAVED_MESSAGE = 'Your profile has been updated.';
 export const REPORT_SAVED_MESSAGE = 'The report has been received.';
-export const NOT_A_PROFILE_FORM_MESSAGE = 'The profile is sent as a multipart form.';
 export const NAME_MISSING_MESSAGE = 'A first and a last name are needed.';
 export const PICTURE_ADDRESS_MESSAGE = 'A profile picture is set by uploading it with the form.';
 /** Where the pictures learners uploaded are served. */
 const PICTURE_PATH_PREFIX = '/media/profilePictures/';
-/** Longest picture address a form may name. */
-const MAX_PICTURE_ADDRESS = 2048;
-
-/**
- * The path of an address on this server (`origin`; a path alone counts as one); null for an
- * address elsewhere, one that is no address, or one too long.
- */
-function pathOf(address: string, origin: string): string | null {
-  if (address.length > MAX_PICTURE_ADDRESS) return null;
-  try {
-    const url = new URL(address, origin);
-    return url.origin === origin ? url.pathname : null;
-  } catch {
-    return null;
-  }
-}
 
 export const NAME_TOO_LONG_MESSAGE = `A first or a last name has at most ${TEXT_LIMITS.name} characters.`;
 /** Country, country code and phone number: short texts. */
 const PROFILE_FIELD_MAX = 100;
-
-/** A file part as the server keeps it. */
-export interface ReceivedPicture {
-  name: string;
-  type: string;
-  bytes: Buffer;
-}
 
 /** A received profile report; the screenshot as its name, type and size. */
 export interface ProfileReport {
@@ -181,26 +158,6 @@ function defaultProfile(learner: SessionUser, now = new Date()): SampleProfile {
     aboutMe: 'NA',
     xpGraph: [],
   };
-}
-
-/** Multipart parts: texts as texts, files with their bytes. */
-async function formParts(request: FastifyRequest): Promise<Map<string, string | ReceivedPicture>> {
-  const parts = await readMultipartForm(request, NOT_A_PROFILE_FORM_MESSAGE, { keepBytes: true });
-  const pictures = new Map<string, string | ReceivedPicture>();
-  for (const [name, value] of parts)
-    pictures.set(
-      name,
-      typeof value === 'string'
-        ? value
-        : { name: value.name, type: value.type, bytes: value.bytes ?? Buffer.alloc(0) },
-    );
-  return pictures;
-}
-
-function textParts(parts: Map<string, string | ReceivedPicture>): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const [name, value] of parts) if (typeof value === 'string') fields[name] = value;
-  return fields;
 }
 
 export function registerProfileRoutes(app: FastifyInstance): void {
@@ -440,9 +397,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   const mayKeepPicture = (request: FastifyRequest, learner: SessionUser, address: string): boolean => {
     if (address === '' || address === 'NA') return true;
     const origin = requestOrigin(request);
-    const path = pathOf(address, origin);
+    const path = addressPathOf(address, origin);
     if (path === null) return false;
-    if (path === pathOf(text(learner.userImage, profileOf(learner).userImage), origin)) return true;
+    if (path === addressPathOf(text(learner.userImage, profileOf(learner).userImage), origin)) return true;
     const name = path.startsWith(PICTURE_PATH_PREFIX) ? path.slice(PICTURE_PATH_PREFIX.length) : '';
     return state.pictures.has(name) && name.startsWith(`${learner.userId}-`);
   };

@@ -4,7 +4,7 @@ import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { STORY_DETAIL_PATH, STORY_LIST_FIELD, STORY_LIST_PATH } from '../../src/config/endpoints/stories';
 import { ApiError } from '../envelope';
 import { apiPath } from '../paths';
-import { withMediaAddresses } from '../sampleLessons';
+import { withMediaAddresses } from '../mediaAddresses';
 import { SAMPLE_STORIES, storySummary } from '../sampleStories';
 import { requireId, requireLearner } from './onboarding';
 import { answerFields } from './replyFields';

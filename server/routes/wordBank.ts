@@ -30,7 +30,7 @@ import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { MEDIA_PREFIX, apiPath } from '../paths';
 import { SAMPLE_EXERCISES } from '../sampleExercises';
-import { withMediaAddresses } from '../sampleLessons';
+import { withMediaAddresses } from '../mediaAddresses';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import {

@@ -20,7 +20,7 @@ import { pictureName, requirePicture } from '../uploads';
 import { PICTURE_ROUTE } from './profileSchemas';
 import { ApiError } from '../envelope';
 import { MEDIA_PREFIX, apiPath } from '../paths';
-import { withMediaAddresses } from '../sampleLessons';
+import { withMediaAddresses } from '../mediaAddresses';
 import { WORD_USAGE_LEVELS } from '../../src/config/endpoints/wordLists';
 import { requireSession } from '../session';
 import { answer } from './onboarding';

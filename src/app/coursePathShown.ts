@@ -11,6 +11,8 @@ export const FALLBACK_MS = 5000;
 
 let shown = false;
 const waiting = new Set<() => void>();
+// The cancels of the work not yet run.
+const pending = new Set<() => void>();
 
 /** Called when the path has drawn its lessons or its failure; later calls change nothing. */
 export function markCoursePathShown(): void {
@@ -42,28 +44,38 @@ function afterTwoFrames(work: () => void): () => void {
 export function afterCoursePathShown(work: () => void): () => void {
   let done = false;
   let cancelStep = () => undefined as void;
+  const cancel = () => {
+    done = true;
+    clearTimeout(fallback);
+    waiting.delete(start);
+    cancelStep();
+    pending.delete(cancel);
+  };
   const start = () => {
     if (done) return;
     done = true;
     clearTimeout(fallback);
     waiting.delete(start);
     cancelStep = afterTwoFrames(() => {
-      cancelStep = whenIdle(work);
+      cancelStep = whenIdle(() => {
+        pending.delete(cancel);
+        work();
+      });
     });
   };
   const fallback = setTimeout(start, FALLBACK_MS);
+  pending.add(cancel);
   if (shown) start();
   else waiting.add(start);
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-    waiting.delete(start);
-    cancelStep();
-  };
+  return cancel;
 }
 
-/** Back to "not drawn yet" (tests start each case from a cold start). */
+/**
+ * Back to "not drawn yet", with the work still waiting dropped (tests start each case from a cold
+ * start, and a test file's waiting work must not outlive it).
+ */
 export function resetCoursePathForTests(): void {
   shown = false;
+  for (const cancel of [...pending]) cancel();
   waiting.clear();
 }

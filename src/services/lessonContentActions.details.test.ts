@@ -10,8 +10,8 @@ import {
   SAMPLE_WORD_DETAILS,
   SAMPLE_HOSTED_VIDEO_ID,
   lessonStagesOf,
-  withMediaAddresses,
 } from '../../server/sampleLessons';
+import { withMediaAddresses } from '../../server/mediaAddresses';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { setLessonStages } from './courseActions';
 import {

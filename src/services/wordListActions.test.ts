@@ -2,6 +2,7 @@ import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { TINY_PNG } from '@/testSupport/ticketFormFixture';
 import { LEARNER, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
 import { noRefusals, seedWordLists } from '../../server/routes/wordLists';
+import { exerciseTypeOf, findExerciseRoute } from './exerciseRouting';
 import { syncQuizReviewResponses } from './offlineQueues';
 import { setProgressObject } from './lessonSetters';
 import {
@@ -247,6 +248,14 @@ describe('the review quiz', () => {
     expect(quiz.map((item) => item.wordPhraseIdQ).sort()).toEqual([5001, 5003, 5005, 5006, 5007]);
     expect(quiz.every((item) => item.wordListId === 701)).toBe(true);
     expect(store.getState().review.loading).toBe(false);
+    // Half a second after its details, the first item opens in its exercise's store field.
+    const [slice, field] = (findExerciseRoute(exerciseTypeOf(quiz[0]))?.storeField ?? '.').split('.');
+    const shownItem = () =>
+      (store.getState() as unknown as Record<string, Record<string, unknown>>)[slice]?.[field];
+    await until(
+      () => shownItem() === store.getState().review.wordBankQuiz?.[0],
+      'the quiz opens its first item',
+    );
   });
 
   it('removes each review entry once the server took it and keeps the refused one', async () => {

@@ -6,7 +6,7 @@
  * It is built on the current home screen's helpers (lesson opening, offline copies, prices,
  * unlock records, course load and switch, session records); what differs goes in as their inputs.
  */
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { connect, useDispatch } from 'react-redux';
@@ -18,18 +18,10 @@ import GradientBackground from '@/components/GradientBackground';
 import { Ionicons } from '@/components/icons';
 import Popup from '@/components/Popup';
 import SizedBox from '@/components/SizedBox';
-import { CategoryType, LessonType } from '@/config/constants';
+import { CategoryType } from '@/config/constants';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { useNetworkState } from '@/platform/network';
 import { useUpdatePrompt } from '@/screens/home/useUpdatePrompt';
-import { chapterProgressRequest } from '@/services/chapterActions';
-import {
-  setCheckpointAttempts,
-  setCurrentCheckpointId,
-  setGotoNextLesson,
-  setIsCheckpointPurchased,
-} from '@/services/courseActions';
-import { setCreditGems } from '@/services/gemActions';
 import { isAbsentSlot } from '@/services/homeActions';
 import { screenFor } from '@/app/screenRegistry';
 import DormantNotice from '@/screens/home/DormantNotice';
@@ -37,13 +29,9 @@ import { useOtherCourses, coursesOfTopic } from '@/screens/home/courseSwitch';
 import { refreshAccountState } from '@/screens/home/focusRefresh';
 import {
   DEFAULT_ADS_TO_SHOW,
-  checkpointNextRule,
   courseProgressShare,
   courseSummaryName,
-  currentLessonIdOf,
-  nextLessonRule,
   type AnyRecord,
-  type NextLessonFields,
 } from '@/screens/home/homePath';
 import { useHomeTimers } from '@/screens/home/homeTimers';
 import { runStoredQueueSenders } from '@/screens/home/storedQueues';
@@ -53,11 +41,8 @@ import { useLessonOpening } from '@/screens/home/useLessonOpening';
 import { useSessionActivity } from '@/screens/home/useSessionActivity';
 import type { AppDispatch } from '@/store';
 import { Palette } from '@/theme/palette';
-import { checkConnectivity } from '@/utils/connectivity';
-import { logger } from '@/utils/logger';
 import { sameId } from '@/utils/records';
 import { mapDispatchToProps, mapStateToProps, type EarlierHomeProps } from './earlierHomeStore';
-import { activeChapterIdOf, findContinueTarget } from './earlierRules';
 import { EARLIER_TEXTS } from './earlierTexts';
 import { styles } from './EarlierHome.styles';
 import ShowOtherCourses from './ShowOtherCourses';
@@ -65,12 +50,13 @@ import ShowPlan from './ShowPlan';
 import ShowUnlockLessonPopup from './ShowUnlockLessonPopup';
 import EarlierHomeHeader from './EarlierHomeHeader';
 import EarlierPathList from './EarlierPathList';
+import { useEarlierChapters } from './useEarlierChapters';
+import { useEarlierContinue } from './useEarlierContinue';
 import { useEarlierDownloads } from './useEarlierDownloads';
 import { useEarlierPath } from './useEarlierPath';
 import { useEarlierUnlock } from './useEarlierUnlock';
 import { useEarlierWalkthrough } from './useEarlierWalkthrough';
 import WalkthroughAnchor from './WalkthroughAnchor';
-import { writeNextFields } from '@/screens/home/nextLessonFields';
 
 type Id = number | string;
 
@@ -186,51 +172,18 @@ function Home(props: EarlierHomeProps) {
   const { openLesson: pressLesson } = opening;
   const onLessonCardPress = opening.startLesson;
 
-  // Kept the same across drawings (they read the latest values through `latest`), so the listeners
-  // and effects that call them name them without being bound again.
   const { fetchChapterDetail, fetchCourseCompletionDetail } = props;
-  const loadChapterProgress = useCallback(
-    async (chapterId: Id) => {
-      setSelectedLessonId(null);
-      let online = false;
-      try {
-        online = (await checkConnectivity()) === true;
-      } catch (error) {
-        logger.warn('loadChapterProgress', error);
-      }
-      const { user: learner, chapters: list } = latest.current;
-      const courseId = learner?.currentCourse?.courseId;
-      if (
-        !learner ||
-        !online ||
-        !chapterId ||
-        courseId === undefined ||
-        courseId === null ||
-        list.length === 0
-      )
-        return;
-      const index = list.findIndex((chapter) => sameId(chapter.chapterId, chapterId));
-      if (index === -1) return;
-      void fetchChapterDetail(
-        chapterProgressRequest(list[index], courseId, learner.userId),
-        chapterId,
-        false,
-      );
-      try {
-        pathListRef.current?.scrollToIndex({ index, animated: true });
-      } catch (error) {
-        logger.warn('loadChapterProgress', error);
-      }
-    },
-    [fetchChapterDetail],
-  );
-
-  const openActiveChapter = useCallback(() => {
-    const id = activeChapterIdOf(latest.current.activeChapters);
-    setChaptersDimmed(false);
-    setOpenChapterId(id);
-    void loadChapterProgress(id);
-  }, [loadChapterProgress]);
+  const { loadChapterProgress, openActiveChapter } = useEarlierChapters({
+    latest,
+    activeChapters,
+    hasChapters,
+    fetchChapterDetail,
+    pathListRef,
+    navigation,
+    setSelectedLessonId,
+    setOpenChapterId,
+    setChaptersDimmed,
+  });
 
   const { offerUnlock, unlockPopupVisible, setUnlockPopupVisible, popupProps } = useEarlierUnlock({
     user,
@@ -250,32 +203,16 @@ function Home(props: EarlierHomeProps) {
     fetchCourseCompletionDetail,
   });
 
-  const writeNext = (fields: NextLessonFields) => writeNextFields(dispatch, props.setNextLessonId, fields);
-
-  const continueToNextLesson = () => {
-    dispatch(setCreditGems(0));
-    if (!courseCompletion) return;
-    const target = findContinueTarget(chapters, currentLessonIdOf(courseCompletion));
-    if (!target) return;
-    const { lesson, lessons, chapterIndex: c, lessonIndex: i } = target;
-    if (lesson.isLocked !== 'N') {
-      offerUnlock(lessons);
-      return;
-    }
-    props.setCurrentLessonId(lesson.lessonId);
-    props.setLessonName(String(lesson.lessonName ?? ''));
-    dispatch(setIsCheckpointPurchased(String(lesson.checkpointPurchased ?? 'N')));
-    dispatch(setCheckpointAttempts(Number(lesson.checkpointFailedAttempt ?? 0) || 0));
-    const checkpoint = lessons.find((entry) => entry.lessonType === LessonType.CHECKPOINT);
-    dispatch(setCurrentCheckpointId((checkpoint?.lessonId as Id | undefined) ?? 0));
-    writeNext(nextLessonRule(chapters, c, chapters[c].chapterId as Id, lessons, i));
-    if (lesson.lessonType === LessonType.CHECKPOINT) writeNext(checkpointNextRule(chapters, c));
-    void opening.loadLessonStages(lesson.lessonId, lesson.isDownloaded === 'Y');
-    navigation.navigate('LessonDetail', {
-      item: { ...lesson, index: i },
-      isDownloaded: lesson.isDownloaded === 'Y',
-    });
-  };
+  const continueToNextLesson = useEarlierContinue({
+    dispatch,
+    navigation,
+    actions: props,
+    chapters,
+    courseCompletion,
+    gotoNextLesson: props.gotoNextLesson,
+    offerUnlock,
+    loadLessonStages: opening.loadLessonStages,
+  });
 
   const onChapterPress = (chapter: AnyRecord) => {
     if (openChapterId !== null && sameId(chapter.chapterId, openChapterId)) {
@@ -377,14 +314,6 @@ function Home(props: EarlierHomeProps) {
     });
   }, [navigation, timers, getGemsForUser, fetchStudyGoal]);
 
-  // The active chapter opens when it or the path arrives (both read through `latest`).
-  const selectActiveChapter = () => {
-    if (!latest.current.user?.currentCourse || !latest.current.activeChapters) return;
-    openActiveChapter();
-  };
-  // A named effect that reads through `latest`; it runs when the active chapter or the path arrives.
-  useEffect(selectActiveChapter, [activeChapters, hasChapters, openActiveChapter]);
-
   const { currentStep, walkthroughActive, onTooltipClose } = useEarlierWalkthrough(
     props.showTooltip,
     timers,
@@ -419,26 +348,6 @@ function Home(props: EarlierHomeProps) {
     // Runs when the current course changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [courseKey]);
-
-  // The continue flow that another screen asks for.
-  useEffect(() => {
-    if (!props.gotoNextLesson) return;
-    continueToNextLesson();
-    dispatch(setGotoNextLesson(false));
-    // Runs on the request flag.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props.gotoNextLesson]);
-
-  // The active chapter, read anew at each focus.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const { user: learner, activeChapters: active } = latest.current;
-        if (!learner?.currentCourse || !active) return;
-        openActiveChapter();
-      }),
-    [navigation, openActiveChapter],
-  );
 
   // Leaving the screen closes the plan card and the lesson card.
   useEffect(

@@ -9,14 +9,14 @@ import NoData from '@/components/NoData';
 import SizedBox from '@/components/SizedBox';
 import { en } from '@/config/texts.en';
 import { fileDisplayUri } from '@/platform/files';
-import { addMatchPhraseResponse, getMatchThePairDetailsWithoutCDN } from '@/services/exerciseContent/match';
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { localMediaName } from '@/utils/media';
 import { names } from '@/utils/records';
 import NoContentScreen from '../lesson/NoContentScreen';
 import ExerciseFrame from './ExerciseFrame';
+import { mapMatchDispatchToProps } from './matchStore';
 import {
   PICTURE_IDLE_BORDER,
   SOUND_ACCENT_COLOR,
@@ -43,12 +43,7 @@ import {
   type MatchPairItem,
 } from './matchPairRules';
 import { useMatchPairTileSound, type MatchPairTileSound } from './matchPairTileSound';
-import {
-  mapFrameDispatchToProps,
-  mapFrameStateToProps,
-  readExerciseParams,
-  useExerciseFrame,
-} from './useExerciseFrame';
+import { mapFrameStateToProps, readExerciseParams, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
 import { stateProps } from '@/utils/a11yProps';
 
@@ -74,20 +69,7 @@ const mapStateToProps = (state: RootState) => {
   };
 };
 
-const mapDispatchToProps = (dispatch: AppDispatch) => {
-  const frame = mapFrameDispatchToProps(dispatch);
-  return {
-    fetchMatchThePairDetails: (id: unknown) =>
-      dispatch(getMatchThePairDetailsWithoutCDN(id as string | number | null | undefined)),
-    addMatchPhraseResponse: (obj: unknown, type?: unknown, a?: unknown, b?: unknown) =>
-      dispatch(addMatchPhraseResponse(obj, type, a, b)),
-    saveProgress: frame.saveProgress,
-    handleNavigation: frame.handleNavigation,
-    handleNextExercise: frame.handleNextExercise,
-    handleFullLessonNavigation: frame.handleFullLessonNavigation,
-    setProgressObject: frame.setProgressObject,
-  };
-};
+const mapDispatchToProps = mapMatchDispatchToProps;
 
 export type MatchThePairProps = ReturnType<typeof mapStateToProps> &
   ReturnType<typeof mapDispatchToProps> &

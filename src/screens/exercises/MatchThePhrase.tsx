@@ -5,10 +5,10 @@ import { connect } from 'react-redux';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { i18n } from '@/config/i18n';
-import { addMatchPhraseResponse, getMatchThePairDetailsWithoutCDN } from '@/services/exerciseContent/match';
-import type { AppDispatch, RootState } from '@/store';
+import type { RootState } from '@/store';
 import NoContentScreen from '../lesson/NoContentScreen';
 import ExerciseFrame from './ExerciseFrame';
+import { mapMatchDispatchToProps } from './matchStore';
 import { styles } from './MatchThePhrase.styles';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import {
@@ -27,7 +27,7 @@ import {
   type MatchPhraseBoard,
   type MatchPhraseSlot,
 } from './matchPhraseRules';
-import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
+import { mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
 
 const mapStateToProps = (state: RootState) => {
@@ -48,20 +48,7 @@ const mapStateToProps = (state: RootState) => {
   };
 };
 
-const mapDispatchToProps = (dispatch: AppDispatch) => {
-  const frame = mapFrameDispatchToProps(dispatch);
-  return {
-    fetchMatchThePairDetails: (id: unknown) =>
-      dispatch(getMatchThePairDetailsWithoutCDN(id as string | number | null | undefined)),
-    addMatchPhraseResponse: (obj: unknown, type?: unknown, a?: unknown, b?: unknown) =>
-      dispatch(addMatchPhraseResponse(obj, type, a, b)),
-    saveProgress: frame.saveProgress,
-    handleNavigation: frame.handleNavigation,
-    handleNextExercise: frame.handleNextExercise,
-    handleFullLessonNavigation: frame.handleFullLessonNavigation,
-    setProgressObject: frame.setProgressObject,
-  };
-};
+const mapDispatchToProps = mapMatchDispatchToProps;
 
 export type MatchThePhraseProps = ReturnType<typeof mapStateToProps> &
   ReturnType<typeof mapDispatchToProps> &

@@ -15,15 +15,8 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { idOf, textOf } from '@/utils/records';
 import { STICKY_BAR_LENGTH } from './courseListLayout';
-import {
-  LESSON_FIELDS,
-  isChapterRow,
-  lessonIdOf,
-  sameId,
-  unlockTargets,
-  type AnyRecord,
-  type CourseRow,
-} from './homePath';
+import { LESSON_FIELDS, isChapterRow, lessonIdOf, sameId, type AnyRecord, type CourseRow } from './homePath';
+import { unlockTargets } from './nextLessonRules';
 import type { HomeProps } from './homeStore';
 import { HOME_TEXTS } from './homeTexts';
 import type { HomeTimers } from './homeTimers';

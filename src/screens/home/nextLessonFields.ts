@@ -1,6 +1,6 @@
 import { setNextChapterId, setNextCheckpointId, setNextLessonChapterId } from '@/services/courseActions';
 import type { AppDispatch } from '@/store';
-import type { NextLessonFields } from './homePath';
+import type { NextLessonFields } from './nextLessonRules';
 
 /**
  * Writes the next-lesson fields the rules chose; a field left out keeps what the store holds. The

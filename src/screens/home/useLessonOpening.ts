@@ -26,16 +26,8 @@ import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { prepareOfflineCopy, rememberDownloadedMedia, storedStages } from './homeCache';
-import {
-  LESSON_FIELDS,
-  checkpointFields,
-  lessonIdOf,
-  nextLessonFields,
-  pathPosition,
-  type AnyRecord,
-  type CourseRow,
-  type NextLessonFields,
-} from './homePath';
+import { LESSON_FIELDS, lessonIdOf, type AnyRecord, type CourseRow } from './homePath';
+import { checkpointFields, nextLessonFields, pathPosition, type NextLessonFields } from './nextLessonRules';
 import { HOME_TEXTS } from './homeTexts';
 import type { OpenParams } from '@/app/routeParams';
 import { textOf } from '@/utils/records';

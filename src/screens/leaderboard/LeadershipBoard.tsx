@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import Loader from '@/components/Loader';
@@ -34,6 +34,8 @@ import { hasPicture, share } from '../rewardRules';
 import { ProgressBar, RemotePicture } from '../rewardWidgets';
 import { currentAndNext, leaguePill, placeText, sortedLeaders } from './leaderboardRules';
 import { styles } from './LeadershipBoard.styles';
+import { LeagueStrip } from './LeagueStrip';
+import { useLeaderboardLoads } from './useLeaderboardLoads';
 import type { FilterOption } from './ShowFilters';
 import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
 import { LEARNER_NAME_LINES, learnerText } from '@/utils/learnerText';
@@ -87,8 +89,6 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
   const [popup, setPopup] = useState(true);
   const [current, setCurrent] = useState<BadgeRecord | null>(null);
   const [next, setNext] = useState<BadgeRecord | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
 
   const held = new Set((userBadges?.leagueBadgeList ?? []).map((badge) => badge.badgeId));
   const allLeagues = (allBadges ?? [])
@@ -97,40 +97,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
   const leagues = !allBadges || loading ? [] : allLeagues;
   const noLeague = Boolean(userBadges) && !loading && held.size === 0;
 
-  // Loaded once the learner is known: opened by its address, the screen may come before it.
-  const learnerId = user?.userId;
-  useEffect(() => {
-    const current = latest.current;
-    if (!current.user) return;
-    current.getLeaderBoardData(current.user.leagueGroupId, true);
-    current.getAllBadges();
-    current.getLeaderboardProgress(current.user.userId);
-    current.getLeaderboardFriendsLeague(current.user.userId);
-  }, [learnerId]);
-  // The current league comes with the earned badges, counted by the streak: where no screen
-  // loaded the streak's record, this one does, and the badges follow it.
-  const gemsHeld = props.userGems != null;
-  const streakCount = props.userGems?.streakCount;
-  useEffect(() => {
-    const current = latest.current;
-    if (!current.user) return;
-    if (current.userGems) current.getAllConsecutiveBadges(current.user.userId, current.userGems.streakCount);
-    else current.getGemsForUser?.(current.user.userId);
-  }, [learnerId, gemsHeld, streakCount]);
-
-  // A listener per change of the current league; the one before goes first.
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('focus', () => {
-      const current = latest.current;
-      if (!current.user) return;
-      current.getLeaderBoardData(current.user.leagueGroupId, false);
-      if (current.userGems)
-        current.getAllConsecutiveBadges(current.user.userId, current.userGems.streakCount);
-      current.getLeaderboardProgress(current.user.userId);
-      current.getLeaderboardFriendsLeague(current.user.userId);
-    });
-    return unsubscribe;
-  }, [navigation, current]);
+  useLeaderboardLoads(props, navigation, current);
 
   useEffect(() => {
     if (!userBadges || allLeagues.length === 0) return;
@@ -154,49 +121,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
 
   const openProfile = (item: LeaderboardEntry) => navigation.navigate('OtherUserProfile', { item });
 
-  const strip = (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-      testID="league-strip"
-    >
-      {leagues.map((league, index) => {
-        const isCurrent = current?.badgeId === league.badgeId;
-        const size = isCurrent ? 64 : 52;
-        const showOwn = noLeague ? index === 0 : league.userHasBadge === true;
-        const enabled = !((!league.userHasBadge && index !== 0) || (current !== null && !isCurrent));
-        return (
-          <Pressable
-            key={String(league.badgeId)}
-            disabled={!enabled}
-            onPress={() => tapLeague(league, index)}
-            accessibilityRole="button"
-            // Without a league held, the first one is shown as the one to join, not as the learner's.
-            accessibilityLabel={t(isCurrent && !noLeague ? 'a11y.currentLeague' : 'a11y.league', {
-              name: league.badgeName,
-            })}
-            {...stateProps('button', { disabled: !enabled })}
-            style={styles.stripItem}
-          >
-            {showOwn ? (
-              <RemotePicture
-                address={league.badgeIcon}
-                fallback={ImageRegistry.DEFAULT_BADGE}
-                style={{ width: size, height: size }}
-              />
-            ) : (
-              <Image
-                source={ImageRegistry.LEAGUE_LOCKED}
-                style={{ width: size, height: size }}
-                testID="locked-league"
-              />
-            )}
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+  const strip = <LeagueStrip leagues={leagues} current={current} noLeague={noLeague} onPress={tapLeague} />;
 
   // Without a second requirement the sentence ends with the XP figure.
   const nextSentence = next

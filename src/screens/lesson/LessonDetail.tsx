@@ -1,15 +1,11 @@
-import { Ionicons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
 import { preloadLessonScreens } from '@/app/screenPreloads';
 import Loader from '@/components/Loader';
 import NoData from '@/components/NoData';
-import SecondaryButton from '@/components/SecondaryButton';
-import SizedBox from '@/components/SizedBox';
 import {
   setCurrentRepeatLesson,
   setCurrentStageName,
@@ -36,34 +32,14 @@ import { getWordsList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { checkConnectivity } from '@/utils/connectivity';
-import type { LessonContent, StageDto } from '@/services/exerciseRouting';
-import { logger } from '@/utils/logger';
+import type { StageDto } from '@/services/exerciseRouting';
 import { logScreenName } from '@/utils/logging';
-import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/services/stageWalker';
+import { GRADIENT_COLOURS, styles } from './LessonDetail.styles';
 import {
-  BACK_ICON_SIZE,
-  CARD_BUTTON_FILL,
-  CARD_BUTTON_WIDTH,
-  CARD_TEXT_COLOUR,
-  COMPLETED_ICON_COLOUR,
-  COMPLETED_ICON_SIZE,
-  GRADIENT_COLOURS,
-  LOCKED_COLOUR,
-  OPEN_COLOUR,
-  styles,
-} from './LessonDetail.styles';
-import {
-  contentsOf,
   displayStages,
-  firstHasDetails,
   firstOpenStageIndex,
-  isCardLocked,
   isCheckpointLesson,
-  offlineStart,
-  resetContents,
   stageDtosOf,
-  stageNameOf,
-  startedStageList,
   type LessonItem,
 } from './lessonDetailStages';
 import NoContentScreen from './NoContentScreen';
@@ -72,8 +48,9 @@ import PopupHelpTicket from './PopupHelpTicket';
 import { useScreenTimers } from './screenTimers';
 import { useDetailWaits } from './useDetailWaits';
 import StageCarousel from './StageCarousel';
+import { StageCard, StagesFailureCard } from './StageCard';
+import { useStageStart } from './useStageStart';
 import { names } from '@/utils/records';
-import i18n from '@/config/i18n';
 
 export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
@@ -161,7 +138,6 @@ export function LessonDetail(props: LessonDetailProps) {
  * unmounts, and one stage start runs at a time.
  */
 function LessonStages(props: LessonDetailProps) {
-  const { t } = useTranslation();
   const { route, navigation, lessonStages, stageLoading, loading } = props;
   const params = route?.params ?? {};
   const item = params.item ?? null;
@@ -262,73 +238,17 @@ function LessonStages(props: LessonDetailProps) {
     });
   };
 
-  const startOffline = async (repeat: boolean, k: number) => {
-    const { stages, exercises } = offlineStart(props.fullLesson, k);
-    props.setLessonExercises(exercises);
-    props.setCurrentExerciseIndex(0);
-    props.setFullLesson(stages);
-    props.setCurrentStageName(stageNameOf(stages[0]));
-    props.setCurrentLessonId(item?.lessonId);
-    props.setProgressObject([]);
-    props.setPostObject([]);
-    await handleDownloadedExerciseNavigation(
-      item?.lessonId,
-      exercises,
-      0,
-      stages as StageDto[],
-      props.dispatch,
-      repeat,
-      isDownloaded,
-    );
-  };
-
-  /** Polls until stage `k`'s first item has its details, then hands the stage to the walker. */
-  const startOnline = (repeat: boolean, k: number) => {
-    let contents: LessonContent[] = [];
-    let newList: StageDto[] = [];
-    waitToStart(
-      () => {
-        const stages = readStages();
-        contents = resetContents(contentsOf(stages, k));
-        props.setRepeatLesson(contents);
-        props.setCurrentRepeatLesson(contents[0]);
-        // Built from the store as it is now, so details merged into other stages meanwhile stay.
-        newList = Array.isArray(stages) ? startedStageList(stages, k, contents, stagesDtos) : [];
-        if (Array.isArray(stages)) props.setLessonStages(newList);
-        return firstHasDetails(contents);
-      },
-      () =>
-        void Promise.resolve(
-          handleStageExerciseNavigation(contents, 0, newList, props.dispatch, repeat),
-        ).catch((error) => logger.warn('LessonDetail', error)),
-      START_GIVE_UP_MS,
-      () => {
-        starting.current = false;
-      },
-    );
-  };
-
-  const startStage = async (repeat: boolean, k: number) => {
-    if (starting.current) return;
-    starting.current = true;
-    const thisVisit = visit.current;
-    let polling = false;
-    try {
-      const online = await checkConnectivity();
-      if (thisVisit !== visit.current) return;
-      if (isDownloaded && !online) {
-        await startOffline(repeat, k);
-        return;
-      }
-      polling = true;
-      startOnline(repeat, k);
-    } catch (error) {
-      logger.warn('LessonDetail', error);
-    } finally {
-      // An online start keeps the guard until its poll has ended.
-      if (!polling && thisVisit === visit.current) starting.current = false;
-    }
-  };
+  const startStage = useStageStart({
+    actions: props,
+    item,
+    isDownloaded,
+    stagesDtos,
+    readStages,
+    waitToStart,
+    starting,
+    visit,
+    giveUpMs: START_GIVE_UP_MS,
+  });
 
   const closePopup = () => {
     setPopupVisible(false);
@@ -341,99 +261,26 @@ function LessonStages(props: LessonDetailProps) {
     ? ImageRegistry.CHECKPOINT_BG
     : (lessonImage ?? ImageRegistry.LESSON_DEFAULT_BG);
 
-  const renderCard = (index: number) => {
-    const stage = cards[index];
-    const done = checkpoint ? item?.isCompleted === 'Y' : stage.isStageCompleted === 'Y';
-    const locked = isCardLocked(index, previousStage, stage);
-    const lockColour = locked ? LOCKED_COLOUR : OPEN_COLOUR;
-    return (
-      <View key={String(stage.stageId)} style={styles.card} testID={`stage-card-${index}`}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('a11y.back')}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={CARD_TEXT_COLOUR} />
-        </Pressable>
-        <Text style={styles.stageName}>{String(stageNameOf(stage) ?? '')}</Text>
-        <SizedBox height={10} />
-        <Text style={styles.lessonLabel}>
-          {`${LESSON_DETAIL_TEXTS.lessonWord} ${(Number(item?.index) || 0) + 1}: ${item?.lessonName ?? ''}`}
-        </Text>
-        <Text style={styles.description}>{description}</Text>
-        <SizedBox height={100} />
-        {checkpoint ? (
-          <Image
-            source={lessonImage ?? ImageRegistry.CHECKPOINT}
-            style={styles.checkpointImage}
-            contentFit="cover"
-            testID="checkpoint-image"
-            // A picture for the checkpoint; its name is the heading above.
-            accessibilityLabel=""
-          />
-        ) : (
-          <>
-            {stage.isStageCompleted === 'Y' ? (
-              <Ionicons
-                name="checkmark-circle"
-                size={COMPLETED_ICON_SIZE}
-                color={COMPLETED_ICON_COLOUR}
-                accessibilityLabel={i18n.t('a11y.stageCompleted')}
-              />
-            ) : (
-              <SizedBox height={COMPLETED_ICON_SIZE} />
-            )}
-            <SizedBox height={30} />
-            <Text style={styles.status}>
-              {done ? LESSON_DETAIL_TEXTS.stageCompleted : LESSON_DETAIL_TEXTS.stageNotCompleted}
-            </Text>
-            <Text style={styles.description}>{description}</Text>
-          </>
-        )}
-        <SizedBox height={30} />
-        <SecondaryButton
-          title={done ? LESSON_DETAIL_TEXTS.repeat : LESSON_DETAIL_TEXTS.start}
-          size={15}
-          width={CARD_BUTTON_WIDTH}
-          backgroundColor={CARD_BUTTON_FILL}
-          borderColor={lockColour}
-          color={lockColour}
-          disable={locked}
-          onPress={() => void startStage(done, index)}
-        />
-      </View>
-    );
-  };
+  const renderCard = (index: number) => (
+    <StageCard
+      key={String(cards[index].stageId)}
+      stage={cards[index]}
+      index={index}
+      item={item}
+      checkpoint={checkpoint}
+      previousStage={previousStage}
+      description={description}
+      lessonImage={lessonImage}
+      onBack={() => navigation.goBack()}
+      onStart={(repeat, k) => void startStage(repeat, k)}
+    />
+  );
 
   const loadFailed = cards.length === 0 && (stagesGaveUp || (!stageLoading && (loadSeen || graceOver)));
 
   let body: React.ReactNode = null;
   if (loadFailed) {
-    body = (
-      <View style={styles.card} testID="lesson-load-failure">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.back')}
-          onPress={() => leave(navigation)}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={CARD_TEXT_COLOUR} />
-        </Pressable>
-        <SizedBox height={100} />
-        <Text style={styles.status}>{LESSON_DETAIL_TEXTS.loadFailure}</Text>
-        <SizedBox height={30} />
-        <SecondaryButton
-          title={LESSON_DETAIL_TEXTS.retry}
-          size={15}
-          width={CARD_BUTTON_WIDTH}
-          backgroundColor={CARD_BUTTON_FILL}
-          borderColor={OPEN_COLOUR}
-          color={OPEN_COLOUR}
-          onPress={retryStages}
-        />
-      </View>
-    );
+    body = <StagesFailureCard onBack={() => leave(navigation)} onRetry={retryStages} />;
   } else if (cards.length > 0) {
     body = (
       <StageCarousel

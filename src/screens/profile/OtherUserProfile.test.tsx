@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { FOLLOWED_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
-import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { FAKE_TIMERS, LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { setLanguage } from '@/config/i18n';
 import { ar } from '@/config/texts.ar';
@@ -14,6 +14,7 @@ import { GEM_GIFT_FAILED_TEXT, GEM_GIFT_SENT_TEXT, setOtherProfileDetail } from 
 import type { AppStore } from '@/store';
 import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES } from '@/utils/learnerText';
 import OtherUserProfile from './OtherUserProfile';
+import { PROFILE_LOAD_DELAY_MS } from './profileRules';
 import { GIFT_TEXTS, OTHER_PROFILE_TEXTS, REPORT_TEXTS } from './profileTexts';
 
 const mockFocusListeners = new Set<() => void>();
@@ -66,6 +67,24 @@ async function mount(seed?: (store: AppStore) => void) {
 }
 
 describe("another learner's profile", () => {
+  it('left before its delayed loads start, sends none of them', async () => {
+    const store = await signedInStore();
+    jest.useFakeTimers(FAKE_TIMERS);
+    try {
+      render(
+        <Provider store={store}>
+          <OtherUserProfile />
+        </Provider>,
+      );
+      screen.unmount();
+      jest.advanceTimersByTime(PROFILE_LOAD_DELAY_MS);
+      await settleIo();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(store.getState().profile.otherUserDetail).toBeNull();
+  });
+
   it("shows that learner's XP total from the server's record in the statistics", async () => {
     // A day of the far past the sample history does not hold, so the total is known here.
     const record = server.app.learners.of(OTHER_LEARNER.userId);

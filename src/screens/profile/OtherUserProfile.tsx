@@ -6,7 +6,7 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,7 +52,6 @@ import { Palette } from '@/theme/palette';
 import { formatDateMonthYear } from '@/utils/format';
 import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES, learnerText } from '@/utils/learnerText';
 import { logger } from '@/utils/logger';
-import { logScreenName } from '@/utils/logging';
 import { styles } from './Profile.styles';
 import {
   BadgeGrid,
@@ -64,7 +63,7 @@ import {
   profilePicture,
 } from './ProfileParts';
 import { GiftSheet, ReportSheet } from './OtherUserSheets';
-import { PROFILE_LOAD_DELAY_MS, distinctBadges, figure, xpTotal } from './profileRules';
+import { distinctBadges, figure, xpTotal } from './profileRules';
 import { useHidingHeader } from './useHidingHeader';
 import { shareMessage } from './profileShare';
 import { OTHER_PROFILE_TEXTS, PROFILE_TEXTS } from './profileTexts';
@@ -73,6 +72,7 @@ import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
 import { isLearner, type Id } from './otherUserRecords';
 import { useFollow, useGift, useReport } from './useOtherUserActions';
+import { useOtherUserLoads } from './useOtherUserLoads';
 
 const INSET_FLAVOUR = AppFlavour.HARVANE;
 const NO_SHARE_FLAVOUR = AppFlavour.PLENWICK;
@@ -142,36 +142,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   const detail = isThisLearner(otherUserDetail) ? otherUserDetail : null;
   const onView = detail !== null && !loading ? detail : null;
 
-  useEffect(() => {
-    logScreenName(OTHER_PROFILE_TEXTS.screenName);
-    latest.current.clearOtherLearner();
-    const current = latest.current;
-    const userId = current.user?.userId;
-    if (userId === undefined || userId === null) return undefined;
-    if (current.userGems) current.getAllUserBadges(userId, figure(current.userGems.streakCount));
-    setTimeout(() => {
-      const bound = latest.current;
-      if (otherId === undefined) return;
-      const record = { userId: otherId };
-      bound.getOtherUserProfileDeatil(record);
-      bound.getOtherUserBadges(record);
-      bound.getOtherUserCertificates(record);
-      bound.getOtherUserCourseDetail(record);
-      bound.getXpComparisonGraphDetail(record);
-      bound.getGemsForOtherUser(record);
-      bound.getGemsForUser(userId);
-      bound.getProfileAboutMe(userId);
-    }, PROFILE_LOAD_DELAY_MS);
-    return navigation.addListener('focus', () => {
-      const bound = latest.current;
-      bound.getGemsForUser(userId);
-      // Another screen (the gem screen) may have put another record there meanwhile.
-      if (otherId !== undefined && !isThisLearner(bound.otherUserDetail))
-        bound.getOtherUserProfileDeatil({ userId: otherId });
-    });
-    // Once per learner of `item`: opened again with another learner, the screen starts afresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, otherId]);
+  useOtherUserLoads(latest, navigation, otherId);
 
   const { follow, following } = useFollow(latest, otherId);
   const gift = useGift(user, otherId, props.giftGemToUser);

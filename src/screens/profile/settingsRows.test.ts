@@ -1,6 +1,7 @@
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { getCourseCompletionDetail } from '@/services/courseProgressActions';
 import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { settleIo } from '@/testSupport/pendingIo';
 import { courseCompletionShare } from './profileRules';
 import { SETTING_MARKERS } from './profileTexts';
 import { rowTouch } from './SettingDropdown';
@@ -73,6 +74,8 @@ describe('the completion record the course services store', () => {
     const store = await signedInStore();
     // The sample learner has finished one lesson of six of the course.
     await store.dispatch(getCourseCompletionDetail(LEARNER.userId, 101, 6));
+    // The completion's lesson, which the reply sets off, is fetched before the server closes.
+    await settleIo();
     const detail = store.getState().home.courseCompletionDetail;
     expect(courseCompletionShare(detail)).toBe(17);
     expect(showsRatingRow(detail)).toBe(true);

@@ -38,6 +38,7 @@ import { stateProps } from '@/utils/a11yProps';
 import { useWordPlayer } from './useWordPlayer';
 import { useScreenTimers } from '@/screens/lesson/screenTimers';
 import { styles } from './FlashCards.styles';
+import { ThrowIndicator } from './ThrowIndicator';
 import i18n from '@/config/i18n';
 
 export const FLASH_CARD_TEXTS = {
@@ -339,34 +340,8 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           />
         ) : null}
         <View style={styles.indicators} pointerEvents="none">
-          {leftFlash ? (
-            <Entrance
-              key={`left-${throwCount.left}`}
-              kind="zoomIn"
-              style={[styles.indicator, styles.indicatorLeft]}
-              testID="flash-tile-left"
-            >
-              <Ionicons name="close" size={22} color={Palette.wrongAnswerBorder} />
-            </Entrance>
-          ) : (
-            <View style={styles.indicator}>
-              <Ionicons name="close" size={22} color={Palette.wrongAnswerBorder} />
-            </View>
-          )}
-          {rightFlash ? (
-            <Entrance
-              key={`right-${throwCount.right}`}
-              kind="zoomIn"
-              style={[styles.indicator, styles.indicatorRight]}
-              testID="flash-tile-right"
-            >
-              <Ionicons name="checkmark" size={22} color={Palette.rightAnswerBorder} />
-            </Entrance>
-          ) : (
-            <View style={styles.indicator}>
-              <Ionicons name="checkmark" size={22} color={Palette.rightAnswerBorder} />
-            </View>
-          )}
+          <ThrowIndicator side="left" flashing={leftFlash} throws={throwCount.left} />
+          <ThrowIndicator side="right" flashing={rightFlash} throws={throwCount.right} />
         </View>
       </View>
       {leftFlash || rightFlash ? (

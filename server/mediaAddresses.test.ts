@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { withMediaAddressesShared } from './sampleLessons';
+import { withMediaAddressesShared } from './mediaAddresses';
 
 const ORIGIN = 'http://127.0.0.1:4000';
 
