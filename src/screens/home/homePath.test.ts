@@ -16,22 +16,8 @@ import {
   streakCountText,
   type AnyRecord,
 } from './homePath';
+import { chapter, checkpoint, lesson } from '@/testSupport/pathRecords';
 
-const lesson = (lessonId: number, over: AnyRecord = {}): AnyRecord => ({
-  lessonId,
-  lessonName: `Lesson ${lessonId}`,
-  lessonType: 'LESSON',
-  isLocked: 'N',
-  isCompleted: 'N',
-  ...over,
-});
-const checkpoint = (lessonId: number, over: AnyRecord = {}) =>
-  lesson(lessonId, { lessonType: 'CHECKPOINT', ...over });
-const chapter = (chapterId: number, lessonList: AnyRecord[]) => ({
-  chapterId,
-  chapterName: `C${chapterId}`,
-  lessonList,
-});
 const ids = (list: readonly AnyRecord[]) => list.map((entry) => entry.lessonId);
 
 describe('deriveCourseRows', () => {

@@ -7,22 +7,7 @@ import {
   pathPosition,
   unlockTargets,
 } from './nextLessonRules';
-
-const lesson = (lessonId: number, over: AnyRecord = {}): AnyRecord => ({
-  lessonId,
-  lessonName: `Lesson ${lessonId}`,
-  lessonType: 'LESSON',
-  isLocked: 'N',
-  isCompleted: 'N',
-  ...over,
-});
-const checkpoint = (lessonId: number, over: AnyRecord = {}) =>
-  lesson(lessonId, { lessonType: 'CHECKPOINT', ...over });
-const chapter = (chapterId: number, lessonList: AnyRecord[]) => ({
-  chapterId,
-  chapterName: `C${chapterId}`,
-  lessonList,
-});
+import { chapter, checkpoint, lesson } from '@/testSupport/pathRecords';
 
 describe('what a press prepares', () => {
   const next = chapter(12, [checkpoint(21), lesson(22), lesson(23)]);
