@@ -6,15 +6,7 @@
 import { Asset } from 'expo-asset';
 import React, { createElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-
-export interface PlainImageProps {
-  source: ImageSourcePropType;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: 'cover' | 'contain';
-  cachePolicy?: 'memory-disk';
-  accessibilityLabel?: string;
-  testID?: string;
-}
+import type { PlainImageProps } from './plainImageTypes';
 
 /** The address of a picture: a packaged one's from its asset record, a remote one's as given. */
 function addressOf(source: ImageSourcePropType): string | undefined {
