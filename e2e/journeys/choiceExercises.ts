@@ -185,6 +185,60 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'choice exercises: Back from the second of two translations in a row shows the first answered, whose Continue goes on; Back from the first step asks before leaving; each answer reaches the server once',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await journeyLearner(ctx);
+      await startLesson(page, webUrl, JOURNEY_LESSONS.choices.lessonName);
+      const options = page.getByTestId('translation-options');
+      const quitQuestion = page.getByText(TEXTS.quitTitle, { exact: true });
+
+      // Back from the first step: no step lies below, so the lesson asks before it is left.
+      await waitForRoute(page, 'Translations', 6501);
+      await button(options, 'shukran').waitFor();
+      await page.goBack();
+      await quitQuestion.waitFor();
+      await button(page, TEXTS.stay).click();
+      await quitQuestion.waitFor({ state: 'hidden' });
+      await waitForRoute(page, 'Translations', 6501);
+
+      // Two translations in a row: Back from the second shows the first with its own question,
+      // answered, and its way on.
+      await button(options, 'marhaban').click();
+      await continueFrom(await feedback(page, false), false);
+      await waitForRoute(page, 'Translations', 6504);
+      await button(options, 'a tone').waitFor();
+      await page.goBack();
+      await waitForRoute(page, 'Translations', 6501);
+      const panel = await feedback(page, false);
+      await button(options, 'shukran').waitFor();
+      assert.equal(await button(options, 'a tone').count(), 0, "the next item's options show");
+      await continueFrom(panel, false);
+      // The second opens as it was left: unanswered.
+      await waitForRoute(page, 'Translations', 6504);
+      await button(options, 'a tone').click();
+      await continueFrom(await feedback(page, true), true);
+
+      await waitForRoute(page, 'ListenAndChoose', 6505);
+      await button(page.getByTestId('listen-options'), 'Picture 1: usra').click();
+      await continueFrom(await feedback(page, true), true);
+      await waitForRoute(page, 'Translations', 6506);
+      await button(options, 'ahlan').click();
+      await continueFrom(await feedback(page, true), true);
+
+      await waitForRoute(page, 'Translations', 6507);
+      await button(options, 'a tone').click();
+      await continueFrom(await feedback(page, true), true);
+      await lessonEnd(page);
+      const received = await receivedAnswers(page, server, learner.userId, 5);
+      assert.deepEqual(
+        received.map((entry) => entry.body.studentAnswerId).sort(),
+        [65011, 65040, 65050, 65061, 65070].sort(),
+      );
+      assert.equal((await lessonQueues(page)).postObject.length, 0);
+    },
+  },
+  {
     name: 'choice exercises: a three-line conversation with a wrong line, a case-only blank and one wrong blank',
     async run(ctx) {
       const { page, webUrl, server } = ctx;

@@ -50,6 +50,17 @@ describe('navigation service', () => {
     expect(routes()).toEqual(['Home', 'Lesson']);
   });
 
+  it('navigate opens the screen in front anew for params with a key of their own, and reuses it otherwise', () => {
+    renderApp();
+    act(() => navigate('Lesson', { id: 1, key: 'Lesson1' }));
+    act(() => navigate('Lesson', { id: 2, key: 'Lesson2' }));
+    expect(routes()).toEqual(['Home', 'Lesson', 'Lesson']);
+    act(() => navigate('Lesson', { id: 3, key: 'Lesson2' }));
+    act(() => navigate('Lesson', { id: 4 }));
+    expect(routes()).toEqual(['Home', 'Lesson', 'Lesson']);
+    expect(screen.getByText('Lesson:{"id":4}')).toBeTruthy();
+  });
+
   it('reset leaves exactly one route with its parameters', () => {
     renderApp();
     act(() => navigate('Lesson'));

@@ -7,8 +7,22 @@ export const navigationRef = createNavigationContainerRef<Record<string, Params>
 
 // Calls made while the container can't take them are dropped, never queued or reported.
 
+/** Whether `params` open the focused route's screen anew: a `key` of their own makes an opening. */
+function opensAnew(focused: { params?: object } | undefined, params: Params): boolean {
+  const key = params?.key;
+  if (typeof key !== 'string' || key === '') return false;
+  return (focused?.params as { key?: unknown } | undefined)?.key !== key;
+}
+
 export function navigate(name: string, params?: Params): void {
   if (!navigationRef.isReady()) return;
+  // The next lesson step on the screen in front is an entry of its own, so Back returns to the
+  // step before it instead of to the screen before both.
+  const focused = navigationRef.getCurrentRoute();
+  if (focused?.name === name && opensAnew(focused, params)) {
+    navigationRef.dispatch(StackActions.push(name, params));
+    return;
+  }
   // `pop` goes back to a screen of that name already in the stack instead of adding one.
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }

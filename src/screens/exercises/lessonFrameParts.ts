@@ -3,7 +3,8 @@
  * lesson's kind, the connection check, the pending step, the hardware back button, the exit routes,
  * the settling of an answer and the completion of a step.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { cancelLessonNavigation, type PendingStep } from '@/services/lessonNavigationActions';
 import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineActions';
@@ -22,6 +23,7 @@ import {
   type YesNo,
 } from './exerciseRecords';
 import type { ExerciseParams, LearningOptionInput } from './exerciseFrameTypes';
+import { hasLessonRoute } from './withLessonRoute';
 
 /** Where the quit popup's leave button goes from a lesson and from the review quiz. */
 export const LESSON_EXIT_ROUTE = 'Home';
@@ -106,6 +108,38 @@ export function useHardwareBack(enabled: boolean, onBack: () => void): void {
     });
     return () => subscription.remove();
   }, [enabled]);
+}
+
+/** The navigator's own ways back: the browser's Back, a back arrow, a back button it handles. */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
+/**
+ * Going back from a lesson step onto a step of the lesson walks back to it (shown answered, with
+ * its way on). Where no step lies below (the lesson's first step, or the first after a stage end),
+ * going back would leave the lesson without a word: `onLeave` runs instead (the quit popup) and
+ * the screen stays. A screen opened without a lesson behind it is left alone.
+ */
+export function useLessonBackGuard(enabled: boolean, onLeave: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  const inLesson = hasLessonRoute(route ?? undefined);
+  const latest = useRef(onLeave);
+  latest.current = onLeave;
+  useEffect(() => {
+    if (!enabled || !inLesson || !navigation || routeKey === undefined) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { action } = event.data;
+      if (!BACK_ACTIONS.has(action.type)) return;
+      const count = action.type === 'POP' ? Number((action.payload as { count?: unknown })?.count ?? 1) : 1;
+      const { routes } = navigation.getState();
+      const position = routes.findIndex((entry) => entry.key === routeKey);
+      const below = position - count >= 0 ? routes[position - count] : undefined;
+      if (below && hasLessonRoute(below)) return;
+      event.preventDefault();
+      latest.current();
+    });
+  }, [enabled, inLesson, navigation, routeKey]);
 }
 
 /** Appends one entry to the store's current queue, read and extended in one step, so an entry

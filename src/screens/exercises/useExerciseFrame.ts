@@ -24,6 +24,7 @@ import {
   lessonKindFlags,
   readExerciseParams,
   useHardwareBack,
+  useLessonBackGuard,
   useOwnedStep,
 } from './lessonFrameParts';
 import { isOnline } from '@/utils/online';
@@ -107,6 +108,8 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   // The hardware back button asks before leaving the lesson.
   const [ownsBackButton] = useState(options.backHandler !== false);
   useHardwareBack(ownsBackButton, () => setQuitVisible(true));
+  // So does going back where no step of the lesson lies below (the browser's Back included).
+  useLessonBackGuard(true, () => setQuitVisible(true));
 
   // The detail: applied once complete, else fetched.
   const detail = options.detail;

@@ -45,11 +45,16 @@ export function VideoExplanationExercise(props: Props) {
     setFullscreen,
     toggle: onFullScreen,
   } = useFullscreenToggle();
-  const step = useLessonStep(props, () => {
-    setOrientation(Orientation.PORTRAIT);
-    setFullscreen(false);
-    navigate(LESSON_EXIT_ROUTE);
-  });
+  // No quit popup here: the back arrow and the back button leave the step as they are.
+  const step = useLessonStep(
+    props,
+    () => {
+      setOrientation(Orientation.PORTRAIT);
+      setFullscreen(false);
+      navigate(LESSON_EXIT_ROUTE);
+    },
+    false,
+  );
   const { params } = step;
   const [details, setDetails] = useState<VideoLessonDetail | null>(null);
   const [isConnected, setIsConnected] = useState(true);

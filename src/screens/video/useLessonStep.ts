@@ -25,6 +25,7 @@ import {
   readExerciseParams,
   storeStepAndMoveOn,
   useHardwareBack,
+  useLessonBackGuard,
   useOwnedStep,
 } from '../exercises/lessonFrameParts';
 import { isOnline } from '@/utils/online';
@@ -83,10 +84,14 @@ export interface LessonStep {
   lessonStages: unknown;
 }
 
-/** `back`: 'quit' opens the quit popup; a function handles the press itself; 'none' leaves it. */
+/**
+ * `back`: 'quit' opens the quit popup; a function handles the press itself; 'none' leaves it.
+ * `quitPopup`: the screen shows the quit popup, which going back out of the lesson opens.
+ */
 export function useLessonStep(
   props: LessonStepProps,
   back: 'quit' | 'none' | (() => void) = 'quit',
+  quitPopup = true,
 ): LessonStep {
   const dispatch = useDispatch<AppDispatch>();
   const lessonStages = useSelector((state: RootState) => state.home.lessonStages);
@@ -104,6 +109,7 @@ export function useLessonStep(
     if (typeof back === 'function') back();
     else setQuitVisible(true);
   });
+  useLessonBackGuard(quitPopup, () => setQuitVisible(true));
 
   const claimLeave = useCallback(() => {
     if (leaving.current) return false;
