@@ -265,7 +265,14 @@ describe('a downloaded lesson played offline', () => {
       expect(navigations()).toEqual([
         [
           'TrueAndFalse',
-          { id: 1004, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false, isDownloaded: true },
+          {
+            id: 1004,
+            type: 'TRUE_FALSE_TEXT',
+            lessonId: 10111,
+            repeat: false,
+            isDownloaded: true,
+            key: expect.stringMatching(/^TrueAndFalse\d+$/),
+          },
         ],
       ]);
     } else {
@@ -335,7 +342,14 @@ describe('resumeLessonStep: the way on from a step the learner went back to', ()
     expect(navigations()).toEqual([
       [
         'TrueAndFalse',
-        { id: 1003, type: 'TRUE_FALSE_TEXT', lessonId: 10111, repeat: false, isDownloaded: true },
+        {
+          id: 1003,
+          type: 'TRUE_FALSE_TEXT',
+          lessonId: 10111,
+          repeat: false,
+          isDownloaded: true,
+          key: expect.stringMatching(/^TrueAndFalse\d+$/),
+        },
       ],
     ]);
   });

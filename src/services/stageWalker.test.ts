@@ -117,11 +117,22 @@ describe('the stage walker', () => {
     expect(navigate).toHaveBeenLastCalledWith('StageCompletedScreen', expect.anything());
   });
 
-  it('two openings of the same screen differ in their key', async () => {
+  it.each([
+    [
+      'the online lesson',
+      (items: LessonContent[], index: number) =>
+        handleStageExerciseNavigation(items, index, [], store.dispatch, false),
+    ],
+    [
+      'a downloaded lesson',
+      (items: LessonContent[], index: number) =>
+        handleDownloadedExerciseNavigation(10111, items, index, [], store.dispatch, false, true),
+    ],
+  ])('in %s two openings of the same screen differ in their key', async (_lesson, walk) => {
     const items = [item(1), item(2)];
-    await handleStageExerciseNavigation(items, 0, [], store.dispatch, false);
+    await walk(items, 0);
     jest.advanceTimersByTime(1);
-    await handleStageExerciseNavigation(items, 1, [], store.dispatch, false);
+    await walk(items, 1);
     const [first, second] = jest
       .mocked(navigate)
       .mock.calls.map(([, params]) => (params as { key: string }).key);
@@ -415,6 +426,7 @@ describe('the downloaded-lesson walker', () => {
         lessonId: LESSON_ID,
         repeat: false,
         isDownloaded: true,
+        key: expect.stringMatching(new RegExp(`^${screen}\\d+$`)),
       });
     },
   );

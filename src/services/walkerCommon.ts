@@ -11,9 +11,12 @@ export interface ExerciseRouteParams {
   type: string;
   lessonId: unknown;
   repeat: unknown;
-  /** The route name followed by the time in milliseconds, so two openings never share params. */
+  /**
+   * The route name followed by the time in milliseconds, so two openings never share params and
+   * the next step on the screen in front opens as a history entry of its own.
+   */
   key?: string;
-  /** Sent instead of `key` when a downloaded lesson opens the screen. */
+  /** True when a downloaded lesson opens the screen. */
   isDownloaded?: boolean;
 }
 

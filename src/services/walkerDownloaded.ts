@@ -38,7 +38,7 @@ import {
 import { SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
-import { openScreen, openStageEnd, readState, type AnyDispatch } from '@/services/walkerCommon';
+import { openScreen, openStageEnd, readState, routeKey, type AnyDispatch } from '@/services/walkerCommon';
 import { isRecord, sameId } from '@/utils/records';
 
 type AnyRecord = Record<string, unknown>;
@@ -212,6 +212,7 @@ function openExercise(
     lessonId: lessonId ?? lessonIdOf(item),
     repeat,
     isDownloaded,
+    key: routeKey(routeRow.screen),
   });
 }
 
