@@ -3,7 +3,22 @@ import type { Page } from 'playwright-core';
 import type { DownloadRecord } from '../pageProbes';
 import { en } from '../../src/config/texts.en';
 import { DOWNLOADED_TEXTS } from '../../src/screens/lesson/downloadedLessonTexts';
-import { SAMPLE_LEARNER, appProbe, seedSignedInUser, type Journey } from '../harness';
+import {
+  JOURNEY_CHAPTER_TWO_ID,
+  JOURNEY_COURSE_ID,
+  JOURNEY_LESSONS,
+} from '../../server/sampleJourneyLessons';
+import {
+  SAMPLE_LEARNER,
+  appProbe,
+  downloadLessonInPage,
+  lessonQueues,
+  seedSignedInUser,
+  waitForRoute,
+  waitInPage,
+  type Journey,
+} from '../harness';
+import { TEXTS, button, continueFrom, feedback, journeyLearner, openFromCoursePath } from './exercises';
 
 const COURSE_ID = 101;
 // Two lessons of the sample course in two chapters; both use the sample sound.
@@ -124,6 +139,69 @@ export const journeys: Journey[] = [
       await filesProbe(page);
       const stored = await page.evaluate(() => window.__cacheProbe.readData('DownloadedLessonsCache'));
       assert.deepEqual(stored, [{ userId: SAMPLE_LEARNER.userId, downloadedData: [] }]);
+    },
+  },
+  {
+    name: 'downloaded lessons: played offline, Back from the second of two translations in a row shows the first answered, whose Continue goes on; Back from the first step asks before leaving; each answer is kept once',
+    async run(ctx) {
+      const { page, context, webUrl } = ctx;
+      const learner = await journeyLearner(ctx);
+      const { lessonId, lessonName } = JOURNEY_LESSONS.choices;
+      await page.goto(webUrl);
+      await appProbe(page);
+      await downloadLessonInPage(page, JOURNEY_COURSE_ID, lessonId, JOURNEY_CHAPTER_TWO_ID, learner.userId);
+      await page.reload();
+      await appProbe(page);
+      await page.getByText('02. MORE JOURNEY LESSONS', { exact: true }).click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${lessonName}, .*downloaded$`) })
+        .first()
+        .waitFor();
+
+      await context.setOffline(true);
+      await openFromCoursePath(page, lessonName);
+      await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
+      const options = page.getByTestId('translation-options');
+      const quitQuestion = page.getByText(TEXTS.quitTitle, { exact: true });
+
+      // Back from the first item: no item lies below, so the lesson asks before it is left.
+      await waitForRoute(page, 'Translations', 6501);
+      await button(options, 'shukran').waitFor();
+      await page.goBack();
+      await quitQuestion.waitFor();
+      await button(page, TEXTS.stay).click();
+      await quitQuestion.waitFor({ state: 'hidden' });
+      await waitForRoute(page, 'Translations', 6501);
+
+      // Back from the second of two translations shows the first answered, with its way on.
+      await button(options, 'marhaban').click();
+      await continueFrom(await feedback(page, false), false);
+      await waitForRoute(page, 'Translations', 6504);
+      await button(options, 'a tone').waitFor();
+      await page.goBack();
+      await waitForRoute(page, 'Translations', 6501);
+      const panel = await feedback(page, false);
+      await button(options, 'shukran').waitFor();
+      assert.equal(await button(options, 'a tone').count(), 0, "the next item's options show");
+      await continueFrom(panel, false);
+      await waitForRoute(page, 'Translations', 6504);
+      await button(options, 'a tone').click();
+      await continueFrom(await feedback(page, true), true);
+      await waitForRoute(page, 'ListenAndChoose', 6505);
+
+      await waitInPage(
+        page,
+        async () =>
+          window.__appProbe ? (await window.__appProbe.lessonQueues()).postObject.length >= 2 : false,
+        null,
+        'the two answers kept',
+      );
+      const kept = (await lessonQueues(page)).postObject;
+      assert.deepEqual(
+        kept.map((entry) => entry.type),
+        ['TRANSLATION_TEXT', 'TRANSLATION_AUDIO'],
+        'an answer was kept twice or not at all',
+      );
     },
   },
 ];
