@@ -147,6 +147,20 @@ describe('Disctionary', () => {
     }
   });
 
+  it('names the play buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await show();
+      for (const name of ['playTheWord', 'playTheWordSlowly'] as const) {
+        expect(screen.getByRole('button', { name: ar.a11y[name] })).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: en.a11y[name] })).toBeNull();
+      }
+      await settleIo();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
+
   it('adds the word with its id; a refused addition shows its failure and never the banner', async () => {
     await show();
     server.app.wordListRefusals.add = true;
