@@ -401,5 +401,10 @@ export const ar = {
     pauseModel: 'إيقاف النموذج مؤقتًا',
     answerByTyping: 'الإجابة بالكتابة',
     answerBySpeaking: 'الإجابة بالتحدث',
+    addToWordList: 'إضافة إلى قائمة كلمات',
+    editProfile: 'تعديل الملف الشخصي',
+    leaveFullScreen: 'الخروج من ملء الشاشة',
+    deleteMessage: 'حذف {{label}}',
+    yourTickets: 'تذاكرك',
   },
 } as const;

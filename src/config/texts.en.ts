@@ -389,5 +389,10 @@ export const en = {
     pauseModel: 'Pause the model',
     answerByTyping: 'Answer by typing',
     answerBySpeaking: 'Answer by speaking',
+    addToWordList: 'Add to a word list',
+    editProfile: 'Edit profile',
+    leaveFullScreen: 'Leave full screen',
+    deleteMessage: 'Delete {{label}}',
+    yourTickets: 'Your tickets',
   },
 } as const;

@@ -1,4 +1,5 @@
 import { OTHER_LEARNER } from '../../../server/sampleProfiles';
+import { en } from '@/config/texts.en';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -99,7 +100,7 @@ async function openNotifications() {
 
 async function swipeDelete(key: string, label: string) {
   fireEvent.press(await screen.findByTestId(`inbox-row-${key}-swipe`));
-  fireEvent.press(screen.getByRole('button', { name: `${INBOX_TEXTS.delete} ${label}` }));
+  fireEvent.press(screen.getByRole('button', { name: en.a11y.deleteMessage.replace('{{label}}', label) }));
   await settleIo();
 }
 

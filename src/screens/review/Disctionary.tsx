@@ -326,7 +326,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
                 {/* The button is the plus alone: its name says what it does, and the word beside it stays a word. */}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={T.listsTitle}
+                  accessibilityLabel={t('a11y.addToWordList')}
                   onPress={() => setListsOpen(!listsOpen)}
                   hitSlop={12}
                 >
