@@ -34,6 +34,9 @@ import type { PromptAudioController } from './exercises/usePromptAudioPlayer';
 import { Rating } from './rating/Rating';
 import { StoryDetail } from './stories/StoryDetail';
 import { StudyPlan } from './studyPlan/StudyPlan';
+import { StudyPlan as EarlierStudyPlan } from './studyPlan/earlier/StudyPlan';
+import { HelpQuestions as EarlierHelpQuestions } from './help/earlier/HelpQuestions';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HostedPlayer } from './video/HostedPlayer';
 import { VideoQuestionHeader } from './video/VideoQuestionViews';
 
@@ -625,6 +628,41 @@ describe('screen-reader labels of the video, course path, sheets and screens in 
       element: modelPlayer(true),
       role: 'button',
       label: key('pauseModel'),
+    },
+    {
+      name: "the earlier study plan's edit button",
+      element: (
+        <EarlierStudyPlan
+          studyGoal={null}
+          goalLoading={false}
+          lessonCount={0}
+          user={null}
+          languages={null}
+          courseCompletionDetail={null}
+          fetchStudyGoal={idle}
+          setRefreshScreen={idle}
+        />
+      ),
+      role: 'button',
+      label: key('editStudyPlan'),
+      // The card below shows the words.
+      visibleEnglish: 1,
+    },
+    {
+      name: "the earlier help centre's tickets button",
+      element: (
+        <SafeAreaProvider>
+          <EarlierHelpQuestions
+            helpCategories={[]}
+            helpQuestions={[]}
+            loading={false}
+            getHelpCategories={idle}
+            getHelpQuestions={idle}
+          />
+        </SafeAreaProvider>
+      ),
+      role: 'button',
+      label: key('yourTickets'),
     },
     {
       name: "the forgotten password's back button",
