@@ -11,6 +11,9 @@ import { AchievedBadge, WearAchievedBadge } from './badges/BadgeSheets';
 import { EarnedBadgeTile, UnearnedBadgeTile } from './badges/BadgeTiles';
 import { OtherUserBadges } from './profile/OtherUserBadges';
 import { ReportSheet } from './profile/OtherUserSheets';
+import { Settings } from './profile/Settings';
+import { Provider } from 'react-redux';
+import { createStore } from '@/store';
 import { BadgeGrid } from './profile/ProfileParts';
 import SettingDropdown from './profile/SettingDropdown';
 import XpLineChart from './profile/XpLineChart';
@@ -663,6 +666,26 @@ describe('screen-reader labels of the video, course path, sheets and screens in 
       ),
       role: 'button',
       label: key('yourTickets'),
+    },
+    {
+      name: "the settings' edit-profile icon",
+      element: (
+        <Provider store={createStore()}>
+          <SafeAreaProvider>
+            <Settings
+              user={null}
+              courseDetail={null}
+              loading={false}
+              sessionLoginTime={null}
+              logout={idle}
+              deleteAccount={idle}
+              saveLastCourse={async () => undefined}
+            />
+          </SafeAreaProvider>
+        </Provider>
+      ),
+      role: 'button',
+      label: key('editProfile'),
     },
     {
       name: "the forgotten password's back button",
