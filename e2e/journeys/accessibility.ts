@@ -208,7 +208,7 @@ function linkedScreens(language: Language): Journey {
       await logIn(page, language, SAM.email, SAM.password);
       for (const segment of LINKED_SCREENS) await auditByLink(page, audit, segment);
       await openByLink(page, 'wordBank', 'WordBank');
-      await button(page, 'List options Greetings').click();
+      await button(page, TEXTS[language].a11y.listOptions.replace('{{name}}', 'Greetings')).click();
       await page.getByTestId('list-menu-panel').waitFor();
       await audit.check('word list menu');
       await page.keyboard.press('Escape');
@@ -442,7 +442,7 @@ function itemScreens(language: Language): Journey {
       await logIn(page, language, SAM.email, SAM.password);
       await openByLink(page, 'wordBank', 'WordBank');
       await button(page, 'Greetings').click();
-      await button(page, 'Play hello').waitFor();
+      await button(page, TEXTS[language].a11y.playWordOf.replace('{{word}}', 'hello')).waitFor();
       await networkSettled(page);
       await audit.check('word list');
       for (const [route, params] of ITEM_SCREENS) {

@@ -9,6 +9,7 @@ import {
 } from '../../src/config/endpoints/help';
 import { HELP_TICKET_FORM_KEYS } from '../../src/config/endpoints/helpTicketForm';
 import { ADD_TICKET_TEXTS } from '../../src/screens/help/AddHelpTicket.texts';
+import { en } from '../../src/config/texts.en';
 import { INBOX_TEXTS } from '../../src/screens/help/Inbox.texts';
 import type { ReceivedFile } from '../../server/multipartForm';
 import { seedSampleSupport } from '../../server/routes/helpTickets';
@@ -235,7 +236,7 @@ export const journeys: Journey[] = [
 
       // An open ticket is refused on the screen; a resolved one goes.
       await swipeLeft(page, 'Audio does not play');
-      await button(page, `${INBOX_TEXTS.delete} Audio does not play`).click();
+      await button(page, en.a11y.deleteMessage.replace('{{label}}', 'Audio does not play')).click();
       await page.getByText(INBOX_TEXTS.onlyResolved).waitFor();
       await swipeLeft(page, 'Cannot log in');
       await button(page, `${INBOX_TEXTS.delete} Cannot log in`).click();

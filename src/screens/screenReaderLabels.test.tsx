@@ -11,20 +11,35 @@ import { AchievedBadge, WearAchievedBadge } from './badges/BadgeSheets';
 import { EarnedBadgeTile, UnearnedBadgeTile } from './badges/BadgeTiles';
 import { OtherUserBadges } from './profile/OtherUserBadges';
 import { ReportSheet } from './profile/OtherUserSheets';
+import { Settings } from './profile/Settings';
+import { Provider } from 'react-redux';
+import { createStore } from '@/store';
 import { BadgeGrid } from './profile/ProfileParts';
 import SettingDropdown from './profile/SettingDropdown';
 import XpLineChart from './profile/XpLineChart';
 import type { WordBankView } from './review/useWordBankView';
-import { ListCard, selectionHeader, WordDetailContent } from './review/wordBankPieces';
+import {
+  ListCard,
+  selectionHeader,
+  WordDetailContent,
+  WordDetailRight,
+  WordRow,
+} from './review/wordBankPieces';
+import { FlashCards } from './review/FlashCards';
+import TakeQuiz from './review/TakeQuiz';
 import { WordBankSheets } from './review/wordBankSheets';
 import ChapterRow from './earlierHome/ChapterRow';
 import EarlierHomeHeader from './earlierHome/EarlierHomeHeader';
 import { HelpQuestions } from './help/HelpQuestions';
 import { GiftSheet } from './profile/OtherUserSheets';
-import { MicrophoneButton } from './pronunciation/pronunciationParts';
+import { MicrophoneButton, ModelPlayButton } from './pronunciation/pronunciationParts';
+import type { PromptAudioController } from './exercises/usePromptAudioPlayer';
 import { Rating } from './rating/Rating';
 import { StoryDetail } from './stories/StoryDetail';
 import { StudyPlan } from './studyPlan/StudyPlan';
+import { StudyPlan as EarlierStudyPlan } from './studyPlan/earlier/StudyPlan';
+import { HelpQuestions as EarlierHelpQuestions } from './help/earlier/HelpQuestions';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HostedPlayer } from './video/HostedPlayer';
 import { VideoQuestionHeader } from './video/VideoQuestionViews';
 
@@ -35,6 +50,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'story', name: 'StoryDetail', params: { storyId: 4 } }),
 }));
 jest.mock('@/platform/video', () => jest.requireActual('@/testSupport/stepTestKit').fakeVideoModule());
+jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 
 afterEach(() => setLanguage('en'));
 
@@ -240,6 +256,40 @@ const words = {
   lists: [],
   moveTargets: [],
 } as unknown as WordBankView;
+const wordRow = (
+  <WordRow
+    entry={{ userWordDetailListId: 1, wordPhrase: 'hello' } as Parameters<typeof WordRow>[0]['entry']}
+    view={
+      { ...words, selection: [], play: idle, pressRow: idle, longPressRow: idle } as unknown as WordBankView
+    }
+  />
+);
+const moveSheet = (
+  <WordBankSheets
+    view={
+      {
+        ...words,
+        sheet: 'move',
+        targets: [{ id: 4, name: 'Family' }],
+        changeWords: async () => undefined,
+      } as unknown as WordBankView
+    }
+    texts={{ sortTitle: '', practiceTitle: '', practiceLabel: '', wholeTargetRow: false, loading: false }}
+  />
+);
+const flashCards = (
+  <FlashCards
+    user={{ userId: 1, userIdentity: 'x' } as never}
+    wordsInList={[{ userWordDetailListId: 9301, wordPhrase: 'station', audioUrl: 'http://m/a.wav' }] as never}
+    saveReviewResponse={idle as never}
+  />
+);
+const modelPlayer = (playing: boolean) => (
+  <ModelPlayButton
+    player={{ prepared: true, ready: true, playing } as unknown as PromptAudioController}
+    onToggle={idle}
+  />
+);
 /** The selection header's parts, drawn in the display language of the case. */
 function Selection({ part }: { part: 'leftView' | 'rightActions' }) {
   return <>{selectionHeader(words)?.[part]}</>;
@@ -529,6 +579,113 @@ describe('screen-reader labels of the video, course path, sheets and screens in 
       ),
       role: 'button',
       label: key('inbox'),
+    },
+    {
+      name: "a word row's play button",
+      element: wordRow,
+      role: 'button',
+      label: key('playWordOf', { word: 'hello' }),
+    },
+    {
+      name: "a word list card's options button",
+      element: (
+        <ListCard
+          list={{ id: 3, name: 'Greetings' } as Parameters<typeof ListCard>[0]['list']}
+          view={
+            { ...words, openList: idle, setMenuListId: idle, menuListId: null } as unknown as WordBankView
+          }
+        />
+      ),
+      role: 'button',
+      label: key('listOptions', { name: 'Greetings' }),
+    },
+    {
+      name: "an open list's practise button",
+      element: <WordDetailRight view={{ ...words, selection: [] } as unknown as WordBankView} />,
+      role: 'button',
+      label: key('practise'),
+    },
+    {
+      name: "the move sheet's button of a list",
+      element: moveSheet,
+      role: 'button',
+      label: key('moveToList', { name: 'Family' }),
+    },
+    ...(['leaveFlashCards', 'flashCardSettings', 'playTheWord', 'playTheWordSlowly'] as const).map<Row>(
+      (name) => ({
+        name: `the flash cards' ${name} button`,
+        element: flashCards,
+        role: 'button',
+        label: key(name),
+      }),
+    ),
+    { name: "the word quiz's start icon", element: <TakeQuiz />, role: 'button', label: key('startQuiz') },
+    {
+      name: "the model recording's play button",
+      element: modelPlayer(false),
+      role: 'button',
+      label: key('playModel'),
+    },
+    {
+      name: "the model recording's pause button",
+      element: modelPlayer(true),
+      role: 'button',
+      label: key('pauseModel'),
+    },
+    {
+      name: "the earlier study plan's edit button",
+      element: (
+        <EarlierStudyPlan
+          studyGoal={null}
+          goalLoading={false}
+          lessonCount={0}
+          user={null}
+          languages={null}
+          courseCompletionDetail={null}
+          fetchStudyGoal={idle}
+          setRefreshScreen={idle}
+        />
+      ),
+      role: 'button',
+      label: key('editStudyPlan'),
+      // The card below shows the words.
+      visibleEnglish: 1,
+    },
+    {
+      name: "the earlier help centre's tickets button",
+      element: (
+        <SafeAreaProvider>
+          <EarlierHelpQuestions
+            helpCategories={[]}
+            helpQuestions={[]}
+            loading={false}
+            getHelpCategories={idle}
+            getHelpQuestions={idle}
+          />
+        </SafeAreaProvider>
+      ),
+      role: 'button',
+      label: key('yourTickets'),
+    },
+    {
+      name: "the settings' edit-profile icon",
+      element: (
+        <Provider store={createStore()}>
+          <SafeAreaProvider>
+            <Settings
+              user={null}
+              courseDetail={null}
+              loading={false}
+              sessionLoginTime={null}
+              logout={idle}
+              deleteAccount={idle}
+              saveLastCourse={async () => undefined}
+            />
+          </SafeAreaProvider>
+        </Provider>
+      ),
+      role: 'button',
+      label: key('editProfile'),
     },
     {
       name: "the forgotten password's back button",

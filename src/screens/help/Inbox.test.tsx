@@ -1,4 +1,7 @@
 import { OTHER_LEARNER } from '../../../server/sampleProfiles';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -99,7 +102,7 @@ async function openNotifications() {
 
 async function swipeDelete(key: string, label: string) {
   fireEvent.press(await screen.findByTestId(`inbox-row-${key}-swipe`));
-  fireEvent.press(screen.getByRole('button', { name: `${INBOX_TEXTS.delete} ${label}` }));
+  fireEvent.press(screen.getByRole('button', { name: en.a11y.deleteMessage.replace('{{label}}', label) }));
   await settleIo();
 }
 
@@ -180,6 +183,20 @@ describe('Inbox', () => {
     expect(posted(`/${USER_API_PREFIX}/${NOTIFICATION_DELETE_PATH}`)[0].body).toEqual({
       notificationId: 501,
     });
+  });
+
+  it("names a row's delete action in the display language", async () => {
+    await setLanguage('ar');
+    try {
+      await mount();
+      fireEvent.press(await screen.findByTestId(`inbox-row-ticket-${SAMPLE_RESOLVED_TICKET_ID}-swipe`));
+      const label = (texts: { a11y: { deleteMessage: string } }) =>
+        texts.a11y.deleteMessage.replace('{{label}}', 'Cannot log in');
+      expect(screen.getByRole('button', { name: label(ar) })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: label(en) })).toBeNull();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 
   it('the floating button opens a new ticket, only in the tickets tab; a named learner has a profile link', async () => {

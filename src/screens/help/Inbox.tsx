@@ -1,3 +1,4 @@
+import i18n from '@/config/i18n';
 import React, {
   Suspense,
   lazy,
@@ -141,7 +142,7 @@ function SwipeableRow({ rowKey, label, row, actionsOn, handlers, children }: Swi
           renderActions={() => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${INBOX_TEXTS.delete} ${label}`}
+              accessibilityLabel={i18n.t('a11y.deleteMessage', { label })}
               // Behind the row until the row is swiped open.
               disabled={!actionsOn}
               onPress={() => handlers.remove(row)}

@@ -178,14 +178,16 @@ describe("another learner's profile", () => {
     expect(screen.getAllByText(OTHER_PROFILE_TEXTS.certificateSubCaption)).toHaveLength(2);
   });
 
-  it('names its back arrow in the display language', async () => {
+  it('names its back arrow and share icon in the display language', async () => {
     await setLanguage('ar');
     try {
       await mount();
       await screen.findByText(OLGA);
       await settleIo();
-      expect(screen.getByRole('button', { name: ar.a11y.back })).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: en.a11y.back })).toBeNull();
+      for (const name of ['back', 'share'] as const) {
+        expect(screen.getByRole('button', { name: ar.a11y[name] })).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: en.a11y[name] })).toBeNull();
+      }
     } finally {
       await act(() => setLanguage('en'));
     }

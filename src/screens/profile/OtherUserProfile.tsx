@@ -279,7 +279,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                       style={[styles.roundButton, { width: 48, height: 40 }]}
                       onPress={share}
                       accessibilityRole="button"
-                      accessibilityLabel={PROFILE_TEXTS.share}
+                      accessibilityLabel={t('a11y.share')}
                     >
                       <Ionicons name="share-social-outline" size={22} color={Palette.white} />
                     </Pressable>

@@ -116,7 +116,7 @@ export function Settings(props: SettingsProps) {
             <Pressable
               onPress={() => navigation.navigate(EDIT_ROUTE)}
               accessibilityRole="button"
-              accessibilityLabel={SETTINGS_TEXTS.editProfile}
+              accessibilityLabel={i18n.t('a11y.editProfile')}
             >
               <Ionicons name="create-outline" size={22} color={Palette.white} />
             </Pressable>

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
+import { en } from '@/config/texts.en';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -332,22 +335,22 @@ describe('Pronunciation', () => {
     await placeMediaFile(audioUrl);
     const playersBefore = fakeAudio.players.length;
     await show(Pronunciation, SPOKEN, { ...DETAIL, audioUrl });
-    const play = await screen.findByRole('button', { name: TEXTS.play });
+    const play = await screen.findByRole('button', { name: en.a11y.playModel });
     // The model recording is looked up on the device before its player exists.
     await waitFor(() => expect(fakeAudio.players.length).toBeGreaterThan(playersBefore), { timeout: 30000 });
     await act(async () => fireEvent.press(play));
     const player = fakeAudio.last!;
     expect(player.calls).toEqual(expect.arrayContaining(['play', 'rate:1']));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.pause })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.a11y.pauseModel })));
     expect(player.calls[player.calls.length - 1]).toBe('pause');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.play })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.a11y.playModel })));
     await act(async () => player.end());
-    expect(screen.getByRole('button', { name: TEXTS.play })).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.a11y.playModel })).toBeTruthy();
   });
 
   it('shows no play button without a model recording', async () => {
     await show(Pronunciation, SPOKEN);
-    expect(screen.queryByRole('button', { name: TEXTS.play })).toBeNull();
+    expect(screen.queryByRole('button', { name: en.a11y.playModel })).toBeNull();
     expect(fakeAudio.players).toHaveLength(0);
   });
 
@@ -381,8 +384,8 @@ describe('Pronunciation', () => {
 describe('PronunciationTranslation', () => {
   it('Submit stays off while the answer is blank; a typed one is sent in 16 fields, once, and judged', async () => {
     await show(PronunciationTranslation, TYPED);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.typingMode })));
-    expect(screen.queryByRole('button', { name: TEXTS.speakingMode })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.a11y.answerByTyping })));
+    expect(screen.queryByRole('button', { name: en.a11y.answerBySpeaking })).toBeNull();
     const submit = () => screen.getByRole('button', { name: TEXTS.submit });
     for (const blank of ['', '   ']) {
       fireEvent.changeText(screen.getByPlaceholderText(TEXTS.placeholder), blank);
@@ -417,7 +420,7 @@ describe('PronunciationTranslation', () => {
     ['a wrong answer', 'good night', FEEDBACK.notPassedTitle, 'N', 0],
   ])('%s: the record and the accuracy follow the verdict', async (_case, typed, title, mark, accuracy) => {
     await show(PronunciationTranslation, TYPED);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.typingMode })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.a11y.answerByTyping })));
     fireEvent.changeText(screen.getByPlaceholderText(TEXTS.placeholder), typed);
     await act(async () => fireEvent.press(screen.getByText(TEXTS.submit)));
     expect(await screen.findByText(title)).toBeTruthy();
@@ -435,7 +438,7 @@ describe('PronunciationTranslation', () => {
   it('a typed text is sent as entered; a checkpoint adds nothing to the record', async () => {
     put(T.SET_LESSON_NAME, 'Checkpoint');
     await show(PronunciationTranslation, TYPED);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.typingMode })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.a11y.answerByTyping })));
     fireEvent.changeText(screen.getByPlaceholderText(TEXTS.placeholder), ' good morning ');
     await act(async () => fireEvent.press(screen.getByText(TEXTS.submit)));
     expect(await screen.findByText(FEEDBACK.passedTitle)).toBeTruthy();
@@ -445,8 +448,8 @@ describe('PronunciationTranslation', () => {
 
   it('speaking starts at the press-in; the release sends the recording', async () => {
     await show(PronunciationTranslation, TYPED);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.speakingMode })));
-    expect(screen.queryByRole('button', { name: TEXTS.typingMode })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.a11y.answerBySpeaking })));
+    expect(screen.queryByRole('button', { name: en.a11y.answerByTyping })).toBeNull();
     await act(async () => fireEvent(mic(), 'pressIn'));
     expect(screen.getByText(TEXTS.recording)).toBeTruthy();
     await act(async () => fireEvent(mic(), 'pressOut'));
@@ -457,12 +460,25 @@ describe('PronunciationTranslation', () => {
 
   it('the recorder is let go when the screen goes', async () => {
     await show(PronunciationTranslation, TYPED);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTS.speakingMode })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.a11y.answerBySpeaking })));
     await act(async () => fireEvent(mic(), 'pressIn'));
     expect(mockRecorder.running).toBe(true);
     screen.unmount();
     expect(mockRecorder.release).toHaveBeenCalled();
     expect(mockRecorder.running).toBe(false);
+  });
+
+  it('names the two ways to answer in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await show(PronunciationTranslation, TYPED);
+      for (const name of ['answerByTyping', 'answerBySpeaking'] as const) {
+        expect(screen.getByRole('button', { name: ar.a11y[name] })).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: en.a11y[name] })).toBeNull();
+      }
+    } finally {
+      await act(() => setLanguage('en'));
+    }
   });
 });
 
@@ -487,7 +503,7 @@ describe('a speaking step opened anew on an item the lesson moved past', () => {
       put(T.SET_PROGRESS_OBJECT, [stored]);
       await show(Screen, params);
       expect(screen.queryByTestId('pronunciation-microphone')).toBeNull();
-      expect(screen.queryByRole('button', { name: TEXTS.typingMode })).toBeNull();
+      expect(screen.queryByRole('button', { name: en.a11y.answerByTyping })).toBeNull();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: FEEDBACK.continue })));
       expect(navigate).toHaveBeenCalledWith(route, expect.objectContaining({ id: 5 }));
       expect(handleNavigation).not.toHaveBeenCalled();

@@ -100,14 +100,14 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
                   <Pressable
                     onPress={() => setMode('typing')}
                     accessibilityRole="button"
-                    accessibilityLabel={T.typingMode}
+                    accessibilityLabel={t('a11y.answerByTyping')}
                   >
                     <Image source={ImageRegistry.TYPING} style={styles.modeIcon} />
                   </Pressable>
                   <Pressable
                     onPress={() => setMode('speaking')}
                     accessibilityRole="button"
-                    accessibilityLabel={T.speakingMode}
+                    accessibilityLabel={t('a11y.answerBySpeaking')}
                   >
                     <Image source={ImageRegistry.SPEAKING} style={styles.modeIcon} />
                   </Pressable>

@@ -24,10 +24,6 @@ export const PRONUNCIATION_TEXTS = {
   placeholder: 'Type your answer',
   submit: 'Submit',
   missing: 'This exercise could not be loaded. Close it to leave the lesson.',
-  typingMode: 'Answer by typing',
-  speakingMode: 'Answer by speaking',
-  play: 'Play the model',
-  pause: 'Pause the model',
 } as const;
 
 /** The picture: the device's copy when a download left one, else the address. */
@@ -68,6 +64,7 @@ export function ModelPlayButton({
   player: PromptAudioController;
   onToggle: () => void;
 }) {
+  const { t } = useTranslation();
   const playerReady = player.prepared && player.ready;
   if (!playerReady) return null;
   return (
@@ -75,7 +72,7 @@ export function ModelPlayButton({
       style={styles.play}
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={player.playing ? PRONUNCIATION_TEXTS.pause : PRONUNCIATION_TEXTS.play}
+      accessibilityLabel={player.playing ? t('a11y.pauseModel') : t('a11y.playModel')}
     >
       <Ionicons name={player.playing ? 'pause' : 'play'} size={PLAY_ICON_SIZE} color={PLAY_ICON_COLOR} />
     </Pressable>

@@ -138,9 +138,23 @@ describe('Disctionary', () => {
     await setLanguage('ar');
     try {
       await show();
-      press(T.listsTitle);
+      press(ar.a11y.addToWordList);
       expect(screen.getAllByRole('button', { name: ar.a11y.close }).length).toBeGreaterThan(0);
       expect(screen.queryAllByRole('button', { name: en.a11y.close })).toHaveLength(0);
+      await settleIo();
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
+
+  it('names the play and add buttons in the display language', async () => {
+    await setLanguage('ar');
+    try {
+      await show();
+      for (const name of ['playTheWord', 'playTheWordSlowly', 'addToWordList'] as const) {
+        expect(screen.getByRole('button', { name: ar.a11y[name] })).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: en.a11y[name] })).toBeNull();
+      }
       await settleIo();
     } finally {
       await act(() => setLanguage('en'));
@@ -151,7 +165,7 @@ describe('Disctionary', () => {
     await show();
     server.app.wordListRefusals.add = true;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-    press(T.listsTitle);
+    press(en.a11y.addToWordList);
     press('Family');
     await settleIo();
     await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS));
@@ -159,7 +173,7 @@ describe('Disctionary', () => {
     expect(screen.queryByText(T.added)).toBeNull();
 
     server.app.wordListRefusals.add = false;
-    press(T.listsTitle);
+    press(en.a11y.addToWordList);
     press('Family');
     await settleIo();
     await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS));
@@ -174,11 +188,11 @@ describe('Disctionary', () => {
   it('a second addition within the banner time gets its whole banner', async () => {
     await show();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-    press(T.listsTitle);
+    press(en.a11y.addToWordList);
     press('Family');
     await settleIo();
     await act(async () => jest.advanceTimersByTime(BANNER_DELAY_MS / 2));
-    press(T.listsTitle);
+    press(en.a11y.addToWordList);
     press('Family');
     await settleIo();
     // The first banner's hide time has passed; the second banner still shows.
@@ -191,7 +205,7 @@ describe('Disctionary', () => {
 
   it('the create sheet keeps its focused field 100 above the keyboard', async () => {
     await show();
-    press(T.listsTitle);
+    press(en.a11y.addToWordList);
     pressText(T.create);
     const field = screen.getByPlaceholderText(T.nameTitle);
     const scroller = screen.UNSAFE_getByType(KeyboardAwareScrollView);
@@ -212,7 +226,7 @@ describe('Disctionary', () => {
       ],
     });
     await show();
-    press(T.listsTitle);
+    press(en.a11y.addToWordList);
     server.app.wordListRefusals.create = true;
     await createList('Refused');
     expect(showAlert).toHaveBeenCalledWith(T.createFailed);

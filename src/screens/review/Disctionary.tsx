@@ -41,8 +41,6 @@ import { styles } from './Disctionary.styles';
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
   ok: 'Ok',
-  play: 'Play the word',
-  playSlow: 'Play the word slowly',
   meaning: 'Meaning',
   examples: 'Examples',
   listsTitle: 'Add to a word list',
@@ -120,6 +118,7 @@ export interface DisctionaryProps {
 
 export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
   const T = DICTIONARY_TEXTS;
+  const { t } = useTranslation();
   const route = useRoute<{ key: string; name: string; params?: { words?: UnderlinedWord[] } }>();
   const [entry, setEntry] = useState<DictionaryEntry | null>(null);
   // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
@@ -290,12 +289,16 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
           <>
             <View style={styles.wordRow}>
               <Text style={styles.word}>{String(entry.wordPhrase ?? '')}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel={T.play} onPress={() => pronounce(1)}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y.playTheWord')}
+                onPress={() => pronounce(1)}
+              >
                 <Ionicons name="volume-high" size={30} color={Palette.primaryColor} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={T.playSlow}
+                accessibilityLabel={t('a11y.playTheWordSlowly')}
                 onPress={() => pronounce(0.5)}
               >
                 <Ionicons name="volume-medium" size={18} color={Palette.primaryColor} />
@@ -323,7 +326,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
                 {/* The button is the plus alone: its name says what it does, and the word beside it stays a word. */}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={T.listsTitle}
+                  accessibilityLabel={t('a11y.addToWordList')}
                   onPress={() => setListsOpen(!listsOpen)}
                   hitSlop={12}
                 >

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { en } from '@/config/texts.en';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -134,7 +135,7 @@ describe('FlashCards: the throw animations', () => {
 describe('FlashCards: the settings', () => {
   it('each option is a toggle, on in the accent colour and off otherwise, switched by a tap', async () => {
     await show();
-    fireEvent.press(screen.getByRole('button', { name: FLASH_CARD_TEXTS.settings }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.flashCardSettings }));
     const toggle = (label: string) => {
       const row = screen.getByRole('switch', { name: label });
       const icon = row.findAll((node) => node.props.name !== undefined && node.props.size === 40)[0];

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { en } from '@/config/texts.en';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
@@ -43,7 +44,7 @@ beforeEach(async () => {
 
 /** The picture a view shows, however the image view hands its source on. */
 const pictureOf = (testID: string) => [screen.getByTestId(testID).props.source].flat();
-const audioButton = () => screen.getByLabelText(FLASH_CARD_TEXTS.play);
+const audioButton = () => screen.getByLabelText(en.a11y.playTheWord);
 /** Whether the play button takes a press now: a press it takes starts a new player. */
 const takesPress = () => {
   const before = fakeAudio.players.length;

@@ -42,14 +42,10 @@ import { ThrowIndicator } from './ThrowIndicator';
 import i18n from '@/config/i18n';
 
 export const FLASH_CARD_TEXTS = {
-  back: 'Leave the flash cards',
-  settings: 'Flash card settings',
   settingsTitle: 'Settings',
   showBackFirst: 'Show the meaning first',
   autoplay: 'Play the next word',
   shuffle: 'Shuffle the cards',
-  play: 'Play the word',
-  playSlow: 'Play the word slowly',
   endTitle: 'You have gone through every card of this list.',
   endButton: 'Done',
   tutorialHeading: 'How flash cards work',
@@ -261,8 +257,8 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
               >{`/${String(card.wordPhraseSecondary ?? card.wordPhrase ?? '')}`}</Text>
               <View style={styles.audioRow}>
                 {[
-                  [T.play, 1, 'volume-high'],
-                  [T.playSlow, 0.5, 'volume-medium'],
+                  [i18n.t('a11y.playTheWord'), 1, 'volume-high'],
+                  [i18n.t('a11y.playTheWordSlowly'), 0.5, 'volume-medium'],
                 ].map(([label, rate, icon]) => (
                   <View key={String(label)} style={styles.audioShadow}>
                     <Pressable
@@ -293,7 +289,11 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
     <GradientBackground>
       <View style={styles.topBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          <Pressable accessibilityRole="button" accessibilityLabel={T.back} onPress={leave}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('a11y.leaveFlashCards')}
+            onPress={leave}
+          >
             <Ionicons name="arrow-back" size={22} color={Palette.bodyText} />
           </Pressable>
           <View style={styles.gap} />
@@ -309,7 +309,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={T.settings}
+          accessibilityLabel={i18n.t('a11y.flashCardSettings')}
           onPress={() => setSheetOpen(!sheetOpen)}
         >
           <Ionicons name="menu" size={20} color={Palette.bodyText} />

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { en } from '@/config/texts.en';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -40,7 +41,7 @@ describe('TakeQuiz', () => {
     renderQuizStart();
     await screen.findByRole('progressbar');
     const before = screen.toJSON();
-    for (const name of [TAKE_QUIZ_TEXTS.start, TAKE_QUIZ_TEXTS.practise, TAKE_QUIZ_TEXTS.headerIcon]) {
+    for (const name of [TAKE_QUIZ_TEXTS.start, TAKE_QUIZ_TEXTS.practise, en.a11y.startQuiz]) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
     expect(screen.toJSON()).toEqual(before);

@@ -16,7 +16,6 @@ export const TAKE_QUIZ_TEXTS = {
   start: 'Start the quiz',
   practise: 'Practise the words first',
   note: 'Ten questions, about five minutes.',
-  headerIcon: 'Start',
 } as const;
 
 /** The bar's fill: the same on every visit. */
@@ -44,7 +43,7 @@ export default function TakeQuiz() {
         >
           <View style={[styles.fill, { width: `${TAKE_QUIZ_PROGRESS * 100}%` }]} testID="take-quiz-fill" />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={T.headerIcon}>
+        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.startQuiz')}>
           <Ionicons name={START_ICON} size={30} color={Palette.primaryColor} />
         </Pressable>
       </View>

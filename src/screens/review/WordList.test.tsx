@@ -67,7 +67,7 @@ async function select(...names: string[]) {
 
 async function moveTo(list: string) {
   press(en.a11y.moveSelectedWords);
-  press(`${WORD_BANK_TEXTS.moveTitle} ${list}`);
+  press(en.a11y.moveToList.replace('{{name}}', list));
   await settleIo();
   await act(async () => undefined);
 }
@@ -120,7 +120,7 @@ describe('WordList: moving words', () => {
     await openGreetings();
     await select('hello');
     press(en.a11y.moveSelectedWords);
-    const target = screen.getByLabelText(`${WORD_BANK_TEXTS.moveTitle} Family`);
+    const target = screen.getByLabelText(en.a11y.moveToList.replace('{{name}}', 'Family'));
     fireEvent.press(target);
     fireEvent.press(target);
     await settleIo();
@@ -183,7 +183,7 @@ describe('WordList: a list card menu', () => {
     );
     await until(() => screen.queryByLabelText('Family') !== null, 'the lists');
   }
-  const menuOf = (name: string) => press(`${WORD_BANK_TEXTS.listMenu} ${name}`);
+  const menuOf = (name: string) => press(en.a11y.listOptions.replace('{{name}}', name));
 
   it('opens for one card at a time and closes on a press outside it', async () => {
     await openLists();

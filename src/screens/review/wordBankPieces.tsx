@@ -54,13 +54,14 @@ export function WordRow({ entry, view }: { entry: WordListEntry; view: WordBankV
   const native = String(entry.wordPhraseNative ?? '');
   // The row's name holds the texts it shows, in their order.
   const name = [word, native, String(entry.wordLevel ?? '')].filter((text) => text !== '').join(', ');
+  const { t } = useTranslation();
   return (
     <View style={[styles.rowShadow, selected && styles.rowShadowSelected]}>
       {/* The play button sits beside the row's button, not inside it: a control holds no other. */}
       <View style={[styles.row, selected ? styles.rowSelected : styles.rowPlain]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${WORD_BANK_TEXTS.play} ${word}`}
+          accessibilityLabel={t('a11y.playWordOf', { word })}
           onPress={() => view.play(entry.audioUrl)}
           style={styles.play}
         >
@@ -126,7 +127,7 @@ export function ListCard({ list, view }: { list: WordListSummary; view: WordBank
           <Pressable
             ref={menuButton}
             accessibilityRole="button"
-            accessibilityLabel={`${WORD_BANK_TEXTS.listMenu} ${name}`}
+            accessibilityLabel={t('a11y.listOptions', { name })}
             onPress={() => view.setMenuListId(list.id)}
             style={styles.menuIcon}
           >
@@ -239,12 +240,13 @@ export function selectionHeader(view: WordBankView) {
 /** The practice icon of the open list, beside the selection icons when there are any. */
 export function WordDetailRight({ view }: { view: WordBankView }) {
   const selection = selectionHeader(view);
+  const { t } = useTranslation();
   return (
     <View style={styles.headerRight}>
       {selection?.rightActions}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={WORD_BANK_TEXTS.practice}
+        accessibilityLabel={t('a11y.practise')}
         onPress={() => view.setSheet('practice')}
       >
         <Ionicons name="school-outline" size={22} color={Palette.bodyText} />

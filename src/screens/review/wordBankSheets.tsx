@@ -134,6 +134,7 @@ export function WordBankSheets({ view, texts }: { view: WordBankView; texts: She
  * only turned into rows while the sheet shows, not on every render of the screen behind it.
  */
 function MoveTargets({ view, texts }: { view: WordBankView; texts: SheetTexts }) {
+  const { t } = useTranslation();
   return view.targets.length === 0 ? (
     <NoData title={texts.loading ? '' : WORD_BANK_TEXTS.noTargets} height={100} />
   ) : (
@@ -151,7 +152,7 @@ function MoveTargets({ view, texts }: { view: WordBankView; texts: SheetTexts })
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${WORD_BANK_TEXTS.moveTitle} ${name}`}
+            accessibilityLabel={t('a11y.moveToList', { name })}
             onPress={move}
             style={styles.moveButton}
           >

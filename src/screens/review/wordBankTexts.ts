@@ -25,9 +25,6 @@ export const WORD_BANK_TEXTS = {
   noWordsQuiz: 'Add words to this list before you take a quiz.',
   noWordsPractice: 'Add words to this list before you practise it.',
   edit: 'Edit',
-  listMenu: 'List options',
-  play: 'Play',
-  practice: 'Practise',
 } as const;
 
 /** Banner timing: it shows a moment after the change and stays for a while. */

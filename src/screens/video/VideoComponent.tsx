@@ -2,6 +2,7 @@
  * The video explanation's player: an embedded video with its own controls, or a hosted rendition
  * or downloaded file in the hosted player with the speed and quality menu.
  */
+import i18n from '@/config/i18n';
 import { Image } from 'expo-image';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -18,8 +19,6 @@ import { names } from './videoFields';
 import type { HostedVideoSource } from './videoSource';
 
 export const EMBED_HEIGHT = 301;
-export const EXIT_FULLSCREEN_LABEL = 'Leave full screen';
-
 export interface VideoComponentProps {
   url?: string | null;
   isYoutube?: boolean;
@@ -129,7 +128,7 @@ function EmbeddedMode(props: VideoComponentProps) {
                 <Pressable
                   onPress={props.onYoutubeFullScreen}
                   accessibilityRole="button"
-                  accessibilityLabel={EXIT_FULLSCREEN_LABEL}
+                  accessibilityLabel={i18n.t('a11y.leaveFullScreen')}
                 >
                   <Ionicons name="contract" size={30} color={Palette.white} />
                 </Pressable>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { en } from '@/config/texts.en';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -74,7 +75,7 @@ describe('the earlier help centre', () => {
     );
     // No answer is shown in place.
     expect(store.getState().help.questionDetail).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: E.tickets }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.yourTickets }));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith(TICKET_LIST_ROUTE);
   });
 

@@ -3,6 +3,7 @@
  * of the picked category's questions. A question opens on a page of its own; the header leads to
  * the ticket list. No navigator registers it.
  */
+import i18n from '@/config/i18n';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -122,7 +123,7 @@ export function HelpQuestions(props: EarlierHelpQuestionsProps) {
             rightView={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={E.tickets}
+                accessibilityLabel={i18n.t('a11y.yourTickets')}
                 onPress={() => navigation.navigate(TICKET_LIST_ROUTE)}
                 style={styles.headerIcon}
               >

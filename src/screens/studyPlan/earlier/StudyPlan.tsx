@@ -111,7 +111,7 @@ export function StudyPlan(props: EarlierStudyPlanProps) {
         rightView={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={T.editPlan}
+            accessibilityLabel={i18n.t('a11y.editStudyPlan')}
             onPress={openEditor}
             style={styles.headerIcon}
           >
