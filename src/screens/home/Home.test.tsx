@@ -7,14 +7,18 @@ import { writeData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
 import { login } from '@/services/authActions';
-import { setCourseCompletionLesson, setRefreshScreen } from '@/services/courseActions';
+import {
+  COURSE_PATH_CDN_TIMEOUT_MS,
+  setCourseCompletionLesson,
+  setRefreshScreen,
+} from '@/services/courseActions';
 import { switchHomeCourse } from '@/services/homeCourseActions';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../../server/routes/homeCourses';
 import { findSampleCourse } from '../../../server/sampleCatalogue';
 import type { CourseRecord } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
-import { setConnected } from '@/testSupport/homeNetworkMock';
+import { setConnected, setConnectedUnreported } from '@/testSupport/homeNetworkMock';
 import { HOME_TEXTS } from './homeTexts';
 import { GEM_DEBIT, LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import {
@@ -288,6 +292,42 @@ describe('Home course path', () => {
     );
     expect(screen.queryByText(HOME_TEXTS.chapterLoadFailure)).toBeNull();
     expect(api.seen.filter((entry) => entry.path.endsWith('/activeChapter'))).toEqual([]);
+  });
+
+  it('reloaded while the connection is not yet reported, draws the open chapter from the live path once it is in', async () => {
+    await openHome(await signedInStore());
+    await settle();
+    screen.unmount();
+
+    // As on the web: a query already says online, the listener has not reported yet, so the rows
+    // come from the stored copy while the live path (its first request held) is on its way.
+    await act(async () => {
+      setConnected(null);
+      setConnectedUnreported(true);
+    });
+    api.server().faults.add({ method: 'GET', path: COURSE_PATH[1], kind: 'stall', times: 1, delayMs: 20000 });
+    api.seen.length = 0;
+    const store = createStore();
+    store.dispatch(login(LEARNER));
+    renderHome(store);
+    await until(() => api.requestsTo('GET', COURSE_PATH[0]).length === 1, 'the held course path');
+    await settle();
+    await advance(COURSE_PATH_CDN_TIMEOUT_MS);
+    await until(() => Array.isArray(store.getState().home.lessonData.chapterDto), 'the live path');
+    await act(async () => setConnected(true));
+    await settle();
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await settle();
+
+    expect(node('Numbers from one to ten')?.props.accessibilityLabel).toBe(
+      'Numbers from one to ten, current lesson',
+    );
+    expect(api.requestsTo('GET', '/user/activeChapter')).toHaveLength(1);
+    expect(api.requestsTo('POST', '/access/chapterDetail')).toHaveLength(1);
+    // The held request answers late and changes nothing.
+    await advance(20000);
+    await settle();
+    expect(node('Numbers from one to ten')).not.toBeNull();
   });
 
   // Any failed reply is a failure with the retry, never the empty-course notice.

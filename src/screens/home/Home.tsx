@@ -23,7 +23,7 @@ import { refreshAccountState } from './focusRefresh';
 import { styles } from './Home.styles';
 import HomeCourseList from './HomeCourseList';
 import { homeChapterActions, logChapterFailure, type HomeLatest } from './homeChapterActions';
-import { sameId, streakCountText, type CourseRow } from './homePath';
+import { isRecord, sameId, streakCountText, type CourseRow } from './homePath';
 import { mapDispatchToProps, mapStateToProps, type HomeProps } from './homeStore';
 import { HOME_TEXTS } from './homeTexts';
 import { useHomeTimers } from './homeTimers';
@@ -337,9 +337,20 @@ function Home(props: HomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chapterRefresh]);
 
+  // Once per appearance of the rows. Online the chapter detail merges into the course path in the
+  // store: rows drawn from the stored copy while the live path is on its way wait for it, or the
+  // detail would be dropped and the open chapter left without its states.
+  const pathInStore = isRecord(props.lessonData) && Array.isArray(props.lessonData.chapterDto);
+  const activeChapterAsked = useRef(false);
   useEffect(() => {
+    if (!hasCourseRows) {
+      activeChapterAsked.current = false;
+      return;
+    }
     const learner = latest.current.user;
-    if (!hasCourseRows || !learner) return;
+    if (!learner || activeChapterAsked.current) return;
+    if (!pathInStore && isOnline !== false) return;
+    activeChapterAsked.current = true;
     // Offline the request cannot come back: the chapter kept for this learner and course opens
     // instead. An unknown state is taken as online, as before the check.
     checkConnectivity()
@@ -354,9 +365,9 @@ function Home(props: HomeProps) {
         if (loaded && loaded.chapterId !== null && loaded.chapterId !== undefined)
           noteChapterOutcome(loaded.chapterId, loaded.outcome);
       }, logChapterFailure);
-    // Runs each time the rows appear.
+    // Runs when the rows, the course path in the store or the connection change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasCourseRows]);
+  }, [hasCourseRows, pathInStore, isOnline]);
 
   // ---------------------------------------------------------------------------------------------
   // Views.
