@@ -51,6 +51,7 @@ import {
   startPracticeRun,
   waitForServer,
 } from './exercises';
+import { keptOffline } from './shellFaults';
 
 // What the learner reads on the lesson player's screens (their modules load React Native).
 const PLAYER_TEXTS = {
@@ -510,6 +511,8 @@ export const journeys: Journey[] = [
         JOURNEY_CHAPTER_ID,
         learner.userId,
       );
+      // The reload offline needs the page's worker in control, with the build's files kept.
+      await keptOffline(page);
 
       await context.setOffline(true);
       await page.reload();

@@ -120,7 +120,7 @@ describe('CompleteIllustration', () => {
   });
 
   it('two presses on continue store one completion record and walk on once', async () => {
-    await show(DETAIL);
+    await show({ ...DETAIL, videoMediaId: 'clip-hello' });
     const button = screen.getByRole('button', { name: ILLUSTRATION_TEXTS.continue });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -128,6 +128,8 @@ describe('CompleteIllustration', () => {
     expect(kit.store.getState().core.progressObject).toEqual([
       expect.not.objectContaining({ isAnswerCorrect: expect.anything() }),
     ]);
+    // The video lookup the screen started at its show ends inside the case.
+    await waitFor(() => expect(mockVideo.props?.source).toMatch(/^http.*\.mp4$/));
   });
 
   it('leaves the hardware back button to the navigator, and a detail that never comes offers the skip', async () => {
