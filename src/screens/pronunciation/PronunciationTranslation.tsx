@@ -58,6 +58,9 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
   });
   // Chosen once: the other way of answering does not come back.
   const [mode, setMode] = useState<Mode>('choosing');
+  // Once one is chosen the other never shows: the exercise keeps the mode it was answered in.
+  const typingMode = mode === 'typing';
+  const speakingMode = mode === 'speaking';
   const [typedText, setTypedText] = useState('');
   const { loadModelAudio } = answer;
   useEffect(() => {
@@ -95,7 +98,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
                 <Text style={styles.instruction}>{T.modeInstruction}</Text>
               )}
               <SizedBox height={20} />
-              {wayOnOnly ? null : mode === 'choosing' ? (
+              {wayOnOnly ? null : !typingMode && !speakingMode ? (
                 <View style={styles.modeRow}>
                   <Pressable
                     onPress={() => setMode('typing')}
@@ -113,7 +116,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
                   </Pressable>
                 </View>
               ) : null}
-              {mode === 'typing' && !wayOnOnly ? (
+              {typingMode && !wayOnOnly ? (
                 <>
                   <TextInputSmall
                     value={typedText}
@@ -140,7 +143,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
             </Text>
           ) : null}
         </KeyboardAwareScrollView>
-        {detail && mode === 'speaking' && !wayOnOnly ? (
+        {detail && speakingMode && !wayOnOnly ? (
           <View style={styles.controls}>
             <MicrophoneButton
               recording={answer.recording}
