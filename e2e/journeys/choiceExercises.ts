@@ -105,6 +105,38 @@ async function startLesson(page: Page, webUrl: string, lessonName: string) {
   await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
 }
 
+/**
+ * In "Choices" from its first step: Back there asks with the quit popup and stays; the first
+ * translation answered wrong, Back from the second shows the first answered with its own question
+ * and its way on, whose Continue opens the second as it was left. Ends on the step after them.
+ */
+export async function backAcrossTwoTranslations(page: Page) {
+  const options = page.getByTestId('translation-options');
+  const quitQuestion = page.getByText(TEXTS.quitTitle, { exact: true });
+  await waitForRoute(page, 'Translations', 6501);
+  await button(options, 'shukran').waitFor();
+  await page.goBack();
+  await quitQuestion.waitFor();
+  await button(page, TEXTS.stay).click();
+  await quitQuestion.waitFor({ state: 'hidden' });
+  await waitForRoute(page, 'Translations', 6501);
+
+  await button(options, 'marhaban').click();
+  await continueFrom(await feedback(page, false), false);
+  await waitForRoute(page, 'Translations', 6504);
+  await button(options, 'a tone').waitFor();
+  await page.goBack();
+  await waitForRoute(page, 'Translations', 6501);
+  const panel = await feedback(page, false);
+  await button(options, 'shukran').waitFor();
+  assert.equal(await button(options, 'a tone').count(), 0, "the next item's options show");
+  await continueFrom(panel, false);
+  await waitForRoute(page, 'Translations', 6504);
+  await button(options, 'a tone').click();
+  await continueFrom(await feedback(page, true), true);
+  await waitForRoute(page, 'ListenAndChoose', 6505);
+}
+
 export const journeys: Journey[] = [
   {
     name: 'choice exercises: a wrong translation colours only its option, audio plays at both speeds, a picture answers right',
@@ -190,36 +222,8 @@ export const journeys: Journey[] = [
       const { page, webUrl, server } = ctx;
       const learner = await journeyLearner(ctx);
       await startLesson(page, webUrl, JOURNEY_LESSONS.choices.lessonName);
+      await backAcrossTwoTranslations(page);
       const options = page.getByTestId('translation-options');
-      const quitQuestion = page.getByText(TEXTS.quitTitle, { exact: true });
-
-      // Back from the first step: no step lies below, so the lesson asks before it is left.
-      await waitForRoute(page, 'Translations', 6501);
-      await button(options, 'shukran').waitFor();
-      await page.goBack();
-      await quitQuestion.waitFor();
-      await button(page, TEXTS.stay).click();
-      await quitQuestion.waitFor({ state: 'hidden' });
-      await waitForRoute(page, 'Translations', 6501);
-
-      // Two translations in a row: Back from the second shows the first with its own question,
-      // answered, and its way on.
-      await button(options, 'marhaban').click();
-      await continueFrom(await feedback(page, false), false);
-      await waitForRoute(page, 'Translations', 6504);
-      await button(options, 'a tone').waitFor();
-      await page.goBack();
-      await waitForRoute(page, 'Translations', 6501);
-      const panel = await feedback(page, false);
-      await button(options, 'shukran').waitFor();
-      assert.equal(await button(options, 'a tone').count(), 0, "the next item's options show");
-      await continueFrom(panel, false);
-      // The second opens as it was left: unanswered.
-      await waitForRoute(page, 'Translations', 6504);
-      await button(options, 'a tone').click();
-      await continueFrom(await feedback(page, true), true);
-
-      await waitForRoute(page, 'ListenAndChoose', 6505);
       await button(page.getByTestId('listen-options'), 'Picture 1: usra').click();
       await continueFrom(await feedback(page, true), true);
       await waitForRoute(page, 'Translations', 6506);

@@ -14,11 +14,11 @@ import {
   downloadLessonInPage,
   lessonQueues,
   seedSignedInUser,
-  waitForRoute,
   waitInPage,
   type Journey,
 } from '../harness';
-import { TEXTS, button, continueFrom, feedback, journeyLearner, openFromCoursePath } from './exercises';
+import { backAcrossTwoTranslations } from './choiceExercises';
+import { TEXTS, button, journeyLearner, openFromCoursePath } from './exercises';
 
 const COURSE_ID = 101;
 // Two lessons of the sample course in two chapters; both use the sample sound.
@@ -161,33 +161,7 @@ export const journeys: Journey[] = [
       await context.setOffline(true);
       await openFromCoursePath(page, lessonName);
       await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();
-      const options = page.getByTestId('translation-options');
-      const quitQuestion = page.getByText(TEXTS.quitTitle, { exact: true });
-
-      // Back from the first item: no item lies below, so the lesson asks before it is left.
-      await waitForRoute(page, 'Translations', 6501);
-      await button(options, 'shukran').waitFor();
-      await page.goBack();
-      await quitQuestion.waitFor();
-      await button(page, TEXTS.stay).click();
-      await quitQuestion.waitFor({ state: 'hidden' });
-      await waitForRoute(page, 'Translations', 6501);
-
-      // Back from the second of two translations shows the first answered, with its way on.
-      await button(options, 'marhaban').click();
-      await continueFrom(await feedback(page, false), false);
-      await waitForRoute(page, 'Translations', 6504);
-      await button(options, 'a tone').waitFor();
-      await page.goBack();
-      await waitForRoute(page, 'Translations', 6501);
-      const panel = await feedback(page, false);
-      await button(options, 'shukran').waitFor();
-      assert.equal(await button(options, 'a tone').count(), 0, "the next item's options show");
-      await continueFrom(panel, false);
-      await waitForRoute(page, 'Translations', 6504);
-      await button(options, 'a tone').click();
-      await continueFrom(await feedback(page, true), true);
-      await waitForRoute(page, 'ListenAndChoose', 6505);
+      await backAcrossTwoTranslations(page);
 
       await waitInPage(
         page,
