@@ -8,6 +8,16 @@ export function jsonText(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
+/** A value as an error report's text: an error by its name and message; never throws. */
+export function reportText(value: unknown): string {
+  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 /** Error reports are not awaited and their own failure is not handled. */
 export function reportFailure(requestedApi: string, response: string, userId: ErrorReport['userId']): void {
   postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response, userId }).catch(() => undefined);

@@ -15,26 +15,22 @@ import {
   AD_WATCH_REQUESTED_API_URL,
 } from '@/config/endpoints/stageCompletion';
 import { postRequestForAccess, postRequestForErrorLogging, postRequestWithJWT } from '@/data/api';
+import { reportText } from '@/data/replies';
+
+// The gems screen's ad run writes its reports with the same text.
+export { reportText };
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch } from '@/store';
 import { logger } from '@/utils/logger';
 import { adding, gemPath, getGemsForUser, type GemEvent, type Id } from './gemActions';
 
-/** A value as the error report's text: an error by its name and message. */
-export function jsonText(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** Files an error report without waiting for it; its own failure is only logged. */
 export function fileErrorReport(requestedApi: string, response: unknown, userId: Id): void {
-  postRequestForErrorLogging(ERROR_REPORT_PATH, { requestedApi, response: jsonText(response), userId }).catch(
-    (error: unknown) => logger.warn('gemErrorReport', error),
-  );
+  postRequestForErrorLogging(ERROR_REPORT_PATH, {
+    requestedApi,
+    response: reportText(response),
+    userId,
+  }).catch((error: unknown) => logger.warn('gemErrorReport', error));
 }
 
 /** The record of one run of rewarded ads from the gems screen. */

@@ -21,6 +21,7 @@ import {
   postRequestWithJWT,
   postRequestWithJWTRepeat,
 } from '@/data/api';
+import { reportText } from '@/data/replies';
 import { readJson, storeJson } from '@/data/storage';
 import { LAST_RATING_PROMPT_DATE_KEY, LAST_STREAK_VIEW_DATE_KEY } from '@/data/storageKeys';
 import type { AppDispatch, RootState } from '@/store';
@@ -42,7 +43,6 @@ import type { UserInfo } from './userInfo';
 import type { EarnedEntry, EarnedData } from '@/store/recordTypes';
 import {
   dayText,
-  errorText,
   isRatingPromptDue,
   type AdWatchRecord,
   type OfflineStageCompletion,
@@ -126,7 +126,7 @@ export async function reportAdLoadFailure(error: unknown, userId: unknown): Prom
   try {
     await postRequestForErrorLogging(ERROR_REPORT_PATH, {
       requestedApi: AD_LOAD_REQUESTED_API,
-      response: errorText(error),
+      response: reportText(error),
       userId: userId as Id,
     });
   } catch (failure) {

@@ -4,6 +4,7 @@
  * date rule. All pure, so that the screen and its tests share one definition of every field.
  */
 import { LessonType, ExerciseType } from '@/config/constants';
+import { reportText } from '@/data/replies';
 import { AD_CREDIT_EVENT, GEM_CREDIT } from '@/config/endpoints/gems';
 import { CHECKPOINT_FAILED_STATUS } from '@/config/endpoints/progress';
 import {
@@ -301,19 +302,9 @@ export function buildAdWatchRecord(fields: {
     endTime: formatUtcTime(fields.now ?? new Date()),
     adsWatchType: AD_WATCH_TYPE,
     adsWatchStatus: fields.status,
-    exceptionMessage: fields.error === undefined ? 'NA' : errorText(fields.error),
+    exceptionMessage: fields.error === undefined ? 'NA' : reportText(fields.error),
     storeType: fields.ios ? AD_STORE_TYPE_IOS : AD_STORE_TYPE_OTHER,
   };
-}
-
-/** An error as the error log takes it: its name and message, or the value as text. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
 }
 
 /** The first earned badge of a reply, if any. */

@@ -21,7 +21,7 @@ import { AdEventType, RewardedAdEventType, createRewardedAd, type AdObject } fro
 import { type GemEvent } from '@/services/gemActions';
 import {
   fileErrorReport,
-  jsonText,
+  reportText,
   saveAdWatchRecord,
   type AdWatchRunRecord,
 } from '@/services/rewardedAdActions';
@@ -174,7 +174,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
     });
     ad.addAdEventListener(AdEventType.ERROR, (error) => {
       if (run.current !== current) return;
-      const text = jsonText(error);
+      const text = reportText(error);
       if (latest.current.user) fileErrorReport(AD_ERROR_REQUESTED_API, error, latest.current.user.userId);
       if (current.isAdOpened) {
         endAdRun(AD_RUN_FAILED_AFTER_OPEN, 0, text);
