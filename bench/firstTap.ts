@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { watchTestIds } from '../e2e/harness';
 import { en as TEXTS_EN } from '../src/config/texts.en';
-import { inFreshProfile, median, watchScriptSizes } from './pageOpen';
+import { gzipBytesOf, inFreshProfile, median } from './pageOpen';
 import { FIRST_TEXT, firstTextPaint, watchFirstTextPaint } from './paint';
 
 const RUNS = 5;
@@ -71,7 +71,6 @@ function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
     await watchFirstTextPaint(context, INTRO_IDS);
     await context.addInitScript(tapRecorder(TEXTS_EN.login.title, TEXTS_EN.intro.buttonTwo));
     const page = await context.newPage();
-    const scriptSizes = watchScriptSizes(page);
     await page.goto(url);
     await firstTextPaint(page);
     const handle = await page.waitForFunction(
@@ -93,7 +92,7 @@ function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
       missed?: boolean;
     };
     if (missed) throw new Error('first tap: the intro had no "log in" button at its first paint');
-    return { ms, gzipBytes: await scriptSizes.gzipBytesOf(scripts) };
+    return { ms, gzipBytes: await gzipBytesOf(scripts) };
   });
 }
 

@@ -1,6 +1,6 @@
 /**
  * What the page-opening lines of the bench (first tap, returning learner, stored queue) share: a
- * fresh browser profile per start and the gzip size of the scripts a page received; and the
+ * fresh browser profile per start and the gzip size of the scripts a page requested; and the
  * medians and budget marks that every line of the bench reports.
  */
 import { gzipSync } from 'node:zlib';
@@ -24,30 +24,35 @@ export async function inFreshProfile<T>(
 }
 
 /**
- * Keeps the gzip size of every script the page receives from now on, of any initiator (the shared
- * chunk may come by a request of the loader's own); `gzipBytesOf` adds up the named ones.
+ * The gzip size of the named scripts, added up. They are fetched again from the server once the
+ * timed start is over: reading their bodies from the browser while the page starts would take
+ * the page's own time (the same address gives the same file).
  */
-export function watchScriptSizes(page: Page) {
-  const bodies = new Map<string, Promise<number>>();
-  page.on('response', (response) => {
-    if (!new URL(response.url()).pathname.endsWith('.js')) return;
-    bodies.set(
-      response.url(),
-      response.body().then(
-        (body) => gzipSync(body).length,
-        () => 0,
-      ),
-    );
-  });
-  return {
-    /** Forgets the scripts received so far (a start that does not count). */
-    clear: () => bodies.clear(),
-    async gzipBytesOf(urls: Iterable<string>): Promise<number> {
-      let total = 0;
-      for (const url of new Set(urls)) total += (await bodies.get(url)) ?? 0;
-      return total;
-    },
-  };
+export async function gzipBytesOf(urls: Iterable<string>): Promise<number> {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const reply = await fetch(url);
+    if (reply.ok) total += gzipSync(Buffer.from(await reply.arrayBuffer())).length;
+  }
+  return total;
+}
+
+/**
+ * Waits until the page's worker controls it and holds one build's files, as on a device where the
+ * app has run before (text, not a function: functions compiled by the runner may carry helpers
+ * the page lacks).
+ */
+export async function waitForKeptBuild(page: Page) {
+  await page.waitForFunction(
+    `(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
+      const names = (await caches.keys()).filter((name) => name.startsWith('app-shell-'));
+      return names.length === 1 && (await (await caches.open(names[0])).match('/index.html')) !== undefined;
+    })()`,
+    null,
+    { timeout: 60000, polling: 100 },
+  );
 }
 
 export function median(values: number[]): number {

@@ -16,13 +16,23 @@ import { startWebServer } from '../server/webServer';
 import { findChromium } from '../scripts/chromium.mjs';
 import { ROOT, buildHash, deferSharedChunk } from '../scripts/webBuild.mjs';
 import { CHROMIUM_ARGS } from '../e2e/browser';
-import { e2eBuildEnv, watchTestIds } from '../e2e/harness';
+import { e2eBuildEnv, seedFreshLearner, watchTestIds } from '../e2e/harness';
+import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
 import { decodeSegment, owner } from './attribute';
 
 /** `PROFILE_FLOOR=1` profiles the floor app instead. */
 const FLOOR = process.env.PROFILE_FLOOR === '1';
+/**
+ * `PROFILE_RETURNING=1` profiles a signed-in learner's start instead, to the course path: the
+ * page opened once with the session stored, then the reload that is profiled.
+ */
+const RETURNING = !FLOOR && process.env.PROFILE_RETURNING === '1';
 const OUT_DIR = join(ROOT, 'bench', 'out', FLOOR ? 'profile-floor' : 'profile');
-const FIRST_SCREEN_IDS = FLOOR ? ['floor-screen'] : ['intro-screen', 'placeholder-screen'];
+const FIRST_SCREEN_IDS = FLOOR
+  ? ['floor-screen']
+  : RETURNING
+    ? ['chapter-list']
+    : ['intro-screen', 'placeholder-screen'];
 const PORT = 8799;
 /** The entry modules of ours and of the floor. */
 const ENTRIES = ['/index.ts', '/bench/floor/index.tsx', '/src/app/App.tsx'];
@@ -182,11 +192,22 @@ async function main() {
       const context = await browser.newContext();
       await watchTestIds(context, FIRST_SCREEN_IDS);
       const page = await context.newPage();
+      if (RETURNING) {
+        await seedFreshLearner(context, api, { ...JOURNEY_COURSE_RECORD });
+        await page.goto(web.url);
+        await page.waitForFunction(
+          (ids: string[]) => ids.some((id) => window.__seen?.[id] !== undefined),
+          FIRST_SCREEN_IDS,
+          { timeout: 30000 },
+        );
+        await page.waitForLoadState('networkidle');
+      }
       const session = await context.newCDPSession(page);
       await session.send('Profiler.enable');
       await session.send('Profiler.setSamplingInterval', { interval: 100 });
       await session.send('Profiler.start');
-      await page.goto(web.url);
+      if (RETURNING) await page.reload();
+      else await page.goto(web.url);
       await page.waitForFunction(
         (ids: string[]) => ids.some((id) => window.__seen?.[id] !== undefined),
         FIRST_SCREEN_IDS,

@@ -14,7 +14,14 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { seedFreshLearner } from '../e2e/harness';
 import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
-import { PHONE_VIEWPORT, budgetMark, inFreshProfile, median, watchScriptSizes } from './pageOpen';
+import {
+  PHONE_VIEWPORT,
+  budgetMark,
+  inFreshProfile,
+  gzipBytesOf,
+  median,
+  waitForKeptBuild,
+} from './pageOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
 
 const RUNS = 5;
@@ -34,18 +41,18 @@ function timedStart(
   url: string,
   ids: string[],
   prepare: (context: BrowserContext) => Promise<unknown>,
+  keepsBuild: boolean,
 ): Promise<Start> {
   return inFreshProfile(browser, { viewport: PHONE_VIEWPORT }, async (context) => {
     await prepare(context);
     await watchFirstTextPaint(context, ids);
     const page = await context.newPage();
-    const scriptSizes = watchScriptSizes(page);
     // The device has been used before: its stored data set up and the app's files kept. The start
     // that counts is the next one.
     await page.goto(url);
     await firstTextPaint(page);
     await page.waitForLoadState('networkidle');
-    scriptSizes.clear();
+    if (keepsBuild) await waitForKeptBuild(page);
     await page.reload();
     const ms = await firstTextPaint(page);
     // Text: functions compiled by the runner may carry helpers the page lacks.
@@ -56,7 +63,7 @@ function timedStart(
         requests: before.length + 1,
       };
     })()`)) as { scripts: string[]; requests: number };
-    return { ms, gzipBytes: await scriptSizes.gzipBytesOf(scripts), requests };
+    return { ms, gzipBytes: await gzipBytesOf(scripts), requests };
   });
 }
 
@@ -75,13 +82,21 @@ export async function returningLine(
   const floors: Start[] = [];
   for (let run = 0; run < RUNS; run++) {
     ours.push(
-      await timedStart(browser, stack.webUrl, ['chapter-list'], (context) =>
-        seedFreshLearner(context, stack.api, { ...JOURNEY_COURSE_RECORD }),
+      await timedStart(
+        browser,
+        stack.webUrl,
+        ['chapter-list'],
+        (context) => seedFreshLearner(context, stack.api, { ...JOURNEY_COURSE_RECORD }),
+        true,
       ),
     );
     floors.push(
-      await timedStart(browser, `${floor.url}/?returning`, ['floor-list'], (context) =>
-        context.addInitScript(`window.localStorage.setItem('floor-session', '{"id":"7"}');`),
+      await timedStart(
+        browser,
+        `${floor.url}/?returning`,
+        ['floor-list'],
+        (context) => context.addInitScript(`window.localStorage.setItem('floor-session', '{"id":"7"}');`),
+        false,
       ),
     );
   }

@@ -32,8 +32,10 @@ export function exportedPaths(dir) {
  * The worker's text for one build. Its cache is named after the build's hash: a new export makes
  * a new worker, which takes over at once and drops the caches of older builds. Requests go to the
  * network first, so a page that is online always gets the files of the build being served; the
- * kept copy answers only when the network fails. Pictures go to the network too, and when it fails
- * the pictures the app kept (a downloaded lesson's) answer. Requests for anything else but the
+ * kept copy answers only when the network fails. The build's scripts are the exception: their
+ * names carry the hash of their content, so the kept copy is the file being served, and it
+ * answers first (with the compiled code the browser made when it was kept). Pictures go to the
+ * network too, and when it fails the pictures the app kept (a downloaded lesson's) answer. Requests for anything else but the
  * exported files and page loads (API calls, media) pass the worker untouched.
  */
 export function shellWorkerSource(version, paths) {
@@ -43,6 +45,8 @@ const CACHE = PREFIX + ${JSON.stringify(version)};
 const FILES = ${JSON.stringify(paths)};
 const KEPT = new Set(FILES);
 const SHELL = '/index.html';
+// The build's scripts, named with the hash of their content.
+const HASHED = (path) => path.startsWith('/_expo/static/js/') && /-[0-9a-f]{16,}[.]js$/.test(path);
 // Named as the app's picture keeping names it (src/platform/keptPictures.web.ts); kept across builds.
 const PICTURES = ${JSON.stringify(KEPT_PICTURES_CACHE)};
 
@@ -85,6 +89,16 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   const page = request.mode === 'navigate';
   if (!page && !KEPT.has(url.pathname)) return;
+  if (HASHED(url.pathname)) {
+    // Named by its content: the kept copy is the file being served; the network only if it is gone.
+    event.respondWith(
+      caches
+        .open(CACHE)
+        .then((cache) => cache.match(url.pathname))
+        .then((response) => response || fetch(request)),
+    );
+    return;
+  }
   // A page load of an app address (a screen link) gets the app's one page, as the server gives it.
   const kept = KEPT.has(url.pathname) ? url.pathname : SHELL;
   event.respondWith(

@@ -183,7 +183,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'shell faults: after a new export the kept files of the old build are dropped and the new build is served',
+    name: 'shell faults: after a new export the kept files of the old build are dropped and the new build is served, its scripts from the kept copy',
     async run({ page, context, webDir }) {
       const { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } = await import('node:fs');
       const { join } = await import('node:path');
@@ -216,6 +216,22 @@ export const journeys: Journey[] = [
         assert.equal(await markOfPage(), 'build-2', 'the old worker served the old page');
         // The new worker takes over and drops the old build's copy.
         await keptOffline(page, 'build-2');
+
+        // Online, the build's scripts (named by their content) come from the kept copy.
+        await page.reload();
+        await page.getByTestId('intro-screen').waitFor();
+        const scripts = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+            .map((entry) => (entry as PerformanceResourceTiming & { deliveryType?: string }).deliveryType),
+        );
+        assert.ok(scripts.length > 0, 'the page loaded no script of the build');
+        assert.deepEqual(
+          scripts.filter((delivery) => delivery !== 'cache-storage'),
+          [],
+          'a script of the build came from the network',
+        );
 
         // Offline, the page comes from the new build's copy.
         await web.close();
