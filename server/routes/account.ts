@@ -35,6 +35,7 @@ import { route, type HandlerResult, type HttpMethod } from '../route';
 import type { ProviderName } from '../sampleIdentities';
 import { requireIdentity, requireSession, sessionIdentityOf, type SessionUser } from '../session';
 import { bodyRecord, tokenLearner } from '../requestReading';
+import { ACCOUNT_MESSAGES, sameUserId, textField } from './accountFields';
 import {
   accountState,
   addAccount,
@@ -45,7 +46,6 @@ import {
   publicRecord,
   secretsOf,
   seedSampleAccounts,
-  type SessionLogEntry,
 } from './accountStore';
 import {
   ACCOUNT_FAILURE_LIMIT,
@@ -55,6 +55,7 @@ import {
   recentFailures,
   sweepFailures,
 } from './loginLimits';
+import { recordSession } from './sessionActivity';
 
 export {
   accountState,
@@ -65,56 +66,16 @@ export {
   type SessionLogEntry,
 } from './accountStore';
 export { ACCOUNT_FAILURE_LIMIT, LOGIN_FAILURE_LIMIT, LOGIN_LOCK_MS, loginFailureKey } from './loginLimits';
-
-export const ACCOUNT_MESSAGES = {
-  badBody: 'The request body must be a JSON object.',
-  badEmail: 'Please enter a valid e-mail address.',
-  missingCredentials: 'Please enter your e-mail and password.',
-  wrongCredentials: 'The e-mail or password is not correct.',
-  legacyFirst: 'Please choose a new password for your account first.',
-  passwordRule:
-    'The password needs at least 8 characters with an upper-case and a lower-case letter, a digit and one of @ $ # _ ! % * ? &.',
-  samePassword: 'The new password must differ from the current one.',
-  wrongOldPassword: 'The current password is not correct.',
-  wrongLegacyPassword: 'The old password is not correct.',
-  noPasswordChange: 'This account does not need a new password.',
-  passwordChanged: 'Your password has been changed.',
-  emailTaken: 'An account with this e-mail exists already. Please log in.',
-  socialTaken: 'An account for this sign-in exists already. Please log in.',
-  captchaRequired: 'Please complete the human check again.',
-  badProviderToken: 'We could not verify your sign-in. Please try again.',
-  badProvider: 'Choose Google or Apple to sign up.',
-  noAccount: 'No account exists for this sign-in.',
-  refusedAccount: 'This account cannot sign in here.',
-  notYours: 'This request does not belong to the signed-in learner.',
-  badSession: 'The session record is not complete.',
-  noSuchSession: 'No such session.',
-  accountDeleted: 'Your account has been deleted.',
-  loggedOut: 'You have been logged out.',
-  resetMailSent: 'If an account exists for this address, a reset mail is on its way.',
-  tooManyLogins: 'Too many failed log-ins for this address. Please wait 15 minutes and try again.',
-} as const;
+export { ACCOUNT_MESSAGES } from './accountFields';
 
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$#_!%*?&])[A-Za-z\d@$!#_%*?&]{8,}$/;
-const MAX_TEXT = 512;
 const MAX_PASSWORD = 256;
 
 // ---------------------------------------------------------------------------------------------
 // Request helpers
 
-type Body = Record<string, unknown>;
-
-function textField(value: unknown, max = MAX_TEXT): string | null {
-  return typeof value === 'string' && value !== '' && value.length <= max ? value : null;
-}
-
 function header(request: FastifyRequest, name: string): string | null {
   return textField(request.headers[name.toLowerCase()], 8192);
-}
-
-function sameUserId(given: unknown, userId: number): boolean {
-  if (typeof given === 'number') return given === userId;
-  return typeof given === 'string' && /^\d{1,15}$/.test(given) && Number(given) === userId;
 }
 
 function userIdOf(value: unknown): number | null {
@@ -224,67 +185,6 @@ function lookupReply(app: FastifyInstance, signIn: VerifiedSignIn): HandlerResul
   }
   if (isLearner(user) && mayUseProvider(user, signIn.provider)) return { data: signInRecord(app, user) };
   return { data: { userRole: user.userRole ?? null, signupProvider: user.signupProvider ?? null } };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Session activity
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^\d{2}:\d{2}:\d{2}$/;
-
-function optionalText(value: unknown): string | null {
-  return textField(value, 64);
-}
-
-function recordSession(request: FastifyRequest): HandlerResult {
-  const user = requireSession(request);
-  const body = bodyRecord(request);
-  if (!sameUserId(body.userId, user.userId)) throw new ApiError(403, ACCOUNT_MESSAGES.notYours);
-  const logs = accountState(request.server).sessionLogs;
-  const logoutTime = optionalText(body.sessionLogoutTime);
-
-  if (logoutTime !== null) {
-    if (!TIME.test(logoutTime)) throw new ApiError(400, ACCOUNT_MESSAGES.badSession);
-    const id = body.userSessionLogId;
-    const entry =
-      id === 0 || id === '0' || id === undefined
-        ? undefined
-        : logs.find((log) => log.userId === user.userId && sameUserId(id, log.userSessionLogId));
-    if (id !== 0 && id !== '0' && id !== undefined && !entry) {
-      throw new ApiError(404, ACCOUNT_MESSAGES.noSuchSession);
-    }
-    const ended = entry ?? newEntry(logs, user.userId, body);
-    ended.sessionLogoutTime = logoutTime;
-    ended.sessionDuration = typeof body.sessionDuration === 'number' ? body.sessionDuration : 0;
-    return { data: { ...ended } };
-  }
-
-  const dateLogged = optionalText(body.dateLogged);
-  const loginTime = optionalText(body.sessionLoginTime);
-  if (dateLogged === null || !DATE.test(dateLogged) || loginTime === null || !TIME.test(loginTime)) {
-    throw new ApiError(400, ACCOUNT_MESSAGES.badSession);
-  }
-  const entry = newEntry(logs, user.userId, body);
-  entry.dateLogged = dateLogged;
-  entry.sessionLoginTime = loginTime;
-  return { data: { ...entry } };
-}
-
-function newEntry(logs: SessionLogEntry[], userId: number, body: Body): SessionLogEntry {
-  const entry: SessionLogEntry = {
-    userSessionLogId: logs.length + 1,
-    userId,
-    courseId: body.courseId ?? null,
-    dateLogged: null,
-    sessionLoginTime: null,
-    sessionLoggedDay: body.sessionLoggedDay ?? null,
-    loggedMonthYear: body.loggedMonthYear ?? null,
-    sessionLogoutTime: null,
-    sessionDuration: null,
-    appVersion: optionalText(body.appVersion),
-  };
-  logs.push(entry);
-  return entry;
 }
 
 // ---------------------------------------------------------------------------------------------
