@@ -2,6 +2,7 @@ import { act, configure } from '@testing-library/react-native';
 import { resetCoursePathForTests } from '@/app/coursePathShown';
 import { dismissAllOverlays } from '@/platform/overlay';
 import { callSite, consoleGuard, type ConsoleLevel } from '@/testSupport/consoleGuard';
+import { removeTestFileFolders } from '@/testSupport/testFileFolders';
 
 // A busy CI machine can take seconds for what takes milliseconds here: waits for a screen
 // condition get a generous limit, and tests that wait for one never depend on the machine's speed.
@@ -15,9 +16,10 @@ afterEach(() => {
 
 // Work that waits for the course path (the lesson code's fetch, say) is dropped with the file: a
 // path never drawn would start it after the file's environment is gone, and its timer would hold
-// the worker open meanwhile.
-afterAll(() => {
+// the worker open meanwhile. The file's folders on disk go with it too.
+afterAll(async () => {
   resetCoursePathForTests();
+  await removeTestFileFolders();
 });
 
 // A console.error or console.warn during a test fails it unless the test allowed it

@@ -3,7 +3,7 @@
  * functions over Node's file system, in a document directory of this test process under the
  * system's temporary folder. jest.config.js maps `@/platform/files` here.
  */
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { mkdir, readFile, readdir, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,11 +23,13 @@ import {
   type ProgressListener,
 } from './filesTypes';
 import { trackIo } from '@/testSupport/pendingIo';
+import { removeWhenTestFileEnds } from '@/testSupport/testFileFolders';
 
 export type { DeleteOutcome, DownloadOutcome, DownloadProgress, ProgressListener } from './filesTypes';
 
-// A folder per loading of this module, that is per test file: a download that an earlier file left
-// running lands in that file's folder, never among the next file's.
+// A folder per loading of this module, that is per test file, removed when the file ends: a
+// download that an earlier file left running writes nothing after that, never among the next
+// file's files.
 const root = path.join(
   tmpdir(),
   `media-files-${process.pid}-${process.env.JEST_WORKER_ID ?? '0'}-${Math.random().toString(36).slice(2, 10)}`,
@@ -41,7 +43,28 @@ export const cacheDirectoryPath = path.join(root, 'cache');
 mkdirSync(documentDirectoryPath, { recursive: true });
 mkdirSync(cacheDirectoryPath, { recursive: true });
 mkdirSync(partsPath, { recursive: true });
-process.once('exit', () => rmSync(root, { recursive: true, force: true }));
+
+let ended = false;
+/** Writes under way; the file's end waits for them, so none lands in a folder being removed. */
+const writing = new Set<Promise<unknown>>();
+
+removeWhenTestFileEnds(async () => {
+  ended = true;
+  await Promise.allSettled([...writing]);
+  await rm(root, { recursive: true, force: true, maxRetries: 3 });
+});
+
+/** Runs `write` unless the test file has ended, counting it as a write under way meanwhile. */
+function whileFileRuns<T>(write: () => Promise<T>): Promise<T> {
+  if (ended) return Promise.reject(new Error('The test file has ended'));
+  const work = write();
+  writing.add(work);
+  work.then(
+    () => writing.delete(work),
+    () => writing.delete(work),
+  );
+  return work;
+}
 
 /** The app's document directory as a file URI, without a trailing "/". */
 export const documentDirectoryUri: string = pathToFileURL(documentDirectoryPath).href.replace(/\/+$/, '');
@@ -65,10 +88,12 @@ async function downloadFileNow(
   const partPath = path.join(partsPath, temporaryName());
   try {
     const chunks = await readStreamedBody(response.body, expectedLength(response), onProgress);
-    await mkdir(partsPath, { recursive: true });
-    await writeFile(partPath, Buffer.concat(chunks));
-    await mkdir(documentDirectoryPath, { recursive: true });
-    await rename(partPath, pathOf(localName));
+    await whileFileRuns(async () => {
+      await mkdir(partsPath, { recursive: true });
+      await writeFile(partPath, Buffer.concat(chunks));
+      await mkdir(documentDirectoryPath, { recursive: true });
+      await rename(partPath, pathOf(localName));
+    });
     return { status: 200 };
   } catch (error) {
     return { status: null, error: errorText(error) };
