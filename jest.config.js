@@ -35,6 +35,11 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|react-native-toast-message))',
   ],
+  // A worker holds the test environments of the files it ran until the runtime collects them
+  // (several hundred megabytes by the end of a run), and freeing that much when it leaves can take
+  // longer than jest waits for it on a busy machine, which then forces it out. Past this size a
+  // worker is replaced between two files instead.
+  workerIdleMemoryLimit: '500MB',
   // Generous: a case waits for its condition, and a loaded machine must not fail it by chance.
   testTimeout: 60000,
 };
