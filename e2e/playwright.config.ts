@@ -37,8 +37,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  // The runner starts the projects' journeys in this order: the few with a microphone (the
+  // pronunciation audits among them) first, not last behind the others.
   projects: [
-    { name: 'journeys', grepInvert: /@microphone-/, use: browserWith(CHROMIUM_ARGS) },
     {
       name: 'microphone granted',
       grep: /@microphone-granted/,
@@ -49,5 +50,6 @@ export default defineConfig({
       grep: /@microphone-denied/,
       use: browserWith([...CHROMIUM_ARGS, ...MICROPHONE_ARGS.denied]),
     },
+    { name: 'journeys', grepInvert: /@microphone-/, use: browserWith(CHROMIUM_ARGS) },
   ],
 });
