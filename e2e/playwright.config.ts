@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { CHROMIUM_ARGS, MICROPHONE_ARGS } from './browser';
@@ -8,9 +8,17 @@ if (!executablePath) {
   throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-/** One worker per two cores, at most 8; E2E_WORKERS overrides it. */
+/**
+ * Two workers per three cores, at most 10, and no more than one per 1.5 GiB of memory (a worker's
+ * browser and servers take about 0.6 GiB; `npm test` runs jest beside them); E2E_WORKERS overrides
+ * it. Much of a journey is waiting for the page, so a worker needs less than a core of its own.
+ */
 const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(
+    1,
+    Math.min(10, Math.floor((availableParallelism() * 2) / 3), Math.floor(totalmem() / (1.5 * 2 ** 30))),
+  );
 
 function browserWith(args: readonly string[]) {
   return { launchOptions: { executablePath: executablePath ?? undefined, args: [...args] } };
