@@ -81,3 +81,27 @@ export const ALL: Journey[] = [
   ...accessibilityExerciseJourneys,
   ...learnerDayJourneys,
 ];
+
+/**
+ * The order the runner starts them in: first the lists whose journeys walk the most screens (the
+ * audits, the learner days and world, the video steps, the second tab, the web page's history,
+ * landscape, answer safety and server progress), most of them 10–35 s, so that the workers end
+ * the run together on short ones instead of one waiting on a long one.
+ */
+const LONGEST: readonly Journey[][] = [
+  accessibilityJourneys,
+  accessibilityExerciseJourneys,
+  learnerDayJourneys,
+  videoStepJourneys,
+  secondTabJourneys,
+  webHistoryJourneys,
+  landscapeJourneys,
+  learnerWorldJourneys,
+  answerSafetyJourneys,
+  serverProgressJourneys,
+];
+
+export const RUN_ORDER: Journey[] = [
+  ...LONGEST.flat(),
+  ...ALL.filter((journey) => !LONGEST.some((list) => list.includes(journey))),
+];

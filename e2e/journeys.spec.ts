@@ -1,7 +1,7 @@
 import { test } from './fixtures';
-import { ALL } from './journeyList';
+import { RUN_ORDER } from './journeyList';
 
-for (const journey of ALL) {
+for (const journey of RUN_ORDER) {
   const tag = journey.microphone ? `@microphone-${journey.microphone}` : undefined;
   test(journey.name, { tag }, async ({ journey: ctx }) => {
     await journey.run(ctx);

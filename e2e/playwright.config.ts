@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { CHROMIUM_ARGS, MICROPHONE_ARGS } from './browser';
@@ -8,9 +8,17 @@ if (!executablePath) {
   throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-/** One worker per two cores, at most 8; E2E_WORKERS overrides it. */
+/**
+ * Two workers per three cores, at most 10, and no more than one per 1.5 GiB of memory (a worker's
+ * browser and servers take about 0.6 GiB; `npm test` runs jest beside them); E2E_WORKERS overrides
+ * it. Much of a journey is waiting for the page, so a worker needs less than a core of its own.
+ */
 const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(
+    1,
+    Math.min(10, Math.floor((availableParallelism() * 2) / 3), Math.floor(totalmem() / (1.5 * 2 ** 30))),
+  );
 
 function browserWith(args: readonly string[]) {
   return { launchOptions: { executablePath: executablePath ?? undefined, args: [...args] } };
@@ -37,8 +45,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  // The runner starts the projects' journeys in this order: the few with a microphone (the
+  // pronunciation audits among them) first, not last behind the others.
   projects: [
-    { name: 'journeys', grepInvert: /@microphone-/, use: browserWith(CHROMIUM_ARGS) },
     {
       name: 'microphone granted',
       grep: /@microphone-granted/,
@@ -49,5 +58,6 @@ export default defineConfig({
       grep: /@microphone-denied/,
       use: browserWith([...CHROMIUM_ARGS, ...MICROPHONE_ARGS.denied]),
     },
+    { name: 'journeys', grepInvert: /@microphone-/, use: browserWith(CHROMIUM_ARGS) },
   ],
 });
