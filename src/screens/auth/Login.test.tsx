@@ -19,6 +19,7 @@ import { IOS_CLIENT_ID, USER_API_PREFIX, WEB_CLIENT_ID } from '@/config/apiConst
 import * as appBuild from '@/config/appBuild';
 import { i18n, setLanguage } from '@/config/i18n';
 import { APPLE_LOOKUP_PATH, LEGACY_CHECK_PATH, LOGIN_PATH } from '@/config/endpoints/account';
+import { LAST_ACTIVE_COURSE_PATH } from '@/config/endpoints/onboarding';
 import { readJson } from '@/data/storage';
 import { USER_IDENTITY_KEY } from '@/data/storageKeys';
 import { appleSignIn } from '@/platform/appleSignIn';
@@ -191,8 +192,8 @@ describe('Login', () => {
   it('moves to the password step and logs in with trimmed texts, sending once for a double press', async () => {
     const store = await renderLogin();
     await checkEmail('sam@example.com ');
-    expect(bodiesTo(LEGACY_CHECK_PATH)).toEqual([{ userName: 'sam@example.com ' }]);
     await screen.findByLabelText('Password');
+    expect(bodiesTo(LEGACY_CHECK_PATH)).toEqual([{ userName: 'sam@example.com ' }]);
     expect(logInButton()).toBeDisabled();
 
     fireEvent.changeText(screen.getByLabelText('Password'), ` ${SAMPLE_PASSWORD} `);
@@ -203,6 +204,11 @@ describe('Login', () => {
     });
     await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
     expect(bodiesTo(LOGIN_PATH)).toEqual([{ userName: 'sam@example.com', password: SAMPLE_PASSWORD }]);
+    // The sign-in goes on to save the learner's course: the case ends once that save is over.
+    await waitFor(() => {
+      expect(bodiesTo(LAST_ACTIVE_COURSE_PATH)).toHaveLength(1);
+      expect(store.getState().auth.loading).toBe(false);
+    });
   });
 
   it('enables the log-in for a password of blanks and sends it as the empty text', async () => {
