@@ -30,8 +30,6 @@ runStartUpSteps([
   // The tab asks for the stored data first: the answer comes while the libraries load, and the
   // first render finds whether this tab runs the app.
   () => (require('@/platform/tabOwnership') as typeof import('@/platform/tabOwnership')).currentOwnership(),
-  // A stored learner's course path code is on its way while the libraries start.
-  () => void (require('@/app/signedInCode') as typeof import('@/app/signedInCode')).fetchSignedInCode(),
   () => require('expo'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
