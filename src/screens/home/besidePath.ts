@@ -5,12 +5,24 @@
  * course switch, a return to the screen) send them at once.
  */
 import { whenCoursePathPainted } from '@/app/coursePathShown';
+import { sessionMark } from '@/services/sessionUser';
 import type { UserInfo } from '@/services/userInfo';
 
 /** Sends `requests` now or later; requests handed over in turn go in that order. */
 export type SendBesidePath = (requests: () => void) => void;
 
 export const sendAtOnce: SendBesidePath = (requests) => requests();
+
+/**
+ * Holds the requests until the path is painted. A learner who signs out meanwhile takes them
+ * along: sent later they would act in a session that has ended.
+ */
+const sendOncePainted: SendBesidePath = (requests) => {
+  const current = sessionMark();
+  whenCoursePathPainted(() => {
+    if (current()) requests();
+  });
+};
 
 /**
  * The sender of the screen's mount: it holds the requests while the mount loads a course path,
@@ -20,5 +32,5 @@ export function mountSender(user: UserInfo | null | undefined): SendBesidePath {
   const courseId: unknown = user?.currentCourse?.courseId;
   const pathComing =
     user?.isDormant === 'N' && courseId !== undefined && courseId !== null && courseId !== '';
-  return pathComing ? whenCoursePathPainted : sendAtOnce;
+  return pathComing ? sendOncePainted : sendAtOnce;
 }
