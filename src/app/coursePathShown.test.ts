@@ -3,6 +3,7 @@ import {
   afterCoursePathShown,
   markCoursePathShown,
   resetCoursePathForTests,
+  whenCoursePathPainted,
 } from './coursePathShown';
 
 beforeEach(() => {
@@ -63,5 +64,66 @@ describe('afterCoursePathShown', () => {
     markCoursePathShown();
     jest.advanceTimersByTime(FALLBACK_MS * 2);
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenCoursePathPainted', () => {
+  // The names of the work run, in the order it ran.
+  let ran: string[] = [];
+  beforeEach(() => {
+    ran = [];
+  });
+  const ask = (...names: string[]) => {
+    for (const name of names) whenCoursePathPainted(() => ran.push(name));
+  };
+
+  it('holds work until the frame after the drawn path, then runs it in the order asked, once', () => {
+    ask('first', 'second');
+    jest.advanceTimersByTime(A_MOMENT_MS);
+    expect(ran).toEqual([]);
+    markCoursePathShown();
+    expect(ran).toEqual([]);
+    ask('third');
+    jest.advanceTimersByTime(A_MOMENT_MS);
+    expect(ran).toEqual(['first', 'second', 'third']);
+    jest.advanceTimersByTime(FALLBACK_MS);
+    expect(ran).toEqual(['first', 'second', 'third']);
+  });
+
+  it('runs work at once once the path has been painted', () => {
+    markCoursePathShown();
+    jest.advanceTimersByTime(A_MOMENT_MS);
+    ask('now');
+    expect(ran).toEqual(['now']);
+  });
+
+  it.each([
+    ['no path comes', () => undefined],
+    ['the drawn path gets no frame (a page in the background)', () => markCoursePathShown()],
+  ])('runs held work in order after the fallback when %s', (_case, before) => {
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    ask('first');
+    jest.advanceTimersByTime(A_MOMENT_MS);
+    ask('second');
+    before();
+    jest.advanceTimersByTime(FALLBACK_MS - A_MOMENT_MS - 1);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['first']);
+    jest.advanceTimersByTime(A_MOMENT_MS);
+    expect(ran).toEqual(['first', 'second']);
+    frame.mockRestore();
+  });
+
+  it('goes on with the rest when one piece of work throws', () => {
+    whenCoursePathPainted(() => {
+      throw new Error('refused');
+    });
+    ask('after');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    markCoursePathShown();
+    jest.advanceTimersByTime(A_MOMENT_MS);
+    expect(ran).toEqual(['after']);
+    warn.mockRestore();
   });
 });

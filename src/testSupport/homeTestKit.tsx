@@ -4,7 +4,7 @@
 import { settleDrawn, untilDrawn } from '@/testSupport/screenWaits';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import React from 'react';
 import { Text } from 'react-native';
@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { SAMPLE_COURSE } from '../../server/sampleData';
+import { resetCoursePathForTests } from '@/app/coursePathShown';
 import { navigationRef } from '@/app/navigationService';
 import { deleteAllData } from '@/data/cache';
 import { storeEncrypted } from '@/data/storage';
@@ -148,6 +149,21 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
+/** A frame of the fake clock. */
+const FRAME_MS = 16;
+
+/**
+ * Waits until the course path is drawn (its chapters unless `drawn` says otherwise), then moves
+ * the fake clock on by the frames that paint it: what the screen's mount sends beside the path
+ * goes out then.
+ */
+export async function paintCoursePath(
+  drawn: () => boolean = () => screen.queryByTestId('chapter-list') !== null,
+): Promise<void> {
+  await until(drawn, 'the course path');
+  await advance(2 * FRAME_MS);
+}
+
 export function fakeClockForEachTest() {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
@@ -155,5 +171,7 @@ export function fakeClockForEachTest() {
   afterEach(() => {
     jest.clearAllTimers();
     jest.useRealTimers();
+    // The frames that would have painted a path went with the clock: each case starts cold.
+    resetCoursePathForTests();
   });
 }

@@ -6,7 +6,7 @@ import { navigationRef } from '@/app/navigationService';
 import { writeData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
 import { checkStoreVersion, openAddress } from '@/platform/storeVersion';
-import { login } from '@/services/authActions';
+import { login, setDeviceToken } from '@/services/authActions';
 import {
   COURSE_PATH_CDN_TIMEOUT_MS,
   setCourseCompletionLesson,
@@ -31,6 +31,7 @@ import {
   until,
   fakeClockForEachTest,
   homeServerForEachTest,
+  paintCoursePath,
 } from '@/testSupport/homeTestKit';
 import { present } from '@/testSupport/present';
 import { en } from '@/config/texts.en';
@@ -58,13 +59,18 @@ const node = (name: string) => screen.queryByLabelText(new RegExp(`^${name}, `))
 const pill = (label: string) => screen.getByLabelText(`Chapter ${label}`);
 const toasts = () => toastSpy.mock.calls.map(([request]) => request.text1);
 
-/** Renders the screen for the learner and waits until the course path and the active chapter are in. */
+/**
+ * Renders the screen for the learner and waits until the course path and the active chapter are
+ * in, and what the mount sent beside the path has been answered.
+ */
 async function openHome(store: AppStore) {
   renderHome(store);
+  await paintCoursePath();
   await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
   await until(() => store.getState().home.chapterDetail !== null, 'the chapter detail');
   await advance(CHAPTER_OPEN_DELAY_MS);
   await until(() => node('Hello and goodbye') !== null, 'the open path');
+  await settle();
 }
 
 describe('Home course path', () => {
@@ -73,6 +79,7 @@ describe('Home course path', () => {
     await writeData(DownloadedLessonsCache, 'downloads', sampleDeviceDownloads(api.server().baseUrl));
     renderHome(store);
     await until(() => screen.queryByLabelText('Chapter 01. FIRST WORDS') !== null, 'the chapters');
+    await paintCoursePath();
     expect(pill('02. AROUND TOWN')).toBeTruthy();
     expect(pill('04. COMING SOON')).toBeTruthy();
     expect(screen.getByLabelText(/^Streak (0|\d{2,})$/)).toBeTruthy();
@@ -550,4 +557,70 @@ describe('Home course path', () => {
     expect(screen.queryByText(HOME_TEXTS.updateTitle)).toBeNull();
     expect(openAddress).toHaveBeenCalledWith('https://store.example/app');
   });
+});
+
+describe('Home first appearance', () => {
+  // What the mount sends beside the course path, and how often a start sends each: the price list
+  // and the course languages go once more when the record's reload clears the reload flag.
+  const BESIDE_PATH: [method: string, path: string, times: number][] = [
+    ['POST', '/user/deviceToken', 1],
+    ['GET', '/gems/debitEvents', 2],
+    ['GET', '/user/loginDetail', 1],
+    ['GET', '/access/courseLanguages', 2],
+    ['POST', '/access/courseCompletion', 1],
+    ['GET', '/access/studyGoalProgress', 1],
+    ['GET', '/cdn/access/topicCourses', 1],
+    ['POST', '/user/sessionActivity', 1],
+  ];
+  const besidePathSent = () =>
+    api.seen
+      .filter((entry) => BESIDE_PATH.some(([method, path]) => entry.method === method && entry.path === path))
+      .map((entry) => `${entry.method} ${entry.path}`);
+  /** Long enough for the requests that do not wait to go, well short of every fallback. */
+  const PATH_REPLY_DELAY_MS = 2000;
+
+  async function signedInDevice() {
+    const store = await signedInStore();
+    store.dispatch(setDeviceToken('this-device'));
+    return store;
+  }
+
+  it.each([
+    ['its chapters', false, () => screen.queryByTestId('chapter-list') !== null],
+    ['its failure notice', true, () => screen.queryByText(HOME_TEXTS.loadFailure) !== null],
+  ])(
+    'sends nothing but the course path until it has painted %s, then all the mount sends beside it',
+    async (_case, fails, drawn) => {
+      if (fails)
+        for (const path of COURSE_PATH)
+          api.server().faults.add({ method: 'GET', path, kind: 'fail', status: 502 });
+      else
+        api.server().faults.add({
+          method: 'GET',
+          path: COURSE_PATH[1],
+          kind: 'stall',
+          times: 1,
+          delayMs: PATH_REPLY_DELAY_MS,
+        });
+      const store = await signedInDevice();
+      renderHome(store);
+      await until(() => api.requestsTo('GET', COURSE_PATH[0]).length === 1, 'the course path request');
+      await settle();
+      expect(besidePathSent()).toEqual([]);
+      // The session stamp does not wait.
+      expect(store.getState().home.sessionLoginTime).not.toBeNull();
+
+      if (!fails) await advance(PATH_REPLY_DELAY_MS);
+      await until(drawn, 'the course path');
+      await settle();
+      // Drawn, not yet painted.
+      expect(besidePathSent()).toEqual([]);
+
+      await paintCoursePath(drawn);
+      await settle();
+      for (const [method, path, times] of BESIDE_PATH) {
+        expect([path, api.requestsTo(method, path).length]).toEqual([path, times]);
+      }
+    },
+  );
 });

@@ -16,6 +16,7 @@ import StreakScreen from '@/screens/streaks/StreakScreen';
 import type { AppDispatch } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { mountSender, sendAtOnce, type SendBesidePath } from './besidePath';
 import CourseHeader, { homeTooltipSteps } from './CourseHeader';
 import { coursesOfTopic, useOtherCourses } from './courseSwitch';
 import DormantNotice from './DormantNotice';
@@ -88,6 +89,11 @@ function Home(props: HomeProps) {
     if (mountFocusPending.current) return;
     run();
   };
+
+  // The mount's course path goes out alone; what the mount sends beside it waits until the path
+  // is painted. Every later run sends at once.
+  const besidePath = useRef<SendBesidePath | null>(null);
+  besidePath.current ??= mountSender(user);
 
   const [isOnline, setIsOnline] = useState<boolean | null>(null);
   const chapterView = useChapterViewState();
@@ -235,6 +241,7 @@ function Home(props: HomeProps) {
     deviceToken: props.deviceToken,
     adShowing: props.adShowing,
     sessionLoginTime: props.sessionLoginTime,
+    send: besidePath.current,
   });
 
   useEffect(() => {
@@ -292,8 +299,10 @@ function Home(props: HomeProps) {
   }, [activeChapters]);
 
   useEffect(() => {
-    refreshAccountState(dispatch, { user: latest.current.user, refreshScreen, isTopicSwitch });
-    if (latest.current.user) void loadCurrentCourse(refreshScreen);
+    const send = besidePath.current ?? sendAtOnce;
+    besidePath.current = sendAtOnce;
+    refreshAccountState(dispatch, { user: latest.current.user, refreshScreen, isTopicSwitch, send });
+    if (latest.current.user) void loadCurrentCourse(refreshScreen, send);
     return navigation.addListener(
       'focus',
       onLaterFocus(() => {

@@ -5,10 +5,12 @@ import { USER_API_PREFIX } from '@/config/apiPaths';
 import { LOGIN_REFRESH_PATH, SESSION_SYNC_PATH } from '@/config/endpoints/account';
 import { storeEncrypted } from '@/data/storage';
 import { PENDING_SESSION_KEY } from '@/data/storageKeys';
-import { LEARNER, requestRecorder, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { LEARNER, requestRecorder, settleIo, signedInStore, until } from '@/testSupport/lessonFlowTestKit';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 import { refreshAccountState } from './focusRefresh';
 
 jest.mock('@/platform/network', () => ({ fetchNetworkState: async () => ({ isConnected: true }) }));
+jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 const REFRESH_URL = `/${USER_API_PREFIX}/${LOGIN_REFRESH_PATH}`;
 const SYNC_URL = `/${USER_API_PREFIX}/${SESSION_SYNC_PATH}`;
@@ -60,4 +62,24 @@ describe('refreshAccountState', () => {
       expect(store.getState().home.sessionLoginTime).toBe('08:09:10');
     },
   );
+
+  it('stamps the session and hides the launch screen at once while a sender holds the requests', async () => {
+    const store = await signedInStore();
+    jest.mocked(hideLaunchScreen).mockClear();
+    const held: (() => void)[] = [];
+    refreshAccountState(
+      store.dispatch,
+      { user: LEARNER, refreshScreen: true, isTopicSwitch: false, send: (requests) => held.push(requests) },
+      NOW,
+    );
+    expect(store.getState().home.sessionLoginTime).toBe('08:09:10');
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    await settleIo();
+    expect(recorder.received).toEqual([]);
+
+    for (const requests of held) requests();
+    await until(() => store.getState().profile.gemDebitEvent !== null, 'the price list');
+    await until(() => store.getState().home.refreshScreen === false, 'the record');
+    expect(sentTo(REFRESH_URL)).toHaveLength(1);
+  });
 });

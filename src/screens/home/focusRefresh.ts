@@ -11,23 +11,28 @@ import { getGemsDebitEvents } from '@/services/gemActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
 import { formatSessionTime } from '@/utils/sessionTime';
+import { sendAtOnce, type SendBesidePath } from './besidePath';
 
 export interface AccountRefreshInput {
   user: UserInfo | null | undefined;
   refreshScreen: boolean;
   isTopicSwitch: boolean;
+  /** How the requests go (the stamp and the launch screen do not wait); at once unless given. */
+  send?: SendBesidePath;
 }
 
 /** Starts the refreshes and returns at once; none waits for another. */
 export function refreshAccountState(
   dispatch: AppDispatch,
-  { user, refreshScreen, isTopicSwitch }: AccountRefreshInput,
+  { user, refreshScreen, isTopicSwitch, send = sendAtOnce }: AccountRefreshInput,
   now: Date = new Date(),
 ): void {
-  void dispatch(syncUserSession());
+  send(() => void dispatch(syncUserSession()));
   dispatch(setSessionLoginTime(formatSessionTime(now)));
-  void dispatch(getGemsDebitEvents());
+  send(() => {
+    void dispatch(getGemsDebitEvents());
+    if (user && refreshScreen && !isTopicSwitch) void dispatch(getLoginUpdatedDetail(user.userId));
+  });
   // The screen is ready to take over from the launch screen once its focus effect runs.
   hideLaunchScreen();
-  if (user && refreshScreen && !isTopicSwitch) void dispatch(getLoginUpdatedDetail(user.userId));
 }

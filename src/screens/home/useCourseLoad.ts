@@ -4,6 +4,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
+import { sendAtOnce, type SendBesidePath } from './besidePath';
 import { needsFullCourseLoad } from './courseSwitch';
 import type { HomeProps } from './homeStore';
 import { sameId } from './homePath';
@@ -50,7 +51,8 @@ export function useCourseLoad({
   // (once the server has taken the course) finds it loaded already.
   const switchLoadedCourse = useRef<string | null>(null);
 
-  const loadCurrentCourse = async (refresh: boolean) => {
+  // `send` carries the requests beside the course path (the path itself goes at once).
+  const loadCurrentCourse = async (refresh: boolean, send: SendBesidePath = sendAtOnce) => {
     const learner = latest.current.user;
     if (!learner) return;
     const current = learner.currentCourse;
@@ -75,7 +77,7 @@ export function useCourseLoad({
     } catch (error) {
       logger.warn('loadCurrentCourse', error);
     }
-    actions.getCourseLanguages();
+    send(() => actions.getCourseLanguages());
     if (learner.isDormant !== 'N') {
       // One move at a time, however often the course load finds the account resting.
       timers.startUnlessPending('dormantMove', DORMANT_MOVE_DELAY_MS, () => {
@@ -85,10 +87,14 @@ export function useCourseLoad({
       });
     } else if (current && fullLoad) {
       actions.fetchLessonData(current.courseId, online);
-      actions.fetchCourseCompletionDetail(learner.userId, current.courseId, online);
-      actions.fetchCourseForTopic(current.topicId as Id);
-      onFullLoad?.(learner, online);
-      void dispatch(saveSessionLogin(learner));
+      // The session starts now, whenever its record goes.
+      const loginAt = new Date();
+      send(() => {
+        actions.fetchCourseCompletionDetail(learner.userId, current.courseId, online);
+        actions.fetchCourseForTopic(current.topicId as Id);
+        onFullLoad?.(learner, online);
+        void dispatch(saveSessionLogin(learner, loginAt));
+      });
     }
     if (current) setCurrentCourseId(current.courseId);
   };

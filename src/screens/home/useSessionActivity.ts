@@ -18,6 +18,7 @@ import {
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
 import { formatSessionTime } from '@/utils/sessionTime';
+import { sendAtOnce, type SendBesidePath } from './besidePath';
 import { runStoredQueueSenders } from './storedQueues';
 
 export interface SessionActivity {
@@ -38,6 +39,8 @@ export interface SessionActivityInput {
   sessionLoginTime: string | null;
   /** Which device slots count as free and whether the check is logged (see `registerDeviceToken`). */
   slotRules?: DeviceSlotRules;
+  /** How the mount's registration goes; at once unless given. */
+  send?: SendBesidePath;
 }
 
 /** What one app-state change does; the inactive state and any other change nothing. */
@@ -64,17 +67,18 @@ export function useSessionActivity({
   adShowing,
   sessionLoginTime,
   slotRules,
+  send = sendAtOnce,
 }: SessionActivityInput): SessionActivity {
   const dispatch = useDispatch<AppDispatch>();
 
   // The slots are compared once, with the record and token of the first render.
-  const atMount = useRef({ user, deviceToken, slotRules });
+  const atMount = useRef({ user, deviceToken, slotRules, send });
   const registerDevice = useCallback(() => {
     const first = atMount.current;
     return dispatch(registerDeviceToken(first.user, first.deviceToken, first.slotRules));
   }, [dispatch]);
   useEffect(() => {
-    void registerDevice();
+    atMount.current.send(() => void registerDevice());
   }, [registerDevice]);
 
   const onAppStateChange = useCallback(
