@@ -4,6 +4,7 @@
  * learner, and `restore` puts back what the sample course and leaders held before.
  */
 import type { FastifyInstance } from 'fastify';
+import { addAccount } from '../server/routes/accountStore';
 import { seedWordLists, type ListWord, type StoredWordList } from '../server/routes/wordLists';
 import type { SampleChapter, SampleCoursePath } from '../server/sampleCourse';
 import { SAMPLE_COURSE_PATHS } from '../server/sampleCourse';
@@ -26,7 +27,6 @@ export const FIRST_HELP_CATEGORY_ID = 1;
 const FIRST_LIST_ID = 900000;
 const FIRST_WORD_ID = 2000000;
 const FIRST_NOTIFICATION_ID = 700000;
-const FIRST_LEARNER_ID = 800000;
 const FIRST_QUESTION_ID = 600000;
 const FIRST_CHAPTER_ID = 500000;
 
@@ -106,11 +106,17 @@ export function seedGrowthData(app: FastifyInstance, userId: number): { restore:
 
   // The leaders and the course paths are the sample's constants, read by every server of this
   // process: changed in place for the bench's server and put back by `restore`.
+  // A board lists the learners who hold an account on its server: each leader gets one.
   const leaders = SAMPLE_LEADERS as SampleLeader[];
   const leadersBefore = leaders.length;
   leaders.push(
     ...Array.from({ length: GROWTH_SIZES.learners }, (_unused, index) => ({
-      userId: FIRST_LEARNER_ID + index,
+      userId: addAccount(app, {
+        email: `growth-leader-${index + 1}@example.com`,
+        firstName: 'Learner',
+        lastName: String(index + 1),
+        signupProvider: 'EMAIL',
+      }).userId,
       displayName: `Learner ${index + 1}`,
       profileImage: 'NA',
       xpPoints: 100 + (index % 400),
