@@ -5,6 +5,7 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { keptBuildCheck, waitInPage } from '../e2e/harness';
 
 /** The phone-sized window of the lines that open the course path. */
 export const PHONE_VIEWPORT = { width: 420, height: 860 } as const;
@@ -37,22 +38,9 @@ export async function gzipBytesOf(urls: Iterable<string>): Promise<number> {
   return total;
 }
 
-/**
- * Waits until the page's worker controls it and holds one build's files, as on a device where the
- * app has run before (text, not a function: functions compiled by the runner may carry helpers
- * the page lacks).
- */
+/** Waits until the page's worker controls it and holds the build, as on a device the app ran on. */
 export async function waitForKeptBuild(page: Page) {
-  await page.waitForFunction(
-    `(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-      const names = (await caches.keys()).filter((name) => name.startsWith('app-shell-'));
-      return names.length === 1 && (await (await caches.open(names[0])).match('/index.html')) !== undefined;
-    })()`,
-    null,
-    { timeout: 60000, polling: 100 },
-  );
+  await waitInPage(page, keptBuildCheck(), undefined, 'the kept build', 60000);
 }
 
 export function median(values: number[]): number {

@@ -36,13 +36,13 @@ export async function waitForCondition(check: () => boolean, what: string): Prom
 }
 
 /**
- * Polls an asynchronous check in the page until it gives a truthy value, and gives that value.
- * Page.waitForFunction is no use for such a check: it takes the returned promise as the truthy
- * value and stops at once.
+ * Polls an asynchronous check in the page (a function, or a page expression as text) until it
+ * gives a truthy value, and gives that value. Page.waitForFunction is no use for such a check: it
+ * takes the returned promise as the truthy value and stops at once.
  */
 export async function waitInPage<A, R>(
   page: Page,
-  check: (arg: A) => Promise<R>,
+  check: ((arg: A) => Promise<R>) | string,
   arg: A,
   what: string,
   timeout = E2E_WAIT_MS,
@@ -54,6 +54,22 @@ export async function waitInPage<A, R>(
     if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * Whether the page's worker controls it and holds one build's files with its page (the copy of
+ * build `version` when one is named), as a page expression: text, since functions compiled by
+ * the bench's runner may carry helpers the page lacks.
+ */
+export function keptBuildCheck(version = ''): string {
+  return `(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
+    // The shell's own caches: the pictures the app keeps have one of their own.
+    const names = (await caches.keys()).filter((name) => name.startsWith('app-shell-'));
+    if (names.length !== 1 || (${JSON.stringify(version)} !== '' && names[0] !== 'app-shell-' + ${JSON.stringify(version)})) return false;
+    return (await (await caches.open(names[0])).match('/index.html')) !== undefined;
+  })()`;
 }
 
 const networkState = new WeakMap<Page, { inFlight: number; lastActivity: number }>();

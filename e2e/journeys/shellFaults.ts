@@ -10,6 +10,7 @@ import {
   SAMPLE_LEARNER,
   alertWith,
   appProbe,
+  keptBuildCheck,
   seedSignedInUser,
   waitForRoute,
   waitInPage,
@@ -38,20 +39,7 @@ const WORKER_TIMEOUT = 45000;
  * of build `version` when one is named.
  */
 export async function keptOffline(page: Page, version = '') {
-  await waitInPage(
-    page,
-    async (wanted) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-      // The shell's own caches: the pictures the app keeps have one of their own.
-      const names = (await caches.keys()).filter((name) => name.startsWith('app-shell-'));
-      if (names.length !== 1 || (wanted !== '' && names[0] !== 'app-shell-' + wanted)) return false;
-      return (await (await caches.open(names[0])).match('/index.html')) !== undefined;
-    },
-    version,
-    `the kept files ${version}`,
-    WORKER_TIMEOUT,
-  );
+  await waitInPage(page, keptBuildCheck(version), undefined, `the kept files ${version}`, WORKER_TIMEOUT);
 }
 
 export const journeys: Journey[] = [
