@@ -17,6 +17,7 @@ import { preloadToast } from '@/utils/toast';
 import { browserHistory, startState } from './browserHistory';
 import { followLoadedPendingLink, followLoadedPendingLinkSoon, loadLinkCode } from './linkGate';
 import { markFirstScreenShown } from './firstScreen';
+import { useStartCoursePath } from './startCoursePath';
 import { navigationRef } from './navigationService';
 import { AUTH_STACK_ROUTES } from './authRoutes';
 import type { StackRouteName } from './routeNames';
@@ -175,6 +176,8 @@ interface RootNavigationProps {
   authLoading: boolean;
   getUserData: () => void;
   getReminderData: () => void;
+  /** The stored learner's course path, asked for at the start (settles once it has been asked). */
+  loadCoursePathEarly: () => Promise<unknown>;
 }
 
 export function RootNavigationView({
@@ -182,6 +185,7 @@ export function RootNavigationView({
   authLoading,
   getUserData: loadUser,
   getReminderData: loadReminder,
+  loadCoursePathEarly,
 }: RootNavigationProps) {
   useEffect(() => {
     loadUser();
@@ -206,7 +210,8 @@ export function RootNavigationView({
   const firstScreen: StackRouteName = signedIn ? 'Home' : initialAuthRoute(userInfo);
   const root = signedIn ? 'MainTabs' : 'AuthStack';
   const linking = useMemo(() => browserHistory(root), [root]);
-  const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn);
+  const pathReady = useStartCoursePath(!authLoading && signedIn, loadCoursePathEarly);
+  const firstReady = useFirstScreen(authLoading ? null : firstScreen, signedIn) && pathReady;
   const shown = !authLoading && firstReady;
   // The code the later screens share, and the toasts, come once the first screen is up; the
   // sign-in stack fetches the shared code in the order of its road.
@@ -255,6 +260,9 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getUserData: () => dispatch(getUserData()),
   getReminderData: () => dispatch(getReminderData()),
+  // With the course path's code, which the signed-in start fetches anyway.
+  loadCoursePathEarly: () =>
+    import('./screenGroups/coursePathScreens').then((group) => dispatch(group.loadCoursePathEarly())),
   // Loaded when called: the language services stay out of the first bundle.
   getSuccessStatus: () =>
     import('@/services/languageLists').then((lists) => dispatch(lists.getSuccessStatus())),

@@ -24,7 +24,8 @@ function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImp
 // Screens of one road share code that no other road needs; in one group module each, that code
 // is fetched with them, where screens of their own would leave it to the chunk loaded up front.
 const accountScreens = () => import('./screenGroups/accountScreens') as Promise<Group>;
-const coursePathScreens = () => import('./screenGroups/coursePathScreens') as Promise<Group>;
+// The course path's group also carries the start's early load of the path (not a screen).
+const coursePathScreens = () => import('./screenGroups/coursePathScreens') as unknown as Promise<Group>;
 const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
 const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
 const profileScreens = () => import('./screenGroups/profileScreens') as Promise<Group>;

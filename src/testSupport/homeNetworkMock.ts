@@ -29,4 +29,5 @@ export const networkModule = {
   NetworkProvider: ({ children }: { children?: unknown }) => children,
   useNetworkState: () => useSyncExternalStore(subscribe, () => reported),
   fetchNetworkState: async () => state,
+  preloadNetworkState: () => undefined,
 };

@@ -6,6 +6,7 @@ import { afterCoursePathShown } from '../coursePathShown';
 import { firstScreenShown } from '../firstScreen';
 
 export { default as Home } from '@/screens/home/Home';
+export { loadCoursePathEarly } from '@/screens/home/earlyCoursePath';
 
 // The content services the lesson router loads on first use, fetched with the road's screens once
 // the course path has been drawn (the path itself needs none of them).

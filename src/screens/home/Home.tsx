@@ -95,7 +95,8 @@ function Home(props: HomeProps) {
   const besidePath = useRef<SendBesidePath | null>(null);
   besidePath.current ??= mountSender(user);
 
-  const [isOnline, setIsOnline] = useState<boolean | null>(null);
+  // The state already reported, so that a path in the store draws in the first render.
+  const [isOnline, setIsOnline] = useState<boolean | null>(() => isConnected);
   const chapterView = useChapterViewState();
   const {
     openChapterId,

@@ -5,6 +5,7 @@ import type { AppDispatch } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { sendAtOnce, type SendBesidePath } from './besidePath';
+import { takeEarlyCoursePath } from './earlyCoursePath';
 import { needsFullCourseLoad } from './courseSwitch';
 import type { HomeProps } from './homeStore';
 import { sameId } from './homePath';
@@ -86,7 +87,9 @@ export function useCourseLoad({
         if (now && now.isDormant !== 'N') actions.moveDormantUser(now.userId);
       });
     } else if (current && fullLoad) {
-      actions.fetchLessonData(current.courseId, online);
+      // The start's own load of this path, when there was one, is this load (online only).
+      const startedEarly = takeEarlyCoursePath(learner.userId, current.courseId);
+      if (!(online && startedEarly)) actions.fetchLessonData(current.courseId, online);
       // The session starts now, whenever its record goes.
       const loginAt = new Date();
       send(() => {
