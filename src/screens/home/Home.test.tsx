@@ -125,6 +125,25 @@ describe('Home course path', () => {
     );
   });
 
+  it('keeps the chapter the learner opened while the active chapter was on its way', async () => {
+    api
+      .server()
+      .faults.add({ method: 'GET', path: '/user/activeChapter', kind: 'stall', times: 1, delayMs: 3000 });
+    const store = await signedInStore();
+    renderHome(store);
+    await paintCoursePath();
+    await until(() => api.requestsTo('GET', '/user/activeChapter').length === 1, 'the held active chapter');
+    fireEvent.press(pill('02. AROUND TOWN'));
+    await until(() => /open/.test(node('Asking the way')?.props.accessibilityLabel ?? ''), 'its detail');
+
+    await advance(3000);
+    await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
+    await advance(CHAPTER_OPEN_DELAY_MS);
+    await settle();
+    expect(node('Asking the way')).not.toBeNull();
+    expect(node('Hello and goodbye')).toBeNull();
+  });
+
   it('opens the current lesson from its card with the store prepared for the player; a second start press only shows the busy notice', async () => {
     const store = await signedInStore();
     await openHome(store);

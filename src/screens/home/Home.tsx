@@ -290,10 +290,18 @@ function Home(props: HomeProps) {
     [navigation, setSelectedLessonId],
   );
 
+  // Whether the learner has opened or closed a chapter since the active chapter was last asked
+  // for: its arrival then leaves the learner's choice as it is.
+  const chapterChosen = useRef(false);
+  const chooseChapter = (chapter: Parameters<typeof onChapterPress>[0]) => {
+    chapterChosen.current = true;
+    onChapterPress(chapter);
+  };
   useEffect(() => {
     if (!activeChapters || !latest.current.user) return;
     setPathDimmed(false);
     setScreenFocused(true);
+    if (chapterChosen.current) return;
     void selectChapter((activeChapters.chapterId as Id | undefined) ?? 0, false);
     // Runs on each arrival of the active chapter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -361,6 +369,7 @@ function Home(props: HomeProps) {
     if (!learner || activeChapterAsked.current) return;
     if (!pathInStore && isOnline !== false) return;
     activeChapterAsked.current = true;
+    chapterChosen.current = false;
     // Offline the request cannot come back: the chapter kept for this learner and course opens
     // instead. An unknown state is taken as online, as before the check.
     checkConnectivity()
@@ -465,7 +474,7 @@ function Home(props: HomeProps) {
           openChapterId={openChapterId}
           titleDisabled={download.chapterDownloading}
           onBackgroundPress={() => setSelectedLessonId(null)}
-          onChapterPress={onChapterPress}
+          onChapterPress={chooseChapter}
           chapterPath={{
             lessons: openChapterLessons,
             pathDimmed,
