@@ -30,6 +30,7 @@ import {
   responsesOf,
   waitForServer,
 } from './exercises';
+import { keptOffline } from './shellFaults';
 
 // What the learner reads and presses on these screens (the screen modules load React Native).
 const VIDEO_TEXTS = {
@@ -355,13 +356,16 @@ export const journeys: Journey[] = [
       const downloadedNode = page
         .getByRole('button', { name: new RegExp(`^${lessonName}, .*downloaded$`) })
         .first();
+      // The page's worker answers the pictures the download kept once the network is gone. In
+      // control before the reload: a worker that takes over while the reload is on its way
+      // claims the pages open then, and the reloaded one stays without it.
+      await keptOffline(page);
       // A fresh page: what the lesson plays comes from the device, not from the download's run.
       // (Offline, the path lists the lessons of its active chapter only, so this chapter is
       // opened before the network goes.)
       await page.reload();
       await appProbe(page);
       await networkSettled(page);
-      // The page's worker answers the pictures the download kept once the network is gone.
       await waitInPage(
         page,
         async () => navigator.serviceWorker.controller !== null,
