@@ -30,6 +30,7 @@ import {
   type Language,
 } from './accessibility';
 import { SAM } from './accountSteps';
+import { orderLines } from './codingExercises';
 
 /** The Arabic texts that stand where the English resource holds `english`. */
 function arabicFor(english: string): string[] {
@@ -165,6 +166,8 @@ function codeAndWords(language: Language): Journey {
       await page.locator('[data-testid^="drag-line-"]').first().waitFor();
       await networkSettled(page);
       await audit.check('lines to order');
+      // The lines come shuffled, now and then in their own order: put wrong on purpose.
+      await orderLines(page, [71022, 71021, 71023, 71024]);
       await press(page, 'Submit').click();
       await verdict(page, t, false);
       await audit.check('lines to order, answered');

@@ -93,7 +93,8 @@ async function dragRow(page: Page, from: number, to: number) {
 }
 
 /** Puts the lines into `wanted` by mouse, one row at a time. */
-async function orderLines(page: Page, wanted: readonly number[]) {
+/** Drags the drag-and-drop rows into the order of `wanted` (line ids, top to bottom). */
+export async function orderLines(page: Page, wanted: readonly number[]) {
   for (let place = 0; place < wanted.length; place++) {
     const order = await lineOrder(page);
     const at = order.indexOf(wanted[place]);
