@@ -5,6 +5,7 @@
  * course switch, a return to the screen) send them at once.
  */
 import { whenCoursePathPainted } from '@/app/coursePathShown';
+import { isMissing } from '@/services/courseCommon';
 import { sessionMark } from '@/services/sessionUser';
 import type { UserInfo } from '@/services/userInfo';
 
@@ -24,13 +25,12 @@ const sendOncePainted: SendBesidePath = (requests) => {
   });
 };
 
-/**
- * The sender of the screen's mount: it holds the requests while the mount loads a course path,
- * which a resting account or one without a course does not.
- */
+/** Whether the screen loads a course path for `user`: a resting account or one without a course gets none. */
+export function loadsCoursePath(user: UserInfo | null | undefined): boolean {
+  return user?.isDormant === 'N' && !isMissing(user.currentCourse?.courseId);
+}
+
+/** The sender of the screen's mount: it holds the requests while the mount loads a course path. */
 export function mountSender(user: UserInfo | null | undefined): SendBesidePath {
-  const courseId: unknown = user?.currentCourse?.courseId;
-  const pathComing =
-    user?.isDormant === 'N' && courseId !== undefined && courseId !== null && courseId !== '';
-  return pathComing ? sendOncePainted : sendAtOnce;
+  return loadsCoursePath(user) ? sendOncePainted : sendAtOnce;
 }

@@ -5,11 +5,11 @@
  * instead of being asked for once the screen has mounted and run its effects.
  */
 import { getLessonData } from '@/services/courseActions';
-import { isMissing } from '@/services/courseCommon';
 import type { AppDispatch, RootState } from '@/store';
 import { checkConnectivity } from '@/utils/connectivity';
 import { logger } from '@/utils/logger';
 import { sameId } from '@/utils/records';
+import { loadsCoursePath } from './besidePath';
 
 /** How long a load started at the start counts as the screen's first load. */
 export const EARLY_PATH_FRESH_MS = 10000;
@@ -29,10 +29,9 @@ export function loadCoursePathEarly() {
   return async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
     if (early !== null) return;
     const learner = getState().auth.userInfo;
-    const course = learner?.currentCourse;
     // A resting account is moved back before its path is loaded; an unregistered one has none.
-    if (!learner || !learner.courseRegistered || learner.isDormant !== 'N' || isMissing(course?.courseId))
-      return;
+    if (!learner?.courseRegistered || !loadsCoursePath(learner)) return;
+    const course = learner.currentCourse;
     let online = false;
     try {
       online = (await checkConnectivity()) === true;
