@@ -98,6 +98,23 @@ export async function writeData(table: CacheTable, id: string, value: unknown): 
   await exclusive((db) => db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]), true);
 }
 
+/**
+ * Replaces the table's rows with the one row {id, JSON text of value}, in one transaction: a
+ * statement that fails, or a page closed in between, leaves the old row, never an empty table.
+ */
+export async function replaceData(table: CacheTable, id: string, value: unknown): Promise<void> {
+  const name = tableIdentifier(table);
+  const text = JSON.stringify(value) ?? 'null';
+  await exclusive(
+    (db) =>
+      db.transaction(async () => {
+        await db.run(`DELETE FROM ${name}`);
+        await db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]);
+      }),
+    true,
+  );
+}
+
 /** The parsed value of the table's first row, or null when the table has none. */
 export async function readData<T = unknown>(table: CacheTable): Promise<T | null> {
   const name = tableIdentifier(table);

@@ -15,24 +15,21 @@ import { login } from './authActions';
 import { COURSE_PATH_UNAVAILABLE, getLessonData, getLessonDataAgainWithoutCDN } from './courseActions';
 import { readScoped, writeScoped } from './scopedCache';
 
-// On a device the database answers after real I/O; a few event-loop turns before a delete
-// completes stand in for that latency, so overlapping replacements interleave as they would there.
+// On a device the database answers after real I/O; a few event-loop turns before a replacement
+// is made stand in for that latency, so overlapping replacements interleave as they would there.
 // A test may hold the database's writes, as a database still opening on a fresh start does.
 const heldWrites: { gate: Promise<void> | null; waiting: string[] } = { gate: null, waiting: [] };
 jest.mock('@/data/cache', () => {
   const actual = jest.requireActual('@/data/cache');
   return {
     ...actual,
-    writeData: async (...args: unknown[]) => {
+    replaceData: async (...args: unknown[]) => {
       if (heldWrites.gate) {
         heldWrites.waiting.push(String(args[0]));
         await heldWrites.gate;
       }
-      return actual.writeData(...args);
-    },
-    deleteData: async (table: string) => {
-      await actual.deleteData(table);
       for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      return actual.replaceData(...args);
     },
   };
 });

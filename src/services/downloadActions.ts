@@ -21,7 +21,7 @@ import {
   SUB_ITEM_MEDIA_FIELDS,
 } from '@/config/endpoints/downloads';
 import { getRequestLessonIdCourseId, getRequestVideo } from '@/data/api';
-import { deleteData, readData, writeData } from '@/data/cache';
+import { deleteData, readData, replaceData } from '@/data/cache';
 import { DownloadedLessonsCache, FullLessonCache, OfflineLessonCache } from '@/data/cacheTables';
 import { deleteFile, downloadFile, fileExists } from '@/platform/files';
 import { keepPictures } from '@/platform/keptPictures';
@@ -297,8 +297,7 @@ function updateCoursePath(
   dispatch(setChapterDetail({ ...changed, index }));
 }
 
-// The cache adds rows and reads the oldest, so a table is replaced by a delete and a write; the
-// replacements of one table (and the read before a change) run one after another.
+// The replacements of one table (and the read before a change) run one after another.
 const tableQueues = new Map<string, Promise<void>>();
 
 function replaceTable(
@@ -307,8 +306,7 @@ function replaceTable(
 ) {
   const next = (tableQueues.get(table) ?? Promise.resolve()).then(async () => {
     const value = change(await readData(table));
-    await deleteData(table);
-    await writeData(table, DOWNLOADS_ROW_ID, value);
+    await replaceData(table, DOWNLOADS_ROW_ID, value);
   });
   tableQueues.set(
     table,

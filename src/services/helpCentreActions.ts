@@ -9,7 +9,7 @@ import {
   HELP_QUESTION_DETAIL_PATH,
   HELP_QUESTIONS_PATH,
 } from '@/config/endpoints/help';
-import { deleteData, readData, writeData } from '@/data/cache';
+import { readData, replaceData } from '@/data/cache';
 import { HelpCategoriesCache, HelpQuestionsCache, type CacheTable } from '@/data/cacheTables';
 import { getRequest, getRequestClassification, getRequestQuestion, type IdArg } from '@/data/api';
 import type { AppDispatch } from '@/store';
@@ -74,12 +74,9 @@ async function cacheStep(step: () => Promise<void>, label: string): Promise<void
   }
 }
 
-/** Replaces a cache table's one row: the old row goes first, so a table never holds two. */
+/** Replaces a cache table's one row. */
 async function replaceCached(table: CacheTable, list: unknown[], label: string) {
-  await cacheStep(async () => {
-    await deleteData(table);
-    await writeData(table, HELP_CACHE_ROW, list);
-  }, label);
+  await cacheStep(() => replaceData(table, HELP_CACHE_ROW, list), label);
 }
 
 async function cachedList(table: CacheTable, label: string): Promise<unknown[] | null> {
@@ -160,10 +157,8 @@ function loadQuestions(categoryId: IdArg, viaCdn: boolean, ticket: number): Thun
       }
       const items = listOf(reply);
       if (items) {
-        await cacheStep(() => deleteData(HelpQuestionsCache), label);
-        if (!latest()) return;
         dispatch(setHelpQuestions(items));
-        await cacheStep(() => writeData(HelpQuestionsCache, HELP_CACHE_ROW, items), label);
+        await cacheStep(() => replaceData(HelpQuestionsCache, HELP_CACHE_ROW, items), label);
       } else if (viaCdn) {
         // The fallback keeps the flag up until its own reply.
         void dispatch(loadQuestions(categoryId, false, ticket));

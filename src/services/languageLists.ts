@@ -22,7 +22,7 @@ import {
   type ReadResult,
 } from '@/data/api';
 import type { ApiReply } from '@/data/apiTypes';
-import { deleteData, readData, writeData } from '@/data/cache';
+import { readData, replaceData } from '@/data/cache';
 import { LanguagesCache } from '@/data/cacheTables';
 import { readEncrypted, readJson, storeLanguageChoice, type LanguageChoice } from '@/data/storage';
 import { LANGUAGE_CHOICE_KEY, SUCCESS_STATUS_KEY, USER_INFO_KEY } from '@/data/storageKeys';
@@ -201,8 +201,7 @@ export function getAllLanguages(online: boolean | null = true): Thunk {
         return;
       }
       dispatch(setAllLanguages(list));
-      await deleteData(LanguagesCache);
-      await writeData(LanguagesCache, LANGUAGES_CACHE_ROW_ID, list);
+      await replaceData(LanguagesCache, LANGUAGES_CACHE_ROW_ID, list);
     } catch (error) {
       logger.warn('getAllLanguages', error);
     }

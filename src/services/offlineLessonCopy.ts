@@ -33,8 +33,8 @@ export async function replaceOfflineCopy(
   scope: CacheScope,
   chapter: { chapterId: unknown; lessonList: unknown[] } | undefined,
 ): Promise<unknown> {
-  await deleteData(OfflineLessonCopyCache);
   if (record) await replaceRow(OfflineLessonCopyCache, OFFLINE_CONTENT_ROW_ID, record);
+  else await deleteData(OfflineLessonCopyCache);
   const readBack = await readData(OfflineLessonCopyCache);
   if (chapter) await writeScoped(ChapterDetailCache, CHAPTER_DETAIL_ROW_ID, scope, chapter);
   return readBack;

@@ -1,5 +1,6 @@
-import { deleteAllData, readData } from '@/data/cache';
-import { CourseCompletionCache } from '@/data/cacheTables';
+import { CACHE_DATABASE_NAME, deleteAllData, readData } from '@/data/cache';
+import { CourseCompletionCache, LessonDataCache } from '@/data/cacheTables';
+import { openDatabase } from '@/platform/database';
 import { openScoped, readScoped, sealScoped, writeScoped } from './scopedCache';
 
 describe('openScoped', () => {
@@ -36,6 +37,26 @@ describe('writeScoped', () => {
       writeScoped(CourseCompletionCache, 'row', { courseId: 101, userId: 1 }, 'second'),
     ]);
     await expect(readScoped(CourseCompletionCache, { courseId: 101, userId: 1 })).resolves.toBe('second');
+  });
+
+  it('keeps the old row when the new one cannot go in: the kept course path is never lost', async () => {
+    const scope = { courseId: 101, userId: 1 };
+    await writeScoped(LessonDataCache, 'row', scope, { chapterDto: ['kept'] });
+    const db = await openDatabase(CACHE_DATABASE_NAME);
+    const run = db.run.bind(db);
+    const insert = jest
+      .spyOn(db, 'run')
+      .mockImplementation((source, params) =>
+        source.startsWith('INSERT') ? Promise.reject(new Error('page closed')) : run(source, params),
+      );
+    try {
+      await expect(writeScoped(LessonDataCache, 'row', scope, { chapterDto: ['new'] })).rejects.toThrow(
+        'page closed',
+      );
+    } finally {
+      insert.mockRestore();
+    }
+    await expect(readScoped(LessonDataCache, scope)).resolves.toEqual({ chapterDto: ['kept'] });
   });
 
   it('replaces the row of another scope, so the older learner reads nothing', async () => {

@@ -3,7 +3,7 @@
  * stored entry) read for another course or learner counts as no row, so offline the app never
  * shows one learner's or one course's data in place of another's.
  */
-import { deleteData, readData, writeData } from '@/data/cache';
+import { readData, replaceData } from '@/data/cache';
 import type { CacheTable } from '@/data/cacheTables';
 
 type Id = number | string | null | undefined;
@@ -49,16 +49,12 @@ export function openScoped<T = unknown>(entry: unknown, scope: CacheScope): T | 
   return entry.value as T;
 }
 
-// A table is replaced by a delete and a write; two replacements interleaved would leave two rows
-// and a read gives the older one. Replacements of one table therefore run one after another.
+// The replacements under way, per table: a read waits for them, so it sees the last one.
 const replacements = new Map<CacheTable, Promise<void>>();
 
-/** Replaces the table's rows with the one row {rowId, value}. */
+/** Replaces the table's rows with the one row {rowId, value}, in one transaction. */
 export function replaceRow(table: CacheTable, rowId: string, value: unknown): Promise<void> {
-  const next = (replacements.get(table) ?? Promise.resolve()).then(async () => {
-    await deleteData(table);
-    await writeData(table, rowId, value);
-  });
+  const next = (replacements.get(table) ?? Promise.resolve()).then(() => replaceData(table, rowId, value));
   replacements.set(
     table,
     next.catch(() => undefined),

@@ -13,9 +13,9 @@ import { PanGestureHandler, State } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { LOADER_CAPTION } from '@/components/Loader';
-import * as cache from '@/data/cache';
-import { deleteData, readData, writeData } from '@/data/cache';
+import { CACHE_DATABASE_NAME, deleteData, readData, writeData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
+import { openDatabase } from '@/platform/database';
 import { documentDirectoryPath } from '@/platform/files.node';
 import { login } from '@/services/authActions';
 import {
@@ -406,10 +406,17 @@ describe('DownloadedLessonList', () => {
     expect(screen.getByText('At home')).toBeTruthy();
   });
 
-  it('deletes no file and says so when the table cannot be written', async () => {
+  it('deletes no file and says so when the table cannot be written, and keeps the records', async () => {
     await renderList();
     await screen.findByText('Numbers');
-    const write = jest.spyOn(cache, 'writeData').mockRejectedValueOnce(new Error('disk full'));
+    // The new record fails to go in after the old one is out, as on a full disk.
+    const db = await openDatabase(CACHE_DATABASE_NAME);
+    const run = db.run.bind(db);
+    const write = jest
+      .spyOn(db, 'run')
+      .mockImplementation((source, params) =>
+        source.startsWith('INSERT') ? Promise.reject(new Error('disk full')) : run(source, params),
+      );
     await drag(12, -120);
     await waitFor(() => expect(isDisabled('Numbers')).toBe(false));
     fireEvent.press(deleteButton('Numbers'));
@@ -418,6 +425,7 @@ describe('DownloadedLessonList', () => {
     expect(toast).toHaveBeenCalledWith(DOWNLOADED_TEXTS.deleteFailed, 'error');
     expect(onDisk('numbers.mp3')).toBe(true);
     expect(screen.getByText('Numbers')).toBeTruthy();
+    expect(await storedChapters(LEARNER.userId)).toEqual([GREETINGS, NUMBERS, TOWN]);
   });
 
   it('draws only the chapters near the screen of 2,000 downloaded ones', async () => {
