@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { test as base, type BrowserContext } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { allowOrigin, buildServer } from '../server/app';
 import { startWebServer } from '../server/webServer';
@@ -49,12 +49,41 @@ async function apiFront(): Promise<{ front: Server; port: number; serve: WorkerS
 
 const OFFLINE_KEY = '__e2eOffline';
 
+/** The attachment of a failed journey that holds what its page logged (scripts/test.mjs prints it). */
+const PAGE_LOG_ATTACHMENT = 'page-log';
+const PAGE_LOG_LINES = 300;
+
+/**
+ * What the page wrote to its console (the app's logger) and where it went, the last lines kept,
+ * each with the milliseconds since the journey began: a failure then says what the app was doing.
+ */
+function keepPageLog(page: Page): { lines: string[]; add: (line: string) => void } {
+  const lines: string[] = [];
+  const began = Date.now();
+  const add = (line: string) => {
+    lines.push(`${String(Date.now() - began).padStart(6)} ms ${line}`);
+    if (lines.length > PAGE_LOG_LINES) lines.shift();
+  };
+  page.on('console', (message) => add(`${message.type()}: ${message.text()}`));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) add(`page: ${frame.url()}`);
+  });
+  page.on('requestfailed', (request) =>
+    add(`failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400)
+      add(`reply ${response.status()}: ${response.request().method()} ${response.url()}`);
+  });
+  return { lines, add };
+}
+
 /**
  * The browser's offline emulation does not reach a page that the app's service worker serves on
  * a reload: the new page reads `navigator.onLine` true with no network. The page's session keeps
  * the emulated state, so a reloaded page reads it too; back online, it gets its `online` event.
  */
-async function keepOfflineAcrossReloads(context: BrowserContext) {
+async function keepOfflineAcrossReloads(context: BrowserContext, note: (line: string) => void) {
   await context.addInitScript((key) => {
     let offline = false;
     try {
@@ -66,6 +95,7 @@ async function keepOfflineAcrossReloads(context: BrowserContext) {
   }, OFFLINE_KEY);
   const setOffline = context.setOffline.bind(context);
   context.setOffline = async (offline: boolean) => {
+    note(`network: ${offline ? 'offline' : 'online'}`);
     await setOffline(offline);
     const mark = ([key, off]: readonly [string, boolean]) => {
       if (off) {
@@ -108,13 +138,14 @@ export const test = base.extend<{ journey: JourneyContext }, { stack: WorkerStac
     },
     { scope: 'worker' },
   ],
-  journey: async ({ stack, context, page }, provide) => {
+  journey: async ({ stack, context, page }, provide, testInfo) => {
     const api = buildServer({ testControls: true });
     allowOrigin(api, stack.webUrl);
     await api.ready();
     stack.serve(api);
     context.setDefaultTimeout(E2E_WAIT_MS);
-    await keepOfflineAcrossReloads(context);
+    const pageLog = keepPageLog(page);
+    await keepOfflineAcrossReloads(context, pageLog.add);
     trackNetwork(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -130,6 +161,12 @@ export const test = base.extend<{ journey: JourneyContext }, { stack: WorkerStac
       });
       if (errors.length > 0) throw new Error(`Uncaught page errors: ${errors.join(' | ')}`);
     } finally {
+      if (testInfo.status !== testInfo.expectedStatus || errors.length > 0) {
+        await testInfo.attach(PAGE_LOG_ATTACHMENT, {
+          body: pageLog.lines.join('\n'),
+          contentType: 'text/plain',
+        });
+      }
       stack.serve(null);
       await api.close();
     }

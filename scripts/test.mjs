@@ -201,13 +201,21 @@ function printFailedPages(report) {
   for (const suite of report.suites ?? []) walk(suite);
   for (const spec of specs) {
     for (const result of spec.tests.flatMap((test) => test.results)) {
+      if (result.status === 'passed') continue;
       const context = result.attachments?.find((item) => item.name === 'error-context');
-      if (result.status === 'passed' || !context?.path || !existsSync(context.path)) continue;
-      const lines = readFileSync(context.path, 'utf8').split('\n');
-      const snapshot = lines.findIndex((line) => line.startsWith('# Page snapshot'));
-      if (snapshot < 0) continue;
-      e2eOut.write(`\nThe page when "${spec.title}" failed:\n`);
-      e2eOut.write(`${lines.slice(snapshot + 1, snapshot + 120).join('\n')}\n`);
+      if (context?.path && existsSync(context.path)) {
+        const lines = readFileSync(context.path, 'utf8').split('\n');
+        const snapshot = lines.findIndex((line) => line.startsWith('# Page snapshot'));
+        if (snapshot >= 0) {
+          e2eOut.write(`\nThe page when "${spec.title}" failed:\n`);
+          e2eOut.write(`${lines.slice(snapshot + 1, snapshot + 120).join('\n')}\n`);
+        }
+      }
+      const log = result.attachments?.find((item) => item.name === 'page-log');
+      if (log?.body) {
+        e2eOut.write(`\nWhat the page logged before "${spec.title}" failed:\n`);
+        e2eOut.write(`${Buffer.from(log.body, 'base64').toString('utf8')}\n`);
+      }
     }
   }
 }
