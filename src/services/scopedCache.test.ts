@@ -1,6 +1,6 @@
-import { CACHE_DATABASE_NAME, deleteAllData, readData } from '@/data/cache';
+import { deleteAllData, readData } from '@/data/cache';
 import { CourseCompletionCache, LessonDataCache } from '@/data/cacheTables';
-import { openDatabase } from '@/platform/database';
+import { failCacheInserts } from '@/testSupport/cacheFaults';
 import { openScoped, readScoped, sealScoped, writeScoped } from './scopedCache';
 
 describe('openScoped', () => {
@@ -42,19 +42,13 @@ describe('writeScoped', () => {
   it('keeps the old row when the new one cannot go in: the kept course path is never lost', async () => {
     const scope = { courseId: 101, userId: 1 };
     await writeScoped(LessonDataCache, 'row', scope, { chapterDto: ['kept'] });
-    const db = await openDatabase(CACHE_DATABASE_NAME);
-    const run = db.run.bind(db);
-    const insert = jest
-      .spyOn(db, 'run')
-      .mockImplementation((source, params) =>
-        source.startsWith('INSERT') ? Promise.reject(new Error('page closed')) : run(source, params),
-      );
+    const restore = await failCacheInserts('page closed');
     try {
       await expect(writeScoped(LessonDataCache, 'row', scope, { chapterDto: ['new'] })).rejects.toThrow(
         'page closed',
       );
     } finally {
-      insert.mockRestore();
+      restore();
     }
     await expect(readScoped(LessonDataCache, scope)).resolves.toEqual({ chapterDto: ['kept'] });
   });

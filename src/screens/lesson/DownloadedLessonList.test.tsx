@@ -13,9 +13,8 @@ import { PanGestureHandler, State } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { LOADER_CAPTION } from '@/components/Loader';
-import { CACHE_DATABASE_NAME, deleteData, readData, writeData } from '@/data/cache';
+import { deleteData, readData, writeData } from '@/data/cache';
 import { DownloadedLessonsCache } from '@/data/cacheTables';
-import { openDatabase } from '@/platform/database';
 import { documentDirectoryPath } from '@/platform/files.node';
 import { login } from '@/services/authActions';
 import {
@@ -35,6 +34,7 @@ import DownloadedLessonList, {
   NOTICE_STACK,
 } from './DownloadedLessonList';
 import { SWIPE_OPEN_WIDTH } from './DownloadedLessonList.styles';
+import { failCacheInserts } from '@/testSupport/cacheFaults';
 import { present } from '@/testSupport/present';
 import type { StandInProps } from '@/testSupport/navigation';
 import { en } from '@/config/texts.en';
@@ -410,18 +410,12 @@ describe('DownloadedLessonList', () => {
     await renderList();
     await screen.findByText('Numbers');
     // The new record fails to go in after the old one is out, as on a full disk.
-    const db = await openDatabase(CACHE_DATABASE_NAME);
-    const run = db.run.bind(db);
-    const write = jest
-      .spyOn(db, 'run')
-      .mockImplementation((source, params) =>
-        source.startsWith('INSERT') ? Promise.reject(new Error('disk full')) : run(source, params),
-      );
+    const restore = await failCacheInserts('disk full');
     await drag(12, -120);
     await waitFor(() => expect(isDisabled('Numbers')).toBe(false));
     fireEvent.press(deleteButton('Numbers'));
     await removalEnded();
-    write.mockRestore();
+    restore();
     expect(toast).toHaveBeenCalledWith(DOWNLOADED_TEXTS.deleteFailed, 'error');
     expect(onDisk('numbers.mp3')).toBe(true);
     expect(screen.getByText('Numbers')).toBeTruthy();
