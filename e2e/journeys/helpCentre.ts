@@ -142,21 +142,18 @@ export const journeys: Journey[] = [
       await page.getByText('How do I change my password?', { exact: true }).waitFor();
       await networkSettled(page);
       await keptOffline(page);
-      try {
-        await context.setOffline(true);
-        await page.reload();
-        // The address keeps the screen: the reload opens the help centre again.
-        await page.getByTestId('help-questions-screen').waitFor();
-        // The categories from the cache, and the questions loaded last, whichever category they were.
-        await chip(page, 1).waitFor();
-        await page.getByText('How do I change my password?', { exact: true }).waitFor();
-        assert.equal(await page.getByText(HELP_QUESTIONS_TEXTS.offlineNotice).count(), 0);
-        await questionButton(page, 'How do I change my password?').click();
-        await page.getByText(HELP_QUESTIONS_TEXTS.offlineToast).first().waitFor();
-        assert.equal(await page.getByTestId('help-answer-401').count(), 0);
-      } finally {
-        await context.setOffline(false);
-      }
+      // The page stays offline to the journey's end: a failure's page snapshot shows it as it was.
+      await context.setOffline(true);
+      await page.reload();
+      // The address keeps the screen: the reload opens the help centre again.
+      await page.getByTestId('help-questions-screen').waitFor();
+      // The categories from the cache, and the questions loaded last, whichever category they were.
+      await chip(page, 1).waitFor();
+      await page.getByText('How do I change my password?', { exact: true }).waitFor();
+      assert.equal(await page.getByText(HELP_QUESTIONS_TEXTS.offlineNotice).count(), 0);
+      await questionButton(page, 'How do I change my password?').click();
+      await page.getByText(HELP_QUESTIONS_TEXTS.offlineToast).first().waitFor();
+      assert.equal(await page.getByTestId('help-answer-401').count(), 0);
     },
   },
   {

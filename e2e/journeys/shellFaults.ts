@@ -165,7 +165,7 @@ export const journeys: Journey[] = [
         await page.goto(`${web.url}/screen/help`);
         await page.getByTestId('help-screen').waitFor();
       } finally {
-        await context.setOffline(false);
+        // The page stays offline: a failure's page snapshot shows it as the journey left it.
         await web.close().catch(() => undefined);
       }
     },
@@ -228,7 +228,7 @@ export const journeys: Journey[] = [
         await page.getByTestId('intro-screen').waitFor();
         assert.equal(await markOfPage(), 'build-2', 'the kept copy is of the old build');
       } finally {
-        await context.setOffline(false);
+        // The page stays offline: a failure's page snapshot shows it as the journey left it.
         await web.close();
         rmSync(dir, { recursive: true, force: true });
       }
