@@ -322,7 +322,11 @@ export const journeys: Journey[] = [
         await button(page.getByTestId('practice-sheet'), REVIEW_TEXTS.practiceEntry).click();
         await waitForRoute(page, 'FlashCards');
       };
+      // The page's own calendar day, which the tutorial goes by.
+      const pageDay = () => page.evaluate(() => new Date().toDateString());
       await practise();
+      await page.getByText(REVIEW_TEXTS.tutorial).waitFor();
+      const shownOn = await pageDay();
       // Two steps, each closed by a touch.
       await page.getByText(REVIEW_TEXTS.tutorial).click();
       await page.getByText(REVIEW_TEXTS.tutorial).click();
@@ -349,10 +353,16 @@ export const journeys: Journey[] = [
       await networkSettled(page);
       await waitForRoute(page, 'WordBank');
 
-      // The same day again: no tutorial.
+      // The same day again: no tutorial. A run across the page's midnight is on a new day, whose
+      // tutorial is due; one that crosses it during the check itself tells nothing either way.
+      const before = await pageDay();
       await practise();
       await page.getByTestId('flash-card-deck').waitFor();
-      assert.equal(await page.getByText(REVIEW_TEXTS.tutorial).count(), 0);
+      const tutorials = await page.getByText(REVIEW_TEXTS.tutorial).count();
+      const after = await pageDay();
+      if (before === after) {
+        assert.equal(tutorials > 0, after !== shownOn, `the tutorial on ${after}, first shown on ${shownOn}`);
+      }
     },
   },
   {
