@@ -92,8 +92,7 @@ async function dragRow(page: Page, from: number, to: number) {
   );
 }
 
-/** Puts the lines into `wanted` by mouse, one row at a time. */
-/** Drags the drag-and-drop rows into the order of `wanted` (line ids, top to bottom). */
+/** Drags the drag-and-drop rows into the order of `wanted` (line ids, top to bottom), one row at a time. */
 export async function orderLines(page: Page, wanted: readonly number[]) {
   for (let place = 0; place < wanted.length; place++) {
     const order = await lineOrder(page);

@@ -98,6 +98,12 @@ export async function writeData(table: CacheTable, id: string, value: unknown): 
   await exclusive((db) => db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]), true);
 }
 
+/** Inside a transaction: the table's rows give way to the one row {id, text}, or to none. */
+async function rewriteTable(db: Database, name: string, id: string, text: string | undefined): Promise<void> {
+  await db.run(`DELETE FROM ${name}`);
+  if (text !== undefined) await db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]);
+}
+
 /**
  * Replaces the table's rows with the one row {id, JSON text of value}, in one transaction: a
  * statement that fails, or a page closed in between, leaves the old row, never an empty table.
@@ -105,14 +111,7 @@ export async function writeData(table: CacheTable, id: string, value: unknown): 
 export async function replaceData(table: CacheTable, id: string, value: unknown): Promise<void> {
   const name = tableIdentifier(table);
   const text = JSON.stringify(value) ?? 'null';
-  await exclusive(
-    (db) =>
-      db.transaction(async () => {
-        await db.run(`DELETE FROM ${name}`);
-        await db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [id, text]);
-      }),
-    true,
-  );
+  await exclusive((db) => db.transaction(() => rewriteTable(db, name, id, text)), true);
 }
 
 /** The parsed value of the table's first row, or null when the table has none. */
@@ -157,13 +156,7 @@ export async function updateTables(updates: readonly TableUpdate[]): Promise<voi
             `SELECT value FROM ${name} ORDER BY seq LIMIT 1`,
           );
           const next = change(row ? JSON.parse(row.value) : null);
-          await db.run(`DELETE FROM ${name}`);
-          if (next !== undefined) {
-            await db.run(`INSERT INTO ${name} (id, value) VALUES (?, ?)`, [
-              id,
-              JSON.stringify(next) ?? 'null',
-            ]);
-          }
+          await rewriteTable(db, name, id, next === undefined ? undefined : (JSON.stringify(next) ?? 'null'));
         }
       }),
     true,
