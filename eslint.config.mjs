@@ -1,6 +1,63 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The packages that reach the phone or a vendor's service: only src/platform imports them, each
+// behind one module of its own (docs/architecture.md, "Layers").
+const VENDOR_MODULES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
+  'expo-application',
+  'expo-asset',
+  'expo-audio',
+  'expo-constants',
+  'expo-device',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-notifications',
+  'expo-print',
+  'expo-screen-orientation',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-sqlite',
+  'expo-tracking-transparency',
+  'expo-video',
+  'html2canvas',
+  'jspdf',
+  'react-native-gesture-handler',
+  'react-native-view-shot',
+  'react-native-webview',
+  'sql.js',
+];
+
+// The whole icon library and crypto library weigh on the first screen: use our glyph set and the
+// crypto parts we need.
+const LIBRARY_PATHS = [
+  { name: '@expo/vector-icons', message: 'Draw icons through @/components/icons.' },
+  { name: 'crypto-js', message: 'Import the crypto-js parts you need (crypto-js/aes, ...).' },
+];
+
+/** The package rule: the library paths everywhere, and the vendor modules unless `vendors` is set. */
+function packageRule({ vendors = false } = {}) {
+  return [
+    'error',
+    {
+      paths: LIBRARY_PATHS,
+      patterns: vendors
+        ? []
+        : [
+            {
+              group: VENDOR_MODULES.flatMap((name) => [name, `${name}/*`]),
+              message: 'Reach the phone and vendor packages through a module of src/platform.',
+            },
+          ],
+    },
+  ];
+}
+
 // The layers of docs/architecture.md: what each folder of src may not import. A crossing the
 // layout needs is listed by file below, so any other one is refused.
 const LAYERS = ['app', 'screens', 'components', 'services', 'store', 'data', 'platform', 'testSupport'];
@@ -33,13 +90,11 @@ function layerRule(refused, { typeOnly = [], allowed = [] } = {}) {
   ];
 }
 
-const without = (layers, ...kept) => layers.filter((layer) => !kept.includes(layer));
-const ABOVE_UTILS = without(LAYERS, 'platform');
 const rule = '@typescript-eslint/no-restricted-imports';
 
 const layerConfigs = [
   { files: ['src/config/**', 'src/theme/**'], rules: { [rule]: layerRule(LAYERS) } },
-  { files: ['src/utils/**'], rules: { [rule]: layerRule(ABOVE_UTILS) } },
+  { files: ['src/utils/**'], rules: { [rule]: layerRule(LAYERS) } },
   {
     files: ['src/data/**'],
     rules: { [rule]: layerRule(['app', 'screens', 'components', 'services', 'store', 'testSupport']) },
@@ -108,18 +163,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      // The whole icon library and crypto library weigh on the first screen: use our glyph set and
-      // the crypto parts we need.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@expo/vector-icons', message: 'Draw icons through @/components/icons.' },
-            { name: 'crypto-js', message: 'Import the crypto-js parts you need (crypto-js/aes, ...).' },
-          ],
-        },
-      ],
+      'no-restricted-imports': packageRule(),
     },
+  },
+  // The platform modules are where the vendor packages are reached; the jest-only support sets
+  // up the stores they stand on.
+  {
+    files: ['src/platform/**', 'src/testSupport/**'],
+    rules: { 'no-restricted-imports': packageRule({ vendors: true }) },
+  },
+  // The server, build scripts, journeys and bench run on Node, not in the app.
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'index.ts'],
+    rules: { 'no-restricted-imports': packageRule({ vendors: true }) },
   },
   ...layerConfigs,
   // Tests may check our code against the whole library, and set up any layer they stand on.

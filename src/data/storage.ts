@@ -34,6 +34,11 @@ export interface LanguageChoice {
 // Storage failures are never reported to callers: a failed write keeps the previous value and a
 // failed read yields undefined ("absent"), which callers treat like null.
 
+/** Removes every stored entry of the device (a log-out's clearing). */
+export function clearStorage(): Promise<void> {
+  return keyValueStore.clear();
+}
+
 export function storeJson(key: string, value: unknown): Promise<void> {
   const text = JSON.stringify(value);
   return inOrder(

@@ -13,7 +13,7 @@ import {
   readFileAsDataUri,
   type DownloadProgress,
 } from '@/platform/files';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 import { isLocalName } from './filesTypes';
 
 const TONE = readFileSync(path.join(__dirname, '../../server/media/tone.wav'));

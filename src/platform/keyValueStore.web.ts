@@ -8,4 +8,7 @@ export const keyValueStore = {
   setItem: async (key: string, value: string): Promise<void> => {
     window.localStorage.setItem(key, value);
   },
+  clear: async (): Promise<void> => {
+    window.localStorage.clear();
+  },
 };

@@ -3,7 +3,7 @@
  * opposite swipe does nothing. Screens load this module with `import()` where a swipe is used, so
  * the gesture library stays out of every other screen's code.
  */
-import React, { type ReactNode } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -15,21 +15,29 @@ export interface SwipeRowProps {
   onClose?: () => void;
   /** A drag has begun (to open or to close the row). */
   onDragStart?: () => void;
+  /** False while the row must not follow a swipe (a selection under way, say). */
+  enabled?: boolean;
   testID?: string;
 }
 
-export default function SwipeRow({
-  children,
-  renderActions,
-  onOpen,
-  onClose,
-  onDragStart,
-  testID,
-}: SwipeRowProps) {
+/** What a screen may ask of a row it holds. */
+export interface SwipeRowHandle {
+  /** Slides an open row shut. */
+  close(): void;
+}
+
+const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
+  { children, renderActions, onOpen, onClose, onDragStart, enabled = true, testID },
+  ref,
+) {
+  const row = useRef<Swipeable>(null);
+  useImperativeHandle(ref, () => ({ close: () => row.current?.close() }), []);
   return (
     <GestureHandlerRootView>
       <Swipeable
+        ref={row}
         testID={testID}
+        enabled={enabled}
         renderRightActions={renderActions}
         overshootRight={false}
         useNativeAnimations={false}
@@ -42,4 +50,6 @@ export default function SwipeRow({
       </Swipeable>
     </GestureHandlerRootView>
   );
-}
+});
+
+export default SwipeRow;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigate } from '@/app/navigationService';
 import { DELETE_ACCOUNT_PATH, DELETE_ACCOUNT_REQUESTED_API, LOGOUT_PATH } from '@/config/endpoints/account';
 import { requestAccessToken } from '@/data/accessToken';
@@ -17,7 +16,7 @@ import {
   LanguagesCache,
   type CacheTable,
 } from '@/data/cacheTables';
-import { storeEncrypted } from '@/data/storage';
+import { clearStorage, storeEncrypted } from '@/data/storage';
 import { SUCCESS_STATUS_KEY } from '@/data/storageKeys';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
 import type { AppDispatch, RootState } from '@/store';
@@ -185,7 +184,7 @@ async function clearDevice(
   variant: Variant,
 ): Promise<boolean> {
   try {
-    await AsyncStorage.clear();
+    await clearStorage();
   } catch (error) {
     logger.error('logout', error);
     dispatch(loading(false));

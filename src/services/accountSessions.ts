@@ -8,7 +8,7 @@ import {
   SESSION_RECORD_KEY,
 } from '@/data/storageKeys';
 import { getAppVersion } from '@/platform/deviceInfo';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { getTimeDuration } from '@/utils/format';
 import { logger } from '@/utils/logger';
 import {

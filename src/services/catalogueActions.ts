@@ -25,7 +25,7 @@ import type { ApiReply } from '@/data/apiTypes';
 import { LanguageTopicsCache, UnsubscribedLanguagesCache } from '@/data/cacheTables';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { loading, saveLastActiveCourse } from './authActions';
 import {

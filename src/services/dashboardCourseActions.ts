@@ -18,7 +18,7 @@ import { showAlert } from '@/platform/alert';
 import type { AppDispatch } from '@/store';
 import { SET_CURRENT_LESSON_ID } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { hasValue } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';

@@ -30,7 +30,7 @@ import { SET_DOWNLOAD_WAITING_ARR, SET_IS_DOWNLOAD_LOCKED } from '@/store/action
 import { setter } from '@/store/setter';
 import { imageAddress, LESSON_PLAYER_IMAGES, remoteImageAddresses } from '@/theme/images';
 import { logger } from '@/utils/logger';
-import { documentDirectoryUri, localMediaName } from '@/utils/media';
+import { documentDirectoryUri, localMediaName } from '@/platform/media';
 import { setChapterDetail, setDownloadProgress, setLessonData } from './courseActions';
 import { setFullLesson } from './lessonSetters';
 import { downloading, playlistOf, type HostedVideoSource } from './mediaActions';

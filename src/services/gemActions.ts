@@ -46,7 +46,7 @@ import {
   SET_USER_GEMS,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';

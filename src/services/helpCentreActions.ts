@@ -21,7 +21,7 @@ import {
   SET_QUESTION_DETAIL_ID,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
 

@@ -3,7 +3,7 @@
 import { NO_DEVICE_TOKEN } from '@/config/endpoints/account';
 import type { AppThunk } from '@/store';
 import { logger } from '@/utils/logger';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import {
   buildLoginActivity,
   buildLogoutActivity,

@@ -27,7 +27,7 @@ import {
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => false) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => false) }));
 
 let store: AppStore;
 const home = () => store.getState().home;

@@ -4,7 +4,7 @@
 import { present } from '@/testSupport/present';
 import { navigate, push } from '@/app/navigationService';
 import type { AppStore } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { ExerciseTypeRoute, type LessonContent, type StageDto } from '@/services/exerciseRouting';
 import { handleStageExerciseNavigation } from '@/services/stageWalker';
 import { lessonStagesOf } from '../../server/sampleLessons';
@@ -17,7 +17,7 @@ import { handleNavigation } from './lessonNavigationActions';
 import { saveProgress, saveProgressObject, saveStageCompletion, syncAllProgress } from './progressActions';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 
 const LESSON_ID = 10111;
 const CHAPTER_ID = 1011;

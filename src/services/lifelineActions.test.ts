@@ -2,7 +2,7 @@ import { navigate } from '@/app/navigationService';
 import { showAlert } from '@/platform/alert';
 import type { AppStore } from '@/store';
 import { LIFELINE_AVAILABLE, LIFELINE_USED } from '@/store/lifelines';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import {
   setCheckpointAttempts,
@@ -32,7 +32,7 @@ import { registerResponseActions } from './offlineQueues';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 
 const recorder = requestRecorder();
 let server: TestServer;

@@ -13,7 +13,7 @@ import {
 } from '@/platform/files';
 import type { AppStore } from '@/store';
 import { LEARNER, serverKit, signedInStore } from '@/testSupport/downloadTestKit';
-import { hostedVideoFileName } from '@/utils/media';
+import { hostedVideoFileName } from '@/platform/media';
 import { deleteAssets, downloadMediaFile, evictCache, getVideoUrl } from './mediaActions';
 
 let mockOnline = true;

@@ -13,9 +13,9 @@ import { cacheDirectoryUri, deleteCacheFile, deleteFile, downloadFile, fileExist
 import type { AppDispatch, RootState } from '@/store';
 import { SET_DOWNLOADED_MEDIA, SET_LESSON_DOWNLOADING, SET_VIDEO_URL } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
-import { documentDirectoryUri, hostedVideoFileName, localMediaName } from '@/utils/media';
+import { documentDirectoryUri, hostedVideoFileName, localMediaName } from '@/platform/media';
 import { setUserCourseList } from './courseActions';
 import { loading } from './lessonSetters';
 import type { UserInfo } from './userInfo';

@@ -9,7 +9,7 @@ import { setLanguage } from '@/config/i18n';
 import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import type { AppDispatch, AppStore } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { addAccount } from '../../server/routes/account';
@@ -38,7 +38,7 @@ import {
   requeueingTestAnswer,
 } from '@/testSupport/offlineQueueTestKit';
 
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const received: unknown[] = [];

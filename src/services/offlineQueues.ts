@@ -11,7 +11,7 @@ import { ExerciseType } from '@/config/constants';
 import { i18n } from '@/config/i18n';
 import type { TableUpdate } from '@/data/cache';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { logger } from '@/utils/logger';
 import { mapInPool } from '@/utils/pool';
 import { showToast } from '@/utils/toast';

@@ -4,7 +4,7 @@
  */
 import { syncAllProgress, syncCheckpointProgress } from '@/services/progressActions';
 import type { AppDispatch } from '@/store';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 
 /** Sends a list of progress records when online; resolves true once the server accepted it. */
 export async function syncProgressWhenOnline(

@@ -20,7 +20,7 @@ import { ACCESS_PATH } from '@/data/accessToken';
 import { readEncrypted, storeIdentityValue } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { REQUEST_TIMEOUT_MS } from '@/data/requestTimeout';
 import {
@@ -60,7 +60,7 @@ import type { UserInfo } from './userInfo';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 let server: TestServer;

@@ -79,7 +79,7 @@ import {
   SET_XP_GRAPH,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { getGemsForUser } from './gemActions';

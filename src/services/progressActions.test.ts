@@ -12,7 +12,7 @@ import type { AppStore } from '@/store';
 import { LIFELINE_AVAILABLE, LIFELINE_USED } from '@/store/lifelines';
 import { GEM_RECORD_PATH } from '@/config/endpoints/gems';
 import { setUserGems } from './gemActions';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { receiveAnswers } from '../../server/stageCredits';
 import { stageAnswers } from '../../server/testAnswers';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
@@ -43,7 +43,7 @@ import {
 } from './progressActions';
 import { STUDY_GOAL_PROGRESS_ENDPOINT } from './studyGoalActions';
 
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const path = (p: string) => `/${ACCESS_API_PREFIX}/${p}`;

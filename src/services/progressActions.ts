@@ -21,7 +21,7 @@ import {
 import { requestAccessToken } from '@/data/accessToken';
 import { postRequestWithJWT, postRequestWithJWTWithUserId } from '@/data/api';
 import type { AppDispatch, RootState } from '@/store';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';

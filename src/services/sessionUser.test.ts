@@ -18,7 +18,7 @@ import { adoptSessionUser, endSession, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 jest.mock('@/platform/googleSignIn', () => ({
   isSignedIn: jest.fn(async () => false),
   signOut: jest.fn(async () => null),

@@ -31,7 +31,7 @@ import { readScoped, writeScoped } from '@/services/scopedCache';
 import type { AppStore } from '@/store';
 import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { fullLessonOf } from '../../server/sampleDownloads';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import type { LessonContent, StageDto } from '@/services/exerciseRouting';
@@ -50,7 +50,7 @@ import {
 const sealed = (records: readonly unknown[]) => records.map((record) => ({ learnerId: '1', record }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const received: unknown[] = [];

@@ -23,7 +23,7 @@ import {
 } from '@/data/api';
 import { replyMessage } from '@/data/replies';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { goalloading, setReminder, setStudyGoalDetailByUser, setStudyGoalDetails } from './courseActions';

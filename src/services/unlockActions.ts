@@ -33,7 +33,7 @@ import type { ErrorReport } from '@/data/apiTypes';
 import { readJson, storeJson } from '@/data/storage';
 import { UNLOCK_TIME_KEY } from '@/data/storageKeys';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { addingProgress } from './lessonSetters';
 import { saveProgress } from './progressActions';

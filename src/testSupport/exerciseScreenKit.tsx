@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import type { AppStore, RootState } from '@/store';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 
 export type ExerciseParams = Record<string, unknown>;
 export type ExerciseScreen = ComponentType<{ route: { params: ExerciseParams } }>;

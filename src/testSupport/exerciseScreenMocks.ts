@@ -1,5 +1,5 @@
 // Module stand-ins that the exercise screen tests hand to `jest.mock`, as
-// `jest.mock('@/utils/connectivity', () => jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock())`.
+// `jest.mock('@/platform/connectivity', () => jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock())`.
 // This module imports nothing of the app, so a factory can load it while the app's modules load.
 
 /** Online, until a case says otherwise (the kit sets it back before each case). */

@@ -7,7 +7,7 @@ import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ACCESS_TOKEN_PATH } from '@/config/endpoints/core';
 import { postRequestForAccess, postRequestWithJWT } from '@/data/api';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { requireAccessToken } from '../../server/accessTokens';
 import { ApiError } from '../../server/envelope';
 import { apiPath } from '../../server/paths';

@@ -6,7 +6,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { AudioLoadListener, AudioPlayback } from '@/platform/audio';
 import { documentDirectoryPath } from '@/platform/files.node';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 
 export interface FakePlayer extends AudioPlayback {
   uri: string;

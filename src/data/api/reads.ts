@@ -1,6 +1,6 @@
 import { API_BASE_URL, REASON_BASE_URL } from '@/config/apiConstants';
 import { VIDEO_INFO_PATH } from '@/config/endpoints/core';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { hasValue } from '@/utils/records';
 import type { FailureResponse } from '../apiTypes';
 import {

@@ -1,5 +1,5 @@
 import type { CertificateRecord } from '@/services/profileActions';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 import { MONTH_SHORT_NAMES } from '@/utils/dateText';
 
 /**

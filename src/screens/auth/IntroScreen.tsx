@@ -12,7 +12,7 @@ import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { loadOnce } from '@/utils/loadOnce';
 import { logger } from '@/utils/logger';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { styles } from './IntroScreen.styles';
 import { languageOptions, type LanguageOption } from './languageOptions';
 import type { LanguageSheetProps } from './LanguageSheet';

@@ -11,7 +11,7 @@ import { checkLegacyAccount, forgetUserIdentity } from '@/services/signupChecks'
 import { setForgetPasswordDetail, setLegacyUser } from '@/services/authActions';
 import { getAllLanguages } from '@/services/languageLists';
 import type { AppDispatch, RootState } from '@/store';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { useAppNavigation } from '@/app/routeParams';
 
 // What the log-in screen and its earlier copy share: the store bindings, the first-show steps,

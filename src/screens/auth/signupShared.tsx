@@ -13,7 +13,7 @@ import {
 } from '@/platform/appleSignIn';
 import { googleSignIn, statusCodes, type GoogleSignInResult } from '@/platform/googleSignIn';
 import { logger } from '@/utils/logger';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { lookupPublicIp } from '@/services/publicIp';
 import { keepSignupEmail } from '@/services/signupChecks';
 

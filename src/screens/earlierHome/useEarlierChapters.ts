@@ -4,7 +4,7 @@ import type { AppNavigation } from '@/app/routeParams';
 import type { AnyRecord } from '@/screens/home/homePath';
 import { chapterProgressRequest } from '@/services/chapterActions';
 import type { UserInfo } from '@/services/userInfo';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { sameId } from '@/utils/records';
 import type { EarlierHomeProps } from './earlierHomeStore';

@@ -5,7 +5,7 @@ import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import { LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import CodeFillInTheBlanks, { CODE_FILL_IN_TEXTS } from './CodeFillInTheBlanks';
@@ -20,7 +20,7 @@ import {
 import { readExerciseParams } from './useExerciseFrame';
 import { answered } from '@/testSupport/responseIds';
 
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

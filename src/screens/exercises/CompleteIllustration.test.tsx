@@ -12,7 +12,7 @@ import type { PlatformVideoProps } from '@/platform/video';
 import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { hostedVideoFileName } from '@/utils/media';
+import { hostedVideoFileName } from '@/platform/media';
 import CompleteIllustration, { ILLUSTRATION_TEXTS } from './CompleteIllustration';
 import { unmountDrawn } from '@/testSupport/screenWaits';
 
@@ -31,7 +31,7 @@ jest.mock('@/platform/video', () => {
     }),
   };
 });
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

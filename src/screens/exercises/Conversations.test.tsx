@@ -6,14 +6,14 @@ import { BackHandler } from 'react-native';
 import { FAKE_TIMERS, LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import Conversations, { CONVERSATION_CONTINUE } from './Conversations';
 import type { ConversationDetail } from './conversationRules';
 import { answered } from '@/testSupport/responseIds';
 import { navigate } from '@/app/navigationService';
 
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

@@ -39,7 +39,7 @@ import {
   useExerciseFrame,
 } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 
 /** The continue button's English title (the display language's comes from the text resources). */
 export const CONVERSATION_CONTINUE = en.wordSteps.continue;

@@ -4,7 +4,7 @@ import { dropIndex, moveItem } from '@/platform/reorderList';
 import { LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_DEFAULT_EXPLANATION, RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import DragAndDrop, { DRAG_AND_DROP_TEXTS } from './DragAndDrop';
@@ -18,7 +18,7 @@ import {
 import { readExerciseParams } from './useExerciseFrame';
 import { answered } from '@/testSupport/responseIds';
 
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 // The lines stand in the order the detail gives them, so each case sets its own start.

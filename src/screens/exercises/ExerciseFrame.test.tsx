@@ -16,7 +16,7 @@ import type { AppDispatch, AppStore, RootState } from '@/store';
 import * as T from '@/store/actionTypes';
 import { LIFELINE_AVAILABLE, LIFELINE_USED } from '@/store/lifelines';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
@@ -37,7 +37,7 @@ import { answered } from '@/testSupport/responseIds';
 import { en } from '@/config/texts.en';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(),
   checkConnectivityStatus: jest.fn(),
 }));

@@ -4,7 +4,7 @@ import { FAKE_TIMERS, LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleLifeLine } from '@/services/lifelineActions';
 import { handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import FillInTheBlanks from './FillInTheBlanks';
@@ -13,7 +13,7 @@ import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import IntroduceWord, { INTRODUCE_WORD_TEXTS } from './IntroduceWord';
 import { WORD_LIST_TEXTS } from './WordListSheets';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
@@ -20,7 +20,7 @@ jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
   useNetworkState: () => ({ isConnected: mockConnected }),
 }));
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

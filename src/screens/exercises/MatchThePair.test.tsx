@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { exerciseParams, exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { RIGHT_DEFAULT_EXPLANATION, RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import MatchThePair, { MATCH_PAIR_EMPTY_TEXT } from './MatchThePair';
@@ -19,7 +19,7 @@ import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

@@ -12,7 +12,7 @@ import { fileDisplayUri } from '@/platform/files';
 import type { RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 import { names } from '@/utils/records';
 import NoContentScreen from '../lesson/NoContentScreen';
 import ExerciseFrame from './ExerciseFrame';

@@ -13,8 +13,8 @@ import { setLessonStages } from '@/services/courseActions';
 import { setSortPhraseDetail } from '@/services/exerciseContent/sortPhrase';
 import { exerciseLoading, setWordbankQuiz } from '@/services/lessonSetters';
 import { createStore, type AppStore } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
-import { localMediaName } from '@/utils/media';
+import { checkConnectivity } from '@/platform/connectivity';
+import { localMediaName } from '@/platform/media';
 import { RIGHT_TITLE, WRONG_TITLE, RIGHT_BUTTON } from '../lesson/BottomFeedback';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import { PLAYER_LABELS } from './PromptAudioPlayer';
@@ -34,7 +34,7 @@ import {
 } from './SortThePhrase.styles';
 import { answered } from '@/testSupport/responseIds';
 
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
   checkConnectivityStatus: jest.fn(async () => true),
 }));

@@ -14,7 +14,7 @@ import {
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { logger } from '@/utils/logger';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 import { names } from '@/utils/records';
 import NoContentScreen from '../lesson/NoContentScreen';
 import ExerciseFrame from './ExerciseFrame';

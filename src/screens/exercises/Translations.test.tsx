@@ -6,7 +6,7 @@ import { LEARNER, FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { handleLifeLine, handleLifeLineFinalLesson } from '@/services/lifelineActions';
 import { handleNavigation } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { NO_CONTENT_TEXTS } from '../lesson/NoContentScreen';
 import { WRONG_TITLE, RIGHT_TITLE } from '../lesson/BottomFeedback';
 import ListenAndChoose from './ListenAndChoose';
@@ -16,7 +16,7 @@ import { CHOICE_OPTION_COLOURS, CHOICE_WRONG_COLOURS, type TranslationDetail } f
 import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

@@ -12,8 +12,8 @@ import {
   handleQuizNavigation,
 } from '@/services/lessonNavigationActions';
 import * as T from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
-import { localMediaName } from '@/utils/media';
+import { checkConnectivity } from '@/platform/connectivity';
+import { localMediaName } from '@/platform/media';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { RIGHT_TITLE, WRONG_TITLE } from '../lesson/BottomFeedback';
 import TrueAndFalse from './TrueAndFalse';
@@ -30,7 +30,7 @@ import {
 } from './trueFalseRules';
 import { answered } from '@/testSupport/responseIds';
 
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

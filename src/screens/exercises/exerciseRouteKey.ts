@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { fileDisplayUri } from '@/platform/files';
 import { logger } from '@/utils/logger';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 import { names } from '@/utils/records';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 

@@ -25,7 +25,7 @@ jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
   useNetworkState: () => ({ isConnected: true }),
 }));
-jest.mock('@/utils/connectivity', () =>
+jest.mock('@/platform/connectivity', () =>
   jest.requireActual('@/testSupport/exerciseScreenMocks').connectivityMock(),
 );
 jest.mock('@/services/lessonNavigationActions', () =>

@@ -2,7 +2,7 @@
 import { fileDisplayUri, fileExists } from '@/platform/files';
 import { readHostedVideo } from '@/services/mediaActions';
 import { logger } from '@/utils/logger';
-import { hostedVideoFileName } from '@/utils/media';
+import { hostedVideoFileName } from '@/platform/media';
 import { isRecord } from '@/utils/records';
 
 /** The file address of the second rendition of the playlist's first item, if there is one. */

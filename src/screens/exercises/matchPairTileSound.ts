@@ -13,7 +13,7 @@ import {
 } from '@/platform/audio';
 import { fileDisplayUri } from '@/platform/files';
 import { logger } from '@/utils/logger';
-import { getExtention, localMediaName } from '@/utils/media';
+import { getExtention, localMediaName } from '@/platform/media';
 
 export interface MatchPairTileSound {
   /** A sound is being loaded. */

@@ -7,7 +7,7 @@ import { ExerciseType } from '@/config/constants';
 import { en } from '@/config/texts.en';
 import { fileDisplayUri, fileExists } from '@/platform/files';
 import { Palette } from '@/theme/palette';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 import { names } from '@/utils/records';
 import { shuffleArray } from '@/utils/random';
 import { yesNo, type YesNo } from './exerciseRecords';

@@ -27,7 +27,7 @@ import {
   useLessonBackGuard,
   useOwnedStep,
 } from './lessonFrameParts';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { useFrameAnswer } from './useFrameAnswer';
 import { useFrameMoves } from './useFrameMoves';
 import { useOfflineNotice } from './useOfflineNotice';

@@ -14,7 +14,7 @@ import {
 import type { ExerciseDetail, FrameAnswer } from './exerciseFrameTypes';
 import type { FrameCore } from './frameCore';
 import { isReviewQuizLesson, settleAnswer } from './lessonFrameParts';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 
 export interface AnswerView {
   setResult: (value: boolean) => void;

@@ -19,7 +19,7 @@ import {
   stepOf,
   storeStepAndMoveOn,
 } from './lessonFrameParts';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 
 export interface MovesView {
   setFeedbackVisible: (value: boolean) => void;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 
 /**
  * The no-connection notice: an item without details on a device without a connection cannot be

@@ -14,7 +14,7 @@ import {
 } from '@/platform/audio';
 import { fileDisplayUri } from '@/platform/files';
 import { logger } from '@/utils/logger';
-import { getExtention, localMediaName } from '@/utils/media';
+import { getExtention, localMediaName } from '@/platform/media';
 import { useScreenTimers } from '../lesson/screenTimers';
 
 export const NORMAL_RATE = 1;

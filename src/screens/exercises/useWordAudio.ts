@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createAudioPlayback, type AudioPlayback } from '@/platform/audio';
 import { fileDisplayUri } from '@/platform/files';
 import { logger } from '@/utils/logger';
-import { getExtention, localMediaName } from '@/utils/media';
+import { getExtention, localMediaName } from '@/platform/media';
 import { useScreenTimers } from '../lesson/screenTimers';
 
 export const WORD_AUDIO_DELAY_MS = 100;

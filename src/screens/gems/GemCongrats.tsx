@@ -11,7 +11,7 @@ import { shareContent } from '@/platform/share';
 import type { RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { logger } from '@/utils/logger';
 
 export const GEM_CONGRATS_TEXTS = {

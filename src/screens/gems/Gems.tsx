@@ -33,7 +33,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { formatNumber } from '@/utils/format';
 import { logger } from '@/utils/logger';
 import { priceOr0 } from '../rewardRules';

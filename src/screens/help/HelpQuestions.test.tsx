@@ -14,7 +14,7 @@ import {
 import { setQuestionDetail, setQuestionDetailId } from '@/services/helpTicketActions';
 import type { AppStore } from '@/store';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import HelpQuestions, { HELP_QUESTIONS_TEXTS } from './HelpQuestions';
 import { unmountDrawn } from '@/testSupport/screenWaits';
@@ -30,7 +30,7 @@ jest.mock('@/platform/network', () => ({
   useNetworkState: () => ({ isConnected: mockConnected }),
 }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 
 const CATEGORIES = `/${USER_API_PREFIX}/${HELP_CATEGORIES_PATH}`;
 const DETAIL = `/${USER_API_PREFIX}/${HELP_QUESTION_DETAIL_PATH}`;

@@ -26,7 +26,7 @@ import type { AppDispatch, RootState } from '@/store';
 import type { HelpCategory } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
 import { sameId } from '@/utils/records';

@@ -8,7 +8,7 @@ import { RESOLVED_STATUS } from '@/config/endpoints/help';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { untilDrawn as until, unmountDrawn } from '@/testSupport/screenWaits';
 import type { AppStore } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import HelpTicketList, { TICKET_LIST_TEXTS, canAddTicket } from './HelpTicketList';
 
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 
 let server: TestServer;
 let store: AppStore;

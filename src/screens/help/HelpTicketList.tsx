@@ -17,7 +17,7 @@ import type { AppDispatch, RootState } from '@/store';
 import type { SupportTicket } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { canAddTicket } from './helpRecords';
 import { TICKET_LIST_TEXTS } from './helpTexts';

@@ -31,7 +31,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 // The gesture stands in as a button that opens the row, as a swipe to the left would.
 jest.mock('@/platform/swipeRow', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');

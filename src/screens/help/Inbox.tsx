@@ -33,7 +33,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import type { NotificationRecord, SupportTicket } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { canAddTicket } from './helpRecords';
 import { styles, SWIPE_ACTION_WIDTH } from './Inbox.styles';

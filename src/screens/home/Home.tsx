@@ -14,7 +14,7 @@ import { setShowTooltip } from '@/services/languageActions';
 import { getStreakStatus } from '@/services/streakActions';
 import StreakScreen from '@/screens/streaks/StreakScreen';
 import type { AppDispatch } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { mountSender, sendAtOnce, type SendBesidePath } from './besidePath';
 import CourseHeader, { homeTooltipSteps } from './CourseHeader';

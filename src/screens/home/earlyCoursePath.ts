@@ -6,7 +6,7 @@
  */
 import { getLessonData } from '@/services/courseActions';
 import type { AppDispatch, RootState } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { sameId } from '@/utils/records';
 import { loadsCoursePath } from './besidePath';

@@ -11,7 +11,7 @@ import { setLessonType } from '@/services/courseActions';
 import { setUserEarnedData } from '@/services/lessonSetters';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { idOf, textOf } from '@/utils/records';
 import { STICKY_BAR_LENGTH } from './courseListLayout';

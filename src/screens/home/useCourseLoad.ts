@@ -2,7 +2,7 @@ import { useRef, type MutableRefObject } from 'react';
 import { saveSessionLogin } from '@/services/homeActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { sendAtOnce, type SendBesidePath } from './besidePath';
 import { takeEarlyCoursePath } from './earlyCoursePath';

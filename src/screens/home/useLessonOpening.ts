@@ -22,7 +22,7 @@ import type { AppDispatch } from '@/store';
 import type { FullLessonRecord } from '@/store/recordTypes';
 import { SET_STAGE_PROGRESS_ARR, SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { prepareOfflineCopy, rememberDownloadedMedia, storedStages } from './homeCache';

@@ -25,7 +25,7 @@ import {
 } from '@/services/downloadActions';
 import { createStore } from '@/store';
 import { SET_LOADING } from '@/store/actionTypes';
-import { documentDirectoryUri } from '@/utils/media';
+import { documentDirectoryUri } from '@/platform/media';
 import { showToast } from '@/utils/toast';
 import DownloadedLessonList, {
   CHAPTER_DELETED_TOAST_KIND,

@@ -1,8 +1,6 @@
 import { AntDesign, Entypo, Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
@@ -12,6 +10,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import SizedBox from '@/components/SizedBox';
 import { BottomSheet } from '@/platform/bottomSheet';
+import SwipeRow, { type SwipeRowHandle } from '@/platform/swipeRow';
 import type { UserInfo } from '@/services/userInfo';
 import type { RootState } from '@/store';
 import { Palette } from '@/theme/palette';
@@ -94,7 +93,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
   const userId = user?.userId;
   const userIdRef = useRef(userId);
   userIdRef.current = userId;
-  const rows = useRef(new Map<string, Swipeable>());
+  const rows = useRef(new Map<string, SwipeRowHandle>());
   // One removal at a time; a read that started before a removal ended is not shown.
   const removing = useRef(false);
   const changes = useRef(0);
@@ -254,28 +253,23 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
     );
     return (
       <View style={styles.rowBlock}>
-        <Swipeable
+        <SwipeRow
           ref={(row) => {
             if (row) rows.current.set(key, row);
             else rows.current.delete(key);
           }}
           testID={`downloaded-chapter-row-${key}`}
           enabled={!selecting}
-          renderRightActions={actions}
-          overshootRight={false}
-          useNativeAnimations={false}
-          onSwipeableOpenStartDrag={() => {
+          renderActions={actions}
+          onDragStart={() => {
             swipedAt.current = SWIPING;
           }}
-          onSwipeableCloseStartDrag={() => {
-            swipedAt.current = SWIPING;
-          }}
-          onSwipeableWillOpen={() => {
+          onOpen={() => {
             swipedAt.current = Date.now();
             if (openRowRef.current !== key) closeOpenRow();
             setOpenRow(key);
           }}
-          onSwipeableWillClose={() => {
+          onClose={() => {
             swipedAt.current = Date.now();
             setOpenRow((current) => (current === key ? null : current));
           }}
@@ -308,7 +302,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
               <Text style={styles.chapterName}>{name}</Text>
             </Pressable>
           </View>
-        </Swipeable>
+        </SwipeRow>
         {isExpanded ? (
           <View style={styles.lessonPanel} testID={`downloaded-chapter-lessons-${key}`}>
             {lessonsOfChapter(item).map((lesson, at) => (
@@ -329,7 +323,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
 
   return (
     <GradientBackground>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <View style={styles.headerLayer}>
           <Header title={selecting ? '' : DOWNLOADED_TEXTS.title} leftView={leftView} rightView={rightView} />
           {menuOpen ? (
@@ -359,7 +353,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
           testID="downloaded-chapter-list"
           ListEmptyComponent={loaded ? <NoData title={DOWNLOADED_TEXTS.empty} /> : null}
         />
-      </GestureHandlerRootView>
+      </View>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} minHeight={200}>
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>{DOWNLOADED_TEXTS.sheetTitle}</Text>

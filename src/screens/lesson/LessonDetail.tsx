@@ -31,9 +31,9 @@ import type { UserInfo } from '@/services/userInfo';
 import { getWordsList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import type { StageDto } from '@/services/exerciseRouting';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { GRADIENT_COLOURS, styles } from './LessonDetail.styles';
 import {
   displayStages,

@@ -24,7 +24,7 @@ import { dayText } from '@/services/stageCompletionActions';
 import type { AppStore } from '@/store';
 import * as T from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
 import { streakCountOf } from '../../../server/learnerState';
@@ -47,7 +47,7 @@ import StageCompletedScreen, {
   WATCH_AD_TEXT,
 } from './StageCompletedScreen';
 
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(),
   checkConnectivityStatus: jest.fn(),
 }));

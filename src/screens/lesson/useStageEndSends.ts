@@ -23,8 +23,8 @@ import {
 } from '@/services/stageCompletionActions';
 import { addStageEarned } from '@/services/lessonSetters';
 import type { LessonEarnedTotal } from '@/store/recordTypes';
-import { isOnline } from '@/utils/online';
-import { logScreenName } from '@/utils/logging';
+import { isOnline } from '@/platform/online';
+import { logScreenName } from '@/platform/logging';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import type { StageCompletedProps, StageEndAtMount } from './stageCompletedStore';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, type MutableRefObject } from 'react';
 import { navigate } from '@/app/navigationService';
 import { markRatingPromptToday } from '@/services/stageCompletionActions';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/services/stageWalker';
 import type { StageCompletedProps } from './stageCompletedStore';
 import type { StageEndRouteParams } from './stageEndParams';

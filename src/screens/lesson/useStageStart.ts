@@ -2,7 +2,7 @@ import type { MutableRefObject } from 'react';
 import type { LessonContent, StageDto } from '@/services/exerciseRouting';
 import { handleDownloadedExerciseNavigation, handleStageExerciseNavigation } from '@/services/stageWalker';
 import type { AppDispatch } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import {
   contentsOf,

@@ -14,7 +14,7 @@ import {
 } from '@/services/languageActions';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import CourseChoiceList, { ListNotice } from './courseChoiceList';
 import { courseRegistration, findCourse, firstSet, topicGroupsOf } from './courseChoiceRecords';
 import { useSingleSave } from './courseChoiceSave';

@@ -23,7 +23,7 @@ import {
   type SaveOutcome,
 } from '@/services/languageActions';
 import type { AppDispatch, RootState } from '@/store';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import {
   languageLabel,
   type OnboardingLanguage,

@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { saveUserOnboarding, type SaveOutcome } from '@/services/languageActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import NoContentScreen from '@/screens/lesson/NoContentScreen';
 import { minutesLabel } from './onboardingLabels';
 import { withUserId, type Id, type StudyGoalDto } from './onboardingRecord';

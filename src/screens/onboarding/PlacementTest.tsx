@@ -13,7 +13,7 @@ import {
 } from '@/services/languageActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { names } from '@/utils/records';
 import { ChoiceRow } from './courseChoiceList';
 import { useSingleSave } from './courseChoiceSave';

@@ -15,7 +15,7 @@ import {
 } from '@/services/languageActions';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import CourseChoiceList, { ListNotice } from './courseChoiceList';
 import { replacedBy } from './courseChoiceLoad';
 import { courseEntries, courseRegistration, findCourse, firstSet, groupByTopic } from './courseChoiceRecords';

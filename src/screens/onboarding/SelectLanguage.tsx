@@ -19,7 +19,7 @@ import {
 } from '@/services/languageActions';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { hasNonZeroValue } from '@/utils/records';
 import { ChoiceRow, ListNotice } from './courseChoiceList';
 import { replacedBy } from './courseChoiceLoad';

@@ -19,7 +19,7 @@ import { adding, loadOwnProfile, updateProfile, type FollowDetail } from '@/serv
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { styles } from './EditProfile.styles';
 import {
   choosePicture,

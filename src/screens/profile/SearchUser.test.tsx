@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 
 let server: TestServer;
 beforeAll(async () => {

@@ -24,7 +24,7 @@ import { saveLastActiveCourse } from '@/services/authActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { runLogout } from './logoutSequence';
 import { profilePicture } from './ProfileParts';
 import { SETTINGS_TEXTS } from './profileTexts';

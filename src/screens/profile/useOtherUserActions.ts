@@ -7,7 +7,7 @@ import { captureView } from '@/platform/share';
 import type { FollowRecord, ProfileRecord, ProfileReportForm, UserGemGift } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';
-import { logGemGiftEvent } from '@/utils/logging';
+import { logGemGiftEvent } from '@/platform/logging';
 import { followRecord, giftRecord, isLearner, reportForm, type Id } from './otherUserRecords';
 import { GiftAmount, REPORT_TEXTS } from './profileTexts';
 

@@ -3,7 +3,7 @@ import type { OtherUserProfileProps } from './OtherUserProfile';
 import { OTHER_PROFILE_TEXTS } from './profileTexts';
 import { PROFILE_LOAD_DELAY_MS, figure } from './profileRules';
 import { isLearner, type Id } from './otherUserRecords';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 
 interface FocusSource {
   addListener: (event: 'focus', listener: () => void) => () => void;

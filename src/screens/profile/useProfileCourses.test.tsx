@@ -2,10 +2,10 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { deleteAllData } from '@/data/cache';
 import { ProfileLanguagesCache } from '@/data/cacheTables';
 import { writeScoped } from '@/services/scopedCache';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { profileCoursesScope, useProfileCourses } from './useProfileCourses';
 
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 
 const LIST = [
   { languageId: 1, courseName: 'English basics' },

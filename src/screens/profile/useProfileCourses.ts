@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { useNetworkState } from '@/platform/network';
 import { keepProfileCourses, keptProfileCourses, readProfileCourses } from '@/services/profileCourses';
 import type { CacheScope } from '@/services/scopedCache';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 
 /** One course of the list; the add entry draws an add tile on the earlier screen only. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { readDownloadEntries } from '@/services/downloadActions';
 import { logger } from '@/utils/logger';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import type { ProfileProps } from './Profile';
 import { PROFILE_LOAD_DELAY_MS, figure } from './profileRules';
 import { PROFILE_TEXTS } from './profileTexts';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import BottomFeedbackPronunciation, {
   PRONUNCIATION_FEEDBACK_TEXTS as T,
 } from './BottomFeedbackPronunciation';
 import { PASSED_PANEL_COLOR, PLAIN_PANEL_COLOR } from './BottomFeedbackPronunciation.styles';
 
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 const online = (value: boolean | null) => jest.mocked(checkConnectivity).mockResolvedValue(value);
 
 const background = () =>

@@ -5,7 +5,7 @@ import SizedBox from '@/components/SizedBox';
 import { PRONUNCIATION_RESULT_FIELDS as RESULT } from '@/config/endpoints/exercises';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { isRecord } from '@/utils/records';
 import {
   NOT_PASSED_ICON_SIZE,

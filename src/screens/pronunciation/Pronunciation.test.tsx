@@ -17,7 +17,7 @@ import { setter } from '@/store/setter';
 import { waitUntil } from '@/testSupport/pendingIo';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { ANSWER_RECORDING_SETTINGS } from '@/platform/recorderTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { PRONUNCIATION_FEEDBACK_TEXTS as FEEDBACK } from './BottomFeedbackPronunciation';
 import Pronunciation from './Pronunciation';
@@ -27,7 +27,7 @@ import { RECORDING_DIRECTORY_URI, SETTINGS_RECORDING_NAME } from './answerRecord
 import { formFieldNames } from '@/testSupport/responseIds';
 import { navigate } from '@/app/navigationService';
 
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
   checkConnectivityStatus: jest.fn(async () => true),
 }));

@@ -7,7 +7,7 @@ import {
 } from '@/platform/recorderTypes';
 import { isIOS } from '@/config/constants';
 import { cacheDirectoryUri } from '@/platform/files';
-import { documentDirectoryUri } from '@/utils/media';
+import { documentDirectoryUri } from '@/platform/media';
 
 /** The extension of a recording's file. */
 export const RECORDING_EXTENSION = 'm4a';

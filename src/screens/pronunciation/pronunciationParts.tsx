@@ -9,7 +9,7 @@ import SizedBox from '@/components/SizedBox';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { fileDisplayUri, fileExists } from '@/platform/files';
 import { ImageRegistry } from '@/theme/images';
-import { localMediaName } from '@/utils/media';
+import { localMediaName } from '@/platform/media';
 import { names } from '@/utils/records';
 import type { PromptAudioController } from '../exercises/usePromptAudioPlayer';
 import BottomFeedbackPronunciation, { type PronunciationResult } from './BottomFeedbackPronunciation';

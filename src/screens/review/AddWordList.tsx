@@ -18,7 +18,7 @@ import type { UserInfo } from '@/services/userInfo';
 import { createWordList, updateWordList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { hasCover, languageStrip, tagsForForm, tagsForServer } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';
 import type { IdArg } from '@/data/api';

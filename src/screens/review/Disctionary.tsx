@@ -28,7 +28,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { logger } from '@/utils/logger';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { names } from '@/utils/records';
 import { hasCover, shownLists, tagsForServer, type WordListSummary } from './wordBankRules';
 import { useOnce } from '@/utils/useOnce';

@@ -20,7 +20,7 @@ import type { AppDispatch, RootState } from '@/store';
 import type { WordReviewResponse } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import {

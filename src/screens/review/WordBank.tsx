@@ -19,7 +19,7 @@ import type { AppDispatch, RootState } from '@/store';
 import type { WordBankAnalytics } from '@/store/recordTypes';
 import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { names, idOf } from '@/utils/records';
 import {
   ACCENT_HEADER_FLAVOUR,

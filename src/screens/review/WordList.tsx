@@ -15,7 +15,7 @@ import { goBack } from '@/app/navigationService';
 import type { UserInfo } from '@/services/userInfo';
 import type { RootState } from '@/store';
 import { Palette } from '@/theme/palette';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import {
   ACCENT_HEADER_FLAVOUR,
   WordBankMode,

@@ -25,7 +25,7 @@ import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { localDateText } from '@/utils/localDate';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { logger } from '@/utils/logger';
 import { storeStreakShownDate } from '@/services/streakPromptDate';
 import { priceOr0 } from '../rewardRules';

@@ -7,7 +7,7 @@ import { LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlo
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { STUDY_GOAL_ENDPOINT, STUDY_GOAL_UPDATE_ENDPOINT } from '@/services/studyGoalActions';
 import type { AppStore } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import EditStudyPlan, { CAROUSEL_ITEM_WIDTH, EDIT_STUDY_PLAN_TEXTS } from './EditStudyPlan';
 import Reminder, { REMINDER_TEXTS } from './Reminder';
 import ReminderSettings, { REMINDER_SETTINGS_TEXTS, Reminder as SecondReminder } from './ReminderSettings';
@@ -27,7 +27,7 @@ jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testSupport/systemTimePicker'),
 );
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 
 const { showToast } = jest.requireMock('@/utils/toast') as { showToast: jest.Mock };
 const recorder = requestRecorder();

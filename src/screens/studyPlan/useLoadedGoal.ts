@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readStudyGoal } from '@/services/studyGoalActions';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { splitWeekDays } from './studyGoalForm';

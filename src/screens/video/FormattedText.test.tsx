@@ -3,14 +3,14 @@ import { navigate } from '@/app/navigationService';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { getFormattedTextDetailWithoutCDN } from '@/services/lessonContentActions';
 import { SET_FORMATTED_TEXT, SET_PROGRESS_OBJECT } from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import FormattedText, { contentBoxColour } from './FormattedText';
 import { Palette } from '@/theme/palette';
 import { captureBackButton, renderStep, until } from '@/testSupport/stepTestKit';
 import { AppFlavour } from '@/config/constants';
 import { en } from '@/config/texts.en';
 
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(),
   checkConnectivityStatus: jest.fn(),
 }));

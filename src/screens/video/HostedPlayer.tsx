@@ -20,7 +20,7 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { secondsToHHMMSS } from '@/utils/format';
 import { logger } from '@/utils/logger';
-import { PlayerState } from '@/utils/media';
+import { PlayerState } from '@/platform/media';
 import { PLAYER_TEXTS } from './stepTexts';
 import { names } from './videoFields';
 import type { HostedVideoSource } from './videoSource';

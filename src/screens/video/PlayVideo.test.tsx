@@ -4,14 +4,14 @@ import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import { SET_VIDEO_EXPLANATION } from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { CONTROLS_HIDE_MS, END_REWIND_MS } from './HostedPlayer';
 import PlayVideo, { PLAY_VIDEO_LABELS } from './PlayVideo';
 import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent, until } from '@/testSupport/stepTestKit';
 import { PLAYER_TEXTS } from './stepTexts';
 import { unmountDrawn } from '@/testSupport/screenWaits';
 
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(),
   checkConnectivityStatus: jest.fn(),
 }));

@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigationService';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import { SET_PROGRESS_OBJECT, SET_VIDEO_STEP_EXERCISE } from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import {
   captureBackButton,
   fakeEmbed,
@@ -22,7 +22,7 @@ import { StyleSheet } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
 import { unmountDrawn } from '@/testSupport/screenWaits';
 
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(),
   checkConnectivityStatus: jest.fn(),
 }));

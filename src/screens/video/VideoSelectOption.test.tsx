@@ -4,13 +4,13 @@ import { handleLifeLine } from '@/services/lifelineActions';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
 import type { AppStore } from '@/store';
 import { SET_FILL_IN_BLANKS_DETAILS, SET_LESSON_NAME, SET_VIDEO_QUIZ_DETAILS } from '@/store/actionTypes';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { PLAY_DETAIL, fakeVideo, renderStep, videoEvent, until } from '@/testSupport/stepTestKit';
 import VideoSelectOption, { QUIZ_LABELS } from './VideoSelectOption';
 import { placeVideoChip, type VideoBlankPart, type VideoChip } from './videoQuizRules';
 import { answered } from '@/testSupport/responseIds';
 
-jest.mock('@/utils/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(),
   checkConnectivityStatus: jest.fn(),
 }));

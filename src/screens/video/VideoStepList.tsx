@@ -19,7 +19,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { getVideoId } from '@/utils/media';
+import { getVideoId } from '@/platform/media';
 import { idOf } from '@/utils/records';
 import { LIST_TEXTS } from './stepTexts';
 import { isRecord } from './videoFields';

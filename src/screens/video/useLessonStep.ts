@@ -28,7 +28,7 @@ import {
   useLessonBackGuard,
   useOwnedStep,
 } from '../exercises/lessonFrameParts';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import type { ExerciseParams, LearningOptionInput } from '../exercises/exerciseFrameTypes';
 import { useScreenFocus } from './useScreenFocus';
 

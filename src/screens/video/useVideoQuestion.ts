@@ -12,13 +12,13 @@ import {
 } from '@/services/lessonNavigationActions';
 import type { AppDispatch } from '@/store';
 import type { LifelineEntry } from '@/store/lifelines';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { logger } from '@/utils/logger';
 import { useNoContentTimer } from '../lesson/NoContentScreen';
 import { useScreenTimers } from '../lesson/screenTimers';
 import { withCheckpointCases, yesNo, type StudentLearningProgress } from '../exercises/exerciseRecords';
 import { lessonKindFlags, settleAnswer } from '../exercises/lessonFrameParts';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { navigate } from '@/app/navigationService';
 import { LESSON_EXIT_ROUTE, type LessonStep, type LessonStepProps } from './useLessonStep';
 import { VIDEO_QUIZ_FIELDS, isRecord, type DetailRecord } from './videoFields';

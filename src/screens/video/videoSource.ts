@@ -4,7 +4,7 @@
  */
 import { VIDEO_URL } from '@/config/apiConstants';
 import { fileDisplayUri } from '@/platform/files';
-import { documentDirectoryUri, getVideoId, hostedVideoFileName } from '@/utils/media';
+import { documentDirectoryUri, getVideoId, hostedVideoFileName } from '@/platform/media';
 import { logger } from '@/utils/logger';
 import {
   HOSTED_THUMBNAIL_SUFFIX,

@@ -1,5 +1,5 @@
 import type { AppStore } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { setCurrentExerciseIndex, setLessonExercises } from '../lessonSetters';
 import {
   FAKE_TIMERS,
@@ -19,7 +19,7 @@ import {
 import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 
 const CODE = '/code/multiSelectDetail';
 const DRAG = '/dragdrop/detail';

@@ -13,7 +13,7 @@ import { deleteData } from '@/data/cache';
 import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { isRecord, names } from '@/utils/records';
 import { withResponseId } from '@/utils/responseIds';
 import type { ExerciseFetchContext } from '@/services/exerciseRouting';

@@ -3,7 +3,7 @@ import { ExerciseType } from '@/config/constants';
 import { deleteData, readData, writeData } from '@/data/cache';
 import { OfflinePostQueueCache } from '@/data/cacheTables';
 import type { AppStore, AppThunk } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { adding, setCurrentExerciseIndex, setLessonExercises, setPostObject } from '../lessonSetters';
 import { OFFLINE_QUEUE_ROW_ID, syncPostObjectQueue, syncStoredResponses } from '../offlineQueues';
 import {
@@ -29,7 +29,7 @@ import {
 import { answered } from '@/testSupport/responseIds';
 import { withResponseId } from '@/utils/responseIds';
 
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 
 const TOKEN = '/access/token';

@@ -7,8 +7,8 @@ import { OfflinePostQueueCache } from '@/data/cacheTables';
 import { downloadFile, fileExists, listFiles } from '@/platform/files';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
-import { checkConnectivity } from '@/utils/connectivity';
-import { documentDirectoryUri } from '@/utils/media';
+import { checkConnectivity } from '@/platform/connectivity';
+import { documentDirectoryUri } from '@/platform/media';
 import { setCurrentExerciseIndex, setLessonExercises } from '../lessonSetters';
 import { OFFLINE_QUEUE_ROW_ID, settledQueue, syncStoredResponses } from '../offlineQueues';
 import {
@@ -38,7 +38,7 @@ import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/imageCache', () => ({ preloadImage: jest.fn() }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 const preloaded = () => jest.mocked(preloadImage).mock.calls.map(([address]) => address);
 

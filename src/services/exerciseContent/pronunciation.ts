@@ -34,9 +34,9 @@ import {
   SET_PRONUNCIATION_RES,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import { isOnline } from '@/utils/online';
+import { isOnline } from '@/platform/online';
 import { logger } from '@/utils/logger';
-import { documentDirectoryUri, localMediaName } from '@/utils/media';
+import { documentDirectoryUri, localMediaName } from '@/platform/media';
 import { withResponseId } from '@/utils/responseIds';
 import { deleteAssets, localNameOfPath } from '../mediaActions';
 import {

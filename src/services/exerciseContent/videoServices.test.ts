@@ -28,7 +28,7 @@ import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/imageCache', () => ({ preloadImage: jest.fn() }));
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 const preloaded = () => jest.mocked(preloadImage).mock.calls.map(([address]) => address);
 
 const QUIZ = '/videoquiz/videoQuizDetail';

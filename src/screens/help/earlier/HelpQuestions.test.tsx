@@ -9,7 +9,7 @@ import { startApiTestServer, type TestServer } from '../../../../server/testServ
 import { EARLIER_SCREENS } from '@/app/stacks';
 import type { AppStore } from '@/store';
 import { signedInStore } from '@/testSupport/lessonFlowTestKit';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { EARLIER_HELP_QUESTIONS_TEXTS as E, HELP_QUESTIONS_TEXTS as T } from '../helpTexts';
 import EarlierHelpQuestions, {
@@ -24,7 +24,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
 
 /** The question load keeps the loader up for a second after its reply. */
 const LOADED = { timeout: 8000 };

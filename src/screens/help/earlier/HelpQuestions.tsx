@@ -32,7 +32,7 @@ import type { HelpCategory } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { sameId } from '@/utils/records';
 import { type HelpRecord } from '../helpRecords';

@@ -19,7 +19,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { countryList } from '@/utils/dataLists';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { styles } from './EditProfile.styles';
 import { choosePicture, saveProfile, storedOrEmpty, type PickedPicture } from '../editProfileForm';
 import { SPEAK_LABEL } from '../ProfileParts';

@@ -18,7 +18,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry, imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { names } from '@/utils/records';
 import { PercentRing, SPEAK_LABEL, StatisticsTiles } from '../ProfileParts';
 import { figure, hasPicture } from '../profileRules';

@@ -17,7 +17,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { logScreenName } from '@/utils/logging';
+import { logScreenName } from '@/platform/logging';
 import { runLogout } from '../logoutSequence';
 import { hasPicture } from '../profileRules';
 import { SETTINGS_TEXTS as T } from '../profileTexts';

@@ -9,14 +9,14 @@ import { ProfileLanguagesCache } from '@/data/cacheTables';
 import { writeScoped } from '@/services/scopedCache';
 import type { UserInfo } from '@/services/userInfo';
 import { ImageRegistry, imageAddress } from '@/theme/images';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { EDIT_PROFILE_TEXTS, SETTINGS_TEXTS } from '../profileTexts';
 import { profileCoursesScope } from '../useProfileCourses';
 import { EditProfile } from './EditProfile';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
 
-jest.mock('@/utils/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
