@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext, useState } from 'react';
 import { Text } from 'react-native';
 import * as ads from '@/platform/ads';
+import * as tabOwnership from '@/platform/tabOwnership';
 import * as tracking from '@/platform/trackingPermission';
 import store from '@/store';
 import { allowConsole } from '@/testSupport/consoleGuard';
 import AdContext, { AdProvider } from './AdProvider';
-import { ErrorFallback, startupTask } from './App';
+import App, { ErrorFallback, startupTask } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('@/platform/trackingPermission', () => ({
@@ -35,6 +36,20 @@ describe('error boundary', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByText('Lesson ready')).toBeTruthy();
     expect(store.getState().home.lessonName).toBe('Greetings');
+  });
+
+  it('catches a fault of the tab gate, which stands outside the rest of the app', () => {
+    const owner = jest.spyOn(tabOwnership, 'currentOwnership').mockImplementation(() => {
+      throw new Error('stored data unreadable');
+    });
+    allowConsole('error', /stored data unreadable/);
+    try {
+      render(<App />);
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.getByText('Error: stored data unreadable')).toBeTruthy();
+    } finally {
+      owner.mockRestore();
+    }
   });
 });
 

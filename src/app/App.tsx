@@ -83,12 +83,17 @@ const onceIdleAfterFirstScreen: StartWhen = (begin) => {
 // Read as the app starts: with them the safe-area provider draws the app in its first render.
 const startMetrics = startSafeAreaMetrics();
 
-/** The app runs in the one tab of a browser that holds its stored data. */
+/**
+ * The app runs in the one tab of a browser that holds its stored data. The error boundary is
+ * outermost, so a fault in the tab gate shows the fallback too.
+ */
 export default function App() {
   return (
-    <TabOwnershipGate>
-      <AppContent />
-    </TabOwnershipGate>
+    <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
+      <TabOwnershipGate>
+        <AppContent />
+      </TabOwnershipGate>
+    </ErrorBoundary>
   );
 }
 
@@ -117,20 +122,18 @@ function AppContent() {
   }, []);
 
   return (
-    <ErrorBoundary FallbackComponent={ErrorFallback} onError={() => undefined}>
-      <Provider store={store}>
-        <NetworkProvider startWhen={onceIdleAfterFirstScreen}>
-          <LateNotificationHandler />
-          <SafeAreaProvider initialMetrics={startMetrics}>
-            <AdProvider>
-              <RootNavigation />
-            </AdProvider>
-            <ToastHost />
-            <OverlayHost />
-          </SafeAreaProvider>
-        </NetworkProvider>
-      </Provider>
-    </ErrorBoundary>
+    <Provider store={store}>
+      <NetworkProvider startWhen={onceIdleAfterFirstScreen}>
+        <LateNotificationHandler />
+        <SafeAreaProvider initialMetrics={startMetrics}>
+          <AdProvider>
+            <RootNavigation />
+          </AdProvider>
+          <ToastHost />
+          <OverlayHost />
+        </SafeAreaProvider>
+      </NetworkProvider>
+    </Provider>
   );
 }
 
