@@ -217,7 +217,6 @@ const styles = StyleSheet.create({
   titleText: { ...TextStyles.fontB, fontSize: 22, color: Palette.blackTextColor },
   titleSmallText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
   titleSmallTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.greyText },
-  planText: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor },
   planTextDark: { ...TextStyles.fontC, fontSize: 13, color: Palette.contrastPrimaryColor },
   list: { paddingVertical: 12, gap: 12 },
   card: {

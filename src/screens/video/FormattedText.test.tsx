@@ -7,7 +7,8 @@ import { checkConnectivity } from '@/platform/connectivity';
 import FormattedText, { contentBoxColour } from './FormattedText';
 import { Palette } from '@/theme/palette';
 import { captureBackButton, renderStep, until } from '@/testSupport/stepTestKit';
-import { AppFlavour } from '@/config/constants';
+import { StyleSheet } from 'react-native';
+import { AppFlavour, currentFlavour } from '@/config/constants';
 import { en } from '@/config/texts.en';
 
 jest.mock('@/platform/connectivity', () => ({
@@ -130,9 +131,24 @@ describe('FormattedText', () => {
     expect(navigate).toHaveBeenCalledWith('Home');
   });
 
+  it('lays the text on the card colour in this build, whose flavour is not the light-box one', async () => {
+    await renderStep(FormattedText, { id: 5101, type: 'FORMATTED_TEXT' }, (s) =>
+      s.dispatch({ type: SET_FORMATTED_TEXT, payload: DETAIL }),
+    );
+    expect(currentFlavour).toBe(AppFlavour.HARVANE);
+    expect(StyleSheet.flatten(screen.getByTestId('text-box').props.style).backgroundColor).toBe(
+      Palette.cardBG,
+    );
+  });
+
   // One flavour lays the text on its light brand colour, the others on the card colour.
-  it.each(Object.values(AppFlavour))('the text box colour of %s', (flavour) => {
-    const expected = flavour === AppFlavour.QUENLIT ? Palette.primaryLight : Palette.cardBG;
-    expect(contentBoxColour(flavour)).toBe(expected);
+  it.each([
+    [AppFlavour.HARVANE, 'cardBG'],
+    [AppFlavour.QUENLIT, 'primaryLight'],
+    [AppFlavour.SORVIK, 'cardBG'],
+    [AppFlavour.DRAVEL, 'cardBG'],
+    [AppFlavour.PLENWICK, 'cardBG'],
+  ] as const)("the text box colour of %s is the palette's %s", (flavour, colour) => {
+    expect(contentBoxColour(flavour)).toBe(Palette[colour]);
   });
 });
