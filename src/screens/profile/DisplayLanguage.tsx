@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Header from '@/components/Header';
 import SizedBox from '@/components/SizedBox';
 import { Ionicons } from '@/components/icons';
+import { currentLanguageCode } from '@/config/i18n';
 import { chooseDisplayLanguage } from '@/services/displayLanguage';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -17,8 +18,8 @@ import { stateProps } from '@/utils/a11yProps';
 
 export default function DisplayLanguage() {
   // The hook redraws the screen when the language changes, so the tick follows it.
-  const { i18n } = useTranslation();
-  const current = i18n.language;
+  useTranslation();
+  const current = currentLanguageCode();
   return (
     <SafeAreaView style={styles.root}>
       <Header back title={T.title} />
