@@ -9,7 +9,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Header from '@/components/Header';
 import SizedBox from '@/components/SizedBox';
 import { Ionicons } from '@/components/icons';
-import { currentLanguageCode } from '@/config/i18n';
 import { chooseDisplayLanguage } from '@/services/displayLanguage';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -17,9 +16,10 @@ import { DISPLAY_LANGUAGE_TEXTS as T } from './profileTexts';
 import { stateProps } from '@/utils/a11yProps';
 
 export default function DisplayLanguage() {
-  // The hook redraws the screen when the language changes, so the tick follows it.
-  useTranslation();
-  const current = currentLanguageCode();
+  // The hook redraws the screen when the language changes, so the tick follows it. The tick is on
+  // the language the texts show in: before any choice, the fallback's.
+  const { i18n } = useTranslation();
+  const current = i18n.language;
   return (
     <SafeAreaView style={styles.root}>
       <Header back title={T.title} />
