@@ -28,7 +28,9 @@ module.exports = {
       'expo-font',
       'expo-audio',
       'expo-localization',
-      'expo-notifications',
+      // Android draws every notification with this one small icon: the system's notifications take
+      // no icon of their own from the app.
+      ['expo-notifications', { icon: './assets/android-icon-monochrome.png' }],
       '@react-native-community/datetimepicker',
       [
         'expo-tracking-transparency',

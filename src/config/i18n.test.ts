@@ -128,6 +128,23 @@ describe('the Arabic texts, fetched on first use', () => {
     jest.dontMock('./texts.ar');
   });
 
+  it.each([
+    ['no code', [undefined], undefined],
+    ['codes it does not take', ['En', 'fr'], undefined],
+    ['English', ['en'], 'en'],
+    ['null, meaning English', [null], 'en'],
+  ])(
+    'with %s set, the current code is %p; the texts are English from the start',
+    (_case, codes, expected) => {
+      const fresh = freshStart();
+      expect(fresh.currentLanguageCode()).toBeUndefined();
+      expect(fresh.i18n.t('login.title')).toBe('Log in to your account');
+      for (const code of codes) void fresh.setLanguage(code as string | null | undefined);
+      expect(fresh.currentLanguageCode()).toBe(expected);
+      expect(fresh.i18n.t('login.title')).toBe('Log in to your account');
+    },
+  );
+
   it('starts without them and shows them once fetched', async () => {
     const fresh = freshStart();
     expect(fresh.i18n.hasResourceBundle('ar', 'translation')).toBe(false);
@@ -135,6 +152,7 @@ describe('the Arabic texts, fetched on first use', () => {
     expect(fresh.i18n.t('intro.buttonOne')).toBe('Start learning');
     await switching;
     expect(fresh.i18n.language).toBe('ar');
+    expect(fresh.currentLanguageCode()).toBe('ar');
     expect(fresh.i18n.t('intro.buttonOne')).toBe('إبدأ التعلم');
   });
 
@@ -150,6 +168,7 @@ describe('the Arabic texts, fetched on first use', () => {
     fetchFails = true;
     await fresh.setLanguage('ar');
     expect(fresh.i18n.language).toBe('en');
+    expect(fresh.currentLanguageCode()).toBeUndefined();
     expect(fresh.i18n.t('intro.buttonOne')).toBe('Start learning');
     fetchFails = false;
     await fresh.setLanguage('ar');

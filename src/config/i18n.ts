@@ -58,7 +58,21 @@ export function loadArabicTexts(): Promise<void> {
 /** The language the last `setLanguage` asked for: a slower earlier switch must not win. */
 let wanted: TextLanguage = TextLanguage.ENGLISH;
 
-const show = (language: TextLanguage) => i18n.changeLanguage(language).then(() => undefined);
+/** The language shown since the last switch; none before the first. */
+let shown: TextLanguage | undefined;
+
+const show = (language: TextLanguage) => {
+  shown = language;
+  return i18n.changeLanguage(language).then(() => undefined);
+};
+
+/**
+ * The code of the current display language, absent until one has been set. The texts meanwhile
+ * come in the fallback language, so a start need not choose one; only a choice makes a code.
+ */
+export function currentLanguageCode(): TextLanguage | undefined {
+  return shown;
+}
 
 /**
  * Switches the display language for the rest of the run. Only the exact codes "en" and "ar"

@@ -9,7 +9,7 @@ jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   AndroidNotificationPriority: { HIGH: 'high' },
-  SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date' },
+  SchedulableTriggerInputTypes: { CALENDAR: 'calendar', DAILY: 'daily', DATE: 'date' },
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -74,6 +74,27 @@ describe('scheduling on a phone', () => {
       content: { title: reminder.title, body: reminder.body, sound: 'default', priority: 'high' },
       trigger: { type: 'daily', hour: 19, minute: 30, channelId: 'study-reminders' },
     });
+  });
+
+  it.each([
+    [
+      'iOS repeats the time of day to the second',
+      'ios',
+      { type: 'calendar', hour: 7, minute: 5, second: 42, repeats: true },
+    ],
+    [
+      'Android repeats its hour and minute',
+      'android',
+      { type: 'daily', hour: 7, minute: 5, channelId: 'study-reminders' },
+    ],
+  ] as const)('a daily reminder at 07:05:42: %s', async (_case, os, trigger) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await localNotifications.createTriggerNotification(reminder, {
+      type: TriggerType.TIMESTAMP,
+      timestamp: new Date(2026, 5, 11, 7, 5, 42, 0).getTime(),
+      repeatFrequency: RepeatFrequency.DAILY,
+    });
+    expect(system.scheduleNotificationAsync.mock.calls[0][0].trigger).toEqual(trigger);
   });
 
   it('a one-off trigger fires at its moment; a time that is no date schedules nothing', async () => {

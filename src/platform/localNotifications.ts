@@ -76,6 +76,18 @@ function triggerOf(
   const when = new Date(trigger.timestamp);
   const channel = channelId ? { channelId } : {};
   if (trigger.repeatFrequency === RepeatFrequency.DAILY) {
+    // The system repeats a time of day and takes no first date: it fires the next time the clock
+    // shows that time, today when it is still ahead. iOS keeps the seconds; the Android daily
+    // trigger has none.
+    if (Platform.OS === 'ios') {
+      return {
+        type: Notifications.SchedulableTriggerInputTypes.CALENDAR,
+        hour: when.getHours(),
+        minute: when.getMinutes(),
+        second: when.getSeconds(),
+        repeats: true,
+      };
+    }
     return {
       type: Notifications.SchedulableTriggerInputTypes.DAILY,
       hour: when.getHours(),

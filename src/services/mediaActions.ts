@@ -140,9 +140,18 @@ async function storeMediaFile(text: string, localName: string, dispatch: Dispatc
 // ---------------------------------------------------------------------------------------------
 // Hosted videos.
 
-/** The video host's document of one video, as it replied. */
-export function readHostedVideo(videoId: unknown): Promise<unknown> {
-  return getRequestVideo(String(videoId));
+/** The video host's document of one video; undefined for a failure or a reply without a playlist. */
+export async function readHostedVideo(videoId: unknown): Promise<HostedMediaPlaylist | undefined> {
+  const document = await getRequestVideo<HostedMediaPlaylist>(String(videoId));
+  return playlistOf(document) ? (document as HostedMediaPlaylist) : undefined;
+}
+
+/** The file address of the second rendition of the playlist's first entry; null when there is none. */
+export function secondRenditionAddress(document: HostedMediaPlaylist | null | undefined): string | null {
+  const entry = playlistOf(document)?.[0];
+  const sources = isRecord(entry) && Array.isArray(entry.sources) ? entry.sources : [];
+  const second: HostedVideoSource | undefined = sources[1];
+  return isRecord(second) && typeof second.file === 'string' && second.file !== '' ? second.file : null;
 }
 
 /**
@@ -153,15 +162,17 @@ export function readHostedVideo(videoId: unknown): Promise<unknown> {
 export function getVideoUrl(mediaId: unknown, download = false) {
   return async (dispatch: AppDispatch): Promise<boolean | undefined> => {
     try {
-      const document = await getRequestVideo<HostedMediaPlaylist>(String(mediaId));
+      const document = await readHostedVideo(mediaId);
       dispatch(loading(false));
       const playlist = playlistOf(document);
       if (!playlist) {
         dispatch(setVideoUrl(null));
         return undefined;
       }
-      const sources = playlist[0].sources as HostedVideoSource[];
-      const videoAddress = sources[1].file as string;
+      const videoAddress = secondRenditionAddress(document);
+      // An entry without a second rendition leaves the address as it was.
+      if (videoAddress === null) return undefined;
+      const sources = playlist[0]?.sources ?? [];
       const rendition = sources.find((source) => source?.type === HOSTED_VIDEO_DOWNLOAD_TYPE);
       const downloadAddress = rendition?.file ? rendition.file : videoAddress;
       dispatch(setVideoUrl(videoAddress));

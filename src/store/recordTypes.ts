@@ -5,6 +5,17 @@ type Id = number | string;
 type AnyRecord = Record<string, unknown>;
 type Flag = 'Y' | 'N';
 
+/**
+ * The server's verdict on an uploaded pronunciation answer, kept as it arrives. "NA" as the
+ * primary assessment means the server made none, and the secondary verdict counts.
+ */
+export interface PronunciationResult {
+  primaryAssessment?: unknown;
+  primaryVerdict?: unknown;
+  secondaryVerdict?: unknown;
+  [field: string]: unknown;
+}
+
 /** The signed-in learner's course as the server sends it. */
 export interface CourseRecord {
   courseId: number | string;

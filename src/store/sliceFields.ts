@@ -28,6 +28,7 @@ import type {
 import type {
   HelpCategory,
   NotificationRecord,
+  PronunciationResult,
   StoryDetailRecord,
   SupportTicket,
   StorySummary,
@@ -136,7 +137,7 @@ export const exerciseFields = () => ({
   videoQuizDetails: null as ExerciseDetail | null,
   conversationDetails: null as ExerciseDetail | null,
   pronunciationDetails: null as ExerciseDetail | null,
-  pronunciationRes: null as OpenRecord | null,
+  pronunciationRes: null as PronunciationResult | null,
   audioUrlPronunciation: null as string | null,
   codeFillInTheBlanksDetails: null as ExerciseDetail | null,
   dragAndDropDetails: null as ExerciseDetail | null,

@@ -199,7 +199,7 @@ export default function AssistantChat() {
   };
 
   // No address, an empty one or "NA": the default profile picture.
-  const learnerPicture = names(user?.userImage) ? { uri: user.userImage } : ImageRegistry.NO_PHOTO;
+  const learnerPicture = names(user?.userImage) ? { uri: user.userImage } : ImageRegistry.DEFAULT_PROFILE;
 
   const row = (message: Pick<ChatMessage, 'role' | 'content'>, key: string | number) =>
     message.role === ASSISTANT_ROLE ? (

@@ -221,8 +221,8 @@ describe('AssistantChat', () => {
   });
 
   it.each([
-    ['"NA"', 'NA', ImageRegistry.NO_PHOTO],
-    ['an empty address', '', ImageRegistry.NO_PHOTO],
+    ['"NA"', 'NA', ImageRegistry.DEFAULT_PROFILE],
+    ['an empty address', '', ImageRegistry.DEFAULT_PROFILE],
     ['an address', 'https://pictures.example/sam.png', { uri: 'https://pictures.example/sam.png' }],
   ])("the learner's picture with %s", async (_case, userImage, expected) => {
     await openChat(userImage);

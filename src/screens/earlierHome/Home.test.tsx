@@ -157,7 +157,12 @@ describe('EarlierHome path and lessons', () => {
     );
 
     await act(async () => setConnected(false));
-    fireEvent.press(screen.getByLabelText('Hello and goodbye'));
+    expect(store.getState().core.currentLessonId).not.toBe(10111);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Hello and goodbye'));
+      // Prepared by the press itself: no connectivity answer is awaited first.
+      expect(store.getState().core.currentLessonId).toBe(10111);
+    });
     await until(() => within(EARLIER_LABELS.card('Hello and goodbye')) !== null, 'the lesson card');
     fireEvent.press(screen.getByLabelText(EARLIER_LABELS.card('Hello and goodbye')));
     await until(() => shownRoute().name === 'LessonDetail', 'the lesson screen');

@@ -168,8 +168,8 @@ function Home(props: EarlierHomeProps) {
     guardEveryOpen: true,
   });
   const refreshConnectivity = opening.checkInternet;
-  // The same two steps as the live home's openLesson and prepareLesson.
-  const { openLesson: pressLesson } = opening;
+  // The press checks the connection first; openLesson prepares the lesson and opens a checkpoint.
+  const { openLesson: pressLesson, prepareLesson: openLesson } = opening;
   const onLessonCardPress = opening.startLesson;
 
   const { fetchChapterDetail, fetchCourseCompletionDetail } = props;
@@ -229,10 +229,9 @@ function Home(props: EarlierHomeProps) {
       setSelectedLessonId(null);
       return;
     }
-    // A downloaded lesson opens without waiting for the network; the press still holds back a
-    // second press until the first open is prepared.
+    // A downloaded lesson opens without waiting for the network.
     if (lesson.isDownloaded === 'Y') {
-      void pressLesson(lesson, p);
+      void openLesson(lesson, p);
     } else if (lesson.isLocked !== 'N') {
       offerUnlock(openChapterLessons);
     } else {

@@ -88,9 +88,14 @@ export function useEarlierUnlock(input: EarlierUnlockInput) {
   // Runs when the refresh flag turns; the handlers it calls are stable.
   useEffect(refreshAfterUnlock, [unlockRefresh, latest, openActiveChapter, fetchCourseCompletionDetail]);
 
+  // The gem unlock of the sheet's lesson view.
+  const unlockLessonWithGems = unlock.onLessonUnlock;
   const popupProps = {
     ...unlock.popupProps,
-    onPress: unlock.unlockLessonWithGems,
+    onPress: () => {
+      if (unlock.shortOfUnlockPrice()) unlock.openGems();
+      else unlockLessonWithGems();
+    },
     onCounterComplete: unlock.refreshGemsAfterCountdown,
     onWatchAdPress: watchRewardedAd,
     onClose: () => {

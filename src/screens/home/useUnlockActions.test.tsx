@@ -251,7 +251,7 @@ describe('useUnlockActions', () => {
       store.dispatch(setUserGems({ gemBalance: 25 }));
       handle.current.open();
     });
-    act(() => handle.current.actions.unlockLessonWithGems());
+    act(() => handle.current.actions.onUnlockPress());
     await settleDebits(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(sentTo(DEBIT_URL)).toHaveLength(1);

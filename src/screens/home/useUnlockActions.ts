@@ -46,7 +46,11 @@ export interface UnlockActions {
   onCheckpointPurchase: () => void;
   onFinalLessonUnlock: () => void;
   /** The unlock button: pays the lesson with gems, or sends a learner short of them for gems. */
-  unlockLessonWithGems: () => void;
+  onUnlockPress: () => void;
+  /** Whether the gem record shows fewer gems than the sheet's price. */
+  shortOfUnlockPrice: () => boolean;
+  /** Closes the sheet and opens the gems screen. */
+  openGems: () => void;
   /** The end of the cool-down countdown: the gem record, and with it the cool-down, anew. */
   refreshGemsAfterCountdown: () => void;
   /** Everything the sheet takes, ready to spread into `ShowUnlockLessonPopup`. */
@@ -113,12 +117,17 @@ export function useUnlockActions(input: UnlockActionsInput): UnlockActions {
     navigate(GEMS_ROUTE);
   };
 
-  // The unlock button: a learner short of the price the sheet shows is sent for gems instead.
-  const onPress = () => {
+  // Without a gem record the server decides whether the learner can pay.
+  const shortOfUnlockPrice = () => {
     const { price } = unlockPriceByAttempt(lessonDetail, lessonUnlockGems, gemDebitEvent, {
       finalLessonPrices: input.finalLessonPrices,
     });
-    if (userGems && balanceOf(userGems[GEM_RECORD_FIELDS.balance]) < price) openGems();
+    return userGems ? balanceOf(userGems[GEM_RECORD_FIELDS.balance]) < price : false;
+  };
+
+  // The unlock button: a learner short of the price the sheet shows is sent for gems instead.
+  const onPress = () => {
+    if (shortOfUnlockPrice()) openGems();
     else onLessonUnlock();
   };
 
@@ -130,7 +139,9 @@ export function useUnlockActions(input: UnlockActionsInput): UnlockActions {
     onLessonUnlock,
     onCheckpointPurchase,
     onFinalLessonUnlock,
-    unlockLessonWithGems: onPress,
+    onUnlockPress: onPress,
+    shortOfUnlockPrice,
+    openGems,
     refreshGemsAfterCountdown: onCounterComplete,
     popupProps: {
       lessonDetail,

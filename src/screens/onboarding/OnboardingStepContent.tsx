@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import DayCheckbox from '@/components/DayCheckbox';
 import LanguageDropdown from '@/components/LanguageDropdown';
 import TextInputSmall from '@/components/TextInputSmall';
+import { currentLanguageCode } from '@/config/i18n';
 import { FULL_NAME_MAX_LENGTH } from '@/config/textLimits';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -109,7 +110,8 @@ export function OnboardingStepContent({
   now,
   stepReminder,
 }: OnboardingStepContentProps) {
-  const { t, i18n } = useTranslation();
+  // The hook redraws the step when the language changes, and with it the word order.
+  const { t } = useTranslation();
 
   const listOrSpinner = (items: React.ReactNode[]) =>
     items.length > 0 ? (
@@ -223,7 +225,7 @@ export function OnboardingStepContent({
               <OnboardingChoice
                 key={reason.reasonId}
                 multiple
-                title={reasonLabel(t, reason, learningName, i18n.language)}
+                title={reasonLabel(t, reason, learningName, currentLanguageCode())}
                 chosen={reasonIds.includes(reason.reasonId)}
                 onPress={() => toggleReason(reason.reasonId)}
               />

@@ -16,7 +16,8 @@ import { DISPLAY_LANGUAGE_TEXTS as T } from './profileTexts';
 import { stateProps } from '@/utils/a11yProps';
 
 export default function DisplayLanguage() {
-  // The hook redraws the screen when the language changes, so the tick follows it.
+  // The hook redraws the screen when the language changes, so the tick follows it. The tick is on
+  // the language the texts show in: before any choice, the fallback's.
   const { i18n } = useTranslation();
   const current = i18n.language;
   return (

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { PRONUNCIATION_RESULT_FIELDS as RESULT } from '@/config/endpoints/exercises';
+import type { PronunciationResult } from '@/services/exerciseContent/pronunciation';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/platform/connectivity';
@@ -34,7 +35,7 @@ export const PRONUNCIATION_FEEDBACK_TEXTS = {
   continue: 'Continue',
 } as const;
 
-export type PronunciationResult = Record<string, unknown>;
+export type { PronunciationResult };
 
 export interface BottomFeedbackPronunciationProps {
   onPress?: () => void;
@@ -48,14 +49,14 @@ export interface BottomFeedbackPronunciationProps {
  * The verdict of a result: none without a result; else the primary verdict unless the server
  * made no primary assessment ("NA"), then the secondary one.
  */
-export function pronunciationVerdict(feedback: unknown): unknown {
+export function pronunciationVerdict(feedback: PronunciationResult | null | undefined): unknown {
   if (!isRecord(feedback)) return undefined;
   return feedback[RESULT.primaryAssessment] === 'NA'
     ? feedback[RESULT.secondaryVerdict]
     : feedback[RESULT.primaryVerdict];
 }
 
-export function pronunciationPassed(feedback: unknown): boolean {
+export function pronunciationPassed(feedback: PronunciationResult | null | undefined): boolean {
   return pronunciationVerdict(feedback) === 'Y';
 }
 

@@ -114,14 +114,13 @@ export function MicrophoneButton({ recording, hint, startOn, onStart, onRelease 
 export interface ResultSheetProps {
   visible: boolean;
   adding: boolean;
-  feedback: unknown;
+  feedback: PronunciationResult | null;
   onContinue: () => void;
 }
 
 /** The result sheet: only its continue closes it. */
 export function ResultSheet({ visible, adding, feedback, onContinue }: ResultSheetProps) {
-  const shown =
-    !adding && feedback !== null && typeof feedback === 'object' ? (feedback as PronunciationResult) : null;
+  const shown = adding ? null : feedback;
   return (
     <BottomSheet visible={visible} backdropColor={SHEET_BACKDROP} testID="pronunciation-sheet">
       {visible ? (

@@ -8,7 +8,7 @@ import type { PronunciationDetail } from './usePronunciationAnswer';
 
 const mapStateToProps = (state: RootState) => ({
   exerciseDetails: state.exercise.pronunciationDetails as PronunciationDetail | null,
-  feedback: state.exercise.pronunciationRes as unknown,
+  feedback: state.exercise.pronunciationRes,
   adding: state.exercise.adding === true,
   ...mapFrameStateToProps(state),
 });

@@ -152,20 +152,15 @@ export function HostedPlayer({
     }
   };
 
-  // The controls hide a while after play; a pause before then keeps them, with its play button.
-  const stopControlsHide = useRef<(() => void) | null>(null);
+  // The controls hide a while after a play press, even when a pause came in between; a tap on
+  // the touch area brings them back.
   const togglePlay = () => {
     setControlsVisible(true);
     const wasPaused = paused;
     setPaused(!paused);
-    stopControlsHide.current?.();
-    stopControlsHide.current = null;
     if (wasPaused) {
       setPlayerState(PlayerState.PLAYING);
-      stopControlsHide.current = timers.after(CONTROLS_HIDE_MS, () => {
-        stopControlsHide.current = null;
-        setControlsVisible(false);
-      });
+      timers.after(CONTROLS_HIDE_MS, () => setControlsVisible(false));
     }
   };
 
@@ -219,9 +214,8 @@ export function HostedPlayer({
     setReady(false);
   };
 
-  // The caller's content holds the video; without content in its place the controls stay, and
-  // their play button must play (after the end of a video without notes, say).
-  const effectivePaused = paused || (showContent && content != null) || !focused;
+  // While the caller shows its content the video holds still, whatever the play button does.
+  const effectivePaused = paused || showContent || !focused;
   const clockColour = OTHER_CLOCK_FLAVOURS.includes(currentFlavour) ? Palette.white : Palette.blackTextColor;
   const showControlArea = !!url && !error && ready;
   const showHeader = !fullscreen || controlsVisible;

@@ -109,10 +109,32 @@ describe('PlayVideo', () => {
     expect(records(store)).toHaveLength(1);
   });
 
-  it('a video without notes plays again from the play button after its end', async () => {
-    // The rewind after the end is timed: the clock is the case's own.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+  describe('on a clock of its own', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('hides the controls 5 s after a play press, a pause 2 s in notwithstanding', async () => {
+      online.mockResolvedValue(false);
+      await open(hosted());
+      videoEvent('onLoad', 30);
+      videoEvent('onFirstFrame');
+      // Offline the loaded video waits for the play button.
+      expect(fakeVideo.props?.paused).toBe(true);
+      fireEvent.press(screen.getByLabelText(en.a11y.playVideo));
+      expect(fakeVideo.props?.paused).toBe(false);
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByLabelText(en.a11y.pauseVideo));
+      expect(fakeVideo.props?.paused).toBe(true);
+      act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS - 2000 - 1));
+      expect(screen.getByLabelText(en.a11y.playVideo)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByLabelText(en.a11y.playVideo)).toBeNull();
+      // A tap on the touch area brings them back.
+      fireEvent.press(screen.getByLabelText(en.a11y.videoControls));
+      expect(screen.getByLabelText(en.a11y.playVideo)).toBeTruthy();
+    });
+
+    it('holds a video without notes paused after its end: the play button changes only its icon', async () => {
       await open(hosted({ allowSkip: 'Y' }));
       videoEvent('onLoad', 30);
       videoEvent('onFirstFrame');
@@ -127,19 +149,11 @@ describe('PlayVideo', () => {
       expect(fakeVideo.seeks.at(-1)).toBe(0);
       fireEvent.press(screen.getByLabelText(en.a11y.playVideo));
       expect(screen.getByLabelText(en.a11y.pauseVideo)).toBeTruthy();
-      expect(fakeVideo.props?.paused).toBe(false);
-      fireEvent.press(screen.getByLabelText(en.a11y.pauseVideo));
       expect(fakeVideo.props?.paused).toBe(true);
-      // Paused before the controls' hiding time, the video keeps its play button past that time.
-      act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
+      fireEvent.press(screen.getByLabelText(en.a11y.pauseVideo));
       expect(screen.getByLabelText(en.a11y.playVideo)).toBeTruthy();
-      // Playing, the controls go after that time.
-      fireEvent.press(screen.getByLabelText(en.a11y.playVideo));
-      act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
-      expect(screen.queryByLabelText(en.a11y.pauseVideo)).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(fakeVideo.props?.paused).toBe(true);
+    });
   });
 
   it('the quality list: the playing rendition plays on, another starts from its beginning', async () => {

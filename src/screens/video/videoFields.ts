@@ -37,6 +37,6 @@ export const HOSTED_THUMBNAIL_SUFFIX = '-320.jpg';
 
 export type DetailRecord = Record<string, unknown>;
 
-export type { HostedMediaPlaylist, VideoLessonDetail } from '@/services/mediaActions';
+export type { HostedMediaPlaylist, HostedVideoSource, VideoLessonDetail } from '@/services/mediaActions';
 
 export { isRecord, names } from '@/utils/records';

@@ -13,16 +13,11 @@ import {
   isRecord,
   names,
   type HostedMediaPlaylist,
+  type HostedVideoSource,
   type VideoLessonDetail,
 } from './videoFields';
 
-export interface HostedVideoSource {
-  type?: string;
-  file?: string;
-  width?: number;
-  label?: string;
-  [field: string]: unknown;
-}
+export type { HostedVideoSource };
 
 export interface VideoSourceState {
   isConnected: boolean;

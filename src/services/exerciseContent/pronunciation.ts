@@ -28,6 +28,7 @@ import {
 import { downloadFile, fileDisplayUri, readFileAsDataUri } from '@/platform/files';
 import { preloadImage } from '@/platform/imageCache';
 import type { RootState } from '@/store';
+import type { PronunciationResult } from '@/store/recordTypes';
 import {
   SET_AUDIO_URL_PRONUNCIATION,
   SET_PRONUNCIATION_DETAILS,
@@ -59,7 +60,8 @@ import {
 export { adding, loading } from './frame';
 
 export const setPronunciationDetails: DetailCreator = setter<Detail | null>(SET_PRONUNCIATION_DETAILS);
-export const setPronunciationRes = setter<unknown>(SET_PRONUNCIATION_RES);
+export type { PronunciationResult };
+export const setPronunciationRes = setter<PronunciationResult | null>(SET_PRONUNCIATION_RES);
 export const setPronunciationAudio = setter<string | null>(SET_AUDIO_URL_PRONUNCIATION);
 
 export const PRONUNCIATION_DETAIL_ENDPOINT = endpoint(PRONUNCIATION_API_PREFIX, PRONUNCIATION_DETAIL_PATH);
@@ -239,7 +241,8 @@ export async function pronunciationFormData(answer: PronunciationAnswerForm): Pr
 // Upload.
 
 /** How an upload ended: judged (with the verdict), refused by the server, or without any reply. */
-type UploadOutcome = { kind: 'judged'; verdict: unknown } | { kind: 'refused' } | { kind: 'noReply' };
+type UploadOutcome =
+  { kind: 'judged'; verdict: PronunciationResult | null } | { kind: 'refused' } | { kind: 'noReply' };
 
 async function upload(form: PronunciationAnswerForm, getState: () => RootState): Promise<UploadOutcome> {
   const userId = (getState().auth.userInfo as { userId?: number | string } | null)?.userId;
@@ -257,7 +260,9 @@ async function upload(form: PronunciationAnswerForm, getState: () => RootState):
   }
   const reply = await postFormRequestWithJWT(PRONUNCIATION_UPLOAD_ENDPOINT, body, token);
   if (!reply) return { kind: 'noReply' };
-  return reply.status === 200 ? { kind: 'judged', verdict: reply.data } : { kind: 'refused' };
+  if (reply.status !== 200) return { kind: 'refused' };
+  // A reply without a record judges nothing: the panel says the answer could not be judged.
+  return { kind: 'judged', verdict: isRecord(reply.data) ? reply.data : null };
 }
 
 /**

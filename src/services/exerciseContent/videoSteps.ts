@@ -36,6 +36,7 @@ import {
   type DetailCreator,
   type Id,
 } from './frame';
+import type { VideoLessonDetail } from '../mediaActions';
 import { namesMediaId, playableRecord, preloadThumbnail } from './hostedVideo';
 
 export { adding, loading } from './frame';
@@ -53,7 +54,7 @@ export const VIDEO_STEP_LIST_ENDPOINT = endpoint(VIDEO_STEP_PATH_ROOT, VIDEO_STE
 
 type Fetcher = (id: Id, loadingFlag?: boolean, context?: ExerciseFetchContext | null) => ContentThunk;
 
-function detailOf(data: unknown): Detail {
+function detailOf(data: unknown): VideoLessonDetail {
   return isRecord(data) ? data : {};
 }
 
@@ -96,13 +97,8 @@ export const getVideoStepDetailsWithoutCDN: Fetcher =
         const record = await playableRecord(detail[MEDIA.mediaId] as string | number);
         if (record) {
           preloadThumbnail(record);
-          handOver(
-            dispatch,
-            'api',
-            context,
-            { ...detail, [VIDEO_PLAY_DETAIL_FIELD]: record },
-            setVideoStepDetails,
-          );
+          const playable: VideoLessonDetail = { ...detail, [VIDEO_PLAY_DETAIL_FIELD]: record };
+          handOver(dispatch, 'api', context, playable, setVideoStepDetails);
         }
       }
       dispatch(loading(false));

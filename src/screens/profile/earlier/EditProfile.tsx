@@ -84,8 +84,9 @@ export function EditProfile(props: EarlierEditProfileProps) {
       />
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.content}>
         <Image
-          source={pictureUri !== '' ? { uri: pictureUri } : ImageRegistry.PLACEHOLDER}
+          source={pictureUri !== '' ? { uri: pictureUri } : ImageRegistry.NO_PHOTO}
           style={styles.bigPicture}
+          testID="earlier-picture"
         />
         <View style={styles.pickerHolder}>
           <Pressable

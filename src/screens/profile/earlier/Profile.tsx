@@ -101,8 +101,9 @@ export function Profile({ user, userGems }: EarlierProfileProps) {
           <Ionicons name="settings-outline" size={24} color={Palette.blackTextColor} />
         </Pressable>
         <Image
-          source={hasPicture(user?.userImage) ? { uri: user?.userImage } : ImageRegistry.PLACEHOLDER}
+          source={hasPicture(user?.userImage) ? { uri: user?.userImage } : ImageRegistry.NO_PHOTO}
           style={styles.picture}
+          testID="earlier-picture"
         />
         <Text style={styles.name}>{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</Text>
         {user?.country && user.country !== 'NA' ? (

@@ -58,8 +58,9 @@ export function Settings(props: EarlierSettingsProps) {
         <View style={styles.userRow}>
           {user ? (
             <Image
-              source={hasPicture(user.userImage) ? { uri: user.userImage } : ImageRegistry.PLACEHOLDER}
+              source={hasPicture(user.userImage) ? { uri: user.userImage } : ImageRegistry.NO_PHOTO}
               style={styles.picture}
+              testID="earlier-picture"
             />
           ) : (
             <View style={styles.picture} />

@@ -205,3 +205,59 @@ describe('the earlier edit-profile screen', () => {
     expect([form.get('country'), form.get('countryCode')]).toEqual(['Albania', 'AL']);
   });
 });
+
+describe('the earlier screens without a photo', () => {
+  const props = {
+    Profile: () => (
+      <Profile
+        user={USER}
+        userGems={null}
+        loadingLang={false}
+        loading={false}
+        languages={null}
+        courseDetail={null}
+        lessonData={null}
+        studiedDays={null}
+        profileData={null}
+        fetchAllLanguages={jest.fn()}
+        fetchStudiedDays={jest.fn()}
+      />
+    ),
+    Settings: () => (
+      <Settings
+        user={USER}
+        courseDetail={null}
+        loading={false}
+        sessionLoginTime={null}
+        logout={jest.fn()}
+        deleteAccount={jest.fn()}
+        saveLastCourse={jest.fn(() => Promise.resolve())}
+      />
+    ),
+    EditProfile: () => (
+      <EditProfile
+        user={USER}
+        loading={false}
+        adding={false}
+        languages={null}
+        fetchAllLanguages={jest.fn()}
+        updateProfile={jest.fn()}
+        clearAdding={jest.fn()}
+      />
+    ),
+  };
+
+  it.each(Object.keys(props) as (keyof typeof props)[])(
+    '%s draws its missing-photo picture',
+    async (name) => {
+      const Screen = props[name];
+      render(
+        <SafeAreaProvider>
+          <Screen />
+        </SafeAreaProvider>,
+      );
+      expect((await screen.findByTestId('earlier-picture')).props.source).toBe(ImageRegistry.NO_PHOTO);
+      await act(() => Promise.resolve());
+    },
+  );
+});
