@@ -75,6 +75,8 @@ function IntroduceWordStep(props: IntroduceWordProps) {
 
   const frame = useExerciseFrame<WordDetail>(props, {
     detail: null,
+    // The word card draws its own empty state: the frame's no-content wait has nothing to show.
+    noContentScreen: false,
     promptAudio: false,
     reviewQuiz: false,
     checkpointCases: 'offlineOnly',

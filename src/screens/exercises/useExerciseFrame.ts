@@ -71,7 +71,12 @@ export function useExerciseFrame<D extends ExerciseDetail>(
   const [feedbackExplanation, setFeedbackExplanation] = useState<string | null | undefined>(undefined);
   const [quitVisible, setQuitVisible] = useState(false);
   const player = usePromptAudioPlayer();
-  const waitedNoContent = useNoContentTimer(localDetail);
+  // Only a frame that can show its no-content state waits for it: a timer nobody reads would
+  // still redraw the screen when it ends.
+  const waitedNoContent = useNoContentTimer(
+    localDetail,
+    options.noContentScreen !== false && localDetail === null,
+  );
   const noContent = options.noContentScreen !== false && waitedNoContent;
   /** The item has no details and the device no connection: it cannot be played now. */
   const [offlineNotice, setOfflineNotice] = useOfflineNotice(noContent, params.isDownloaded);
