@@ -3,7 +3,6 @@
  * declares the shape of the session headers (see `requestSchema`). The fields are those the
  * handlers read; records may carry more, which the handlers ignore.
  */
-import { TEXT_LIMITS } from '../src/config/textLimits';
 import type { FastifySchema } from 'fastify';
 
 import {
@@ -140,7 +139,8 @@ const gems = (path: string) => apiPath(GEM_API_PREFIX, path);
 
 const PASSWORD = text(256);
 const EMAIL = text(512);
-const NAME = text(TEXT_LIMITS.name);
+// Counted by the handlers once trimmed; the schema only bounds what is read.
+const NAME = text();
 const WHOLE = { type: 'integer', minimum: 0, maximum: 1_000_000 };
 const EMBED_ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{11}$' };
 

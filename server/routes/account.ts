@@ -35,7 +35,7 @@ import { route, type HandlerResult, type HttpMethod } from '../route';
 import type { ProviderName } from '../sampleIdentities';
 import { requireIdentity, requireSession, sessionIdentityOf, type SessionUser } from '../session';
 import { bodyRecord, tokenLearner } from '../requestReading';
-import { ACCOUNT_MESSAGES, sameUserId, textField } from './accountFields';
+import { ACCOUNT_MESSAGES, NAME_TOO_LONG_MESSAGE, sameUserId, textField, trimmedName } from './accountFields';
 import {
   accountState,
   addAccount,
@@ -98,6 +98,14 @@ function decodeGarbage(value: unknown): number | null {
 
 function refusal(status: number, message: string): HandlerResult {
   return { data: null, status, message };
+}
+
+/** The two names of a sign-up record, as they are kept; a name too long is refused. */
+function signupNames(body: Record<string, unknown>): { firstName: string; lastName: string } {
+  const firstName = trimmedName(body.firstName);
+  const lastName = trimmedName(body.lastName);
+  if (firstName === undefined || lastName === undefined) throw new ApiError(400, NAME_TOO_LONG_MESSAGE);
+  return { firstName, lastName };
 }
 
 function checkNewPassword(newPassword: unknown, oldPassword: string): string {
@@ -239,13 +247,13 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (typeof password !== 'string' || password.length > MAX_PASSWORD || !PASSWORD_RULE.test(password)) {
       return refusal(400, ACCOUNT_MESSAGES.passwordRule);
     }
+    const names = signupNames(body);
     if (!consumeCaptchaToken(app, body.captcha)) return refusal(403, ACCOUNT_MESSAGES.captchaRequired);
     if (findByEmail(app, email)) return refusal(409, ACCOUNT_MESSAGES.emailTaken);
     const user = addAccount(app, {
       email,
       password,
-      firstName: textField(body.firstName) ?? '',
-      lastName: textField(body.lastName) ?? '',
+      ...names,
       nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
       learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
@@ -260,14 +268,14 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const type = String(body.socialMediaType ?? '').toLowerCase();
     if (type !== 'google' && type !== 'apple') return refusal(400, ACCOUNT_MESSAGES.badProvider);
     const signIn = verifiedSignIn(body.idToken, [type], body.socialMediaToken);
+    const names = signupNames(body);
     if (findBySocialId(app, signIn.sub)) return refusal(500, ACCOUNT_MESSAGES.socialTaken);
     const email = signIn.email === null ? null : normaliseEmail(signIn.email);
     if (email !== null && findByEmail(app, email)) return refusal(500, ACCOUNT_MESSAGES.emailTaken);
     const user = addAccount(app, {
       email,
       socialId: signIn.sub,
-      firstName: textField(body.firstName) ?? '',
-      lastName: textField(body.lastName) ?? '',
+      ...names,
       nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
       learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
