@@ -37,7 +37,7 @@ import { dayFrom, learnerDay, xpOn } from '../learnerState';
 import { MONTH_NAMES } from '../../src/utils/dateText';
 import { NAME_TOO_LONG_MESSAGE, trimmedName } from './accountFields';
 import { invitationCodeOf } from '../invitations';
-import { apiPath, requestOrigin } from '../paths';
+import { apiPath } from '../paths';
 import { SAMPLE_COURSE } from '../sampleData';
 import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
@@ -395,7 +395,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
    */
   const mayKeepPicture = (request: FastifyRequest, learner: SessionUser, address: string): boolean => {
     if (address === '' || address === 'NA') return true;
-    const origin = requestOrigin(request);
+    const origin = request.server.ownOrigin();
     const path = addressPathOf(address, origin);
     if (path === null) return false;
     if (path === addressPathOf(text(learner.userImage, profileOf(learner).userImage), origin)) return true;
@@ -452,7 +452,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
         const stored = requirePicture({ ...picture, size: picture.bytes.length });
         const name = pictureName(`${learner.userId}-${state.pictures.size + 1}`, stored);
         state.pictures.set(name, stored);
-        userImage = `${request.protocol}://${request.headers.host ?? 'localhost'}${PICTURE_PATH_PREFIX}${name}`;
+        userImage = `${request.server.ownOrigin()}${PICTURE_PATH_PREFIX}${name}`;
       }
       const updated = {
         firstName,
