@@ -25,6 +25,7 @@ import {
   EMAIL_SIGNUP_PATH,
   LEGACY_CHECK_PATH,
   LEGACY_PASSWORD_PATH,
+  LOGIN_DEVICE_FIELD,
   LOGIN_PATH,
   NEW_PASSWORD_PATH,
   PASSWORD_UPDATE_PATH,
@@ -171,7 +172,18 @@ const LESSON_OUTCOME = record({ userId: ID, lessonId: ID }, ['userId', 'lessonId
 
 const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   // Account.
-  ['POST', user(LOGIN_PATH), { body: record({ userName: EMAIL, password: PASSWORD, captcha: text(4096) }) }],
+  [
+    'POST',
+    user(LOGIN_PATH),
+    {
+      body: record({
+        userName: EMAIL,
+        password: PASSWORD,
+        captcha: text(4096),
+        [LOGIN_DEVICE_FIELD]: text(64),
+      }),
+    },
+  ],
   ['POST', user(EMAIL_CHECK_PATH), { body: record({ userName: EMAIL }) }],
   ['POST', user(LEGACY_CHECK_PATH), { body: record({ userName: EMAIL }) }],
   [

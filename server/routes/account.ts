@@ -14,6 +14,8 @@ import {
   GOOGLE_LOOKUP_PATH,
   LEGACY_CHECK_PATH,
   LEGACY_PASSWORD_PATH,
+  LOGIN_DEVICE_FIELD,
+  LOGIN_HUMAN_CHECK_STATUS,
   LOGIN_PATH,
   LOGIN_REFRESH_PATH,
   LOGOUT_PATH,
@@ -51,7 +53,9 @@ import {
   ACCOUNT_FAILURE_LIMIT,
   LOGIN_FAILURE_LIMIT,
   callerOf,
+  isLoginDevice,
   loginFailureKey,
+  markLoginDevice,
   recentFailures,
   sweepFailures,
 } from './loginLimits';
@@ -208,28 +212,33 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (email === null || password === null) return refusal(400, ACCOUNT_MESSAGES.missingCredentials);
     // Checked before the password, so a locked address tells a guesser nothing more. Each attempt
     // counts as failed until its password matches, so guesses sent side by side count too. The
-    // lock holds for this caller and address; the address-wide one yields to the human check.
+    // lock holds for this caller whatever check they pass; the address-wide one yields to the
+    // human check, so the owner always has a road in.
     const now = Date.now();
-    const failures = accountState(app).loginFailures;
+    const state = accountState(app);
+    const failures = state.loginFailures;
     sweepFailures(failures, now);
-    const pairKey = loginFailureKey(email, callerOf(request));
+    const user = findByEmail(app, email);
+    const mark = body[LOGIN_DEVICE_FIELD];
+    const knownDevice = isLoginDevice(state.loginDevices, user?.userId, mark);
+    const pairKey = loginFailureKey(email, callerOf(request, knownDevice, mark));
     const mine = recentFailures(failures, pairKey, now);
     const everyone = recentFailures(failures, email, now);
-    const human = body.captcha !== undefined && consumeCaptchaToken(app, body.captcha);
-    if (!human && (mine.length >= LOGIN_FAILURE_LIMIT || everyone.length >= ACCOUNT_FAILURE_LIMIT)) {
-      return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
+    if (mine.length >= LOGIN_FAILURE_LIMIT) return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
+    if (everyone.length >= ACCOUNT_FAILURE_LIMIT && !consumeCaptchaToken(app, body.captcha)) {
+      return refusal(LOGIN_HUMAN_CHECK_STATUS, ACCOUNT_MESSAGES.humanCheckToLogIn);
     }
     failures.set(pairKey, [...mine, now]);
     failures.set(email, [...everyone, now]);
-    const user = findByEmail(app, email);
-    const hash = user ? accountState(app).secrets.get(user.userId)?.password : undefined;
+    const hash = user ? state.secrets.get(user.userId)?.password : undefined;
     if (!user || !(await passwordMatches(hash, password))) {
       return refusal(401, ACCOUNT_MESSAGES.wrongCredentials);
     }
     failures.delete(pairKey);
     failures.set(email, everyone);
     if (user.passwordUpdated === 'N') return refusal(403, ACCOUNT_MESSAGES.legacyFirst);
-    return { data: signInRecord(app, user) };
+    const device = markLoginDevice(state.loginDevices, user.userId, mark);
+    return { data: { ...signInRecord(app, user), [LOGIN_DEVICE_FIELD]: device } };
   });
 
   accountRoute(app, 'POST', EMAIL_CHECK_PATH, (request) => {

@@ -31,6 +31,7 @@ export const ACCOUNT_MESSAGES = {
   loggedOut: 'You have been logged out.',
   resetMailSent: 'If an account exists for this address, a reset mail is on its way.',
   tooManyLogins: 'Too many failed log-ins for this address. Please wait 15 minutes and try again.',
+  humanCheckToLogIn: 'Too many failed log-ins for this address. Please complete the human check to log in.',
 } as const;
 
 const MAX_TEXT = 512;
