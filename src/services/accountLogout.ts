@@ -18,7 +18,7 @@ import {
   type CacheTable,
 } from '@/data/cacheTables';
 import { storeEncrypted } from '@/data/storage';
-import { SUCCESS_STATUS_KEY } from '@/data/storageKeys';
+import { LOGIN_DEVICES_KEY, SUCCESS_STATUS_KEY } from '@/data/storageKeys';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
 import type { AppDispatch, RootState } from '@/store';
 import { SET_GEMS_HISTORY, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
@@ -185,7 +185,11 @@ async function clearDevice(
   variant: Variant,
 ): Promise<boolean> {
   try {
+    // A log-out keeps the device's log-in marks, so the next log-in here is still the owner's own.
+    const marks =
+      variant === 'logout' ? await AsyncStorage.getItem(LOGIN_DEVICES_KEY).catch(() => null) : null;
     await AsyncStorage.clear();
+    if (marks !== null) await AsyncStorage.setItem(LOGIN_DEVICES_KEY, marks).catch(() => undefined);
   } catch (error) {
     logger.error('logout', error);
     dispatch(loading(false));
