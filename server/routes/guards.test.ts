@@ -17,7 +17,11 @@ import {
   PLACEMENT_LEVEL_PATH,
   STUDENT_COURSE_PATH,
 } from '../../src/config/endpoints/onboarding';
-import { GOOGLE_TOKEN_PATH, PROVIDER_API_PREFIX } from '../../src/config/endpoints/providers';
+import {
+  GOOGLE_IDENTITIES_PATH,
+  GOOGLE_TOKEN_PATH,
+  PROVIDER_API_PREFIX,
+} from '../../src/config/endpoints/providers';
 import {
   AD_WATCH_PATH,
   AD_WATCH_REQUESTED_API_URL,
@@ -146,7 +150,9 @@ describe('a refused or failed gem move changes nothing', () => {
 
 describe('social sign-in reaches only accounts of the provider', () => {
   async function googleLookup(email: string) {
-    const issued = await call('POST', `/${PROVIDER_API_PREFIX}/${GOOGLE_TOKEN_PATH}`, {}, { email });
+    const listed = await call('POST', `/${PROVIDER_API_PREFIX}/${GOOGLE_IDENTITIES_PATH}`, {}, { email });
+    const { sub } = listed.data as { sub: string };
+    const issued = await call('POST', `/${PROVIDER_API_PREFIX}/${GOOGLE_TOKEN_PATH}`, {}, { sub });
     return call('GET', `/${USER_API_PREFIX}/${GOOGLE_LOOKUP_PATH}`, {
       idToken: (issued.data as { idToken: string }).idToken,
       token: (issued.data as { user: { id: string } }).user.id,
