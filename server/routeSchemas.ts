@@ -196,7 +196,13 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     user(SIGNUP_PATH),
     {
       body: record(
-        { ...SIGNUP_FIELDS, socialMediaType: text(32), socialMediaToken: text(512), idToken: text(8192) },
+        {
+          ...SIGNUP_FIELDS,
+          socialMediaType: text(32),
+          socialMediaToken: text(512),
+          idToken: text(8192),
+          captcha: text(4096),
+        },
         ['socialMediaType', 'socialMediaToken', 'idToken'],
       ),
     },

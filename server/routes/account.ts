@@ -278,6 +278,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (type !== 'google' && type !== 'apple') return refusal(400, ACCOUNT_MESSAGES.badProvider);
     const signIn = verifiedSignIn(body.idToken, [type], body.socialMediaToken);
     const names = signupNames(body);
+    // The same human check as the e-mail sign-up: an identity alone makes no account.
+    if (!consumeCaptchaToken(app, body.captcha)) return refusal(500, ACCOUNT_MESSAGES.captchaRequired);
     if (findBySocialId(app, signIn.sub)) return refusal(500, ACCOUNT_MESSAGES.socialTaken);
     const email = signIn.email === null ? null : normaliseEmail(signIn.email);
     if (email !== null && findByEmail(app, email)) return refusal(500, ACCOUNT_MESSAGES.emailTaken);
