@@ -139,7 +139,8 @@ export const test = base.extend<{ journey: JourneyContext }, { stack: WorkerStac
     { scope: 'worker' },
   ],
   journey: async ({ stack, context, page }, provide, testInfo) => {
-    const api = buildServer({ testControls: true });
+    // The journey's server answers through the worker's front port, which is its own origin.
+    const api = buildServer({ testControls: true, publicOrigin: `http://127.0.0.1:${stack.apiPort}` });
     allowOrigin(api, stack.webUrl);
     await api.ready();
     stack.serve(api);

@@ -24,6 +24,11 @@ export interface ServerOptions {
   logger?: boolean | { level: string };
   /** Folder served under /media/. */
   mediaRoot?: string;
+  /**
+   * The origin the addresses this server stores for later readers are built on (uploaded
+   * pictures); by default the loopback address and port it listens on.
+   */
+  publicOrigin?: string;
 }
 
 /** Reads under this prefix are answered as by the content network: like the same path without it. */
@@ -39,6 +44,11 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Web origins allowed to call the server from a page. */
     allowedOrigins: Set<string>;
+    /**
+     * This server's own origin. Never taken from a request: an address built from a Host header
+     * would send every later reader's app to whatever host the uploader named.
+     */
+    ownOrigin: () => string;
   }
 }
 
@@ -177,6 +187,15 @@ function giveMediaFullAddresses(app: FastifyInstance): void {
  * journeys can act as them without signing in. Outside tests nobody may: those sessions end at
  * start, and a learner is reached only through a session a sign-in opens.
  */
+/** The loopback address and port the server listens on ("http://localhost" before it listens). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const loopback = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '[::1]' : host;
+  return `http://${loopback}:${address.port}`;
+}
+
 function endSampleSessions(app: FastifyInstance): void {
   for (const user of app.users.all()) app.users.endAllSessions(user);
 }
@@ -194,6 +213,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('users', createUserStore());
   app.decorate('allowedOrigins', new Set<string>());
   for (const origin of options.allowedOrigins ?? []) allowOrigin(app, origin);
+  const publicOrigin = options.publicOrigin === undefined ? null : new URL(options.publicOrigin).origin;
+  app.decorate('ownOrigin', () => publicOrigin ?? listeningOrigin(app));
 
   allowCrossOrigin(app);
   markContentNetwork(app);

@@ -1,9 +1,10 @@
 /**
- * Invitations. A learner's invitation code is drawn at random the first time it is asked for, so
- * no code can be guessed from an id; the one the profile offers to share is the one a sign-up
- * accepts. The gift a referral brings is paid once the invited learner has finished a first
- * stage, once per invited learner, and to at most MAX_REFERRALS_PER_DAY learners per inviter and
- * day: sign-ups alone, scripted or not, earn nothing.
+ * Invitations. Every learner's invitation code, the sample learners' too, is drawn at random the
+ * first time it is asked for, so no code can be guessed from an id or known in advance; the one
+ * the profile offers to share is the one a sign-up accepts. The gift a referral brings is paid
+ * once the invited learner has a stage credited from answers they sent, once per invited learner,
+ * and to at most MAX_REFERRALS_PER_DAY learners per inviter and day: sign-ups alone, or stages
+ * claimed without answers, scripted or not, earn nothing.
  */
 import { randomInt } from 'node:crypto';
 
@@ -11,7 +12,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { GEM_CREDIT, REFERRAL_GIFT_EVENT, REFERRAL_GIFT_GEMS } from '../src/config/endpoints/gems';
 import { learnerDay } from './learnerState';
-import { SAMPLE_REFERRAL_CODES } from './sampleCatalogue';
 import type { SessionUser } from './session';
 
 /** Referral gifts paid a day for the learners one inviter brought. */
@@ -31,15 +31,35 @@ export function invitationCodeOf(user: SessionUser): string {
   return user.invitationCode as string;
 }
 
-/** The learner whose invitation code this is, by a code the sample keeps or one a profile shares. */
+/** The learner whose invitation code this is: only a code a profile shares. */
 export function referrerOf(app: FastifyInstance, code: unknown): number | null {
   if (typeof code !== 'string' || code === '') return null;
-  const sample = new Map(Object.entries(SAMPLE_REFERRAL_CODES)).get(code);
-  if (sample !== undefined) return sample;
   return app.users.find((user) => user.deleted !== true && user.invitationCode === code)?.userId ?? null;
 }
 
-/** A referral gift taken at sign-up, waiting for the invited learner's first finished stage. */
+const answeredByApp = new WeakMap<FastifyInstance, Set<number>>();
+
+function answeredLearners(app: FastifyInstance): Set<number> {
+  let learners = answeredByApp.get(app);
+  if (!learners) {
+    learners = new Set();
+    answeredByApp.set(app, learners);
+  }
+  return learners;
+}
+
+/** Whether a stage of the learner was credited from answers they sent. */
+export function hasStageFromAnswers(app: FastifyInstance, userId: number): boolean {
+  return answeredLearners(app).has(userId);
+}
+
+/** A stage of the learner was credited from answers they sent: their waiting gift may be paid. */
+export function stageCreditedFromAnswers(app: FastifyInstance, userId: number, now: Date): void {
+  answeredLearners(app).add(userId);
+  payWaitingReferral(app, userId, now);
+}
+
+/** A referral gift taken at sign-up, waiting for the invited learner's first stage from answers. */
 export interface WaitingReferral {
   referrerId: number;
   gift: Record<string, unknown>;

@@ -40,6 +40,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     testControls: process.env.API_TEST_CONTROLS === '1',
     allowedOrigins: origins,
+    publicOrigin: process.env.API_PUBLIC_ORIGIN || undefined,
     logger: { level: 'warn' },
   });
   await app.listen({ port, host });

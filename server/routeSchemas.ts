@@ -3,7 +3,6 @@
  * declares the shape of the session headers (see `requestSchema`). The fields are those the
  * handlers read; records may carry more, which the handlers ignore.
  */
-import { TEXT_LIMITS } from '../src/config/textLimits';
 import type { FastifySchema } from 'fastify';
 
 import {
@@ -26,6 +25,7 @@ import {
   EMAIL_SIGNUP_PATH,
   LEGACY_CHECK_PATH,
   LEGACY_PASSWORD_PATH,
+  LOGIN_DEVICE_FIELD,
   LOGIN_PATH,
   NEW_PASSWORD_PATH,
   PASSWORD_UPDATE_PATH,
@@ -140,7 +140,8 @@ const gems = (path: string) => apiPath(GEM_API_PREFIX, path);
 
 const PASSWORD = text(256);
 const EMAIL = text(512);
-const NAME = text(TEXT_LIMITS.name);
+// Counted by the handlers once trimmed; the schema only bounds what is read.
+const NAME = text();
 const WHOLE = { type: 'integer', minimum: 0, maximum: 1_000_000 };
 const EMBED_ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{11}$' };
 
@@ -171,7 +172,18 @@ const LESSON_OUTCOME = record({ userId: ID, lessonId: ID }, ['userId', 'lessonId
 
 const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
   // Account.
-  ['POST', user(LOGIN_PATH), { body: record({ userName: EMAIL, password: PASSWORD, captcha: text(4096) }) }],
+  [
+    'POST',
+    user(LOGIN_PATH),
+    {
+      body: record({
+        userName: EMAIL,
+        password: PASSWORD,
+        captcha: text(4096),
+        [LOGIN_DEVICE_FIELD]: text(64),
+      }),
+    },
+  ],
   ['POST', user(EMAIL_CHECK_PATH), { body: record({ userName: EMAIL }) }],
   ['POST', user(LEGACY_CHECK_PATH), { body: record({ userName: EMAIL }) }],
   [
@@ -184,7 +196,13 @@ const ENTRIES: [string, string, Parameters<typeof requestSchema>[0]][] = [
     user(SIGNUP_PATH),
     {
       body: record(
-        { ...SIGNUP_FIELDS, socialMediaType: text(32), socialMediaToken: text(512), idToken: text(8192) },
+        {
+          ...SIGNUP_FIELDS,
+          socialMediaType: text(32),
+          socialMediaToken: text(512),
+          idToken: text(8192),
+          captcha: text(4096),
+        },
         ['socialMediaType', 'socialMediaToken', 'idToken'],
       ),
     },

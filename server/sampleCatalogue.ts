@@ -138,8 +138,3 @@ export function findSampleCourse(courseId: number): SampleCourse | undefined {
   }
   return undefined;
 }
-
-/** Invitation codes of the sample learners: code -> the inviting learner's userId. */
-export const SAMPLE_REFERRAL_CODES: Readonly<Record<string, number>> = {
-  SAM100: 1,
-};

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dayFrom, offsets, seedHistory, utcDay, type SeededHistory } from './learnerState';
-import { SAMPLE_REFERRAL_CODES } from './sampleCatalogue';
+import { invitationCodeOf } from './invitations';
 import { HOME_GEMS_LEARNER, HOME_SHORT_LEARNER } from './sampleHomeGems';
 import { PROFILE_LEARNERS } from './sampleProfiles';
 import {
@@ -81,11 +81,10 @@ export function seedSampleWorld(app: FastifyInstance, now = new Date()): void {
     });
   }
   app.gems.balances.set(1, SAMPLE_LEARNER_BALANCE);
-  // Sam shares the sample code; the learners Sam brought joined with it.
-  const samCode = Object.entries(SAMPLE_REFERRAL_CODES).find(([, userId]) => userId === 1)?.[0];
+  // The learners Sam brought joined with Sam's code, drawn at random like every other.
   const sam = app.users.get(1);
-  if (sam && samCode) sam.invitationCode = samCode;
-  for (const userId of SAMPLE_INVITED_LEARNERS) app.gems.referralAssignments.set(userId, samCode ?? '');
+  const samCode = sam ? invitationCodeOf(sam) : '';
+  for (const userId of SAMPLE_INVITED_LEARNERS) app.gems.referralAssignments.set(userId, samCode);
   // The leaderboards' learners studied today and earned what the boards show.
   const leaders = new Map(
     [...SAMPLE_LEADERS, ...SAMPLE_FRIENDS].map((leader) => [leader.userId, leader.xpPoints]),

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { GEM_CREDIT } from '../src/config/endpoints/gems';
 import { STAGE_REWARD_EVENT } from './gemEvents';
-import { payWaitingReferral } from './invitations';
+import { stageCreditedFromAnswers } from './invitations';
 import { DAY_MS, addXp, recordStudyDay } from './learnerState';
 import { lessonStateFor } from './routes/homeGems';
 import { DETAIL_ID_FIELDS, stagesOfLesson, type SampleStage } from './sampleLessons';
@@ -192,7 +192,7 @@ export function creditStage(
   const learner = app.learners.of(userId);
   addXp(learner, reward.xpEarned, at);
   recordStudyDay(learner, now, at);
-  payWaitingReferral(app, userId, now);
+  if (own.length > 0) stageCreditedFromAnswers(app, userId, now);
   return { ...reward, credited: true };
 }
 

@@ -35,7 +35,7 @@ describe('the web server', () => {
   it.each([
     ['an app route', '/screen/help'],
     ['the root', '/'],
-    ['an app route with a query', '/Home?code=SAM100'],
+    ['an app route with a query', '/Home?code=K7PQ2MWX9RTA'],
   ])('opens the app for %s', async (_case, urlPath) => {
     expect(await get(urlPath)).toEqual([200, expect.stringContaining('<title>app</title>')]);
   });

@@ -11,7 +11,7 @@ import {
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { ar } from '../../src/config/texts.ar';
 import { en } from '../../src/config/texts.en';
-import { ACCOUNT_MESSAGES } from '../../server/routes/account';
+import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_MESSAGES, LOGIN_FAILURE_LIMIT } from '../../server/routes/account';
 import { GOOGLE_IDENTITY_WITHOUT_ACCOUNT } from '../../server/sampleIdentities';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../../server/sampleData';
 import {
@@ -234,6 +234,27 @@ export const journeys: Journey[] = [
       assert.equal(reply.status, 200);
       assert.equal(reply.data?.mustChangePassword, 'N');
       assert.equal((await serverLogIn(apiUrl, email, SAMPLE_TEMPORARY_PASSWORD)).status, 401);
+    },
+  ),
+  accountJourney(
+    "after a stranger's guesses from many callers the log-in offers the human check, and the owner gets in",
+    async ({ page, webUrl, apiUrl }) => {
+      for (let caller = 0; caller < ACCOUNT_FAILURE_LIMIT / LOGIN_FAILURE_LIMIT; caller += 1) {
+        for (let guess = 0; guess < LOGIN_FAILURE_LIMIT; guess += 1) {
+          const response = await fetch(`${apiUrl}${LOGIN_ADDRESS}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', 'User-Agent': `guesser ${caller}` },
+            body: JSON.stringify({ userName: SAM.email, password: 'Guess#2025' }),
+          });
+          assert.equal(((await response.json()) as { status: number }).status, 401);
+        }
+      }
+      await openLogin(page, webUrl);
+      await logIn(page, SAM.email, SAM.password);
+      const check = page.getByRole('alert', { name: 'Verify you are human' });
+      await button(check, 'I am not a robot').click();
+      await learnTab(page).waitFor();
+      assert.equal((await storedUser(page))?.email, SAM.email);
     },
   ),
   accountJourney(

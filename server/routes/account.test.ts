@@ -31,10 +31,11 @@ import {
   NEW_PASSWORD_PATH,
   PASSWORD_UPDATE_PATH,
   SESSION_ACTIVITY_PATH,
+  SIGNUP_PATH,
   TOKEN_LOOKUP_PATH,
 } from '../../src/config/endpoints/account';
 import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
-import { issueCaptchaToken } from '../captcha';
+import { consumeCaptchaToken, issueCaptchaToken } from '../captcha';
 import { issueProviderToken } from '../identityProvider';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../sampleData';
 import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
@@ -287,6 +288,43 @@ describe('social look-ups', () => {
     ],
   ])('tells only the role and provider of %s, never its session identity', async (_case, identity, data) => {
     expect((await lookUp(GOOGLE_LOOKUP_PATH, googleHeaders(identity))).data).toEqual(data);
+  });
+});
+
+describe('social sign-up', () => {
+  let made = 0;
+  const signUpWith = (captcha: string | undefined) => {
+    made += 1;
+    const identity = { sub: `google-signup-${made}`, email: `social.${made}@example.com` };
+    const body = {
+      email: identity.email,
+      firstName: 'Nia',
+      lastName: 'New',
+      socialMediaType: 'GOOGLE',
+      socialMediaToken: identity.sub,
+      idToken: issueProviderToken('google', identity),
+      captcha,
+    };
+    return { identity, reply: post(SIGNUP_PATH, body) };
+  };
+  const used = () => {
+    const token = issueCaptchaToken(server.app, true);
+    consumeCaptchaToken(server.app, token);
+    return token;
+  };
+
+  it.each([
+    ['makes no account without a human check', () => undefined, 500],
+    ['makes no account with a failed human check', () => issueCaptchaToken(server.app, false), 500],
+    ['makes no account with a human check used before', used, 500],
+    ['makes the account with a passed human check', () => issueCaptchaToken(server.app, true), 200],
+  ])('%s', async (_case, captcha, status) => {
+    const { identity, reply } = signUpWith(captcha());
+    const { status: got, message } = await reply;
+    expect(got).toBe(status);
+    const account = server.app.users.find((entry) => entry.email === identity.email);
+    if (status === 200) expect(account).toBeDefined();
+    else expect([message, account]).toEqual([ACCOUNT_MESSAGES.captchaRequired, undefined]);
   });
 });
 

@@ -14,6 +14,8 @@ import {
   GOOGLE_LOOKUP_PATH,
   LEGACY_CHECK_PATH,
   LEGACY_PASSWORD_PATH,
+  LOGIN_DEVICE_FIELD,
+  LOGIN_HUMAN_CHECK_STATUS,
   LOGIN_PATH,
   LOGIN_REFRESH_PATH,
   LOGOUT_PATH,
@@ -35,7 +37,7 @@ import { route, type HandlerResult, type HttpMethod } from '../route';
 import type { ProviderName } from '../sampleIdentities';
 import { requireIdentity, requireSession, sessionIdentityOf, type SessionUser } from '../session';
 import { bodyRecord, tokenLearner } from '../requestReading';
-import { ACCOUNT_MESSAGES, sameUserId, textField } from './accountFields';
+import { ACCOUNT_MESSAGES, NAME_TOO_LONG_MESSAGE, sameUserId, textField, trimmedName } from './accountFields';
 import {
   accountState,
   addAccount,
@@ -51,7 +53,9 @@ import {
   ACCOUNT_FAILURE_LIMIT,
   LOGIN_FAILURE_LIMIT,
   callerOf,
+  isLoginDevice,
   loginFailureKey,
+  markLoginDevice,
   recentFailures,
   sweepFailures,
 } from './loginLimits';
@@ -98,6 +102,14 @@ function decodeGarbage(value: unknown): number | null {
 
 function refusal(status: number, message: string): HandlerResult {
   return { data: null, status, message };
+}
+
+/** The two names of a sign-up record, as they are kept; a name too long is refused. */
+function signupNames(body: Record<string, unknown>): { firstName: string; lastName: string } {
+  const firstName = trimmedName(body.firstName);
+  const lastName = trimmedName(body.lastName);
+  if (firstName === undefined || lastName === undefined) throw new ApiError(400, NAME_TOO_LONG_MESSAGE);
+  return { firstName, lastName };
 }
 
 function checkNewPassword(newPassword: unknown, oldPassword: string): string {
@@ -200,28 +212,33 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (email === null || password === null) return refusal(400, ACCOUNT_MESSAGES.missingCredentials);
     // Checked before the password, so a locked address tells a guesser nothing more. Each attempt
     // counts as failed until its password matches, so guesses sent side by side count too. The
-    // lock holds for this caller and address; the address-wide one yields to the human check.
+    // lock holds for this caller whatever check they pass; the address-wide one yields to the
+    // human check, so the owner always has a road in.
     const now = Date.now();
-    const failures = accountState(app).loginFailures;
+    const state = accountState(app);
+    const failures = state.loginFailures;
     sweepFailures(failures, now);
-    const pairKey = loginFailureKey(email, callerOf(request));
+    const user = findByEmail(app, email);
+    const mark = body[LOGIN_DEVICE_FIELD];
+    const knownDevice = isLoginDevice(state.loginDevices, user?.userId, mark);
+    const pairKey = loginFailureKey(email, callerOf(request, knownDevice, mark));
     const mine = recentFailures(failures, pairKey, now);
     const everyone = recentFailures(failures, email, now);
-    const human = body.captcha !== undefined && consumeCaptchaToken(app, body.captcha);
-    if (!human && (mine.length >= LOGIN_FAILURE_LIMIT || everyone.length >= ACCOUNT_FAILURE_LIMIT)) {
-      return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
+    if (mine.length >= LOGIN_FAILURE_LIMIT) return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
+    if (everyone.length >= ACCOUNT_FAILURE_LIMIT && !consumeCaptchaToken(app, body.captcha)) {
+      return refusal(LOGIN_HUMAN_CHECK_STATUS, ACCOUNT_MESSAGES.humanCheckToLogIn);
     }
     failures.set(pairKey, [...mine, now]);
     failures.set(email, [...everyone, now]);
-    const user = findByEmail(app, email);
-    const hash = user ? accountState(app).secrets.get(user.userId)?.password : undefined;
+    const hash = user ? state.secrets.get(user.userId)?.password : undefined;
     if (!user || !(await passwordMatches(hash, password))) {
       return refusal(401, ACCOUNT_MESSAGES.wrongCredentials);
     }
     failures.delete(pairKey);
     failures.set(email, everyone);
     if (user.passwordUpdated === 'N') return refusal(403, ACCOUNT_MESSAGES.legacyFirst);
-    return { data: signInRecord(app, user) };
+    const device = markLoginDevice(state.loginDevices, user.userId, mark);
+    return { data: { ...signInRecord(app, user), [LOGIN_DEVICE_FIELD]: device } };
   });
 
   accountRoute(app, 'POST', EMAIL_CHECK_PATH, (request) => {
@@ -239,13 +256,13 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (typeof password !== 'string' || password.length > MAX_PASSWORD || !PASSWORD_RULE.test(password)) {
       return refusal(400, ACCOUNT_MESSAGES.passwordRule);
     }
+    const names = signupNames(body);
     if (!consumeCaptchaToken(app, body.captcha)) return refusal(403, ACCOUNT_MESSAGES.captchaRequired);
     if (findByEmail(app, email)) return refusal(409, ACCOUNT_MESSAGES.emailTaken);
     const user = addAccount(app, {
       email,
       password,
-      firstName: textField(body.firstName) ?? '',
-      lastName: textField(body.lastName) ?? '',
+      ...names,
       nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
       learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',
@@ -260,14 +277,16 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const type = String(body.socialMediaType ?? '').toLowerCase();
     if (type !== 'google' && type !== 'apple') return refusal(400, ACCOUNT_MESSAGES.badProvider);
     const signIn = verifiedSignIn(body.idToken, [type], body.socialMediaToken);
+    const names = signupNames(body);
+    // The same human check as the e-mail sign-up: an identity alone makes no account.
+    if (!consumeCaptchaToken(app, body.captcha)) return refusal(500, ACCOUNT_MESSAGES.captchaRequired);
     if (findBySocialId(app, signIn.sub)) return refusal(500, ACCOUNT_MESSAGES.socialTaken);
     const email = signIn.email === null ? null : normaliseEmail(signIn.email);
     if (email !== null && findByEmail(app, email)) return refusal(500, ACCOUNT_MESSAGES.emailTaken);
     const user = addAccount(app, {
       email,
       socialId: signIn.sub,
-      firstName: textField(body.firstName) ?? '',
-      lastName: textField(body.lastName) ?? '',
+      ...names,
       nativeLanguageId: userIdOf(body.nativeLanguage) ?? 'NA',
       learningLanguageId: userIdOf(body.learningLanguage) ?? 'NA',
       studyGoalReminder: body.studyGoalReminder === 'Y' ? 'Y' : 'N',

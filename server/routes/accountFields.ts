@@ -1,4 +1,8 @@
 /** What the account endpoints and the session records share: their messages and field checks. */
+import { TEXT_LIMITS } from '../../src/config/textLimits';
+import { characterCount } from '../../src/utils/textLength';
+
+export const NAME_TOO_LONG_MESSAGE = `A first or a last name has at most ${TEXT_LIMITS.name} characters.`;
 
 export const ACCOUNT_MESSAGES = {
   badBody: 'The request body must be a JSON object.',
@@ -27,6 +31,7 @@ export const ACCOUNT_MESSAGES = {
   loggedOut: 'You have been logged out.',
   resetMailSent: 'If an account exists for this address, a reset mail is on its way.',
   tooManyLogins: 'Too many failed log-ins for this address. Please wait 15 minutes and try again.',
+  humanCheckToLogIn: 'Too many failed log-ins for this address. Please complete the human check to log in.',
 } as const;
 
 const MAX_TEXT = 512;
@@ -42,4 +47,13 @@ export function textField(value: unknown, max = MAX_TEXT): string | null {
 export function sameUserId(given: unknown, userId: number): boolean {
   if (typeof given === 'number') return given === userId;
   return typeof given === 'string' && /^\d{1,15}$/.test(given) && Number(given) === userId;
+}
+
+/**
+ * A learner's first or last name as it is kept: trimmed, then counted in characters, so sign-up
+ * and the profile form take and refuse the same names. Undefined when too long; '' when absent.
+ */
+export function trimmedName(value: unknown): string | undefined {
+  const name = typeof value === 'string' ? value.trim() : '';
+  return characterCount(name) > TEXT_LIMITS.name ? undefined : name;
 }

@@ -74,6 +74,8 @@ export interface AccountState {
    * and per address and caller (keyed by `loginFailureKey`).
    */
   loginFailures: Map<string, number[]>;
+  /** Per account, the marks of the devices that logged in to it last, oldest first. */
+  loginDevices: Map<number, string[]>;
 }
 
 const stateByApp = new WeakMap<FastifyInstance, AccountState>();
@@ -82,7 +84,13 @@ const stateByApp = new WeakMap<FastifyInstance, AccountState>();
 export function accountState(app: FastifyInstance): AccountState {
   let state = stateByApp.get(app);
   if (!state) {
-    state = { secrets: new Map(), sessionLogs: [], resetMails: [], loginFailures: new Map() };
+    state = {
+      secrets: new Map(),
+      sessionLogs: [],
+      resetMails: [],
+      loginFailures: new Map(),
+      loginDevices: new Map(),
+    };
     stateByApp.set(app, state);
   }
   return state;

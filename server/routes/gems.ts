@@ -29,8 +29,7 @@ import { adCreditRefusal } from '../adCredits';
 import { ApiError } from '../envelope';
 import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
-import { payWaitingReferral, referrerOf, type WaitingReferral } from '../invitations';
-import { completedStagesOf } from '../sampleProgress';
+import { hasStageFromAnswers, payWaitingReferral, referrerOf, type WaitingReferral } from '../invitations';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
 import type { GemPrice } from '../sampleRecords';
 import { activeUser, requireSession } from '../session';
@@ -247,10 +246,10 @@ export function registerGemRoutes(app: FastifyInstance): void {
       ) {
         throw new ApiError(409, REFERRAL_USED_MESSAGE);
       }
-      // Paid once the new learner has finished a first stage (at once if they have).
+      // Paid once a stage of the new learner is credited from their answers (at once if one is).
       state.waitingReferrals.set(receiverId, { referrerId: referrer, gift: structuredClone(gift) });
       const paid =
-        completedStagesOf(request.server.progress, receiverId).size > 0 &&
+        hasStageFromAnswers(request.server, receiverId) &&
         payWaitingReferral(request.server, receiverId, new Date());
       return {
         data: {

@@ -17,7 +17,11 @@ import {
   PLACEMENT_LEVEL_PATH,
   STUDENT_COURSE_PATH,
 } from '../../src/config/endpoints/onboarding';
-import { GOOGLE_TOKEN_PATH, PROVIDER_API_PREFIX } from '../../src/config/endpoints/providers';
+import {
+  GOOGLE_IDENTITIES_PATH,
+  GOOGLE_TOKEN_PATH,
+  PROVIDER_API_PREFIX,
+} from '../../src/config/endpoints/providers';
 import {
   AD_WATCH_PATH,
   AD_WATCH_REQUESTED_API_URL,
@@ -31,6 +35,7 @@ import { ACCESS_TOKEN_LIFETIME_MS, ACCESS_TOKEN_REFUSED_MESSAGE, issueAccessToke
 import { issueCaptchaToken } from '../captcha';
 import { SAMPLE_LEGACY_PASSWORD } from '../sampleData';
 import { SESSION_EXPIRED_MESSAGE } from '../session';
+import { LOGIN_DEVICE_FIELD, LOGIN_HUMAN_CHECK_STATUS } from '../../src/config/endpoints/account';
 import { startTestServer, type TestServer } from '../testServer';
 import {
   ACCOUNT_FAILURE_LIMIT,
@@ -145,7 +150,9 @@ describe('a refused or failed gem move changes nothing', () => {
 
 describe('social sign-in reaches only accounts of the provider', () => {
   async function googleLookup(email: string) {
-    const issued = await call('POST', `/${PROVIDER_API_PREFIX}/${GOOGLE_TOKEN_PATH}`, {}, { email });
+    const listed = await call('POST', `/${PROVIDER_API_PREFIX}/${GOOGLE_IDENTITIES_PATH}`, {}, { email });
+    const { sub } = listed.data as { sub: string };
+    const issued = await call('POST', `/${PROVIDER_API_PREFIX}/${GOOGLE_TOKEN_PATH}`, {}, { sub });
     return call('GET', `/${USER_API_PREFIX}/${GOOGLE_LOOKUP_PATH}`, {
       idToken: (issued.data as { idToken: string }).idToken,
       token: (issued.data as { user: { id: string } }).user.id,
@@ -347,20 +354,87 @@ describe('log-in attempts', () => {
     expect((await logIn('sam@example.com', 'Learn#2024', 'owner phone')).status).toBe(200);
   });
 
-  it('guesses spread over many callers lock the address, except for a caller past the human check', async () => {
-    const callers = Array.from(
-      { length: ACCOUNT_FAILURE_LIMIT / LOGIN_FAILURE_LIMIT },
-      (_, index) => `bot ${index}`,
-    );
-    for (const caller of callers) {
+  const passed = () => issueCaptchaToken(server.app, true);
+  const markOf = (reply: Reply) => (reply.data as Record<string, unknown>)[LOGIN_DEVICE_FIELD];
+  const spreadGuesses = async () => {
+    for (let index = 0; index < ACCOUNT_FAILURE_LIMIT / LOGIN_FAILURE_LIMIT; index += 1) {
       for (let attempt = 0; attempt < LOGIN_FAILURE_LIMIT; attempt += 1) {
-        expect((await logIn('sam@example.com', 'Wrong#2025', caller)).status).toBe(401);
+        expect((await logIn('sam@example.com', 'Wrong#2025', `bot ${index}`)).status).toBe(401);
       }
     }
-    expect((await logIn('sam@example.com', 'Learn#2024', 'owner phone')).status).toBe(429);
-    const checked = await logIn('sam@example.com', 'Learn#2024', 'owner phone', {
-      captcha: issueCaptchaToken(server.app, true),
-    });
+  };
+
+  it('guesses spread over many callers ask every caller for the human check, which lets the right password through', async () => {
+    await spreadGuesses();
+    const asked = await logIn('sam@example.com', 'Learn#2024', 'owner phone');
+    expect([asked.status, asked.message]).toEqual([
+      LOGIN_HUMAN_CHECK_STATUS,
+      ACCOUNT_MESSAGES.humanCheckToLogIn,
+    ]);
+    const failedCheck = { captcha: issueCaptchaToken(server.app, false) };
+    expect((await logIn('sam@example.com', 'Learn#2024', 'owner phone', failedCheck)).status).toBe(
+      LOGIN_HUMAN_CHECK_STATUS,
+    );
+    const wrong = await logIn('sam@example.com', 'Wrong#2025', 'owner phone', { captcha: passed() });
+    expect(wrong.status).toBe(401);
+    const checked = await logIn('sam@example.com', 'Learn#2024', 'owner phone', { captcha: passed() });
     expect(checked.status).toBe(200);
+  });
+
+  it('holds the per-caller lock whatever human check is passed', async () => {
+    for (let attempt = 0; attempt < LOGIN_FAILURE_LIMIT; attempt += 1) {
+      expect((await logIn('sam@example.com', 'Wrong#2025', 'guesser', { captcha: passed() })).status).toBe(
+        401,
+      );
+    }
+    const locked = await logIn('sam@example.com', 'Learn#2024', 'guesser', { captcha: passed() });
+    expect([locked.status, locked.message]).toEqual([429, ACCOUNT_MESSAGES.tooManyLogins]);
+  });
+
+  describe("a stranger with the owner's network address and client", () => {
+    const OWNER_CLIENT = 'owner browser';
+
+    it.each([
+      ['lets in the right password with the mark the owner got at an earlier log-in', 'own mark', 200],
+      ['locks out a caller with no mark', 'none', 429],
+      ['locks out a caller with a made-up mark', 'made up', 429],
+      ["locks out a caller with the mark of another account's device", 'other account', 429],
+    ])('%s', async (_case, kind, status) => {
+      const own = markOf(await logIn('sam@example.com', 'Learn#2024', OWNER_CLIENT));
+      const other = markOf(await logIn('nocourse@example.com', 'Learn#2024', OWNER_CLIENT));
+      expect([typeof own, typeof other]).toEqual(['string', 'string']);
+      for (let attempt = 0; attempt < LOGIN_FAILURE_LIMIT; attempt += 1) {
+        // Made-up marks on each guess make no fresh caller either.
+        await logIn('sam@example.com', 'Wrong#2025', OWNER_CLIENT, {
+          [LOGIN_DEVICE_FIELD]: `guess-${attempt}`,
+        });
+      }
+      const marks: Record<string, unknown> = {
+        'own mark': own,
+        'made up': 'guess-0',
+        'other account': other,
+      };
+      const extra = kind in marks ? { [LOGIN_DEVICE_FIELD]: marks[kind] } : {};
+      const reply = await logIn('sam@example.com', 'Learn#2024', OWNER_CLIENT, extra);
+      expect(reply.status).toBe(status);
+      if (status === 200) expect(markOf(reply)).toBe(own);
+    });
+
+    it("keeps the owner's device its own road once the address-wide lock asks for the human check", async () => {
+      const own = markOf(await logIn('sam@example.com', 'Learn#2024', OWNER_CLIENT));
+      await spreadGuesses();
+      for (let attempt = 0; attempt < LOGIN_FAILURE_LIMIT; attempt += 1) {
+        await logIn('sam@example.com', 'Wrong#2025', OWNER_CLIENT, { captcha: passed() });
+      }
+      const device = { [LOGIN_DEVICE_FIELD]: own };
+      expect((await logIn('sam@example.com', 'Learn#2024', OWNER_CLIENT, device)).status).toBe(
+        LOGIN_HUMAN_CHECK_STATUS,
+      );
+      const reply = await logIn('sam@example.com', 'Learn#2024', OWNER_CLIENT, {
+        ...device,
+        captcha: passed(),
+      });
+      expect(reply.status).toBe(200);
+    });
   });
 });

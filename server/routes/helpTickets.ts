@@ -46,7 +46,7 @@ import {
   type ReceivedFile,
 } from '../multipartForm';
 import { TEXT_LIMITS } from '../../src/config/textLimits';
-import { apiPath, requestOrigin } from '../paths';
+import { apiPath } from '../paths';
 import { pictureName, requirePicture, sendPicture, type StoredPicture } from '../uploads';
 import { requireSession } from '../session';
 import { answer } from './onboarding';
@@ -260,7 +260,7 @@ export function registerHelpTicketRoutes(app: FastifyInstance): void {
       const ticket: TicketRecord = {
         [HELP_TICKET_ID_FIELD]: nextTicketId,
         ...form,
-        [HELP_TICKET_ATTACHMENT_FIELD]: `${requestOrigin(request)}${TICKET_SCREENSHOT_PREFIX}${shotName}`,
+        [HELP_TICKET_ATTACHMENT_FIELD]: `${app.ownOrigin()}${TICKET_SCREENSHOT_PREFIX}${shotName}`,
         status: OPEN_STATUS,
         [TICKET_REPLIES_FIELD]: [],
       };

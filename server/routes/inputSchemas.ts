@@ -58,9 +58,11 @@ import {
 } from '../../src/config/endpoints/exercises';
 import {
   APPLE_CREDENTIAL_STATE_PATH,
+  APPLE_IDENTITIES_PATH,
   APPLE_TOKEN_PATH,
   CAPTCHA_CHALLENGE_PATH,
   CAPTCHA_VERIFY_PATH,
+  GOOGLE_IDENTITIES_PATH,
   GOOGLE_TOKEN_PATH,
   PROVIDER_API_PREFIX,
 } from '../../src/config/endpoints/providers';
@@ -168,6 +170,8 @@ export const INPUT_SCHEMAS: readonly Entry[] = [
     { headers: headers(SIGN_IN_HEADERS), params: record({ socialId: text(512, 1) }, ['socialId']) },
   ],
   ['GET', apiPath(USER_API_PREFIX, RESET_MAIL_PATH), { headers: headers({ emailid: text(512) }) }],
+  ['POST', provider(GOOGLE_IDENTITIES_PATH), { body: record({ email: text(512) }) }],
+  ['POST', provider(APPLE_IDENTITIES_PATH), { body: record({ email: text(512) }) }],
   ['POST', provider(GOOGLE_TOKEN_PATH), { body: IDENTITY_CHOICE }],
   ['POST', provider(APPLE_TOKEN_PATH), { body: IDENTITY_CHOICE }],
   ['POST', provider(APPLE_CREDENTIAL_STATE_PATH), { body: record({ user: text(512) }) }],

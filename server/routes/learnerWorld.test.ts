@@ -769,6 +769,31 @@ describe('an invitation code shared from a profile', () => {
     },
   );
 
+  it('waits with the gift while the joiner claims stages without sending their answers', async () => {
+    const joiner = newLearner();
+    await joinWith(joiner, await codeOf(newLearner()));
+    await completeStage(joiner, stageOf(0));
+    expect(server.app.gems.waitingReferrals.has(joiner.userId)).toBe(true);
+    expect(balance(joiner)).toBeLessThan(REFERRAL_GIFT_GEMS);
+
+    await postAnswers(joiner, stageOf(1));
+    await completeStage(joiner, stageOf(1));
+    expect(server.app.gems.waitingReferrals.has(joiner.userId)).toBe(false);
+    expect(balance(joiner)).toBeGreaterThanOrEqual(REFERRAL_GIFT_GEMS);
+  });
+
+  it("takes Sam's code as drawn, and no fixed code", async () => {
+    const samCode = await codeOf(sample(1));
+    expect(samCode).toMatch(/^[A-Z2-9]{12}$/);
+    expect((await joinWith(newLearner(), 'SAM100')).gift.status).toBe(400);
+    const other = await startTestServer();
+    try {
+      expect(other.app.users.get(1)?.invitationCode).not.toBe(samCode);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('codes are drawn at random: no code follows from an id', async () => {
     const [first, second] = [newLearner(), newLearner()];
     const codes = [await codeOf(first), await codeOf(second)];

@@ -34,11 +34,10 @@ import { ApiError } from '../envelope';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms } from '../multipartForm';
 import { PICTURE_ROUTE } from './profileSchemas';
 import { dayFrom, learnerDay, xpOn } from '../learnerState';
-import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { MONTH_NAMES } from '../../src/utils/dateText';
-import { characterCount } from '../../src/utils/textLength';
+import { NAME_TOO_LONG_MESSAGE, trimmedName } from './accountFields';
 import { invitationCodeOf } from '../invitations';
-import { apiPath, requestOrigin } from '../paths';
+import { apiPath } from '../paths';
 import { SAMPLE_COURSE } from '../sampleData';
 import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
@@ -99,7 +98,7 @@ export const PICTURE_ADDRESS_MESSAGE = 'A profile picture is set by uploading it
 /** Where the pictures learners uploaded are served. */
 const PICTURE_PATH_PREFIX = '/media/profilePictures/';
 
-export const NAME_TOO_LONG_MESSAGE = `A first or a last name has at most ${TEXT_LIMITS.name} characters.`;
+export { NAME_TOO_LONG_MESSAGE };
 /** Country, country code and phone number: short texts. */
 const PROFILE_FIELD_MAX = 100;
 
@@ -396,7 +395,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
    */
   const mayKeepPicture = (request: FastifyRequest, learner: SessionUser, address: string): boolean => {
     if (address === '' || address === 'NA') return true;
-    const origin = requestOrigin(request);
+    const origin = request.server.ownOrigin();
     const path = addressPathOf(address, origin);
     if (path === null) return false;
     if (path === addressPathOf(text(learner.userImage, profileOf(learner).userImage), origin)) return true;
@@ -434,12 +433,10 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       const parts = await formParts(request);
       const fields = textParts(parts);
       requireSameLearner(learner, requireId(fields[PROFILE_FORM_FIELDS.id], 'id'));
-      const firstName = fields[PROFILE_FORM_FIELDS.firstName]?.trim() ?? '';
-      const lastName = fields[PROFILE_FORM_FIELDS.lastName]?.trim() ?? '';
+      const firstName = trimmedName(fields[PROFILE_FORM_FIELDS.firstName]);
+      const lastName = trimmedName(fields[PROFILE_FORM_FIELDS.lastName]);
+      if (firstName === undefined || lastName === undefined) throw new ApiError(400, NAME_TOO_LONG_MESSAGE);
       if (firstName === '' || lastName === '') throw new ApiError(400, NAME_MISSING_MESSAGE);
-      // Counted in code points, as sign-up counts them and the app's fields do.
-      if (characterCount(firstName) > TEXT_LIMITS.name || characterCount(lastName) > TEXT_LIMITS.name)
-        throw new ApiError(400, NAME_TOO_LONG_MESSAGE);
       for (const field of [
         PROFILE_FORM_FIELDS.country,
         PROFILE_FORM_FIELDS.countryCode,
@@ -455,7 +452,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
         const stored = requirePicture({ ...picture, size: picture.bytes.length });
         const name = pictureName(`${learner.userId}-${state.pictures.size + 1}`, stored);
         state.pictures.set(name, stored);
-        userImage = `${request.protocol}://${request.headers.host ?? 'localhost'}${PICTURE_PATH_PREFIX}${name}`;
+        userImage = `${request.server.ownOrigin()}${PICTURE_PATH_PREFIX}${name}`;
       }
       const updated = {
         firstName,

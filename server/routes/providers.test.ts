@@ -2,9 +2,11 @@
 import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
   APPLE_CREDENTIAL_STATE_PATH,
+  APPLE_IDENTITIES_PATH,
   APPLE_TOKEN_PATH,
   CAPTCHA_CHALLENGE_PATH,
   CAPTCHA_VERIFY_PATH,
+  GOOGLE_IDENTITIES_PATH,
   GOOGLE_TOKEN_PATH,
   PROVIDER_API_PREFIX,
 } from '../../src/config/endpoints/providers';
@@ -14,7 +16,7 @@ import {
   consumeCaptchaToken,
   issueCaptchaToken,
 } from '../captcha';
-import { verifyProviderToken } from '../identityProvider';
+import { identityForEmail, verifyProviderToken } from '../identityProvider';
 import {
   APPLE_IDENTITY_HIDDEN_EMAIL,
   APPLE_IDENTITY_REVOKED,
@@ -135,23 +137,44 @@ describe('ID tokens of the local sign-in providers', () => {
     expect(verifyProviderToken(googleToken, 'google', pastExpiry(googleToken) - 2000)).not.toBeNull();
   });
 
+  /** The identity the chooser lists once the learner typed `email` into its field. */
+  const shown = async (path: string, email: string) =>
+    (await post(provider(path), { email })).data as unknown as { sub: string; email: string };
+  const googleSubOf = (email: string) => identityForEmail('google', email).sub;
+
   it.each([
     ['an unknown test identity', { sub: '999' }, 404, PROVIDER_MESSAGES.noSuchIdentity],
-    ['an address that is not one', { email: 'not-an-address' }, 400, PROVIDER_MESSAGES.badEmail],
-    ['an empty choice', {}, 400, PROVIDER_MESSAGES.badEmail],
+    ['a bare address', { email: 'mint.me@example.com' }, 400, PROVIDER_MESSAGES.chooseAccount],
+    [
+      'the identity of an address the chooser was never shown',
+      { sub: googleSubOf('never.shown@example.com') },
+      404,
+      PROVIDER_MESSAGES.noSuchIdentity,
+    ],
+    ['an empty choice', {}, 400, PROVIDER_MESSAGES.chooseAccount],
   ])('refuses to sign in %s', async (_case, body, status, message) => {
     const reply = await post(provider(GOOGLE_TOKEN_PATH), body);
     expect(reply).toMatchObject({ status, message, data: null });
   });
 
-  it('signs a typed address in as the same account every time, and tells the providers apart', async () => {
-    const first = await post(provider(GOOGLE_TOKEN_PATH), { email: ' Zoe.Typed@Example.com ' });
-    const second = await post(provider(GOOGLE_TOKEN_PATH), { email: 'zoe.typed@example.com' });
-    const apple = await post(provider(APPLE_TOKEN_PATH), { email: 'zoe.typed@example.com' });
+  it('refuses to show the chooser an address that is not one', async () => {
+    const reply = await post(provider(GOOGLE_IDENTITIES_PATH), { email: 'not-an-address' });
+    expect(reply).toMatchObject({ status: 400, message: PROVIDER_MESSAGES.badEmail, data: null });
+  });
+
+  it('signs an address typed into the chooser in as the same account every time, and tells the providers apart', async () => {
+    const typed = await shown(GOOGLE_IDENTITIES_PATH, ' Zoe.Typed@Example.com ');
+    expect(typed.email).toBe('zoe.typed@example.com');
+    const first = await post(provider(GOOGLE_TOKEN_PATH), { sub: typed.sub });
+    const again = await shown(GOOGLE_IDENTITIES_PATH, 'zoe.typed@example.com');
+    const second = await post(provider(GOOGLE_TOKEN_PATH), { sub: again.sub });
     expect(first.data.user).toMatchObject({ email: 'zoe.typed@example.com' });
     expect(second.data.user.id).toBe(first.data.user.id);
-    expect(apple.data.user).not.toBe(first.data.user.id);
     expect(verifyProviderToken(first.data.idToken, 'google')?.sub).toBe(first.data.user.id);
+    // Shown to the Google chooser only: Apple knows no such account.
+    expect((await post(provider(APPLE_TOKEN_PATH), { sub: typed.sub })).status).toBe(404);
+    const apple = await shown(APPLE_IDENTITIES_PATH, 'zoe.typed@example.com');
+    expect(apple.sub).not.toBe(typed.sub);
   });
 
   it.each([
@@ -159,7 +182,8 @@ describe('ID tokens of the local sign-in providers', () => {
     ['a user whose access was withdrawn', APPLE_IDENTITY_REVOKED.sub, 'REVOKED'],
     ['an unknown user', '000999.unknown.0000', 'NOT_FOUND'],
   ])('reports the Apple credential state of %s', async (_case, user, state) => {
-    const signedIn = (await post(provider(APPLE_TOKEN_PATH), { email: 'cy.state@example.com' })).data.user;
+    const cy = await shown(APPLE_IDENTITIES_PATH, 'cy.state@example.com');
+    const signedIn = (await post(provider(APPLE_TOKEN_PATH), { sub: cy.sub })).data.user;
     const reply = await post(provider(APPLE_CREDENTIAL_STATE_PATH), {
       user: user === 'signed-in' ? signedIn : user,
     });

@@ -26,6 +26,7 @@ import { SAMPLE_IDENTITIES, type ProviderName, type SampleIdentity } from '../sa
 
 export const PROVIDER_MESSAGES = {
   noSuchIdentity: 'There is no such test account.',
+  chooseAccount: 'Choose an account in the account chooser.',
   badEmail: 'Enter a valid e-mail address.',
   badUser: 'A user identifier is required.',
   badSiteKey: 'This site key is not registered.',
@@ -57,16 +58,48 @@ function displayName(identity: SampleIdentity): string | null {
   return name || null;
 }
 
-/** The identity a dialog picked: a listed one by `sub`, or any address typed as `email`. */
+/** Addresses each provider's account chooser was shown, by the subject they stand for. */
+const MAX_SHOWN_IDENTITIES = 10_000;
+const shownByApp = new WeakMap<FastifyInstance, Map<string, SampleIdentity>>();
+
+function shownIdentities(app: FastifyInstance): Map<string, SampleIdentity> {
+  let shown = shownByApp.get(app);
+  if (!shown) {
+    shown = new Map();
+    shownByApp.set(app, shown);
+  }
+  return shown;
+}
+
+/** The chooser was shown an address: from now on it lists an identity for it. */
+function showIdentity(app: FastifyInstance, provider: ProviderName, identity: SampleIdentity): void {
+  const shown = shownIdentities(app);
+  const key = `${provider} ${identity.sub}`;
+  shown.delete(key);
+  shown.set(key, identity);
+  if (shown.size > MAX_SHOWN_IDENTITIES) shown.delete(shown.keys().next().value as string);
+}
+
+/**
+ * The identity a dialog picked, by `sub`: one of the provider's test identities or one whose
+ * address the chooser was shown. A bare address is no identity: anyone could name any.
+ */
 function chosenIdentity(
+  app: FastifyInstance,
   provider: ProviderName,
   body: Record<string, unknown>,
 ): SampleIdentity | HandlerResult {
   const sub = text(body.sub);
-  if (sub !== null)
-    return findSampleIdentity(provider, sub) ?? refusal(404, PROVIDER_MESSAGES.noSuchIdentity);
-  const email = normaliseEmail(body.email);
-  return email === null ? refusal(400, PROVIDER_MESSAGES.badEmail) : identityForEmail(provider, email);
+  if (sub === null) return refusal(400, PROVIDER_MESSAGES.chooseAccount);
+  return (
+    findSampleIdentity(provider, sub) ??
+    shownIdentities(app).get(`${provider} ${sub}`) ??
+    refusal(404, PROVIDER_MESSAGES.noSuchIdentity)
+  );
+}
+
+function listed(identity: SampleIdentity): { sub: string; email: string | null; name: string | null } {
+  return { sub: identity.sub, email: identity.email, name: displayName(identity) };
 }
 
 function isRefusal(value: SampleIdentity | HandlerResult): value is HandlerResult {
@@ -87,16 +120,21 @@ export function registerProviderRoutes(app: FastifyInstance): void {
     ['apple', APPLE_IDENTITIES_PATH],
   ] as const) {
     route(app, 'GET', providerPath(path), { session: false }, () => ({
-      data: SAMPLE_IDENTITIES[provider].map((identity) => ({
-        sub: identity.sub,
-        email: identity.email,
-        name: displayName(identity),
-      })),
+      data: SAMPLE_IDENTITIES[provider].map(listed),
     }));
+    // The chooser's field for another address: the address typed there becomes an account the
+    // chooser lists, which the learner then picks like any other.
+    route(app, 'POST', providerPath(path), { session: false }, (request) => {
+      const email = normaliseEmail(bodyOf(request).email);
+      if (email === null) return refusal(400, PROVIDER_MESSAGES.badEmail);
+      const identity = identityForEmail(provider, email);
+      showIdentity(app, provider, identity);
+      return { data: listed(identity) };
+    });
   }
 
   route(app, 'POST', providerPath(GOOGLE_TOKEN_PATH), { session: false }, (request) => {
-    const identity = chosenIdentity('google', bodyOf(request));
+    const identity = chosenIdentity(app, 'google', bodyOf(request));
     if (isRefusal(identity)) return identity;
     return {
       data: {
@@ -113,7 +151,7 @@ export function registerProviderRoutes(app: FastifyInstance): void {
   });
 
   route(app, 'POST', providerPath(APPLE_TOKEN_PATH), { session: false }, (request) => {
-    const identity = chosenIdentity('apple', bodyOf(request));
+    const identity = chosenIdentity(app, 'apple', bodyOf(request));
     if (isRefusal(identity)) return identity;
     recordAppleAuthorisation(app, identity.sub);
     return {

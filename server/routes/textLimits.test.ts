@@ -187,4 +187,19 @@ describe('a name is counted alike at sign-up and in the profile form, in charact
     expect(characterCount(name)).toBe(length);
     expect([(await signUp(name, 'Last')).status, (await profileSave(name)).status]).toEqual([status, status]);
   });
+
+  it.each([
+    ['a trailing blank', `${long(max.name)} `, 200],
+    ['blanks on both sides', `  ${long(max.name)}\t`, 200],
+    ['a blank inside', `${long(max.name - 1)} b`, 400],
+  ])('a name of %s is trimmed before it is counted', async (_kind, name, status) => {
+    const signup = (await signUp(name, ' Last ')) as Reply & {
+      data: { firstName?: string; lastName?: string };
+    };
+    expect([signup.status, (await profileSave(name)).status]).toEqual([status, status]);
+    if (status === 200) {
+      expect([signup.data.firstName, signup.data.lastName]).toEqual([name.trim(), 'Last']);
+      expect(server.app.users.get(1)?.firstName).toBe(name.trim());
+    }
+  });
 });

@@ -44,6 +44,23 @@ async function postForm(path: string, form: FormData, requestedApiUrl: string): 
   return (await reply.json()) as Reply;
 }
 
+/** The form sent with a Host header of the caller's choosing. */
+async function postFormWithHost(host: string, path: string, form: FormData, requestedApiUrl: string) {
+  const encoded = new Response(form);
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: path,
+    headers: {
+      ...SESSION,
+      encryption: await token(requestedApiUrl),
+      host,
+      'content-type': String(encoded.headers.get('content-type')),
+    },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
+  return reply.json<Reply>();
+}
+
 const bytes = (...values: number[]) => new Uint8Array(values);
 const JPEG = bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46);
 const GIF = new TextEncoder().encode('GIF89a\u0001\u0000\u0001\u0000');
@@ -146,6 +163,57 @@ describe('a ticket screenshot', () => {
     const reply = await postForm('/user/helpTickets/save', await ticketForm(body), 'saveHelpTicket');
     expect([reply.status, reply.message]).toEqual([400, NO_SCREENSHOT_MESSAGE]);
     expect(server.app.helpTicketForms).toHaveLength(count);
+  });
+});
+
+describe('a stored picture address', () => {
+  const ownPictures = '/media/profilePictures/';
+
+  it('is on the server itself, whatever host the upload names', async () => {
+    const reply = await postFormWithHost(
+      'tracker.example',
+      `/user/${PROFILE_UPDATE_PATH}`,
+      profileForm(TINY_PNG),
+      PROFILE_UPDATE_REQUESTED_API,
+    );
+    expect(reply.status).toBe(200);
+    const address = String(server.app.users.get(1)?.userImage);
+    expect(address.startsWith(`${server.baseUrl}${ownPictures}`)).toBe(true);
+    expect(reply.data?.userImage).toBe(address);
+  });
+
+  it('of an own upload is not taken back on the host a form names', async () => {
+    expect(
+      (await postForm(`/user/${PROFILE_UPDATE_PATH}`, profileForm(TINY_PNG), PROFILE_UPDATE_REQUESTED_API))
+        .status,
+    ).toBe(200);
+    const ownUpload = String(server.app.users.get(1)?.userImage);
+    const form = new FormData();
+    form.set(PROFILE_FORM_FIELDS.id, '1');
+    form.set(PROFILE_FORM_FIELDS.firstName, 'Sam');
+    form.set(PROFILE_FORM_FIELDS.lastName, 'Learner');
+    form.set(PROFILE_FORM_FIELDS.userImage, `http://tracker.example${new URL(ownUpload).pathname}`);
+    const reply = await postFormWithHost(
+      'tracker.example',
+      `/user/${PROFILE_UPDATE_PATH}`,
+      form,
+      PROFILE_UPDATE_REQUESTED_API,
+    );
+    expect([reply.status, reply.message]).toEqual([400, PICTURE_ADDRESS_MESSAGE]);
+    expect(server.app.users.get(1)?.userImage).toBe(ownUpload);
+  });
+
+  it('of a ticket screenshot is on the server itself too', async () => {
+    const reply = await postFormWithHost(
+      'tracker.example',
+      '/user/helpTickets/save',
+      await ticketForm(TINY_PNG),
+      'saveHelpTicket',
+    );
+    expect(reply.status).toBe(200);
+    const tickets = server.app.helpTickets.get(LEARNER.userId) ?? [];
+    const address = String(tickets.at(-1)?.attachmentUrl);
+    expect(address.startsWith(`${server.baseUrl}/`)).toBe(true);
   });
 });
 

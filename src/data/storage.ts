@@ -34,9 +34,15 @@ export interface LanguageChoice {
 // Storage failures are never reported to callers: a failed write keeps the previous value and a
 // failed read yields undefined ("absent"), which callers treat like null.
 
-/** Removes every stored entry of the device (a log-out's clearing). */
-export function clearStorage(): Promise<void> {
-  return keyValueStore.clear();
+/** Removes every stored entry of the device (a log-out's clearing) but those under `keep`. */
+export async function clearStorage(keep: readonly string[] = []): Promise<void> {
+  const kept = await Promise.all(
+    keep.map(async (key) => [key, await keyValueStore.getItem(key).catch(() => null)] as const),
+  );
+  await keyValueStore.clear();
+  for (const [key, value] of kept) {
+    if (value !== null) await keyValueStore.setItem(key, value).catch(() => undefined);
+  }
 }
 
 export function storeJson(key: string, value: unknown): Promise<void> {

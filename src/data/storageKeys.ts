@@ -21,3 +21,8 @@ export const STREAK_SHOWN_DATE_KEY = 'streakShownDate';
 export const FLASHCARD_TUTORIAL_KEY = 'flashCardTutorialDate';
 /** The display language the learner chose ("en" or "ar"), kept for the next start. */
 export const DISPLAY_LANGUAGE_KEY = 'displayLanguage';
+/**
+ * The marks the server gave this device at its log-ins, by address (JSON object). Kept through a
+ * log-out: they tell the owner's own device from a stranger's when log-ins for the address fail.
+ */
+export const LOGIN_DEVICES_KEY = 'loginDevices';

@@ -5,7 +5,13 @@ import {
   APPLE_IDENTITIES_PATH,
   APPLE_TOKEN_PATH,
 } from '@/config/endpoints/providers';
-import { callProvider, openIdentityDialog, type IdentityChoice, type ListedIdentity } from './identityDialog';
+import {
+  callProvider,
+  openIdentityDialog,
+  requestChosenIdentity,
+  type IdentityChoice,
+  type ListedIdentity,
+} from './identityDialog';
 
 /**
  * Sign in with Apple as the app uses it. No vendor SDK runs in this build: the log-in request
@@ -97,7 +103,12 @@ const loadIdentities = () =>
   callProvider<ListedIdentity[]>(settings.signInProviderUrl, APPLE_IDENTITIES_PATH);
 
 const requestCredential = (choice: IdentityChoice) =>
-  callProvider<IssuedCredential>(settings.signInProviderUrl, APPLE_TOKEN_PATH, choice);
+  requestChosenIdentity<IssuedCredential>(
+    settings.signInProviderUrl,
+    APPLE_IDENTITIES_PATH,
+    APPLE_TOKEN_PATH,
+    choice,
+  );
 
 export async function performRequest(request: AppleRequest = {}): Promise<AppleCredential> {
   if (!isSupported) {

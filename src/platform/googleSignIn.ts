@@ -1,6 +1,12 @@
 import { settings } from '@/config/settings';
 import { GOOGLE_IDENTITIES_PATH, GOOGLE_TOKEN_PATH } from '@/config/endpoints/providers';
-import { callProvider, openIdentityDialog, type IdentityChoice, type ListedIdentity } from './identityDialog';
+import {
+  callProvider,
+  openIdentityDialog,
+  requestChosenIdentity,
+  type IdentityChoice,
+  type ListedIdentity,
+} from './identityDialog';
 
 /**
  * Google Sign-In as the app uses it. No vendor SDK runs in this build, so the interactive
@@ -87,7 +93,12 @@ const loadIdentities = () =>
   callProvider<ListedIdentity[]>(settings.signInProviderUrl, GOOGLE_IDENTITIES_PATH);
 
 const requestToken = (choice: IdentityChoice) =>
-  callProvider<GoogleSignInResult>(settings.signInProviderUrl, GOOGLE_TOKEN_PATH, choice);
+  requestChosenIdentity<GoogleSignInResult>(
+    settings.signInProviderUrl,
+    GOOGLE_IDENTITIES_PATH,
+    GOOGLE_TOKEN_PATH,
+    choice,
+  );
 
 export async function signIn(): Promise<GoogleSignInResult> {
   if (!config?.webClientId) {

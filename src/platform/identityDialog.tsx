@@ -84,6 +84,23 @@ export interface ListedIdentity {
 
 export type IdentityChoice = { sub: string } | { email: string };
 
+/**
+ * Asks the provider for the identity a choice stands for: a listed one by its `sub`; a typed
+ * address is first shown to the chooser (which lists an identity for it) and then picked.
+ */
+export async function requestChosenIdentity<T>(
+  baseUrl: string,
+  identitiesPath: string,
+  tokenPath: string,
+  choice: IdentityChoice,
+): Promise<T> {
+  const sub =
+    'sub' in choice
+      ? choice.sub
+      : (await callProvider<ListedIdentity>(baseUrl, identitiesPath, { email: choice.email })).sub;
+  return callProvider<T>(baseUrl, tokenPath, { sub });
+}
+
 export interface IdentityDialogOptions<T> {
   title: string;
   subtitle: string;

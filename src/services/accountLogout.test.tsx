@@ -15,7 +15,7 @@ import {
   OfflineProgressQueueCache,
 } from '@/data/cacheTables';
 import { readEncrypted } from '@/data/storage';
-import { SESSION_LOG_KEY, SUCCESS_STATUS_KEY, USER_INFO_KEY } from '@/data/storageKeys';
+import { LOGIN_DEVICES_KEY, SESSION_LOG_KEY, SUCCESS_STATUS_KEY, USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { deleteFile } from '@/platform/files';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
@@ -114,6 +114,15 @@ describe('logoutAction', () => {
     expect(profile.userGems).toBeNull();
     expect(await storedKeys()).toEqual([SUCCESS_STATUS_KEY]);
     expect(await readEncrypted(SUCCESS_STATUS_KEY)).toBeNull();
+  });
+
+  it("keeps the device's log-in marks through a log-out", async () => {
+    const marks = JSON.stringify({ 'sam@example.com': 'mark-1' });
+    const { store } = await signedInStore();
+    await AsyncStorage.setItem(LOGIN_DEVICES_KEY, marks);
+    await settle(() => store.dispatch(logoutAction()));
+    expect([...(await storedKeys())].sort()).toEqual([LOGIN_DEVICES_KEY, SUCCESS_STATUS_KEY].sort());
+    expect(await AsyncStorage.getItem(LOGIN_DEVICES_KEY)).toBe(marks);
   });
 
   it('reports the end of the session with the session headers read before the storage is cleared', async () => {
@@ -287,6 +296,8 @@ describe('deleteAccount', () => {
     const user = newLearner('leaving@example.com');
     await writeData(LanguagesCache, 'allLanguages', [{ id: 1 }]);
     const { store } = await signedInStore(user.userId);
+    // The device's log-in marks go too: nothing of the account stays.
+    await AsyncStorage.setItem(LOGIN_DEVICES_KEY, JSON.stringify({ 'leaving@example.com': 'mark-1' }));
     await settle(() => store.dispatch(deleteAccount(user.userId)));
     await settle(() => flush());
     expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });

@@ -17,7 +17,7 @@ import {
   type CacheTable,
 } from '@/data/cacheTables';
 import { clearStorage, storeEncrypted } from '@/data/storage';
-import { SUCCESS_STATUS_KEY } from '@/data/storageKeys';
+import { LOGIN_DEVICES_KEY, SUCCESS_STATUS_KEY } from '@/data/storageKeys';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
 import type { AppDispatch, RootState } from '@/store';
 import { SET_GEMS_HISTORY, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
@@ -184,7 +184,8 @@ async function clearDevice(
   variant: Variant,
 ): Promise<boolean> {
   try {
-    await clearStorage();
+    // A log-out keeps the device's log-in marks, so the next log-in here is still the owner's own.
+    await clearStorage(variant === 'logout' ? [LOGIN_DEVICES_KEY] : []);
   } catch (error) {
     logger.error('logout', error);
     dispatch(loading(false));

@@ -1,6 +1,7 @@
 import { issueCaptchaToken } from '../../server/captcha';
 import { present } from '@/testSupport/present';
-import { issueProviderToken } from '../../server/identityProvider';
+import { identityForEmail, issueProviderToken } from '../../server/identityProvider';
+import { ACCOUNT_MESSAGES } from '../../server/routes/account';
 import { GOOGLE_IDENTITY_WITH_ACCOUNT, GOOGLE_IDENTITY_WITHOUT_ACCOUNT } from '../../server/sampleIdentities';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { EMAIL_SIGNUP_PATH, SIGNUP_PATH } from '@/config/endpoints/account';
@@ -152,7 +153,7 @@ describe('signupAction', () => {
   }
 
   it('registers a verified Google identity and signs it in', async () => {
-    const store = await run(signupAction(socialRecord(), ONBOARDING, 'English'));
+    const store = await run(signupAction(socialRecord(), ONBOARDING, 'English', captcha()));
     expect(store.getState().auth.userInfo).toMatchObject({
       email: GOOGLE_IDENTITY_WITHOUT_ACCOUNT.email,
       signupProvider: 'GOOGLE',
@@ -162,7 +163,7 @@ describe('signupAction', () => {
 
   it('signs Google out and shows the message of a refusal with status 500', async () => {
     googleSignedIn.mockResolvedValueOnce(true);
-    const store = await run(signupAction(socialRecord(GOOGLE_IDENTITY_WITH_ACCOUNT)));
+    const store = await run(signupAction(socialRecord(GOOGLE_IDENTITY_WITH_ACCOUNT), null, '', captcha()));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('', '"An account for this sign-in exists already. Please log in."');
     expect(store.getState().auth).toMatchObject({ loading: false, userInfo: null });
@@ -184,5 +185,17 @@ describe('signupAction', () => {
     expect(signOut).not.toHaveBeenCalled();
     expect(store.getState().auth.userInfo).toBeNull();
     expect(received.filter((request) => request.path === SIGNUP)).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a human check', undefined],
+    ['with a failed human check', 'failed'],
+  ])('makes no account %s, and shows why', async (_case, check) => {
+    const token = check === 'failed' ? issueCaptchaToken(kit.server.app, false) : check;
+    const identity = identityForEmail('google', `no.check.${check ?? 'none'}@example.com`);
+    const store = await run(signupAction(socialRecord(identity), ONBOARDING, 'English', token));
+    expect(alert).toHaveBeenCalledWith('', JSON.stringify(ACCOUNT_MESSAGES.captchaRequired));
+    expect(store.getState().auth.userInfo).toBeNull();
+    expect(kit.server.app.users.find((user) => user.email === identity.email)).toBeUndefined();
   });
 });

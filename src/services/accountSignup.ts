@@ -32,14 +32,17 @@ function signInNewLearner(
   leadOn(obj, languageName);
 }
 
-/** Registers an account for a Google or Apple identity. */
+/**
+ * Registers an account for a Google or Apple identity. `captcha` is the token of the human check
+ * the screen passed; the server asks it of every new account.
+ */
 export const signupAction = singleFlight(
-  (record: SocialSignupRecord, obj?: unknown, languageName?: string): Thunk =>
+  (record: SocialSignupRecord, obj?: unknown, languageName?: string, captcha?: string): Thunk =>
     async (dispatch) => {
       dispatch(loading(true));
       const current = sessionMark();
       try {
-        const reply = await postRequest(userPath(SIGNUP_PATH), record);
+        const reply = await postRequest(userPath(SIGNUP_PATH), { ...record, captcha });
         if (!current()) return;
         if (reply?.status === 200) {
           signInNewLearner(dispatch, current, reply.data, obj, languageName);

@@ -1,3 +1,4 @@
+import { issueCaptchaToken } from '../../server/captcha';
 import { issueProviderToken } from '../../server/identityProvider';
 import { addAccount, type NewAccount } from '../../server/routes/account';
 import { SAMPLE_COURSE } from '../../server/sampleData';
@@ -286,10 +287,14 @@ describe('socialSignup and findUserByToken', () => {
       { sub: 'google-new-signup', email: 'fresh.google@example.com', givenName: null, familyName: null },
     ],
     ['apple', { sub: 'apple-new-signup', email: null, givenName: null, familyName: null }],
-  ] as const)('registers a new %s identity', async (provider, identity) => {
+  ] as const)('registers a new %s identity once the human check is passed', async (provider, identity) => {
     const store = createStore();
-    await settle(() => store.dispatch(socialSignup(record(provider, identity), { step: 1 }, 'English')));
+    const check = jest.fn(async () => issueCaptchaToken(kit.server.app, true));
+    await settle(() =>
+      store.dispatch(socialSignup(record(provider, identity), { step: 1 }, 'English', check)),
+    );
     await settle(() => flush());
+    expect(check).toHaveBeenCalledTimes(1);
     expect(received.filter((request) => request.path === SIGNUP)).toHaveLength(1);
     expect(store.getState().auth.userInfo).toMatchObject({ signupProvider: provider.toUpperCase() });
     expect(currentRoute()).toEqual({
@@ -298,10 +303,30 @@ describe('socialSignup and findUserByToken', () => {
     });
   });
 
-  it('signs an existing account in instead of registering it again', async () => {
+  it('registers nothing when the human check is not passed', async () => {
     const store = createStore();
-    await settle(() => store.dispatch(socialSignup(record('google', GOOGLE_IDENTITY_WITH_ACCOUNT))));
+    const identity = {
+      sub: 'google-unchecked',
+      email: 'unchecked@example.com',
+      givenName: null,
+      familyName: null,
+    };
+    const check = jest.fn(async () => null);
+    await settle(() => store.dispatch(socialSignup(record('google', identity), null, 'English', check)));
+    await settle(() => flush());
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(received.filter((request) => request.path === SIGNUP)).toHaveLength(0);
+    expect(store.getState().auth).toMatchObject({ userInfo: null, loading: false });
+  });
+
+  it('signs an existing account in instead of registering it again, with no human check', async () => {
+    const store = createStore();
+    const check = jest.fn(async () => null);
+    await settle(() =>
+      store.dispatch(socialSignup(record('google', GOOGLE_IDENTITY_WITH_ACCOUNT), null, '', check)),
+    );
     await flush();
+    expect(check).not.toHaveBeenCalled();
     expect(received.filter((request) => request.path === SIGNUP)).toHaveLength(0);
     expect(store.getState().auth.userInfo).toMatchObject({ userId: 907, courseRegistered: true });
   });

@@ -199,11 +199,17 @@ export const socialLoginApple = singleFlight(
 );
 
 /**
+ * Asks the learner for the human check and settles with the token of a passed one, or null when
+ * it was cancelled or refused (the screen has said so).
+ */
+export type HumanCheck = () => Promise<string | null>;
+
+/**
  * Google or Apple sign-up from the sign-up screen: an account that exists already signs in,
- * otherwise the account is registered.
+ * otherwise the account is registered once the learner passed the human check.
  */
 export const socialSignup = singleFlight(
-  (record: SocialSignupRecord, obj?: unknown, languageName?: string): Thunk =>
+  (record: SocialSignupRecord, obj?: unknown, languageName?: string, humanCheck?: HumanCheck): Thunk =>
     async (dispatch) => {
       dispatch(loading(true));
       const current = sessionMark();
@@ -216,8 +222,12 @@ export const socialSignup = singleFlight(
         );
         if (!reply || !current()) return;
         if (reply.status === NO_ACCOUNT_STATUS) {
+          // The check is drawn over the screen, not under the busy indicator.
+          dispatch(loading(false));
+          const captcha = humanCheck ? await humanCheck() : undefined;
+          if (captcha === null || !current()) return;
           // Not awaited: the sign-up sets and clears the loading flag itself.
-          void dispatch(signupAction(record, obj, languageName));
+          void dispatch(signupAction(record, obj, languageName, captcha));
         } else if (reply.status === 200) {
           checkAndSignIn(dispatch, reply.data, {
             texts: record.socialMediaType === SocialProvider.APPLE ? APPLE_TEXTS : GOOGLE_TEXTS,

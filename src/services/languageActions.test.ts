@@ -1,4 +1,5 @@
 import { SAMPLE_COURSE_PATHS } from '../../server/sampleCourse';
+import { invitationCodeOf } from '../../server/invitations';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { present } from '@/testSupport/present';
 import { waitUntil } from '@/testSupport/pendingIo';
@@ -516,13 +517,15 @@ describe('saveUserOnboarding', () => {
   );
 
   it.each([
-    ['no referral code', null, true, 0],
-    ['a referral code', 'SAM100', true, 1],
-    ['a referral code while offline', 'SAM100', false, 0],
+    ['no referral code', false, true, 0],
+    ["Sam's referral code", true, true, 1],
+    ["Sam's referral code while offline", true, false, 0],
   ])(
     'with %s: welcome credit always, gift and assignment only when sent',
-    async (_name, code, online, sends) => {
+    async (_name, withCode, online, sends) => {
       const learner = await newLearner(true);
+      // The code Sam's profile shares, drawn at random by the server.
+      const code = withCode ? invitationCodeOf(app.users.get(1)!) : null;
       if (code) store.dispatch(setRefferalCode(code));
       // Only the referral calls check connectivity; the rest of the save goes out regardless.
       networkState.mockResolvedValue({ isConnected: online });
@@ -535,13 +538,13 @@ describe('saveUserOnboarding', () => {
       expect(assignments).toHaveLength(sends);
       if (sends) {
         expect(Object.entries(present(gifts[0].body))).toEqual([
-          ['referralCode', 'SAM100'],
+          ['referralCode', code],
           ['receivedGemsUserId', learner.userId],
           ['sendGemsUserName', 'Nora New'],
           ['relatedEvent', REFERRAL_GIFT_EVENT],
           ['gemsGift', 100],
         ]);
-        expect(assignments[0].body).toEqual({ assignToUserId: learner.userId, referralCode: 'SAM100' });
+        expect(assignments[0].body).toEqual({ assignToUserId: learner.userId, referralCode: code });
         for (const request of [...gifts, ...assignments]) {
           expect(request.headers).toMatchObject({
             userobj: identityHeader(learner),
@@ -549,7 +552,7 @@ describe('saveUserOnboarding', () => {
             encryption: expect.any(String),
           });
         }
-        expect(app.gems.referralAssignments.get(learner.userId)).toBe('SAM100');
+        expect(app.gems.referralAssignments.get(learner.userId)).toBe(code);
         // The welcome credit now; the referral gift waits for the learner's first finished stage.
         expect(app.gems.balances.get(learner.userId)).toBe(50);
         expect(app.gems.waitingReferrals.get(learner.userId)).toMatchObject({ referrerId: 1 });

@@ -519,13 +519,13 @@ describe('addCertificate', () => {
 
 describe('the referral writes', () => {
   const gift = {
-    referralCode: 'SAM100',
+    referralCode: 'K7PQ2MWX9RTA',
     receivedGemsUserId: LEARNER.userId,
     sendGemsUserName: 'Sam Learner',
     relatedEvent: REFERRAL_GIFT_EVENT,
     gemsGift: 100,
   };
-  const assignment = { assignToUserId: LEARNER.userId, referralCode: 'SAM100' };
+  const assignment = { assignToUserId: LEARNER.userId, referralCode: 'K7PQ2MWX9RTA' };
   const referralPaths = [
     `/${GEM_API_PREFIX}/${GEM_GIFT_PATH}`,
     `/${GEM_API_PREFIX}/${REFERRAL_ASSIGNMENT_PATH}`,

@@ -30,6 +30,16 @@ export const DELETE_ACCOUNT_PATH = 'deleteAccount';
 export const EMAIL_EXISTS_STATUS = 226;
 /** The envelope status of a social look-up that finds no account. */
 export const NO_ACCOUNT_STATUS = 404;
+/**
+ * The envelope status of a log-in refused until the human check is passed: the address had too
+ * many failed log-ins from everywhere. The log-in is sent again with the check's token.
+ */
+export const LOGIN_HUMAN_CHECK_STATUS = 428;
+/**
+ * The log-in field and user-record field of the mark the server gives a device that logged in:
+ * sent with later log-ins, it tells the account's own device from a stranger's.
+ */
+export const LOGIN_DEVICE_FIELD = 'loginDevice';
 
 // `requestedApiUrl` of the per-call access tokens, one per protected send.
 export const NEW_PASSWORD_REQUESTED_API = 'setNewPassword';

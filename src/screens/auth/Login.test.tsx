@@ -7,7 +7,8 @@ import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
-import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
+import { ACCOUNT_FAILURE_LIMIT, ACCOUNT_MESSAGES, accountState } from '../../../server/routes/account';
+import { PROVIDER_MESSAGES } from '../../../server/routes/providers';
 import { SAMPLE_PASSWORD } from '../../../server/sampleData';
 import {
   APPLE_IDENTITY_REVOKED,
@@ -18,10 +19,16 @@ import { goBack, navigationRef } from '@/app/navigationService';
 import { IOS_CLIENT_ID, USER_API_PREFIX, WEB_CLIENT_ID } from '@/config/apiConstants';
 import * as appBuild from '@/config/appBuild';
 import { i18n, setLanguage } from '@/config/i18n';
-import { APPLE_LOOKUP_PATH, LEGACY_CHECK_PATH, LOGIN_PATH } from '@/config/endpoints/account';
+import {
+  APPLE_LOOKUP_PATH,
+  LEGACY_CHECK_PATH,
+  LOGIN_DEVICE_FIELD,
+  LOGIN_PATH,
+} from '@/config/endpoints/account';
+import { CAPTCHA_TEXTS } from '@/platform/captcha';
 import { LAST_ACTIVE_COURSE_PATH } from '@/config/endpoints/onboarding';
 import { readJson } from '@/data/storage';
-import { USER_IDENTITY_KEY } from '@/data/storageKeys';
+import { LOGIN_DEVICES_KEY, USER_IDENTITY_KEY } from '@/data/storageKeys';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn, statusCodes, GoogleSignInError, type GoogleStatusCode } from '@/platform/googleSignIn';
 import { OverlayHost } from '@/platform/overlay';
@@ -248,6 +255,77 @@ describe('Login', () => {
     expect(
       await screen.findByText('route OnBoarding {"navigateTo":"OnBoarding","back":true}'),
     ).toBeOnTheScreen();
+  });
+
+  describe('when log-ins for the address failed from everywhere', () => {
+    // Guesses spread over many callers: the address is locked for all until the human check.
+    const lockForEveryone = () =>
+      accountState(server.app).loginFailures.set(
+        'sam@example.com',
+        Array.from({ length: ACCOUNT_FAILURE_LIMIT }, () => Date.now()),
+      );
+    afterEach(() => accountState(server.app).loginFailures.clear());
+
+    async function logInAsOwner() {
+      await checkEmail('sam@example.com');
+      fireEvent.changeText(await screen.findByLabelText('Password'), SAMPLE_PASSWORD);
+      await act(async () => {
+        fireEvent.press(logInButton());
+      });
+    }
+
+    it('offers the human check, and a passed one lets the right password in', async () => {
+      lockForEveryone();
+      const store = await renderLogin();
+      await logInAsOwner();
+      fireEvent.press(await screen.findByRole('button', { name: CAPTCHA_TEXTS.pass }));
+      await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
+      const [first, second] = bodiesTo(LOGIN_PATH) as Record<string, unknown>[];
+      expect(first).toEqual({ userName: 'sam@example.com', password: SAMPLE_PASSWORD });
+      expect(second).toMatchObject({ userName: 'sam@example.com', password: SAMPLE_PASSWORD });
+      expect(typeof second.captcha).toBe('string');
+      expect(alertSpy).not.toHaveBeenCalled();
+      await waitFor(() => expect(store.getState().auth.loading).toBe(false));
+    });
+
+    it('shows a failed check and logs in with nothing more', async () => {
+      lockForEveryone();
+      const store = await renderLogin();
+      await logInAsOwner();
+      fireEvent.press(await screen.findByRole('button', { name: CAPTCHA_TEXTS.fail }));
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenCalledWith('', PROVIDER_MESSAGES.captchaRefused, undefined),
+      );
+      expect(bodiesTo(LOGIN_PATH)).toHaveLength(1);
+      expect(store.getState().auth.userInfo).toBeNull();
+      expect(logInButton()).not.toBeDisabled();
+    });
+  });
+
+  it('sends the mark this device got at its last log-in to the address with the next one', async () => {
+    const store = await renderLogin();
+    await checkEmail('sam@example.com');
+    fireEvent.changeText(await screen.findByLabelText('Password'), SAMPLE_PASSWORD);
+    await act(async () => {
+      fireEvent.press(logInButton());
+    });
+    await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
+    let stored: Record<string, unknown> | null | undefined;
+    await waitFor(async () => {
+      stored = await readJson<Record<string, unknown>>(LOGIN_DEVICES_KEY);
+      expect(typeof stored?.['sam@example.com']).toBe('string');
+    });
+    await unmountDrawn();
+    await AsyncStorage.removeItem(USER_IDENTITY_KEY);
+
+    await renderLogin();
+    await checkEmail('Sam@Example.com');
+    fireEvent.changeText(await screen.findByLabelText('Password'), SAMPLE_PASSWORD);
+    await act(async () => {
+      fireEvent.press(logInButton());
+    });
+    await waitFor(() => expect(bodiesTo(LOGIN_PATH)).toHaveLength(2));
+    expect(bodiesTo(LOGIN_PATH)[1]).toMatchObject({ [LOGIN_DEVICE_FIELD]: stored?.['sam@example.com'] });
   });
 
   describe('Google', () => {

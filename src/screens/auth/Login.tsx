@@ -12,7 +12,9 @@ import SizedBox from '@/components/SizedBox';
 import SocialLoginButton from '@/components/SocialLoginButton';
 import TextInputSmall from '@/components/TextInputSmall';
 import { AppFlavour, currentFlavour } from '@/config/constants';
+import { Captcha } from '@/platform/captcha';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
+import { logger } from '@/utils/logger';
 import { ImageRegistry } from '@/theme/images';
 import {
   MAIN_BUTTON_COLOR,
@@ -46,6 +48,8 @@ export function Login(props: LoginProps) {
     showApple,
     handleLegacyUserEmailCheck,
     handleLogin,
+    handleHumanCheckToken,
+    captchaRef,
     handleGoogle,
     handleApple,
     openForgotPassword,
@@ -132,6 +136,12 @@ export function Login(props: LoginProps) {
           onPress={openSignup}
         />
       </KeyboardAwareScrollView>
+      <Captcha
+        ref={captchaRef}
+        onToken={(token) => void handleHumanCheckToken(token)}
+        onExpire={() => logger.info('Login.captcha', 'expired')}
+        onError={(message) => logger.warn('Login.captcha', message)}
+      />
       <Loader isLoading={loading} />
     </GradientBackground>
   );

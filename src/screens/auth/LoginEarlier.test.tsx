@@ -55,7 +55,7 @@ describe('earlier log-in screen', () => {
     await act(async () => {
       fireEvent.press(logIn());
     });
-    expect(props.login).toHaveBeenCalledWith('sam@example.com', 'Learn#2024');
+    expect(props.login).toHaveBeenCalledWith('sam@example.com', 'Learn#2024', expect.anything());
     expect(props.fetchAllLanguages).toHaveBeenCalledTimes(1);
   });
 

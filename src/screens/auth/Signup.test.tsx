@@ -482,7 +482,48 @@ describe('Signup: Google and Apple', () => {
       }),
       ONBOARDING,
       'Spanish',
+      expect.any(Function),
     );
+  });
+
+  describe('the human check a new social account asks for', () => {
+    /** Runs the screen's check as the sign-up does once the look-up found no account. */
+    async function askCheck(answer: (() => void) | null) {
+      jest.spyOn(googleSignIn, 'hasPlayServices').mockResolvedValue(true);
+      jest.spyOn(googleSignIn, 'signIn').mockResolvedValue({
+        user: { id: 'g-18', email: 'nia@example.com', givenName: null, familyName: null },
+        idToken: 'google-id-token',
+      });
+      let settled: Promise<string | null> | undefined;
+      mockedSocialSignup.mockImplementationOnce((_record, _obj, _name, check) => async () => {
+        settled = check?.();
+        await settled;
+      });
+      await renderSignup();
+      fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
+      await screen.findByRole('button', { name: CAPTCHA_TEXTS.pass });
+      answer?.();
+      await waitFor(() => expect(settled).toBeDefined());
+      return act(async () => settled);
+    }
+
+    it('settles with a token the server takes once it is passed', async () => {
+      const token = await askCheck(() =>
+        fireEvent.press(screen.getByRole('button', { name: CAPTCHA_TEXTS.pass })),
+      );
+      expect(typeof token).toBe('string');
+      expect(consumeCaptchaToken(server.app, token)).toBe(true);
+    });
+
+    it.each([
+      ['failed', CAPTCHA_TEXTS.fail, PROVIDER_MESSAGES.captchaRefused],
+      ['cancelled', CAPTCHA_TEXTS.cancel, null],
+    ])('settles with nothing when it is %s', async (_case, choice, message) => {
+      const token = await askCheck(() => fireEvent.press(screen.getByRole('button', { name: choice })));
+      expect(token).toBeNull();
+      if (message === null) expect(alertSpy).not.toHaveBeenCalled();
+      else expect(alertSpy).toHaveBeenCalledWith('', message, undefined);
+    });
   });
 
   it.each([
@@ -532,6 +573,7 @@ describe('Signup: Google and Apple', () => {
       }),
       ONBOARDING,
       'Spanish',
+      expect.any(Function),
     );
   });
 

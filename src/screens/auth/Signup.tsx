@@ -1,5 +1,5 @@
 import { Ionicons } from '@/components/icons';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import { appleSignIn } from '@/platform/appleSignIn';
 import { Captcha, type CaptchaHandle } from '@/platform/captcha';
 import { loginAction } from '@/services/accountLogin';
 import { emailSignupAction } from '@/services/accountSignup';
-import { socialSignup } from '@/services/accountSocial';
+import { socialSignup, type HumanCheck } from '@/services/accountSocial';
 import { setForgetPasswordDetail } from '@/services/authActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
@@ -109,7 +109,12 @@ export interface SignupProps {
     captcha: string,
   ) => unknown;
   login: (userName: string, password: string) => unknown;
-  socialSignup: (record: SocialSignupRecord, obj: unknown, languageName: string | undefined) => unknown;
+  socialSignup: (
+    record: SocialSignupRecord,
+    obj: unknown,
+    languageName: string | undefined,
+    humanCheck: HumanCheck,
+  ) => unknown;
   dispatch: AppDispatch;
 }
 
@@ -142,6 +147,9 @@ export function Signup({
   const checking = useRef(false);
   const socialBusy = useRef(false);
   const captchaRef = useRef<CaptchaHandle>(null);
+  // The social sign-up's human check: asked only once the look-up found no account.
+  const socialCaptchaRef = useRef<CaptchaHandle>(null);
+  const socialCheck = useRef<((token: string | null) => void) | null>(null);
 
   const ipAddress = useSignupFirstShow(SCREEN_NAME);
 
@@ -220,9 +228,35 @@ export function Signup({
     setStep(SignupStep.EMAIL);
   };
 
+  const settleSocialCheck = (token: string | null) => {
+    const settle = socialCheck.current;
+    socialCheck.current = null;
+    settle?.(token);
+  };
+  // A check still open when the screen goes settles as not passed, so nothing waits on it.
+  useEffect(() => () => settleSocialCheck(null), []);
+
+  const askHumanCheck: HumanCheck = () =>
+    new Promise<string | null>((resolve) => {
+      settleSocialCheck(null);
+      socialCheck.current = resolve;
+      if (socialCaptchaRef.current) socialCaptchaRef.current.show();
+      else settleSocialCheck(null);
+    });
+
+  const socialCheckToken = async (token: string) => {
+    const check = await verifyCaptcha(token);
+    if (!check.verified) {
+      if (check.message !== null) showAlert('', check.message);
+      settleSocialCheck(null);
+      return;
+    }
+    settleSocialCheck(token);
+  };
+
   const runSocialSignup = async (profile: ProviderProfile) => {
     const record = buildSocialSignupRecord(profile, splitName(userName), languages);
-    await startSocialSignup(record, obj, languageName);
+    await startSocialSignup(record, obj, languageName, askHumanCheck);
   };
 
   const googleSignup = async () => {
@@ -310,6 +344,13 @@ export function Signup({
         </View>
       </ScrollView>
       <SignupLegalSentence style={styles.legal} linkStyle={styles.legalLink} />
+      <Captcha
+        ref={socialCaptchaRef}
+        onToken={(token) => void socialCheckToken(token)}
+        onCancel={() => settleSocialCheck(null)}
+        onExpire={() => settleSocialCheck(null)}
+        onError={(message) => logger.warn('Signup.captcha', message)}
+      />
     </View>
   );
 
@@ -458,8 +499,12 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   ) => dispatch(emailSignupAction(record, ipAddress, obj, languageName, captcha)),
   login: (userName: string, password: string) =>
     dispatch(loginAction(String(userName).trim(), String(password).trim())),
-  socialSignup: (record: SocialSignupRecord, obj: unknown, languageName: string | undefined) =>
-    dispatch(socialSignup(record, obj, languageName)),
+  socialSignup: (
+    record: SocialSignupRecord,
+    obj: unknown,
+    languageName: string | undefined,
+    humanCheck: HumanCheck,
+  ) => dispatch(socialSignup(record, obj, languageName, humanCheck)),
   dispatch,
 });
 

@@ -5,7 +5,10 @@ import { isRecord } from '@/utils/records';
 import { showAlert } from '@/platform/alert';
 import { AppleCredentialState, AppleOperation, AppleScope, appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn, statusCodes } from '@/platform/googleSignIn';
-import { loginAction } from '@/services/accountLogin';
+import type { CaptchaHandle } from '@/platform/captcha';
+import { loginAction, type LoginOptions } from '@/services/accountLogin';
+import { verifyCaptcha } from '@/services/captchaVerification';
+import { LOGIN_FAILED_TITLE } from '@/config/endpoints/account';
 import { socialLogin, socialLoginApple } from '@/services/accountSocial';
 import { checkLegacyAccount, forgetUserIdentity } from '@/services/signupChecks';
 import { setForgetPasswordDetail, setLegacyUser } from '@/services/authActions';
@@ -26,7 +29,7 @@ type Pending = Promise<unknown> | unknown;
 export interface LoginProps {
   loading: boolean;
   deviceToken: string | null;
-  login: (userName: string, password: string) => Pending;
+  login: (userName: string, password: string, options?: LoginOptions) => Pending;
   socialLogin: (token: string, email: string, idToken: string) => Pending;
   socialLoginApple: (token: string, email: string, delta: string | null, idToken: string) => Pending;
   fetchAllLanguages: () => Pending;
@@ -73,6 +76,8 @@ export function useLoginForm({
   const googleBusy = useRef(false);
   const appleBusy = useRef(false);
   const mounted = useRef(true);
+  // The human check the screen draws; the log-in offers it when the address is locked for all.
+  const captchaRef = useRef<CaptchaHandle>(null);
 
   const disable = userName === '' || password === '';
 
@@ -128,10 +133,26 @@ export function useLoginForm({
       }
     });
 
+  const offerHumanCheck = (message: string | undefined) => {
+    if (captchaRef.current) captchaRef.current.show();
+    else showAlert(LOGIN_FAILED_TITLE, message);
+  };
+
   const handleLogin = () =>
     once(loggingIn, async () => {
       if (disable) return;
-      await login(userName.trim(), password.trim());
+      await login(userName.trim(), password.trim(), { onHumanCheck: offerHumanCheck });
+    });
+
+  /** The passed check's token goes with the same log-in once the server has verified it. */
+  const handleHumanCheckToken = (token: string) =>
+    once(loggingIn, async () => {
+      const check = await verifyCaptcha(token);
+      if (!check.verified) {
+        if (check.message !== null) showAlert('', check.message);
+        return;
+      }
+      await login(userName.trim(), password.trim(), { captcha: token, onHumanCheck: offerHumanCheck });
     });
 
   const handleGoogle = () =>
@@ -188,6 +209,8 @@ export function useLoginForm({
     showApple,
     handleLegacyUserEmailCheck,
     handleLogin,
+    handleHumanCheckToken,
+    captchaRef,
     handleGoogle,
     handleApple,
     openForgotPassword,
@@ -200,7 +223,8 @@ export const mapStateToProps = (state: RootState) => ({
 });
 
 export const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  login: (userName: string, password: string) => dispatch(loginAction(userName, password)),
+  login: (userName: string, password: string, options?: LoginOptions) =>
+    dispatch(loginAction(userName, password, options)),
   socialLogin: (token: string, email: string, idToken: string) =>
     dispatch(socialLogin(token, email, idToken)),
   socialLoginApple: (token: string, email: string, delta: string | null, idToken: string) =>
