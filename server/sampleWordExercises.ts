@@ -266,7 +266,7 @@ export const fillInCaseOnly: Detail = multiBlankFillIn(
     ['london', 1, false],
   ],
 );
-// The same word in two blanks: each blank takes only the chip of its own sequence.
+// The same word in two blanks: either "a" chip answers either blank.
 export const fillInTwoBlanks: Detail = multiBlankFillIn(
   6408,
   ['I have', 'cat and', 'dog.'],
