@@ -606,6 +606,20 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
     expect(recorder.received.filter((entry) => entry.method === 'POST')).toEqual([]);
   });
 
+  it('a downloaded lesson whose queue could not be written counts an earlier stage’s answers once', async () => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    // The first stage end counted its answers; unstored, they still wait with the second stage's.
+    const wrong = LESSON_PROGRESS[3];
+    put(T.SET_TOTAL_LESSON_PROGRESS_ARR, [wrong]);
+    put(T.SET_PROGRESS_OBJECT, [wrong, ...LESSON_PROGRESS.slice(0, 3)]);
+    renderScreen({ ...LESSON_END, lessonId: 10111, isDownloaded: true });
+    await waitFor(() => screen.queryByText(OFFLINE_RESULT_TEXT) !== null, 'the offline result');
+    await settle();
+    expect(store.getState().core.totalLessonProgressArr).toHaveLength(LESSON_PROGRESS.length);
+    // Two right of three; counted twice, the wrong one would make it 50 %.
+    expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
+  });
+
   it.each([
     ['a right spoken answer judged', { isAnswerCorrect: 'Y' }, 'Accuracy 100%'],
     ['a spoken answer not judged yet', {}, 'Accuracy –'],
