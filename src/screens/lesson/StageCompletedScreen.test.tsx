@@ -578,16 +578,28 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
     },
   );
 
-  it('the final lesson sends its outcome with the certificate and nothing else', async () => {
-    put(T.SET_CURRENT_LESSON_ID, 10131);
-    put(T.SET_LESSON_TYPE, 'final_lesson');
-    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true, 10131)]);
-    renderScreen(LESSON_END);
-    await waitFor(() => sent(PATH.certificate).length === 1, 'the certificate');
-    await settle();
-    expect(sent(PATH.finalLesson)).toHaveLength(1);
-    expect([sent(PATH.progress), sent(PATH.stage), sent(PATH.attempt)]).toEqual([[], [], []]);
-  });
+  it.each([
+    ['every answer right', 'PASSED', [true], 1],
+    ['half of the answers right', 'PASSED', [true, false], 1],
+    ['one answer of three right', 'FAILED', [true, false, false], 0],
+    ['every answer wrong', 'FAILED', [false], 0],
+  ])(
+    'a final lesson with %s is sent as %s, and only a passed one earns the certificate',
+    async (_case, status, marks, certificates) => {
+      put(T.SET_CURRENT_LESSON_ID, 10131);
+      put(T.SET_LESSON_TYPE, 'final_lesson');
+      put(
+        T.SET_PROGRESS_OBJECT,
+        marks.map((right) => progress('SORT_TEXT', right, 10131)),
+      );
+      renderScreen(LESSON_END);
+      await waitFor(() => sent(PATH.finalLesson).length === 1, 'the final lesson');
+      await settle();
+      expect(sent(PATH.finalLesson)[0].body).toMatchObject({ lessonId: 10131, checkpointStatus: status });
+      expect(sent(PATH.certificate)).toHaveLength(certificates);
+      expect([sent(PATH.progress), sent(PATH.stage), sent(PATH.attempt)]).toEqual([[], [], []]);
+    },
+  );
 
   it('a downloaded lesson finished offline keeps its stage for later, merged into the lesson’s entry', async () => {
     (checkConnectivity as jest.Mock).mockResolvedValue(false);

@@ -234,7 +234,9 @@ export function useStageEndSends(
       const send = async () => {
         if (isFinal) {
           sendAnswers(snap.postObject);
-          await p.syncFinalLessonForRun(buildFinalLessonRecord(snap));
+          await p.syncFinalLessonForRun(
+            buildFinalLessonRecord(snap, checkpointAttemptPassed(lessonStatsNow)),
+          );
           return;
         }
         if (params.isDownloaded) {
