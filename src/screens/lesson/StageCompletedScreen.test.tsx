@@ -160,6 +160,7 @@ beforeEach(async () => {
   server.app.stageEnd.pendingBadges.clear();
   server.app.stageEnd.ratingRecords.clear();
   server.app.progress.completedStages.clear();
+  server.app.progress.lessonCredits.clear();
   server.app.gems.movements.length = 0;
   (checkConnectivity as jest.Mock).mockResolvedValue(true);
   (showToast as jest.Mock).mockClear();
@@ -271,6 +272,23 @@ describe('the end of a lesson', () => {
     await settle();
     expect(screen.getByLabelText('Gems earned 4')).toBeTruthy();
     expect(screen.queryByLabelText('XP earned 10')).toBeNull();
+  });
+
+  it('a lesson left after its first stage and taken up again ends with what every stage earned', async () => {
+    const first = renderScreen(STAGE_END);
+    await waitFor(() => store.getState().core.lessonEarnedTotal !== null, 'the first stage’s reward');
+    await settle();
+    first.unmount();
+    // The learner quits in the second stage; opening the lesson again starts a new run.
+    put(T.SET_LESSON_EARNED_TOTAL, null);
+
+    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+    put(T.SET_CURRENT_STAGE_ID, 101112);
+    renderScreen(LESSON_END);
+    await waitFor(() => sent(PATH.stage).length === 2, 'the second stage completion');
+    await settle();
+    expect(screen.getByLabelText('XP earned 20')).toBeTruthy();
+    expect(screen.getByLabelText('Gems earned 4')).toBeTruthy();
   });
 
   it('new parameters on the open screen are a new stage end with sends of its own', async () => {
