@@ -24,6 +24,16 @@ function standing(target: Locator): Promise<string> {
   });
 }
 
+/** The two are drawn apart: no part of the one lies over the other. */
+async function apart(one: Locator, other: Locator, what: string) {
+  const [a, b] = [await one.boundingBox(), await other.boundingBox()];
+  assert.ok(a && b, `${what}: both are drawn`);
+  const overlap =
+    Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+    Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+  assert.ok(!overlap, `${what} lies over the video: ${JSON.stringify({ button: a, video: b })}`);
+}
+
 /**
  * Whether the element, where it shows, shows whole: 'whole', or cut short by something fixed
  * under its scrolling view (a view that ends above the window's foot hides the rest of a row
@@ -96,7 +106,11 @@ export const journeys: Journey[] = [
 
       await waitForRoute(page, 'PlayVideo', 5204);
       await reachable(page, last(page, 'Skip video'), "the embedded video's skip");
-      await last(page, 'Skip video').click();
+      // Played to its end, the embedded video offers its Continue beside the video, not over it.
+      await last(page, 'Continue').waitFor();
+      await reachable(page, last(page, 'Continue'), "the embedded video's Continue");
+      await apart(last(page, 'Continue'), page.locator('iframe').last(), "the embedded video's Continue");
+      await last(page, 'Continue').click();
 
       await waitForRoute(page, 'VideoSelectOption', 6603);
       await page.getByText('Which word did the video say?', { exact: true }).waitFor();
