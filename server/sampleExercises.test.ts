@@ -16,7 +16,12 @@ const TRANSLATIONS = [
   'TRANSLATION_PICTURE',
   'TRANSLATION_PICTURE_AUDIO',
 ];
-const FILL_INS = ['FILL_IN_BLANKS_TEXT', 'FILL_IN_BLANKS_AUDIO', 'FILL_IN_BLANKS_PICTURE'];
+const FILL_INS = [
+  'FILL_IN_BLANKS_TEXT',
+  'FILL_IN_BLANKS_AUDIO',
+  'FILL_IN_BLANKS_PICTURE',
+  'MIRTO_FILL_IN_THE_BLANKS',
+];
 
 // The explanation shows after a right answer too: it must not pass over the answer just chosen.
 describe('the sample explanations say what the exercise holds', () => {
@@ -32,6 +37,11 @@ describe('the sample explanations say what the exercise holds', () => {
     expect(String(detail.explanation)).toMatch(
       blanks === 1 ? /^The missing word is "/ : /^The missing words are "/,
     );
+  });
+
+  // A code answer such as '"hello"' carries quotes of its own.
+  it.each(detailsOf(Object.keys(SAMPLE_EXERCISES)))('%s quotes its answer once', (_name, detail) => {
+    expect(String(detail.explanation ?? '')).not.toContain('""');
   });
 });
 

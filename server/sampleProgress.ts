@@ -31,6 +31,8 @@ export interface ProgressState {
   failedAttempts: Map<string, number>;
   /** "userId:lessonId" -> answers received and not yet taken by a stage's completion. */
   waitingAnswers: Map<string, Record<string, unknown>[]>;
+  /** "userId:lessonId" -> the XP and gems credited for the lesson's stages so far. */
+  lessonCredits: Map<string, { xpEarned: number; gemsEarned: number }>;
 }
 
 declare module 'fastify' {
@@ -52,6 +54,7 @@ export function createProgressState(): ProgressState {
     completedStages: new Map(),
     waitingAnswers: new Map(),
     failedAttempts: new Map(),
+    lessonCredits: new Map(),
   };
 }
 

@@ -115,7 +115,7 @@ export const JOURNEY_VIDEO_STEP: Detail = {
       secondText: 'marhaban ya sadiqi',
       underlinedWords: [
         { word: 'hello', wordPhraseId: 5001 },
-        { word: 'friend', wordPhraseId: 5002 },
+        { word: 'friend', wordPhraseId: 5005 },
       ],
       startTime: '00:00:00,000',
       endTime: '00:00:00,600',

@@ -8,6 +8,11 @@ import { MEDIA_PREFIX } from './paths';
 import { SAMPLE_HOSTED_VIDEO_ID } from './sampleLessons';
 import { type Detail, IMAGE, TONE, existing, reviewFields } from './sampleExerciseParts';
 
+/** An answer in quotes; a code answer that is itself a quoted text keeps its own quotes only. */
+function quoted(text: string): string {
+  return /^".*"$/.test(text) ? text : `"${text}"`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Sort the phrase.
 
@@ -32,7 +37,7 @@ export function sortDetail(base: Detail, media: Detail = {}): Detail {
     [MEDIA.audio]: base.audioUrl ?? 'NA',
     slowAudio: base.audioUrl ? 'Y' : 'N',
     playAudioOnCorrect: base.audioUrl ? 'Y' : 'N',
-    explanation: `"${answerText}" is the right order.`,
+    explanation: `${quoted(answerText)} is the right order.`,
     wordPhraseId: 70000 + id,
     ...reviewFields(id, answerText),
     ...media,
@@ -166,7 +171,7 @@ export function fillInDetail(base: Detail, type: string, extra: Detail = {}): De
     [MEDIA.mediaId]: 'NA',
     slowAudio: base.audioUrl ? 'Y' : 'N',
     playAudioOnCorrect: base.audioUrl ? 'Y' : 'N',
-    explanation: `The missing word is "${answer}".`,
+    explanation: `The missing word is ${quoted(answer)}.`,
     sentenceParts,
     blankOptions: options.map((optionText, index) => ({
       optionId: id * 10 + index,
@@ -242,8 +247,8 @@ function multiBlankFillIn(
     playAudioOnCorrect: 'N',
     explanation:
       blanks.length === 1
-        ? `The missing word is "${blanks[0]}".`
-        : `The missing words are "${blanks.join('" and "')}".`,
+        ? `The missing word is ${quoted(blanks[0])}.`
+        : `The missing words are ${blanks.map(quoted).join(' and ')}.`,
     sentenceParts,
     blankOptions: options.map(([optionText, optionSequence, right], index) => ({
       optionId: id * 10 + index,
@@ -266,7 +271,7 @@ export const fillInCaseOnly: Detail = multiBlankFillIn(
     ['london', 1, false],
   ],
 );
-// The same word in two blanks: each blank takes only the chip of its own sequence.
+// The same word in two blanks: either "a" chip answers either blank.
 export const fillInTwoBlanks: Detail = multiBlankFillIn(
   6408,
   ['I have', 'cat and', 'dog.'],
@@ -307,7 +312,7 @@ export function translationDetail(base: Detail, questionType: string, extra: Det
     options,
     detailQuestionId: id,
     questionType,
-    explanation: `"${answer}" is the translation.`,
+    explanation: `${quoted(answer)} is the translation.`,
     playAudioOnCorrect: base.audioUrl ? 'Y' : 'N',
     linkedWordPhraseId: 74000 + id,
     ...extra,

@@ -189,11 +189,21 @@ export function creditStage(
       },
     ]);
   }
+  const sum = lessonCreditOf(app, userId, lessonId);
+  app.progress.lessonCredits.set(key, {
+    xpEarned: sum.xpEarned + reward.xpEarned,
+    gemsEarned: sum.gemsEarned + reward.gemsEarned,
+  });
   const learner = app.learners.of(userId);
   addXp(learner, reward.xpEarned, at);
   recordStudyDay(learner, now, at);
   if (own.length > 0) stageCreditedFromAnswers(app, userId, now);
   return { ...reward, credited: true };
+}
+
+/** What the learner has been credited for the stages of a lesson, over every run of it. */
+export function lessonCreditOf(app: FastifyInstance, userId: number, lessonId: number): StageCredit {
+  return app.progress.lessonCredits.get(waitingKey(userId, lessonId)) ?? NOTHING;
 }
 
 /**

@@ -97,6 +97,38 @@ async function faceColour(target: Locator): Promise<string> {
   });
 }
 
+/**
+ * Notes, frame by frame from now on, each new distance from the window's top of the newest element
+ * with this test id; `notedTops` gives them and stops.
+ */
+async function watchTop(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __tops?: Record<string, number[]> };
+    const seen: number[] = [];
+    w.__tops = { ...w.__tops, [id]: seen };
+    const note = () => {
+      if (w.__tops?.[id] !== seen) return;
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const element = all[all.length - 1];
+      if (element) {
+        const top = Math.round(element.getBoundingClientRect().top);
+        if (seen[seen.length - 1] !== top) seen.push(top);
+      }
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  }, testId);
+}
+
+async function notedTops(page: Page, testId: string): Promise<number[]> {
+  return page.evaluate((id) => {
+    const w = window as unknown as { __tops?: Record<string, number[]> };
+    const seen = w.__tops?.[id] ?? [];
+    delete w.__tops?.[id];
+    return seen;
+  }, testId);
+}
+
 async function startLesson(page: Page, webUrl: string, lessonName: string) {
   await page.goto(webUrl);
   // These lessons stand in the course's second chapter: open it first.
@@ -176,10 +208,16 @@ export const journeys: Journey[] = [
       await waitForRate(page, 0.5);
       await button(page.getByTestId('translation-options'), 'a tone').click();
       panel = await feedback(page, true);
+      await watchTop(page, 'listen-options');
       await continueFrom(panel, true);
 
-      // The picture grid: the family picture is right.
+      // The picture grid: the family picture is right. The player, ready a moment after the
+      // screen, appears in a place kept for it: the pictures stay where they were first drawn.
       await waitForRoute(page, 'ListenAndChoose', 6505);
+      const grid = page.getByTestId('listen-options').last();
+      await grid.locator('..').getByTestId('prompt-slider-row').waitFor();
+      const tops = await notedTops(page, 'listen-options');
+      assert.equal(tops.length, 1, `the pictures moved as the player appeared: tops ${tops.join(', ')}`);
       await button(page.getByTestId('listen-options'), 'Picture 1: usra').click();
       panel = await feedback(page, true);
       await page.getByTestId('listen-mark').waitFor();

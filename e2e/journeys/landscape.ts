@@ -24,6 +24,35 @@ function standing(target: Locator): Promise<string> {
   });
 }
 
+/** The two are drawn apart: no part of the one lies over the other. */
+async function apart(one: Locator, other: Locator, what: string) {
+  const [a, b] = [await one.boundingBox(), await other.boundingBox()];
+  assert.ok(a && b, `${what}: both are drawn`);
+  const overlap =
+    Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+    Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+  assert.ok(!overlap, `${what} lies over the video: ${JSON.stringify({ button: a, video: b })}`);
+}
+
+/**
+ * Whether the element, where it shows, shows whole: 'whole', or cut short by something fixed
+ * under its scrolling view (a view that ends above the window's foot hides the rest of a row
+ * standing across its lower edge; the window's own edge is where scrolling brings more).
+ */
+function shownWhole(target: Locator): Promise<string> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    let parent = element.parentElement;
+    while (parent && !/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) parent = parent.parentElement;
+    if (!parent) return 'whole';
+    const view = parent.getBoundingClientRect();
+    const across = box.top < view.bottom - 1 && box.bottom > view.bottom + 1;
+    if (!across || view.bottom >= window.innerHeight - 1) return 'whole';
+    const below = document.elementFromPoint(box.left + box.width / 2, view.bottom + 1);
+    return `its lower part is hidden under "${(below?.textContent ?? '').trim().slice(0, 40)}"`;
+  });
+}
+
 /**
  * The control can be brought into the window as a learner would, by scrolling with the wheel
  * over the screen (out from under a button that stands over the view, too), and a press at its
@@ -77,7 +106,11 @@ export const journeys: Journey[] = [
 
       await waitForRoute(page, 'PlayVideo', 5204);
       await reachable(page, last(page, 'Skip video'), "the embedded video's skip");
-      await last(page, 'Skip video').click();
+      // Played to its end, the embedded video offers its Continue beside the video, not over it.
+      await last(page, 'Continue').waitFor();
+      await reachable(page, last(page, 'Continue'), "the embedded video's Continue");
+      await apart(last(page, 'Continue'), page.locator('iframe').last(), "the embedded video's Continue");
+      await last(page, 'Continue').click();
 
       await waitForRoute(page, 'VideoSelectOption', 6603);
       await page.getByText('Which word did the video say?', { exact: true }).waitFor();
@@ -156,6 +189,10 @@ export const journeys: Journey[] = [
       await waitForRoute(page, 'DragAndDrop', 7102);
       const lines = page.locator('[data-testid^="drag-line-"]');
       await lines.first().waitFor();
+      // As the screen opens, before any scroll: no line is cut short by the Submit under it.
+      for (let index = 0; index < (await lines.count()); index += 1) {
+        assert.equal(await shownWhole(lines.nth(index)), 'whole', `line ${index + 1} as the screen opens`);
+      }
       for (let index = 0; index < (await lines.count()); index += 1) {
         await reachable(page, lines.nth(index), `line ${index + 1} to drag`);
       }

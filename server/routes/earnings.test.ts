@@ -203,6 +203,35 @@ describe('every road a stage arrives by credits it once', () => {
   });
 });
 
+describe("a stage completion's reply says what the lesson has earned", () => {
+  it('every stage of the lesson counts once, whichever road and run brought it', async () => {
+    at('2027-03-10T12:00:00Z');
+    const learner = newLearner();
+    const [one, two, three] = stagesOfLesson(FIRST)!.map((stage) => stage.stageId);
+    const answersOf = (stageId: number, right?: boolean[]) =>
+      stageAnswers(learner.userId, FIRST, stageId, right ? { right } : {});
+    // The first stage in an earlier run, sent after offline play; the learner left the lesson.
+    await finishOffline(learner, FIRST, [one], answersOf(one));
+    const second = await finishOnline(learner, FIRST, two, answersOf(two, [true, false, false]));
+    expect(second.data).toMatchObject({
+      xpEarned: 10,
+      gemsEarned: 2,
+      lessonXpEarned: 25,
+      lessonGemsEarned: 7,
+    });
+    // Sent again, a stage adds nothing to the lesson.
+    await finishOnline(learner, FIRST, two, answersOf(two));
+    const last = await finishOnline(learner, FIRST, three, answersOf(three));
+    expect(last.data).toMatchObject({
+      xpEarned: 15,
+      gemsEarned: 5,
+      lessonXpEarned: 40,
+      lessonGemsEarned: 12,
+    });
+    expect(figures(learner)).toMatchObject({ xp: 40, gems: 12 });
+  });
+});
+
 describe('claims buy nothing', () => {
   it('a stage of a locked lesson is refused online and passed over in a bulk send', async () => {
     at('2027-03-10T12:00:00Z');

@@ -10,6 +10,7 @@ import {
   CHECKPOINT_PROGRESS_REQUESTED_API_URL,
   FINAL_LESSON_PROGRESS_PATH,
   FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
+  LESSON_CREDIT_FIELDS,
   LESSON_ATTEMPT_GEMS_PATH,
   LESSON_ATTEMPT_GEMS_REQUESTED_API_URL,
   PROGRESS_LIST_PATH,
@@ -26,7 +27,7 @@ import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
 import { completeStage, findSampleLesson, isStageOfLesson, recordFailedAttempt } from '../sampleProgress';
-import { creditStage, mayOpenLesson, receiveAnswers } from '../stageCredits';
+import { creditStage, lessonCreditOf, mayOpenLesson, receiveAnswers } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, bodyRecordList, requireId, requireOwnField, tokenLearner } from '../requestReading';
@@ -128,7 +129,17 @@ export function registerProgressRoutes(app: FastifyInstance): void {
       stageId,
       new Date(),
     );
-    return { data: { lessonId: lesson.lessonId, stageId, ...reward } };
+    // The lesson's total too: a lesson left and taken up again ends with what all its stages earned.
+    const lessonCredit = lessonCreditOf(app, user.userId, lesson.lessonId);
+    return {
+      data: {
+        lessonId: lesson.lessonId,
+        stageId,
+        ...reward,
+        [LESSON_CREDIT_FIELDS.xp]: lessonCredit.xpEarned,
+        [LESSON_CREDIT_FIELDS.gems]: lessonCredit.gemsEarned,
+      },
+    };
   });
 
   // Stages finished offline: each is credited as if sent at once, in the order sent (so a lesson

@@ -64,6 +64,7 @@ beforeEach(async () => {
   kit.reset();
   calls.length = 0;
   server.app.progress.completedStages.clear();
+  server.app.progress.lessonCredits.clear();
   store = await signedInStore();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
 });

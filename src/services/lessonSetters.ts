@@ -27,6 +27,7 @@ import {
   SET_LESSON_EARNED_TOTAL,
   SET_WORD_BANK_QUIZ,
 } from '@/store/actionTypes';
+import { LESSON_CREDIT_FIELDS } from '@/config/endpoints/progress';
 import { LIFELINE_AVAILABLE, type LifelineEntry } from '@/store/lifelines';
 import { setter } from '@/store/setter';
 import type { LessonEarnedTotal } from '@/store/recordTypes';
@@ -50,12 +51,20 @@ const earnedFigure = (value: unknown) => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
+const isFigure = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
-/** The running lesson's total with one more stage's reply added. */
+/**
+ * The running lesson's total with one more stage's reply added. A reply that says what the whole
+ * lesson has been credited is taken as it stands: it holds the stages of an earlier run too.
+ */
 export function addStageEarned(
   total: LessonEarnedTotal | null | undefined,
-  earned: { xpEarned?: unknown; gemsEarned?: unknown } | null | undefined,
+  earned: Record<string, unknown> | null | undefined,
 ): LessonEarnedTotal {
+  const lessonXp = earned?.[LESSON_CREDIT_FIELDS.xp];
+  const lessonGems = earned?.[LESSON_CREDIT_FIELDS.gems];
+  if (isFigure(lessonXp) && isFigure(lessonGems)) return { xpEarned: lessonXp, gemsEarned: lessonGems };
   return {
     xpEarned: earnedFigure(total?.xpEarned) + earnedFigure(earned?.xpEarned),
     gemsEarned: earnedFigure(total?.gemsEarned) + earnedFigure(earned?.gemsEarned),

@@ -242,6 +242,12 @@ export function withoutEntries<T>(current: readonly T[], taken: readonly T[]): T
   return current.filter((entry) => !gone.has(entry));
 }
 
+/** `current` followed by the entries of `added` it does not already hold. */
+export function withNewEntries<T>(current: readonly T[], added: readonly T[]): T[] {
+  const held = new Set<unknown>(current);
+  return [...current, ...added.filter((entry) => !held.has(entry))];
+}
+
 /** Adds one finished stage to the lesson's entry, or a new entry for the lesson. */
 export function withStageCompletion(
   list: readonly StoredStageCompletion[],

@@ -105,6 +105,7 @@ beforeEach(async () => {
   recorder.arrived.length = 0;
   for (const list of Object.values(progress())) if (Array.isArray(list)) list.length = 0;
   progress().completedStages.clear();
+  progress().lessonCredits.clear();
   online(true);
   store = await signedInStore();
   jest.useFakeTimers(FAKE_TIMERS);
@@ -303,7 +304,14 @@ describe('saveStageCompletion', () => {
     // The stage's answers came first, all right: the server prices the stage from them.
     receiveAnswers(server.app, 1, stageAnswers(1, 10111, 101111), new Date());
     await expect(store.dispatch(saveStageCompletion(stageRecord(101111), 1011))).resolves.toBe('saved');
-    expect(core().userEarnedData).toEqual({ lessonId: 10111, stageId: 101111, xpEarned: 15, gemsEarned: 5 });
+    expect(core().userEarnedData).toEqual({
+      lessonId: 10111,
+      stageId: 101111,
+      xpEarned: 15,
+      gemsEarned: 5,
+      lessonXpEarned: 15,
+      lessonGemsEarned: 5,
+    });
     expect(progress().stageCompletions).toEqual([{ userId: 1, record: stageRecord(101111) }]);
 
     await jest.advanceTimersByTimeAsync(499);

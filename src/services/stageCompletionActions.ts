@@ -9,6 +9,7 @@ import {
   AD_LOAD_REQUESTED_API,
   AD_WATCH_PATH,
   AD_WATCH_REQUESTED_API_URL,
+  CHECKPOINT_PASSED_STATUS,
   RATING_CHECK_PATH,
   STAGE_PROGRESS_PATH,
   STAGE_PROGRESS_REQUESTED_API_URL,
@@ -193,10 +194,11 @@ export function syncCheckpointForRun(record: CheckpointProgressRecord): Thunk<Ea
   };
 }
 
-/** Sends the finished final lesson with the course certificate. */
+/** Sends the finished final lesson; only a passed one issues the course certificate. */
 export function syncFinalLessonForRun(record: CheckpointProgressRecord): Thunk<boolean> {
   return async (dispatch) => {
-    const accepted = await dispatch(syncFinalLessonProgress(record, true));
+    const passed = record.checkpointStatus === CHECKPOINT_PASSED_STATUS;
+    const accepted = await dispatch(syncFinalLessonProgress(record, passed));
     if (accepted) await dispatch(dropSentProgress(record.studentLearningProgress));
     return accepted;
   };

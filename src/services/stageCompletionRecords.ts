@@ -212,10 +212,14 @@ export function buildCheckpointRecord(
   };
 }
 
-export function buildFinalLessonRecord(snapshot: StageEndSnapshot): CheckpointProgressRecord {
+/** The final lesson is judged as a checkpoint is: too few right answers fail it. */
+export function buildFinalLessonRecord(
+  snapshot: StageEndSnapshot,
+  passed: boolean,
+): CheckpointProgressRecord {
   return {
     chapterId: 0,
-    checkpointStatus: CHECKPOINT_PASSED_STATUS,
+    checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
     courseId: snapshot.user?.currentCourse?.courseId,
     lessonId: snapshot.currentLessonId,
     nextChapterId: 0,

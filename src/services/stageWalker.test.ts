@@ -29,7 +29,7 @@ import {
 } from '@/testSupport/offlineQueueTestKit';
 import { readScoped, writeScoped } from '@/services/scopedCache';
 import type { AppStore } from '@/store';
-import { SET_QUIZ_REVIEW_OBJECT } from '@/store/actionTypes';
+import { SET_QUIZ_REVIEW_OBJECT, SET_TOTAL_LESSON_PROGRESS_ARR } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/platform/connectivity';
 import { fullLessonOf } from '../../server/sampleDownloads';
@@ -536,13 +536,24 @@ describe('the downloaded-lesson walker', () => {
     await expect(readScoped(ActiveChapterCache, scope)).resolves.toEqual({ chapterId: 1011 });
   });
 
-  it('when the queues cannot be written the records stay in the store and the walk goes on', async () => {
-    store.dispatch(setProgressObject([{ p: 1 }]));
+  it('when the queues cannot be written the records stay in the store, counted once, and the walk goes on', async () => {
+    const first = { p: 1 };
+    store.dispatch(setProgressObject([first]));
     store.dispatch(setPostObject([entryOf(1)]));
     jest.spyOn(cache, 'updateTables').mockRejectedValueOnce(new Error('disk full'));
     await walk([item(9)], 1, browsed(2));
-    expect([core().progressObject, core().postObject]).toEqual([[{ p: 1 }], [entryOf(1)]]);
+    expect([core().progressObject, core().postObject]).toEqual([[first], [entryOf(1)]]);
     await expect(readData(OfflinePostQueueCache)).resolves.toBeNull();
     expect(stageEnds()).toHaveLength(1);
+    // The stage end counts the records still in the store; the lesson's list does not hold them too.
+    expect(core().totalLessonProgressArr).toEqual([]);
+
+    // The next stage end stores them with its own: the lesson's list takes each once.
+    store.dispatch(setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR)([first]));
+    const second = { p: 2 };
+    store.dispatch(setProgressObject([first, second]));
+    await walk([item(9)], 1, browsed(3));
+    await expect(readData(OfflineProgressQueueCache)).resolves.toEqual(sealed([first, second]));
+    expect(core().totalLessonProgressArr).toEqual([first, second]);
   });
 });

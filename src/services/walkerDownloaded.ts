@@ -24,7 +24,7 @@ import {
   moveOfflineRecords,
   scheduleOfflineQueueStore,
 } from '@/services/offlineQueues';
-import { rowUpdate } from '@/services/offlineQueueTables';
+import { rowUpdate, withNewEntries } from '@/services/offlineQueueTables';
 import { readScoped, writeScoped, type CacheScope } from '@/services/scopedCache';
 import type { UserInfo } from '@/services/userInfo';
 import {
@@ -223,15 +223,20 @@ function stageStateUpdate(lessonId: unknown, stages: DownloadedStage[]) {
 const setTotalLessonProgress = setter<unknown[]>(SET_TOTAL_LESSON_PROGRESS_ARR);
 
 /**
- * The stage's records join the lesson's before they move to the device's queue: the stage end
- * counts the lesson's answers from them, and finds none left in the store.
+ * Moves the stage's records to the device's queue and, once they are there, into the lesson's
+ * records, from which the stage end counts the lesson's answers. When the queue cannot be written
+ * they stay in the store, where the stage end counts them instead: once either way.
  */
-function keepLessonRecords(dispatch: AnyDispatch): void {
-  const core = readState(dispatch)?.core;
-  const progress = Array.isArray(core?.progressObject) ? core.progressObject : [];
-  if (progress.length === 0) return;
-  const total = Array.isArray(core?.totalLessonProgressArr) ? core.totalLessonProgressArr : [];
-  dispatch(setTotalLessonProgress([...total, ...progress]));
+async function moveStageRecords(
+  dispatch: AnyDispatch,
+  extra: Parameters<typeof moveOfflineRecords>[1],
+): Promise<void> {
+  const before = readState(dispatch)?.core;
+  const progress = Array.isArray(before?.progressObject) ? [...before.progressObject] : [];
+  const moved = await moveOfflineRecords(dispatch, extra);
+  if (!moved || progress.length === 0) return;
+  const total = readState(dispatch)?.core.totalLessonProgressArr;
+  dispatch(setTotalLessonProgress(withNewEntries(Array.isArray(total) ? total : [], progress)));
 }
 
 /** Stage k - 1 has ended and stage k comes next. */
@@ -249,8 +254,7 @@ async function closeStage(
     if (index === k - 1) return { ...stage, isBrowsed: true, isCompleted: 'Y' };
     return stage;
   });
-  keepLessonRecords(dispatch);
-  await moveOfflineRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
+  await moveStageRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, k - 1);
 
   const exercises = stageExercises(stages[k]);
@@ -280,8 +284,7 @@ async function closeLesson(
   const newStages = stages.map((stage, index) =>
     index === lastIndex ? { ...stage, isBrowsed: true, isCompleted: 'Y' } : stage,
   );
-  keepLessonRecords(dispatch);
-  await moveOfflineRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
+  await moveStageRecords(dispatch, [stageStateUpdate(lessonId, newStages)]);
   dispatch(setCurrentStageId(stages[lastIndex]?.[STAGE_FIELDS.id]));
   if (repeat !== true) await recordInCoursePath(dispatch, lessonId, null);
   openStageEnd({

@@ -19,6 +19,12 @@ export const CERTIFICATE_PATH = 'progress/certificate';
 /** The attempt report of a lesson or checkpoint, for its gem reward (POST, per-call token). */
 export const LESSON_ATTEMPT_GEMS_PATH = 'progress/lessonAttempt';
 
+/**
+ * Fields of a stage completion's reply beside what this stage earned: what the learner has been
+ * credited for the stages of this lesson altogether, this one included.
+ */
+export const LESSON_CREDIT_FIELDS = { xp: 'lessonXpEarned', gems: 'lessonGemsEarned' } as const;
+
 // `requestedApiUrl` of the access step before each protected send.
 export const PROGRESS_LIST_REQUESTED_API_URL = 'progressList';
 export const STAGE_COMPLETION_REQUESTED_API_URL = 'stageCompletion';

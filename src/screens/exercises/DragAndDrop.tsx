@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { connect } from 'react-redux';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
@@ -29,6 +29,9 @@ import { exerciseRouteKey } from './exerciseRouteKey';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+
+/** Windows lower than this scroll the Submit area with the lines. */
+export const SHORT_WINDOW_HEIGHT = 500;
 
 export const DRAG_AND_DROP_TEXTS = {
   submit: 'Submit',
@@ -135,9 +138,20 @@ function DragAndDropExercise(props: DragAndDropProps) {
   };
 
   const detail = frame.localDetail;
+  // Fixed at the foot of a short window (a phone held sideways), the Submit area would leave room
+  // for a line and a half and cut the next one: there it scrolls with the lines, below the last.
+  const short = useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
+  const submitArea = (
+    <View style={styles.footer}>
+      <PrimaryButton title={DRAG_AND_DROP_TEXTS.submit} onPress={onSubmit} />
+      <SizedBox height={20} />
+      <View style={styles.hintBox}>
+        <Text style={styles.hint}>{DRAG_AND_DROP_TEXTS.hint}</Text>
+      </View>
+    </View>
+  );
   return (
     <ExerciseFrame frame={frame} ungated>
-      {/* A short screen (a phone held sideways) scrolls the lines above the Submit, not under it. */}
       <ScrollView style={styles.root} keyboardShouldPersistTaps="handled">
         {detail ? (
           <View style={styles.column} testID="drag-and-drop">
@@ -176,14 +190,9 @@ function DragAndDropExercise(props: DragAndDropProps) {
             />
           </View>
         ) : null}
+        {short ? submitArea : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <PrimaryButton title={DRAG_AND_DROP_TEXTS.submit} onPress={onSubmit} />
-        <SizedBox height={20} />
-        <View style={styles.hintBox}>
-          <Text style={styles.hint}>{DRAG_AND_DROP_TEXTS.hint}</Text>
-        </View>
-      </View>
+      {short ? null : submitArea}
     </ExerciseFrame>
   );
 }

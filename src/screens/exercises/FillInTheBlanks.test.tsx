@@ -95,6 +95,21 @@ describe('FillInTheBlanks', () => {
     expect(core().progressObject[0]).toMatchObject({ isAnswerCorrect: 'Y' });
   });
 
+  it('the two equal chips placed in swapped order answer it right', async () => {
+    await show(DETAIL);
+    await act(async () => pressChip(82));
+    await act(async () => pressChip(81));
+    expect(screen.getAllByLabelText(/^Blank: a, right$/i)).toHaveLength(2);
+    expect(screen.getByText(RIGHT_TITLE)).toBeTruthy();
+    expect(core().progressObject[0]).toMatchObject({
+      isAnswerCorrect: 'Y',
+      studentLearningOption: [
+        expect.objectContaining({ studentAnswer: 'Y', wordOptionId: 82 }),
+        expect.objectContaining({ studentAnswer: 'Y', wordOptionId: 81 }),
+      ],
+    });
+  });
+
   it('one wrong blank makes the whole wrong; each blank keeps its own verdict in the records', async () => {
     await show(DETAIL);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'the' })));

@@ -151,14 +151,10 @@ function ListenLayout({ frame, detail, options, chosenId, chosen, onChoose }: La
       <View style={styles.audioRow}>
         <PromptPlayButtons player={player} showSlow slowSpacing={SLOW_SPACING} />
       </View>
-      {player.ready ? (
-        <>
-          <SizedBox height={20} />
-          <View style={styles.sliderBox}>
-            <PromptSliderRow player={player} />
-          </View>
-        </>
-      ) : null}
+      <SizedBox height={20} />
+      <View style={styles.sliderBox}>
+        <PromptSliderRow player={player} />
+      </View>
       <SizedBox height={40} />
       <View style={styles.grid} testID="listen-options">
         {options.map((option, index) => {

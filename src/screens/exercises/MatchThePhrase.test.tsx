@@ -13,7 +13,9 @@ import {
   matchPhraseFill,
   matchPhraseFits,
   matchPhraseStart,
+  MOVED_CHIP_SETTLE_MS,
 } from './matchPhraseRules';
+import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
 import { answered } from '@/testSupport/responseIds';
 
 jest.mock('@/platform/connectivity', () =>
@@ -56,9 +58,12 @@ async function show(detail: MatchDetail, extra: Record<string, unknown> = {}) {
   await kit.show(detail, { id: 6301, type: 'MATCH_THE_PHRASE', lessonId: 10111, repeat: false, ...extra });
 }
 
+const tap = (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+/** Taps as a learner does, each after the row has settled from the one before. */
 const choose = async (...labels: string[]) => {
   for (const label of labels) {
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await tap(label);
+    act(() => jest.advanceTimersByTime(MOVED_CHIP_SETTLE_MS));
   }
 };
 const slot = (n: number) => screen.getByTestId(`match-phrase-slot-${n}`).props.accessibilityLabel;
@@ -94,6 +99,9 @@ describe('match-the-phrase rules', () => {
 });
 
 describe('MatchThePhrase', () => {
+  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  afterEach(() => jest.useRealTimers());
+
   it('fills the slots in order; the last tap stores one record with an option per slot', async () => {
     await show(DETAIL);
     await choose('morning', 'evening');
@@ -143,16 +151,37 @@ describe('MatchThePhrase', () => {
     const answers: ((connected: boolean) => void)[] = [];
     connectivity.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await show(DETAIL);
-    fireEvent.press(screen.getByRole('button', { name: 'morning' }));
-    fireEvent.press(screen.getByRole('button', { name: 'you' }));
-    fireEvent.press(screen.getByRole('button', { name: 'soon' }));
-    fireEvent.press(screen.getByRole('button', { name: 'night' }));
+    for (const label of ['morning', 'you', 'soon', 'night']) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      act(() => jest.advanceTimersByTime(MOVED_CHIP_SETTLE_MS));
+    }
     await act(async () => answers.forEach((answer) => answer(true)));
 
     expect([slot(0), slot(1), slot(2)]).toEqual(['Slot 1: right', 'Slot 2: right', 'Slot 3: right']);
     expect(screen.getByRole('button', { name: 'night' })).toBeTruthy();
     expect(core().progressObject).toHaveLength(1);
     expect(core().postObject).toHaveLength(1);
+  });
+
+  it('a double tap places one chip: the chip that moved under the second tap stays free', async () => {
+    await show(DETAIL);
+    // "night" moves up into the place of "morning" as soon as that is used.
+    await tap('morning');
+    await tap('night');
+    expect([slot(0), slot(1)]).toEqual(['Slot 1: right', 'Slot 2: empty']);
+    expect(screen.getByRole('button', { name: 'night' })).toBeTruthy();
+    // A chip before the used one did not move: it is taken at once.
+    await tap('you');
+    expect(slot(1)).toBe('Slot 2: right');
+    // Once the row has settled, the moved chip takes a tap again.
+    act(() => jest.advanceTimersByTime(MOVED_CHIP_SETTLE_MS));
+    await tap('night');
+    expect(slot(2)).toBe('Slot 3: wrong');
+    expect(optionsOf(core().progressObject[0])).toEqual([
+      ['Y', 22],
+      ['Y', 21],
+      ['N', 23],
+    ]);
   });
 
   it('a wrong answer at a checkpoint spends one lifeline, on the tap that fills the last slot', async () => {

@@ -23,8 +23,10 @@ import {
   matchPhraseIsEmpty,
   matchPhraseIsOver,
   matchPhraseStart,
+  matchPhraseTapOnMovedChip,
   matchPhraseTexts,
   type MatchPhraseBoard,
+  type MatchPhrasePlacement,
   type MatchPhraseSlot,
 } from './matchPhraseRules';
 import { mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
@@ -60,6 +62,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
   const appliedRef = useRef<MatchDetail | null>(null);
   /** Set by the tap that fills the last slot, before it waits: the answer is stored once. */
   const over = useRef(false);
+  const lastPlacement = useRef<MatchPhrasePlacement | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -101,10 +104,13 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
       const current = boardRef.current;
       const detail = appliedRef.current;
       if (current === null || detail === null || over.current) return;
+      const now = Date.now();
+      if (matchPhraseTapOnMovedChip(lastPlacement.current, position, now)) return;
       // The slot is filled and the next one made current at the tap itself, so a quick second
       // tap goes into the next slot instead of overwriting this one.
       const next = matchPhraseFill(current, position);
       if (next === null) return;
+      lastPlacement.current = { position, at: now };
       show(next);
       const last = matchPhraseIsOver(next);
       if (last) over.current = true;

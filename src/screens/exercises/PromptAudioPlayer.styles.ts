@@ -11,6 +11,8 @@ export const PLAY_ICON_COLOR = Palette.white;
 export const ROW_ICON_COLOR = Palette.primaryColor;
 export const THUMB_SIZE = 16;
 export const SLIDER_TRACK_HEIGHT = 4;
+/** The slider row's height: its place is held at this height until the player is ready. */
+export const SLIDER_ROW_HEIGHT = 50;
 
 export const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
@@ -25,12 +27,13 @@ export const styles = StyleSheet.create({
   slow: { alignItems: 'center', justifyContent: 'center', backgroundColor: PLAY_COLOR },
   pressed: { opacity: 0.7 },
   row: {
+    height: SLIDER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
     paddingHorizontal: 15,
-    paddingVertical: 10,
     backgroundColor: Palette.track,
   },
+  rowPlace: { height: SLIDER_ROW_HEIGHT },
   slider: { flex: 1, height: 30, justifyContent: 'center', marginLeft: 10 },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { FAKE_TIMERS } from '@/testSupport/lessonFlowTestKit';
-import PromptAudioPlayer, { PLAYER_LABELS, snapSeconds } from './PromptAudioPlayer';
+import { StyleSheet } from 'react-native';
+import PromptAudioPlayer, { PLAYER_LABELS, PromptSliderRow, snapSeconds } from './PromptAudioPlayer';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { POSITION_POLL_MS, usePromptAudioPlayer, type PromptAudioController } from './usePromptAudioPlayer';
 
@@ -58,6 +59,25 @@ describe('preparing', () => {
     expect(screen.queryByLabelText(PLAYER_LABELS.play)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByLabelText(PLAYER_LABELS.play)).toBeTruthy();
+  });
+
+  it('holds the slider row’s place at the row’s own height until the player is ready', async () => {
+    function RowHost() {
+      const player = usePromptAudioPlayer();
+      const { prepare } = player;
+      useEffect(() => prepare(AUDIO_URL, 2000), [prepare]);
+      return <PromptSliderRow player={player} />;
+    }
+    render(<RowHost />);
+    await settle(() => fakeAudio.players.length > 0);
+    // The empty place is hidden from screen readers.
+    const height = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).height;
+    const place = height('prompt-slider-place');
+    expect(place).toBeGreaterThan(0);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('prompt-slider-place', { includeHiddenElements: true })).toBeNull();
+    expect(height('prompt-slider-row')).toBe(place);
   });
 
   it('keeps the slider maximum at 0 until the file has loaded, then uses its duration', async () => {

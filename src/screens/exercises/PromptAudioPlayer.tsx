@@ -145,12 +145,24 @@ export interface PromptSliderRowProps {
   player: PromptAudioController;
 }
 
-/** The rounded row with the play/pause icon and the position slider. */
+/**
+ * The rounded row with the play/pause icon and the position slider. Until the player is ready an
+ * empty space of the row's height stands in its place, so nothing below moves when it appears.
+ */
 export function PromptSliderRow({ player }: PromptSliderRowProps) {
   const { t } = useTranslation();
-  if (!player.ready) return null;
+  if (!player.ready) {
+    return (
+      <View
+        style={styles.rowPlace}
+        testID="prompt-slider-place"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="prompt-slider-row">
       <Pressable
         onPress={player.rowToggle}
         accessibilityRole="button"

@@ -110,16 +110,15 @@ describe('fill-in rules', () => {
     ['a difference in letter case only', blank('Paris', 1), chip('paris', 1), true],
     ['a trailing space', blank('morning', 1), chip('morning ', 1), false],
     ['another word', blank('morning', 1), chip('night', 1), false],
-    ['the right word of the other blank', blank('a', 1), chip('a', 2), false],
+    ['the same word, the chip of the other blank', blank('a', 1), chip('a', 2), true],
     ['a number against its decimal text', blank('four', 1), chip('four', '1'), true],
   ])('a blank filled with %s is right: %p', (_case, part, option, right) => {
     expect(judgeBlank(part, option)).toBe(right);
   });
 
-  it('judges the chip by its own flag and sequence', () => {
-    expect(judgeChip(blank('a', 1), chip('a', 1, 'Y'))).toBe(true);
-    expect(judgeChip(blank('a', 1), chip('a', 1, 'N'))).toBe(false);
-    expect(judgeChip(blank('a', 1), chip('a', 2, 'Y'))).toBe(false);
+  it('colours the chip with the verdict of the blank it went into', () => {
+    expect(judgeChip(blank('a', 1), chip('a', 2, 'Y'))).toBe(true);
+    expect(judgeChip(blank('a', 1), chip('the', 1, 'Y'))).toBe(false);
   });
 
   const detail: FillInBlanksDetail = {

@@ -85,9 +85,11 @@ const MATCH_PHRASE = {
     { id: 11, itemText: 'Good' },
     { id: 12, itemText: 'Thank' },
   ],
+  // "you" stands before "morning", which is pressed first: a chip that moves up under a quick
+  // second tap would refuse it.
   optionListA: [
-    { answerKey: 21, itemText: 'Good', answerText: 'morning' },
     { answerKey: 22, itemText: 'Thank', answerText: 'you' },
+    { answerKey: 21, itemText: 'Good', answerText: 'morning' },
     { answerKey: 23, itemText: 'See you', answerText: 'soon' },
   ],
 };

@@ -79,19 +79,17 @@ export function fillInPlayable(detail: FillInBlanksDetail): boolean {
   return blanks > 0 && chips >= blanks;
 }
 
-/** Same sequence, compared as lower-cased text. */
-export function sameSequence(blank: SentencePart, chip: BlankOption): boolean {
-  return asText(blank.blankSequence) === asText(chip.optionSequence);
-}
-
-/** The blank is right when the chip's text is its answer (letter case aside) and the sequences agree. */
+/**
+ * The blank is right when the chip's text is its answer, letter case aside. Two chips of one text
+ * are the same answer to the learner, so which of them went into which blank plays no part.
+ */
 export function judgeBlank(blank: SentencePart, chip: BlankOption): boolean {
-  return asText(chip.optionText) === asText(blank.partText) && sameSequence(blank, chip);
+  return asText(chip.optionText) === asText(blank.partText);
 }
 
-/** The chip is right when it is flagged right and belongs to this blank's sequence. */
+/** The chip shows the verdict of the blank it was placed in. */
 export function judgeChip(blank: SentencePart, chip: BlankOption): boolean {
-  return chip.isRightAnswer === 'Y' && sameSequence(blank, chip);
+  return judgeBlank(blank, chip);
 }
 
 export function placeChip(blank: SentencePart, chip: BlankOption): SentencePart {

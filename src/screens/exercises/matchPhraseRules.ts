@@ -88,6 +88,27 @@ export function matchPhraseFill(board: MatchPhraseBoard, position: number): Matc
   };
 }
 
+/** How long the chips after a used one refuse taps: about the time between a double tap's two taps. */
+export const MOVED_CHIP_SETTLE_MS = 500;
+
+/** The last placement: the used option's position and the time it was placed. */
+export interface MatchPhrasePlacement {
+  position: number;
+  at: number;
+}
+
+/**
+ * A used chip leaves the row and the chips after it move up into its place, so a tap on one of
+ * them just after the placement is the second tap of a double tap, meant for the chip now gone.
+ */
+export function matchPhraseTapOnMovedChip(
+  last: MatchPhrasePlacement | null,
+  position: number,
+  now: number,
+): boolean {
+  return last !== null && position > last.position && now - last.at < MOVED_CHIP_SETTLE_MS;
+}
+
 /** Reads a text of the text resources, in the language it was made for. */
 export type Translate = (key: string, values?: Record<string, number>) => string;
 

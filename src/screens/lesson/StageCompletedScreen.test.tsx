@@ -160,6 +160,7 @@ beforeEach(async () => {
   server.app.stageEnd.pendingBadges.clear();
   server.app.stageEnd.ratingRecords.clear();
   server.app.progress.completedStages.clear();
+  server.app.progress.lessonCredits.clear();
   server.app.gems.movements.length = 0;
   (checkConnectivity as jest.Mock).mockResolvedValue(true);
   (showToast as jest.Mock).mockClear();
@@ -271,6 +272,23 @@ describe('the end of a lesson', () => {
     await settle();
     expect(screen.getByLabelText('Gems earned 4')).toBeTruthy();
     expect(screen.queryByLabelText('XP earned 10')).toBeNull();
+  });
+
+  it('a lesson left after its first stage and taken up again ends with what every stage earned', async () => {
+    const first = renderScreen(STAGE_END);
+    await waitFor(() => store.getState().core.lessonEarnedTotal !== null, 'the first stage’s reward');
+    await settle();
+    first.unmount();
+    // The learner quits in the second stage; opening the lesson again starts a new run.
+    put(T.SET_LESSON_EARNED_TOTAL, null);
+
+    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+    put(T.SET_CURRENT_STAGE_ID, 101112);
+    renderScreen(LESSON_END);
+    await waitFor(() => sent(PATH.stage).length === 2, 'the second stage completion');
+    await settle();
+    expect(screen.getByLabelText('XP earned 20')).toBeTruthy();
+    expect(screen.getByLabelText('Gems earned 4')).toBeTruthy();
   });
 
   it('new parameters on the open screen are a new stage end with sends of its own', async () => {
@@ -578,16 +596,28 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
     },
   );
 
-  it('the final lesson sends its outcome with the certificate and nothing else', async () => {
-    put(T.SET_CURRENT_LESSON_ID, 10131);
-    put(T.SET_LESSON_TYPE, 'final_lesson');
-    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true, 10131)]);
-    renderScreen(LESSON_END);
-    await waitFor(() => sent(PATH.certificate).length === 1, 'the certificate');
-    await settle();
-    expect(sent(PATH.finalLesson)).toHaveLength(1);
-    expect([sent(PATH.progress), sent(PATH.stage), sent(PATH.attempt)]).toEqual([[], [], []]);
-  });
+  it.each([
+    ['every answer right', 'PASSED', [true], 1],
+    ['half of the answers right', 'PASSED', [true, false], 1],
+    ['one answer of three right', 'FAILED', [true, false, false], 0],
+    ['every answer wrong', 'FAILED', [false], 0],
+  ])(
+    'a final lesson with %s is sent as %s, and only a passed one earns the certificate',
+    async (_case, status, marks, certificates) => {
+      put(T.SET_CURRENT_LESSON_ID, 10131);
+      put(T.SET_LESSON_TYPE, 'final_lesson');
+      put(
+        T.SET_PROGRESS_OBJECT,
+        marks.map((right) => progress('SORT_TEXT', right, 10131)),
+      );
+      renderScreen(LESSON_END);
+      await waitFor(() => sent(PATH.finalLesson).length === 1, 'the final lesson');
+      await settle();
+      expect(sent(PATH.finalLesson)[0].body).toMatchObject({ lessonId: 10131, checkpointStatus: status });
+      expect(sent(PATH.certificate)).toHaveLength(certificates);
+      expect([sent(PATH.progress), sent(PATH.stage), sent(PATH.attempt)]).toEqual([[], [], []]);
+    },
+  );
 
   it('a downloaded lesson finished offline keeps its stage for later, merged into the lesson’s entry', async () => {
     (checkConnectivity as jest.Mock).mockResolvedValue(false);
@@ -604,6 +634,20 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
     );
     expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
     expect(recorder.received.filter((entry) => entry.method === 'POST')).toEqual([]);
+  });
+
+  it('a downloaded lesson whose queue could not be written counts an earlier stage’s answers once', async () => {
+    (checkConnectivity as jest.Mock).mockResolvedValue(false);
+    // The first stage end counted its answers; unstored, they still wait with the second stage's.
+    const wrong = LESSON_PROGRESS[3];
+    put(T.SET_TOTAL_LESSON_PROGRESS_ARR, [wrong]);
+    put(T.SET_PROGRESS_OBJECT, [wrong, ...LESSON_PROGRESS.slice(0, 3)]);
+    renderScreen({ ...LESSON_END, lessonId: 10111, isDownloaded: true });
+    await waitFor(() => screen.queryByText(OFFLINE_RESULT_TEXT) !== null, 'the offline result');
+    await settle();
+    expect(store.getState().core.totalLessonProgressArr).toHaveLength(LESSON_PROGRESS.length);
+    // Two right of three; counted twice, the wrong one would make it 50 %.
+    expect(screen.getByLabelText('Accuracy 67%')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { CHECKPOINT_PASSED_STATUS } from '@/config/endpoints/stageCompletion';
 import { sendAnswerQueue, type PostObjectEntry } from '@/services/offlineQueues';
+import { withNewEntries } from '@/services/offlineQueueTables';
 import {
   buildCheckpointRecord,
   buildFinalLessonRecord,
@@ -208,7 +209,8 @@ export function useStageEndSends(
 
       let lessonStatsNow = NO_STATS;
       if (snap.progressObject.length > 0) {
-        const joined = [...snap.totalLessonProgressArr, ...snap.progressObject];
+        // A record an earlier stage end counted may still wait here, unstored: it counts once.
+        const joined = withNewEntries(snap.totalLessonProgressArr, snap.progressObject);
         p.setTotalLessonProgress(joined);
         lessonStatsNow = lessonStats(joined);
       } else if (params.isDownloaded) {
@@ -232,7 +234,9 @@ export function useStageEndSends(
       const send = async () => {
         if (isFinal) {
           sendAnswers(snap.postObject);
-          await p.syncFinalLessonForRun(buildFinalLessonRecord(snap));
+          await p.syncFinalLessonForRun(
+            buildFinalLessonRecord(snap, checkpointAttemptPassed(lessonStatsNow)),
+          );
           return;
         }
         if (params.isDownloaded) {

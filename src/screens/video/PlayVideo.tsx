@@ -39,6 +39,10 @@ import VideoComponent from './VideoComponent';
 import { VIDEO_DETAIL_FIELDS, isRecord, names, type VideoLessonDetail } from './videoFields';
 import { EMPTY_SOURCE, selectVideoSource, type VideoSourceState } from './videoSource';
 
+/** The room kept under the embedded player for the Continue, sideways; the button's own height. */
+const CONTINUE_ROOM = 70;
+const BUTTON_HEIGHT = 52;
+
 /** The skip button's name holds its visible "Skip", so it stays with the step's English texts. */
 export const PLAY_VIDEO_LABELS = {
   skip: 'Skip video',
@@ -72,8 +76,9 @@ export function PlayVideo(props: Props) {
   const [source, setSource] = useState<VideoSourceState>(EMPTY_SOURCE);
   const selection = useRef(0);
   const { width, height } = useWindowDimensions();
-  // Held sideways, the player's controls take the whole height: a Continue over the bottom would
-  // lie on the position slider and the settings, so it stands under the header instead.
+  // Held sideways, the hosted player's controls take the whole height: a Continue over the bottom
+  // would lie on the position slider and the settings, so it stands under the header instead. The
+  // embedded player draws its picture there: it makes room below itself for the Continue.
   const sideways = width > height;
 
   const step = useLessonStep(props, () => {
@@ -267,6 +272,7 @@ export function PlayVideo(props: Props) {
           onVideoEnd={onVideoEnd}
           content={showContent && contentAvailable ? notes : null}
           header={header}
+          footerSpace={sideways && showContent && !contentAvailable ? CONTINUE_ROOM : 0}
         />
       )}
       {errorSkip ? (
@@ -275,7 +281,9 @@ export function PlayVideo(props: Props) {
         </View>
       ) : null}
       {showContent && !contentAvailable ? (
-        <View style={sideways ? styles.topButton : styles.bottomButton}>
+        <View
+          style={sideways ? (source.isYoutube ? styles.footButton : styles.topButton) : styles.bottomButton}
+        >
           <PrimaryButton title={STEP_TEXTS.continue} disable={disable} onPress={finish} />
         </View>
       ) : null}
@@ -327,4 +335,11 @@ const styles = StyleSheet.create({
   bottomButton: { position: 'absolute', left: 15, right: 15, bottom: 40 },
   // Below the header and the action row, above the player's buttons.
   topButton: { position: 'absolute', left: '30%', right: '30%', top: 80 },
+  // In the room the embedded player leaves below itself.
+  footButton: {
+    position: 'absolute',
+    left: '30%',
+    right: '30%',
+    bottom: (CONTINUE_ROOM - BUTTON_HEIGHT) / 2,
+  },
 });

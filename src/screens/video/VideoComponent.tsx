@@ -19,6 +19,7 @@ import { names } from './videoFields';
 import type { HostedVideoSource } from './videoSource';
 
 export const EMBED_HEIGHT = 301;
+const END_IMAGE_HEIGHT = 300;
 export interface VideoComponentProps {
   url?: string | null;
   isYoutube?: boolean;
@@ -40,6 +41,8 @@ export interface VideoComponentProps {
   onYoutubeFullScreen?: () => void;
   setOnLoadOrientation?: (orientation: unknown) => void;
   hideSettings?: boolean;
+  /** Height kept free under the embedded player, for a button that must not lie over it. */
+  footerSpace?: number;
 }
 
 /** The embedded player's initial parameter: its own full-screen control exists on iOS only. */
@@ -85,23 +88,46 @@ function EmbeddedMode(props: VideoComponentProps) {
   }, [replay, showContent, url]);
   const androidFull = !isIOS && fullscreen;
   const withPlayer = !(showContent && contentAvailable);
+  // With space kept free below, the player is only as tall as what is left of the screen.
+  const [room, setRoom] = useState<{ height: number; top: number } | null>(null);
+  const footerSpace = props.footerSpace ?? 0;
+  const playerHeight =
+    footerSpace > 0 && room
+      ? Math.max(0, Math.min(EMBED_HEIGHT, room.height - room.top - footerSpace))
+      : EMBED_HEIGHT;
   return (
     <View style={[styles.fill, { backgroundColor: Palette.backgroundColor }]}>
-      <View style={[styles.fill, { zIndex: showContent ? 20 : 0 }]}>
+      <View
+        style={[styles.fill, { zIndex: showContent ? 20 : 0 }]}
+        onLayout={(event) => {
+          const next = event.nativeEvent.layout.height;
+          setRoom((prev) => (prev?.height === next ? prev : { top: prev?.top ?? 0, height: next }));
+        }}
+      >
         {isIOS || !fullscreen ? props.header : null}
         {props.content ?? null}
         {url ? (
-          <View style={[styles.embedBox, { marginTop: androidFull ? insets.top : 0 }]}>
+          <View
+            style={[styles.embedBox, { marginTop: androidFull ? insets.top : 0 }]}
+            onLayout={(event) => {
+              const next = event.nativeEvent.layout.y;
+              setRoom((prev) => (prev?.top === next ? prev : { height: prev?.height ?? 0, top: next }));
+            }}
+          >
             {withPlayer ? (
               ended && names(props.videoThumbnail) ? (
-                <Image source={{ uri: props.videoThumbnail }} style={styles.endImage} contentFit="cover" />
+                <Image
+                  source={{ uri: props.videoThumbnail }}
+                  style={[styles.endImage, { height: Math.min(END_IMAGE_HEIGHT, playerHeight) }]}
+                  contentFit="cover"
+                />
               ) : errorText ? (
                 <NoData title={errorText} />
               ) : (
                 <EmbeddedVideo
                   videoId={url}
                   play={play}
-                  height={androidFull ? height : EMBED_HEIGHT}
+                  height={androidFull ? height : playerHeight}
                   playerParams={{ fs: preventFullScreen ? 0 : 1 }}
                   inlinePlayback={false}
                   onReady={() => {
@@ -189,7 +215,7 @@ export default function VideoComponent(props: VideoComponentProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   embedBox: { width: '100%' },
-  endImage: { width: '100%', height: 300 },
+  endImage: { width: '100%', height: END_IMAGE_HEIGHT },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   exitRow: { position: 'absolute', bottom: 80, right: 15, height: 30 },
   message: { position: 'absolute', top: 100, left: 20, right: 20 },
