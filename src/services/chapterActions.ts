@@ -11,7 +11,7 @@ import {
   LESSON_STAGES_FIELD,
 } from '@/config/endpoints/chapters';
 import { requestAccessToken } from '@/data/accessToken';
-import { jsonText, reportFailure } from '@/data/replies';
+import { jsonText, reportFailure, reportText } from '@/data/replies';
 import { getRequestLearningLanguageCourseId, postRequestWithJWT } from '@/data/api';
 import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
@@ -198,10 +198,6 @@ export function mergeChapter(
   return { coursePath: { ...coursePath, chapterDto }, chapter, index };
 }
 
-function errorRecord(error: unknown): unknown {
-  return error instanceof Error ? { name: error.name, message: error.message } : error;
-}
-
 // The chapter asked for last. A reply for another chapter still brings its lessons' states into
 // the course path, but no longer takes the chapter view, the loader or the stored chapter.
 let latestChapter: string | null = null;
@@ -378,7 +374,7 @@ export function getActiveChapterId(
     } catch (error) {
       logger.warn('getActiveChapterId', error);
       dispatch(setCourseDetailLoading(false));
-      reportFailure(ACTIVE_CHAPTER_REQUESTED_API, jsonText(errorRecord(error)), user?.userId);
+      reportFailure(ACTIVE_CHAPTER_REQUESTED_API, reportText(error), user?.userId);
       return null;
     }
   };

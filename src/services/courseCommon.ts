@@ -23,9 +23,14 @@ export function isMissing(id: unknown): boolean {
   return id === undefined || id === null || id === '';
 }
 
+/** The id of a learner's current course as their record holds it (records sent carry it so). */
+export function currentCourseOf(user: UserInfo | null | undefined): Id {
+  return user?.currentCourse?.courseId;
+}
+
 /** The course id of the session user's current course, or null when none is known. */
 export function currentCourseId(state: RootState): string | null {
-  const id = sessionUser(state)?.currentCourse?.courseId;
+  const id = currentCourseOf(sessionUser(state));
   return isMissing(id) ? null : String(id);
 }
 

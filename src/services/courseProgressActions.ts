@@ -12,7 +12,7 @@ import {
   LESSON_COUNT_PATH,
   LESSON_COUNT_REQUESTED_API,
 } from '@/config/endpoints/chapters';
-import { jsonText, reportFailure } from '@/data/replies';
+import { jsonText, reportFailure, reportText } from '@/data/replies';
 import {
   getRequestCourseCompletionLesson,
   getRequestWithCourseIdAppVersion,
@@ -53,10 +53,6 @@ export const EXERCISE_PROGRESS_ENDPOINT = `/${ACCESS_API_PREFIX}/${EXERCISE_PROG
 
 export const COURSE_COMPLETION_ROW_ID = 'courseCompletion';
 
-function errorRecord(error: unknown): unknown {
-  return error instanceof Error ? { name: error.name, message: error.message } : error;
-}
-
 function lessonCountOf(value: unknown): number {
   const count = Number(value);
   return Number.isFinite(count) ? count : 0;
@@ -95,7 +91,7 @@ export function getCourseLessonsWithoutCDN(userId: Id, courseId: Id, online = tr
     } catch (error) {
       logger.warn('getCourseLessonsWithoutCDN', error);
       dispatch(setCourseDetailLoading(false));
-      reportFailure(LESSON_COUNT_REQUESTED_API, jsonText(errorRecord(error)), userId);
+      reportFailure(LESSON_COUNT_REQUESTED_API, reportText(error), userId);
     }
   };
 }
@@ -149,7 +145,7 @@ export function getCourseCompletionDetail(
     } catch (error) {
       logger.warn('getCourseCompletionDetail', error);
       dispatch(setCourseDetailLoading(false));
-      reportFailure(COURSE_COMPLETION_REQUESTED_API, jsonText(errorRecord(error)), userId);
+      reportFailure(COURSE_COMPLETION_REQUESTED_API, reportText(error), userId);
     }
   };
 }

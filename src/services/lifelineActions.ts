@@ -16,7 +16,7 @@ import {
 } from './lessonSetters';
 import { syncPostObjectQueue, type PostObjectEntry } from './offlineQueues';
 import { syncCheckpointProgress, syncFinalLessonProgress } from './progressActions';
-import type { UserInfo } from './userInfo';
+import { sessionUser } from './courseCommon';
 
 export {
   LIFELINE_AVAILABLE,
@@ -54,10 +54,6 @@ export interface CheckpointProgressRecord {
 
 function unsetOrZero(value: unknown): boolean {
   return value === undefined || value === null || value === 0 || value === '0' || value === '';
-}
-
-function sessionUser(state: RootState): UserInfo | null {
-  return (state.auth.userInfo as UserInfo | null) ?? null;
 }
 
 /**

@@ -53,6 +53,7 @@ import {
   type StoredStageCompletion,
 } from './offlineQueueTables';
 import { getStudyGoalByUser } from './studyGoalActions';
+import { currentCourseOf, sessionUser } from './courseCommon';
 import type { UserInfo } from './userInfo';
 import { readState, type AnyDispatch } from '@/store/stateThrough';
 import type { StudentLearningProgress } from '@/store/recordTypes';
@@ -98,14 +99,6 @@ export type CertificateIssueRecord = CourseCertificateRecord;
 export const STAGE_COMPLETION_REFRESH_MS = 500;
 
 const progressPath = (path: string) => `/${ACCESS_API_PREFIX}/${path}`;
-
-function sessionUser(getState: () => RootState): UserInfo | null {
-  return (getState().auth.userInfo as UserInfo | null) ?? null;
-}
-
-function currentCourseId(user: UserInfo | null): unknown {
-  return user?.currentCourse?.courseId;
-}
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -170,7 +163,7 @@ export function saveProgressObject(record: StudentLearningProgress | AnyRecord):
   return async (dispatch, getState) => {
     if (JSON.stringify(record) === '{}') return;
     const list = (getState().core.progressObject ?? []) as unknown[];
-    const entry = { ...record, courseId: currentCourseId(sessionUser(getState)) };
+    const entry = { ...record, courseId: currentCourseOf(sessionUser(getState())) };
     dispatch(setProgressObject([...list, entry]));
   };
 }
@@ -193,9 +186,9 @@ export function emptyProgressObject(): Thunk {
  */
 export function saveProgress(record: AnyRecord): Thunk {
   return async (dispatch, getState) => {
-    const body = { ...record, courseId: currentCourseId(sessionUser(getState)) };
+    const body = { ...record, courseId: currentCourseOf(sessionUser(getState())) };
     if (!(await isOnline())) {
-      await queueProgressRecords(sessionUser(getState)?.userId, [body]);
+      await queueProgressRecords(sessionUser(getState())?.userId, [body]);
       return;
     }
     dispatch(addingProgress(true));
@@ -216,7 +209,7 @@ export function saveProgress(record: AnyRecord): Thunk {
  */
 export function syncAllProgress(list: readonly unknown[]): Thunk<boolean> {
   return async (dispatch, getState) => {
-    const user = sessionUser(getState);
+    const user = sessionUser(getState());
     let token: string | null;
     try {
       token = await accessToken(PROGRESS_LIST_REQUESTED_API_URL, user?.userId);
@@ -264,7 +257,7 @@ export function saveStageCompletion(
   chapterId: unknown,
 ): Thunk<StageCompletionOutcome> {
   return async (dispatch, getState) => {
-    const user = sessionUser(getState);
+    const user = sessionUser(getState());
     const keep = async (): Promise<StageCompletionOutcome> =>
       (await queueStageCompletion(user?.userId, record)) ? 'queued' : 'unsaved';
     try {
@@ -274,7 +267,7 @@ export function saveStageCompletion(
       const reply = await postRequestWithJWT(progressPath(STAGE_COMPLETION_PATH), record, token);
       if (reply?.status !== 200) return refusedByServer(reply?.status) ? 'refused' : await keep();
       dispatch(setUserEarnedData(reply.data));
-      const courseId = currentCourseId(user);
+      const courseId = currentCourseOf(user);
       if (user?.currentCourse) {
         setTimeout(() => {
           const request: ChapterDetailRequest = {
@@ -297,7 +290,7 @@ export function saveStageCompletion(
 /** Saves stage completions kept while offline; resolves true when the server accepted them. */
 export function saveBulkStageCompletion(list: readonly StoredStageCompletion[]): Thunk<boolean> {
   return async (dispatch, getState) => {
-    const user = sessionUser(getState);
+    const user = sessionUser(getState());
     const lessonCount = getState().home.lessonCount;
     try {
       const token = await accessToken(BULK_STAGE_COMPLETION_REQUESTED_API_URL, user?.userId);
@@ -312,7 +305,7 @@ export function saveBulkStageCompletion(list: readonly StoredStageCompletion[]):
       // What the stages earned shows at once: the header's streak and gems are read again.
       if (user?.userId !== undefined) refresh(dispatch, 'getGemsForUser', getGemsForUser(user.userId));
       if (user?.currentCourse) {
-        const courseId = currentCourseId(user);
+        const courseId = currentCourseOf(user);
         refresh(dispatch, 'getStudyGoalByUser', getStudyGoalByUser(user.userId, courseId as Id, lessonCount));
         refresh(
           dispatch,
@@ -341,7 +334,7 @@ function reviveAfterOutcome(dispatch: AppDispatch): void {
 /** Sends the outcome of a checkpoint; on success revives the lifelines and reloads the course. */
 export function syncCheckpointProgress(record: AnyRecord): Thunk<boolean> {
   return async (dispatch, getState) => {
-    const user = sessionUser(getState);
+    const user = sessionUser(getState());
     try {
       const token = await accessToken(CHECKPOINT_PROGRESS_REQUESTED_API_URL, user?.userId);
       if (!token) return false;
@@ -349,7 +342,7 @@ export function syncCheckpointProgress(record: AnyRecord): Thunk<boolean> {
       if (reply?.status !== 200) return false;
       dispatch(setUserEarnedData(reply.data));
       reviveAfterOutcome(dispatch);
-      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseId(user) as Id));
+      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseOf(user)));
       refresh(
         dispatch,
         'getActiveChapterId',
@@ -382,14 +375,14 @@ export function buildCourseCertificate(user: UserInfo | null): CourseCertificate
  */
 export function syncFinalLessonProgress(record: AnyRecord, withCertificate: boolean): Thunk<boolean> {
   return async (dispatch, getState) => {
-    const user = sessionUser(getState);
+    const user = sessionUser(getState());
     try {
       const token = await accessToken(FINAL_LESSON_PROGRESS_REQUESTED_API_URL, user?.userId);
       if (!token) return false;
       const reply = await postRequestWithJWT(progressPath(FINAL_LESSON_PROGRESS_PATH), record, token);
       if (reply?.status !== 200) return false;
       reviveAfterOutcome(dispatch);
-      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseId(user) as Id));
+      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseOf(user)));
       refresh(
         dispatch,
         'getActiveChapterId',

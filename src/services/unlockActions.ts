@@ -37,7 +37,7 @@ import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { addingProgress } from './lessonSetters';
 import { saveProgress } from './progressActions';
-import type { UserInfo } from './userInfo';
+import { sessionUser } from './courseCommon';
 import { isRecord } from '@/utils/records';
 
 export { addingProgress };
@@ -50,10 +50,6 @@ type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>
 type AnyRecord = Record<string, unknown>;
 
 const UNLOCK_PATH = `/${ACCESS_API_PREFIX}/${LESSON_UNLOCK_PATH}`;
-
-function sessionUser(getState: () => RootState): UserInfo | null {
-  return (getState().auth.userInfo as UserInfo | null) ?? null;
-}
 
 function unlockPath(endpoint: string, ids: readonly unknown[]): string {
   return `/${ACCESS_API_PREFIX}/${endpoint}/${ids.map((id) => pathSegment(String(id))).join('/')}`;
@@ -95,7 +91,7 @@ export function unlockLessonWithSaveProgress(first: Id, second: Id, third: Id, r
     if (!(await checkConnectivity())) return;
     dispatch(addingProgress(true));
     try {
-      const user = sessionUser(getState);
+      const user = sessionUser(getState());
       const reply = await getRequestWithUserId(
         unlockPath(UNLOCK_STATE_PATH, [third, second, first]),
         user?.userId,
@@ -120,7 +116,7 @@ export function unlockLessonWithSaveProgress(first: Id, second: Id, third: Id, r
 export function unlockNextLessonGet(first: Id, second: Id, third: Id, fourth: Id, fifth: Id): Thunk {
   return async (dispatch, getState) => {
     let flag: 'none' | 'success' | 'retried' = 'none';
-    const user = sessionUser(getState);
+    const user = sessionUser(getState());
     const courseId = user?.currentCourse?.courseId;
     const path = unlockPath(NEXT_LESSON_UNLOCK_PATH, [third, second, first, fourth, fifth, courseId]);
 
@@ -162,7 +158,7 @@ function reportUnlockFailure(requestedApi: string, reply: unknown, userId: IdArg
 export function unlockNextLessonWithRetry(body: AnyRecord): Thunk {
   return async (dispatch, getState) => {
     let done = false;
-    const userId = sessionUser(getState)?.userId;
+    const userId = sessionUser(getState())?.userId;
 
     const attempt = async (): Promise<void> => {
       let timer: ReturnType<typeof setTimeout> | undefined;
