@@ -302,7 +302,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                 <View style={styles.section}>
                   <Heading
                     title={OTHER_PROFILE_TEXTS.badges}
-                    onLink={() => navigation.navigate('OtherUserBadges')}
+                    // Named in the parameters, the learner keeps the list out of the address: a
+                    // reload opens the screen below, which needs no learner.
+                    onLink={() => navigation.navigate('OtherUserBadges', { userId: otherId })}
                   />
                   <BadgeGrid badges={badgePreview} testID="other-badges" />
                 </View>
