@@ -257,9 +257,11 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                   </LinearGradient>
                 </View>
                 <View style={styles.buttonRow}>
+                  {/* There is no unfollowing here: once followed, the button only says so. */}
                   <PrimaryButton
                     title={isFollowing ? OTHER_PROFILE_TEXTS.following : OTHER_PROFILE_TEXTS.follow}
                     onPress={follow}
+                    drawnOnly={isFollowing}
                     width="38%"
                     height={40}
                     shadow
