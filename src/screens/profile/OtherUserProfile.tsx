@@ -258,15 +258,16 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                 </View>
                 <View style={styles.buttonRow}>
                   {/* There is no unfollowing here: once followed, the button only says so. */}
-                  <PrimaryButton
-                    title={isFollowing ? OTHER_PROFILE_TEXTS.following : OTHER_PROFILE_TEXTS.follow}
-                    onPress={follow}
-                    drawnOnly={isFollowing}
-                    width="38%"
-                    height={40}
-                    shadow
-                    isLoading={following}
-                  />
+                  <View style={styles.followAction} testID="follow-action">
+                    <PrimaryButton
+                      title={isFollowing ? OTHER_PROFILE_TEXTS.following : OTHER_PROFILE_TEXTS.follow}
+                      onPress={follow}
+                      drawnOnly={isFollowing}
+                      height={40}
+                      shadow
+                      isLoading={following}
+                    />
+                  </View>
                   <PrimaryButton
                     title={OTHER_PROFILE_TEXTS.gift}
                     onPress={() => gift.setGiftVisible(true)}
