@@ -225,6 +225,17 @@ describe('Reminder', () => {
     expect((saves()[0] as Record<string, unknown>).studyGoalReminderTime).toMatch(TIME);
   });
 
+  it('a failed read says so and offers no choice; trying again loads the goal', async () => {
+    server.faults.add({ method: 'GET', path: STUDY_GOAL_ENDPOINT, kind: 'fail', status: 500, times: 1 });
+    mount(<Reminder />);
+    await screen.findByText(REMINDER_TEXTS.loadFailed);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: REMINDER_TEXTS.retry }));
+    await screen.findByRole('button', { name: 'Next' });
+    expect(screen.queryByText(REMINDER_TEXTS.loadFailed)).toBeNull();
+    await settleIo();
+  });
+
   it('offline: the toast, and nothing below the header', async () => {
     jest.mocked(checkConnectivity).mockResolvedValue(false);
     mount(<Reminder />);
