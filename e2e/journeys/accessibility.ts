@@ -101,7 +101,8 @@ const LINKED_SCREENS = [
   'studyPlan',
   'editStudyPlan',
   'downloadedLessonList',
-  'chooseCourse',
+  // The topic choice shows the language its opener chose: its link opens the learner's courses.
+  'selectStudentCourse',
   'searchUser',
   'wordBank',
   'addWordList',

@@ -489,7 +489,8 @@ const LINK_ONLY_SCREENS = [
   ['codeEditor', 'CodeEditor'],
   ['voiceRecognition', 'VoiceRecognition'],
   // Screens that other screens open with an item, opened here by their links, with none.
-  ['flashCards', 'FlashCards'],
+  // The flash cards show the list their opener chose: their link opens the word bank.
+  ['flashCards', 'WordBank'],
   ['rating', 'Rating'],
   ['gemCongrats', 'GemCongrats'],
   ['unlockTimer', 'UnlockTimer'],

@@ -86,6 +86,16 @@ async function navigate(page: Page, route: string, params?: Record<string, unkno
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** The profile says its learner is followed, with no control to press for it (no unfollowing). */
+async function followed(page: Page) {
+  await page
+    .getByTestId('follow-action')
+    .filter({ visible: true })
+    .getByText(OTHER_PROFILE_TEXTS.following, { exact: true })
+    .waitFor();
+  assert.equal(await button(page, OTHER_PROFILE_TEXTS.following).count(), 0);
+}
+
 /** An 800 × 600 PNG, which the picker scales to fit 500 × 500. */
 function pngPicture(width = 800, height = 600): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -289,7 +299,7 @@ export const journeys: Journey[] = [
         await page
           .getByText(`Olga Other (${OTHER_LEARNER_XP_TOTAL}${OTHER_PROFILE_TEXTS.xpSuffix}`)
           .waitFor();
-        await button(page, OTHER_PROFILE_TEXTS.following).waitFor();
+        await followed(page);
 
         // A gift of 50: one movement on the server and the success alert.
         const movements = () =>
@@ -326,7 +336,7 @@ export const journeys: Journey[] = [
           .getByText(`${NO_PICTURE_LEARNER.firstName}  ${NO_PICTURE_LEARNER.lastName}`, { exact: true })
           .waitFor();
         await button(page, OTHER_PROFILE_TEXTS.follow).dblclick();
-        await button(page, OTHER_PROFILE_TEXTS.following).waitFor();
+        await followed(page);
         await networkSettled(page);
         assert.equal(followRecords().length, followsBefore + 1);
 
@@ -420,7 +430,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'settings: toggle, delete-sheet cancel, and a double-clicked log-out reaching sign-in once after the last-course save',
+    name: 'settings: the notifications row offers no switch, delete-sheet cancel, and a double-clicked log-out reaching sign-in once after the last-course save',
     async run({ page, context, webUrl }) {
       await seedSignedInUser(context, SAM);
       const sent: { path: string; identity: string | undefined }[] = [];
@@ -431,16 +441,10 @@ export const journeys: Journey[] = [
       });
       await open(page, webUrl, 'Settings');
       await page.getByTestId('settings-screen').waitFor();
-      const toggle = page.getByRole('switch', { name: `${SETTINGS_TEXTS.notifications} switch` });
-      assert.equal(await toggle.getAttribute('aria-checked'), 'true');
-      await toggle.click();
-      await page
-        .getByRole('switch', { name: `${SETTINGS_TEXTS.notifications} switch`, checked: false })
-        .waitFor();
-      await toggle.click();
-      await page
-        .getByRole('switch', { name: `${SETTINGS_TEXTS.notifications} switch`, checked: true })
-        .waitFor();
+      // The notifications setting is kept nowhere: it is named, and nothing offers to switch it.
+      await page.getByText(SETTINGS_TEXTS.notifications, { exact: true }).waitFor();
+      assert.equal(await page.getByRole('switch').count(), 0);
+      assert.equal(await button(page, SETTINGS_TEXTS.notifications).count(), 0);
 
       await button(page, SETTINGS_TEXTS.deleteAccount).click();
       await page.getByText(SETTINGS_TEXTS.deleteHeading).waitFor();

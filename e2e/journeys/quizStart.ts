@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Request } from 'playwright-core';
 import { appProbe, networkSettled, waitForRoute, type Journey } from '../harness';
 import { button, journeyLearner } from './exercises';
 import { en } from '../../src/config/texts.en';
@@ -16,9 +15,9 @@ const QUIZ_START = {
 
 export const journeys: Journey[] = [
   {
-    name: 'quiz start page: by a screen link from the review tab, the bar at 30 %, its controls open nothing and send nothing',
+    name: 'quiz start page: by a screen link from the review tab, the bar at 30 %, no control that does nothing, and the arrow back to the word bank',
     async run(ctx) {
-      const { page, webUrl, apiUrl } = ctx;
+      const { page, webUrl } = ctx;
       await journeyLearner(ctx);
       await page.goto(webUrl);
       await appProbe(page);
@@ -35,18 +34,13 @@ export const journeys: Journey[] = [
       assert.equal(await bar.getAttribute('aria-valuenow'), '30');
       await networkSettled(page);
 
-      const sent: string[] = [];
-      page.on('request', (request: Request) => {
-        if (request.url().startsWith(apiUrl) && !new URL(request.url()).pathname.startsWith('/media/'))
-          sent.push(request.url());
-      });
+      // The two buttons and the header icon start nothing, so they are drawn, not offered.
       for (const name of [QUIZ_START.start, QUIZ_START.practise, QUIZ_START.headerIcon]) {
-        await button(page, name).click();
+        assert.equal(await button(page, name).count(), 0, `"${name}" is offered as a control`);
       }
-      await networkSettled(page);
-      await waitForRoute(page, 'TakeQuiz');
-      assert.equal(await bar.getAttribute('aria-valuenow'), '30');
-      assert.deepEqual(sent, [], 'the controls send no request');
+      await page.getByText(QUIZ_START.start, { exact: true }).waitFor();
+      await button(page, en.a11y.back).filter({ visible: true }).click();
+      await waitForRoute(page, 'WordBank');
     },
   },
 ];

@@ -101,6 +101,9 @@ export const journeys: Journey[] = [
 
         await page.getByRole('button', { name: STUDY_PLAN_TEXTS.editPlan }).first().click();
         await page.getByRole('checkbox', { name: 'Sat' }).click();
+        // An entry is chosen by a tap as well as by a swipe.
+        await page.getByTestId('minutes-25').click();
+        await page.locator('[data-testid="minutes-25"][aria-selected="true"]').waitFor();
         await swipeCarouselTo(page, 2, 15);
         await page.getByLabel(EDIT_STUDY_PLAN_TEXTS.time).fill('07:45:00');
         await button(page, EDIT_STUDY_PLAN_TEXTS.save).dblclick();

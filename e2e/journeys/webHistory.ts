@@ -3,8 +3,19 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { en } from '../../src/config/texts.en';
-import { GEMS_TEXTS } from '../../src/screens/rewardTexts';
-import { networkSettled, SAMPLE_LEARNER, seedSignedInUser, waitForRoute, type Journey } from '../harness';
+import { HELP_QUESTION_DETAIL_TEXTS, HELP_QUESTIONS_TEXTS } from '../../src/screens/help/helpTexts';
+import { ABOUT_ME_TEXTS } from '../../src/screens/profile/profileTexts';
+import { GEMS_TEXTS, STREAK_SCREEN_TEXTS } from '../../src/screens/rewardTexts';
+import { EDIT_STUDY_PLAN_TEXTS } from '../../src/screens/studyPlan/studyPlanTexts';
+import {
+  networkSettled,
+  SAMPLE_LEARNER,
+  seedSignedInUser,
+  trackNetwork,
+  waitForRoute,
+  waitInPage,
+  type Journey,
+} from '../harness';
 import { button, loginHeading, logIn, SAM } from './accountSteps';
 
 /** Screen links and the route each opens; the last one is a screen of the review tab. */
@@ -48,6 +59,92 @@ const LOADED_BY_ADDRESS: readonly (readonly [string, string, (tab: Page) => Loca
   ['gemCongrats', 'GemCongrats', (tab) => tab.getByText('No gems have been credited yet.', { exact: true })],
 ];
 
+// Texts of screens whose modules load React Native.
+const UNLOCK_BACK = 'Go back';
+const QUIZ_TITLE = 'Ready for a quick word quiz?';
+
+/** The controls that lead back from a screen, pressed in turn; none on a tab's first screen. */
+type WayBack = string | readonly string[] | null;
+
+/** A ticket the sample learner sent. */
+const SAMPLE_TICKET = 'Audio does not play';
+
+/** The about-me text the sample learner saved before, which its editor must show. */
+const SAVED_ABOUT_ME = 'Twenty minutes of words on the bus.';
+
+/**
+ * The screen links the README names, and those of screens that show what their opener chose:
+ * the route each lands on, what it shows (its data, or the screen the choice is made on) and the
+ * control that leads back (none on a tab's first screen).
+ */
+const README_LINKS: readonly (readonly [string, string, (tab: Page) => Locator, WayBack])[] = [
+  // Editors read what they edit before their save can act.
+  [
+    'editStudyPlan',
+    'EditStudyPlan',
+    (tab) => tab.locator('[data-testid="minutes-15"][aria-selected="true"]'),
+    EDIT_STUDY_PLAN_TEXTS.cancel,
+  ],
+  [
+    'editAboutMe',
+    'EditAboutMe',
+    (tab) => tab.getByRole('textbox', { name: ABOUT_ME_TEXTS.label }).and(tab.getByText(SAVED_ABOUT_ME)),
+    en.a11y.back,
+  ],
+  // Screens that show what their opener chose open where it is chosen.
+  ['flashCards', 'WordBank', (tab) => tab.getByRole('tab', { name: 'Review', selected: true }), null],
+  [
+    'ticketDetail',
+    'Inbox',
+    (tab) => tab.getByTestId('inbox-rows').getByText(SAMPLE_TICKET, { exact: true }),
+    en.a11y.back,
+  ],
+  [
+    'otherUserBadges',
+    'LeadershipBoard',
+    (tab) => tab.getByRole('button', { name: /^League .*, current$/ }),
+    null,
+  ],
+  ['chooseCourse', 'SelectStudentCourse', (tab) => tab.getByText('English basics').first(), en.a11y.back],
+  // Screens that load what they show, or say there is nothing, with a way back.
+  // The sample learner's unlock period began two hours before the server started.
+  [
+    'unlockTimer',
+    'UnlockTimer',
+    (tab) => tab.getByTestId('unlock-time-left').filter({ hasText: /^2[12]:\d+:\d+$/ }),
+    UNLOCK_BACK,
+  ],
+  ['streakScreen', 'StreakScreen', (tab) => tab.getByTestId('streak-count'), STREAK_SCREEN_TEXTS.continue],
+  ['dailyStreak', 'StreakScreen', (tab) => tab.getByTestId('streak-count'), en.a11y.back],
+  ['takeQuiz', 'TakeQuiz', (tab) => tab.getByText(QUIZ_TITLE, { exact: true }), en.a11y.back],
+  [
+    'codeEditor',
+    'CodeEditor',
+    (tab) => tab.getByTestId('code-editor-problem'),
+    [en.exerciseFrame.close, en.exerciseFrame.quitLeave],
+  ],
+  [
+    'helpQuestions',
+    'HelpQuestions',
+    (tab) => tab.getByText(HELP_QUESTIONS_TEXTS.intro, { exact: true }),
+    en.a11y.back,
+  ],
+  [
+    'helpQuestionDetail',
+    'HelpQuestionDetail',
+    (tab) => tab.getByText(HELP_QUESTION_DETAIL_TEXTS.notFound, { exact: true }),
+    en.a11y.back,
+  ],
+  [
+    'helpTicketList',
+    'HelpTicketList',
+    (tab) => tab.getByText(SAMPLE_TICKET, { exact: true }).first(),
+    en.a11y.back,
+  ],
+  ['privacyPolicy', 'PrivacyPolicy', (tab) => tab.getByTestId('privacy-text'), en.a11y.back],
+  ['reminder', 'Reminder', (tab) => tab.getByRole('button', { name: /^30 min/ }), en.a11y.back],
+];
+
 /** Links to screens that no tab holds, and a name that is no screen at all. */
 const NOT_OPENED = [
   'assistantList',
@@ -76,6 +173,44 @@ export const journeys: Journey[] = [
         await tab.getByText(NOT_OPENED_TEXT, { exact: true }).waitFor();
         await waitForRoute(tab, 'Home');
         await tab.close();
+      }
+    },
+  },
+  {
+    name: 'web page: every screen link the README names opens its screen with its data, or the screen its choice is made on, and leads back',
+    async run({ context, webUrl, server }) {
+      await seedSignedInUser(context, SAMPLE_LEARNER);
+      const profile = server.profiles.profiles.get(SAMPLE_LEARNER.userId)!;
+      profile.aboutMe = SAVED_ABOUT_ME;
+      try {
+        for (const [segment, route, shown, back] of README_LINKS) {
+          const tab = await openTab(context, `${webUrl}/#/screen/${segment}`);
+          trackNetwork(tab);
+          await waitForRoute(tab, route);
+          await shown(tab).waitFor();
+          if (back !== null) {
+            for (const control of typeof back === 'string' ? [back] : back) {
+              await tab
+                .getByRole('button', { name: control, exact: true })
+                .filter({ visible: true })
+                .first()
+                .click({ timeout: 10_000 })
+                .catch((error: Error) => {
+                  throw new Error(`no "${control}" on ${segment}: ${error.message}`);
+                });
+            }
+            await waitInPage(
+              tab,
+              async (left) => (await window.__appProbe.currentRoute())?.name !== left,
+              route,
+              `the way back from ${route}`,
+            );
+          }
+          await networkSettled(tab);
+          await tab.close();
+        }
+      } finally {
+        profile.aboutMe = 'NA';
       }
     },
   },

@@ -104,6 +104,20 @@ describe('handleDeepLink', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['flashCards', ['ReviewStack', { screen: 'WordBank', initial: false }]],
+    ['ticketDetail', ['Inbox']],
+    ['otherUserBadges', ['LeaderboardStack', { screen: 'LeadershipBoard', initial: false }]],
+    ['chooseCourse', ['SelectStudentCourse']],
+  ])(
+    'a link to %s, whose screen shows what its opener hands over, opens where that is chosen',
+    (segment, call) => {
+      handleDeepLink(`app://x/screen/${segment}`, 'event');
+      expect(navigateMock.mock.calls).toEqual([call]);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
   it('navigates an ordinary cold-start link at once when the tabs are up', () => {
     handleDeepLink('app://x/screen/settings', 'initial');
     expect(navigateMock).toHaveBeenCalledWith('Settings');

@@ -27,6 +27,18 @@ export const SPECIAL_SCREEN_LINKS: Readonly<Record<string, string>> = Object.fre
 });
 export const COLD_START_LINK_DELAY_MS = 2000;
 
+/**
+ * Screens that show what the screen opening them hands over (a word list, a ticket, another
+ * learner, a language's topics). An address carries none of it, so a link to one opens the
+ * screen it is chosen on, which needs nothing.
+ */
+export const CALLER_FED_ROUTES: Readonly<Record<string, string>> = Object.freeze({
+  FlashCards: 'WordBank',
+  TicketDetail: 'Inbox',
+  OtherUserBadges: 'LeadershipBoard',
+  ChooseCourse: 'SelectStudentCourse',
+});
+
 /** What a link that names no screen the app can show says, once the app is on screen. */
 export const LINK_NOT_OPENED_TEXT = 'This link does not lead to a screen of the app.';
 /** Held in place of a route that no navigator registers: it never names a route. */
@@ -53,12 +65,17 @@ function own(record: Readonly<Record<string, string>>, key: string): string | un
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
+/** The route a registered route's link opens: itself, or where it is chosen. */
+function linkedRoute(route: string): string {
+  return own(CALLER_FED_ROUTES, route) ?? route;
+}
+
 /** The route a link's segment opens: a fixed route, a registered one, or none. */
 export function routeForSegment(segment: string): string | undefined {
   const special = own(SPECIAL_SCREEN_LINKS, segment);
   if (special !== undefined) return special;
   const route = toRouteName(segment);
-  return navigatorRoutes.has(route) ? route : undefined;
+  return navigatorRoutes.has(route) ? linkedRoute(route) : undefined;
 }
 
 /** The tab whose stack holds a route (the first such tab), or none. */
@@ -158,7 +175,7 @@ export function handleDeepLink(url: string, origin: LinkOrigin): void {
     }
     const route = toRouteName(segment);
     // An unknown name is held as none, so that the notice comes once the app is on screen.
-    openLink(navigatorRoutes.has(route) ? route : NO_ROUTE);
+    openLink(navigatorRoutes.has(route) ? linkedRoute(route) : NO_ROUTE);
     return;
   }
   const referral = REFERRAL_PATTERN.exec(url);

@@ -40,6 +40,10 @@ describe('stateForPath', () => {
     ['/screen/takeQuiz', 'MainTabs', tabs('ReviewStack', 'WordBank', 'TakeQuiz')],
     ['/screen/wordBank', 'MainTabs', tabs('ReviewStack', 'WordBank')],
     ['/screen/dailyStreak', 'MainTabs', tabs('HomeStack', 'Home', 'StreakScreen')],
+    // Screens that show what their opener handed over reload where that is chosen.
+    ['/screen/otherUserBadges', 'MainTabs', tabs('LeaderboardStack', 'LeadershipBoard')],
+    ['/screen/flashCards', 'MainTabs', tabs('ReviewStack', 'WordBank')],
+    ['/screen/ticketDetail', 'MainTabs', tabs('HomeStack', 'Home', 'Inbox')],
   ] as const)('%s with %s shown', (path, root, state) => expect(stateForPath(path, root)).toEqual(state));
 
   it.each([
@@ -55,7 +59,7 @@ describe('stateForPath', () => {
   );
 
   it('reads back the screen of every address it makes', () => {
-    const state = tabs('LeaderboardStack', 'LeadershipBoard', 'OtherUserBadges');
-    expect(findFocusedRoute(stateForPath(pathForState(state), 'MainTabs'))?.name).toBe('OtherUserBadges');
+    const state = tabs('HomeStack', 'Home', 'Leagues');
+    expect(findFocusedRoute(stateForPath(pathForState(state), 'MainTabs'))?.name).toBe('Leagues');
   });
 });

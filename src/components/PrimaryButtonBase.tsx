@@ -41,6 +41,11 @@ export interface PrimaryButtonBaseProps {
   image?: unknown;
   /** Drawn before the title. */
   leading?: ReactNode;
+  /**
+   * The button's look without the control: where a screen shows a button that has nothing to
+   * do, so that nothing offers a press that does nothing.
+   */
+  drawnOnly?: boolean;
 }
 
 export default function PrimaryButtonBase({
@@ -60,8 +65,56 @@ export default function PrimaryButtonBase({
   heightAuto = false,
   image,
   leading,
+  drawnOnly = false,
 }: PrimaryButtonBaseProps) {
   const fill = color ?? BUTTON_COLOR;
+  const frame = (pressed: boolean) => [
+    styles.pressable,
+    {
+      width,
+      borderRadius,
+      backgroundColor: shadow ? shadowColor : Palette.transparent,
+      opacity: (disable ? 0.5 : 1) * (pressed ? 0.8 : 1),
+    },
+  ];
+  const face = (
+    <LinearGradient
+      colors={[fill, fill]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[
+        styles.button,
+        {
+          borderRadius,
+          borderColor: shadowColor,
+          opacity: disable && disableOpacity ? 0.5 : 1,
+        },
+        heightAuto ? styles.autoHeight : { height },
+        color !== undefined && { backgroundColor: color },
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator
+          size="small"
+          color={BUTTON_TEXT_COLOR}
+          accessibilityLabel={i18n.t('a11y.loading')}
+        />
+      ) : (
+        <View style={styles.buttonDetail}>
+          {leading}
+          <Text
+            style={[styles.title, { color: textColor, fontSize }]}
+            numberOfLines={heightAuto ? undefined : 1}
+            ellipsizeMode="tail"
+          >
+            {title}
+          </Text>
+          {image ? <Image source={StartImages.BUTTON_ARROW} style={styles.image} /> : null}
+        </View>
+      )}
+    </LinearGradient>
+  );
+  if (drawnOnly) return <View style={frame(false)}>{face}</View>;
 
   return (
     <Pressable
@@ -70,51 +123,9 @@ export default function PrimaryButtonBase({
       {...stateProps('button', { disabled: disable, busy: isLoading })}
       disabled={disable}
       onPress={disable ? undefined : onPress}
-      style={({ pressed }) => [
-        styles.pressable,
-        {
-          width,
-          borderRadius,
-          backgroundColor: shadow ? shadowColor : Palette.transparent,
-          opacity: (disable ? 0.5 : 1) * (pressed ? 0.8 : 1),
-        },
-      ]}
+      style={({ pressed }) => frame(pressed)}
     >
-      <LinearGradient
-        colors={[fill, fill]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[
-          styles.button,
-          {
-            borderRadius,
-            borderColor: shadowColor,
-            opacity: disable && disableOpacity ? 0.5 : 1,
-          },
-          heightAuto ? styles.autoHeight : { height },
-          color !== undefined && { backgroundColor: color },
-        ]}
-      >
-        {isLoading ? (
-          <ActivityIndicator
-            size="small"
-            color={BUTTON_TEXT_COLOR}
-            accessibilityLabel={i18n.t('a11y.loading')}
-          />
-        ) : (
-          <View style={styles.buttonDetail}>
-            {leading}
-            <Text
-              style={[styles.title, { color: textColor, fontSize }]}
-              numberOfLines={heightAuto ? undefined : 1}
-              ellipsizeMode="tail"
-            >
-              {title}
-            </Text>
-            {image ? <Image source={StartImages.BUTTON_ARROW} style={styles.image} /> : null}
-          </View>
-        )}
-      </LinearGradient>
+      {face}
     </Pressable>
   );
 }

@@ -12,7 +12,8 @@ import {
 
 export interface SnapCarouselProps<T> {
   data: readonly T[];
-  renderItem: (item: T, index: number) => React.ReactNode;
+  /** `choose` moves the carousel to this entry, as if it had come to rest there. */
+  renderItem: (item: T, index: number, choose: () => void) => React.ReactNode;
   /** Width of one entry; the carousel snaps to whole entries. */
   itemWidth: number;
   firstItem?: number;
@@ -60,6 +61,17 @@ export default function SnapCarousel<T>({
     [indexAt, itemWidth, onSnapToItem],
   );
 
+  // A tap on an entry: the one way to choose without a swipe or a wheel (a mouse, a keyboard).
+  const choose = useCallback(
+    (index: number) => {
+      ref.current?.scrollTo({ x: index * itemWidth, animated: true });
+      // Reported even where the carousel already rests: the tap chooses what it shows.
+      lastIndex.current = index;
+      onSnapToItem(index);
+    },
+    [itemWidth, onSnapToItem],
+  );
+
   useEffect(
     () => () => {
       if (restTimer.current) clearTimeout(restTimer.current);
@@ -96,7 +108,7 @@ export default function SnapCarousel<T>({
     >
       {data.map((item, index) => (
         <View key={index} style={[styles.item, { width: itemWidth }]}>
-          {renderItem(item, index)}
+          {renderItem(item, index, () => choose(index))}
         </View>
       ))}
     </ScrollView>

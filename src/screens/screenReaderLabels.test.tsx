@@ -15,7 +15,6 @@ import { Settings } from './profile/Settings';
 import { Provider } from 'react-redux';
 import { createStore } from '@/store';
 import { BadgeGrid } from './profile/ProfileParts';
-import SettingDropdown from './profile/SettingDropdown';
 import XpLineChart from './profile/XpLineChart';
 import type { WordBankView } from './review/useWordBankView';
 import {
@@ -26,7 +25,6 @@ import {
   WordRow,
 } from './review/wordBankPieces';
 import { FlashCards } from './review/FlashCards';
-import TakeQuiz from './review/TakeQuiz';
 import { WordBankSheets } from './review/wordBankSheets';
 import ChapterRow from './earlierHome/ChapterRow';
 import EarlierHomeHeader from './earlierHome/EarlierHomeHeader';
@@ -145,13 +143,6 @@ describe('screen-reader labels of the badges, profile and word lists in Arabic',
       'image',
       'reportScreenshot',
       {},
-    ],
-    [
-      "a setting's switch",
-      <SettingDropdown item={{ id: 1, title: 'Sound', selected: 'TOGGLE', show: true }} />,
-      'switch',
-      'switchOf',
-      { title: 'Sound' },
     ],
     [
       "a word list's cover",
@@ -619,7 +610,6 @@ describe('screen-reader labels of the video, course path, sheets and screens in 
         label: key(name),
       }),
     ),
-    { name: "the word quiz's start icon", element: <TakeQuiz />, role: 'button', label: key('startQuiz') },
     {
       name: "the model recording's play button",
       element: modelPlayer(false),

@@ -362,6 +362,26 @@ export const getProfileAboutMe = (userId: Id) =>
     },
   );
 
+/**
+ * The about-me text for its editor, stored as `getProfileAboutMe` stores it and handed back; null
+ * when the server did not answer it, so that the editor has nothing it could send over it.
+ */
+export const loadAboutMeForEdit =
+  (userId: Id) =>
+  async (dispatch: AppDispatch): Promise<string | null> => {
+    try {
+      const reply = await getRequestWithUserId(userPath(ABOUT_ME_PATH), userId);
+      if (reply?.status !== 200) return null;
+      const text = (reply.data as { aboutMe?: unknown } | null | undefined)?.aboutMe;
+      const held = typeof text === 'string' && text !== 'NA' ? text : ABOUT_ME_DEFAULT;
+      dispatch(setProfileAboutMe(held));
+      return held;
+    } catch (error) {
+      logger.warn('loadAboutMeForEdit', error);
+      return null;
+    }
+  };
+
 /** Another learner's badge lists; a refusal stores null. */
 export const getOtherUserBadges = (record: UserIdRecord) =>
   read(

@@ -96,10 +96,12 @@ describe('UnlockTimer', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it('a reply without a start time counts down one full period', async () => {
+  it('a reply without a start time (no period begun) counts nothing down and says the lesson is ready', async () => {
     periodBegan(null);
     await renderTimer();
-    expect(timeLeft()).toHaveTextContent('24:0:0');
+    expect(timeLeft()).toHaveTextContent('0:0:0');
+    expect(screen.getByTestId('unlock-sentence')).toHaveTextContent(UNLOCK_TIMER_TEXTS.readyMessage);
+    expect(screen.queryByText(UNLOCK_TIMER_TEXTS.sentence)).toBeNull();
   });
 
   it('a start more than one period ago shows the alert and no countdown', async () => {

@@ -48,6 +48,8 @@ function startTimeOf(data: unknown): string | null {
 /** Counts down to the learner's next unlock: one period after the start time the server keeps. */
 export function UnlockTimer({ user, loading, navigation }: UnlockTimerProps) {
   const [duration, setDuration] = useState(0);
+  // No period begun: nothing cools down, so there is nothing to count down to.
+  const [nothingCooling, setNothingCooling] = useState(false);
 
   useEffect(() => {
     // The screen asks once per visit; an answer that comes after it has closed is dropped.
@@ -56,8 +58,13 @@ export function UnlockTimer({ user, loading, navigation }: UnlockTimerProps) {
       try {
         const reply = await readUnlockTime(user?.userId);
         if (!open || reply?.status !== 200 || !reply.data) return;
+        const start = startTimeOf(reply.data);
+        if (start === null) {
+          setNothingCooling(true);
+          return;
+        }
         const now = new Date().toISOString();
-        const countdown = unlockCountdown(now, startTimeOf(reply.data) ?? now);
+        const countdown = unlockCountdown(now, start);
         if (countdown.kind === 'expired') {
           showAlert(UNLOCK_TIMER_TEXTS.readyTitle, UNLOCK_TIMER_TEXTS.readyMessage, [
             { text: UNLOCK_TIMER_TEXTS.readyButton },
@@ -87,7 +94,9 @@ export function UnlockTimer({ user, loading, navigation }: UnlockTimerProps) {
       </Text>
       <View style={styles.body}>
         <SizedBox height={30} />
-        <Text style={styles.sentence}>{UNLOCK_TIMER_TEXTS.sentence}</Text>
+        <Text style={styles.sentence} testID="unlock-sentence">
+          {nothingCooling ? UNLOCK_TIMER_TEXTS.readyMessage : UNLOCK_TIMER_TEXTS.sentence}
+        </Text>
         <SizedBox height={80} />
         <View style={styles.picture}>
           <Image source={ImageRegistry.UNLOCK_TIMER} style={styles.pictureImage} resizeMode="contain" />

@@ -136,7 +136,13 @@ describe("another learner's profile", () => {
     const followButton = await screen.findByRole('button', { name: OTHER_PROFILE_TEXTS.follow });
     fireEvent.press(followButton);
     fireEvent.press(followButton);
-    await screen.findByRole('button', { name: OTHER_PROFILE_TEXTS.following });
+    // Followed, the title says so and is no control: there is no unfollowing here.
+    // The follow row's label, and the title in the button's place.
+    await waitFor(() =>
+      expect(screen.getAllByText(OTHER_PROFILE_TEXTS.following, { exact: true })).toHaveLength(2),
+    );
+    expect(screen.queryByRole('button', { name: OTHER_PROFILE_TEXTS.follow })).toBeNull();
+    expect(screen.queryByRole('button', { name: OTHER_PROFILE_TEXTS.following })).toBeNull();
     await settleIo();
     expect(server.app.profiles.followRecords).toHaveLength(1);
     expect(server.app.profiles.followRecords[0].record).toMatchObject({

@@ -257,14 +257,17 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                   </LinearGradient>
                 </View>
                 <View style={styles.buttonRow}>
-                  <PrimaryButton
-                    title={isFollowing ? OTHER_PROFILE_TEXTS.following : OTHER_PROFILE_TEXTS.follow}
-                    onPress={follow}
-                    width="38%"
-                    height={40}
-                    shadow
-                    isLoading={following}
-                  />
+                  {/* There is no unfollowing here: once followed, the button only says so. */}
+                  <View style={styles.followAction} testID="follow-action">
+                    <PrimaryButton
+                      title={isFollowing ? OTHER_PROFILE_TEXTS.following : OTHER_PROFILE_TEXTS.follow}
+                      onPress={follow}
+                      drawnOnly={isFollowing}
+                      height={40}
+                      shadow
+                      isLoading={following}
+                    />
+                  </View>
                   <PrimaryButton
                     title={OTHER_PROFILE_TEXTS.gift}
                     onPress={() => gift.setGiftVisible(true)}
@@ -302,7 +305,9 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
                 <View style={styles.section}>
                   <Heading
                     title={OTHER_PROFILE_TEXTS.badges}
-                    onLink={() => navigation.navigate('OtherUserBadges')}
+                    // Named in the parameters, the learner keeps the list out of the address: a
+                    // reload opens the screen below, which needs no learner.
+                    onLink={() => navigation.navigate('OtherUserBadges', { userId: otherId })}
                   />
                   <BadgeGrid badges={badgePreview} testID="other-badges" />
                 </View>

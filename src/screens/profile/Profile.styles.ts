@@ -61,6 +61,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   buttonRowIndented: { marginLeft: 80, justifyContent: 'flex-start' },
+  followAction: { width: '38%' },
   sheet: {
     marginTop: -15,
     borderTopLeftRadius: 20,

@@ -1,14 +1,12 @@
-/** One row of the settings menu: an account action, a toggle or a route. */
+/** One row of the settings menu: an account action, a named setting or a route. */
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import { Palette } from '@/theme/palette';
 import { SETTING_MARKERS } from './profileTexts';
 import { styles } from './Settings.styles';
 import type { SettingsRow } from './settingsRows';
-import { stateProps } from '@/utils/a11yProps';
 
 export interface SettingDropdownProps {
   item: SettingsRow;
@@ -38,8 +36,6 @@ export default function SettingDropdown({
   handleDeleteAccount,
 }: SettingDropdownProps) {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
-  const { t } = useTranslation();
-  const [on, setOn] = useState(true);
   if (!item.show) return null;
   const press = () =>
     rowTouch(item, {
@@ -47,34 +43,14 @@ export default function SettingDropdown({
       handleDeleteAccount,
       navigate: (route) => navigation.navigate(route),
     });
-  const withSwitch = !account && item.selected !== '';
   const title = <Text style={[styles.rowTitle, account ? styles.accountTitle : null]}>{item.title}</Text>;
-  if (withSwitch) {
-    // The switch sits beside the row's button, not inside it: a control holds no other control.
+  if (!account && item.selected === SETTING_MARKERS.toggle) {
+    // The toggle row's setting is neither kept nor sent anywhere: it is named, not offered as a
+    // switch that would change nothing.
     return (
       <View style={styles.rowBox}>
-        <View style={styles.bar}>
-          <Pressable
-            style={styles.switchRowTitle}
-            onPress={press}
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
-          >
-            {title}
-          </Pressable>
-          <Pressable
-            onPress={() => setOn((value) => !value)}
-            accessibilityRole="switch"
-            {...stateProps('switch', { checked: on })}
-            aria-checked={on}
-            accessibilityLabel={t('a11y.switchOf', { title: item.title })}
-          >
-            <Ionicons
-              name={on ? 'toggle' : 'toggle-outline'}
-              size={32}
-              color={on ? Palette.primaryColor : Palette.mutedText}
-            />
-          </Pressable>
+        <View style={styles.bar} testID={`setting-${item.title}`}>
+          {title}
         </View>
       </View>
     );

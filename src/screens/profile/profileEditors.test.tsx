@@ -16,13 +16,19 @@ const USER = { userId: 5, firstName: 'Ann', lastName: 'Lee', userImage: 'NA' } a
 const noop = () => undefined;
 
 describe('the profile editors stop each text where the server does', () => {
-  it('the about-me text', () => {
+  it('the about-me text', async () => {
     render(
       <SafeAreaProvider>
-        <EditAboutMe user={USER} adding={false} aboutMe="Hi" updateAboutMe={noop} clearAdding={noop} />
+        <EditAboutMe
+          user={USER}
+          adding={false}
+          loadAboutMe={() => Promise.resolve('Hi')}
+          updateAboutMe={noop}
+          clearAdding={noop}
+        />
       </SafeAreaProvider>,
     );
-    expect(screen.getByLabelText(ABOUT_ME_TEXTS.label).props.maxLength).toBe(TEXT_LIMITS.aboutMe);
+    expect((await screen.findByLabelText(ABOUT_ME_TEXTS.label)).props.maxLength).toBe(TEXT_LIMITS.aboutMe);
   });
 
   it('the full name: two names of the longest, one blank between them, counted in code points', () => {
@@ -110,5 +116,49 @@ describe('the profile form opened before the profile record is at hand', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.save })));
     expect(loadOwnProfile).toHaveBeenCalledTimes(2);
     expect(sent(updateProfile)).toEqual({ country: 'Jordan', countryCode: 'JO' });
+  });
+});
+
+describe('the about-me editor reads the saved text before its save can act', () => {
+  function renderEditor(loads: Promise<string | null>[]) {
+    const loadAboutMe = jest.fn(() => loads.shift() ?? Promise.resolve(null));
+    const updateAboutMe = jest.fn();
+    render(
+      <SafeAreaProvider>
+        <EditAboutMe
+          user={USER}
+          adding={false}
+          loadAboutMe={loadAboutMe}
+          updateAboutMe={updateAboutMe}
+          clearAdding={noop}
+        />
+      </SafeAreaProvider>,
+    );
+    return { loadAboutMe, updateAboutMe };
+  }
+  const saveButton = () => screen.getByRole('button', { name: ABOUT_ME_TEXTS.save });
+
+  it('save is off until the text is in; then the field holds it and a save sends it', async () => {
+    let answer: (text: string | null) => void = noop;
+    const { loadAboutMe, updateAboutMe } = renderEditor([new Promise((resolve) => (answer = resolve))]);
+    expect(loadAboutMe).toHaveBeenCalledWith(5);
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(saveButton());
+    expect(updateAboutMe).not.toHaveBeenCalled();
+    await act(async () => answer('I learn on the bus.'));
+    expect(screen.getByLabelText(ABOUT_ME_TEXTS.label).props.value).toBe('I learn on the bus.');
+    fireEvent.press(saveButton());
+    expect(updateAboutMe).toHaveBeenCalledWith({ garbage: 5, aboutMe: 'I learn on the bus.' });
+  });
+
+  it('a failed read says so and sends nothing; trying again reads it', async () => {
+    const { loadAboutMe, updateAboutMe } = renderEditor([Promise.resolve(null), Promise.resolve('Hi')]);
+    await screen.findByText(ABOUT_ME_TEXTS.loadFailed);
+    expect(screen.queryByLabelText(ABOUT_ME_TEXTS.label)).toBeNull();
+    fireEvent.press(saveButton());
+    expect(updateAboutMe).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: ABOUT_ME_TEXTS.retry }));
+    expect((await screen.findByLabelText(ABOUT_ME_TEXTS.label)).props.value).toBe('Hi');
+    expect(loadAboutMe).toHaveBeenCalledTimes(2);
   });
 });

@@ -167,4 +167,6 @@ export const ABOUT_ME_TEXTS = {
   title: 'About me',
   label: 'About me',
   save: 'Save',
+  loadFailed: 'Your about-me text could not be loaded, so it cannot be changed yet.',
+  retry: 'Try again',
 } as const;

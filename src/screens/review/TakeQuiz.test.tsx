@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { en } from '@/config/texts.en';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigationRef } from '@/app/navigationService';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,17 +12,19 @@ import TakeQuiz, { TAKE_QUIZ_TEXTS } from './TakeQuiz';
 const Stack = createNativeStackNavigator();
 const Other = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
-function renderQuizStart() {
+/** The quiz start page, over the word bank when `under` names it. */
+function renderQuizStart(under?: 'WordBank') {
   render(
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={under ?? 'TakeQuiz'}>
           <Stack.Screen name="TakeQuiz" component={TakeQuiz} />
           <Stack.Screen name="WordBank" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  if (under) act(() => navigationRef.navigate('TakeQuiz'));
 }
 
 describe('TakeQuiz', () => {
@@ -33,18 +36,20 @@ describe('TakeQuiz', () => {
     for (const text of [TAKE_QUIZ_TEXTS.title, TAKE_QUIZ_TEXTS.caption, TAKE_QUIZ_TEXTS.note]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByRole('button', { name: TAKE_QUIZ_TEXTS.start })).toBeEnabled();
-    expect(screen.getByRole('button', { name: TAKE_QUIZ_TEXTS.practise })).toBeEnabled();
+    expect(screen.getByText(TAKE_QUIZ_TEXTS.start)).toBeOnTheScreen();
+    expect(screen.getByText(TAKE_QUIZ_TEXTS.practise)).toBeOnTheScreen();
   });
 
-  it('its controls start nothing: the screen stays as it was and no route opens', async () => {
-    renderQuizStart();
+  it('offers no control that starts nothing: the buttons and the icon are drawn, and the one control leads back', async () => {
+    renderQuizStart('WordBank');
     await screen.findByRole('progressbar');
-    const before = screen.toJSON();
     for (const name of [TAKE_QUIZ_TEXTS.start, TAKE_QUIZ_TEXTS.practise, en.a11y.startQuiz]) {
-      fireEvent.press(screen.getByRole('button', { name }));
+      expect(screen.queryByRole('button', { name })).toBeNull();
     }
-    expect(screen.toJSON()).toEqual(before);
-    expect(screen.queryByText(/^route /)).toBeNull();
+    expect(screen.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual([
+      en.a11y.back,
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.back }));
+    expect(await screen.findByText('route WordBank')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
 import PrimaryButton, { IconFamily } from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { FontAwesome, Ionicons } from '@/components/icons';
@@ -26,11 +27,15 @@ const START_ICON = 'play';
 const BUTTON_FILL = Palette.primaryColor;
 const BUTTON_TEXT = Palette.white;
 
-/** The start page of a vocabulary quiz. It depends on no data, and no control starts anything yet. */
+/**
+ * The start page of a vocabulary quiz. It depends on no data and starts nothing: its two buttons
+ * and the header icon are drawn, not offered as controls. The arrow leads back.
+ */
 export default function TakeQuiz() {
   const T = TAKE_QUIZ_TEXTS;
   return (
     <GradientBackground>
+      <Header back />
       <View style={styles.header}>
         <View
           style={styles.track}
@@ -43,9 +48,9 @@ export default function TakeQuiz() {
         >
           <View style={[styles.fill, { width: `${TAKE_QUIZ_PROGRESS * 100}%` }]} testID="take-quiz-fill" />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.startQuiz')}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
           <Ionicons name={START_ICON} size={30} color={Palette.primaryColor} />
-        </Pressable>
+        </View>
       </View>
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.title} role="heading">
@@ -67,6 +72,7 @@ export default function TakeQuiz() {
         </View>
         <SizedBox height={30} />
         <PrimaryButton
+          drawnOnly
           title={T.start}
           icon={START_ICON}
           iconFamily={IconFamily.IONICONS}
@@ -77,6 +83,7 @@ export default function TakeQuiz() {
         />
         <SizedBox height={15} />
         <PrimaryButton
+          drawnOnly
           title={T.practise}
           icon="book"
           iconFamily={IconFamily.MATERIAL_COMMUNITY}

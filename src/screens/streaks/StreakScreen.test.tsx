@@ -25,6 +25,13 @@ import { CONTINUE_AFTER_MS, REVEAL_CARD_MS, REVEAL_LOWER_MS, STREAK_SCREEN_TEXTS
 import StreakScreen from './StreakScreen';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  push: jest.fn(),
+  reset: jest.fn(),
+  navigationRef: { isReady: () => true, canGoBack: jest.fn() },
+}));
 
 let server: TestServer;
 const recorder = requestRecorder();
@@ -200,4 +207,46 @@ it('too few gems brings the alert and locks nothing', async () => {
   await settleIo();
   expect(server.app.gems.movements).toHaveLength(0);
   expect(onNextPress).toHaveBeenCalledTimes(1);
+});
+
+describe('opened as a screen of its own (by its link)', () => {
+  const navigation = jest.requireMock('@/app/navigationService') as {
+    goBack: jest.Mock;
+    navigate: jest.Mock;
+    navigationRef: { canGoBack: jest.Mock };
+  };
+
+  it.each([
+    ['a screen under it', true, 'goBack'],
+    ['nothing under it', false, 'navigate'],
+  ] as const)(
+    'with %s, Continue stores the day and leaves; the back arrow is there too',
+    async (_case, under, call) => {
+      navigation.navigationRef.canGoBack.mockReturnValue(under);
+      // A streak that stands: the prompt's one button is Continue.
+      server.app.homeGems.streaks.set(LEARNER.userId, {
+        streakPromptDue: 'Y',
+        streakKept: 'Y',
+        streakLost: 'N',
+        streakCount: 7,
+      });
+      const store = await signedInStore();
+      await store.dispatch(getStreakStatus(LEARNER.userId));
+      await AsyncStorage.removeItem(STREAK_SHOWN_DATE_KEY);
+      jest.useFakeTimers(FAKE_TIMERS);
+      render(
+        <Provider store={store}>
+          <StreakScreen />
+        </Provider>,
+      );
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(REVEAL_LOWER_MS));
+      await settleIo();
+      press(STREAK_SCREEN_TEXTS.continue);
+      await settleIo();
+      expect(navigation[call]).toHaveBeenCalledTimes(1);
+      if (call === 'navigate') expect(navigation.navigate).toHaveBeenCalledWith('Home');
+      expect(await readStreakShownDate()).not.toBeNull();
+    },
+  );
 });

@@ -2,8 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { goBack, navigate, navigationRef } from '@/app/navigationService';
 import Entrance from '@/components/Entrance';
 import GradientBackground from '@/components/GradientBackground';
+import Header from '@/components/Header';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
@@ -129,8 +131,15 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     if (continuedRef.current) return;
     continuedRef.current = true;
     storeStreakShownDate().catch((error: unknown) => logger.warn('StreakScreen', error));
-    if (latest.current.onNextPress) latest.current.onNextPress();
-    else continuedRef.current = false;
+    if (latest.current.onNextPress) {
+      latest.current.onNextPress();
+      return;
+    }
+    // Opened as a screen of its own (by its link): continuing leaves it, to the course path when
+    // nothing lies under it.
+    continuedRef.current = false;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
+    else navigate('Home');
   }, []);
 
   /** Takes the one answer of this opening; false when one was taken already. */
@@ -225,6 +234,8 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     <GradientBackground hideInsetBottom>
       <View style={styles.root} testID="streak-screen">
         <Image source={ImageRegistry.STREAK_HEADER} style={styles.band} />
+        {/* Shown on the course path, the prompt leaves by its answer; as a screen, also by the arrow. */}
+        {onNextPress ? null : <Header back />}
         <ScrollView contentContainerStyle={styles.scroll}>
           {showCard ? (
             <Entrance style={styles.topCard} testID="streak-card-entrance">

@@ -1,16 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import DayCheckbox from '@/components/DayCheckbox';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
 import Loader from '@/components/Loader';
+import LoadFailed from '@/components/LoadFailed';
 import SnapCarousel from '@/platform/snapCarousel';
 import TimePicker from '@/platform/timePicker';
-import { updateStudyGoal, type StudyGoal } from '@/services/studyGoalActions';
+import { readStudyGoal, updateStudyGoal, type StudyGoal } from '@/services/studyGoalActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
+import i18n from '@/config/i18n';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import {
@@ -20,6 +22,9 @@ import {
   splitWeekDays,
   studyGoalRecord,
 } from './studyGoalForm';
+import { checkConnectivity } from '@/utils/connectivity';
+import { stateProps } from '@/utils/a11yProps';
+import { useLoadedForEdit } from '@/utils/useLoadedForEdit';
 import { useSendLock } from '@/utils/useSendLock';
 import { EDIT_STUDY_PLAN_TEXTS } from './studyPlanTexts';
 
@@ -39,17 +44,108 @@ export interface EditStudyPlanProps {
 
 type GoalItem = Partial<Record<'studyGoalDuration' | 'studyGoalReminderTime' | 'weekDay', unknown>>;
 
-/** Edits the days, the reminder time and the daily minutes of the study goal. */
+function goalOf(value: unknown): GoalItem | null {
+  return typeof value === 'object' && value !== null ? (value as GoalItem) : null;
+}
+
+/** Status of the goal read for a learner who has set no goal yet. */
+const NO_GOAL_STATUS = 404;
+
+/**
+ * The learner's goal as the server holds it: an empty one for a learner who has set none, null
+ * offline or when the read is not answered.
+ */
+async function readGoal(userId: unknown): Promise<GoalItem | null> {
+  if ((await checkConnectivity().catch(() => false)) !== true) return null;
+  const reply = await readStudyGoal(userId as StudyGoal['userId']);
+  if (reply?.status === NO_GOAL_STATUS) return {};
+  return reply?.status === 200 ? goalOf(reply.data) : null;
+}
+
+function EditorHeader({
+  onCancel,
+  onSave,
+}: {
+  onCancel: () => void;
+  /** Absent while there is nothing the save could send. */
+  onSave?: () => void;
+}) {
+  return (
+    <Header
+      title={EDIT_STUDY_PLAN_TEXTS.title}
+      leftView={
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+          <Text style={styles.actionText}>{EDIT_STUDY_PLAN_TEXTS.cancel}</Text>
+        </Pressable>
+      }
+      rightView={
+        <Pressable
+          accessibilityRole="button"
+          disabled={!onSave}
+          {...stateProps('button', { disabled: !onSave })}
+          onPress={onSave}
+          style={[styles.action, !onSave && styles.actionOff]}
+        >
+          <Text style={styles.actionText}>{EDIT_STUDY_PLAN_TEXTS.save}</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+/**
+ * Edits the days, the reminder time and the daily minutes of the study goal: the goal the study
+ * plan handed over, or, opened without one (by its address), the goal read from the server first.
+ */
 export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStudyPlanProps) {
   const navigation = useNavigation<{ goBack: () => void }>();
   const route = useRoute();
-  const item = ((route.params as { item?: GoalItem } | undefined)?.item ?? null) as GoalItem | null;
-  const [days, setDays] = useState<string[]>(() => splitWeekDays(item?.weekDay));
-  const [reminderTime, setReminderTime] = useState<string>(() =>
-    typeof item?.studyGoalReminderTime === 'string' ? item.studyGoalReminderTime : '',
+  const given = goalOf((route.params as { item?: unknown } | undefined)?.item);
+  const userId = user?.userId;
+  const load = useCallback(() => readGoal(userId), [userId]);
+  const { source, retry } = useLoadedForEdit(given, load, 'editStudyPlanLoad');
+
+  if (source.state === 'ready') {
+    return <StudyPlanForm item={source.value} user={user} loading={loading} save={save} />;
+  }
+  return (
+    <GradientBackground>
+      <EditorHeader onCancel={() => navigation.goBack()} />
+      {source.state === 'loading' ? (
+        <ActivityIndicator
+          style={styles.waiting}
+          color={Palette.contrastPrimaryColor}
+          accessibilityLabel={i18n.t('a11y.loading')}
+        />
+      ) : (
+        <LoadFailed
+          message={EDIT_STUDY_PLAN_TEXTS.loadFailed}
+          retryTitle={EDIT_STUDY_PLAN_TEXTS.retry}
+          onRetry={retry}
+        />
+      )}
+    </GradientBackground>
   );
-  const [pickerDate, setPickerDate] = useState(() => pickerDateOf(item?.studyGoalReminderTime));
-  const itemMinutes = typeof item?.studyGoalDuration === 'number' ? item.studyGoalDuration : null;
+}
+
+function StudyPlanForm({
+  item,
+  user,
+  loading,
+  save,
+}: {
+  item: GoalItem;
+  user: UserInfo | null;
+  loading: boolean;
+  save: EditStudyPlanProps['updateStudyGoal'];
+}) {
+  const navigation = useNavigation<{ goBack: () => void }>();
+  const [days, setDays] = useState<string[]>(() => splitWeekDays(item.weekDay));
+  const [reminderTime, setReminderTime] = useState<string>(() =>
+    typeof item.studyGoalReminderTime === 'string' ? item.studyGoalReminderTime : '',
+  );
+  const [pickerDate, setPickerDate] = useState(() => pickerDateOf(item.studyGoalReminderTime));
+  const itemMinutes = typeof item.studyGoalDuration === 'number' ? item.studyGoalDuration : null;
   const [minutes, setMinutes] = useState<number | null>(itemMinutes);
   const [firstItem] = useState(() => {
     const index = EDIT_MINUTES.findIndex((n) => n === itemMinutes);
@@ -58,7 +154,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
   const lock = useSendLock();
 
   const onSave = () =>
-    lock(() => {
+    void lock(() => {
       // Without chosen minutes the carousel's entry counts; without a stored time, the picker's.
       const chosen = minutes ?? EDIT_MINUTES[firstItem];
       const record = studyGoalRecord(chosen, sendableTime(reminderTime, pickerDate), days, user?.userId);
@@ -67,19 +163,7 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
 
   return (
     <GradientBackground>
-      <Header
-        title={EDIT_STUDY_PLAN_TEXTS.title}
-        leftView={
-          <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.action}>
-            <Text style={styles.actionText}>{EDIT_STUDY_PLAN_TEXTS.cancel}</Text>
-          </Pressable>
-        }
-        rightView={
-          <Pressable accessibilityRole="button" onPress={() => void onSave()} style={styles.action}>
-            <Text style={styles.actionText}>{EDIT_STUDY_PLAN_TEXTS.save}</Text>
-          </Pressable>
-        }
-      />
+      <EditorHeader onCancel={() => navigation.goBack()} onSave={onSave} />
       <View style={styles.column}>
         <View>
           <Text style={styles.caption}>{EDIT_STUDY_PLAN_TEXTS.days}</Text>
@@ -108,19 +192,20 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
             itemWidth={CAROUSEL_ITEM_WIDTH}
             firstItem={firstItem}
             onSnapToItem={(index) => setMinutes(EDIT_MINUTES[index])}
-            renderItem={(n) => {
+            renderItem={(n, _index, choose) => {
               const selected = n === minutes;
               return (
-                <View
+                <Pressable
                   testID={`minutes-${n}`}
                   role="option"
-                  aria-selected={selected}
+                  {...stateProps('option', { selected })}
+                  onPress={choose}
                   style={[styles.box, selected && styles.boxSelected]}
                 >
                   <Text style={[styles.number, selected ? styles.numberSelected : styles.numberPlain]}>
                     {n}
                   </Text>
-                </View>
+                </Pressable>
               );
             }}
           />
@@ -134,6 +219,8 @@ export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStud
 
 const styles = StyleSheet.create({
   action: { paddingHorizontal: 10, height: 48, justifyContent: 'center' },
+  actionOff: { opacity: 0.4 },
+  waiting: { marginTop: 40 },
   actionText: { ...TextStyles.fontC, fontSize: 15, color: Palette.contrastPrimaryColor },
   column: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 16 },
   caption: { ...TextStyles.fontC, fontSize: 15, color: Palette.blackTextColor, marginBottom: 10 },

@@ -6,6 +6,7 @@ import RingArc from '@/components/RingArc';
 import { connect } from 'react-redux';
 import Header from '@/components/Header';
 import Loader from '@/components/Loader';
+import LoadFailed from '@/components/LoadFailed';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { studyTimeOptions } from '@/screens/onboarding/onboardingRecord';
@@ -43,6 +44,8 @@ export const REMINDER_TEXTS = {
   ringLabel: 'Daily goal',
   pill: 'every day',
   save: 'Save goal',
+  loadFailed: 'Your study goal could not be loaded, so it cannot be changed yet.',
+  retry: 'Try again',
 } as const;
 
 const pick = (table: Record<string, string>, minutes: number) => table[String(minutes)] ?? table.other;
@@ -58,7 +61,7 @@ const STROKE = 12;
 /** Sets the daily minutes of the study goal, keeping its days and reminder time. */
 export function Reminder({ user, updateStudyGoal: save }: ReminderProps) {
   const { t } = useTranslation();
-  const { goal, loading, loaded } = useLoadedGoal(user?.userId);
+  const { goal, loading, loaded, failed, retry } = useLoadedGoal(user?.userId);
   const [mode, setMode] = useState<ReminderMode>(ReminderMode.TIME);
   const [minutes, setMinutes] = useState(5);
   const lock = useSendLock();
@@ -80,6 +83,9 @@ export function Reminder({ user, updateStudyGoal: save }: ReminderProps) {
   return (
     <SafeAreaView style={styles.screen}>
       <Header back title={REMINDER_TEXTS.title} />
+      {failed ? (
+        <LoadFailed message={REMINDER_TEXTS.loadFailed} retryTitle={REMINDER_TEXTS.retry} onRetry={retry} />
+      ) : null}
       {loaded && mode === ReminderMode.TIME ? (
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.title}>{t('onboarding.timeTitle')}</Text>

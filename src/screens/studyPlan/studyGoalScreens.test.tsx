@@ -14,6 +14,8 @@ import ReminderSettings, { REMINDER_SETTINGS_TEXTS, Reminder as SecondReminder }
 import * as studyPlanScreens from '@/app/screenGroups/studyPlanScreens';
 import { REMINDER_OFFLINE_TOAST } from './useLoadedGoal';
 import { pickTime } from '@/testSupport/systemTimePicker';
+import { setStudyGoalFor } from '../../../server/routes/chapters';
+import { SAMPLE_STUDY_GOAL } from '../../../server/sampleChapters';
 
 let mockParams: Record<string, unknown> | undefined;
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
@@ -69,7 +71,7 @@ describe('EditStudyPlan', () => {
     mount(<EditStudyPlan />);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Fri' }));
     restCarouselAt(2);
-    expect(screen.getByTestId('minutes-15').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('minutes-15')).toBeSelected();
     const save = screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save });
     fireEvent.press(save);
     fireEvent.press(save);
@@ -94,20 +96,74 @@ describe('EditStudyPlan', () => {
   it('a goal of 20 minutes highlights the fourth entry', () => {
     mockParams = { item: { studyGoalDuration: 20, studyGoalReminderTime: '08:00:00', weekDay: 'Mon' } };
     mount(<EditStudyPlan />);
-    expect(screen.getByTestId('minutes-20').props['aria-selected']).toBe(true);
-    expect(screen.getByTestId('minutes-10').props['aria-selected']).toBe(false);
+    expect(screen.getByTestId('minutes-20')).toBeSelected();
+    expect(screen.getByTestId('minutes-10')).not.toBeSelected();
   });
 
-  it('without item: nothing highlighted, and a save sends the carousel entry, a valid time and no days', async () => {
+  describe('opened without the goal (by its address)', () => {
+    // The goal the learner saved before, which the other cases may have changed.
+    beforeEach(() => setStudyGoalFor(server.app, LEARNER.userId, { ...SAMPLE_STUDY_GOAL }));
+    afterAll(() => setStudyGoalFor(server.app, LEARNER.userId, { ...SAMPLE_STUDY_GOAL }));
+    const saveButton = () => screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save });
+
+    it('reads the goal first: save is off until then, and then sends the stored goal unchanged', async () => {
+      mount(<EditStudyPlan />);
+      expect(saveButton()).toBeDisabled();
+      fireEvent.press(saveButton());
+      await screen.findByTestId('minutes-15');
+      expect(screen.getByTestId('minutes-15')).toBeSelected();
+      expect(screen.getByRole('checkbox', { name: 'Wed' })).toBeChecked();
+      expect(saves()).toEqual([]);
+      fireEvent.press(saveButton());
+      await until(() => saves().length === 1, 'the save');
+      expect(saves()[0]).toEqual({
+        studyGoalDuration: 15,
+        studyGoalReminderTime: '19:30:00',
+        totalStudyGoalDuration: 75,
+        userId: LEARNER.userId,
+        weekDay: 'Mon,Tue,Wed,Thu,Fri',
+      });
+      await settleIo();
+    });
+
+    it('a failed read says so, keeps save off and sends nothing; trying again loads the goal', async () => {
+      server.faults.add({ method: 'GET', path: STUDY_GOAL_ENDPOINT, kind: 'fail', status: 500, times: 1 });
+      mount(<EditStudyPlan />);
+      await screen.findByText(EDIT_STUDY_PLAN_TEXTS.loadFailed);
+      expect(saveButton()).toBeDisabled();
+      fireEvent.press(saveButton());
+      expect(screen.queryByTestId('minutes-15')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.retry }));
+      await screen.findByTestId('minutes-15');
+      expect(saves()).toEqual([]);
+      await settleIo();
+    });
+
+    it('a learner without a goal gets the empty form, whose save sends what was chosen', async () => {
+      setStudyGoalFor(server.app, LEARNER.userId, null);
+      mount(<EditStudyPlan />);
+      await screen.findByTestId('minutes-10');
+      for (const n of [5, 10, 15, 20, 25, 30]) {
+        expect(screen.getByTestId(`minutes-${n}`)).not.toBeSelected();
+      }
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Sat' }));
+      fireEvent.press(saveButton());
+      await until(() => saves().length === 1, 'the save');
+      expect(saves()[0]).toMatchObject({ studyGoalDuration: 10, totalStudyGoalDuration: 10, weekDay: 'Sat' });
+      expect((saves()[0] as Record<string, unknown>).studyGoalReminderTime).toMatch(TIME);
+      await settleIo();
+    });
+  });
+
+  it('a tap on a minutes entry chooses it', async () => {
+    mockParams = { item: { studyGoalDuration: 10, studyGoalReminderTime: '07:00:00', weekDay: 'Tue,Wed' } };
     mount(<EditStudyPlan />);
-    for (const n of [5, 10, 15, 20, 25, 30]) {
-      expect(screen.getByTestId(`minutes-${n}`).props['aria-selected']).toBe(false);
-    }
+    fireEvent.press(screen.getByTestId('minutes-25'));
+    expect(screen.getByTestId('minutes-25')).toBeSelected();
+    expect(screen.getByTestId('minutes-10')).not.toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: EDIT_STUDY_PLAN_TEXTS.save }));
     await until(() => saves().length === 1, 'the save');
-    const [body] = saves() as Record<string, unknown>[];
-    expect(body).toMatchObject({ studyGoalDuration: 10, totalStudyGoalDuration: 0, weekDay: '' });
-    expect(body.studyGoalReminderTime).toMatch(TIME);
+    expect(saves()[0]).toMatchObject({ studyGoalDuration: 25, totalStudyGoalDuration: 50 });
     await settleIo();
   });
 
@@ -167,6 +223,17 @@ describe('Reminder', () => {
       }),
     ]);
     expect((saves()[0] as Record<string, unknown>).studyGoalReminderTime).toMatch(TIME);
+  });
+
+  it('a failed read says so and offers no choice; trying again loads the goal', async () => {
+    server.faults.add({ method: 'GET', path: STUDY_GOAL_ENDPOINT, kind: 'fail', status: 500, times: 1 });
+    mount(<Reminder />);
+    await screen.findByText(REMINDER_TEXTS.loadFailed);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: REMINDER_TEXTS.retry }));
+    await screen.findByRole('button', { name: 'Next' });
+    expect(screen.queryByText(REMINDER_TEXTS.loadFailed)).toBeNull();
+    await settleIo();
   });
 
   it('offline: the toast, and nothing below the header', async () => {

@@ -21,6 +21,8 @@ export const EDIT_STUDY_PLAN_TEXTS = {
   time: 'Reminder time',
   minutes: 'Daily goal',
   unit: 'minutes a day',
+  loadFailed: 'Your study plan could not be loaded, so it cannot be changed yet.',
+  retry: 'Try again',
 } as const;
 
 /** The earlier study plan's own texts beside the live one's. */
