@@ -517,6 +517,36 @@ describe('badges and leagues come from the same figures in every view', () => {
   });
 });
 
+describe('the boards', () => {
+  const board = async (viewer: Learner) => {
+    const group = String((server.app.users.get(viewer.userId) as { leagueGroupId?: unknown }).leagueGroupId);
+    const reply = await read(viewer, `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { groupId: group });
+    return (reply.dataList ?? []).map((row) => row.userId);
+  };
+
+  it('every learner of the group who holds a league is on its board, the sample learner too', async () => {
+    const sam = sample(1);
+    const holder = newLearner();
+    addXp(server.app.learners.of(holder.userId), 10, new Date());
+    const newcomer = newLearner();
+    const seen = await board(newcomer);
+    expect(seen).toEqual(expect.arrayContaining([1, holder.userId, newcomer.userId, 9101, 9103, 910]));
+    // Without a league a learner is only on the own board.
+    expect(await board(sam)).toEqual(expect.arrayContaining([1, holder.userId, 9101]));
+    expect(await board(sam)).not.toContain(newcomer.userId);
+  });
+
+  it('the friends board ranks by XP, highest first', async () => {
+    const reply = await read(sample(1), `/${STREAK_API_PREFIX}/${FRIENDS_LEAGUE_PATH}`);
+    const rows = (reply.dataList ?? []).map((row) => [row.displayName, row.xpPoints]);
+    expect(rows).toEqual([
+      ['Bea', 250],
+      ['Tomas', 90],
+      ['Finn Followed', 0],
+    ]);
+  });
+});
+
 describe('course progress is one figure everywhere', () => {
   const figures = async (learner: Learner) => {
     const [home, courses] = await Promise.all([

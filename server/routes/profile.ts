@@ -40,7 +40,7 @@ import { characterCount } from '../../src/utils/textLength';
 import { invitationCodeOf } from '../invitations';
 import { apiPath, requestOrigin } from '../paths';
 import { SAMPLE_COURSE } from '../sampleData';
-import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
+import { SAMPLE_FRIENDS, SAMPLE_LEADERS, SAMPLE_LEAGUE_GROUP_ID } from '../sampleRewards';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
 import { addressPathOf, formParts, textParts, type ReceivedPicture } from './profileForm';
 import { findSampleCourse } from '../sampleCatalogue';
@@ -181,6 +181,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
         firstName: learner.firstName,
         lastName: learner.lastName,
         email: `${learner.firstName.toLowerCase()}@example.com`,
+        leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
       });
     state.profiles.set(learner.userId, structuredClone(learner.profile));
   }
@@ -196,6 +197,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       lastActiveCourse: { ...SAMPLE_COURSE },
       courseAssigned: 'Y',
       userRole: 'STUDENT',
+      leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
     });
     state.profiles.set(leader.userId, defaultProfile(learner));
   }
