@@ -7,7 +7,14 @@ import {
   escapeHtml,
 } from './achievements/certificateRules';
 import { historyAmount, historyMessage, nextHistoryPage } from './gems/gemHistoryRules';
-import { currentAndNext, leaguePill, placeText, sortedLeaders } from './leaderboard/leaderboardRules';
+import {
+  currentAndNext,
+  leaguePill,
+  measureText,
+  placeText,
+  sortedLeaders,
+} from './leaderboard/leaderboardRules';
+import { LEADERBOARD_TEXTS } from './rewardTexts';
 import { share } from './rewardRules';
 import { dayPicture, markedDays, milestoneProgress, streakState } from './streaks/streakRules';
 
@@ -141,6 +148,18 @@ describe('the leaderboard', () => {
     const leagues = [{ badgeId: 1, badgeName: 'Silver League', badgeIcon: 'silver.png' }];
     expect(leaguePill('Silver League', leagues)).toEqual({ word: 'Silver', icon: 'silver.png' });
     expect(leaguePill('  Diamond Cup ', leagues)).toEqual({ word: 'Diamond', icon: undefined });
+  });
+
+  it.each(['NA', '', '  ', undefined])('a friend without a league (%p) is said to have none', (name) => {
+    expect(leaguePill(name, [])).toEqual({ word: LEADERBOARD_TEXTS.noLeague, icon: undefined });
+  });
+
+  it.each([
+    [40, 500, '40/500'],
+    [0, 0, `0 · ${LEADERBOARD_TEXTS.noTarget}`],
+    [3, undefined, `3 · ${LEADERBOARD_TEXTS.noTarget}`],
+  ])('a measure of %p against %p reads %p', (value, target, text) => {
+    expect(measureText(value, target)).toBe(text);
   });
 });
 
