@@ -11,6 +11,8 @@ import {
   CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
   FOLLOW_DETAIL_PATH,
+  OTHER_USER_BADGES_PATH,
+  OTHER_USER_CERTIFICATES_PATH,
   PROFILE_COURSES_PATH,
   TODAY_LEADERS_PATH,
   XP_COMPARISON_PATH,
@@ -74,7 +76,7 @@ import { buildServer } from '../app';
 import { SAMPLE_PASSWORD } from '../sampleData';
 import { AD_CREDITS_PER_DAY, AD_LIMIT_MESSAGE, NO_AD_WATCHED_MESSAGE } from '../adCredits';
 import { STAGE_REWARD_EVENT } from '../gemEvents';
-import { DAY_MS, addXp, dayFrom, offsets, seedHistory, utcDay } from '../learnerState';
+import { DAY_MS, addXp, dayFrom, learnerDay, offsets, seedHistory, utcDay, xpOn } from '../learnerState';
 import { findSampleCourse } from '../sampleCatalogue';
 import { PRACTICE_TOPIC_ID, SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { JOURNEY_COURSE_ID, JOURNEY_LESSON_STAGES } from '../sampleJourneyLessons';
@@ -544,6 +546,58 @@ describe('the boards', () => {
       ['Tomas', 90],
       ['Finn Followed', 0],
     ]);
+  });
+});
+
+describe("another learner's profile", () => {
+  const asViewer = (viewer: Learner, path: string, userId: number) =>
+    call('POST', `/${USER_API_PREFIX}/${path}`, session(viewer), { userId });
+
+  it("shows the badges and certificates the learner's own screens show", async () => {
+    const viewer = newLearner();
+    const [badges, certificates, own] = await Promise.all([
+      asViewer(viewer, OTHER_USER_BADGES_PATH, 1),
+      asViewer(viewer, OTHER_USER_CERTIFICATES_PATH, 1),
+      read(sample(1), `/${ACHIEVEMENT_API_PREFIX}/${COURSE_CERTIFICATES_PATH}`),
+    ]);
+    const lists = badges.data as Record<string, { badgeId: number }[]>;
+    const ids = [...lists.badgeListOne, ...lists.badgeListTwo].map((badge) => badge.badgeId);
+    expect(ids.sort()).toEqual([201, 202, 203, 205, 206]);
+    const certificateIds = (list?: Record<string, unknown>[]) => (list ?? []).map((row) => row.certificateId);
+    expect(certificateIds(certificates.dataList)).toEqual(certificateIds(own.dataList));
+    expect(certificates.dataList).toHaveLength(2);
+  });
+
+  it.each([
+    ['olga, whose week is short', 910, 'UTC'],
+    ['sam, seen from a day behind his', 1, 'Pacific/Pago_Pago'],
+    ['sam, seen from a day ahead of his', 1, 'Pacific/Kiritimati'],
+  ])("lays the two weeks over the viewer's own days: %s", async (_case, userId, zone) => {
+    const viewer = newLearner();
+    server.app.learners.of(viewer.userId).streak.timeZone = zone;
+    const reply = await asViewer(viewer, XP_COMPARISON_PATH, userId);
+    const graph = reply.data as Record<string, { weekDayName: string; xpEarned?: number }[]>;
+    const labels = (list: { weekDayName: string }[]) => list.map((day) => day.weekDayName);
+    expect(labels(graph.otherUserXpGraph)).toEqual(labels(graph.loggedInUserXpGraph));
+    expect(graph.otherUserXpGraph).toHaveLength(7);
+    const record = server.app.learners.of(userId);
+    const today = learnerDay(server.app.learners.of(viewer.userId).streak, new Date());
+    expect(graph.otherUserXpGraph.at(-1)?.xpEarned ?? 0).toBe(xpOn(record, today));
+  });
+
+  it('names the language the learner learns on the own record, as others see it', async () => {
+    const signIn = await call(
+      'POST',
+      `/${USER_API_PREFIX}/${LOGIN_PATH}`,
+      {},
+      {
+        userName: 'sam@example.com',
+        password: SAMPLE_PASSWORD,
+      },
+    );
+    const profile = await asViewer(newLearner(), FOLLOW_DETAIL_PATH, 1);
+    expect(signIn.data?.courseLanguageName).toBe('English');
+    expect(profile.data?.courseLanguageName).toBe('English');
   });
 });
 
