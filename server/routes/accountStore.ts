@@ -169,6 +169,8 @@ export function addAccount(app: FastifyInstance, account: NewAccount): SessionUs
     isDormant: 'N',
     // Every learner of this server plays in its one sample league group from the start.
     leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
+    // The instant the learner began: the app counts study weeks and missed days from its own day.
+    studyStartDate: new Date().toISOString(),
     ...fields,
     userId: nextUserId(app),
     userIdentity: randomBytes(24).toString('base64url'),

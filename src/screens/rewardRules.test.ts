@@ -64,6 +64,15 @@ describe('the streak prompt', () => {
     expect(dayPicture(day, '2026-05-08')).toBe(expected),
   );
 
+  it.each([
+    ['2026-05-06', 'open'],
+    ['2026-05-07', 'missed'],
+  ] as const)(
+    'a day not studied before a learner who began on 2026-05-07 joined: %p shows %p',
+    (date, expected) =>
+      expect(dayPicture({ date, dayName: 'Day', isDone: 'N' }, '2026-05-08', '2026-05-07')).toBe(expected),
+  );
+
   it('marks each day once, freeze dates only from a list', () => {
     expect(
       markedDays({

@@ -6,3 +6,13 @@ import { twoDigits } from './dateText';
 export function localDateText(date: Date = new Date()): string {
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
+
+/**
+ * The device's calendar day of a date-time text (an instant such as a sign-up time), or null when
+ * the text does not read as one.
+ */
+export function localDayOf(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : localDateText(date);
+}

@@ -105,6 +105,15 @@ describe('study plan figures', () => {
     expect(chips.some((chip) => chip.day === '')).toBe(false);
   });
 
+  it.each([
+    ['a learner from before the week', null, ['Mon', 'Wed', 'Fri']],
+    // Began on Tuesday of this week: Monday was before her first day.
+    ['a learner who began on Tuesday', '2026-01-06', ['Wed', 'Fri']],
+  ])('only plan days from the first day on count: %s', (_case, firstDay, counted) => {
+    const chips = dayChips({ weekDay: 'Mon,Wed,Fri', dailyProgress: [] }, firstDay, NOW);
+    expect(chips.filter((chip) => chip.counted).map((chip) => chip.day)).toEqual(counted);
+  });
+
   it('no record, no chips', () => {
     expect(dayChips(null)).toEqual([]);
   });

@@ -125,12 +125,30 @@ function progressEntries(goal: Record<string, unknown>): DailyProgress[] {
 
 const shortName = (entry: DailyProgress) => String(entry.dayName ?? '').slice(0, 3);
 
-/** One chip per goal day and per progress entry, and one for every other week day, in week order. */
+/**
+ * One chip per goal day and per progress entry, and one for every other week day, in week order.
+ * A chip counts (can be missed) only when its day is in the plan and not before the learner's
+ * first day (`firstDay`, a local "YYYY-MM-DD") in the current week.
+ */
 export function dayChips(
   goal: Record<string, unknown> | null | undefined,
-): { day: string; progress: number }[] {
+  firstDay: string | null = null,
+  now: Date = new Date(),
+): { day: string; progress: number; counted: boolean }[] {
   if (!goal) return [];
   const pieces = splitWeekDays(goal.weekDay);
+  const { start } = weekBounds(now);
+  const counted = (day: string) => {
+    if (!pieces.includes(day)) return false;
+    const index = (WEEK_DAYS as readonly string[]).indexOf(day);
+    if (index < 0 || firstDay === null) return true;
+    const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + index);
+    return localDateText(date) >= firstDay;
+  };
+  return chipsOf(goal, pieces).map((chip) => ({ ...chip, counted: counted(chip.day) }));
+}
+
+function chipsOf(goal: Record<string, unknown>, pieces: string[]): { day: string; progress: number }[] {
   const entries = progressEntries(goal);
   if (entries.length === 0) return WEEK_DAYS.map((day) => ({ day, progress: 0 }));
   const candidates = [...new Set([...pieces, ...entries.map(shortName)])];
