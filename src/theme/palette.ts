@@ -78,8 +78,6 @@ export const FIXED_COLOURS = {
   placeholderText: '#A3A9B6',
   linkText: '#2D6BE4',
   iconGrey: '#7A8194',
-  /** Pictures of badges not earned yet. */
-  lockedBadge: '#B8BECB',
   separator: '#E3E7EE',
   /** Unfilled part of progress bars, rings and sliders. */
   track: '#E7EAF0',

@@ -31,7 +31,7 @@ export function badgeFallback(earned: boolean) {
 }
 
 /** A badge not earned yet draws in grey, whatever its picture. */
-export const LOCKED_BADGE_PICTURE = { tintColor: Palette.lockedBadge, opacity: 0.7 } as const;
+export const LOCKED_BADGE_PICTURE = { tintColor: Palette.disabledBG } as const;
 
 /** The bars of an unearned badge: the badge in progress, then the streak towards it. */
 export function badgeBars(
