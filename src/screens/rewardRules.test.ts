@@ -6,7 +6,8 @@ import {
   certificateList,
   escapeHtml,
 } from './achievements/certificateRules';
-import { historyAmount, historyMessage, nextHistoryPage } from './gems/gemHistoryRules';
+import { historyAmount, historyFooter, historyMessage, nextHistoryPage } from './gems/gemHistoryRules';
+import { GEM_HISTORY_PAGE_SIZE } from '@/config/endpoints/gems';
 import {
   currentAndNext,
   leaguePill,
@@ -118,6 +119,17 @@ describe('the gem history', () => {
     const pages = [0];
     for (let i = 0; i < 4; i += 1) pages.push(nextHistoryPage(pages[pages.length - 1]));
     expect(pages).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  it.each([
+    [0, 1, null],
+    [0, GEM_HISTORY_PAGE_SIZE, 'next'],
+    [1, 2 * GEM_HISTORY_PAGE_SIZE, 'next'],
+    [1, GEM_HISTORY_PAGE_SIZE + 1, 'first'],
+    [1, GEM_HISTORY_PAGE_SIZE, 'first'],
+    [2, 3 * GEM_HISTORY_PAGE_SIZE, 'first'],
+  ])('page %p with %p entries shown offers %p', (page, count, footer) => {
+    expect(historyFooter(page, count)).toBe(footer);
   });
 });
 
