@@ -52,6 +52,8 @@ import {
   AD_WATCH_REQUESTED_API_URL,
   AD_WATCH_SUCCESS,
   AD_WATCH_TYPE,
+  RATING_CHECK_PATH,
+  RATING_SECOND_DATE_FIELD,
   STAGE_PROGRESS_PATH,
   STAGE_PROGRESS_REQUESTED_API_URL,
   WEEK_CALENDAR_PATH,
@@ -598,6 +600,21 @@ describe("another learner's profile", () => {
     const profile = await asViewer(newLearner(), FOLLOW_DETAIL_PATH, 1);
     expect(signIn.data?.courseLanguageName).toBe('English');
     expect(profile.data?.courseLanguageName).toBe('English');
+  });
+});
+
+describe('the rating check', () => {
+  it.each([
+    ['Los Angeles', 'America/Los_Angeles', '2027-01-01'],
+    ['Tokyo', 'Asia/Tokyo', '2027-01-02'],
+  ])("dates a sign-up on the learner's own day: %s", async (_case, zone, day) => {
+    const learner = newLearner();
+    const account = server.app.users.get(learner.userId)!;
+    // 17:27 on 1 January in Los Angeles, 10:27 on 2 January in Tokyo.
+    account.studyStartDate = '2027-01-02T01:27:24.000Z';
+    server.app.learners.of(learner.userId).streak.timeZone = zone;
+    const reply = await read(learner, `/${ACCESS_API_PREFIX}/${RATING_CHECK_PATH}`);
+    expect(reply.data?.[RATING_SECOND_DATE_FIELD]).toBe(day);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from './matchPairRules';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { answered } from '@/testSupport/responseIds';
+import { localIsoTime } from '@/utils/localDate';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/utils/connectivity', () =>
@@ -192,8 +193,8 @@ describe('MatchThePair', () => {
       jest.setSystemTime(Date.UTC(2026, 2, 1, 9, 1, 0));
       await pair('two-b', 'two-a');
       expect(core().progressObject[0]).toMatchObject({
-        startDateTime: '2026-03-01 09:00:00',
-        completionDateTime: '2026-03-01 09:01:00',
+        startDateTime: localIsoTime(new Date(Date.UTC(2026, 2, 1, 9, 0, 0))),
+        completionDateTime: localIsoTime(new Date(Date.UTC(2026, 2, 1, 9, 1, 0))),
       });
     } finally {
       jest.useRealTimers();
