@@ -5,7 +5,7 @@ import {
   STREAK_API_PREFIX,
   USER_API_PREFIX,
 } from '../../src/config/apiPaths';
-import { COURSE_COMPLETION_PATH } from '../../src/config/endpoints/chapters';
+import { COURSE_COMPLETION_PATH, STUDY_GOAL_PROGRESS_PATH } from '../../src/config/endpoints/chapters';
 import { WORD_ANALYTICS_PATH } from '../../src/config/endpoints/wordLists';
 import {
   CONSECUTIVE_BADGES_PATH,
@@ -302,6 +302,19 @@ describe('the sample learners keep histories consistent with themselves', () => 
     const expectedWeek = doneOffsets.map((offset) => dayFrom(today, offset)).filter(inThisWeek);
     expect(views.weekDone).toEqual(expectedWeek);
     expect(views.stageWeekDone).toEqual(expectedWeek);
+  });
+
+  it("sam's XP and study minutes fall on days he studied: none before his run or on the freeze day", async () => {
+    const sam = sample(1);
+    const record = server.app.learners.of(1);
+    const xpDays = [...record.xpByDay].filter(([, xp]) => xp > 0).map(([day]) => day);
+    const goal = await read(sam, `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PROGRESS_PATH}`, { idc: '101' });
+    const minuteDays = ((goal.data?.studiedDays ?? []) as { date: string; minutes: number }[])
+      .filter((day) => day.minutes > 0)
+      .map((day) => day.date);
+    expect(xpDays.length).toBeGreaterThan(0);
+    expect(xpDays.filter((day) => !record.streak.studyDays.has(day))).toEqual([]);
+    expect(minuteDays.filter((day) => !record.streak.studyDays.has(day))).toEqual([]);
   });
 
   it("sam's history pages are pages of one list, newest first, adding up to the balance", async () => {
