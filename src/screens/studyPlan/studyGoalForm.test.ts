@@ -11,6 +11,7 @@ import {
   weekBounds,
   weekNumber,
 } from './studyGoalForm';
+import { todaysMinutes } from '../profile/profileRules';
 
 const NOW = new Date(2026, 0, 7, 18, 45, 12); // Wednesday
 
@@ -143,8 +144,22 @@ describe('study plan figures', () => {
         { dayName: dayNameOf(NOW), studiedDuration: 12.7 },
       ],
     };
-    expect(todayMinutes(goal, NOW)).toBe(12);
+    expect(todayMinutes(goal, NOW)).toBe(13);
     expect(todayMinutes({ dailyProgress: [] }, NOW)).toBe(0);
+  });
+
+  it.each([
+    [0.4, 0],
+    [0.5, 1],
+    [2.5, 3],
+    [12.7, 13],
+  ])('%p minutes studied today read %p on the plan and the profile alike', (minutes, shown) => {
+    const day = `${NOW.getFullYear()}-${String(NOW.getMonth() + 1).padStart(2, '0')}-${String(NOW.getDate()).padStart(2, '0')}`;
+    const goal = {
+      dailyProgress: [{ dayName: dayNameOf(NOW), studiedDuration: minutes }],
+      studiedDays: [{ date: day, minutes }],
+    };
+    expect([todayMinutes(goal, NOW), todaysMinutes(goal, NOW)]).toEqual([shown, shown]);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { WEEK_DAYS } from '@/components/DayCheckbox';
 import type { StudyGoal } from '@/services/studyGoalActions';
 import { localDateText } from '@/utils/localDate';
+import { wholeMinutes } from '@/utils/studyMinutes';
 import { dayMonthYearText, localClockText, twoDigits } from '@/utils/dateText';
 
 type Id = StudyGoal['userId'];
@@ -63,11 +64,8 @@ export function studyGoalRecord(
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Minutes made whole: both minute figures of the plan share this rule. */
-export function wholeMinutes(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? Math.floor(n) : 0;
-}
+// Both minute figures of the plan share the one rule of every screen.
+export { wholeMinutes };
 
 /** The study week, counted from 1 on the start date; 0 without a learner. */
 export function weekNumber(studyStartDate: unknown, hasUser: boolean, now: Date = new Date()): number {
