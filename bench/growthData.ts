@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { addAccount } from '../server/routes/accountStore';
+import { addXp } from '../server/learnerState';
 import { seedWordLists, type ListWord, type StoredWordList } from '../server/routes/wordLists';
 import type { SampleChapter, SampleCoursePath } from '../server/sampleCourse';
 import { SAMPLE_COURSE_PATHS } from '../server/sampleCourse';
@@ -106,21 +107,23 @@ export function seedGrowthData(app: FastifyInstance, userId: number): { restore:
 
   // The leaders and the course paths are the sample's constants, read by every server of this
   // process: changed in place for the bench's server and put back by `restore`.
-  // A board lists the learners who hold an account on its server: each leader gets one.
+  // A board lists the learners of its group who hold a league: each leader gets an account and
+  // the XP that puts it in the first league.
   const leaders = SAMPLE_LEADERS as SampleLeader[];
   const leadersBefore = leaders.length;
+  const now = new Date();
   leaders.push(
-    ...Array.from({ length: GROWTH_SIZES.learners }, (_unused, index) => ({
-      userId: addAccount(app, {
+    ...Array.from({ length: GROWTH_SIZES.learners }, (_unused, index) => {
+      const xpPoints = 100 + (index % 400);
+      const { userId } = addAccount(app, {
         email: `growth-leader-${index + 1}@example.com`,
         firstName: 'Learner',
         lastName: String(index + 1),
         signupProvider: 'EMAIL',
-      }).userId,
-      displayName: `Learner ${index + 1}`,
-      profileImage: 'NA',
-      xpPoints: 100 + (index % 400),
-    })),
+      });
+      addXp(app.learners.of(userId), xpPoints, now);
+      return { userId, displayName: `Learner ${index + 1}`, profileImage: 'NA', xpPoints };
+    }),
   );
   const paths = SAMPLE_COURSE_PATHS as Map<number, SampleCoursePath>;
   const pathBefore = paths.get(JOURNEY_COURSE_ID);

@@ -12,6 +12,7 @@ import {
   REFERRAL_GIFT_EVENT,
   STREAK_REPAIR_EVENT,
   WELCOME_CREDIT_EVENT,
+  GEM_HISTORY_PAGE_SIZE,
 } from '../src/config/endpoints/gems';
 import { codeAsWords } from '../src/utils/codeWords';
 
@@ -20,8 +21,8 @@ export const STAGE_REWARD_EVENT = 'STAGE_REWARD';
 /** The invitation reward of the learner whose code brought a new learner. */
 export const REFERRAL_REWARD_EVENT = 'REFERRAL_REWARD';
 
-/** Entries of one gem-history page. */
-export const HISTORY_PAGE_SIZE = 3;
+/** Entries of one gem-history page, the size the app knows too. */
+export const HISTORY_PAGE_SIZE = GEM_HISTORY_PAGE_SIZE;
 
 const NAMES: Readonly<Record<string, string>> = {
   [WELCOME_CREDIT_EVENT]: 'Welcome gift',

@@ -41,8 +41,12 @@ export const SAMPLE_LEGACY_PASSWORD = 'legacy2019';
 /** Temporary password of the account that must choose a new one. */
 export const SAMPLE_TEMPORARY_PASSWORD = 'Temp#2024';
 
+/** The league group every learner of this server is in. */
+export const SAMPLE_LEAGUE_GROUP_ID = 41;
+
 const ready = { lastActiveCourse: SAMPLE_COURSE, courseAssigned: 'Y' };
 const defaults = {
+  leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
   userRole: 'STUDENT',
   mustChangePassword: 'N',
   passwordUpdated: 'Y',

@@ -13,7 +13,7 @@ import {
   WELCOME_CREDIT_EVENT,
 } from '../src/config/endpoints/gems';
 import { COUNT_BADGE_TYPE, LEAGUE_BADGE_TYPE, STREAK_BADGE_TYPE } from '../src/config/endpoints/streak';
-import { SAMPLE_COURSE } from './sampleData';
+import { SAMPLE_COURSE, SAMPLE_LEAGUE_GROUP_ID } from './sampleData';
 
 export interface SampleHistoryEntry {
   relatedEvent: string;
@@ -284,8 +284,7 @@ export const CERTIFICATE_LEARNER = {
   leagueGroupId: 41,
 } as const;
 
-/** The league group every learner of this server is in. */
-export const SAMPLE_LEAGUE_GROUP_ID = 41;
+export { SAMPLE_LEAGUE_GROUP_ID };
 
 /** A learner who holds badges but no league. */
 export const NO_LEAGUE_LEARNER = {

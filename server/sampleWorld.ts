@@ -40,7 +40,8 @@ const HISTORIES: ReadonlyMap<number, SeededHistory> = new Map<number, SeededHist
     {
       studyOffsets: [-5, -4, -3, -1],
       coveredOffsets: [-2],
-      xpByOffset: { [-6]: 20, [-5]: 35, [-4]: 15, [-3]: 40, [-1]: 40 },
+      // XP only on the days studied: the day the run began brought the most.
+      xpByOffset: { [-5]: 55, [-4]: 15, [-3]: 40, [-1]: 40 },
       // A week-long run in November earned the two streak badges.
       bestStreak: 7,
       earnedBadges: [EARLY_BIRD, SHARP_EAR, NIGHT_OWL],

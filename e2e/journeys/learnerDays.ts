@@ -27,6 +27,7 @@ import {
   waitForServer,
 } from './exercises';
 import { seededPage, signedUpLearner } from './serverProgress';
+import { wholeMinutes } from '../../src/utils/studyMinutes';
 
 const ZONE = 'America/Los_Angeles';
 /** Tuesday 5 January 2027, 18:30 in Los Angeles: Wednesday 02:30 in UTC. */
@@ -85,6 +86,8 @@ async function nextEvening(page: Page, clock: ServerClock, evening: number) {
 /** A step's time as the records carry it: "YYYY-MM-DD HH:mm:ss" in UTC, or ISO text with its zone. */
 const instant = (text: string) => Date.parse(text.includes('T') ? text : `${text.replace(' ', 'T')}Z`);
 
+const tenths = (minutes: number) => Math.round(minutes * 10) / 10;
+
 /** The server's figures of the learner, with the study minutes the learner's own days hold. */
 function serverFigures(server: FastifyInstance, userId: number) {
   const record = server.learners.of(userId);
@@ -102,8 +105,9 @@ function serverFigures(server: FastifyInstance, userId: number) {
     streak: streakCountOf(record.streak, now),
     gems: server.gems.balances.get(userId) ?? 0,
     xp: totalXp(record),
-    today: Math.floor(byDay.get(today) ?? 0),
-    week: Math.floor([...byDay.values()].reduce((sum, minutes) => sum + minutes, 0)),
+    // The server keeps a day's minutes to a tenth; the screens make them whole by one rule.
+    today: wholeMinutes(tenths(byDay.get(today) ?? 0)),
+    week: wholeMinutes([...byDay.values()].reduce((sum, minutes) => sum + tenths(minutes), 0)),
   };
 }
 

@@ -274,8 +274,8 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, context, webUrl } = ctx;
       const learner = await freshLearner(ctx, 0);
-      // 150 XP today: the first league, fifth of six among today's leaders.
-      seedHistory(ctx.server.learners.of(learner.userId), { xpByOffset: { 0: 150 } }, new Date());
+      // 160 XP today: the first league, fifth on today's board, just above sam's 150.
+      seedHistory(ctx.server.learners.of(learner.userId), { xpByOffset: { 0: 160 } }, new Date());
       // The learner's league group, on the server's record and on the stored one alike.
       const account = ctx.server.users.get(learner.userId);
       if (account) account.leagueGroupId = 41;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { topicIdOfCourse } from '../sampleCourse';
 import { SAMPLE_CREDENTIALS } from '../sampleData';
+import { SAMPLE_LANGUAGES } from '../sampleCatalogue';
 import { SAMPLE_LEAGUE_GROUP_ID } from '../sampleRewards';
 import type { SessionUser } from '../session';
 
@@ -123,6 +124,9 @@ export function publicRecord(user: SessionUser, sessionIdentity: string): Record
   for (const [field, value] of Object.entries(user)) if (!INTERNAL_FIELDS.has(field)) record[field] = value;
   record.userIdentity = sessionIdentity;
   record.isDormant = user.isDormant === 'Y' ? 'Y' : 'N';
+  // The profile says which language the learner learns, by its name.
+  const learning = SAMPLE_LANGUAGES.find((language) => language.id === Number(user.learningLanguageId));
+  if (learning && record.courseLanguageName === undefined) record.courseLanguageName = learning.languageName;
   // The learner's course names its topic, which the app asks the topic's other courses by.
   const course = record.lastActiveCourse as Record<string, unknown> | null | undefined;
   if (course && typeof course === 'object' && course.topicId === undefined) {
@@ -173,6 +177,8 @@ export function addAccount(app: FastifyInstance, account: NewAccount): SessionUs
     isDormant: 'N',
     // Every learner of this server plays in its one sample league group from the start.
     leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
+    // The instant the learner began: the app counts study weeks and missed days from its own day.
+    studyStartDate: new Date().toISOString(),
     ...fields,
     userId: nextUserId(app),
     userIdentity: randomBytes(24).toString('base64url'),

@@ -251,9 +251,13 @@ function studiedOf(app: FastifyInstance, userId: number, goal: StudyGoalRecord, 
   );
   const goalDays = String(goal.weekDay ?? '').split(',');
   const today = dayIn(timeZone, now);
+  const studyDays = app.learners.of(userId).streak.studyDays;
   return (dayKey: string, short: string) => {
+    // Only a day the learner studied brings minutes: a day kept by a freeze brings none.
     const seeded =
-      userId === PROGRESSED_LEARNER_ID && dayKey < today && goalDays.includes(short) ? SAMPLE_DAY_MINUTES : 0;
+      userId === PROGRESSED_LEARNER_ID && dayKey < today && goalDays.includes(short) && studyDays.has(dayKey)
+        ? SAMPLE_DAY_MINUTES
+        : 0;
     return seeded + (received.get(dayKey) ?? 0);
   };
 }

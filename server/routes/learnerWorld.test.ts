@@ -5,12 +5,14 @@ import {
   STREAK_API_PREFIX,
   USER_API_PREFIX,
 } from '../../src/config/apiPaths';
-import { COURSE_COMPLETION_PATH } from '../../src/config/endpoints/chapters';
+import { COURSE_COMPLETION_PATH, STUDY_GOAL_PROGRESS_PATH } from '../../src/config/endpoints/chapters';
 import { WORD_ANALYTICS_PATH } from '../../src/config/endpoints/wordLists';
 import {
   CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
   FOLLOW_DETAIL_PATH,
+  OTHER_USER_BADGES_PATH,
+  OTHER_USER_CERTIFICATES_PATH,
   PROFILE_COURSES_PATH,
   TODAY_LEADERS_PATH,
   XP_COMPARISON_PATH,
@@ -50,6 +52,8 @@ import {
   AD_WATCH_REQUESTED_API_URL,
   AD_WATCH_SUCCESS,
   AD_WATCH_TYPE,
+  RATING_CHECK_PATH,
+  RATING_SECOND_DATE_FIELD,
   STAGE_PROGRESS_PATH,
   STAGE_PROGRESS_REQUESTED_API_URL,
   WEEK_CALENDAR_PATH,
@@ -74,7 +78,7 @@ import { buildServer } from '../app';
 import { SAMPLE_PASSWORD } from '../sampleData';
 import { AD_CREDITS_PER_DAY, AD_LIMIT_MESSAGE, NO_AD_WATCHED_MESSAGE } from '../adCredits';
 import { STAGE_REWARD_EVENT } from '../gemEvents';
-import { DAY_MS, addXp, dayFrom, offsets, seedHistory, utcDay } from '../learnerState';
+import { DAY_MS, addXp, dayFrom, learnerDay, offsets, seedHistory, utcDay, xpOn } from '../learnerState';
 import { findSampleCourse } from '../sampleCatalogue';
 import { PRACTICE_TOPIC_ID, SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { JOURNEY_COURSE_ID, JOURNEY_LESSON_STAGES } from '../sampleJourneyLessons';
@@ -300,6 +304,19 @@ describe('the sample learners keep histories consistent with themselves', () => 
     expect(views.stageWeekDone).toEqual(expectedWeek);
   });
 
+  it("sam's XP and study minutes fall on days he studied: none before his run or on the freeze day", async () => {
+    const sam = sample(1);
+    const record = server.app.learners.of(1);
+    const xpDays = [...record.xpByDay].filter(([, xp]) => xp > 0).map(([day]) => day);
+    const goal = await read(sam, `/${ACCESS_API_PREFIX}/${STUDY_GOAL_PROGRESS_PATH}`, { idc: '101' });
+    const minuteDays = ((goal.data?.studiedDays ?? []) as { date: string; minutes: number }[])
+      .filter((day) => day.minutes > 0)
+      .map((day) => day.date);
+    expect(xpDays.length).toBeGreaterThan(0);
+    expect(xpDays.filter((day) => !record.streak.studyDays.has(day))).toEqual([]);
+    expect(minuteDays.filter((day) => !record.streak.studyDays.has(day))).toEqual([]);
+  });
+
   it("sam's history pages are pages of one list, newest first, adding up to the balance", async () => {
     const sam = sample(1);
     const pages = await Promise.all(
@@ -514,6 +531,103 @@ describe('badges and leagues come from the same figures in every view', () => {
     const views = await achievements(learner);
     expect([views.earned, views.profileRow]).toEqual([[201], [201]]);
     expect(views.progress).toEqual({ badgeId: 202, completedCount: 3, remainingCount: 4 });
+  });
+});
+
+describe('the boards', () => {
+  const board = async (viewer: Learner) => {
+    const group = String((server.app.users.get(viewer.userId) as { leagueGroupId?: unknown }).leagueGroupId);
+    const reply = await read(viewer, `/${ACHIEVEMENT_API_PREFIX}/${TODAY_LEADERS_PATH}`, { groupId: group });
+    return (reply.dataList ?? []).map((row) => row.userId);
+  };
+
+  it('every learner of the group who holds a league is on its board, the sample learner too', async () => {
+    const sam = sample(1);
+    const holder = newLearner();
+    addXp(server.app.learners.of(holder.userId), 10, new Date());
+    const newcomer = newLearner();
+    const seen = await board(newcomer);
+    expect(seen).toEqual(expect.arrayContaining([1, holder.userId, newcomer.userId, 9101, 9103, 910]));
+    // Without a league a learner is only on the own board.
+    expect(await board(sam)).toEqual(expect.arrayContaining([1, holder.userId, 9101]));
+    expect(await board(sam)).not.toContain(newcomer.userId);
+  });
+
+  it('the friends board ranks by XP, highest first', async () => {
+    const reply = await read(sample(1), `/${STREAK_API_PREFIX}/${FRIENDS_LEAGUE_PATH}`);
+    const rows = (reply.dataList ?? []).map((row) => [row.displayName, row.xpPoints]);
+    expect(rows).toEqual([
+      ['Bea', 250],
+      ['Tomas', 90],
+      ['Finn Followed', 0],
+    ]);
+  });
+});
+
+describe("another learner's profile", () => {
+  const asViewer = (viewer: Learner, path: string, userId: number) =>
+    call('POST', `/${USER_API_PREFIX}/${path}`, session(viewer), { userId });
+
+  it("shows the badges and certificates the learner's own screens show", async () => {
+    const viewer = newLearner();
+    const [badges, certificates, own] = await Promise.all([
+      asViewer(viewer, OTHER_USER_BADGES_PATH, 1),
+      asViewer(viewer, OTHER_USER_CERTIFICATES_PATH, 1),
+      read(sample(1), `/${ACHIEVEMENT_API_PREFIX}/${COURSE_CERTIFICATES_PATH}`),
+    ]);
+    const lists = badges.data as Record<string, { badgeId: number }[]>;
+    const ids = [...lists.badgeListOne, ...lists.badgeListTwo].map((badge) => badge.badgeId);
+    expect(ids.sort()).toEqual([201, 202, 203, 205, 206]);
+    const certificateIds = (list?: Record<string, unknown>[]) => (list ?? []).map((row) => row.certificateId);
+    expect(certificateIds(certificates.dataList)).toEqual(certificateIds(own.dataList));
+    expect(certificates.dataList).toHaveLength(2);
+  });
+
+  it.each([
+    ['olga, whose week is short', 910, 'UTC'],
+    ['sam, seen from a day behind his', 1, 'Pacific/Pago_Pago'],
+    ['sam, seen from a day ahead of his', 1, 'Pacific/Kiritimati'],
+  ])("lays the two weeks over the viewer's own days: %s", async (_case, userId, zone) => {
+    const viewer = newLearner();
+    server.app.learners.of(viewer.userId).streak.timeZone = zone;
+    const reply = await asViewer(viewer, XP_COMPARISON_PATH, userId);
+    const graph = reply.data as Record<string, { weekDayName: string; xpEarned?: number }[]>;
+    const labels = (list: { weekDayName: string }[]) => list.map((day) => day.weekDayName);
+    expect(labels(graph.otherUserXpGraph)).toEqual(labels(graph.loggedInUserXpGraph));
+    expect(graph.otherUserXpGraph).toHaveLength(7);
+    const record = server.app.learners.of(userId);
+    const today = learnerDay(server.app.learners.of(viewer.userId).streak, new Date());
+    expect(graph.otherUserXpGraph.at(-1)?.xpEarned ?? 0).toBe(xpOn(record, today));
+  });
+
+  it('names the language the learner learns on the own record, as others see it', async () => {
+    const signIn = await call(
+      'POST',
+      `/${USER_API_PREFIX}/${LOGIN_PATH}`,
+      {},
+      {
+        userName: 'sam@example.com',
+        password: SAMPLE_PASSWORD,
+      },
+    );
+    const profile = await asViewer(newLearner(), FOLLOW_DETAIL_PATH, 1);
+    expect(signIn.data?.courseLanguageName).toBe('English');
+    expect(profile.data?.courseLanguageName).toBe('English');
+  });
+});
+
+describe('the rating check', () => {
+  it.each([
+    ['Los Angeles', 'America/Los_Angeles', '2027-01-01'],
+    ['Tokyo', 'Asia/Tokyo', '2027-01-02'],
+  ])("dates a sign-up on the learner's own day: %s", async (_case, zone, day) => {
+    const learner = newLearner();
+    const account = server.app.users.get(learner.userId)!;
+    // 17:27 on 1 January in Los Angeles, 10:27 on 2 January in Tokyo.
+    account.studyStartDate = '2027-01-02T01:27:24.000Z';
+    server.app.learners.of(learner.userId).streak.timeZone = zone;
+    const reply = await read(learner, `/${ACCESS_API_PREFIX}/${RATING_CHECK_PATH}`);
+    expect(reply.data?.[RATING_SECOND_DATE_FIELD]).toBe(day);
   });
 });
 

@@ -39,7 +39,15 @@ import { NAME_TOO_LONG_MESSAGE, trimmedName } from './accountFields';
 import { invitationCodeOf } from '../invitations';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE } from '../sampleData';
-import { SAMPLE_FRIENDS, SAMPLE_LEADERS } from '../sampleRewards';
+import {
+  CERTIFICATE_CATALOGUE,
+  RETIRED_CERTIFICATE,
+  SAMPLE_FRIENDS,
+  SAMPLE_LEADERS,
+  SAMPLE_LEAGUE_GROUP_ID,
+} from '../sampleRewards';
+import { earnedBadges } from '../learnerViews';
+import { STREAK_BADGE_TYPE } from '../../src/config/endpoints/streak';
 import { pictureName, requirePicture, sendPicture } from '../uploads';
 import { addressPathOf, formParts, textParts, type ReceivedPicture } from './profileForm';
 import { findSampleCourse } from '../sampleCatalogue';
@@ -180,6 +188,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
         firstName: learner.firstName,
         lastName: learner.lastName,
         email: `${learner.firstName.toLowerCase()}@example.com`,
+        leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
       });
     state.profiles.set(learner.userId, structuredClone(learner.profile));
   }
@@ -195,6 +204,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       lastActiveCourse: { ...SAMPLE_COURSE },
       courseAssigned: 'Y',
       userRole: 'STUDENT',
+      leagueGroupId: SAMPLE_LEAGUE_GROUP_ID,
     });
     state.profiles.set(leader.userId, defaultProfile(learner));
   }
@@ -222,21 +232,21 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!found) throw new ApiError(404, 'No learner with that id.');
     return found;
   };
+  /** The seven days up to the viewer's today, the viewer's own days, oldest first. */
+  const weekOf = (viewer: SessionUser): string[] => {
+    const today = learnerDay(app.learners.of(viewer.userId).streak, new Date());
+    return Array.from({ length: 7 }, (_, index) => dayFrom(today, index - 6));
+  };
   /**
-   * The week's XP of a learner: from the learner's own record, the last seven days up to today;
-   * the profile-only sample learners, who earn nothing here, keep their sample week.
+   * A learner's XP on each of `days`, from the learner's own record: two learners' weeks drawn
+   * side by side fall on the same days, the viewer's.
    */
-  const xpGraphOf = (learner: SessionUser): SampleXpDay[] => {
-    if (PROFILE_LEARNERS.some((item) => item.userId === learner.userId)) {
-      return structuredClone(profileOf(learner).xpGraph);
-    }
+  const xpGraphOf = (learner: SessionUser, days: readonly string[]): SampleXpDay[] => {
     const record = app.learners.of(learner.userId);
-    const today = learnerDay(record.streak, new Date());
-    return Array.from({ length: 7 }, (_, index) => {
-      const day = dayFrom(today, index - 6);
+    return days.map((day, index) => {
       const xp = xpOn(record, day);
       const weekDayName =
-        index === 6 ? XP_MARKER_DAY : SHORT_DAY_NAMES[new Date(`${day}T00:00:00Z`).getUTCDay()];
+        index === days.length - 1 ? XP_MARKER_DAY : SHORT_DAY_NAMES[new Date(`${day}T00:00:00Z`).getUTCDay()];
       return xp > 0 ? { weekDayName, xpEarned: xp } : { weekDayName };
     });
   };
@@ -300,17 +310,30 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   };
 
   answer(app, 'POST', user(OTHER_USER_BADGES_PATH), (request) => {
-    const { sample } = otherProfile(request);
-    const badges = sample && 'badges' in sample ? sample.badges : { badgeListOne: [], badgeListTwo: [] };
-    return { data: structuredClone(badges) };
+    const { learner, sample } = otherProfile(request);
+    if (sample && 'badges' in sample) return { data: structuredClone(sample.badges) };
+    // Everyone else shows what the own record earned: the streak badges, then the others.
+    const earned = earnedBadges({ record: app.learners.of(learner.userId), lessonsDone: 0, now: new Date() });
+    const held = earned.map((badge) => ({ ...badge, userHasBadge: true }));
+    return {
+      data: {
+        badgeListOne: held.filter((badge) => badge.badgeType === STREAK_BADGE_TYPE),
+        badgeListTwo: held.filter((badge) => badge.badgeType !== STREAK_BADGE_TYPE),
+      },
+    };
   });
 
   answer(app, 'POST', user(OTHER_USER_CERTIFICATES_PATH), (request) => {
-    const { sample } = otherProfile(request);
-    return {
-      data: null,
-      dataList: structuredClone(sample && 'certificates' in sample ? sample.certificates : []),
-    };
+    const { learner, sample } = otherProfile(request);
+    if (sample && 'certificates' in sample)
+      return { data: null, dataList: structuredClone(sample.certificates) };
+    const held = app.learners
+      .of(learner.userId)
+      .certificates.flatMap((id) =>
+        [...CERTIFICATE_CATALOGUE, RETIRED_CERTIFICATE].filter((item) => item.certificateId === id),
+      )
+      .map((item) => ({ ...item, userId: learner.userId }));
+    return { data: null, dataList: held };
   });
 
   answer(app, 'POST', user(OTHER_USER_COURSE_PATH), (request) => {
@@ -330,15 +353,15 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     const { learner } = otherProfile(request);
     return {
       data: {
-        loggedInUserXpGraph: xpGraphOf(viewer),
-        otherUserXpGraph: xpGraphOf(learner),
+        loggedInUserXpGraph: xpGraphOf(viewer, weekOf(viewer)),
+        otherUserXpGraph: xpGraphOf(learner, weekOf(viewer)),
       },
     };
   });
 
   answer(app, 'GET', apiPath(ACHIEVEMENT_API_PREFIX, XP_GRAPH_PATH), (request) => {
     const learner = requireSession(request);
-    return { data: null, dataList: xpGraphOf(learner) };
+    return { data: null, dataList: xpGraphOf(learner, weekOf(learner)) };
   });
 
   for (const path of [WEEKLY_LEADERS_PATH, MONTHLY_LEADERS_PATH]) {

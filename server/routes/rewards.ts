@@ -306,7 +306,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     return { data: leagueProgressOf(figuresOf(learner)) };
   });
 
-  // The friends board holds the learners the learner follows, in the order followed.
+  // The friends board holds the learners the learner follows.
   answer(app, 'GET', streakRoute(FRIENDS_LEAGUE_PATH), (request) => {
     const learner = requireSession(request);
     const followed = [...(app.profiles?.follows.get(learner.userId) ?? [])];
@@ -326,7 +326,8 @@ export function registerRewardRoutes(app: FastifyInstance): void {
         },
       ];
     });
-    return { data: null, dataList: friends };
+    // Ranked by XP, highest first; equal XP keeps the order followed.
+    return { data: null, dataList: [...friends].sort((a, b) => b.xpPoints - a.xpPoints) };
   });
 
   answer(app, 'GET', streakRoute(STREAK_WEEK_PATH), (request) => {
@@ -435,14 +436,25 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     const group = request.headers.groupid;
     if (typeof group !== 'string' || group === '' || group === 'undefined' || group === 'null')
       return { data: null, dataList: [] };
-    const own = {
-      userId: learner.userId,
-      displayName: `${String(learner.firstName ?? '')} ${String(learner.lastName ?? '')}`.trim(),
-      profileImage: 'NA',
-      xpPoints: totalXp(app.learners.of(learner.userId)),
-    };
-    const leaders = SAMPLE_LEADERS.filter(shown).map(withOwnXp);
-    return { data: null, dataList: [...leaders.slice(0, 4), own, ...leaders.slice(4)] };
+    // Every learner of the group who holds a league is on its board, the asking learner always.
+    const board = app.users
+      .all()
+      .filter(
+        (user) =>
+          user.userId === learner.userId ||
+          (String(user.leagueGroupId) === group && shown(user) && earnedLeagues(figuresOf(user)).length > 0),
+      )
+      .map((user) => {
+        const sample = SAMPLE_LEADERS.find((leader) => leader.userId === user.userId);
+        if (sample) return withOwnXp(sample);
+        return {
+          userId: user.userId,
+          displayName: `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`.trim(),
+          profileImage: 'NA',
+          xpPoints: totalXp(app.learners.of(user.userId)),
+        };
+      });
+    return { data: null, dataList: board };
   });
 
   answer(app, 'GET', achievementRoute(COURSE_CERTIFICATES_PATH), (request) => {

@@ -174,9 +174,15 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
         .filter((post) => post.userId === user.userId && !post.record.repeat)
         .flatMap((post) => post.record.list.map((record) => (record as Record<string, unknown>).lessonId)),
     );
+    // The day the learner signed up, on the learner's own calendar; the sample learners, who
+    // signed up before this server ran, count from its start.
+    const signedUp = new Date(String(user.studyStartDate ?? ''));
+    const registered = Number.isNaN(signedUp.getTime())
+      ? state.startDay
+      : learnerDay(request.server.learners.of(user.userId).streak, signedUp);
     const record: RatingRecord = {
       [RATING_FIRST_DATE_FIELD]: '',
-      [RATING_SECOND_DATE_FIELD]: state.startDay,
+      [RATING_SECOND_DATE_FIELD]: registered,
       [RATING_COUNT_FIELD]: lessons.size,
     };
     return { data: record };

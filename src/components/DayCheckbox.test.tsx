@@ -62,11 +62,16 @@ describe('DayCheckbox progress', () => {
     expect(screen.getByText('Fri')).toBeOnTheScreen();
   });
 
-  it('marks days up to today without progress as missed, and full days as done', () => {
+  it('marks days before today without progress as missed, and full days as done', () => {
     render(<DayCheckbox withProgress selectedDays={week} />);
-    // Mon and Wed (progress "0") are missed; Thu lies after today.
-    expect(screen.getAllByTestId('day-missed')).toHaveLength(2);
+    // Mon is missed; Wed (progress "0") is today, still open; Thu lies after today.
+    expect(screen.getAllByTestId('day-missed')).toHaveLength(1);
     expect(screen.getAllByTestId('day-done')).toHaveLength(1);
+  });
+
+  it('a day that does not count (off the plan, or before the start) is never missed', () => {
+    render(<DayCheckbox withProgress selectedDays={[{ ...week[0], counted: false }, ...week.slice(1)]} />);
+    expect(screen.queryAllByTestId('day-missed')).toHaveLength(0);
   });
 
   it('marks nothing missed when no entry is today', () => {

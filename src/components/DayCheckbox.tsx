@@ -23,6 +23,8 @@ export interface DayProgress {
   /** Percent, 0 to 100; a numeric text is read as its number. */
   progress: number | string;
   isSelected?: boolean;
+  /** Whether a day without progress counts as missed: false for days off the plan or before the start. */
+  counted?: boolean;
 }
 
 const CHECK_COLOR = Palette.primaryColor;
@@ -62,7 +64,8 @@ export default function DayCheckbox({
           <View key={entry.day} style={styles.item}>
             <ProgressRing
               progress={Number(entry.progress)}
-              missed={Number(entry.progress) === 0 && i <= todayIndex}
+              // Today is still open; only a counted day already over is missed.
+              missed={Number(entry.progress) === 0 && i < todayIndex && entry.counted !== false}
               day={entry.day}
             />
             <Text style={styles.label}>{entry.day}</Text>

@@ -6,8 +6,16 @@ import {
   certificateList,
   escapeHtml,
 } from './achievements/certificateRules';
-import { historyAmount, historyMessage, nextHistoryPage } from './gems/gemHistoryRules';
-import { currentAndNext, leaguePill, placeText, sortedLeaders } from './leaderboard/leaderboardRules';
+import { historyAmount, historyFooter, historyMessage, nextHistoryPage } from './gems/gemHistoryRules';
+import { GEM_HISTORY_PAGE_SIZE } from '@/config/endpoints/gems';
+import {
+  currentAndNext,
+  leaguePill,
+  measureText,
+  placeText,
+  sortedLeaders,
+} from './leaderboard/leaderboardRules';
+import { LEADERBOARD_TEXTS } from './rewardTexts';
 import { share } from './rewardRules';
 import { dayPicture, markedDays, milestoneProgress, streakState } from './streaks/streakRules';
 
@@ -57,6 +65,15 @@ describe('the streak prompt', () => {
     expect(dayPicture(day, '2026-05-08')).toBe(expected),
   );
 
+  it.each([
+    ['2026-05-06', 'open'],
+    ['2026-05-07', 'missed'],
+  ] as const)(
+    'a day not studied before a learner who began on 2026-05-07 joined: %p shows %p',
+    (date, expected) =>
+      expect(dayPicture({ date, dayName: 'Day', isDone: 'N' }, '2026-05-08', '2026-05-07')).toBe(expected),
+  );
+
   it('marks each day once, freeze dates only from a list', () => {
     expect(
       markedDays({
@@ -103,6 +120,17 @@ describe('the gem history', () => {
     for (let i = 0; i < 4; i += 1) pages.push(nextHistoryPage(pages[pages.length - 1]));
     expect(pages).toEqual([0, 1, 2, 0, 1]);
   });
+
+  it.each([
+    [0, 1, null],
+    [0, GEM_HISTORY_PAGE_SIZE, 'next'],
+    [1, 2 * GEM_HISTORY_PAGE_SIZE, 'next'],
+    [1, GEM_HISTORY_PAGE_SIZE + 1, 'first'],
+    [1, GEM_HISTORY_PAGE_SIZE, 'first'],
+    [2, 3 * GEM_HISTORY_PAGE_SIZE, 'first'],
+  ])('page %p with %p entries shown offers %p', (page, count, footer) => {
+    expect(historyFooter(page, count)).toBe(footer);
+  });
 });
 
 describe('the leaderboard', () => {
@@ -141,6 +169,18 @@ describe('the leaderboard', () => {
     const leagues = [{ badgeId: 1, badgeName: 'Silver League', badgeIcon: 'silver.png' }];
     expect(leaguePill('Silver League', leagues)).toEqual({ word: 'Silver', icon: 'silver.png' });
     expect(leaguePill('  Diamond Cup ', leagues)).toEqual({ word: 'Diamond', icon: undefined });
+  });
+
+  it.each(['NA', '', '  ', undefined])('a friend without a league (%p) is said to have none', (name) => {
+    expect(leaguePill(name, [])).toEqual({ word: LEADERBOARD_TEXTS.noLeague, icon: undefined });
+  });
+
+  it.each([
+    [40, 500, '40/500'],
+    [0, 0, `0 · ${LEADERBOARD_TEXTS.noTarget}`],
+    [3, undefined, `3 · ${LEADERBOARD_TEXTS.noTarget}`],
+  ])('a measure of %p against %p reads %p', (value, target, text) => {
+    expect(measureText(value, target)).toBe(text);
   });
 });
 

@@ -74,6 +74,8 @@ export const LEADERBOARD_TEXTS = {
   ownSuffix: ' (you)',
   noLeaders: 'Nobody has earned XP in your league today yet.',
   noFriends: 'Follow friends to see their leagues here.',
+  noLeague: 'No league yet',
+  noTarget: 'no target',
   popupTitle: 'Join a league',
   popupMessage: 'Finish lessons to earn XP and enter your first league.',
   popupButton: 'Start learning',

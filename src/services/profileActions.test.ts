@@ -1,5 +1,5 @@
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { CERTIFICATE_CATALOGUE } from '../../server/sampleRewards';
+import { CERTIFICATE_CATALOGUE, SAMPLE_LEADERS } from '../../server/sampleRewards';
 import { ACHIEVEMENT_API_PREFIX } from '@/config/apiPaths';
 import {
   BADGE_CATALOGUE_PATH,
@@ -84,7 +84,8 @@ describe('getLeaderBoardTodayData', () => {
     const store = await signedInStore();
     expect(store.getState().profile.todayLeaders).toEqual([]);
     await store.dispatch(getLeaderBoardTodayData(41));
-    expect(store.getState().profile.todayLeaders).toHaveLength(6);
+    const ids = (store.getState().profile.todayLeaders ?? []).map((row) => row.userId);
+    expect(ids).toEqual(expect.arrayContaining([LEARNER.userId, ...SAMPLE_LEADERS.map((row) => row.userId)]));
     expect(recorder.received.at(-1)?.headers.groupid).toBe('41');
     // The sample server lists nobody without a group.
     await store.dispatch(getLeaderBoardTodayData(''));

@@ -20,6 +20,7 @@ import {
 import type { GemEvent } from './gemActions';
 import type { LessonAttemptRecord } from './gemActions';
 import { gemEventOutsideLesson } from './gemEvents';
+import { localIsoTime } from '@/utils/localDate';
 import { failedAttemptsAfter, type CheckpointProgressRecord } from './lifelineActions';
 import type { StageCompletionRecord } from './progressActions';
 import type { UserInfo } from './userInfo';
@@ -284,9 +285,9 @@ export function buildAdGemEvent(user: UserInfo | null): GemEvent {
   });
 }
 
-/** A UTC time as the ad-watch records carry it: "YYYY-MM-DD HH:mm:ss". */
-export function formatUtcTime(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
+/** A time as the ad-watch records carry it: the local time with its offset, never a bare clock time. */
+export function adRecordTime(date: Date): string {
+  return localIsoTime(date);
 }
 
 export function buildAdWatchRecord(fields: {
@@ -303,7 +304,7 @@ export function buildAdWatchRecord(fields: {
     requestedAdsWatchCount: 1,
     totalAdsWatchCount: fields.rewarded ? 1 : 0,
     startTime: fields.startTime,
-    endTime: formatUtcTime(fields.now ?? new Date()),
+    endTime: adRecordTime(fields.now ?? new Date()),
     adsWatchType: AD_WATCH_TYPE,
     adsWatchStatus: fields.status,
     exceptionMessage: fields.error === undefined ? 'NA' : reportText(fields.error),

@@ -97,12 +97,12 @@ describe('the other streak fetches', () => {
     },
   );
 
-  it('the friends league lists the learners followed, in the order followed, and nobody else', async () => {
+  it('the friends league lists the learners followed, ranked by XP, and nobody else', async () => {
     const store = await signedInStore();
     await store.dispatch(getLeaderboardFriendsLeague(LEARNER.userId));
     expect(store.getState().streak.leaderboardFriends).toEqual([
-      expect.objectContaining({ userId: FOLLOWED_LEARNER.userId, displayName: expect.any(String) }),
       ...SAMPLE_FRIENDS,
+      expect.objectContaining({ userId: FOLLOWED_LEARNER.userId, displayName: expect.any(String) }),
     ]);
 
     const follows = server.app.profiles.follows;

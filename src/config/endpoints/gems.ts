@@ -90,3 +90,6 @@ export const INVITED_COUNT_PATH = 'invitedCount';
 // `requestedApi` of the error reports of a rewarded-ad credit.
 export const REWARD_AD_ACCESS_FAILED_API = 'rewardAdCreditAccess';
 export const REWARD_AD_REFUSED_API = 'rewardAdCredit';
+
+/** Entries of one gem-history page: a shorter page is the last one. */
+export const GEM_HISTORY_PAGE_SIZE = 3;

@@ -5,11 +5,11 @@ import PrimaryButton from '@/components/PrimaryButton';
 import Separator from '@/components/Separator';
 import { COUNT_BADGE_TYPE, STREAK_BADGE_TYPE } from '@/config/endpoints/streak';
 import type { BadgeRecord } from '@/services/profileActions';
-import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { hasPicture } from '../rewardRules';
 import { RemotePicture } from '../rewardWidgets';
+import { LOCKED_BADGE_PICTURE, badgeFallback } from './BadgeTiles';
 import { BADGE_SHEET_TEXTS } from '@/screens/rewardTexts';
 import { Ionicons } from '@/components/icons';
 
@@ -67,8 +67,8 @@ export function AchievedBadge({
       <View style={styles.body}>
         <RemotePicture
           address={selectedBadge.badgeIcon}
-          fallback={ImageRegistry.BADGE_PLACEHOLDER}
-          style={styles.large}
+          fallback={badgeFallback(earned)}
+          style={earned ? styles.large : [styles.large, LOCKED_BADGE_PICTURE]}
         />
         <Text style={styles.name}>{selectedBadge.badgeName}</Text>
         {earned ? (
@@ -100,11 +100,7 @@ function WearTile({
   const { t } = useTranslation();
   const frame = (
     <View style={[styles.frame, remove ? styles.wornFrame : styles.availableFrame]}>
-      <RemotePicture
-        address={badge.badgeIcon}
-        fallback={ImageRegistry.BADGE_PLACEHOLDER}
-        style={styles.tileImage}
-      />
+      <RemotePicture address={badge.badgeIcon} fallback={badgeFallback(true)} style={styles.tileImage} />
     </View>
   );
   return (

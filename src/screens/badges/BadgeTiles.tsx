@@ -17,17 +17,21 @@ export function EarnedBadgeTile({ badge, onPress }: { badge: BadgeRecord; onPres
       accessibilityRole="button"
       accessibilityLabel={t('a11y.earnedBadge', { name: badge.badgeName.trim() })}
     >
-      <RemotePicture
-        address={badge.badgeIcon}
-        fallback={ImageRegistry.BADGE_PLACEHOLDER}
-        style={styles.image}
-      />
+      <RemotePicture address={badge.badgeIcon} fallback={badgeFallback(true)} style={styles.image} />
       <Text style={styles.name} numberOfLines={2}>
         {badge.badgeName.trim()}
       </Text>
     </Pressable>
   );
 }
+
+/** An earned badge without a picture of its own still shows in colour; the grey one is for locked badges. */
+export function badgeFallback(earned: boolean) {
+  return earned ? ImageRegistry.DEFAULT_BADGE : ImageRegistry.BADGE_PLACEHOLDER;
+}
+
+/** A badge not earned yet draws in grey, whatever its picture. */
+export const LOCKED_BADGE_PICTURE = { tintColor: Palette.disabledBG } as const;
 
 /** The bars of an unearned badge: the badge in progress, then the streak towards it. */
 export function badgeBars(
@@ -69,8 +73,8 @@ export function UnearnedBadgeTile({
     >
       <RemotePicture
         address={badge.badgeIcon}
-        fallback={ImageRegistry.BADGE_PLACEHOLDER}
-        style={styles.image}
+        fallback={badgeFallback(false)}
+        style={[styles.image, LOCKED_BADGE_PICTURE]}
       />
       <Text style={styles.name} numberOfLines={2}>
         {badge.badgeName.trim()}

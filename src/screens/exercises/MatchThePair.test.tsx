@@ -17,6 +17,7 @@ import {
 } from './matchPairRules';
 import { fakeAudio, placeMediaFile } from '@/testSupport/promptAudioTestKit';
 import { answered } from '@/testSupport/responseIds';
+import { localIsoTime } from '@/utils/localDate';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/platform/connectivity', () =>
@@ -94,20 +95,15 @@ describe('match rules', () => {
     expect(matchPairIsOver(list(a), list(b))).toBe(over);
   });
 
-  it('after a pair the next left position is current even when it is paired', () => {
-    const columns = matchPairColumns('MATCH_PAIR_IMAGE');
-    let board = matchPairStart(detail('MATCH_PAIR_IMAGE'), columns);
-    expect(board.current).toBeNull();
-    board = { ...board, current: 1 };
-    board = matchPairMake(board, columns, 2)!.board; // two with two
-    board = { ...board, current: 0 };
-    const move = matchPairMake(board, columns, 1)!; // one with one
-    expect(move.board.current).toBe(1);
-    expect(matchPairMake(move.board, columns, 0)).toBeNull(); // the current one is paired
-    expect(move.board.answers).toEqual([
-      { answerId: 2, isCorrect: 'Y' },
-      { answerId: 1, isCorrect: 'Y' },
-    ]);
+  it.each([
+    ['MATCH_PAIR_AUDIO', 1],
+    ['MATCH_PAIR_IMAGE', null],
+    ['MATCH_PAIR_TEXT', null],
+  ])('after a pair in %s the next left item is current: %p', (type, next) => {
+    const columns = matchPairColumns(type);
+    const board = { ...matchPairStart(detail(type), columns), current: 0 };
+    const move = matchPairMake(board, columns, 1)!;
+    expect(move.board.current).toBe(next);
   });
 
   it('a sound tile without a partner id takes no pair', () => {
@@ -197,32 +193,41 @@ describe('MatchThePair', () => {
       jest.setSystemTime(Date.UTC(2026, 2, 1, 9, 1, 0));
       await pair('two-b', 'two-a');
       expect(core().progressObject[0]).toMatchObject({
-        startDateTime: '2026-03-01 09:00:00',
-        completionDateTime: '2026-03-01 09:01:00',
+        startDateTime: localIsoTime(new Date(Date.UTC(2026, 2, 1, 9, 0, 0))),
+        completionDateTime: localIsoTime(new Date(Date.UTC(2026, 2, 1, 9, 1, 0))),
       });
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('a right-column tap while a pair waits for the connectivity answer is refused', async () => {
-    const answers: ((connected: boolean) => void)[] = [];
-    connectivity.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    show(detail('MATCH_PAIR_TEXT', [1, 2], [1, 2]), 'MATCH_PAIR_TEXT');
-    await act(async () => undefined);
-    await tap('one-b');
-    fireEvent.press(screen.getByRole('button', { name: 'one-a' }));
-    fireEvent.press(screen.getByRole('button', { name: 'two-a' }));
-    await act(async () => answers.forEach((answer) => answer(true)));
+  describe('pairs tapped quickly are judged by the two tiles the learner chose', () => {
+    const right = () => {
+      expect(screen.getByText(RIGHT_TITLE)).toBeTruthy();
+      expect(core().progressObject).toHaveLength(1);
+    };
 
-    expect(answers).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'two-a' })).not.toBeDisabled();
-    expect(core().progressObject).toHaveLength(0);
+    it('starting from the right column', async () => {
+      show(detail('MATCH_PAIR_TEXT'), 'MATCH_PAIR_TEXT');
+      await act(async () => undefined);
+      await pair('one-a', 'one-b');
+      await pair('two-a', 'two-b');
+      await pair('three-a', 'three-b');
+      right();
+    });
 
-    connectivity.mockImplementation(async () => true);
-    await pair('two-b', 'two-a');
-    expect(core().progressObject).toHaveLength(1);
-    expect(core().postObject).toHaveLength(1);
+    it('while the earlier pairs still wait for their connectivity answer', async () => {
+      const answers: ((connected: boolean) => void)[] = [];
+      connectivity.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      show(detail('MATCH_PAIR_TEXT'), 'MATCH_PAIR_TEXT');
+      await act(async () => undefined);
+      await pair('one-b', 'one-a');
+      await pair('two-b', 'two-a');
+      await pair('three-b', 'three-a');
+      await act(async () => answers.forEach((answer) => answer(true)));
+      right();
+      expect(core().postObject).toHaveLength(1);
+    });
   });
 
   it.each([

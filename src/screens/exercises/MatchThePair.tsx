@@ -34,6 +34,7 @@ import {
   matchPairLearningOptions,
   matchPairMake,
   matchPairPick,
+  matchPairPickRight,
   matchPairStart,
   matchPairTileColours,
   matchPhraseResponse,
@@ -88,8 +89,6 @@ function MatchThePairExercise(props: MatchThePairProps) {
   const [board, setBoard] = useState<MatchPairBoard | null>(null);
   const boardRef = useRef<MatchPairBoard | null>(null);
   const appliedRef = useRef<MatchDetail | null>(null);
-  /** A pair waits for its connectivity answer: the right column takes no tap meanwhile. */
-  const pairing = useRef(false);
   const over = useRef(false);
   const mounted = useRef(true);
   const [pictureLoaded, setPictureLoaded] = useState(false);
@@ -139,32 +138,23 @@ function MatchThePairExercise(props: MatchThePairProps) {
   const userId = props.user?.userId;
   const { ask, stop } = sound;
 
-  const onLeft = useCallback(
-    (position: number) => {
-      const current = boardRef.current;
-      if (current === null || over.current) return;
-      const next = matchPairPick(current, columns, position);
-      if (next === null) return;
-      show(next);
-      if (columns.sound) ask(next.listA[position].optionAudioUrl);
-    },
-    [ask, columns, show],
-  );
-
-  const onRight = useCallback(
-    async (position: number) => {
-      const current = boardRef.current;
+  /**
+   * Pairs the chosen left item with the right item at `position`. Each pair is judged and shown
+   * at once from the board as it stands, so a tap made while an earlier pair still waits for its
+   * connectivity answer makes its own pair; the exercise ends once, after the pair that ends it.
+   */
+  const makePair = useCallback(
+    async (board: MatchPairBoard, position: number) => {
       const detail = appliedRef.current;
-      if (current === null || detail === null || over.current || pairing.current) return;
-      const move = matchPairMake(current, columns, position);
+      if (detail === null) return;
+      const move = matchPairMake(board, columns, position);
       if (move === null) return;
-      pairing.current = true;
       show(move.board);
       if (!columns.sound && move.right) ask(move.itemA.optionAudioUrl);
       const connected = await isOnline();
-      pairing.current = false;
       const after = boardRef.current;
-      if (!mounted.current || after === null || !matchPairIsOver(after.listA, after.listB)) return;
+      if (!mounted.current || over.current || after === null || !matchPairIsOver(after.listA, after.listB))
+        return;
       over.current = true;
       if (columns.sound) stop();
       await submitAnswer({
@@ -176,6 +166,37 @@ function MatchThePairExercise(props: MatchThePairProps) {
       });
     },
     [ask, columns, params, isOnline, show, stop, submitAnswer, userId],
+  );
+
+  const onLeft = useCallback(
+    (position: number) => {
+      const current = boardRef.current;
+      if (current === null || over.current) return;
+      const next = matchPairPick(current, columns, position);
+      if (next === null) return;
+      if (next.pickedRight !== null) {
+        void makePair(next, next.pickedRight);
+        return;
+      }
+      show(next);
+      if (columns.sound) ask(next.listA[position].optionAudioUrl);
+    },
+    [ask, columns, makePair, show],
+  );
+
+  const onRight = useCallback(
+    (position: number) => {
+      const current = boardRef.current;
+      if (current === null || over.current) return;
+      const chosen = current.current !== null && !columns.sound ? current : null;
+      if (columns.sound || chosen) {
+        void makePair(current, position);
+        return;
+      }
+      const next = matchPairPickRight(current, columns, position);
+      if (next !== null) show(next);
+    },
+    [columns, makePair, show],
   );
 
   const empty = board !== null && (board.listA.length === 0 || board.listB.length === 0);
@@ -204,7 +225,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
                 pictureUris={pictureUris}
                 onPictureLoad={() => setPictureLoaded(true)}
                 onLeft={onLeft}
-                onRight={(position) => void onRight(position)}
+                onRight={onRight}
               />
             </ScrollView>
           )}
@@ -277,6 +298,7 @@ function MatchPairColumnsView({
               <PictureTile
                 item={item}
                 position={index}
+                selected={board.pickedRight === index && !item.filled}
                 uri={pictureLoaded && pictureUris ? (pictureUris[index] ?? null) : undefined}
                 onLoad={onPictureLoad}
                 onPress={() => onRight(index)}
@@ -285,7 +307,7 @@ function MatchPairColumnsView({
               <TextTile
                 item={item}
                 text={rightText(item)}
-                selected={false}
+                selected={board.pickedRight === index && !item.filled}
                 lines={columns.sound ? 1 : 2}
                 short={columns.sound}
                 border="outer"
@@ -396,15 +418,16 @@ function TextTile({ item, text, selected, lines, short = false, border, onPress 
 interface PictureTileProps {
   item: MatchPairItem;
   position: number;
+  selected: boolean;
   /** undefined: the placeholder still shows; null: the picture is not on the device. */
   uri: string | null | undefined;
   onLoad: () => void;
   onPress: () => void;
 }
 
-function PictureTile({ item, position, uri, onLoad, onPress }: PictureTileProps) {
+function PictureTile({ item, position, selected, uri, onLoad, onPress }: PictureTileProps) {
   const { t } = useTranslation();
-  const colours = matchPairTileColours(item, false);
+  const colours = matchPairTileColours(item, selected);
   const source = uri === undefined ? ImageRegistry.PLACEHOLDER : uri === null ? null : { uri };
   return (
     <Pressable
@@ -412,7 +435,7 @@ function PictureTile({ item, position, uri, onLoad, onPress }: PictureTileProps)
       disabled={item.filled}
       accessibilityRole="button"
       accessibilityLabel={t('matchThePair.picture', { number: position + 1 })}
-      {...stateProps('button', { disabled: item.filled })}
+      {...stateProps('button', { selected, disabled: item.filled })}
       style={({ pressed }) => [styles.outer, { backgroundColor: colours.border }, pressed && styles.pressed]}
     >
       <View

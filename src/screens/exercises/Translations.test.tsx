@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { localIsoTime } from '@/utils/localDate';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
@@ -145,8 +146,8 @@ describe('Translations', () => {
       await act(async () => put(T.SET_EXERCISE_PROGRESS, 40));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'shukran' })));
       expect(core().progressObject[0]).toMatchObject({
-        startDateTime: '2026-03-01 10:00:00',
-        completionDateTime: '2026-03-01 10:05:00',
+        startDateTime: localIsoTime(new Date('2026-03-01T10:00:00Z')),
+        completionDateTime: localIsoTime(new Date('2026-03-01T10:05:00Z')),
       });
     } finally {
       jest.useRealTimers();

@@ -116,8 +116,8 @@ describe('values of the progress record', () => {
       subCategoryId: 501,
       isRepeat: 'Y',
       isAnswerCorrect: 'Y',
-      startDateTime: '2026-03-01 10:15:00',
-      completionDateTime: '2026-03-01 10:15:30',
+      startDateTime: localIsoTime(new Date('2026-03-01T10:15:00Z')),
+      completionDateTime: localIsoTime(NOW),
       studentLearningOption: [
         {
           exerciseId: 501,
@@ -141,11 +141,12 @@ describe('values of the progress record', () => {
     expect(option).toMatchObject({ wordOptionId: 0, wordPhraseId: 0 });
   });
 
-  it('writes the held local start time in UTC, and an unreadable one as the completion time', () => {
+  it('writes both times with the offset of their zone, and an unreadable start as the completion time', () => {
     const start = new Date('2026-07-04T23:59:58Z');
-    expect(recordTimeOf(localIsoTime(start), NOW)).toBe('2026-07-04 23:59:58');
-    expect(localIsoTime(start)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
-    expect(progress({ startTime: 'not a time' }).startDateTime).toBe('2026-03-01 10:15:30');
+    const written = recordTimeOf(start.toISOString(), NOW);
+    expect(written).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(new Date(written).getTime()).toBe(start.getTime());
+    expect(progress({ startTime: 'not a time' }).startDateTime).toBe(localIsoTime(NOW));
   });
 });
 

@@ -7,6 +7,7 @@
 import { CompletionStatus } from '@/config/constants';
 import { getNextLevel } from '@/utils/format';
 import { withResponseId } from '@/utils/responseIds';
+import { localIsoTime } from '@/utils/localDate';
 import type { ExerciseDetail, ExerciseParams } from './exerciseFrameTypes';
 import type {
   YesNo,
@@ -73,23 +74,14 @@ export const QUIZ_REVIEW_KEYS = [
 // ---------------------------------------------------------------------------------------------
 // Times.
 
-const two = (n: number) => String(n).padStart(2, '0');
+export { localIsoTime };
 
-/** The local time as ISO-8601 text with its offset, e.g. "2026-03-01T10:15:00+01:00". */
-export function localIsoTime(date: Date = new Date()): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  const abs = Math.abs(offset);
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
-    `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
-  );
-}
-
-/** The one pattern of both record times, applied to the UTC time: "YYYY-MM-DD HH:mm:ss". */
+/**
+ * The one pattern of both record times: the learner's local time with its offset, so the server
+ * dates the step on the learner's own day.
+ */
 export function formatRecordTime(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
+  return localIsoTime(date);
 }
 
 /** A held start time in the record pattern; an unreadable one counts as `fallback`. */

@@ -148,6 +148,8 @@ export interface MatchPairBoard {
   listB: MatchPairItem[];
   /** Position in the left column of the current (sound) or selected item; null for none. */
   current: number | null;
+  /** A right item tapped first (text and picture variants): the next left tap pairs with it. */
+  pickedRight: number | null;
   pairs: StudentSelectOptionDto[];
   answers: PairAnswer[];
 }
@@ -164,6 +166,7 @@ export function matchPairStart(detail: MatchDetail, columns: MatchPairColumns): 
     listA,
     listB,
     current: columns.sound && listA.length > 0 ? 0 : null,
+    pickedRight: null,
     pairs: [],
     answers: [],
   };
@@ -178,6 +181,21 @@ export function matchPairPick(
   const item = listOf(board, columns.left)[position];
   if (!item || item.filled) return null;
   return { ...board, current: position };
+}
+
+/**
+ * A right tap with no left item chosen (text and picture variants) keeps that right item for the
+ * next left tap; null when it takes no tap.
+ */
+export function matchPairPickRight(
+  board: MatchPairBoard,
+  columns: MatchPairColumns,
+  position: number,
+): MatchPairBoard | null {
+  if (columns.sound) return null;
+  const item = listOf(board, columns.right)[position];
+  if (!item || item.filled) return null;
+  return { ...board, pickedRight: position };
 }
 
 /** The current or selected left item, when it can still be paired. */
@@ -197,8 +215,10 @@ export interface MatchPairMove {
 }
 
 /**
- * A tap on a right item pairs it with the left item: both are marked right or wrong for good,
- * and the next left position becomes current, paired or not. Null when the tap is refused.
+ * A tap on a right item pairs it with the left item: both are marked right or wrong for good.
+ * In the sound variant the next left position becomes current, paired or not; in the others
+ * nothing stays chosen, so the next pair is made of the two tiles the learner taps next.
+ * Null when the tap is refused.
  */
 export function matchPairMake(
   board: MatchPairBoard,
@@ -225,7 +245,8 @@ export function matchPairMake(
     board: {
       listA: columns.left === 'A' ? leftList : nextRight,
       listB: columns.left === 'A' ? nextRight : leftList,
-      current: next < leftList.length ? next : null,
+      current: columns.sound && next < leftList.length ? next : null,
+      pickedRight: null,
       pairs: [
         ...board.pairs,
         {

@@ -21,6 +21,7 @@ import {
   historyAmount,
   historyDateText,
   historyMessage,
+  historyFooter,
   nextHistoryPage,
 } from './gemHistoryRules';
 
@@ -54,12 +55,13 @@ export function GemsHistory({ user, loading, gemsHistory, userGems, ...actions }
 
   const onFooterPress = () => {
     if (!user) return;
-    const next = nextHistoryPage(page);
+    const next = footer === 'first' ? 0 : nextHistoryPage(page);
     setPage(next);
     actions.getGemsHistoryForUser(user.userId, next);
   };
 
   const rows = (gemsHistory ?? []).map((entry) => ({ ...entry, eventMessage: historyMessage(entry) }));
+  const footer = historyFooter(page, rows.length);
   const balanceCard = (
     <View style={styles.card}>
       <Image source={ImageRegistry.GEMS} style={styles.gem} />
@@ -110,13 +112,13 @@ export function GemsHistory({ user, loading, gemsHistory, userGems, ...actions }
           ListFooterComponent={
             loading ? (
               <ActivityIndicator style={styles.footer} color={Palette.primaryColor} />
-            ) : (
+            ) : footer ? (
               <Pressable accessibilityRole="button" onPress={onFooterPress} style={styles.footer}>
                 <Text style={styles.footerText}>
-                  {page === 2 ? GEM_HISTORY_TEXTS.firstPage : GEM_HISTORY_TEXTS.nextPage}
+                  {footer === 'first' ? GEM_HISTORY_TEXTS.firstPage : GEM_HISTORY_TEXTS.nextPage}
                 </Text>
               </Pressable>
-            )
+            ) : null
           }
         />
       ) : (

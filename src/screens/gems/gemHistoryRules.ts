@@ -10,6 +10,7 @@ import {
   GEM_CREDIT,
   GEM_DEBIT,
   GEM_GIFT_EVENT,
+  GEM_HISTORY_PAGE_SIZE,
   LESSON_UNLOCK_EVENT,
   REFERRAL_GIFT_EVENT,
   STREAK_REPAIR_EVENT,
@@ -81,6 +82,16 @@ export function historyAmount(entry: Pick<GemHistoryEntry, 'eventType' | 'credit
 /** The footer steps through pages 0, 1 and 2, then back to 0. */
 export function nextHistoryPage(page: number): number {
   return page >= 2 ? 0 : page + 1;
+}
+
+/**
+ * What the footer offers under `count` entries shown (pages 0 to `page`, one below the other):
+ * older entries only while the last page came full (a shorter one is the last), else the way back
+ * to the newest from a later page.
+ */
+export function historyFooter(page: number, count: number): 'next' | 'first' | null {
+  if (page < 2 && count >= (page + 1) * GEM_HISTORY_PAGE_SIZE) return 'next';
+  return page > 0 ? 'first' : null;
 }
 
 /** The entry's UTC date and time in local time, "DD Mon YYYY, HH:mm". */

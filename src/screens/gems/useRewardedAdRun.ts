@@ -25,7 +25,7 @@ import {
   saveAdWatchRecord,
   type AdWatchRunRecord,
 } from '@/services/rewardedAdActions';
-import { buildAdGemEvent, formatUtcTime } from '@/services/stageCompletionActions';
+import { buildAdGemEvent, adRecordTime } from '@/services/stageCompletionActions';
 import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -88,7 +88,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
         requestedAdsWatchCount: requested,
         totalAdsWatchCount: count,
         startTime,
-        endTime: formatUtcTime(new Date()),
+        endTime: adRecordTime(new Date()),
         adsWatchType: AD_WATCH_TYPE,
         adsWatchStatus: status,
         exceptionMessage: exception,
@@ -199,7 +199,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
         ad: createRewardedAd(REWARDED_UNIT, { requestNonPersonalizedAdsOnly: true }),
         requested: count,
         adIndex: 0,
-        startTime: formatUtcTime(new Date()),
+        startTime: adRecordTime(new Date()),
         isAdOpened: false,
         isAdInProgress: false,
         pauseTimer: null,

@@ -21,6 +21,7 @@ import {
   styles,
 } from './StudyPlanCard.styles';
 import i18n from '@/config/i18n';
+import { wholeMinutes } from '@/utils/studyMinutes';
 
 /** The flavour drawn with the picture look; every other flavour takes the plain look. */
 export const PLAN_CARD_FLAVOUR = AppFlavour.HARVANE;
@@ -53,11 +54,11 @@ export interface PlanFigures {
 }
 
 /**
- * What the card shows of a study goal. Studied minutes count whole minutes only; the circle's
+ * What the card shows of a study goal. Studied minutes are made whole by the rule of every screen; the circle's
  * share stays between 0 and 1, and a weekly total of 0 or none gives an empty circle.
  */
 export function planFigures(detail: AnyRecord | null | undefined): PlanFigures {
-  const studied = Math.max(0, Math.floor(minutes(detail?.studiedDuration)));
+  const studied = wholeMinutes(detail?.studiedDuration);
   const weeklyTotal = minutes(detail?.totalStudyGoalDuration);
   const ratio = weeklyTotal > 0 ? Math.min(1, studied / weeklyTotal) : 0;
   const weekDay: unknown = detail?.weekDay;

@@ -32,7 +32,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { hasPicture, share } from '../rewardRules';
 import { ProgressBar, RemotePicture } from '../rewardWidgets';
-import { currentAndNext, leaguePill, placeText, sortedLeaders } from './leaderboardRules';
+import { currentAndNext, leaguePill, measureText, placeText, sortedLeaders } from './leaderboardRules';
 import { styles } from './LeadershipBoard.styles';
 import { LeagueStrip } from './LeagueStrip';
 import { useLeaderboardLoads } from './useLeaderboardLoads';
@@ -198,7 +198,7 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
             <ProgressBar progress={share(measure.value, measure.target)} />
             <View style={styles.measureRow}>
               <Image source={measure.icon} style={styles.icon} />
-              <Text style={styles.measureText}>{`${measure.value ?? 0}/${measure.target ?? 0}`}</Text>
+              <Text style={styles.measureText}>{measureText(measure.value, measure.target)}</Text>
             </View>
             <Text style={styles.measureLabel}>{measure.label}</Text>
           </View>

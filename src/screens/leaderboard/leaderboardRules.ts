@@ -1,5 +1,7 @@
 import type { BadgeRecord } from '@/services/profileActions';
 import type { LeaderboardEntry } from '@/services/streakActions';
+import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
+import { names } from '@/utils/records';
 
 /** "04." for place 4, "12." for 12, "123." for 123. */
 export function placeText(place: number): string {
@@ -32,13 +34,25 @@ export function currentAndNext(
   return { current: leagues[at], next: leagues[at + 1] ?? null };
 }
 
-/** The first word of a league name and the picture of the league of exactly that name. */
+/**
+ * The first word of a league name and the picture of the league of exactly that name; a friend
+ * without a league (no name, or "NA") says so.
+ */
 export function leaguePill(
   leagueName: unknown,
   leagues: readonly BadgeRecord[],
 ): { word: string; icon: string | undefined } {
-  const name = typeof leagueName === 'string' ? leagueName : '';
+  if (!names(leagueName) || leagueName.trim() === '')
+    return { word: LEADERBOARD_TEXTS.noLeague, icon: undefined };
+  const name = leagueName;
   const word = name.trim().split(' ')[0] ?? '';
   const icon = leagues.find((league) => league.badgeName === name)?.badgeIcon;
   return { word, icon };
+}
+
+/** "40/500" against a target; a measure without one (absent or 0) says it has none. */
+export function measureText(value: unknown, target: unknown): string {
+  const shown = Number(value ?? 0) || 0;
+  const goal = Number(target ?? 0) || 0;
+  return goal > 0 ? `${shown}/${goal}` : `${shown} · ${LEADERBOARD_TEXTS.noTarget}`;
 }

@@ -9,7 +9,7 @@ import type { GemEvent } from '@/services/gemActions';
 import {
   buildAdGemEvent,
   buildAdWatchRecord,
-  formatUtcTime,
+  adRecordTime,
   reportAdLoadFailure,
   saveAdWatchRecord,
 } from '@/services/stageCompletionActions';
@@ -37,7 +37,7 @@ export function useRewardedAd(
   user: UserInfo | null,
   leave: (afterAd?: boolean) => Promise<void>,
 ): RewardedAd {
-  const [adStartTime] = useState(() => formatUtcTime(new Date()));
+  const [adStartTime] = useState(() => adRecordTime(new Date()));
   const [adFailed, setAdFailed] = useState(false);
   const [adLoading, setAdLoading] = useState(false);
   const adInProgress = useRef(false);

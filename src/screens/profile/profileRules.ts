@@ -1,6 +1,7 @@
 /** Pure rules of the profile screens: name split, badge lists, XP totals, gift balance. */
 import type { BadgeRecord, XpDay } from '@/services/profileActions';
 import { names } from '@/utils/records';
+import { wholeMinutes } from '@/utils/studyMinutes';
 
 /** A picture address that stands for none. */
 export const hasPicture = names;
@@ -99,5 +100,5 @@ export function todaysMinutes(studyGoal: unknown, today = new Date()): number {
       day !== null &&
       String((day as { date?: unknown }).date).slice(0, 10) === key,
   ) as { minutes?: unknown; studiedMinutes?: unknown } | undefined;
-  return Math.round(figure(entry?.minutes ?? entry?.studiedMinutes));
+  return wholeMinutes(entry?.minutes ?? entry?.studiedMinutes);
 }

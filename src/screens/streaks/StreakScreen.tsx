@@ -26,7 +26,7 @@ import {
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
-import { localDateText } from '@/utils/localDate';
+import { localDateText, localDayOf } from '@/utils/localDate';
 import { logScreenName } from '@/platform/logging';
 import { logger } from '@/utils/logger';
 import { storeStreakShownDate } from '@/services/streakPromptDate';
@@ -84,6 +84,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
   const count = Number(status?.streakCount ?? 0) || 0;
   const repairPrice = priceOr0(gemDebitEvent, STREAK_REPAIR_EVENT);
   const today = localDateText();
+  const firstDay = localDayOf(user?.studyStartDate);
 
   const lostStreakRequest = useCallback(async () => {
     const current = latest.current.user;
@@ -267,9 +268,9 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
                       {day.dayName.slice(0, 3)}
                     </Text>
                     <Image
-                      source={dayImages[dayPicture(day, today)]}
+                      source={dayImages[dayPicture(day, today, firstDay)]}
                       style={styles.dayPicture}
-                      accessibilityLabel={dayLabel(t, dayPicture(day, today), day.dayName)}
+                      accessibilityLabel={dayLabel(t, dayPicture(day, today, firstDay), day.dayName)}
                     />
                   </View>
                 ))}

@@ -28,10 +28,16 @@ export interface StreakDay {
 
 /**
  * The picture of a day of the week row: done, still open (today and the days ahead), or missed.
- * `today` is the device's local day, as the server's dates are the learner's own days.
+ * `today` is the device's local day, as the server's dates are the learner's own days. A day
+ * before the learner began (`firstDay`) was never there to be missed.
  */
-export function dayPicture(day: StreakDay, today: string): 'done' | 'open' | 'missed' {
+export function dayPicture(
+  day: StreakDay,
+  today: string,
+  firstDay: string | null = null,
+): 'done' | 'open' | 'missed' {
   if (day.isDone === 'Y') return 'done';
+  if (firstDay !== null && day.date < firstDay) return 'open';
   return day.date >= today ? 'open' : 'missed';
 }
 

@@ -22,7 +22,7 @@ import {
   splitWeekDays,
   studyGoalRecord,
 } from './studyGoalForm';
-import { checkConnectivity } from '@/utils/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { stateProps } from '@/utils/a11yProps';
 import { useLoadedForEdit } from '@/utils/useLoadedForEdit';
 import { useSendLock } from '@/utils/useSendLock';

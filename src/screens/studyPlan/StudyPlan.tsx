@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import RingArc from '@/components/RingArc';
 import { connect } from 'react-redux';
+import { localDayOf } from '@/utils/localDate';
 import DayCheckbox from '@/components/DayCheckbox';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
@@ -153,7 +154,7 @@ export function StudyPlan({
               {`${Number(goal?.studyGoalDuration) || 0}${STUDY_PLAN_TEXTS.minutesADay}`}
             </Text>
             <DayCheckbox
-              selectedDays={dayChips(goal)}
+              selectedDays={dayChips(goal, localDayOf(user?.studyStartDate))}
               withProgress
               matchDays
               disable

@@ -11,6 +11,7 @@ import {
   weekBounds,
   weekNumber,
 } from './studyGoalForm';
+import { todaysMinutes } from '../profile/profileRules';
 
 const NOW = new Date(2026, 0, 7, 18, 45, 12); // Wednesday
 
@@ -105,6 +106,15 @@ describe('study plan figures', () => {
     expect(chips.some((chip) => chip.day === '')).toBe(false);
   });
 
+  it.each([
+    ['a learner from before the week', null, ['Mon', 'Wed', 'Fri']],
+    // Began on Tuesday of this week: Monday was before her first day.
+    ['a learner who began on Tuesday', '2026-01-06', ['Wed', 'Fri']],
+  ])('only plan days from the first day on count: %s', (_case, firstDay, counted) => {
+    const chips = dayChips({ weekDay: 'Mon,Wed,Fri', dailyProgress: [] }, firstDay, NOW);
+    expect(chips.filter((chip) => chip.counted).map((chip) => chip.day)).toEqual(counted);
+  });
+
   it('no record, no chips', () => {
     expect(dayChips(null)).toEqual([]);
   });
@@ -134,8 +144,22 @@ describe('study plan figures', () => {
         { dayName: dayNameOf(NOW), studiedDuration: 12.7 },
       ],
     };
-    expect(todayMinutes(goal, NOW)).toBe(12);
+    expect(todayMinutes(goal, NOW)).toBe(13);
     expect(todayMinutes({ dailyProgress: [] }, NOW)).toBe(0);
+  });
+
+  it.each([
+    [0.4, 0],
+    [0.5, 1],
+    [2.5, 3],
+    [12.7, 13],
+  ])('%p minutes studied today read %p on the plan and the profile alike', (minutes, shown) => {
+    const day = `${NOW.getFullYear()}-${String(NOW.getMonth() + 1).padStart(2, '0')}-${String(NOW.getDate()).padStart(2, '0')}`;
+    const goal = {
+      dailyProgress: [{ dayName: dayNameOf(NOW), studiedDuration: minutes }],
+      studiedDays: [{ date: day, minutes }],
+    };
+    expect([todayMinutes(goal, NOW), todaysMinutes(goal, NOW)]).toEqual([shown, shown]);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { WEEK_DAYS } from '@/components/DayCheckbox';
 import type { StudyGoal } from '@/services/studyGoalActions';
 import { localDateText } from '@/utils/localDate';
+import { wholeMinutes } from '@/utils/studyMinutes';
 import { dayMonthYearText, localClockText, twoDigits } from '@/utils/dateText';
 
 type Id = StudyGoal['userId'];
@@ -63,11 +64,8 @@ export function studyGoalRecord(
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Minutes made whole: both minute figures of the plan share this rule. */
-export function wholeMinutes(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? Math.floor(n) : 0;
-}
+// Both minute figures of the plan share the one rule of every screen.
+export { wholeMinutes };
 
 /** The study week, counted from 1 on the start date; 0 without a learner. */
 export function weekNumber(studyStartDate: unknown, hasUser: boolean, now: Date = new Date()): number {
@@ -125,12 +123,30 @@ function progressEntries(goal: Record<string, unknown>): DailyProgress[] {
 
 const shortName = (entry: DailyProgress) => String(entry.dayName ?? '').slice(0, 3);
 
-/** One chip per goal day and per progress entry, and one for every other week day, in week order. */
+/**
+ * One chip per goal day and per progress entry, and one for every other week day, in week order.
+ * A chip counts (can be missed) only when its day is in the plan and not before the learner's
+ * first day (`firstDay`, a local "YYYY-MM-DD") in the current week.
+ */
 export function dayChips(
   goal: Record<string, unknown> | null | undefined,
-): { day: string; progress: number }[] {
+  firstDay: string | null = null,
+  now: Date = new Date(),
+): { day: string; progress: number; counted: boolean }[] {
   if (!goal) return [];
   const pieces = splitWeekDays(goal.weekDay);
+  const { start } = weekBounds(now);
+  const counted = (day: string) => {
+    if (!pieces.includes(day)) return false;
+    const index = (WEEK_DAYS as readonly string[]).indexOf(day);
+    if (index < 0 || firstDay === null) return true;
+    const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + index);
+    return localDateText(date) >= firstDay;
+  };
+  return chipsOf(goal, pieces).map((chip) => ({ ...chip, counted: counted(chip.day) }));
+}
+
+function chipsOf(goal: Record<string, unknown>, pieces: string[]): { day: string; progress: number }[] {
   const entries = progressEntries(goal);
   if (entries.length === 0) return WEEK_DAYS.map((day) => ({ day, progress: 0 }));
   const candidates = [...new Set([...pieces, ...entries.map(shortName)])];
