@@ -5,8 +5,8 @@ import {
   followPendingLink,
   handleDeepLink,
   LINK_NOT_OPENED_TEXT,
-  toRouteName,
 } from './deepLinks';
+import { toRouteName } from './linkRules';
 import { showToast } from '@/utils/toast';
 import { navigate } from './navigationService';
 import { AUTH_STACK_ROUTES, HOME_STACK_ROUTES } from './routeNames';

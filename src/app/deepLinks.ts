@@ -2,42 +2,25 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import store from '@/store';
 import { SET_REFERRAL_CODE } from '@/store/startupActionTypes';
 import { setter } from '@/store/setter';
-import { deepLinkScreenPath, REFERRAL_PATTERN, type LinkOrigin } from './linkGate';
+import { deepLinkScreenPath, REFERRAL_PATTERN, type LinkOrigin } from './linkPatterns';
 import { showToast } from '@/utils/toast';
 import { navigate, navigationRef } from './navigationService';
 import {
-  AUTH_STACK_ROUTES,
-  HOME_STACK_ROUTES,
-  LEADERBOARD_STACK_ROUTES,
-  navigatorRoutes,
-  REVIEW_STACK_ROUTES,
-} from './routeNames';
-
-export type { LinkOrigin };
+  linkedRoute,
+  own,
+  SIGNED_IN_ROUTES,
+  SIGNED_OUT_ROUTES,
+  SPECIAL_SCREEN_LINKS,
+  TAB_STACKS,
+  toRouteName,
+} from './linkRules';
+import { navigatorRoutes } from './routeNames';
 
 // The gem services' setter of the same field; made here so the start-up code does not load them.
 const setReferralCode = setter<string>(SET_REFERRAL_CODE);
 
-export { deepLinkScreenPath };
-
-/** Links that open fixed routes; a cold start opens them only after the splash phase. */
-export const SPECIAL_SCREEN_LINKS: Readonly<Record<string, string>> = Object.freeze({
-  dailyStreak: 'StreakScreen',
-  earnGems: 'Gems',
-});
+/** How long a cold start holds a fixed link back: the splash phase comes first. */
 export const COLD_START_LINK_DELAY_MS = 2000;
-
-/**
- * Screens that show what the screen opening them hands over (a word list, a ticket, another
- * learner, a language's topics). An address carries none of it, so a link to one opens the
- * screen it is chosen on, which needs nothing.
- */
-export const CALLER_FED_ROUTES: Readonly<Record<string, string>> = Object.freeze({
-  FlashCards: 'WordBank',
-  TicketDetail: 'Inbox',
-  OtherUserBadges: 'LeadershipBoard',
-  ChooseCourse: 'SelectStudentCourse',
-});
 
 /** What a link that names no screen the app can show says, once the app is on screen. */
 export const LINK_NOT_OPENED_TEXT = 'This link does not lead to a screen of the app.';
@@ -46,41 +29,6 @@ const NO_ROUTE = '';
 
 function linkNotOpened(): void {
   showToast(LINK_NOT_OPENED_TEXT, 'error');
-}
-
-/** The tabs' stacks in tab order: a link to a route of a stack not yet shown opens that tab. */
-const TAB_STACKS: readonly (readonly [string, ReadonlySet<string>])[] = [
-  ['HomeStack', new Set<string>(HOME_STACK_ROUTES)],
-  ['ReviewStack', new Set<string>(REVIEW_STACK_ROUTES)],
-  ['LeaderboardStack', new Set<string>(LEADERBOARD_STACK_ROUTES)],
-];
-const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set(TAB_STACKS.flatMap(([, routes]) => [...routes]));
-const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<string>(AUTH_STACK_ROUTES);
-
-export function toRouteName(segment: string): string {
-  return segment.length === 0 ? '' : segment.charAt(0).toUpperCase() + segment.slice(1);
-}
-
-function own(record: Readonly<Record<string, string>>, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
-
-/** The route a registered route's link opens: itself, or where it is chosen. */
-function linkedRoute(route: string): string {
-  return own(CALLER_FED_ROUTES, route) ?? route;
-}
-
-/** The route a link's segment opens: a fixed route, a registered one, or none. */
-export function routeForSegment(segment: string): string | undefined {
-  const special = own(SPECIAL_SCREEN_LINKS, segment);
-  if (special !== undefined) return special;
-  const route = toRouteName(segment);
-  return navigatorRoutes.has(route) ? linkedRoute(route) : undefined;
-}
-
-/** The tab whose stack holds a route (the first such tab), or none. */
-export function tabOfRoute(route: string): string | undefined {
-  return TAB_STACKS.find(([, routes]) => routes.has(route))?.[0];
 }
 
 /**

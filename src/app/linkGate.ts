@@ -1,10 +1,6 @@
 import { loadOnce } from '@/utils/loadOnce';
 import { logger } from '@/utils/logger';
-
-export type LinkOrigin = 'initial' | 'event';
-
-export const deepLinkScreenPath = /\/screen\/([^/?#]+)/;
-export const REFERRAL_PATTERN = /[?&]code=([^&]+)/;
+import { deepLinkScreenPath, REFERRAL_PATTERN, type LinkOrigin } from './linkPatterns';
 
 type LinkCode = typeof import('./linkCode');
 

@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { deepLinkScreenPath, routeForSegment, tabOfRoute } from './deepLinks';
+import { deepLinkScreenPath } from './linkPatterns';
+import { routeForSegment, tabOfRoute } from './linkRules';
 
 export { pathForState } from './screenAddress';
 

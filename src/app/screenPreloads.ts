@@ -1,6 +1,6 @@
 import { ExerciseTypeRoute, findExerciseRoute, type StageDto } from '@/services/exerciseRouting';
 import type { StackRouteName } from './routeNames';
-import { preloadScreens } from './screenRegistry';
+import { preloadScreens } from '@/services/screenLoading';
 
 export { SIGN_IN_ROAD } from './signInRoad';
 

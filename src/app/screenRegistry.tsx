@@ -4,6 +4,7 @@ import i18n, { loadEnglishTexts } from '@/config/i18n';
 // A new visitor's first screen is part of the first bundle: it draws at once, without waiting on
 // its chunk, on the code the lazily loaded screens share or on the table of the other screens.
 import IntroScreen from '@/screens/auth/IntroScreen';
+import { provideScreenLoader } from '@/services/screenLoading';
 import { Palette } from '@/theme/palette';
 import type { StackRouteName } from './routeNames';
 import type { ScreenComponent } from './screenImports';
@@ -112,6 +113,11 @@ function suspending(name: StackRouteName): NavigatorScreen {
   LoadingScreen.displayName = `Loading(${name})`;
   return LoadingScreen;
 }
+
+provideScreenLoader({
+  screenComponent: (name) => screenFor(name)(),
+  preload: preloadScreens,
+});
 
 /** Forgets loaded screens (tests start each case from nothing loaded). */
 export function resetScreenRegistry(): void {

@@ -7,7 +7,7 @@ import { Image, ImageBackground, Pressable, ScrollView, Text, TextInput, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { useAppNavigation } from '@/app/routeParams';
-import { preloadScreens } from '@/app/screenRegistry';
+import { preloadScreens } from '@/services/screenLoading';
 import { CHAT_ROAD, whenIdle } from '@/app/screenPreloads';
 import PrimaryButton from '@/components/PrimaryButton';
 import { CHAT_START_EVENT } from '@/config/endpoints/gems';

@@ -23,7 +23,7 @@ import { BottomSheet } from '@/platform/bottomSheet';
 import { useNetworkState } from '@/platform/network';
 import { useUpdatePrompt } from '@/screens/home/useUpdatePrompt';
 import { isAbsentSlot } from '@/services/homeActions';
-import { screenFor } from '@/app/screenRegistry';
+import { screenComponent } from '@/services/screenLoading';
 import DormantNotice from '@/screens/home/DormantNotice';
 import { useOtherCourses, coursesOfTopic } from '@/screens/home/courseSwitch';
 import { refreshAccountState } from '@/screens/home/focusRefresh';
@@ -74,7 +74,7 @@ const CATALOGUE_ROUTE = 'LearningDetail';
 const STUDY_PLAN_ROUTE = 'StudyPlan';
 const GEMS_ROUTE = 'Gems';
 
-const InlineRating = screenFor('Rating')() as React.ComponentType<{ fromHome: boolean }>;
+const InlineRating = screenComponent<{ fromHome: boolean }>('Rating');
 
 function Home(props: EarlierHomeProps) {
   const { user, lessonData, homeLoading, lessonLoading, chapterLoading, activeChapters, userGems } = props;

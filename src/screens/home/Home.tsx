@@ -32,7 +32,7 @@ import OtherCoursesOverlay from './OtherCoursesSheet';
 import { runStoredQueueSenders } from './storedQueues';
 import ShowPlan from './StudyPlanCard';
 import { ShowUnlockLessonPopup } from './UnlockPopup';
-import { screenFor } from '@/app/screenRegistry';
+import { screenComponent } from '@/services/screenLoading';
 import { useChapterDownload } from './useChapterDownload';
 import { useChapterViewState } from './useChapterViewState';
 import { useCourseLoad } from './useCourseLoad';
@@ -52,7 +52,7 @@ export { CHAPTER_OPEN_DELAY_MS } from './homeChapterActions';
 export const FIXED_HEADER_PADDING_FLAVOUR = AppFlavour.QUENLIT;
 const FIXED_HEADER_PADDING = 30;
 // Loaded on demand like every screen; the registry hands out one component for it.
-const InlineRating = screenFor('Rating')() as React.ComponentType<{ fromHome: boolean }>;
+const InlineRating = screenComponent<{ fromHome: boolean }>('Rating');
 
 export type { HomeProps } from './homeStore';
 
