@@ -75,6 +75,8 @@ export const setUnlockedByGem = setter(SET_UNLOCKED_BY_GEM);
 export interface GemRecord {
   gemBalance: number;
   streakCount: number;
+  /** All the XP the learner has earned. */
+  totalXp?: number;
   [field: string]: unknown;
 }
 

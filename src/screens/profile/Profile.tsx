@@ -375,7 +375,7 @@ export function Profile(props: ProfileProps) {
           {userGems ? (
             <View style={styles.section}>
               <Heading title={PROFILE_TEXTS.statistics} />
-              <StatisticsTiles gems={userGems} xpTotal={total} />
+              <StatisticsTiles gems={userGems} />
             </View>
           ) : null}
           <View style={styles.section}>
