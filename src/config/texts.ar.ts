@@ -269,6 +269,9 @@ export const ar = {
     blankRight: 'الفراغ: {{text}}، صحيح',
     blankWrong: 'الفراغ: {{text}}، خطأ',
   },
+  sessionEnded: {
+    message: 'تم تسجيل خروجك لأن جلستك انتهت. يُرجى تسجيل الدخول من جديد.',
+  },
   storedQueues: {
     syncing: 'جارٍ مزامنة تقدّمك الذي حُفظ دون اتصال…',
   },

@@ -260,6 +260,9 @@ export const en = {
     blankRight: 'Blank: {{text}}, right',
     blankWrong: 'Blank: {{text}}, wrong',
   },
+  sessionEnded: {
+    message: 'You were signed out because your session ended. Please log in again.',
+  },
   storedQueues: {
     syncing: 'Syncing your offline progress…',
   },
