@@ -110,6 +110,7 @@ async function resetLocalData(
   dispatch: AppDispatch,
   getState: () => RootState,
   variant: Variant,
+  notice?: string,
 ): Promise<void> {
   let listed: unknown = null;
   try {
@@ -153,7 +154,7 @@ async function resetLocalData(
   if (variant === 'ended') {
     setTimeout(() => {
       navigate('Login');
-      showAlert('', i18n.t('sessionEnded.message'));
+      showAlert('', notice ?? i18n.t('sessionEnded.message'));
     }, 0);
   }
 }
@@ -193,6 +194,7 @@ async function clearDevice(
   dispatch: AppDispatch,
   getState: () => RootState,
   variant: Variant,
+  notice?: string,
 ): Promise<boolean> {
   try {
     await AsyncStorage.clear();
@@ -201,7 +203,7 @@ async function clearDevice(
     dispatch(loading(false));
     return false;
   }
-  await resetLocalData(dispatch, getState, variant);
+  await resetLocalData(dispatch, getState, variant, notice);
   return true;
 }
 
@@ -238,19 +240,24 @@ export const logoutAction = singleFlight(
  * say), once, to the log-in screen with a message that says why. The open lesson's unsent answers
  * and progress first go to the stored queues, sealed with this learner, so they wait for the
  * learner's next sign-in; nobody else's sign-in sends them. The server needs no log-out call.
+ * `notice` says why, where more is known than that the session ended.
  */
-export const signOutEndedSession = singleFlight((userId: unknown): Thunk => async (dispatch, getState) => {
-  const held: unknown = getState().auth.userInfo;
-  if (!isRecord(held) || held.userId !== userId) return;
-  endSession();
-  try {
-    if (!(await moveOfflineRecords(dispatch))) logger.warn('signOutEndedSession', 'unsent records not kept');
-  } catch (error) {
-    logger.warn('signOutEndedSession', error);
-  }
-  await signOutOfGoogle();
-  await clearDevice(dispatch, getState, 'ended');
-});
+export const signOutEndedSession = singleFlight(
+  (userId: unknown, notice?: string): Thunk =>
+    async (dispatch, getState) => {
+      const held: unknown = getState().auth.userInfo;
+      if (!isRecord(held) || held.userId !== userId) return;
+      endSession();
+      try {
+        if (!(await moveOfflineRecords(dispatch)))
+          logger.warn('signOutEndedSession', 'unsent records not kept');
+      } catch (error) {
+        logger.warn('signOutEndedSession', error);
+      }
+      await signOutOfGoogle();
+      await clearDevice(dispatch, getState, 'ended', notice);
+    },
+);
 
 /** Deletes the account on the server, then clears the device as a log-out does, and more. */
 export const deleteAccount = singleFlight(

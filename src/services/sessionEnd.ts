@@ -24,17 +24,23 @@ export async function whileSessionChanges<T>(work: () => Promise<T>): Promise<T>
 const storedIdentity = async () => (await readSession())?.userIdentity ?? null;
 
 /**
- * Whether the server has ended the learner's stored session: a read that needs nothing but the
- * session is refused too, and the stored identity is still the one that read went with. No reply
- * tells nothing, and leaves the learner signed in.
+ * What the server says of the learner's stored session, by a read that needs nothing but the
+ * session: "ended" only while the stored identity is still the one that read went with; without a
+ * reply, "unknown".
  */
-export async function sessionHasEnded(userId: number | string): Promise<boolean> {
+export async function sessionState(userId: number | string): Promise<'live' | 'ended' | 'unknown'> {
   const before = await storedIdentity();
   const reply = await getRequestWithUserIdAppVersion(userPath(LOGIN_REFRESH_PATH), userId);
-  if (!reply) return false;
+  if (!reply) return 'unknown';
   const body: unknown = 'data' in reply ? reply.data : undefined;
   const refused = refusesSession(reply.status) || (isRecord(body) && refusesSession(body.status));
-  return refused && (await storedIdentity()) === before;
+  if (!refused) return reply.status === 200 ? 'live' : 'unknown';
+  return (await storedIdentity()) === before ? 'ended' : 'unknown';
+}
+
+/** Whether the server has ended the learner's stored session; no reply tells nothing. */
+export async function sessionHasEnded(userId: number | string): Promise<boolean> {
+  return (await sessionState(userId)) === 'ended';
 }
 
 /**
