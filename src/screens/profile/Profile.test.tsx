@@ -82,7 +82,7 @@ describe('the own profile', () => {
     await settleIo();
   });
 
-  it("shows the all-time XP in the statistics, beside the chart's week", async () => {
+  it('shows the all-time XP under "Total XP", in the statistics and over the chart\'s week', async () => {
     // A day of the far past is outside the chart's week: only the all-time total counts it.
     const record = server.app.learners.of(1);
     record.xpByDay.set('2000-01-01', 37);
@@ -91,7 +91,7 @@ describe('the own profile', () => {
       await mount();
       await untilDrawn(() => screen.queryByTestId('stat-xp') !== null, 'the statistics');
       expect(screen.getByTestId('stat-xp')).toHaveTextContent(String(total));
-      expect(screen.getByTestId('xp-total')).not.toHaveTextContent(`(${total} XP)`);
+      expect(screen.getByTestId('xp-total')).toHaveTextContent(`Total XP (${total} XP)`);
     } finally {
       record.xpByDay.delete('2000-01-01');
     }
