@@ -5,6 +5,7 @@ import { journeys as cacheJourneys } from './journeys/cache';
 import { journeys as downloadJourneys } from './journeys/downloads';
 import { journeys as accountJourneys } from './journeys/account';
 import { journeys as accountSignupJourneys } from './journeys/accountSignup';
+import { journeys as sessionEndJourneys } from './journeys/sessionEnd';
 import { journeys as downloadedLessonJourneys } from './journeys/downloadedLessons';
 import { journeys as onboardingJourneys } from './journeys/onboarding';
 import { journeys as courseChoiceJourneys } from './journeys/courseChoice';
@@ -46,6 +47,7 @@ export const ALL: Journey[] = [
   ...downloadJourneys,
   ...accountJourneys,
   ...accountSignupJourneys,
+  ...sessionEndJourneys,
   ...downloadedLessonJourneys,
   ...onboardingJourneys,
   ...courseChoiceJourneys,

@@ -168,6 +168,23 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'second tab: a tab waiting on the notice runs the app by itself once the tab that held the data is closed',
+    async run(ctx) {
+      const { page, context, webUrl } = ctx;
+      await journeyLearner(ctx);
+      await page.goto(webUrl);
+      await appRuns(page);
+      const second = await context.newPage();
+      await second.goto(webUrl);
+      await notice(second, OPEN_TITLE);
+      // No press of "Use it here": the closed tab's data comes to the waiting one.
+      await page.close();
+      await appRuns(second);
+      assert.equal(await second.getByTestId('other-tab-notice').count(), 0, 'the notice stayed');
+      await second.close();
+    },
+  },
+  {
     name: 'second tab: taking over from a tab in the middle of a lesson keeps its answer, which the new tab sends once',
     async run(ctx) {
       const { page, context, webUrl, server } = ctx;

@@ -48,6 +48,7 @@ const LOADED_BY_ADDRESS: readonly (readonly [string, string, (tab: Page) => Loca
   ],
   ['badges', 'Badges', (tab) => tab.getByLabel(/^Earned badge /).first()],
   ['leagues', 'Leagues', (tab) => tab.getByTestId('league-owned').first()],
+  ['achievements', 'Achievements', (tab) => tab.getByTestId('achievement-owned').first()],
   [
     'allCertificates',
     'AllCertificates',

@@ -27,7 +27,7 @@ import {
 import { requireAccessToken } from '../accessTokens';
 import { adCreditRefusal } from '../adCredits';
 import { ApiError } from '../envelope';
-import { streakCountOf } from '../learnerState';
+import { streakCountOf, totalXp } from '../learnerState';
 import { apiPath } from '../paths';
 import { hasStageFromAnswers, payWaitingReferral, referrerOf, type WaitingReferral } from '../invitations';
 import { UNLOCK_EVENTS } from '../sampleHomeGems';
@@ -186,12 +186,15 @@ export function registerGemRoutes(app: FastifyInstance): void {
 
   answer(app, 'GET', gemRoute(GEM_RECORD_PATH), (request) => {
     const learner = requireSession(request);
+    const record = request.server.learners.of(learner.userId);
     return {
       data: {
         userId: learner.userId,
         ...state.recordExtras.get(learner.userId),
-        streakCount: streakCountOf(request.server.learners.of(learner.userId).streak, new Date()),
+        streakCount: streakCountOf(record.streak, new Date()),
         gemBalance: balanceOf(learner.userId),
+        // All-time, as the other learner's record carries it: the profile's tile reads this one.
+        totalXp: totalXp(record),
       },
     };
   });

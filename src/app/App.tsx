@@ -27,6 +27,7 @@ import RootNavigation from './RootNavigation';
 import { TabOwnershipGate, keepRecordsBeforeRelease } from './TabOwnershipGate';
 import { whenIdle } from './whenIdle';
 import { restoreDisplayLanguage } from '@/services/displayLanguage';
+import { watchSessionEnd } from '@/services/sessionWatch';
 
 // The layout is never mirrored, also for the Arabic texts.
 I18nManager.allowRTL(false);
@@ -105,6 +106,9 @@ function AppContent() {
     void restoreDisplayLanguage();
     keepRecordsBeforeRelease(store.dispatch);
   }, []);
+
+  // A session the server has ended signs the learner out, whichever reply shows it first.
+  useEffect(() => watchSessionEnd(store.dispatch, store.getState), []);
 
   useEffect(() => {
     getInitialUrl()

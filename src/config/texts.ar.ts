@@ -75,6 +75,7 @@ export const ar = {
     password: 'كلمة المرور',
     passwordInfo1: 'الحد الأدنى 8 أحرف',
     passwordInfo2: 'أحرف كبيرة وأحرف صغيرة ورقم على الأقل',
+    passwordInfo3: 'رمز من @ $ # _ ! % * ? & ولا رموز غيرها',
   },
   wordSteps: {
     continue: 'متابعة',
@@ -268,6 +269,9 @@ export const ar = {
     blankRight: 'الفراغ: {{text}}، صحيح',
     blankWrong: 'الفراغ: {{text}}، خطأ',
   },
+  sessionEnded: {
+    message: 'تم تسجيل خروجك لأن جلستك انتهت. يُرجى تسجيل الدخول من جديد.',
+  },
   storedQueues: {
     syncing: 'جارٍ مزامنة تقدّمك الذي حُفظ دون اتصال…',
   },
@@ -275,6 +279,8 @@ export const ar = {
     progress: 'التقدم',
     lessonProgress: 'التقدم في الدرس',
     quizProgress: 'التقدم في الاختبار',
+    passwordHintMet: 'تحقق',
+    passwordHintNotMet: 'لم يتحقق بعد',
     chapterProgress: 'التقدم في {{name}}',
     dayGoal: '{{day}}: هدف الدراسة',
     loading: 'جارٍ التحميل',

@@ -66,6 +66,7 @@ export const en = {
     password: 'Password',
     passwordInfo1: 'Minimum of 8 characters',
     passwordInfo2: 'Uppercase, lowercase letters, and one number',
+    passwordInfo3: 'One of @ $ # _ ! % * ? &, and no other symbols',
   },
   wordSteps: {
     continue: 'Continue',
@@ -259,6 +260,9 @@ export const en = {
     blankRight: 'Blank: {{text}}, right',
     blankWrong: 'Blank: {{text}}, wrong',
   },
+  sessionEnded: {
+    message: 'You were signed out because your session ended. Please log in again.',
+  },
   storedQueues: {
     syncing: 'Syncing your offline progress…',
   },
@@ -267,6 +271,8 @@ export const en = {
     progress: 'Progress',
     lessonProgress: 'Lesson progress',
     quizProgress: 'Quiz progress',
+    passwordHintMet: 'done',
+    passwordHintNotMet: 'not yet',
     chapterProgress: '{{name}} progress',
     dayGoal: '{{day}}: study goal',
     closeBackdrop: 'Close',

@@ -33,6 +33,7 @@ const ownership = createTabOwnership({
   },
   sessionStorage: sessionStore(),
   reload: () => window.location.reload(),
+  onPageHide: (listener) => window.addEventListener('pagehide', listener),
 });
 
 export const { currentOwnership, subscribeOwnership, holdsData, takeOver, setBeforeRelease } = ownership;

@@ -1,6 +1,7 @@
 import {
   BEFORE_RELEASE_MS,
   CHECK_WAIT_MS,
+  HOLDER_GONE_WAIT_MS,
   TAKE_OVER_WAIT_MS,
   createTabOwnership,
   type TabEnv,
@@ -14,6 +15,7 @@ interface Page {
   /** Still takes messages (an unloading page no longer does). */
   listening: boolean;
   onMessage?: (message: unknown) => void;
+  onPageHide?: () => void;
 }
 
 /** Delivery and grants come on a later turn, as the browser's do. */
@@ -94,7 +96,11 @@ function fakeBrowser({ withLocks = true, lateMs = 0, grantsDropped = false } = {
           setItem: (key, value) => void session.set(key, value),
           removeItem: (key) => void session.delete(key),
         },
+        onPageHide: (listener) => {
+          page.onPageHide = listener;
+        },
         reload: () => {
+          page.onPageHide?.();
           tab.reloads += 1;
           if (lateMs > 0) {
             goLate(page);
@@ -112,6 +118,7 @@ function fakeBrowser({ withLocks = true, lateMs = 0, grantsDropped = false } = {
     };
     /** The new page starts while the old one, silent already, keeps its lock for `ms`. */
     const goLate = (old: Page, ms = lateMs) => {
+      old.onPageHide?.();
       old.listening = false;
       load();
       if (ms > 0) setTimeout(() => unload(old), ms);
@@ -132,6 +139,16 @@ function fakeBrowser({ withLocks = true, lateMs = 0, grantsDropped = false } = {
       silence: () => void (tab.page.listening = false),
       /** A reload by the learner: the new page starts before the old one has let go. */
       reloadByHand: () => goLate(tab.page),
+      /**
+       * The tab is closed: its page goes, yet a busy browser keeps it running, messages and lock,
+       * for `ms` more.
+       */
+      close: (ms = 0) => {
+        const old = tab.page;
+        old.onPageHide?.();
+        if (ms > 0) setTimeout(() => unload(old), ms);
+        else later(() => unload(old));
+      },
     };
   }
   return { openTab };
@@ -289,6 +306,49 @@ describe('tabs of one browser', () => {
       ]);
     },
   );
+
+  describe('a holder whose tab is closed: the data comes by itself to the tab that wants it', () => {
+    it('a tab opened again at once, while the closed one still runs, gets the data once that one lets go', async () => {
+      const browser = fakeBrowser();
+      const first = browser.openTab();
+      await turn();
+      first.close(2 * CHECK_WAIT_MS);
+      const again = browser.openTab();
+      await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS);
+      // The going page answered nothing: the tab waits with its place in the queue kept.
+      expect(again.state).toEqual({ state: 'elsewhere', reason: 'open' });
+      await jest.advanceTimersByTimeAsync(CHECK_WAIT_MS);
+      expect(again.state).toEqual({ state: 'owner' });
+    });
+
+    it('a tab waiting on the notice takes the data over once the holder closed', async () => {
+      const browser = fakeBrowser();
+      const first = browser.openTab();
+      await turn();
+      const second = browser.openTab();
+      await turn();
+      expect(second.state).toEqual({ state: 'elsewhere', reason: 'open' });
+      first.close();
+      await jest.advanceTimersByTimeAsync(HOLDER_GONE_WAIT_MS - 1);
+      expect(second.state).toEqual({ state: 'elsewhere', reason: 'open' });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(second.state).toEqual({ state: 'owner' });
+    });
+
+    it('a holder that reloads instead keeps the data; the waiting tab stays waiting', async () => {
+      const browser = fakeBrowser({ lateMs: CHECK_WAIT_MS });
+      const first = browser.openTab();
+      await turn();
+      const second = browser.openTab();
+      await turn();
+      first.reloadByHand();
+      await jest.advanceTimersByTimeAsync(2 * HOLDER_GONE_WAIT_MS);
+      expect([first.state, second.state]).toEqual([
+        { state: 'owner' },
+        { state: 'elsewhere', reason: 'open' },
+      ]);
+    });
+  });
 
   it('without locks every tab runs, as a single one would', async () => {
     const browser = fakeBrowser({ withLocks: false });

@@ -11,6 +11,11 @@
  * it does let go, not stay behind a notice while no tab holds it. A tab that hears a live holder
  * gives its place up, so that the holder's own reloaded page gets the data back; should the
  * browser grant it all the same, it hands the lock straight on.
+ *
+ * A page that is going answers nothing: a tab opened as the holder closes must not give its place
+ * up to a page that will never let it have the data. A holder that goes says so; a waiting tab
+ * that then hears no new page start in its place asks for the lock again, so the data comes to it
+ * by itself once the closed tab has let go.
  */
 import type { TabOwnership, TabOwnershipModule } from './tabOwnershipTypes';
 
@@ -27,8 +32,13 @@ export const CHECK_WAIT_MS = 3000;
 export const TAKE_OVER_WAIT_MS = 10000;
 /** How long the holder gives its own storing before it lets go. */
 export const BEFORE_RELEASE_MS = 3000;
+/**
+ * How long a waiting tab, told that the holder is going, listens for the holder's reloaded page
+ * before it asks for the lock itself. A reload's new page says so as it starts.
+ */
+export const HOLDER_GONE_WAIT_MS = 2 * CHECK_WAIT_MS;
 
-export type TabMessage = { kind: 'who' } | { kind: 'held' } | { kind: 'release' };
+export type TabMessage = { kind: 'who' } | { kind: 'held' } | { kind: 'release' } | { kind: 'leaving' };
 
 export interface LockManagerLike {
   request(
@@ -46,6 +56,8 @@ export interface TabEnv {
   openChannel(onMessage: (message: unknown) => void): { post(message: TabMessage): void } | null;
   sessionStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   reload(): void;
+  /** Calls `listener` as the page goes (closed, reloaded or left). */
+  onPageHide?(listener: () => void): void;
 }
 
 export function createTabOwnership(env: TabEnv): TabOwnershipModule {
@@ -62,6 +74,10 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
   let waitTimer: ReturnType<typeof setTimeout> | undefined;
   let beforeRelease: (() => Promise<unknown>) | null = null;
   let releasing = false;
+  /** This page is going: it answers nobody. */
+  let leaving = false;
+  /** After the holder said it is going: the end of the wait for a page to start in its place. */
+  let holderGoneTimer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<(ownership: TabOwnership) => void>();
 
   function setOwnership(next: TabOwnership): void {
@@ -139,9 +155,27 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
     env.reload();
   }
 
+  function onHolderLeaving(): void {
+    const locks = env.locks;
+    if (!locks || ownership.state !== 'elsewhere' || lockRequest) return;
+    clearTimeout(holderGoneTimer);
+    holderGoneTimer = setTimeout(() => {
+      holderGoneTimer = undefined;
+      if (ownership.state === 'elsewhere' && !leaving) requestLock(locks);
+    }, HOLDER_GONE_WAIT_MS);
+  }
+
   function onMessage(data: unknown): void {
+    if (leaving) return;
     const kind = (data as Partial<TabMessage> | null)?.kind;
-    if (kind === 'who' && (ownership.state === 'owner' || ownership.state === 'takingOver')) {
+    // A page starting (the holder's reload) or a live holder: that page gets the data, not this one.
+    if (kind === 'who' || kind === 'held') {
+      clearTimeout(holderGoneTimer);
+      holderGoneTimer = undefined;
+    }
+    if (kind === 'leaving') {
+      onHolderLeaving();
+    } else if (kind === 'who' && (ownership.state === 'owner' || ownership.state === 'takingOver')) {
       post({ kind: 'held' });
     } else if (kind === 'held' && (ownership.state === 'checking' || ownership.state === 'elsewhere')) {
       // A live holder: its own reloaded page is to get the data back before this tab.
@@ -176,6 +210,12 @@ export function createTabOwnership(env: TabEnv): TabOwnershipModule {
       return;
     }
     letGo = readLetGo();
+    env.onPageHide?.(() => {
+      if (leaving) return;
+      leaving = true;
+      clearTimeout(holderGoneTimer);
+      if (ownership.state === 'owner') post({ kind: 'leaving' });
+    });
     requestLock(locks);
     startWait(CHECK_WAIT_MS, () => {
       if (ownership.state === 'checking') setOwnership(elsewhereSinceStart());

@@ -18,6 +18,8 @@ import {
 } from '@/data/cacheTables';
 import { clearStorage, storeEncrypted } from '@/data/storage';
 import { LOGIN_DEVICES_KEY, SUCCESS_STATUS_KEY } from '@/data/storageKeys';
+import { i18n } from '@/config/i18n';
+import { showAlert } from '@/platform/alert';
 import { isSignedIn, revokeAccess, signOut } from '@/platform/googleSignIn';
 import type { AppDispatch, RootState } from '@/store';
 import { SET_GEMS_HISTORY, SET_USER_GEMS, SET_WORD_LIST } from '@/store/actionTypes';
@@ -27,6 +29,7 @@ import { endSession, isRecord, singleFlight, userPath, type Thunk } from './acco
 import { saveUserSessionDirect, type LogoutSessionActivity } from './accountSessions';
 import { loading, login, setTempUserInfo } from './authActions';
 import { setPostObject, setProgressObject } from './lessonSetters';
+import { moveOfflineRecords } from './offlineQueues';
 import { deleteAssets } from './mediaActions';
 import { PROGRESS_QUEUE, RESPONSE_QUEUE, STAGE_COMPLETION_QUEUE } from './offlineQueueTables';
 import { setProfileData } from './profileActions';
@@ -51,7 +54,8 @@ const setWordsList = setter<unknown[]>(SET_WORD_LIST);
 const setUserGems = setter(SET_USER_GEMS);
 const setGemsHistory = setter(SET_GEMS_HISTORY);
 
-type Variant = 'logout' | 'delete';
+/** A log-out the learner asked for, an account deletion, or a session the server has ended. */
+type Variant = 'logout' | 'delete' | 'ended';
 
 /**
  * How long a log-out waits for the server to end its session; the call runs on unheeded after it.
@@ -105,6 +109,7 @@ async function resetLocalData(
   dispatch: AppDispatch,
   getState: () => RootState,
   variant: Variant,
+  notice?: string,
 ): Promise<void> {
   let listed: unknown = null;
   try {
@@ -117,7 +122,7 @@ async function resetLocalData(
   void storeEncrypted(SUCCESS_STATUS_KEY, null);
   // After the media list was read above; its files are gone, so its rows go with them, and so do
   // the learner's cached course path, completion, topics, courses and downloaded lessons.
-  const clearing = variant === 'logout' ? deleteTables(CLEARED_AT_LOGOUT) : deleteAllData();
+  const clearing = variant === 'delete' ? deleteAllData() : deleteTables(CLEARED_AT_LOGOUT);
   clearing.catch((error: unknown) => logger.warn('logout', error));
 
   dispatch(login(null));
@@ -145,6 +150,12 @@ async function resetLocalData(
   dispatch(loading(false));
   // The sign-in stack mounts once the store change has rendered; the notice opens on top of it.
   if (variant === 'delete') setTimeout(() => navigate('AccountDeleted'), 0);
+  if (variant === 'ended') {
+    setTimeout(() => {
+      navigate('Login');
+      showAlert('', notice ?? i18n.t('sessionEnded.message'));
+    }, 0);
+  }
 }
 
 /** Waits for `work` at most `limitMs`; past that it runs on unheeded. */
@@ -182,16 +193,18 @@ async function clearDevice(
   dispatch: AppDispatch,
   getState: () => RootState,
   variant: Variant,
+  notice?: string,
 ): Promise<boolean> {
   try {
-    // A log-out keeps the device's log-in marks, so the next log-in here is still the owner's own.
-    await clearStorage(variant === 'logout' ? [LOGIN_DEVICES_KEY] : []);
+    // A sign-out keeps the device's log-in marks, so the next log-in here is still the owner's own;
+    // deleting the account drops them.
+    await clearStorage(variant === 'delete' ? [] : [LOGIN_DEVICES_KEY]);
   } catch (error) {
     logger.error('logout', error);
     dispatch(loading(false));
     return false;
   }
-  await resetLocalData(dispatch, getState, variant);
+  await resetLocalData(dispatch, getState, variant, notice);
   return true;
 }
 
@@ -220,6 +233,30 @@ export const logoutAction = singleFlight(
       if (await clearDevice(dispatch, getState, 'logout')) {
         await atMost(LOGOUT_CALL_LIMIT_MS, endServerSession(session, entrySent));
       }
+    },
+);
+
+/**
+ * Signs out the learner whose session the server has ended (a password change on another device,
+ * say), once, to the log-in screen with a message that says why. The open lesson's unsent answers
+ * and progress first go to the stored queues, sealed with this learner, so they wait for the
+ * learner's next sign-in; nobody else's sign-in sends them. The server needs no log-out call.
+ * `notice` says why, where more is known than that the session ended.
+ */
+export const signOutEndedSession = singleFlight(
+  (userId: unknown, notice?: string): Thunk =>
+    async (dispatch, getState) => {
+      const held: unknown = getState().auth.userInfo;
+      if (!isRecord(held) || held.userId !== userId) return;
+      endSession();
+      try {
+        if (!(await moveOfflineRecords(dispatch)))
+          logger.warn('signOutEndedSession', 'unsent records not kept');
+      } catch (error) {
+        logger.warn('signOutEndedSession', error);
+      }
+      await signOutOfGoogle();
+      await clearDevice(dispatch, getState, 'ended', notice);
     },
 );
 

@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 import { present } from '@/testSupport/present';
 import { consumeCaptchaToken, issueCaptchaToken } from '../../server/captcha';
 import { addAccount } from '../../server/routes/account';
+import { hashPassword, secretsOf } from '../../server/routes/accountStore';
 import {
   SAMPLE_COURSE,
   SAMPLE_LEGACY_PASSWORD,
@@ -13,10 +14,15 @@ import {
   FORGET_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_PATH,
+  LOGIN_PATH,
+  LOGIN_REFRESH_PATH,
   NEW_PASSWORD_PATH,
   NEW_PASSWORD_SOURCE,
   NO_CONNECTION_TOAST,
   PASSWORD_CHANGE_FAILED_TEXT,
+  PASSWORD_CHANGE_UNKNOWN_TEXT,
+  PASSWORD_CHANGED_SIGN_IN_TEXT,
+  PASSWORD_CHANGED_TEXT,
   PASSWORD_UPDATE_PATH,
   RESET_ALERT_BUTTON,
   RESET_MAIL_PATH,
@@ -37,13 +43,14 @@ import {
 import {
   currentRoute,
   flush,
+  flushUntil,
   go,
   mountAuthStack,
   settle,
   signInAs,
   startAccountServer,
 } from '@/testSupport/accountTestKit';
-import { setTempUserInfo } from './authActions';
+import { login, setTempUserInfo } from './authActions';
 import * as courseActions from './courseActions';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -321,6 +328,70 @@ describe('updatePassword', () => {
     expect(stored?.userIdentity).toBe(kit.server.app.users.get(902)?.userIdentity);
     expect(stored?.userIdentity).not.toBe(before);
     expect(await logInWorks('nocourse@example.com', CHANGED)).toBe(true);
+  });
+
+  describe('whose reply is lost after the server changed the password', () => {
+    const UPDATE = path(PASSWORD_UPDATE_PATH);
+
+    async function changeWithLostReply() {
+      const store = createStore();
+      const record = await signInAs(kit.server.app, 902);
+      store.dispatch(login(record));
+      go('Signup');
+      kit.loseReply = UPDATE;
+      const change = { newPassword: CHANGED, oldPassword: SAMPLE_PASSWORD, garbage: encodeData(902) };
+      await settle(() =>
+        store.dispatch(updatePassword(change, 902, issueCaptchaToken(kit.server.app, true))),
+      );
+      return { store, record };
+    }
+
+    beforeEach(async () => {
+      // Each change starts from the sample password, whatever a test before changed it to.
+      const secrets = secretsOf(kit.server.app, 902);
+      secrets.password = hashPassword(SAMPLE_PASSWORD);
+      await secrets.password;
+    });
+
+    it('logs in with the new password, says it was changed and goes on signed in', async () => {
+      const { store, record } = await changeWithLostReply();
+      expect(alert).toHaveBeenCalledWith('', PASSWORD_CHANGED_TEXT);
+      expect(alert).not.toHaveBeenCalledWith('', PASSWORD_CHANGE_FAILED_TEXT);
+      expect(currentRoute().name).toBe('Login');
+      expect(store.getState().auth.adding).toBe(false);
+      // This device holds a live session again, not the one the change ended.
+      const stored = await readEncrypted<{ userIdentity?: string }>(USER_INFO_KEY);
+      const user = kit.server.app.users.get(902)!;
+      expect(stored?.userIdentity).not.toBe(record.userIdentity);
+      expect(kit.server.app.users.isLive(user, String(stored?.userIdentity))).toBe(true);
+      expect(store.getState().auth.userInfo?.userIdentity).toBe(stored?.userIdentity);
+    });
+
+    it.each([
+      [
+        "the old session's refusal, when the log-in gets no reply: signed out to log in again",
+        [{ method: 'POST' as const, path: path(LOGIN_PATH), kind: 'malformed' as const }],
+        PASSWORD_CHANGED_SIGN_IN_TEXT,
+        false,
+      ],
+      [
+        'no reply from either: it is not known',
+        [
+          { method: 'POST' as const, path: path(LOGIN_PATH), kind: 'malformed' as const },
+          { method: 'GET' as const, path: path(LOGIN_REFRESH_PATH), kind: 'malformed' as const },
+        ],
+        PASSWORD_CHANGE_UNKNOWN_TEXT,
+        true,
+      ],
+    ])('finds out from %s', async (_case, faults, text, signedIn) => {
+      for (const fault of faults) kit.server.faults.add(fault);
+      const { store } = await changeWithLostReply();
+      await settle(() => flushUntil(() => alert.mock.calls.length > 0));
+      expect(alert).toHaveBeenCalledWith('', text);
+      expect(store.getState().auth.userInfo !== null).toBe(signedIn);
+      kit.server.faults.clear();
+      expect(await logInWorks('nocourse@example.com', CHANGED)).toBe(true);
+    });
   });
 
   it('shows the toast and sends nothing offline', async () => {

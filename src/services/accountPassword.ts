@@ -5,6 +5,10 @@ import {
   FORGET_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_PATH,
+  LOGIN_PATH,
+  PASSWORD_CHANGED_SIGN_IN_TEXT,
+  PASSWORD_CHANGED_TEXT,
+  PASSWORD_CHANGE_UNKNOWN_TEXT,
   NEW_PASSWORD_PATH,
   NEW_PASSWORD_REQUESTED_API,
   NEW_PASSWORD_SOURCE,
@@ -44,6 +48,8 @@ import {
 } from './accountCommon';
 import { loading, saveLastActiveCourse, setForgetPasswordDetail, setUserData } from './authActions';
 import { adoptSessionUser } from './sessionUser';
+import { signOutEndedSession } from './accountLogout';
+import { sessionState, whileSessionChanges } from './sessionEnd';
 import { getTopicAfterLogin, setCourseDetail } from './courseActions';
 import type { PasswordChangeRequest, UserInfo } from './userInfo';
 
@@ -182,6 +188,49 @@ async function takeNewIdentity(
 }
 
 /**
+ * After a password change that got no reply (or none that could be read): the server may have
+ * changed it. A log-in with the new password tells, and gives this device a session again; else
+ * the old session tells, refused once the change went through. The learner hears what happened:
+ * changed (staying signed in, or signed out to log in again), not changed (the screen keeps what
+ * was typed), or not known.
+ */
+async function settleLostChange(
+  dispatch: Parameters<Thunk>[0],
+  getState: Parameters<Thunk>[1],
+  current: () => boolean,
+  newPassword: string,
+  sessionUserId: number | string,
+): Promise<void> {
+  const held = getState().auth.userInfo ?? (await readEncrypted<UserInfo>(USER_INFO_KEY));
+  const email = isRecord(held) && typeof held.email === 'string' && held.email !== 'NA' ? held.email : '';
+  const login =
+    email === ''
+      ? undefined
+      : await postRequest(userPath(LOGIN_PATH), { userName: email, password: newPassword });
+  if (!current()) return;
+  if (login?.status === 200 && isRecord(login.data) && typeof login.data.userIdentity === 'string') {
+    await takeNewIdentity(dispatch, getState, current, login.data);
+    dispatch(adding(false));
+    showAlert('', PASSWORD_CHANGED_TEXT);
+    goBack();
+    return;
+  }
+  const session = await sessionState(sessionUserId);
+  dispatch(adding(false));
+  if (!current()) return;
+  if (session === 'ended') {
+    void dispatch(
+      signOutEndedSession(isRecord(held) ? held.userId : sessionUserId, PASSWORD_CHANGED_SIGN_IN_TEXT),
+    );
+  } else if (session === 'live' || login?.status === 401) {
+    // The old session still works, or the new password opens nothing: the password stands.
+    showAlert('', PASSWORD_CHANGE_FAILED_TEXT);
+  } else {
+    showAlert('', PASSWORD_CHANGE_UNKNOWN_TEXT);
+  }
+}
+
+/**
  * Changes the signed-in learner's password after the human check: `captcha` is the token the
  * screen had verified, which the server accepts once more for this change.
  */
@@ -200,22 +249,23 @@ export const updatePassword = singleFlight(
           showToast(ACCESS_FAILED_TOAST);
           return;
         }
-        const reply = await postRequestWithJWT(
-          userPath(PASSWORD_UPDATE_PATH),
-          { ...request, captcha },
-          token,
-        );
-        // The change ends every other session; this one goes on under the identity handed over.
-        if (reply?.status === 200) await takeNewIdentity(dispatch, getState, current, reply.data);
-        dispatch(adding(false));
-        // No reply, or none that can be read: the password stands as it was and the learner is
-        // told, on the screen that still holds what was typed.
-        if (!reply) {
-          showAlert('', PASSWORD_CHANGE_FAILED_TEXT);
-          return;
-        }
-        showAlert('', reply.message);
-        if (reply.status === 200) goBack();
+        // The change ends this session's identity too: refusals of it meanwhile sign nobody out.
+        await whileSessionChanges(async () => {
+          const reply = await postRequestWithJWT(
+            userPath(PASSWORD_UPDATE_PATH),
+            { ...request, captcha },
+            token,
+          );
+          // The change ends every other session; this one goes on under the identity handed over.
+          if (reply?.status === 200) await takeNewIdentity(dispatch, getState, current, reply.data);
+          if (!reply) {
+            await settleLostChange(dispatch, getState, current, request.newPassword, sessionUserId);
+            return;
+          }
+          dispatch(adding(false));
+          showAlert('', reply.message);
+          if (reply.status === 200) goBack();
+        });
       } catch (error) {
         logger.warn('updatePassword', error);
         showAlert('', PASSWORD_CHANGE_FAILED_TEXT);

@@ -75,6 +75,8 @@ export const setUnlockedByGem = setter(SET_UNLOCKED_BY_GEM);
 export interface GemRecord {
   gemBalance: number;
   streakCount: number;
+  /** All the XP the learner has earned. */
+  totalXp?: number;
   [field: string]: unknown;
 }
 
@@ -259,14 +261,19 @@ export function getGemsHistoryForUser(userId: Id, pageNumber: number) {
 }
 
 /** Loads the price list of the gem-spending events; a failed read keeps the previous one. */
+/** Loads the gem price list; resolves true once a list came, false when none did. */
 export function getGemsDebitEvents() {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch): Promise<boolean> => {
     dispatch(loading(true));
     try {
       const reply = await getRequest(gemPath(GEM_PRICE_LIST_PATH));
-      if (reply?.status === 200) dispatch(setGemsDebitEvent(listData(reply)));
+      if (reply?.status !== 200) return false;
+      const list = listData(reply);
+      dispatch(setGemsDebitEvent(list));
+      return Array.isArray(list);
     } catch (error) {
       logger.warn('getGemsDebitEvents', error);
+      return false;
     } finally {
       dispatch(loading(false));
     }

@@ -104,6 +104,8 @@ export interface AccountServer {
   received: ReceivedRequest[];
   /** A reply the server gives instead of its own for one path, to play a malformed server. */
   replaceReply: { path: string; body: unknown } | null;
+  /** A path whose reply is cut short after the server has acted on the request: a lost reply. */
+  loseReply: string | null;
 }
 
 /**
@@ -112,7 +114,7 @@ export interface AccountServer {
  * preparations).
  */
 export function startAccountServer(): AccountServer {
-  const kit = { received: [], replaceReply: null } as unknown as AccountServer;
+  const kit = { received: [], replaceReply: null, loseReply: null } as unknown as AccountServer;
   beforeAll(async () => {
     kit.server = await startApiTestServer((app) => {
       recordRequests(app, kit.received);
@@ -120,6 +122,9 @@ export function startAccountServer(): AccountServer {
         const replacement = kit.replaceReply;
         if (replacement && request.url === replacement.path) return reply.code(200).send(replacement.body);
       });
+      app.addHook('onSend', async (request, _reply, payload) =>
+        kit.loseReply !== null && request.url === kit.loseReply ? '{"status":200,"data":' : payload,
+      );
     });
   });
   afterAll(() => kit.server.close());
@@ -127,6 +132,7 @@ export function startAccountServer(): AccountServer {
     await clearStorage();
     kit.received.length = 0;
     kit.replaceReply = null;
+    kit.loseReply = null;
   });
   return kit;
 }

@@ -91,3 +91,11 @@ export const LEGACY_PASSWORD_CONFIRMATION =
 export const NO_CONNECTION_TOAST = 'No internet connection. Please try again.';
 export const ACCESS_FAILED_TOAST = 'We could not confirm your session. Please try again.';
 export const PASSWORD_CHANGE_FAILED_TEXT = 'Your password could not be changed. Please try again.';
+/** A change whose reply was lost, found to have gone through by a log-in with the new password. */
+export const PASSWORD_CHANGED_TEXT = 'Your password has been changed.';
+/** A change whose reply was lost, found to have gone through by the old session's end. */
+export const PASSWORD_CHANGED_SIGN_IN_TEXT =
+  'Your password has been changed. Please log in with the new password.';
+/** A change whose reply was lost, and nothing since has told whether it went through. */
+export const PASSWORD_CHANGE_UNKNOWN_TEXT =
+  'Your password change got no reply, so it is not known whether it went through. Please check your connection.';

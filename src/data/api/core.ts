@@ -12,6 +12,7 @@ import { getAppVersion } from '@/platform/deviceInfo';
 import { logger } from '@/utils/logger';
 import type { ApiReply, ErrorReport, FailureResponse } from '../apiTypes';
 import { withRequestTimeout } from '../requestTimeout';
+import { noteSessionRefused, refusesSession } from '../sessionRefusals';
 import { readEncrypted, readIdentityValue } from '../storage';
 import { USER_INFO_KEY } from '../storageKeys';
 import { isRecord } from '@/utils/records';
@@ -146,7 +147,16 @@ export async function exchange(
     logFailure(label, method, url, outcome.status);
     return { kind: 'none' };
   }
+  // A refusal of the session a request carried may mean that the session has ended.
+  if (headers.userObj !== undefined && refusedSession(outcome)) noteSessionRefused();
   return outcome;
+}
+
+function refusedSession(outcome: Outcome): boolean {
+  if (outcome.kind === 'ok') return refusesSession(outcome.reply.status);
+  if (outcome.kind !== 'http') return false;
+  const body = outcome.failure.data;
+  return refusesSession(outcome.failure.status) || (isRecord(body) && refusesSession(body.status));
 }
 
 async function transfer(

@@ -5,21 +5,17 @@ import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
 import { LEAGUE_BADGE_TYPE } from '@/config/endpoints/streak';
-import type { GemRecord } from '@/services/gemActions';
 import {
   getAllBadges,
-  getAllCertificates,
-  getAllConsecutiveBadges,
-  getCourseCertificates,
   type BadgeRecord,
   type CertificateRecord,
   type ConsecutiveBadgesRecord,
 } from '@/services/profileActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { leagueList, ownedNameColour } from '../badges/badgeRules';
+import { useAchievementRecords } from '../badges/useAchievementRecords';
 import { RemotePicture } from '../rewardWidgets';
 import CertificateRow from './CertificateRow';
 import { certificateList, shortDate } from './certificateRules';
@@ -87,29 +83,18 @@ function BadgeCard({
 export interface AchievementsProps {
   allBadges: BadgeRecord[] | null;
   userBadges: ConsecutiveBadgesRecord | null;
-  userGems: GemRecord | null;
-  user: UserInfo | null;
   userCertificates: CertificateRecord[] | null;
   allCertificates: CertificateRecord[] | null;
   getAllBadges: () => void;
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
-  getCourseCertificates: (userId: unknown) => void;
-  getAllCertificates: (languageId: unknown) => void;
 }
 
 export function Achievements(props: AchievementsProps) {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
-  const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => {
-    const current = latest.current;
-    current.getAllBadges();
-    if (!current.user) return;
-    current.getCourseCertificates(current.user.userId);
-    current.getAllCertificates(current.user.learningLanguageId);
-    if (current.userGems) current.getAllConsecutiveBadges(current.user.userId, current.userGems.streakCount);
-  }, []);
+  const loadCatalogue = useRef(props.getAllBadges);
+  useEffect(() => loadCatalogue.current(), []);
+  // Opened by its address, no screen before this one has loaded the gems, earned badges or
+  // certificates: the hook loads each once what it depends on is known.
+  useAchievementRecords({ badges: true, certificates: true });
 
   const leagues = leagueList(props.allBadges, props.userBadges);
   const badges = otherBadgeList(props.allBadges, props.userBadges);
@@ -210,18 +195,12 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState) => ({
   allBadges: state.profile.allBadges as BadgeRecord[] | null,
   userBadges: state.profile.consecutiveBadges as ConsecutiveBadgesRecord | null,
-  userGems: state.profile.userGems as GemRecord | null,
-  user: state.auth.userInfo as UserInfo | null,
   userCertificates: state.profile.userCertificates as CertificateRecord[] | null,
   allCertificates: state.profile.allCertificates as CertificateRecord[] | null,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllBadges: () => void dispatch(getAllBadges()),
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
-    void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
-  getCourseCertificates: (userId: unknown) => void dispatch(getCourseCertificates(userId as number)),
-  getAllCertificates: (languageId: unknown) => void dispatch(getAllCertificates(languageId as number)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Achievements);

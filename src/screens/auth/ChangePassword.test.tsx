@@ -1,4 +1,5 @@
 import { settleIo } from '@/testSupport/pendingIo';
+import { en } from '@/config/texts.en';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { ACCOUNT_MESSAGES } from '../../../server/routes/account';
@@ -107,6 +108,20 @@ describe('ChangePassword', () => {
     await submit();
     expect(screen.getByText(CHANGE_TEXTS.ruleError)).toBeOnTheScreen();
     expect(challengeOpen()).toBe(false);
+  });
+
+  it.each([
+    ['Weakweak1', { length: true, kinds: false }],
+    ['Abc def1!', { length: true, kinds: false }],
+    ['Ab1#', { length: false, kinds: true }],
+    ['Abcdef1!', { length: true, kinds: true }],
+  ])('ticks each hint of the new password %s only while its rule holds', async (text, ticked) => {
+    await renderScreen();
+    type('next', text);
+    const state = (hint: string, met: boolean) =>
+      `${hint}, ${met ? en.a11y.passwordHintMet : en.a11y.passwordHintNotMet}`;
+    expect(screen.getByLabelText(state(CHANGE_TEXTS.hintLength, ticked.length))).toBeOnTheScreen();
+    expect(screen.getByLabelText(state(CHANGE_TEXTS.hintKinds, ticked.kinds))).toBeOnTheScreen();
   });
 
   it('refuses a new password changed after a matching confirmation', async () => {

@@ -22,7 +22,7 @@ export const CHANGE_TEXTS = {
   newPlaceholder: 'New password',
   confirmPlaceholder: 'Confirm new password',
   hintLength: 'Minimum of 8 characters',
-  hintKinds: 'Upper- and lower-case letters, a number and one of @ $ # _ ! % * ? &',
+  hintKinds: 'Upper- and lower-case letters, a number and one of @ $ # _ ! % * ? &, no other symbols',
   ruleError:
     'Use at least 8 characters with an upper-case letter, a lower-case letter, a digit and one of @ $ # _ ! % * ? &',
   mismatch: 'The passwords do not match.',

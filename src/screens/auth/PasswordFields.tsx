@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-import { Ionicons } from '@/components/icons';
+import { Text } from 'react-native';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
 import type { usePasswordForm } from './passwordForm';
-import { FIELD_GAP, FIELD_HEIGHT, HINT_ICON_COLOR, HINT_ICON_SIZE, styles } from './PasswordFields.styles';
+import { FIELD_GAP, FIELD_HEIGHT, styles } from './PasswordFields.styles';
+import { PasswordHint } from './PasswordHint';
+import { PASSWORD_HINT_RULES } from './validation';
 
 export interface PasswordFieldTexts {
   currentPlaceholder: string;
@@ -25,12 +26,10 @@ export function PasswordFields({
   form: ReturnType<typeof usePasswordForm>;
   texts: PasswordFieldTexts;
 }) {
-  const hint = (text: string) => (
-    <View style={styles.hintRow}>
-      <Ionicons name="checkmark-circle-outline" size={HINT_ICON_SIZE} color={HINT_ICON_COLOR} />
-      <Text style={styles.hintText}>{text}</Text>
-    </View>
+  const hint = (text: string, met: boolean) => (
+    <PasswordHint text={text} met={met} rowStyle={styles.hintRow} textStyle={styles.hintText} />
   );
+  const typed = form.newPassword;
 
   return (
     <>
@@ -50,8 +49,8 @@ export function PasswordFields({
         hasIcon
         error={form.ruleError}
       />
-      {hint(texts.hintLength)}
-      {hint(texts.hintKinds)}
+      {hint(texts.hintLength, PASSWORD_HINT_RULES.length(typed))}
+      {hint(texts.hintKinds, PASSWORD_HINT_RULES.letters(typed) && PASSWORD_HINT_RULES.symbol(typed))}
       {form.ruleError && texts.ruleError ? <Text style={styles.errorText}>{texts.ruleError}</Text> : null}
       <SizedBox height={FIELD_GAP} />
       <TextInputSmall

@@ -20,7 +20,7 @@ export const RECOVER_TEXTS = {
   newPlaceholder: 'New password',
   confirmPlaceholder: 'Confirm new password',
   hintLength: 'Minimum of 8 characters',
-  hintKinds: 'Upper- and lower-case letters, a number and one of @ $ # _ ! % * ? &',
+  hintKinds: 'Upper- and lower-case letters, a number and one of @ $ # _ ! % * ? &, no other symbols',
   mismatch: 'The passwords do not match.',
   emptyFields: 'Please fill in all fields.',
   userMissing: 'Please log in again to choose your new password.',

@@ -6,7 +6,6 @@ export const PICTURE_HEIGHT = 350;
 export const STEP_BAR_HEIGHT = 30;
 export const STEP_BAR_ICON_SIZE = 22;
 export const EMAIL_ICON_SIZE = 22;
-export const HINT_ICON_SIZE = 14;
 export const FIELD_HEIGHT = 60;
 /** The picture's top inset on the flavours that do not use the status-bar height. */
 export const PICTURE_INSET_TOP = 10;
@@ -14,7 +13,6 @@ export const PICTURE_INSET_TOP = 10;
 export const STEP_PASSED_COLOR = Palette.primaryColor;
 export const STEP_AHEAD_COLOR = Palette.track;
 export const STEP_BAR_ICON_COLOR = Palette.blackTextColor;
-export const HINT_ICON_COLOR = Palette.green;
 
 export const styles = StyleSheet.create({
   fill: { flex: 1 },

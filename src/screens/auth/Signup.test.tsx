@@ -309,6 +309,7 @@ describe('Signup: password step', () => {
     ['a character outside the set', 'Abcdef1!-', false],
     ['no digit', 'Abcdefg!', false],
     ['no special character', 'Abcdefg1', false],
+    ['letters and a number but no symbol', 'Weakweak1', false],
   ])('a password with %s (%s) enables Continue: %s', async (_case, password, enabled) => {
     await renderSignup();
     await reachPasswordStep();
@@ -316,6 +317,20 @@ describe('Signup: password step', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
     if (enabled) expect(continueButton()).not.toBeDisabled();
     else expect(continueButton()).toBeDisabled();
+    // Every hint ticked says the password will do: a refused one leaves a hint unticked.
+    if (enabled) expect(screen.queryAllByTestId('password-hint-met')).toHaveLength(3);
+    expect(screen.queryAllByTestId('password-hint-unmet').length > 0).toBe(!enabled);
+  });
+
+  it('names the symbol the rule asks for, and ticks that hint only once one is typed', async () => {
+    await renderSignup();
+    await reachPasswordStep();
+    const symbolHint = `${en.signup.passwordInfo3}, `;
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Weakweak1');
+    expect(screen.getByLabelText(symbolHint + en.a11y.passwordHintNotMet)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${en.signup.passwordInfo2}, ${en.a11y.passwordHintMet}`)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Weakweak1#');
+    expect(screen.getByLabelText(symbolHint + en.a11y.passwordHintMet)).toBeOnTheScreen();
   });
 
   it('signs up with the stored address, the onboarding name, the looked-up IP and the unspent captcha token', async () => {

@@ -1,4 +1,3 @@
-import { Ionicons } from '@/components/icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -26,8 +25,6 @@ import { logger } from '@/utils/logger';
 import {
   EMAIL_ICON_SIZE,
   FIELD_HEIGHT,
-  HINT_ICON_COLOR,
-  HINT_ICON_SIZE,
   PICTURE_INSET_TOP,
   STEP_AHEAD_COLOR,
   STEP_BAR_ICON_COLOR,
@@ -49,7 +46,8 @@ import { verifyCaptcha } from '@/services/captchaVerification';
 import { checkSignupEmail, keepSignupEmail, readSignupEmail } from '@/services/signupChecks';
 import { SignupLegalSentence, appleAccount, googleAccount, useSignupFirstShow } from './signupShared';
 import { StepBar } from './stepBar';
-import { isValidEmail, isValidPassword } from './validation';
+import { PasswordHint } from './PasswordHint';
+import { isValidEmail, isValidPassword, PASSWORD_HINT_RULES, type PasswordHintRule } from './validation';
 import { useAppNavigation, useRouteParams } from '@/app/routeParams';
 
 export type { EmailSignupRecord, SocialSignupRecord } from './signupRecords';
@@ -391,11 +389,13 @@ export function Signup({
     />
   );
 
-  const hint = (text: string) => (
-    <View style={styles.hintRow}>
-      <Ionicons name="checkmark-circle-outline" size={HINT_ICON_SIZE} color={HINT_ICON_COLOR} />
-      <Text style={styles.hintText}>{text}</Text>
-    </View>
+  const hint = (text: string, rule: PasswordHintRule) => (
+    <PasswordHint
+      text={text}
+      met={PASSWORD_HINT_RULES[rule](password)}
+      rowStyle={styles.hintRow}
+      textStyle={styles.hintText}
+    />
   );
 
   let content: React.ReactNode;
@@ -424,8 +424,9 @@ export function Signup({
         <Text style={styles.stepTitle}>{t('signup.enterPassword')}</Text>
         <Text style={styles.stepSubtitle}>{t('signup.enterPasswordInfo')}</Text>
         {passwordField(t('signup.password'))}
-        {hint(t('signup.passwordInfo1'))}
-        {hint(t('signup.passwordInfo2'))}
+        {hint(t('signup.passwordInfo1'), 'length')}
+        {hint(t('signup.passwordInfo2'), 'letters')}
+        {hint(t('signup.passwordInfo3'), 'symbol')}
         <Captcha
           ref={captchaRef}
           onToken={(token) => void emailSignup(token)}

@@ -4,6 +4,7 @@ import {
   isValidEmail,
   isValidPassword,
   newPasswordErrors,
+  PASSWORD_HINT_RULES,
 } from './validation';
 
 describe('password rule', () => {
@@ -23,6 +24,21 @@ describe('password rule', () => {
     ['a long password', `Aa1#${'x'.repeat(200)}`, true],
   ])('%s: %s -> %s', (_case, text, valid) => {
     expect(isValidPassword(text)).toBe(valid);
+    // The hints tick together exactly when the rule holds: a broken rule leaves one unticked.
+    const hints = Object.values(PASSWORD_HINT_RULES).map((holds) => holds(text));
+    expect(hints.every(Boolean)).toBe(valid);
+  });
+
+  it.each([
+    ['Weakweak1', { length: true, letters: true, symbol: false }],
+    ['weak#1', { length: false, letters: false, symbol: true }],
+    ['Abcdefgh!-', { length: true, letters: false, symbol: false }],
+    ['Abcdef1!', { length: true, letters: true, symbol: true }],
+  ])('the hints of %s tick only for the parts it keeps', (text, expected) => {
+    const ticks = Object.fromEntries(
+      Object.entries(PASSWORD_HINT_RULES).map(([rule, holds]) => [rule, holds(text)]),
+    );
+    expect(ticks).toEqual(expected);
   });
 });
 

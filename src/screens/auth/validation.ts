@@ -4,6 +4,17 @@
 /** 8 or more characters from letters, digits and @$!#_%*?&, with at least one of each kind. */
 export const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$#_!%*?&])[A-Za-z\d@$!#_%*?&]{8,}$/;
 
+/**
+ * The parts of the password rule that the forms' hints name, each tested alone so a hint ticks
+ * only while its own part holds; together they hold exactly when `PASSWORD_RULE` does.
+ */
+export const PASSWORD_HINT_RULES = {
+  length: (text: string) => text.length >= 8,
+  letters: (text: string) => /[a-z]/.test(text) && /[A-Z]/.test(text) && /\d/.test(text),
+  symbol: (text: string) => /[@$#_!%*?&]/.test(text) && /^[A-Za-z\d@$!#_%*?&]*$/.test(text),
+} as const;
+export type PasswordHintRule = keyof typeof PASSWORD_HINT_RULES;
+
 /** An ASCII address with a dotted domain whose last label has two or more letters. */
 export const EMAIL_RULE = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 

@@ -35,7 +35,6 @@ import {
   type ChatUser,
   type TutorReply,
 } from '@/services/chatActions';
-import { getGemsDebitEvents } from '@/services/gemActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -45,6 +44,7 @@ import ChatPopup from './ChatPopup';
 import OutOfGemsPopup from './OutOfGemsPopup';
 import TaskList from './TaskList';
 import TutorResponse from './TutorResponse';
+import { CHAT_PRICES_MISSING_TEXT, useChatPrices } from './useChatPrices';
 import { TEXT_LIMITS } from '@/config/textLimits';
 import { names } from '@/utils/records';
 
@@ -55,11 +55,12 @@ export const ASSISTANT_CHAT_TEXTS = {
   third: 'Hints',
   leaveTitle: 'Leave this chat?',
   leaveDesc: (price: number) => `Leaving now ends the conversation. A new chat costs ${price} gems.`,
+  leaveDescUnpriced: 'Leaving now ends the conversation.',
   stay: 'Stay',
   leave: 'Leave',
   paid: 'Payment done. Keep chatting!',
   sendFailed: 'Your message could not be sent. Please try again.',
-  pricesMissing: 'The gem prices could not be loaded yet. Please try again in a moment.',
+  pricesMissing: CHAT_PRICES_MISSING_TEXT,
 } as const;
 
 interface ChatParams {
@@ -79,7 +80,8 @@ export default function AssistantChat() {
   const assistant = params.assistant;
   const situation = params.situation ?? NO_SITUATION;
   const user = useSelector((state: RootState) => state.auth.userInfo as ChatUser | null);
-  const gemDebitEvent = useSelector((state: RootState) => state.profile.gemDebitEvent as unknown);
+  const prices = useChatPrices();
+  const askPrices = prices.ask;
 
   const [inputText, setInputText] = useState('');
   const [lastQuery, setLastQuery] = useState('');
@@ -106,8 +108,8 @@ export default function AssistantChat() {
   const overlays = useRef({ sheet: false, leave: false });
   overlays.current = { sheet: paymentShown || outOfGemsShown || tasksShown || tutorShown, leave: leaveShown };
 
-  const chatCost = chatPriceOf(gemDebitEvent, CHAT_COST_EVENT);
-  const leaveCost = chatPriceOf(gemDebitEvent, CHAT_LEAVE_COST_EVENT);
+  const chatCost = chatPriceOf(prices.priceList, CHAT_COST_EVENT);
+  const leaveCost = chatPriceOf(prices.priceList, CHAT_LEAVE_COST_EVENT);
 
   useEffect(() => {
     mounted.current = true;
@@ -126,8 +128,8 @@ export default function AssistantChat() {
     useCallback(() => {
       void dispatch(getChatAssistants());
       // The payment names its event from the price list, so it is loaded before one is offered.
-      void dispatch(getGemsDebitEvents());
-    }, [dispatch]),
+      void askPrices();
+    }, [dispatch, askPrices]),
   );
 
   const handleChat = async () => {
@@ -174,10 +176,10 @@ export default function AssistantChat() {
 
   const handlePay = async () => {
     if (!user || paying.current) return;
-    if (!Array.isArray(gemDebitEvent)) {
+    if (!prices.loaded) {
       // No price, no payment: say so and ask for the prices again.
       showToast(ASSISTANT_CHAT_TEXTS.pricesMissing, 'error');
-      void dispatch(getGemsDebitEvents());
+      if (!prices.asking) void askPrices();
       return;
     }
     paying.current = true;
@@ -318,6 +320,7 @@ export default function AssistantChat() {
       <BottomSheet visible={paymentShown} onClose={() => setPaymentShown((shown) => !shown)}>
         <ChatPopup
           debitGems={chatCost}
+          notice={prices.failed && !prices.asking ? ASSISTANT_CHAT_TEXTS.pricesMissing : undefined}
           onStartPress={() => void handlePay()}
           onClose={() => {
             setPaymentShown(false);
@@ -343,7 +346,9 @@ export default function AssistantChat() {
       <Popup
         visible={leaveShown}
         title={ASSISTANT_CHAT_TEXTS.leaveTitle}
-        desc={ASSISTANT_CHAT_TEXTS.leaveDesc(leaveCost)}
+        desc={
+          prices.loaded ? ASSISTANT_CHAT_TEXTS.leaveDesc(leaveCost) : ASSISTANT_CHAT_TEXTS.leaveDescUnpriced
+        }
         saveText={ASSISTANT_CHAT_TEXTS.stay}
         cancelText={ASSISTANT_CHAT_TEXTS.leave}
         onAllowPress={() => setLeaveShown(false)}

@@ -13,6 +13,7 @@ export const ASSISTANT_DETAIL_TEXTS = {
   secondLabel: 'Level',
   startBefore: 'Start chat for ',
   startAfter: ' gems',
+  retry: 'Try again',
 } as const;
 
 export function startLabel(debitGems: number): string {
@@ -26,6 +27,8 @@ export interface AssistantDetailProps {
   onClose: () => void;
   /** The start is running: the button shows busy. */
   isLoading: boolean;
+  /** Why the chat cannot start yet; the button then asks again in place of starting. */
+  notice?: string;
 }
 
 export default function AssistantDetail({
@@ -34,6 +37,7 @@ export default function AssistantDetail({
   onStartPress,
   onClose,
   isLoading,
+  notice,
 }: AssistantDetailProps) {
   const { height } = useWindowDimensions();
   if (!selectedAssistant) return null;
@@ -74,8 +78,13 @@ export default function AssistantDetail({
           </View>
         </View>
         <View style={styles.start}>
+          {notice ? (
+            <Text style={styles.small} accessibilityLiveRegion="polite">
+              {notice}
+            </Text>
+          ) : null}
           <PrimaryButton
-            title={startLabel(debitGems)}
+            title={notice ? ASSISTANT_DETAIL_TEXTS.retry : startLabel(debitGems)}
             shadow
             color={Palette.white}
             textColor={Palette.primaryColor}

@@ -26,7 +26,6 @@ import {
   type ChatSituation,
   type ChatUser,
 } from '@/services/chatActions';
-import { getGemsDebitEvents } from '@/services/gemActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -34,6 +33,7 @@ import { showToast } from '@/utils/toast';
 import AssistantDetail from './AssistantDetail';
 import { HEADER_GRADIENT, listStyles as styles } from './AssistantList.styles';
 import OutOfGemsPopup from './OutOfGemsPopup';
+import { CHAT_PRICES_MISSING_TEXT, useChatPrices } from './useChatPrices';
 
 export const ASSISTANT_LIST_TEXTS = {
   title: 'Chat assistants',
@@ -48,10 +48,6 @@ export const ASSISTANT_LIST_TEXTS = {
 
 type Mode = 'LIST' | 'DETAIL';
 
-function isPriceList(value: unknown): value is unknown[] {
-  return Array.isArray(value);
-}
-
 export default function AssistantList() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
@@ -59,7 +55,8 @@ export default function AssistantList() {
   const insets = useSafeAreaInsets();
   const user = useSelector((state: RootState) => state.auth.userInfo as ChatUser | null);
   const assistantList = useSelector((state: RootState) => state.chat.assistantList as ChatAssistant[] | null);
-  const gemDebitEvent = useSelector((state: RootState) => state.profile.gemDebitEvent as unknown);
+  const prices = useChatPrices();
+  const askPrices = prices.ask;
 
   const [mode, setMode] = useState<Mode>('LIST');
   const [selected, setSelected] = useState<ChatAssistant | null>(null);
@@ -77,8 +74,10 @@ export default function AssistantList() {
 
   const listed = listedAssistantsOf(assistantList);
   const tutor = tutorOf(assistantList);
-  const priceListLoaded = isPriceList(gemDebitEvent);
-  const cost = chatPriceOf(gemDebitEvent, CHAT_START_EVENT);
+  const priceListLoaded = prices.loaded;
+  const cost = chatPriceOf(prices.priceList, CHAT_START_EVENT);
+  // Busy while the first list is on its way; a load that ended without one says so in the sheet.
+  const pricesPending = !priceListLoaded && (!prices.failed || prices.asking);
 
   useEffect(() => whenIdle(() => preloadScreens(CHAT_ROAD)), []);
 
@@ -86,7 +85,7 @@ export default function AssistantList() {
     useCallback(() => {
       void dispatch(getChatAssistants());
       // The start button needs the price list: without it the payment would name no event.
-      void dispatch(getGemsDebitEvents());
+      void askPrices();
       let active = true;
       void fetchChatScenarios().then((list) => {
         if (active && list) setScenarios(list);
@@ -94,11 +93,16 @@ export default function AssistantList() {
       return () => {
         active = false;
       };
-    }, [dispatch]),
+    }, [dispatch, askPrices]),
   );
 
   const onStartPress = async () => {
-    if (!user || starting.current || !priceListLoaded) return;
+    if (!user || starting.current) return;
+    if (!priceListLoaded) {
+      // The payment would name no price: ask for the list again instead.
+      if (!prices.asking) void askPrices();
+      return;
+    }
     starting.current = true;
     setPending(true);
     try {
@@ -264,7 +268,8 @@ export default function AssistantList() {
         <AssistantDetail
           selectedAssistant={selected}
           debitGems={cost}
-          isLoading={pending || !priceListLoaded}
+          isLoading={pending || pricesPending}
+          notice={prices.failed && !prices.asking ? CHAT_PRICES_MISSING_TEXT : undefined}
           onStartPress={() => void onStartPress()}
           onClose={() => setSheetShown(false)}
         />

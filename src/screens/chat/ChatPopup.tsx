@@ -10,6 +10,7 @@ export const CHAT_POPUP_TEXTS = {
   payBefore: 'Continue for ',
   payAfter: ' gems',
   leave: 'Leave the chat',
+  retry: 'Try again',
 } as const;
 
 /** The pay button's label: the price as plain digits between the two texts. */
@@ -21,18 +22,25 @@ const GRADIENT = ['#fdf6ec', '#f1e4ff'] as const;
 
 export interface ChatPopupProps {
   debitGems: number;
+  /** Why the payment cannot go yet; the pay button then asks again in place of paying. */
+  notice?: string;
   onStartPress: () => void;
   onClose: () => void;
 }
 
-export default function ChatPopup({ debitGems, onStartPress, onClose }: ChatPopupProps) {
+export default function ChatPopup({ debitGems, notice, onStartPress, onClose }: ChatPopupProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.outer, { height }]}>
       <LinearGradient colors={GRADIENT} style={[styles.card, { maxHeight: height - 150 }]}>
         <Text style={styles.message}>{CHAT_POPUP_TEXTS.message}</Text>
+        {notice ? (
+          <Text style={styles.message} accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        ) : null}
         <PrimaryButton
-          title={payLabel(debitGems)}
+          title={notice ? CHAT_POPUP_TEXTS.retry : payLabel(debitGems)}
           shadow
           color={Palette.primaryColor}
           textColor={Palette.white}

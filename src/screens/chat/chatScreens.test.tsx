@@ -18,12 +18,13 @@ import { ImageRegistry } from '@/theme/images';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
 import { showToast } from '@/utils/toast';
 import { ASSISTANT_CHAT_TEXTS } from './AssistantChat';
-import { startLabel } from './AssistantDetail';
+import { ASSISTANT_DETAIL_TEXTS, startLabel } from './AssistantDetail';
 import { ASSISTANT_LIST_TEXTS } from './AssistantList';
-import { payLabel } from './ChatPopup';
+import { CHAT_POPUP_TEXTS, payLabel } from './ChatPopup';
 import { OUT_OF_GEMS_TEXTS } from './OutOfGemsPopup';
 import { taskListTitle } from './TaskList';
 import { TUTOR_FAILED_TEXT } from './TutorResponse';
+import { CHAT_PRICES_MISSING_TEXT } from './useChatPrices';
 import { TEXT_LIMITS } from '@/config/textLimits';
 
 jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
@@ -152,17 +153,26 @@ describe('AssistantList', () => {
     await screen.findByRole('button', { name: 'At the café' });
   });
 
-  it('without the price list the start sends no payment', async () => {
+  it('a price list that does not load is said in the sheet, sends no payment, and is asked again', async () => {
     server.faults.add({ method: 'GET', path: '/gems/debitEvents', kind: 'fail' });
     await openList(100);
     press('Mia');
-    expect(screen.getByRole('button', { name: startLabel(0) }).props.accessibilityState).toMatchObject({
-      busy: true,
-    });
-    press(startLabel(0));
+    // Not busy for good: the sheet says why the chat cannot start and offers another try.
+    expect(screen.getByText(CHAT_PRICES_MISSING_TEXT)).toBeOnTheScreen();
+    const retry = () => screen.getByRole('button', { name: ASSISTANT_DETAIL_TEXTS.retry });
+    expect(retry().props.accessibilityState?.busy).not.toBe(true);
+    press(ASSISTANT_DETAIL_TEXTS.retry);
     await settleIo();
+    expect(screen.getByText(CHAT_PRICES_MISSING_TEXT)).toBeOnTheScreen();
     expect(server.app.gems.movements).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'At the café' })).toBeNull();
+
+    server.faults.clear();
+    press(ASSISTANT_DETAIL_TEXTS.retry);
+    await screen.findByRole('button', { name: startLabel(20) });
+    press(startLabel(20));
+    await screen.findByRole('button', { name: 'At the café' });
+    expect(chats(CHAT_START_EVENT)).toHaveLength(1);
   });
 
   it('the custom card opens a chat with the texts as typed', async () => {
@@ -279,13 +289,20 @@ describe('AssistantChat', () => {
       } as never),
     );
     await screen.findByLabelText(ASSISTANT_CHAT_TEXTS.placeholder);
+    // Without prices the leave notice names none, rather than a new chat for 0 gems.
+    pressBackKey();
+    expect(screen.getByText(ASSISTANT_CHAT_TEXTS.leaveDescUnpriced)).toBeOnTheScreen();
+    press(ASSISTANT_CHAT_TEXTS.stay);
     for (const text of ['One', 'Two', 'Three']) {
       await send(text);
       await screen.findByText(`You said: "${text}". Tell me more!`);
     }
+    // The popup says the prices are missing rather than asking for 0 gems.
+    expect(screen.getByText(ASSISTANT_CHAT_TEXTS.pricesMissing)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: payLabel(0) })).toBeNull();
     // The server can give the prices again, but the screen has none yet.
     server.faults.clear();
-    press(payLabel(0));
+    press(CHAT_POPUP_TEXTS.retry);
     expect(showToast).toHaveBeenCalledWith(ASSISTANT_CHAT_TEXTS.pricesMissing, 'error');
     // The press asked for the prices again: the next one pays the real price.
     await screen.findByRole('button', { name: payLabel(10) });

@@ -15,11 +15,20 @@ import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
 import { getAllLanguages } from '@/services/languageActions';
 import { showAlert } from '@/platform/alert';
-import { adding, loadOwnProfile, updateProfile, type FollowDetail } from '@/services/profileActions';
+import {
+  adding,
+  loadOwnProfile,
+  PROFILE_OFFLINE_TOAST,
+  PROFILE_OFFLINE_TOAST_TYPE,
+  updateProfile,
+  type FollowDetail,
+} from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
+import { checkConnectivity } from '@/platform/connectivity';
 import { logScreenName } from '@/platform/logging';
+import { showToast } from '@/utils/toast';
 import { styles } from './EditProfile.styles';
 import {
   choosePicture,
@@ -94,7 +103,11 @@ export function EditProfile(props: EditProfileProps) {
       const record = await (profileLoad.current ?? loadProfile());
       if (!mounted.current) return;
       if (!record) {
-        showAlert(T.profileNotLoaded);
+        // Offline the load never had a chance: that is what the learner needs to hear.
+        const online = (await checkConnectivity()) === true;
+        if (!mounted.current) return;
+        if (online) showAlert(T.profileNotLoaded);
+        else showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
         return;
       }
       const user = latest.current.user;

@@ -82,6 +82,21 @@ describe('the own profile', () => {
     await settleIo();
   });
 
+  it('shows the all-time XP under "Total XP", in the statistics and over the chart\'s week', async () => {
+    // A day of the far past is outside the chart's week: only the all-time total counts it.
+    const record = server.app.learners.of(1);
+    record.xpByDay.set('2000-01-01', 37);
+    const total = [...record.xpByDay.values()].reduce((sum, xp) => sum + xp, 0);
+    try {
+      await mount();
+      await untilDrawn(() => screen.queryByTestId('stat-xp') !== null, 'the statistics');
+      expect(screen.getByTestId('stat-xp')).toHaveTextContent(String(total));
+      expect(screen.getByTestId('xp-total')).toHaveTextContent(`Total XP (${total} XP)`);
+    } finally {
+      record.xpByDay.delete('2000-01-01');
+    }
+  });
+
   it('left before its delayed loads start, sends none of them', async () => {
     const store = await signedInStore();
     jest.useFakeTimers(FAKE_TIMERS);

@@ -54,7 +54,7 @@ import {
   badgePicture,
   profilePicture,
 } from './ProfileParts';
-import { consecutiveBadgeRow, courseCompletionShare, figure, todaysMinutes, xpTotal } from './profileRules';
+import { consecutiveBadgeRow, courseCompletionShare, figure, todaysMinutes } from './profileRules';
 import { PROFILE_TEXTS } from './profileTexts';
 import { shareMessage } from './profileShare';
 import { useHidingHeader } from './useHidingHeader';
@@ -132,7 +132,8 @@ export function Profile(props: ProfileProps) {
   const downloaded = useProfileLoads(navigation, latest);
 
   const unread = notificationList && !loading ? figure(notificationList.notificationCount) : 0;
-  const total = xpTotal(xpGraph);
+  // "Total XP" is the all-time total wherever it shows; the chart beside it draws the week.
+  const total = figure(userGems?.totalXp);
   const minutes = todaysMinutes(studyGoal);
   const goalTotal = figure(studyGoal?.totalStudyGoalDuration);
   const badgeRow = consecutiveBadgeRow(props.userBadges);
@@ -375,7 +376,7 @@ export function Profile(props: ProfileProps) {
           {userGems ? (
             <View style={styles.section}>
               <Heading title={PROFILE_TEXTS.statistics} />
-              <StatisticsTiles gems={userGems} xpTotal={total} />
+              <StatisticsTiles gems={userGems} />
             </View>
           ) : null}
           <View style={styles.section}>

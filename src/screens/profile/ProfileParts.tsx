@@ -109,13 +109,12 @@ export function PercentRing({
   );
 }
 
+/** The gem record's figures; the XP tile is the all-time total the record carries, on every profile. */
 export function StatisticsTiles({
   gems,
-  xpTotal,
   framed = true,
 }: {
   gems: Record<string, unknown>;
-  xpTotal?: number;
   framed?: boolean;
 }) {
   const tiles = [
@@ -129,7 +128,7 @@ export function StatisticsTiles({
       key: 'xp',
       image: ImageRegistry.XP,
       caption: PROFILE_TEXTS.totalXp,
-      value: xpTotal ?? figure(gems.totalXp),
+      value: figure(gems.totalXp),
     },
     { key: 'gems', image: ImageRegistry.GEMS, caption: PROFILE_TEXTS.gems, value: figure(gems.gemBalance) },
   ];

@@ -3,6 +3,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TEXT_LIMITS } from '@/config/textLimits';
 import { showAlert } from '@/platform/alert';
+import { fetchNetworkState } from '@/platform/network';
+import { PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE } from '@/services/profileActions';
+import { showToast } from '@/utils/toast';
 import type { FollowDetail } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
 import { EditAboutMe } from './EditAboutMe';
@@ -11,6 +14,8 @@ import { ABOUT_ME_TEXTS, EDIT_PROFILE_TEXTS } from './profileTexts';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/network', () => ({ fetchNetworkState: jest.fn() }));
+jest.mock('@/utils/toast', () => ({ showToast: jest.fn() }));
 
 const USER = { userId: 5, firstName: 'Ann', lastName: 'Lee', userImage: 'NA' } as unknown as UserInfo;
 const noop = () => undefined;
@@ -84,7 +89,11 @@ describe('the profile form opened before the profile record is at hand', () => {
     return { country: form.get('country'), countryCode: form.get('countryCode') };
   };
 
-  beforeEach(() => jest.mocked(showAlert).mockClear());
+  beforeEach(() => {
+    jest.mocked(showAlert).mockClear();
+    jest.mocked(showToast).mockClear();
+    jest.mocked(fetchNetworkState).mockResolvedValue({ isConnected: true } as never);
+  });
 
   it('loads the record on opening, and a save made meanwhile waits for it and sends its country', async () => {
     let answer: (record: FollowDetail | null) => void = noop;
@@ -116,6 +125,16 @@ describe('the profile form opened before the profile record is at hand', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.save })));
     expect(loadOwnProfile).toHaveBeenCalledTimes(2);
     expect(sent(updateProfile)).toEqual({ country: 'Jordan', countryCode: 'JO' });
+  });
+
+  it('offline, a save whose record could not be loaded shows the offline notice and sends nothing', async () => {
+    jest.mocked(fetchNetworkState).mockResolvedValue({ isConnected: false } as never);
+    const { updateProfile } = renderForm([Promise.resolve(null), Promise.resolve(null)]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: EDIT_PROFILE_TEXTS.save })));
+    expect(showToast).toHaveBeenCalledWith(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(EDIT_PROFILE_TEXTS.name).props.value).toBe('Ann Lee');
   });
 });
 
