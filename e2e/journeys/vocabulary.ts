@@ -29,7 +29,7 @@ const REVIEW_TEXTS = {
   listDeleted: 'Your word list has been deleted.',
   seeAllLists: 'See all Word lists',
   listsTitle: 'My word lists',
-  newListButton: 'add',
+  newListButton: 'Create a word list',
   namePlaceholder: 'Name of the list',
   descriptionPlaceholder: 'Description',
   tagsPlaceholder: 'Tags, separated by commas',

@@ -406,5 +406,6 @@ export const ar = {
     leaveFullScreen: 'الخروج من ملء الشاشة',
     deleteMessage: 'حذف {{label}}',
     yourTickets: 'تذاكرك',
+    createWordList: 'أنشئ قائمة كلمات',
   },
 } as const;

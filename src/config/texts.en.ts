@@ -394,5 +394,6 @@ export const en = {
     leaveFullScreen: 'Leave full screen',
     deleteMessage: 'Delete {{label}}',
     yourTickets: 'Your tickets',
+    createWordList: 'Create a word list',
   },
 } as const;
