@@ -407,5 +407,8 @@ export const ar = {
     deleteMessage: 'حذف {{label}}',
     yourTickets: 'تذاكرك',
     createWordList: 'أنشئ قائمة كلمات',
+    remembered: 'تذكرتها',
+    notRemembered: 'لم أتذكرها',
+    flashCardGrades: 'السهم الأيمن: تذكرتها. السهم الأيسر: لم أتذكرها.',
   },
 } as const;

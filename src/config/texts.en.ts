@@ -395,5 +395,8 @@ export const en = {
     deleteMessage: 'Delete {{label}}',
     yourTickets: 'Your tickets',
     createWordList: 'Create a word list',
+    remembered: 'Remembered',
+    notRemembered: 'Not remembered',
+    flashCardGrades: 'Right arrow: remembered. Left arrow: not remembered.',
   },
 } as const;

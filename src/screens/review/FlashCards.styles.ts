@@ -3,6 +3,7 @@ import { Palette } from '@/theme/palette';
 
 export const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   topBar: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
   strip: { alignItems: 'center', height: 30 },
   gap: { width: 10 },
