@@ -410,5 +410,12 @@ export const ar = {
     remembered: 'تذكرتها',
     notRemembered: 'لم أتذكرها',
     flashCardGrades: 'السهم الأيمن: تذكرتها. السهم الأيسر: لم أتذكرها.',
+    codeLines: 'أسطر الشيفرة',
+    codeLine: 'السطر {{number}}: {{text}}',
+    codeLineRight: 'السطر {{number}}: {{text}}، صحيح',
+    codeLineWrong: 'السطر {{number}}: {{text}}، خطأ',
+    moveUp: 'نقل لأعلى',
+    moveDown: 'نقل لأسفل',
+    changePicture: 'تغيير الصورة',
   },
 } as const;

@@ -398,5 +398,12 @@ export const en = {
     remembered: 'Remembered',
     notRemembered: 'Not remembered',
     flashCardGrades: 'Right arrow: remembered. Left arrow: not remembered.',
+    codeLines: 'Lines of code',
+    codeLine: 'Line {{number}}: {{text}}',
+    codeLineRight: 'Line {{number}}: {{text}}, right',
+    codeLineWrong: 'Line {{number}}: {{text}}, wrong',
+    moveUp: 'Move up',
+    moveDown: 'Move down',
+    changePicture: 'Change picture',
   },
 } as const;

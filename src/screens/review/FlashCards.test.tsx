@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -158,24 +160,34 @@ describe('FlashCards: grading without a drag', () => {
   const front = () => screen.getByTestId('flash-card-top');
   const frontWord = () => String(front().props.accessibilityLabel);
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
-  it('offers the two gradings on the card in front, which holds no other control', async () => {
-    await show(TWO);
-    expect(front().props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual([
-      en.a11y.remembered,
-      en.a11y.notRemembered,
-    ]);
-    // The query counts the card itself: nothing more.
-    expect(
-      within(front())
-        .queryAllByRole('button')
-        .map((node) => node.props.testID),
-    ).toEqual(['flash-card-top']);
-    // The card behind offers none.
-    const behind = frontWord() === 'station' ? 'ticket' : 'station';
-    expect(screen.getByRole('button', { name: behind }).props.accessibilityActions).toBeUndefined();
+  afterEach(async () => {
+    jest.useRealTimers();
+    await setLanguage('en');
   });
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ] as const)(
+    'offers the two gradings on the card in front, which holds no other control (%s)',
+    async (language, texts) => {
+      await setLanguage(language);
+      await show(TWO);
+      expect(front().props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual([
+        texts.a11y.remembered,
+        texts.a11y.notRemembered,
+      ]);
+      // The query counts the card itself: nothing more.
+      expect(
+        within(front())
+          .queryAllByRole('button')
+          .map((node) => node.props.testID),
+      ).toEqual(['flash-card-top']);
+      // The card behind offers none.
+      const behind = frontWord() === 'station' ? 'ticket' : 'station';
+      expect(screen.getByRole('button', { name: behind }).props.accessibilityActions).toBeUndefined();
+    },
+  );
 
   it.each([
     [
