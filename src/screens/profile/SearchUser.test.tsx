@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
@@ -62,7 +62,7 @@ describe('learner search', () => {
     await settleIo();
     expect(screen.getByText('Olga Other')).toBeTruthy();
     expect(screen.queryByText('Nia Plain')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: /^Olga Other, / }));
+    fireEvent.press(screen.getByRole('button', { name: 'Olga Other' }));
     expect(mockNavigate).toHaveBeenCalledWith('OtherUserProfile', {
       item: expect.objectContaining({ userId: OTHER_LEARNER.userId }),
     });
@@ -79,7 +79,10 @@ describe('learner search', () => {
         await settleIo();
         const joined = String(screen.getByText(new RegExp(`^${SEARCH_TEXTS.joined}`)).props.children);
         expect(joined.length).toBeGreaterThan(SEARCH_TEXTS.joined.length);
-        expect(screen.getByRole('button', { name: `Olga Other, ${joined}` })).toBeOnTheScreen();
+        // No label of its own: the lines it shows are its name, the joining month among them.
+        const card = screen.getByRole('button', { name: 'Olga Other' });
+        expect(card.props.accessibilityLabel).toBeUndefined();
+        expect(within(card).getByText(joined)).toBeOnTheScreen();
       } finally {
         // The switch back redraws the screen.
         await act(() => setLanguage('en'));

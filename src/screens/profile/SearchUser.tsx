@@ -145,9 +145,8 @@ export default function SearchUser() {
               <Pressable
                 style={styles.learner}
                 onPress={() => navigation.navigate('OtherUserProfile', { item: foundRef.current })}
+                // Named by the two lines it shows, from the lines themselves.
                 accessibilityRole="button"
-                // Named by the two lines it shows, as they are shown.
-                accessibilityLabel={`${nameLine}, ${joinedLine}`}
               >
                 {lines}
               </Pressable>
