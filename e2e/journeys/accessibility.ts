@@ -473,6 +473,7 @@ const STATE_TEXTS = {
   wordList: { save: 'Save', nameError: 'Please enter a name for the list.' },
   flashCards: { tutorial: 'How flash cards work', practiceEntry: 'Word bank' },
   report: { open: 'Report', reason: 'Write your reason here' },
+  gift: { open: 'Gift gems', amount: '50 gems' },
 } as const;
 
 /** Opens the first closed entry of an expanding list, and waits until it shows itself open. */
@@ -487,7 +488,7 @@ async function openFirstEntry(page: Page, mark: string) {
 
 function learnerStates(language: Language): Journey {
   return {
-    name: `accessibility in ${language}: open help entries, the new ticket's errors and open category list, a search that found a learner, the filled report sheet, the password form's error, the word-list form's error, the flash cards turned and graded and the downloads menu pass the automated rules`,
+    name: `accessibility in ${language}: open help entries, the new ticket's errors and open category list, a search that found a learner, the filled report and gift sheets, the password form's error, the word-list form's error, the flash cards turned and graded and the downloads menu pass the automated rules`,
     async run({ page, webUrl, server }) {
       const t = TEXTS[language];
       const audit = new Audit(page);
@@ -530,6 +531,14 @@ function learnerStates(language: Language): Journey {
       await audit.check("another learner's report sheet, filled");
       await page.keyboard.press('Escape');
       await report.waitFor({ state: 'hidden' });
+      await button(page, STATE_TEXTS.gift.open).click();
+      const gift = page.getByTestId('gift-sheet');
+      await button(gift, STATE_TEXTS.gift.amount).click();
+      await gift.getByTestId('gift-balance').waitFor();
+      await networkSettled(page);
+      await audit.check("another learner's gift sheet, an amount chosen");
+      await page.keyboard.press('Escape');
+      await gift.waitFor({ state: 'hidden' });
 
       const password = STATE_TEXTS.changePassword;
       await openByLink(page, 'changePassword', 'ChangePassword');
