@@ -1,5 +1,6 @@
 // Every screen a learner reaches, signed out and signed in, in English and in Arabic, passes the
 // standard automated accessibility rules at serious and critical impact (see ../axeAudit.ts).
+import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import {
@@ -15,6 +16,7 @@ import { OTHER_LEARNER } from '../../server/sampleProfiles';
 import { SAMPLE_OPEN_TICKET_ID } from '../../server/sampleTickets';
 import { ADD_TICKET_TEXTS } from '../../src/screens/help/AddHelpTicket.texts';
 import { SEARCH_TEXTS } from '../../src/screens/profile/profileTexts';
+import { WORD_BANK_TEXTS } from '../../src/screens/review/wordBankTexts';
 import { ar } from '../../src/config/texts.ar';
 import { en } from '../../src/config/texts.en';
 import { Audit } from '../axeAudit';
@@ -488,7 +490,7 @@ async function openFirstEntry(page: Page, mark: string) {
 
 function learnerStates(language: Language): Journey {
   return {
-    name: `accessibility in ${language}: open help entries, the new ticket's errors and open category list, a search that found a learner, the filled report and gift sheets, the password form's error, the word-list form's error, the flash cards turned and graded and the downloads menu pass the automated rules`,
+    name: `accessibility in ${language}: open help entries, the new ticket's errors and open category list, a search that found a learner, the filled report and gift sheets, the password form's error, the word-list form's error, a list's word search, sort sheet and selection, the flash cards turned and graded and the downloads menu pass the automated rules`,
     async run({ page, webUrl, server }) {
       const t = TEXTS[language];
       const audit = new Audit(page);
@@ -557,7 +559,34 @@ function learnerStates(language: Language): Journey {
 
       await openByLink(page, 'wordBank', 'WordBank');
       await button(page, 'Greetings').click();
-      await button(page, t.a11y.playWordOf.replace('{{word}}', 'hello')).waitFor();
+      const play = (word: string) => button(page, t.a11y.playWordOf.replace('{{word}}', word));
+      await play('hello').waitFor();
+      await page.getByPlaceholder(WORD_BANK_TEXTS.searchWords).fill('GOOD');
+      await play('hello').waitFor({ state: 'detached' });
+      await play('goodbye').waitFor();
+      await audit.check('word list, a search with results');
+      await page.getByPlaceholder(WORD_BANK_TEXTS.searchWords).fill('');
+      await play('hello').waitFor();
+      await button(page, WORD_BANK_TEXTS.sort).click();
+      const sort = page.getByTestId('sort-sheet');
+      await button(sort, WORD_BANK_TEXTS.alphabetical).waitFor();
+      await audit.check('word list, its sort sheet');
+      await page.keyboard.press('Escape');
+      await sort.waitFor({ state: 'hidden' });
+      // A long press on a word selects it.
+      const row = page.getByRole('button', { name: /^hello[,،] / });
+      const box = await row.boundingBox();
+      assert.ok(box, 'the word hello has no row on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      try {
+        await page.getByText(`1 ${WORD_BANK_TEXTS.selectedSuffix}`).waitFor();
+      } finally {
+        await page.mouse.up();
+      }
+      await audit.check('word list, a word selected');
+      await page.getByRole('button', { name: new RegExp(`^${t.a11y.clearSelection}`) }).click();
+      await page.getByText(`1 ${WORD_BANK_TEXTS.selectedSuffix}`).waitFor({ state: 'detached' });
       await button(page, t.a11y.practise).click();
       await button(page.getByTestId('practice-sheet'), STATE_TEXTS.flashCards.practiceEntry).click();
       await waitForRoute(page, 'FlashCards');
