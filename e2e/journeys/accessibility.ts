@@ -490,7 +490,7 @@ async function openFirstEntry(page: Page, mark: string) {
 
 function learnerStates(language: Language): Journey {
   return {
-    name: `accessibility in ${language}: open help entries, the new ticket's errors and open category list, a search that found a learner, the filled report and gift sheets, the password form's error, the word-list form's error, a list's word search, sort sheet and selection, the flash cards turned and graded and the downloads menu pass the automated rules`,
+    name: `accessibility in ${language}: open help entries, the new ticket's errors and open category list, a search that found a learner, the filled report and gift sheets, the password form's error, the filled about-me text, the word-list form's error, a list's word search, sort and practice sheets and selection, the flash cards turned and graded and the downloads menu pass the automated rules`,
     async run({ page, webUrl, server }) {
       const t = TEXTS[language];
       const audit = new Audit(page);
@@ -552,6 +552,10 @@ function learnerStates(language: Language): Journey {
       await page.getByText(password.mismatch, { exact: true }).waitFor();
       await audit.check('change password, filled, its error shown');
 
+      await openByLink(page, 'editAboutMe', 'EditAboutMe');
+      await page.getByRole('textbox').filter({ visible: true }).first().fill('I learn a word a day.');
+      await audit.check('about me, filled');
+
       await openByLink(page, 'addWordList', 'AddWordList');
       await button(page, STATE_TEXTS.wordList.save).click();
       await page.getByText(STATE_TEXTS.wordList.nameError, { exact: true }).waitFor();
@@ -588,7 +592,10 @@ function learnerStates(language: Language): Journey {
       await page.getByRole('button', { name: new RegExp(`^${t.a11y.clearSelection}`) }).click();
       await page.getByText(`1 ${WORD_BANK_TEXTS.selectedSuffix}`).waitFor({ state: 'detached' });
       await button(page, t.a11y.practise).click();
-      await button(page.getByTestId('practice-sheet'), STATE_TEXTS.flashCards.practiceEntry).click();
+      const practice = page.getByTestId('practice-sheet');
+      await button(practice, STATE_TEXTS.flashCards.practiceEntry).waitFor();
+      await audit.check('word list, its practice sheet');
+      await button(practice, STATE_TEXTS.flashCards.practiceEntry).click();
       await waitForRoute(page, 'FlashCards');
       const tutorial = page.getByText(STATE_TEXTS.flashCards.tutorial);
       await tutorial.waitFor();
