@@ -1,5 +1,6 @@
 // Every screen a learner reaches, signed out and signed in, in English and in Arabic, passes the
 // standard automated accessibility rules at serious and critical impact (see ../axeAudit.ts).
+import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { Page } from 'playwright-core';
 import {
@@ -13,11 +14,14 @@ import { SAMPLE_COURSE } from '../../server/sampleData';
 import { HOSTILE_QUESTION_ID } from '../../server/sampleHelpCentre';
 import { OTHER_LEARNER } from '../../server/sampleProfiles';
 import { SAMPLE_OPEN_TICKET_ID } from '../../server/sampleTickets';
+import { ADD_TICKET_TEXTS } from '../../src/screens/help/AddHelpTicket.texts';
+import { SEARCH_TEXTS } from '../../src/screens/profile/profileTexts';
+import { WORD_BANK_TEXTS } from '../../src/screens/review/wordBankTexts';
 import { ar } from '../../src/config/texts.ar';
 import { en } from '../../src/config/texts.en';
 import { Audit } from '../axeAudit';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
-import { currentRoute, networkSettled, waitForRoute, type Journey } from '../harness';
+import { currentRoute, networkSettled, waitForCondition, waitForRoute, type Journey } from '../harness';
 import { button, field, learnTab, SAM } from './accountSteps';
 
 export type Texts = typeof en | typeof ar;
@@ -457,6 +461,180 @@ function itemScreens(language: Language): Journey {
   };
 }
 
+/** The sample learner SAM's id on the local server. */
+const SAM_USER_ID = 1;
+
+/** The texts of the screens these states reach (the screen modules load React Native). */
+const STATE_TEXTS = {
+  changePassword: {
+    current: 'Current password',
+    fresh: 'New password',
+    confirm: 'Confirm new password',
+    submit: 'Update password',
+    mismatch: 'The passwords do not match.',
+  },
+  wordList: { save: 'Save', nameError: 'Please enter a name for the list.' },
+  flashCards: { tutorial: 'How flash cards work', practiceEntry: 'Word bank' },
+  report: { open: 'Report', reason: 'Write your reason here' },
+  gift: { open: 'Gift gems', amount: '50 gems' },
+} as const;
+
+/** Opens the first closed entry of an expanding list, and waits until it shows itself open. */
+async function openFirstEntry(page: Page, mark: string) {
+  // Screens left under the one on top keep their own entries: only the shown ones count.
+  const entry = page.locator('[aria-expanded="false"]').filter({ visible: true }).first();
+  await entry.evaluate((node, value) => node.setAttribute('data-audit-entry', value), mark);
+  await entry.click();
+  await page.locator(`[data-audit-entry="${mark}"][aria-expanded="true"]`).waitFor();
+  await networkSettled(page);
+}
+
+function learnerStates(language: Language): Journey {
+  return {
+    name: `accessibility in ${language}: open help entries, the new ticket's errors and open category list, a search that found a learner, the filled report and gift sheets, the password form's error, the filled about-me text, the word-list form's error, a list's word search, sort and practice sheets and selection, the flash cards turned and graded and the downloads menu pass the automated rules`,
+    async run({ page, webUrl, server }) {
+      const t = TEXTS[language];
+      const audit = new Audit(page);
+      await openIntro(page, webUrl, language);
+      await logIn(page, language, SAM.email, SAM.password);
+
+      await openByLink(page, 'help', 'Help');
+      await openFirstEntry(page, 'help');
+      await audit.check('help, an entry open');
+      await openByLink(page, 'helpQuestions', 'HelpQuestions');
+      await openFirstEntry(page, 'question');
+      await audit.check('help questions, a question open');
+
+      await openByLink(page, 'addHelpTicket', 'AddHelpTicket');
+      await button(page, ADD_TICKET_TEXTS.send).click();
+      await page.getByText(ADD_TICKET_TEXTS.categoryError, { exact: true }).waitFor();
+      await audit.check('new ticket, its first error shown');
+      await page.getByRole('button', { name: new RegExp(`^${ADD_TICKET_TEXTS.categoryLabel}: `) }).click();
+      await page.getByRole('radio', { name: 'Something else', exact: true }).waitFor();
+      await audit.check('new ticket, its category list open');
+      await page.getByRole('radio', { name: 'Something else', exact: true }).click();
+      await page.getByPlaceholder(ADD_TICKET_TEXTS.descriptionPlaceholder).fill('The map lesson freezes.');
+      await button(page, ADD_TICKET_TEXTS.send).click();
+      await page.getByText(ADD_TICKET_TEXTS.extraError, { exact: true }).waitFor();
+      await audit.check('new ticket, filled, its extra text asked for');
+
+      await openByLink(page, 'searchUser', 'SearchUser');
+      await page.getByPlaceholder(SEARCH_TEXTS.placeholder).fill(OTHER_LEARNER.profile.userIdentityId);
+      await page.getByRole('button', { name: /^Olga Other/ }).waitFor();
+      await networkSettled(page);
+      await audit.check('search, a learner found');
+      await page.getByRole('button', { name: /^Olga Other/ }).click();
+      await page.getByTestId('other-user-profile').waitFor();
+      await networkSettled(page);
+      await button(page, STATE_TEXTS.report.open).click();
+      const report = page.getByTestId('report-sheet');
+      await report.getByPlaceholder(STATE_TEXTS.report.reason).fill('Not a real learner.');
+      await report.getByRole('checkbox').click();
+      await report.locator('[aria-checked="true"]').waitFor();
+      await audit.check("another learner's report sheet, filled");
+      await page.keyboard.press('Escape');
+      await report.waitFor({ state: 'hidden' });
+      await button(page, STATE_TEXTS.gift.open).click();
+      const gift = page.getByTestId('gift-sheet');
+      await button(gift, STATE_TEXTS.gift.amount).click();
+      await gift.getByTestId('gift-balance').waitFor();
+      await networkSettled(page);
+      await audit.check("another learner's gift sheet, an amount chosen");
+      await page.keyboard.press('Escape');
+      await gift.waitFor({ state: 'hidden' });
+
+      const password = STATE_TEXTS.changePassword;
+      await openByLink(page, 'changePassword', 'ChangePassword');
+      // A wrong current password: should the form send after all, the account keeps its own.
+      await page.getByPlaceholder(password.current, { exact: true }).fill('Wrong#2024x');
+      await page.getByPlaceholder(password.fresh, { exact: true }).fill('Fresh#2025x');
+      await page.getByPlaceholder(password.confirm, { exact: true }).fill('Other#2025x');
+      await button(page, password.submit).click();
+      await page.getByText(password.mismatch, { exact: true }).waitFor();
+      await audit.check('change password, filled, its error shown');
+
+      await openByLink(page, 'editAboutMe', 'EditAboutMe');
+      await page.getByRole('textbox').filter({ visible: true }).first().fill('I learn a word a day.');
+      await audit.check('about me, filled');
+
+      await openByLink(page, 'addWordList', 'AddWordList');
+      await button(page, STATE_TEXTS.wordList.save).click();
+      await page.getByText(STATE_TEXTS.wordList.nameError, { exact: true }).waitFor();
+      await audit.check('new word list, its error shown');
+
+      await openByLink(page, 'wordBank', 'WordBank');
+      await button(page, 'Greetings').click();
+      const play = (word: string) => button(page, t.a11y.playWordOf.replace('{{word}}', word));
+      await play('hello').waitFor();
+      await page.getByPlaceholder(WORD_BANK_TEXTS.searchWords).fill('GOOD');
+      await play('hello').waitFor({ state: 'detached' });
+      await play('goodbye').waitFor();
+      await audit.check('word list, a search with results');
+      await page.getByPlaceholder(WORD_BANK_TEXTS.searchWords).fill('');
+      await play('hello').waitFor();
+      await button(page, WORD_BANK_TEXTS.sort).click();
+      const sort = page.getByTestId('sort-sheet');
+      await button(sort, WORD_BANK_TEXTS.alphabetical).waitFor();
+      await audit.check('word list, its sort sheet');
+      await page.keyboard.press('Escape');
+      await sort.waitFor({ state: 'hidden' });
+      // A long press on a word selects it.
+      const row = page.getByRole('button', { name: /^hello[,،] / });
+      const box = await row.boundingBox();
+      assert.ok(box, 'the word hello has no row on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      try {
+        await page.getByText(`1 ${WORD_BANK_TEXTS.selectedSuffix}`).waitFor();
+      } finally {
+        await page.mouse.up();
+      }
+      await audit.check('word list, a word selected');
+      await page.getByRole('button', { name: new RegExp(`^${t.a11y.clearSelection}`) }).click();
+      await page.getByText(`1 ${WORD_BANK_TEXTS.selectedSuffix}`).waitFor({ state: 'detached' });
+      await button(page, t.a11y.practise).click();
+      const practice = page.getByTestId('practice-sheet');
+      await button(practice, STATE_TEXTS.flashCards.practiceEntry).waitFor();
+      await audit.check('word list, its practice sheet');
+      await button(practice, STATE_TEXTS.flashCards.practiceEntry).click();
+      await waitForRoute(page, 'FlashCards');
+      const tutorial = page.getByText(STATE_TEXTS.flashCards.tutorial);
+      await tutorial.waitFor();
+      await networkSettled(page);
+      await audit.check('flash cards, the tutorial');
+      await tutorial.click();
+      await tutorial.click();
+      await tutorial.waitFor({ state: 'detached' });
+      const card = page.getByTestId('flash-card-top');
+      const front = await card.getAttribute('aria-label');
+      await card.click();
+      await page.waitForFunction(
+        (shown) =>
+          document.querySelector('[data-testid="flash-card-top"]')?.getAttribute('aria-label') !== shown,
+        front,
+      );
+      await audit.check('flash cards, a card turned');
+      // Graded from the keyboard, as a learner who cannot drag grades it.
+      const reviews = () => server.wordReviews.filter((review) => review.userId === SAM_USER_ID).length;
+      const before = reviews();
+      await card.focus();
+      await page.keyboard.press('ArrowRight');
+      await page.getByTestId('flash-score-right').waitFor();
+      await waitForCondition(() => reviews() === before + 1, 'the graded card');
+      await networkSettled(page);
+      await audit.check('flash cards, a card graded');
+      await page.getByRole('button', { name: t.a11y.leaveFlashCards }).click();
+      await waitForRoute(page, 'WordBank');
+
+      await openByLink(page, 'downloadedLessonList', 'DownloadedLessonList');
+      await button(page, t.a11y.menu).click();
+      await page.getByRole('menu').filter({ visible: true }).waitFor();
+      await audit.check('downloaded lessons, the menu open');
+      audit.done();
+    },
+  };
+}
+
 export const journeys: Journey[] = (['English', 'Arabic'] as const).flatMap((language) => [
   signedOut(language),
   onboarding(language),
@@ -464,4 +642,5 @@ export const journeys: Journey[] = (['English', 'Arabic'] as const).flatMap((lan
   sheetsAndPopups(language),
   lesson(language),
   itemScreens(language),
+  learnerStates(language),
 ]);

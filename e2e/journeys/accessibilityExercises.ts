@@ -102,7 +102,7 @@ async function onFromVerdict(page: Page, audit?: Audit, screen?: string) {
 
 function codeAndWords(language: Language): Journey {
   return {
-    name: `accessibility in ${language}: translations from a sound and from pictures, new words with their list sheet, the illustration, lines to order, a code fill-in and a coding checkpoint pass the automated rules`,
+    name: `accessibility in ${language}: translations from a sound and from pictures, new words with their list sheet and the new list's error, the illustration, lines to order, a code fill-in and a coding checkpoint pass the automated rules`,
     async run({ page, webUrl, server }) {
       const t = TEXTS[language];
       addLearner(server, `code.words.${language.toLowerCase()}@example.com`, { ...JOURNEY_COURSE_RECORD });
@@ -141,7 +141,17 @@ function codeAndWords(language: Language): Journey {
       await sheet.getByRole('button').first().waitFor();
       await networkSettled(page);
       await audit.check('add to a word list sheet');
+      await page.getByRole('link', { name: t.wordListSheets.createLink, exact: true }).click();
+      const create = page.getByTestId('create-list-sheet');
+      await create
+        .getByPlaceholder(t.wordListSheets.description, { exact: true })
+        .fill('Words of the lesson');
+      await create.getByRole('link', { name: t.wordListSheets.saveLink, exact: true }).click();
+      await create.getByText(t.wordListSheets.nameError, { exact: true }).waitFor();
+      await audit.check('new word list sheet, filled, its error shown');
       await page.keyboard.press('Escape');
+      // The new list's sheet took the place of the list sheet: both are gone.
+      await create.waitFor({ state: 'hidden' });
       await sheet.waitFor({ state: 'hidden' });
       await press(page, en.wordSteps.continue).last().click();
       await waitForRoute(page, 'IntroduceWord', 5004);

@@ -75,7 +75,7 @@ async function shownErrors(page: Page) {
 async function chooseCategory(page: Page, name: string) {
   // The box's name holds the category it shows.
   await page.getByRole('button', { name: new RegExp(`^${ADD_TICKET_TEXTS.categoryLabel}: `) }).click();
-  await page.getByRole('menuitem', { name, exact: true }).click();
+  await page.getByRole('radio', { name, exact: true }).click();
 }
 
 async function attachScreenshot(page: Page) {
@@ -134,11 +134,11 @@ export const journeys: Journey[] = [
       // The box's name holds the category it shows.
       await page.getByRole('button', { name: new RegExp(`^${ADD_TICKET_TEXTS.categoryLabel}: `) }).click();
       assert.equal(
-        await page.getByRole('menuitem', { name: 'Payments' }).count(),
+        await page.getByRole('radio', { name: 'Payments' }).count(),
         0,
         'an "NA" category is listed',
       );
-      await page.getByRole('menuitem', { name: 'Something else', exact: true }).click();
+      await page.getByRole('radio', { name: 'Something else', exact: true }).click();
       await page.getByPlaceholder(ADD_TICKET_TEXTS.descriptionPlaceholder).fill('The map lesson freezes.');
       await attachScreenshot(page);
       await button(page, ADD_TICKET_TEXTS.send).click();

@@ -288,7 +288,7 @@ export const journeys: Journey[] = [
         await networkSettled(page);
         assert.equal(followRecords().length, 1);
 
-        await button(page, 'Open Olga Other').click();
+        await page.getByRole('button', { name: /^Olga Other/ }).click();
         await page.getByTestId('other-user-profile').waitFor();
         await page.getByTestId('other-badges').waitFor();
         for (const id of [201, 202, 203, 204]) await page.getByTestId(`badge-${id}`).waitFor();

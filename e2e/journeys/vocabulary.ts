@@ -29,7 +29,7 @@ const REVIEW_TEXTS = {
   listDeleted: 'Your word list has been deleted.',
   seeAllLists: 'See all Word lists',
   listsTitle: 'My word lists',
-  newListButton: 'add',
+  newListButton: 'Create a word list',
   namePlaceholder: 'Name of the list',
   descriptionPlaceholder: 'Description',
   tagsPlaceholder: 'Tags, separated by commas',
@@ -279,7 +279,10 @@ export const journeys: Journey[] = [
       await lastCard.waitFor();
       await lastCard.evaluate(scrollToEnd);
       const card = page.getByTestId(`word-list-card-${String(created?.id)}`);
-      const [cardBox, addBox] = [await card.boundingBox(), await button(page, 'add').boundingBox()];
+      const [cardBox, addBox] = [
+        await card.boundingBox(),
+        await button(page, REVIEW_TEXTS.newListButton).boundingBox(),
+      ];
       assert.ok(cardBox && addBox, 'the last card or the add button is not on screen');
       assert.ok(cardBox.y + cardBox.height <= addBox.y, 'the add button covers the last card');
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { freezeWhenBlurred, useUnfrozenWhileOpen } from './freezeWhenBlurred';
+import { freezeWhenBlurred, useUnfrozenUntilDismissed, useUnfrozenWhileOpen } from './freezeWhenBlurred';
 
 let value = 0;
 const listeners = new Set<() => void>();
@@ -25,10 +25,16 @@ function useValue() {
 const renders = { Below: 0, Top: 0 };
 /** With `dialogUntil`, a dialog of the screen is open while the value is below it. */
 let dialogUntil = 0;
+/** With `fading`, the dialog holds the screen until `dismiss` reports the end of its fade. */
+let fading = false;
+let dismiss: () => void = () => undefined;
 function Below() {
   renders.Below += 1;
   const current = useValue();
-  useUnfrozenWhileOpen(current < dialogUntil);
+  const open = current < dialogUntil;
+  useUnfrozenWhileOpen(!fading && open);
+  const dismissed = useUnfrozenUntilDismissed(fading && open);
+  dismiss = dismissed;
   return <Text>below {current}</Text>;
 }
 function Top() {
@@ -63,6 +69,7 @@ describe('freezeWhenBlurred', () => {
     renders.Below = 0;
     renders.Top = 0;
     dialogUntil = 0;
+    fading = false;
   });
 
   it('keeps a covered screen from rendering on a store write; it catches up when back on top', async () => {
@@ -95,6 +102,26 @@ describe('freezeWhenBlurred', () => {
     act(() => write(3));
     expect(screen.getByText('top 3')).toBeTruthy();
     expect(renders.Below).toBe(closed);
+  });
+
+  it('lets a covered screen render after its fading dialog closed, until the fade has ended', async () => {
+    dialogUntil = 2;
+    fading = true;
+    const ref = renderStack();
+    await screen.findByText('below 0');
+    act(() => ref.navigate('Top'));
+    await screen.findByText('top 0');
+
+    act(() => write(1));
+    act(() => write(2));
+    // Closed but still fading: the screen still draws, up to the end of the fade.
+    act(() => write(3));
+    expect(screen.getByText('below 3', { includeHiddenElements: true })).toBeTruthy();
+    act(() => dismiss());
+    const gone = renders.Below;
+    act(() => write(4));
+    expect(screen.getByText('top 4')).toBeTruthy();
+    expect(renders.Below).toBe(gone);
   });
 
   it('leaves screens as they are off the web, where the stacks freeze them', () => {

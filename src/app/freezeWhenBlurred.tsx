@@ -30,6 +30,18 @@ export function useUnfrozenWhileOpen(open: boolean): void {
 }
 
 /**
+ * For a dialog that fades out when it closes: keeps its screen unfrozen from its opening until it
+ * reports that it has gone (call the returned function from its `onDismiss`). A screen frozen
+ * during the fade would keep the faded dialog in the page for ever, over the screens after it.
+ */
+export function useUnfrozenUntilDismissed(open: boolean): () => void {
+  const [leaving, setLeaving] = useState(open);
+  if (open && !leaving) setLeaving(true);
+  useUnfrozenWhileOpen(open || leaving);
+  return useCallback(() => setLeaving(false), []);
+}
+
+/**
  * Stops a stack screen from rendering while another screen covers it: a store write during a
  * lesson step would otherwise redraw every screen below the top one. The screen stays mounted and
  * keeps its state; it renders what it missed when it comes back on top. Phones get this from the

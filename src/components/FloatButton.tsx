@@ -7,9 +7,8 @@ import { TextStyles } from '@/theme/textStyles';
 
 const DEFAULT_GLYPH = 'add';
 
-export interface FloatButtonProps {
+interface FloatButtonBase {
   onPress?: () => void;
-  title?: string;
   /** An Ionicons glyph name. */
   icon?: IoniconName;
   color?: string;
@@ -17,10 +16,15 @@ export interface FloatButtonProps {
   bottom?: number;
 }
 
+/** Named by its title, or, with none shown, by a label saying what it does. */
+export type FloatButtonProps = FloatButtonBase &
+  ({ title: string; label?: undefined } | { title?: ''; label: string });
+
 /** A floating action button at the lower right corner of its parent. */
 export default function FloatButton({
   onPress,
   title = '',
+  label,
   icon = DEFAULT_GLYPH,
   color = Palette.primaryColor,
   borderRadius = 12,
@@ -29,7 +33,7 @@ export default function FloatButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title || icon}
+      accessibilityLabel={title !== '' ? title : label}
       onPress={onPress}
       style={[styles.float, { bottom, borderRadius }]}
     >

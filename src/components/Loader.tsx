@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { en } from '@/config/texts.en';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
-import { useUnfrozenWhileOpen } from '@/app/freezeWhenBlurred';
+import { useUnfrozenUntilDismissed } from '@/app/freezeWhenBlurred';
 
 /** The caption in English (the display language's comes from the text resources). */
 export const LOADER_CAPTION = en.loader.caption;
@@ -28,7 +28,9 @@ export default function Loader({
   // The window, not the screen: on the web the screen is the whole monitor. The extra 60 covers the
   // translucent status bar and the navigation bar that the window height leaves out.
   const backdropHeight = useWindowDimensions().height + 60;
-  useUnfrozenWhileOpen(isLoading);
+  // Shared loading flags also turn on and off the overlays of covered screens: each is drawn to
+  // the end of its fade.
+  const dismissed = useUnfrozenUntilDismissed(isLoading);
   return (
     <Modal
       visible={isLoading}
@@ -36,6 +38,7 @@ export default function Loader({
       statusBarTranslucent
       animationType="fade"
       onRequestClose={ignore}
+      onDismiss={dismissed}
       accessibilityLabel={t('a11y.loading')}
     >
       <View style={[styles.backdrop, { height: backdropHeight }]} />

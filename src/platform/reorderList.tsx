@@ -17,6 +17,7 @@ import {
   type Role,
 } from 'react-native';
 import { stateProps } from '@/utils/a11yProps';
+import i18n from '@/config/i18n';
 
 /** How long a row must be held before it follows the pointer. */
 export const LONG_PRESS_MS = 300;
@@ -194,8 +195,8 @@ function ReorderRow({
       role="option"
       {...stateProps('option', { selected: isActive })}
       accessibilityActions={[
-        { name: 'moveUp', label: 'Move up' },
-        { name: 'moveDown', label: 'Move down' },
+        { name: 'moveUp', label: i18n.t('a11y.moveUp') },
+        { name: 'moveDown', label: i18n.t('a11y.moveDown') },
       ]}
       onAccessibilityAction={onAccessibilityAction}
       testID={`reorder-row-${index}`}

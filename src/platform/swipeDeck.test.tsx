@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SwipeDeck, THROW_DISTANCE } from './swipeDeck';
+import { SwipeDeck, THROW_DISTANCE, type SwipeDeckHandle } from './swipeDeck';
 
 type Handler = (event: unknown) => unknown;
 
@@ -61,12 +61,15 @@ function drag(dx: number) {
   return true;
 }
 
-function renderDeck(cards: string[]) {
+function renderDeck(cards: string[], disabled = false) {
   const onSwipedLeft = jest.fn();
   const onSwipedRight = jest.fn();
   const onSwipedAll = jest.fn();
+  const handle = React.createRef<SwipeDeckHandle>();
   render(
     <SwipeDeck
+      ref={handle}
+      disabled={disabled}
       testID="deck"
       cards={cards}
       keyOf={(card) => card}
@@ -76,7 +79,12 @@ function renderDeck(cards: string[]) {
       onSwipedAll={onSwipedAll}
     />,
   );
-  return { onSwipedLeft, onSwipedRight, onSwipedAll };
+  return {
+    onSwipedLeft,
+    onSwipedRight,
+    onSwipedAll,
+    throwTop: (side: 'left' | 'right') => handle.current!.throwTop(side),
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -124,5 +132,36 @@ describe('SwipeDeck', () => {
     land();
     expect(calls.onSwipedRight).toHaveBeenCalledTimes(1);
     expect(calls.onSwipedAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('throws the top card without a drag, the next one at once even while the first still flies', () => {
+    const calls = renderDeck(['one', 'two', 'three']);
+    let thrown: (number | null)[] = [];
+    act(() => {
+      thrown = [calls.throwTop('right'), calls.throwTop('left')];
+    });
+    expect(thrown).toEqual([0, 1]);
+    expect(calls.onSwipedRight).toHaveBeenCalledWith(0);
+    land();
+    expect(calls.onSwipedLeft).toHaveBeenCalledWith(1);
+    expect(screen.getByText('three')).toBeTruthy();
+    expect(screen.queryByText('two')).toBeNull();
+  });
+
+  it.each([
+    ['while the deck is disabled', ['one'], true, 0],
+    ['once the last card is on its way', ['one'], false, 1],
+  ] as const)('throws nothing without a drag %s', (_case, cards, disabled, landed) => {
+    const calls = renderDeck([...cards], disabled);
+    if (!disabled) act(() => void calls.throwTop('right'));
+    let again: number | null = 0;
+    act(() => {
+      again = calls.throwTop('left');
+    });
+    expect(again).toBeNull();
+    land();
+    expect(calls.onSwipedLeft).not.toHaveBeenCalled();
+    expect(calls.onSwipedRight).toHaveBeenCalledTimes(landed);
+    expect(calls.onSwipedAll).toHaveBeenCalledTimes(landed);
   });
 });

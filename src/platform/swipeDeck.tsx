@@ -1,9 +1,18 @@
 /**
  * A deck of cards, two on screen, the top one thrown left or right by a drag (finger or mouse).
  * It reports each throw with the card's position, the start of a drag, and the throw of its last
- * card. The deck keeps its own position; `cardIndex` sets it when the caller deals anew.
+ * card. The deck keeps its own position; `cardIndex` sets it when the caller deals anew. Through
+ * `ref` the top card can also be thrown without a drag (keys, screen-reader actions).
  */
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How far a card must travel, in points, to count as thrown. */
@@ -11,9 +20,15 @@ export const THROW_DISTANCE = 80;
 const THROW_OUT = 500;
 const THROW_MS = 200;
 
+export interface SwipeDeckHandle {
+  /** Throws the top card to that side as a drag would: its position, or null when none can go now. */
+  throwTop: (side: 'left' | 'right') => number | null;
+}
+
 export interface SwipeDeckProps<T> {
   cards: readonly T[];
-  renderCard: (card: T, index: number) => ReactNode;
+  /** `top` is true for the card in front, the one a throw takes. */
+  renderCard: (card: T, index: number, top: boolean) => ReactNode;
   keyOf: (card: T, index: number) => string;
   /** The position the deck shows; it follows a change of this value. */
   cardIndex?: number;
@@ -26,6 +41,7 @@ export interface SwipeDeckProps<T> {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<SwipeDeckHandle>;
 }
 
 export function SwipeDeck<T>({
@@ -41,6 +57,7 @@ export function SwipeDeck<T>({
   disabled = false,
   style,
   testID,
+  ref,
 }: SwipeDeckProps<T>) {
   const [index, setIndex] = useState(cardIndex);
   // While a card is in hand it takes no pointer events: on the web the release would otherwise
@@ -53,6 +70,46 @@ export function SwipeDeck<T>({
   state.current = { ...state.current, index, count: cards.length, disabled };
 
   useEffect(() => setIndex(cardIndex), [cardIndex]);
+
+  // Throws the card in front to one side: it flies out, then the next card is in front.
+  const throwOut = useMemo(
+    () => (right: boolean, dy: number) => {
+      const thrown = state.current.index;
+      state.current.throwing = true;
+      Animated.timing(position, {
+        toValue: { x: right ? THROW_OUT : -THROW_OUT, y: dy },
+        duration: THROW_MS,
+        useNativeDriver: false,
+      }).start(() => {
+        position.setValue({ x: 0, y: 0 });
+        state.current.throwing = false;
+        // Ahead of the render, for a drag that is already under way.
+        state.current.index = thrown + 1;
+        setIndex(thrown + 1);
+        const h = handlers.current;
+        (right ? h.onSwipedRight : h.onSwipedLeft)?.(thrown);
+        h.onSwiped?.(thrown);
+        if (thrown + 1 >= state.current.count) h.onSwipedAll?.();
+      });
+    },
+    [position],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      throwTop: (side) => {
+        // A card still flying out lands first, so this throw takes the next one.
+        if (state.current.throwing) position.stopAnimation();
+        const { disabled: off, index: at, count } = state.current;
+        if (off || at >= count) return null;
+        handlers.current.onSwiping?.();
+        throwOut(side === 'right', 0);
+        return at;
+      },
+    }),
+    [position, throwOut],
+  );
 
   const responder = useMemo(() => {
     const backToCentre = () =>
@@ -82,31 +139,14 @@ export function SwipeDeck<T>({
           backToCentre();
           return;
         }
-        const right = gesture.dx > 0;
-        const thrown = state.current.index;
-        state.current.throwing = true;
-        Animated.timing(position, {
-          toValue: { x: right ? THROW_OUT : -THROW_OUT, y: gesture.dy },
-          duration: THROW_MS,
-          useNativeDriver: false,
-        }).start(() => {
-          position.setValue({ x: 0, y: 0 });
-          state.current.throwing = false;
-          // Ahead of the render, for a drag that is already under way.
-          state.current.index = thrown + 1;
-          setIndex(thrown + 1);
-          const h = handlers.current;
-          (right ? h.onSwipedRight : h.onSwipedLeft)?.(thrown);
-          h.onSwiped?.(thrown);
-          if (thrown + 1 >= state.current.count) h.onSwipedAll?.();
-        });
+        throwOut(gesture.dx > 0, gesture.dy);
       },
       onPanResponderTerminate: () => {
         setDragging(false);
         backToCentre();
       },
     });
-  }, [position]);
+  }, [position, throwOut]);
 
   const rotate = position.x.interpolate({
     inputRange: [-300, 0, 300],
@@ -128,7 +168,7 @@ export function SwipeDeck<T>({
                 top && { transform: [{ translateX: position.x }, { translateY: position.y }, { rotate }] },
               ]}
             >
-              {renderCard(card, at)}
+              {renderCard(card, at, top)}
             </Animated.View>
           );
         })

@@ -39,6 +39,7 @@ import { StudyPlan as EarlierStudyPlan } from './studyPlan/earlier/StudyPlan';
 import { HelpQuestions as EarlierHelpQuestions } from './help/earlier/HelpQuestions';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HostedPlayer } from './video/HostedPlayer';
+import { EditProfile as EarlierEditProfile } from './profile/earlier/EditProfile';
 import { VideoQuestionHeader } from './video/VideoQuestionViews';
 
 jest.mock('@/app/navigationService', () => ({ goBack: jest.fn() }));
@@ -142,6 +143,23 @@ describe('screen-reader labels of the badges, profile and word lists in Arabic',
       />,
       'image',
       'reportScreenshot',
+      {},
+    ],
+    [
+      "the earlier profile editor's picture button",
+      <SafeAreaProvider>
+        <EarlierEditProfile
+          user={{ userId: 1, userIdentity: 'x' } as never}
+          loading={false}
+          adding={false}
+          languages={null}
+          fetchAllLanguages={idle}
+          updateProfile={idle as never}
+          clearAdding={idle}
+        />
+      </SafeAreaProvider>,
+      'button',
+      'changePicture',
       {},
     ],
     [

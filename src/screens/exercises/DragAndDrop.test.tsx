@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { exerciseScreenKit } from '@/testSupport/exerciseScreenKit';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { dropIndex, moveItem } from '@/platform/reorderList';
 import { LEARNER } from '@/testSupport/lessonFlowTestKit';
 import { handleFullLessonNavigation, handleNavigation } from '@/services/lessonNavigationActions';
@@ -142,6 +144,27 @@ describe('drag-and-drop rules', () => {
 });
 
 describe('DragAndDrop', () => {
+  it('names its list, its judged rows and their moves in Arabic', async () => {
+    await setLanguage('ar');
+    try {
+      await show(DETAIL);
+      await submit();
+      const fill = (text: string, number: number, line: string) =>
+        text.replace('{{number}}', String(number)).replace('{{text}}', line);
+      expect(rowLabels()).toEqual([
+        fill(ar.a11y.codeLineRight, 1, 'x = 1'),
+        fill(ar.a11y.codeLineWrong, 2, 'print(x)'),
+        fill(ar.a11y.codeLineRight, 3, 'x = x + 1'),
+        fill(ar.a11y.codeLineWrong, 4, 'print(x)'),
+      ]);
+      expect(screen.getByTestId('drag-lines').props['aria-label']).toBe(ar.a11y.codeLines);
+      const actions = screen.getByTestId('reorder-row-0').props.accessibilityActions as { label: string }[];
+      expect(actions.map((action) => action.label)).toEqual([ar.a11y.moveUp, ar.a11y.moveDown]);
+    } finally {
+      await act(() => setLanguage('en'));
+    }
+  });
+
   it('judges the order by sequence, telling equal texts apart, and records in its key order', async () => {
     await show(DETAIL);
     await submit();

@@ -29,6 +29,7 @@ import { exerciseRouteKey } from './exerciseRouteKey';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import i18n from '@/config/i18n';
 
 /** Windows lower than this scroll the Submit area with the lines. */
 export const SHORT_WINDOW_HEIGHT = 500;
@@ -36,7 +37,6 @@ export const SHORT_WINDOW_HEIGHT = 500;
 export const DRAG_AND_DROP_TEXTS = {
   submit: 'Submit',
   hint: 'Long-press a line and drag it to its place.',
-  lines: 'Lines of code',
 } as const;
 
 const mapStateToProps = (state: RootState) => {
@@ -163,11 +163,17 @@ function DragAndDropExercise(props: DragAndDropProps) {
               keyExtractor={(line, index) => `${String(line.lineId)}-${index}`}
               rowPitch={LINE_PITCH}
               onDragEnd={onDragEnd}
-              label={DRAG_AND_DROP_TEXTS.lines}
-              rowLabel={(line, index) => {
-                const mark = line.isCorrect === 'Y' ? ', right' : line.isCorrect === 'N' ? ', wrong' : '';
-                return `Line ${index + 1}: ${line.lineText ?? ''}${mark}`;
-              }}
+              label={i18n.t('a11y.codeLines')}
+              rowLabel={(line, index) =>
+                i18n.t(
+                  line.isCorrect === 'Y'
+                    ? 'a11y.codeLineRight'
+                    : line.isCorrect === 'N'
+                      ? 'a11y.codeLineWrong'
+                      : 'a11y.codeLine',
+                  { number: index + 1, text: line.lineText ?? '' },
+                )
+              }
               testID="drag-lines"
               renderItem={({ item }) => {
                 const colours = lineColours(item);

@@ -425,7 +425,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { marginVertical: 20 },
-  error: { ...TextStyles.fontA, fontSize: 12, marginTop: 5, color: Palette.wrongAnswerBorder },
+  error: { ...TextStyles.fontA, fontSize: 12, marginTop: 5, color: Palette.redText },
   screenShotBoxSorvik: {
     height: 45,
     flexDirection: 'row',

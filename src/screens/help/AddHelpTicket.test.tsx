@@ -69,9 +69,12 @@ async function mount() {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const send = () => act(async () => press(ADD_TICKET_TEXTS.send));
 
-async function chooseCategory(name: string) {
+const openCategories = () =>
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${ADD_TICKET_TEXTS.categoryLabel}: `) }));
-  fireEvent.press(screen.getByText(name));
+
+async function chooseCategory(name: string) {
+  openCategories();
+  fireEvent.press(screen.getByRole('radio', { name }));
 }
 
 const describe_ = (text: string) =>
@@ -105,6 +108,15 @@ const receivedPart = (key: string) =>
 
 describe('AddHelpTicket', () => {
   afterEach(() => jest.useRealTimers());
+
+  it('lists the categories as radios of a group named by the field, the chosen one checked', async () => {
+    await mount();
+    await chooseCategory('Lessons');
+    openCategories();
+    expect(screen.getByLabelText(ADD_TICKET_TEXTS.categoryLabel).props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: 'Lessons' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Something else' })).not.toBeChecked();
+  });
 
   it('reports only the first failing check of each press and clears it when its field changes', async () => {
     await mount();

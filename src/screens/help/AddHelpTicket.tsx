@@ -196,21 +196,28 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
         </Pressable>
         {listOpen ? (
           <ScrollView nestedScrollEnabled style={styles.list} testID="issue-category-list">
-            {categories.map((category, index) => (
-              <Pressable
-                key={String(category.issueCategoryId)}
-                accessibilityRole="menuitem"
-                onPress={() => choose(category)}
-                style={[styles.row, index < categories.length - 1 && styles.rowLine]}
-                testID={`issue-category-${String(category.issueCategoryId)}`}
-              >
-                <Text
-                  style={[styles.rowText, category.issueCategoryCode === chosen.code && styles.rowTextChosen]}
+            {/* One category of many is chosen: a group of radio rows, named by the field. */}
+            <View accessibilityRole="radiogroup" accessibilityLabel={ADD_TICKET_TEXTS.categoryLabel}>
+              {categories.map((category, index) => (
+                <Pressable
+                  key={String(category.issueCategoryId)}
+                  accessibilityRole="radio"
+                  {...stateProps('radio', { checked: category.issueCategoryCode === chosen.code })}
+                  onPress={() => choose(category)}
+                  style={[styles.row, index < categories.length - 1 && styles.rowLine]}
+                  testID={`issue-category-${String(category.issueCategoryId)}`}
                 >
-                  {String(category.issueCategoryName)}
-                </Text>
-              </Pressable>
-            ))}
+                  <Text
+                    style={[
+                      styles.rowText,
+                      category.issueCategoryCode === chosen.code && styles.rowTextChosen,
+                    ]}
+                  >
+                    {String(category.issueCategoryName)}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </ScrollView>
         ) : null}
         {errorText('category', ADD_TICKET_TEXTS.categoryError)}

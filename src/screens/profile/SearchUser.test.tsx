@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { NO_PICTURE_LEARNER, OTHER_LEARNER } from '../../../server/sampleProfiles';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { setLanguage } from '@/config/i18n';
-import { ar } from '@/config/texts.ar';
 import { USER_SEARCH_PATH } from '@/config/endpoints/profile';
 import { LEARNER, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/screenWaits';
@@ -63,27 +62,33 @@ describe('learner search', () => {
     await settleIo();
     expect(screen.getByText('Olga Other')).toBeTruthy();
     expect(screen.queryByText('Nia Plain')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open Olga Other' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Olga Other' }));
     expect(mockNavigate).toHaveBeenCalledWith('OtherUserProfile', {
       item: expect.objectContaining({ userId: OTHER_LEARNER.userId }),
     });
   });
 
-  it("names the found learner's card in the display language", async () => {
-    await setLanguage('ar');
-    try {
-      await mount();
-      fireEvent.changeText(field(), OTHER_LEARNER.profile.userIdentityId);
-      await screen.findByText('Olga Other');
-      await settleIo();
-      const open = ar.a11y.openLearner.replace('{{name}}', 'Olga Other');
-      expect(screen.getByRole('button', { name: open })).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Open Olga Other' })).toBeNull();
-    } finally {
-      // The switch back redraws the screen.
-      await act(() => setLanguage('en'));
-    }
-  });
+  it.each(['en', 'ar'] as const)(
+    "names the found learner's card by the two lines it shows (%s)",
+    async (language) => {
+      await setLanguage(language);
+      try {
+        await mount();
+        fireEvent.changeText(field(), OTHER_LEARNER.profile.userIdentityId);
+        await screen.findByText('Olga Other');
+        await settleIo();
+        const joined = String(screen.getByText(new RegExp(`^${SEARCH_TEXTS.joined}`)).props.children);
+        expect(joined.length).toBeGreaterThan(SEARCH_TEXTS.joined.length);
+        // No label of its own: the lines it shows are its name, the joining month among them.
+        const card = screen.getByRole('button', { name: 'Olga Other' });
+        expect(card.props.accessibilityLabel).toBeUndefined();
+        expect(within(card).getByText(joined)).toBeOnTheScreen();
+      } finally {
+        // The switch back redraws the screen.
+        await act(() => setLanguage('en'));
+      }
+    },
+  );
 
   it('a miss shows the not-found text and hides the card; emptying the field still searches', async () => {
     await mount();

@@ -5,7 +5,6 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
@@ -39,7 +38,6 @@ export default function SearchUser() {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
   const found = useSelector((state: RootState) => state.profile.otherUserDetail as ProfileRecord | null);
-  const { t } = useTranslation();
   const [searchText, setSearchText] = useState('');
   const [errorText, setErrorText] = useState('');
   const [searching, setSearching] = useState(false);
@@ -110,16 +108,18 @@ export default function SearchUser() {
       : null;
   const own = shown !== null && user !== null && String(shown.userId) === String(user.userId);
 
+  const nameLine = shown
+    ? `${learnerText(shown.firstName)} ${learnerText(shown.lastName)}${own ? T.ownSuffix : ''}`
+    : '';
+  const joinedLine = shown ? `${T.joined}${formatDateMonthYear(String(shown.joinedMonthYear ?? ''))}` : '';
   const lines = shown ? (
     <>
       <Image source={profilePicture(shown.userImage)} style={styles.picture} />
       <View style={own ? styles.ownTexts : styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID="search-name">
-          {`${learnerText(shown.firstName)} ${learnerText(shown.lastName)}${own ? T.ownSuffix : ''}`}
+          {nameLine}
         </Text>
-        <Text
-          style={styles.joined}
-        >{`${T.joined}${formatDateMonthYear(String(shown.joinedMonthYear ?? ''))}`}</Text>
+        <Text style={styles.joined}>{joinedLine}</Text>
       </View>
     </>
   ) : null;
@@ -145,8 +145,8 @@ export default function SearchUser() {
               <Pressable
                 style={styles.learner}
                 onPress={() => navigation.navigate('OtherUserProfile', { item: foundRef.current })}
+                // Named by the two lines it shows, from the lines themselves.
                 accessibilityRole="button"
-                accessibilityLabel={t('a11y.openLearner', { name: learnerText(fullName(shown)).trim() })}
               >
                 {lines}
               </Pressable>

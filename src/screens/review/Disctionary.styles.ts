@@ -44,6 +44,6 @@ export const styles = StyleSheet.create({
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   listImage: { width: 60, height: 60, borderRadius: 10 },
   listName: { fontSize: 14, fontWeight: '600', color: Palette.blackTextColor },
-  error: { color: Palette.wrongAnswerBorder, fontSize: 12 },
+  error: { color: Palette.redText, fontSize: 12 },
   thumb: { width: 30, height: 30, borderRadius: 10, marginTop: 15 },
 });

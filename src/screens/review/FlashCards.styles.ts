@@ -3,6 +3,7 @@ import { Palette } from '@/theme/palette';
 
 export const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   topBar: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
   strip: { alignItems: 'center', height: 30 },
   gap: { width: 10 },
@@ -48,8 +49,8 @@ export const styles = StyleSheet.create({
   indicatorRight: { backgroundColor: Palette.rightAnswerBG },
   flashRow: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row' },
   flashHalf: { flex: 1, alignItems: 'center' },
-  flashText: { fontSize: 22, color: Palette.wrongAnswerBorder },
-  flashRight: { color: Palette.rightAnswerBorder },
+  flashText: { fontSize: 22, color: Palette.redText },
+  flashRight: { color: Palette.rightAnswerText },
   tutorial: {
     position: 'absolute',
     top: 0,

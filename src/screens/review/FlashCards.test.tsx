@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,13 +30,14 @@ const WORDS = [
 ];
 const USER = { userId: 1, userIdentity: 'x' };
 
-async function show() {
+async function show(words = WORDS, save = jest.fn()) {
   render(
     <SafeAreaProvider>
-      <FlashCards user={USER} wordsInList={WORDS} saveReviewResponse={jest.fn()} />
+      <FlashCards user={USER} wordsInList={words} saveReviewResponse={save} />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
+  return save;
 }
 
 beforeEach(async () => {
@@ -134,5 +137,97 @@ describe('FlashCards: the tutorial', () => {
     fireEvent.press(screen.getByRole('button', { name: tutorialName }));
     expect(screen.queryByText(FLASH_CARD_TEXTS.tutorialHeading)).toBeNull();
     expect(fakeAudio.players).toHaveLength(1);
+  });
+});
+
+describe('FlashCards: grading without a drag', () => {
+  const TWO = [
+    WORDS[0],
+    {
+      ...WORDS[0],
+      userWordDetailListId: 9302,
+      wordPhraseId: 5202,
+      wordPhrase: 'ticket',
+      wordPhraseNative: 'tadhkira',
+    },
+  ];
+  const graded = (save: jest.Mock) =>
+    save.mock.calls.map(([record]: [{ wordsOrPhrases: string; isRememberWord: string }]) => [
+      record.wordsOrPhrases,
+      record.isRememberWord,
+    ]);
+  /** The card in front; the deck comes shuffled, so which word it shows is read from it. */
+  const front = () => screen.getByTestId('flash-card-top');
+  const frontWord = () => String(front().props.accessibilityLabel);
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(async () => {
+    jest.useRealTimers();
+    await setLanguage('en');
+  });
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ] as const)(
+    'offers the two gradings on the card in front, which holds no other control (%s)',
+    async (language, texts) => {
+      await setLanguage(language);
+      await show(TWO);
+      expect(front().props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual([
+        texts.a11y.remembered,
+        texts.a11y.notRemembered,
+      ]);
+      // The query counts the card itself: nothing more.
+      expect(
+        within(front())
+          .queryAllByRole('button')
+          .map((node) => node.props.testID),
+      ).toEqual(['flash-card-top']);
+      // The card behind offers none.
+      const behind = frontWord() === 'station' ? 'ticket' : 'station';
+      expect(screen.getByRole('button', { name: behind }).props.accessibilityActions).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [
+      'screen-reader actions',
+      (remembered: boolean) =>
+        fireEvent(front(), 'accessibilityAction', {
+          nativeEvent: { actionName: remembered ? 'remembered' : 'notRemembered' },
+        }),
+    ],
+    [
+      'arrow keys',
+      (remembered: boolean) =>
+        fireEvent(front(), 'keyDown', {
+          nativeEvent: { key: remembered ? 'ArrowRight' : 'ArrowLeft' },
+          preventDefault: () => undefined,
+        }),
+    ],
+  ])(
+    'grades the card in front by %s, each as its throw would, and ends the deck',
+    async (_way, gradeFront) => {
+      const save = await show(TWO);
+      const first = frontWord();
+      gradeFront(true);
+      await act(async () => jest.advanceTimersByTime(1000));
+      const second = frontWord();
+      expect([first, second].sort()).toEqual(['station', 'ticket']);
+      gradeFront(false);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(graded(save)).toEqual([
+        [first, 'Y'],
+        [second, 'N'],
+      ]);
+      expect(screen.getByText(FLASH_CARD_TEXTS.endTitle)).toBeOnTheScreen();
+    },
+  );
+
+  it('ignores other keys', async () => {
+    const save = await show(TWO);
+    fireEvent(front(), 'keyDown', { nativeEvent: { key: 'Enter' } });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(save).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
-import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 import { connect } from 'react-redux';
 import { goBack } from '@/app/navigationService';
 import Entrance from '@/components/Entrance';
@@ -9,7 +18,7 @@ import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import { Ionicons } from '@/components/icons';
 import { BottomSheet } from '@/platform/bottomSheet';
-import { SwipeDeck } from '@/platform/swipeDeck';
+import { SwipeDeck, type SwipeDeckHandle } from '@/platform/swipeDeck';
 import type { UserInfo } from '@/services/userInfo';
 import {
   readFlashCardTutorialDay,
@@ -57,6 +66,10 @@ export const FLASH_CARD_TEXTS = {
 } as const;
 
 const TURN_MS = 600;
+/** The hidden text that tells a keyboard learner how to grade the card in front. */
+const GRADES_HINT_ID = 'flash-card-grades';
+/** The keys that grade the card in front, as a throw to their side would. */
+const GRADE_KEYS: Record<string, 'left' | 'right'> = { ArrowLeft: 'left', ArrowRight: 'right' };
 const FLASH_MS = 1000;
 const AUDIO_UNLOCK_MS = 1000;
 
@@ -105,6 +118,9 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const timers = useScreenTimers();
   const leaveOnce = useOnce();
   const left = useRef(false);
+  const deckHandle = useRef<SwipeDeckHandle>(null);
+  // A card graded from the keyboard hands the focus to the card that comes in front: its position.
+  const focusCardAt = useRef<number | null>(null);
 
   const lockAudio = (on: boolean) => {
     audioLockRef.current = on;
@@ -231,17 +247,66 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
   const frontTurn = rotation.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
   const backTurn = rotation.interpolate({ inputRange: [0, 180], outputRange: ['-180deg', '0deg'] });
 
+  // Grading without a drag: the card in front is thrown to that side, as a drag would throw it.
+  const grade = (side: 'left' | 'right', fromKeys: boolean) => {
+    const thrown = deckHandle.current?.throwTop(side) ?? null;
+    if (thrown !== null && fromKeys) focusCardAt.current = thrown + 1;
+  };
+  const gradeActions = [
+    { name: 'remembered', label: i18n.t('a11y.remembered') },
+    { name: 'notRemembered', label: i18n.t('a11y.notRemembered') },
+  ];
+  const onGradeAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'remembered') grade('right', false);
+    else if (event.nativeEvent.actionName === 'notRemembered') grade('left', false);
+  };
+
   // The card texts are not selectable: a drag across selectable text ends the drag on the web.
-  const renderCard = (card: DeckCard) => {
+  // The turn button lies under the card's texts, which let presses through to it, and beside the
+  // audio buttons: no control sits inside another.
+  const renderCard = (card: DeckCard, index: number, top: boolean) => {
     const turn = card.flip === backFirst ? frontTurn : backTurn;
+    const word = String(card.wordPhrase ?? '');
+    const secondary = String(card.wordPhraseSecondary ?? card.wordPhrase ?? '');
+    const shownText = card.flip
+      ? String(card.wordPhraseNative ?? '')
+      : secondary === word
+        ? word
+        : `${word} /${secondary}`;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={card.flip ? String(card.wordPhraseNative ?? '') : String(card.wordPhrase ?? '')}
-        onPress={() => flipCard(card)}
-        style={styles.fill}
-      >
-        <Animated.View style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: turn }] }]}>
+      <Animated.View style={[styles.face, { transform: [{ perspective: 1000 }, { rotateY: turn }] }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shownText}
+          onPress={() => flipCard(card)}
+          style={StyleSheet.absoluteFill}
+          testID={top ? 'flash-card-top' : undefined}
+          ref={
+            top
+              ? (node: View | null) => {
+                  if (node && focusCardAt.current === index && Platform.OS === 'web') {
+                    focusCardAt.current = null;
+                    node.focus();
+                  }
+                }
+              : undefined
+          }
+          {...(top
+            ? {
+                accessibilityActions: gradeActions,
+                onAccessibilityAction: onGradeAction,
+                'aria-describedby': GRADES_HINT_ID,
+                'aria-keyshortcuts': 'ArrowLeft ArrowRight',
+                onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+                  const side = GRADE_KEYS[event.nativeEvent.key ?? ''];
+                  if (!side) return;
+                  event.preventDefault?.();
+                  grade(side, true);
+                },
+              }
+            : {})}
+        />
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           {card.flip ? (
             <Text style={styles.back} selectable={false}>
               {String(card.wordPhraseNative ?? '')}
@@ -249,39 +314,38 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           ) : (
             <>
               <Text style={styles.word} selectable={false}>
-                {String(card.wordPhrase ?? '')}
+                {word}
               </Text>
-              <Text
-                style={styles.second}
-                selectable={false}
-              >{`/${String(card.wordPhraseSecondary ?? card.wordPhrase ?? '')}`}</Text>
-              <View style={styles.audioRow}>
-                {[
-                  [i18n.t('a11y.playTheWord'), 1, 'volume-high'],
-                  [i18n.t('a11y.playTheWordSlowly'), 0.5, 'volume-medium'],
-                ].map(([label, rate, icon]) => (
-                  <View key={String(label)} style={styles.audioShadow}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={String(label)}
-                      // Dimmed and deaf while locked, but never disabled: a disabled button on
-                      // the web swallows the press that starts a drag of the card.
-                      onPress={() => {
-                        if (audioLockRef.current) return;
-                        lockAudio(true);
-                        startAudio(card.audioUrl, Number(rate));
-                      }}
-                      style={[styles.audioButton, audioLock && styles.disabled]}
-                    >
-                      <Ionicons name={icon as 'volume-high'} size={20} color={Palette.primaryColor} />
-                    </Pressable>
-                  </View>
-                ))}
-              </View>
+              <Text style={styles.second} selectable={false}>{`/${secondary}`}</Text>
             </>
           )}
-        </Animated.View>
-      </Pressable>
+        </View>
+        {card.flip ? null : (
+          <View style={styles.audioRow}>
+            {[
+              [i18n.t('a11y.playTheWord'), 1, 'volume-high'],
+              [i18n.t('a11y.playTheWordSlowly'), 0.5, 'volume-medium'],
+            ].map(([label, rate, icon]) => (
+              <View key={String(label)} style={styles.audioShadow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={String(label)}
+                  // Dimmed and deaf while locked, but never disabled: a disabled button on
+                  // the web swallows the press that starts a drag of the card.
+                  onPress={() => {
+                    if (audioLockRef.current) return;
+                    lockAudio(true);
+                    startAudio(card.audioUrl, Number(rate));
+                  }}
+                  style={[styles.audioButton, audioLock && styles.disabled]}
+                >
+                  <Ionicons name={icon as 'volume-high'} size={20} color={Palette.primaryColor} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        )}
+      </Animated.View>
     );
   };
 
@@ -319,6 +383,7 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
         <View style={styles.deckGap} />
         {deck.length > 0 ? (
           <SwipeDeck
+            ref={deckHandle}
             testID="flash-card-deck"
             cards={deck}
             cardIndex={lastSwiped}
@@ -339,6 +404,9 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
             onSwipedAll={() => setEndOpen(true)}
           />
         ) : null}
+        <Text nativeID={GRADES_HINT_ID} style={styles.hidden}>
+          {i18n.t('a11y.flashCardGrades')}
+        </Text>
         <View style={styles.indicators} pointerEvents="none">
           <ThrowIndicator side="left" flashing={leftFlash} throws={throwCount.left} />
           <ThrowIndicator side="right" flashing={rightFlash} throws={throwCount.right} />

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/config/i18n';
+import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -165,10 +167,30 @@ describe('WordList: the floating button', () => {
     mockNavigate.mockImplementation(() => {
       detailWhenOpened = store.getState().review.wordListDetail;
     });
-    press('add');
+    press(en.a11y.createWordList);
     expect(mockNavigate).toHaveBeenCalledWith('AddWordList', { languageId: 1 });
     expect(detailWhenOpened).toBeNull();
     screen.unmount();
+  });
+
+  it('is named by what it does in the display language, never by its icon', async () => {
+    await setLanguage('ar');
+    try {
+      render(
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <ConnectedWordList />
+          </SafeAreaProvider>
+        </Provider>,
+      );
+      await until(() => screen.queryByText('Greetings') !== null, 'the lists');
+      await settleIo();
+      expect(screen.getByRole('button', { name: ar.a11y.createWordList })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'add' })).toBeNull();
+      screen.unmount();
+    } finally {
+      await setLanguage('en');
+    }
   });
 });
 

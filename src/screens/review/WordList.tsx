@@ -157,7 +157,12 @@ export function WordList(props: WordListProps) {
             renderItem={({ item }) => <ListCard list={item} view={view} />}
             ListEmptyComponent={<NoData title={T.noLists} />}
           />
-          <FloatButton icon="add" bottom={ADD_BUTTON_BOTTOM} onPress={newList} title="" />
+          <FloatButton
+            icon="add"
+            bottom={ADD_BUTTON_BOTTOM}
+            onPress={newList}
+            label={i18n.t('a11y.createWordList')}
+          />
         </View>
       ) : view.mode === WordBankMode.QUIZ ? (
         <ScrollView contentContainerStyle={local.lists}>

@@ -81,7 +81,7 @@ export function WordRow({ entry, view }: { entry: WordListEntry; view: WordBankV
             <Text style={styles.word} selectable={false}>
               {`${word} `}
             </Text>
-            <Text style={styles.native} selectable={false}>
+            <Text style={[styles.native, selected && styles.nativeSelected]} selectable={false}>
               {`${native} `}
             </Text>
           </View>

@@ -13,6 +13,8 @@ export const styles = StyleSheet.create({
   rowTexts: { flex: 1, marginHorizontal: 10 },
   word: { fontSize: 16, color: Palette.blackTextColor },
   native: { fontSize: 14, color: Palette.mutedText },
+  // The selected row's light brand surface takes the dark text.
+  nativeSelected: { color: Palette.blackTextColor },
   strength: { alignItems: 'center' },
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
   bar: { width: 4, borderRadius: 2 },

@@ -12,6 +12,7 @@ import Loader from '@/components/Loader';
 import SizedBox from '@/components/SizedBox';
 import TextInputSmall from '@/components/TextInputSmall';
 import { Ionicons } from '@/components/icons';
+import i18n from '@/config/i18n';
 import { getAllLanguages } from '@/services/languageActions';
 import { adding, updateProfile } from '@/services/profileActions';
 import type { UserInfo } from '@/services/userInfo';
@@ -93,7 +94,7 @@ export function EditProfile(props: EarlierEditProfileProps) {
             style={styles.pickerArea}
             onPress={() => void pick()}
             accessibilityRole="button"
-            accessibilityLabel={T.changePicture}
+            accessibilityLabel={i18n.t('a11y.changePicture')}
           />
         </View>
         <Text style={styles.label}>{T.name}</Text>
