@@ -8,8 +8,11 @@ import { settleDrawn as settleIo, untilDrawn as until } from '@/testSupport/scre
 import { setLanguage } from '@/config/i18n';
 import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
-import { GEM_API_PREFIX, GEM_GIFT_PATH } from '@/config/endpoints/gems';
+import { GEM_API_PREFIX, GEM_GIFT_EVENT, GEM_GIFT_PATH } from '@/config/endpoints/gems';
 import { showAlert } from '@/platform/alert';
+import * as share from '@/platform/share';
+import * as profileActions from '@/services/profileActions';
+import { PROFILE_REPORT_FIELDS } from '@/config/endpoints/profile';
 import { GEM_GIFT_FAILED_TEXT, GEM_GIFT_SENT_TEXT, setOtherProfileDetail } from '@/services/profileActions';
 import type { AppStore } from '@/store';
 import { LEARNER_NAME_LINES, LEARNER_TEXT_LINES } from '@/utils/learnerText';
@@ -151,7 +154,7 @@ describe("another learner's profile", () => {
     });
   });
 
-  it('on a phone the report goes without a screenshot part, with the reason "NA" when empty', async () => {
+  it('a report whose screenshot could not be taken goes without its part, with the reason "NA" when empty', async () => {
     await mount();
     await screen.findByText(OLGA);
     fireEvent.press(screen.getByRole('button', { name: OTHER_PROFILE_TEXTS.report }));
@@ -171,6 +174,48 @@ describe("another learner's profile", () => {
       reportFlag: 'Y',
     });
     expect(report.screenshot).toBeUndefined();
+  });
+
+  it('on a phone the screenshot taken as the sheet opens joins the report form as a file reference', async () => {
+    // A phone's FormData reads the file itself from a {uri, name, type} record.
+    class PhoneForm {
+      parts: [string, unknown][] = [];
+      append(name: string, value: unknown) {
+        this.parts.push([name, value]);
+      }
+      getParts() {
+        return this.parts;
+      }
+    }
+    const shot = 'file:///cache/profile-shot.jpg';
+    const capture = jest.spyOn(share, 'captureView').mockResolvedValue(shot);
+    const sent = jest
+      .spyOn(profileActions, 'reportOtherUserProfile')
+      .mockReturnValue(
+        (async () => undefined) as unknown as ReturnType<typeof profileActions.reportOtherUserProfile>,
+      );
+    const browserForm = global.FormData;
+    global.FormData = PhoneForm as unknown as typeof FormData;
+    try {
+      await mount();
+      await screen.findByText(OLGA);
+      fireEvent.press(screen.getByRole('button', { name: OTHER_PROFILE_TEXTS.report }));
+      await screen.findByRole('button', { name: REPORT_TEXTS.submit });
+      await until(() => screen.queryByLabelText(en.a11y.reportScreenshot) !== null, 'the screenshot shown');
+      fireEvent.press(screen.getByRole('checkbox', { name: REPORT_TEXTS.statement }));
+      fireEvent.press(screen.getByRole('button', { name: REPORT_TEXTS.submit }));
+      await until(() => sent.mock.calls.length === 1, 'the report sent');
+      const [form, sessionUserId] = sent.mock.calls[0];
+      expect(sessionUserId).toBe(LEARNER.userId);
+      expect((form as unknown as PhoneForm).parts).toContainEqual([
+        PROFILE_REPORT_FIELDS.screenshot,
+        { uri: shot, name: REPORT_TEXTS.screenshotName, type: REPORT_TEXTS.screenshotType },
+      ]);
+    } finally {
+      global.FormData = browserForm;
+      capture.mockRestore();
+      sent.mockRestore();
+    }
   });
 
   it('draws the two captions on each certificate picture', async () => {
@@ -238,7 +283,7 @@ describe("another learner's profile", () => {
   describe('the gem gift', () => {
     const gifts = () =>
       server.app.gems.movements.filter(
-        (entry) => entry.userId === LEARNER.userId && entry.relatedEvent === GIFT_TEXTS.event,
+        (entry) => entry.userId === LEARNER.userId && entry.relatedEvent === GEM_GIFT_EVENT,
       ).length;
 
     async function openGiftSheet() {

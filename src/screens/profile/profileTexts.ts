@@ -63,8 +63,6 @@ export const GIFT_TEXTS = {
   balance: 'Your gems: ',
   send: 'Send gems',
   getGems: 'Get more gems',
-  event: 'GEM_GIFT',
-  analyticsEvent: 'gem_gift',
 } as const;
 
 export const GiftAmount = [

@@ -47,7 +47,6 @@ export const WORD_LIST_SCREEN_TEXTS = {
   sortTitle: 'Sort the words',
   practiceTitle: 'Practise the words',
   practiceLabel: 'Flash cards',
-  newList: 'New word list',
   screenLabel: 'WordList',
 } as const;
 
