@@ -22,6 +22,7 @@ export { reportText };
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch } from '@/store';
 import { logger } from '@/utils/logger';
+import type { AdWatchRecord } from './stageCompletionRecords';
 import { adding, gemPath, getGemsForUser, type GemEvent, type Id } from './gemActions';
 
 /** Files an error report without waiting for it; its own failure is only logged. */
@@ -33,24 +34,13 @@ export function fileErrorReport(requestedApi: string, response: unknown, userId:
   }).catch((error: unknown) => logger.warn('gemErrorReport', error));
 }
 
-/** The record of one run of rewarded ads from the gems screen. */
-export interface AdWatchRunRecord {
-  userVideoWatchId: number;
-  requestedAdsWatchCount: number;
-  totalAdsWatchCount: number;
-  startTime: string;
-  endTime: string;
-  adsWatchType: string;
-  adsWatchStatus: string;
-  exceptionMessage: string;
-  storeType: string;
-}
+export type { AdWatchRecord };
 
 /**
  * Sends the record of a rewarded-ad run and reports the reply. Resolves with the id the server
  * gave the record, or undefined when it took none (no token, a refusal, no connection).
  */
-export async function saveAdWatchRecord(record: AdWatchRunRecord, userId: Id): Promise<number | undefined> {
+export async function saveAdWatchRecord(record: AdWatchRecord, userId: Id): Promise<number | undefined> {
   let token: string | undefined;
   try {
     token = await requestAccessToken(AD_WATCH_REQUESTED_API_URL, userId);

@@ -7,8 +7,6 @@ import { ACCESS_API_PREFIX } from '@/config/apiPaths';
 import { ERROR_REPORT_PATH } from '@/config/endpoints/core';
 import {
   AD_LOAD_REQUESTED_API,
-  AD_WATCH_PATH,
-  AD_WATCH_REQUESTED_API_URL,
   CHECKPOINT_PASSED_STATUS,
   RATING_CHECK_PATH,
   STAGE_PROGRESS_PATH,
@@ -16,12 +14,7 @@ import {
   WEEK_CALENDAR_PATH,
 } from '@/config/endpoints/stageCompletion';
 import { requestAccessToken } from '@/data/accessToken';
-import {
-  getRequestWithUserId,
-  postRequestForErrorLogging,
-  postRequestWithJWT,
-  postRequestWithJWTRepeat,
-} from '@/data/api';
+import { getRequestWithUserId, postRequestForErrorLogging, postRequestWithJWTRepeat } from '@/data/api';
 import { reportText } from '@/data/replies';
 import { readJson, storeJson } from '@/data/storage';
 import { LAST_RATING_PROMPT_DATE_KEY, LAST_STREAK_VIEW_DATE_KEY } from '@/data/storageKeys';
@@ -45,7 +38,6 @@ import type { EarnedEntry, EarnedData } from '@/store/recordTypes';
 import {
   dayText,
   isRatingPromptDue,
-  type AdWatchRecord,
   type OfflineStageCompletion,
   type WeekDay,
 } from './stageCompletionRecords';
@@ -108,20 +100,6 @@ export async function getRatingCheck(userId: unknown, now: Date = new Date()): P
 }
 
 /** Posts one ad-watch record; resolves with the id of the next record, or null. */
-export async function saveAdWatchRecord(record: AdWatchRecord, userId: unknown): Promise<number | null> {
-  try {
-    const token = await accessToken(AD_WATCH_REQUESTED_API_URL, userId);
-    if (!token) return null;
-    const reply = await postRequestWithJWT(stageEndPath(AD_WATCH_PATH), record, token);
-    if (reply?.status !== 200) return null;
-    const id = Number(reply.data);
-    return Number.isFinite(id) ? id : 0;
-  } catch (error) {
-    logger.warn('saveAdWatchRecord', error);
-    return null;
-  }
-}
-
 /** Tells the server that a rewarded ad could not load. */
 export async function reportAdLoadFailure(error: unknown, userId: unknown): Promise<void> {
   try {

@@ -61,10 +61,11 @@ export interface WeekDay {
   isDone: 'Y' | 'N';
 }
 
+/** The record of a run of rewarded ads: one ad after a lesson, or the gems screen's run. */
 export interface AdWatchRecord {
   userVideoWatchId: number;
-  requestedAdsWatchCount: 1;
-  totalAdsWatchCount: 0 | 1;
+  requestedAdsWatchCount: number;
+  totalAdsWatchCount: number;
   startTime: string;
   endTime: string;
   adsWatchType: string;

@@ -23,7 +23,7 @@ import {
   fileErrorReport,
   reportText,
   saveAdWatchRecord,
-  type AdWatchRunRecord,
+  type AdWatchRecord,
 } from '@/services/rewardedAdActions';
 import { buildAdGemEvent, adRecordTime } from '@/services/stageCompletionActions';
 import type { UserInfo } from '@/services/userInfo';
@@ -83,7 +83,7 @@ export function useRewardedAdRun({ user, online, credit, fetchGemRecord }: AdRun
     async (status: string, count: number, requested: number, startTime: string, exception = 'NA') => {
       const current = latest.current.user;
       if (!current) return;
-      const record: AdWatchRunRecord = {
+      const record: AdWatchRecord = {
         userVideoWatchId: watchId.current,
         requestedAdsWatchCount: requested,
         totalAdsWatchCount: count,

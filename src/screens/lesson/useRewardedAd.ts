@@ -11,8 +11,8 @@ import {
   buildAdWatchRecord,
   adRecordTime,
   reportAdLoadFailure,
-  saveAdWatchRecord,
 } from '@/services/stageCompletionActions';
+import { saveAdWatchRecord } from '@/services/rewardedAdActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { StageCompletedProps } from './stageCompletedStore';
 
@@ -54,8 +54,10 @@ export function useRewardedAd(
         error,
         ios: isIOS,
       });
+      // Without a signed-in learner there is nobody to post the watch for.
+      if (userId === undefined) return;
       void saveAdWatchRecord(record, userId).then((id) => {
-        if (id !== null) userVideoWatchId.current = id;
+        if (id !== undefined) userVideoWatchId.current = id;
       });
     },
     [adStartTime, userId],
