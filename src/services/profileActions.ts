@@ -36,7 +36,7 @@ import {
 } from '@/config/endpoints/profile';
 import { CERTIFICATE_PATH, CERTIFICATE_REQUESTED_API_URL } from '@/config/endpoints/progress';
 import { settings } from '@/config/settings';
-import { ACCESS_PATH } from '@/data/accessToken';
+import { ACCESS_PATH, accessTokenOf } from '@/data/accessToken';
 import {
   getRequest,
   getRequestLearningLanguageCourseId,
@@ -498,12 +498,12 @@ function write(
         fail(failedText);
         return false;
       }
-      const token: unknown = access.data;
-      if (token === undefined || token === null || token === '') {
+      const token = accessTokenOf(access);
+      if (token === undefined) {
         showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
         return false;
       }
-      const reply = await send(String(token));
+      const reply = await send(token);
       if (!reply) {
         if (onNoReply) onNoReply(dispatch);
         else fail(failedText);
