@@ -26,6 +26,7 @@ import {
   styles,
 } from './MatchThePair.styles';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
+import { exerciseRouteKey } from './exerciseRouteKey';
 import {
   MATCH_PAIR_TILE_COLOURS,
   matchAllRight,
@@ -473,14 +474,8 @@ function PictureTile({ item, position, selected, uri, onLoad, onPress }: Picture
   );
 }
 
-/** A new exercise on the same route starts a fresh screen body. */
-function matchPairRouteKey(route: ExerciseFrameProps['route']): string {
-  const params = (route?.params ?? {}) as Record<string, unknown>;
-  return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
-}
-
 function MatchThePair(props: MatchThePairProps) {
-  return <MatchThePairExercise key={matchPairRouteKey(props.route)} {...props} />;
+  return <MatchThePairExercise key={exerciseRouteKey(props.route)} {...props} />;
 }
 
 export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(MatchThePair));

@@ -11,6 +11,7 @@ import ExerciseFrame from './ExerciseFrame';
 import { mapMatchDispatchToProps } from './matchStore';
 import { styles } from './MatchThePhrase.styles';
 import type { ExerciseFrameProps } from './exerciseFrameTypes';
+import { exerciseRouteKey } from './exerciseRouteKey';
 import {
   matchAllRight,
   matchPairLearningOptions,
@@ -194,14 +195,8 @@ function MatchPhraseSlotCard({ slot, position }: { slot: MatchPhraseSlot; positi
   );
 }
 
-/** A new exercise on the same route starts a fresh screen body. */
-function matchPhraseRouteKey(route: ExerciseFrameProps['route']): string {
-  const params = (route?.params ?? {}) as Record<string, unknown>;
-  return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
-}
-
 function MatchThePhrase(props: MatchThePhraseProps) {
-  return <MatchThePhraseExercise key={matchPhraseRouteKey(props.route)} {...props} />;
+  return <MatchThePhraseExercise key={exerciseRouteKey(props.route)} {...props} />;
 }
 
 export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(MatchThePhrase));

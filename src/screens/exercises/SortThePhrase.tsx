@@ -33,6 +33,7 @@ import {
 } from './SortThePhrase.styles';
 import { DashedLine } from './TextArea';
 import type { ExerciseDetail, ExerciseFrameController, ExerciseFrameProps } from './exerciseFrameTypes';
+import { exerciseRouteKey } from './exerciseRouteKey';
 import { yesNo } from './exerciseRecords';
 import { buildSortPhraseResponse, buildSortTiles, judgeSortAnswer, placedInPlace } from './sortPhraseTiles';
 import {
@@ -383,9 +384,7 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
 
 /** A new opening of the route (another item) starts a fresh screen, never the last one's board. */
 function SortThePhrase(props: SortThePhraseProps) {
-  const params = (props.route?.params ?? {}) as Record<string, unknown>;
-  const opening = `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
-  return <SortThePhraseScreen key={opening} {...props} />;
+  return <SortThePhraseScreen key={exerciseRouteKey(props.route)} {...props} />;
 }
 
 export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(SortThePhrase));

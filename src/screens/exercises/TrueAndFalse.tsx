@@ -17,6 +17,7 @@ import { PromptPlayButtons, PromptSliderRow } from './PromptAudioPlayer';
 import { SLOW_PICTURE_SIZE, SLOW_PICTURE_SPACING, styles } from './TrueAndFalse.styles';
 import { yesNo } from './exerciseRecords';
 import type { ExerciseFrameController, ExerciseFrameProps } from './exerciseFrameTypes';
+import { exerciseRouteKey } from './exerciseRouteKey';
 import {
   trueFalseButtonColours,
   trueFalseJudge,
@@ -233,14 +234,8 @@ function TrueAndFalseLayout({
   );
 }
 
-/** A new exercise on the same route starts a fresh screen body. */
-function trueFalseRouteKey(route: ExerciseFrameProps['route']): string {
-  const params = (route?.params ?? {}) as Record<string, unknown>;
-  return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
-}
-
 function TrueAndFalse(props: TrueAndFalseProps) {
-  return <TrueAndFalseExercise key={trueFalseRouteKey(props.route)} {...props} />;
+  return <TrueAndFalseExercise key={exerciseRouteKey(props.route)} {...props} />;
 }
 
 export default withLessonRoute(connect(mapStateToProps, mapDispatchToProps)(TrueAndFalse));
