@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import i18n from '@/config/i18n';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -10,11 +8,11 @@ import {
   getFillInTheBlanksDetailsWithoutCDN,
 } from '@/services/exerciseContent/fillInBlanks';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry } from '@/theme/images';
 import ExerciseFrame from './ExerciseFrame';
 import { SLOW_CIRCLE, styles } from './FillInTheBlanks.styles';
 import { PromptPlayButtons, PromptSliderRow } from './PromptAudioPlayer';
 import TextAreaWithBlank from './TextAreaWithBlank';
+import PlaceholderPicture from './PlaceholderPicture';
 import { exerciseRouteKey, useMediaSource } from './exerciseRouteKey';
 import type { ExerciseFrameController, ExerciseFrameProps } from './exerciseFrameTypes';
 import {
@@ -155,29 +153,15 @@ interface LayoutProps {
 }
 
 function FillInPicture({ detail, ready }: { detail: FillInBlanksDetail; ready: boolean }) {
-  const [placeholderLoaded, setPlaceholderLoaded] = useState(false);
   const source = useMediaSource(detail.imageUrl, true);
-  const showLocal = ready || placeholderLoaded;
   return (
     <View style={styles.pictureBox}>
-      {!showLocal ? (
-        <Image
-          source={ImageRegistry.PLACEHOLDER}
-          style={styles.picture}
-          contentFit="cover"
-          onLoad={() => setPlaceholderLoaded(true)}
-          testID="fill-in-placeholder"
-          accessibilityLabel=""
-        />
-      ) : source !== null ? (
-        <Image
-          source={{ uri: source }}
-          style={styles.picture}
-          contentFit="cover"
-          testID="fill-in-picture"
-          accessibilityLabel={i18n.t('exerciseFrame.picture')}
-        />
-      ) : null}
+      <PlaceholderPicture
+        source={source}
+        skipPlaceholder={ready}
+        style={styles.picture}
+        testIDPrefix="fill-in"
+      />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +11,6 @@ import {
   getSortThePhraseDetailsWithoutCDN,
 } from '@/services/exerciseContent/sortPhrase';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry } from '@/theme/images';
 import { logger } from '@/utils/logger';
 import { localMediaName } from '@/platform/media';
 import { names } from '@/utils/records';
@@ -33,6 +31,7 @@ import {
 } from './SortThePhrase.styles';
 import { DashedLine } from './TextArea';
 import type { ExerciseDetail, ExerciseFrameController, ExerciseFrameProps } from './exerciseFrameTypes';
+import PlaceholderPicture from './PlaceholderPicture';
 import { exerciseRouteKey } from './exerciseRouteKey';
 import { yesNo } from './exerciseRecords';
 import { buildSortPhraseResponse, buildSortTiles, judgeSortAnswer, placedInPlace } from './sortPhraseTiles';
@@ -146,30 +145,15 @@ function ExercisePicture({
   placeholderFirst: boolean;
 }) {
   const source = usePictureSource(detail.imageUrl, downloaded);
-  const [placeholderLoaded, setPlaceholderLoaded] = useState(false);
-  const showPlaceholder = placeholderFirst && !placeholderLoaded;
   return (
     <View style={styles.pictureBox}>
-      {showPlaceholder ? (
-        <Image
-          source={ImageRegistry.PLACEHOLDER}
-          style={styles.picture}
-          contentFit="cover"
-          priority="high"
-          onLoad={() => setPlaceholderLoaded(true)}
-          testID="sort-placeholder"
-          accessibilityLabel=""
-        />
-      ) : source !== null ? (
-        <Image
-          source={{ uri: source }}
-          style={styles.picture}
-          contentFit="cover"
-          priority="high"
-          testID="sort-picture"
-          accessibilityLabel={i18n.t('exerciseFrame.picture')}
-        />
-      ) : null}
+      <PlaceholderPicture
+        source={source}
+        skipPlaceholder={!placeholderFirst}
+        style={styles.picture}
+        testIDPrefix="sort"
+        priority="high"
+      />
     </View>
   );
 }

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import i18n from '@/config/i18n';
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -11,11 +9,11 @@ import {
   fetchTranslationDetailsWithoutCDN,
 } from '@/services/exerciseContent/translation';
 import type { AppDispatch, RootState } from '@/store';
-import { ImageRegistry } from '@/theme/images';
 import ExerciseFrame from './ExerciseFrame';
 import { PromptPlayButtons, PromptSliderRow } from './PromptAudioPlayer';
 import TextArea from './TextArea';
 import { styles } from './Translations.styles';
+import PlaceholderPicture from './PlaceholderPicture';
 import { exerciseRouteKey, useMediaSource } from './exerciseRouteKey';
 import type { ExerciseFrameController, ExerciseFrameProps } from './exerciseFrameTypes';
 import {
@@ -120,28 +118,10 @@ interface LayoutProps {
 }
 
 function TranslationPicture({ detail, downloaded }: { detail: TranslationDetail; downloaded: boolean }) {
-  const [placeholderLoaded, setPlaceholderLoaded] = useState(false);
   const source = useMediaSource(detail.pictureUrl, downloaded);
   return (
     <View style={[styles.card, styles.pictureCard]}>
-      {!placeholderLoaded ? (
-        <Image
-          source={ImageRegistry.PLACEHOLDER}
-          style={styles.picture}
-          contentFit="cover"
-          onLoad={() => setPlaceholderLoaded(true)}
-          testID="translation-placeholder"
-          accessibilityLabel=""
-        />
-      ) : source !== null ? (
-        <Image
-          source={{ uri: source }}
-          style={styles.picture}
-          contentFit="cover"
-          testID="translation-picture"
-          accessibilityLabel={i18n.t('exerciseFrame.picture')}
-        />
-      ) : null}
+      <PlaceholderPicture source={source} style={styles.picture} testIDPrefix="translation" />
     </View>
   );
 }
