@@ -55,10 +55,11 @@ import { logger } from '@/utils/logger';
 import { styles } from './Profile.styles';
 import {
   BadgeGrid,
+  FollowPill,
   Framed,
   Heading,
+  LearnerRow,
   PercentRing,
-  SPEAK_LABEL,
   StatisticsTiles,
   profilePicture,
 } from './ProfileParts';
@@ -66,7 +67,7 @@ import { GiftSheet, ReportSheet } from './OtherUserSheets';
 import { distinctBadges, figure, xpTotal } from './profileRules';
 import { useHidingHeader } from './useHidingHeader';
 import { shareMessage } from './profileShare';
-import { OTHER_PROFILE_TEXTS, PROFILE_TEXTS } from './profileTexts';
+import { OTHER_PROFILE_TEXTS } from './profileTexts';
 import { useProfileCourses } from './useProfileCourses';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
@@ -215,47 +216,27 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
             <Separator height={0.2} color={Palette.white} width="100%" />
             {onView ? (
               <>
-                <View style={styles.learnerRow}>
-                  <Image
-                    source={profilePicture(onView.userImage)}
-                    style={styles.picture}
-                    testID="other-picture"
-                  />
-                  <View style={styles.learnerColumn}>
-                    <Text
-                      style={styles.name}
-                      numberOfLines={LEARNER_NAME_LINES}
-                      testID="other-name"
-                    >{`${learnerText(onView.firstName)}  ${learnerText(onView.lastName)}`}</Text>
-                    {onView.userIdentityId ? (
-                      <Text
-                        style={styles.identity}
-                      >{`${PROFILE_TEXTS.identityLabel}${onView.userIdentityId}`}</Text>
-                    ) : null}
-                    {onView.country && onView.country !== 'NA' ? (
-                      <Text style={styles.line}>{onView.country}</Text>
-                    ) : null}
-                    <View style={styles.lineRow}>
-                      <Text style={styles.line}>{`${SPEAK_LABEL} ${onView.courseLanguageName ?? ''}`}</Text>
-                      <View style={styles.dot} />
-                      <Text
-                        style={styles.line}
-                      >{`${PROFILE_TEXTS.joinedLabel}${formatDateMonthYear(String(onView.joinedMonthYear ?? ''))}`}</Text>
-                    </View>
-                  </View>
-                </View>
-                <View style={styles.followRow}>
-                  <LinearGradient colors={['#FF9A3C', '#FF5F6D']} style={styles.followPill}>
-                    <Text
-                      style={styles.followCount}
-                      testID="other-followers"
-                    >{`${figure(onView.followerCount)} `}</Text>
-                    <Text style={styles.followLabel}>{PROFILE_TEXTS.followers}</Text>
-                    <Text style={styles.followBar}>|</Text>
-                    <Text style={styles.followCount}>{`${figure(onView.followingCount)} `}</Text>
-                    <Text style={styles.followLabel}>{PROFILE_TEXTS.following}</Text>
-                  </LinearGradient>
-                </View>
+                <LearnerRow
+                  picture={
+                    <Image
+                      source={profilePicture(onView.userImage)}
+                      style={styles.picture}
+                      testID="other-picture"
+                    />
+                  }
+                  name={`${learnerText(onView.firstName)}  ${learnerText(onView.lastName)}`}
+                  nameLines={LEARNER_NAME_LINES}
+                  nameTestID="other-name"
+                  identity={onView.userIdentityId}
+                  country={onView.country}
+                  languageName={onView.courseLanguageName}
+                  joined={formatDateMonthYear(String(onView.joinedMonthYear ?? ''))}
+                />
+                <FollowPill
+                  followers={onView.followerCount}
+                  following={onView.followingCount}
+                  followersTestID="other-followers"
+                />
                 <View style={styles.buttonRow}>
                   {/* There is no unfollowing here: once followed, the button only says so. */}
                   <View style={styles.followAction} testID="follow-action">

@@ -46,10 +46,11 @@ import { logger } from '@/utils/logger';
 import { styles } from './Profile.styles';
 import {
   BadgeGrid,
+  FollowPill,
   Framed,
   Heading,
+  LearnerRow,
   PercentRing,
-  SPEAK_LABEL,
   StatisticsTiles,
   badgePicture,
   profilePicture,
@@ -206,46 +207,25 @@ export function Profile(props: ProfileProps) {
         </View>
       </View>
       <Separator height={0.2} color={Palette.white} width="100%" />
-      <View style={styles.learnerRow}>
-        <Pressable
-          onPress={() => navigation.navigate('EditProfile')}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.editProfilePicture')}
-        >
-          <Image source={profilePicture(user?.userImage)} style={styles.picture} testID="profile-picture" />
-        </Pressable>
-        <View style={styles.learnerColumn}>
-          <Text
-            style={styles.name}
-            testID="profile-name"
-          >{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</Text>
-          {identityCode ? (
-            <Text style={styles.identity}>{`${PROFILE_TEXTS.identityLabel}${identityCode}`}</Text>
-          ) : null}
-          {user?.country && user.country !== 'NA' ? (
-            <Text style={styles.line}>{String(user.country)}</Text>
-          ) : null}
-          <View style={styles.lineRow}>
-            <Text style={styles.line}>{`${SPEAK_LABEL} ${user?.courseLanguageName ?? ''}`}</Text>
-            <View style={styles.dot} />
-            {followDetail ? (
-              <Text
-                style={styles.line}
-              >{`${PROFILE_TEXTS.joinedLabel}${formatDateMonthYear(String(followDetail.joinedMonthYear ?? ''))}`}</Text>
-            ) : null}
-          </View>
-        </View>
-      </View>
+      <LearnerRow
+        picture={
+          <Pressable
+            onPress={() => navigation.navigate('EditProfile')}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.editProfilePicture')}
+          >
+            <Image source={profilePicture(user?.userImage)} style={styles.picture} testID="profile-picture" />
+          </Pressable>
+        }
+        name={`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}
+        nameTestID="profile-name"
+        identity={identityCode}
+        country={user?.country}
+        languageName={user?.courseLanguageName}
+        joined={followDetail ? formatDateMonthYear(String(followDetail.joinedMonthYear ?? '')) : null}
+      />
       {followDetail ? (
-        <View style={styles.followRow}>
-          <LinearGradient colors={['#FF9A3C', '#FF5F6D']} style={styles.followPill}>
-            <Text style={styles.followCount}>{`${figure(followDetail.followerCount)} `}</Text>
-            <Text style={styles.followLabel}>{PROFILE_TEXTS.followers}</Text>
-            <Text style={styles.followBar}>|</Text>
-            <Text style={styles.followCount}>{`${figure(followDetail.followingCount)} `}</Text>
-            <Text style={styles.followLabel}>{PROFILE_TEXTS.following}</Text>
-          </LinearGradient>
-        </View>
+        <FollowPill followers={followDetail.followerCount} following={followDetail.followingCount} />
       ) : null}
       <View style={[styles.buttonRow, singleButton ? styles.buttonRowIndented : null]}>
         {singleButton ? null : (

@@ -1,5 +1,6 @@
 /** Widgets the profile screens share: framed cards, badge cells, rings and statistics tiles. */
-import React from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, Text, View } from 'react-native';
 import { AppName } from '@/config/flavourConfig';
@@ -158,3 +159,75 @@ export function StatisticsTiles({
 
 /** The flavour's label before the course-language name. */
 export const SPEAK_LABEL = AppName().profile.speak;
+
+const FOLLOW_PILL_COLOURS = ['#FF9A3C', '#FF5F6D'] as const;
+
+interface LearnerRowProps {
+  /** The picture, as the screen draws it (a button to edit one's own). */
+  picture: ReactNode;
+  name: string;
+  nameLines?: number;
+  nameTestID: string;
+  identity?: unknown;
+  country?: unknown;
+  languageName?: unknown;
+  /** The joining line, or null while it is not known. */
+  joined: string | null;
+}
+
+/** The learner's row: picture, name, identity, country, the language spoken and the joining month. */
+export function LearnerRow({
+  picture,
+  name,
+  nameLines,
+  nameTestID,
+  identity,
+  country,
+  languageName,
+  joined,
+}: LearnerRowProps) {
+  return (
+    <View style={styles.learnerRow}>
+      {picture}
+      <View style={styles.learnerColumn}>
+        <Text style={styles.name} numberOfLines={nameLines} testID={nameTestID}>
+          {name}
+        </Text>
+        {identity ? (
+          <Text style={styles.identity}>{`${PROFILE_TEXTS.identityLabel}${String(identity)}`}</Text>
+        ) : null}
+        {country && country !== 'NA' ? <Text style={styles.line}>{String(country)}</Text> : null}
+        <View style={styles.lineRow}>
+          <Text style={styles.line}>{`${SPEAK_LABEL} ${String(languageName ?? '')}`}</Text>
+          <View style={styles.dot} />
+          {joined !== null ? (
+            <Text style={styles.line}>{`${PROFILE_TEXTS.joinedLabel}${joined}`}</Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The follower and following counts in their pill. */
+export function FollowPill({
+  followers,
+  following,
+  followersTestID,
+}: {
+  followers: unknown;
+  following: unknown;
+  followersTestID?: string;
+}) {
+  return (
+    <View style={styles.followRow}>
+      <LinearGradient colors={FOLLOW_PILL_COLOURS} style={styles.followPill}>
+        <Text style={styles.followCount} testID={followersTestID}>{`${figure(followers)} `}</Text>
+        <Text style={styles.followLabel}>{PROFILE_TEXTS.followers}</Text>
+        <Text style={styles.followBar}>|</Text>
+        <Text style={styles.followCount}>{`${figure(following)} `}</Text>
+        <Text style={styles.followLabel}>{PROFILE_TEXTS.following}</Text>
+      </LinearGradient>
+    </View>
+  );
+}
