@@ -31,11 +31,48 @@ export interface ProgressState {
   failedAttempts: Map<string, number>;
   /** "userId:lessonId" -> answers received and not yet taken by a stage's completion. */
   waitingAnswers: Map<string, Record<string, unknown>[]>;
+  /** "userId:lessonId" -> stages whose completion came before any of their answers. */
+  waitingCompletions: Map<string, Set<number>>;
+  /** Learner id -> stage id -> the instant (ms) the stage was dated when credited. */
+  stageDates: Map<number, Map<number, number>>;
+  /** "userId:stageId" -> the last answer's instant (ms) of the stage's last paid repeat. */
+  repeatEnds: Map<string, number>;
+  /**
+   * "userId:lessonId" -> how many gem movements there were at the learner's last failure: only an
+   * unlock paid after it opens the lesson again.
+   */
+  failureMarks: Map<string, number>;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     progress: ProgressState;
+  }
+}
+
+/** Single sends of one kind kept per learner; older ones are forgotten first. */
+export const MAX_KEPT_SENDS_PER_LEARNER = 20;
+/** Records of the lists of one kind kept per learner (a week of keen study is far fewer). */
+export const MAX_KEPT_LIST_RECORDS_PER_LEARNER = 5000;
+
+/**
+ * Adds a send to its log and forgets the learner's oldest sends while the learner's share is over
+ * `max`, each send weighing `weight` (1 by default; a list weighs its records).
+ */
+export function keepSend<T>(
+  log: ReceivedRecord<T>[],
+  entry: ReceivedRecord<T>,
+  max = MAX_KEPT_SENDS_PER_LEARNER,
+  weight: (record: T) => number = () => 1,
+): void {
+  log.push(entry);
+  let total = 0;
+  for (const kept of log) if (kept.userId === entry.userId) total += weight(kept.record);
+  while (total > max) {
+    const oldest = log.findIndex((kept) => kept.userId === entry.userId);
+    if (oldest < 0 || log[oldest] === entry) break;
+    total -= weight(log[oldest].record);
+    log.splice(oldest, 1);
   }
 }
 
@@ -51,6 +88,10 @@ export function createProgressState(): ProgressState {
     lessonAttempts: [],
     completedStages: new Map(),
     waitingAnswers: new Map(),
+    waitingCompletions: new Map(),
+    stageDates: new Map(),
+    repeatEnds: new Map(),
+    failureMarks: new Map(),
     failedAttempts: new Map(),
   };
 }
@@ -98,10 +139,24 @@ export function completeStage(state: ProgressState, userId: number, stageId: num
   return true;
 }
 
-/** Counts a failed attempt at a checkpoint or final lesson. */
-export function recordFailedAttempt(state: ProgressState, userId: number, lessonId: number): void {
+/**
+ * Counts a failed attempt at a checkpoint or final lesson; `movementCount` is the length of the gem
+ * history then, so the lock it sets is lifted only by an unlock paid afterwards.
+ */
+export function recordFailedAttempt(
+  state: ProgressState,
+  userId: number,
+  lessonId: number,
+  movementCount = 0,
+): void {
   const key = `${userId}:${lessonId}`;
   state.failedAttempts.set(key, (state.failedAttempts.get(key) ?? 0) + 1);
+  state.failureMarks.set(key, movementCount);
+}
+
+/** The gem-history length at the learner's last failure of the lesson; undefined if none here. */
+export function failureMarkOf(state: ProgressState, userId: number, lessonId: number): number | undefined {
+  return state.failureMarks.get(`${userId}:${lessonId}`);
 }
 
 /** The failed attempts this server has received for the learner and lesson. */
