@@ -35,8 +35,11 @@ export interface ProgressState {
   waitingCompletions: Map<string, Set<number>>;
   /** Learner id -> stage id -> the instant (ms) the stage was dated when credited. */
   stageDates: Map<number, Map<number, number>>;
-  /** "userId:stageId" -> the last answer's instant (ms) of the stage's last paid repeat. */
-  repeatEnds: Map<string, number>;
+  /**
+   * "userId:stageId" -> the stage's last paid repeat: its last answer's instant and when it
+   * reached the server (ms).
+   */
+  repeatEnds: Map<string, { lastAnswer: number; receivedAt: number }>;
   /**
    * "userId:lessonId" -> how many gem movements there were at the learner's last failure: only an
    * unlock paid after it opens the lesson again.
@@ -52,12 +55,17 @@ declare module 'fastify' {
 
 /** Single sends of one kind kept per learner; older ones are forgotten first. */
 export const MAX_KEPT_SENDS_PER_LEARNER = 20;
-/** Records of the lists of one kind kept per learner (a week of keen study is far fewer). */
-export const MAX_KEPT_LIST_RECORDS_PER_LEARNER = 5000;
+/** Bytes of the progress lists of one kind kept per learner (a week of keen study is far less). */
+export const MAX_KEPT_LIST_BYTES_PER_LEARNER = 2 * 1024 * 1024;
+
+/** The size of a send as JSON text: what a list weighs in its log. */
+export function sizeOf(record: unknown): number {
+  return JSON.stringify(record)?.length ?? 0;
+}
 
 /**
  * Adds a send to its log and forgets the learner's oldest sends while the learner's share is over
- * `max`, each send weighing `weight` (1 by default; a list weighs its records).
+ * `max`, each send weighing `weight` (1 by default; a list weighs its size).
  */
 export function keepSend<T>(
   log: ReceivedRecord<T>[],
@@ -66,15 +74,26 @@ export function keepSend<T>(
   weight: (record: T) => number = () => 1,
 ): void {
   log.push(entry);
+  const weightOf = (kept: ReceivedRecord<T>) => {
+    let known = weights.get(kept);
+    if (known === undefined) {
+      known = weight(kept.record);
+      weights.set(kept, known);
+    }
+    return known;
+  };
   let total = 0;
-  for (const kept of log) if (kept.userId === entry.userId) total += weight(kept.record);
+  for (const kept of log) if (kept.userId === entry.userId) total += weightOf(kept);
   while (total > max) {
     const oldest = log.findIndex((kept) => kept.userId === entry.userId);
     if (oldest < 0 || log[oldest] === entry) break;
-    total -= weight(log[oldest].record);
+    total -= weightOf(log[oldest]);
     log.splice(oldest, 1);
   }
 }
+
+/** What each kept send weighs, worked out once. */
+const weights = new WeakMap<object, number>();
 
 export function createProgressState(): ProgressState {
   return {

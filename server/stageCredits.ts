@@ -285,11 +285,22 @@ function stageAnswered(lessonId: number, record: AnyRecord): SampleStage | undef
   return (stagesOfLesson(lessonId) ?? []).find((stage) => answers(record, questionIdsOf(stage)));
 }
 
+/** How far ahead of the server's clock a device's may run. */
+export const CLOCK_SKEW_MS = 5 * 60 * 1000;
+
+/** Whether the learner's path shows the stage completed (the sample's starting states included). */
+function stageDone(app: FastifyInstance, userId: number, lessonId: number, stageId: number): boolean {
+  const lesson = findSampleLesson(lessonId);
+  const state = lesson ? lessonStateFor(app, userId, lesson.courseId, lessonId) : undefined;
+  return state?.stageList.some((stage) => stage.stageId === stageId && stage.isCompleted === 'Y') === true;
+}
+
 /**
  * What a repeat earns: for each completed stage of a lesson the learner may open, XP for each of
- * its exercises answered right, each exercise once. A repeat is paid once: its answers must all
- * be dated (within the believable window) after the last answer of the stage's first play or of
- * its last paid repeat, so the same answers sent again, or at once many times, pay nothing more.
+ * its exercises answered right, each exercise once. A repeat is paid once: its answers must be
+ * dated (within the believable window) after the last answer of the stage's first play or of its
+ * last paid repeat, and it cannot have taken longer than the time since that repeat reached the
+ * server; so the same answers sent again, or many repeats sent at once, pay nothing more.
  * `repeated` is true when some stage's repeat was taken.
  */
 export function creditRepeat(
@@ -298,7 +309,6 @@ export function creditRepeat(
   records: readonly AnyRecord[],
   now: Date,
 ): { xpEarned: number; repeated: boolean } {
-  const done = completedStagesOf(app.progress, userId);
   const byStage = new Map<number, { ids: Set<string>; records: AnyRecord[] }>();
   const playable = new Map<number, boolean>();
   for (const record of records) {
@@ -306,25 +316,32 @@ export function creditRepeat(
     if (lessonId === null) continue;
     if (!playable.has(lessonId)) playable.set(lessonId, mayOpenLesson(app, userId, lessonId));
     const stage = playable.get(lessonId) ? stageAnswered(lessonId, record) : undefined;
-    if (!stage || !done.has(stage.stageId)) continue;
+    if (!stage) continue;
     const entry = byStage.get(stage.stageId) ?? { ids: questionIdsOf(stage), records: [] };
+    if (entry.records.length === 0 && !stageDone(app, userId, lessonId, stage.stageId)) continue;
     entry.records.push(record);
     byStage.set(stage.stageId, entry);
   }
   let xpEarned = 0;
   let repeated = false;
   for (const [stageId, { ids, records: list }] of byStage) {
-    const finished = list.map(finishedAtOf);
-    const times = finished.map((at) => at?.getTime() ?? NaN);
+    const times = list.map((record) => finishedAtOf(record)?.getTime() ?? NaN);
     const starts = list.map((record, index) => instantOf(record.startDateTime)?.getTime() ?? times[index]);
     const believed = times.every(
-      (time) => Number.isFinite(time) && time <= now.getTime() && now.getTime() - time <= MAX_FINISH_AGE_MS,
+      (time) =>
+        Number.isFinite(time) &&
+        time <= now.getTime() + CLOCK_SKEW_MS &&
+        now.getTime() - time <= MAX_FINISH_AGE_MS,
     );
     if (!believed) continue;
+    const first = Math.min(...starts);
+    const last = Math.max(...times);
     const key = waitingKey(userId, stageId);
-    const after = app.progress.repeatEnds.get(key) ?? app.progress.stageDates.get(userId)?.get(stageId);
-    if (after !== undefined && !(Math.min(...starts) > after)) continue;
-    app.progress.repeatEnds.set(key, Math.max(...times));
+    const previous = app.progress.repeatEnds.get(key);
+    const after = previous?.lastAnswer ?? app.progress.stageDates.get(userId)?.get(stageId);
+    if (after !== undefined && !(first > after)) continue;
+    if (previous && now.getTime() - previous.receivedAt < last - first) continue;
+    app.progress.repeatEnds.set(key, { lastAnswer: last, receivedAt: now.getTime() });
     xpEarned += rightExercises(list, ids) * REPEAT_XP_PER_RIGHT_ANSWER;
     repeated = true;
   }
@@ -336,9 +353,8 @@ export const PASS_SHARE = 0.5;
 
 /**
  * Whether a checkpoint or final-lesson attempt counts as passed, judged from its own answers: sent
- * as passed, with answers to the lesson's questions, at least the pass share of them right, and at
- * least the pass share of the lesson's questions answered right. A lesson without questions is
- * taken as sent.
+ * as passed, with answers to the lesson's questions and at least the pass share of them right. A
+ * lesson without questions is taken as sent.
  */
 export function attemptPassed(
   lessonId: number,
@@ -354,9 +370,5 @@ export function attemptPassed(
   );
   const marked = markedAnswers(own, ids);
   const right = marked.filter((record) => record.isAnswerCorrect === 'Y').length;
-  return (
-    marked.length > 0 &&
-    right >= marked.length * PASS_SHARE &&
-    rightExercises(own, ids) >= ids.size * PASS_SHARE
-  );
+  return marked.length > 0 && right >= marked.length * PASS_SHARE;
 }

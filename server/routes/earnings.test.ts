@@ -29,7 +29,7 @@ import { TIME_ZONE_HEADER, totalXp, xpOn } from '../learnerState';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { findSampleCourse } from '../sampleCatalogue';
 import { stagesOfLesson } from '../sampleLessons';
-import { MAX_KEPT_LIST_RECORDS_PER_LEARNER } from '../sampleProgress';
+import { MAX_KEPT_LIST_BYTES_PER_LEARNER, sizeOf } from '../sampleProgress';
 import { MAX_WAITING_ANSWERS, NO_ANSWERS_MESSAGE, REPEAT_XP_PER_RIGHT_ANSWER } from '../stageCredits';
 import { stageAnswers } from '../testAnswers';
 import { startTestServer, type TestServer } from '../testServer';
@@ -608,7 +608,7 @@ describe('what is kept per learner is bounded', () => {
     expect(app.stageEnd.progressPosts.some((post) => post.userId === learner.userId)).toBe(false);
   });
 
-  it('two hundred posts of five hundred records keep the learner within the bounds, trimmed to what is read', async () => {
+  it('two hundred posts of five hundred records keep the learner within the bounds: the newest posts whole, the answers waiting trimmed', async () => {
     at('2027-03-10T12:00:00Z');
     const learner = newLearner();
     const [answer] = stageAnswers(learner.userId, FIRST, stageOf(FIRST));
@@ -626,10 +626,13 @@ describe('what is kept per learner is bounded', () => {
       expect(reply.status).toBe(200);
     }
     const kept = app.stageEnd.progressPosts.filter((post) => post.userId === learner.userId);
-    expect(kept.reduce((sum, post) => sum + post.record.list.length, 0)).toBeLessThanOrEqual(
-      MAX_KEPT_LIST_RECORDS_PER_LEARNER,
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.reduce((sum, post) => sum + sizeOf(post.record.list), 0)).toBeLessThanOrEqual(
+      MAX_KEPT_LIST_BYTES_PER_LEARNER,
     );
-    expect(kept.at(-1)?.record.list[0]).not.toHaveProperty('studentLearningOption');
-    expect(app.progress.waitingAnswers.get(`${learner.userId}:${FIRST}`)?.length).toBe(MAX_WAITING_ANSWERS);
+    expect(kept.at(-1)?.record.list).toEqual(records);
+    const waiting = app.progress.waitingAnswers.get(`${learner.userId}:${FIRST}`);
+    expect(waiting?.length).toBe(MAX_WAITING_ANSWERS);
+    expect(waiting?.[0]).not.toHaveProperty('studentLearningOption');
   });
 });

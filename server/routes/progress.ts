@@ -26,13 +26,14 @@ import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
 import {
-  MAX_KEPT_LIST_RECORDS_PER_LEARNER,
+  MAX_KEPT_LIST_BYTES_PER_LEARNER,
   completeStage,
   completedStagesOf,
   findSampleLesson,
   isStageOfLesson,
   keepSend,
   recordFailedAttempt,
+  sizeOf,
   type ReceivedRecord,
 } from '../sampleProgress';
 import {
@@ -40,7 +41,6 @@ import {
   PASS_SHARE,
   attemptPassed,
   creditStage,
-  keptAnswer,
   mayOpenLesson,
   receiveAnswers,
 } from '../stageCredits';
@@ -128,9 +128,9 @@ export function registerProgressRoutes(app: FastifyInstance): void {
       for (const record of list) checkProgressRecord(user, record);
       keepSend(
         state.progressLists,
-        { userId: user.userId, record: list.map(keptAnswer) },
-        MAX_KEPT_LIST_RECORDS_PER_LEARNER,
-        (kept) => kept.length,
+        { userId: user.userId, record: list },
+        MAX_KEPT_LIST_BYTES_PER_LEARNER,
+        sizeOf,
       );
       receiveAnswers(app, user.userId, list, new Date());
       return { data: { received: list.length }, message: 'Progress saved' };

@@ -31,13 +31,14 @@ import {
 } from '../learnerState';
 import { apiPath } from '../paths';
 import {
-  MAX_KEPT_LIST_RECORDS_PER_LEARNER,
+  MAX_KEPT_LIST_BYTES_PER_LEARNER,
   findSampleLesson,
   keepSend,
+  sizeOf,
   type ReceivedRecord,
 } from '../sampleProgress';
 import { PROGRESS_BODY_LIMIT } from './progress';
-import { creditRepeat, keptAnswer, receiveAnswers } from '../stageCredits';
+import { creditRepeat, receiveAnswers } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
@@ -147,9 +148,9 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
       const repeat = request.headers.isrepeat === 'Y';
       keepSend(
         state.progressPosts,
-        { userId: user.userId, record: { list: list.map(keptAnswer), repeat } },
-        MAX_KEPT_LIST_RECORDS_PER_LEARNER,
-        (post) => post.list.length,
+        { userId: user.userId, record: { list, repeat } },
+        MAX_KEPT_LIST_BYTES_PER_LEARNER,
+        (post) => sizeOf(post.list),
       );
       if (!repeat) {
         const lessons = state.lessonsSent.get(user.userId) ?? new Set<number>();

@@ -14,7 +14,7 @@ import { GEM_RECORD_PATH } from '@/config/endpoints/gems';
 import { setUserGems } from './gemActions';
 import { checkConnectivity } from '@/utils/connectivity';
 import { receiveAnswers } from '../../server/stageCredits';
-import { stageAnswers } from '../../server/testAnswers';
+import { answerStages, openLessonsFor, stageAnswers } from '../../server/testAnswers';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { ACTIVE_CHAPTER_ENDPOINT, CHAPTER_DETAIL_ENDPOINT } from './chapterActions';
 import { COURSE_COMPLETION_ENDPOINT } from './courseProgressActions';
@@ -105,6 +105,12 @@ beforeEach(async () => {
   recorder.arrived.length = 0;
   for (const list of Object.values(progress())) if (Array.isArray(list)) list.length = 0;
   progress().completedStages.clear();
+  // The stages' answers are in, and the checkpoint and final lesson open, as on the path.
+  answerStages(server.app, 1, [
+    { lessonId: 10111, stageId: 101111 },
+    { lessonId: 10111, stageId: 101112 },
+  ]);
+  openLessonsFor(server.app, 1, [10113, 10131]);
   online(true);
   store = await signedInStore();
   jest.useFakeTimers(FAKE_TIMERS);
@@ -303,7 +309,13 @@ describe('saveStageCompletion', () => {
     // The stage's answers came first, all right: the server prices the stage from them.
     receiveAnswers(server.app, 1, stageAnswers(1, 10111, 101111), new Date());
     await expect(store.dispatch(saveStageCompletion(stageRecord(101111), 1011))).resolves.toBe('saved');
-    expect(core().userEarnedData).toEqual({ lessonId: 10111, stageId: 101111, xpEarned: 15, gemsEarned: 5 });
+    expect(core().userEarnedData).toEqual({
+      lessonId: 10111,
+      stageId: 101111,
+      xpEarned: 15,
+      gemsEarned: 5,
+      daysCount: expect.any(Number),
+    });
     expect(progress().stageCompletions).toEqual([{ userId: 1, record: stageRecord(101111) }]);
 
     await jest.advanceTimersByTimeAsync(499);
@@ -402,10 +414,12 @@ describe('checkpoint and final-lesson outcomes', () => {
   };
 
   it('a checkpoint outcome on 200 revives the lifelines and keeps what was earned', async () => {
-    await expect(store.dispatch(syncCheckpointProgress(outcome(10113)))).resolves.toBe(true);
+    // Passed with its answers, every one right.
+    const passed = { ...outcome(10113), studentLearningProgress: stageAnswers(1, 10113, 101131) };
+    await expect(store.dispatch(syncCheckpointProgress(passed))).resolves.toBe(true);
     revived();
     expect(core().userEarnedData).toEqual({ lessonId: 10113, checkpointStatus: 'PASSED', gemsEarned: 0 });
-    expect(progress().checkpointOutcomes).toEqual([{ userId: 1, record: outcome(10113) }]);
+    expect(progress().checkpointOutcomes).toEqual([{ userId: 1, record: passed }]);
   });
 
   it('a refused outcome leaves the lifelines lost', async () => {
