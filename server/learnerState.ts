@@ -5,7 +5,9 @@
  * up starts empty; the sample learners are seeded with histories of their own.
  *
  * Days are the learner's own: each is dated in the time zone the learner's app last named (UTC
- * until it names one), so an evening lesson in one zone is not the next day's in another.
+ * until it names one), so an evening lesson in one zone is not the next day's in another. A study
+ * day keeps the instants it spanned when it was dated: a device in another zone asking later
+ * neither splits it in two nor moves it.
  */
 import 'fastify';
 
@@ -78,19 +80,73 @@ export function dayFrom(day: string, offset: number): string {
 export interface StreakRecord {
   /** Days (in `timeZone`) on which the learner finished a stage. */
   studyDays: Set<string>;
+  /**
+   * The instants each study day spans ([start, end) in ms), as the zone it was dated in drew it:
+   * an instant inside one of them belongs to that day whatever zone asks later.
+   */
+  dayBounds: Map<string, readonly [number, number]>;
   /** Days a streak freeze or a repair covered: part of the run, not studied. */
   coveredDays: Set<string>;
   /** The zone the learner's days are dated in: the one the app last named. */
   timeZone: string;
 }
 
-/** The learner's day of `date`. */
+/** The learner's day of `date`: the study day that holds the instant, else its day in the zone. */
 export function learnerDay(streak: StreakRecord, date: Date): string {
+  const at = date.getTime();
+  for (const [day, [start, end]] of streak.dayBounds) if (at >= start && at < end) return day;
   return dayIn(streak.timeZone, date);
+}
+
+/** Minutes the zone's clock is ahead of UTC at `at`. */
+function offsetMinutes(timeZone: string, at: number): number {
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const parts = Object.fromEntries(format.formatToParts(new Date(at)).map((part) => [part.type, part.value]));
+  const wall = Date.UTC(
+    Number(parts.year),
+    Number(parts.month) - 1,
+    Number(parts.day),
+    Number(parts.hour),
+    Number(parts.minute),
+    Number(parts.second),
+  );
+  return Math.round((wall - Math.floor(at / 1000) * 1000) / 60000);
+}
+
+/** The instant a day ("YYYY-MM-DD") starts in the zone. */
+function dayStartIn(timeZone: string, day: string): number {
+  const midnight = Date.parse(`${day}T00:00:00Z`);
+  let start = midnight - offsetMinutes(timeZone, midnight) * 60000;
+  // A second pass settles a day whose offset differs from the one at UTC midnight (summer time).
+  start = midnight - offsetMinutes(timeZone, start) * 60000;
+  return start;
+}
+
+/** The instants of `day` in the zone, cut where earlier study days already hold them. */
+function boundsOf(streak: StreakRecord, day: string): readonly [number, number] {
+  const zone = validTimeZone(streak.timeZone) ?? DEFAULT_TIME_ZONE;
+  let start = dayStartIn(zone, day);
+  let end = dayStartIn(zone, dayFrom(day, 1));
+  for (const [held, heldEnd] of streak.dayBounds.values()) {
+    if (start >= held && start < heldEnd) start = heldEnd;
+    if (end > held && end <= heldEnd) end = held;
+  }
+  return [start, Math.max(start, end)];
 }
 
 export interface LearnerRecord {
   streak: StreakRecord;
+  /** When the server first knew the learner (ms): nothing they did is dated before it. */
+  since: number;
   /** XP earned, by the learner's day. */
   xpByDay: Map<string, number>;
   /** The longest run so far: streak badges are earned by it. */
@@ -116,9 +172,15 @@ declare module 'fastify' {
   }
 }
 
-export function emptyLearnerRecord(): LearnerRecord {
+export function emptyLearnerRecord(now: Date = new Date()): LearnerRecord {
   return {
-    streak: { studyDays: new Set(), coveredDays: new Set(), timeZone: DEFAULT_TIME_ZONE },
+    streak: {
+      studyDays: new Set(),
+      dayBounds: new Map(),
+      coveredDays: new Set(),
+      timeZone: DEFAULT_TIME_ZONE,
+    },
+    since: now.getTime(),
     xpByDay: new Map(),
     bestStreak: 0,
     earnedBadges: new Set(),
@@ -200,7 +262,9 @@ export function streakCountOf(streak: StreakRecord, now: Date): number {
  * dated so): however many stages end that day, the run grows once.
  */
 export function recordStudyDay(record: LearnerRecord, now: Date, at: Date = now): void {
-  record.streak.studyDays.add(learnerDay(record.streak, at));
+  const day = learnerDay(record.streak, at);
+  if (!record.streak.dayBounds.has(day)) record.streak.dayBounds.set(day, boundsOf(record.streak, day));
+  record.streak.studyDays.add(day);
   record.bestStreak = Math.max(
     record.bestStreak,
     runLengthAt(record.streak, at),
@@ -244,8 +308,10 @@ export function endStreak(record: LearnerRecord, now: Date): number {
   const standing = currentRun(record.streak, now).length;
   const lost = standing > 0 ? standing : lastEndedRun(record.streak, now).length;
   const today = learnerDay(record.streak, now);
-  record.streak.studyDays.delete(today);
-  record.streak.studyDays.delete(dayFrom(today, -1));
+  for (const day of [today, dayFrom(today, -1)]) {
+    record.streak.studyDays.delete(day);
+    record.streak.dayBounds.delete(day);
+  }
   record.streak.coveredDays.delete(today);
   record.streak.coveredDays.delete(dayFrom(today, -1));
   return lost;

@@ -33,6 +33,20 @@ export interface ProgressState {
   waitingAnswers: Map<string, Record<string, unknown>[]>;
   /** "userId:lessonId" -> the XP and gems credited for the lesson's stages so far. */
   lessonCredits: Map<string, { xpEarned: number; gemsEarned: number }>;
+  /** "userId:lessonId" -> stages whose completion came before any of their answers. */
+  waitingCompletions: Map<string, Set<number>>;
+  /** Learner id -> stage id -> the instant (ms) the stage was dated when credited. */
+  stageDates: Map<number, Map<number, number>>;
+  /**
+   * "userId:stageId" -> the stage's last paid repeat: its last answer's instant and when it
+   * reached the server (ms).
+   */
+  repeatEnds: Map<string, { lastAnswer: number; receivedAt: number }>;
+  /**
+   * "userId:lessonId" -> how many gem movements there were at the learner's last failure: only an
+   * unlock paid after it opens the lesson again.
+   */
+  failureMarks: Map<string, number>;
 }
 
 declare module 'fastify' {
@@ -40,6 +54,48 @@ declare module 'fastify' {
     progress: ProgressState;
   }
 }
+
+/** Single sends of one kind kept per learner; older ones are forgotten first. */
+export const MAX_KEPT_SENDS_PER_LEARNER = 20;
+/** Bytes of the progress lists of one kind kept per learner (a week of keen study is far less). */
+export const MAX_KEPT_LIST_BYTES_PER_LEARNER = 2 * 1024 * 1024;
+
+/** The size of a send as JSON text: what a list weighs in its log. */
+export function sizeOf(record: unknown): number {
+  return JSON.stringify(record)?.length ?? 0;
+}
+
+/**
+ * Adds a send to its log and forgets the learner's oldest sends while the learner's share is over
+ * `max`, each send weighing `weight` (1 by default; a list weighs its size).
+ */
+export function keepSend<T>(
+  log: ReceivedRecord<T>[],
+  entry: ReceivedRecord<T>,
+  max = MAX_KEPT_SENDS_PER_LEARNER,
+  weight: (record: T) => number = () => 1,
+): void {
+  log.push(entry);
+  const weightOf = (kept: ReceivedRecord<T>) => {
+    let known = weights.get(kept);
+    if (known === undefined) {
+      known = weight(kept.record);
+      weights.set(kept, known);
+    }
+    return known;
+  };
+  let total = 0;
+  for (const kept of log) if (kept.userId === entry.userId) total += weightOf(kept);
+  while (total > max) {
+    const oldest = log.findIndex((kept) => kept.userId === entry.userId);
+    if (oldest < 0 || log[oldest] === entry) break;
+    total -= weightOf(log[oldest]);
+    log.splice(oldest, 1);
+  }
+}
+
+/** What each kept send weighs, worked out once. */
+const weights = new WeakMap<object, number>();
 
 export function createProgressState(): ProgressState {
   return {
@@ -53,6 +109,10 @@ export function createProgressState(): ProgressState {
     lessonAttempts: [],
     completedStages: new Map(),
     waitingAnswers: new Map(),
+    waitingCompletions: new Map(),
+    stageDates: new Map(),
+    repeatEnds: new Map(),
+    failureMarks: new Map(),
     failedAttempts: new Map(),
     lessonCredits: new Map(),
   };
@@ -101,10 +161,24 @@ export function completeStage(state: ProgressState, userId: number, stageId: num
   return true;
 }
 
-/** Counts a failed attempt at a checkpoint or final lesson. */
-export function recordFailedAttempt(state: ProgressState, userId: number, lessonId: number): void {
+/**
+ * Counts a failed attempt at a checkpoint or final lesson; `movementCount` is the length of the gem
+ * history then, so the lock it sets is lifted only by an unlock paid afterwards.
+ */
+export function recordFailedAttempt(
+  state: ProgressState,
+  userId: number,
+  lessonId: number,
+  movementCount = 0,
+): void {
   const key = `${userId}:${lessonId}`;
   state.failedAttempts.set(key, (state.failedAttempts.get(key) ?? 0) + 1);
+  state.failureMarks.set(key, movementCount);
+}
+
+/** The gem-history length at the learner's last failure of the lesson; undefined if none here. */
+export function failureMarkOf(state: ProgressState, userId: number, lessonId: number): number | undefined {
+  return state.failureMarks.get(`${userId}:${lessonId}`);
 }
 
 /** The failed attempts this server has received for the learner and lesson. */

@@ -3,8 +3,9 @@
  * end's progress post, or the progress list kept while offline) and wait here by learner and
  * lesson; the stage's completion (sent at once, or in the bulk send after offline play) then
  * credits the stage once: XP and gems by the accuracy of the answers the server received for that
- * stage's own exercises, and the day of study on the learner's day the stage was finished. Counts
- * the app states are never read.
+ * stage's own exercises, and the day of study on the learner's day the stage was finished. A stage
+ * that asks questions earns nothing without answers: its completion waits for them. Counts the
+ * app states are never read.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -12,9 +13,10 @@ import { GEM_CREDIT } from '../src/config/endpoints/gems';
 import { STAGE_REWARD_EVENT } from './gemEvents';
 import { stageCreditedFromAnswers } from './invitations';
 import { DAY_MS, addXp, recordStudyDay } from './learnerState';
+import { SAMPLE_COURSE_PATHS } from './sampleCourse';
 import { lessonStateFor } from './routes/homeGems';
 import { DETAIL_ID_FIELDS, stagesOfLesson, type SampleStage } from './sampleLessons';
-import { completeStage, findSampleLesson, stageReward } from './sampleProgress';
+import { completeStage, completedStagesOf, findSampleLesson, stageReward } from './sampleProgress';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -32,6 +34,18 @@ export const REPEAT_XP_PER_RIGHT_ANSWER = 2;
 export const HIGH_ACCURACY_PERCENT = 90;
 /** Answers kept per learner and lesson until a completion takes them; older ones are dropped. */
 export const MAX_WAITING_ANSWERS = 200;
+/** The fields of an answer the server keeps, each text cut to `MAX_KEPT_TEXT`: what pricing and dating read. */
+const KEPT_FIELDS = [
+  'lessonId',
+  'subCategory',
+  'subCategoryId',
+  'isAnswerCorrect',
+  'startDateTime',
+  'completionDateTime',
+] as const;
+const MAX_KEPT_TEXT = 40;
+export const NO_ANSWERS_MESSAGE =
+  'No answers to this stage have been received: it is credited when they arrive.';
 /**
  * How far back a stage's own finishing time is believed: a lesson played offline is dated on the
  * day it was played when it comes in within this time; later, or dated ahead, it counts as now.
@@ -55,7 +69,10 @@ function lessonIdOf(record: AnyRecord): number | null {
 
 /** The instant a record says it was finished ("YYYY-MM-DD HH:mm:ss" in UTC, or ISO); null if none. */
 export function finishedAtOf(record: AnyRecord): Date | null {
-  const text = record.completionDateTime;
+  return instantOf(record.completionDateTime);
+}
+
+function instantOf(text: unknown): Date | null {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}/.test(text)) return null;
   const iso = text.replace(' ', 'T');
   const parsed = new Date(/[Zz]|[+-]\d{2}:?\d{2}$/.test(iso.slice(19)) ? iso : `${iso.slice(0, 19)}Z`);
@@ -116,32 +133,44 @@ export function mayOpenLesson(app: FastifyInstance, userId: number, lessonId: nu
   return lessonStateFor(app, userId, lesson.courseId, lessonId)?.isLocked === 'N';
 }
 
+/** What is kept of an answer: the fields read here, texts cut short. */
+export function keptAnswer(record: AnyRecord): AnyRecord {
+  const copy: AnyRecord = {};
+  for (const field of KEPT_FIELDS) {
+    const value = record[field];
+    if (typeof value === 'number') copy[field] = value;
+    else if (typeof value === 'string') copy[field] = value.slice(0, MAX_KEPT_TEXT);
+  }
+  return copy;
+}
+
 /**
- * Keeps received answers until the completion of their stage; records of lessons the learner may
- * not open are not kept. Returns the believable finishing time of each record kept.
+ * Keeps received answers until the completion of their stage, those of a lesson still locked too
+ * (played offline after the lesson before it, whose completion comes in the same send). A
+ * completion that came before its answers is credited once they are here.
  */
 export function receiveAnswers(
   app: FastifyInstance,
   userId: number,
   records: readonly AnyRecord[],
   now: Date,
-): Date[] {
+): void {
   const waiting = app.progress.waitingAnswers;
-  const playable = new Map<number, boolean>();
-  const times: Date[] = [];
+  const lessons = new Set<number>();
   for (const record of records) {
     const lessonId = lessonIdOf(record);
-    if (lessonId === null) continue;
-    if (!playable.has(lessonId)) playable.set(lessonId, mayOpenLesson(app, userId, lessonId));
-    if (!playable.get(lessonId)) continue;
+    if (lessonId === null || !findSampleLesson(lessonId)) continue;
+    lessons.add(lessonId);
     const key = waitingKey(userId, lessonId);
     const list = waiting.get(key) ?? [];
-    list.push(record);
+    list.push(keptAnswer(record));
     if (list.length > MAX_WAITING_ANSWERS) list.splice(0, list.length - MAX_WAITING_ANSWERS);
     waiting.set(key, list);
-    times.push(believable(finishedAtOf(record), now));
   }
-  return times;
+  for (const lessonId of lessons) {
+    const stages = app.progress.waitingCompletions.get(waitingKey(userId, lessonId));
+    for (const stageId of [...(stages ?? [])]) creditStage(app, userId, lessonId, stageId, now);
+  }
 }
 
 /** The latest of `times`; null for none. */
@@ -149,11 +178,50 @@ export function latestOf(times: readonly Date[]): Date | null {
   return times.reduce<Date | null>((max, time) => (!max || time > max ? time : max), null);
 }
 
+/** The lesson before `lessonId` on its course path; undefined for the first. */
+function previousLessonId(lessonId: number): number | undefined {
+  const lesson = findSampleLesson(lessonId);
+  const lessons = SAMPLE_COURSE_PATHS.get(lesson?.courseId ?? -1)?.chapterDto.flatMap(
+    (chapter) => chapter.lessonList,
+  );
+  const index = lessons?.findIndex((entry) => entry.lessonId === lessonId) ?? -1;
+  return index > 0 ? lessons?.[index - 1].lessonId : undefined;
+}
+
+/**
+ * The earliest instant a stage of the lesson can have been played: not before the server knew the
+ * learner, nor before the latest credited stage of the lesson before it (which opened it).
+ */
+function earliestPlay(app: FastifyInstance, userId: number, lessonId: number): number {
+  let floor = app.learners.of(userId).since;
+  const dates = app.progress.stageDates.get(userId);
+  const previous = previousLessonId(lessonId);
+  if (dates && previous !== undefined) {
+    for (const stage of stagesOfLesson(previous) ?? [])
+      floor = Math.max(floor, dates.get(stage.stageId) ?? floor);
+  }
+  return floor;
+}
+
+function waitForAnswers(app: FastifyInstance, key: string, stageId: number): void {
+  const stages = app.progress.waitingCompletions.get(key) ?? new Set<number>();
+  stages.add(stageId);
+  app.progress.waitingCompletions.set(key, stages);
+}
+
+function stopWaiting(app: FastifyInstance, key: string, stageId: number): void {
+  const stages = app.progress.waitingCompletions.get(key);
+  stages?.delete(stageId);
+  if (stages?.size === 0) app.progress.waitingCompletions.delete(key);
+}
+
 /**
  * Credits the learner's first completion of a stage of a lesson they may open: XP and gems by
- * the accuracy of the answers received for the stage (none received counts as low accuracy),
- * dated when its last answer was finished. A stage completed before, or of a lesson the learner
- * may not open, earns nothing and is not marked. `credited` is false then.
+ * the accuracy of the answers received for the stage, dated when its last answer was finished (not
+ * before the stage could be played). A stage that asks questions and has no answer here earns
+ * nothing yet: it waits (`waiting`) and is credited when its answers arrive. A stage completed
+ * before, or of a lesson the learner may not open, earns nothing and is not marked. `credited` is
+ * false then.
  */
 export function creditStage(
   app: FastifyInstance,
@@ -161,22 +229,38 @@ export function creditStage(
   lessonId: number,
   stageId: number,
   now: Date,
-): StageCredit & { credited: boolean } {
+): StageCredit & { credited: boolean; waiting: boolean } {
+  const nothing = { ...NOTHING, credited: false, waiting: false };
   const stage = (stagesOfLesson(lessonId) ?? []).find((entry) => entry.stageId === stageId);
-  if (!stage || !mayOpenLesson(app, userId, lessonId)) return { ...NOTHING, credited: false };
-  if (!completeStage(app.progress, userId, stageId)) return { ...NOTHING, credited: false };
-
+  if (!stage || !mayOpenLesson(app, userId, lessonId)) return nothing;
   const key = waitingKey(userId, lessonId);
+  if (completedStagesOf(app.progress, userId).has(stageId)) {
+    stopWaiting(app, key, stageId);
+    return nothing;
+  }
+
   const ids = questionIdsOf(stage);
   const waiting = app.progress.waitingAnswers.get(key) ?? [];
   const own = waiting.filter((record) => answers(record, ids));
+  if (ids.size > 0 && markedAnswers(own, ids).length === 0) {
+    waitForAnswers(app, key, stageId);
+    return { ...nothing, waiting: true };
+  }
+  stopWaiting(app, key, stageId);
+  completeStage(app.progress, userId, stageId);
   const rest = waiting.filter((record) => !answers(record, ids));
   if (rest.length > 0) app.progress.waitingAnswers.set(key, rest);
   else app.progress.waitingAnswers.delete(key);
 
   const high = accuracyOf(own, ids) > HIGH_ACCURACY_PERCENT;
   const reward = stageReward(true, high);
-  const at = latestOf(own.map((record) => believable(finishedAtOf(record), now))) ?? now;
+  const claimed = latestOf(own.map((record) => believable(finishedAtOf(record), now))) ?? now;
+  const at = new Date(
+    Math.min(now.getTime(), Math.max(claimed.getTime(), earliestPlay(app, userId, lessonId))),
+  );
+  const dates = app.progress.stageDates.get(userId) ?? new Map<number, number>();
+  dates.set(stageId, at.getTime());
+  app.progress.stageDates.set(userId, dates);
 
   if (reward.gemsEarned > 0) {
     app.gems.apply([
@@ -198,7 +282,22 @@ export function creditStage(
   addXp(learner, reward.xpEarned, at);
   recordStudyDay(learner, now, at);
   if (own.length > 0) stageCreditedFromAnswers(app, userId, now);
-  return { ...reward, credited: true };
+  return { ...reward, credited: true, waiting: false };
+}
+
+/** The stage of the lesson whose question the record answers. */
+function stageAnswered(lessonId: number, record: AnyRecord): SampleStage | undefined {
+  return (stagesOfLesson(lessonId) ?? []).find((stage) => answers(record, questionIdsOf(stage)));
+}
+
+/** How far ahead of the server's clock a device's may run. */
+export const CLOCK_SKEW_MS = 5 * 60 * 1000;
+
+/** Whether the learner's path shows the stage completed (the sample's starting states included). */
+function stageDone(app: FastifyInstance, userId: number, lessonId: number, stageId: number): boolean {
+  const lesson = findSampleLesson(lessonId);
+  const state = lesson ? lessonStateFor(app, userId, lesson.courseId, lessonId) : undefined;
+  return state?.stageList.some((stage) => stage.stageId === stageId && stage.isCompleted === 'Y') === true;
 }
 
 /** What the learner has been credited for the stages of a lesson, over every run of it. */
@@ -207,20 +306,79 @@ export function lessonCreditOf(app: FastifyInstance, userId: number, lessonId: n
 }
 
 /**
- * What a repeated lesson earns: XP for each of its exercises answered right in this post, each
- * exercise once however often it is sent; nothing for a lesson the learner may not open.
+ * What a repeat earns: for each completed stage of a lesson the learner may open, XP for each of
+ * its exercises answered right, each exercise once. A repeat is paid once: its answers must be
+ * dated (within the believable window) after the last answer of the stage's first play or of its
+ * last paid repeat, and it cannot have taken longer than the time since that repeat reached the
+ * server; so the same answers sent again, or many repeats sent at once, pay nothing more.
+ * `repeated` is true when some stage's repeat was taken.
  */
-export function repeatXp(app: FastifyInstance, userId: number, records: readonly AnyRecord[]): number {
-  let xp = 0;
-  const byLesson = new Map<number, AnyRecord[]>();
+export function creditRepeat(
+  app: FastifyInstance,
+  userId: number,
+  records: readonly AnyRecord[],
+  now: Date,
+): { xpEarned: number; repeated: boolean } {
+  const byStage = new Map<number, { ids: Set<string>; records: AnyRecord[] }>();
+  const playable = new Map<number, boolean>();
   for (const record of records) {
     const lessonId = lessonIdOf(record);
-    if (lessonId !== null) byLesson.set(lessonId, [...(byLesson.get(lessonId) ?? []), record]);
+    if (lessonId === null) continue;
+    if (!playable.has(lessonId)) playable.set(lessonId, mayOpenLesson(app, userId, lessonId));
+    const stage = playable.get(lessonId) ? stageAnswered(lessonId, record) : undefined;
+    if (!stage) continue;
+    const entry = byStage.get(stage.stageId) ?? { ids: questionIdsOf(stage), records: [] };
+    if (entry.records.length === 0 && !stageDone(app, userId, lessonId, stage.stageId)) continue;
+    entry.records.push(record);
+    byStage.set(stage.stageId, entry);
   }
-  for (const [lessonId, list] of byLesson) {
-    if (!mayOpenLesson(app, userId, lessonId)) continue;
-    const ids = new Set((stagesOfLesson(lessonId) ?? []).flatMap((stage) => [...questionIdsOf(stage)]));
-    xp += rightExercises(list, ids) * REPEAT_XP_PER_RIGHT_ANSWER;
+  let xpEarned = 0;
+  let repeated = false;
+  for (const [stageId, { ids, records: list }] of byStage) {
+    const times = list.map((record) => finishedAtOf(record)?.getTime() ?? NaN);
+    const starts = list.map((record, index) => instantOf(record.startDateTime)?.getTime() ?? times[index]);
+    const believed = times.every(
+      (time) =>
+        Number.isFinite(time) &&
+        time <= now.getTime() + CLOCK_SKEW_MS &&
+        now.getTime() - time <= MAX_FINISH_AGE_MS,
+    );
+    if (!believed) continue;
+    const first = Math.min(...starts);
+    const last = Math.max(...times);
+    const key = waitingKey(userId, stageId);
+    const previous = app.progress.repeatEnds.get(key);
+    const after = previous?.lastAnswer ?? app.progress.stageDates.get(userId)?.get(stageId);
+    if (after !== undefined && !(first > after)) continue;
+    if (previous && now.getTime() - previous.receivedAt < last - first) continue;
+    app.progress.repeatEnds.set(key, { lastAnswer: last, receivedAt: now.getTime() });
+    xpEarned += rightExercises(list, ids) * REPEAT_XP_PER_RIGHT_ANSWER;
+    repeated = true;
   }
-  return xp;
+  return { xpEarned, repeated };
+}
+
+/** Share of right answers from which a checkpoint or final-lesson attempt counts as passed. */
+export const PASS_SHARE = 0.5;
+
+/**
+ * Whether a checkpoint or final-lesson attempt counts as passed, judged from its own answers: sent
+ * as passed, with answers to the lesson's questions and at least the pass share of them right. A
+ * lesson without questions is taken as sent.
+ */
+export function attemptPassed(
+  lessonId: number,
+  claimedPassed: boolean,
+  records: readonly unknown[],
+): boolean {
+  if (!claimedPassed) return false;
+  const ids = new Set((stagesOfLesson(lessonId) ?? []).flatMap((stage) => [...questionIdsOf(stage)]));
+  if (ids.size === 0) return true;
+  const own = records.filter(
+    (record): record is AnyRecord =>
+      typeof record === 'object' && record !== null && lessonIdOf(record as AnyRecord) === lessonId,
+  );
+  const marked = markedAnswers(own, ids);
+  const right = marked.filter((record) => record.isAnswerCorrect === 'Y').length;
+  return marked.length > 0 && right >= marked.length * PASS_SHARE;
 }

@@ -1,5 +1,10 @@
-/** Answer records as the app sends them at a stage end, for the server's tests. */
+/** Answer records as the app sends them at a stage end, and the state they make, for tests. */
+import type { FastifyInstance } from 'fastify';
+
+import { FINAL_LESSON_UNLOCK_EVENT, GEM_DEBIT, LESSON_UNLOCK_EVENT } from '../src/config/endpoints/gems';
 import { DETAIL_ID_FIELDS, stagesOfLesson } from './sampleLessons';
+import { findSampleLesson } from './sampleProgress';
+import { receiveAnswers } from './stageCredits';
 
 export interface StageAnswerOptions {
   /** Right (true) or wrong (false) per question, in order; all right by default. */
@@ -41,4 +46,36 @@ export function stageAnswers(
     startDateTime: at,
     completionDateTime: at,
   }));
+}
+
+/**
+ * Lets the learner play the lessons afresh as after a paid try: an unlock of each on record, and
+ * no failed attempt or completion of them left from an earlier test.
+ */
+export function openLessonsFor(app: FastifyInstance, userId: number, lessonIds: readonly number[]): void {
+  const state = app.progress;
+  for (const lessonId of lessonIds) {
+    state.failedAttempts.delete(`${userId}:${lessonId}`);
+    state.failureMarks.delete(`${userId}:${lessonId}`);
+    for (const stage of stagesOfLesson(lessonId) ?? [])
+      state.completedStages.get(userId)?.delete(stage.stageId);
+    const lesson = findSampleLesson(lessonId);
+    app.gems.movements.push({
+      userId,
+      relatedEvent: lesson?.lessonType === 'FINAL_LESSON' ? FINAL_LESSON_UNLOCK_EVENT : LESSON_UNLOCK_EVENT,
+      eventType: GEM_DEBIT,
+      gemAmount: 0,
+      record: { courseId: lesson?.courseId, lessonId },
+    });
+  }
+}
+
+/** The server holds the learner's answers to these stages, as after their stage ends' progress posts. */
+export function answerStages(
+  app: FastifyInstance,
+  userId: number,
+  stages: readonly { lessonId: number; stageId: number }[],
+): void {
+  for (const { lessonId, stageId } of stages)
+    receiveAnswers(app, userId, stageAnswers(userId, lessonId, stageId), new Date());
 }

@@ -3,11 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import type { Page, Request } from 'playwright-core';
 import { ACCESS_API_PREFIX } from '../../src/config/apiPaths';
 import { COURSE_PATH_PATH } from '../../src/config/endpoints/course';
+import {
+  CHECKPOINT_PROGRESS_PATH,
+  CHECKPOINT_PROGRESS_REQUESTED_API_URL,
+} from '../../src/config/endpoints/progress';
 import { GEM_API_PREFIX, GEM_CREDIT_DEBIT_PATH } from '../../src/config/endpoints/gems';
 import { OTHER_COURSES_TEXTS } from '../../src/screens/home/homeCourseTexts';
 import { HOME_TEXTS } from '../../src/screens/home/homeTexts';
 import { UNLOCK_POPUP_TEXTS } from '../../src/screens/home/unlockPopupTexts';
+import { issueAccessToken } from '../../server/accessTokens';
 import { offsets, seedHistory } from '../../server/learnerState';
+import { stagesOfLesson } from '../../server/sampleLessons';
+import { stageAnswers } from '../../server/testAnswers';
 import { findSampleCourse } from '../../server/sampleCatalogue';
 import { SAMPLE_COURSE } from '../../server/sampleData';
 import { HOME_COURSE_SWITCH_LEARNER } from '../../server/routes/homeCourses';
@@ -164,6 +171,50 @@ export const journeys: Journey[] = [
       const paid = debitsOf(server, learner.userId).filter((entry) => entry.record.lessonId === 10113);
       assert.equal(paid.length, 1);
       assert.equal(paid[0].record.isCheckpoint, 'Y');
+    },
+  },
+  {
+    name: 'home path: a checkpoint failed once is locked again at the retry price; the retry debits once and opens it',
+    async run(ctx) {
+      const { page, webUrl, server } = ctx;
+      const learner = await freshLearnerWithGems(ctx, 500);
+      // The two lessons before it are done, so the checkpoint is open; then an attempt fails.
+      const done = [10111, 10112].flatMap((lessonId) =>
+        stagesOfLesson(lessonId)!.map((stage) => stage.stageId),
+      );
+      server.progress.completedStages.set(learner.userId, new Set(done));
+      const [stage] = stagesOfLesson(10113)!;
+      const outcome = await server.inject({
+        method: 'POST',
+        url: `/${ACCESS_API_PREFIX}/${CHECKPOINT_PROGRESS_PATH}`,
+        headers: {
+          userobj: String(learner.userIdentity),
+          garbage: String(learner.userId),
+          encryption: issueAccessToken(server, learner.userId, CHECKPOINT_PROGRESS_REQUESTED_API_URL),
+        },
+        payload: {
+          userId: learner.userId,
+          lessonId: 10113,
+          courseId: SAMPLE_COURSE.courseId,
+          checkpointStatus: 'FAILED',
+          studentLearningProgress: stageAnswers(learner.userId, 10113, stage.stageId, {
+            right: [false, false, false, true],
+          }),
+        },
+      });
+      assert.equal(outcome.json().data.checkpointStatus, 'FAILED');
+      await openHome(page, webUrl);
+      await node(page, 'Checkpoint, checkpoint, locked').click();
+      const sheet = page.getByTestId('unlock-popup-unlock');
+      await sheet.getByText(`${UNLOCK_POPUP_TEXTS.pricePrefix}20${UNLOCK_POPUP_TEXTS.priceSuffix}`).waitFor();
+      assert.equal(debitsOf(server, learner.userId).length, 0);
+      await sheet.getByText(UNLOCK_POPUP_TEXTS.unlock, { exact: true }).click();
+      await node(page, 'Checkpoint, checkpoint, open').waitFor();
+      const debits = debitsOf(server, learner.userId);
+      assert.deepEqual(
+        debits.map((entry) => [entry.gemAmount, entry.record.lessonId]),
+        [[20, 10113]],
+      );
     },
   },
   {

@@ -7,6 +7,13 @@ import {
   COURSE_COMPLETION_PATH,
 } from '../../src/config/endpoints/chapters';
 import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
+import {
+  GEM_API_PREFIX,
+  GEM_CREDIT_DEBIT_PATH,
+  GEM_CREDIT_DEBIT_REQUESTED_API_URL,
+  GEM_DEBIT,
+  LESSON_UNLOCK_EVENT,
+} from '../../src/config/endpoints/gems';
 import { TOPIC_COURSES_PATH } from '../../src/config/endpoints/course';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { TEACHING_LANGUAGES_PATH } from '../../src/config/endpoints/onboarding';
@@ -17,6 +24,10 @@ import {
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
 import {
+  STAGE_PROGRESS_PATH,
+  STAGE_PROGRESS_REQUESTED_API_URL,
+} from '../../src/config/endpoints/stageCompletion';
+import {
   SAMPLE_COURSE_LANGUAGES,
   SAMPLE_LANGUAGES,
   SAMPLE_TOPICS,
@@ -24,6 +35,7 @@ import {
 } from '../sampleCatalogue';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
+import { stageAnswers, stageQuestions } from '../testAnswers';
 import { startTestServer, type TestServer } from '../testServer';
 import { addAccount, publicRecord } from './account';
 
@@ -90,7 +102,14 @@ async function chapterLessons(learner: Learner, courseId: number, chapterId: num
   return (reply.data as Record<string, unknown>)[CHAPTER_LESSONS_FIELD] as ChapterLesson[];
 }
 
+/** The stage end: the stage's answers, then its completion. */
 async function completeStage(learner: Learner, lessonId: number, stageId: number) {
+  await call(
+    'POST',
+    access(STAGE_PROGRESS_PATH),
+    { ...session(learner), encryption: await token(learner, STAGE_PROGRESS_REQUESTED_API_URL) },
+    stageAnswers(learner.userId, lessonId, stageId),
+  );
   return call(
     'POST',
     access(STAGE_COMPLETION_PATH),
@@ -171,10 +190,26 @@ describe('a completed stage is one record read by every view of the course', () 
 });
 
 describe('a checkpoint counts only when passed', () => {
-  const answers = (marks: string) =>
-    [...marks].map((mark, index) => ({ studentId: 0, exerciseId: index + 1, isAnswerCorrect: mark }));
+  /** One answer per mark, to the checkpoint's questions in turn. */
+  const answers = (learner: Learner, lessonId: number, marks: string) => {
+    const [stage] = stagesOfLesson(lessonId)!;
+    const questions = stageQuestions(lessonId, stage.stageId);
+    const [template] = stageAnswers(learner.userId, lessonId, stage.stageId);
+    return [...marks].map((mark, index) => ({
+      ...template,
+      subCategory: questions[index % questions.length].type,
+      subCategoryId: questions[index % questions.length].id,
+      isAnswerCorrect: mark,
+    }));
+  };
 
-  async function sendCheckpoint(learner: Learner, lessonId: number, status: string, marks: string) {
+  async function sendCheckpoint(
+    learner: Learner,
+    lessonId: number,
+    status: string,
+    marks: string,
+    progress = answers(learner, lessonId, marks),
+  ) {
     return call(
       'POST',
       access(CHECKPOINT_PROGRESS_PATH),
@@ -185,7 +220,7 @@ describe('a checkpoint counts only when passed', () => {
         courseId: 301,
         lessonId,
         userId: learner.userId,
-        studentLearningProgress: answers(marks),
+        studentLearningProgress: progress,
       },
     );
   }
@@ -213,6 +248,126 @@ describe('a checkpoint counts only when passed', () => {
       );
     },
   );
+});
+
+describe('a checkpoint outcome is judged by the server and taken only for an open checkpoint', () => {
+  const [first, checkpoint] = chapterOf(301).lessonList;
+  const checkpointStage = () => stagesOfLesson(checkpoint.lessonId)![0].stageId;
+
+  async function sendOutcome(learner: Learner, status: string, progress: unknown[]) {
+    return call(
+      'POST',
+      access(CHECKPOINT_PROGRESS_PATH),
+      { ...session(learner), encryption: await token(learner, CHECKPOINT_PROGRESS_REQUESTED_API_URL) },
+      {
+        checkpointStatus: status,
+        courseId: 301,
+        lessonId: checkpoint.lessonId,
+        userId: learner.userId,
+        studentLearningProgress: progress,
+      },
+    );
+  }
+
+  async function openCheckpoint() {
+    const learner = newLearner();
+    await completeStage(learner, first.lessonId, stagesOfLesson(first.lessonId)![0].stageId);
+    return learner;
+  }
+
+  const checkpointState = async (learner: Learner) =>
+    (await chapterLessons(learner, 301, chapterOf(301).chapterId)).find(
+      (lesson) => lesson.lessonId === checkpoint.lessonId,
+    )!;
+
+  async function payRetry(learner: Learner) {
+    return call(
+      'POST',
+      `/${GEM_API_PREFIX}/${GEM_CREDIT_DEBIT_PATH}`,
+      { ...session(learner), encryption: await token(learner, GEM_CREDIT_DEBIT_REQUESTED_API_URL) },
+      {
+        userId: learner.userId,
+        relatedEvent: LESSON_UNLOCK_EVENT,
+        eventType: GEM_DEBIT,
+        courseId: 301,
+        lessonId: checkpoint.lessonId,
+      },
+    );
+  }
+
+  it.each([
+    ['no answers', () => []],
+    [
+      'the answers of another lesson',
+      (learner: Learner) =>
+        stageAnswers(learner.userId, first.lessonId, stagesOfLesson(first.lessonId)![0].stageId),
+    ],
+    [
+      'answers to exercises of no lesson',
+      (learner: Learner) =>
+        stageAnswers(learner.userId, checkpoint.lessonId, checkpointStage()).map((answer) => ({
+          ...answer,
+          subCategoryId: 999999,
+        })),
+    ],
+  ])('a PASSED claim with %s is a failed attempt', async (_case, progress) => {
+    const learner = await openCheckpoint();
+    const reply = await sendOutcome(learner, 'PASSED', progress(learner));
+    expect(reply.data).toEqual(expect.objectContaining({ checkpointStatus: 'FAILED' }));
+    expect(await checkpointState(learner)).toEqual(
+      expect.objectContaining({ isCompleted: 'N', checkpointFailedAttempt: 1 }),
+    );
+  });
+
+  it.each(['PASSED', 'FAILED'])(
+    'a %s outcome for a locked checkpoint is refused and changes nothing',
+    async (status) => {
+      const learner = newLearner();
+      const reply = await sendOutcome(
+        learner,
+        status,
+        stageAnswers(learner.userId, checkpoint.lessonId, checkpointStage()),
+      );
+      expect(reply.status).toBe(403);
+      expect(await checkpointState(learner)).toEqual(
+        expect.objectContaining({ isLocked: 'Y', isCompleted: 'N', checkpointFailedAttempt: 0 }),
+      );
+      // The lock's price stays the full one: no made-up failure turns it into a cheaper retry.
+      server.app.gems.balances.set(learner.userId, 100);
+      expect((await payRetry(learner)).data).toEqual(expect.objectContaining({ gemAmount: 30 }));
+    },
+  );
+
+  it('a failed attempt locks the checkpoint at the retry price; a paid retry opens it once', async () => {
+    const learner = await openCheckpoint();
+    server.app.gems.balances.set(learner.userId, 200);
+    const wrong = () =>
+      stageAnswers(learner.userId, checkpoint.lessonId, checkpointStage(), { right: [false, false] });
+    await sendOutcome(learner, 'FAILED', wrong());
+    expect(await checkpointState(learner)).toEqual(
+      expect.objectContaining({ isLocked: 'Y', checkpointFailedAttempt: 1 }),
+    );
+    // Locked again: another outcome needs the retry first.
+    expect((await sendOutcome(learner, 'FAILED', wrong())).status).toBe(403);
+    expect((await payRetry(learner)).data).toEqual(expect.objectContaining({ gemAmount: 20 }));
+    expect(await checkpointState(learner)).toEqual(
+      expect.objectContaining({ isLocked: 'N', checkpointFailedAttempt: 1 }),
+    );
+    await sendOutcome(learner, 'FAILED', wrong());
+    expect(await checkpointState(learner)).toEqual(
+      expect.objectContaining({ isLocked: 'Y', checkpointFailedAttempt: 2 }),
+    );
+    expect((await payRetry(learner)).data).toEqual(expect.objectContaining({ gemAmount: 40 }));
+    const passed = await sendOutcome(
+      learner,
+      'PASSED',
+      stageAnswers(learner.userId, checkpoint.lessonId, checkpointStage()),
+    );
+    expect(passed.data).toEqual(expect.objectContaining({ checkpointStatus: 'PASSED' }));
+    expect(await checkpointState(learner)).toEqual(
+      expect.objectContaining({ isLocked: 'N', isCompleted: 'Y' }),
+    );
+  });
 });
 
 describe('the active chapter follows the current course', () => {

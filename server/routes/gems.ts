@@ -89,6 +89,8 @@ export const GEM_PRICES: Readonly<Record<string, { eventType: string; gems: numb
   [CHAT_START_EVENT]: { eventType: GEM_DEBIT, gems: 20 },
 };
 
+export const NO_BROKEN_STREAK_MESSAGE = 'There is no broken streak to repair.';
+
 const USER_GIFT_AMOUNTS: readonly number[] = [20, 50, 100];
 
 export interface GemMovement {
@@ -126,6 +128,11 @@ export interface GemState {
   priceOf?: (event: Record<string, unknown>, userId: number) => GemPrice | undefined;
   /** Further fields of a learner's gem record (such as a cool-down), by learner id. */
   recordExtras: Map<number, Record<string, unknown>>;
+  /**
+   * Whether the learner's streak is broken and can be repaired, and the repair itself, run in
+   * the same step as its charge so that parallel repairs see it.
+   */
+  streakRepair?: { due(userId: number): boolean; repair(userId: number): void };
   /**
    * Applies the moves of one request whole or not at all, each with its history entry; refuses
    * with 402 (and `shortMessage`) when a balance would go below 0. Returns the new balance of the
@@ -223,7 +230,12 @@ export function registerGemRoutes(app: FastifyInstance): void {
     const adRefusal =
       relatedEvent === AD_CREDIT_EVENT ? adCreditRefusal(request.server, learner.userId) : null;
     if (adRefusal) throw new ApiError(409, adRefusal);
+    const repair = relatedEvent === STREAK_REPAIR_EVENT;
+    if (repair && state.streakRepair?.due(learner.userId) !== true) {
+      throw new ApiError(409, NO_BROKEN_STREAK_MESSAGE);
+    }
     const gemBalance = move(learner.userId, relatedEvent, price.eventType, price.gems, event);
+    if (repair) state.streakRepair?.repair(learner.userId);
     return { data: { eventType: price.eventType, gemAmount: price.gems, gemBalance } };
   });
 

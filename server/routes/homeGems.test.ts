@@ -34,6 +34,7 @@ import {
   SAMPLE_PRICE_LIST,
 } from '../sampleHomeGems';
 import { SESSION_EXPIRED_MESSAGE } from '../session';
+import { stagesOfLesson } from '../sampleLessons';
 import { startTestServer, type TestServer } from '../testServer';
 import { NOT_ENOUGH_GEMS_MESSAGE } from './gems';
 
@@ -185,6 +186,11 @@ describe('home gem routes', () => {
 
   it('counts a failed checkpoint outcome it received towards the retry price', async () => {
     const learner = HOME_GEMS_LEARNER;
+    // The lessons before the checkpoint are done, so the checkpoint is open to this learner.
+    const done = server.app.progress.completedStages.get(learner.userId) ?? new Set<number>();
+    for (const lessonId of [10111, 10112])
+      for (const stage of stagesOfLesson(lessonId)!) done.add(stage.stageId);
+    server.app.progress.completedStages.set(learner.userId, done);
     const outcome = await call(
       'POST',
       `/${ACCESS_API_PREFIX}/${CHECKPOINT_PROGRESS_PATH}`,

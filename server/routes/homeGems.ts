@@ -16,7 +16,12 @@ import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
 import { chapterLessonStates, type SampleLessonState } from '../sampleChapters';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
-import { completedStagesOf, findSampleLesson, receivedFailedAttempts } from '../sampleProgress';
+import {
+  completedStagesOf,
+  failureMarkOf,
+  findSampleLesson,
+  receivedFailedAttempts,
+} from '../sampleProgress';
 import {
   HOME_COOL_DOWN_MS,
   HOME_GEMS_BALANCE,
@@ -52,20 +57,61 @@ function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An unlock paid for a lesson: its events and the place of the latest in the gem history. */
+interface PaidUnlock {
+  events: Set<string>;
+  last: number;
+}
+
 /** The unlock events the learner has paid, by "courseId:lessonId" of the lesson each names. */
-function paidUnlocks(app: FastifyInstance, userId: number): Map<string, Set<string>> {
-  const paid = new Map<string, Set<string>>();
-  for (const movement of app.gems.movements) {
-    if (movement.userId !== userId || !UNLOCK_EVENTS.includes(movement.relatedEvent)) continue;
+function paidUnlocks(app: FastifyInstance, userId: number): Map<string, PaidUnlock> {
+  const paid = new Map<string, PaidUnlock>();
+  app.gems.movements.forEach((movement, index) => {
+    if (movement.userId !== userId || !UNLOCK_EVENTS.includes(movement.relatedEvent)) return;
     const key = `${String(movement.record.courseId)}:${String(movement.record.lessonId)}`;
-    paid.set(key, (paid.get(key) ?? new Set()).add(movement.relatedEvent));
-  }
+    const entry = paid.get(key) ?? { events: new Set<string>(), last: index };
+    entry.events.add(movement.relatedEvent);
+    entry.last = index;
+    paid.set(key, entry);
+  });
   return paid;
 }
 
 /**
- * A lesson's state for a learner, the paid locks lifted; undefined when the course holds no such
- * lesson.
+ * A lesson as the learner finds it: the attempts failed here counted in, a lesson failed here
+ * and not completed locked again, and the lock lifted by an unlock paid since the last failure.
+ */
+function learnerLesson<T extends object>(
+  app: FastifyInstance,
+  userId: number,
+  lesson: T,
+  paid: PaidUnlock | undefined,
+): T {
+  const record = lesson as AnyRecord;
+  const lessonId = Number(record.lessonId);
+  const failed = receivedFailedAttempts(app.progress, userId, lessonId);
+  let next: AnyRecord = record;
+  if (failed > 0) {
+    next = {
+      ...next,
+      checkpointFailedAttempt: (Number(record.checkpointFailedAttempt) || 0) + failed,
+      ...(record.isCompleted === 'Y' ? {} : { isLocked: 'Y' }),
+    };
+  }
+  const mark = failureMarkOf(app.progress, userId, lessonId);
+  if (paid && (mark === undefined || paid.last >= mark)) {
+    next = {
+      ...next,
+      isLocked: 'N',
+      ...(paid.events.has(CHECKPOINT_PURCHASE_EVENT) ? { checkpointPurchased: 'Y' } : {}),
+    };
+  }
+  return next as T;
+}
+
+/**
+ * A lesson's state for a learner, with the attempts failed here and the paid locks lifted;
+ * undefined when the course holds no such lesson.
  */
 export function lessonStateFor(
   app: FastifyInstance,
@@ -83,13 +129,7 @@ export function lessonStateFor(
     (lesson) => lesson.lessonId === lessonId,
   );
   if (!state) return undefined;
-  const events = paidUnlocks(app, userId).get(`${courseId}:${lessonId}`);
-  if (!events) return state;
-  return {
-    ...state,
-    isLocked: 'N',
-    checkpointPurchased: events.has(CHECKPOINT_PURCHASE_EVENT) ? 'Y' : state.checkpointPurchased,
-  };
+  return learnerLesson(app, userId, state, paidUnlocks(app, userId).get(`${courseId}:${lessonId}`));
 }
 
 /**
@@ -100,18 +140,14 @@ export function unlockFacts(app: FastifyInstance, userId: number, event: AnyReco
   const lesson = findSampleLesson(Number(event.lessonId));
   if (!lesson) return { lessonType: 'LESSON', failedAttempts: 0 };
   const state = lessonStateFor(app, userId, lesson.courseId, lesson.lessonId);
-  return {
-    lessonType: lesson.lessonType,
-    failedAttempts:
-      (state?.checkpointFailedAttempt ?? 0) + receivedFailedAttempts(app.progress, userId, lesson.lessonId),
-  };
+  return { lessonType: lesson.lessonType, failedAttempts: state?.checkpointFailedAttempt ?? 0 };
 }
 
 /**
- * The lesson states of a chapter detail or the final lesson, with the locks the learner has paid
- * to lift. Only a reply that went to its learner (status 200) is touched.
+ * The lesson states of a chapter detail or the final lesson as the learner finds them (see
+ * `learnerLesson`). Only a reply that went to its learner (status 200) is touched.
  */
-function withPaidUnlocks(request: FastifyRequest, payload: string): string {
+function withLearnerLocks(request: FastifyRequest, payload: string): string {
   let body: unknown;
   try {
     body = JSON.parse(payload);
@@ -126,18 +162,15 @@ function withPaidUnlocks(request: FastifyRequest, payload: string): string {
     return payload;
   }
   const paid = paidUnlocks(request.server, learner.userId);
-  if (paid.size === 0) return payload;
   const data = body.data;
   const courseId = isRecord(request.body) ? request.body.courseId : request.headers.idc;
-  const lift = (lesson: AnyRecord): AnyRecord => {
-    const events = paid.get(`${String(courseId)}:${String(lesson.lessonId)}`);
-    if (!events) return lesson;
-    return {
-      ...lesson,
-      isLocked: 'N',
-      ...(events.has(CHECKPOINT_PURCHASE_EVENT) ? { checkpointPurchased: 'Y' } : {}),
-    };
-  };
+  const lift = (lesson: AnyRecord): AnyRecord =>
+    learnerLesson(
+      request.server,
+      learner.userId,
+      lesson,
+      paid.get(`${String(courseId)}:${String(lesson.lessonId)}`),
+    );
   const lessons = data[CHAPTER_LESSONS_FIELD];
   const changed = Array.isArray(lessons)
     ? {
@@ -189,6 +222,6 @@ export function registerHomeGemRoutes(app: FastifyInstance): void {
   ]);
   app.addHook('onSend', async (request, _reply, payload) => {
     if (typeof payload !== 'string' || !lessonStateRoutes.has(request.routeOptions.url ?? '')) return payload;
-    return withPaidUnlocks(request, payload);
+    return withLearnerLocks(request, payload);
   });
 }

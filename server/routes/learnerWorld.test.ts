@@ -176,16 +176,24 @@ const firstLesson = () => SAMPLE_COURSE_PATHS.get(101)!.chapterDto[0].lessonList
 const stageOf = (index: number) => stagesOfLesson(firstLesson().lessonId)![index].stageId;
 
 /** Posts the stage's answers (all right unless `right` says otherwise), as the stage end does first. */
-async function postAnswers(learner: Learner, stageId: number, right?: boolean[], repeat = false) {
+async function postAnswers(
+  learner: Learner,
+  stageId: number,
+  right?: boolean[],
+  repeat = false,
+  finishedAt?: Date,
+) {
   return call(
     'POST',
     `/${ACCESS_API_PREFIX}/${STAGE_PROGRESS_PATH}`,
     { ...(await withToken(learner, STAGE_PROGRESS_REQUESTED_API_URL)), ...(repeat ? { isRepeat: 'Y' } : {}) },
-    stageAnswers(learner.userId, firstLesson().lessonId, stageId, { right }),
+    stageAnswers(learner.userId, firstLesson().lessonId, stageId, { right, finishedAt }),
   );
 }
 
-async function completeStage(learner: Learner, stageId: number, highAccuracy = 'N') {
+/** The stage end: its answers (unless sent already), then its completion. */
+async function completeStage(learner: Learner, stageId: number, highAccuracy = 'N', answered = false) {
+  if (!answered) await postAnswers(learner, stageId);
   return call(
     'POST',
     `/${ACCESS_API_PREFIX}/${STAGE_COMPLETION_PATH}`,
@@ -248,8 +256,8 @@ describe('a new learner', () => {
   it('gets the gems a stage end announces, with a history entry of their own; a second completion earns none', async () => {
     const learner = newLearner();
     await postAnswers(learner, stageOf(0));
-    const first = await completeStage(learner, stageOf(0), 'Y');
-    const again = await completeStage(learner, stageOf(0), 'Y');
+    const first = await completeStage(learner, stageOf(0), 'Y', true);
+    const again = await completeStage(learner, stageOf(0), 'Y', true);
     expect([first.data?.gemsEarned, again.data?.gemsEarned]).toEqual([5, 0]);
     expect([first.data?.xpEarned, again.data?.xpEarned]).toEqual([15, 0]);
     const record = await read(learner, `/${GEM_API_PREFIX}/${GEM_RECORD_PATH}`);
@@ -275,9 +283,15 @@ describe('a new learner', () => {
 describe('XP announced is XP earned', () => {
   it('a repeated stage adds the XP its reply announces to the league figures', async () => {
     const learner = newLearner();
-    const reply = await postAnswers(learner, stageOf(0), [true, true, false], true);
+    const now = Date.now();
+    // Known for an hour, first played half an hour ago, repeated a minute ago.
+    server.app.learners.of(learner.userId).since = now - 60 * 60_000;
+    await postAnswers(learner, stageOf(0), undefined, false, new Date(now - 30 * 60_000));
+    await completeStage(learner, stageOf(0), 'N', true);
+    const before = (await read(learner, `/${STREAK_API_PREFIX}/${LEADERBOARD_PROGRESS_PATH}`)).data?.xpPoints;
+    const reply = await postAnswers(learner, stageOf(0), [true, true, false], true, new Date(now - 60_000));
     const league = await read(learner, `/${STREAK_API_PREFIX}/${LEADERBOARD_PROGRESS_PATH}`);
-    expect(league.data?.xpPoints).toBe(reply.data?.xpEarned);
+    expect(league.data?.xpPoints).toBe(Number(before) + Number(reply.data?.xpEarned));
     expect(reply.data?.xpEarned).toBeGreaterThan(0);
   });
 });
@@ -886,12 +900,13 @@ describe('an invitation code shared from a profile', () => {
   it('waits with the gift while the joiner claims stages without sending their answers', async () => {
     const joiner = newLearner();
     await joinWith(joiner, await codeOf(newLearner()));
-    await completeStage(joiner, stageOf(0));
+    // The completion alone, its answers never sent.
+    await completeStage(joiner, stageOf(0), 'N', true);
     expect(server.app.gems.waitingReferrals.has(joiner.userId)).toBe(true);
     expect(balance(joiner)).toBeLessThan(REFERRAL_GIFT_GEMS);
 
     await postAnswers(joiner, stageOf(1));
-    await completeStage(joiner, stageOf(1));
+    await completeStage(joiner, stageOf(1), 'N', true);
     expect(server.app.gems.waitingReferrals.has(joiner.userId)).toBe(false);
     expect(balance(joiner)).toBeGreaterThanOrEqual(REFERRAL_GIFT_GEMS);
   });

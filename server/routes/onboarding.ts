@@ -105,11 +105,13 @@ export function answer(
     request: FastifyRequest,
   ) => (HandlerResult & { dataList?: unknown }) | Promise<HandlerResult & { dataList?: unknown }>,
   schema?: FastifySchema,
+  options: { bodyLimit?: number } = {},
 ): void {
   app.route({
     method,
     url: path,
     schema,
+    ...options,
     handler: async (request, reply) => {
       let result: HandlerResult & { dataList?: unknown };
       try {

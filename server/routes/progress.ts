@@ -22,12 +22,30 @@ import {
 import { CHECKPOINT_FAILED_STATUS } from '../../src/config/endpoints/progress';
 import { CHECKPOINT_PASSED_STATUS } from '../../src/config/endpoints/stageCompletion';
 import { ApiError } from '../envelope';
-import { learnerDay, recordStudyDay } from '../learnerState';
+import { streakCountOf } from '../learnerState';
 import { apiPath } from '../paths';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
-import { completeStage, findSampleLesson, isStageOfLesson, recordFailedAttempt } from '../sampleProgress';
-import { creditStage, lessonCreditOf, mayOpenLesson, receiveAnswers } from '../stageCredits';
+import {
+  MAX_KEPT_LIST_BYTES_PER_LEARNER,
+  completeStage,
+  completedStagesOf,
+  findSampleLesson,
+  isStageOfLesson,
+  keepSend,
+  recordFailedAttempt,
+  sizeOf,
+  type ReceivedRecord,
+} from '../sampleProgress';
+import {
+  NO_ANSWERS_MESSAGE,
+  PASS_SHARE,
+  attemptPassed,
+  creditStage,
+  lessonCreditOf,
+  mayOpenLesson,
+  receiveAnswers,
+} from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, bodyRecordList, requireId, requireOwnField, tokenLearner } from '../requestReading';
@@ -42,27 +60,24 @@ export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of re
 
 export const CHECKPOINT_NOT_PASSED_MESSAGE =
   'Fewer than half of the answers were right: the checkpoint is not passed.';
+export const FINAL_LESSON_NOT_PASSED_MESSAGE =
+  'Fewer than half of the answers were right: the final lesson is not passed.';
 
 /** Share of right answers from which a checkpoint attempt counts as passed. */
-export const CHECKPOINT_PASS_SHARE = 0.5;
+export const CHECKPOINT_PASS_SHARE = PASS_SHARE;
 
-/**
- * Whether a checkpoint attempt counts as passed: sent as passed, with at least the pass share of
- * its answered steps right (an attempt without answers is taken as sent).
- */
+/** Whether an attempt record, judged from its own answers, counts as passed. */
 export function checkpointPassed(record: Record<string, unknown>): boolean {
-  if (record.checkpointStatus !== CHECKPOINT_PASSED_STATUS) return false;
   const progress = Array.isArray(record.studentLearningProgress) ? record.studentLearningProgress : [];
-  const answers = progress
-    .map((entry) =>
-      typeof entry === 'object' && entry !== null
-        ? (entry as Record<string, unknown>).isAnswerCorrect
-        : undefined,
-    )
-    .filter((mark) => mark === 'Y' || mark === 'N');
-  if (answers.length === 0) return true;
-  return answers.filter((mark) => mark === 'Y').length >= answers.length * CHECKPOINT_PASS_SHARE;
+  return attemptPassed(
+    Number(record.lessonId),
+    record.checkpointStatus === CHECKPOINT_PASSED_STATUS,
+    progress,
+  );
 }
+
+/** Biggest body a progress send may carry; anything larger is refused with 413. */
+export const PROGRESS_BODY_LIMIT = 256 * 1024;
 
 /** Longest list a bulk send may carry. */
 const MAX_LIST = 1000;
@@ -85,121 +100,195 @@ function checkProgressRecord(user: SessionUser, record: Record<string, unknown>)
 export function registerProgressRoutes(app: FastifyInstance): void {
   const state = app.progress;
   const progressRoute = (path: string) => apiPath(ACCESS_API_PREFIX, path);
+  const limited = { bodyLimit: PROGRESS_BODY_LIMIT };
+  const keep = (log: ReceivedRecord[], userId: number, record: unknown) => keepSend(log, { userId, record });
 
-  answer(app, 'POST', progressRoute(PROGRESS_PATH), (request) => {
-    const user = requireSession(request);
-    const record = bodyRecord(request);
-    checkProgressRecord(user, record);
-    state.progressRecords.push({ userId: user.userId, record });
-    return { data: null, message: 'Progress saved' };
-  });
+  answer(
+    app,
+    'POST',
+    progressRoute(PROGRESS_PATH),
+    (request) => {
+      const user = requireSession(request);
+      const record = bodyRecord(request);
+      checkProgressRecord(user, record);
+      keep(state.progressRecords, user.userId, record);
+      return { data: null, message: 'Progress saved' };
+    },
+    undefined,
+    limited,
+  );
 
-  // Progress kept while offline: its answers wait for the stages' completions (sent next), and
-  // the days it was played on are days of study.
-  answer(app, 'POST', progressRoute(PROGRESS_LIST_PATH), (request) => {
-    const user = tokenLearner(request, PROGRESS_LIST_REQUESTED_API_URL);
-    const list = bodyList(request);
-    for (const record of list) checkProgressRecord(user, record);
-    state.progressLists.push({ userId: user.userId, record: list });
-    const now = new Date();
-    const learner = app.learners.of(user.userId);
-    const days = new Map<string, Date>();
-    for (const finishedAt of receiveAnswers(app, user.userId, list, now)) {
-      days.set(learnerDay(learner.streak, finishedAt), finishedAt);
-    }
-    for (const finishedAt of days.values()) recordStudyDay(learner, now, finishedAt);
-    return { data: { received: list.length }, message: 'Progress saved' };
-  });
+  // Progress kept while offline: its answers wait for the stages' completions (sent next). The
+  // days it was played on become days of study as those stages are credited.
+  answer(
+    app,
+    'POST',
+    progressRoute(PROGRESS_LIST_PATH),
+    (request) => {
+      const user = tokenLearner(request, PROGRESS_LIST_REQUESTED_API_URL);
+      const list = bodyList(request);
+      for (const record of list) checkProgressRecord(user, record);
+      keepSend(
+        state.progressLists,
+        { userId: user.userId, record: list },
+        MAX_KEPT_LIST_BYTES_PER_LEARNER,
+        sizeOf,
+      );
+      receiveAnswers(app, user.userId, list, new Date());
+      return { data: { received: list.length }, message: 'Progress saved' };
+    },
+    undefined,
+    limited,
+  );
 
-  answer(app, 'POST', progressRoute(STAGE_COMPLETION_PATH), (request) => {
-    const user = tokenLearner(request, STAGE_COMPLETION_REQUESTED_API_URL);
-    const record = bodyRecord(request);
-    requireOwnField(user, record, 'userId');
-    const lesson = requireLesson(record.lessonId);
-    const stageId = requireId(record.stageId, 'stageId');
-    if (!isStageOfLesson(lesson.lessonId, stageId)) throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
-    if (!mayOpenLesson(app, user.userId, lesson.lessonId)) throw new ApiError(403, LESSON_LOCKED_MESSAGE);
-    state.stageCompletions.push({ userId: user.userId, record });
-    // What the stage end announces is what the learner gets, worked out here: the app's accuracy
-    // flag is not read, and a stage completed before earns nothing more.
-    const { credited: _credited, ...reward } = creditStage(
-      app,
-      user.userId,
-      lesson.lessonId,
-      stageId,
-      new Date(),
-    );
-    // The lesson's total too: a lesson left and taken up again ends with what all its stages earned.
-    const lessonCredit = lessonCreditOf(app, user.userId, lesson.lessonId);
-    return {
-      data: {
-        lessonId: lesson.lessonId,
-        stageId,
-        ...reward,
-        [LESSON_CREDIT_FIELDS.xp]: lessonCredit.xpEarned,
-        [LESSON_CREDIT_FIELDS.gems]: lessonCredit.gemsEarned,
-      },
-    };
-  });
+  answer(
+    app,
+    'POST',
+    progressRoute(STAGE_COMPLETION_PATH),
+    (request) => {
+      const user = tokenLearner(request, STAGE_COMPLETION_REQUESTED_API_URL);
+      const record = bodyRecord(request);
+      requireOwnField(user, record, 'userId');
+      const lesson = requireLesson(record.lessonId);
+      const stageId = requireId(record.stageId, 'stageId');
+      if (!isStageOfLesson(lesson.lessonId, stageId)) throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
+      if (!mayOpenLesson(app, user.userId, lesson.lessonId)) throw new ApiError(403, LESSON_LOCKED_MESSAGE);
+      keep(state.stageCompletions, user.userId, record);
+      // What the stage end announces is what the learner gets, worked out here: the app's accuracy
+      // flag is not read, and a stage completed before earns nothing more.
+      const now = new Date();
+      const {
+        credited: _credited,
+        waiting,
+        ...reward
+      } = creditStage(app, user.userId, lesson.lessonId, stageId, now);
+      const daysCount = streakCountOf(app.learners.of(user.userId).streak, now);
+      // The lesson's total too: a lesson left and taken up again ends with what all its stages earned.
+      const lessonCredit = lessonCreditOf(app, user.userId, lesson.lessonId);
+      return {
+        data: {
+          lessonId: lesson.lessonId,
+          stageId,
+          ...reward,
+          daysCount,
+          [LESSON_CREDIT_FIELDS.xp]: lessonCredit.xpEarned,
+          [LESSON_CREDIT_FIELDS.gems]: lessonCredit.gemsEarned,
+        },
+        ...(waiting ? { message: NO_ANSWERS_MESSAGE } : {}),
+      };
+    },
+    undefined,
+    limited,
+  );
 
   // Stages finished offline: each is credited as if sent at once, in the order sent (so a lesson
   // finished first opens the next), dated by the answers that came before it. Stages of lessons
   // the learner may not open are passed over.
-  answer(app, 'POST', progressRoute(BULK_STAGE_COMPLETION_PATH), (request) => {
-    const user = tokenLearner(request, BULK_STAGE_COMPLETION_REQUESTED_API_URL);
-    const list = bodyList(request);
-    const checked = list.map((entry) => {
-      const lesson = requireLesson(entry.lessonId);
-      const stageIds = Array.isArray(entry.stageIds) ? entry.stageIds : [];
-      const ids = stageIds.map((id) => requireId(id, 'stageIds'));
-      if (ids.length === 0 || ids.some((id) => !isStageOfLesson(lesson.lessonId, id))) {
-        throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
-      }
-      return { lessonId: lesson.lessonId, ids };
-    });
-    const now = new Date();
-    for (const { lessonId, ids } of checked)
-      for (const id of ids) creditStage(app, user.userId, lessonId, id, now);
-    state.bulkStageCompletions.push({ userId: user.userId, record: list });
-    return { data: { received: list.length } };
-  });
+  answer(
+    app,
+    'POST',
+    progressRoute(BULK_STAGE_COMPLETION_PATH),
+    (request) => {
+      const user = tokenLearner(request, BULK_STAGE_COMPLETION_REQUESTED_API_URL);
+      const list = bodyList(request);
+      const checked = list.map((entry) => {
+        const lesson = requireLesson(entry.lessonId);
+        const stageIds = Array.isArray(entry.stageIds) ? entry.stageIds : [];
+        const ids = stageIds.map((id) => requireId(id, 'stageIds'));
+        if (ids.length === 0 || ids.some((id) => !isStageOfLesson(lesson.lessonId, id))) {
+          throw new ApiError(400, UNKNOWN_STAGE_MESSAGE);
+        }
+        return { lessonId: lesson.lessonId, ids };
+      });
+      const now = new Date();
+      for (const { lessonId, ids } of checked)
+        for (const id of ids) creditStage(app, user.userId, lessonId, id, now);
+      keep(state.bulkStageCompletions, user.userId, list);
+      return { data: { received: list.length } };
+    },
+    undefined,
+    limited,
+  );
 
-  answer(app, 'POST', progressRoute(CHECKPOINT_PROGRESS_PATH), (request) => {
-    const user = tokenLearner(request, CHECKPOINT_PROGRESS_REQUESTED_API_URL);
+  /**
+   * A checkpoint or final-lesson outcome: taken only for a lesson the learner may open (so a
+   * made-up failure of a locked lesson prices nothing), and judged from its own answers. A failed
+   * attempt locks the lesson until a retry is paid and prices that retry.
+   */
+  function judgeOutcome(request: FastifyRequest, requestedApiUrl: string, lessonType: string) {
+    const user = tokenLearner(request, requestedApiUrl);
     const record = bodyRecord(request);
     requireOwnField(user, record, 'userId');
     const lesson = requireLesson(record.lessonId);
-    if (lesson.lessonType !== 'CHECKPOINT') throw new ApiError(400, NOT_A_CHECKPOINT_MESSAGE);
-    state.checkpointOutcomes.push({ userId: user.userId, record });
-    // Passed is what the server counts, not what the app claims: the checkpoint's stages are
-    // completed (so the path and the chapter count it) only for a passed attempt.
+    if (lesson.lessonType !== lessonType) {
+      throw new ApiError(
+        400,
+        lessonType === 'CHECKPOINT' ? NOT_A_CHECKPOINT_MESSAGE : NOT_A_FINAL_LESSON_MESSAGE,
+      );
+    }
+    if (!mayOpenLesson(app, user.userId, lesson.lessonId)) throw new ApiError(403, LESSON_LOCKED_MESSAGE);
     const passed = checkpointPassed(record);
-    // A failed attempt prices the next retry.
-    if (!passed) recordFailedAttempt(state, user.userId, lesson.lessonId);
-    if (passed)
-      for (const stage of stagesOfLesson(lesson.lessonId) ?? [])
-        completeStage(state, user.userId, stage.stageId);
-    return {
-      data: {
-        lessonId: lesson.lessonId,
-        checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
-        gemsEarned: 0,
-      },
-      message: passed ? 'ok' : CHECKPOINT_NOT_PASSED_MESSAGE,
-    };
-  });
+    const completed = (stagesOfLesson(lesson.lessonId) ?? []).every((stage) =>
+      completedStagesOf(state, user.userId).has(stage.stageId),
+    );
+    // A failed repeat of a lesson passed before takes nothing away.
+    if (!passed && !completed) {
+      recordFailedAttempt(state, user.userId, lesson.lessonId, app.gems.movements.length);
+    }
+    return { user, record, lesson, passed };
+  }
 
-  answer(app, 'POST', progressRoute(FINAL_LESSON_PROGRESS_PATH), (request) => {
-    const user = tokenLearner(request, FINAL_LESSON_PROGRESS_REQUESTED_API_URL);
-    const record = bodyRecord(request);
-    requireOwnField(user, record, 'userId');
-    const lesson = requireLesson(record.lessonId);
-    if (lesson.lessonType !== 'FINAL_LESSON') throw new ApiError(400, NOT_A_FINAL_LESSON_MESSAGE);
-    state.finalLessonOutcomes.push({ userId: user.userId, record });
-    if (record.checkpointStatus === CHECKPOINT_FAILED_STATUS)
-      recordFailedAttempt(state, user.userId, lesson.lessonId);
-    return { data: { lessonId: lesson.lessonId, checkpointStatus: record.checkpointStatus ?? null } };
-  });
+  answer(
+    app,
+    'POST',
+    progressRoute(CHECKPOINT_PROGRESS_PATH),
+    (request) => {
+      const { user, record, lesson, passed } = judgeOutcome(
+        request,
+        CHECKPOINT_PROGRESS_REQUESTED_API_URL,
+        'CHECKPOINT',
+      );
+      keep(state.checkpointOutcomes, user.userId, record);
+      // The checkpoint's stages are completed (so the path and the chapter count it) only for a
+      // passed attempt.
+      if (passed)
+        for (const stage of stagesOfLesson(lesson.lessonId) ?? [])
+          completeStage(state, user.userId, stage.stageId);
+      return {
+        data: {
+          lessonId: lesson.lessonId,
+          checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
+          gemsEarned: 0,
+        },
+        message: passed ? 'ok' : CHECKPOINT_NOT_PASSED_MESSAGE,
+      };
+    },
+    undefined,
+    limited,
+  );
+
+  answer(
+    app,
+    'POST',
+    progressRoute(FINAL_LESSON_PROGRESS_PATH),
+    (request) => {
+      const { user, record, lesson, passed } = judgeOutcome(
+        request,
+        FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
+        'FINAL_LESSON',
+      );
+      keep(state.finalLessonOutcomes, user.userId, record);
+      return {
+        data: {
+          lessonId: lesson.lessonId,
+          checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
+        },
+        message: passed ? 'ok' : FINAL_LESSON_NOT_PASSED_MESSAGE,
+      };
+    },
+    undefined,
+    limited,
+  );
 
   answer(app, 'POST', apiPath(ACHIEVEMENT_API_PREFIX, CERTIFICATE_PATH), (request) => {
     const user = tokenLearner(request, CERTIFICATE_REQUESTED_API_URL);
@@ -218,7 +307,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     const record = bodyRecord(request);
     requireOwnField(user, record, 'userId');
     requireLesson(record.lessonId);
-    state.lessonAttempts.push({ userId: user.userId, record });
+    keep(state.lessonAttempts, user.userId, record);
     return { data: null, message: 'Attempt recorded' };
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { ACHIEVEMENT_API_PREFIX, STREAK_API_PREFIX } from '../../src/config/apiPaths';
 import {
@@ -8,14 +8,12 @@ import {
   FREEZE_USE_EVENT,
   GEM_API_PREFIX,
   GEM_CREDIT,
-  GEM_CREDIT_DEBIT_PATH,
   GEM_DEBIT,
   GEM_HISTORY_PATH,
   GEM_OTHER_USER_PATH,
   GEM_REWARD_AD_CREDIT_PATH,
   GEM_REWARD_AD_CREDIT_REQUESTED_API_URL,
   INVITED_COUNT_PATH,
-  STREAK_REPAIR_EVENT,
 } from '../../src/config/endpoints/gems';
 import {
   BADGE_CATALOGUE_PATH,
@@ -202,6 +200,18 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     });
   }
 
+  // A repair is sold only while a streak is broken: the learner's run broke yesterday, or the
+  // streak status still offers the repair.
+  gems.streakRepair = {
+    due(userId) {
+      const status = app.homeGems.streaks.get(userId);
+      const offered =
+        status?.streakPromptDue === 'Y' && status.streakKept === 'N' && status.streakLost === 'N';
+      return offered || repairableRun(app.learners.of(userId).streak, new Date()).length > 0;
+    },
+    repair: keepStreak,
+  };
+
   // History: the learner's own movements, newest first, one page after another of that one list.
   answer(app, 'GET', gemRoute(GEM_HISTORY_PATH), (request) => {
     const learner = requireSession(request);
@@ -257,15 +267,6 @@ export function registerRewardRoutes(app: FastifyInstance): void {
       (code) => referrerOf(app, code) === learner.userId,
     ).length;
     return { data: { referralCount: invited } };
-  });
-
-  // A repaired streak stands again.
-  app.addHook('onResponse', async (request: FastifyRequest, reply) => {
-    if (request.routeOptions.url !== gemRoute(GEM_CREDIT_DEBIT_PATH) || reply.statusCode !== 200) return;
-    const last = gems.movements[gems.movements.length - 1];
-    const body = request.body as Record<string, unknown> | undefined;
-    if (last?.relatedEvent === STREAK_REPAIR_EVENT && body?.relatedEvent === STREAK_REPAIR_EVENT)
-      keepStreak(last.userId);
   });
 
   answer(app, 'GET', streakRoute(STREAK_FREEZE_COUNT_PATH), (request) => {

@@ -30,8 +30,15 @@ import {
   type StreakRecord,
 } from '../learnerState';
 import { apiPath } from '../paths';
-import { findSampleLesson, type ReceivedRecord } from '../sampleProgress';
-import { latestOf, mayOpenLesson, receiveAnswers, repeatXp } from '../stageCredits';
+import {
+  MAX_KEPT_LIST_BYTES_PER_LEARNER,
+  findSampleLesson,
+  keepSend,
+  sizeOf,
+  type ReceivedRecord,
+} from '../sampleProgress';
+import { PROGRESS_BODY_LIMIT } from './progress';
+import { creditRepeat, receiveAnswers } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
@@ -70,6 +77,8 @@ export interface StageEndState {
   pendingBadges: Map<number, Record<string, unknown>[]>;
   /** Rating-check records set by tests; others are derived from the progress posts. */
   ratingRecords: Map<number, RatingRecord>;
+  /** Learner id -> the lessons whose first play's progress the learner has sent. */
+  lessonsSent: Map<number, Set<number>>;
   /** The day the server started, taken as every learner's registration day. */
   startDay: string;
 }
@@ -123,42 +132,59 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
     adWatches: [],
     pendingBadges: new Map(),
     ratingRecords: new Map(),
+    lessonsSent: new Map(),
     startDay: utcDay(new Date()),
   };
   app.decorate('stageEnd', state);
   const access = (path: string) => apiPath(ACCESS_API_PREFIX, path);
 
-  answer(app, 'POST', access(STAGE_PROGRESS_PATH), (request) => {
-    const user = tokenLearner(request, STAGE_PROGRESS_REQUESTED_API_URL);
-    const list = progressList(request, user);
-    const repeat = request.headers.isrepeat === 'Y';
-    state.progressPosts.push({ userId: user.userId, record: { list, repeat } });
-    const now = new Date();
-    const learner = request.server.learners.of(user.userId);
-    // A repeat sends no stage completion: the XP this reply announces is what it earns, counted
-    // from the lesson's own exercises. A first play's answers wait for the stage's completion.
-    const xpEarned = repeat ? repeatXp(app, user.userId, list) : 0;
-    const playable = (record: Record<string, unknown>) =>
-      mayOpenLesson(app, user.userId, Number(record.lessonId));
-    const finishedAt = repeat
-      ? list.some(playable)
-        ? now
-        : null
-      : latestOf(receiveAnswers(app, user.userId, list, now));
-    // A stage that sent no answers is no day of study.
-    if (finishedAt) recordStudyDay(learner, now, finishedAt);
-    addXp(learner, xpEarned, now);
-    const earnedEntries = state.pendingBadges.get(user.userId) ?? [];
-    state.pendingBadges.delete(user.userId);
-    return {
-      data: {
-        received: list.length,
-        xpEarned,
-        daysCount: streakCountOf(learner.streak, now),
-        earnedEntries,
-      },
-    };
-  });
+  answer(
+    app,
+    'POST',
+    access(STAGE_PROGRESS_PATH),
+    (request) => {
+      const user = tokenLearner(request, STAGE_PROGRESS_REQUESTED_API_URL);
+      const list = progressList(request, user);
+      const repeat = request.headers.isrepeat === 'Y';
+      keepSend(
+        state.progressPosts,
+        { userId: user.userId, record: { list, repeat } },
+        MAX_KEPT_LIST_BYTES_PER_LEARNER,
+        (post) => sizeOf(post.list),
+      );
+      if (!repeat) {
+        const lessons = state.lessonsSent.get(user.userId) ?? new Set<number>();
+        for (const record of list) lessons.add(Number(record.lessonId));
+        state.lessonsSent.set(user.userId, lessons);
+      }
+      const now = new Date();
+      const learner = request.server.learners.of(user.userId);
+      // A repeat sends no stage completion: what this reply announces is what it earns, once per
+      // repeat of a completed stage. A first play's answers wait for the stage's completion, which
+      // makes the day of study.
+      let xpEarned = 0;
+      if (repeat) {
+        const credit = creditRepeat(app, user.userId, list, now);
+        xpEarned = credit.xpEarned;
+        if (credit.repeated) recordStudyDay(learner, now);
+      } else {
+        receiveAnswers(app, user.userId, list, now);
+      }
+      addXp(learner, xpEarned, now);
+      const earnedEntries = state.pendingBadges.get(user.userId) ?? [];
+      state.pendingBadges.delete(user.userId);
+      return {
+        data: {
+          received: list.length,
+          xpEarned,
+          daysCount: streakCountOf(learner.streak, now),
+          earnedEntries,
+        },
+      };
+    },
+    undefined,
+    { bodyLimit: PROGRESS_BODY_LIMIT },
+  );
 
   answer(app, 'GET', access(WEEK_CALENDAR_PATH), (request) => {
     const user = requireSession(request);
@@ -169,11 +195,7 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
     const user = requireSession(request);
     const stored = state.ratingRecords.get(user.userId);
     if (stored) return { data: { ...stored } };
-    const lessons = new Set(
-      state.progressPosts
-        .filter((post) => post.userId === user.userId && !post.record.repeat)
-        .flatMap((post) => post.record.list.map((record) => (record as Record<string, unknown>).lessonId)),
-    );
+    const lessons = state.lessonsSent.get(user.userId) ?? new Set();
     // The day the learner signed up, on the learner's own calendar; the sample learners, who
     // signed up before this server ran, count from its start.
     const signedUp = new Date(String(user.studyStartDate ?? ''));

@@ -3,6 +3,7 @@ import { showAlert } from '@/platform/alert';
 import type { AppStore } from '@/store';
 import { LIFELINE_AVAILABLE, LIFELINE_USED } from '@/store/lifelines';
 import { checkConnectivity } from '@/platform/connectivity';
+import { openLessonsFor } from '../../server/testAnswers';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import {
   setCheckpointAttempts,
@@ -69,6 +70,7 @@ beforeEach(async () => {
   server.app.progress.finalLessonOutcomes.length = 0;
   server.app.progress.lessonAttempts.length = 0;
   server.app.progress.certificates.length = 0;
+  openLessonsFor(server.app, 1, [10113, 10131]);
   (checkConnectivity as jest.Mock).mockResolvedValue(true);
   jest.mocked(navigate).mockClear();
   jest.mocked(showAlert).mockClear();

@@ -3,6 +3,7 @@ import { PROGRESS_LIST_PATH } from '@/config/endpoints/progress';
 import type { AppStore } from '@/store';
 import { setConnected } from '@/testSupport/homeNetworkMock';
 import { LEARNER, settleIo, signedInStore } from '@/testSupport/lessonFlowTestKit';
+import { openLessonsFor } from '../../server/testAnswers';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { syncCheckpointWhenOnline, syncProgressWhenOnline } from './onlineSenders';
 
@@ -23,6 +24,7 @@ beforeEach(async () => {
   server.faults.clear();
   progress().progressLists.length = 0;
   progress().checkpointOutcomes.length = 0;
+  openLessonsFor(server.app, 1, [10113, 10131]);
   setConnected(true);
   store = await signedInStore();
 });

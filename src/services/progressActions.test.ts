@@ -14,7 +14,7 @@ import { GEM_RECORD_PATH } from '@/config/endpoints/gems';
 import { setUserGems } from './gemActions';
 import { checkConnectivity } from '@/platform/connectivity';
 import { receiveAnswers } from '../../server/stageCredits';
-import { stageAnswers } from '../../server/testAnswers';
+import { answerStages, openLessonsFor, stageAnswers } from '../../server/testAnswers';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { ACTIVE_CHAPTER_ENDPOINT, CHAPTER_DETAIL_ENDPOINT } from './chapterActions';
 import { COURSE_COMPLETION_ENDPOINT } from './courseProgressActions';
@@ -106,6 +106,12 @@ beforeEach(async () => {
   for (const list of Object.values(progress())) if (Array.isArray(list)) list.length = 0;
   progress().completedStages.clear();
   progress().lessonCredits.clear();
+  // The stages' answers are in, and the checkpoint and final lesson open, as on the path.
+  answerStages(server.app, 1, [
+    { lessonId: 10111, stageId: 101111 },
+    { lessonId: 10111, stageId: 101112 },
+  ]);
+  openLessonsFor(server.app, 1, [10113, 10131]);
   online(true);
   store = await signedInStore();
   jest.useFakeTimers(FAKE_TIMERS);
@@ -311,6 +317,7 @@ describe('saveStageCompletion', () => {
       gemsEarned: 5,
       lessonXpEarned: 15,
       lessonGemsEarned: 5,
+      daysCount: expect.any(Number),
     });
     expect(progress().stageCompletions).toEqual([{ userId: 1, record: stageRecord(101111) }]);
 
@@ -410,10 +417,12 @@ describe('checkpoint and final-lesson outcomes', () => {
   };
 
   it('a checkpoint outcome on 200 revives the lifelines and keeps what was earned', async () => {
-    await expect(store.dispatch(syncCheckpointProgress(outcome(10113)))).resolves.toBe(true);
+    // Passed with its answers, every one right.
+    const passed = { ...outcome(10113), studentLearningProgress: stageAnswers(1, 10113, 101131) };
+    await expect(store.dispatch(syncCheckpointProgress(passed))).resolves.toBe(true);
     revived();
     expect(core().userEarnedData).toEqual({ lessonId: 10113, checkpointStatus: 'PASSED', gemsEarned: 0 });
-    expect(progress().checkpointOutcomes).toEqual([{ userId: 1, record: outcome(10113) }]);
+    expect(progress().checkpointOutcomes).toEqual([{ userId: 1, record: passed }]);
   });
 
   it('a refused outcome leaves the lifelines lost', async () => {

@@ -28,6 +28,7 @@ import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
 import { streakCountOf } from '../../../server/learnerState';
+import { openLessonsFor } from '../../../server/testAnswers';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import StageCompletedScreen, {
   AD_FAILED_BUTTON,
@@ -117,7 +118,15 @@ afterAll(() => server.close());
 let store: AppStore;
 const put = (type: string, value: unknown) => store.dispatch(setter(type)(value));
 /** The exercises of the first stage of lesson 10111 that these answers answer. */
-const EXERCISE_IDS: Record<string, number> = { INTRODUCE_WORD: 5001, SORT_TEXT: 6001, TRUE_FALSE_TEXT: 6101 };
+const EXERCISE_IDS: Record<string, number> = {
+  INTRODUCE_WORD: 5001,
+  SORT_TEXT: 6001,
+  TRUE_FALSE_TEXT: 6101,
+  // Of the second stage.
+  MATCH_THE_PHRASE: 6301,
+};
+/** A minute before the (faked) now: the server dates what it credits by it. */
+const answeredAt = () => new Date(Date.now() - 60_000).toISOString();
 const progress = (subCategory: string, right: boolean, lessonId = 10111) => ({
   lessonId,
   studentId: 1,
@@ -125,6 +134,8 @@ const progress = (subCategory: string, right: boolean, lessonId = 10111) => ({
   subCategoryId: EXERCISE_IDS[subCategory],
   isAnswerCorrect: right ? 'Y' : 'N',
   status: 'COMPLETE',
+  startDateTime: answeredAt(),
+  completionDateTime: answeredAt(),
 });
 /** Two right answers, one wrong, and a word introduction that counts in no accuracy: 67 %. */
 const LESSON_PROGRESS = [
@@ -265,7 +276,7 @@ describe('the end of a lesson', () => {
     expect(afterFirst).toEqual({ xpEarned: 10, gemsEarned: 2 });
     first.unmount();
 
-    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+    put(T.SET_PROGRESS_OBJECT, [progress('MATCH_THE_PHRASE', false)]);
     put(T.SET_CURRENT_STAGE_ID, 101112);
     renderScreen(LESSON_END);
     await waitFor(() => screen.queryByLabelText('XP earned 20') !== null, 'the lesson’s reward');
@@ -282,7 +293,7 @@ describe('the end of a lesson', () => {
     // The learner quits in the second stage; opening the lesson again starts a new run.
     put(T.SET_LESSON_EARNED_TOTAL, null);
 
-    put(T.SET_PROGRESS_OBJECT, [progress('SORT_TEXT', true)]);
+    put(T.SET_PROGRESS_OBJECT, [progress('MATCH_THE_PHRASE', false)]);
     put(T.SET_CURRENT_STAGE_ID, 101112);
     renderScreen(LESSON_END);
     await waitFor(() => sent(PATH.stage).length === 2, 'the second stage completion');
@@ -330,6 +341,12 @@ describe('the end of a lesson', () => {
 
   it('a repeat posts its progress only and shows that reply as its reward', async () => {
     server.app.stageEnd.pendingBadges.set(1, [{ kind: 'BADGE', imageUrl: 'NA' }]);
+    // Played now, after any first play of the stage.
+    const now = new Date().toISOString();
+    put(
+      T.SET_PROGRESS_OBJECT,
+      LESSON_PROGRESS.map((record) => ({ ...record, startDateTime: now, completionDateTime: now })),
+    );
     renderScreen({ ...LESSON_END, repeat: true });
     // Two of the lesson's exercises answered right: 2 XP each.
     await waitFor(() => screen.queryByLabelText('XP earned 4') !== null, 'the repeat reward');
@@ -447,6 +464,8 @@ describe('results that cannot be sent', () => {
       );
       // The progress went through: only the stage waits.
       await expect(readData(OfflineProgressQueueCache)).resolves.toBeNull();
+      await waitFor(() => sent(PATH.calendar).length === 1, 'the week calendar');
+      await settle();
     },
   );
 
@@ -526,6 +545,10 @@ describe('opened without the parameters of a stage end', () => {
 });
 
 describe('checkpoint, final lesson and downloaded lesson', () => {
+  // The sample learner's checkpoint and final lesson are locked: each test plays them afresh after
+  // a paid try, as the path lets a learner do.
+  beforeEach(() => openLessonsFor(server.app, 1, [10113, 10131]));
+
   it('a checkpoint sends its outcome and attempt, shows its four lines and this reply', async () => {
     put(T.SET_CURRENT_LESSON_ID, 10113);
     put(T.SET_LESSON_NAME, 'checkpoint');

@@ -175,7 +175,6 @@ export function useStageEndSends(
         await keepForLater();
         return;
       }
-      loadCalendar();
       const progressReply = (result.data as EarnedData | null) ?? null;
       // The progress reply counts the streak with this stage's day of study in it; the
       // completion reply may carry no count at all.
@@ -183,8 +182,13 @@ export function useStageEndSends(
       if (counted !== null && mounted.current) setStreakDays(counted);
       if (params.repeat) setEarned(progressReply);
       await p.dropSentProgress(atMount.progressObject);
-      if (completion === null) return;
+      if (completion === null) {
+        loadCalendar();
+        return;
+      }
+      // The stage's day of study is made by its completion: the week is read once that is in.
       const run = await p.saveStageCompletionForRun(completion, atMount.currentChapterId);
+      loadCalendar();
       if (run.outcome === 'saved' && run.earned) {
         setEarned(run.earned);
         const completionCount = dayCountOf(run.earned);
