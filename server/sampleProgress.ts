@@ -24,6 +24,8 @@ export interface ProgressState {
   checkpointOutcomes: ReceivedRecord[];
   finalLessonOutcomes: ReceivedRecord[];
   certificates: ReceivedRecord[];
+  /** Learner id -> the courses whose final lesson the server judged passed. */
+  passedFinalLessons: Map<number, Set<number>>;
   lessonAttempts: ReceivedRecord[];
   /** Learner id -> ids of the stages the learner has completed. */
   completedStages: Map<number, Set<number>>;
@@ -106,6 +108,7 @@ export function createProgressState(): ProgressState {
     checkpointOutcomes: [],
     finalLessonOutcomes: [],
     certificates: [],
+    passedFinalLessons: new Map(),
     lessonAttempts: [],
     completedStages: new Map(),
     waitingAnswers: new Map(),

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
 import {
   ACTIVE_CHAPTER_PATH,
   CHAPTER_DETAIL_PATH,
@@ -18,8 +18,12 @@ import { TOPIC_COURSES_PATH } from '../../src/config/endpoints/course';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { TEACHING_LANGUAGES_PATH } from '../../src/config/endpoints/onboarding';
 import {
+  CERTIFICATE_PATH,
+  CERTIFICATE_REQUESTED_API_URL,
   CHECKPOINT_PROGRESS_PATH,
   CHECKPOINT_PROGRESS_REQUESTED_API_URL,
+  FINAL_LESSON_PROGRESS_PATH,
+  FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
@@ -35,7 +39,7 @@ import {
 } from '../sampleCatalogue';
 import { SAMPLE_COURSE_PATHS } from '../sampleCourse';
 import { stagesOfLesson } from '../sampleLessons';
-import { stageAnswers, stageQuestions } from '../testAnswers';
+import { openLessonsFor, stageAnswers, stageQuestions } from '../testAnswers';
 import { startTestServer, type TestServer } from '../testServer';
 import { addAccount, publicRecord } from './account';
 
@@ -367,6 +371,53 @@ describe('a checkpoint outcome is judged by the server and taken only for an ope
     expect(await checkpointState(learner)).toEqual(
       expect.objectContaining({ isLocked: 'N', isCompleted: 'Y' }),
     );
+  });
+});
+
+describe("a course certificate comes only with the course's final lesson passed on the server", () => {
+  const FINAL_LESSON = 10131;
+  const finalStage = () => stagesOfLesson(FINAL_LESSON)![0].stageId;
+
+  async function askCertificate(learner: Learner) {
+    return call(
+      'POST',
+      `/${ACHIEVEMENT_API_PREFIX}/${CERTIFICATE_PATH}`,
+      { ...session(learner), encryption: await token(learner, CERTIFICATE_REQUESTED_API_URL) },
+      { userId: learner.userId, courseId: 101 },
+    );
+  }
+
+  async function sendFinalLesson(learner: Learner, right: boolean) {
+    const answers = stageAnswers(learner.userId, FINAL_LESSON, finalStage(), {
+      right: stageQuestions(FINAL_LESSON, finalStage()).map(() => right),
+    });
+    return call(
+      'POST',
+      access(FINAL_LESSON_PROGRESS_PATH),
+      { ...session(learner), encryption: await token(learner, FINAL_LESSON_PROGRESS_REQUESTED_API_URL) },
+      {
+        // The claim is the app's; the server judges the answers.
+        checkpointStatus: 'PASSED',
+        courseId: 101,
+        lessonId: FINAL_LESSON,
+        userId: learner.userId,
+        studentLearningProgress: answers,
+      },
+    );
+  }
+
+  it.each([
+    ['no final lesson sent', 403, null],
+    ['a final lesson with every answer wrong', 403, false],
+    ['a final lesson with every answer right', 200, true],
+  ])('with %s the certificate request gets %p', async (_case, status, right) => {
+    const learner = newLearner();
+    openLessonsFor(server.app, learner.userId, [FINAL_LESSON]);
+    if (right !== null) expect((await sendFinalLesson(learner, right)).status).toBe(200);
+    const before = server.app.progress.certificates.length;
+    const reply = await askCertificate(learner);
+    expect(reply.status).toBe(status);
+    expect(server.app.progress.certificates.length - before).toBe(status === 200 ? 1 : 0);
   });
 });
 

@@ -63,6 +63,9 @@ export const CHECKPOINT_NOT_PASSED_MESSAGE =
 export const FINAL_LESSON_NOT_PASSED_MESSAGE =
   'Fewer than half of the answers were right: the final lesson is not passed.';
 
+export const CERTIFICATE_NOT_EARNED_MESSAGE =
+  "A course's certificate comes with its final lesson passed, and that lesson is not passed yet.";
+
 /** Share of right answers from which a checkpoint attempt counts as passed. */
 export const CHECKPOINT_PASS_SHARE = PASS_SHARE;
 
@@ -278,6 +281,11 @@ export function registerProgressRoutes(app: FastifyInstance): void {
         'FINAL_LESSON',
       );
       keep(state.finalLessonOutcomes, user.userId, record);
+      if (passed) {
+        const courses = state.passedFinalLessons.get(user.userId) ?? new Set<number>();
+        courses.add(lesson.courseId);
+        state.passedFinalLessons.set(user.userId, courses);
+      }
       return {
         data: {
           lessonId: lesson.lessonId,
@@ -294,8 +302,11 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     const user = tokenLearner(request, CERTIFICATE_REQUESTED_API_URL);
     const record = bodyRecord(request);
     requireOwnField(user, record, 'userId');
-    if (!SAMPLE_COURSE_PATHS.has(requireId(record.courseId, 'courseId'))) {
-      throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+    const courseId = requireId(record.courseId, 'courseId');
+    if (!SAMPLE_COURSE_PATHS.has(courseId)) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+    // A certificate is the reward of a final lesson this server judged passed, never a claim.
+    if (!state.passedFinalLessons.get(user.userId)?.has(courseId)) {
+      throw new ApiError(403, CERTIFICATE_NOT_EARNED_MESSAGE);
     }
     state.certificates.push({ userId: user.userId, record });
     return { data: { certificateId: state.certificates.length } };

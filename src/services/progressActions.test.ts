@@ -15,6 +15,7 @@ import { setUserGems } from './gemActions';
 import { checkConnectivity } from '@/platform/connectivity';
 import { receiveAnswers } from '../../server/stageCredits';
 import { answerStages, openLessonsFor, stageAnswers } from '../../server/testAnswers';
+import { stagesOfLesson } from '../../server/sampleLessons';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { ACTIVE_CHAPTER_ENDPOINT, CHAPTER_DETAIL_ENDPOINT } from './chapterActions';
 import { COURSE_COMPLETION_ENDPOINT } from './courseProgressActions';
@@ -451,9 +452,12 @@ describe('checkpoint and final-lesson outcomes', () => {
       ...LEARNER,
       currentCourse: { ...LEARNER.currentCourse, languageName: '' },
     });
-    await expect(store.dispatch(syncFinalLessonProgress(outcome(10131), withCertificate))).resolves.toBe(
-      true,
-    );
+    // Answers the server judges the lesson passed by: the certificate follows that verdict.
+    const answered = {
+      ...outcome(10131),
+      studentLearningProgress: stageAnswers(1, 10131, stagesOfLesson(10131)![0].stageId),
+    };
+    await expect(store.dispatch(syncFinalLessonProgress(answered, withCertificate))).resolves.toBe(true);
     revived();
     expect(core().userEarnedData).toBeNull();
     if (withCertificate)
@@ -463,6 +467,26 @@ describe('checkpoint and final-lesson outcomes', () => {
       );
     else await settleIo();
     expect(progress().certificates.map((entry) => entry.record)).toEqual(certificates);
+  });
+});
+
+describe('the certificate after a final lesson', () => {
+  it('is not asked for when the server judges the lesson failed, whatever the device claimed', async () => {
+    const finalStage = stagesOfLesson(10131)![0].stageId;
+    const claim = {
+      lessonId: 10131,
+      userId: 1,
+      checkpointStatus: 'PASSED',
+      courseId: 101,
+      studentLearningProgress: stageAnswers(1, 10131, finalStage, {
+        right: [false, false, false, false, false],
+      }),
+    };
+    const asked = () => sentTo(`/${ACHIEVEMENT_API_PREFIX}/${CERTIFICATE_PATH}`).length;
+    const before = asked();
+    await expect(store.dispatch(syncFinalLessonProgress(claim, true))).resolves.toBe(true);
+    await settleIo();
+    expect(asked()).toBe(before);
   });
 });
 

@@ -18,11 +18,13 @@ import {
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '@/config/endpoints/progress';
+import { CHECKPOINT_PASSED_STATUS } from '@/config/endpoints/stageCompletion';
 import { requestAccessToken } from '@/data/accessToken';
 import { postRequestWithJWT, postRequestWithJWTWithUserId } from '@/data/api';
 import type { AppDispatch, RootState } from '@/store';
 import { isOnline } from '@/platform/online';
 import { logger } from '@/utils/logger';
+import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
 import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';
 import { getCourseCompletionDetail, getCourseLessons } from './courseProgressActions';
@@ -388,7 +390,9 @@ export function syncFinalLessonProgress(record: AnyRecord, withCertificate: bool
         'getActiveChapterId',
         getActiveChapterId(user?.userId, user?.learningLanguageId as Id),
       );
-      if (withCertificate === true) {
+      // The certificate follows the server's verdict on the answers, not only the device's.
+      const judged = isRecord(reply.data) ? reply.data.checkpointStatus : undefined;
+      if (withCertificate === true && judged === CHECKPOINT_PASSED_STATUS) {
         void dispatch(addCertificate(buildCourseCertificate(user), user?.userId));
       }
       return true;

@@ -125,6 +125,12 @@ const EXERCISE_IDS: Record<string, number> = {
   // Of the second stage.
   MATCH_THE_PHRASE: 6301,
 };
+/** Questions of the final lesson (10131), which the server judges its outcome by. */
+const FINAL_QUESTIONS = [
+  { subCategory: 'SORT_TEXT', subCategoryId: 6003 },
+  { subCategory: 'TRANSLATION_TEXT', subCategoryId: 6501 },
+  { subCategory: 'MATCH_PAIR_TEXT', subCategoryId: 6203 },
+];
 /** A minute before the (faked) now: the server dates what it credits by it. */
 const answeredAt = () => new Date(Date.now() - 60_000).toISOString();
 const progress = (subCategory: string, right: boolean, lessonId = 10111) => ({
@@ -631,7 +637,7 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
       put(T.SET_LESSON_TYPE, 'final_lesson');
       put(
         T.SET_PROGRESS_OBJECT,
-        marks.map((right) => progress('SORT_TEXT', right, 10131)),
+        marks.map((right, index) => ({ ...progress('SORT_TEXT', right, 10131), ...FINAL_QUESTIONS[index] })),
       );
       renderScreen(LESSON_END);
       await waitFor(() => sent(PATH.finalLesson).length === 1, 'the final lesson');
