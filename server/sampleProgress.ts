@@ -188,3 +188,10 @@ export function failureMarkOf(state: ProgressState, userId: number, lessonId: nu
 export function receivedFailedAttempts(state: ProgressState, userId: number, lessonId: number): number {
   return state.failedAttempts.get(`${userId}:${lessonId}`) ?? 0;
 }
+
+/** The server judged the course's final lesson passed for the learner: its certificate may be issued. */
+export function passFinalLesson(state: ProgressState, userId: number, courseId: number): void {
+  const courses = state.passedFinalLessons.get(userId) ?? new Set<number>();
+  courses.add(courseId);
+  state.passedFinalLessons.set(userId, courses);
+}

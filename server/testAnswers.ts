@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { FINAL_LESSON_UNLOCK_EVENT, GEM_DEBIT, LESSON_UNLOCK_EVENT } from '../src/config/endpoints/gems';
 import { DETAIL_ID_FIELDS, stagesOfLesson } from './sampleLessons';
 import { findSampleLesson } from './sampleProgress';
+export { passFinalLesson } from './sampleProgress';
 import { receiveAnswers } from './stageCredits';
 
 export interface StageAnswerOptions {

@@ -33,6 +33,7 @@ import {
   findSampleLesson,
   isStageOfLesson,
   keepSend,
+  passFinalLesson,
   recordFailedAttempt,
   sizeOf,
   type ReceivedRecord,
@@ -281,11 +282,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
         'FINAL_LESSON',
       );
       keep(state.finalLessonOutcomes, user.userId, record);
-      if (passed) {
-        const courses = state.passedFinalLessons.get(user.userId) ?? new Set<number>();
-        courses.add(lesson.courseId);
-        state.passedFinalLessons.set(user.userId, courses);
-      }
+      if (passed) passFinalLesson(state, user.userId, lesson.courseId);
       return {
         data: {
           lessonId: lesson.lessonId,

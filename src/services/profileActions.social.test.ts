@@ -1,5 +1,6 @@
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { OTHER_LEARNER } from '../../server/sampleProfiles';
+import { passFinalLesson } from '../../server/testAnswers';
 import { goBack } from '@/app/navigationService';
 import { ACCESS_API_PREFIX, ACHIEVEMENT_API_PREFIX, USER_API_PREFIX } from '@/config/apiPaths';
 import { CERTIFICATE_PATH } from '@/config/endpoints/progress';
@@ -474,6 +475,8 @@ describe('addCertificate', () => {
 
   beforeEach(() => {
     server.app.progress.certificates.length = 0;
+    // The course's final lesson is passed: the server issues its certificate only then.
+    passFinalLesson(server.app.progress, LEARNER.userId, 101);
   });
   afterEach(() => jest.restoreAllMocks());
 
