@@ -11,7 +11,9 @@ import {
   LEADERBOARD_STACK_ROUTES,
   navigatorRoutes,
   REVIEW_STACK_ROUTES,
+  type StackRouteName,
 } from './routeNames';
+import type { TabParamList } from './routeParams';
 
 export type { LinkOrigin };
 
@@ -49,13 +51,21 @@ function linkNotOpened(): void {
 }
 
 /** The tabs' stacks in tab order: a link to a route of a stack not yet shown opens that tab. */
-const TAB_STACKS: readonly (readonly [string, ReadonlySet<string>])[] = [
+const TAB_STACKS: readonly (readonly [keyof TabParamList, ReadonlySet<string>])[] = [
   ['HomeStack', new Set<string>(HOME_STACK_ROUTES)],
   ['ReviewStack', new Set<string>(REVIEW_STACK_ROUTES)],
   ['LeaderboardStack', new Set<string>(LEADERBOARD_STACK_ROUTES)],
 ];
 const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set(TAB_STACKS.flatMap(([, routes]) => [...routes]));
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<string>(AUTH_STACK_ROUTES);
+
+function isSignedInRoute(route: string): route is StackRouteName {
+  return SIGNED_IN_ROUTES.has(route);
+}
+
+function isSignedOutRoute(route: string): route is StackRouteName {
+  return SIGNED_OUT_ROUTES.has(route);
+}
 
 export function toRouteName(segment: string): string {
   return segment.length === 0 ? '' : segment.charAt(0).toUpperCase() + segment.slice(1);
@@ -110,14 +120,14 @@ export function followPendingLink(): void {
   const root = navigationRef.getRootState();
   const rootNames = root?.routeNames ?? [];
   if (rootNames.includes('AuthStack')) {
-    if (SIGNED_IN_ROUTES.has(route)) return; // opens after the sign-in
+    if (isSignedInRoute(route)) return; // opens after the sign-in
     pendingRoute = null;
-    if (SIGNED_OUT_ROUTES.has(route)) navigate(route);
+    if (isSignedOutRoute(route)) navigate(route);
     else linkNotOpened();
     return;
   }
   if (!rootNames.includes('MainTabs')) return;
-  if (!SIGNED_IN_ROUTES.has(route)) {
+  if (!isSignedInRoute(route)) {
     pendingRoute = null;
     linkNotOpened();
     return;

@@ -5,6 +5,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ExerciseRouteName } from '@/services/exerciseRouteTable';
+import type { ExerciseRouteParams, StageEndParams } from '@/services/walkerCommon';
 import type { StackRouteName } from './routeNames';
 
 /** What a route is opened with when no screen gives its parameters a shape of its own. */
@@ -23,7 +25,8 @@ export interface SignupParams {
 }
 
 /** Routes whose parameters have a shape; every other stack route takes open parameters. */
-interface ShapedParams {
+type ShapedParams = { [Name in ExerciseRouteName]: ExerciseRouteParams } & {
+  StageCompletedScreen: StageEndParams;
   OnBoarding: LanguageStepParams;
   SelectLanguage: LanguageStepParams;
   Signup: SignupParams;
@@ -31,17 +34,25 @@ interface ShapedParams {
   ChooseCourse: { language?: unknown; data?: unknown };
   LearningDetail: { languageIcon?: unknown; languageName?: unknown };
   StoryDetail: { storyId?: number | string };
-}
+};
 
 type StackParams = {
   [Name in StackRouteName]: (Name extends keyof ShapedParams ? ShapedParams[Name] : OpenParams) | undefined;
 };
 
+/** A stack opened on one of its screens without parameters (a screen link's opening). */
+interface StackScreenOpening {
+  screen: StackRouteName;
+  initial?: boolean;
+}
+
+type StackOpening = NavigatorScreenParams<StackParams> | StackScreenOpening | undefined;
+
 /** The tabs' routes: each is a stack, opened on one of its screens or on its first. */
 export type TabParamList = {
-  HomeStack: NavigatorScreenParams<StackParams> | undefined;
-  ReviewStack: NavigatorScreenParams<StackParams> | undefined;
-  LeaderboardStack: NavigatorScreenParams<StackParams> | undefined;
+  HomeStack: StackOpening;
+  ReviewStack: StackOpening;
+  LeaderboardStack: StackOpening;
 };
 
 /** The root stack shows the tabs or the sign-in stack. */
