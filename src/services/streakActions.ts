@@ -46,7 +46,9 @@ import { showToast } from '@/utils/toast';
 import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/config/rewardToasts';
 import { getUserSelectedBadges } from './profileActions';
 import { getGemsForUser } from './gemActions';
-import type { StreakStatus } from '@/store/recordTypes';
+import type { LeaderboardEntry, StreakStatus } from '@/store/recordTypes';
+
+export type { LeaderboardEntry };
 export type { StreakStatus };
 
 export { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT };
@@ -91,13 +93,6 @@ export interface LeaderboardProgressRecord {
 }
 
 /** One learner of a leaderboard list; friends entries add `leagueName`. */
-export interface LeaderboardEntry {
-  userId: Id;
-  displayName: string;
-  profileImage?: string;
-  xpPoints: number;
-  leagueName?: string;
-}
 
 /** A freeze bought with gems, or a held freeze used. */
 export type StreakFreezeRecord =

@@ -279,3 +279,12 @@ export interface StageDto {
   lessoncontents?: LessonContent[] | null;
   [field: string]: unknown;
 }
+
+/** One learner on a leaderboard. */
+export interface LeaderboardEntry {
+  userId: Id;
+  displayName: string;
+  profileImage?: string;
+  xpPoints: number;
+  leagueName?: string;
+}

@@ -406,13 +406,13 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
 
 const mapStateToProps = (state: RootState) => ({
   allBadges: state.profile.allBadges as BadgeRecord[] | null,
-  todayLeaders: state.profile.todayLeaders as unknown as LeaderboardEntry[] | null,
+  todayLeaders: state.profile.todayLeaders,
   userBadges: state.profile.consecutiveBadges as ConsecutiveBadgesRecord | null,
   user: state.auth.userInfo as UserInfo | null,
   loading: state.profile.loading as boolean,
   userGems: state.profile.userGems as GemRecord | null,
   leaderboardProgress: state.streak.leaderboardProgress as LeaderboardProgressRecord | null,
-  leaderboardFriends: state.streak.leaderboardFriends as LeaderboardEntry[] | null,
+  leaderboardFriends: state.streak.leaderboardFriends,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
