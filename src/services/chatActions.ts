@@ -273,7 +273,7 @@ function isChatMessage(value: unknown): value is ChatMessage {
 }
 
 /** The thread a reply carries; a reply without a thread id opens none, and only whole messages show. */
-function conversationOf(result: Record<string, unknown>): ChatConversation {
+export function conversationOf(result: Record<string, unknown>): ChatConversation {
   const { id, messages, paymentRequired } = result;
   return {
     ...result,
