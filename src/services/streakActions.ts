@@ -128,7 +128,9 @@ interface FetchSpec {
   path: string;
   /** What a 200 reply stores. */
   payload: (reply: ReadResult) => unknown;
-  store: (value: never) => { type: string; payload: unknown };
+  // A method, so that each field keeps its setter's own record type: the server's value is stored
+  // as it came, and the screens read it field by field.
+  store(value: unknown): { type: string; payload: unknown };
   /** A refusal keeps the old value instead of storing null. */
   keepOnRefusal?: boolean;
   /** The fetch does not raise the shared flag; it only clears it. */
@@ -145,8 +147,8 @@ function streakFetch(spec: FetchSpec, userId: Id) {
     try {
       const reply = await getRequestWithUserId(streakPath(spec.path), userId);
       if (!reply) return;
-      if (reply.status === 200) dispatch(spec.store((spec.payload(reply) ?? null) as never));
-      else if (!spec.keepOnRefusal) dispatch(spec.store(null as never));
+      if (reply.status === 200) dispatch(spec.store(spec.payload(reply) ?? null));
+      else if (!spec.keepOnRefusal) dispatch(spec.store(null));
     } catch (error) {
       logger.warn(spec.label, error);
     } finally {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -309,10 +309,10 @@ function SectionHead({ title, onSeeAll, label }: { title: string; onSeeAll: () =
   );
 }
 
-function Tile({ icon, label, value }: { icon: unknown; label: string; value: string }) {
+function Tile({ icon, label, value }: { icon: ImageProps['source']; label: string; value: string }) {
   return (
     <View style={shared.tile}>
-      <Image source={icon as never} style={shared.tileIcon} accessibilityLabel="" />
+      <Image source={icon} style={shared.tileIcon} accessibilityLabel="" />
       <Text style={shared.tileLabel}>{label}</Text>
       <Text style={shared.tileValue}>{value}</Text>
     </View>
