@@ -37,6 +37,8 @@ export interface UserInfo {
   courseAssigned?: unknown;
   userRole?: string;
   signupProvider?: string | null;
+  /** The league group whose board the learner is on. */
+  leagueGroupId?: number | string | null;
   /** Fields the app adds. */
   courseRegistered?: boolean;
   iconLanguageId?: number | string | null;

@@ -23,6 +23,7 @@ import { leagueList, ownedNameColour } from '../badges/badgeRules';
 import { RemotePicture } from '../rewardWidgets';
 import CertificateRow from './CertificateRow';
 import { certificateList, shortDate } from './certificateRules';
+import type { RecordId } from '@/store/records';
 
 export const ACHIEVEMENTS_TEXTS = {
   title: 'Achievements',
@@ -92,9 +93,9 @@ export interface AchievementsProps {
   userCertificates: CertificateRecord[] | null;
   allCertificates: CertificateRecord[] | null;
   getAllBadges: () => void;
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
-  getCourseCertificates: (userId: unknown) => void;
-  getAllCertificates: (languageId: unknown) => void;
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) => void;
+  getCourseCertificates: (userId: RecordId) => void;
+  getAllCertificates: (languageId: RecordId | null | undefined) => void;
 }
 
 export function Achievements(props: AchievementsProps) {
@@ -218,10 +219,11 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllBadges: () => void dispatch(getAllBadges()),
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
-    void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
-  getCourseCertificates: (userId: unknown) => void dispatch(getCourseCertificates(userId as number)),
-  getAllCertificates: (languageId: unknown) => void dispatch(getAllCertificates(languageId as number)),
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) =>
+    void dispatch(getAllConsecutiveBadges(userId, streakCount)),
+  getCourseCertificates: (userId: RecordId) => void dispatch(getCourseCertificates(userId)),
+  getAllCertificates: (languageId: RecordId | null | undefined) =>
+    void dispatch(getAllCertificates(languageId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Achievements);

@@ -42,6 +42,7 @@ import { LEARNER_NAME_LINES, learnerText } from '@/utils/learnerText';
 import { Ionicons } from '@/components/icons';
 import { stateProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
+import type { RecordId } from '@/store/records';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
@@ -67,11 +68,11 @@ export interface LeadershipBoardProps {
   leaderboardProgress: LeaderboardProgressRecord | null;
   leaderboardFriends: LeaderboardEntry[] | null;
   getAllBadges: () => void;
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
-  getGemsForUser?: (userId: unknown) => void;
-  getLeaderBoardData: (groupId: unknown, withLoader: boolean) => void;
-  getLeaderboardProgress: (userId: unknown) => void;
-  getLeaderboardFriendsLeague: (userId: unknown) => void;
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) => void;
+  getGemsForUser?: (userId: RecordId) => void;
+  getLeaderBoardData: (groupId: RecordId | null | undefined, withLoader: boolean) => void;
+  getLeaderboardProgress: (userId: RecordId) => void;
+  getLeaderboardFriendsLeague: (userId: RecordId) => void;
 }
 
 type Navigation = {
@@ -417,14 +418,13 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllBadges: () => void dispatch(getAllBadges()),
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
-    void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
-  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
-  getLeaderBoardData: (groupId: unknown, withLoader: boolean) =>
-    void dispatch(getLeaderBoardTodayData(groupId as number, withLoader)),
-  getLeaderboardProgress: (userId: unknown) => void dispatch(getLeaderboardProgress(userId as number)),
-  getLeaderboardFriendsLeague: (userId: unknown) =>
-    void dispatch(getLeaderboardFriendsLeague(userId as number)),
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) =>
+    void dispatch(getAllConsecutiveBadges(userId, streakCount)),
+  getGemsForUser: (userId: RecordId) => void dispatch(getGemsForUser(userId)),
+  getLeaderBoardData: (groupId: RecordId | null | undefined, withLoader: boolean) =>
+    void dispatch(getLeaderBoardTodayData(groupId, withLoader)),
+  getLeaderboardProgress: (userId: RecordId) => void dispatch(getLeaderboardProgress(userId)),
+  getLeaderboardFriendsLeague: (userId: RecordId) => void dispatch(getLeaderboardFriendsLeague(userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(LeadershipBoard);

@@ -245,10 +245,10 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  createWordList: (form: FormData, userId: unknown, languageId: unknown) =>
-    dispatch(createWordList(form, userId as number, languageId as number)),
-  updateWordList: (form: FormData, userId: unknown, languageId: unknown) =>
-    dispatch(updateWordList(form, userId as number, languageId as number)),
+  createWordList: (form: FormData, userId: IdArg, languageId: IdArg) =>
+    dispatch(createWordList(form, userId, languageId)),
+  updateWordList: (form: FormData, userId: IdArg, languageId: IdArg) =>
+    dispatch(updateWordList(form, userId, languageId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(AddWordList);

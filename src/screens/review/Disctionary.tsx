@@ -37,6 +37,7 @@ import { stateProps } from '@/utils/a11yProps';
 import { useWordPlayer } from './useWordPlayer';
 import { useScreenTimers } from '@/screens/lesson/screenTimers';
 import { styles } from './Disctionary.styles';
+import type { IdArg } from '@/data/api';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
@@ -107,13 +108,8 @@ export interface DisctionaryProps {
   user: UserInfo | null;
   wordList: WordListSummary[] | null;
   loading: boolean;
-  addWordToList: (record: unknown, userId: unknown) => Promise<boolean>;
-  createWordList: (
-    form: WordListForm,
-    userId: unknown,
-    languageId: unknown,
-    goBack: boolean,
-  ) => Promise<boolean>;
+  addWordToList: (record: unknown, userId: IdArg) => Promise<boolean>;
+  createWordList: (form: WordListForm, userId: IdArg, languageId: IdArg, goBack: boolean) => Promise<boolean>;
 }
 
 export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
@@ -155,7 +151,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
       return;
     }
     setLoad('loading');
-    void readDictionaryEntry(id as number)
+    void readDictionaryEntry(id)
       .then((reply) => {
         if (reply?.status !== 200 || typeof reply.data !== 'object' || reply.data === null) {
           logger.warn('Disctionary', reply?.message ?? 'no readable reply');
@@ -484,9 +480,9 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  addWordToList: (record: unknown, userId: unknown) => dispatch(addWordToList(record, userId as number)),
-  createWordList: (form: WordListForm, userId: unknown, languageId: unknown, goBackAfter: boolean) =>
-    dispatch(createWordList(form, userId as number, languageId as number, goBackAfter)),
+  addWordToList: (record: unknown, userId: IdArg) => dispatch(addWordToList(record, userId)),
+  createWordList: (form: WordListForm, userId: IdArg, languageId: IdArg, goBackAfter: boolean) =>
+    dispatch(createWordList(form, userId, languageId, goBackAfter)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Disctionary);

@@ -47,6 +47,7 @@ import {
 import { stateProps } from '@/utils/a11yProps';
 import type { IdArg } from '@/data/api';
 import i18n from '@/config/i18n';
+import type { RecordId } from '@/store/records';
 
 /** A language's flag on the image server; nothing to fetch for a language without one. */
 function flagUri(icon: unknown): string {
@@ -76,8 +77,8 @@ export interface WordBankProps extends WordViewActions {
   user: UserInfo | null;
   learningLanguageList: unknown;
   getWordsList: (languageId: IdArg) => unknown;
-  getWordAnalytics: (userId: unknown) => unknown;
-  fetchPaidUserLanguages: (value: unknown) => unknown;
+  getWordAnalytics: (userId: RecordId) => unknown;
+  fetchPaidUserLanguages: (languageId: RecordId | null | undefined) => unknown;
 }
 
 type Nav = {
@@ -360,10 +361,10 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getWordAnalytics: (userId: unknown) => dispatch(getWordAnalytics(userId as number)),
+  getWordAnalytics: (userId: RecordId) => dispatch(getWordAnalytics(userId)),
   ...mapWordBankTabDispatch(dispatch),
-  fetchPaidUserLanguages: (value: unknown) =>
-    dispatch(getUserSubscribedLanguageTopicsPaidUser(value as number)),
+  fetchPaidUserLanguages: (languageId: RecordId | null | undefined) =>
+    dispatch(getUserSubscribedLanguageTopicsPaidUser(languageId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(WordBank);
