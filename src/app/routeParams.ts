@@ -5,7 +5,10 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { UnderlinedWord } from '@/screens/video/subtitles';
+import type { ChatAssistant, ChatSituation } from '@/services/chatActions';
 import type { ExerciseRouteName } from '@/services/exerciseRouteTable';
+import type { RecordId } from '@/store/records';
 import type { ExerciseRouteParams, StageEndParams } from '@/services/walkerCommon';
 import type { StackRouteName } from './routeNames';
 
@@ -24,7 +27,23 @@ export interface SignupParams {
   languageName?: string;
 }
 
-/** Routes whose parameters have a shape; every other stack route takes open parameters. */
+/** An assistant chat: who answers, in which situation, and the tutor beside them. */
+export interface ChatParams {
+  assistant?: ChatAssistant;
+  situation?: ChatSituation;
+  tutor?: ChatAssistant;
+}
+
+/** Another learner's profile opens on the row that was tapped: a board's or a search's. */
+export interface OtherLearnerParams {
+  item?: { userId?: RecordId; firstName?: unknown; lastName?: unknown };
+}
+
+/**
+ * Routes whose parameters have a shape; every other stack route takes open parameters. A screen
+ * opened by its address gets whatever the address held, so values a link can carry stay
+ * `unknown` and the screens check them.
+ */
 type ShapedParams = { [Name in ExerciseRouteName]: ExerciseRouteParams } & {
   StageCompletedScreen: StageEndParams;
   OnBoarding: LanguageStepParams;
@@ -34,6 +53,15 @@ type ShapedParams = { [Name in ExerciseRouteName]: ExerciseRouteParams } & {
   ChooseCourse: { language?: unknown; data?: unknown };
   LearningDetail: { languageIcon?: unknown; languageName?: unknown };
   StoryDetail: { storyId?: number | string };
+  AssistantChat: ChatParams;
+  OtherUserProfile: OtherLearnerParams;
+  Disctionary: { words?: UnderlinedWord[] };
+  AddWordList: { languageId?: unknown; wordListId?: unknown };
+  WordList: { languageId?: unknown };
+  FlashCards: { wordListId?: unknown };
+  EditStudyPlan: { item?: unknown };
+  HelpQuestionDetail: { id?: unknown };
+  TicketDetail: { id?: unknown };
 };
 
 type StackParams = {

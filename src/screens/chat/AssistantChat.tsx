@@ -27,7 +27,6 @@ import {
   paymentFlagOf,
   sendChatMessage,
   tutorQueryOf,
-  type ChatAssistant,
   type ChatConversation,
   type ChatMessage,
   type ChatSituation,
@@ -62,12 +61,6 @@ export const ASSISTANT_CHAT_TEXTS = {
   pricesMissing: 'The gem prices could not be loaded yet. Please try again in a moment.',
 } as const;
 
-interface ChatParams {
-  assistant?: ChatAssistant;
-  situation?: ChatSituation;
-  tutor?: ChatAssistant;
-}
-
 const NO_SITUATION: ChatSituation = { scenario: '', role: '' };
 
 export default function AssistantChat() {
@@ -75,7 +68,7 @@ export default function AssistantChat() {
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
-  const params = (useRouteParams<'AssistantChat'>() ?? {}) as ChatParams;
+  const params = useRouteParams<'AssistantChat'>() ?? {};
   const assistant = params.assistant;
   const situation = params.situation ?? NO_SITUATION;
   const user = useSelector((state: RootState) => state.auth.userInfo as ChatUser | null);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { TextStyles } from '@/theme/textStyles';
 import { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
 import { sameId } from '@/utils/records';
 import { type HelpRecord } from './helpRecords';
+import { useRouteParams } from '@/app/routeParams';
 
 export { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
 
@@ -45,8 +45,7 @@ export function HelpQuestionDetail({
   loading,
   getQuestionDetail: load,
 }: HelpQuestionDetailProps) {
-  const route = useRoute();
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const id = useRouteParams<'HelpQuestionDetail'>()?.id;
   const hasId = id !== undefined && id !== null && id !== '';
   const insets = useSafeAreaInsets();
   const [answered, setAnswered] = useState(false);

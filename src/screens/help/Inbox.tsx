@@ -35,6 +35,8 @@ import type { NotificationRecord, SupportTicket } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
+import { idOf } from '@/utils/records';
+import type { RecordId } from '@/store/records';
 import { canAddTicket } from './helpRecords';
 import { styles, SWIPE_ACTION_WIDTH } from './Inbox.styles';
 import { INBOX_TEXTS } from './Inbox.texts';
@@ -82,9 +84,9 @@ export function unreadIds(entries: readonly NotificationEntry[]): unknown[] {
 }
 
 /** The learner a notification concerns; none for a missing, empty or zero id. */
-function concernedLearner(entry: NotificationEntry): unknown {
-  const id = entry.otherUserId;
-  return id === undefined || id === null || id === '' || id === 0 || id === '0' ? undefined : id;
+function concernedLearner(entry: NotificationEntry): RecordId | undefined {
+  const id = idOf(entry.otherUserId);
+  return id === undefined || id === '' || id === 0 || id === '0' ? undefined : id;
 }
 
 function notificationsOf(record: Record<string, unknown> | null): NotificationEntry[] | null {
@@ -115,7 +117,7 @@ interface RowHandlers {
   closed: (key: string) => void;
   remove: (row: Record<string, unknown>) => void;
   openTicket: (ticket: Ticket) => void;
-  openProfile: (userId: unknown) => void;
+  openProfile: (userId: RecordId) => void;
 }
 
 interface SwipeableRowProps {

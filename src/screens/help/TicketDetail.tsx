@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,6 +27,7 @@ import { TICKET_DETAIL_TEXTS } from './helpTexts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { ticketReplies, ticketUpdateForm } from './ticketForms';
 import { TEXT_LIMITS } from '@/config/textLimits';
+import { useRouteParams } from '@/app/routeParams';
 
 export { TICKET_DETAIL_TEXTS } from './helpTexts';
 
@@ -49,8 +49,7 @@ function chipColours(status: unknown): { fill: string; dot: string } {
 
 /** One of the learner's tickets with its replies; an open ticket takes a reply. */
 export function TicketDetail({ user, loading, ticketDetail, ...actions }: TicketDetailProps) {
-  const route = useRoute();
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const id = useRouteParams<'TicketDetail'>()?.id;
   const [replyText, setReplyText] = useState('');
   const lock = useSendLock();
 

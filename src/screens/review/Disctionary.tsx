@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -38,6 +37,7 @@ import { useWordPlayer } from './useWordPlayer';
 import { useScreenTimers } from '@/screens/lesson/screenTimers';
 import { styles } from './Disctionary.styles';
 import type { IdArg } from '@/data/api';
+import { useRouteParams } from '@/app/routeParams';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
@@ -89,11 +89,6 @@ interface DictionaryEntry {
   note?: string;
   wordPhraseId: unknown;
 }
-interface UnderlinedWord {
-  isCurrent?: boolean;
-  wordPhraseId?: unknown;
-  [field: string]: unknown;
-}
 
 /** The language name of a list made here: the current course's, then the user course's. */
 function languageNameOf(user: UserInfo): string {
@@ -115,7 +110,7 @@ export interface DisctionaryProps {
 export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
   const T = DICTIONARY_TEXTS;
   const { t } = useTranslation();
-  const route = useRoute<{ key: string; name: string; params?: { words?: UnderlinedWord[] } }>();
+  const routeParams = useRouteParams<'Disctionary'>();
   const [entry, setEntry] = useState<DictionaryEntry | null>(null);
   // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed' | 'noWord'>('loading');
@@ -138,7 +133,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   const bannerTimers = useRef<(() => void)[]>([]);
 
   const currentWordId = () => {
-    const words = route.params?.words;
+    const words = routeParams?.words;
     const current = Array.isArray(words) ? words.find((word) => word?.isCurrent === true) : undefined;
     const id = current?.wordPhraseId;
     return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
