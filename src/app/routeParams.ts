@@ -60,8 +60,8 @@ type ShapedParams = { [Name in ExerciseRouteName]: ExerciseRouteParams } & {
   WordList: { languageId?: unknown };
   FlashCards: { wordListId?: unknown };
   EditStudyPlan: { item?: unknown };
-  HelpQuestionDetail: { id?: unknown };
-  TicketDetail: { id?: unknown };
+  HelpQuestionDetail: { id?: RecordId };
+  TicketDetail: { id?: RecordId };
 };
 
 type StackParams = {

@@ -16,6 +16,7 @@ import { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
 import { sameId } from '@/utils/records';
 import { type HelpRecord } from './helpRecords';
 import { useRouteParams } from '@/app/routeParams';
+import type { IdArg } from '@/data/api';
 
 export { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
 
@@ -35,7 +36,7 @@ export interface HelpQuestionDetailProps {
   questionDetail: HelpRecord | null;
   questionDetailId: string | number | null;
   loading: boolean;
-  getQuestionDetail: (id: unknown) => Promise<boolean>;
+  getQuestionDetail: (id: IdArg) => Promise<boolean>;
 }
 
 /** One help question's answer on a page of its own, with a small feedback box. */
@@ -170,7 +171,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getQuestionDetail: (id: unknown) => dispatch(getQuestionDetail(id as number)),
+  getQuestionDetail: (id: IdArg) => dispatch(getQuestionDetail(id)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(HelpQuestionDetail);

@@ -22,6 +22,7 @@ import { showToast } from '@/utils/toast';
 import { canAddTicket } from './helpRecords';
 import { TICKET_LIST_TEXTS } from './helpTexts';
 import { ticketDateText } from './TicketDetail.helpers';
+import type { IdArg } from '@/data/api';
 
 export { canAddTicket } from './helpRecords';
 export { TICKET_LIST_TEXTS } from './helpTexts';
@@ -35,7 +36,7 @@ export interface HelpTicketListProps {
   user: UserInfo | null;
   loading: boolean;
   userTickets: Ticket[] | null;
-  getUserTickets: (userId: unknown) => void;
+  getUserTickets: (userId: IdArg) => void;
 }
 
 /** The learner's support tickets; each opens its detail, the floating button a new ticket. */
@@ -142,7 +143,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getUserTickets: (userId: unknown) => void dispatch(getUserTickets(userId as number)),
+  getUserTickets: (userId: IdArg) => void dispatch(getUserTickets(userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(HelpTicketList);

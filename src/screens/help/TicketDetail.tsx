@@ -28,6 +28,7 @@ import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { ticketReplies, ticketUpdateForm } from './ticketForms';
 import { TEXT_LIMITS } from '@/config/textLimits';
 import { useRouteParams } from '@/app/routeParams';
+import type { IdArg } from '@/data/api';
 
 export { TICKET_DETAIL_TEXTS } from './helpTexts';
 
@@ -35,8 +36,8 @@ export interface TicketDetailProps {
   user: UserInfo | null;
   loading: boolean;
   ticketDetail: SupportTicket | null;
-  getTicketDetail: (id: unknown, userId: unknown) => void;
-  updateHelpTicket: (form: FormData, userId: unknown) => Promise<boolean>;
+  getTicketDetail: (id: IdArg, userId: IdArg) => void;
+  updateHelpTicket: (form: FormData, userId: IdArg) => Promise<boolean>;
 }
 
 function chipColours(status: unknown): { fill: string; dot: string } {
@@ -216,9 +217,8 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getTicketDetail: (id: unknown, userId: unknown) =>
-    void dispatch(getTicketDetail(id as number, userId as number)),
-  updateHelpTicket: (form: FormData, userId: unknown) => dispatch(updateHelpTicket(form, userId as number)),
+  getTicketDetail: (id: IdArg, userId: IdArg) => void dispatch(getTicketDetail(id, userId)),
+  updateHelpTicket: (form: FormData, userId: IdArg) => dispatch(updateHelpTicket(form, userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(TicketDetail);
