@@ -20,6 +20,14 @@ export interface ExerciseRouteParams {
   isDownloaded?: boolean;
 }
 
+/**
+ * The route an exercise screen is drawn on: the walker's params, or none of them when an address
+ * opened the screen.
+ */
+export interface ExerciseRoute {
+  params?: Readonly<Partial<ExerciseRouteParams>>;
+}
+
 /** Route params of the stage-completed screen. */
 export interface StageEndParams {
   stageCompleted: boolean;

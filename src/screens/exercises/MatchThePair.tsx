@@ -475,7 +475,7 @@ function PictureTile({ item, position, selected, uri, onLoad, onPress }: Picture
 
 /** A new exercise on the same route starts a fresh screen body. */
 function matchPairRouteKey(route: ExerciseFrameProps['route']): string {
-  const params = (route?.params ?? {}) as Record<string, unknown>;
+  const params = route?.params ?? {};
   return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
 }
 

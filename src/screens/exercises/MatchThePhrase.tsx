@@ -196,7 +196,7 @@ function MatchPhraseSlotCard({ slot, position }: { slot: MatchPhraseSlot; positi
 
 /** A new exercise on the same route starts a fresh screen body. */
 function matchPhraseRouteKey(route: ExerciseFrameProps['route']): string {
-  const params = (route?.params ?? {}) as Record<string, unknown>;
+  const params = route?.params ?? {};
   return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
 }
 

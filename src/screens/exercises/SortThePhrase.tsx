@@ -383,7 +383,7 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
 
 /** A new opening of the route (another item) starts a fresh screen, never the last one's board. */
 function SortThePhrase(props: SortThePhraseProps) {
-  const params = (props.route?.params ?? {}) as Record<string, unknown>;
+  const params = props.route?.params ?? {};
   const opening = `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
   return <SortThePhraseScreen key={opening} {...props} />;
 }

@@ -235,7 +235,7 @@ function TrueAndFalseLayout({
 
 /** A new exercise on the same route starts a fresh screen body. */
 function trueFalseRouteKey(route: ExerciseFrameProps['route']): string {
-  const params = (route?.params ?? {}) as Record<string, unknown>;
+  const params = route?.params ?? {};
   return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
 }
 
