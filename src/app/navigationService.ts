@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { isRecord } from '@/utils/records';
 import type { AppParamList, AppRouteName } from './routeParams';
 
 type Params = object | undefined;
@@ -10,7 +11,7 @@ export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 /** Whether `params` open the focused route's screen anew: a `key` of their own makes an opening. */
 function opensAnew(focused: { params?: object } | undefined, params: Params): boolean {
-  const key = (params as { key?: unknown } | undefined)?.key;
+  const key = isRecord(params) ? params.key : undefined;
   if (typeof key !== 'string' || key === '') return false;
   return (focused?.params as { key?: unknown } | undefined)?.key !== key;
 }
