@@ -36,7 +36,7 @@ export interface ChatParams {
 
 /** Another learner's profile opens on the row that was tapped: a board's or a search's. */
 export interface OtherLearnerParams {
-  item?: { userId?: RecordId; firstName?: unknown; lastName?: unknown };
+  item?: { userId?: RecordId; firstName?: unknown; lastName?: unknown } | null;
 }
 
 /**

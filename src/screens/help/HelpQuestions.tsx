@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -34,6 +33,7 @@ import { type HelpRecord } from './helpRecords';
 import { stateProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
 import type { IdArg } from '@/data/api';
+import { useAppNavigation } from '@/app/routeParams';
 
 export { HELP_QUESTIONS_TEXTS } from './helpTexts';
 
@@ -126,7 +126,7 @@ export interface HelpQuestionsProps {
 export function HelpQuestions(props: HelpQuestionsProps) {
   const { t } = useTranslation();
   const { helpCategories, helpQuestions, questionDetail, questionDetailId, loading } = props;
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useAppNavigation();
   const connected = useNetworkState().isConnected !== false;
   const [selectedCategoryId, setSelectedCategoryId] = useState<unknown>(FIRST_CATEGORY_ID);
   const [openQuestionId, setOpenQuestionId] = useState<unknown>(undefined);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -43,6 +42,7 @@ import { Ionicons } from '@/components/icons';
 import { stateProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
 import type { RecordId } from '@/store/records';
+import { useAppNavigation } from '@/app/routeParams';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
@@ -75,14 +75,9 @@ export interface LeadershipBoardProps {
   getLeaderboardFriendsLeague: (userId: RecordId) => void;
 }
 
-type Navigation = {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-};
-
 export function LeadershipBoard(props: LeadershipBoardProps) {
   const { user, loading, userBadges, allBadges } = props;
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const network = useNetworkState();

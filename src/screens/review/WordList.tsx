@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -39,7 +38,7 @@ import {
 import type { IdArg } from '@/data/api';
 import { idOf } from '@/utils/records';
 import i18n from '@/config/i18n';
-import { useRouteParams } from '@/app/routeParams';
+import { useAppNavigation, useRouteParams } from '@/app/routeParams';
 
 export const WORD_LIST_SCREEN_TEXTS = {
   title: 'My word lists',
@@ -62,15 +61,10 @@ export interface WordListProps extends WordViewActions {
   setWordsListDetail: (value: unknown) => unknown;
 }
 
-type Nav = {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-};
-
 export function WordList(props: WordListProps) {
   const { user, loading } = props;
   const T = WORD_LIST_SCREEN_TEXTS;
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   // Opened without a language (by a link), the screen lists the learner's own language's lists.
   const languageId = useRouteParams<'WordList'>()?.languageId ?? user?.learningLanguageId;
   const [listSearch, setListSearch] = useState('');
