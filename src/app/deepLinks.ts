@@ -6,10 +6,10 @@ import { deepLinkScreenPath, REFERRAL_PATTERN, type LinkOrigin } from './linkPat
 import { showToast } from '@/utils/toast';
 import { navigate, navigationRef } from './navigationService';
 import {
+  isSignedInRoute,
+  isSignedOutRoute,
   linkedRoute,
   own,
-  SIGNED_IN_ROUTES,
-  SIGNED_OUT_ROUTES,
   SPECIAL_SCREEN_LINKS,
   TAB_STACKS,
   toRouteName,
@@ -58,14 +58,14 @@ export function followPendingLink(): void {
   const root = navigationRef.getRootState();
   const rootNames = root?.routeNames ?? [];
   if (rootNames.includes('AuthStack')) {
-    if (SIGNED_IN_ROUTES.has(route)) return; // opens after the sign-in
+    if (isSignedInRoute(route)) return; // opens after the sign-in
     pendingRoute = null;
-    if (SIGNED_OUT_ROUTES.has(route)) navigate(route);
+    if (isSignedOutRoute(route)) navigate(route);
     else linkNotOpened();
     return;
   }
   if (!rootNames.includes('MainTabs')) return;
-  if (!SIGNED_IN_ROUTES.has(route)) {
+  if (!isSignedInRoute(route)) {
     pendingRoute = null;
     linkNotOpened();
     return;

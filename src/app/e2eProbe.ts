@@ -45,7 +45,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
 
   (globalThis as { __appProbe?: unknown }).__appProbe = {
     navigate: async (name: string, params?: Record<string, unknown>) =>
-      (await navigation()).navigate(name, params),
+      (await navigation()).navigateByName(name, params),
     currentRoute: async () => {
       const route = (await navigation()).navigationRef.getCurrentRoute();
       return route ? { name: route.name, params: route.params ?? null } : null;

@@ -8,7 +8,9 @@ import {
   LEADERBOARD_STACK_ROUTES,
   navigatorRoutes,
   REVIEW_STACK_ROUTES,
+  type StackRouteName,
 } from './routeNames';
+import type { TabParamList } from './routeParams';
 
 /** Links that open fixed routes; a cold start opens them only after the splash phase. */
 export const SPECIAL_SCREEN_LINKS: Readonly<Record<string, string>> = Object.freeze({
@@ -29,13 +31,21 @@ export const CALLER_FED_ROUTES: Readonly<Record<string, string>> = Object.freeze
 });
 
 /** The tabs' stacks in tab order: a link to a route of a stack not yet shown opens that tab. */
-export const TAB_STACKS: readonly (readonly [string, ReadonlySet<string>])[] = [
+export const TAB_STACKS: readonly (readonly [keyof TabParamList, ReadonlySet<string>])[] = [
   ['HomeStack', new Set<string>(HOME_STACK_ROUTES)],
   ['ReviewStack', new Set<string>(REVIEW_STACK_ROUTES)],
   ['LeaderboardStack', new Set<string>(LEADERBOARD_STACK_ROUTES)],
 ];
 export const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set(TAB_STACKS.flatMap(([, routes]) => [...routes]));
 export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<string>(AUTH_STACK_ROUTES);
+
+export function isSignedInRoute(route: string): route is StackRouteName {
+  return SIGNED_IN_ROUTES.has(route);
+}
+
+export function isSignedOutRoute(route: string): route is StackRouteName {
+  return SIGNED_OUT_ROUTES.has(route);
+}
 
 export function toRouteName(segment: string): string {
   return segment.length === 0 ? '' : segment.charAt(0).toUpperCase() + segment.slice(1);

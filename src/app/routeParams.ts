@@ -5,6 +5,11 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { UnderlinedWord } from '@/screens/video/subtitles';
+import type { ChatAssistant, ChatSituation } from '@/services/chatActions';
+import type { ExerciseRouteName } from '@/services/exerciseRouteTable';
+import type { RecordId } from '@/store/records';
+import type { ExerciseRouteParams, StageEndParams } from '@/services/walkerCommon';
 import type { StackRouteName } from './routeNames';
 
 /** What a route is opened with when no screen gives its parameters a shape of its own. */
@@ -22,8 +27,25 @@ export interface SignupParams {
   languageName?: string;
 }
 
-/** Routes whose parameters have a shape; every other stack route takes open parameters. */
-interface ShapedParams {
+/** An assistant chat: who answers, in which situation, and the tutor beside them. */
+export interface ChatParams {
+  assistant?: ChatAssistant;
+  situation?: ChatSituation;
+  tutor?: ChatAssistant;
+}
+
+/** Another learner's profile opens on the row that was tapped: a board's or a search's. */
+export interface OtherLearnerParams {
+  item?: { userId?: RecordId; firstName?: unknown; lastName?: unknown } | null;
+}
+
+/**
+ * Routes whose parameters have a shape; every other stack route takes open parameters. A screen
+ * opened by its address gets whatever the address held, so values a link can carry stay
+ * `unknown` and the screens check them.
+ */
+type ShapedParams = { [Name in ExerciseRouteName]: ExerciseRouteParams } & {
+  StageCompletedScreen: StageEndParams;
   OnBoarding: LanguageStepParams;
   SelectLanguage: LanguageStepParams;
   Signup: SignupParams;
@@ -31,17 +53,34 @@ interface ShapedParams {
   ChooseCourse: { language?: unknown; data?: unknown };
   LearningDetail: { languageIcon?: unknown; languageName?: unknown };
   StoryDetail: { storyId?: number | string };
-}
+  AssistantChat: ChatParams;
+  OtherUserProfile: OtherLearnerParams;
+  Disctionary: { words?: UnderlinedWord[] };
+  AddWordList: { languageId?: unknown; wordListId?: unknown };
+  WordList: { languageId?: unknown };
+  FlashCards: { wordListId?: unknown };
+  EditStudyPlan: { item?: unknown };
+  HelpQuestionDetail: { id?: RecordId };
+  TicketDetail: { id?: RecordId };
+};
 
 type StackParams = {
   [Name in StackRouteName]: (Name extends keyof ShapedParams ? ShapedParams[Name] : OpenParams) | undefined;
 };
 
+/** A stack opened on one of its screens without parameters (a screen link's opening). */
+interface StackScreenOpening {
+  screen: StackRouteName;
+  initial?: boolean;
+}
+
+type StackOpening = NavigatorScreenParams<StackParams> | StackScreenOpening | undefined;
+
 /** The tabs' routes: each is a stack, opened on one of its screens or on its first. */
 export type TabParamList = {
-  HomeStack: NavigatorScreenParams<StackParams> | undefined;
-  ReviewStack: NavigatorScreenParams<StackParams> | undefined;
-  LeaderboardStack: NavigatorScreenParams<StackParams> | undefined;
+  HomeStack: StackOpening;
+  ReviewStack: StackOpening;
+  LeaderboardStack: StackOpening;
 };
 
 /** The root stack shows the tabs or the sign-in stack. */

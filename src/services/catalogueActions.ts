@@ -132,7 +132,7 @@ function enrolledTopicsLoad(label: string, request: () => Promise<ReadResult | A
 }
 
 /** Every language taught from the course language, with its topics, kept for offline use. */
-export function getUserSubscribedLanguageTopicsPaidUser(courseLanguageId: Id): Thunk {
+export function getUserSubscribedLanguageTopicsPaidUser(courseLanguageId: Id | null | undefined): Thunk {
   return enrolledTopicsLoad('getUserSubscribedLanguageTopicsPaidUser', () =>
     getRequestCourseLanguageWithoutToken(accessEndpoint(ENROLLED_TOPICS_PATH), courseLanguageId),
   );

@@ -10,6 +10,7 @@ import {
   listedAssistantsOf,
   paymentFlagOf,
   payForChat,
+  conversationOf,
   sendChatMessage,
   threadIdOf,
   tutorOf,
@@ -39,6 +40,25 @@ describe('chat rules', () => {
     [{ id: 'thread-7' }, 'thread-7'],
   ])('a message after %j continues thread %s', (conversation, threadId) => {
     expect(threadIdOf(conversation)).toBe(threadId);
+  });
+
+  it.each([
+    ['a thread without an id opens a new one', { messages: [] }, 'NA', []],
+    ['a thread id that is no text opens a new one', { id: 7, messages: [] }, 'NA', []],
+    [
+      'only whole messages show',
+      {
+        id: 't',
+        messages: [{ id: 1, role: 'user', content: 'Hi' }, null, { id: 2, role: 'assistant' }, 'text'],
+      },
+      't',
+      ['Hi'],
+    ],
+    ['a message list that is no list shows none', { id: 't', messages: 'Hi' }, 't', []],
+  ])('a reply: %s', (_case, result, threadId, contents) => {
+    const conversation = conversationOf(result);
+    expect(threadIdOf(conversation)).toBe(threadId);
+    expect((conversation.messages ?? []).map((message) => message.content)).toEqual(contents);
   });
 
   it.each([

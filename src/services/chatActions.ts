@@ -260,7 +260,27 @@ async function postWithToken(
 export async function sendChatMessage(query: ChatQuery): Promise<ChatConversation | undefined> {
   const reply = await postWithToken(CHAT_MESSAGE_REQUESTED_API, query.userId, CHAT_MESSAGE_PATH, query);
   if (reply?.status !== 200 || !isRecord(reply.result)) return undefined;
-  return reply.result as unknown as ChatConversation;
+  return conversationOf(reply.result);
+}
+
+function isChatMessage(value: unknown): value is ChatMessage {
+  return (
+    isRecord(value) &&
+    (typeof value.id === 'string' || typeof value.id === 'number') &&
+    typeof value.role === 'string' &&
+    typeof value.content === 'string'
+  );
+}
+
+/** The thread a reply carries; a reply without a thread id opens none, and only whole messages show. */
+export function conversationOf(result: Record<string, unknown>): ChatConversation {
+  const { id, messages, paymentRequired } = result;
+  return {
+    ...result,
+    id: typeof id === 'string' ? id : '',
+    messages: Array.isArray(messages) ? messages.filter(isChatMessage) : undefined,
+    paymentRequired: typeof paymentRequired === 'string' ? paymentRequired : undefined,
+  };
 }
 
 export async function askTutor(query: ChatQuery): Promise<TutorReply | undefined> {

@@ -53,6 +53,27 @@ export type { LessonContent, StageDto };
 
 export type OpenMethod = 'navigate' | 'push';
 
+/** The screens the lesson player opens on one exercise item. */
+export type ExerciseRouteName =
+  | 'CodeFillInTheBlanks'
+  | 'CompleteIllustration'
+  | 'Conversations'
+  | 'DragAndDrop'
+  | 'FillInTheBlanks'
+  | 'FormattedText'
+  | 'IntroduceWord'
+  | 'ListenAndChoose'
+  | 'MatchThePair'
+  | 'MatchThePhrase'
+  | 'PlayVideo'
+  | 'Pronunciation'
+  | 'PronunciationTranslation'
+  | 'SortThePhrase'
+  | 'Translations'
+  | 'TrueAndFalse'
+  | 'VideoExplanationExercise'
+  | 'VideoSelectOption';
+
 export interface ExerciseRouteRow {
   /** The item's field that holds the id of its details. */
   detailIdField: string;
@@ -69,7 +90,7 @@ export interface ExerciseRouteRow {
   /** The store field the setter writes, as `slice.field`. */
   storeField: string;
   /** Route name of the screen that shows the item. */
-  screen: string;
+  screen: ExerciseRouteName;
   open: OpenMethod;
 }
 
@@ -81,7 +102,7 @@ function row(
   setterName: string,
   setterType: string,
   storeField: string,
-  screen: string,
+  screen: ExerciseRouteName,
   open: OpenMethod = 'navigate',
 ): ExerciseRouteRow {
   return Object.freeze({

@@ -165,7 +165,7 @@ export function queueStageEnd(
 /** Sends a passed checkpoint when online; gives what this reply earned, or null. */
 export function syncCheckpointForRun(record: CheckpointProgressRecord): Thunk<EarnedData | null> {
   return async (dispatch, getState) => {
-    const accepted = await syncCheckpointIfOnline(dispatch, record as unknown as Record<string, unknown>);
+    const accepted = await syncCheckpointIfOnline(dispatch, record);
     if (!accepted) return null;
     await dispatch(dropSentProgress(record.studentLearningProgress));
     return earnedOf(getState());

@@ -38,7 +38,7 @@ export function getStoryList(languageId: IdArg): Thunk<boolean> {
     try {
       const reply = await getRequestLearningLanguage(STORY_LIST_ENDPOINT, languageId);
       if (call !== listCalls || reply?.status !== 200) return false;
-      const list = (reply as unknown as Record<string, unknown>)[STORY_LIST_FIELD];
+      const list = STORY_LIST_FIELD in reply ? reply[STORY_LIST_FIELD] : undefined;
       // A reply without a list keeps the stored one: there is nothing better to show.
       if (!Array.isArray(list)) return false;
       dispatch(setBoosterStoryList(list));

@@ -46,7 +46,9 @@ import { showToast } from '@/utils/toast';
 import { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT } from '@/config/rewardToasts';
 import { getUserSelectedBadges } from './profileActions';
 import { getGemsForUser } from './gemActions';
-import type { StreakStatus } from '@/store/recordTypes';
+import type { LeaderboardEntry, StreakStatus } from '@/store/recordTypes';
+
+export type { LeaderboardEntry };
 export type { StreakStatus };
 
 export { BADGES_SAVED_TEXT, BADGES_UPDATED_TEXT, FREEZE_BOUGHT_TEXT };
@@ -91,13 +93,6 @@ export interface LeaderboardProgressRecord {
 }
 
 /** One learner of a leaderboard list; friends entries add `leagueName`. */
-export interface LeaderboardEntry {
-  userId: Id;
-  displayName: string;
-  profileImage?: string;
-  xpPoints: number;
-  leagueName?: string;
-}
 
 /** A freeze bought with gems, or a held freeze used. */
 export type StreakFreezeRecord =
@@ -133,7 +128,9 @@ interface FetchSpec {
   path: string;
   /** What a 200 reply stores. */
   payload: (reply: ReadResult) => unknown;
-  store: (value: never) => { type: string; payload: unknown };
+  // A method, so that each field keeps its setter's own record type: the server's value is stored
+  // as it came, and the screens read it field by field.
+  store(value: unknown): { type: string; payload: unknown };
   /** A refusal keeps the old value instead of storing null. */
   keepOnRefusal?: boolean;
   /** The fetch does not raise the shared flag; it only clears it. */
@@ -150,8 +147,8 @@ function streakFetch(spec: FetchSpec, userId: Id) {
     try {
       const reply = await getRequestWithUserId(streakPath(spec.path), userId);
       if (!reply) return;
-      if (reply.status === 200) dispatch(spec.store((spec.payload(reply) ?? null) as never));
-      else if (!spec.keepOnRefusal) dispatch(spec.store(null as never));
+      if (reply.status === 200) dispatch(spec.store(spec.payload(reply) ?? null));
+      else if (!spec.keepOnRefusal) dispatch(spec.store(null));
     } catch (error) {
       logger.warn(spec.label, error);
     } finally {

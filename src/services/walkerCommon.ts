@@ -3,7 +3,7 @@
  * stage-completed screen, and the ways of opening them.
  */
 import { navigate, push } from '@/app/navigationService';
-import type { ExerciseRouteRow } from '@/services/exerciseRouting';
+import type { ExerciseRouteName, ExerciseRouteRow } from '@/services/exerciseRouting';
 
 /** Route params of every exercise screen. */
 export interface ExerciseRouteParams {
@@ -18,6 +18,14 @@ export interface ExerciseRouteParams {
   key?: string;
   /** True when a downloaded lesson opens the screen. */
   isDownloaded?: boolean;
+}
+
+/**
+ * The route an exercise screen is drawn on: the walker's params, or none of them when an address
+ * opened the screen.
+ */
+export interface ExerciseRoute {
+  params?: Readonly<Partial<ExerciseRouteParams>>;
 }
 
 /** Route params of the stage-completed screen. */
@@ -35,10 +43,9 @@ export { readState, type AnyDispatch } from '@/store/stateThrough';
 
 export type OpenMethod = 'navigate' | 'push';
 
-export function openScreen(screen: string, method: OpenMethod, params: ExerciseRouteParams): void {
-  const routeParams = params as unknown as Record<string, unknown>;
-  if (method === 'push') push(screen, routeParams);
-  else navigate(screen, routeParams);
+export function openScreen(screen: ExerciseRouteName, method: OpenMethod, params: ExerciseRouteParams): void {
+  if (method === 'push') push(screen, params);
+  else navigate(screen, params);
 }
 
 /** Opens the row's screen the way the routing table gives. */
@@ -51,5 +58,5 @@ export function routeKey(screen: string): string {
 }
 
 export function openStageEnd(params: StageEndParams): void {
-  navigate(STAGE_COMPLETED_ROUTE, params as unknown as Record<string, unknown>);
+  navigate(STAGE_COMPLETED_ROUTE, params);
 }

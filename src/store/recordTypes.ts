@@ -37,6 +37,8 @@ export interface UserInfo {
   courseAssigned?: unknown;
   userRole?: string;
   signupProvider?: string | null;
+  /** The league group whose board the learner is on. */
+  leagueGroupId?: number | string | null;
   /** Fields the app adds. */
   courseRegistered?: boolean;
   iconLanguageId?: number | string | null;
@@ -278,4 +280,13 @@ export interface StageDto {
   isRepeated?: boolean;
   lessoncontents?: LessonContent[] | null;
   [field: string]: unknown;
+}
+
+/** One learner on a leaderboard. */
+export interface LeaderboardEntry {
+  userId: Id;
+  displayName: string;
+  profileImage?: string;
+  xpPoints: number;
+  leagueName?: string;
 }

@@ -32,6 +32,7 @@ import type {
   StoryDetailRecord,
   SupportTicket,
   StorySummary,
+  LeaderboardEntry,
   WordBankAnalytics,
   WordBankQuizItem,
 } from './recordTypes';
@@ -234,7 +235,7 @@ export const profileFields = () => ({
   adWatchCounter: 0,
   gemDebitEvent: null as OpenRecord | null,
   lastAdWatchTime: null as OpenRecord | null,
-  todayLeaders: [] as OpenList,
+  todayLeaders: [] as LeaderboardEntry[] | null,
   userCertificates: null as OpenList | null,
   allCertificates: null as OpenList | null,
   aboutMe: settings.aboutMeDefault,
@@ -264,7 +265,7 @@ export const streakFields = () => ({
   badgeProgress: null as OpenList | null,
   streakCalendar: null as OpenRecord | null,
   leaderboardProgress: null as OpenList | null,
-  leaderboardFriends: null as OpenList | null,
+  leaderboardFriends: null as LeaderboardEntry[] | null,
   streakFreezeCount: null as OpenRecord | null,
   streakStatus: null as StreakStatus | null,
 });

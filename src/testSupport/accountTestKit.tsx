@@ -12,6 +12,7 @@ import { publicRecord } from '../../server/routes/account';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigate, navigationRef } from '@/app/navigationService';
 import { AUTH_STACK_ROUTES } from '@/app/routeNames';
+import type { AppRouteName } from '@/app/routeParams';
 import { storeEncrypted } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import type { UserInfo } from '@/services/userInfo';
@@ -48,7 +49,7 @@ export async function settle<T>(work: () => Promise<T> | T): Promise<T> {
 }
 
 /** Opens a route as a screen would, before the action under test runs. */
-export function go(name: string): void {
+export function go(name: AppRouteName): void {
   act(() => navigate(name));
 }
 

@@ -33,6 +33,7 @@ import {
 } from './badgeRules';
 import { AchievedBadge, WearAchievedBadge } from './BadgeSheets';
 import { EarnedBadgeTile, UnearnedBadgeTile, badgeBars } from './BadgeTiles';
+import type { RecordId } from '@/store/records';
 
 export const BADGES_TEXTS = {
   title: 'Badges',
@@ -49,12 +50,12 @@ export interface BadgesProps {
   streakProgress: StreakProgressRecord | null;
   userSelectedBadges: BadgeRecord[] | null;
   getAllBadges: () => void;
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
-  getGemsForUser?: (userId: unknown) => void;
-  getBadgeProgress: (userId: unknown) => void;
-  getStreakProgress: (userId: unknown) => void;
-  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) => Promise<boolean>;
-  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: unknown) => Promise<boolean>;
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) => void;
+  getGemsForUser?: (userId: RecordId) => void;
+  getBadgeProgress: (userId: RecordId) => void;
+  getStreakProgress: (userId: RecordId) => void;
+  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: RecordId) => Promise<boolean>;
+  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: RecordId) => Promise<boolean>;
 }
 
 const EMPTY_WEAR: WearState = { wearBadges: [], availableBadges: [], deleteBadgeIds: [] };
@@ -118,7 +119,7 @@ export function Badges(props: BadgesProps) {
     if (userId === undefined) return;
     saved.current = true;
     setSaveFailed(false);
-    const save = wornBadgesSave(wear, current.userSelectedBadges, userId as number);
+    const save = wornBadgesSave(wear, current.userSelectedBadges, userId);
     const sending =
       save.kind === 'update'
         ? current.updateUserSelectedBadge(save.record, userId)
@@ -224,15 +225,15 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllBadges: () => void dispatch(getAllBadges()),
-  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
-    void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
-  getBadgeProgress: (userId: unknown) => void dispatch(getBadgeProgress(userId as number)),
-  getStreakProgress: (userId: unknown) => void dispatch(getStreakProgress(userId as number)),
-  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: unknown) =>
-    dispatch(saveUserSelectedBadges(record, userId as number)),
-  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: unknown) =>
-    dispatch(updateUserSelectedBadge(record, userId as number)),
+  getGemsForUser: (userId: RecordId) => void dispatch(getGemsForUser(userId)),
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) =>
+    void dispatch(getAllConsecutiveBadges(userId, streakCount)),
+  getBadgeProgress: (userId: RecordId) => void dispatch(getBadgeProgress(userId)),
+  getStreakProgress: (userId: RecordId) => void dispatch(getStreakProgress(userId)),
+  saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: RecordId) =>
+    dispatch(saveUserSelectedBadges(record, userId)),
+  updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: RecordId) =>
+    dispatch(updateUserSelectedBadge(record, userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Badges);

@@ -40,20 +40,18 @@ export function useAchievementRecords(needs: AchievementNeeds): void {
 
   useEffect(() => {
     if (userId === null || !needs.badges) return;
-    if (gems === null) once(`gems:${userId}`, () => dispatch(getGemsForUser(userId as number)));
+    if (gems === null) once(`gems:${userId}`, () => dispatch(getGemsForUser(userId)));
     else if (held().consecutiveBadges == null)
-      once(`earned:${userId}`, () =>
-        dispatch(getAllConsecutiveBadges(userId as number, streakCount as number | null)),
-      );
+      once(`earned:${userId}`, () => dispatch(getAllConsecutiveBadges(userId, streakCount)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, gems === null, streakCount]);
 
   useEffect(() => {
     if (userId === null || !needs.certificates) return;
     if (held().userCertificates == null)
-      once(`certificates:${userId}`, () => dispatch(getCourseCertificates(userId as number)));
+      once(`certificates:${userId}`, () => dispatch(getCourseCertificates(userId)));
     if (held().allCertificates == null && languageId !== null)
-      once(`catalogue:${String(languageId)}`, () => dispatch(getAllCertificates(languageId as number)));
+      once(`catalogue:${String(languageId)}`, () => dispatch(getAllCertificates(languageId)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, languageId]);
 }

@@ -27,7 +27,6 @@ import {
   paymentFlagOf,
   sendChatMessage,
   tutorQueryOf,
-  type ChatAssistant,
   type ChatConversation,
   type ChatMessage,
   type ChatSituation,
@@ -63,12 +62,6 @@ export const ASSISTANT_CHAT_TEXTS = {
   pricesMissing: CHAT_PRICES_MISSING_TEXT,
 } as const;
 
-interface ChatParams {
-  assistant?: ChatAssistant;
-  situation?: ChatSituation;
-  tutor?: ChatAssistant;
-}
-
 const NO_SITUATION: ChatSituation = { scenario: '', role: '' };
 
 export default function AssistantChat() {
@@ -76,7 +69,7 @@ export default function AssistantChat() {
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const insets = useSafeAreaInsets();
-  const params = (useRouteParams<'AssistantChat'>() ?? {}) as ChatParams;
+  const params = useRouteParams<'AssistantChat'>() ?? {};
   const assistant = params.assistant;
   const situation = params.situation ?? NO_SITUATION;
   const user = useSelector((state: RootState) => state.auth.userInfo as ChatUser | null);

@@ -35,6 +35,7 @@ import {
 } from './useExerciseFrame';
 import { answered } from '@/testSupport/responseIds';
 import { en } from '@/config/texts.en';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/testSupport/promptAudioTestKit').fakeAudioModule);
 jest.mock('@/platform/connectivity', () => ({
@@ -102,7 +103,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => {
 
 type ProbeProps = ReturnType<typeof mapStateToProps> &
   ReturnType<typeof mapDispatchToProps> & {
-    route: { params: unknown };
+    route: ExerciseRoute;
     overrides?: Partial<ExerciseFrameOptions<ProbeDetail>>;
   };
 
@@ -211,7 +212,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderProbe(params: Record<string, unknown> = ROUTE, overrides?: ProbeProps['overrides']) {
+function renderProbe(params: ExerciseRoute['params'] = ROUTE, overrides?: ProbeProps['overrides']) {
   return render(
     <Provider store={store}>
       <SafeAreaProvider>

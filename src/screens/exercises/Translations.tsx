@@ -53,7 +53,7 @@ function TranslationsExercise(props: TranslationsProps) {
   // Set at the first tap, before anything waits: the marks on screen are those of the stored answer.
   const answered = useRef(false);
   const [heldType] = useState(() => {
-    const params = (props.route?.params ?? {}) as Record<string, unknown>;
+    const params = props.route?.params ?? {};
     return typeof params.type === 'string' ? params.type : '';
   });
 

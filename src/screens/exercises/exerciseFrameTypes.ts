@@ -61,6 +61,7 @@
 import type { ReactNode } from 'react';
 import type { LifelineEntry } from '@/store/lifelines';
 import type { UserInfo } from '@/services/userInfo';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 import type { PromptAudioController } from './usePromptAudioPlayer';
 import type { StudentLearningProgress, YesNo } from './exerciseRecords';
 
@@ -116,7 +117,7 @@ export interface FrameDispatchProps {
 /** What `useExerciseFrame` reads of the screen's props. */
 export type ExerciseFrameProps = Partial<FrameStateProps> &
   Partial<FrameDispatchProps> & {
-    route?: { params?: unknown };
+    route?: ExerciseRoute;
   };
 
 /** How a screen differs from the frame. Every field but `detail` is optional. */

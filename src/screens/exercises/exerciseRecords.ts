@@ -142,22 +142,24 @@ export function buildLearningProgress(context: RecordContext, input: ProgressInp
   const now = input.now ?? new Date();
   const { params } = context;
   const isRepeat = yesNo(params.repeat === true);
-  const head: Record<string, unknown> = {
+  const answerLast = input.answerCorrectAfterTimes === true;
+  const verdict = input.isAnswerCorrect === undefined ? {} : { isAnswerCorrect: input.isAnswerCorrect };
+  // The server reads the fields in this order. A key written twice keeps its first place, so an
+  // early `isRepeat` stays where the conversation screen puts it.
+  return {
     lessonId: params.lessonId,
     status: CompletionStatus.COMPLETE,
     studentId: context.studentId,
+    ...(input.repeatAfterStudent ? { isRepeat } : {}),
+    subCategory: params.type,
+    subCategoryId: params.id,
+    isRepeat,
+    ...(answerLast ? {} : verdict),
+    startDateTime: recordTimeOf(input.startTime, now),
+    completionDateTime: formatRecordTime(now),
+    ...(answerLast ? verdict : {}),
+    studentLearningOption: input.options,
   };
-  if (input.repeatAfterStudent) head.isRepeat = isRepeat;
-  head.subCategory = params.type;
-  head.subCategoryId = params.id;
-  if (!input.repeatAfterStudent) head.isRepeat = isRepeat;
-  const answerLast = input.answerCorrectAfterTimes === true;
-  if (input.isAnswerCorrect !== undefined && !answerLast) head.isAnswerCorrect = input.isAnswerCorrect;
-  head.startDateTime = recordTimeOf(input.startTime, now);
-  head.completionDateTime = formatRecordTime(now);
-  if (input.isAnswerCorrect !== undefined && answerLast) head.isAnswerCorrect = input.isAnswerCorrect;
-  head.studentLearningOption = input.options;
-  return head as unknown as StudentLearningProgress;
 }
 
 export interface CheckpointCases {

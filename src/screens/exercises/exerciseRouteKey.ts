@@ -10,10 +10,7 @@ import type { ExerciseFrameProps } from './exerciseFrameTypes';
  * same kind) starts a fresh body, so two items in a row share no state.
  */
 export function exerciseRouteKey(route: ExerciseFrameProps['route']): string {
-  const params = (typeof route?.params === 'object' && route.params !== null ? route.params : {}) as Record<
-    string,
-    unknown
-  >;
+  const params = route?.params ?? {};
   return `${String(params.key ?? '')}|${String(params.id ?? '')}|${String(params.type ?? '')}`;
 }
 

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { goBack, navigate, navigationRef } from '@/app/navigationService';
+import { goBack, navigate, navigateByName, navigationRef } from '@/app/navigationService';
+import type { ExerciseRouteName } from '@/services/exerciseRouteTable';
 import { useLessonBackGuard } from './lessonFrameParts';
 
 const Stack = createNativeStackNavigator();
@@ -32,13 +33,14 @@ function renderLesson() {
 
 let opened = 0;
 /** Opens a step the way the lesson walker does. */
-function open(screenName: string, id: number) {
+function open(screenName: ExerciseRouteName, id: number) {
   opened += 1;
   act(() =>
     navigate(screenName, {
       id,
       type: 'TRANSLATION_TEXT',
       lessonId: 1,
+      repeat: false,
       key: `${screenName}${opened}`,
     }),
   );
@@ -81,7 +83,7 @@ describe('going back inside a lesson', () => {
     open('Translations', 1);
     act(() => navigate('LessonDetail'));
     expect(shown()).toEqual(['LessonDetail']);
-    act(() => navigate('Translations', { id: 5 }));
+    act(() => navigateByName('Translations', { id: 5 }));
     act(() => goBack());
     expect(shown()).toEqual(['LessonDetail']);
     expect(onLeave).not.toHaveBeenCalled();

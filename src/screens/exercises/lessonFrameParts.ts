@@ -23,6 +23,7 @@ import {
   type YesNo,
 } from './exerciseRecords';
 import type { ExerciseParams, LearningOptionInput } from './exerciseFrameTypes';
+import { isRecord } from '@/utils/records';
 import { hasLessonRoute } from './withLessonRoute';
 
 /** Where the quit popup's leave button goes from a lesson and from the review quiz. */
@@ -31,10 +32,7 @@ export const QUIZ_EXIT_ROUTE = QUIZ_RETURN_ROUTE;
 
 /** The route params, with `repeat` and `isDownloaded` as booleans. */
 export function readExerciseParams(route: { params?: unknown } | undefined): ExerciseParams {
-  const raw = (typeof route?.params === 'object' && route.params !== null ? route.params : {}) as Record<
-    string,
-    unknown
-  >;
+  const raw = isRecord(route?.params) ? route.params : {};
   return {
     id: raw.id,
     type: typeof raw.type === 'string' ? raw.type : '',

@@ -5,6 +5,7 @@ import NoContentScreen from '../lesson/NoContentScreen';
 
 import { NO_EXERCISE_TEXTS } from './noExerciseTexts';
 import { useAppNavigation } from '@/app/routeParams';
+import { isRecord } from '@/utils/records';
 
 export { NO_EXERCISE_TEXTS };
 
@@ -14,8 +15,8 @@ export { NO_EXERCISE_TEXTS };
  */
 export function hasLessonRoute(route: { params?: unknown } | undefined): boolean {
   const params = route?.params;
-  if (typeof params !== 'object' || params === null) return false;
-  const type = (params as Record<string, unknown>).type;
+  if (!isRecord(params)) return false;
+  const type = params.type;
   return typeof type === 'string' && type !== '';
 }
 

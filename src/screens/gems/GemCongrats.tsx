@@ -43,7 +43,7 @@ export const REVEAL_PICTURE_MS = 1500;
 export default function GemCongrats() {
   const navigation = useNavigation<{ goBack: () => void }>();
   const insets = useSafeAreaInsets();
-  const creditGems = useSelector((state: RootState) => state.profile.creditGems as number);
+  const creditGems = useSelector((state: RootState) => state.profile.creditGems);
   const [showText, setShowText] = useState(false);
   const [showButtons, setShowButtons] = useState(false);
   const [showPicture, setShowPicture] = useState(false);

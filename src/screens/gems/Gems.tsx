@@ -41,6 +41,7 @@ import { useFreezePurchase } from '../streaks/useFreezePurchase';
 import { styles } from './Gems.styles';
 import { AD_RUN_TEXTS, useRewardedAdRun } from './useRewardedAdRun';
 import { GEMS_TEXTS } from '@/screens/rewardTexts';
+import type { RecordId } from '@/store/records';
 
 /** The address the invitation code is put after. */
 export const INVITATION_LINK = 'https://invite.harvane.example/join?code=';
@@ -61,9 +62,9 @@ export interface GemsProps {
   user: UserInfo | null;
   followDetail: FollowDetail | null;
   streakFreezeCount: FreezeCountRecord | null;
-  getStreakFreezeCount: (userId: unknown) => void;
-  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) => Promise<boolean>;
-  getFollowDetail: (record: { userId: unknown }) => void;
+  getStreakFreezeCount: (userId: RecordId) => void;
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: RecordId) => Promise<boolean>;
+  getFollowDetail: (record: { userId: RecordId }) => void;
   getGemsDebitEvents: () => void;
   saveRewardAdCredit: (event: GemEvent) => void;
   setAdInitialiseError: (value: unknown) => void;
@@ -85,18 +86,18 @@ export function Gems(props: GemsProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  const fetchGemRecord = useCallback(async (userId: unknown) => {
+  const fetchGemRecord = useCallback(async (userId: RecordId) => {
     try {
-      const reply = await readGemRecord(userId as number);
+      const reply = await readGemRecord(userId);
       if (reply?.status === 200) setGemRecord(reply.data as GemRecord);
     } catch (error) {
       logger.warn('fetchGemRecord', error);
     }
   }, []);
 
-  const fetchInvitedCount = useCallback(async (userId: unknown) => {
+  const fetchInvitedCount = useCallback(async (userId: RecordId) => {
     try {
-      const reply = await readInvitedCount(userId as number);
+      const reply = await readInvitedCount(userId);
       const count = (reply?.data as { referralCount?: unknown } | null | undefined)?.referralCount;
       if (reply?.status === 200 && count !== undefined) setInvitedCount(Number(count));
     } catch (error) {
@@ -151,7 +152,7 @@ export function Gems(props: GemsProps) {
   // Buying stays locked from the first tap until the save has answered.
   // A freeze is paid in gems: once the server took it, the balance on this screen is read again.
   const saveFreeze = useCallback(
-    async (record: StreakFreezeRecord, userId: unknown) => {
+    async (record: StreakFreezeRecord, userId: RecordId) => {
       const saved = await latest.current.saveStreakFreezePurchase(record, userId);
       if (saved) void fetchGemRecord(userId);
       return saved;
@@ -276,11 +277,11 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getStreakFreezeCount: (userId: unknown) => void dispatch(getStreakFreezeCount(userId as number)),
-  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) =>
-    dispatch(saveStreakFreezePurchase(record, userId as number)),
-  getFollowDetail: (record: { userId: unknown }) =>
-    void dispatch(getFollowDetail({ userId: record.userId as number })),
+  getStreakFreezeCount: (userId: RecordId) => void dispatch(getStreakFreezeCount(userId)),
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: RecordId) =>
+    dispatch(saveStreakFreezePurchase(record, userId)),
+  getFollowDetail: (record: { userId: RecordId }) =>
+    void dispatch(getFollowDetail({ userId: record.userId })),
   getGemsDebitEvents: () => void dispatch(getGemsDebitEvents()),
   saveRewardAdCredit: (event: GemEvent) => void dispatch(saveRewardAdCredit(event, false)),
   setAdInitialiseError: (value: unknown) => dispatch(setAdInitialiseError(value as unknown[])),

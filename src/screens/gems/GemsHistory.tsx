@@ -24,6 +24,7 @@ import {
   historyFooter,
   nextHistoryPage,
 } from './gemHistoryRules';
+import type { RecordId } from '@/store/records';
 
 /** The flavour whose card label takes its brand's dark colour. */
 export const BALANCE_LABEL_FLAVOUR = AppFlavour.QUENLIT;
@@ -33,8 +34,8 @@ export interface GemsHistoryProps {
   loading: boolean;
   gemsHistory: GemHistoryEntry[] | null;
   userGems: GemRecord | null;
-  getGemsForUser: (userId: unknown) => void;
-  getGemsHistoryForUser: (userId: unknown, page: number) => void;
+  getGemsForUser: (userId: RecordId) => void;
+  getGemsHistoryForUser: (userId: RecordId, page: number) => void;
 }
 
 export function GemsHistory({ user, loading, gemsHistory, userGems, ...actions }: GemsHistoryProps) {
@@ -169,9 +170,9 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
-  getGemsHistoryForUser: (userId: unknown, page: number) =>
-    void dispatch(getGemsHistoryForUser(userId as number, page)),
+  getGemsForUser: (userId: RecordId) => void dispatch(getGemsForUser(userId)),
+  getGemsHistoryForUser: (userId: RecordId, page: number) =>
+    void dispatch(getGemsHistoryForUser(userId, page)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(GemsHistory);

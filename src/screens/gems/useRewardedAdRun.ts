@@ -30,6 +30,7 @@ import type { UserInfo } from '@/services/userInfo';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
 import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
+import type { RecordId } from '@/store/records';
 
 export const AD_RUN_TEXTS = {
   offline: 'You are offline. Connect to the internet to watch an ad.',
@@ -50,7 +51,7 @@ export interface AdRunOptions {
   /** The network state read when the screen was mounted. */
   online: boolean;
   credit: (event: GemEvent) => void;
-  fetchGemRecord: (userId: unknown) => void;
+  fetchGemRecord: (userId: RecordId) => void;
 }
 
 interface Run {

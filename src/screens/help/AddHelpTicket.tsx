@@ -26,6 +26,7 @@ import { styles } from './AddHelpTicket.styles';
 import { ADD_TICKET_TEXTS } from './AddHelpTicket.texts';
 import { TEXT_LIMITS } from '@/config/textLimits';
 import { stateProps } from '@/utils/a11yProps';
+import type { IdArg } from '@/data/api';
 
 export { ADD_TICKET_TEXTS } from './AddHelpTicket.texts';
 
@@ -46,7 +47,7 @@ export interface AddHelpTicketProps {
   languages: unknown;
   topicCourses: Record<string, unknown> | null;
   courseCompletionDetail: Record<string, unknown> | null;
-  saveHelpTicket: (form: FormData, userId: unknown) => Promise<boolean>;
+  saveHelpTicket: (form: FormData, userId: IdArg) => Promise<boolean>;
   fetchIssueCategories: () => void;
   fetchAllLanguages: () => void;
 }
@@ -293,7 +294,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  saveHelpTicket: (form: FormData, userId: unknown) => dispatch(saveHelpTicket(form, userId as number)),
+  saveHelpTicket: (form: FormData, userId: IdArg) => dispatch(saveHelpTicket(form, userId)),
   fetchIssueCategories: () => void dispatch(getIssueCategories()),
   fetchAllLanguages: () => void dispatch(getAllLanguages()),
 });

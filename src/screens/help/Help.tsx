@@ -18,6 +18,7 @@ import { HELP_ENTRIES_TEXTS } from './helpTexts';
 import { sameId } from '@/utils/records';
 import { type HelpRecord } from './helpRecords';
 import { stateProps } from '@/utils/a11yProps';
+import type { IdArg } from '@/data/api';
 
 export { HELP_ENTRIES_TEXTS } from './helpTexts';
 
@@ -28,7 +29,7 @@ export interface HelpProps {
   helpDetails: HelpRecord[] | null;
   loading: boolean;
   user: UserInfo | null;
-  fetchHelpDetails: (identifier: unknown) => void;
+  fetchHelpDetails: (identifier: IdArg) => void;
 }
 
 /** The help entries: an accordion of titles, each opening its formatted text. */
@@ -117,7 +118,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  fetchHelpDetails: (identifier: unknown) => void dispatch(getHelpDetails(identifier as number)),
+  fetchHelpDetails: (identifier: IdArg) => void dispatch(getHelpDetails(identifier)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Help);

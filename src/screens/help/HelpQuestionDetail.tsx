@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,8 @@ import { TextStyles } from '@/theme/textStyles';
 import { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
 import { sameId } from '@/utils/records';
 import { type HelpRecord } from './helpRecords';
+import { useRouteParams } from '@/app/routeParams';
+import type { IdArg } from '@/data/api';
 
 export { HELP_QUESTION_DETAIL_TEXTS } from './helpTexts';
 
@@ -35,7 +36,7 @@ export interface HelpQuestionDetailProps {
   questionDetail: HelpRecord | null;
   questionDetailId: string | number | null;
   loading: boolean;
-  getQuestionDetail: (id: unknown) => Promise<boolean>;
+  getQuestionDetail: (id: IdArg) => Promise<boolean>;
 }
 
 /** One help question's answer on a page of its own, with a small feedback box. */
@@ -45,8 +46,7 @@ export function HelpQuestionDetail({
   loading,
   getQuestionDetail: load,
 }: HelpQuestionDetailProps) {
-  const route = useRoute();
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const id = useRouteParams<'HelpQuestionDetail'>()?.id;
   const hasId = id !== undefined && id !== null && id !== '';
   const insets = useSafeAreaInsets();
   const [answered, setAnswered] = useState(false);
@@ -171,7 +171,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getQuestionDetail: (id: unknown) => dispatch(getQuestionDetail(id as number)),
+  getQuestionDetail: (id: IdArg) => dispatch(getQuestionDetail(id)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(HelpQuestionDetail);

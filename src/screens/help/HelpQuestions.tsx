@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -29,10 +28,12 @@ import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
-import { sameId } from '@/utils/records';
+import { idOf, sameId } from '@/utils/records';
 import { type HelpRecord } from './helpRecords';
 import { stateProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
+import type { IdArg } from '@/data/api';
+import { useAppNavigation } from '@/app/routeParams';
 
 export { HELP_QUESTIONS_TEXTS } from './helpTexts';
 
@@ -117,15 +118,15 @@ export interface HelpQuestionsProps {
   questionDetailId: string | number | null;
   loading: boolean;
   getHelpCategories: () => void;
-  getHelpQuestions: (categoryId: unknown) => void;
-  getQuestionDetail: (id: unknown) => Promise<boolean>;
+  getHelpQuestions: (categoryId: IdArg) => void;
+  getQuestionDetail: (id: IdArg) => Promise<boolean>;
 }
 
 /** The help centre: category chips over an accordion of the picked category's questions. */
 export function HelpQuestions(props: HelpQuestionsProps) {
   const { t } = useTranslation();
   const { helpCategories, helpQuestions, questionDetail, questionDetailId, loading } = props;
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useAppNavigation();
   const connected = useNetworkState().isConnected !== false;
   const [selectedCategoryId, setSelectedCategoryId] = useState<unknown>(FIRST_CATEGORY_ID);
   const [openQuestionId, setOpenQuestionId] = useState<unknown>(undefined);
@@ -157,7 +158,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
     if (chipOffsets.current.length > index)
       chipRow.current?.scrollTo({ x: chipOffsets.current[index], y: 0, animated: true });
     setSelectedCategoryId(category.categoryId);
-    props.getHelpQuestions(category.categoryId);
+    props.getHelpQuestions(idOf(category.categoryId));
   };
 
   const setOpen = (id: unknown) => {
@@ -179,7 +180,7 @@ export function HelpQuestions(props: HelpQuestionsProps) {
         return;
       }
       setFailedQuestionId(undefined);
-      const loaded = props.getQuestionDetail(id);
+      const loaded = props.getQuestionDetail(idOf(id));
       setOpen(id);
       void loaded.then((ok) => {
         if (!ok && sameId(openRef.current, id)) setFailedQuestionId(id);
@@ -354,8 +355,8 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getHelpCategories: () => void dispatch(getHelpCategories()),
-  getHelpQuestions: (categoryId: unknown) => void dispatch(getHelpQuestions(categoryId as number)),
-  getQuestionDetail: (id: unknown) => dispatch(getQuestionDetail(id as number)),
+  getHelpQuestions: (categoryId: IdArg) => void dispatch(getHelpQuestions(categoryId)),
+  getQuestionDetail: (id: IdArg) => dispatch(getQuestionDetail(id)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(HelpQuestions);

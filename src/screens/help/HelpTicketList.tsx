@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,9 @@ import { showToast } from '@/utils/toast';
 import { canAddTicket } from './helpRecords';
 import { TICKET_LIST_TEXTS } from './helpTexts';
 import { ticketDateText } from './TicketDetail.helpers';
+import type { IdArg } from '@/data/api';
+import { useAppNavigation } from '@/app/routeParams';
+import { idOf } from '@/utils/records';
 
 export { canAddTicket } from './helpRecords';
 export { TICKET_LIST_TEXTS } from './helpTexts';
@@ -35,16 +37,13 @@ export interface HelpTicketListProps {
   user: UserInfo | null;
   loading: boolean;
   userTickets: Ticket[] | null;
-  getUserTickets: (userId: unknown) => void;
+  getUserTickets: (userId: IdArg) => void;
 }
 
 /** The learner's support tickets; each opens its detail, the floating button a new ticket. */
 export function HelpTicketList({ user, loading, userTickets, getUserTickets: load }: HelpTicketListProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<{
-    navigate: (name: string, params?: object) => void;
-    addListener: (event: 'focus', listener: () => void) => () => void;
-  }>();
+  const navigation = useAppNavigation();
   const cards = currentFlavour === TICKET_CARDS_FLAVOUR;
 
   useEffect(() => {
@@ -55,7 +54,7 @@ export function HelpTicketList({ user, loading, userTickets, getUserTickets: loa
   }, [navigation]);
 
   const rows = userTickets && !loading ? userTickets : [];
-  const open = (ticket: Ticket) => navigation.navigate('TicketDetail', { id: ticket.appSupportId });
+  const open = (ticket: Ticket) => navigation.navigate('TicketDetail', { id: idOf(ticket.appSupportId) });
   const onAdd = async () => {
     if (await checkConnectivity().catch(() => false)) navigation.navigate('AddHelpTicket');
     else showToast(TICKET_LIST_TEXTS.offline, TICKET_LIST_TEXTS.offlineKind);
@@ -142,7 +141,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getUserTickets: (userId: unknown) => void dispatch(getUserTickets(userId as number)),
+  getUserTickets: (userId: IdArg) => void dispatch(getUserTickets(userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(HelpTicketList);

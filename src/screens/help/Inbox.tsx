@@ -35,11 +35,14 @@ import type { NotificationRecord, SupportTicket } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
+import { idOf } from '@/utils/records';
+import type { RecordId } from '@/store/records';
 import { canAddTicket } from './helpRecords';
 import { styles, SWIPE_ACTION_WIDTH } from './Inbox.styles';
 import { INBOX_TEXTS } from './Inbox.texts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { stateProps } from '@/utils/a11yProps';
+import type { IdArg } from '@/data/api';
 
 export { canAddTicket } from './helpRecords';
 export { INBOX_TEXTS } from './Inbox.texts';
@@ -82,9 +85,9 @@ export function unreadIds(entries: readonly NotificationEntry[]): unknown[] {
 }
 
 /** The learner a notification concerns; none for a missing, empty or zero id. */
-function concernedLearner(entry: NotificationEntry): unknown {
-  const id = entry.otherUserId;
-  return id === undefined || id === null || id === '' || id === 0 || id === '0' ? undefined : id;
+function concernedLearner(entry: NotificationEntry): RecordId | undefined {
+  const id = idOf(entry.otherUserId);
+  return id === undefined || id === '' || id === 0 || id === '0' ? undefined : id;
 }
 
 function notificationsOf(record: Record<string, unknown> | null): NotificationEntry[] | null {
@@ -115,7 +118,7 @@ interface RowHandlers {
   closed: (key: string) => void;
   remove: (row: Record<string, unknown>) => void;
   openTicket: (ticket: Ticket) => void;
-  openProfile: (userId: unknown) => void;
+  openProfile: (userId: RecordId) => void;
 }
 
 interface SwipeableRowProps {
@@ -241,11 +244,11 @@ export interface InboxProps {
   loading: boolean;
   userTickets: Ticket[] | null;
   notificationList: NotificationRecord | null;
-  getUserTickets: (userId: unknown) => void;
-  getUserNotifications: (userId: unknown) => void;
-  markNotificationRead: (userId: unknown, body: { notificationIds: unknown[] }) => void;
-  deleteReadNotification: (userId: unknown, body: { notificationId: unknown }) => void;
-  deleteResolveTicket: (userId: unknown, body: { appSupportId: unknown }) => void;
+  getUserTickets: (userId: IdArg) => void;
+  getUserNotifications: (userId: IdArg) => void;
+  markNotificationRead: (userId: IdArg, body: { notificationIds: unknown[] }) => void;
+  deleteReadNotification: (userId: IdArg, body: { notificationId: unknown }) => void;
+  deleteResolveTicket: (userId: IdArg, body: { appSupportId: unknown }) => void;
 }
 
 /** The learner's tickets and notifications in two tabs. */
@@ -339,7 +342,7 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
       remove: (row) => latest.current.onDelete(row),
       openTicket: (ticket) => {
         if (Date.now() - swipedAt.current < PRESS_AFTER_SWIPE_MS) return;
-        latest.current.navigation.navigate('TicketDetail', { id: ticket.appSupportId as number });
+        latest.current.navigation.navigate('TicketDetail', { id: idOf(ticket.appSupportId) });
       },
       openProfile: (userId) => latest.current.navigation.navigate('OtherUserProfile', { item: { userId } }),
     }),
@@ -405,14 +408,14 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getUserTickets: (userId: unknown) => void dispatch(getUserTickets(userId as number)),
-  getUserNotifications: (userId: unknown) => void dispatch(getUserNotifications(userId as number)),
-  markNotificationRead: (userId: unknown, body: { notificationIds: unknown[] }) =>
-    void dispatch(markNotificationRead(userId as number, body)),
-  deleteReadNotification: (userId: unknown, body: { notificationId: unknown }) =>
-    void dispatch(deleteReadNotification(userId as number, body)),
-  deleteResolveTicket: (userId: unknown, body: { appSupportId: unknown }) =>
-    void dispatch(deleteResolveTicket(userId as number, body)),
+  getUserTickets: (userId: IdArg) => void dispatch(getUserTickets(userId)),
+  getUserNotifications: (userId: IdArg) => void dispatch(getUserNotifications(userId)),
+  markNotificationRead: (userId: IdArg, body: { notificationIds: unknown[] }) =>
+    void dispatch(markNotificationRead(userId, body)),
+  deleteReadNotification: (userId: IdArg, body: { notificationId: unknown }) =>
+    void dispatch(deleteReadNotification(userId, body)),
+  deleteResolveTicket: (userId: IdArg, body: { appSupportId: unknown }) =>
+    void dispatch(deleteResolveTicket(userId, body)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Inbox);

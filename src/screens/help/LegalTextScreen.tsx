@@ -10,6 +10,7 @@ import { getPrivacyAndService } from '@/services/legalTextActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
+import type { IdArg } from '@/data/api';
 
 export interface LegalTextProps {
   title: string;
@@ -20,7 +21,7 @@ export interface LegalTextProps {
   text: string | null;
   loading: boolean;
   user: UserInfo | null;
-  fetchPrivacyAndService: (identifier: unknown) => void;
+  fetchPrivacyAndService: (identifier: IdArg) => void;
 }
 
 /** The edges the page keeps clear of; the bottom may run under the home indicator while scrolling. */
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
 });
 
 export const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  fetchPrivacyAndService: (identifier: unknown) => void dispatch(getPrivacyAndService(identifier as number)),
+  fetchPrivacyAndService: (identifier: IdArg) => void dispatch(getPrivacyAndService(identifier)),
 });
 
 export const legalState = (state: RootState) => ({

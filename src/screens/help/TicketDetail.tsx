@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,6 +27,8 @@ import { TICKET_DETAIL_TEXTS } from './helpTexts';
 import { replyTimeText, ticketDateText } from './TicketDetail.helpers';
 import { ticketReplies, ticketUpdateForm } from './ticketForms';
 import { TEXT_LIMITS } from '@/config/textLimits';
+import { useRouteParams } from '@/app/routeParams';
+import type { IdArg } from '@/data/api';
 
 export { TICKET_DETAIL_TEXTS } from './helpTexts';
 
@@ -35,8 +36,8 @@ export interface TicketDetailProps {
   user: UserInfo | null;
   loading: boolean;
   ticketDetail: SupportTicket | null;
-  getTicketDetail: (id: unknown, userId: unknown) => void;
-  updateHelpTicket: (form: FormData, userId: unknown) => Promise<boolean>;
+  getTicketDetail: (id: IdArg, userId: IdArg) => void;
+  updateHelpTicket: (form: FormData, userId: IdArg) => Promise<boolean>;
 }
 
 function chipColours(status: unknown): { fill: string; dot: string } {
@@ -49,8 +50,7 @@ function chipColours(status: unknown): { fill: string; dot: string } {
 
 /** One of the learner's tickets with its replies; an open ticket takes a reply. */
 export function TicketDetail({ user, loading, ticketDetail, ...actions }: TicketDetailProps) {
-  const route = useRoute();
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const id = useRouteParams<'TicketDetail'>()?.id;
   const [replyText, setReplyText] = useState('');
   const lock = useSendLock();
 
@@ -217,9 +217,8 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getTicketDetail: (id: unknown, userId: unknown) =>
-    void dispatch(getTicketDetail(id as number, userId as number)),
-  updateHelpTicket: (form: FormData, userId: unknown) => dispatch(updateHelpTicket(form, userId as number)),
+  getTicketDetail: (id: IdArg, userId: IdArg) => void dispatch(getTicketDetail(id, userId)),
+  updateHelpTicket: (form: FormData, userId: IdArg) => dispatch(updateHelpTicket(form, userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(TicketDetail);

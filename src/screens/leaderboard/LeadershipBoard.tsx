@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -42,6 +41,8 @@ import { LEARNER_NAME_LINES, learnerText } from '@/utils/learnerText';
 import { Ionicons } from '@/components/icons';
 import { stateProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
+import type { RecordId } from '@/store/records';
+import { useAppNavigation } from '@/app/routeParams';
 
 export const LeaderboardTab = { MY_LEAGUE: 'MY_LEAGUE', FRIEND_LEAGUE: 'FRIEND_LEAGUE' } as const;
 type Tab = (typeof LeaderboardTab)[keyof typeof LeaderboardTab];
@@ -67,21 +68,16 @@ export interface LeadershipBoardProps {
   leaderboardProgress: LeaderboardProgressRecord | null;
   leaderboardFriends: LeaderboardEntry[] | null;
   getAllBadges: () => void;
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) => void;
-  getGemsForUser?: (userId: unknown) => void;
-  getLeaderBoardData: (groupId: unknown, withLoader: boolean) => void;
-  getLeaderboardProgress: (userId: unknown) => void;
-  getLeaderboardFriendsLeague: (userId: unknown) => void;
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) => void;
+  getGemsForUser?: (userId: RecordId) => void;
+  getLeaderBoardData: (groupId: RecordId | null | undefined, withLoader: boolean) => void;
+  getLeaderboardProgress: (userId: RecordId) => void;
+  getLeaderboardFriendsLeague: (userId: RecordId) => void;
 }
-
-type Navigation = {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-};
 
 export function LeadershipBoard(props: LeadershipBoardProps) {
   const { user, loading, userBadges, allBadges } = props;
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const network = useNetworkState();
@@ -406,25 +402,24 @@ export function LeadershipBoard(props: LeadershipBoardProps) {
 
 const mapStateToProps = (state: RootState) => ({
   allBadges: state.profile.allBadges as BadgeRecord[] | null,
-  todayLeaders: state.profile.todayLeaders as unknown as LeaderboardEntry[] | null,
+  todayLeaders: state.profile.todayLeaders,
   userBadges: state.profile.consecutiveBadges as ConsecutiveBadgesRecord | null,
   user: state.auth.userInfo as UserInfo | null,
   loading: state.profile.loading as boolean,
   userGems: state.profile.userGems as GemRecord | null,
   leaderboardProgress: state.streak.leaderboardProgress as LeaderboardProgressRecord | null,
-  leaderboardFriends: state.streak.leaderboardFriends as LeaderboardEntry[] | null,
+  leaderboardFriends: state.streak.leaderboardFriends,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getAllBadges: () => void dispatch(getAllBadges()),
-  getAllConsecutiveBadges: (userId: unknown, streakCount: unknown) =>
-    void dispatch(getAllConsecutiveBadges(userId as number, streakCount as number)),
-  getGemsForUser: (userId: unknown) => void dispatch(getGemsForUser(userId as number)),
-  getLeaderBoardData: (groupId: unknown, withLoader: boolean) =>
-    void dispatch(getLeaderBoardTodayData(groupId as number, withLoader)),
-  getLeaderboardProgress: (userId: unknown) => void dispatch(getLeaderboardProgress(userId as number)),
-  getLeaderboardFriendsLeague: (userId: unknown) =>
-    void dispatch(getLeaderboardFriendsLeague(userId as number)),
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) =>
+    void dispatch(getAllConsecutiveBadges(userId, streakCount)),
+  getGemsForUser: (userId: RecordId) => void dispatch(getGemsForUser(userId)),
+  getLeaderBoardData: (groupId: RecordId | null | undefined, withLoader: boolean) =>
+    void dispatch(getLeaderBoardTodayData(groupId, withLoader)),
+  getLeaderboardProgress: (userId: RecordId) => void dispatch(getLeaderboardProgress(userId)),
+  getLeaderboardFriendsLeague: (userId: RecordId) => void dispatch(getLeaderboardFriendsLeague(userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(LeadershipBoard);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
@@ -20,7 +19,7 @@ import { courseRegistration, findCourse, firstSet, topicGroupsOf } from './cours
 import { useSingleSave } from './courseChoiceSave';
 import { styles } from './ChooseCourse.styles';
 import { en } from '@/config/texts.en';
-import { useAppNavigation } from '@/app/routeParams';
+import { useAppNavigation, useRouteParams } from '@/app/routeParams';
 
 const SCREEN_NAME = 'ChooseCourse';
 export const DEFAULT_TITLE = en.courseChoice.topicTitle;
@@ -47,7 +46,7 @@ export function ChooseCourse({
 }: ChooseCourseProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as { language?: unknown; data?: unknown };
+  const params = useRouteParams<'ChooseCourse'>() ?? {};
   const language: AnyRecord =
     typeof params.language === 'object' && params.language !== null ? (params.language as AnyRecord) : {};
   const groups = topicGroupsOf(params.data);

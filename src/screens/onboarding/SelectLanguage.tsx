@@ -1,4 +1,4 @@
-import { CommonActions, useFocusEffect, useRoute } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
@@ -25,7 +25,7 @@ import { ChoiceRow, ListNotice } from './courseChoiceList';
 import { replacedBy } from './courseChoiceLoad';
 import { styles } from './SelectLanguage.styles';
 import { en } from '@/config/texts.en';
-import { useAppNavigation } from '@/app/routeParams';
+import { useAppNavigation, useRouteParams } from '@/app/routeParams';
 import i18n from '@/config/i18n';
 
 const SCREEN_NAME = 'SelectLanguage';
@@ -89,7 +89,7 @@ export function SelectLanguage({
 }: SelectLanguageProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const params = (useRoute().params ?? {}) as { navigateTo?: unknown; back?: unknown };
+  const params = useRouteParams<'SelectLanguage'>() ?? {};
   const { speakLabel, learnLabel } = AppName().onboarding;
   const [native, setNative] = useState<string | null>(
     hasNonZeroValue(nativeLangId) ? String(nativeLangId) : null,

@@ -4,7 +4,7 @@
  * certificates. The other-learner fields are cleared when the screen opens and a record is shown
  * only when it is the record of `item`, so no earlier learner's data can stand in for this one.
  */
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -74,6 +74,7 @@ import { XP_MARKER_DAY } from './xpChartSettings';
 import { isLearner, type Id } from './otherUserRecords';
 import { useFollow, useGift, useReport } from './useOtherUserActions';
 import { useOtherUserLoads } from './useOtherUserLoads';
+import { useRouteParams } from '@/app/routeParams';
 
 const INSET_FLAVOUR = AppFlavour.HARVANE;
 const NO_SHARE_FLAVOUR = AppFlavour.PLENWICK;
@@ -129,8 +130,8 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation();
   const hiding = useHidingHeader();
-  const route = useRoute<{ key: string; name: string; params?: { item?: { userId?: Id } } }>();
-  const otherId = route.params?.item?.userId;
+  const params = useRouteParams<'OtherUserProfile'>();
+  const otherId = params?.item?.userId;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const latest = useRef(props);
@@ -147,13 +148,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
 
   const { follow, following } = useFollow(latest, otherId);
   const gift = useGift(user, otherId, props.giftGemToUser);
-  const report = useReport(
-    latest,
-    rootRef,
-    user,
-    otherId,
-    detail ?? (route.params?.item as { firstName?: unknown; lastName?: unknown } | undefined),
-  );
+  const report = useReport(latest, rootRef, user, otherId, detail ?? params?.item);
 
   const getGems = () => {
     const names = navigation.getState()?.routeNames ?? [];

@@ -3,7 +3,6 @@
  * the latest text is applied, and once a search has been answered the card shows only the
  * learner that answer found, so a late reply can never put another learner behind the card.
  */
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -30,11 +29,12 @@ import { logger } from '@/utils/logger';
 import { profilePicture } from './ProfileParts';
 import { fullName } from './profileRules';
 import { SEARCH_TEXTS as T } from './profileTexts';
+import { useAppNavigation } from '@/app/routeParams';
 
 type Id = number | string;
 
 export default function SearchUser() {
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
   const found = useSelector((state: RootState) => state.profile.otherUserDetail as ProfileRecord | null);

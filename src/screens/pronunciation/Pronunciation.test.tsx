@@ -26,6 +26,7 @@ import { PRONUNCIATION_TEXTS as TEXTS } from './pronunciationParts';
 import { RECORDING_DIRECTORY_URI, SETTINGS_RECORDING_NAME } from './answerRecording';
 import { formFieldNames } from '@/testSupport/responseIds';
 import { navigate } from '@/app/navigationService';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 
 jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
@@ -147,8 +148,8 @@ beforeEach(async () => {
 });
 
 async function show(
-  Screen: React.ComponentType<{ route: { params: unknown } }>,
-  params: Record<string, unknown>,
+  Screen: React.ComponentType<{ route: ExerciseRoute }>,
+  params: ExerciseRoute['params'],
   detail = DETAIL,
 ) {
   put(T.SET_PRONUNCIATION_DETAILS, detail);

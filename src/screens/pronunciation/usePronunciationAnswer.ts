@@ -72,15 +72,20 @@ export function withoutVerdict(record: StudentLearningProgress): StudentLearning
 export function withSpokenVerdict(record: StudentLearningProgress, passed: boolean): StudentLearningProgress {
   const mark = passed ? 'Y' : 'N';
   const anchor = 'isCheckpoint' in record ? 'isCheckpoint' : 'studentLearningOption';
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(withoutVerdict(record))) {
-    out[key] =
-      key === 'studentLearningOption'
-        ? record.studentLearningOption.map((option) => ({ ...option, studentAnswer: mark }))
-        : value;
-    if (key === anchor) out.isAnswerCorrect = mark;
-  }
-  return out as unknown as StudentLearningProgress;
+  const rest = withoutVerdict(record);
+  // Empty slots in the record's key order with the verdict after its anchor; the spreads after
+  // them fill in the values and keep that order.
+  const slots = Object.fromEntries(
+    Object.keys(rest)
+      .flatMap((key) => (key === anchor ? [key, 'isAnswerCorrect'] : [key]))
+      .map((key) => [key, undefined]),
+  );
+  return {
+    ...slots,
+    ...rest,
+    studentLearningOption: record.studentLearningOption.map((option) => ({ ...option, studentAnswer: mark })),
+    isAnswerCorrect: mark,
+  };
 }
 
 /** Whether a progress entry is the one kept for `record` (the store adds the course to it). */

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +23,7 @@ import { useOnce } from '@/utils/useOnce';
 import type { IdArg } from '@/data/api';
 import { idOf } from '@/utils/records';
 import i18n from '@/config/i18n';
+import { useRouteParams } from '@/app/routeParams';
 
 export const ADD_WORD_LIST_TEXTS = {
   createTitle: 'New word list',
@@ -72,13 +72,9 @@ export function AddWordList({
   ...actions
 }: AddWordListProps) {
   const T = ADD_WORD_LIST_TEXTS;
-  const route = useRoute<{
-    key: string;
-    name: string;
-    params?: { languageId?: unknown; wordListId?: unknown };
-  }>();
-  const languageId = route.params?.languageId;
-  const editedId = route.params?.wordListId;
+  const params = useRouteParams<'AddWordList'>();
+  const languageId = params?.languageId;
+  const editedId = params?.wordListId;
   const editMode = editedId !== undefined && editedId !== null;
   // Only the record of the list being edited fills the form, once, when it arrives.
   const record =
@@ -245,10 +241,10 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  createWordList: (form: FormData, userId: unknown, languageId: unknown) =>
-    dispatch(createWordList(form, userId as number, languageId as number)),
-  updateWordList: (form: FormData, userId: unknown, languageId: unknown) =>
-    dispatch(updateWordList(form, userId as number, languageId as number)),
+  createWordList: (form: FormData, userId: IdArg, languageId: IdArg) =>
+    dispatch(createWordList(form, userId, languageId)),
+  updateWordList: (form: FormData, userId: IdArg, languageId: IdArg) =>
+    dispatch(updateWordList(form, userId, languageId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(AddWordList);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -37,6 +36,8 @@ import { stateProps } from '@/utils/a11yProps';
 import { useWordPlayer } from './useWordPlayer';
 import { useScreenTimers } from '@/screens/lesson/screenTimers';
 import { styles } from './Disctionary.styles';
+import type { IdArg } from '@/data/api';
+import { useRouteParams } from '@/app/routeParams';
 
 export const DICTIONARY_TEXTS = {
   title: 'Dictionary',
@@ -88,11 +89,6 @@ interface DictionaryEntry {
   note?: string;
   wordPhraseId: unknown;
 }
-interface UnderlinedWord {
-  isCurrent?: boolean;
-  wordPhraseId?: unknown;
-  [field: string]: unknown;
-}
 
 /** The language name of a list made here: the current course's, then the user course's. */
 function languageNameOf(user: UserInfo): string {
@@ -107,19 +103,14 @@ export interface DisctionaryProps {
   user: UserInfo | null;
   wordList: WordListSummary[] | null;
   loading: boolean;
-  addWordToList: (record: unknown, userId: unknown) => Promise<boolean>;
-  createWordList: (
-    form: WordListForm,
-    userId: unknown,
-    languageId: unknown,
-    goBack: boolean,
-  ) => Promise<boolean>;
+  addWordToList: (record: unknown, userId: IdArg) => Promise<boolean>;
+  createWordList: (form: WordListForm, userId: IdArg, languageId: IdArg, goBack: boolean) => Promise<boolean>;
 }
 
 export function Disctionary({ user, wordList, loading, ...actions }: DisctionaryProps) {
   const T = DICTIONARY_TEXTS;
   const { t } = useTranslation();
-  const route = useRoute<{ key: string; name: string; params?: { words?: UnderlinedWord[] } }>();
+  const routeParams = useRouteParams<'Disctionary'>();
   const [entry, setEntry] = useState<DictionaryEntry | null>(null);
   // How the entry's load stands: a failure (or no word to load) is said, never a blank screen.
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed' | 'noWord'>('loading');
@@ -142,7 +133,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
   const bannerTimers = useRef<(() => void)[]>([]);
 
   const currentWordId = () => {
-    const words = route.params?.words;
+    const words = routeParams?.words;
     const current = Array.isArray(words) ? words.find((word) => word?.isCurrent === true) : undefined;
     const id = current?.wordPhraseId;
     return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
@@ -155,7 +146,7 @@ export function Disctionary({ user, wordList, loading, ...actions }: Disctionary
       return;
     }
     setLoad('loading');
-    void readDictionaryEntry(id as number)
+    void readDictionaryEntry(id)
       .then((reply) => {
         if (reply?.status !== 200 || typeof reply.data !== 'object' || reply.data === null) {
           logger.warn('Disctionary', reply?.message ?? 'no readable reply');
@@ -484,9 +475,9 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  addWordToList: (record: unknown, userId: unknown) => dispatch(addWordToList(record, userId as number)),
-  createWordList: (form: WordListForm, userId: unknown, languageId: unknown, goBackAfter: boolean) =>
-    dispatch(createWordList(form, userId as number, languageId as number, goBackAfter)),
+  addWordToList: (record: unknown, userId: IdArg) => dispatch(addWordToList(record, userId)),
+  createWordList: (form: WordListForm, userId: IdArg, languageId: IdArg, goBackAfter: boolean) =>
+    dispatch(createWordList(form, userId, languageId, goBackAfter)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Disctionary);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import {
@@ -49,6 +48,7 @@ import { useScreenTimers } from '@/screens/lesson/screenTimers';
 import { styles } from './FlashCards.styles';
 import { ThrowIndicator } from './ThrowIndicator';
 import i18n from '@/config/i18n';
+import { useRouteParams } from '@/app/routeParams';
 
 export const FLASH_CARD_TEXTS = {
   settingsTitle: 'Settings',
@@ -82,8 +82,7 @@ export interface FlashCardsProps {
 
 export function FlashCards({ user, wordsInList, saveReviewResponse: save }: FlashCardsProps) {
   const T = FLASH_CARD_TEXTS;
-  const route = useRoute<{ key: string; name: string; params?: { wordListId?: unknown } }>();
-  const wordListId = route.params?.wordListId;
+  const wordListId = useRouteParams<'FlashCards'>()?.wordListId;
   const [deck, setDeck] = useState<DeckCard[]>([]);
   const [savedDeck, setSavedDeck] = useState<DeckCard[]>([]);
   const [current, setCurrent] = useState<DeckCard | null>(null);

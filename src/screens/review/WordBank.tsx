@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -47,6 +47,7 @@ import {
 import { stateProps } from '@/utils/a11yProps';
 import type { IdArg } from '@/data/api';
 import i18n from '@/config/i18n';
+import type { RecordId } from '@/store/records';
 
 /** A language's flag on the image server; nothing to fetch for a language without one. */
 function flagUri(icon: unknown): string {
@@ -76,8 +77,8 @@ export interface WordBankProps extends WordViewActions {
   user: UserInfo | null;
   learningLanguageList: unknown;
   getWordsList: (languageId: IdArg) => unknown;
-  getWordAnalytics: (userId: unknown) => unknown;
-  fetchPaidUserLanguages: (value: unknown) => unknown;
+  getWordAnalytics: (userId: RecordId) => unknown;
+  fetchPaidUserLanguages: (languageId: RecordId | null | undefined) => unknown;
 }
 
 type Nav = {
@@ -309,10 +310,10 @@ function SectionHead({ title, onSeeAll, label }: { title: string; onSeeAll: () =
   );
 }
 
-function Tile({ icon, label, value }: { icon: unknown; label: string; value: string }) {
+function Tile({ icon, label, value }: { icon: ImageProps['source']; label: string; value: string }) {
   return (
     <View style={shared.tile}>
-      <Image source={icon as never} style={shared.tileIcon} accessibilityLabel="" />
+      <Image source={icon} style={shared.tileIcon} accessibilityLabel="" />
       <Text style={shared.tileLabel}>{label}</Text>
       <Text style={shared.tileValue}>{value}</Text>
     </View>
@@ -360,10 +361,10 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getWordAnalytics: (userId: unknown) => dispatch(getWordAnalytics(userId as number)),
+  getWordAnalytics: (userId: RecordId) => dispatch(getWordAnalytics(userId)),
   ...mapWordBankTabDispatch(dispatch),
-  fetchPaidUserLanguages: (value: unknown) =>
-    dispatch(getUserSubscribedLanguageTopicsPaidUser(value as number)),
+  fetchPaidUserLanguages: (languageId: RecordId | null | undefined) =>
+    dispatch(getUserSubscribedLanguageTopicsPaidUser(languageId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(WordBank);

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -39,6 +38,7 @@ import {
 import type { IdArg } from '@/data/api';
 import { idOf } from '@/utils/records';
 import i18n from '@/config/i18n';
+import { useAppNavigation, useRouteParams } from '@/app/routeParams';
 
 export const WORD_LIST_SCREEN_TEXTS = {
   title: 'My word lists',
@@ -60,18 +60,12 @@ export interface WordListProps extends WordViewActions {
   setWordsListDetail: (value: unknown) => unknown;
 }
 
-type Nav = {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-};
-
 export function WordList(props: WordListProps) {
   const { user, loading } = props;
   const T = WORD_LIST_SCREEN_TEXTS;
-  const navigation = useNavigation<Nav>();
-  const route = useRoute<{ key: string; name: string; params?: { languageId?: unknown } }>();
+  const navigation = useAppNavigation();
   // Opened without a language (by a link), the screen lists the learner's own language's lists.
-  const languageId = route.params?.languageId ?? user?.learningLanguageId;
+  const languageId = useRouteParams<'WordList'>()?.languageId ?? user?.learningLanguageId;
   const [listSearch, setListSearch] = useState('');
   const view = useWordBankView({
     user,

@@ -2,7 +2,6 @@
  * The state and flows of the word-bank and word-list screens: the open list with audio, search,
  * sorts, selection, moving and deleting.
  */
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { clearImageCaches } from '@/platform/imageCache';
@@ -23,6 +22,7 @@ import { useOnce } from '@/utils/useOnce';
 import { useWordPlayer } from './useWordPlayer';
 import type { IdArg } from '@/data/api';
 import { idOf } from '@/utils/records';
+import { useAppNavigation } from '@/app/routeParams';
 
 export interface WordViewActions {
   getWordsInList: (userId: IdArg, wordListId: IdArg, showLoading?: boolean) => unknown;
@@ -54,15 +54,10 @@ interface ViewInput {
   startMode: WordBankMode;
 }
 
-type Nav = {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-};
-
 /** The state and flows of the list views. */
 export function useWordBankView(input: ViewInput) {
   const { user, loading, wordList, wordsInList, actions } = input;
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const [mode, setMode] = useState<WordBankMode>(input.startMode);
   const [title, setTitle] = useState(input.titleText);
   const [selectedList, setSelectedList] = useState<WordListSummary | null>(null);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -19,14 +18,9 @@ import { Palette } from '@/theme/palette';
 import { STORY_TEXTS, storyCards, type StoryCard } from './storyRules';
 import { styles } from './Stories.styles';
 import i18n from '@/config/i18n';
+import { useAppNavigation } from '@/app/routeParams';
 
 const BAND_COLOURS = [Palette.primaryColor, Palette.primaryLight] as const;
-
-type Nav = {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  goBack: () => void;
-  canGoBack: () => boolean;
-};
 
 export interface StoriesProps {
   user: UserInfo | null;
@@ -60,7 +54,7 @@ function Card({ card, onOpen }: { card: StoryCard; onOpen: (card: StoryCard) => 
 
 /** The story grid: two cards a row, each opening the reader on its story. */
 export function Stories({ user, storyList, getStoryList: loadStories }: StoriesProps) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [failed, setFailed] = useState(false);
   // Set at once, so a second press of "Try again" before the first settles sends nothing.

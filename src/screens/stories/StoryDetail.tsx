@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -33,6 +32,7 @@ import {
   type ReadingTheme,
 } from './storyRules';
 import { OPTION_BUTTON_WIDTH, styles } from './StoryDetail.styles';
+import { useRouteParams } from '@/app/routeParams';
 
 const OPTION_LABEL_COLOUR = Palette.blackTextColor;
 const CHOSEN_STRIP = Palette.primaryColor;
@@ -82,8 +82,7 @@ const byId = <T extends { id: number }>(rows: readonly T[], id: number): T =>
 /** The story reader: the parts one below the other, in the chosen text size and theme. */
 export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDetailProps) {
   const { t } = useTranslation();
-  const route = useRoute<{ key: string; name: string; params?: { storyId?: unknown } }>();
-  const storyId = storyIdOf(route.params?.storyId);
+  const storyId = storyIdOf(useRouteParams<'StoryDetail'>()?.storyId);
   const insets = useSafeAreaInsets();
   const [sheetShown, setSheetShown] = useState(false);
   const [size, setSize] = useState<FontSizeOption>(() => byId(fontSizeOptions, INITIAL_FONT_SIZE_ID));

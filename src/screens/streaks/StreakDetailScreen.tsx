@@ -34,6 +34,7 @@ import MonthCalendar, { type DayMarking } from './MonthCalendar';
 import { markedDays, milestoneProgress, type DayMark } from './streakRules';
 import { Ionicons } from '@/components/icons';
 import i18n from '@/config/i18n';
+import type { RecordId } from '@/store/records';
 
 export const STREAK_DETAIL_TEXTS = {
   title: 'Streak',
@@ -74,10 +75,10 @@ export interface StreakDetailProps {
   userBadges: BadgeRecord[] | null;
   streakCalendar: StreakCalendar | null;
   gemDebitEvent: unknown;
-  getStreakProgress: (userId: unknown) => void;
-  getStreakCalendar: (userId: unknown) => void;
-  getUserSelectedBadges: (userId: unknown) => void;
-  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) => Promise<boolean>;
+  getStreakProgress: (userId: RecordId) => void;
+  getStreakCalendar: (userId: RecordId) => void;
+  getUserSelectedBadges: (userId: RecordId) => void;
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: RecordId) => Promise<boolean>;
 }
 
 export function StreakDetailScreen(props: StreakDetailProps) {
@@ -320,11 +321,11 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  getStreakProgress: (userId: unknown) => void dispatch(getStreakProgress(userId as number)),
-  getStreakCalendar: (userId: unknown) => void dispatch(getStreakCalendar(userId as number)),
-  getUserSelectedBadges: (userId: unknown) => void dispatch(getUserSelectedBadges(userId as number)),
-  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: unknown) =>
-    dispatch(saveStreakFreezePurchase(record, userId as number)),
+  getStreakProgress: (userId: RecordId) => void dispatch(getStreakProgress(userId)),
+  getStreakCalendar: (userId: RecordId) => void dispatch(getStreakCalendar(userId)),
+  getUserSelectedBadges: (userId: RecordId) => void dispatch(getUserSelectedBadges(userId)),
+  saveStreakFreezePurchase: (record: StreakFreezeRecord, userId: RecordId) =>
+    dispatch(saveStreakFreezePurchase(record, userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(StreakDetailScreen);

@@ -93,8 +93,8 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
       const reply = await confirmLostStreak();
       if (!reply) return;
       if (reply.status === 200) {
-        void dispatch(getStreakStatus(current.userId as number));
-        void dispatch(getGemsForUser(current.userId as number));
+        void dispatch(getStreakStatus(current.userId));
+        void dispatch(getGemsForUser(current.userId));
         setLostRecord((reply.data as { streakCount?: number } | null) ?? null);
       } else {
         setLostRecord(null);
@@ -111,14 +111,14 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     ];
     const current = latest.current.user;
     if (current) {
-      readStreakWeek(current.userId as number)
+      readStreakWeek(current.userId)
         .then((reply) => {
           if (reply?.status === 200 && Array.isArray(reply.dataList)) setWeek(reply.dataList as StreakDay[]);
         })
         .catch((error: unknown) => logger.warn('streakWeek', error));
     }
     if (state === 'lost') void lostStreakRequest();
-    if (current) void dispatch(getStreakFreezeCount(current.userId as number));
+    if (current) void dispatch(getStreakFreezeCount(current.userId));
     logScreenName(STREAK_SCREEN_TEXTS.logName);
     return () => {
       timers.forEach(clearTimeout);
@@ -180,8 +180,8 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     continueWhenSaved(
       dispatch(
         saveStreakFreezePurchase(
-          { userId: user.userId as number, eventType: GEM_DEBIT, relatedEvent: FREEZE_USE_EVENT },
-          user.userId as number,
+          { userId: user.userId, eventType: GEM_DEBIT, relatedEvent: FREEZE_USE_EVENT },
+          user.userId,
           GEM_DEBIT,
         ),
       ),
@@ -199,11 +199,11 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
     }
     if (!user || !lockAnswer()) return;
     const event = gemEventOutsideLesson({
-      userId: user.userId as number,
+      userId: user.userId,
       userEmail: (user.email as string | undefined) ?? null,
       relatedEvent: STREAK_REPAIR_EVENT,
       eventType: GEM_DEBIT,
-      courseId: (user.currentCourse?.courseId as number | undefined) ?? 'NA',
+      courseId: user.currentCourse?.courseId ?? 'NA',
     });
     continueWhenSaved(dispatch(saveStreakPurchase(event)));
   };

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { FREEZE_PURCHASE_EVENT } from '@/config/endpoints/gems';
 import type { StreakFreezeRecord } from '@/services/streakActions';
 import { logger } from '@/utils/logger';
+import type { RecordId } from '@/store/records';
 
-export type SaveFreezePurchase = (record: StreakFreezeRecord, userId: unknown) => Promise<unknown>;
+export type SaveFreezePurchase = (record: StreakFreezeRecord, userId: RecordId) => Promise<unknown>;
 
 /**
  * One streak-freeze purchase at a time: from the first press until the save has answered (also
@@ -11,7 +12,7 @@ export type SaveFreezePurchase = (record: StreakFreezeRecord, userId: unknown) =
  * press time is the one called.
  */
 export function useFreezePurchase(
-  user: { userId?: unknown } | null,
+  user: { userId: RecordId } | null,
   freezePrice: number,
   save: SaveFreezePurchase,
   label: string,
@@ -26,7 +27,7 @@ export function useFreezePurchase(
     buyingRef.current = true;
     setBuying(true);
     const record: StreakFreezeRecord = {
-      userId: user.userId as number,
+      userId: user.userId,
       totalGems: freezePrice,
       relatedEvent: FREEZE_PURCHASE_EVENT,
     };

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -27,6 +27,7 @@ import { stateProps } from '@/utils/a11yProps';
 import { useLoadedForEdit } from '@/utils/useLoadedForEdit';
 import { useSendLock } from '@/utils/useSendLock';
 import { EDIT_STUDY_PLAN_TEXTS } from './studyPlanTexts';
+import { useRouteParams } from '@/app/routeParams';
 
 export { EDIT_STUDY_PLAN_TEXTS } from './studyPlanTexts';
 
@@ -99,8 +100,7 @@ function EditorHeader({
  */
 export function EditStudyPlan({ user, loading, updateStudyGoal: save }: EditStudyPlanProps) {
   const navigation = useNavigation<{ goBack: () => void }>();
-  const route = useRoute();
-  const given = goalOf((route.params as { item?: unknown } | undefined)?.item);
+  const given = goalOf(useRouteParams<'EditStudyPlan'>()?.item);
   const userId = user?.userId;
   const load = useCallback(() => readGoal(userId), [userId]);
   const { source, retry } = useLoadedForEdit(given, load, 'editStudyPlanLoad');

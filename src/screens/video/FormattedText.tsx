@@ -17,6 +17,7 @@ import { HTML_PREFIX, STEP_TEXTS } from './stepTexts';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
 import { withLessonRoute } from '../exercises/withLessonRoute';
 import { mapStepStateToProps, useLessonStep, type LessonStepProps } from './useLessonStep';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 
 /** The flavour whose text box takes the first colour. */
 const BOX_FIRST_COLOUR_FLAVOUR = AppFlavour.QUENLIT;
@@ -97,7 +98,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 const ConnectedFormattedText = connect(mapStateToProps, mapDispatchToProps)(FormattedText);
 
 /** A new item on the same route starts a fresh screen: two steps in a row share no state. */
-function KeyedFormattedText(props: { route?: { params?: unknown } }) {
+function KeyedFormattedText(props: { route?: ExerciseRoute }) {
   return <ConnectedFormattedText key={exerciseRouteKey(props.route)} {...(props as object)} />;
 }
 

@@ -38,6 +38,7 @@ import { useFullscreenToggle } from './useFullscreenToggle';
 import VideoComponent from './VideoComponent';
 import { VIDEO_DETAIL_FIELDS, isRecord, names, type VideoLessonDetail } from './videoFields';
 import { EMPTY_SOURCE, selectVideoSource, type VideoSourceState } from './videoSource';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 
 /** The room kept under the embedded player for the Continue, sideways; the button's own height. */
 const CONTINUE_ROOM = 70;
@@ -308,7 +309,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 const ConnectedPlayVideo = connect(mapStateToProps, mapDispatchToProps)(PlayVideo);
 
 /** A new item on the same route starts a fresh screen: two steps in a row share no state. */
-function KeyedPlayVideo(props: { route?: { params?: unknown } }) {
+function KeyedPlayVideo(props: { route?: ExerciseRoute }) {
   return <ConnectedPlayVideo key={exerciseRouteKey(props.route)} {...(props as object)} />;
 }
 

@@ -29,6 +29,7 @@ import VideoExplanationComponent from './VideoExplanationComponent';
 import { VIDEO_DETAIL_FIELDS, isRecord, type VideoLessonDetail } from './videoFields';
 import { selectVideoSource } from './videoSource';
 import { stateProps } from '@/utils/a11yProps';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 
 interface Props extends LessonStepProps {
   contentDetails: VideoLessonDetail | null;
@@ -211,7 +212,7 @@ const mapStateToProps = (state: RootState) => ({
 const ConnectedVideoExplanationExercise = connect(mapStateToProps)(VideoExplanationExercise);
 
 /** A new item on the same route starts a fresh screen: two steps in a row share no state. */
-function KeyedVideoExplanationExercise(props: { route?: { params?: unknown } }) {
+function KeyedVideoExplanationExercise(props: { route?: ExerciseRoute }) {
   return <ConnectedVideoExplanationExercise key={exerciseRouteKey(props.route)} {...(props as object)} />;
 }
 

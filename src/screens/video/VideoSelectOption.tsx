@@ -29,6 +29,7 @@ import { VIDEO_QUIZ_FIELDS, type DetailRecord } from './videoFields';
 import { FillQuestion, QuizQuestion, VideoQuestionHeader } from './VideoQuestionViews';
 import type { QuizOption, VideoChip } from './videoQuizRules';
 import { OPTION_COLOURS, styles } from './VideoSelectOption.styles';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 
 export { QUIZ_LABELS } from './stepTexts';
 export { CONTINUE_DELAY_MS } from './useVideoQuestion';
@@ -168,7 +169,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 const ConnectedVideoSelectOption = connect(mapStateToProps, mapDispatchToProps)(VideoSelectOption);
 
 /** A new item on the same route starts a fresh screen: two steps in a row share no state. */
-function KeyedVideoSelectOption(props: { route?: { params?: unknown } }) {
+function KeyedVideoSelectOption(props: { route?: ExerciseRoute }) {
   return <ConnectedVideoSelectOption key={exerciseRouteKey(props.route)} {...(props as object)} />;
 }
 

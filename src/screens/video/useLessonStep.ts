@@ -31,11 +31,12 @@ import {
 import { isOnline } from '@/platform/online';
 import type { ExerciseParams, LearningOptionInput } from '../exercises/exerciseFrameTypes';
 import { useScreenFocus } from './useScreenFocus';
+import type { ExerciseRoute } from '@/services/walkerCommon';
 
 export { LESSON_EXIT_ROUTE };
 
 export interface LessonStepProps {
-  route?: { params?: unknown };
+  route?: ExerciseRoute;
   user?: UserInfo | null;
   exerciseProgress?: number | null;
 }

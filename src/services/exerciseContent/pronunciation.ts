@@ -161,9 +161,15 @@ function withFormResponseId(form: PronunciationAnswerForm): PronunciationAnswerF
 
 function recordingOf(form: unknown): RecordingFile | undefined {
   const recording = isRecord(form) ? form.recording : undefined;
-  return isRecord(recording) && typeof recording.uri === 'string' && recording.uri !== ''
-    ? (recording as unknown as RecordingFile)
-    : undefined;
+  if (!isRecord(recording) || typeof recording.uri !== 'string' || recording.uri === '') return undefined;
+  const { name, type } = recording;
+  // A stored answer is read back as it was written; a name or type it lacks reads as none.
+  return {
+    ...recording,
+    uri: recording.uri,
+    name: typeof name === 'string' ? name : '',
+    type: typeof type === 'string' ? type : '',
+  };
 }
 
 let keptCount = 0;

@@ -34,10 +34,11 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
-import { sameId } from '@/utils/records';
+import { idOf, sameId } from '@/utils/records';
 import { type HelpRecord } from '../helpRecords';
 import { EARLIER_HELP_QUESTIONS_TEXTS as E, HELP_QUESTIONS_TEXTS as T } from '../helpTexts';
 import { stateProps } from '@/utils/a11yProps';
+import type { IdArg } from '@/data/api';
 
 /** The flavour whose header is a plain band instead of the registry's header picture. */
 export const PLAIN_BAND_FLAVOUR = AppFlavour.DRAVEL;
@@ -52,7 +53,7 @@ export interface EarlierHelpQuestionsProps {
   helpQuestions: HelpRecord[] | null;
   loading: boolean;
   getHelpCategories: () => void;
-  getHelpQuestions: (categoryId: unknown) => void;
+  getHelpQuestions: (categoryId: IdArg) => void;
 }
 
 function Band({ children }: { children: React.ReactNode }) {
@@ -99,7 +100,7 @@ export function HelpQuestions(props: EarlierHelpQuestionsProps) {
     if (chipOffsets.current.length > index)
       chipRow.current?.scrollTo({ x: chipOffsets.current[index], y: 0, animated: true });
     setSelectedCategoryId(category.categoryId);
-    props.getHelpQuestions(category.categoryId);
+    props.getHelpQuestions(idOf(category.categoryId));
   };
 
   const onQuestion = async (question: HelpRecord) => {
@@ -242,7 +243,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getHelpCategories: () => void dispatch(getHelpCategories()),
-  getHelpQuestions: (categoryId: unknown) => void dispatch(getHelpQuestions(categoryId as number)),
+  getHelpQuestions: (categoryId: IdArg) => void dispatch(getHelpQuestions(categoryId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(HelpQuestions);
