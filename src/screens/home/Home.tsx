@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect, useDispatch } from 'react-redux';
-import AdContext from '@/app/AdProvider';
+import AdContext from '@/app/adContext';
 import { useAppNavigation } from '@/app/routeParams';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
