@@ -95,6 +95,9 @@ function AuthStackView({ userInfo }: { userInfo: UserInfo | null }) {
       preloadRestWhenDue();
     };
     cancel = whenIdle(() => {
+      // The sign-in screens' chunk is asked for beside the screen table that names it, not after
+      // it: on a slow link that is a round trip less before "log in" opens.
+      import('./screenGroups/accountScreens').catch(() => undefined);
       loadScreen('Login').then(loginArrived, loginArrived);
     });
     return () => {
