@@ -17,7 +17,8 @@ const INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'assets',
-  // The worker written beside the export, and the compressed copies.
+  // The shared chunk's parts, the worker written beside the export, and the compressed copies.
+  'scripts/webBuild.mjs',
   'scripts/shellWorker.mjs',
   'scripts/compressBuild.mjs',
   // The icon fonts' subsets.
@@ -172,7 +173,8 @@ export function deferSharedChunk(dir) {
   // A module the start scripts import that sits in the shared chunk itself and needs nothing else
   // of it (the texts beyond the first screen's) comes in the first part. One that needs more
   // (services fetched for a later step) stays where its chunk's needs put it.
-  for (const id of startImports) if (sharedIds.has(id) && sharedNeeds([id]).size === 1) firstRoots.push(id);
+  const startShared = startImports.filter((id) => sharedIds.has(id) && sharedNeeds([id]).size === 1);
+  firstRoots.push(...startShared);
   let first = sharedNeeds(firstRoots);
   // The packages that the first road's modules fetch later (the toast library, say) come on that
   // road too: their shared needs join the first part.
@@ -192,7 +194,8 @@ export function deferSharedChunk(dir) {
   const signedInRoots = [...modulesOf.keys()]
     .filter((name) => SIGNED_IN_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)))
     .flatMap(idsOf);
-  const signedInNeeds = sharedNeeds(signedInRoots);
+  // Every start fetches those modules (the texts), the signed-in one too.
+  const signedInNeeds = sharedNeeds([...signedInRoots, ...startShared]);
   // The first part in two: what the signed-in learner's first screen needs of it as well, and what
   // only the sign-in road needs, which the course path does not wait for.
   const firstShared = new Set([...first].filter((id) => signedInNeeds.has(id)));
