@@ -16,10 +16,15 @@ function startApp() {
   const { AppRegistry }: typeof import('react-native') = require('react-native');
   const App = (require('@/app/App') as typeof import('@/app/App')).default;
   const { keepShellOffline }: typeof import('@/platform/offlineShell') = require('@/platform/offlineShell');
+  const { afterFirstScreen }: typeof import('@/app/firstScreen') = require('@/app/firstScreen');
+  const { whenIdle }: typeof import('@/app/whenIdle') = require('@/app/whenIdle');
+  const { whenLoadsSettled }: typeof import('@/platform/sharedChunk') = require('@/platform/sharedChunk');
   AppRegistry.registerComponent(REGISTERED_NAME, () => App);
   // Expo's own runner (and the web build) starts the component it registers as "main".
   registerRootComponent(App);
-  keepShellOffline();
+  // The worker copies the whole build over the page's link: it starts once the first screen is up,
+  // the page idle and the code it fetched next (the screen "log in" opens, say) in.
+  keepShellOffline((begin) => afterFirstScreen(() => whenIdle(() => whenLoadsSettled(begin))));
 }
 
 // The app's start-up code is most of the first bundle: run at once, it would hold the page for one

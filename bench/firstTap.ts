@@ -1,8 +1,9 @@
 /**
  * The first-tap line of the bench: a new visitor taps "log in" on the intro screen as soon as its
  * first text is painted (the tap made in the page, at that paint), and the time runs from the tap
- * to the paint of the sign-in screen's title. Also the gzip size of the scripts the page requested before that paint: what must arrive
- * before the first tap is served. Cold starts, median of `RUNS`.
+ * to the paint of the sign-in screen's title. Also the gzip size of the JS that tap needs: the
+ * scripts loaded before the tap and the sign-in screens' chunk with its parts of the shared code
+ * (not what the page fetches ahead meanwhile, whose timing varies). Cold starts, median of `RUNS`.
  */
 import type { Browser } from 'playwright-core';
 import { watchTestIds } from '../e2e/harness';
@@ -12,6 +13,8 @@ import { FIRST_TEXT, firstTextPaint, watchFirstTextPaint } from './paint';
 
 const RUNS = 5;
 const INTRO_IDS = ['intro-screen'];
+/** The chunk of the sign-in screens (scripts/webBuild.mjs names its shared code's first part after it). */
+const SIGN_IN_CHUNK = 'accountScreens';
 /** The Element Timing name given to the sign-in screen's title. */
 const TARGET = 'bench-tap-target';
 
@@ -28,7 +31,7 @@ export interface FirstTap {
  * without a round trip through the driver; marks the sign-in title's text for Element Timing as
  * it is inserted; records the tap and the title's paint.
  */
-function tapRecorder(title: string, button: string) {
+export function tapRecorder(title: string, button: string) {
   return `(() => {
     const record = { tapped: undefined, painted: undefined, missed: false };
     window.__firstTap = record;
@@ -78,10 +81,21 @@ function tapOnce(browser: Browser, url: string): Promise<FirstTap> {
         const record = window.__firstTap;
         if (record.missed) return { missed: true };
         if (record.painted === undefined || record.tapped === undefined) return undefined;
-        const scripts = performance.getEntriesByType('resource')
-          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= record.painted)
-          .map((entry) => entry.name);
-        return { ms: record.painted - record.tapped, scripts };
+        // What the tap needs: the scripts loaded before it, and after it the sign-in screens'
+        // chunk with the parts of the shared code it needs. What the page fetches ahead meanwhile
+        // is left out, which may or may not have gone out before the paint.
+        const meta = document.querySelector('meta[name="shared-chunk"]');
+        const layout = meta ? JSON.parse(meta.getAttribute('content')) : null;
+        const fileOf = (entry) => new URL(entry.name).pathname.split('/').pop();
+        const scripts = performance.getEntriesByType('resource').filter(
+          (entry) => entry.initiatorType === 'script' && entry.startTime <= record.painted);
+        const road = scripts.map(fileOf).find((name) => name.startsWith('${SIGN_IN_CHUNK}-'));
+        const roadParts = road === undefined || !layout
+          ? []
+          : (layout.chunks[road] ?? layout.parts.map((_, index) => index)).map((index) => layout.parts[index].file);
+        const needed = scripts.filter((entry) => entry.startTime <= record.tapped
+          || fileOf(entry) === road || roadParts.includes(fileOf(entry)));
+        return { ms: record.painted - record.tapped, scripts: needed.map((entry) => entry.name) };
       })()`,
       null,
       { timeout: 30000 },
@@ -106,7 +120,7 @@ export async function firstTapFigures(browser: Browser, url: string): Promise<Fi
 export function firstTapLine(tap: FirstTap, floorGzipBytes: number): string {
   const kb = tap.gzipBytes / 1024;
   return (
-    `first tap: JS before the first usable tap ${kb.toFixed(0)} KB (ratio ${(tap.gzipBytes / floorGzipBytes).toFixed(2)}), ` +
+    `first tap: JS the tap needs ${kb.toFixed(0)} KB (ratio ${(tap.gzipBytes / floorGzipBytes).toFixed(2)}), ` +
     `tap at first paint to next screen painted ${tap.ms.toFixed(0)} ms median of ${RUNS}`
   );
 }

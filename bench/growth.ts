@@ -1,9 +1,11 @@
 /**
  * Growth lines of `npm run bench`: how a screen's cost grows with the learner's data. On an API
- * server of its own, each screen is opened by a learner with the sample's data (the default size)
- * and then by one with the larger data of bench/growthData.ts, in Chromium at phone size:
+ * server of its own, each screen is opened in turn by a learner with the sample's data (the
+ * default size) and by one with the larger data of bench/growthData.ts, in Chromium at phone size,
+ * the two sizes alternating; each line names the rows the larger data holds:
  *  - first content: from the step that opens the screen (the page load for the course path) to
- *    the frame that draws its first row, the median of FIRST_CONTENT_RUNS opens;
+ *    the frame that draws its first row, the median of FIRST_CONTENT_RUNS opens, less a wait the
+ *    screen is designed to make (the help category's loading timer);
  *  - longest task: the longest main-thread task from that step until the screen has settled;
  *  - heap: the page's JavaScript heap after a garbage collection, the screen settled;
  *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame.
@@ -26,7 +28,8 @@ import {
 } from '../e2e/harness';
 import { seedHistory } from '../server/learnerState';
 import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
-import { seedDefaultData, seedGrowthData } from './growthData';
+import { HELP_QUESTIONS_LOADING_OFF_MS } from '../src/services/helpCentreTimings';
+import { GROWTH_SIZES, seedDefaultData, seedGrowthData } from './growthData';
 import { budgetMark, median } from './pageOpen';
 
 const FIRST_CONTENT_RATIO_BUDGET = 1.5;
@@ -36,9 +39,11 @@ const SLOW_FRAME_MS = 50;
 const SLOW_FRAME_SHARE_BUDGET = 0.05;
 const LEAGUE_GROUP_ID = 41;
 /** First content is the median of this many opens of each screen at each size (one page load is noisy). */
-const FIRST_CONTENT_RUNS = 3;
+const FIRST_CONTENT_RUNS = 5;
 /** A scroll to the end gives up after this many frames. */
 const MAX_FRAMES = 3000;
+/** `BENCH_VERBOSE=1` prints the requests each open made before its first row, with their times. */
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
 type Stack = Awaited<ReturnType<typeof startE2eStack>>;
 
@@ -50,6 +55,10 @@ interface Screen {
   press?: (page: Page) => ReturnType<Page['locator']>;
   /** The first row of the screen's list. */
   firstRow: string;
+  /** What the larger data holds for this screen. */
+  rows: string;
+  /** A wait the screen is designed to make before it draws its rows, taken off its first content. */
+  designedWaitMs?: number;
 }
 
 interface Figures {
@@ -71,8 +80,12 @@ const openWordLists = (page: Page) =>
 const LIST_CARD = '[aria-label^="List options "]';
 
 const SCREENS: Screen[] = [
-  { name: 'course path', firstRow: '[data-testid^="chapter-title-"]' },
-  { name: 'word lists', open: openWordLists, firstRow: LIST_CARD },
+  {
+    name: 'course path',
+    firstRow: '[data-testid^="chapter-title-"]',
+    rows: `${GROWTH_SIZES.chapters} chapters of ${GROWTH_SIZES.lessonsPerChapter} lessons`,
+  },
+  { name: 'word lists', open: openWordLists, firstRow: LIST_CARD, rows: `${GROWTH_SIZES.lists} lists` },
   {
     name: 'word bank, words of a list',
     open: async (page) => {
@@ -82,6 +95,7 @@ const SCREENS: Screen[] = [
     // The first list's cover opens it.
     press: (page) => page.locator('[aria-label$=" cover"]').first(),
     firstRow: '[data-testid="word-rows"] [aria-label^="Play "]',
+    rows: `${GROWTH_SIZES.words} words`,
   },
   {
     name: 'inbox, notifications',
@@ -91,11 +105,13 @@ const SCREENS: Screen[] = [
     },
     press: (page) => page.getByRole('tab', { name: 'Notifications' }),
     firstRow: '[data-testid="inbox-rows"] [data-testid^="inbox-row-notification-"]',
+    rows: `${GROWTH_SIZES.notifications} notifications`,
   },
   {
     name: 'leaderboard',
     open: (page) => navigate(page, 'LeaderboardStack', { screen: 'LeadershipBoard' }),
     firstRow: '[data-testid="leader-row"]',
+    rows: `${GROWTH_SIZES.learners} more learners`,
   },
   {
     name: 'help category',
@@ -104,6 +120,8 @@ const SCREENS: Screen[] = [
         window.location.hash = '/screen/helpQuestions';
       }),
     firstRow: '[data-testid^="help-question-"]',
+    rows: `${GROWTH_SIZES.questions} more questions`,
+    designedWaitMs: HELP_QUESTIONS_LOADING_OFF_MS,
   },
 ];
 
@@ -261,6 +279,15 @@ async function measure(
       screen.firstRow,
     ] as const);
     await settle(page);
+    if (VERBOSE) {
+      // Text: functions compiled by the runner may carry helpers the page lacks.
+      const road = (await page.evaluate(`performance.getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= ${since} && entry.startTime <= ${arrived})
+        .map((entry) => Math.round(entry.startTime - ${since}) + '-' + Math.round(entry.responseEnd - ${since}) + ' ms ' + new URL(entry.name).pathname)`)) as string[];
+      console.error(
+        `${screen.name}${large ? ' (larger data)' : ''}: first row at ${(arrived - since).toFixed(0)} ms after\n  ${road.join('\n  ')}`,
+      );
+    }
     const longestTaskMs = await page.evaluate(([from]) => window.__growth.longestSince(from), [
       since,
     ] as const);
@@ -283,34 +310,29 @@ async function measure(
   }
 }
 
-/** One measure with the scroll to the end, and first content as the median over more opens. */
-async function measureWithFirstContentMedian(
-  context: BrowserContext,
-  webUrl: string,
-  screen: Screen,
-  large: boolean,
-): Promise<Figures> {
-  const figures = await measure(context, webUrl, screen, MAX_FRAMES, large);
-  const firstContent = [figures.firstContentMs];
-  while (firstContent.length < FIRST_CONTENT_RUNS) {
-    firstContent.push((await measure(context, webUrl, screen, 0, large)).firstContentMs);
-  }
-  return { ...figures, firstContentMs: median(firstContent) };
-}
-
-function growthLine(name: string, base: Figures, large: Figures): string {
-  const ratio = large.firstContentMs / Math.max(base.firstContentMs, 1);
+function growthLine(screen: Screen, base: Figures, large: Figures): string {
+  // A screen with a designed wait before its rows (the help category's loading timer) is
+  // measured net of it, at both sizes.
+  const designed = screen.designedWaitMs ?? 0;
+  const baseMs = base.firstContentMs - designed;
+  const largeMs = large.firstContentMs - designed;
+  const ratio = largeMs / Math.max(baseMs, 1);
   const slowShare = large.frames > 0 ? large.slowFrames / large.frames : 0;
   const heapBudget = base.heapMb + HEAP_GROWTH_BUDGET_MB;
+  const net = designed > 0 ? ` beyond its designed ${designed} ms` : '';
   return [
-    `growth ${name}: first content ${large.firstContentMs.toFixed(0)} ms (default ${base.firstContentMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${budgetMark(ratio <= FIRST_CONTENT_RATIO_BUDGET)})`,
+    `growth ${screen.name} (${screen.rows}): first content ${largeMs.toFixed(0)} ms${net} (default ${baseMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${budgetMark(ratio <= FIRST_CONTENT_RATIO_BUDGET)})`,
     `longest task ${large.longestTaskMs.toFixed(0)} ms (default ${base.longestTaskMs.toFixed(0)} ms; budget ≤ ${LONGEST_TASK_BUDGET_MS} ${budgetMark(large.longestTaskMs <= LONGEST_TASK_BUDGET_MS)})`,
     `heap ${large.heapMb.toFixed(1)} MB (default ${base.heapMb.toFixed(1)} MB; budget ≤ ${heapBudget.toFixed(1)} ${budgetMark(large.heapMb <= heapBudget)})`,
     `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (default ${base.slowFrames} of ${base.frames}; budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${budgetMark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`,
   ].join(', ');
 }
 
-/** The growth lines, measured on a stack of their own. */
+/**
+ * The growth lines, measured on a stack of their own. Each screen's opens alternate the default
+ * data and the larger data (one learner each, the shared data put in and taken out between), so
+ * that a change of the machine's load falls on both sizes alike.
+ */
 export async function growthLines(browser: Browser): Promise<string[]> {
   const stack = await startE2eStack({ testControls: false });
   const lines: string[] = [];
@@ -322,22 +344,33 @@ export async function growthLines(browser: Browser): Promise<string[]> {
     await warm.context.close();
 
     const base = await learnerContext(browser, stack, false);
-    const defaults: Figures[] = [];
-    for (const screen of CHOSEN) {
-      defaults.push(await measureWithFirstContentMedian(base.context, stack.webUrl, screen, false));
-    }
-    await base.context.close();
-
     const large = await learnerContext(browser, stack, true);
-    const seeded = seedGrowthData(stack.api, large.userId);
+    const shared = seedGrowthData(stack.api, large.userId);
+    const open = (screen: Screen, enlarged: boolean, maxFrames: number) => {
+      if (enlarged) shared.enlarge();
+      else shared.restore();
+      return measure((enlarged ? large : base).context, stack.webUrl, screen, maxFrames, enlarged);
+    };
     try {
-      for (const [index, screen] of CHOSEN.entries()) {
-        const figures = await measureWithFirstContentMedian(large.context, stack.webUrl, screen, true);
-        if (figures.frames === 0) throw new Error(`${screen.name}: the larger list has nothing to scroll`);
-        lines.push(growthLine(screen.name, defaults[index], figures));
+      for (const screen of CHOSEN) {
+        // The first open of each size scrolls to the end; first content is the median of all.
+        const baseRuns = [await open(screen, false, MAX_FRAMES)];
+        const largeRuns = [await open(screen, true, MAX_FRAMES)];
+        if (largeRuns[0].frames === 0)
+          throw new Error(`${screen.name}: the larger list has nothing to scroll`);
+        while (baseRuns.length < FIRST_CONTENT_RUNS) {
+          baseRuns.push(await open(screen, false, 0));
+          largeRuns.push(await open(screen, true, 0));
+        }
+        const withMedian = (runs: Figures[]): Figures => ({
+          ...runs[0],
+          firstContentMs: median(runs.map((run) => run.firstContentMs)),
+        });
+        lines.push(growthLine(screen, withMedian(baseRuns), withMedian(largeRuns)));
       }
     } finally {
-      seeded.restore();
+      shared.restore();
+      await base.context.close();
       await large.context.close();
     }
   } finally {

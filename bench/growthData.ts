@@ -57,12 +57,22 @@ function largeCoursePath(base: SampleCoursePath): SampleCoursePath {
   };
 }
 
+/** The larger data of the screens that all learners share, put in and taken out between opens. */
+export interface SharedGrowthData {
+  /** Puts in the larger help category, leaderboard and course path. */
+  enlarge: () => void;
+  /** Puts back what the sample held. */
+  restore: () => void;
+}
+
 /**
- * Gives `userId` 2,000 word lists (the first with 5,000 words) and 1,000 notifications, the help
- * centre's first category 500 questions, today's league 1,000 more learners and the journey
- * course 200 chapters of 10 lessons.
+ * Gives `userId` 2,000 word lists (the first with 5,000 words) and 1,000 notifications, which are
+ * that learner's own; and, while `enlarge`d, the help centre's first category 500 questions more,
+ * today's league 1,000 more learners and the journey course 200 chapters of 10 lessons, which
+ * every learner of the server sees: `restore` puts the sample's back, so that opens with the
+ * default data and the larger data can alternate on one server.
  */
-export function seedGrowthData(app: FastifyInstance, userId: number): { restore: () => void } {
+export function seedGrowthData(app: FastifyInstance, userId: number): SharedGrowthData {
   const lists: StoredWordList[] = Array.from({ length: GROWTH_SIZES.lists }, (_unused, index) => ({
     id: FIRST_LIST_ID + index,
     name: `List ${index + 1}`,
@@ -92,12 +102,11 @@ export function seedGrowthData(app: FastifyInstance, userId: number): { restore:
     })),
   );
 
-  const questionTemplate = app.helpCentre.questions.find(
-    (question) => question.categoryId === FIRST_HELP_CATEGORY_ID,
-  );
+  const questionsBefore = app.helpCentre.questions;
+  const questionTemplate = questionsBefore.find((question) => question.categoryId === FIRST_HELP_CATEGORY_ID);
   if (!questionTemplate) throw new Error('The sample help centre has no first category');
-  app.helpCentre.questions = [
-    ...app.helpCentre.questions,
+  const moreQuestions = [
+    ...questionsBefore,
     ...Array.from({ length: GROWTH_SIZES.questions }, (_unused, index) => ({
       ...questionTemplate,
       helpQuestionId: FIRST_QUESTION_ID + index,
@@ -112,28 +121,35 @@ export function seedGrowthData(app: FastifyInstance, userId: number): { restore:
   const leaders = SAMPLE_LEADERS as SampleLeader[];
   const leadersBefore = leaders.length;
   const now = new Date();
-  leaders.push(
-    ...Array.from({ length: GROWTH_SIZES.learners }, (_unused, index) => {
-      const xpPoints = 100 + (index % 400);
-      const { userId } = addAccount(app, {
-        email: `growth-leader-${index + 1}@example.com`,
-        firstName: 'Learner',
-        lastName: String(index + 1),
-        signupProvider: 'EMAIL',
-      });
-      addXp(app.learners.of(userId), xpPoints, now);
-      return { userId, displayName: `Learner ${index + 1}`, profileImage: 'NA', xpPoints };
-    }),
-  );
+  const moreLeaders: SampleLeader[] = Array.from({ length: GROWTH_SIZES.learners }, (_unused, index) => {
+    const xpPoints = 100 + (index % 400);
+    const { userId } = addAccount(app, {
+      email: `growth-leader-${index + 1}@example.com`,
+      firstName: 'Learner',
+      lastName: String(index + 1),
+      signupProvider: 'EMAIL',
+    });
+    // The board lists only learners of the group who hold a league: the XP gives them the first.
+    addXp(app.learners.of(userId), xpPoints, now);
+    return { userId, displayName: `Learner ${index + 1}`, profileImage: 'NA', xpPoints };
+  });
   const paths = SAMPLE_COURSE_PATHS as Map<number, SampleCoursePath>;
   const pathBefore = paths.get(JOURNEY_COURSE_ID);
   if (!pathBefore) throw new Error('The sample has no journey course');
-  paths.set(JOURNEY_COURSE_ID, largeCoursePath(pathBefore));
+  const largePath = largeCoursePath(pathBefore);
 
+  const restore = () => {
+    leaders.splice(leadersBefore);
+    paths.set(JOURNEY_COURSE_ID, pathBefore);
+    app.helpCentre.questions = questionsBefore;
+  };
   return {
-    restore: () => {
-      leaders.splice(leadersBefore);
-      paths.set(JOURNEY_COURSE_ID, pathBefore);
+    enlarge: () => {
+      restore();
+      leaders.push(...moreLeaders);
+      paths.set(JOURNEY_COURSE_ID, largePath);
+      app.helpCentre.questions = moreQuestions;
     },
+    restore,
   };
 }

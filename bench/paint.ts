@@ -50,7 +50,7 @@ export async function watchFirstTextPaint(context: BrowserContext, ids: string[]
 }
 
 /** The paint time of the watched screen's first text (ms from navigation). */
-export async function firstTextPaint(page: Page): Promise<number> {
+export async function firstTextPaint(page: Page, timeout = 30000): Promise<number> {
   // Text, not a function: functions compiled by the runner may carry helpers the page lacks.
   const handle = await page.waitForFunction(
     `(() => {
@@ -59,7 +59,7 @@ export async function firstTextPaint(page: Page): Promise<number> {
       return PerformanceObserver.supportedEntryTypes.includes('element') ? mark.at : mark.contentful;
     })()`,
     null,
-    { timeout: 30000 },
+    { timeout },
   );
   return (await handle.jsonValue()) as number;
 }

@@ -29,6 +29,8 @@ const RATIO_BUDGET = 2.0;
 const JS_BUDGET_KB = 450;
 /** The rows of the floor's one reply: about what the course path draws on its first screen. */
 const FLOOR_ROWS = 40;
+/** `BENCH_VERBOSE=1` prints the requests made before each paint, in order, with their times. */
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
 interface Start {
   ms: number;
@@ -47,22 +49,29 @@ function timedStart(
     await prepare(context);
     await watchFirstTextPaint(context, ids);
     const page = await context.newPage();
-    // The device has been used before: its stored data set up and the app's files kept. The start
-    // that counts is the next one.
+    // The device has been used before: its stored data set up and the app's files kept. Like for
+    // like, both starts that count come with their compiled code kept: the worker's copy of our
+    // scripts has it from its first load, the HTTP cache's copy of the floor's only after a load
+    // from that cache, so both load once more before the start that counts.
     await page.goto(url);
     await firstTextPaint(page);
     await page.waitForLoadState('networkidle');
     if (keepsBuild) await waitForKeptBuild(page);
     await page.reload();
+    await firstTextPaint(page);
+    await page.waitForLoadState('networkidle');
+    await page.reload();
     const ms = await firstTextPaint(page);
     // Text: functions compiled by the runner may carry helpers the page lacks.
-    const { scripts, requests } = (await page.evaluate(`(() => {
+    const { scripts, requests, road } = (await page.evaluate(`(() => {
       const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${ms});
       return {
         scripts: before.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => entry.name),
         requests: before.length + 1,
+        road: before.map((entry) => Math.round(entry.startTime) + '-' + Math.round(entry.responseEnd) + ' ms ' + new URL(entry.name).pathname),
       };
-    })()`)) as { scripts: string[]; requests: number };
+    })()`)) as { scripts: string[]; requests: number; road: string[] };
+    if (VERBOSE) console.error(`${url}: painted at ${ms.toFixed(0)} ms after\n  ${road.join('\n  ')}`);
     return { ms, gzipBytes: await gzipBytesOf(scripts), requests };
   });
 }

@@ -11,7 +11,9 @@
  *  - returning learner: a signed-in learner's start to the course path painted, against the floor
  *    doing the same least work (bench/returning.ts);
  *  - first tap: "log in" tapped at the intro's first paint, to the sign-in screen painted, and
- *    the JS requested before (bench/firstTap.ts);
+ *    the JS that tap needs (bench/firstTap.ts);
+ *  - slow link: the same first visit and tap with the page and its worker on one slow link,
+ *    against the floor's first screen on the same link (bench/slowLink.ts);
  *  - a learner plays the practice lesson three times from the course path:
  *    - transition beyond the designed step: the time from the continue click to the next exercise
  *      screen's content, less the lesson navigation's designed 500 ms step, median of the first 8;
@@ -69,6 +71,7 @@ import { lessonOpenFigures, lessonOpenLine } from './lessonOpen';
 import { firstTextPaint, watchFirstTextPaint } from './paint';
 import { queueLine } from './queue';
 import { returningLine } from './returning';
+import { slowLinkLine } from './slowLink';
 
 const OUR_FIRST_SCREEN_IDS = ['intro-screen', 'placeholder-screen'];
 const FLOOR_FIRST_SCREEN_IDS = ['floor-screen'];
@@ -349,6 +352,7 @@ const GROUPS = [
   'first-screen',
   'returning',
   'first-tap',
+  'slow-link',
   'lessons',
   'renders',
   'lesson-open',
@@ -417,6 +421,8 @@ async function main() {
       const firstTap = await firstTapFigures(browser, stack.webUrl);
       console.log(firstTapLine(firstTap, await (floorGzip ?? floorFirstScreen())));
     }
+
+    if (groups.has('slow-link')) console.log(await slowLinkLine(browser, stack, floor.url));
 
     if (groups.has('lessons')) {
       const timed = await learnerPage(browser, stack, false);

@@ -17,7 +17,8 @@ const INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'assets',
-  // The worker written beside the export, and the compressed copies.
+  // The shared chunk's parts, the worker written beside the export, and the compressed copies.
+  'scripts/webBuild.mjs',
   'scripts/shellWorker.mjs',
   'scripts/compressBuild.mjs',
   // The icon fonts' subsets.
@@ -107,7 +108,8 @@ export function moduleDefinitions(code) {
  * page loads it in parts instead, none before the first screen: first the shared code of
  * FIRST_PART_CHUNKS, then what SIGNED_IN_CHUNKS need beyond it, then the rest. `<meta name="shared-chunk">` names the parts with their
  * modules, the parts each chunk needs (a chunk not named needs all) and the module that heads each
- * chunk; src/platform/sharedChunk.web.ts loads the parts a chunk needs beside it.
+ * chunk; src/platform/sharedChunk.web.ts loads the parts a chunk needs beside it. Gives the
+ * address paths of what the start roads load (`startRoad`), for the worker to keep first.
  */
 export function deferSharedChunk(dir) {
   const file = join(dir, 'index.html');
@@ -123,6 +125,7 @@ export function deferSharedChunk(dir) {
       .filter((name) => name !== sharedName),
   );
   const requires = new Map();
+  const importsOf = new Map();
   const modulesOf = new Map();
   const chunkOf = {};
   for (const name of readdirSync(scripts).sort()) {
@@ -130,8 +133,10 @@ export function deferSharedChunk(dir) {
     const code = readFileSync(join(scripts, name), 'utf8');
     const definitions = moduleDefinitions(code);
     modulesOf.set(name, definitions);
-    for (const definition of definitions)
+    for (const definition of definitions) {
       if (!requires.has(definition.id)) requires.set(definition.id, definition.requires);
+      if (!importsOf.has(definition.id)) importsOf.set(definition.id, definition.imports);
+    }
     for (const paths of code.matchAll(/"paths":\{([^}]*)\}/g)) {
       for (const entry of paths[1].matchAll(/"(\d+)":"[^"]*\/([^"/]+)"/g)) chunkOf[entry[1]] = entry[2];
     }
@@ -168,12 +173,29 @@ export function deferSharedChunk(dir) {
   // A module the start scripts import that sits in the shared chunk itself and needs nothing else
   // of it (the texts beyond the first screen's) comes in the first part. One that needs more
   // (services fetched for a later step) stays where its chunk's needs put it.
-  for (const id of startImports) if (sharedIds.has(id) && sharedNeeds([id]).size === 1) firstRoots.push(id);
-  const first = sharedNeeds(firstRoots);
+  const startShared = startImports.filter((id) => sharedIds.has(id) && sharedNeeds([id]).size === 1);
+  firstRoots.push(...startShared);
+  let first = sharedNeeds(firstRoots);
+  // The packages that the first road's modules fetch later (the toast library, say) come on that
+  // road too: their shared needs join the first part.
+  for (;;) {
+    const more = [...new Set([...firstRoots, ...first].flatMap((id) => importsOf.get(id) ?? []))]
+      .map((id) => chunkOf[id])
+      .filter(
+        (name) => name?.startsWith(`${PACKAGE_CHUNK}-`) && !firstNames.has(name) && modulesOf.has(name),
+      );
+    if (more.length === 0) break;
+    for (const name of more) {
+      firstNames.add(name);
+      firstRoots.push(...idsOf(name));
+    }
+    first = sharedNeeds(firstRoots);
+  }
   const signedInRoots = [...modulesOf.keys()]
     .filter((name) => SIGNED_IN_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)))
     .flatMap(idsOf);
-  const signedInNeeds = sharedNeeds(signedInRoots);
+  // Every start fetches those modules (the texts), the signed-in one too.
+  const signedInNeeds = sharedNeeds([...signedInRoots, ...startShared]);
   // The first part in two: what the signed-in learner's first screen needs of it as well, and what
   // only the sign-in road needs, which the course path does not wait for.
   const firstShared = new Set([...first].filter((id) => signedInNeeds.has(id)));
@@ -191,6 +213,7 @@ export function deferSharedChunk(dir) {
     writeFileSync(join(scripts, name), `${code}\n`);
     return name;
   });
+  const partFile = (ids) => (parts.includes(ids) ? [partNames[parts.indexOf(ids)]] : []);
   const partsNeeded = (ids) => {
     const needs = sharedNeeds(ids);
     return parts.flatMap((part, index) => ([...part].some((id) => needs.has(id)) ? [index] : []));
@@ -215,6 +238,28 @@ export function deferSharedChunk(dir) {
   rmSync(join(scripts, `${sharedName}.map`), { force: true });
   const content = JSON.stringify(layout).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
   writeFileSync(file, html.replace(shared[0], `<meta name="shared-chunk" content="${content}">`));
+  // What the start roads load, in the order a new visitor needs it: the page's scripts, what the
+  // start scripts fetch themselves, the sign-in road (its part of the shared code and its chunks),
+  // then the signed-in course path's. The last part of the shared code no start road needs.
+  const chunksOf = (prefixes) =>
+    [...modulesOf.keys()].filter((name) => prefixes.some((chunk) => name.startsWith(`${chunk}-`)));
+  const road = [
+    ...[...html.matchAll(/<script src="([^"]+)"/g)]
+      .map((match) => match[1])
+      .filter((src) => !src.endsWith(sharedName)),
+    ...[
+      ...new Set([
+        ...partFile(firstShared),
+        ...startImports.map((id) => chunkOf[id]).filter((name) => name !== undefined),
+        ...partFile(firstOnly),
+        ...[...firstNames],
+        ...chunksOf(FIRST_PART_CHUNKS),
+        ...partFile(signedIn),
+        ...chunksOf(SIGNED_IN_CHUNKS),
+      ]),
+    ].map((name) => folder + name),
+  ];
+  return { startRoad: road };
 }
 
 /** Makes sure `outDir` holds the web build for these settings; returns the folder. */
@@ -240,8 +285,8 @@ export function ensureWebBuild(outDir, extraEnv = {}) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`The web export failed (exit ${result.status}).`);
   }
-  deferSharedChunk(dir);
-  writeShellWorker(dir, hash);
+  const deferred = deferSharedChunk(dir);
+  writeShellWorker(dir, hash, deferred?.startRoad ?? []);
   compressBuild(dir);
   writeFileSync(stamp, hash);
   console.log(`Web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

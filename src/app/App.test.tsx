@@ -6,7 +6,7 @@ import * as tabOwnership from '@/platform/tabOwnership';
 import * as tracking from '@/platform/trackingPermission';
 import store from '@/store';
 import { allowConsole } from '@/testSupport/consoleGuard';
-import AdContext, { AdProvider } from './AdProvider';
+import AdContext from './adContext';
 import App, { ErrorFallback, startupTask } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -93,8 +93,8 @@ describe('startupTask', () => {
   });
 });
 
-describe('AdProvider', () => {
-  it('hands every reader the same four objects, and nothing outside the provider', () => {
+describe('ad context', () => {
+  it('hands every reader the same four objects, with no provider above them', () => {
     const seen: unknown[] = [];
     function Reader() {
       const value = useContext(AdContext);
@@ -104,19 +104,15 @@ describe('AdProvider', () => {
     }
     render(
       <>
-        <AdProvider>
-          <Reader />
-          <Reader />
-        </AdProvider>
+        <Reader />
         <Reader />
       </>,
     );
-    const [a, b, outside] = seen as Record<string, { adUnitId?: unknown; requestOptions?: unknown }>[];
+    const [a, b] = seen as Record<string, { adUnitId?: unknown; requestOptions?: unknown }>[];
     expect(a).toBe(b);
     expect(Object.keys(a)).toEqual(['interstitial', 'rewarded', 'rewardedOne', 'rewardedTwo']);
     expect(a.rewarded).not.toBe(a.rewardedOne);
     expect(a.rewarded.adUnitId).toBe(a.rewardedTwo.adUnitId);
     expect(a.interstitial.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
-    expect(outside).toBeUndefined();
   });
 });

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import PrimaryButton from '@/components/PrimaryButtonBase';
 import SizedBox from '@/components/SizedBox';
 import { settings } from '@/config/settings';
-import { initializeAds } from '@/platform/ads';
 import { analytics, inAppMessaging } from '@/platform/analytics';
 import { addUrlListener, getInitialUrl } from '@/platform/deepLinks';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -17,12 +16,11 @@ import { startSafeAreaMetrics } from '@/platform/safeAreaStart';
 import { checkTracking, requestTracking } from '@/platform/trackingPermission';
 import store from '@/store';
 import { Palette } from '@/theme/palette';
-import { ToastHost } from '@/utils/toast';
-import { AdProvider } from './AdProvider';
 import { handOverDeepLink } from './linkGate';
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';
+import LateToastHost from './LateToastHost';
 import RootNavigation from './RootNavigation';
 import { TabOwnershipGate, keepRecordsBeforeRelease } from './TabOwnershipGate';
 import { whenIdle } from './whenIdle';
@@ -58,6 +56,8 @@ export async function startupTask(): Promise<void> {
     return;
   }
   try {
+    // The ads platform is not part of the first screen's code.
+    const { initializeAds } = await import('@/platform/ads');
     const adapters = await initializeAds();
     if (adapters && adapters.length > 0 && adapters[0].state === 0) {
       // The gem services are not part of the first screen's code.
@@ -101,10 +101,12 @@ export default function App() {
 function AppContent() {
   useEffect(() => {
     hideLaunchScreen();
-    void startupTask();
+    // The tracking question and the ads start wait for the first screen, whose code they are not.
+    const cancelStartup = afterFirstScreen(() => void startupTask());
     // The display language the learner chose in the settings comes back with every start.
     void restoreDisplayLanguage();
     keepRecordsBeforeRelease(store.dispatch);
+    return cancelStartup;
   }, []);
 
   // A session the server has ended signs the learner out, whichever reply shows it first.
@@ -130,10 +132,8 @@ function AppContent() {
       <NetworkProvider startWhen={onceIdleAfterFirstScreen}>
         <LateNotificationHandler />
         <SafeAreaProvider initialMetrics={startMetrics}>
-          <AdProvider>
-            <RootNavigation />
-          </AdProvider>
-          <ToastHost />
+          <RootNavigation />
+          <LateToastHost />
           <OverlayHost />
         </SafeAreaProvider>
       </NetworkProvider>

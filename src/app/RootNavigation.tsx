@@ -13,9 +13,9 @@ import type { UserInfo } from '@/store/records';
 import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { loadOnce } from '@/utils/loadOnce';
-import { preloadToast } from '@/utils/toast';
 import { browserHistory, startState } from './browserHistory';
 import { followLoadedPendingLink, followLoadedPendingLinkSoon, loadLinkCode } from './linkGate';
+import { loadToastHost } from './LateToastHost';
 import { markFirstScreenShown } from './firstScreen';
 import { useStartCoursePath } from './startCoursePath';
 import { navigationRef } from './navigationService';
@@ -95,6 +95,9 @@ function AuthStackView({ userInfo }: { userInfo: UserInfo | null }) {
       preloadRestWhenDue();
     };
     cancel = whenIdle(() => {
+      // The sign-in screens' chunk is asked for beside the screen table that names it, not after
+      // it: on a slow link that is a round trip less before "log in" opens.
+      import('./screenGroups/accountScreens').catch(() => undefined);
       loadScreen('Login').then(loginArrived, loginArrived);
     });
     return () => {
@@ -223,9 +226,9 @@ export function RootNavigationView({
     if (signedIn)
       return afterCoursePathShown(() => {
         preloadSharedChunk();
-        preloadToast();
+        loadToastHost();
       });
-    return whenIdle(preloadToast);
+    return whenIdle(loadToastHost);
     // Once, when the first screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);

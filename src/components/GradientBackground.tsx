@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppFlavour, currentFlavour } from '@/config/appBuild';
 import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
+import GradientFill from './GradientFill';
 
 /** Flavours of the four tested looks; any other flavour takes the second image look. */
 export const GRADIENT_LOOK_FLAVOUR = AppFlavour.QUENLIT;
@@ -43,9 +43,9 @@ export default function GradientBackground({
   switch (currentFlavour) {
     case GRADIENT_LOOK_FLAVOUR:
       return (
-        <LinearGradient colors={GRADIENT_COLORS} style={styles.fill}>
+        <GradientFill colors={GRADIENT_COLORS} style={styles.fill}>
           <View style={[styles.content, { paddingTop: insets.top, paddingBottom: bottom }]}>{children}</View>
-        </LinearGradient>
+        </GradientFill>
       );
     case BANDED_LOOK_FLAVOUR:
       if (home) return onImage(StartImages.BG);

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -78,19 +77,16 @@ export default function PrimaryButtonBase({
     },
   ];
   const face = (
-    <LinearGradient
-      colors={[fill, fill]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+    <View
       style={[
         styles.button,
         {
+          backgroundColor: fill,
           borderRadius,
           borderColor: shadowColor,
           opacity: disable && disableOpacity ? 0.5 : 1,
         },
         heightAuto ? styles.autoHeight : { height },
-        color !== undefined && { backgroundColor: color },
       ]}
     >
       {isLoading ? (
@@ -112,7 +108,7 @@ export default function PrimaryButtonBase({
           {image ? <Image source={StartImages.BUTTON_ARROW} style={styles.image} /> : null}
         </View>
       )}
-    </LinearGradient>
+    </View>
   );
   if (drawnOnly) return <View style={frame(false)}>{face}</View>;
 

@@ -5,3 +5,5 @@ export const LANGUAGE_CHOICE_KEY = 'languageChoice';
 export const REMINDER_DATA_KEY = 'reminderData';
 /** The study-goal screens' name for the same entry. */
 export const REMINDER_KEY = REMINDER_DATA_KEY;
+/** The display language the learner chose ("en" or "ar"), kept for the next start. */
+export const DISPLAY_LANGUAGE_KEY = 'displayLanguage';

@@ -1,6 +1,12 @@
 // Key-value storage keys, one per stored entry.
 // The ones every start reads are a module of their own: the first bundle takes them alone.
-export { LANGUAGE_CHOICE_KEY, REMINDER_DATA_KEY, USER_IDENTITY_KEY, USER_INFO_KEY } from './startKeys';
+export {
+  DISPLAY_LANGUAGE_KEY,
+  LANGUAGE_CHOICE_KEY,
+  REMINDER_DATA_KEY,
+  USER_IDENTITY_KEY,
+  USER_INFO_KEY,
+} from './startKeys';
 export const SESSION_LOG_KEY = 'sessionLog';
 /** The settings screens' name for the same entry: the session record that log-out reads back. */
 export const SESSION_RECORD_KEY = SESSION_LOG_KEY;
@@ -19,8 +25,6 @@ export const LAST_RATING_PROMPT_DATE_KEY = 'lastRatingPromptDate';
 export const STREAK_SHOWN_DATE_KEY = 'streakShownDate';
 /** The local day ("YYYY-MM-DD", JSON text, encrypted) the flash-card tutorial last opened. */
 export const FLASHCARD_TUTORIAL_KEY = 'flashCardTutorialDate';
-/** The display language the learner chose ("en" or "ar"), kept for the next start. */
-export const DISPLAY_LANGUAGE_KEY = 'displayLanguage';
 /**
  * The marks the server gave this device at its log-ins, by address (JSON object). Kept through a
  * log-out: they tell the owner's own device from a stranger's when log-ins for the address fail.

@@ -1,2 +1,2 @@
 /** Phones carry the app shell in the installed app: nothing to keep. */
-export function keepShellOffline(): void {}
+export function keepShellOffline(_when?: (begin: () => void) => void): void {}

@@ -112,6 +112,36 @@ describe('shared chunk loader', () => {
     expect(page.chunkFetches).toEqual([`${FOLDER}signIn-1.js`, `${FOLDER}tiny-1.js`, `${FOLDER}home-1.js`]);
   });
 
+  it('runs the work that waits for the loads once no chunk or part is being fetched', async () => {
+    // A module of its own: the loads under way are counted per page.
+    let loader: typeof import('./sharedChunk.web') | undefined;
+    jest.isolateModules(() => {
+      loader = jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web');
+    });
+    const { installSharedChunkLoader: install, whenLoadsSettled } = loader!;
+    const page = fakePage();
+    install(page.host);
+    let chunkDone = () => undefined as void;
+    page.host.__loadBundleAsync = (path) => {
+      page.chunkFetches.push(path);
+      return new Promise<void>((resolve) => (chunkDone = resolve));
+    };
+    const idle = jest.fn();
+    whenLoadsSettled(idle);
+    expect(idle).toHaveBeenCalledTimes(1);
+
+    const signIn = page.host.__loadBundleAsync!(`${FOLDER}signIn-1.js`);
+    const waiting = jest.fn();
+    whenLoadsSettled(waiting);
+    chunkDone();
+    await settled(Promise.resolve());
+    // The chunk is in, its part of the shared code is not.
+    expect(waiting).not.toHaveBeenCalled();
+    page.finish(FIRST);
+    await signIn;
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
+
   it('preloads every part, and a failed fetch is tried again by the next load', async () => {
     const page = fakePage();
     installSharedChunkLoader(page.host);

@@ -47,6 +47,27 @@ export interface SharedChunkLayout {
 
 let loadAll: () => Promise<void> = () => Promise.resolve();
 
+// The chunk and part fetches under way, and the work that waits until none is.
+let inFlight = 0;
+const settledWaiters: (() => void)[] = [];
+
+function track<T>(load: Promise<T>): Promise<T> {
+  inFlight += 1;
+  const done = () => {
+    inFlight -= 1;
+    if (inFlight > 0) return;
+    for (const work of settledWaiters.splice(0)) work();
+  };
+  load.then(done, done);
+  return load;
+}
+
+/** Runs `work` once no chunk of the app's code is being fetched (at once if none is). */
+export function whenLoadsSettled(work: () => void): void {
+  if (inFlight === 0) work();
+  else settledWaiters.push(work);
+}
+
 function readLayout(content: string | null | undefined): SharedChunkLayout | null {
   if (!content) return null;
   try {
@@ -90,7 +111,7 @@ export function installSharedChunkLoader(host: SharedChunkHost): void {
         };
         doc.head.appendChild(script);
       });
-      pending[index] = promise;
+      pending[index] = track(promise);
     }
     return promise;
   };
@@ -103,7 +124,9 @@ export function installSharedChunkLoader(host: SharedChunkHost): void {
   // none of them runs before all are in.
   let loadBundle = host.__loadBundleAsync;
   const wrapped: LoadBundle = (path) =>
-    Promise.all([loadParts(partsOfChunk(path)), (loadBundle as LoadBundle)(path)]).then(() => undefined);
+    Promise.all([loadParts(partsOfChunk(path)), track((loadBundle as LoadBundle)(path))]).then(
+      () => undefined,
+    );
   Object.defineProperty(host, '__loadBundleAsync', {
     configurable: true,
     get: () => (typeof loadBundle === 'function' ? wrapped : loadBundle),

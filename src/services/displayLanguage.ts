@@ -4,7 +4,7 @@
  */
 import { setLanguage, TextLanguage } from '@/config/i18n';
 import { readJson, storeJson } from '@/data/storage';
-import { DISPLAY_LANGUAGE_KEY } from '@/data/storageKeys';
+import { DISPLAY_LANGUAGE_KEY } from '@/data/startKeys';
 
 const KNOWN: readonly string[] = Object.values(TextLanguage);
 

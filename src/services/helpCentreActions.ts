@@ -24,6 +24,7 @@ import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
+import { HELP_QUESTIONS_LOADING_OFF_MS } from './helpCentreTimings';
 
 type Thunk = (dispatch: AppDispatch) => Promise<void>;
 
@@ -36,8 +37,7 @@ export const setQuestionDetailId = setter<string | number | null>(SET_QUESTION_D
 
 /** The one row key under which each help cache table keeps its list. */
 export const HELP_CACHE_ROW = 'help';
-/** A question load lowers the loading flag this long after its reply. */
-export const HELP_QUESTIONS_LOADING_OFF_MS = 1000;
+export { HELP_QUESTIONS_LOADING_OFF_MS };
 /** The category whose questions an offline category load shows (the cache keeps only the last list). */
 export const OFFLINE_QUESTIONS_CATEGORY_ID = 1;
 

@@ -1,7 +1,6 @@
 // The fields of every store slice, in reducer order, with their initial values.
 // Each field gets one setter action type: SET_ + the field name in upper snake case.
 import { settings } from '@/config/settings';
-import { formatSessionTime } from '@/utils/sessionTime';
 import { initialLifelines } from './lifelines';
 import type {
   AdObject,
@@ -112,8 +111,9 @@ export const homeFields = () => ({
   adData: null as AdObject | null,
   adShowing: false,
   courseDetailLoading: false,
-  // Null once the learner signs out.
-  sessionLoginTime: formatSessionTime(new Date()) as string | null,
+  // Null once the learner signs out. The UTC time of day as session times travel ("HH:mm:ss"),
+  // read off the ISO text: the date helpers are not part of the first screen's code.
+  sessionLoginTime: new Date().toISOString().slice(11, 19) as string | null,
   downloadProgress: 0,
   downloadFileLength: 0,
   gotoNextLesson: false,

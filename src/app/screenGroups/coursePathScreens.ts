@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 import { holdOpeningForWrites } from '@/data/cache';
 import { afterCoursePathShown } from '../coursePathShown';
+import { preloadLateHomeViews } from '@/screens/home/lateHomeViews';
 import { firstScreenShown } from '../firstScreen';
 
 export { default as Home } from '@/screens/home/Home';
@@ -11,6 +12,8 @@ export { loadCoursePathEarly } from '@/screens/home/earlyCoursePath';
 // The content services the lesson router loads on first use, fetched with the road's screens once
 // the course path has been drawn (the path itself needs none of them).
 afterCoursePathShown(() => void import('@/services/exerciseContent'));
+// So do the path's own views that its first frame does not draw.
+afterCoursePathShown(preloadLateHomeViews);
 
 // In the browser, on a start whose first screen is the path, the offline copies of its first
 // replies are written once it has been drawn: the database's driver and its files would otherwise

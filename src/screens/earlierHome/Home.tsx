@@ -10,7 +10,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { connect, useDispatch } from 'react-redux';
-import AdContext from '@/app/AdProvider';
+import AdContext from '@/app/adContext';
 import { useAppNavigation } from '@/app/routeParams';
 import CustomProgressBar from '@/components/CustomProgressBar';
 import FloatButton from '@/components/FloatButton';

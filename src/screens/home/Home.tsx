@@ -1,8 +1,8 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect, useDispatch } from 'react-redux';
-import AdContext from '@/app/AdProvider';
+import AdContext from '@/app/adContext';
 import { useAppNavigation } from '@/app/routeParams';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
@@ -12,7 +12,6 @@ import { useNetworkState } from '@/platform/network';
 import { useUpdatePrompt } from './useUpdatePrompt';
 import { setShowTooltip } from '@/services/languageActions';
 import { getStreakStatus } from '@/services/streakActions';
-import StreakScreen from '@/screens/streaks/StreakScreen';
 import type { AppDispatch } from '@/store';
 import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
@@ -24,14 +23,13 @@ import { refreshAccountState } from './focusRefresh';
 import { styles } from './Home.styles';
 import HomeCourseList from './HomeCourseList';
 import { homeChapterActions, logChapterFailure, type HomeLatest } from './homeChapterActions';
+import { LateOtherCourses, LateStreakScreen, LateUnlockPopup } from './lateHomeViews';
 import { isRecord, sameId, streakCountText, type CourseRow } from './homePath';
 import { mapDispatchToProps, mapStateToProps, type HomeProps } from './homeStore';
 import { HOME_TEXTS } from './homeTexts';
 import { useHomeTimers } from './homeTimers';
-import OtherCoursesOverlay from './OtherCoursesSheet';
 import { runStoredQueueSenders } from './storedQueues';
 import ShowPlan from './StudyPlanCard';
-import { ShowUnlockLessonPopup } from './UnlockPopup';
 import { screenComponent } from '@/services/screenLoading';
 import { useChapterDownload } from './useChapterDownload';
 import { useChapterViewState } from './useChapterViewState';
@@ -172,6 +170,9 @@ function Home(props: HomeProps) {
     checkInternet: opening.checkInternet,
     switchCourse: props.switchCourse,
   });
+  // The sheet mounts when first opened and stays, so that it can slide away when closed.
+  const otherCoursesShown = useRef(false);
+  if (otherCourses.otherCoursesVisible) otherCoursesShown.current = true;
 
   const ads = useContext(AdContext);
   const unlock = useUnlockActions({
@@ -394,7 +395,12 @@ function Home(props: HomeProps) {
   // While `streakScreenVisible` the daily streak prompt takes the whole view. While
   // `showRatingPopup` of the rating slice is set the rating screen (with `fromHome`) takes the
   // whole view.
-  if (streakScreenVisible) return <StreakScreen onNextPress={onStreakNext} />;
+  if (streakScreenVisible)
+    return (
+      <Suspense fallback={null}>
+        <LateStreakScreen onNextPress={onStreakNext} />
+      </Suspense>
+    );
   if (props.showRatingPopup) return <InlineRating fromHome />;
   if (user && user.isDormant === 'Y') return <DormantNotice />;
 
@@ -430,21 +436,27 @@ function Home(props: HomeProps) {
           onClose={() => setUnlockPopupVisible((shown) => !shown)}
           testID="unlock-sheet"
         >
-          <ShowUnlockLessonPopup {...unlock.popupProps} />
+          <Suspense fallback={null}>
+            <LateUnlockPopup {...unlock.popupProps} />
+          </Suspense>
         </BottomSheet>
-        <OtherCoursesOverlay
-          isVisible={otherCourses.otherCoursesVisible}
-          onRequestClose={otherCourses.toggleOtherCourses}
-          onClose={otherCourses.toggleOtherCourses}
-          courses={coursesOfTopic(topicCoursesView)}
-          currentCourseId={currentCourseId}
-          currentTopic={topicCoursesView}
-          loading={props.courseLoading}
-          showNetworkErrMsgInCourses={showNetworkErrMsgInCourses}
-          onPress={otherCourses.onCourseSwitch}
-          currentCourseName={courseSummary ? courseName : ''}
-          languageIcon={languageIcon}
-        />
+        {otherCourses.otherCoursesVisible || otherCoursesShown.current ? (
+          <Suspense fallback={null}>
+            <LateOtherCourses
+              isVisible={otherCourses.otherCoursesVisible}
+              onRequestClose={otherCourses.toggleOtherCourses}
+              onClose={otherCourses.toggleOtherCourses}
+              courses={coursesOfTopic(topicCoursesView)}
+              currentCourseId={currentCourseId}
+              currentTopic={topicCoursesView}
+              loading={props.courseLoading}
+              showNetworkErrMsgInCourses={showNetworkErrMsgInCourses}
+              onPress={otherCourses.onCourseSwitch}
+              currentCourseName={courseSummary ? courseName : ''}
+              languageIcon={languageIcon}
+            />
+          </Suspense>
+        ) : null}
         {planCardVisible ? (
           <ShowPlan
             detail={props.studyGoalByUser && !props.goalLoading ? props.studyGoalByUser : {}}

@@ -1,4 +1,4 @@
-import React, { createContext, type ReactNode } from 'react';
+import { createContext } from 'react';
 import { AppName } from '@/config/flavourConfig';
 import { isIOS } from '@/config/appBuild';
 import { createInterstitialAd, createRewardedAd, type AdObject } from '@/platform/ads';
@@ -15,7 +15,8 @@ const interstitialUnit = isIOS ? apiUrl.AD_ID_IOS : apiUrl.AD_ID_ANDROID;
 const rewardedUnit = isIOS ? apiUrl.AD_ID_REWARDED_IOS : apiUrl.AD_ID_REWARDED_ANDROID;
 const requestOptions = { requestNonPersonalizedAdsOnly: true };
 
-// Created once per process; every reader gets these same four objects.
+// Created once per process, with the first screen that reads them (the course path), not at start:
+// every reader gets these same four objects, with no provider above it.
 const ads: AdContextValue = {
   interstitial: createInterstitialAd(interstitialUnit, requestOptions),
   rewarded: createRewardedAd(rewardedUnit, requestOptions),
@@ -23,10 +24,6 @@ const ads: AdContextValue = {
   rewardedTwo: createRewardedAd(rewardedUnit, requestOptions),
 };
 
-const AdContext = createContext<AdContextValue | undefined>(undefined);
-
-export function AdProvider({ children }: { children?: ReactNode }) {
-  return <AdContext.Provider value={ads}>{children}</AdContext.Provider>;
-}
+const AdContext = createContext<AdContextValue | undefined>(ads);
 
 export default AdContext;

@@ -1,0 +1,19 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface GradientFillProps {
+  /** The top colour, then the bottom one. */
+  colors: readonly [string, string];
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A fill that runs from the first colour at the top to the second at the bottom. */
+export default function GradientFill({ colors, style, children }: GradientFillProps) {
+  return (
+    <LinearGradient colors={colors} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
