@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useContext, useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useContext } from 'react';
 import { Text } from 'react-native';
 import * as ads from '@/platform/ads';
 import * as tabOwnership from '@/platform/tabOwnership';
 import * as tracking from '@/platform/trackingPermission';
 import store from '@/store';
 import { allowConsole } from '@/testSupport/consoleGuard';
-import AdContext from './adContext';
+import AdContext, { AdProvider } from './AdProvider';
+import { markFirstScreenShown, resetFirstScreenForTests } from './firstScreen';
 import App, { ErrorFallback, startupTask } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -93,26 +94,37 @@ describe('startupTask', () => {
   });
 });
 
-describe('ad context', () => {
-  it('hands every reader the same four objects, with no provider above them', () => {
-    const seen: unknown[] = [];
-    function Reader() {
-      const value = useContext(AdContext);
-      const [first] = useState(value);
-      seen.push(first);
+describe('AdProvider', () => {
+  afterEach(() => resetFirstScreenForTests());
+
+  it('hands every reader under it the same four objects once the first screen is up, and none outside it', async () => {
+    const seen: { inside: unknown[]; outside: unknown[] } = { inside: [], outside: [] };
+    function Reader({ into }: { into: unknown[] }) {
+      into.push(useContext(AdContext));
       return null;
     }
     render(
       <>
-        <Reader />
-        <Reader />
+        <AdProvider>
+          <Reader into={seen.inside} />
+          <Reader into={seen.inside} />
+        </AdProvider>
+        <Reader into={seen.outside} />
       </>,
     );
-    const [a, b] = seen as Record<string, { adUnitId?: unknown; requestOptions?: unknown }>[];
+    // The ad objects are not part of the first screen's work.
+    expect(seen.inside.every((value) => value === undefined)).toBe(true);
+    act(() => markFirstScreenShown());
+    await waitFor(() => expect(seen.inside.at(-1)).toBeDefined());
+    const [a, b] = seen.inside.slice(-2) as Record<
+      string,
+      { adUnitId?: unknown; requestOptions?: unknown }
+    >[];
     expect(a).toBe(b);
     expect(Object.keys(a)).toEqual(['interstitial', 'rewarded', 'rewardedOne', 'rewardedTwo']);
     expect(a.rewarded).not.toBe(a.rewardedOne);
     expect(a.rewarded.adUnitId).toBe(a.rewardedTwo.adUnitId);
     expect(a.interstitial.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(seen.outside.every((value) => value === undefined)).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
 import LateNotificationHandler from './LateNotificationHandler';
 import LateToastHost from './LateToastHost';
+import { AdProvider } from './AdProvider';
 import RootNavigation from './RootNavigation';
 import { TabOwnershipGate, keepRecordsBeforeRelease } from './TabOwnershipGate';
 import { whenIdle } from './whenIdle';
@@ -132,7 +133,9 @@ function AppContent() {
       <NetworkProvider startWhen={onceIdleAfterFirstScreen}>
         <LateNotificationHandler />
         <SafeAreaProvider initialMetrics={startMetrics}>
-          <RootNavigation />
+          <AdProvider>
+            <RootNavigation />
+          </AdProvider>
           <LateToastHost />
           <OverlayHost />
         </SafeAreaProvider>

@@ -8,6 +8,7 @@ import {
   View,
   type DimensionValue,
 } from 'react-native';
+import GradientFill from './GradientFill';
 import { StartImages } from '@/theme/startImages';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -76,12 +77,14 @@ export default function PrimaryButtonBase({
       opacity: (disable ? 0.5 : 1) * (pressed ? 0.8 : 1),
     },
   ];
+  // Drawn as a one-colour gradient, as the button always has been, by the browser's own
+  // gradient on the web (the first screen's code carries no gradient library).
   const face = (
-    <View
+    <GradientFill
+      colors={[fill, fill]}
       style={[
         styles.button,
         {
-          backgroundColor: fill,
           borderRadius,
           borderColor: shadowColor,
           opacity: disable && disableOpacity ? 0.5 : 1,
@@ -108,7 +111,7 @@ export default function PrimaryButtonBase({
           {image ? <Image source={StartImages.BUTTON_ARROW} style={styles.image} /> : null}
         </View>
       )}
-    </View>
+    </GradientFill>
   );
   if (drawnOnly) return <View style={frame(false)}>{face}</View>;
 

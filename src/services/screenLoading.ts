@@ -1,10 +1,10 @@
 /**
- * What screens ask of the on-demand screen registry (src/app/screenRegistry.tsx): a screen drawn
- * inside another, and the screens a road is about to open. The registry hands its functions over
+ * What screens ask of the on-demand screen registry (src/app/screenRegistry.tsx): the screens a
+ * road is about to open, and (through inlineScreen.ts) a screen drawn inside another. The registry hands its functions over
  * when it loads, before any screen can; this module imports none of it, so no screen module
  * imports the registry that imports the screens.
  */
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { StackRouteName } from '@/app/routeNames';
 
 /** The registry's side. */
@@ -21,23 +21,10 @@ export function provideScreenLoader(next: ScreenLoader): void {
   loader = next;
 }
 
-function registry(): ScreenLoader {
+/** The registry's side, once it has loaded. */
+export function screenLoader(): ScreenLoader {
   if (!loader) throw new Error('The screen registry has not loaded.');
   return loader;
-}
-
-/**
- * Another screen drawn inside a screen (the rating card on the course path, say). The registry is
- * asked at the first draw, so a screen module may name it while it loads.
- */
-export function screenComponent<P extends object>(name: StackRouteName): ComponentType<P> {
-  let screen: ComponentType<P> | undefined;
-  function InlineScreen(props: P) {
-    screen ??= registry().screenComponent(name) as ComponentType<P>;
-    return createElement(screen, props);
-  }
-  InlineScreen.displayName = `Inline(${name})`;
-  return InlineScreen;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
-import AdContext, { type AdContextValue } from '@/app/adContext';
+import AdContext, { type AdContextValue } from '@/app/AdProvider';
 import { AD_CREDIT_EVENT, GEM_API_PREFIX, GEM_REWARD_AD_CREDIT_PATH } from '@/config/endpoints/gems';
 import {
   AdEventType,

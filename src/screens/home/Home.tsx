@@ -2,7 +2,7 @@ import React, { Suspense, useContext, useEffect, useRef, useState } from 'react'
 import { FlatList, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { connect, useDispatch } from 'react-redux';
-import AdContext from '@/app/adContext';
+import AdContext from '@/app/AdProvider';
 import { useAppNavigation } from '@/app/routeParams';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
@@ -30,7 +30,7 @@ import { HOME_TEXTS } from './homeTexts';
 import { useHomeTimers } from './homeTimers';
 import { runStoredQueueSenders } from './storedQueues';
 import ShowPlan from './StudyPlanCard';
-import { screenComponent } from '@/services/screenLoading';
+import { screenComponent } from '@/services/inlineScreen';
 import { useChapterDownload } from './useChapterDownload';
 import { useChapterViewState } from './useChapterViewState';
 import { useCourseLoad } from './useCourseLoad';
