@@ -193,26 +193,6 @@ export const SAMPLE_DICTIONARY: ReadonlyMap<number, Record<string, unknown>> = n
     },
   ],
   [
-    5005,
-    {
-      wordPhrase: 'friend',
-      audioUrl: AUDIO,
-      wordPhraseNative: 'sadiq',
-      note: 'NA',
-      senses: [
-        {
-          senseId: 1,
-          label: 'Person',
-          meaning: 'Someone you know well and like.',
-          example1: 'Hello, my friend.',
-          example1Translation: 'marhaban ya sadiqi.',
-          example2: 'NA',
-          example2Translation: 'NA',
-        },
-      ],
-    },
-  ],
-  [
     5003,
     {
       wordPhrase: 'goodbye',
