@@ -18,7 +18,7 @@ import { findSampleCourse } from '../../../server/sampleCatalogue';
 import type { CourseRecord } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import { CHAPTER_OPEN_DELAY_MS, DORMANT_MOVE_DELAY_MS, MOUNT_LOADS_DELAY_MS } from './Home';
-import { setConnected, setConnectedUnreported } from '@/testSupport/homeNetworkMock';
+import { networkModule, setConnected, setConnectedUnreported } from '@/testSupport/homeNetworkMock';
 import { HOME_TEXTS } from './homeTexts';
 import { GEM_DEBIT, LESSON_UNLOCK_EVENT } from '@/config/endpoints/gems';
 import {
@@ -142,6 +142,38 @@ describe('Home course path', () => {
     await settle();
     expect(node('Asking the way')).not.toBeNull();
     expect(node('Hello and goodbye')).toBeNull();
+  });
+
+  it('keeps the chapter the learner opened while the active chapter waited for the connectivity answer', async () => {
+    api
+      .server()
+      .faults.add({ method: 'GET', path: '/user/activeChapter', kind: 'stall', times: 1, delayMs: 3000 });
+    const store = await signedInStore();
+    renderHome(store);
+    await paintCoursePath();
+    await until(() => api.requestsTo('GET', '/user/activeChapter').length === 1, 'the held active chapter');
+    // The next connectivity answer (the active chapter's selection) is held back.
+    let release: () => void = () => undefined;
+    const answer = jest.spyOn(networkModule, 'fetchNetworkState').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ isConnected: true, isInternetReachable: true } as never);
+        }),
+    );
+    try {
+      await advance(3000);
+      await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
+      await until(() => answer.mock.calls.length >= 1, 'the held connectivity answer');
+      fireEvent.press(pill('02. AROUND TOWN'));
+      await until(() => /open/.test(node('Asking the way')?.props.accessibilityLabel ?? ''), 'its detail');
+      await act(async () => release());
+      await advance(CHAPTER_OPEN_DELAY_MS);
+      await settle();
+      expect(node('Asking the way')).not.toBeNull();
+      expect(node('Hello and goodbye')).toBeNull();
+    } finally {
+      answer.mockRestore();
+    }
   });
 
   it('opens the current lesson from its card with the store prepared for the player; a second start press only shows the busy notice', async () => {

@@ -303,7 +303,11 @@ function Home(props: HomeProps) {
     setPathDimmed(false);
     setScreenFocused(true);
     if (chapterChosen.current) return;
-    void selectChapter((activeChapters.chapterId as Id | undefined) ?? 0, false);
+    void selectChapter(
+      (activeChapters.chapterId as Id | undefined) ?? 0,
+      false,
+      () => !chapterChosen.current,
+    );
     // Runs on each arrival of the active chapter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeChapters]);

@@ -109,7 +109,15 @@ export function homeChapterActions(input: ChapterActionsInput) {
   const openAfterDelay = (chapterId: Id) =>
     timers.restart('chapterOpen', CHAPTER_OPEN_DELAY_MS, () => setOpenChapterId(chapterId));
 
-  const selectChapter = async (chapterId: Id | null | undefined, fetchDetail = true) => {
+  /**
+   * `stillWanted` is asked once the connectivity answer is in: a selection the learner's own
+   * choice has overtaken meanwhile (the active chapter's, say) opens nothing.
+   */
+  const selectChapter = async (
+    chapterId: Id | null | undefined,
+    fetchDetail = true,
+    stillWanted: () => boolean = () => true,
+  ) => {
     setSelectedLessonId(null);
     let online: boolean | null = null;
     try {
@@ -117,6 +125,7 @@ export function homeChapterActions(input: ChapterActionsInput) {
     } catch (error) {
       logger.warn('selectChapter', error);
     }
+    if (!stillWanted()) return;
     const { user: learner, courseRows: rows, chapterRefresh: refresh } = latest.current;
     if (!learner) return;
     if (online !== true) {
