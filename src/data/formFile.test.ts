@@ -1,15 +1,5 @@
+import { PhoneForm } from '@/testSupport/phoneForm';
 import { appendFormFile, blobOfDataUri } from './formFile';
-
-/** A stand-in for a phone's FormData: it keeps what was appended and has `getParts`. */
-class PhoneForm {
-  parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this.parts.push([name, value]);
-  }
-  getParts() {
-    return this.parts;
-  }
-}
 
 const picture = { uri: 'data:image/png;base64,AQID', name: 'me.png', type: 'image/png' };
 

@@ -11,6 +11,7 @@ import { en } from '@/config/texts.en';
 import { GEM_API_PREFIX, GEM_GIFT_EVENT, GEM_GIFT_PATH } from '@/config/endpoints/gems';
 import { showAlert } from '@/platform/alert';
 import * as share from '@/platform/share';
+import { PhoneForm } from '@/testSupport/phoneForm';
 import * as profileActions from '@/services/profileActions';
 import { PROFILE_REPORT_FIELDS } from '@/config/endpoints/profile';
 import { GEM_GIFT_FAILED_TEXT, GEM_GIFT_SENT_TEXT, setOtherProfileDetail } from '@/services/profileActions';
@@ -178,15 +179,6 @@ describe("another learner's profile", () => {
 
   it('on a phone the screenshot taken as the sheet opens joins the report form as a file reference', async () => {
     // A phone's FormData reads the file itself from a {uri, name, type} record.
-    class PhoneForm {
-      parts: [string, unknown][] = [];
-      append(name: string, value: unknown) {
-        this.parts.push([name, value]);
-      }
-      getParts() {
-        return this.parts;
-      }
-    }
     const shot = 'file:///cache/profile-shot.jpg';
     const capture = jest.spyOn(share, 'captureView').mockResolvedValue(shot);
     const sent = jest

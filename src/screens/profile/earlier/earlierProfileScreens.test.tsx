@@ -49,23 +49,26 @@ const COURSES = [
   { languageId: 1, isPlusBox: true },
 ];
 
+/** The earlier profile for the sample learner, nothing loading. */
+const profileScreen = () => (
+  <Profile
+    user={USER}
+    userGems={null}
+    loadingLang={false}
+    loading={false}
+    languages={null}
+    courseDetail={null}
+    lessonData={null}
+    studiedDays={null}
+    profileData={null}
+    fetchAllLanguages={jest.fn()}
+    fetchStudiedDays={jest.fn()}
+  />
+);
+
 async function mountProfile() {
   await writeScoped(ProfileLanguagesCache, 'profileCourses', profileCoursesScope(1), COURSES);
-  render(
-    <Profile
-      user={USER}
-      userGems={null}
-      loadingLang={false}
-      loading={false}
-      languages={null}
-      courseDetail={null}
-      lessonData={null}
-      studiedDays={null}
-      profileData={null}
-      fetchAllLanguages={jest.fn()}
-      fetchStudiedDays={jest.fn()}
-    />,
-  );
+  render(profileScreen());
 }
 
 describe('the earlier profile', () => {
@@ -208,21 +211,7 @@ describe('the earlier edit-profile screen', () => {
 
 describe('the earlier screens without a photo', () => {
   const props = {
-    Profile: () => (
-      <Profile
-        user={USER}
-        userGems={null}
-        loadingLang={false}
-        loading={false}
-        languages={null}
-        courseDetail={null}
-        lessonData={null}
-        studiedDays={null}
-        profileData={null}
-        fetchAllLanguages={jest.fn()}
-        fetchStudiedDays={jest.fn()}
-      />
-    ),
+    Profile: profileScreen,
     Settings: () => (
       <Settings
         user={USER}
