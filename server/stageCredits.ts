@@ -110,11 +110,16 @@ function markedAnswers(records: readonly AnyRecord[], ids: ReadonlySet<string>):
   );
 }
 
-/** Accuracy in percent as the stage end reckons it: right answers of all answers (0 when none). */
+/**
+ * Accuracy in percent as the stage end reckons it, right answers of all answers, over the stage's
+ * own questions: each exercise is right once at most, and one never answered counts as not right.
+ * So a few answers, or one right answer sent many times, do not make a whole stage's accuracy.
+ */
 function accuracyOf(records: readonly AnyRecord[], ids: ReadonlySet<string>): number {
-  const marked = markedAnswers(records, ids);
-  if (marked.length === 0) return 0;
-  return (marked.filter((record) => record.isAnswerCorrect === 'Y').length * 100) / marked.length;
+  const wrong = markedAnswers(records, ids).filter((record) => record.isAnswerCorrect === 'N').length;
+  const right = rightExercises(records, ids);
+  const asked = Math.max(ids.size, right + wrong);
+  return asked === 0 ? 0 : (right * 100) / asked;
 }
 
 /** How many of the exercises `ids` were answered right at least once. */

@@ -146,6 +146,8 @@ async function finishOffline(learner: Learner, lessonId: number, stageIds: numbe
 
 const DAY = 24 * 60 * 60 * 1000;
 
+type Answer = ReturnType<typeof stageAnswers>[number];
+
 /** A learner of long standing: the server has known them for `ms`. */
 function knownSince(learner: Learner, ms: number) {
   app.learners.of(learner.userId).since = Date.now() - ms;
@@ -408,6 +410,27 @@ describe('a stage earns only from the answers the server received for it', () =>
     await tokenCall(learner, PROGRESS_LIST_REQUESTED_API_URL, access(PROGRESS_LIST_PATH), answers);
     await tokenCall(learner, PROGRESS_LIST_REQUESTED_API_URL, access(PROGRESS_LIST_PATH), answers);
     expect(figures(learner)).toEqual({ xp: 15, gems: 5, days: ['2027-03-10'] });
+  });
+
+  // The first stage asks three questions; only a whole stage played right is a high accuracy.
+  it.each([
+    ['every question answered right', (all: Answer[]) => all, { xp: 15, gems: 5 }],
+    ['one right answer of the three', (all: Answer[]) => all.slice(0, 1), { xp: 10, gems: 2 }],
+    [
+      'two wrong answers and the right one sent thirty times',
+      (_all: Answer[], learner: Learner) => {
+        const played = stageAnswers(learner.userId, FIRST, stageOf(FIRST), { right: [false, false, true] });
+        return [...played, ...Array<Answer>(30).fill(played[2])];
+      },
+      { xp: 10, gems: 2 },
+    ],
+  ] as const)('with %s the stage is priced over all its questions', async (_case, pick, earned) => {
+    at('2027-03-10T12:00:00Z');
+    const learner = newLearner();
+    await sendAnswers(learner, pick(stageAnswers(learner.userId, FIRST, stageOf(FIRST)), learner));
+    const reply = await complete(learner, FIRST, stageOf(FIRST));
+    expect(reply.data).toMatchObject({ xpEarned: earned.xp, gemsEarned: earned.gems });
+    expect(figures(learner)).toMatchObject(earned);
   });
 
   it('a stage of steps that take no answer (a video) is credited as before, without answers', async () => {
