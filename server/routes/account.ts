@@ -199,6 +199,46 @@ function lookupReply(app: FastifyInstance, signIn: VerifiedSignIn): HandlerResul
   return { data: { userRole: user.userRole ?? null, signupProvider: user.signupProvider ?? null } };
 }
 
+/**
+ * Lets one password try for `address` through the failure limits, or refuses it. Checked before
+ * the password, so a locked address tells a guesser nothing more. Each try counts as failed until
+ * `matched` says its password was right, so guesses sent side by side count too. The per-caller
+ * lock holds whatever check is passed; the address-wide one yields to the human check, so the
+ * owner always has a road in. Every road that takes an account's password shares these counts.
+ */
+function admitPasswordTry(
+  request: FastifyRequest,
+  address: string,
+  user: SessionUser | undefined,
+  mark: unknown,
+  captcha: unknown,
+): { refused: HandlerResult } | { matched: () => void } {
+  const app = request.server;
+  const now = Date.now();
+  const state = accountState(app);
+  const failures = state.loginFailures;
+  sweepFailures(failures, now);
+  const knownDevice = isLoginDevice(state.loginDevices, user?.userId, mark);
+  const pairKey = loginFailureKey(address, callerOf(request, knownDevice, mark));
+  const mine = recentFailures(failures, pairKey, now);
+  const everyone = recentFailures(failures, address, now);
+  if (mine.length >= LOGIN_FAILURE_LIMIT) return { refused: refusal(429, ACCOUNT_MESSAGES.tooManyLogins) };
+  if (everyone.length >= ACCOUNT_FAILURE_LIMIT && !consumeCaptchaToken(app, captcha)) {
+    return { refused: refusal(LOGIN_HUMAN_CHECK_STATUS, ACCOUNT_MESSAGES.humanCheckToLogIn) };
+  }
+  failures.set(pairKey, [...mine, now]);
+  failures.set(address, [...everyone, now]);
+  return {
+    matched() {
+      failures.delete(pairKey);
+      // Only this try is taken back: failures counted meanwhile by other callers stand.
+      const counted = failures.get(address) ?? [];
+      const at = counted.indexOf(now);
+      if (at >= 0) failures.set(address, [...counted.slice(0, at), ...counted.slice(at + 1)]);
+    },
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /** The account endpoints: sign-in, sign-up, passwords, session records and account deletion. */
@@ -210,34 +250,17 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const email = normaliseEmail(body.userName);
     const password = textField(body.password, MAX_PASSWORD);
     if (email === null || password === null) return refusal(400, ACCOUNT_MESSAGES.missingCredentials);
-    // Checked before the password, so a locked address tells a guesser nothing more. Each attempt
-    // counts as failed until its password matches, so guesses sent side by side count too. The
-    // lock holds for this caller whatever check they pass; the address-wide one yields to the
-    // human check, so the owner always has a road in.
-    const now = Date.now();
-    const state = accountState(app);
-    const failures = state.loginFailures;
-    sweepFailures(failures, now);
     const user = findByEmail(app, email);
     const mark = body[LOGIN_DEVICE_FIELD];
-    const knownDevice = isLoginDevice(state.loginDevices, user?.userId, mark);
-    const pairKey = loginFailureKey(email, callerOf(request, knownDevice, mark));
-    const mine = recentFailures(failures, pairKey, now);
-    const everyone = recentFailures(failures, email, now);
-    if (mine.length >= LOGIN_FAILURE_LIMIT) return refusal(429, ACCOUNT_MESSAGES.tooManyLogins);
-    if (everyone.length >= ACCOUNT_FAILURE_LIMIT && !consumeCaptchaToken(app, body.captcha)) {
-      return refusal(LOGIN_HUMAN_CHECK_STATUS, ACCOUNT_MESSAGES.humanCheckToLogIn);
-    }
-    failures.set(pairKey, [...mine, now]);
-    failures.set(email, [...everyone, now]);
-    const hash = user ? state.secrets.get(user.userId)?.password : undefined;
+    const passwordTry = admitPasswordTry(request, email, user, mark, body.captcha);
+    if ('refused' in passwordTry) return passwordTry.refused;
+    const hash = user ? accountState(app).secrets.get(user.userId)?.password : undefined;
     if (!user || !(await passwordMatches(hash, password))) {
       return refusal(401, ACCOUNT_MESSAGES.wrongCredentials);
     }
-    failures.delete(pairKey);
-    failures.set(email, everyone);
+    passwordTry.matched();
     if (user.passwordUpdated === 'N') return refusal(403, ACCOUNT_MESSAGES.legacyFirst);
-    const device = markLoginDevice(state.loginDevices, user.userId, mark);
+    const device = markLoginDevice(accountState(app).loginDevices, user.userId, mark);
     return { data: { ...signInRecord(app, user), [LOGIN_DEVICE_FIELD]: device } };
   });
 
@@ -398,11 +421,21 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const userId = userIdOf(body.userId);
     const user = userId === null ? undefined : app.users.get(userId);
     const oldPassword = textField(body.oldPassword, MAX_PASSWORD) ?? '';
+    // The old password is the account's password: its guesses count as failed log-ins of the
+    // account's address (an id with no address is counted by the id), so this form is no way round
+    // the log-in's limits.
+    const address =
+      user && typeof user.email === 'string'
+        ? user.email
+        : `account ${userId ?? String(body.userId).slice(0, 40)}`;
+    const passwordTry = admitPasswordTry(request, address, user, undefined, body.captcha);
+    if ('refused' in passwordTry) return passwordTry.refused;
     const hash = user && user.passwordUpdated === 'N' ? secretsOf(app, user.userId).password : undefined;
     // One answer for every mismatch, so the endpoint tells nothing about the account.
     if (!(await passwordMatches(hash, oldPassword)) || !user) {
       return refusal(401, ACCOUNT_MESSAGES.wrongLegacyPassword);
     }
+    passwordTry.matched();
     const newPassword = checkNewPassword(body.newPassword, oldPassword);
     const secrets = secretsOf(app, user.userId);
     secrets.password = hashPassword(newPassword);

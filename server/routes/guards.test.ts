@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
-import { GOOGLE_LOOKUP_PATH, LOGIN_PATH, NO_ACCOUNT_STATUS } from '../../src/config/endpoints/account';
+import {
+  GOOGLE_LOOKUP_PATH,
+  LEGACY_PASSWORD_PATH,
+  LOGIN_PATH,
+  NO_ACCOUNT_STATUS,
+} from '../../src/config/endpoints/account';
 import { ENROLLED_LANGUAGES_PATH } from '../../src/config/endpoints/course';
 import {
   AD_CREDIT_EVENT,
@@ -389,6 +394,38 @@ describe('log-in attempts', () => {
     }
     const locked = await logIn('sam@example.com', 'Learn#2024', 'guesser', { captcha: passed() });
     expect([locked.status, locked.message]).toEqual([429, ACCOUNT_MESSAGES.tooManyLogins]);
+  });
+
+  it("counts guesses at the legacy account's old-password form as failed log-ins of its address", async () => {
+    const legacyTry = (oldPassword: string, caller: string, extra: Record<string, unknown> = {}) =>
+      call(
+        'POST',
+        `/${USER_API_PREFIX}/${LEGACY_PASSWORD_PATH}`,
+        { 'User-Agent': caller },
+        { userId: 904, oldPassword, newPassword: 'Taken#2025x', ...extra },
+      );
+    const wrong = await Promise.all(
+      Array.from({ length: LOGIN_FAILURE_LIMIT + 3 }, () => legacyTry('Wrong#2025', 'guesser')),
+    );
+    expect(wrong.filter((reply) => reply.status === 401)).toHaveLength(LOGIN_FAILURE_LIMIT);
+    const locked = await legacyTry(SAMPLE_LEGACY_PASSWORD, 'guesser');
+    expect([locked.status, locked.message]).toEqual([429, ACCOUNT_MESSAGES.tooManyLogins]);
+    expect((await logIn('legacy@example.com', SAMPLE_LEGACY_PASSWORD, 'guesser')).status).toBe(429);
+    age();
+
+    // Spread over many callers, the form's guesses and the log-in's add up to the human check.
+    for (let index = 0; index < ACCOUNT_FAILURE_LIMIT / LOGIN_FAILURE_LIMIT; index += 1) {
+      for (let attempt = 0; attempt < LOGIN_FAILURE_LIMIT; attempt += 1) {
+        const guess = attempt % 2 === 0 ? legacyTry : logIn.bind(null, 'legacy@example.com');
+        expect((await guess('Wrong#2025', `bot ${index}`)).status).toBe(401);
+      }
+    }
+    expect((await legacyTry(SAMPLE_LEGACY_PASSWORD, 'owner phone')).status).toBe(LOGIN_HUMAN_CHECK_STATUS);
+    const checked = await logIn('legacy@example.com', SAMPLE_LEGACY_PASSWORD, 'owner phone', {
+      captcha: passed(),
+    });
+    // The password is right: the account is sent on to choose a new one.
+    expect(checked.status).toBe(403);
   });
 
   describe("a stranger with the owner's network address and client", () => {
