@@ -30,6 +30,7 @@ import {
   LOGOUT_PATH,
   NEW_PASSWORD_PATH,
   PASSWORD_UPDATE_PATH,
+  RESET_MAIL_PATH,
   SESSION_ACTIVITY_PATH,
   SIGNUP_PATH,
   TOKEN_LOOKUP_PATH,
@@ -41,7 +42,13 @@ import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } fr
 import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
 import { MAX_SESSIONS_PER_LEARNER } from '../session';
 import { startTestServer, type TestServer } from '../testServer';
-import { ACCOUNT_MESSAGES, accountState, addAccount } from './account';
+import {
+  ACCOUNT_MESSAGES,
+  LOGIN_LOCK_MS,
+  RESET_MAILS_PER_ADDRESS,
+  accountState,
+  addAccount,
+} from './account';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -234,6 +241,33 @@ describe('log-in and passwords', () => {
     ['text that is no address', 'sam@', 400],
   ])('answers the e-mail check for %s', async (_case, userName, status) => {
     expect((await post(EMAIL_CHECK_PATH, { userName })).status).toBe(status);
+  });
+});
+
+describe('reset mails', () => {
+  const ask = (emailId: string) => call('GET', user(RESET_MAIL_PATH), { emailId });
+
+  it(`sends an address at most ${RESET_MAILS_PER_ADDRESS} within the lock's span, answering every ask alike`, async () => {
+    const mails = accountState(server.app).resetMails;
+    const before = mails.length;
+    const replies = await Promise.all(Array.from({ length: 20 }, () => ask('Sam@example.com')));
+    expect(new Set(replies.map((reply) => `${reply.status} ${reply.message}`))).toEqual(
+      new Set([`200 ${ACCOUNT_MESSAGES.resetMailSent}`]),
+    );
+    await ask('nocourse@example.com');
+    expect(mails.slice(before)).toEqual([
+      ...Array<string>(RESET_MAILS_PER_ADDRESS).fill('sam@example.com'),
+      'nocourse@example.com',
+    ]);
+
+    // Once the span has passed, the owner can ask again.
+    const times = accountState(server.app).resetMailTimes;
+    times.set(
+      'sam@example.com',
+      (times.get('sam@example.com') ?? []).map((at) => at - LOGIN_LOCK_MS),
+    );
+    await ask('sam@example.com');
+    expect(mails.slice(before + RESET_MAILS_PER_ADDRESS + 1)).toEqual(['sam@example.com']);
   });
 });
 

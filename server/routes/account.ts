@@ -52,6 +52,7 @@ import {
 import {
   ACCOUNT_FAILURE_LIMIT,
   LOGIN_FAILURE_LIMIT,
+  LOGIN_LOCK_MS,
   callerOf,
   isLoginDevice,
   loginFailureKey,
@@ -71,6 +72,9 @@ export {
 } from './accountStore';
 export { ACCOUNT_FAILURE_LIMIT, LOGIN_FAILURE_LIMIT, LOGIN_LOCK_MS, loginFailureKey } from './loginLimits';
 export { ACCOUNT_MESSAGES } from './accountFields';
+
+/** Reset mails one address gets within the log-in lock's span. */
+export const RESET_MAILS_PER_ADDRESS = 3;
 
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[@$#_!%*?&])[A-Za-z\d@$!#_%*?&]{8,}$/;
 const MAX_PASSWORD = 256;
@@ -361,7 +365,16 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const email = normaliseEmail(header(request, 'emailId'));
     if (email === null) return refusal(400, ACCOUNT_MESSAGES.badEmail);
     // The same answer with or without an account, so the form tells nobody who has one.
-    if (findByEmail(app, email)) accountState(app).resetMails.push(email);
+    // A few mails a span: more would let anyone fill the owner's inbox.
+    if (findByEmail(app, email)) {
+      const state = accountState(app);
+      const now = Date.now();
+      const recent = (state.resetMailTimes.get(email) ?? []).filter((at) => now - at < LOGIN_LOCK_MS);
+      if (recent.length < RESET_MAILS_PER_ADDRESS) {
+        state.resetMails.push(email);
+        state.resetMailTimes.set(email, [...recent, now]);
+      }
+    }
     return { data: null, message: ACCOUNT_MESSAGES.resetMailSent };
   });
 

@@ -70,6 +70,8 @@ export interface AccountState {
   sessionLogs: SessionLogEntry[];
   /** Addresses a reset mail went to, oldest first. */
   resetMails: string[];
+  /** Per address, when its recent reset mails went. */
+  resetMailTimes: Map<string, number[]>;
   /**
    * The times of recent failed log-ins, oldest first: per address (known or not) from all callers,
    * and per address and caller (keyed by `loginFailureKey`).
@@ -89,6 +91,7 @@ export function accountState(app: FastifyInstance): AccountState {
       secrets: new Map(),
       sessionLogs: [],
       resetMails: [],
+      resetMailTimes: new Map(),
       loginFailures: new Map(),
       loginDevices: new Map(),
     };
