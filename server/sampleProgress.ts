@@ -23,7 +23,7 @@ export interface ProgressState {
   bulkStageCompletions: ReceivedRecord<unknown[]>[];
   checkpointOutcomes: ReceivedRecord[];
   finalLessonOutcomes: ReceivedRecord[];
-  certificates: ReceivedRecord[];
+  certificates: ReceivedRecord<Record<string, unknown>>[];
   /** Learner id -> the courses whose final lesson the server judged passed. */
   passedFinalLessons: Map<number, Set<number>>;
   lessonAttempts: ReceivedRecord[];

@@ -419,6 +419,19 @@ describe("a course certificate comes only with the course's final lesson passed 
     expect(reply.status).toBe(status);
     expect(server.app.progress.certificates.length - before).toBe(status === 200 ? 1 : 0);
   });
+
+  it('is issued once per course: asked again, alone or side by side, it is the same certificate', async () => {
+    const learner = newLearner();
+    openLessonsFor(server.app, learner.userId, [FINAL_LESSON]);
+    expect((await sendFinalLesson(learner, true)).status).toBe(200);
+    const before = server.app.progress.certificates.length;
+    const first = await askCertificate(learner);
+    const again = await Promise.all(Array.from({ length: 10 }, () => askCertificate(learner)));
+    expect(new Set(again.map((reply) => JSON.stringify([reply.status, reply.data])))).toEqual(
+      new Set([JSON.stringify([200, first.data])]),
+    );
+    expect(server.app.progress.certificates.length - before).toBe(1);
+  });
 });
 
 describe('the active chapter follows the current course', () => {

@@ -305,6 +305,11 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     if (!state.passedFinalLessons.get(user.userId)?.has(courseId)) {
       throw new ApiError(403, CERTIFICATE_NOT_EARNED_MESSAGE);
     }
+    // One certificate a course: asked again, it is the one issued before.
+    const issued = state.certificates.findIndex(
+      (entry) => entry.userId === user.userId && Number(entry.record.courseId) === courseId,
+    );
+    if (issued >= 0) return { data: { certificateId: issued + 1 } };
     state.certificates.push({ userId: user.userId, record });
     return { data: { certificateId: state.certificates.length } };
   });
