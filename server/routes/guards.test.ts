@@ -51,6 +51,8 @@ import {
   addAccount,
 } from './account';
 import { NO_AD_WATCHED_MESSAGE } from './gems';
+import { MAX_AD_WATCHES_PER_LEARNER } from './stageCompletion';
+import { AD_CREDITS_PER_DAY } from '../adCredits';
 import { NOT_YOUR_RECORD_MESSAGE } from './onboarding';
 
 let server: TestServer;
@@ -298,6 +300,50 @@ describe('access tokens', () => {
     expect(watched.status).toBe(200);
     expect([(await adCredit()).status, (await adCredit()).status]).toEqual([200, 409]);
     expect(server.app.gems.balances.get(user.userId)).toBe(20);
+  });
+});
+
+describe('ad-watch records', () => {
+  const watch = (user: Learner, extra: Record<string, unknown> = {}) =>
+    call(
+      'POST',
+      access(AD_WATCH_PATH),
+      { ...session(user), encryption: token(user, AD_WATCH_REQUESTED_API_URL) },
+      {
+        userVideoWatchId: 0,
+        requestedAdsWatchCount: 1,
+        totalAdsWatchCount: 1,
+        adsWatchType: AD_WATCH_TYPE,
+        adsWatchStatus: AD_WATCH_SUCCESS,
+        exceptionMessage: '',
+        ...extra,
+      },
+    );
+  const keptOf = (user: Learner) =>
+    server.app.stageEnd.adWatches.filter((entry) => entry.userId === user.userId).length;
+
+  it("keep a learner's newest records, each with an id of its own, and still pay the day's ads", async () => {
+    const user = learner();
+    const ids: unknown[] = [];
+    for (let post = 0; post < MAX_AD_WATCHES_PER_LEARNER + 10; post += 1) ids.push((await watch(user)).data);
+    expect(keptOf(user)).toBe(MAX_AD_WATCHES_PER_LEARNER);
+    expect(new Set(ids).size).toBe(ids.length);
+    const adCredit = () =>
+      call(
+        'POST',
+        gems(GEM_CREDIT_DEBIT_PATH),
+        { ...session(user), encryption: token(user, GEM_CREDIT_DEBIT_REQUESTED_API_URL) },
+        { userId: user.userId, relatedEvent: AD_CREDIT_EVENT, eventType: GEM_CREDIT },
+      );
+    const credits = await Promise.all(Array.from({ length: AD_CREDITS_PER_DAY + 3 }, adCredit));
+    expect(credits.filter((reply) => reply.status === 200)).toHaveLength(AD_CREDITS_PER_DAY);
+  });
+
+  it('refuse a record padded far beyond its few fields and keep nothing of it', async () => {
+    const user = learner();
+    const reply = await watch(user, { exceptionMessage: 'x'.repeat(64 * 1024) });
+    expect(reply.http).toBe(413);
+    expect(keptOf(user)).toBe(0);
   });
 });
 

@@ -55,6 +55,11 @@ const AD_WATCH_STATUSES: readonly string[] = [
 ];
 export const AD_WATCH_RECORD_MESSAGE = 'This ad-watch record is not valid.';
 
+/** Ad-watch records kept per learner. */
+export const MAX_AD_WATCHES_PER_LEARNER = 100;
+/** Biggest ad-watch record taken: its fields are a few short texts and counts. */
+export const AD_WATCH_BODY_LIMIT = 16 * 1024;
+
 /** Longest progress list one stage may send. */
 const MAX_LIST = 1000;
 export { REPEAT_XP_PER_RIGHT_ANSWER } from '../stageCredits';
@@ -71,8 +76,10 @@ export interface RatingRecord {
 export interface StageEndState {
   /** Progress lists of finished stages, oldest first, with the repeat flag they came with. */
   progressPosts: ReceivedRecord<{ list: unknown[]; repeat: boolean }>[];
-  /** Ad-watch records with the instant each arrived. */
+  /** Ad-watch records with the instant each arrived, the newest of each learner. */
   adWatches: (ReceivedRecord<Record<string, unknown>> & { at?: string })[];
+  /** Ad-watch records taken since start: the last one's id. */
+  adWatchCount: number;
   /** Learner id -> badges earned and not yet handed out; the next progress reply carries them. */
   pendingBadges: Map<number, Record<string, unknown>[]>;
   /** Rating-check records set by tests; others are derived from the progress posts. */
@@ -130,6 +137,7 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
   const state: StageEndState = {
     progressPosts: [],
     adWatches: [],
+    adWatchCount: 0,
     pendingBadges: new Map(),
     ratingRecords: new Map(),
     lessonsSent: new Map(),
@@ -210,15 +218,21 @@ export function registerStageCompletionRoutes(app: FastifyInstance): void {
     return { data: record };
   });
 
-  answer(app, 'POST', access(AD_WATCH_PATH), (request) => {
-    const user = tokenLearner(request, AD_WATCH_REQUESTED_API_URL);
-    const record = bodyRecord(request);
-    checkAdWatch(record);
-    state.adWatches.push({
-      userId: user.userId,
-      record: structuredClone(record),
-      at: new Date().toISOString(),
-    });
-    return { data: state.adWatches.length };
-  });
+  answer(
+    app,
+    'POST',
+    access(AD_WATCH_PATH),
+    (request) => {
+      const user = tokenLearner(request, AD_WATCH_REQUESTED_API_URL);
+      const record = bodyRecord(request);
+      checkAdWatch(record);
+      // The newest records of a learner are kept: far more than a day's paid ads need.
+      const watch = { userId: user.userId, record: structuredClone(record), at: new Date().toISOString() };
+      keepSend(state.adWatches, watch, MAX_AD_WATCHES_PER_LEARNER);
+      state.adWatchCount += 1;
+      return { data: state.adWatchCount };
+    },
+    undefined,
+    { bodyLimit: AD_WATCH_BODY_LIMIT },
+  );
 }
