@@ -51,7 +51,7 @@ import {
   addAccount,
 } from './account';
 import { NO_AD_WATCHED_MESSAGE } from './gems';
-import { MAX_AD_WATCHES_PER_LEARNER } from './stageCompletion';
+import { AD_WATCH_BODY_LIMIT, MAX_AD_WATCHES_PER_LEARNER } from './stageCompletion';
 import { AD_CREDITS_PER_DAY } from '../adCredits';
 import { NOT_YOUR_RECORD_MESSAGE } from './onboarding';
 
@@ -341,7 +341,7 @@ describe('ad-watch records', () => {
 
   it('refuse a record padded far beyond its few fields and keep nothing of it', async () => {
     const user = learner();
-    const reply = await watch(user, { exceptionMessage: 'x'.repeat(64 * 1024) });
+    const reply = await watch(user, { exceptionMessage: 'x'.repeat(AD_WATCH_BODY_LIMIT) });
     expect(reply.http).toBe(413);
     expect(keptOf(user)).toBe(0);
   });

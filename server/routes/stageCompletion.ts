@@ -58,7 +58,7 @@ export const AD_WATCH_RECORD_MESSAGE = 'This ad-watch record is not valid.';
 /** Ad-watch records kept per learner. */
 export const MAX_AD_WATCHES_PER_LEARNER = 100;
 /** Biggest ad-watch record taken: its fields are a few short texts and counts. */
-export const AD_WATCH_BODY_LIMIT = 16 * 1024;
+export const AD_WATCH_BODY_LIMIT = 64 * 1024;
 
 /** Longest progress list one stage may send. */
 const MAX_LIST = 1000;
