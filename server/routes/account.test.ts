@@ -41,6 +41,7 @@ import { issueProviderToken } from '../identityProvider';
 import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } from '../sampleData';
 import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
 import { MAX_SESSIONS_PER_LEARNER } from '../session';
+import { MAX_SESSION_LOGS_PER_LEARNER } from './sessionActivity';
 import { startTestServer, type TestServer } from '../testServer';
 import {
   ACCOUNT_MESSAGES,
@@ -485,6 +486,28 @@ describe('session sends', () => {
     expect((await post(path, body)).status).toBe(401);
     expect((await post(path, { ...body, userId: 902 }, sessionOf(1))).status).toBe(403);
     expect((await post(path, body, sessionOf(1))).status).toBe(200);
+  });
+
+  it("keeps a learner's newest session records, short fields only, each with an id of its own", async () => {
+    const learner = addAccount(server.app, {
+      email: 'session.flood@example.com',
+      signupProvider: 'EMAIL',
+      nativeLanguageId: 2,
+      learningLanguageId: 1,
+    });
+    const start = { ...entry, userId: learner.userId };
+    const headers = sessionOf(learner.userId);
+    const big = await post(SESSION_ACTIVITY_PATH, { ...start, courseId: 'x'.repeat(100_000) }, headers);
+    expect(big.data).toMatchObject({ courseId: null });
+    const idOf = (reply: { data: unknown }) => (reply.data as { userSessionLogId: number }).userSessionLogId;
+    const ids = [idOf(big)];
+    for (let send = 0; send < MAX_SESSION_LOGS_PER_LEARNER; send += 1) {
+      ids.push(idOf(await post(SESSION_ACTIVITY_PATH, start, headers)));
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+    const kept = accountState(server.app).sessionLogs.filter((log) => log.userId === learner.userId);
+    expect(kept).toHaveLength(MAX_SESSION_LOGS_PER_LEARNER);
+    expect(kept.some((log) => log.userSessionLogId === ids[0])).toBe(false);
   });
 });
 

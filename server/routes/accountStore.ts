@@ -68,6 +68,8 @@ export interface SessionLogEntry {
 export interface AccountState {
   secrets: Map<number, AccountSecrets>;
   sessionLogs: SessionLogEntry[];
+  /** Session records taken since start: the last one's id. */
+  sessionLogsTaken: number;
   /** Addresses a reset mail went to, oldest first. */
   resetMails: string[];
   /** Per address, when its recent reset mails went. */
@@ -90,6 +92,7 @@ export function accountState(app: FastifyInstance): AccountState {
     state = {
       secrets: new Map(),
       sessionLogs: [],
+      sessionLogsTaken: 0,
       resetMails: [],
       resetMailTimes: new Map(),
       loginFailures: new Map(),

@@ -7,6 +7,9 @@ import { bodyRecord } from '../requestReading';
 import { accountState, type SessionLogEntry } from './accountStore';
 import { ACCOUNT_MESSAGES, sameUserId, textField, type Body } from './accountFields';
 
+/** Session records kept per learner: years of daily use. */
+export const MAX_SESSION_LOGS_PER_LEARNER = 1000;
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}:\d{2}$/;
 
@@ -32,7 +35,7 @@ export function recordSession(request: FastifyRequest): HandlerResult {
     if (id !== 0 && id !== '0' && id !== undefined && !entry) {
       throw new ApiError(404, ACCOUNT_MESSAGES.noSuchSession);
     }
-    const ended = entry ?? newEntry(logs, user.userId, body);
+    const ended = entry ?? newEntry(request, user.userId, body);
     ended.sessionLogoutTime = logoutTime;
     ended.sessionDuration = typeof body.sessionDuration === 'number' ? body.sessionDuration : 0;
     return { data: { ...ended } };
@@ -43,25 +46,36 @@ export function recordSession(request: FastifyRequest): HandlerResult {
   if (dateLogged === null || !DATE.test(dateLogged) || loginTime === null || !TIME.test(loginTime)) {
     throw new ApiError(400, ACCOUNT_MESSAGES.badSession);
   }
-  const entry = newEntry(logs, user.userId, body);
+  const entry = newEntry(request, user.userId, body);
   entry.dateLogged = dateLogged;
   entry.sessionLoginTime = loginTime;
   return { data: { ...entry } };
 }
 
-function newEntry(logs: SessionLogEntry[], userId: number, body: Body): SessionLogEntry {
+/** A field kept as it came when it is a number or a short text; anything else is kept as null. */
+function scalar(value: unknown): number | string | null {
+  return typeof value === 'number' ? value : optionalText(value);
+}
+
+function newEntry(request: FastifyRequest, userId: number, body: Body): SessionLogEntry {
+  const state = accountState(request.server);
+  state.sessionLogsTaken += 1;
   const entry: SessionLogEntry = {
-    userSessionLogId: logs.length + 1,
+    userSessionLogId: state.sessionLogsTaken,
     userId,
-    courseId: body.courseId ?? null,
+    courseId: scalar(body.courseId),
     dateLogged: null,
     sessionLoginTime: null,
-    sessionLoggedDay: body.sessionLoggedDay ?? null,
-    loggedMonthYear: body.loggedMonthYear ?? null,
+    sessionLoggedDay: scalar(body.sessionLoggedDay),
+    loggedMonthYear: scalar(body.loggedMonthYear),
     sessionLogoutTime: null,
     sessionDuration: null,
     appVersion: optionalText(body.appVersion),
   };
+  const logs = state.sessionLogs;
   logs.push(entry);
+  // A learner's newest records are kept, so sends without end cannot grow the store.
+  const own = logs.filter((log) => log.userId === userId);
+  if (own.length > MAX_SESSION_LOGS_PER_LEARNER) logs.splice(logs.indexOf(own[0]), 1);
   return entry;
 }
