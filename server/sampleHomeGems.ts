@@ -66,22 +66,28 @@ export interface UnlockFacts {
  * What an unlock of the course path costs, by the price list and the server's own record of the
  * lesson (never by what the event claims of it): a lesson unlock at the base price, or, for a
  * checkpoint failed one to three times, at that retry's price; a checkpoint purchase at the
- * purchase price; the final lesson by its failed attempts (the third retry price from three on),
- * else at the base price. Other events are not priced here.
+ * purchase price; the final lesson, whichever unlock names it, by its failed attempts (the third
+ * retry price from three on), else at the base price. Other events are not priced here.
  */
 export function homeUnlockPrice(event: Record<string, unknown>, lesson: UnlockFacts): GemPrice | undefined {
   const attempts = lesson.failedAttempts;
   const debit = (relatedEvent: string): GemPrice => ({ eventType: GEM_DEBIT, gems: listPrice(relatedEvent) });
+  const finalLesson = (): GemPrice =>
+    attempts === 0
+      ? debit(LESSON_UNLOCK_PRICE_EVENT)
+      : debit(FINAL_LESSON_RETRY_EVENTS[Math.min(attempts, 3) - 1]);
   switch (event.relatedEvent) {
     case LESSON_UNLOCK_EVENT:
+      // The lesson's kind sets the price, not the event's name: a failed final lesson named as a
+      // plain lesson still costs its retry.
+      if (lesson.lessonType === 'FINAL_LESSON') return finalLesson();
       return lesson.lessonType === 'CHECKPOINT' && attempts >= 1 && attempts <= 3
         ? debit(CHECKPOINT_RETRY_EVENTS[attempts - 1])
         : debit(LESSON_UNLOCK_PRICE_EVENT);
     case CHECKPOINT_PURCHASE_EVENT:
       return debit(CHECKPOINT_PURCHASE_EVENT);
     case FINAL_LESSON_UNLOCK_EVENT:
-      if (attempts === 0) return debit(LESSON_UNLOCK_PRICE_EVENT);
-      return debit(FINAL_LESSON_RETRY_EVENTS[Math.min(attempts, 3) - 1]);
+      return finalLesson();
     default:
       return undefined;
   }

@@ -173,6 +173,22 @@ describe('home gem routes', () => {
     ],
     ['the final lesson failed once', 10131, 1, FINAL_LESSON_UNLOCK_EVENT, claimsFailed(0), 50],
     ['the final lesson failed six times', 10131, 6, FINAL_LESSON_UNLOCK_EVENT, claimsFailed(6), 100],
+    [
+      'the final lesson failed once, named a lesson unlock',
+      10131,
+      1,
+      LESSON_UNLOCK_EVENT,
+      claimsFailed(0),
+      50,
+    ],
+    [
+      'the final lesson failed six times, named a lesson unlock',
+      10131,
+      6,
+      LESSON_UNLOCK_EVENT,
+      claimsFailed(0),
+      100,
+    ],
   ])('prices %s from the price list', async (_name, lessonId, failures, relatedEvent, claims, gems) => {
     for (let count = 0; count < failures; count += 1) {
       recordFailedAttempt(server.app.progress, HOME_GEMS_LEARNER.userId, lessonId);
