@@ -5,6 +5,9 @@ import { ApiError } from './envelope';
 
 export const ACCESS_TOKEN_REFUSED_MESSAGE = 'This request is not authorised. Please try again.';
 
+/** Unused tokens a learner may hold at once: far more than the app's sends in flight. */
+export const MAX_UNUSED_TOKENS_PER_LEARNER = 50;
+
 /** How long an issued token may wait for its send. */
 export const ACCESS_TOKEN_LIFETIME_MS = 2 * 60_000;
 
@@ -41,10 +44,16 @@ export function issueAccessToken(
   issuedAt = Date.now(),
 ): string {
   const tokens = storeOf(app);
-  // Tokens never used would otherwise pile up for as long as the server runs.
+  // Tokens never used would otherwise pile up for as long as the server runs, and one learner
+  // asking without end would fill the store everyone's tokens share: past the bound, that
+  // learner's oldest unused ones lapse.
+  const own: string[] = [];
   for (const [token, issued] of tokens) {
     if (issuedAt - issued.issuedAt > ACCESS_TOKEN_LIFETIME_MS) tokens.delete(token);
+    else if (issued.userId === userId) own.push(token);
   }
+  for (const lapsed of own.slice(0, Math.max(0, own.length - MAX_UNUSED_TOKENS_PER_LEARNER + 1)))
+    tokens.delete(lapsed);
   const token = randomBytes(24).toString('base64url');
   tokens.set(token, { userId, requestedApiUrl, issuedAt });
   return token;

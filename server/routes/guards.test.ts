@@ -36,7 +36,12 @@ import {
   STAGE_PROGRESS_REQUESTED_API_URL,
   WEEK_CALENDAR_PATH,
 } from '../../src/config/endpoints/stageCompletion';
-import { ACCESS_TOKEN_LIFETIME_MS, ACCESS_TOKEN_REFUSED_MESSAGE, issueAccessToken } from '../accessTokens';
+import {
+  ACCESS_TOKEN_LIFETIME_MS,
+  ACCESS_TOKEN_REFUSED_MESSAGE,
+  MAX_UNUSED_TOKENS_PER_LEARNER,
+  issueAccessToken,
+} from '../accessTokens';
 import { issueCaptchaToken } from '../captcha';
 import { SAMPLE_LEGACY_PASSWORD } from '../sampleData';
 import { SESSION_EXPIRED_MESSAGE } from '../session';
@@ -267,6 +272,19 @@ describe('access tokens', () => {
     const reply = await credit(user, make(user));
     expect([reply.status, reply.message]).toEqual([401, ACCESS_TOKEN_REFUSED_MESSAGE]);
     expect(server.app.gems.balances.get(user.userId)).toBeUndefined();
+  });
+
+  it("lapse a learner's oldest unused ones past the bound, and no one else's", async () => {
+    const [user, other] = [learner(), learner()];
+    const others = token(other, GEM_CREDIT_DEBIT_REQUESTED_API_URL);
+    const issued = Array.from({ length: MAX_UNUSED_TOKENS_PER_LEARNER + 10 }, () =>
+      token(user, GEM_CREDIT_DEBIT_REQUESTED_API_URL),
+    );
+    const live = issued.filter((issuedToken) => server.app.accessTokens.has(issuedToken));
+    expect(live).toEqual(issued.slice(10));
+    expect((await credit(user, issued[0])).status).toBe(401);
+    expect((await credit(user, issued[10])).status).toBe(200);
+    expect((await credit(other, others)).status).toBe(200);
   });
 
   it('serve one request each', async () => {
