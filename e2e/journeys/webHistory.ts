@@ -106,6 +106,12 @@ const README_LINKS: readonly (readonly [string, string, (tab: Page) => Locator, 
     (tab) => tab.getByRole('button', { name: /^League .*, current$/ }),
     null,
   ],
+  [
+    'otherUserProfile',
+    'LeadershipBoard',
+    (tab) => tab.getByRole('button', { name: /^League .*, current$/ }),
+    null,
+  ],
   ['chooseCourse', 'SelectStudentCourse', (tab) => tab.getByText('English basics').first(), en.a11y.back],
   // Screens that load what they show, or say there is nothing, with a way back.
   // The sample learner's unlock period began two hours before the server started.

@@ -146,6 +146,7 @@ describe('the week progress of the read by course', () => {
       ]);
       expect(weekProgressOf(goal, now, (day) => studied.get(day) ?? 0, zone)).toEqual({
         weeklyStudiedDuration: 15,
+        studiedDuration: 15,
         studyGoalReminderDateTime: '2026-01-07T19:30:00',
         dailyProgress: [
           { dayName: 'Mon 05 Jan 2026', studiedDuration: 10, progressPercentage: 50 },
@@ -210,6 +211,66 @@ describe('the week progress of the read by course', () => {
     expect(after.studiedDays.at(-1)).toEqual({ date: expect.any(String), minutes: 3 });
     expect(after.dailyProgress.at(-1).studiedDuration).toBe(3);
     setStudyGoalFor(server.app, OTHER.userId, null);
+  });
+
+  describe("every stage's steps count, whichever send brought them", () => {
+    const read = async () =>
+      (
+        await (
+          await fetch(server.baseUrl + access(STUDY_GOAL_PROGRESS_PATH), {
+            headers: { ...session(OTHER), idC: '101', totalLessonCount: '0' },
+          })
+        ).json()
+      ).data;
+    /** A step of `minutes` that ended `endedAgo` minutes ago. */
+    const step = (subCategoryId: number, minutes: number, endedAgo: number) => {
+      const end = new Date(Date.now() - endedAgo * 60_000);
+      return {
+        lessonId: 10112,
+        subCategory: 'SORT_TEXT',
+        subCategoryId,
+        startDateTime: new Date(end.getTime() - minutes * 60_000).toISOString(),
+        completionDateTime: end.toISOString(),
+      };
+    };
+    const dropOwn = <T extends { userId: number }>(log: T[]) =>
+      log.splice(0, log.length, ...log.filter((entry) => entry.userId !== OTHER.userId));
+    const clear = () => {
+      dropOwn(server.app.stageEnd.progressPosts);
+      dropOwn(server.app.progress.progressLists);
+      dropOwn(server.app.progress.checkpointOutcomes);
+      dropOwn(server.app.progress.finalLessonOutcomes);
+      setStudyGoalFor(server.app, OTHER.userId, null);
+    };
+    beforeEach(clear);
+    afterEach(clear);
+
+    it('counts a stage end, a list sent later from the device, a checkpoint and a final lesson', async () => {
+      setStudyGoalFor(server.app, OTHER.userId, { ...GOAL, userId: OTHER.userId });
+      const userId = OTHER.userId;
+      server.app.stageEnd.progressPosts.push({ userId, record: { list: [step(1, 2, 20)], repeat: false } });
+      server.app.progress.progressLists.push({ userId, record: [step(2, 3, 15)] });
+      server.app.progress.checkpointOutcomes.push({
+        userId,
+        record: { studentLearningProgress: [step(3, 4, 10)] },
+      });
+      server.app.progress.finalLessonOutcomes.push({
+        userId,
+        record: { studentLearningProgress: [step(4, 1, 5)] },
+      });
+      const week = await read();
+      expect(week.studiedDays.at(-1).minutes).toBe(10);
+      expect(week.dailyProgress.at(-1).studiedDuration).toBe(10);
+    });
+
+    it('counts a step sent twice (a stage end whose reply was lost, sent again from the device) once', async () => {
+      setStudyGoalFor(server.app, OTHER.userId, { ...GOAL, userId: OTHER.userId });
+      const userId = OTHER.userId;
+      const steps = [step(1, 2, 20), step(2, 3, 15)];
+      server.app.stageEnd.progressPosts.push({ userId, record: { list: steps, repeat: false } });
+      server.app.progress.progressLists.push({ userId, record: [...structuredClone(steps), step(3, 1, 5)] });
+      expect((await read()).studiedDays.at(-1).minutes).toBe(6);
+    });
   });
 
   it('is part of the reply', async () => {

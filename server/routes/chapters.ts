@@ -176,16 +176,22 @@ function recordInstant(value: unknown): number {
   return Date.parse(text);
 }
 
+/** One step as it may reach the server more than once (a send retried after a lost reply). */
+function stepKey(record: Record<string, unknown>, start: number, end: number): string {
+  return JSON.stringify([record.lessonId, record.subCategory, record.subCategoryId, start, end]);
+}
+
 /**
  * Minutes of study by day ("YYYY-MM-DD" in `timeZone`, the learner's), from the steps the
  * learner's progress lists reported: each step from its start to its completion, on the day it
- * was completed.
+ * was completed, and once however many lists carried it.
  */
 export function studiedMinutesByDay(
   lists: readonly unknown[][],
   timeZone: string = DEFAULT_TIME_ZONE,
 ): Map<string, number> {
   const seconds = new Map<string, number>();
+  const counted = new Set<string>();
   for (const list of lists) {
     for (const entry of list) {
       if (typeof entry !== 'object' || entry === null) continue;
@@ -193,8 +199,11 @@ export function studiedMinutesByDay(
       const start = recordInstant(record.startDateTime);
       const end = recordInstant(record.completionDateTime);
       if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) continue;
-      const key = dayIn(timeZone, new Date(end));
-      seconds.set(key, (seconds.get(key) ?? 0) + Math.min(MAX_STEP_SECONDS, (end - start) / 1000));
+      const key = stepKey(record, start, end);
+      if (counted.has(key)) continue;
+      counted.add(key);
+      const day = dayIn(timeZone, new Date(end));
+      seconds.set(day, (seconds.get(day) ?? 0) + Math.min(MAX_STEP_SECONDS, (end - start) / 1000));
     }
   }
   return new Map([...seconds].map(([key, total]) => [key, Math.round((total / 60) * 10) / 10]));
@@ -229,12 +238,40 @@ export function weekProgressOf(
     });
     studiedDays.push({ date: day, minutes });
   }
+  const weekly = dailyProgress.reduce((sum, entry) => sum + (entry.studiedDuration as number), 0);
   return {
-    weeklyStudiedDuration: dailyProgress.reduce((sum, entry) => sum + (entry.studiedDuration as number), 0),
+    weeklyStudiedDuration: weekly,
+    // The home screen's plan card reads the week's minutes under this name.
+    studiedDuration: weekly,
     dailyProgress,
     studiedDays,
     studyGoalReminderDateTime: `${today}T${String(goal.studyGoalReminderTime)}`,
   };
+}
+
+/** The step records a checkpoint's or final lesson's outcome carries. */
+function outcomeSteps(record: unknown): unknown[] {
+  const steps =
+    typeof record === 'object' && record !== null
+      ? (record as Record<string, unknown>).studentLearningProgress
+      : undefined;
+  return Array.isArray(steps) ? steps : [];
+}
+
+/**
+ * Every list of steps of the learner that reached this server: the stage ends, the lists kept on
+ * the device and sent later (offline play, a stage end whose send failed), and the steps of
+ * checkpoints and final lessons, which send no stage end.
+ */
+function stepListsOf(app: FastifyInstance, userId: number): unknown[][] {
+  const own = <T>(log: readonly { userId: number; record: T }[] | undefined) =>
+    (log ?? []).filter((entry) => entry.userId === userId).map((entry) => entry.record);
+  return [
+    ...own(app.stageEnd?.progressPosts).map((post) => post.list),
+    ...own(app.progress?.progressLists),
+    ...own(app.progress?.checkpointOutcomes).map(outcomeSteps),
+    ...own(app.progress?.finalLessonOutcomes).map(outcomeSteps),
+  ];
 }
 
 /**
@@ -243,12 +280,7 @@ export function weekProgressOf(
  */
 function studiedOf(app: FastifyInstance, userId: number, goal: StudyGoalRecord, now: Date) {
   const timeZone = app.learners.of(userId).streak.timeZone;
-  const received = studiedMinutesByDay(
-    (app.stageEnd?.progressPosts ?? [])
-      .filter((post) => post.userId === userId)
-      .map((post) => post.record.list),
-    timeZone,
-  );
+  const received = studiedMinutesByDay(stepListsOf(app, userId), timeZone);
   const goalDays = String(goal.weekDay ?? '').split(',');
   const today = dayIn(timeZone, now);
   const studyDays = app.learners.of(userId).streak.studyDays;

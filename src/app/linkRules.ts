@@ -27,6 +27,7 @@ export const CALLER_FED_ROUTES: Readonly<Record<string, string>> = Object.freeze
   FlashCards: 'WordBank',
   TicketDetail: 'Inbox',
   OtherUserBadges: 'LeadershipBoard',
+  OtherUserProfile: 'LeadershipBoard',
   ChooseCourse: 'SelectStudentCourse',
 });
 

@@ -53,6 +53,8 @@ export const BADGE_SHEET_TEXTS = {
   wear: 'Wear this badge',
   wearTitle: 'Wear badges',
   saveFailed: 'Your badges could not be saved. Your choice is still here: please try again.',
+  wornNotLoaded: 'The badges you wear could not be loaded, so they cannot be changed yet.',
+  retry: 'Try again',
   wornHeading: 'Worn badges',
   noneWorn: 'You wear no badges yet.',
   availableHeading: 'Your badges',

@@ -47,7 +47,7 @@ import { loading } from './helpCentreActions';
 
 export * from './helpCentreActions';
 
-type Thunk = (dispatch: AppDispatch) => Promise<void>;
+type Thunk<R = void> = (dispatch: AppDispatch) => Promise<R>;
 
 export const adding = setter<boolean>(SET_ADDING);
 
@@ -299,18 +299,23 @@ export const setIssueCategories = setter<unknown[]>(SET_ISSUE_CATEGORIES);
 
 /**
  * Loads the issue categories a new ticket chooses from. Only a list replaces the stored one: a
- * refusal, or a success without a list, keeps what was there.
+ * refusal, or a success without a list, keeps what was there. Resolves whether a list came.
  */
-export function getIssueCategories(): Thunk {
+export function getIssueCategories(): Thunk<boolean> {
   return async (dispatch) => {
     dispatch(loading(true));
     try {
       const reply = await getRequest(ISSUE_CATEGORIES_ENDPOINT);
       const items = reply?.status === 200 ? (reply as { items?: unknown }).items : undefined;
-      if (Array.isArray(items)) dispatch(setIssueCategories(items));
-      else if (reply?.status === 200) logger.warn('getIssueCategories', 'reply without a list');
+      if (Array.isArray(items)) {
+        dispatch(setIssueCategories(items));
+        return true;
+      }
+      if (reply?.status === 200) logger.warn('getIssueCategories', 'reply without a list');
+      return false;
     } catch (error) {
       logger.warn('getIssueCategories', error);
+      return false;
     } finally {
       dispatch(loading(false));
     }

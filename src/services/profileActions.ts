@@ -311,6 +311,25 @@ export const getUserSelectedBadges = (userId: Id) =>
       ),
   );
 
+/**
+ * The badges the learner wears, for the sheet that changes them: kept and true once read; false,
+ * with the held list left as it was, when they could not be read.
+ */
+export const loadWornBadges =
+  (userId: Id) =>
+  async (dispatch: AppDispatch): Promise<boolean> => {
+    try {
+      const reply = await getRequestWithUserId(WORN_BADGES_PATH, userId);
+      const list = reply?.status === 200 ? listData(reply) : undefined;
+      if (!Array.isArray(list)) return false;
+      dispatch(setUserSelectedBdges(list as BadgeRecord[]));
+      return true;
+    } catch (error) {
+      logger.warn('loadWornBadges', error);
+      return false;
+    }
+  };
+
 /** The signed-in learner's own profile record (with the invitation code); a refusal stores null. */
 export const getFollowDetail = (record: UserIdRecord) =>
   read(

@@ -1,13 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Header from '@/components/Header';
+import LoadFailed from '@/components/LoadFailed';
+import i18n from '@/config/i18n';
 import { BottomSheet } from '@/platform/bottomSheet';
 import { getGemsForUser, type GemRecord } from '@/services/gemActions';
 import {
   getAllBadges,
   getAllConsecutiveBadges,
+  loadWornBadges,
   type BadgeRecord,
   type ConsecutiveBadgesRecord,
 } from '@/services/profileActions';
@@ -33,6 +36,7 @@ import {
 } from './badgeRules';
 import { AchievedBadge, WearAchievedBadge } from './BadgeSheets';
 import { EarnedBadgeTile, UnearnedBadgeTile, badgeBars } from './BadgeTiles';
+import { BADGE_SHEET_TEXTS } from '@/screens/rewardTexts';
 import type { RecordId } from '@/store/records';
 
 export const BADGES_TEXTS = {
@@ -56,6 +60,8 @@ export interface BadgesProps {
   getStreakProgress: (userId: RecordId) => void;
   saveUserSelectedBadges: (record: SelectedBadgesRecord, userId: RecordId) => Promise<boolean>;
   updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: RecordId) => Promise<boolean>;
+  /** Reads the badges the learner wears; resolves whether they came. */
+  loadWornBadges: (userId: RecordId) => Promise<boolean>;
 }
 
 const EMPTY_WEAR: WearState = { wearBadges: [], availableBadges: [], deleteBadgeIds: [] };
@@ -96,6 +102,29 @@ export function Badges(props: BadgesProps) {
     else latest.current.getGemsForUser?.(userId);
   }, [userId, gemsHeld, streakCount]);
 
+  // The wear sheet changes the worn badges: it reads them first (a screen opened by its address
+  // has no copy), so that a save never sends a choice over badges it did not show.
+  const [worn, setWorn] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const wearPending = useRef(false);
+  const readWorn = () => {
+    const id = latest.current.user?.userId;
+    if (id === undefined || id === null) return;
+    setWorn('loading');
+    void latest.current
+      .loadWornBadges(id)
+      .catch(() => false)
+      .then((read) => {
+        if (mounted.current) setWorn(read ? 'ready' : 'failed');
+      });
+  };
+  useEffect(readWorn, [userId]);
+  // The sheet opened before the worn badges were in is filled once they are.
+  useEffect(() => {
+    if (!wearOpen || worn !== 'ready' || !wearPending.current) return;
+    wearPending.current = false;
+    setWear(openWearSheet(latest.current.userBadges, latest.current.userSelectedBadges));
+  }, [wearOpen, worn]);
+
   const { earned, full } = badgeLists(props.allBadges, props.userBadges);
 
   const openDetail = (badge: BadgeRecord, owned: boolean) => {
@@ -106,7 +135,8 @@ export function Badges(props: BadgesProps) {
 
   const openWear = () => {
     setDetailOpen(false);
-    setWear(openWearSheet(latest.current.userBadges, latest.current.userSelectedBadges));
+    setWear(EMPTY_WEAR);
+    wearPending.current = true;
     saved.current = false;
     setSaveFailed(false);
     setWearOpen(true);
@@ -177,7 +207,19 @@ export function Badges(props: BadgesProps) {
         onClose={() => (wearOpen ? setWearOpen((open) => !open) : setDetailOpen((open) => !open))}
         testID={wearOpen ? 'wear-badges' : 'badge-detail'}
       >
-        {wearOpen ? (
+        {wearOpen && worn !== 'ready' ? (
+          <View style={styles.wornState}>
+            {worn === 'loading' ? (
+              <ActivityIndicator color={Palette.primaryColor} accessibilityLabel={i18n.t('a11y.loading')} />
+            ) : (
+              <LoadFailed
+                message={BADGE_SHEET_TEXTS.wornNotLoaded}
+                retryTitle={BADGE_SHEET_TEXTS.retry}
+                onRetry={readWorn}
+              />
+            )}
+          </View>
+        ) : wearOpen ? (
           <WearAchievedBadge
             selectedBadge={selectedBadge}
             wearBadges={wear.wearBadges}
@@ -211,6 +253,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  wornState: { minHeight: 160, justifyContent: 'center', padding: 16 },
 });
 
 const mapStateToProps = (state: RootState) => ({
@@ -234,6 +277,7 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     dispatch(saveUserSelectedBadges(record, userId)),
   updateUserSelectedBadge: (record: SelectedBadgesRecord, userId: RecordId) =>
     dispatch(updateUserSelectedBadge(record, userId)),
+  loadWornBadges: (userId: RecordId) => dispatch(loadWornBadges(userId)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(Badges);

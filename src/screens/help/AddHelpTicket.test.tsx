@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { goBack } from '@/app/navigationService';
 import { USER_API_PREFIX } from '@/config/apiPaths';
-import { EXTRA_TEXT_JOINER, HELP_TICKET_SAVE_PATH } from '@/config/endpoints/help';
+import { EXTRA_TEXT_JOINER, HELP_TICKET_SAVE_PATH, ISSUE_CATEGORIES_PATH } from '@/config/endpoints/help';
 import { HELP_TICKET_FORM_KEYS } from '@/config/endpoints/helpTicketForm';
 import { pickImage } from '@/platform/imagePicker';
 import { HELP_TICKET_ADDING_RESET_MS } from '@/services/helpTicketActions';
@@ -116,6 +116,27 @@ describe('AddHelpTicket', () => {
     expect(screen.getByLabelText(ADD_TICKET_TEXTS.categoryLabel).props.accessibilityRole).toBe('radiogroup');
     expect(screen.getByRole('radio', { name: 'Lessons' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Something else' })).not.toBeChecked();
+  });
+
+  it('says so when the categories cannot be loaded, sends nothing, and loads them on "Try again"', async () => {
+    const path = `/${USER_API_PREFIX}/${ISSUE_CATEGORIES_PATH}`;
+    server.faults.add({ method: 'GET', path, kind: 'fail', status: 500 });
+    render(
+      <Provider store={store}>
+        <AddHelpTicket />
+      </Provider>,
+    );
+    await screen.findByText(ADD_TICKET_TEXTS.categoriesFailed);
+    describe_('The audio does not play.');
+    await send();
+    expect(server.app.helpTicketForms).toHaveLength(0);
+    server.faults.clear();
+    await act(async () => press(ADD_TICKET_TEXTS.retry));
+    await until(() => Array.isArray(store.getState().help.issueCategories), 'the issue categories');
+    await settleIo();
+    expect(screen.queryByText(ADD_TICKET_TEXTS.categoriesFailed)).toBeNull();
+    await chooseCategory('Lessons');
+    expect(screen.getByRole('button', { name: `${ADD_TICKET_TEXTS.categoryLabel}: Lessons` })).toBeTruthy();
   });
 
   it('reports only the first failing check of each press and clears it when its field changes', async () => {

@@ -7,6 +7,8 @@ export const ADD_TICKET_TEXTS = {
   descriptionPlaceholder: 'Tell us what went wrong',
   extraPlaceholder: 'Tell us more about this issue',
   categoryError: 'Please choose an issue category.',
+  categoriesFailed: 'The issue categories could not be loaded, so a ticket cannot be sent yet.',
+  retry: 'Try again',
   descriptionError: 'Please describe the issue.',
   extraError: 'Please add the details this category needs.',
   screenshotError: 'Please attach a screenshot.',

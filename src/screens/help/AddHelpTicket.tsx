@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 import Header from '@/components/Header';
+import LoadFailed from '@/components/LoadFailed';
 import HelpBackground from '@/components/HelpBackground';
 import { Ionicons } from '@/components/icons';
 import Loader from '@/components/Loader';
@@ -48,7 +49,8 @@ export interface AddHelpTicketProps {
   topicCourses: Record<string, unknown> | null;
   courseCompletionDetail: Record<string, unknown> | null;
   saveHelpTicket: (form: FormData, userId: IdArg) => Promise<boolean>;
-  fetchIssueCategories: () => void;
+  /** Resolves whether the categories came. */
+  fetchIssueCategories: () => Promise<boolean>;
   fetchAllLanguages: () => void;
 }
 
@@ -75,9 +77,17 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
   const [deviceModel, setDeviceModel] = useState('');
   const [error, setError] = useState<ErrorFlag | null>(null);
   const [sendFailed, setSendFailed] = useState(false);
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
   const publicIp = useRef<string | false>(false);
   const mounted = useRef(true);
   const lock = useSendLock();
+
+  const loadCategories = () => {
+    setCategoriesFailed(false);
+    void props.fetchIssueCategories().then((loaded) => {
+      if (mounted.current && !loaded) setCategoriesFailed(true);
+    });
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -89,7 +99,7 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
     void lookupPublicIp().then((ip) => {
       if (ip !== false) publicIp.current = ip;
     });
-    props.fetchIssueCategories();
+    loadCategories();
     props.fetchAllLanguages();
     return () => {
       mounted.current = false;
@@ -221,6 +231,14 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
             </View>
           </ScrollView>
         ) : null}
+        {/* Without a list to choose from, no ticket can be sent: the screen says so. */}
+        {categoriesFailed && categories.length === 0 ? (
+          <LoadFailed
+            message={ADD_TICKET_TEXTS.categoriesFailed}
+            retryTitle={ADD_TICKET_TEXTS.retry}
+            onRetry={loadCategories}
+          />
+        ) : null}
         {errorText('category', ADD_TICKET_TEXTS.categoryError)}
         <SizedBox height={18} />
         <Text style={styles.label}>{ADD_TICKET_TEXTS.descriptionLabel}</Text>
@@ -295,7 +313,7 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   saveHelpTicket: (form: FormData, userId: IdArg) => dispatch(saveHelpTicket(form, userId)),
-  fetchIssueCategories: () => void dispatch(getIssueCategories()),
+  fetchIssueCategories: () => dispatch(getIssueCategories()),
   fetchAllLanguages: () => void dispatch(getAllLanguages()),
 });
 

@@ -77,6 +77,30 @@ describe('AddWordList making a list', () => {
       mockRoute.params = editRoute;
     }
   });
+  it("opened by its link, without a language, makes the list in the learner's own language", async () => {
+    const editRoute = mockRoute.params;
+    mockRoute.params = undefined as unknown as typeof editRoute;
+    try {
+      render(
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <AddWordList />
+          </SafeAreaProvider>
+        </Provider>,
+      );
+      fireEvent.changeText(nameField(), 'Weekend');
+      fireEvent.changeText(screen.getByPlaceholderText(T.descriptionPlaceholder), 'Words for the road');
+      await act(async () => fireEvent.press(screen.getByText(T.save)));
+      await settleIo();
+      expect(showAlert).not.toHaveBeenCalled();
+      const made = (server.app.wordLists.get(`${LEARNER.userId}:1`) ?? []).filter(
+        (list) => list.name === 'Weekend',
+      );
+      expect(made).toHaveLength(1);
+    } finally {
+      mockRoute.params = editRoute;
+    }
+  });
 });
 
 describe('AddWordList editing a list', () => {

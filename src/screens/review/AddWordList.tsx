@@ -73,7 +73,8 @@ export function AddWordList({
 }: AddWordListProps) {
   const T = ADD_WORD_LIST_TEXTS;
   const params = useRouteParams<'AddWordList'>();
-  const languageId = params?.languageId;
+  // Opened without a language (by its link), the list is made in the learner's own language.
+  const languageId = params?.languageId ?? user?.learningLanguageId;
   const editedId = params?.wordListId;
   const editMode = editedId !== undefined && editedId !== null;
   // Only the record of the list being edited fills the form, once, when it arrives.
