@@ -1,8 +1,9 @@
 import { Ionicons } from '@/components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TutorReply } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
+import ChatSheet from './ChatSheet';
 import { TextStyles } from '@/theme/textStyles';
 import i18n from '@/config/i18n';
 
@@ -16,51 +17,40 @@ export interface TutorResponseProps {
 }
 
 export default function TutorResponse({ detail, failed = false, onClose }: TutorResponseProps) {
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.outer, { height }]}>
-      <View style={[styles.panel, { maxHeight: height - 150 }]} testID="tutor-panel">
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('a11y.close')}
-            style={styles.close}
-            onPress={() => onClose()}
-          >
-            <Ionicons name="close" size={22} color={Palette.iconGrey} />
-          </Pressable>
-        </View>
-        {detail ? (
-          <View style={styles.body}>
-            {(detail.messages ?? []).map((entry) => (
-              <Text key={entry.id} style={styles.courseTitle}>
-                {entry.content}
-              </Text>
-            ))}
-            <View style={styles.gap} />
-          </View>
-        ) : failed ? (
-          <View style={styles.body}>
-            <Text style={styles.courseTitle} accessibilityRole="alert">
-              {TUTOR_FAILED_TEXT}
-            </Text>
-            <View style={styles.gap} />
-          </View>
-        ) : null}
+    <ChatSheet testID="tutor-panel">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('a11y.close')}
+          style={styles.close}
+          onPress={() => onClose()}
+        >
+          <Ionicons name="close" size={22} color={Palette.iconGrey} />
+        </Pressable>
       </View>
-    </View>
+      {detail ? (
+        <View style={styles.body}>
+          {(detail.messages ?? []).map((entry) => (
+            <Text key={entry.id} style={styles.courseTitle}>
+              {entry.content}
+            </Text>
+          ))}
+          <View style={styles.gap} />
+        </View>
+      ) : failed ? (
+        <View style={styles.body}>
+          <Text style={styles.courseTitle} accessibilityRole="alert">
+            {TUTOR_FAILED_TEXT}
+          </Text>
+          <View style={styles.gap} />
+        </View>
+      ) : null}
+    </ChatSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { justifyContent: 'flex-end', backgroundColor: Palette.backdrop },
-  panel: {
-    minHeight: 200,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: Palette.backgroundColor,
-    overflow: 'hidden',
-  },
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   close: {
     width: 35,
