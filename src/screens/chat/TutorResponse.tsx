@@ -1,11 +1,9 @@
-import { Ionicons } from '@/components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TutorReply } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
-import ChatSheet from './ChatSheet';
+import ChatSheet, { RoundClose } from './ChatSheet';
 import { TextStyles } from '@/theme/textStyles';
-import i18n from '@/config/i18n';
 
 export const TUTOR_FAILED_TEXT = 'The tutor could not answer this time. Please ask again.';
 
@@ -20,14 +18,7 @@ export default function TutorResponse({ detail, failed = false, onClose }: Tutor
   return (
     <ChatSheet testID="tutor-panel">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('a11y.close')}
-          style={styles.close}
-          onPress={() => onClose()}
-        >
-          <Ionicons name="close" size={22} color={Palette.iconGrey} />
-        </Pressable>
+        <RoundClose onClose={onClose} background={Palette.textBoxColor} />
       </View>
       {detail ? (
         <View style={styles.body}>
@@ -52,14 +43,6 @@ export default function TutorResponse({ detail, failed = false, onClose }: Tutor
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  close: {
-    width: 35,
-    height: 35,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.textBoxColor,
-  },
   body: { alignItems: 'center', padding: 15 },
   courseTitle: {
     ...TextStyles.fontD,
