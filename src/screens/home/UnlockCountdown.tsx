@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Circle, Svg } from '@/platform/ringShapes';
+import RingArc from '@/components/RingArc';
 import { countdownText } from './unlockPrices';
 import { COUNTDOWN_SIZE, COUNTDOWN_STROKE, styles } from './UnlockPopup.styles';
 import i18n from '@/config/i18n';
@@ -39,33 +39,18 @@ export default function UnlockCountdown({ duration, colour, onComplete }: Unlock
     return () => clearInterval(timer);
   }, [total]);
 
-  const radius = (COUNTDOWN_SIZE - COUNTDOWN_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   const shown = total > 0 ? left / total : 0;
-  const centre = COUNTDOWN_SIZE / 2;
   return (
     <View style={styles.countdown}>
-      <Svg width={COUNTDOWN_SIZE} height={COUNTDOWN_SIZE}>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={colour}
-          strokeWidth={COUNTDOWN_STROKE}
-          fill="none"
-        />
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={colour}
-          strokeWidth={COUNTDOWN_STROKE}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown)}
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      </Svg>
+      {/* The trail takes the ring's own colour; the arc's ends are cut flat. */}
+      <RingArc
+        size={COUNTDOWN_SIZE}
+        strokeWidth={COUNTDOWN_STROKE}
+        fraction={shown}
+        colour={colour}
+        trackColour={colour}
+        roundCap={false}
+      />
       <View style={styles.countdownCentre}>
         <Text
           style={styles.countdownText}
