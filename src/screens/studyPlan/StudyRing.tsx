@@ -40,5 +40,5 @@ export default function StudyRing({
 }
 
 const styles = StyleSheet.create({
-  label: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  label: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
