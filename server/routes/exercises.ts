@@ -55,7 +55,8 @@ import {
   VIDEO_STEP_PATH_ROOT,
   VIDEO_STEP_RESPONSE_PATH,
 } from '../../src/config/endpoints/exercises';
-import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { ApiError } from '../envelope';
+import { registerGet } from './getRoute';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { apiPath, requestOrigin } from '../paths';
 import {
@@ -122,24 +123,25 @@ declare module 'fastify' {
   }
 }
 
-/** A GET (mirrored under /cdn) whose reply may carry `resultList`. */
+interface ListedResult {
+  data?: unknown;
+  resultList?: unknown;
+}
+
+/** A GET (mirrored under /cdn) whose reply may carry `resultList`, its media addresses under the request's. */
 function read(
   app: FastifyInstance,
   path: string,
-  handler: (request: FastifyRequest) => { data?: unknown; resultList?: unknown },
+  handler: (request: FastifyRequest) => ListedResult,
   schema?: FastifySchema,
 ): void {
-  app.get(path, { schema }, async (request, reply) => {
-    try {
-      const result = withMediaAddresses(handler(request), requestOrigin(request));
-      const body = envelope<unknown>(200, result.data ?? null, 'ok');
-      const withList = 'resultList' in result ? { ...body, [RESULT_LIST_FIELD]: result.resultList } : body;
-      return sendEnvelope(reply, withList, 200);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
-    }
-  });
+  registerGet<ListedResult>(
+    app,
+    path,
+    RESULT_LIST_FIELD,
+    (request) => withMediaAddresses(handler(request), requestOrigin(request)),
+    schema,
+  );
 }
 
 function detailRoute(app: FastifyInstance, path: string, service: ContentService): void {
