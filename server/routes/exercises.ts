@@ -70,6 +70,7 @@ import { withMediaAddresses } from '../mediaAddresses';
 import type { SessionUser } from '../session';
 import { answer } from './onboarding';
 import { idOf, requireId, requireSameLearner, tokenLearner } from '../requestReading';
+import { isRecord } from '../../src/utils/records';
 
 export const UNKNOWN_EXERCISE_MESSAGE = 'No exercise details with that id.';
 export const RESPONSE_RECEIVED_MESSAGE = 'Response received';
@@ -153,11 +154,7 @@ function detailRoute(app: FastifyInstance, path: string, service: ContentService
   });
 }
 
-/** Session, then the per-call token: what every response post needs. */
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** The learner an answer record names; a record that names none is refused. */
 function studentOf(record: Record<string, unknown>, message: string): number {
   const id = idOf(record[RESPONSE_STUDENT_FIELD]);
   if (id === null) throw new ApiError(400, message);
