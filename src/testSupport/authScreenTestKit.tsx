@@ -5,18 +5,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigationRef } from '@/app/navigationService';
 import type { AppStore } from '@/store';
-import type { StandInProps, ScreenUnderTest } from '@/testSupport/navigation';
+import type { ScreenUnderTest } from '@/testSupport/navigation';
+import { Route } from './standInRoute';
+
+export { Route };
 
 const Stack = createNativeStackNavigator();
-
-/** Stands in for a route the screen under test leads to: it shows "route <name>". */
-export const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 export interface BodyRecorder {
   /** The running server; set before the first test. */

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { USER_API_PREFIX } from '@/config/apiPaths';
@@ -14,10 +13,10 @@ import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import OnboardingSuccess, { SUCCESS_TEXTS } from './OnboardingSuccess';
 import type { OnboardingRecord } from './onboardingRecord';
-import type { StandInProps } from '@/testSupport/navigation';
 import { onboardingServerKit } from '@/testSupport/onboardingTestKit';
 import { settleIo } from '@/testSupport/pendingIo';
 import { settleDrawn } from '@/testSupport/screenWaits';
+import { Route } from '@/testSupport/standInRoute';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
@@ -60,7 +59,6 @@ async function newLearner(store: AppStore, learningLanguageId: number): Promise<
 }
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 function renderSuccess(store: AppStore, obj: OnboardingRecord | undefined, languageName = 'French') {
   const params = obj === undefined ? undefined : { obj, languageName };
