@@ -34,6 +34,21 @@ function freshIdentity(): string {
 /** The course the ready learners work in: English from Arabic, with the topic it belongs to. */
 export const SAMPLE_COURSE = { ...sampleCourse(101), topicId: topicIdOfCourse(101) };
 
+/** The account fields the home-gem, reward and certificate learners share, in the sample course. */
+export const SAMPLE_READY_ACCOUNT = {
+  nativeLanguageId: 2,
+  learningLanguageId: 1,
+  userRole: 'STUDENT',
+  signupProvider: 'EMAIL',
+  mustChangePassword: 'N',
+  passwordUpdated: 'Y',
+  lastActiveCourse: SAMPLE_COURSE,
+  courseAssigned: 'Y',
+  isDormant: 'N',
+  deviceId1: 'NA',
+  deviceId2: 'NA',
+} as const;
+
 /** Password of every sample account that signs in with e-mail. */
 export const SAMPLE_PASSWORD = 'Learn#2024';
 /** Old password of the legacy account, from before the password rule. */

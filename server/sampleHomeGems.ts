@@ -19,7 +19,7 @@ import {
   STREAK_REPAIR_EVENT,
 } from '../src/config/endpoints/gems';
 import type { GemPrice } from './sampleRecords';
-import { SAMPLE_COURSE } from './sampleData';
+import { SAMPLE_READY_ACCOUNT } from './sampleData';
 
 export interface PriceListEntry {
   relatedEvent: string;
@@ -110,26 +110,12 @@ export const NO_STREAK_NEWS: SampleStreakStatus = {
   streakCount: 0,
 };
 
-const sampleAccount = {
-  nativeLanguageId: 2,
-  learningLanguageId: 1,
-  userRole: 'STUDENT',
-  signupProvider: 'EMAIL',
-  mustChangePassword: 'N',
-  passwordUpdated: 'Y',
-  lastActiveCourse: SAMPLE_COURSE,
-  courseAssigned: 'Y',
-  isDormant: 'N',
-  deviceId1: 'NA',
-  deviceId2: 'NA',
-} as const;
-
 /**
  * Learners of the sample course at its start. Their identities are fixed, like the sample
  * learner 1's, so a journey can start signed in as either; the server keeps them in memory.
  */
 export const HOME_GEMS_LEARNER = {
-  ...sampleAccount,
+  ...SAMPLE_READY_ACCOUNT,
   userId: 961,
   userIdentity: 'home-gems-identity',
   firstName: 'Rita',
@@ -138,7 +124,7 @@ export const HOME_GEMS_LEARNER = {
 } as const;
 
 export const HOME_SHORT_LEARNER = {
-  ...sampleAccount,
+  ...SAMPLE_READY_ACCOUNT,
   userId: 962,
   userIdentity: 'home-short-identity',
   firstName: 'Sid',

@@ -13,7 +13,7 @@ import {
   WELCOME_CREDIT_EVENT,
 } from '../src/config/endpoints/gems';
 import { COUNT_BADGE_TYPE, LEAGUE_BADGE_TYPE, STREAK_BADGE_TYPE } from '../src/config/endpoints/streak';
-import { SAMPLE_COURSE, SAMPLE_LEAGUE_GROUP_ID } from './sampleData';
+import { SAMPLE_COURSE, SAMPLE_LEAGUE_GROUP_ID, SAMPLE_READY_ACCOUNT } from './sampleData';
 
 export interface SampleHistoryEntry {
   relatedEvent: string;
@@ -259,23 +259,9 @@ export const RETIRED_CERTIFICATE: SampleCertificate = {
   certificateDate: '2025-06-01',
 };
 
-const sampleAccount = {
-  nativeLanguageId: 2,
-  learningLanguageId: 1,
-  userRole: 'STUDENT',
-  signupProvider: 'EMAIL',
-  mustChangePassword: 'N',
-  passwordUpdated: 'Y',
-  lastActiveCourse: SAMPLE_COURSE,
-  courseAssigned: 'Y',
-  isDormant: 'N',
-  deviceId1: 'NA',
-  deviceId2: 'NA',
-} as const;
-
 /** A learner whose name holds markup, an ampersand and quotes: the certificate must escape it. */
 export const CERTIFICATE_LEARNER = {
-  ...sampleAccount,
+  ...SAMPLE_READY_ACCOUNT,
   userId: 971,
   userIdentity: 'certificate-identity',
   firstName: '<b>Ana',
@@ -288,7 +274,7 @@ export { SAMPLE_LEAGUE_GROUP_ID };
 
 /** A learner who holds badges but no league. */
 export const NO_LEAGUE_LEARNER = {
-  ...sampleAccount,
+  ...SAMPLE_READY_ACCOUNT,
   userId: 972,
   userIdentity: 'no-league-identity',
   firstName: 'Nia',
@@ -299,7 +285,7 @@ export const NO_LEAGUE_LEARNER = {
 
 /** A learner who has lost the streak: the prompt quotes the lost count. */
 export const LOST_STREAK_LEARNER = {
-  ...sampleAccount,
+  ...SAMPLE_READY_ACCOUNT,
   userId: 973,
   userIdentity: 'lost-streak-identity',
   firstName: 'Lou',

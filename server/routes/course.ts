@@ -8,7 +8,8 @@ import {
   ENROLLED_LANGUAGES_PATH,
   TOPIC_COURSES_PATH,
 } from '../../src/config/endpoints/course';
-import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { ApiError } from '../envelope';
+import { registerGet } from './getRoute';
 import { apiPath } from '../paths';
 import {
   COURSE_TOPICS,
@@ -31,27 +32,13 @@ interface CourseResult {
   message?: string;
 }
 
-/**
- * Registers a GET (the content-network mirror serves it under /cdn as well). Refusals travel as
- * HTTP 200 with their code in the envelope's `status`, like every refusal of this server.
- */
 function answer(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => CourseResult,
   schema?: FastifySchema,
 ): void {
-  app.get(path, { schema }, async (request, reply) => {
-    try {
-      const result = handler(request);
-      const body = envelope<unknown>(200, result.data ?? null, result.message ?? 'ok');
-      const withList = 'dataList' in result ? { ...body, dataList: result.dataList } : body;
-      return sendEnvelope(reply, withList, 200);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
-    }
-  });
+  registerGet(app, path, 'dataList', handler, schema);
 }
 
 export function registerCourseRoutes(app: FastifyInstance): void {

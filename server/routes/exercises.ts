@@ -55,7 +55,8 @@ import {
   VIDEO_STEP_PATH_ROOT,
   VIDEO_STEP_RESPONSE_PATH,
 } from '../../src/config/endpoints/exercises';
-import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { ApiError } from '../envelope';
+import { registerGet } from './getRoute';
 import { MEDIA_FORM_BODY_LIMIT, acceptMultipartForms, readMultipartForm } from '../multipartForm';
 import { apiPath, requestOrigin } from '../paths';
 import {
@@ -69,6 +70,7 @@ import { withMediaAddresses } from '../mediaAddresses';
 import type { SessionUser } from '../session';
 import { answer } from './onboarding';
 import { idOf, requireId, requireSameLearner, tokenLearner } from '../requestReading';
+import { isRecord } from '../../src/utils/records';
 
 export const UNKNOWN_EXERCISE_MESSAGE = 'No exercise details with that id.';
 export const RESPONSE_RECEIVED_MESSAGE = 'Response received';
@@ -122,24 +124,25 @@ declare module 'fastify' {
   }
 }
 
-/** A GET (mirrored under /cdn) whose reply may carry `resultList`. */
+interface ListedResult {
+  data?: unknown;
+  resultList?: unknown;
+}
+
+/** A GET (mirrored under /cdn) whose reply may carry `resultList`, its media addresses under the request's. */
 function read(
   app: FastifyInstance,
   path: string,
-  handler: (request: FastifyRequest) => { data?: unknown; resultList?: unknown },
+  handler: (request: FastifyRequest) => ListedResult,
   schema?: FastifySchema,
 ): void {
-  app.get(path, { schema }, async (request, reply) => {
-    try {
-      const result = withMediaAddresses(handler(request), requestOrigin(request));
-      const body = envelope<unknown>(200, result.data ?? null, 'ok');
-      const withList = 'resultList' in result ? { ...body, [RESULT_LIST_FIELD]: result.resultList } : body;
-      return sendEnvelope(reply, withList, 200);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
-    }
-  });
+  registerGet<ListedResult>(
+    app,
+    path,
+    RESULT_LIST_FIELD,
+    (request) => withMediaAddresses(handler(request), requestOrigin(request)),
+    schema,
+  );
 }
 
 function detailRoute(app: FastifyInstance, path: string, service: ContentService): void {
@@ -151,11 +154,7 @@ function detailRoute(app: FastifyInstance, path: string, service: ContentService
   });
 }
 
-/** Session, then the per-call token: what every response post needs. */
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** The learner an answer record names; a record that names none is refused. */
 function studentOf(record: Record<string, unknown>, message: string): number {
   const id = idOf(record[RESPONSE_STUDENT_FIELD]);
   if (id === null) throw new ApiError(400, message);

@@ -39,6 +39,7 @@ import {
 } from '../sampleHomeGems';
 import { requireSession } from '../session';
 import { answer } from './onboarding';
+import { isRecord } from '../../src/utils/records';
 
 /** The daily streak statuses of one server instance, seeded with the sample ones. */
 export interface HomeGemState {
@@ -52,10 +53,6 @@ declare module 'fastify' {
 }
 
 type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An unlock paid for a lesson: its events and the place of the latest in the gem history. */
 interface PaidUnlock {

@@ -9,7 +9,8 @@ import {
   VIDEO_EXPLANATION_PATH,
   WORD_DETAIL_PATH,
 } from '../../src/config/endpoints/lessons';
-import { ApiError, envelope, sendEnvelope } from '../envelope';
+import { ApiError } from '../envelope';
+import { registerGet } from './getRoute';
 import { apiPath, requestOrigin } from '../paths';
 import {
   SAMPLE_FORMATTED_TEXTS,
@@ -32,27 +33,20 @@ interface LessonResult {
   dataList?: unknown;
 }
 
-/**
- * A GET (the content-network mirror serves it under /cdn as well). Refusals travel as HTTP 200
- * with their code in the envelope's `status`, like every refusal of this server.
- */
+/** A GET whose data's media addresses are given under the address the request came to. */
 function answer(
   app: FastifyInstance,
   path: string,
   handler: (request: FastifyRequest) => LessonResult,
   schema?: FastifySchema,
 ): void {
-  app.get(path, { schema }, async (request, reply) => {
-    try {
-      const result = withMediaAddresses(handler(request), requestOrigin(request));
-      const body = envelope<unknown>(200, result.data ?? null, 'ok');
-      const withList = 'dataList' in result ? { ...body, dataList: result.dataList } : body;
-      return sendEnvelope(reply, withList, 200);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      return sendEnvelope(reply, envelope(error.status, error.data, error.message), 200);
-    }
-  });
+  registerGet<LessonResult>(
+    app,
+    path,
+    'dataList',
+    (request) => withMediaAddresses(handler(request), requestOrigin(request)),
+    schema,
+  );
 }
 
 function withCompletion(app: FastifyInstance, learner: SessionUser, stages: readonly SampleStage[]) {

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { ACCESS_API_PREFIX, USER_API_PREFIX } from '../../src/config/apiPaths';
+import { USER_API_PREFIX } from '../../src/config/apiPaths';
 import { EMAIL_SIGNUP_PATH } from '../../src/config/endpoints/account';
 import { CHAT_MESSAGE_PATH, CHAT_MESSAGE_REQUESTED_API } from '../../src/config/endpoints/chat';
-import { ACCESS_TOKEN_PATH } from '../../src/config/endpoints/core';
 import { CHAT_START_EVENT } from '../../src/config/endpoints/gems';
 import { EXTRA_TEXT_JOINER } from '../../src/config/endpoints/help';
 import { HELP_TICKET_FORM_KEYS } from '../../src/config/endpoints/helpTicketForm';
@@ -17,6 +16,7 @@ import { TEXT_LIMITS } from '../../src/config/textLimits';
 import { completeTicketForm } from '../../src/testSupport/ticketFormFixture';
 import { characterCount } from '../../src/utils/textLength';
 import { issueCaptchaToken } from '../captcha';
+import { SAMPLE_LEARNER, SAMPLE_SESSION, sampleLearnerToken } from '../testLearner';
 import { startTestServer, type TestServer } from '../testServer';
 import { NAME_TOO_LONG_MESSAGE } from './profile';
 import { TICKET_TEXT_TOO_LONG_MESSAGE } from './helpTickets';
@@ -27,8 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const LEARNER = { userId: 1, userIdentity: 'sample-identity', firstName: 'Sam', lastName: 'Learner' };
-const SESSION = { userObj: LEARNER.userIdentity, garbage: '1' };
+const LEARNER = SAMPLE_LEARNER;
+const SESSION = SAMPLE_SESSION;
 const long = (length: number) => 'a'.repeat(length);
 
 interface Reply {
@@ -36,14 +36,7 @@ interface Reply {
   message: string;
 }
 
-async function token(requestedApiUrl: string) {
-  const reply = await fetch(`${server.baseUrl}/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`, {
-    method: 'POST',
-    headers: { ...SESSION, 'content-type': 'application/json' },
-    body: JSON.stringify({ requestedApiUrl, sessionUserId: LEARNER.userId }),
-  });
-  return ((await reply.json()) as { data: string }).data;
-}
+const token = (requestedApiUrl: string) => sampleLearnerToken(server, requestedApiUrl);
 
 async function send(path: string, body: FormData | object, requestedApiUrl?: string): Promise<Reply> {
   const form = body instanceof FormData;

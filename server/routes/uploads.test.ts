@@ -6,6 +6,7 @@ import {
   PROFILE_UPDATE_REQUESTED_API,
 } from '../../src/config/endpoints/profile';
 import { TINY_PNG, completeTicketForm } from '../../src/testSupport/ticketFormFixture';
+import { SAMPLE_LEARNER, SAMPLE_SESSION, sampleLearnerToken } from '../testLearner';
 import { startTestServer, type TestServer } from '../testServer';
 import { NOT_A_PICTURE_MESSAGE } from '../uploads';
 import { NO_SCREENSHOT_MESSAGE } from './helpTickets';
@@ -17,17 +18,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const LEARNER = { userId: 1, userIdentity: 'sample-identity', firstName: 'Sam', lastName: 'Learner' };
-const SESSION = { userObj: LEARNER.userIdentity, garbage: '1' };
+const LEARNER = SAMPLE_LEARNER;
+const SESSION = SAMPLE_SESSION;
 
-async function token(requestedApiUrl: string) {
-  const reply = await fetch(`${server.baseUrl}/access/token`, {
-    method: 'POST',
-    headers: { ...SESSION, 'content-type': 'application/json' },
-    body: JSON.stringify({ requestedApiUrl, sessionUserId: LEARNER.userId }),
-  });
-  return ((await reply.json()) as { data: string }).data;
-}
+const token = (requestedApiUrl: string) => sampleLearnerToken(server, requestedApiUrl);
 
 interface Reply {
   status: number;

@@ -2,13 +2,18 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  Dimensions,
   Image,
+  Pressable,
   StyleSheet,
+  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ImageStyle,
 } from 'react-native';
+import { Ionicons } from '@/components/icons';
+import Separator from '@/components/Separator';
 import { Palette } from '@/theme/palette';
 import { hasPicture } from './rewardRules';
 import { valueProps } from '@/utils/a11yProps';
@@ -61,7 +66,51 @@ export function RemotePicture({
   );
 }
 
+/**
+ * The white sheet of a badge or certificate: its title with a close button over a separator, then
+ * the body. `roomAbove` is the window height the sheet leaves free above it.
+ */
+export function SheetPanel({
+  title,
+  titleIsHeading = true,
+  onClose,
+  roomAbove = 0,
+  testID,
+  children,
+}: {
+  title: string;
+  titleIsHeading?: boolean;
+  onClose: () => void;
+  roomAbove?: number;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.panel, { maxHeight: Dimensions.get('window').height - roomAbove }]} testID={testID}>
+      <View style={styles.head}>
+        <Text style={styles.title} role={titleIsHeading ? 'heading' : undefined}>
+          {title}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('a11y.close')} onPress={onClose}>
+          <Ionicons name="close" size={22} color={Palette.iconGrey} />
+        </Pressable>
+      </View>
+      <Separator />
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 24,
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
+  title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
   track: { height: 8, borderRadius: 4, backgroundColor: Palette.track, overflow: 'hidden', width: '100%' },
   fill: { height: 8, borderRadius: 4 },
 });

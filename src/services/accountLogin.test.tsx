@@ -25,11 +25,9 @@ import {
 import { getUserData } from './authActions';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/googleSignIn', () => ({
-  isSignedIn: jest.fn(async () => false),
-  signOut: jest.fn(async () => null),
-  revokeAccess: jest.fn(async () => null),
-}));
+jest.mock('@/platform/googleSignIn', () =>
+  jest.requireActual('@/testSupport/signInMocks').googleSignInMock(),
+);
 const alert = jest.mocked(showAlert);
 
 const LOGIN = `/${USER_API_PREFIX}/${LOGIN_PATH}`;

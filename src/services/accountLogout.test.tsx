@@ -50,11 +50,9 @@ jest.mock('@/platform/files', () => ({
   documentDirectoryUri: 'file:///documents',
   deleteFile: jest.fn(async () => ({ deleted: true })),
 }));
-jest.mock('@/platform/googleSignIn', () => ({
-  isSignedIn: jest.fn(async () => false),
-  signOut: jest.fn(async () => null),
-  revokeAccess: jest.fn(async () => null),
-}));
+jest.mock('@/platform/googleSignIn', () =>
+  jest.requireActual('@/testSupport/signInMocks').googleSignInMock(),
+);
 const alert = jest.mocked(showAlert);
 
 const ACTIVITY = `/${USER_API_PREFIX}/${SESSION_ACTIVITY_PATH}`;

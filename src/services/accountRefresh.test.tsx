@@ -18,11 +18,9 @@ import { login } from './authActions';
 import { setRefreshScreen } from './courseActions';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/googleSignIn', () => ({
-  isSignedIn: jest.fn(async () => false),
-  signOut: jest.fn(async () => null),
-  revokeAccess: jest.fn(async () => null),
-}));
+jest.mock('@/platform/googleSignIn', () =>
+  jest.requireActual('@/testSupport/signInMocks').googleSignInMock(),
+);
 
 const REFRESH = `/${USER_API_PREFIX}/${LOGIN_REFRESH_PATH}`;
 const DEVICE_TOKEN = `/${USER_API_PREFIX}/${DEVICE_TOKEN_PATH}`;

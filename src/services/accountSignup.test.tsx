@@ -22,11 +22,9 @@ import {
 import type { EmailSignupRecord, SocialSignupRecord } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/googleSignIn', () => ({
-  isSignedIn: jest.fn(async () => false),
-  signOut: jest.fn(async () => null),
-  revokeAccess: jest.fn(async () => null),
-}));
+jest.mock('@/platform/googleSignIn', () =>
+  jest.requireActual('@/testSupport/signInMocks').googleSignInMock(),
+);
 const alert = jest.mocked(showAlert);
 const googleSignedIn = jest.mocked(isSignedIn);
 

@@ -3,7 +3,6 @@ import { OfflineContentCache } from '@/data/cacheTables';
 import { deleteFile, downloadFile, fileExists, listFiles } from '@/platform/files';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppStore } from '@/store';
-import type { ExerciseFetchContext } from '@/services/exerciseRouting';
 import {
   SAMPLE_FORMATTED_TEXTS,
   SAMPLE_VIDEO_EXPLANATIONS,
@@ -13,7 +12,6 @@ import {
 } from '../../server/sampleLessons';
 import { withMediaAddresses } from '../../server/mediaAddresses';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
-import { setLessonStages } from './courseActions';
 import {
   getAllStages,
   getCompleteIllustrationDetail,
@@ -26,7 +24,7 @@ import {
 } from './lessonContentActions';
 import { setVideoUrl } from './mediaActions';
 import { serverKit, settleIo, signedInStore, until, type Forced } from '@/testSupport/lessonContentTestKit';
-import { present } from '@/testSupport/present';
+import { stageItem as storedStageItem, stageWith as storedStageWith } from '@/testSupport/contentTestKit';
 
 // The image cache is the platform's; what was preloaded is all that matters here.
 jest.mock('@/platform/imageCache', () => ({ preloadImage: jest.fn() }));
@@ -65,27 +63,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A one-stage lesson holding the item, stored as the stages loader stores it, and the item's context. */
-function stageWith(item: Record<string, unknown>): ExerciseFetchContext {
-  store.dispatch(
-    setLessonStages([{ stageId: 1, isRepeated: false, isStageCompleted: 'N', lessoncontents: [item] }]),
-  );
-  return {
-    id: 0,
-    type: String(item.exerciseType),
-    lessonId: item.lessonId,
-    repeat: false,
-    stageIndex: 0,
-    exData: item,
-  };
-}
+const stageWith = (item: Record<string, unknown>) => storedStageWith(store, item);
 const wordItem = (wordId: number) => ({
   lessonContentId: 1,
   lessonId: 9,
   exerciseType: 'INTRODUCE_WORD',
   wordId,
 });
-const stageItem = () => present(stages()![0].lessoncontents)[0];
+const stageItem = () => storedStageItem(store);
 
 /** The hosted-video document of the sample video, with its renditions on the test server. */
 function hostedDocument(sources = ['clip-hello-180.mp4', 'clip-hello-360.mp4', 'clip-hello-360.webm']) {

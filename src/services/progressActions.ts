@@ -21,6 +21,7 @@ import {
 import { CHECKPOINT_PASSED_STATUS } from '@/config/endpoints/stageCompletion';
 import { requestAccessToken } from '@/data/accessToken';
 import { postRequestWithJWT, postRequestWithJWTWithUserId } from '@/data/api';
+import type { ApiReply } from '@/data/apiTypes';
 import type { AppDispatch, RootState } from '@/store';
 import { isOnline } from '@/platform/online';
 import { logger } from '@/utils/logger';
@@ -328,9 +329,25 @@ export function saveBulkStageCompletion(list: readonly StoredStageCompletion[]):
   };
 }
 
-function reviveAfterOutcome(dispatch: AppDispatch): void {
+/** Posts a lesson outcome under its own token; the reply once the server has taken it, else null. */
+async function postOutcome(
+  requestedApiUrl: string,
+  path: string,
+  record: AnyRecord,
+  user: UserInfo | null,
+): Promise<ApiReply | null> {
+  const token = await accessToken(requestedApiUrl, user?.userId);
+  if (!token) return null;
+  const reply = await postRequestWithJWT(progressPath(path), record, token);
+  return reply?.status === 200 ? reply : null;
+}
+
+/** After a taken outcome the lifelines come back and the course is loaded again. */
+function afterOutcome(dispatch: AppDispatch, user: UserInfo | null): void {
   dispatch(setUpdatedLifeline(availableLifelines()));
   dispatch(setLifelineCount(3));
+  refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseOf(user)));
+  refresh(dispatch, 'getActiveChapterId', getActiveChapterId(user?.userId, user?.learningLanguageId as Id));
 }
 
 /** Sends the outcome of a checkpoint; on success revives the lifelines and reloads the course. */
@@ -338,18 +355,15 @@ export function syncCheckpointProgress(record: AnyRecord): Thunk<boolean> {
   return async (dispatch, getState) => {
     const user = sessionUser(getState());
     try {
-      const token = await accessToken(CHECKPOINT_PROGRESS_REQUESTED_API_URL, user?.userId);
-      if (!token) return false;
-      const reply = await postRequestWithJWT(progressPath(CHECKPOINT_PROGRESS_PATH), record, token);
-      if (reply?.status !== 200) return false;
-      dispatch(setUserEarnedData(reply.data));
-      reviveAfterOutcome(dispatch);
-      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseOf(user)));
-      refresh(
-        dispatch,
-        'getActiveChapterId',
-        getActiveChapterId(user?.userId, user?.learningLanguageId as Id),
+      const reply = await postOutcome(
+        CHECKPOINT_PROGRESS_REQUESTED_API_URL,
+        CHECKPOINT_PROGRESS_PATH,
+        record,
+        user,
       );
+      if (!reply) return false;
+      dispatch(setUserEarnedData(reply.data));
+      afterOutcome(dispatch, user);
       return true;
     } catch (error) {
       logger.warn('syncCheckpointProgress', error);
@@ -379,17 +393,14 @@ export function syncFinalLessonProgress(record: AnyRecord, withCertificate: bool
   return async (dispatch, getState) => {
     const user = sessionUser(getState());
     try {
-      const token = await accessToken(FINAL_LESSON_PROGRESS_REQUESTED_API_URL, user?.userId);
-      if (!token) return false;
-      const reply = await postRequestWithJWT(progressPath(FINAL_LESSON_PROGRESS_PATH), record, token);
-      if (reply?.status !== 200) return false;
-      reviveAfterOutcome(dispatch);
-      refresh(dispatch, 'getCourseLessons', getCourseLessons(user?.userId, currentCourseOf(user)));
-      refresh(
-        dispatch,
-        'getActiveChapterId',
-        getActiveChapterId(user?.userId, user?.learningLanguageId as Id),
+      const reply = await postOutcome(
+        FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
+        FINAL_LESSON_PROGRESS_PATH,
+        record,
+        user,
       );
+      if (!reply) return false;
+      afterOutcome(dispatch, user);
       // The certificate follows the server's verdict on the answers, not only the device's.
       const judged = isRecord(reply.data) ? reply.data.checkpointStatus : undefined;
       if (withCertificate === true && judged === CHECKPOINT_PASSED_STATUS) {

@@ -19,11 +19,9 @@ import type { UserInfo } from './userInfo';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn(async () => true) }));
-jest.mock('@/platform/googleSignIn', () => ({
-  isSignedIn: jest.fn(async () => false),
-  signOut: jest.fn(async () => null),
-  revokeAccess: jest.fn(async () => null),
-}));
+jest.mock('@/platform/googleSignIn', () =>
+  jest.requireActual('@/testSupport/signInMocks').googleSignInMock(),
+);
 
 /** Sample learner 1 of the local server, resting, in course 101 of topic 11. */
 const SAMPLE_LEARNER: UserInfo = {

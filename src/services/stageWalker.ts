@@ -25,6 +25,7 @@ import {
   lessonIdOf,
   quizExerciseIdOf,
   STAGE_FIELDS,
+  type ExerciseRouteRow,
   type LessonContent,
   type StageDto,
 } from '@/services/exerciseRouting';
@@ -65,6 +66,27 @@ function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
 }
 
 /**
+ * Puts an item into its store field and opens it on its exercise screen under a fresh key; an item
+ * whose type has no screen opens nothing. `placeOf` says which detail and lesson the screen shows.
+ */
+function openItem(
+  item: unknown,
+  dispatch: AnyDispatch,
+  repeat: unknown,
+  placeOf: (routeRow: ExerciseRouteRow) => { id: unknown; lessonId: unknown },
+): void {
+  const routeRow = findExerciseRoute(exerciseTypeOf(item));
+  if (!routeRow) return;
+  dispatch(exerciseSetterAction(routeRow, item));
+  openRow(routeRow, {
+    ...placeOf(routeRow),
+    type: exerciseTypeOf(item) as string,
+    repeat,
+    key: routeKey(routeRow.screen),
+  });
+}
+
+/**
  * Opens item `index` of a stage, or ends the stage when `index` is past its last item: the next
  * stage is marked started with its items reset, then the stage-completed screen opens.
  */
@@ -78,16 +100,10 @@ export async function handleStageExerciseNavigation(
   const list = listOf(items);
   if (index <= list.length - 1) {
     const item = list[index];
-    const routeRow = findExerciseRoute(exerciseTypeOf(item));
-    if (!routeRow) return;
-    dispatch(exerciseSetterAction(routeRow, item));
-    openRow(routeRow, {
+    openItem(item, dispatch, repeat, (routeRow) => ({
       id: detailIdOf(item, routeRow),
-      type: exerciseTypeOf(item) as string,
       lessonId: lessonIdOf(item),
-      repeat,
-      key: routeKey(routeRow.screen),
-    });
+    }));
     return;
   }
   const stageList = listOf(stages);
@@ -211,16 +227,7 @@ export async function handleQuizExerciseNavigation(
   const list = listOf(items);
   if (index <= list.length - 1) {
     const item = list[index];
-    const routeRow = findExerciseRoute(exerciseTypeOf(item));
-    if (!routeRow) return;
-    dispatch(exerciseSetterAction(routeRow, item));
-    openRow(routeRow, {
-      id: quizExerciseIdOf(item),
-      type: exerciseTypeOf(item) as string,
-      lessonId: 0,
-      repeat,
-      key: routeKey(routeRow.screen),
-    });
+    openItem(item, dispatch, repeat, () => ({ id: quizExerciseIdOf(item), lessonId: 0 }));
     return;
   }
   const state = readState(dispatch);

@@ -1,21 +1,21 @@
 // Test helpers of the sign-in and password screens: the local server with a recorder of the
-// bodies sent to one path, and a screen rendered on a navigation stack above a stand-in route.
+// bodies sent to one path, a screen rendered on a navigation stack above a stand-in route, and
+// typing into a password form.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../server/testServer';
 import { navigationRef } from '@/app/navigationService';
 import type { AppStore } from '@/store';
-import type { StandInProps, ScreenUnderTest } from '@/testSupport/navigation';
+import type { ScreenUnderTest } from '@/testSupport/navigation';
+import { Route } from './standInRoute';
+
+export { Route };
 
 const Stack = createNativeStackNavigator();
-
-/** Stands in for a route the screen under test leads to: it shows "route <name>". */
-export const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 export interface BodyRecorder {
   /** The running server; set before the first test. */
@@ -71,4 +71,23 @@ export function renderAbove(
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+/** The three fields of a password form, by the placeholder each shows. */
+export interface PasswordPlaceholders {
+  current: string;
+  next: string;
+  confirm: string;
+}
+
+/** Typing into a password form's fields: one field, or all three in order. */
+export function passwordFormTyping(placeholders: PasswordPlaceholders) {
+  const type = (field: keyof PasswordPlaceholders, text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(placeholders[field]), text);
+  const fill = (current: string, next: string, confirm: string) => {
+    type('current', current);
+    type('next', next);
+    type('confirm', confirm);
+  };
+  return { type, fill };
 }

@@ -31,3 +31,18 @@ export function navigationServiceMock() {
     setParams: jest.fn(),
   };
 }
+
+/** As `navigationServiceMock`, with every navigate and push kept in order in `calls`. */
+export function recordingNavigationServiceMock() {
+  const calls: unknown[][] = [];
+  const record =
+    (kind: string) =>
+    (...args: unknown[]) =>
+      calls.push([kind, ...args]);
+  return {
+    ...navigationServiceMock(),
+    calls,
+    navigate: jest.fn(record('navigate')),
+    push: jest.fn(record('push')),
+  };
+}

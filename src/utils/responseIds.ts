@@ -4,6 +4,7 @@
  * answer and the server counts it once.
  */
 import { RESPONSE_ID_FIELD } from '@/config/endpoints/exercises';
+import { isRecord } from './records';
 
 let made = 0;
 
@@ -17,10 +18,6 @@ export function newResponseId(): string {
   return `${Date.now().toString(36)}-${made.toString(36)}-${random}`;
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function stamped(record: Record<string, unknown>): Record<string, unknown> {
   const id = record[RESPONSE_ID_FIELD];
   return typeof id === 'string' && id !== '' ? record : { ...record, [RESPONSE_ID_FIELD]: newResponseId() };
@@ -32,8 +29,8 @@ function stamped(record: Record<string, unknown>): Record<string, unknown> {
  */
 export function withResponseId<T>(answer: T): T {
   if (Array.isArray(answer)) {
-    const list = answer.map((entry: unknown) => (isPlainRecord(entry) ? stamped(entry) : entry));
+    const list = answer.map((entry: unknown) => (isRecord(entry) ? stamped(entry) : entry));
     return (list.every((entry, index) => entry === answer[index]) ? answer : list) as T;
   }
-  return (isPlainRecord(answer) ? stamped(answer) : answer) as T;
+  return (isRecord(answer) ? stamped(answer) : answer) as T;
 }

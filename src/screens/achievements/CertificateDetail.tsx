@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';
-import Separator from '@/components/Separator';
 import { isIOS } from '@/config/constants';
 import { showAlert } from '@/platform/alert';
 import {
@@ -14,11 +13,10 @@ import {
 import type { CertificateRecord } from '@/services/profileActions';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
+import { SheetPanel } from '../rewardWidgets';
 import { logger } from '@/utils/logger';
 import { certificateFileName, certificateHtml } from './certificateRules';
 import { CERTIFICATE_TEXTS } from '@/screens/rewardTexts';
-import { Ionicons } from '@/components/icons';
-import i18n from '@/config/i18n';
 
 /** On phones that grant it, the storage permission; elsewhere no permission is needed. */
 export async function requestStoragePermission(): Promise<boolean> {
@@ -78,16 +76,7 @@ export default function CertificateDetail({
   };
 
   return (
-    <View style={[styles.panel, { maxHeight: Dimensions.get('window').height }]} testID="certificate-detail">
-      <View style={styles.head}>
-        <Text style={styles.title} role="heading">
-          {CERTIFICATE_TEXTS.title}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('a11y.close')} onPress={onClose}>
-          <Ionicons name="close" size={22} color={Palette.iconGrey} />
-        </Pressable>
-      </View>
-      <Separator />
+    <SheetPanel title={CERTIFICATE_TEXTS.title} onClose={onClose} testID="certificate-detail">
       <View style={styles.body}>
         <View style={styles.picture}>
           <Image source={ImageRegistry.CERTIFICATE} style={styles.image} />
@@ -96,19 +85,11 @@ export default function CertificateDetail({
         </View>
         <PrimaryButton title={CERTIFICATE_TEXTS.download} onPress={() => void downloadCertificate()} />
       </View>
-    </View>
+    </SheetPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingBottom: 24,
-  },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
   body: { padding: 16 },
   picture: { alignItems: 'center', marginBottom: 16 },
   image: { width: '100%', height: 180, resizeMode: 'contain' },

@@ -2,16 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { loading } from '@/services/authActions';
 import { createStore } from '@/store';
 import AccountDeleted, { ACCOUNT_DELETED_BUTTON, ACCOUNT_DELETED_MESSAGE } from './AccountDeleted';
-import type { StandInProps } from '@/testSupport/navigation';
+import { Route } from '@/testSupport/standInRoute';
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 function renderNotice(store = createStore()) {
   render(

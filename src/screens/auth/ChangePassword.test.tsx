@@ -13,7 +13,7 @@ import { login, setUserData } from '@/services/authActions';
 import { createStore } from '@/store';
 import { decodeData } from '@/utils/cipher';
 import ChangePassword, { CHANGE_TEXTS } from './ChangePassword';
-import { renderAbove, startBodyRecorder } from '@/testSupport/authScreenTestKit';
+import { passwordFormTyping, renderAbove, startBodyRecorder } from '@/testSupport/authScreenTestKit';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -51,13 +51,7 @@ const placeholders = {
   next: CHANGE_TEXTS.newPlaceholder,
   confirm: CHANGE_TEXTS.confirmPlaceholder,
 };
-const type = (field: keyof typeof placeholders, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholders[field]), text);
-const fill = (current: string, next: string, confirm: string) => {
-  type('current', current);
-  type('next', next);
-  type('confirm', confirm);
-};
+const { type, fill } = passwordFormTyping(placeholders);
 const submit = async () => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: CHANGE_TEXTS.submit }));

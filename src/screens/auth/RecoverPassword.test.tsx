@@ -10,7 +10,7 @@ import { createStore } from '@/store';
 import { Palette } from '@/theme/palette';
 import { decodeData } from '@/utils/cipher';
 import RecoverPassword, { RECOVER_TEXTS } from './RecoverPassword';
-import { renderAbove, startBodyRecorder } from '@/testSupport/authScreenTestKit';
+import { passwordFormTyping, renderAbove, startBodyRecorder } from '@/testSupport/authScreenTestKit';
 
 const NEW_PASSWORD_URL = `/${USER_API_PREFIX}/${NEW_PASSWORD_PATH}`;
 const MUST_CHANGE_EMAIL = 'mustchange@example.com';
@@ -43,13 +43,7 @@ const placeholders = {
   next: RECOVER_TEXTS.newPlaceholder,
   confirm: RECOVER_TEXTS.confirmPlaceholder,
 };
-const type = (field: keyof typeof placeholders, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholders[field]), text);
-const fill = (current: string, next: string, confirm: string) => {
-  type('current', current);
-  type('next', next);
-  type('confirm', confirm);
-};
+const { type, fill } = passwordFormTyping(placeholders);
 /** The frame colour of a field: the error colour marks its error look. */
 function frameColour(field: keyof typeof placeholders): unknown {
   let node = screen.getByPlaceholderText(placeholders[field]).parent;

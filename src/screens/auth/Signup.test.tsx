@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Linking, Text } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { consumeCaptchaToken } from '../../../server/captcha';
@@ -35,7 +35,7 @@ import { SET_LEARNING_LANG_ID, SET_NATIVE_LANG_ID, SET_USER_NAME } from '@/store
 import Signup, { SIGNUP_ALERTS, SIGNUP_TEXTS } from './Signup';
 import { STEP_AHEAD_COLOR, STEP_PASSED_COLOR } from './Signup.styles';
 import { DEFAULT_LEGAL_ADDRESSES, SIGNUP_LEGAL_TEXTS, SIGNUP_PROVIDER_ALERTS } from './signupShared';
-import type { StandInProps } from '@/testSupport/navigation';
+import { Route } from '@/testSupport/standInRoute';
 
 // The actions are the account module's work; here they only record what the screen hands them.
 jest.mock('@/services/accountSignup', () => ({
@@ -88,7 +88,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 function makeStore(userName = ONBOARDING.fullName) {
   const store = createStore();

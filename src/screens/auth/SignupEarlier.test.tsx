@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PUBLIC_IP_PATH, registerPublicIpRoutes } from '../../../server/routes/publicIp';
@@ -18,7 +18,7 @@ import { socialSignup } from '@/services/accountSocial';
 import { createStore } from '@/store';
 import { SET_LEARNING_LANG, SET_LEARNING_LANG_ID, SET_NATIVE_LANG_ID } from '@/store/actionTypes';
 import SignupEarlier, { EARLIER_SIGNUP_ALERTS, EARLIER_SIGNUP_TEXTS } from './SignupEarlier';
-import type { StandInProps } from '@/testSupport/navigation';
+import { Route } from '@/testSupport/standInRoute';
 
 jest.mock('@/services/accountSignup', () => ({
   ...jest.requireActual('@/services/accountSignup'),
@@ -55,7 +55,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 async function renderEarlier() {
   const store = createStore();

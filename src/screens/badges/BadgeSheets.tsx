@@ -1,14 +1,13 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';
-import Separator from '@/components/Separator';
 import { COUNT_BADGE_TYPE, STREAK_BADGE_TYPE } from '@/config/endpoints/streak';
 import type { BadgeRecord } from '@/services/profileActions';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { hasPicture } from '../rewardRules';
-import { RemotePicture } from '../rewardWidgets';
+import { RemotePicture, SheetPanel } from '../rewardWidgets';
 import { LOCKED_BADGE_PICTURE, badgeFallback } from './BadgeTiles';
 import { BADGE_SHEET_TEXTS } from '@/screens/rewardTexts';
 import { Ionicons } from '@/components/icons';
@@ -26,30 +25,8 @@ export function closingPhrase(badge: BadgeRecord, earned: boolean): string {
   return '';
 }
 
-function Panel({
-  title,
-  onClose,
-  children,
-}: {
-  title: string;
-  onClose: () => void;
-  children: React.ReactNode;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View style={[styles.panel, { maxHeight: Dimensions.get('window').height - 150 }]}>
-      <View style={styles.head}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('a11y.close')} onPress={onClose}>
-          <Ionicons name="close" size={22} color={Palette.iconGrey} />
-        </Pressable>
-      </View>
-      <Separator />
-      {children}
-    </View>
-  );
+function Panel(props: { title: string; onClose: () => void; children: React.ReactNode }) {
+  return <SheetPanel {...props} roomAbove={150} />;
 }
 
 export function AchievedBadge({
@@ -186,14 +163,6 @@ export function WearAchievedBadge({
 
 const styles = StyleSheet.create({
   failed: { ...TextStyles.fontD, fontSize: 13, color: Palette.red, marginBottom: 8, textAlign: 'center' },
-  panel: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingBottom: 24,
-  },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },
   body: { alignItems: 'center', padding: 16 },
   large: { width: 120, height: 120, marginBottom: 12 },
   name: { fontSize: 18, fontWeight: '700', color: Palette.blackTextColor },

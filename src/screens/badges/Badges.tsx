@@ -38,6 +38,7 @@ import { AchievedBadge, WearAchievedBadge } from './BadgeSheets';
 import { EarnedBadgeTile, UnearnedBadgeTile, badgeBars } from './BadgeTiles';
 import { BADGE_SHEET_TEXTS } from '@/screens/rewardTexts';
 import type { RecordId } from '@/store/records';
+import { useMounted } from '@/utils/useMounted';
 
 export const BADGES_TEXTS = {
   title: 'Badges',
@@ -74,13 +75,7 @@ export function Badges(props: BadgesProps) {
   const [saveFailed, setSaveFailed] = useState(false);
   // One save at a time, however often save is pressed; a save that failed may be pressed again.
   const saved = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const latest = useRef(props);
   latest.current = props;
 

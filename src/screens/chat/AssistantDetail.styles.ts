@@ -8,14 +8,6 @@ export const detailStyles = StyleSheet.create({
   outer: { justifyContent: 'flex-end' },
   panel: { minHeight: 200, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 30 },
   header: { flexDirection: 'row-reverse', padding: 12 },
-  close: {
-    width: 35,
-    height: 35,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.white,
-  },
   ring: {
     position: 'absolute',
     top: -50,

@@ -1,12 +1,11 @@
-import { Ionicons } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';
 import type { ChatAssistant } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
 import { GRADIENT, detailStyles as styles } from './AssistantDetail.styles';
-import i18n from '@/config/i18n';
+import { RoundClose } from './ChatSheet';
 
 export const ASSISTANT_DETAIL_TEXTS = {
   firstLabel: 'Speciality',
@@ -50,14 +49,7 @@ export default function AssistantDetail({
           ) : null}
         </View>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('a11y.close')}
-            style={styles.close}
-            onPress={() => onClose()}
-          >
-            <Ionicons name="close" size={22} color={Palette.iconGrey} />
-          </Pressable>
+          <RoundClose onClose={onClose} background={Palette.white} />
         </View>
         <View style={styles.centre}>
           <Text style={styles.name}>{selectedAssistant.assistantName}</Text>

@@ -1,9 +1,10 @@
 import { Ionicons } from '@/components/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Separator from '@/components/Separator';
 import type { ChatTasks } from '@/services/chatActions';
 import { Palette } from '@/theme/palette';
+import ChatSheet from './ChatSheet';
 import { TextStyles } from '@/theme/textStyles';
 import i18n from '@/config/i18n';
 
@@ -20,46 +21,35 @@ export interface TaskListProps {
 }
 
 export default function TaskList({ detail, onClose }: TaskListProps) {
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.outer, { height }]}>
-      <View style={[styles.panel, { maxHeight: height - 150 }]}>
-        <View style={styles.header}>
-          <Text style={styles.titleTexBig}>{taskListTitle(detail)}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('a11y.close')}
-            onPress={() => onClose()}
-          >
-            <Ionicons name="close" size={25} color={Palette.iconGrey} />
-          </Pressable>
-        </View>
-        <Separator />
-        {detail?.tasks ? (
-          <View style={styles.body}>
-            {detail.tasks.map((task) => (
-              <View key={task.title} style={styles.row}>
-                <Ionicons name="checkmark-circle-outline" size={26} color={Palette.iconGrey} />
-                <Text style={styles.courseTitle}>{task.title}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <View style={styles.gap} />
+    <ChatSheet>
+      <View style={styles.header}>
+        <Text style={styles.titleTexBig}>{taskListTitle(detail)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('a11y.close')}
+          onPress={() => onClose()}
+        >
+          <Ionicons name="close" size={25} color={Palette.iconGrey} />
+        </Pressable>
       </View>
-    </View>
+      <Separator />
+      {detail?.tasks ? (
+        <View style={styles.body}>
+          {detail.tasks.map((task) => (
+            <View key={task.title} style={styles.row}>
+              <Ionicons name="checkmark-circle-outline" size={26} color={Palette.iconGrey} />
+              <Text style={styles.courseTitle}>{task.title}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+    </ChatSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { justifyContent: 'flex-end', backgroundColor: Palette.backdrop },
-  panel: {
-    minHeight: 200,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: Palette.backgroundColor,
-    overflow: 'hidden',
-  },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getGemsDebitEvents } from '@/services/gemActions';
 import type { AppDispatch, RootState } from '@/store';
+import { useMounted } from '@/utils/useMounted';
 
 /** Shown where a chat price is needed while the price list could not be loaded. */
 export const CHAT_PRICES_MISSING_TEXT =
@@ -16,13 +17,7 @@ export function useChatPrices() {
   const priceList = useSelector((state: RootState) => state.profile.gemDebitEvent as unknown);
   const [failed, setFailed] = useState(false);
   const [asking, setAsking] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const ask = useCallback(async () => {
     setAsking(true);
@@ -30,7 +25,7 @@ export function useChatPrices() {
     if (!mounted.current) return;
     setAsking(false);
     setFailed(!loaded);
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   const loaded = Array.isArray(priceList);
   return { priceList, loaded, failed: !loaded && failed, asking, ask };

@@ -43,22 +43,9 @@ jest.mock('@/platform/connectivity', () => ({
   checkConnectivityStatus: jest.fn(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/app/navigationService', () => {
-  const calls: unknown[][] = [];
-  const record =
-    (kind: string) =>
-    (...args: unknown[]) =>
-      calls.push([kind, ...args]);
-  return {
-    calls,
-    navigationRef: { isReady: () => true, current: null },
-    navigate: jest.fn(record('navigate')),
-    push: jest.fn(record('push')),
-    goBack: jest.fn(),
-    reset: jest.fn(),
-    setParams: jest.fn(),
-  };
-});
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').recordingNavigationServiceMock(),
+);
 
 const navCalls = (navigation as unknown as { calls: unknown[][] }).calls;
 const online = checkConnectivity as jest.Mock;

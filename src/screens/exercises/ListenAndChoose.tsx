@@ -23,7 +23,7 @@ import {
   isRightOption,
   optionsOf,
   pictureCardColour,
-  translationResponse,
+  chosenOptionAnswer,
   type TranslationDetail,
   type TranslationOption,
 } from './translationRules';
@@ -102,13 +102,7 @@ function ListenAndChooseExercise(props: ListenAndChooseProps) {
       answered.current = true;
       setChosenId(option.optionId);
       setChosen(true);
-      const right = isRightOption(option);
-      void submitAnswer({
-        isCorrect: right,
-        options: [{ studentAnswer: right ? 'Y' : 'N', wordOptionId: option.optionId }],
-        response: translationResponse(detail, option, params, userId),
-        wordPhraseId: detail.linkedWordPhraseId,
-      });
+      void submitAnswer(chosenOptionAnswer(detail, option, params, userId));
     },
     [params, submitAnswer, userId],
   );

@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
@@ -48,6 +48,7 @@ import { useMatchPairTileSound, type MatchPairTileSound } from './matchPairTileS
 import { mapFrameStateToProps, readExerciseParams, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
 import { stateProps } from '@/utils/a11yProps';
+import { useMounted } from '@/utils/useMounted';
 
 /** The empty-state text in English (the display language's comes from the text resources). */
 export const MATCH_PAIR_EMPTY_TEXT = en.matchThePair.empty;
@@ -91,16 +92,9 @@ function MatchThePairExercise(props: MatchThePairProps) {
   const boardRef = useRef<MatchPairBoard | null>(null);
   const appliedRef = useRef<MatchDetail | null>(null);
   const over = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [pictureLoaded, setPictureLoaded] = useState(false);
   const [pictureUris, setPictureUris] = useState<(string | null)[] | null>(null);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const show = useCallback((next: MatchPairBoard) => {
     boardRef.current = next;
     setBoard(next);
@@ -120,7 +114,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
         });
       }
     },
-    [columns, show],
+    [columns, mounted, show],
   );
 
   const frame = useExerciseFrame<MatchDetail>(props, {
@@ -166,7 +160,7 @@ function MatchThePairExercise(props: MatchThePairProps) {
         explanation: null,
       });
     },
-    [ask, columns, params, isOnline, show, stop, submitAnswer, userId],
+    [ask, columns, params, isOnline, mounted, show, stop, submitAnswer, userId],
   );
 
   const onLeft = useCallback(

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
@@ -32,6 +32,7 @@ import {
 } from './matchPhraseRules';
 import { mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { useMounted } from '@/utils/useMounted';
 
 const mapStateToProps = (state: RootState) => {
   const frame = mapFrameStateToProps(state);
@@ -64,13 +65,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
   /** Set by the tap that fills the last slot, before it waits: the answer is stored once. */
   const over = useRef(false);
   const lastPlacement = useRef<MatchPhrasePlacement | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const show = useCallback((next: MatchPhraseBoard) => {
     boardRef.current = next;
@@ -128,7 +123,7 @@ function MatchThePhraseExercise(props: MatchThePhraseProps) {
         ),
       });
     },
-    [params, isOnline, show, submitAnswer, userId],
+    [params, isOnline, mounted, show, submitAnswer, userId],
   );
 
   return (

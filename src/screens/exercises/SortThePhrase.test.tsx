@@ -38,22 +38,9 @@ jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(async () => true),
   checkConnectivityStatus: jest.fn(async () => true),
 }));
-jest.mock('@/app/navigationService', () => {
-  const calls: unknown[][] = [];
-  const record =
-    (kind: string) =>
-    (...args: unknown[]) =>
-      calls.push([kind, ...args]);
-  return {
-    calls,
-    navigationRef: { isReady: () => true, current: null },
-    navigate: jest.fn(record('navigate')),
-    push: jest.fn(record('push')),
-    goBack: jest.fn(),
-    reset: jest.fn(),
-    setParams: jest.fn(),
-  };
-});
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').recordingNavigationServiceMock(),
+);
 
 const navCalls = (navigation as unknown as { calls: unknown[][] }).calls;
 const connectivity = checkConnectivity as jest.Mock;

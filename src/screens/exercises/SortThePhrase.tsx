@@ -42,6 +42,7 @@ import {
   useExerciseFrame,
 } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
+import { useMounted } from '@/utils/useMounted';
 
 /** The player shows its controls this long after it was prepared, except in a downloaded lesson. */
 export const PLAYER_READY_DELAY_MS = 2000;
@@ -210,18 +211,15 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
   const [board, setBoard] = useState<Board>(EMPTY_BOARD);
   // The board as the last tap left it: two quick taps must each see the other's placement.
   const boardRef = useRef<Board>(EMPTY_BOARD);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const commit = useCallback((next: Board) => {
-    boardRef.current = next;
-    if (mounted.current) setBoard(next);
-  }, []);
+  const commit = useCallback(
+    (next: Board) => {
+      boardRef.current = next;
+      if (mounted.current) setBoard(next);
+    },
+    [mounted],
+  );
 
   const [heldType] = useState(() => readExerciseParams(props.route).type);
   const frame = useExerciseFrame<SortPhraseDetail>(props, {
@@ -265,7 +263,7 @@ function SortThePhraseScreen(props: SortThePhraseProps) {
         connected,
       });
     },
-    [commit, frame, props.user],
+    [commit, frame, mounted, props.user],
   );
 
   const onPoolTap = (index: number) => {

@@ -21,7 +21,7 @@ import {
   isRightOption,
   optionsOf,
   translationPlayable,
-  translationResponse,
+  chosenOptionAnswer,
   type TranslationDetail,
   type TranslationOption,
 } from './translationRules';
@@ -83,13 +83,7 @@ function TranslationsExercise(props: TranslationsProps) {
       if (answered.current || detail === null) return;
       answered.current = true;
       setChosen(option);
-      const right = isRightOption(option);
-      void submitAnswer({
-        isCorrect: right,
-        options: [{ studentAnswer: right ? 'Y' : 'N', wordOptionId: option.optionId }],
-        response: translationResponse(detail, option, params, userId),
-        wordPhraseId: detail.linkedWordPhraseId,
-      });
+      void submitAnswer(chosenOptionAnswer(detail, option, params, userId));
     },
     [params, submitAnswer, userId],
   );

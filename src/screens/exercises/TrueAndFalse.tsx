@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import i18n from '@/config/i18n';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { connect } from 'react-redux';
@@ -31,6 +31,7 @@ import {
 import { mapFrameDispatchToProps, mapFrameStateToProps, useExerciseFrame } from './useExerciseFrame';
 import { withLessonRoute } from './withLessonRoute';
 import { names } from '@/utils/records';
+import { useMounted } from '@/utils/useMounted';
 
 const mapStateToProps = (state: RootState) => ({
   exerciseDetail: state.exercise.trueAndFalseDetails as TrueFalseDetail | null,
@@ -59,27 +60,24 @@ function TrueAndFalseExercise(props: TrueAndFalseProps) {
   const appliedRef = useRef<TrueFalseDetail | null>(null);
   // Set at the first tap, before anything waits: one tap answers, however fast the next one comes.
   const answered = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // The screen's body is keyed by the route's exercise, so one detail is applied per exercise;
   // a late reply for it no longer reshuffles the buttons under the learner's finger.
-  const applyDetail = useCallback((detail: TrueFalseDetail) => {
-    if (appliedRef.current !== null) return;
-    appliedRef.current = detail;
-    setApplied(detail);
-    setOptions(trueFalseOptions(detail));
-    if (names(detail.imageUrl)) {
-      void trueFalsePictureSource(detail.imageUrl).then((source) => {
-        if (mounted.current) setPictureSource(source);
-      });
-    }
-  }, []);
+  const applyDetail = useCallback(
+    (detail: TrueFalseDetail) => {
+      if (appliedRef.current !== null) return;
+      appliedRef.current = detail;
+      setApplied(detail);
+      setOptions(trueFalseOptions(detail));
+      if (names(detail.imageUrl)) {
+        void trueFalsePictureSource(detail.imageUrl).then((source) => {
+          if (mounted.current) setPictureSource(source);
+        });
+      }
+    },
+    [mounted],
+  );
 
   const frame = useExerciseFrame<TrueFalseDetail>(props, {
     detail: props.exerciseDetail,

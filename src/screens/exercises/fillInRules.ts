@@ -117,10 +117,15 @@ export function judgeParts(parts: readonly SentencePart[]): {
   };
 }
 
+/**
+ * The answer record: one entry per blank. A blank's sentence is the exercise's own unless
+ * `sentenceIdOf` reads it from the part (the video quiz's parts name theirs).
+ */
 export function fillInResponse(
   parts: readonly SentencePart[],
   params: ExerciseParams,
   studentId: unknown,
+  sentenceIdOf: (part: SentencePart) => unknown = () => params.id,
 ): FillInTheBlanksResponse {
   return {
     exerciseId: params.id,
@@ -130,7 +135,7 @@ export function fillInResponse(
       .map((part) => ({
         fitbSequenceSentence: part.blankSequence,
         isStudentAnswerCorrect: yesNo(part.isCorrect === true),
-        sentenceId: params.id,
+        sentenceId: sentenceIdOf(part),
         studentAnswer: part.answerId,
         isRepeat: yesNo(params.repeat),
       })),

@@ -6,7 +6,7 @@ import { ExerciseType } from '@/config/constants';
 import { Palette } from '@/theme/palette';
 import { names } from '@/utils/records';
 import { yesNo, type YesNo } from './exerciseRecords';
-import type { ExerciseDetail, ExerciseParams } from './exerciseFrameTypes';
+import type { ExerciseDetail, ExerciseParams, FrameAnswer } from './exerciseFrameTypes';
 
 export interface TranslationOption {
   optionId?: unknown;
@@ -57,6 +57,22 @@ export function translationResponse(
     studentId,
     type: detail.questionType,
     isRepeat: yesNo(params.repeat),
+  };
+}
+
+/** The answer of a tapped option, as both choice screens hand it to the frame. */
+export function chosenOptionAnswer(
+  detail: TranslationDetail,
+  option: TranslationOption,
+  params: ExerciseParams,
+  studentId: unknown,
+): FrameAnswer {
+  const right = isRightOption(option);
+  return {
+    isCorrect: right,
+    options: [{ studentAnswer: right ? 'Y' : 'N', wordOptionId: option.optionId }],
+    response: translationResponse(detail, option, params, studentId),
+    wordPhraseId: detail.linkedWordPhraseId,
   };
 }
 

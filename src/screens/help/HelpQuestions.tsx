@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -19,10 +19,8 @@ import NoData from '@/components/NoData';
 import { LONG_LIST_WINDOW } from '@/components/longList';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { useNetworkState } from '@/platform/network';
 import { getHelpCategories, getHelpQuestions, getQuestionDetail } from '@/services/helpTicketActions';
 import type { AppDispatch, RootState } from '@/store';
-import type { HelpCategory } from '@/store/recordTypes';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/platform/connectivity';
@@ -30,6 +28,7 @@ import { showToast } from '@/utils/toast';
 import { HELP_QUESTIONS_TEXTS } from './helpTexts';
 import { idOf, sameId } from '@/utils/records';
 import { type HelpRecord } from './helpRecords';
+import { useHelpCategories, type HelpCategoryProps } from './useHelpCategories';
 import { stateProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
 import type { IdArg } from '@/data/api';
@@ -43,8 +42,6 @@ const HELP_ANSWER_COLOUR_FLAVOUR = AppFlavour.SORVIK;
 /** The flavour whose selected chip takes the screen's own fill. */
 const HELP_FIXED_CHIP_FLAVOUR = AppFlavour.QUENLIT;
 const FIXED_CHIP_FILL = '#FFE9B8';
-/** The category selected before the list arrives. */
-const FIRST_CATEGORY_ID = 1;
 const CHIP_ROW_INSET = 20;
 
 const alt = currentFlavour === HELP_ALT_COLOURS_FLAVOUR;
@@ -111,55 +108,24 @@ const QuestionRow = memo(function QuestionRow({ question, open, answer, failed, 
   );
 });
 
-export interface HelpQuestionsProps {
-  helpCategories: HelpCategory[] | null;
-  helpQuestions: HelpRecord[] | null;
+export interface HelpQuestionsProps extends HelpCategoryProps {
   questionDetail: HelpRecord | null;
   questionDetailId: string | number | null;
-  loading: boolean;
-  getHelpCategories: () => void;
-  getHelpQuestions: (categoryId: IdArg) => void;
   getQuestionDetail: (id: IdArg) => Promise<boolean>;
 }
 
 /** The help centre: category chips over an accordion of the picked category's questions. */
 export function HelpQuestions(props: HelpQuestionsProps) {
   const { t } = useTranslation();
-  const { helpCategories, helpQuestions, questionDetail, questionDetailId, loading } = props;
+  const { questionDetail, questionDetailId, loading } = props;
   const navigation = useAppNavigation();
-  const connected = useNetworkState().isConnected !== false;
-  const [selectedCategoryId, setSelectedCategoryId] = useState<unknown>(FIRST_CATEGORY_ID);
+  const { selectedCategoryId, chipOffsets, chipRow, onChip, categories, questions, emptyText, notice } =
+    useHelpCategories(props);
   const [openQuestionId, setOpenQuestionId] = useState<unknown>(undefined);
   const [failedQuestionId, setFailedQuestionId] = useState<unknown>(undefined);
   const openRef = useRef<unknown>(undefined);
   // A press waits on the connection check; a second press meanwhile (a double tap) is ignored.
   const questionPressBusy = useRef(false);
-  const chipOffsets = useRef<number[]>([]);
-  const chipRow = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    props.getHelpCategories();
-    // Loaded once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (Array.isArray(helpCategories) && helpCategories.length > 0)
-      setSelectedCategoryId(helpCategories[0].categoryId);
-  }, [helpCategories]);
-
-  const categories = helpCategories ?? [];
-  const questions = helpQuestions && !loading ? helpQuestions : [];
-  const emptyText = helpQuestions == null && !loading ? HELP_QUESTIONS_TEXTS.noQuestions : '';
-  const notice = helpCategories == null && !loading && !connected ? HELP_QUESTIONS_TEXTS.offlineNotice : '';
-
-  const onChip = async (category: HelpRecord, index: number) => {
-    if (!(await checkConnectivity().catch(() => false))) return;
-    if (chipOffsets.current.length > index)
-      chipRow.current?.scrollTo({ x: chipOffsets.current[index], y: 0, animated: true });
-    setSelectedCategoryId(category.categoryId);
-    props.getHelpQuestions(idOf(category.categoryId));
-  };
 
   const setOpen = (id: unknown) => {
     openRef.current = id;

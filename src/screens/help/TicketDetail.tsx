@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -29,6 +29,7 @@ import { ticketReplies, ticketUpdateForm } from './ticketForms';
 import { TEXT_LIMITS } from '@/config/textLimits';
 import { useRouteParams } from '@/app/routeParams';
 import type { IdArg } from '@/data/api';
+import { useMounted } from '@/utils/useMounted';
 
 export { TICKET_DETAIL_TEXTS } from './helpTexts';
 
@@ -55,13 +56,7 @@ export function TicketDetail({ user, loading, ticketDetail, ...actions }: Ticket
   const lock = useSendLock();
 
   const [sendFailed, setSendFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     actions.getTicketDetail(id, user?.userId);

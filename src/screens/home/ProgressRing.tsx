@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Circle, Svg } from '@/platform/ringShapes';
+import RingArc from '@/components/RingArc';
 import { share as clampShare } from './homePath';
 import { styles } from './ProgressRing.styles';
 import { valueProps } from '@/utils/a11yProps';
@@ -32,8 +32,6 @@ export default function ProgressRing({
   label,
 }: ProgressRingProps) {
   const shown = clampShare(share, 1);
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <View
       style={[styles.root, { width: size, height: size }]}
@@ -42,30 +40,15 @@ export default function ProgressRing({
       accessibilityLabel={label ?? i18n.t('a11y.progress')}
       {...valueProps({ min: 0, max: 100, now: Math.round(shown * 100) })}
     >
-      <Svg width={size} height={size} style={styles.ring}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={trailColour}
-          strokeWidth={strokeWidth}
-          fill="none"
-        />
-        {shown > 0 ? (
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={colour}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - shown)}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        ) : null}
-      </Svg>
+      <RingArc
+        size={size}
+        strokeWidth={strokeWidth}
+        fraction={shown}
+        colour={colour}
+        trackColour={trailColour}
+        hideEmpty
+        style={styles.ring}
+      />
       {children}
     </View>
   );

@@ -1,12 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
-import { Circle, Svg } from '@/platform/ringShapes';
+import RingArc from '@/components/RingArc';
+import { useCountdown } from '@/utils/useCountdown';
 import { countdownText } from './unlockPrices';
 import { COUNTDOWN_SIZE, COUNTDOWN_STROKE, styles } from './UnlockPopup.styles';
 import i18n from '@/config/i18n';
-
-/** How often the time left is read from the clock. */
-const TICK_MS = 250;
 
 export interface UnlockCountdownProps {
   /** Whole seconds to count down; the count starts again when it changes. */
@@ -19,53 +17,18 @@ export interface UnlockCountdownProps {
 
 /** A ring with the time left in its centre, counting down from the moment it shows. */
 export default function UnlockCountdown({ duration, colour, onComplete }: UnlockCountdownProps) {
-  const total = Math.max(0, duration);
-  const [left, setLeft] = useState(total);
-  const complete = useRef(onComplete);
-  complete.current = onComplete;
-
-  useEffect(() => {
-    const startedAt = Date.now();
-    setLeft(total);
-    if (total <= 0) return;
-    const timer = setInterval(() => {
-      const next = Math.max(0, total - (Date.now() - startedAt) / 1000);
-      setLeft(next);
-      if (next === 0) {
-        clearInterval(timer);
-        complete.current?.();
-      }
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [total]);
-
-  const radius = (COUNTDOWN_SIZE - COUNTDOWN_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const shown = total > 0 ? left / total : 0;
-  const centre = COUNTDOWN_SIZE / 2;
+  const { left, shown } = useCountdown(duration, { onComplete });
   return (
     <View style={styles.countdown}>
-      <Svg width={COUNTDOWN_SIZE} height={COUNTDOWN_SIZE}>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={colour}
-          strokeWidth={COUNTDOWN_STROKE}
-          fill="none"
-        />
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={colour}
-          strokeWidth={COUNTDOWN_STROKE}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown)}
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      </Svg>
+      {/* The trail takes the ring's own colour; the arc's ends are cut flat. */}
+      <RingArc
+        size={COUNTDOWN_SIZE}
+        strokeWidth={COUNTDOWN_STROKE}
+        fraction={shown}
+        colour={colour}
+        trackColour={colour}
+        roundCap={false}
+      />
       <View style={styles.countdownCentre}>
         <Text
           style={styles.countdownText}

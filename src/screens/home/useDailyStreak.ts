@@ -2,11 +2,12 @@
  * The daily streak check of the course path screen: each new streak status raises the streak
  * prompt when it has something to report and the prompt has not been shown on this local day.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { StreakStatus } from '@/services/streakActions';
 import { localDateText } from '@/utils/localDate';
 import { logger } from '@/utils/logger';
 import { readStreakShownDate, storeStreakShownDate } from '@/services/streakPromptDate';
+import { useMounted } from '@/utils/useMounted';
 
 /**
  * Whether the prompt is due for `status` on `today` given the stored day, and whether the check
@@ -32,23 +33,20 @@ export interface DailyStreak {
 
 export function useDailyStreak(streakStatus: Partial<StreakStatus> | null | undefined): DailyStreak {
   const [streakScreenVisible, setStreakScreenVisible] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const checkDailyStreak = useCallback(async (status: Partial<StreakStatus> | null | undefined) => {
-    const storedDay = await readStreakShownDate();
-    const decision = streakPromptDecision(status, storedDay, localDateText());
-    if (!decision.show || !mounted.current) return;
-    if (decision.storeToday) {
-      storeStreakShownDate().catch((error: unknown) => logger.warn('checkDailyStreak', error));
-    }
-    setStreakScreenVisible(true);
-  }, []);
+  const checkDailyStreak = useCallback(
+    async (status: Partial<StreakStatus> | null | undefined) => {
+      const storedDay = await readStreakShownDate();
+      const decision = streakPromptDecision(status, storedDay, localDateText());
+      if (!decision.show || !mounted.current) return;
+      if (decision.storeToday) {
+        storeStreakShownDate().catch((error: unknown) => logger.warn('checkDailyStreak', error));
+      }
+      setStreakScreenVisible(true);
+    },
+    [mounted],
+  );
 
   useEffect(() => {
     void checkDailyStreak(streakStatus);

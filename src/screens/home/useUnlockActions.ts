@@ -12,6 +12,7 @@ import { GEM_RECORD_FIELDS } from './homePath';
 import type { ShowUnlockLessonPopupProps } from './UnlockPopup';
 import { UnlockKind, buildUnlockEvent } from './unlockRecords';
 import { balanceOf, unlockPriceByAttempt } from './unlockPrices';
+import { useMounted } from '@/utils/useMounted';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -80,13 +81,7 @@ export function useUnlockActions(input: UnlockActionsInput): UnlockActions {
     if (unlockPopupVisible) spent.current = false;
   }, [unlockPopupVisible]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const saved = useRef(onUnlockSaved);
   saved.current = onUnlockSaved;
 

@@ -1,10 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import RingArc from '@/components/RingArc';
+import { useCountdown } from '@/utils/useCountdown';
 import { styles } from './CountdownCircle.styles';
-
-/** How often the time left is read from the clock. */
-const TICK_MS = 250;
 
 export interface CountdownCircleProps {
   /** Seconds to count down; the count starts again when it changes. */
@@ -29,22 +27,7 @@ export default function CountdownCircle({
   trailColour,
   children,
 }: CountdownCircleProps) {
-  const total = Math.max(0, duration);
-  const [left, setLeft] = useState(total);
-
-  useEffect(() => {
-    const startedAt = Date.now();
-    setLeft(total);
-    if (!isPlaying || total <= 0) return;
-    const timer = setInterval(() => {
-      const next = Math.max(0, total - (Date.now() - startedAt) / 1000);
-      setLeft(next);
-      if (next === 0) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [total, isPlaying]);
-
-  const shown = total > 0 ? left / total : 0;
+  const { left, shown } = useCountdown(duration, { running: isPlaying });
   return (
     <View style={[styles.root, { width: size, height: size }]}>
       <RingArc

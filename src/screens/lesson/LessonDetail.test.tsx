@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
@@ -39,11 +38,11 @@ import LessonDetail, {
 } from './LessonDetail';
 import { LOCKED_COLOUR, OPEN_COLOUR } from './LessonDetail.styles';
 import { HELP_TICKET_TEXTS } from './PopupHelpTicket';
-import type { StandInProps } from '@/testSupport/navigation';
 import { present } from '@/testSupport/present';
 import { setLanguage } from '@/config/i18n';
 import { ar } from '@/config/texts.ar';
 import { en } from '@/config/texts.en';
+import { Route } from '@/testSupport/standInRoute';
 
 jest.mock('@/platform/network', () => ({
   ...jest.requireActual('@/platform/network'),
@@ -119,7 +118,6 @@ function lessonItem(flags: string[] = ['Y', 'N', 'N'], over: Record<string, unkn
 }
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 const OTHER_ROUTES = HOME_STACK_ROUTES.filter((name) => name !== 'LessonDetail' && name !== 'Home');
 
 async function tick(ms: number) {

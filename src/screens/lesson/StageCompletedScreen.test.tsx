@@ -62,22 +62,9 @@ jest.mock('@/platform/ads', () => {
   return { ...actual, createRewardedAd: jest.fn(actual.createRewardedAd) };
 });
 // A recording navigation service: the screen and the walkers it calls navigate through it.
-jest.mock('@/app/navigationService', () => {
-  const calls: unknown[][] = [];
-  const record =
-    (kind: string) =>
-    (...args: unknown[]) =>
-      calls.push([kind, ...args]);
-  return {
-    calls,
-    navigationRef: { isReady: () => true, current: null },
-    navigate: jest.fn(record('navigate')),
-    push: jest.fn(record('push')),
-    goBack: jest.fn(),
-    reset: jest.fn(),
-    setParams: jest.fn(),
-  };
-});
+jest.mock('@/app/navigationService', () =>
+  jest.requireActual('@/testSupport/exerciseScreenMocks').recordingNavigationServiceMock(),
+);
 
 const navCalls = (navigation as unknown as { calls: unknown[][] }).calls;
 const PATH = {

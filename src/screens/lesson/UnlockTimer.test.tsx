@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
@@ -17,7 +17,7 @@ import {
   signedInStore,
 } from '@/testSupport/lessonFlowTestKit';
 import UnlockTimer, { UNLOCK_TIMER_GEMS_ROUTE, UNLOCK_TIMER_TEXTS } from './UnlockTimer';
-import type { StandInProps } from '@/testSupport/navigation';
+import { Route } from '@/testSupport/standInRoute';
 
 const UNLOCK_TIME_URL = `/${USER_API_PREFIX}/${UNLOCK_TIME_PATH}`;
 const DAY_S = 24 * 3600;
@@ -44,7 +44,6 @@ afterEach(() => {
 });
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 /** The learner's period began this many seconds before now (on the test's clock). */
 function periodBegan(secondsAgo: number | null) {

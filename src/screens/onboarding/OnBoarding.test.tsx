@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { ONBOARDING_PATH } from '@/config/endpoints/onboarding';
 import { setLanguage } from '@/config/i18n';
@@ -19,45 +17,15 @@ import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import OnBoarding, { ONBOARDING_TEXTS } from './OnBoarding';
 import type { StandInProps } from '@/testSupport/navigation';
+import { onboardingServerKit } from '@/testSupport/onboardingTestKit';
 import { settleIo, waitUntil } from '@/testSupport/pendingIo';
 import { TEXT_LIMITS } from '@/config/textLimits';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
-let server: TestServer;
-/** "METHOD path" of every request the server answered. */
-let received: string[] = [];
-/** One-shot replies by "METHOD path", answered with HTTP 200 before any route runs. */
-const overrides = new Map<string, unknown>();
+const kit = onboardingServerKit();
+const { received, overrides } = kit;
 let nextUserId = 7100;
-
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    app.addHook('onResponse', async (request) => {
-      received.push(`${request.method} ${request.url.split('?', 1)[0]}`);
-    });
-    app.addHook('onRequest', async (request, reply) => {
-      const key = `${request.method} ${request.url.split('?', 1)[0]}`;
-      if (overrides.has(key)) {
-        const body = overrides.get(key);
-        overrides.delete(key);
-        return reply.code(200).type('application/json').send(JSON.stringify(body));
-      }
-    });
-  });
-});
-afterAll(() => server.close());
-
-let alertSpy: jest.SpyInstance;
-beforeEach(async () => {
-  setLanguage('en');
-  await AsyncStorage.clear();
-  received = [];
-  overrides.clear();
-  server.faults.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
 const Route = ({ route }: StandInProps) => (
@@ -102,7 +70,7 @@ async function signedInLearner(store: AppStore): Promise<UserInfo> {
     nativeLanguageId: 'NA',
     learningLanguageId: 'NA',
   } as unknown as UserInfo;
-  server.app.users.add({ ...learner });
+  kit.server.app.users.add({ ...learner });
   await storeIdentityValue(learner.userIdentity);
   await setUserData(learner);
   store.dispatch(login(learner));
@@ -300,7 +268,7 @@ describe('OnBoarding for a signed-in learner', () => {
     await untilSaved(() => store.getState().auth.userInfo?.courseRegistered === true, 'the course');
 
     expect(received.filter((entry) => entry === `POST ${ONBOARDING_ADDRESS}`)).toHaveLength(1);
-    expect(server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
+    expect(kit.server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
       userId: learner.userId,
       nativeLanguageId: 1,
       learningLanguageId: 3,
@@ -315,7 +283,7 @@ describe('OnBoarding for a signed-in learner', () => {
       },
     });
     expect(store.getState().auth.userInfo?.currentCourse?.courseId).toBe(301);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(kit.alertSpy).not.toHaveBeenCalled();
     expect(screen.queryByTestId('route-Signup')).toBeNull();
   });
 
@@ -332,7 +300,7 @@ describe('OnBoarding for a signed-in learner', () => {
     ],
     [
       'no reply shows the fallback message',
-      () => server.faults.add({ method: 'POST', path: ONBOARDING_ADDRESS, kind: 'fail', times: 1 }),
+      () => kit.server.faults.add({ method: 'POST', path: ONBOARDING_ADDRESS, kind: 'fail', times: 1 }),
       ONBOARDING_TEXTS.saveFailed,
     ],
   ])('%s, keeps the learner on the last step, and a new press saves', async (_case, fail, message) => {
@@ -343,11 +311,11 @@ describe('OnBoarding for a signed-in learner', () => {
     fail();
     await pressNext(ENGLISH);
 
-    await untilSaved(() => alertSpy.mock.calls.some((call) => call[1] === message), 'the alert');
-    expect(alertSpy).toHaveBeenCalledWith('', message, undefined);
+    await untilSaved(() => kit.alertSpy.mock.calls.some((call) => call[1] === message), 'the alert');
+    expect(kit.alertSpy).toHaveBeenCalledWith('', message, undefined);
     expect(screen.getByTestId('onboarding-step-DAYS')).toBeTruthy();
     expect(store.getState().auth.userInfo).toEqual(learner);
-    expect(server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
+    expect(kit.server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
 
     await pressNext(ENGLISH);
     await untilSaved(() => store.getState().auth.userInfo?.courseRegistered === true, 'the course');

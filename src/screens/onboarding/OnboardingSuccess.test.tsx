@@ -1,15 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import { USER_API_PREFIX } from '@/config/apiPaths';
 import { ONBOARDING_PATH } from '@/config/endpoints/onboarding';
-import { setLanguage } from '@/config/i18n';
 import { readEncrypted, storeIdentityValue } from '@/data/storage';
 import { USER_INFO_KEY } from '@/data/storageKeys';
 import { login, setUserData } from '@/services/authActions';
@@ -17,46 +13,16 @@ import type { UserInfo } from '@/services/userInfo';
 import { createStore, type AppStore } from '@/store';
 import OnboardingSuccess, { SUCCESS_TEXTS } from './OnboardingSuccess';
 import type { OnboardingRecord } from './onboardingRecord';
-import type { StandInProps } from '@/testSupport/navigation';
+import { onboardingServerKit } from '@/testSupport/onboardingTestKit';
 import { settleIo } from '@/testSupport/pendingIo';
 import { settleDrawn } from '@/testSupport/screenWaits';
+import { Route } from '@/testSupport/standInRoute';
 
 const ONBOARDING_ADDRESS = `/${USER_API_PREFIX}/${ONBOARDING_PATH}`;
 
-let server: TestServer;
-/** "METHOD path" of every request the server answered. */
-let received: string[] = [];
-/** One-shot replies by "METHOD path", answered with HTTP 200 before any route runs. */
-const overrides = new Map<string, unknown>();
+const kit = onboardingServerKit();
+const { received, overrides } = kit;
 let nextUserId = 7300;
-
-beforeAll(async () => {
-  server = await startApiTestServer((app) => {
-    app.addHook('onResponse', async (request) => {
-      received.push(`${request.method} ${request.url.split('?', 1)[0]}`);
-    });
-    app.addHook('onRequest', async (request, reply) => {
-      const key = `${request.method} ${request.url.split('?', 1)[0]}`;
-      if (overrides.has(key)) {
-        const body = overrides.get(key);
-        overrides.delete(key);
-        return reply.code(200).type('application/json').send(JSON.stringify(body));
-      }
-    });
-  });
-});
-afterAll(() => server.close());
-
-let alertSpy: jest.SpyInstance;
-beforeEach(async () => {
-  setLanguage('en');
-  await AsyncStorage.clear();
-  received = [];
-  overrides.clear();
-  server.faults.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const record = (learningLanguageId: number): OnboardingRecord => ({
   userId: 0,
@@ -85,7 +51,7 @@ async function newLearner(store: AppStore, learningLanguageId: number): Promise<
     nativeLanguageId: 1,
     learningLanguageId,
   } as UserInfo;
-  server.app.users.add({ ...learner });
+  kit.server.app.users.add({ ...learner });
   await storeIdentityValue(learner.userIdentity);
   await setUserData(learner);
   store.dispatch(login(learner));
@@ -93,7 +59,6 @@ async function newLearner(store: AppStore, learningLanguageId: number): Promise<
 }
 
 const Stack = createNativeStackNavigator();
-const Route = ({ route }: StandInProps) => <Text>{`route ${route.name}`}</Text>;
 
 function renderSuccess(store: AppStore, obj: OnboardingRecord | undefined, languageName = 'French') {
   const params = obj === undefined ? undefined : { obj, languageName };
@@ -150,7 +115,7 @@ describe('OnboardingSuccess', () => {
     await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));
 
     expect(saves()).toHaveLength(1);
-    expect(server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
+    expect(kit.server.app.onboarding.onboardingRecords.get(learner.userId)).toEqual({
       ...obj,
       userId: learner.userId,
       studyGoalDto: { ...obj.studyGoalDto, userId: learner.userId },
@@ -159,7 +124,7 @@ describe('OnboardingSuccess', () => {
     expect((await readEncrypted<UserInfo>(USER_INFO_KEY))?.courseRegistered).toBe(true);
     // The root navigation takes the registered learner to the tabs; the screen opens nothing.
     expect(screen.queryByText('route SelectCourse')).toBeNull();
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(kit.alertSpy).not.toHaveBeenCalled();
     // The save ends by setting the screen's saved and sending flags: drawn within the case.
     await settleDrawn();
   });
@@ -187,7 +152,7 @@ describe('OnboardingSuccess', () => {
     ],
     [
       'no reply shows the fallback message',
-      () => server.faults.add({ method: 'POST', path: ONBOARDING_ADDRESS, kind: 'fail', times: 1 }),
+      () => kit.server.faults.add({ method: 'POST', path: ONBOARDING_ADDRESS, kind: 'fail', times: 1 }),
       SUCCESS_TEXTS.saveFailed,
     ],
   ])('%s, saves nothing and lets the learner try again', async (_case, fail, message) => {
@@ -197,11 +162,11 @@ describe('OnboardingSuccess', () => {
     fail();
     fireEvent.press(await screen.findByRole('button', { name: SUCCESS_TEXTS.start }));
 
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('', message, undefined));
+    await waitFor(() => expect(kit.alertSpy).toHaveBeenCalledWith('', message, undefined));
     await waitFor(() => expect(startButton()).toBeEnabled());
     expect(store.getState().auth.userInfo).toEqual(learner);
     expect(await readEncrypted(USER_INFO_KEY)).toEqual(learner);
-    expect(server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
+    expect(kit.server.app.onboarding.onboardingRecords.has(learner.userId)).toBe(false);
 
     fireEvent.press(startButton());
     await waitFor(() => expect(store.getState().auth.userInfo?.courseRegistered).toBe(true));

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { i18n } from '@/config/i18n';
 import { showAlert } from '@/platform/alert';
 import type { SaveOutcome } from '@/services/languageActions';
 import { logger } from '@/utils/logger';
+import { useMounted } from '@/utils/useMounted';
 
 /**
  * One save at a time for a screen: a second press while a save runs sends nothing. A save that
@@ -13,15 +14,8 @@ import { logger } from '@/utils/logger';
  */
 export function useSingleSave({ relockable = false }: { relockable?: boolean } = {}) {
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const save = useCallback(
     async (send: () => Promise<SaveOutcome | undefined>, onSaved?: () => void) => {
@@ -46,7 +40,7 @@ export function useSingleSave({ relockable = false }: { relockable?: boolean } =
         outcome?.message ?? i18n.t('courseChoice.saveFailedMessage'),
       );
     },
-    [relockable],
+    [mounted, relockable],
   );
 
   return { saving, save };

@@ -5,10 +5,10 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { connect, useDispatch, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import GradientBackground from '@/components/GradientBackground';
 import Popup from '@/components/Popup';
 import PrimaryButton from '@/components/PrimaryButton';
@@ -16,16 +16,12 @@ import SizedBox from '@/components/SizedBox';
 import { Ionicons } from '@/components/icons';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { BottomSheet } from '@/platform/bottomSheet';
-import { deleteAccount, logoutAction } from '@/services/accountLogout';
-import type { LogoutSessionActivity } from '@/services/accountSessions';
 import { currentCourseId } from '@/services/courseCommon';
 import { getCourseCompletionDetail } from '@/services/courseProgressActions';
-import { saveLastActiveCourse } from '@/services/authActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { logScreenName } from '@/platform/logging';
-import { runLogout } from './logoutSequence';
+import { connectSettings, useSettingsExits, type SettingsStoreProps } from './settingsStore';
 import { profilePicture } from './ProfileParts';
 import { SETTINGS_TEXTS } from './profileTexts';
 import SettingDropdown from './SettingDropdown';
@@ -36,14 +32,8 @@ import i18n from '@/config/i18n';
 const INSET_FLAVOUR = AppFlavour.HARVANE;
 const SECTION_GAPS = [10, 10, 10, 30, 0];
 
-export interface SettingsProps {
-  user: UserInfo | null;
+export interface SettingsProps extends SettingsStoreProps {
   courseDetail: Record<string, unknown> | null;
-  loading: boolean;
-  sessionLoginTime: unknown;
-  logout: (record: LogoutSessionActivity | undefined) => void;
-  deleteAccount: (userId: number | string) => void;
-  saveLastCourse: (userId: number | string, courseId: number | string) => Promise<void>;
 }
 
 export function Settings(props: SettingsProps) {
@@ -52,8 +42,7 @@ export function Settings(props: SettingsProps) {
   const insets = useSafeAreaInsets();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
-  // A second confirm before the dialog has closed must not start a second log-out.
-  const loggingOut = useRef(false);
+  const { logOut, removeAccount } = useSettingsExits(props);
 
   useEffect(() => logScreenName(SETTINGS_TEXTS.screenName), []);
 
@@ -73,15 +62,11 @@ export function Settings(props: SettingsProps) {
   const padded = currentFlavour === INSET_FLAVOUR;
   const onAllowPress = () => {
     setLogoutOpen(false);
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    void runLogout(user, { saveLastCourse: props.saveLastCourse, logout: props.logout }).finally(() => {
-      loggingOut.current = false;
-    });
+    logOut();
   };
   const confirmDelete = () => {
     setDeleteOpen(false);
-    if (user) props.deleteAccount(user.userId as number);
+    removeAccount();
   };
 
   return (
@@ -183,18 +168,4 @@ export function Settings(props: SettingsProps) {
   );
 }
 
-const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
-  courseDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
-  loading: state.auth.loading,
-  sessionLoginTime: state.home.sessionLoginTime,
-});
-
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  logout: (record: LogoutSessionActivity | undefined) => void dispatch(logoutAction(record)),
-  deleteAccount: (userId: number | string) => void dispatch(deleteAccount(userId)),
-  saveLastCourse: (userId: number | string, courseId: number | string) =>
-    dispatch(saveLastActiveCourse(userId, courseId)),
-});
-
-export default connect(mapStateToProps, mapDispatchToProps)(Settings);
+export default connectSettings(Settings);

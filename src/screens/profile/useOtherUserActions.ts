@@ -1,5 +1,5 @@
 /** The follow, gem gift and report flows of the other-learner profile, each sent once per press. */
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { appendFormFile } from '@/data/formFile';
 import { PROFILE_REPORT_FIELDS as REPORT } from '@/config/endpoints/profile';
@@ -10,6 +10,7 @@ import { logger } from '@/utils/logger';
 import { logGemGiftEvent } from '@/platform/logging';
 import { followRecord, giftRecord, isLearner, reportForm, type Id } from './otherUserRecords';
 import { GiftAmount, REPORT_TEXTS } from './profileTexts';
+import { useMounted } from '@/utils/useMounted';
 
 const SCREENSHOT_QUALITY = 0.8;
 
@@ -19,18 +20,6 @@ interface Bound {
   otherUserDetail: ProfileRecord | null;
   saveUserFollow: (record: FollowRecord, userId: Id) => Promise<void>;
   reportOtherUserProfile: (form: ProfileReportForm, userId: Id) => void;
-}
-
-/** False once the screen has gone, so a late reply leaves its state alone. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
 }
 
 /** Follows the learner on view, only while the shown record says "not following". */

@@ -1,30 +1,23 @@
-import React, { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import Loader from '@/components/Loader';
 import { createAnswerRecorder } from '@/platform/recorder';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
 import { PRONUNCIATION_FEEDBACK_TEXTS } from './BottomFeedbackPronunciation';
 import ExerciseFrame from '../exercises/ExerciseFrame';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
-import { useExerciseFrame } from '../exercises/useExerciseFrame';
 import { withLessonRoute } from '../exercises/withLessonRoute';
 import { styles } from './Pronunciation.styles';
 import { connectPronunciationStep, type PronunciationStepProps } from './pronunciationStore';
 import {
   MicrophoneButton,
-  ModelPlayButton,
+  MissingDetail,
   PRONUNCIATION_TEXTS as T,
-  ResultSheet,
-  StepPicture,
+  StepCover,
+  StepPrompt,
 } from './pronunciationParts';
-import {
-  expectedPhrase,
-  useDetailOnce,
-  usePronunciationAnswer,
-  type PronunciationDetail,
-} from './usePronunciationAnswer';
+import { expectedPhrase } from './usePronunciationAnswer';
+import { usePronunciationStep } from './usePronunciationStep';
 
 export type PronunciationProps = PronunciationStepProps;
 
@@ -32,37 +25,15 @@ export type PronunciationProps = PronunciationStepProps;
 const answerRecorder = createAnswerRecorder();
 
 function PronunciationStep(props: PronunciationProps) {
-  const { t } = useTranslation();
-  const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
-  const frame = useExerciseFrame<PronunciationDetail>(props, {
-    detail: props.exerciseDetails,
-    fetchDetail,
-    applyDetail,
-    reviewQuiz: false,
-    lifelineRow: 'none',
-    spendsLifelines: false,
-    feedbackSheet: false,
-    // The model recording is loaded by the step itself once it has taken the detail.
-    promptAudio: false,
-  });
-  const answer = usePronunciationAnswer({
-    frame,
-    detail,
-    user: props.user,
-    recorder: answerRecorder,
-    exerciseId: frame.params.id,
-    checkpointRule: true,
-    passesRouteFlags: true,
-  });
-  const { loadModelAudio } = answer;
-  useEffect(() => {
-    if (detail) loadModelAudio(detail.audioUrl);
-  }, [detail, loadModelAudio]);
-  const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
-
-  // Back on the step after it moved on, or opened anew on an answered one: it takes no second
-  // answer, and its way on goes on from the lesson's place.
-  const wayOnOnly = frame.revisits > 0;
+  const { detail, fetchEnded, frame, answer, loaderUp, wayOnOnly } = usePronunciationStep(
+    props,
+    answerRecorder,
+    {
+      exerciseIdOf: (stepFrame) => stepFrame.params.id,
+      checkpointRule: true,
+      passesRouteFlags: true,
+    },
+  );
 
   return (
     <ExerciseFrame frame={frame} ungated>
@@ -70,19 +41,12 @@ function PronunciationStep(props: PronunciationProps) {
         <ScrollView contentContainerStyle={styles.scroll}>
           {detail && !props.exerciseLoading ? (
             <>
-              <SizedBox height={20} />
-              <Text style={styles.prompt}>{detail.promptText ?? ''}</Text>
-              <SizedBox height={20} />
-              <StepPicture imageUrl={detail.imageUrl} />
-              <ModelPlayButton player={frame.player} onToggle={answer.togglePlay} />
-              <SizedBox height={20} />
+              <StepPrompt detail={detail} player={frame.player} onToggle={answer.togglePlay} />
               <Text style={styles.phrase}>{expectedPhrase(detail)}</Text>
             </>
           ) : null}
           {detail === null && (fetchEnded || frame.offlineNotice) ? (
-            <Text style={styles.missing}>
-              {frame.offlineNotice ? t('exerciseFrame.offlineMessage') : T.missing}
-            </Text>
+            <MissingDetail offline={frame.offlineNotice} />
           ) : null}
         </ScrollView>
         <View style={styles.controls}>
@@ -106,8 +70,8 @@ function PronunciationStep(props: PronunciationProps) {
           </Pressable>
         </View>
       </View>
-      <Loader isLoading={loaderUp} />
-      <ResultSheet
+      <StepCover
+        loaderUp={loaderUp}
         visible={answer.sheetVisible}
         adding={props.adding}
         feedback={props.feedback}

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import Loader from '@/components/Loader';
 import { createAnswerRecorder } from '@/platform/recorder';
 import PrimaryButton from '@/components/PrimaryButton';
 import SizedBox from '@/components/SizedBox';
@@ -11,19 +10,18 @@ import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScrollView';
 import { ImageRegistry } from '@/theme/images';
 import ExerciseFrame from '../exercises/ExerciseFrame';
 import { exerciseRouteKey } from '../exercises/exerciseRouteKey';
-import { useExerciseFrame } from '../exercises/useExerciseFrame';
 import { withLessonRoute } from '../exercises/withLessonRoute';
 import { styles } from './Pronunciation.styles';
 import { connectPronunciationStep, type PronunciationStepProps } from './pronunciationStore';
 import {
   MicrophoneButton,
-  ModelPlayButton,
+  MissingDetail,
   PRONUNCIATION_TEXTS as T,
-  ResultSheet,
-  StepPicture,
+  StepCover,
+  StepPrompt,
 } from './pronunciationParts';
-import { useDetailOnce, usePronunciationAnswer, type PronunciationDetail } from './usePronunciationAnswer';
 import { TRANSLATION_RECORDING_DIRECTORY_URI } from './answerRecording';
+import { usePronunciationStep } from './usePronunciationStep';
 
 export type PronunciationTranslationProps = PronunciationStepProps;
 
@@ -34,43 +32,22 @@ const answerRecorder = createAnswerRecorder();
 
 function PronunciationTranslationStep(props: PronunciationTranslationProps) {
   const { t } = useTranslation();
-  const { detail, fetchEnded, applyDetail, fetchDetail } = useDetailOnce(props);
-  const frame = useExerciseFrame<PronunciationDetail>(props, {
-    detail: props.exerciseDetails,
-    fetchDetail,
-    applyDetail,
-    reviewQuiz: false,
-    lifelineRow: 'none',
-    spendsLifelines: false,
-    feedbackSheet: false,
-    // The model recording is loaded by the step itself once it has taken the detail.
-    promptAudio: false,
-  });
-  const answer = usePronunciationAnswer({
-    frame,
-    detail,
-    user: props.user,
-    recorder: answerRecorder,
-    exerciseId: detail?.pronunciationId,
-    checkpointRule: false,
-    passesRouteFlags: false,
-    recordingDirectoryUri: TRANSLATION_RECORDING_DIRECTORY_URI,
-  });
+  const { detail, fetchEnded, frame, answer, loaderUp, wayOnOnly } = usePronunciationStep(
+    props,
+    answerRecorder,
+    {
+      exerciseIdOf: (_frame, stepDetail) => stepDetail?.pronunciationId,
+      checkpointRule: false,
+      passesRouteFlags: false,
+      recordingDirectoryUri: TRANSLATION_RECORDING_DIRECTORY_URI,
+    },
+  );
   // Chosen once: the other way of answering does not come back.
   const [mode, setMode] = useState<Mode>('choosing');
   // Once one is chosen the other never shows: the exercise keeps the mode it was answered in.
   const typingMode = mode === 'typing';
   const speakingMode = mode === 'speaking';
   const [typedText, setTypedText] = useState('');
-  const { loadModelAudio } = answer;
-  useEffect(() => {
-    if (detail) loadModelAudio(detail.audioUrl);
-  }, [detail, loadModelAudio]);
-  const loaderUp = props.exerciseLoading || (detail === null && !fetchEnded);
-
-  // Back on the step after it moved on, or opened anew on an answered one: it takes no second
-  // answer, and its way on goes on from the lesson's place.
-  const wayOnOnly = frame.revisits > 0;
 
   return (
     <ExerciseFrame frame={frame} ungated>
@@ -83,12 +60,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
         >
           {detail && !props.exerciseLoading ? (
             <>
-              <SizedBox height={20} />
-              <Text style={styles.prompt}>{detail.promptText ?? ''}</Text>
-              <SizedBox height={20} />
-              <StepPicture imageUrl={detail.imageUrl} />
-              <ModelPlayButton player={frame.player} onToggle={answer.togglePlay} />
-              <SizedBox height={20} />
+              <StepPrompt detail={detail} player={frame.player} onToggle={answer.togglePlay} />
               {wayOnOnly ? (
                 <PrimaryButton
                   title={PRONUNCIATION_FEEDBACK_TEXTS.continue}
@@ -138,9 +110,7 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
             </>
           ) : null}
           {detail === null && (fetchEnded || frame.offlineNotice) ? (
-            <Text style={styles.missing}>
-              {frame.offlineNotice ? t('exerciseFrame.offlineMessage') : T.missing}
-            </Text>
+            <MissingDetail offline={frame.offlineNotice} />
           ) : null}
         </KeyboardAwareScrollView>
         {detail && speakingMode && !wayOnOnly ? (
@@ -155,8 +125,8 @@ function PronunciationTranslationStep(props: PronunciationTranslationProps) {
           </View>
         ) : null}
       </View>
-      <Loader isLoading={loaderUp} />
-      <ResultSheet
+      <StepCover
+        loaderUp={loaderUp}
         visible={answer.sheetVisible}
         adding={props.adding}
         feedback={props.feedback}

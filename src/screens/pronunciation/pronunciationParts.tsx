@@ -2,6 +2,7 @@
 import i18n from '@/config/i18n';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
+import Loader from '@/components/Loader';
 import { useTranslation } from 'react-i18next';
 import { Image as RNImage, Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
@@ -12,6 +13,7 @@ import { ImageRegistry } from '@/theme/images';
 import { localMediaName } from '@/platform/media';
 import { names } from '@/utils/records';
 import type { PromptAudioController } from '../exercises/usePromptAudioPlayer';
+import type { PronunciationDetail } from './usePronunciationAnswer';
 import BottomFeedbackPronunciation, { type PronunciationResult } from './BottomFeedbackPronunciation';
 import { PLAY_ICON_COLOR, PLAY_ICON_SIZE, SHEET_BACKDROP, styles } from './Pronunciation.styles';
 
@@ -127,5 +129,47 @@ export function ResultSheet({ visible, adding, feedback, onContinue }: ResultShe
         <BottomFeedbackPronunciation loading={adding} feedback={shown} onPress={onContinue} />
       ) : null}
     </BottomSheet>
+  );
+}
+
+/** The prompt, its picture and the model recording's play button. */
+export function StepPrompt({
+  detail,
+  player,
+  onToggle,
+}: {
+  detail: PronunciationDetail;
+  player: PromptAudioController;
+  onToggle: () => void;
+}) {
+  return (
+    <>
+      <SizedBox height={20} />
+      <Text style={styles.prompt}>{detail.promptText ?? ''}</Text>
+      <SizedBox height={20} />
+      <StepPicture imageUrl={detail.imageUrl} />
+      <ModelPlayButton player={player} onToggle={onToggle} />
+      <SizedBox height={20} />
+    </>
+  );
+}
+
+/** In the detail's place once none came: offline, or a load that ended without one. */
+export function MissingDetail({ offline }: { offline: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Text style={styles.missing}>
+      {offline ? t('exerciseFrame.offlineMessage') : PRONUNCIATION_TEXTS.missing}
+    </Text>
+  );
+}
+
+/** Over the step: the loader while the detail loads, and the result sheet. */
+export function StepCover({ loaderUp, ...sheet }: ResultSheetProps & { loaderUp: boolean }) {
+  return (
+    <>
+      <Loader isLoading={loaderUp} />
+      <ResultSheet {...sheet} />
+    </>
   );
 }

@@ -39,6 +39,7 @@ import type { ExerciseFrameController, ExerciseDetail } from '../exercises/exerc
 import { answerRecordingPlan } from './answerRecording';
 import { pronunciationPassed } from './BottomFeedbackPronunciation';
 import { names } from '@/utils/records';
+import { useMounted } from '@/utils/useMounted';
 
 /** The detail of a pronunciation step as the screens read it. */
 export interface PronunciationDetail extends ExerciseDetail {
@@ -358,13 +359,7 @@ export function useDetailOnce(props: {
   const [detail, setDetail] = useState<PronunciationDetail | null>(null);
   const [fetchEnded, setFetchEnded] = useState(false);
   const taken = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const applyDetail = useCallback((next: PronunciationDetail) => {
     if (taken.current) return;
     taken.current = true;
@@ -379,7 +374,7 @@ export function useDetailOnce(props: {
         if (mounted.current) setFetchEnded(true);
       });
     },
-    [fetchPronunciationDetails],
+    [fetchPronunciationDetails, mounted],
   );
   return { detail, fetchEnded, applyDetail, fetchDetail };
 }

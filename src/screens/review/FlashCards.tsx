@@ -73,6 +73,30 @@ const GRADE_KEYS: Record<string, 'left' | 'right'> = { ArrowLeft: 'left', ArrowR
 const FLASH_MS = 1000;
 const AUDIO_UNLOCK_MS = 1000;
 
+/** The swipe tutorial's hints: the two hands of its first step, then the tap. */
+const TUTORIAL_HINTS = {
+  left: { picture: ImageRegistry.handLeft, testID: 'tutorial-hand-left', text: 'hintLeft' },
+  right: { picture: ImageRegistry.handRight, testID: 'tutorial-hand-right', text: 'hintRight' },
+  tap: { picture: ImageRegistry.tap, testID: 'tutorial-tap', text: 'hintTap' },
+} as const;
+
+function TutorialHint({ kind }: { kind: keyof typeof TUTORIAL_HINTS }) {
+  const hint = TUTORIAL_HINTS[kind];
+  const tap = kind === 'tap';
+  return (
+    <View style={tap ? styles.tapHint : styles.hint}>
+      <Image
+        source={hint.picture}
+        style={tap ? styles.tapImage : styles.handImage}
+        contentFit="contain"
+        testID={hint.testID}
+        accessibilityLabel=""
+      />
+      <Text style={styles.hintText}>{FLASH_CARD_TEXTS[hint.text]}</Text>
+    </View>
+  );
+}
+
 export interface FlashCardsProps {
   user: UserInfo | null;
   wordsInList: WordListEntry[] | null;
@@ -445,39 +469,12 @@ export function FlashCards({ user, wordsInList, saveReviewResponse: save }: Flas
           <Text style={styles.tutorialHeading}>{T.tutorialHeading}</Text>
           {tutorialStep === 1 ? (
             <View style={styles.hints}>
-              <View style={styles.hint}>
-                <Image
-                  source={ImageRegistry.handLeft}
-                  style={styles.handImage}
-                  contentFit="contain"
-                  testID="tutorial-hand-left"
-                  accessibilityLabel=""
-                />
-                <Text style={styles.hintText}>{T.hintLeft}</Text>
-              </View>
+              <TutorialHint kind="left" />
               <View style={styles.hintLine} />
-              <View style={styles.hint}>
-                <Image
-                  source={ImageRegistry.handRight}
-                  style={styles.handImage}
-                  contentFit="contain"
-                  testID="tutorial-hand-right"
-                  accessibilityLabel=""
-                />
-                <Text style={styles.hintText}>{T.hintRight}</Text>
-              </View>
+              <TutorialHint kind="right" />
             </View>
           ) : (
-            <View style={styles.tapHint}>
-              <Image
-                source={ImageRegistry.tap}
-                style={styles.tapImage}
-                contentFit="contain"
-                testID="tutorial-tap"
-                accessibilityLabel=""
-              />
-              <Text style={styles.hintText}>{T.hintTap}</Text>
-            </View>
+            <TutorialHint kind="tap" />
           )}
         </Pressable>
       ) : null}

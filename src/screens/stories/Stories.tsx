@@ -19,6 +19,7 @@ import { STORY_TEXTS, storyCards, type StoryCard } from './storyRules';
 import { styles } from './Stories.styles';
 import i18n from '@/config/i18n';
 import { useAppNavigation } from '@/app/routeParams';
+import { useMounted } from '@/utils/useMounted';
 
 const BAND_COLOURS = [Palette.primaryColor, Palette.primaryLight] as const;
 
@@ -59,13 +60,7 @@ export function Stories({ user, storyList, getStoryList: loadStories }: StoriesP
   const [failed, setFailed] = useState(false);
   // Set at once, so a second press of "Try again" before the first settles sends nothing.
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const languageId = user?.learningLanguageId;
   const signedIn = user !== null && user !== undefined;
@@ -76,7 +71,7 @@ export function Stories({ user, storyList, getStoryList: loadStories }: StoriesP
     const stored = await loadStories(languageId);
     inFlight.current = false;
     if (mounted.current) setFailed(!stored);
-  }, [signedIn, languageId, loadStories]);
+  }, [signedIn, loadStories, languageId, mounted]);
 
   // Once per opening: a stored list shows meanwhile.
   const loaded = useRef(false);

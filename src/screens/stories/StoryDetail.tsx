@@ -33,6 +33,7 @@ import {
 } from './storyRules';
 import { OPTION_BUTTON_WIDTH, styles } from './StoryDetail.styles';
 import { useRouteParams } from '@/app/routeParams';
+import { useMounted } from '@/utils/useMounted';
 
 const OPTION_LABEL_COLOUR = Palette.blackTextColor;
 const CHOSEN_STRIP = Palette.primaryColor;
@@ -88,13 +89,7 @@ export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDet
   const [size, setSize] = useState<FontSizeOption>(() => byId(fontSizeOptions, INITIAL_FONT_SIZE_ID));
   const [theme, setTheme] = useState<ReadingTheme>(() => byId(readingThemes, INITIAL_THEME_ID));
   const [loadState, setLoadState] = useState<LoadState>(storyId === null ? 'loaded' : 'loading');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const inFlight = useRef(false);
   const load = useCallback(async () => {
@@ -104,7 +99,7 @@ export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDet
     const stored = await loadStory(storyId);
     inFlight.current = false;
     if (mounted.current) setLoadState(stored ? 'loaded' : 'failed');
-  }, [storyId, loadStory]);
+  }, [storyId, loadStory, mounted]);
 
   const requested = useRef(false);
   useEffect(() => {

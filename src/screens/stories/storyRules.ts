@@ -4,7 +4,7 @@
  */
 import { STORY_FIELDS } from '@/config/endpoints/stories';
 import { Palette } from '@/theme/palette';
-import { names } from '@/utils/records';
+import { isRecord, names } from '@/utils/records';
 import type { StoryDetailRecord, StoryPart, StorySummary } from '@/store/recordTypes';
 
 export const STORY_TEXTS = {
@@ -81,10 +81,6 @@ export interface StoryPartView {
   text: string;
 }
 
-type Row = Record<string, unknown>;
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A story id as records carry it: a whole number or a text of digits. */
 export function storyIdOf(value: unknown): string | number | null {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
@@ -100,7 +96,7 @@ export function storyCards(list: unknown): StoryCard[] {
   const seen = new Set<string>();
   const cards: StoryCard[] = [];
   list.forEach((entry, index) => {
-    if (!isRow(entry)) return;
+    if (!isRecord(entry)) return;
     const summary: StorySummary = entry;
     const storyId = storyIdOf(summary[STORY_FIELDS.id]);
     // Two entries of one id (or none) would share a key and be drawn as one.
@@ -114,12 +110,12 @@ export function storyCards(list: unknown): StoryCard[] {
 
 /** The parts of a story record in order; a record without parts has none. */
 export function storyParts(record: unknown): StoryPartView[] {
-  if (!isRow(record) || !Array.isArray(record[STORY_FIELDS.parts])) return [];
+  if (!isRecord(record) || !Array.isArray(record[STORY_FIELDS.parts])) return [];
   const story: StoryDetailRecord = record;
   const seen = new Set<string>();
   const parts: StoryPartView[] = [];
   (story[STORY_FIELDS.parts] as unknown[]).forEach((entry, index) => {
-    if (!isRow(entry)) return;
+    if (!isRecord(entry)) return;
     const part: StoryPart = entry;
     const id = part[STORY_FIELDS.partId];
     let key = typeof id === 'number' || typeof id === 'string' ? String(id) : `part-at-${index}`;
@@ -140,7 +136,7 @@ export function storyParts(record: unknown): StoryPartView[] {
  * names no story and this opening's own request stored it. Without `storyId`, whatever is stored.
  */
 export function recordForStory(stored: unknown, storyId: unknown, loadedHere: boolean): unknown {
-  if (!isRow(stored)) return null;
+  if (!isRecord(stored)) return null;
   if (storyIdOf(storyId) === null) return stored;
   const storedId = storyIdOf(stored[STORY_FIELDS.id]);
   if (storedId === null) return loadedHere ? stored : null;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RingArc from '@/components/RingArc';
+import StudyRing from './StudyRing';
 import { connect } from 'react-redux';
 import { localDayOf } from '@/utils/localDate';
 import DayCheckbox from '@/components/DayCheckbox';
@@ -29,8 +29,6 @@ import {
   wholeMinutes,
 } from './studyGoalForm';
 import { STUDY_PLAN_TEXTS } from './studyPlanTexts';
-import { valueProps } from '@/utils/a11yProps';
-import i18n from '@/config/i18n';
 
 export { STUDY_PLAN_TEXTS } from './studyPlanTexts';
 
@@ -59,24 +57,9 @@ const RING_STROKE = 8;
 function TodayRing({ fraction, minutes }: { fraction: number; minutes: unknown }) {
   const shown = Math.min(1, Math.max(0, fraction));
   return (
-    <View
-      style={styles.ring}
-      testID="today-ring"
-      accessibilityRole="progressbar"
-      accessibilityLabel={i18n.t('a11y.progress')}
-      {...valueProps({ now: Math.round(shown * 100) })}
-    >
-      <RingArc
-        size={RING_SIZE}
-        strokeWidth={RING_STROKE}
-        fraction={shown}
-        colour={Palette.primaryColor}
-        trackColour={Palette.track}
-      />
-      <View style={styles.ringLabel}>
-        <Text style={styles.ringText}>{`${String(minutes)} ${STUDY_PLAN_TEXTS.minutes}`}</Text>
-      </View>
-    </View>
+    <StudyRing size={RING_SIZE} strokeWidth={RING_STROKE} fraction={shown} testID="today-ring">
+      <Text style={styles.ringText}>{`${String(minutes)} ${STUDY_PLAN_TEXTS.minutes}`}</Text>
+    </StudyRing>
   );
 }
 
@@ -230,16 +213,6 @@ const styles = StyleSheet.create({
   todayCard: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { ...TextStyles.fontD, fontSize: 13, color: Palette.mutedText },
   bigNumber: { ...TextStyles.fontB, fontSize: 20, color: Palette.blackTextColor, marginVertical: 6 },
-  ring: { width: RING_SIZE, height: RING_SIZE },
-  ringLabel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   ringText: { ...TextStyles.fontC, fontSize: 12, color: Palette.blackTextColor },
   gaugeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   languageIcon: { width: 32, height: 32, borderRadius: 16 },

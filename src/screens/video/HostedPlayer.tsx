@@ -44,7 +44,8 @@ export const BLUR_REWIND_MS = 150;
 const OTHER_CLOCK_FLAVOURS: readonly string[] = [AppFlavour.QUENLIT, AppFlavour.SORVIK];
 export const HIGHLIGHT = Palette.primaryColor;
 
-export interface HostedPlayerProps {
+/** What a screen's player hands on to the hosted player as it was given. */
+export interface PassedPlayerProps {
   url?: string | null;
   videoThumbnail?: string;
   isConnected?: boolean;
@@ -55,6 +56,24 @@ export interface HostedPlayerProps {
   replay?: boolean;
   isSkipped?: boolean;
   onVideoEnd?: () => void;
+}
+
+export function passedPlayerProps(props: PassedPlayerProps): PassedPlayerProps {
+  return {
+    url: props.url,
+    videoThumbnail: props.videoThumbnail,
+    isConnected: props.isConnected,
+    showContent: props.showContent,
+    content: props.content,
+    header: props.header,
+    fullscreen: props.fullscreen,
+    replay: props.replay,
+    isSkipped: props.isSkipped,
+    onVideoEnd: props.onVideoEnd,
+  };
+}
+
+export interface HostedPlayerProps extends PassedPlayerProps {
   onVideoErr?: (error: boolean) => void;
   /** With the speed and quality menu. */
   settingsMenu?: boolean;
@@ -70,6 +89,26 @@ export interface HostedPlayerProps {
   endRewindMs?: number;
   /** Playback rate set from outside (the subtitle cards' speed button). */
   rate?: number;
+}
+
+/** One choice of the speed or quality list, marked when it is the one in use. */
+function MenuChoice({ selected, label, onPress }: { selected: boolean; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.menuRow}
+      onPress={onPress}
+      accessibilityRole="radio"
+      {...stateProps('radio', { checked: selected })}
+      aria-checked={selected}
+    >
+      <Ionicons
+        name={selected ? 'radio-button-on' : 'radio-button-off'}
+        size={20}
+        color={selected ? HIGHLIGHT : Palette.iconGrey}
+      />
+      <Text style={[styles.menuText, selected && { color: HIGHLIGHT }]}>{label}</Text>
+    </Pressable>
+  );
 }
 
 export function HostedPlayer({
@@ -231,52 +270,24 @@ export function HostedPlayer({
     >
       <View style={styles.menu}>
         {speedOpen
-          ? SPEEDS.map((entry) => {
-              const selected = entry.rate === rate;
-              return (
-                <Pressable
-                  key={entry.id}
-                  style={styles.menuRow}
-                  onPress={() => chooseRate(entry.rate)}
-                  accessibilityRole="radio"
-                  {...stateProps('radio', { checked: selected })}
-                  aria-checked={selected}
-                >
-                  <Ionicons
-                    name={selected ? 'radio-button-on' : 'radio-button-off'}
-                    size={20}
-                    color={selected ? HIGHLIGHT : Palette.iconGrey}
-                  />
-                  <Text style={[styles.menuText, selected && { color: HIGHLIGHT }]}>
-                    {`${entry.rate}${entry.id === 3 ? ` (${PLAYER_TEXTS.normal})` : ''}`}
-                  </Text>
-                </Pressable>
-              );
-            })
+          ? SPEEDS.map((entry) => (
+              <MenuChoice
+                key={entry.id}
+                selected={entry.rate === rate}
+                label={`${entry.rate}${entry.id === 3 ? ` (${PLAYER_TEXTS.normal})` : ''}`}
+                onPress={() => chooseRate(entry.rate)}
+              />
+            ))
           : null}
         {qualityOpen
-          ? videoSources.map((entry, index) => {
-              const selected = source === entry.file;
-              return (
-                <Pressable
-                  key={`${entry.file ?? ''}-${index}`}
-                  style={styles.menuRow}
-                  onPress={() => chooseSource(entry.file)}
-                  accessibilityRole="radio"
-                  {...stateProps('radio', { checked: selected })}
-                  aria-checked={selected}
-                >
-                  <Ionicons
-                    name={selected ? 'radio-button-on' : 'radio-button-off'}
-                    size={20}
-                    color={selected ? HIGHLIGHT : Palette.iconGrey}
-                  />
-                  <Text style={[styles.menuText, selected && { color: HIGHLIGHT }]}>
-                    {String(entry.label ?? '')}
-                  </Text>
-                </Pressable>
-              );
-            })
+          ? videoSources.map((entry, index) => (
+              <MenuChoice
+                key={`${entry.file ?? ''}-${index}`}
+                selected={source === entry.file}
+                label={String(entry.label ?? '')}
+                onPress={() => chooseSource(entry.file)}
+              />
+            ))
           : null}
         {!listOpen ? (
           <>

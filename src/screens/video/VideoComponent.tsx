@@ -4,7 +4,7 @@
  */
 import i18n from '@/config/i18n';
 import { Image } from 'expo-image';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '@/components/icons';
@@ -13,30 +13,20 @@ import { isIOS } from '@/config/constants';
 import { EmbeddedVideo } from '@/platform/embeddedVideo';
 import { OrientationLock, type ScreenOrientation } from '@/platform/orientationLock';
 import { Palette } from '@/theme/palette';
-import { HostedPlayer } from './HostedPlayer';
+import { HostedPlayer, passedPlayerProps, type PassedPlayerProps } from './HostedPlayer';
 import { PLAYER_TEXTS } from './stepTexts';
 import { names } from './videoFields';
 import type { HostedVideoSource } from './videoSource';
 
 export const EMBED_HEIGHT = 301;
 const END_IMAGE_HEIGHT = 300;
-export interface VideoComponentProps {
-  url?: string | null;
+export interface VideoComponentProps extends PassedPlayerProps {
   isYoutube?: boolean;
   videoSources?: readonly HostedVideoSource[];
   youtubeThumbnail?: string;
-  videoThumbnail?: string;
-  isConnected?: boolean;
   mediaIdErr?: boolean;
-  showContent?: boolean;
   contentAvailable?: boolean;
-  content?: ReactNode;
-  header?: ReactNode;
-  fullscreen?: boolean;
   orientation?: ScreenOrientation;
-  replay?: boolean;
-  isSkipped?: boolean;
-  onVideoEnd?: () => void;
   onVideoErr?: (error: boolean) => void;
   onYoutubeFullScreen?: () => void;
   setOnLoadOrientation?: (orientation: unknown) => void;
@@ -185,16 +175,7 @@ export default function VideoComponent(props: VideoComponentProps) {
         <EmbeddedMode {...props} />
       ) : (
         <HostedPlayer
-          url={props.url}
-          videoThumbnail={props.videoThumbnail}
-          isConnected={props.isConnected}
-          showContent={props.showContent}
-          content={props.content}
-          header={props.header}
-          fullscreen={props.fullscreen}
-          replay={props.replay}
-          isSkipped={props.isSkipped}
-          onVideoEnd={props.onVideoEnd}
+          {...passedPlayerProps(props)}
           onVideoErr={onVideoErr}
           settingsMenu
           videoSources={props.videoSources}

@@ -1,23 +1,13 @@
 /** The video quiz's player: the hosted player without a menu, letting go of its video on blur. */
-import React, { useState, type ReactNode } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import NoData from '@/components/NoData';
 import { OrientationLock, type ScreenOrientation } from '@/platform/orientationLock';
-import { HostedPlayer } from './HostedPlayer';
+import { HostedPlayer, passedPlayerProps, type PassedPlayerProps } from './HostedPlayer';
 import { PLAYER_TEXTS } from './stepTexts';
 
-export interface VideoComponentJwProps {
-  url?: string | null;
-  videoThumbnail?: string;
-  isConnected?: boolean;
-  showContent?: boolean;
-  content?: ReactNode;
-  header?: ReactNode;
-  fullscreen?: boolean;
-  replay?: boolean;
-  isSkipped?: boolean;
+export interface VideoComponentJwProps extends PassedPlayerProps {
   orientation?: ScreenOrientation;
-  onVideoEnd?: () => void;
   onVideoErr?: (error: boolean) => void;
   /** Passed by the quiz; this player has no use for them. */
   videoSources?: unknown;
@@ -31,16 +21,7 @@ export default function VideoComponentJw(props: VideoComponentJwProps) {
     <View style={styles.fill}>
       <OrientationLock orientation={props.orientation} />
       <HostedPlayer
-        url={props.url}
-        videoThumbnail={props.videoThumbnail}
-        isConnected={props.isConnected}
-        showContent={props.showContent}
-        content={props.content}
-        header={props.header}
-        fullscreen={props.fullscreen}
-        replay={props.replay}
-        isSkipped={props.isSkipped}
-        onVideoEnd={props.onVideoEnd}
+        {...passedPlayerProps(props)}
         onVideoErr={(value) => {
           setFailed(value);
           props.onVideoErr?.(value);

@@ -1,7 +1,12 @@
 /** The records of the video quiz and the video fill-in: the answers, the blanks, the chips. */
 import { yesNo, type YesNo } from '../exercises/exerciseRecords';
 import type { ExerciseParams } from '../exercises/exerciseFrameTypes';
-import type { BlankOption, SentencePart } from '../exercises/fillInRules';
+import {
+  fillInResponse,
+  type BlankOption,
+  type FillInTheBlanksResponse,
+  type SentencePart,
+} from '../exercises/fillInRules';
 
 export interface QuizOption {
   optionId?: unknown;
@@ -79,34 +84,12 @@ export function placeVideoChip(
   };
 }
 
-export interface VideoFillInResponse {
-  exerciseId: unknown;
-  studentId: unknown;
-  answerOptionDto: {
-    fitbSequenceSentence: unknown;
-    isStudentAnswerCorrect: YesNo;
-    sentenceId: unknown;
-    studentAnswer: unknown;
-    isRepeat: YesNo;
-  }[];
-}
+export type VideoFillInResponse = FillInTheBlanksResponse;
 
 export function videoFillInResponse(
   parts: readonly VideoBlankPart[],
   studentId: unknown,
   params: ExerciseParams,
 ): VideoFillInResponse {
-  return {
-    exerciseId: params.id,
-    studentId,
-    answerOptionDto: parts
-      .filter((part) => part.isBlank === 'Y')
-      .map((part) => ({
-        fitbSequenceSentence: part.blankSequence,
-        isStudentAnswerCorrect: yesNo(part.isCorrect === true),
-        sentenceId: part.sentenceId,
-        studentAnswer: part.answerId,
-        isRepeat: yesNo(params.repeat),
-      })),
-  };
+  return fillInResponse(parts, params, studentId, (part) => part.sentenceId);
 }

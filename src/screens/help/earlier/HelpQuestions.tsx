@@ -5,7 +5,7 @@
  */
 import i18n from '@/config/i18n';
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -25,36 +25,28 @@ import NoData from '@/components/NoData';
 import Separator from '@/components/Separator';
 import SizedBox from '@/components/SizedBox';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { useNetworkState } from '@/platform/network';
 import { getHelpCategories, getHelpQuestions } from '@/services/helpTicketActions';
 import type { AppDispatch, RootState } from '@/store';
-import type { HelpCategory } from '@/store/recordTypes';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
-import { idOf, sameId } from '@/utils/records';
+import { sameId } from '@/utils/records';
 import { type HelpRecord } from '../helpRecords';
+import { useHelpCategories, type HelpCategoryProps } from '../useHelpCategories';
 import { EARLIER_HELP_QUESTIONS_TEXTS as E, HELP_QUESTIONS_TEXTS as T } from '../helpTexts';
 import { stateProps } from '@/utils/a11yProps';
 import type { IdArg } from '@/data/api';
 
 /** The flavour whose header is a plain band instead of the registry's header picture. */
 export const PLAIN_BAND_FLAVOUR = AppFlavour.DRAVEL;
-const FIRST_CATEGORY_ID = 1;
 const CHIP_ROW_INSET = 20;
 
 export const QUESTION_DETAIL_ROUTE = 'HelpQuestionDetail';
 export const TICKET_LIST_ROUTE = 'HelpTicketList';
 
-export interface EarlierHelpQuestionsProps {
-  helpCategories: HelpCategory[] | null;
-  helpQuestions: HelpRecord[] | null;
-  loading: boolean;
-  getHelpCategories: () => void;
-  getHelpQuestions: (categoryId: IdArg) => void;
-}
+export type EarlierHelpQuestionsProps = HelpCategoryProps;
 
 function Band({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -71,37 +63,12 @@ function Band({ children }: { children: React.ReactNode }) {
 }
 
 export function HelpQuestions(props: EarlierHelpQuestionsProps) {
-  const { helpCategories, helpQuestions, loading } = props;
+  const { loading } = props;
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
-  const connected = useNetworkState().isConnected !== false;
-  const [selectedCategoryId, setSelectedCategoryId] = useState<unknown>(FIRST_CATEGORY_ID);
-  const chipOffsets = useRef<number[]>([]);
-  const chipRow = useRef<ScrollView>(null);
+  const { selectedCategoryId, chipOffsets, chipRow, onChip, categories, questions, emptyText, notice } =
+    useHelpCategories(props);
 
-  useEffect(() => {
-    props.getHelpCategories();
-    // Loaded once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (Array.isArray(helpCategories) && helpCategories.length > 0)
-      setSelectedCategoryId(helpCategories[0].categoryId);
-  }, [helpCategories]);
-
-  const categories = helpCategories ?? [];
-  const questions = helpQuestions && !loading ? helpQuestions : [];
-  const emptyText = helpQuestions == null && !loading ? T.noQuestions : '';
-  const notice = helpCategories == null && !loading && !connected ? T.offlineNotice : '';
   const plain = currentFlavour === PLAIN_BAND_FLAVOUR;
-
-  const onChip = async (category: HelpRecord, index: number) => {
-    if (!(await checkConnectivity().catch(() => false))) return;
-    if (chipOffsets.current.length > index)
-      chipRow.current?.scrollTo({ x: chipOffsets.current[index], y: 0, animated: true });
-    setSelectedCategoryId(category.categoryId);
-    props.getHelpQuestions(idOf(category.categoryId));
-  };
 
   const onQuestion = async (question: HelpRecord) => {
     if (!(await checkConnectivity().catch(() => false))) {

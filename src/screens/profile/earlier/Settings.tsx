@@ -2,53 +2,37 @@
  * The earlier settings screen: a plain profile row, a caption and four sections whose last holds
  * log-out and deletion, each behind a dialog. No stack registers it.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { connect } from 'react-redux';
 import Header from '@/components/Header';
 import Loader from '@/components/Loader';
 import Popup from '@/components/Popup';
-import { deleteAccount, logoutAction } from '@/services/accountLogout';
-import type { LogoutSessionActivity } from '@/services/accountSessions';
-import { saveLastActiveCourse } from '@/services/authActions';
-import type { UserInfo } from '@/services/userInfo';
-import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 import { logScreenName } from '@/platform/logging';
-import { runLogout } from '../logoutSequence';
+import { connectSettings, useSettingsExits, type SettingsStoreProps } from '../settingsStore';
 import { hasPicture } from '../profileRules';
 import { SETTINGS_TEXTS as T } from '../profileTexts';
 import { earlierSettingsSections } from '../settingsRows';
 import SettingDropdown from './SettingDropdown';
 
-export interface EarlierSettingsProps {
-  user: UserInfo | null;
+export interface EarlierSettingsProps extends SettingsStoreProps {
   courseDetail: unknown;
-  loading: boolean;
-  sessionLoginTime: unknown;
-  logout: (record: LogoutSessionActivity | undefined) => void;
-  deleteAccount: (userId: number | string) => void;
-  saveLastCourse: (userId: number | string, courseId: number | string) => Promise<void>;
 }
 
 export function Settings(props: EarlierSettingsProps) {
   const { user } = props;
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
-  const loggingOut = useRef(false);
+  const { logOut, removeAccount } = useSettingsExits(props);
   useEffect(() => logScreenName('EarlierSettings'), []);
 
   const sections = earlierSettingsSections(user, props.courseDetail);
   const onAllowPress = () => {
     setLogoutOpen(false);
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    void runLogout(user, { saveLastCourse: props.saveLastCourse, logout: props.logout }).finally(() => {
-      loggingOut.current = false;
-    });
+    logOut();
   };
 
   return (
@@ -103,7 +87,7 @@ export function Settings(props: EarlierSettingsProps) {
         cancelText={T.cancel}
         onAllowPress={() => {
           setDeleteOpen(false);
-          if (user) props.deleteAccount(user.userId as number);
+          removeAccount();
         }}
         onCancelPress={() => setDeleteOpen(false)}
       />
@@ -146,18 +130,4 @@ const styles = StyleSheet.create({
   },
 });
 
-const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
-  courseDetail: state.home.courseCompletionDetail,
-  loading: state.auth.loading,
-  sessionLoginTime: state.home.sessionLoginTime,
-});
-
-const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  logout: (record: LogoutSessionActivity | undefined) => void dispatch(logoutAction(record)),
-  deleteAccount: (userId: number | string) => void dispatch(deleteAccount(userId)),
-  saveLastCourse: (userId: number | string, courseId: number | string) =>
-    dispatch(saveLastActiveCourse(userId, courseId)),
-});
-
-export default connect(mapStateToProps, mapDispatchToProps)(Settings);
+export default connectSettings(Settings);

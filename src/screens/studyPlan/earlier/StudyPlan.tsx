@@ -13,7 +13,7 @@ import Header from '@/components/Header';
 import { Ionicons } from '@/components/icons';
 import Loader from '@/components/Loader';
 import PrimaryButton from '@/components/PrimaryButton';
-import RingArc from '@/components/RingArc';
+import StudyRing from '../StudyRing';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { setRefreshScreen } from '@/services/courseActions';
 import { getStudyGoalByUser, type StudyGoal } from '@/services/studyGoalActions';
@@ -34,7 +34,6 @@ import {
 } from '../studyGoalForm';
 import { EARLIER_STUDY_PLAN_TEXTS as E, STUDY_PLAN_TEXTS as T } from '../studyPlanTexts';
 import BandSpeedometer, { type GaugeBand } from './BandSpeedometer';
-import { valueProps } from '@/utils/a11yProps';
 import i18n from '@/config/i18n';
 
 const BAND_COLOURS: readonly [string, string][] = [
@@ -126,24 +125,14 @@ export function StudyPlan(props: EarlierStudyPlanProps) {
         </Text>
         <ScrollView contentContainerStyle={styles.list}>
           <View style={dark ? styles.progressContDark : styles.progressCont} testID="earlier-progress-card">
-            <View
-              style={styles.ring}
+            <StudyRing
+              size={RING_SIZE}
+              strokeWidth={RING_STROKE}
+              fraction={fraction}
               testID="earlier-week-ring"
-              accessibilityRole="progressbar"
-              accessibilityLabel={i18n.t('a11y.progress')}
-              {...valueProps({ now: Math.round(fraction * 100) })}
             >
-              <RingArc
-                size={RING_SIZE}
-                strokeWidth={RING_STROKE}
-                fraction={fraction}
-                colour={Palette.primaryColor}
-                trackColour={Palette.track}
-              />
-              <View style={styles.ringLabel}>
-                <Ionicons name="time-outline" size={36} color={Palette.primaryColor} />
-              </View>
-            </View>
+              <Ionicons name="time-outline" size={36} color={Palette.primaryColor} />
+            </StudyRing>
             <View style={styles.progressTexts}>
               <Text style={caption}>{E.progressCaption}</Text>
               <Text style={styles.bigNumber} testID="earlier-week-minutes">{`${studied} / ${total}`}</Text>
@@ -236,16 +225,6 @@ const styles = StyleSheet.create({
   goalBoxDark: outlined,
   caption: { ...TextStyles.fontD, fontSize: 13, color: Palette.mutedText },
   bigNumber: { ...TextStyles.fontB, fontSize: 20, color: Palette.blackTextColor, marginVertical: 6 },
-  ring: { width: RING_SIZE, height: RING_SIZE },
-  ringLabel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   gaugeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   languageIcon: { width: 32, height: 32, borderRadius: 16 },
   gaugeBox: { width: 210, alignSelf: 'center', alignItems: 'center', marginTop: 10 },
