@@ -285,7 +285,7 @@ export function getLanguageTopics(
         },
       };
       void adoptSessionUser(dispatch, current, next);
-      void dispatch(saveLastActiveCourse(user.userId, course.courseId as number | string));
+      void dispatch(saveLastActiveCourse(user.userId, course.courseId));
       dispatch(setSubscribedLanguage(null));
       dispatch(setCourseCompletionDetail(null));
       dispatch(setCurrentTopic(null));

@@ -81,7 +81,7 @@ export function Settings(props: SettingsProps) {
   };
   const confirmDelete = () => {
     setDeleteOpen(false);
-    if (user) props.deleteAccount(user.userId as number);
+    if (user) props.deleteAccount(user.userId);
   };
 
   return (

@@ -22,11 +22,11 @@ export interface ProfileCourse {
 export const ADD_COURSE_ENTRY: ProfileCourse = { languageId: 1, isPlusBox: true };
 
 /** The list is the learner's own, whatever course is open. */
-export function profileCoursesScope(userId: unknown): CacheScope {
-  return { courseId: 'profile', userId: userId as CacheScope['userId'] };
+export function profileCoursesScope(userId: CacheScope['userId']): CacheScope {
+  return { courseId: 'profile', userId };
 }
 
-export function useProfileCourses(userId: unknown) {
+export function useProfileCourses(userId: CacheScope['userId']) {
   const [courses, setCourses] = useState<ProfileCourse[] | null>([]);
   const [coursesLoading, setCoursesLoading] = useState(false);
   const connected = useNetworkState().isConnected !== false;
@@ -38,7 +38,7 @@ export function useProfileCourses(userId: unknown) {
       setCoursesLoading(true);
       try {
         if ((await checkConnectivity()) === true) {
-          const reply = await readProfileCourses(userId as number);
+          const reply = await readProfileCourses(userId);
           if (reply?.status === 200 && Array.isArray(reply.dataList)) {
             const list = [...(reply.dataList as ProfileCourse[]), ADD_COURSE_ENTRY];
             // The cache is written even when the screen has gone, for the next offline visit.

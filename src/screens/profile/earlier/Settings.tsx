@@ -103,7 +103,7 @@ export function Settings(props: EarlierSettingsProps) {
         cancelText={T.cancel}
         onAllowPress={() => {
           setDeleteOpen(false);
-          if (user) props.deleteAccount(user.userId as number);
+          if (user) props.deleteAccount(user.userId);
         }}
         onCancelPress={() => setDeleteOpen(false)}
       />
