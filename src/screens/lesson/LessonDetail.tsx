@@ -50,7 +50,7 @@ import { useDetailWaits } from './useDetailWaits';
 import StageCarousel from './StageCarousel';
 import { StageCard, StagesFailureCard } from './StageCard';
 import { useStageStart } from './useStageStart';
-import { names } from '@/utils/records';
+import { idOf, names } from '@/utils/records';
 
 export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
@@ -192,9 +192,10 @@ function LessonStages(props: LessonDetailProps) {
 
   const retryStages = () => {
     const courseId = props.user?.currentCourse?.courseId;
-    if (courseId === undefined || courseId === null) return;
+    const lessonId = idOf(item?.lessonId);
+    if (courseId === undefined || courseId === null || lessonId === undefined) return;
     setStagesGaveUp(false);
-    props.fetchAllStages(item?.lessonId as number | string, courseId);
+    props.fetchAllStages(lessonId, courseId);
   };
 
   useEffect(() => {
