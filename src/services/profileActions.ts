@@ -476,7 +476,7 @@ function write(
   requestedApiUrl: string,
   sessionUserId: Id | null | undefined,
   send: (token: string) => Promise<ReadResult | undefined>,
-  onAccepted: (reply: ReadResult, dispatch: AppDispatch) => void,
+  onAccepted: (reply: ReadResult, dispatch: AppDispatch, sessionUserId: Id) => void,
   failedText: string | null = PROFILE_SAVE_FAILED_TEXT,
   onNoReply?: (dispatch: AppDispatch) => void,
 ) {
@@ -490,11 +490,12 @@ function write(
         showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
         return false;
       }
-      const access = await postRequestForAccess(ACCESS_PATH, {
-        requestedApiUrl,
-        sessionUserId: sessionUserId as number | string,
-      });
-      if (!access) {
+      // Without a signed-in learner no token can be asked for: as a failed token request.
+      const access =
+        sessionUserId == null
+          ? undefined
+          : await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId });
+      if (!access || sessionUserId == null) {
         fail(failedText);
         return false;
       }
@@ -513,7 +514,7 @@ function write(
         fail(failedText === null ? null : refusalText(reply, failedText));
         return false;
       }
-      onAccepted(reply, dispatch);
+      onAccepted(reply, dispatch, sessionUserId);
       return true;
     } catch (error) {
       logger.warn(label, error);
@@ -626,9 +627,9 @@ export const updateAboutMe =
       ABOUT_ME_UPDATE_REQUESTED_API,
       userId,
       (token) => postRequestWithJWTReply(userPath(ABOUT_ME_UPDATE_PATH), record, token),
-      (_reply, inner) => {
+      (_reply, inner, learnerId) => {
         showToast(ABOUT_ME_SAVED_TOAST);
-        void inner(getProfileAboutMe(userId as Id));
+        void inner(getProfileAboutMe(learnerId));
         goBack();
       },
     )(dispatch);
