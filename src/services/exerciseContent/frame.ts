@@ -97,7 +97,7 @@ export function handOver(
 ): void {
   if (hasItem(context)) {
     if (channel === 'quiz') void dispatch(handleQuizData(context.exData, detail));
-    else void dispatch(handleMultiStageData(context.stageIndex as number, context.exData, detail));
+    else void dispatch(handleMultiStageData(context.stageIndex, context.exData, detail));
   } else {
     dispatch(setDetail({ ...detail, setData: true }));
   }
