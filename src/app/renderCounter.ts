@@ -84,9 +84,12 @@ function focusedRoute(props: ScreenProps | null): boolean {
   }
 }
 
-export function installRenderCounter(target: {
+/** The global the counter hooks into: it holds React's developer-tools hook once React loads. */
+export interface RenderCounterHost {
   __REACT_DEVTOOLS_GLOBAL_HOOK__?: DevtoolsHook;
-}): RenderCounter {
+}
+
+export function installRenderCounter(target: RenderCounterHost): RenderCounter {
   let counts: Record<string, ScreenRenders> = {};
   const rendered = createRenderTracker();
 
