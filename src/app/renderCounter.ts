@@ -96,8 +96,8 @@ export function installRenderCounter(target: RenderCounterHost): RenderCounter {
   function countCommit(root: { current: Fiber }) {
     const stack: [Fiber, string | null, boolean][] = [];
     if (root.current.child) stack.push([root.current.child, null, true]);
-    while (stack.length > 0) {
-      const [fiber, screen, shown] = stack.pop()!;
+    for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+      const [fiber, screen, shown] = next;
       let label = screen;
       let visible = shown;
       if (isScreenBoundary(fiber.type)) {
