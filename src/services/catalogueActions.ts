@@ -96,7 +96,7 @@ function firstTopicList(languages: unknown): AnyRecord[] {
 const LEARNER_WIDE = 'allCourses';
 
 function learnerScope(state: RootState): CacheScope {
-  return { courseId: LEARNER_WIDE, userId: (state.auth.userInfo as UserInfo | null)?.userId };
+  return { courseId: LEARNER_WIDE, userId: state.auth.userInfo?.userId };
 }
 
 // ---------------------------------------------------------------------------------------

@@ -101,7 +101,7 @@ export function updateStudyGoal(record: StudyGoal, userId?: Id): Thunk {
     dispatch(goalloading(true));
     const online = await checkConnectivity().catch(() => false);
     const state = getState();
-    const user = (state.auth.userInfo as UserInfo | null) ?? null;
+    const user = state.auth.userInfo ?? null;
     const courseId = user?.currentCourse?.courseId;
     const lessonCount = state.home.lessonCount;
 

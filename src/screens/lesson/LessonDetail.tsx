@@ -27,7 +27,6 @@ import {
   setProgressObject,
 } from '@/services/lessonSetters';
 import type { IdArg } from '@/data/api';
-import type { UserInfo } from '@/services/userInfo';
 import { getWordsList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
@@ -330,7 +329,7 @@ const mapStateToProps = (state: RootState) => ({
   stageLoading: state.home.stageLoading as boolean,
   loading: state.core.loading as boolean,
   fullLesson: state.core.fullLesson as AnyRecord[] | null,
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   languages: state.onboarding.languages as unknown,
   lessonContents: state.home.lessonContents as unknown,
   topicCourses: state.home.topicCourses as unknown,

@@ -417,7 +417,7 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.auth.loading,
   otherUserDetail: state.profile.otherUserDetail as ProfileRecord | null,
   otherUserGems: state.profile.otherUserGems as Record<string, unknown> | null,

@@ -423,7 +423,7 @@ export function Profile(props: ProfileProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   userGems: state.profile.userGems as Record<string, unknown> | null,
   loadingLang: state.onboarding.loading,
   loading: state.auth.loading,

@@ -19,7 +19,6 @@ import {
   searchLearners,
   type ProfileRecord,
 } from '@/services/profileActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -36,7 +35,7 @@ type Id = number | string;
 export default function SearchUser() {
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
+  const user = useSelector((state: RootState) => state.auth.userInfo);
   const found = useSelector((state: RootState) => state.profile.otherUserDetail as ProfileRecord | null);
   const [searchText, setSearchText] = useState('');
   const [errorText, setErrorText] = useState('');

@@ -184,7 +184,7 @@ export function Settings(props: SettingsProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   courseDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
   loading: state.auth.loading,
   sessionLoginTime: state.home.sessionLoginTime,

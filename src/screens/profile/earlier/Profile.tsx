@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   userGems: state.profile.userGems as Record<string, unknown> | null,
   loadingLang: state.onboarding.loading,
   loading: state.auth.loading,

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   courseDetail: state.home.courseCompletionDetail,
   loading: state.auth.loading,
   sessionLoginTime: state.home.sessionLoginTime,
