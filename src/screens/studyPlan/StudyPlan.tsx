@@ -11,7 +11,7 @@ import Header from '@/components/Header';
 import { Ionicons } from '@/components/icons';
 import Loader from '@/components/Loader';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { getStudyGoalByUser, type StudyGoal } from '@/services/studyGoalActions';
+import { getStudyGoalByUser } from '@/services/studyGoalActions';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { imageAddress } from '@/theme/images';
@@ -38,7 +38,7 @@ export { STUDY_PLAN_TEXTS } from './studyPlanTexts';
 export const STUDY_PLAN_DARK_FLAVOUR = AppFlavour.PLENWICK;
 
 export interface StudyPlanProps {
-  studyGoal: (StudyGoal & Record<string, unknown>) | null;
+  studyGoal: Record<string, unknown> | null;
   goalLoading: boolean;
   lessonCount: number;
   user: UserInfo | null;
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  studyGoal: state.home.studyGoalByUser as StudyPlanProps['studyGoal'],
+  studyGoal: state.home.studyGoalByUser,
   goalLoading: state.home.goalLoading,
   lessonCount: state.home.lessonCount,
   user: state.auth.userInfo,

@@ -16,7 +16,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import RingArc from '@/components/RingArc';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { setRefreshScreen } from '@/services/courseActions';
-import { getStudyGoalByUser, type StudyGoal } from '@/services/studyGoalActions';
+import { getStudyGoalByUser } from '@/services/studyGoalActions';
 import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { imageAddress } from '@/theme/images';
@@ -51,7 +51,7 @@ export const GAUGE_BANDS: readonly GaugeBand[] = E.bands.map((name, index) => ({
 }));
 
 export interface EarlierStudyPlanProps {
-  studyGoal: (StudyGoal & Record<string, unknown>) | null;
+  studyGoal: Record<string, unknown> | null;
   goalLoading: boolean;
   lessonCount: number;
   user: UserInfo | null;
@@ -260,12 +260,12 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  studyGoal: state.home.studyGoalByUser as EarlierStudyPlanProps['studyGoal'],
+  studyGoal: state.home.studyGoalByUser,
   goalLoading: state.home.goalLoading,
   lessonCount: state.home.lessonCount,
   user: state.auth.userInfo,
-  languages: state.onboarding.languages as EarlierStudyPlanProps['languages'],
-  courseCompletionDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
+  languages: state.onboarding.languages,
+  courseCompletionDetail: state.home.courseCompletionDetail,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
