@@ -86,6 +86,8 @@ import { getGemsForUser } from './gemActions';
 import type { CertificateIssueRecord } from './progressActions';
 import { adoptSessionUser, keepSessionUser, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
+import type { XpDay } from '@/store/recordTypes';
+import { isRecord } from '@/utils/records';
 
 // Written in other modules and offered here too, so the screens bind every profile action from one place.
 export { updateLegacyUserPassword, updatePassword } from './accountPassword';
@@ -152,10 +154,25 @@ export interface FollowDetail {
 }
 export type ProfileRecord = FollowDetail;
 
-/** One day of an XP chart. */
-export interface XpDay {
-  weekDayName: string;
-  xpEarned?: number | null;
+export type { XpDay };
+
+/**
+ * The days of an XP chart as the server listed them: an entry that is no record or names no day
+ * is left out, and an XP that is no number counts as none.
+ */
+export function xpDaysOf(list: unknown): XpDay[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter(isRecord).flatMap((day): XpDay[] =>
+    typeof day.weekDayName === 'string'
+      ? [
+          {
+            ...day,
+            weekDayName: day.weekDayName,
+            xpEarned: typeof day.xpEarned === 'number' ? day.xpEarned : null,
+          },
+        ]
+      : [],
+  );
 }
 
 /** The week's XP of both learners, matched day by day by position. */
@@ -434,7 +451,7 @@ export const getProfileXpGraph = (userId: Id) =>
     'getProfileXpGraph',
     () => getRequestWithUserId(achievementPath(XP_GRAPH_PATH), userId),
     (reply, dispatch) => {
-      if (reply.status === 200) dispatch(setProfileXpGraph((reply.dataList as XpDay[]) ?? null));
+      if (reply.status === 200) dispatch(setProfileXpGraph(xpDaysOf(reply.dataList)));
     },
   );
 

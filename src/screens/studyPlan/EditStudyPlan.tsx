@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,
-  loading: state.home.goalLoading as boolean,
+  loading: state.home.goalLoading,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
 
 const mapStateToProps = (state: RootState) => ({
   user: state.auth.userInfo,
-  userGems: state.profile.userGems as Record<string, unknown> | null,
+  userGems: state.profile.userGems,
   loadingLang: state.onboarding.loading,
   loading: state.auth.loading,
   languages: state.onboarding.courseLanguages,
