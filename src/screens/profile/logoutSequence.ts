@@ -28,10 +28,7 @@ function within(limitMs: number, work: Promise<void>): Promise<void> {
 export async function runLogout(user: UserInfo | null, bindings: LogoutBindings): Promise<void> {
   const courseId = user?.currentCourse?.courseId;
   if (user && courseId !== undefined && courseId !== null) {
-    await within(
-      LAST_COURSE_SAVE_LIMIT_MS,
-      Promise.resolve(bindings.saveLastCourse(user.userId, courseId)),
-    );
+    await within(LAST_COURSE_SAVE_LIMIT_MS, Promise.resolve(bindings.saveLastCourse(user.userId, courseId)));
   }
   let record: LogoutSessionActivity | undefined;
   try {
