@@ -41,7 +41,7 @@ const MALFORMED_BODY = '{"status":200,"data":{"unfinished":';
 const TEST_PREFIX = `${apiPath(SEGMENTS.test)}/`;
 
 function isIntIn(value: unknown, min: number, max: number): value is number {
-  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
 /** Checks a fault from either the HTTP route or in-process code; throws a 400 ApiError. */

@@ -223,7 +223,7 @@ export function weekProgressOf(
 ): Record<string, unknown> {
   const daily = Number(goal.studyGoalDuration) || 0;
   const today = dayIn(timeZone, now);
-  const dailyProgress: Record<string, unknown>[] = [];
+  const dailyProgress: { dayName: string; studiedDuration: number; progressPercentage: number }[] = [];
   const studiedDays: Record<string, unknown>[] = [];
   for (let offset = -weekdayOf(today); offset <= 0; offset += 1) {
     const day = dayFrom(today, offset);
@@ -238,7 +238,7 @@ export function weekProgressOf(
     });
     studiedDays.push({ date: day, minutes });
   }
-  const weekly = dailyProgress.reduce((sum, entry) => sum + (entry.studiedDuration as number), 0);
+  const weekly = dailyProgress.reduce((sum, entry) => sum + entry.studiedDuration, 0);
   return {
     weeklyStudiedDuration: weekly,
     // The home screen's plan card reads the week's minutes under this name.
@@ -407,17 +407,17 @@ export function registerChapterRoutes(app: FastifyInstance): void {
     const body = bodyRecord(request);
     const learner = requireOwnRecord(request, body);
     requireAccessToken(request, learner.userId, access(STUDY_GOAL_UPDATE_PATH));
-    const goal: StudyGoalRecord = {
+    const goal = {
       studyGoalDuration: requireMinutes(body, 'studyGoalDuration', 24 * 60),
       studyGoalReminderTime: requireText(body, 'studyGoalReminderTime', TIME_OF_DAY),
       totalStudyGoalDuration: requireMinutes(body, 'totalStudyGoalDuration', 7 * 24 * 60),
       userId: learner.userId,
       weekDay: requireText(body, 'weekDay', WEEK_DAY_LIST),
-    };
-    const days = goal.weekDay === '' ? 0 : String(goal.weekDay).split(',').length;
-    if (new Set(String(goal.weekDay).split(',')).size !== (days || 1))
+    } satisfies StudyGoalRecord;
+    const days = goal.weekDay === '' ? 0 : goal.weekDay.split(',').length;
+    if (new Set(goal.weekDay.split(',')).size !== (days || 1))
       throw new ApiError(400, 'weekDay names a day twice.');
-    if (goal.totalStudyGoalDuration !== (goal.studyGoalDuration as number) * days) {
+    if (goal.totalStudyGoalDuration !== goal.studyGoalDuration * days) {
       throw new ApiError(400, 'totalStudyGoalDuration must be the daily minutes times the number of days.');
     }
     goalsOf(request.server).set(learner.userId, goal);

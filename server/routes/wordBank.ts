@@ -246,7 +246,7 @@ export function registerWordBankRoutes(app: FastifyInstance): void {
     const lists = ownLists(app, userId);
     const words = lists.flatMap(({ list }) => app.wordListWords.get(list.id) ?? []);
     // One group per usage level; a word without a known level has none yet.
-    const groups = WORD_USAGE_LEVELS.map(() => [] as number[]);
+    const groups = WORD_USAGE_LEVELS.map((): number[] => []);
     for (const word of words) {
       const level = (WORD_USAGE_LEVELS as readonly string[]).indexOf(word.wordUsageAchieved ?? '');
       if (word.userWordDetailListId !== undefined) groups[Math.max(level, 0)].push(word.userWordDetailListId);

@@ -14,12 +14,16 @@
  * the page asked for it before it loaded (`globalThis.__countRenders = true`): counting walks
  * every commit, which the timed runs of the bench leave out.
  */
+import type { RenderCounterHost } from './renderCounter';
+
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   if ((globalThis as { __countRenders?: boolean }).__countRenders === true) {
     // Required here, not imported: the module must not load in other builds.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { installRenderCounter } = require('./renderCounter') as typeof import('./renderCounter');
-    (globalThis as { __renderProbe?: unknown }).__renderProbe = installRenderCounter(globalThis as never);
+    (globalThis as { __renderProbe?: unknown }).__renderProbe = installRenderCounter(
+      globalThis as RenderCounterHost,
+    );
   }
 
   // Loaded on first use, so the cache stays off the start-up path even in these builds.

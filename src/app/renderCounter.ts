@@ -84,17 +84,20 @@ function focusedRoute(props: ScreenProps | null): boolean {
   }
 }
 
-export function installRenderCounter(target: {
+/** The global the counter hooks into: it holds React's developer-tools hook once React loads. */
+export interface RenderCounterHost {
   __REACT_DEVTOOLS_GLOBAL_HOOK__?: DevtoolsHook;
-}): RenderCounter {
+}
+
+export function installRenderCounter(target: RenderCounterHost): RenderCounter {
   let counts: Record<string, ScreenRenders> = {};
   const rendered = createRenderTracker();
 
   function countCommit(root: { current: Fiber }) {
     const stack: [Fiber, string | null, boolean][] = [];
     if (root.current.child) stack.push([root.current.child, null, true]);
-    while (stack.length > 0) {
-      const [fiber, screen, shown] = stack.pop()!;
+    for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+      const [fiber, screen, shown] = next;
       let label = screen;
       let visible = shown;
       if (isScreenBoundary(fiber.type)) {

@@ -9,31 +9,33 @@ type ScreenImport = () => Promise<ScreenModule>;
 
 const placeholder: ScreenImport = () => import('@/screens/common/PlaceholderScreen');
 
-type Group = Record<string, ScreenComponent>;
-
 /** A screen exported under its route's name by a group module. */
-function fromGroup(group: () => Promise<Group>, name: StackRouteName): ScreenImport {
+function fromGroup<N extends StackRouteName>(
+  group: () => Promise<Record<N, ScreenComponent>>,
+  name: N,
+): ScreenImport {
   return () =>
     group().then((module) => {
+      const screen = module[name];
       // A name missing from its group would otherwise render nothing, without a word.
-      if (!module[name]) throw new Error(`The screen group does not export ${name}.`);
-      return { default: module[name] };
+      if (!screen) throw new Error(`The screen group does not export ${name}.`);
+      return { default: screen };
     });
 }
 
 // Screens of one road share code that no other road needs; in one group module each, that code
 // is fetched with them, where screens of their own would leave it to the chunk loaded up front.
-const accountScreens = () => import('./screenGroups/accountScreens') as Promise<Group>;
+const accountScreens = () => import('./screenGroups/accountScreens');
 // The course path's group also carries the start's early load of the path (not a screen).
-const coursePathScreens = () => import('./screenGroups/coursePathScreens') as unknown as Promise<Group>;
-const homeScreens = () => import('./screenGroups/homeScreens') as Promise<Group>;
-const lessonScreens = () => import('./screenGroups/lessonScreens') as Promise<Group>;
-const profileScreens = () => import('./screenGroups/profileScreens') as Promise<Group>;
-const videoScreens = () => import('./screenGroups/videoScreens') as Promise<Group>;
-const studyPlanScreens = () => import('./screenGroups/studyPlanScreens') as Promise<Group>;
-const supportScreens = () => import('./screenGroups/supportScreens') as Promise<Group>;
-const reviewScreens = () => import('./screenGroups/reviewScreens') as Promise<Group>;
-const storyScreens = () => import('./screenGroups/storyScreens') as Promise<Group>;
+const coursePathScreens = () => import('./screenGroups/coursePathScreens');
+const homeScreens = () => import('./screenGroups/homeScreens');
+const lessonScreens = () => import('./screenGroups/lessonScreens');
+const profileScreens = () => import('./screenGroups/profileScreens');
+const videoScreens = () => import('./screenGroups/videoScreens');
+const studyPlanScreens = () => import('./screenGroups/studyPlanScreens');
+const supportScreens = () => import('./screenGroups/supportScreens');
+const reviewScreens = () => import('./screenGroups/reviewScreens');
+const storyScreens = () => import('./screenGroups/storyScreens');
 
 /**
  * The screen module of each route. Each is reached only through `import()`, so the web export

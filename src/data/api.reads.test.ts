@@ -332,6 +332,7 @@ describe('read failures', () => {
     ['no reply', '/hangup', undefined],
     ['malformed JSON', '/probe/malformed', 'malformed' as const],
     ['a JSON body that is no envelope', '/probe-list', undefined],
+    ['a JSON object whose status is no number', '/probe-status-text', undefined],
   ])('%s completes with undefined', async (_name, path, kind) => {
     if (kind) recording.server.faults.add({ method: 'GET', path, kind });
     await expect(api.getRequest(path)).resolves.toBeUndefined();

@@ -1,5 +1,5 @@
 import { PhoneForm } from '@/testSupport/phoneForm';
-import { appendFormFile, blobOfDataUri } from './formFile';
+import { appendFilePart, appendFormFile, blobOfDataUri } from './formFile';
 
 const picture = { uri: 'data:image/png;base64,AQID', name: 'me.png', type: 'image/png' };
 
@@ -24,6 +24,12 @@ describe('a form file part', () => {
     const form = new PhoneForm();
     await appendFormFile(form as unknown as FormData, 'userImage', { ...picture, file: new Blob(['x']) });
     expect(form.parts).toEqual([['userImage', { uri: picture.uri, name: 'me.png', type: 'image/png' }]]);
+  });
+
+  it("refuses a file's address in a browser's form, which would send it as text", () => {
+    const form = new FormData();
+    expect(() => appendFilePart(form, 'userImage', picture, 'me.png')).toThrow(/bytes of a file/);
+    expect(form.has('userImage')).toBe(false);
   });
 
   it('adds nothing and says so when the bytes cannot be read', async () => {

@@ -15,9 +15,15 @@ export interface FormFile {
 /** What goes into the form: the bytes, or the phone's file reference. */
 export type FormFilePart = Blob | Omit<FormFile, 'file'>;
 
+/** A phone's FormData: besides texts and Blobs it takes a file as a {uri, name, type} record. */
+interface PhoneFormData {
+  append(name: string, value: Omit<FormFile, 'file'>): void;
+  getParts(): unknown[];
+}
+
 /** Whether the form reads files itself from a {uri, name, type} record (a phone's). */
-export function takesFileReferences(form: FormData): boolean {
-  return typeof (form as unknown as { getParts?: unknown }).getParts === 'function';
+export function takesFileReferences(form: FormData): form is FormData & PhoneFormData {
+  return 'getParts' in form && typeof form.getParts === 'function';
 }
 
 /** The bytes of a data address as a Blob of the given type. */
@@ -49,8 +55,9 @@ export async function blobOfUri(uri: string, type = ''): Promise<Blob | undefine
 /** Puts a part already made into the form under `field`. */
 export function appendFilePart(form: FormData, field: string, part: FormFilePart, name: string): void {
   if (part instanceof Blob) form.append(field, part, name || 'file');
-  // The phone's FormData reads the file from this record; its typing knows only strings and Blobs.
-  else form.append(field, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+  else if (takesFileReferences(form)) form.append(field, { uri: part.uri, name: part.name, type: part.type });
+  // A browser's form would send the record as the text "[object Object]" in place of the file.
+  else throw new Error('This form takes the bytes of a file, not its address.');
 }
 
 /** The part for a file without reading anything: undefined in a browser when its bytes are not at hand. */

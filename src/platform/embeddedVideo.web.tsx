@@ -63,10 +63,8 @@ export const EmbeddedVideo = forwardRef<EmbeddedVideoHandle, EmbeddedVideoProps>
         },
       });
     };
-    const target = globalThis as unknown as {
-      addEventListener?: (type: string, listener: typeof onMessage) => void;
-      removeEventListener?: (type: string, listener: typeof onMessage) => void;
-    };
+    // Absent where no page is around (a server render, a test without a document).
+    const target: Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>> = globalThis;
     target.addEventListener?.('message', onMessage);
     return () => target.removeEventListener?.('message', onMessage);
   }, []);

@@ -147,9 +147,7 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
       }
     }, [rate, player]);
 
-    const view = useRef<{ enterFullscreen: () => Promise<void>; exitFullscreen: () => Promise<void> } | null>(
-      null,
-    );
+    const view = useRef<InstanceType<VideoLibrary['VideoView']> | null>(null);
     useEffect(() => {
       if (Platform.OS !== 'ios' || !view.current) return;
       const change = nativeFullscreen ? view.current.enterFullscreen() : view.current.exitFullscreen();
@@ -159,7 +157,7 @@ const LibraryVideo = forwardRef<VideoHandle, PlatformVideoProps & { lib: VideoLi
     if (audioOnly) return <View testID={testID} />;
     return (
       <lib.VideoView
-        ref={view as never}
+        ref={view}
         player={player}
         onFirstFrameRender={firstFrame}
         style={style}

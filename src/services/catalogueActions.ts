@@ -96,7 +96,7 @@ function firstTopicList(languages: unknown): AnyRecord[] {
 const LEARNER_WIDE = 'allCourses';
 
 function learnerScope(state: RootState): CacheScope {
-  return { courseId: LEARNER_WIDE, userId: (state.auth.userInfo as UserInfo | null)?.userId };
+  return { courseId: LEARNER_WIDE, userId: state.auth.userInfo?.userId };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -285,7 +285,7 @@ export function getLanguageTopics(
         },
       };
       void adoptSessionUser(dispatch, current, next);
-      void dispatch(saveLastActiveCourse(user.userId, course.courseId as number | string));
+      void dispatch(saveLastActiveCourse(user.userId, course.courseId));
       dispatch(setSubscribedLanguage(null));
       dispatch(setCourseCompletionDetail(null));
       dispatch(setCurrentTopic(null));

@@ -24,7 +24,7 @@ import type { AppDispatch } from '@/store';
 import { SET_ADDING, SET_ASSISTANT_LIST, SET_LOADING } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
-import { isRecord } from '@/utils/records';
+import { idOf, isRecord } from '@/utils/records';
 import type { GemEvent } from './gemActions';
 import { gemEventOutsideLesson } from './gemEvents';
 
@@ -172,7 +172,7 @@ export function tutorQueryOf(user: ChatUser, situation: ChatSituation, lastQuery
 /** The chat's gem debit; the server prices it by its event. */
 export function chatGemEvent(user: ChatUser, relatedEvent: string): GemEvent {
   const course = user.currentCourse;
-  const courseId = isRecord(course) && course.courseId != null ? (course.courseId as number | string) : NA;
+  const courseId = (isRecord(course) ? idOf(course.courseId) : undefined) ?? NA;
   return gemEventOutsideLesson({
     userId: user.userId,
     userEmail: user.email,

@@ -70,9 +70,16 @@ const COURSE_101 = expect.objectContaining({ courseId: 101, courseName: 'English
 let server: TestServer;
 const seen: string[] = [];
 
+/** While set, rewrites the JSON body of every reply whose path holds `fragment`. */
+let rewrite: { fragment: string; body: (body: Record<string, unknown>) => unknown } | null = null;
+
 function record(app: FastifyInstance): void {
   app.server.prependListener('request', (request) => seen.push(`${request.method} ${request.url}`));
   app.users.add({ ...NO_TOPIC_USER });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!rewrite || !request.url.includes(rewrite.fragment) || typeof payload !== 'string') return payload;
+    return JSON.stringify(rewrite.body(JSON.parse(payload) as Record<string, unknown>));
+  });
 }
 const requested = (fragment: string) => seen.filter((entry) => entry.includes(fragment));
 
@@ -89,6 +96,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  rewrite = null;
   server.faults.clear();
   seen.length = 0;
   alert.mockReset();
@@ -218,6 +226,40 @@ describe('getDashboardCourses', () => {
     expect(home().dashboardCourses).toBeNull();
     expect(home().loading).toBe(false);
   });
+});
+
+describe('a first course that names no course id', () => {
+  type Row = [string, unknown, () => ReturnType<typeof getDashboardCourses>, string];
+  const rows = [{ courseName: 'No id' }, { courseId: { id: 101 }, courseName: 'Odd id' }].flatMap(
+    (first): Row[] => [
+      ['the dashboard courses', first, () => getDashboardCourses(1, 11, 1, 2, true), 'dashboardCourses'],
+      [
+        'a topic switch',
+        first,
+        () => getDashboardTopicCourses(11, 1, 'unused', 'flags/en.png'),
+        'topicCourses',
+      ],
+    ],
+  );
+  it.each(rows)(
+    'from %s (%j) is made current nowhere, on the device or the server',
+    async (_case, first, action, fragment) => {
+      rewrite = {
+        fragment,
+        body: (body) =>
+          body.dataList !== undefined
+            ? { ...body, dataList: [first] }
+            : { ...body, data: { ...(body.data as object), topicCourseList: [first] } },
+      };
+      await store.dispatch(action());
+      expect(home().dashboardCourses).toEqual([first]);
+      expect(home().courseDetail).toBeNull();
+      expect(user()).toEqual(USER);
+      expect(requested('lastActiveCourse')).toEqual([]);
+      expect(requested('coursePath')).toEqual([]);
+      expect(home().loading).toBe(false);
+    },
+  );
 });
 
 describe('getTopicAfterLogin and getTopicAfterOnboarding', () => {

@@ -11,7 +11,7 @@ export type Id = number | string | null | undefined;
 export type AnyRecord = Record<string, unknown>;
 
 export function sessionUser(state: RootState): UserInfo | null {
-  return (state.auth.userInfo as UserInfo | null) ?? null;
+  return state.auth.userInfo ?? null;
 }
 
 /** Whether `value` is a course record: a record whose `courseId` is an id. */

@@ -20,7 +20,7 @@ import { SET_CURRENT_LESSON_ID } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
-import { hasValue } from '@/utils/records';
+import { hasValue, idOf, isRecord } from '@/utils/records';
 import { saveLastActiveCourse } from './authActions';
 import { replaceRow } from './scopedCache';
 import { adoptSessionUser, sessionMark } from './sessionUser';
@@ -89,8 +89,12 @@ function resetCourseSwitch(dispatch: AppDispatch, withChapterAndCount: boolean):
   }
 }
 
-function firstCourse(list: unknown): CourseRecord | null {
-  return Array.isArray(list) && list.length > 0 ? (list[0] as CourseRecord) : null;
+/** The list's first course; null when the list is empty or its first entry names no course id. */
+function firstCourse(list: unknown): (CourseRecord & { courseId: number | string }) | null {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!isRecord(first)) return null;
+  const courseId = idOf(first.courseId);
+  return courseId === undefined ? null : { ...first, courseId };
 }
 
 /** A copy of the session user as read at the action's start, now in `course`. */
@@ -107,14 +111,13 @@ function withCurrentCourse(user: UserInfo | null, iconLanguageId: Id, course: Co
 function adoptCourse(
   dispatch: AppDispatch,
   current: () => boolean,
-  user: UserInfo,
   next: UserInfo,
-  courseId: Id,
+  courseId: number | string,
   refresh: boolean,
 ) {
   if (!current()) return;
   void adoptSessionUser(dispatch, current, next);
-  void dispatch(saveLastActiveCourse(user.userId, courseId as number | string, refresh));
+  void dispatch(saveLastActiveCourse(next.userId, courseId, refresh));
 }
 
 function loadDashboardCourses(viaCDN: boolean) {
@@ -153,7 +156,7 @@ function loadDashboardCourses(viaCDN: boolean) {
             languageName: languageInfo.languageName,
             source: viaCDN ? DASHBOARD_COURSES_SOURCE : DASHBOARD_COURSES_PLAIN_SOURCE,
           });
-          adoptCourse(dispatch, current, user as UserInfo, next, first.courseId, false);
+          adoptCourse(dispatch, current, next, first.courseId, false);
         } else if (viaCDN) {
           void dispatch(
             getDashboardCoursesWithoutCdn(userId, topicId, iconLanguageId, courseLanguageId, updateSession),
@@ -226,7 +229,7 @@ function switchTopic(viaCDN: boolean) {
             ...(viaCDN ? { learningLanguageId: iconLanguageId } : {}),
             source: viaCDN ? TOPIC_SWITCH_SOURCE : TOPIC_SWITCH_PLAIN_SOURCE,
           });
-          adoptCourse(dispatch, current, user as UserInfo, next, first.courseId, true);
+          adoptCourse(dispatch, current, next, first.courseId, true);
           dispatch(setIsTopicSwitch(true));
           void dispatch(getLessonData(first.courseId));
         } else if (viaCDN) {

@@ -353,7 +353,7 @@ async function sendForNewLearner(
     }
     const access = await postRequestForAccessOnboarding(ACCESS_PATH, {
       requestedApiUrl,
-      sessionUserId: sessionUserId as number | string,
+      sessionUserId,
     });
     // No answer to the token request ends in silence; an answer without a token as offline.
     if (!access) return;

@@ -180,7 +180,7 @@ function restorePathState(dispatch: AppDispatch, saved: PathState): void {
 }
 
 function courseIdText(state: RootState): string | null {
-  const id = (state.auth.userInfo as UserInfo | null)?.currentCourse?.courseId;
+  const id = state.auth.userInfo?.currentCourse?.courseId;
   return id === undefined || id === null ? null : String(id);
 }
 

@@ -207,11 +207,21 @@ export function getAllStagesOld(lessonId: Id, courseId: Id): Thunk {
  * found by its content key and its lesson in the stage it was fetched for; a detail that finds no
  * such item (a late reply after another lesson was opened, a quiz item) changes nothing.
  */
-export function handleMultiStageData(stageIndex: number, exData: AnyRecord, details: unknown): Thunk {
+export function handleMultiStageData(
+  stageIndex: number | undefined,
+  exData: AnyRecord,
+  details: unknown,
+): Thunk {
   return async (dispatch, getState) => {
     try {
       const stages = getState().home.lessonStages as AnyRecord[] | null;
-      if (!Array.isArray(stages) || !Number.isInteger(stageIndex) || stageIndex < 0) return;
+      if (
+        !Array.isArray(stages) ||
+        stageIndex === undefined ||
+        !Number.isInteger(stageIndex) ||
+        stageIndex < 0
+      )
+        return;
       const stage = stages[stageIndex];
       if (!isRecord(stage)) return;
       const items = stage.lessoncontents as AnyRecord[];
@@ -285,7 +295,7 @@ async function handOver(
   toStage = true,
 ): Promise<void> {
   if (toStage && hasStageContext(context)) {
-    await dispatch(handleMultiStageData(context.stageIndex as number, context.exData, detail));
+    await dispatch(handleMultiStageData(context.stageIndex, context.exData, detail));
   } else {
     dispatch(store({ ...detail, setData: true }));
   }

@@ -58,6 +58,7 @@ import {
   updateProfile,
 } from './profileActions';
 import type { UserInfo } from './userInfo';
+import { createStore } from '@/store';
 
 jest.mock('@/app/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -432,6 +433,19 @@ describe('updateAboutMe', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(server.app.profiles.profiles.get(OTHER_LEARNER.userId)?.aboutMe).not.toBe('Not mine');
     server.app.profiles.profiles.get(LEARNER.userId)!.aboutMe = 'NA';
+  });
+
+  it('with the session kept but no learner in the store asks for no token and says the save failed', async () => {
+    const signedIn = await signedInStore();
+    const store = createStore();
+    await expect(
+      store.dispatch(updateAboutMe({ garbage: LEARNER.userId, aboutMe: 'Nobody wrote this.' })),
+    ).resolves.toBe(false);
+    await settleIo();
+    expect(recorder.received.map((request) => request.path)).toEqual([]);
+    expect(alert).toHaveBeenCalledWith('', PROFILE_SAVE_FAILED_TEXT);
+    expect(store.getState().profile.adding).toBe(false);
+    expect(signedIn.getState().auth.userInfo?.userId).toBe(LEARNER.userId);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
   WORN_BADGES_PATH,
+  XP_GRAPH_PATH,
 } from '@/config/endpoints/profile';
 import { LEARNER, requestRecorder, signedInStore } from '@/testSupport/lessonFlowTestKit';
 import {
@@ -14,6 +15,7 @@ import {
   getAllConsecutiveBadges,
   getCourseCertificates,
   getLeaderBoardTodayData,
+  getProfileXpGraph,
   getUserSelectedBadges,
   setAllBadges,
   setConsecutiveBadges,
@@ -113,4 +115,44 @@ it('the earned badges go without a streak count as 0', async () => {
   const store = await signedInStore();
   await store.dispatch(getAllConsecutiveBadges(LEARNER.userId));
   expect(recorder.received.at(-1)?.headers.streakcount).toBe('0');
+});
+
+describe('the XP chart of the week', () => {
+  it.each([
+    ['a list that is no list', { days: 7 }, null],
+    [
+      'entries that are no record or name no day, and XP that is no number',
+      [
+        null,
+        'Mon',
+        { xpEarned: 5 },
+        { weekDayName: 'Tue', xpEarned: '40' },
+        { weekDayName: 'Wed', xpEarned: 12 },
+      ],
+      [
+        { weekDayName: 'Tue', xpEarned: null },
+        { weekDayName: 'Wed', xpEarned: 12 },
+      ],
+    ],
+  ])('from %s holds only the days it can draw', async (_case, dataList, expected) => {
+    const store = await signedInStore();
+    const realFetch = global.fetch;
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+      new URL(String(input)).pathname.endsWith(`/${XP_GRAPH_PATH}`)
+        ? Promise.resolve(
+            new Response(JSON.stringify({ status: 200, data: null, dataList }), {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            }),
+          )
+        : realFetch(input, init),
+    );
+    try {
+      await store.dispatch(getProfileXpGraph(LEARNER.userId));
+      expect(fetchSpy).toHaveBeenCalled();
+      expect(store.getState().profile.xpGraph).toEqual(expected);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
 });

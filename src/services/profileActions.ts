@@ -86,6 +86,8 @@ import { getGemsForUser } from './gemActions';
 import type { CertificateIssueRecord } from './progressActions';
 import { adoptSessionUser, keepSessionUser, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
+import type { XpDay } from '@/store/recordTypes';
+import { isRecord } from '@/utils/records';
 
 // Written in other modules and offered here too, so the screens bind every profile action from one place.
 export { updateLegacyUserPassword, updatePassword } from './accountPassword';
@@ -152,10 +154,25 @@ export interface FollowDetail {
 }
 export type ProfileRecord = FollowDetail;
 
-/** One day of an XP chart. */
-export interface XpDay {
-  weekDayName: string;
-  xpEarned?: number | null;
+export type { XpDay };
+
+/**
+ * The days of an XP chart as the server listed them: an entry that is no record or names no day
+ * is left out, and an XP that is no number counts as none.
+ */
+export function xpDaysOf(list: unknown): XpDay[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter(isRecord).flatMap((day): XpDay[] =>
+    typeof day.weekDayName === 'string'
+      ? [
+          {
+            ...day,
+            weekDayName: day.weekDayName,
+            xpEarned: typeof day.xpEarned === 'number' ? day.xpEarned : null,
+          },
+        ]
+      : [],
+  );
 }
 
 /** The week's XP of both learners, matched day by day by position. */
@@ -453,7 +470,7 @@ export const getProfileXpGraph = (userId: Id) =>
     'getProfileXpGraph',
     () => getRequestWithUserId(achievementPath(XP_GRAPH_PATH), userId),
     (reply, dispatch) => {
-      if (reply.status === 200) dispatch(setProfileXpGraph((reply.dataList as XpDay[]) ?? null));
+      if (reply.status === 200) dispatch(setProfileXpGraph(xpDaysOf(reply.dataList)));
     },
   );
 
@@ -495,7 +512,7 @@ function write(
   requestedApiUrl: string,
   sessionUserId: Id | null | undefined,
   send: (token: string) => Promise<ReadResult | undefined>,
-  onAccepted: (reply: ReadResult, dispatch: AppDispatch) => void,
+  onAccepted: (reply: ReadResult, dispatch: AppDispatch, sessionUserId: Id) => void,
   failedText: string | null = PROFILE_SAVE_FAILED_TEXT,
   onNoReply?: (dispatch: AppDispatch) => void,
 ) {
@@ -509,11 +526,12 @@ function write(
         showToast(PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE);
         return false;
       }
-      const access = await postRequestForAccess(ACCESS_PATH, {
-        requestedApiUrl,
-        sessionUserId: sessionUserId as number | string,
-      });
-      if (!access) {
+      // Without a signed-in learner no token can be asked for: as a failed token request.
+      const access =
+        sessionUserId == null
+          ? undefined
+          : await postRequestForAccess(ACCESS_PATH, { requestedApiUrl, sessionUserId });
+      if (!access || sessionUserId == null) {
         fail(failedText);
         return false;
       }
@@ -532,7 +550,7 @@ function write(
         fail(failedText === null ? null : refusalText(reply, failedText));
         return false;
       }
-      onAccepted(reply, dispatch);
+      onAccepted(reply, dispatch, sessionUserId);
       return true;
     } catch (error) {
       logger.warn(label, error);
@@ -645,9 +663,9 @@ export const updateAboutMe =
       ABOUT_ME_UPDATE_REQUESTED_API,
       userId,
       (token) => postRequestWithJWTReply(userPath(ABOUT_ME_UPDATE_PATH), record, token),
-      (_reply, inner) => {
+      (_reply, inner, learnerId) => {
         showToast(ABOUT_ME_SAVED_TOAST);
-        void inner(getProfileAboutMe(userId as Id));
+        void inner(getProfileAboutMe(learnerId));
         goBack();
       },
     )(dispatch);

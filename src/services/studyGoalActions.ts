@@ -101,9 +101,9 @@ export function updateStudyGoal(record: StudyGoal, userId?: Id): Thunk {
     dispatch(goalloading(true));
     const online = await checkConnectivity().catch(() => false);
     const state = getState();
-    const user = (state.auth.userInfo as UserInfo | null) ?? null;
+    const user = state.auth.userInfo ?? null;
     const courseId = user?.currentCourse?.courseId;
-    const lessonCount = state.home.lessonCount as number;
+    const lessonCount = state.home.lessonCount;
 
     if (!online) {
       dispatch(goalloading(false));
@@ -175,7 +175,7 @@ export function saveFirstStudyGoal(
       // The course path may have read the goal with progress before it existed.
       const courseId = user.currentCourse?.courseId;
       if (courseId !== undefined && courseId !== null)
-        void dispatch(getStudyGoalByUser(user.userId, courseId, getState().home.lessonCount as number));
+        void dispatch(getStudyGoalByUser(user.userId, courseId, getState().home.lessonCount));
       return true;
     } catch (error) {
       logger.warn('saveFirstStudyGoal', error);

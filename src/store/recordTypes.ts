@@ -123,6 +123,12 @@ export interface StreakStatus {
   streakCount: number;
 }
 
+/** One day of an XP chart. */
+export interface XpDay {
+  weekDayName: string;
+  xpEarned?: number | null;
+}
+
 /** The weekly study-goal record that the study plan and reminder screens build. */
 export interface StudyGoal {
   /** Minutes a day. */

@@ -34,6 +34,7 @@ import type {
   LeaderboardEntry,
   WordBankAnalytics,
   WordBankQuizItem,
+  XpDay,
 } from './recordTypes';
 
 export const authFields = () => ({
@@ -239,7 +240,7 @@ export const profileFields = () => ({
   userCertificates: null as OpenList | null,
   allCertificates: null as OpenList | null,
   aboutMe: settings.aboutMeDefault,
-  xpGraph: null as OpenRecord | null,
+  xpGraph: null as XpDay[] | null,
   otherUserDetail: null as OpenRecord | null,
   xpComparisonGraph: null as OpenRecord | null,
   otherUserGems: null as OpenRecord | null,

@@ -75,6 +75,13 @@ function registerProbes(app: FastifyInstance): void {
       url: '/probe-list',
       handler: (_request, reply) => reply.code(200).type('application/json').send('[1,2]'),
     });
+    // An object whose status is no number: a reply that only looks like the envelope.
+    probes.route({
+      method: ['GET', 'POST'],
+      url: '/probe-status-text',
+      handler: (_request, reply) =>
+        reply.code(200).type('application/json').send('{"status":"200","data":{"gems":5}}'),
+    });
     // Breaks the connection before any reply: the client sees no reply at all.
     probes.route({
       method: ['GET', 'POST'],

@@ -126,8 +126,13 @@ function parseBody(text: string | undefined): unknown {
   }
 }
 
+/** A reply in the API's envelope: a JSON object with its numeric `status`. */
+function isEnvelope(body: unknown): body is ApiReply {
+  return isRecord(body) && typeof body.status === 'number';
+}
+
 /**
- * One HTTP exchange. A 2xx reply counts only when its body is a JSON object. An exchange that has
+ * One HTTP exchange. A 2xx reply counts only when its body is a JSON object in the envelope. An exchange that has
  * not ended, body included, within the request time-out counts as no reply.
  */
 export async function exchange(
@@ -181,7 +186,7 @@ async function transfer(
   }
   if (response.ok) {
     const reply = text === undefined ? undefined : parseBody(text);
-    if (isRecord(reply)) return { kind: 'ok', reply: reply as unknown as ApiReply };
+    if (isEnvelope(reply)) return { kind: 'ok', reply };
     return { kind: 'malformed', status: response.status };
   }
   return { kind: 'http', failure: { status: response.status, data: parseBody(text) } };
@@ -275,7 +280,7 @@ export function outcomeReply(outcome: Outcome): ReadResult | undefined {
 export async function encodeForm(form: FormData): Promise<{ body: BodyInit; contentType: string }> {
   try {
     if (typeof Response === 'function') {
-      const encoded = new Response(form as unknown as BodyInit);
+      const encoded = new Response(form);
       const contentType = encoded.headers.get('content-type') ?? '';
       if (/^multipart\/form-data;\s*boundary=/i.test(contentType)) {
         return { body: await encoded.arrayBuffer(), contentType };
@@ -284,7 +289,7 @@ export async function encodeForm(form: FormData): Promise<{ body: BodyInit; cont
   } catch {
     /* fall back to the platform's own encoding */
   }
-  return { body: form as unknown as BodyInit, contentType: FORM_CONTENT_TYPE };
+  return { body: form, contentType: FORM_CONTENT_TYPE };
 }
 
 export async function sendForm(

@@ -255,7 +255,7 @@ const mapStateToProps = (state: RootState) => ({
   allBadges: state.profile.allBadges as BadgeRecord[] | null,
   userBadges: state.profile.consecutiveBadges as ConsecutiveBadgesRecord | null,
   userGems: state.profile.userGems as GemRecord | null,
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   badgeProgress: state.streak.badgeProgress as BadgeProgressRecord | null,
   streakProgress: state.streak.streakProgress as StreakProgressRecord | null,
   userSelectedBadges: state.profile.userSelectedBadges as BadgeRecord[] | null,

@@ -11,7 +11,6 @@ import {
   getAllConsecutiveBadges,
   getCourseCertificates,
 } from '@/services/profileActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 
 export interface AchievementNeeds {
@@ -23,7 +22,7 @@ export interface AchievementNeeds {
 
 export function useAchievementRecords(needs: AchievementNeeds): void {
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
+  const user = useSelector((state: RootState) => state.auth.userInfo);
   const gems = useSelector((state: RootState) => state.profile.userGems as GemRecord | null);
   const store = useStore<RootState>();
   const held = () => store.getState().profile;

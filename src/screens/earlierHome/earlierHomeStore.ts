@@ -15,7 +15,7 @@ export const mapStateToProps = (state: RootState) => ({
   ...homeStateToProps(state),
   gotoNextLesson: state.home.gotoNextLesson as boolean,
   showTooltip: state.auth.showTooltip as boolean,
-  adWatchCounter: state.profile.adWatchCounter as number,
+  adWatchCounter: state.profile.adWatchCounter,
 });
 
 export const mapDispatchToProps = (dispatch: AppDispatch) => ({

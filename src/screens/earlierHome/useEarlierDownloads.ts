@@ -9,7 +9,7 @@ import { downloadAllLessons } from '@/services/downloadActions';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch } from '@/store';
 import { logger } from '@/utils/logger';
-import { sameId } from '@/utils/records';
+import { idOf, sameId } from '@/utils/records';
 import { downloadStartValue, releaseBlocksDownload } from './earlierRules';
 import { EARLIER_TEXTS } from './earlierTexts';
 
@@ -58,23 +58,20 @@ export function useEarlierDownloads(input: EarlierDownloadsInput): (lesson: AnyR
       path && typeof path === 'object' && Array.isArray((path as AnyRecord).chapterDto)
         ? ((path as AnyRecord).chapterDto as AnyRecord[])
         : null;
+    const lessonId = idOf(lesson.lessonId);
+    const courseId = learner?.currentCourse?.courseId;
     if (!learner || !list || homeLoading || queuedLessons.current.has(key)) return;
+    if (lessonId === undefined || openChapterId === null || courseId == null) return;
     const c = list.findIndex((chapter) => sameId(chapter.chapterId, openChapterId));
     if (c === -1) return;
     queuedLessons.current.set(key, String(lesson.lessonName ?? ''));
     dispatch(
       setLessonData(
-        withLessonChanges(path, c, lesson.lessonId, { downloadProgress: downloadStartValue(Math.random()) }),
+        withLessonChanges(path, c, lessonId, { downloadProgress: downloadStartValue(Math.random()) }),
       ),
     );
     void dispatch(
-      downloadAllLessons(
-        lesson.lessonId as number,
-        openChapterId as number,
-        learner.currentCourse?.courseId as number,
-        learner.userId,
-        String(lesson.lessonName ?? ''),
-      ),
+      downloadAllLessons(lessonId, openChapterId, courseId, learner.userId, String(lesson.lessonName ?? '')),
     );
   };
 }

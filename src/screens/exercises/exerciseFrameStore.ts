@@ -6,7 +6,6 @@ import {
   handleQuizNavigation,
 } from '@/services/lessonNavigationActions';
 import { saveProgress, setProgressObject } from '@/services/progressActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import type { LifelineEntry } from '@/store/lifelines';
 import type { FrameDispatchProps, FrameStateProps } from './exerciseFrameTypes';
@@ -14,7 +13,7 @@ import type { FrameDispatchProps, FrameStateProps } from './exerciseFrameTypes';
 /** The store props every exercise screen maps; spread into the screen's `mapStateToProps`. */
 export function mapFrameStateToProps(state: RootState): FrameStateProps {
   return {
-    user: (state.auth.userInfo as UserInfo | null) ?? null,
+    user: state.auth.userInfo ?? null,
     exerciseLoading: state.core.exerciseLoading === true,
     addingProgress: state.core.addingProgress === true,
     exerciseProgress: state.home.exerciseProgress ?? null,

@@ -270,7 +270,7 @@ export function Gems(props: GemsProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   followDetail: state.profile.followDetail as FollowDetail | null,
   streakFreezeCount: state.streak.streakFreezeCount as FreezeCountRecord | null,
   userGems: state.profile.userGems as GemRecord | null,

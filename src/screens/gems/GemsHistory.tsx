@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.profile.loading as boolean,
   gemsHistory: state.profile.gemsHistory as GemHistoryEntry[] | null,
   userGems: state.profile.userGems as GemRecord | null,

@@ -302,7 +302,7 @@ export function AddHelpTicket(props: AddHelpTicketProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   issueCategories: state.help.issueCategories as unknown,
   loading: state.onboarding.loading as boolean,
   adding: state.auth.adding as boolean,

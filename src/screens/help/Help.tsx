@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
 const mapStateToProps = (state: RootState) => ({
   helpDetails: state.setting.helpDetails as HelpRecord[] | null,
   loading: state.setting.loading as boolean,
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

@@ -401,7 +401,7 @@ export function Inbox({ user, loading, userTickets, notificationList, ...actions
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.help.loading as boolean,
   userTickets: state.help.userTickets,
   notificationList: state.help.notificationList,

@@ -62,7 +62,7 @@ export const mapDispatchToProps = (dispatch: AppDispatch) => ({
 
 export const legalState = (state: RootState) => ({
   loading: state.setting.loading as boolean,
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
 });
 
 export default connect(legalState, mapDispatchToProps)(LegalText);

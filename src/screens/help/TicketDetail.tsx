@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.help.loading as boolean,
   ticketDetail: state.help.ticketDetail,
 });

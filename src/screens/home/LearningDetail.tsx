@@ -262,7 +262,7 @@ export function LearningDetail({
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   courseList: state.home.learningCourseList as AnyRecord[] | null,
   loading: state.home.lessonLoading as boolean,
   languages: state.home.otherLearningLanguages as unknown,

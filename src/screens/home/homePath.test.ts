@@ -203,7 +203,7 @@ describe('node states and figures', () => {
 });
 
 describe('chapter downloads', () => {
-  it('fetches the ordinary lessons not started yet, never a checkpoint', () => {
+  it('fetches the ordinary lessons not started yet, never a checkpoint nor a lesson without an id', () => {
     const list = downloadFetchList(
       chapter(11, [
         lesson(1, { downloadProgress: 100 }),
@@ -211,8 +211,11 @@ describe('chapter downloads', () => {
         checkpoint(3),
         lesson(4, { downloadProgress: 9 }),
         lesson(5),
+        lesson(6, { lessonId: null }),
+        lesson(7, { lessonId: { id: 7 } }),
+        lesson(8, { lessonId: '8' }),
       ]),
     );
-    expect(ids(list)).toEqual([2, 5]);
+    expect(ids(list)).toEqual([2, 5, '8']);
   });
 });

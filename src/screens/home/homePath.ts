@@ -307,9 +307,12 @@ export function chapterNumberText(listIndex: number): string {
 
 /** The chapter's lessons to fetch, in path order: every one but checkpoints, not started yet. */
 export function downloadFetchList(chapter: AnyRecord | null): AnyRecord[] {
+  // A lesson without an id has nothing to be asked for.
   return lessonsOf(chapter).filter(
     (lesson) =>
-      lesson[LESSON_FIELDS.type] !== LessonType.CHECKPOINT && Number(lesson.downloadProgress ?? 0) === 0,
+      lesson[LESSON_FIELDS.type] !== LessonType.CHECKPOINT &&
+      Number(lesson.downloadProgress ?? 0) === 0 &&
+      lessonIdOf(lesson) !== undefined,
   );
 }
 

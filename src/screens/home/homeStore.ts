@@ -16,14 +16,13 @@ import { getAllStages } from '@/services/lessonContentActions';
 import { setCurrentLessonId, setFullLesson } from '@/services/lessonSetters';
 import { setDownloadedMedia } from '@/services/mediaActions';
 import { getStudyGoal } from '@/services/studyGoalActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import type { AnyRecord } from './homePath';
 
 type Id = number | string;
 
 export const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   lessonData: state.home.lessonData as unknown,
   homeLoading: state.home.homeLoading as boolean,
   lessonLoading: state.home.lessonLoading as boolean,

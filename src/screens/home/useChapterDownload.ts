@@ -108,7 +108,8 @@ export function useChapterDownload({
     timers.clear('downloadStep');
     if (!downloadRunning) return;
     const { coursePathInHand: inHand, user: learner, downloadChapter: chapter } = latest.current;
-    if (!inHand || !learner || !chapter) return;
+    const courseId = learner?.currentCourse?.courseId;
+    if (!inHand || !learner || !chapter || courseId == null) return;
     const fetchList = downloadFetchList(chapter);
 
     const step = () => {
@@ -122,7 +123,8 @@ export function useChapterDownload({
         return;
       }
       const lesson = fetchList[downloadCounter.current];
-      const lessonId = lessonIdOf(lesson);
+      // The list holds only lessons with an id.
+      const lessonId = lessonIdOf(lesson) ?? '';
       const seed = Math.floor(latest.current.random() * DOWNLOAD_SEED_RANGE);
       const chapterIndex = Number(chapter.index);
       const coursePath = store.getState().home.lessonData;
@@ -134,13 +136,7 @@ export function useChapterDownload({
       const name = String(lesson[LESSON_FIELDS.name] ?? '');
       queued.current.set(String(lessonId), name);
       void dispatch(
-        downloadAllLessons(
-          lessonId as number,
-          idOf(chapter.chapterId) ?? 0,
-          learner.currentCourse?.courseId as number,
-          learner.userId,
-          name,
-        ),
+        downloadAllLessons(lessonId, idOf(chapter.chapterId) ?? 0, courseId, learner.userId, name),
       );
       downloadCounter.current += 1;
       timers.restart('downloadStep', LESSON_DOWNLOAD_GAP_MS, step);

@@ -55,7 +55,7 @@ export function useHomeDerived({
     : 'NA';
   const languageName = userDerived && typeof course.languageName === 'string' ? course.languageName : '';
   // As stored, also when the record lacks it.
-  const adsToShow = userDerived ? (user.lessonUnlockAds as number | undefined) : DEFAULT_ADS_TO_SHOW;
+  const adsToShow = userDerived ? user.lessonUnlockAds : DEFAULT_ADS_TO_SHOW;
 
   const userId = user?.userId;
   const courseKey = course?.courseId ?? null;

@@ -404,7 +404,7 @@ const mapStateToProps = (state: RootState) => ({
   allBadges: state.profile.allBadges as BadgeRecord[] | null,
   todayLeaders: state.profile.todayLeaders,
   userBadges: state.profile.consecutiveBadges as ConsecutiveBadgesRecord | null,
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.profile.loading as boolean,
   userGems: state.profile.userGems as GemRecord | null,
   leaderboardProgress: state.streak.leaderboardProgress as LeaderboardProgressRecord | null,

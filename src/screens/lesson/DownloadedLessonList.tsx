@@ -393,7 +393,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.help.loading as boolean,
 });
 

@@ -27,7 +27,6 @@ import {
   setProgressObject,
 } from '@/services/lessonSetters';
 import type { IdArg } from '@/data/api';
-import type { UserInfo } from '@/services/userInfo';
 import { getWordsList } from '@/services/wordListActions';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
@@ -50,7 +49,7 @@ import { useDetailWaits } from './useDetailWaits';
 import StageCarousel from './StageCarousel';
 import { StageCard, StagesFailureCard } from './StageCard';
 import { useStageStart } from './useStageStart';
-import { names } from '@/utils/records';
+import { idOf, names } from '@/utils/records';
 
 export { LESSON_DETAIL_TEXTS };
 export const LESSON_DETAIL_POPUP_BUTTON_WIDTH = 160;
@@ -192,9 +191,10 @@ function LessonStages(props: LessonDetailProps) {
 
   const retryStages = () => {
     const courseId = props.user?.currentCourse?.courseId;
-    if (courseId === undefined || courseId === null) return;
+    const lessonId = idOf(item?.lessonId);
+    if (courseId === undefined || courseId === null || lessonId === undefined) return;
     setStagesGaveUp(false);
-    props.fetchAllStages(item?.lessonId as number | string, courseId);
+    props.fetchAllStages(lessonId, courseId);
   };
 
   useEffect(() => {
@@ -329,7 +329,7 @@ const mapStateToProps = (state: RootState) => ({
   stageLoading: state.home.stageLoading as boolean,
   loading: state.core.loading as boolean,
   fullLesson: state.core.fullLesson as AnyRecord[] | null,
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   languages: state.onboarding.languages as unknown,
   lessonContents: state.home.lessonContents as unknown,
   topicCourses: state.home.topicCourses as unknown,

@@ -143,7 +143,7 @@ export function UnlockTimer({ user, loading, navigation }: UnlockTimerProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.auth.loading,
   adding: state.auth.adding,
 });

@@ -16,13 +16,12 @@ import {
   type StageCompletionRun,
   type StageEndSnapshot,
 } from '@/services/stageCompletionActions';
-import type { UserInfo } from '@/services/userInfo';
 import { setLessonEarnedTotal } from '@/services/lessonSetters';
 import type { LessonEarnedTotal } from '@/store/recordTypes';
 import type { AppDispatch, RootState } from '@/store';
 
 export const mapStateToProps = (state: RootState) => ({
-  userInfo: state.auth.userInfo as UserInfo | null,
+  userInfo: state.auth.userInfo,
   currentChapterId: state.home.currentChapterId,
   isCheckpointPurchased: state.home.isCheckpointPurchased,
   lessonStages: state.home.lessonStages,

@@ -116,7 +116,7 @@ export function ChooseCourse({
 }
 
 const mapStateToProps = (state: RootState) => ({
-  userInfo: state.auth.userInfo as UserInfo | null,
+  userInfo: state.auth.userInfo,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

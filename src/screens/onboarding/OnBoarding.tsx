@@ -49,7 +49,7 @@ const SCREEN_NAME = 'OnBoarding';
 
 export interface OnBoardingProps {
   userName: string;
-  userInfo: { userId?: Id; firstName?: string; lastName?: string } | null;
+  userInfo: { userId?: Id; firstName?: string; lastName?: string; courseRegistered?: boolean } | null;
   courseLanguages: OnboardingLanguage[] | null;
   teachingLanguages: OnboardingLanguage[] | null;
   languageLevel: OnboardingLevel[] | null;
@@ -137,7 +137,7 @@ export function OnBoarding({
 
   // A signed-in learner whose save registered no course goes on to the course choice.
   useEffect(() => {
-    if (saved && !(userInfo as { courseRegistered?: boolean } | null)?.courseRegistered) {
+    if (saved && !userInfo?.courseRegistered) {
       navigation.navigate('SelectCourse');
     }
   }, [saved, userInfo, navigation]);
@@ -173,13 +173,15 @@ export function OnBoarding({
 
   const finish = async () => {
     if (finishing.current) return;
+    // Each step holds its Continue until answered, so every answer is here by the last one.
+    if (nativeLangId == null || learningLangId == null || levelId === null || minutes === null) return;
     finishing.current = true;
     const answers = {
-      nativeLanguageId: nativeLangId as Id,
-      learningLanguageId: learningLangId as Id,
-      languageLevelId: levelId as Id,
+      nativeLanguageId: nativeLangId,
+      learningLanguageId: learningLangId,
+      languageLevelId: levelId,
       learningReasonIds: reasonIds,
-      minutes: minutes as number,
+      minutes,
       days,
       reminderMinutes,
     };

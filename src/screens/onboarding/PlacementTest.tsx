@@ -132,7 +132,7 @@ export function PlacementTest({
 }
 
 const mapStateToProps = (state: RootState) => ({
-  userInfo: state.auth.userInfo as UserInfo | null,
+  userInfo: state.auth.userInfo,
   placementLevel: state.onboarding.placementLevel,
 });
 

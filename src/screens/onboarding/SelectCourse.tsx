@@ -162,7 +162,7 @@ export function SelectCourse({
 }
 
 const mapStateToProps = (state: RootState) => ({
-  userInfo: state.auth.userInfo as UserInfo | null,
+  userInfo: state.auth.userInfo,
   nativeLangId: state.onboarding.nativeLangId,
   learningLangId: state.onboarding.learningLangId,
   courseList: state.home.courseList,

@@ -147,7 +147,7 @@ export function SelectStudentCourse({
 }
 
 const mapStateToProps = (state: RootState) => ({
-  userInfo: state.auth.userInfo as UserInfo | null,
+  userInfo: state.auth.userInfo,
   userCourseList: state.home.userCourseList,
   loading: state.auth.loading,
 });

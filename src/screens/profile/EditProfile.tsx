@@ -169,7 +169,7 @@ export function EditProfile(props: EditProfileProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.onboarding.loading,
   adding: state.auth.adding,
   languages: state.onboarding.courseLanguages,

@@ -417,12 +417,12 @@ export function OtherUserProfile(props: OtherUserProfileProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.auth.loading,
   otherUserDetail: state.profile.otherUserDetail as ProfileRecord | null,
-  otherUserGems: state.profile.otherUserGems as Record<string, unknown> | null,
-  userGems: state.profile.userGems as Record<string, unknown> | null,
-  courseDetail: state.profile.otherUserCourseDetail as Record<string, unknown> | null,
+  otherUserGems: state.profile.otherUserGems,
+  userGems: state.profile.userGems,
+  courseDetail: state.profile.otherUserCourseDetail,
   userBadges: state.profile.otherUserBadges as OtherUserBadgesRecord | null,
   userCertificates: state.profile.otherUserCertificates as CertificateRecord[] | null,
   xpGraph: state.profile.xpComparisonGraph as XpComparisonRecord | null,

@@ -423,21 +423,21 @@ export function Profile(props: ProfileProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
-  userGems: state.profile.userGems as Record<string, unknown> | null,
+  user: state.auth.userInfo,
+  userGems: state.profile.userGems,
   loadingLang: state.onboarding.loading,
   loading: state.auth.loading,
   languages: state.onboarding.courseLanguages,
-  courseDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
+  courseDetail: state.home.courseCompletionDetail,
   lessonData: state.home.lessonData,
   studiedDays: state.auth.studiedDays,
   profileData: state.profile.profileData,
-  studyGoal: state.home.studyGoalByUser as Record<string, unknown> | null,
+  studyGoal: state.home.studyGoalByUser,
   userCertificates: state.profile.userCertificates,
   userBadges: state.profile.consecutiveBadges,
   userSelectedBadges: state.profile.userSelectedBadges as BadgeRecord[] | null,
   aboutMe: state.profile.aboutMe,
-  xpGraph: state.profile.xpGraph as XpDay[] | null,
+  xpGraph: state.profile.xpGraph,
   notificationList: state.help.notificationList,
   followDetail: state.profile.followDetail as FollowDetail | null,
 });

@@ -103,6 +103,31 @@ describe('learner search', () => {
     expect(screen.getByText(SEARCH_TEXTS.notFound)).toBeTruthy();
   });
 
+  it('a hit whose learner id is no id counts as a miss and loads no profile', async () => {
+    const realFetch = global.fetch;
+    const searchPath = `/${USER_API_PREFIX}/${USER_SEARCH_PATH}`;
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+      new URL(String(input)).pathname.startsWith(searchPath)
+        ? Promise.resolve(
+            new Response(JSON.stringify({ status: 200, data: { userId: { id: OTHER_LEARNER.userId } } }), {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            }),
+          )
+        : realFetch(input, init),
+    );
+    try {
+      await mount();
+      fireEvent.changeText(field(), OTHER_LEARNER.profile.userIdentityId);
+      await screen.findByText(SEARCH_TEXTS.notFound);
+      await settleIo();
+      const asked = fetchSpy.mock.calls.map(([input]) => new URL(String(input)).pathname);
+      expect(asked.every((path) => path.startsWith(searchPath))).toBe(true);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('finding oneself shows the own card, without a button', async () => {
     await mount();
     fireEvent.changeText(field(), 'SAM0001');

@@ -19,7 +19,6 @@ import {
   searchLearners,
   type ProfileRecord,
 } from '@/services/profileActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
@@ -30,13 +29,14 @@ import { profilePicture } from './ProfileParts';
 import { fullName } from './profileRules';
 import { SEARCH_TEXTS as T } from './profileTexts';
 import { useAppNavigation } from '@/app/routeParams';
+import { idOf, isRecord } from '@/utils/records';
 
 type Id = number | string;
 
 export default function SearchUser() {
   const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
+  const user = useSelector((state: RootState) => state.auth.userInfo);
   const found = useSelector((state: RootState) => state.profile.otherUserDetail as ProfileRecord | null);
   const [searchText, setSearchText] = useState('');
   const [errorText, setErrorText] = useState('');
@@ -61,8 +61,9 @@ export default function SearchUser() {
         return;
       }
       if (reply.status === 200) {
-        const userId = (reply.data as { userId?: Id } | null)?.userId ?? null;
-        setErrorText('');
+        const userId = (isRecord(reply.data) ? idOf(reply.data.userId) : undefined) ?? null;
+        // A hit without a usable learner id names nobody the screen could show.
+        setErrorText(userId === null ? T.notFound : '');
         setSearching(false);
         setHitId(userId);
         if (userId === null) return;
@@ -84,18 +85,19 @@ export default function SearchUser() {
   };
 
   const follow = (record: ProfileRecord) => {
-    if (record.isFollowing === 'Y' || !user) return;
+    const whom = idOf(record.userId);
+    if (record.isFollowing === 'Y' || !user || whom === undefined) return;
     if (followSent.current) return;
     followSent.current = true;
     void dispatch(
       followOtherUsers(
         {
-          loggedInUserId: user.userId as Id,
+          loggedInUserId: user.userId,
           loggedInUserName: fullName(user),
-          userIdWhomFollowing: record.userId as Id,
+          userIdWhomFollowing: whom,
           eventOrigin: FOLLOW_ORIGIN_SEARCH,
         },
-        user.userId as Id,
+        user.userId,
       ),
     );
   };

@@ -26,12 +26,9 @@ function within(limitMs: number, work: Promise<void>): Promise<void> {
 }
 
 export async function runLogout(user: UserInfo | null, bindings: LogoutBindings): Promise<void> {
-  const courseId = (user?.currentCourse as { courseId?: number | string } | null | undefined)?.courseId;
+  const courseId = user?.currentCourse?.courseId;
   if (user && courseId !== undefined && courseId !== null) {
-    await within(
-      LAST_COURSE_SAVE_LIMIT_MS,
-      Promise.resolve(bindings.saveLastCourse(user.userId as number, courseId)),
-    );
+    await within(LAST_COURSE_SAVE_LIMIT_MS, Promise.resolve(bindings.saveLastCourse(user.userId, courseId)));
   }
   let record: LogoutSessionActivity | undefined;
   try {

@@ -21,7 +21,7 @@ export function isLearner(record: { userId?: unknown } | null | undefined, other
 
 export function followRecord(user: UserInfo, otherId: Id): FollowRecord {
   return {
-    loggedInUserId: user.userId as Id,
+    loggedInUserId: user.userId,
     loggedInUserName: fullName(user),
     userIdWhomFollowing: otherId,
     eventOrigin: FOLLOW_ORIGIN_PROFILE,
@@ -30,7 +30,7 @@ export function followRecord(user: UserInfo, otherId: Id): FollowRecord {
 
 export function giftRecord(user: UserInfo, otherId: Id, count: number): UserGemGift {
   return {
-    sendGemsUserId: user.userId as Id,
+    sendGemsUserId: user.userId,
     sendGemsUserName: fullName(user),
     receivedGemsUserId: otherId,
     relatedEvent: GEM_GIFT_EVENT,

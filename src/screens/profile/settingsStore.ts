@@ -9,7 +9,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { runLogout } from './logoutSequence';
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   courseDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
   loading: state.auth.loading,
   sessionLoginTime: state.home.sessionLoginTime,
@@ -44,7 +44,7 @@ export function useSettingsExits(props: SettingsStoreProps) {
     });
   };
   const removeAccount = () => {
-    if (props.user) props.deleteAccount(props.user.userId as number);
+    if (props.user) props.deleteAccount(props.user.userId);
   };
   return { logOut, removeAccount };
 }

@@ -35,7 +35,7 @@ export function useFollow(latest: RefObject<Bound>, otherId: Id | undefined) {
     if (followLock.current) return;
     followLock.current = true;
     setFollowing(true);
-    Promise.resolve(current.saveUserFollow(followRecord(current.user, otherId), current.user.userId as Id))
+    Promise.resolve(current.saveUserFollow(followRecord(current.user, otherId), current.user.userId))
       .catch((error: unknown) => logger.warn('follow', error))
       .finally(() => {
         followLock.current = false;
@@ -62,11 +62,9 @@ export function useGift(
     if (!user || otherId === undefined || giftLock.current) return;
     giftLock.current = true;
     setGifting(true);
-    logGemGiftEvent(chosen.count, otherId, user.userId as Id).catch((error: unknown) =>
-      logger.warn('gift', error),
-    );
+    logGemGiftEvent(chosen.count, otherId, user.userId).catch((error: unknown) => logger.warn('gift', error));
     // The sheet stays open until the reply: a failure leaves it as it was for another try.
-    Promise.resolve(giftGemToUser(giftRecord(user, otherId, chosen.count), user.userId as Id))
+    Promise.resolve(giftGemToUser(giftRecord(user, otherId, chosen.count), user.userId))
       .then((sent) => {
         if (sent && mounted.current) setGiftVisible(false);
       })
@@ -111,7 +109,7 @@ export function useReport(
     const send = async () => {
       // A screenshot that can no longer be read goes without its part.
       if (screenshot.name !== '') await appendFormFile(form, REPORT.screenshot, screenshot);
-      latest.current.reportOtherUserProfile(form, user.userId as Id);
+      latest.current.reportOtherUserProfile(form, user.userId);
     };
     send().catch((error: unknown) => logger.warn('report', error));
   };

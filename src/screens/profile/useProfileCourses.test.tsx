@@ -3,7 +3,7 @@ import { deleteAllData } from '@/data/cache';
 import { ProfileLanguagesCache } from '@/data/cacheTables';
 import { writeScoped } from '@/services/scopedCache';
 import { checkConnectivity } from '@/platform/connectivity';
-import { profileCoursesScope, useProfileCourses } from './useProfileCourses';
+import { ADD_COURSE_ENTRY, profileCoursesScope, useProfileCourses } from './useProfileCourses';
 
 jest.mock('@/platform/connectivity', () => ({ checkConnectivity: jest.fn() }));
 
@@ -26,5 +26,35 @@ describe('the profile course list offline', () => {
     const { result } = renderHook(() => useProfileCourses(userId));
     await waitFor(() => expect(result.current.coursesLoading).toBe(false));
     await waitFor(() => expect(result.current.courses).toEqual(expected));
+  });
+});
+
+describe('the profile course list online', () => {
+  it('leaves out an entry that is no record or names no language, and adds the add entry', async () => {
+    await deleteAllData();
+    jest.mocked(checkConnectivity).mockResolvedValue(true);
+    const dataList = [
+      null,
+      'French',
+      { courseName: 'No language' },
+      { languageId: 3, courseName: 'French', courseCompletionPercentage: '40' },
+    ];
+    const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(
+      new Response(JSON.stringify({ status: 200, data: null, dataList }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    try {
+      const { result } = renderHook(() => useProfileCourses(1));
+      await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
+      await waitFor(() => expect(result.current.coursesLoading).toBe(false));
+      expect(result.current.courses).toEqual([
+        expect.objectContaining({ languageId: 3, courseName: 'French', courseCompletionPercentage: 40 }),
+        ADD_COURSE_ENTRY,
+      ]);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 });

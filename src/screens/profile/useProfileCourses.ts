@@ -9,6 +9,8 @@ import { keepProfileCourses, keptProfileCourses, readProfileCourses } from '@/se
 import type { CacheScope } from '@/services/scopedCache';
 import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
+import { idOf, isRecord, textOf } from '@/utils/records';
+import { figure } from './profileRules';
 
 /** One course of the list; the add entry draws an add tile on the earlier screen only. */
 export interface ProfileCourse {
@@ -21,12 +23,30 @@ export interface ProfileCourse {
 
 export const ADD_COURSE_ENTRY: ProfileCourse = { languageId: 1, isPlusBox: true };
 
-/** The list is the learner's own, whatever course is open. */
-export function profileCoursesScope(userId: unknown): CacheScope {
-  return { courseId: 'profile', userId: userId as CacheScope['userId'] };
+/** The courses of a list reply that name their language: an entry that is no record or names none is left out. */
+export function profileCoursesOf(list: readonly unknown[]): ProfileCourse[] {
+  return list.filter(isRecord).flatMap((course): ProfileCourse[] => {
+    const languageId = idOf(course.languageId);
+    if (languageId === undefined) return [];
+    return [
+      {
+        ...course,
+        languageId,
+        languageIcon: textOf(course.languageIcon),
+        courseName: textOf(course.courseName),
+        courseCompletionPercentage: figure(course.courseCompletionPercentage),
+        isPlusBox: course.isPlusBox === true,
+      },
+    ];
+  });
 }
 
-export function useProfileCourses(userId: unknown) {
+/** The list is the learner's own, whatever course is open. */
+export function profileCoursesScope(userId: CacheScope['userId']): CacheScope {
+  return { courseId: 'profile', userId };
+}
+
+export function useProfileCourses(userId: CacheScope['userId']) {
   const [courses, setCourses] = useState<ProfileCourse[] | null>([]);
   const [coursesLoading, setCoursesLoading] = useState(false);
   const connected = useNetworkState().isConnected !== false;
@@ -38,9 +58,9 @@ export function useProfileCourses(userId: unknown) {
       setCoursesLoading(true);
       try {
         if ((await checkConnectivity()) === true) {
-          const reply = await readProfileCourses(userId as number);
+          const reply = await readProfileCourses(userId);
           if (reply?.status === 200 && Array.isArray(reply.dataList)) {
-            const list = [...(reply.dataList as ProfileCourse[]), ADD_COURSE_ENTRY];
+            const list = [...profileCoursesOf(reply.dataList), ADD_COURSE_ENTRY];
             // The cache is written even when the screen has gone, for the next offline visit.
             await keepProfileCourses(scope, list).catch((error: unknown) =>
               logger.warn('profileCourses', error),

@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   starComments: state.rating.starComments as unknown[] | null,
   improvements: state.rating.improvements as unknown[] | null,
   loading: state.rating.loading as boolean,

@@ -97,6 +97,22 @@ describe('lists', () => {
     expect(languageStrip(null, user)).toEqual([{ languageId: 4, name: 'Greek', languageName: 'Greek' }]);
     expect(languageStrip(undefined, null)).toEqual([]);
   });
+  it('leaves out an entry that is no record or names no language id, from either list', () => {
+    const entries = [
+      null,
+      'French',
+      { languageName: 'No id' },
+      { languageId: { id: 2 } },
+      { languageId: '5' },
+    ];
+    const user = {
+      userId: 1,
+      userIdentity: 'x',
+      currentCourse: { courseId: 1, learningLanguageList: entries },
+    };
+    expect(languageStrip(entries, null)).toEqual([{ languageId: '5', languageName: '' }]);
+    expect(languageStrip(null, user)).toEqual([{ languageId: '5', languageName: '' }]);
+  });
   it.each([
     ['the enrolled topics', { languageId: 3, languageName: 'French' }],
     ['the enrolled languages', { learningLanguageId: 3, languageName: 'French' }],

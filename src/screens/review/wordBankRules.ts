@@ -1,7 +1,7 @@
 /** The pure rules of the word-bank and word-list screens: filters, sorts, tags, labels. */
 import { AppFlavour } from '@/config/constants';
 import type { UserInfo } from '@/services/userInfo';
-import { names } from '@/utils/records';
+import { idOf, isRecord, names } from '@/utils/records';
 
 /** The flavours whose header differs: a taller dashboard band, and a header colour of its own. */
 export const TALL_DASHBOARD_FLAVOUR = AppFlavour.QUENLIT;
@@ -171,21 +171,23 @@ export function languageStrip(
   learningLanguageList: unknown,
   user: UserInfo | null | undefined,
 ): WordBankLanguage[] {
-  // The enrolled-language lists name a language by `languageId` or by `learningLanguageId`.
+  // The enrolled-language lists name a language by `languageId` or by `learningLanguageId`; an
+  // entry with neither cannot be asked for its word lists and is left out.
   if (Array.isArray(learningLanguageList))
-    return (learningLanguageList as Record<string, unknown>[]).map((entry) => ({
-      ...entry,
-      languageId: (entry.languageId ?? entry.learningLanguageId) as number | string,
-      languageName: String(entry.languageName ?? ''),
-    }));
-  const course = user?.currentCourse as { learningLanguageList?: unknown } | null | undefined;
-  const own = course?.learningLanguageList;
+    return learningLanguageList.filter(isRecord).flatMap((entry) => {
+      const languageId = idOf(entry.languageId ?? entry.learningLanguageId);
+      return languageId === undefined
+        ? []
+        : [{ ...entry, languageId, languageName: String(entry.languageName ?? '') }];
+    });
+  const own = user?.currentCourse?.learningLanguageList;
   if (!Array.isArray(own)) return [];
-  return own.map((entry: Record<string, unknown>) => ({
-    ...entry,
-    languageId: entry.languageId as number | string,
-    languageName: String(entry.name ?? entry.languageName ?? ''),
-  }));
+  return own.filter(isRecord).flatMap((entry) => {
+    const languageId = idOf(entry.languageId);
+    return languageId === undefined
+      ? []
+      : [{ ...entry, languageId, languageName: String(entry.name ?? entry.languageName ?? '') }];
+  });
 }
 
 /** Removes `id` when present and appends it otherwise. */

@@ -132,7 +132,7 @@ export function Stories({ user, storyList, getStoryList: loadStories }: StoriesP
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   storyList: state.booster.storyList,
 });
 

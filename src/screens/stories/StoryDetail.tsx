@@ -208,7 +208,7 @@ export function StoryDetail({ storyDetail, getStoryDetail: loadStory }: StoryDet
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   storyDetail: state.booster.storyDetail,
 });
 

@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.profile.loading as boolean,
   streakProgress: state.streak.streakProgress as StreakProgressRecord | null,
   userGems: state.profile.userGems as GemRecord | null,

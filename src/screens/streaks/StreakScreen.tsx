@@ -23,7 +23,6 @@ import {
   type FreezeCountRecord,
   type StreakStatus,
 } from '@/services/streakActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { localDateText, localDayOf } from '@/utils/localDate';
@@ -65,7 +64,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
   const freezeRecord = useSelector(
     (state: RootState) => state.streak.streakFreezeCount as FreezeCountRecord | null,
   );
-  const user = useSelector((state: RootState) => state.auth.userInfo as UserInfo | null);
+  const user = useSelector((state: RootState) => state.auth.userInfo);
   const gems = useSelector((state: RootState) => state.profile.userGems as GemRecord | null);
   const gemDebitEvent = useSelector((state: RootState) => state.profile.gemDebitEvent as unknown);
   const loading = useSelector((state: RootState) => state.profile.loading as boolean);

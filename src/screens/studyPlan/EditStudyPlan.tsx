@@ -241,8 +241,8 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
-  loading: state.home.goalLoading as boolean,
+  user: state.auth.userInfo,
+  loading: state.home.goalLoading,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

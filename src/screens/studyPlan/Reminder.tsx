@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   panel: { borderLeftWidth: 4, borderRightWidth: 4, borderRadius: 12, padding: 12, alignItems: 'center' },
 });
 
-const mapStateToProps = (state: RootState) => ({ user: state.auth.userInfo as UserInfo | null });
+const mapStateToProps = (state: RootState) => ({ user: state.auth.userInfo });
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   updateStudyGoal: (record: StudyGoal) => dispatch(updateStudyGoal(record)),
 });

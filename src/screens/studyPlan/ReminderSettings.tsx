@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   pickerFrame: { borderRadius: 12, borderWidth: 1, borderColor: Palette.borderColor, alignItems: 'center' },
 });
 
-const mapStateToProps = (state: RootState) => ({ user: state.auth.userInfo as UserInfo | null });
+const mapStateToProps = (state: RootState) => ({ user: state.auth.userInfo });
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   updateStudyGoal: (record: StudyGoal) => dispatch(updateStudyGoal(record)),
 });

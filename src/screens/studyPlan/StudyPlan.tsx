@@ -11,8 +11,8 @@ import Header from '@/components/Header';
 import { Ionicons } from '@/components/icons';
 import Loader from '@/components/Loader';
 import { AppFlavour, currentFlavour } from '@/config/constants';
-import { getStudyGoalByUser, type StudyGoal } from '@/services/studyGoalActions';
-import type { UserInfo } from '@/services/userInfo';
+import { getStudyGoalByUser } from '@/services/studyGoalActions';
+import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -36,12 +36,16 @@ export { STUDY_PLAN_TEXTS } from './studyPlanTexts';
 export const STUDY_PLAN_DARK_FLAVOUR = AppFlavour.PLENWICK;
 
 export interface StudyPlanProps {
-  studyGoal: (StudyGoal & Record<string, unknown>) | null;
+  studyGoal: Record<string, unknown> | null;
   goalLoading: boolean;
   lessonCount: number;
   user: UserInfo | null;
   courseCompletionDetail: unknown;
-  fetchStudyGoal: (userId: unknown, courseId: unknown, lessonCount: unknown) => void;
+  fetchStudyGoal: (
+    userId: UserInfo['userId'] | undefined,
+    courseId: CourseRecord['courseId'] | undefined,
+    lessonCount: number,
+  ) => void;
 }
 
 function languageIconOf(user: UserInfo | null): string {
@@ -224,16 +228,19 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  studyGoal: state.home.studyGoalByUser as StudyPlanProps['studyGoal'],
-  goalLoading: state.home.goalLoading as boolean,
-  lessonCount: state.home.lessonCount as number,
-  user: state.auth.userInfo as UserInfo | null,
+  studyGoal: state.home.studyGoalByUser,
+  goalLoading: state.home.goalLoading,
+  lessonCount: state.home.lessonCount,
+  user: state.auth.userInfo,
   courseCompletionDetail: state.home.courseCompletionDetail,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  fetchStudyGoal: (userId: unknown, courseId: unknown, lessonCount: unknown) =>
-    void dispatch(getStudyGoalByUser(userId as number, courseId as number, lessonCount as number)),
+  fetchStudyGoal: (
+    userId: UserInfo['userId'] | undefined,
+    courseId: CourseRecord['courseId'] | undefined,
+    lessonCount: number,
+  ) => void dispatch(getStudyGoalByUser(userId, courseId, lessonCount)),
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(StudyPlan);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { readStudyGoal } from '@/services/studyGoalActions';
+import type { UserInfo } from '@/services/userInfo';
 import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
@@ -22,7 +23,7 @@ const NO_GOAL_STATUS = 404;
  * empty goal for a learner who has set none). `failed` says the read did not come through, and
  * `retry` reads again.
  */
-export function useLoadedGoal(userId: unknown) {
+export function useLoadedGoal(userId: UserInfo['userId'] | undefined) {
   const [goal, setGoal] = useState<LoadedGoal | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -39,7 +40,7 @@ export function useLoadedGoal(userId: unknown) {
           showToast(REMINDER_OFFLINE_TOAST, REMINDER_OFFLINE_TOAST_TYPE);
           return;
         }
-        const reply = await readStudyGoal(userId as number);
+        const reply = await readStudyGoal(userId);
         if (!live) return;
         if (reply?.status === NO_GOAL_STATUS) {
           answered = true;

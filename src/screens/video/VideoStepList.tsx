@@ -231,7 +231,7 @@ export function VideoStepList({ user, videoStepList, videoStepCategories, loadin
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: (state.auth.userInfo as UserInfo | null) ?? null,
+  user: state.auth.userInfo ?? null,
   videoStepList: (state.core.videoStepList as VideoStepEntry[]) ?? [],
   videoStepCategories: (state.core.videoStepCategories as Props['videoStepCategories']) ?? [],
   loading: state.review.loading === true,

@@ -247,7 +247,7 @@ export function useLessonStep(
 /** The store props every step maps. */
 export function mapStepStateToProps(state: RootState) {
   return {
-    user: (state.auth.userInfo as UserInfo | null) ?? null,
+    user: state.auth.userInfo ?? null,
     exerciseProgress: state.home.exerciseProgress ?? null,
     exerciseLoading: state.core.exerciseLoading === true,
   };

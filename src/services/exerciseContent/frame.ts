@@ -10,6 +10,7 @@
 import { requestAccessToken } from '@/data/accessToken';
 import { getRequestExercise, postRequestWithJWT, type ReadResult } from '@/data/api';
 import { deleteData } from '@/data/cache';
+import { requireReply } from '@/data/replies';
 import { OfflineContentCache, type CacheTable } from '@/data/cacheTables';
 import { preloadImage } from '@/platform/imageCache';
 import type { AppDispatch, RootState } from '@/store';
@@ -97,7 +98,7 @@ export function handOver(
 ): void {
   if (hasItem(context)) {
     if (channel === 'quiz') void dispatch(handleQuizData(context.exData, detail));
-    else void dispatch(handleMultiStageData(context.stageIndex as number, context.exData, detail));
+    else void dispatch(handleMultiStageData(context.stageIndex, context.exData, detail));
   } else {
     dispatch(setDetail({ ...detail, setData: true }));
   }
@@ -150,9 +151,9 @@ export function detailFetchers(kind: DetailKind): Record<Channel, DetailFetcher>
         if (kind.clearsFieldFirst) dispatch(kind.setDetail(null));
         dispatch(loading(loadingFlag));
         try {
-          const reply = await getRequestExercise(kind.path, id, channel === 'cdn');
-          if (statusOf(reply) === 200) {
-            const detail = isRecord(reply!.data) ? reply!.data : {};
+          const reply = requireReply(await getRequestExercise(kind.path, id, channel === 'cdn'));
+          if (reply.status === 200) {
+            const detail = isRecord(reply.data) ? reply.data : {};
             const step: SuccessStep = { detail, dispatch, getState, context, channel, loadingFlag };
             if (kind.success) await kind.success(step);
             else {

@@ -11,6 +11,7 @@ import { checkConnectivity } from '@/platform/connectivity';
 import { documentDirectoryUri } from '@/platform/media';
 import { setCurrentExerciseIndex, setLessonExercises } from '../lessonSetters';
 import { OFFLINE_QUEUE_ROW_ID, settledQueue, syncStoredResponses } from '../offlineQueues';
+import { login } from '../storedUser';
 import {
   FAKE_TIMERS,
   downloadedNames,
@@ -215,11 +216,13 @@ describe('the upload', () => {
   it.each([
     ['the token request', TOKEN, [TOKEN]],
     ['the upload', UPLOAD, [TOKEN, UPLOAD]],
+    ['a token request never sent, with no learner in the store', null, []],
   ])(
     'without any reply to %s: the answer is queued with its recording, no verdict',
     async (_c, dropped, paths) => {
       const uri = await recordingOnDevice();
-      kit.force(dropped, { drop: true });
+      if (dropped) kit.force(dropped, { drop: true });
+      else store.dispatch(login(null));
       await expect(
         store.dispatch(addPronunciationResponse(spoken(uri), 'PRONUNCIATION', false, false)),
       ).resolves.toBe(false);

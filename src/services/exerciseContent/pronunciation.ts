@@ -251,10 +251,12 @@ type UploadOutcome =
   { kind: 'judged'; verdict: PronunciationResult | null } | { kind: 'refused' } | { kind: 'noReply' };
 
 async function upload(form: PronunciationAnswerForm, getState: () => RootState): Promise<UploadOutcome> {
-  const userId = (getState().auth.userInfo as { userId?: number | string } | null)?.userId;
+  const userId = getState().auth.userInfo?.userId;
+  // No token can be asked for without a signed-in learner; the answer waits as if unanswered.
+  if (userId === undefined) return { kind: 'noReply' };
   const access = await postRequestForAccess(ACCESS_PATH, {
     requestedApiUrl: PRONUNCIATION_REQUESTED_API_URL,
-    sessionUserId: userId as number | string,
+    sessionUserId: userId,
   });
   if (!access) return { kind: 'noReply' };
   const token = accessTokenOf(access);

@@ -14,6 +14,7 @@ import {
   VIDEO_STEP_RESPONSE_PATH,
 } from '@/config/endpoints/exercises';
 import { getRequest, getRequestExerciseVideo, getRequestIdCandIdLL, type IdArg } from '@/data/api';
+import { requireReply } from '@/data/replies';
 import {
   SET_VIDEO_STEP_CATEGORIES,
   SET_VIDEO_STEP_EXERCISE,
@@ -64,9 +65,9 @@ export const getVideoStepDetails: Fetcher =
   async (dispatch) => {
     dispatch(loading(true));
     try {
-      const reply = await getRequestExerciseVideo(VIDEO_STEP_DETAIL_ENDPOINT, id as IdArg, false);
-      if (statusOf(reply) === 200) {
-        handOver(dispatch, 'api', context, detailOf(reply!.data), setVideoStepDetails);
+      const reply = requireReply(await getRequestExerciseVideo(VIDEO_STEP_DETAIL_ENDPOINT, id, false));
+      if (reply.status === 200) {
+        handOver(dispatch, 'api', context, detailOf(reply.data), setVideoStepDetails);
         dispatch(loading(false));
       } else {
         dispatch(loading(false));
@@ -84,17 +85,18 @@ export const getVideoStepDetailsWithoutCDN: Fetcher =
   async (dispatch) => {
     dispatch(loading(loadingFlag));
     try {
-      const reply = await getRequestExerciseVideo(VIDEO_STEP_DETAIL_ENDPOINT, id as IdArg, false);
-      if (statusOf(reply) !== 200) {
+      const reply = requireReply(await getRequestExerciseVideo(VIDEO_STEP_DETAIL_ENDPOINT, id, false));
+      if (reply.status !== 200) {
         dispatch(loading(false));
         dispatch(setVideoStepDetails(null));
         return;
       }
-      const detail = detailOf(reply!.data);
+      const detail = detailOf(reply.data);
+      const mediaId = detail[MEDIA.mediaId];
       if (detail[MEDIA.youtube] === 'Y') {
         handOver(dispatch, 'api', context, detail, setVideoStepDetails);
-      } else if (namesMediaId(detail[MEDIA.mediaId])) {
-        const record = await playableRecord(detail[MEDIA.mediaId] as string | number);
+      } else if (namesMediaId(mediaId)) {
+        const record = await playableRecord(mediaId);
         if (record) {
           preloadThumbnail(record);
           const playable: VideoLessonDetail = { ...detail, [VIDEO_PLAY_DETAIL_FIELD]: record };

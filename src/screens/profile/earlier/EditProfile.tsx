@@ -150,7 +150,7 @@ export function EditProfile(props: EarlierEditProfileProps) {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
+  user: state.auth.userInfo,
   loading: state.onboarding.loading,
   adding: state.auth.adding,
   languages: state.onboarding.courseLanguages,

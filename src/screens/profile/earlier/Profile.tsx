@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  user: state.auth.userInfo as UserInfo | null,
-  userGems: state.profile.userGems as Record<string, unknown> | null,
+  user: state.auth.userInfo,
+  userGems: state.profile.userGems,
   loadingLang: state.onboarding.loading,
   loading: state.auth.loading,
   languages: state.onboarding.courseLanguages,

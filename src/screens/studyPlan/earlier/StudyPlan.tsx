@@ -16,8 +16,8 @@ import PrimaryButton from '@/components/PrimaryButton';
 import StudyRing from '../StudyRing';
 import { AppFlavour, currentFlavour } from '@/config/constants';
 import { setRefreshScreen } from '@/services/courseActions';
-import { getStudyGoalByUser, type StudyGoal } from '@/services/studyGoalActions';
-import type { UserInfo } from '@/services/userInfo';
+import { getStudyGoalByUser } from '@/services/studyGoalActions';
+import type { CourseRecord, UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { imageAddress } from '@/theme/images';
 import { Palette } from '@/theme/palette';
@@ -50,13 +50,17 @@ export const GAUGE_BANDS: readonly GaugeBand[] = E.bands.map((name, index) => ({
 }));
 
 export interface EarlierStudyPlanProps {
-  studyGoal: (StudyGoal & Record<string, unknown>) | null;
+  studyGoal: Record<string, unknown> | null;
   goalLoading: boolean;
   lessonCount: number;
   user: UserInfo | null;
   languages: readonly Record<string, unknown>[] | null;
   courseCompletionDetail: Record<string, unknown> | null;
-  fetchStudyGoal: (userId: unknown, courseId: unknown, lessonCount: unknown) => void;
+  fetchStudyGoal: (
+    userId: UserInfo['userId'] | undefined,
+    courseId: CourseRecord['courseId'] | undefined,
+    lessonCount: number,
+  ) => void;
   setRefreshScreen: (value: boolean) => void;
 }
 
@@ -235,17 +239,20 @@ const styles = StyleSheet.create({
 });
 
 const mapStateToProps = (state: RootState) => ({
-  studyGoal: state.home.studyGoalByUser as EarlierStudyPlanProps['studyGoal'],
-  goalLoading: state.home.goalLoading as boolean,
-  lessonCount: state.home.lessonCount as number,
-  user: state.auth.userInfo as UserInfo | null,
-  languages: state.onboarding.languages as EarlierStudyPlanProps['languages'],
-  courseCompletionDetail: state.home.courseCompletionDetail as Record<string, unknown> | null,
+  studyGoal: state.home.studyGoalByUser,
+  goalLoading: state.home.goalLoading,
+  lessonCount: state.home.lessonCount,
+  user: state.auth.userInfo,
+  languages: state.onboarding.languages,
+  courseCompletionDetail: state.home.courseCompletionDetail,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
-  fetchStudyGoal: (userId: unknown, courseId: unknown, lessonCount: unknown) =>
-    void dispatch(getStudyGoalByUser(userId as number, courseId as number, lessonCount as number)),
+  fetchStudyGoal: (
+    userId: UserInfo['userId'] | undefined,
+    courseId: CourseRecord['courseId'] | undefined,
+    lessonCount: number,
+  ) => void dispatch(getStudyGoalByUser(userId, courseId, lessonCount)),
   setRefreshScreen: (value: boolean) => dispatch(setRefreshScreen(value)),
 });
 
