@@ -165,7 +165,9 @@ export function receiveAnswers(
   for (const record of records) {
     const lessonId = lessonIdOf(record);
     if (lessonId === null || !findSampleLesson(lessonId)) continue;
-    byLesson.set(lessonId, [...(byLesson.get(lessonId) ?? []), record]);
+    const ofLesson = byLesson.get(lessonId) ?? [];
+    ofLesson.push(record);
+    byLesson.set(lessonId, ofLesson);
     const key = waitingKey(userId, lessonId);
     const list = waiting.get(key) ?? [];
     list.push(keptAnswer(record));
