@@ -29,10 +29,20 @@ function issued(app: FastifyInstance): Map<string, IssuedToken> {
   return tokens;
 }
 
+/**
+ * Unused tokens held at once, of everyone together: anyone may ask for one without signing in,
+ * so past this the oldest lapse (far more than the sign-ups of two minutes).
+ */
+export const MAX_CAPTCHA_TOKENS = 10_000;
+
 export function issueCaptchaToken(app: FastifyInstance, pass: boolean, nowMs: number = Date.now()): string {
   const tokens = issued(app);
-  // Tokens nobody verified would otherwise pile up for the server's whole life.
-  for (const [token, entry] of tokens) if (entry.expiresAt <= nowMs) tokens.delete(token);
+  // The map keeps the order tokens were issued in, the oldest first: those that lapsed go, and
+  // past the bound the oldest too, so tokens nobody used cannot pile up.
+  for (const [token, entry] of tokens) {
+    if (entry.expiresAt > nowMs && tokens.size < MAX_CAPTCHA_TOKENS) break;
+    tokens.delete(token);
+  }
   const token = randomBytes(24).toString('base64url');
   tokens.set(token, { pass, expiresAt: nowMs + CAPTCHA_TOKEN_LIFETIME_MS });
   return token;

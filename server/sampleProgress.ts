@@ -33,6 +33,11 @@ export interface ProgressState {
   failedAttempts: Map<string, number>;
   /** "userId:lessonId" -> answers received and not yet taken by a stage's completion. */
   waitingAnswers: Map<string, Record<string, unknown>[]>;
+  /**
+   * "userId:lessonId" -> the answers of the learner's current attempt at a checkpoint or final
+   * lesson, oldest first, each once: the attempt is judged over all of them.
+   */
+  attemptAnswers: Map<string, Record<string, unknown>[]>;
   /** "userId:lessonId" -> the XP and gems credited for the lesson's stages so far. */
   lessonCredits: Map<string, { xpEarned: number; gemsEarned: number }>;
   /** "userId:lessonId" -> stages whose completion came before any of their answers. */
@@ -112,6 +117,7 @@ export function createProgressState(): ProgressState {
     lessonAttempts: [],
     completedStages: new Map(),
     waitingAnswers: new Map(),
+    attemptAnswers: new Map(),
     waitingCompletions: new Map(),
     stageDates: new Map(),
     repeatEnds: new Map(),

@@ -161,18 +161,21 @@ export function receiveAnswers(
   now: Date,
 ): void {
   const waiting = app.progress.waitingAnswers;
-  const lessons = new Set<number>();
+  const byLesson = new Map<number, AnyRecord[]>();
   for (const record of records) {
     const lessonId = lessonIdOf(record);
     if (lessonId === null || !findSampleLesson(lessonId)) continue;
-    lessons.add(lessonId);
+    const ofLesson = byLesson.get(lessonId) ?? [];
+    ofLesson.push(record);
+    byLesson.set(lessonId, ofLesson);
     const key = waitingKey(userId, lessonId);
     const list = waiting.get(key) ?? [];
     list.push(keptAnswer(record));
     if (list.length > MAX_WAITING_ANSWERS) list.splice(0, list.length - MAX_WAITING_ANSWERS);
     waiting.set(key, list);
   }
-  for (const lessonId of lessons) {
+  for (const [lessonId, own] of byLesson) {
+    if (isJudgedLesson(lessonId)) joinAttempt(app, userId, lessonId, own);
     const stages = app.progress.waitingCompletions.get(waitingKey(userId, lessonId));
     for (const stageId of [...(stages ?? [])]) creditStage(app, userId, lessonId, stageId, now);
   }
@@ -234,7 +237,7 @@ export function creditStage(
   lessonId: number,
   stageId: number,
   now: Date,
-): StageCredit & { credited: boolean; waiting: boolean } {
+): StageCredit & { credited: boolean; waiting: boolean; message?: string } {
   const nothing = { ...NOTHING, credited: false, waiting: false };
   const stage = (stagesOfLesson(lessonId) ?? []).find((entry) => entry.stageId === stageId);
   if (!stage || !mayOpenLesson(app, userId, lessonId)) return nothing;
@@ -249,13 +252,37 @@ export function creditStage(
   const own = waiting.filter((record) => answers(record, ids));
   if (ids.size > 0 && markedAnswers(own, ids).length === 0) {
     waitForAnswers(app, key, stageId);
-    return { ...nothing, waiting: true };
+    return { ...nothing, waiting: true, message: NO_ANSWERS_MESSAGE };
+  }
+  const rest = waiting.filter((record) => !answers(record, ids));
+  const keepRest = () => {
+    if (rest.length > 0) app.progress.waitingAnswers.set(key, rest);
+    else app.progress.waitingAnswers.delete(key);
+  };
+  // A checkpoint or final lesson is completed by its stages only as an attempt it passes whole.
+  if (isJudgedLesson(lessonId)) {
+    const verdict = attemptVerdict(
+      stagesOfLesson(lessonId) ?? [],
+      app.progress.attemptAnswers.get(key) ?? [],
+    );
+    if (verdict === 'open') {
+      waitForAnswers(app, key, stageId);
+      return { ...nothing, waiting: true, message: ATTEMPT_OPEN_MESSAGE };
+    }
+    if (verdict === 'failed') {
+      stopWaiting(app, key, stageId);
+      keepRest();
+      app.progress.attemptAnswers.delete(key);
+      return { ...nothing, message: ATTEMPT_NOT_PASSED_MESSAGE };
+    }
   }
   stopWaiting(app, key, stageId);
   completeStage(app.progress, userId, stageId);
-  const rest = waiting.filter((record) => !answers(record, ids));
-  if (rest.length > 0) app.progress.waitingAnswers.set(key, rest);
-  else app.progress.waitingAnswers.delete(key);
+  keepRest();
+  const lessonStages = stagesOfLesson(lessonId) ?? [];
+  if (lessonStages.every((entry) => completedStagesOf(app.progress, userId).has(entry.stageId))) {
+    app.progress.attemptAnswers.delete(key);
+  }
 
   const high = accuracyOf(own, ids) > HIGH_ACCURACY_PERCENT;
   const reward = stageReward(true, high);
@@ -363,27 +390,93 @@ export function creditRepeat(
   return { xpEarned, repeated };
 }
 
-/** Share of right answers from which a checkpoint or final-lesson attempt counts as passed. */
+/** Share of a lesson's questions answered right from which a checkpoint or final lesson is passed. */
 export const PASS_SHARE = 0.5;
 
+export const ATTEMPT_OPEN_MESSAGE =
+  'Not every stage of this lesson has been answered yet: it is judged when the rest arrive.';
+export const ATTEMPT_NOT_PASSED_MESSAGE =
+  "Fewer than half of this lesson's questions were answered right: it is not passed.";
+
+/** Lessons judged as a whole attempt: checkpoints and a course's final lesson. */
+const JUDGED_LESSON_TYPES: ReadonlySet<string> = new Set(['CHECKPOINT', 'FINAL_LESSON']);
+
+export function isJudgedLesson(lessonId: number): boolean {
+  return JUDGED_LESSON_TYPES.has(findSampleLesson(lessonId)?.lessonType ?? '');
+}
+
+/** Where an attempt at a checkpoint or final lesson stands. */
+export type AttemptVerdict = 'passed' | 'failed' | 'open';
+
 /**
- * Whether a checkpoint or final-lesson attempt counts as passed, judged from its own answers: sent
- * as passed, with answers to the lesson's questions and at least the pass share of them right. A
- * lesson without questions is taken as sent.
+ * Judges an attempt over every question of the lesson's stages, each question once by its latest
+ * answer, one never answered as not right: passed from the pass share of the questions right. So a
+ * few answers, or one right answer sent many times, do not pass. Each stage end sends its own
+ * stage's answers, so while some stage is answered and another not, the attempt is still open.
+ * Without any answer it is failed; a lesson without questions is passed.
  */
-export function attemptPassed(
+export function attemptVerdict(
+  stages: readonly SampleStage[],
+  records: readonly AnyRecord[],
+): AttemptVerdict {
+  const byStage = stages.map(questionIdsOf).filter((ids) => ids.size > 0);
+  if (byStage.length === 0) return 'passed';
+  const questions = new Set(byStage.flatMap((ids) => [...ids]));
+  const latest = new Map<string, unknown>();
+  for (const record of markedAnswers(records, questions)) {
+    latest.set(String(record.subCategoryId), record.isAnswerCorrect);
+  }
+  const answered = byStage.filter((ids) => [...ids].some((id) => latest.has(id))).length;
+  if (answered === 0) return 'failed';
+  if (answered < byStage.length) return 'open';
+  const right = [...latest.values()].filter((mark) => mark === 'Y').length;
+  return right >= questions.size * PASS_SHARE ? 'passed' : 'failed';
+}
+
+/** Adds answers to the learner's attempt at the lesson, each once; gives the attempt's answers. */
+function joinAttempt(
+  app: FastifyInstance,
+  userId: number,
+  lessonId: number,
+  records: readonly AnyRecord[],
+): AnyRecord[] {
+  const key = waitingKey(userId, lessonId);
+  const list = app.progress.attemptAnswers.get(key) ?? [];
+  const seen = new Set(list.map((record) => JSON.stringify(record)));
+  for (const record of records) {
+    const kept = keptAnswer(record);
+    const text = JSON.stringify(kept);
+    if (seen.has(text)) continue;
+    seen.add(text);
+    list.push(kept);
+  }
+  if (list.length > MAX_WAITING_ANSWERS) list.splice(0, list.length - MAX_WAITING_ANSWERS);
+  app.progress.attemptAnswers.set(key, list);
+  return list;
+}
+
+/**
+ * Judges a checkpoint or final-lesson outcome: a failure sent as such is one; a pass is judged over
+ * the whole attempt, the answers received for the lesson before (an earlier stage end, the device's
+ * queue) with this outcome's own. A judged attempt is over: the next one starts afresh.
+ */
+export function judgeAttempt(
+  app: FastifyInstance,
+  userId: number,
   lessonId: number,
   claimedPassed: boolean,
   records: readonly unknown[],
-): boolean {
-  if (!claimedPassed) return false;
-  const ids = new Set((stagesOfLesson(lessonId) ?? []).flatMap((stage) => [...questionIdsOf(stage)]));
-  if (ids.size === 0) return true;
+): AttemptVerdict {
+  const key = waitingKey(userId, lessonId);
+  if (!claimedPassed) {
+    app.progress.attemptAnswers.delete(key);
+    return 'failed';
+  }
   const own = records.filter(
     (record): record is AnyRecord =>
       typeof record === 'object' && record !== null && lessonIdOf(record as AnyRecord) === lessonId,
   );
-  const marked = markedAnswers(own, ids);
-  const right = marked.filter((record) => record.isAnswerCorrect === 'Y').length;
-  return marked.length > 0 && right >= marked.length * PASS_SHARE;
+  const verdict = attemptVerdict(stagesOfLesson(lessonId) ?? [], joinAttempt(app, userId, lessonId, own));
+  if (verdict !== 'open') app.progress.attemptAnswers.delete(key);
+  return verdict;
 }

@@ -17,6 +17,7 @@ import { ApiError } from '../envelope';
 import { SAMPLE_ASSISTANTS, SAMPLE_CHAT_TASKS, SAMPLE_SCENARIOS } from '../sampleChat';
 import { requireSession } from '../session';
 import { bodyRecord, requireOwnField, tokenLearner } from '../requestReading';
+import { LOGGED_BODY_LIMIT, keepNewest } from '../keptLogs';
 import { answerFields } from './replyFields';
 
 export const UNKNOWN_THREAD_MESSAGE = 'This conversation is not known.';
@@ -42,8 +43,8 @@ export interface ChatState {
   threads: Map<string, ChatThread>;
   /** Learner id -> how many of the learner's chat-cost payments a thread has claimed. */
   claimedPayments: Map<number, number>;
-  /** Every chat message as received, oldest first. */
-  queries: Record<string, unknown>[];
+  /** The chat messages as received, oldest first: each learner's newest `MAX_KEPT_QUERIES`. */
+  queries: (Record<string, unknown> & { userId: number })[];
 }
 
 declare module 'fastify' {
@@ -53,6 +54,9 @@ declare module 'fastify' {
 }
 
 const NA = 'NA';
+
+/** Chat messages kept per learner in the log: the threads keep what the app reads. */
+export const MAX_KEPT_QUERIES = 1000;
 
 function learnerMessages(thread: ChatThread): number {
   return thread.messages.filter((message) => message.role !== ASSISTANT_ROLE).length;
@@ -95,55 +99,61 @@ export function registerChatRoutes(app: FastifyInstance): void {
   answerFields(app, 'GET', CHAT_ASSISTANTS_PATH, () => ({ data: structuredClone(SAMPLE_ASSISTANTS) }));
   answerFields(app, 'GET', CHAT_SCENARIOS_PATH, () => ({ data: structuredClone(SAMPLE_SCENARIOS) }));
 
-  answerFields(app, 'POST', CHAT_MESSAGE_PATH, (request) => {
-    const learner = tokenLearner(request, CHAT_MESSAGE_REQUESTED_API);
-    const query = bodyRecord(request);
-    requireOwnField(learner, query, 'userId');
-    const assistant = SAMPLE_ASSISTANTS.find((entry) => entry.assistantId === query.assistantId);
-    if (!assistant || assistant.assistantId === TUTOR_ASSISTANT_ID) {
-      throw new ApiError(404, UNKNOWN_ASSISTANT_MESSAGE);
-    }
-    state.queries.push(structuredClone(query));
-    let thread: ChatThread | undefined;
-    if (query.threadId === NA) {
-      // Each conversation opens with a start payment of its own.
-      const opened = [...state.threads.values()].filter((entry) => entry.userId === learner.userId).length;
-      if (payments(app, learner.userId, CHAT_START_EVENT) <= opened)
-        throw new ApiError(402, CHAT_START_UNPAID_MESSAGE);
-      thread = {
-        id: `thread-${nextThread++}`,
-        userId: learner.userId,
-        assistantId: assistant.assistantId,
-        messages: [],
-        paidStretches: 0,
-      };
-      state.threads.set(thread.id, thread);
-    } else {
-      thread = typeof query.threadId === 'string' ? state.threads.get(query.threadId) : undefined;
-      if (!thread || thread.userId !== learner.userId || thread.assistantId !== assistant.assistantId) {
-        throw new ApiError(404, UNKNOWN_THREAD_MESSAGE);
+  answerFields(
+    app,
+    'POST',
+    CHAT_MESSAGE_PATH,
+    (request) => {
+      const learner = tokenLearner(request, CHAT_MESSAGE_REQUESTED_API);
+      const query = bodyRecord(request);
+      requireOwnField(learner, query, 'userId');
+      const assistant = SAMPLE_ASSISTANTS.find((entry) => entry.assistantId === query.assistantId);
+      if (!assistant || assistant.assistantId === TUTOR_ASSISTANT_ID) {
+        throw new ApiError(404, UNKNOWN_ASSISTANT_MESSAGE);
       }
-    }
-    const text = typeof query.userQuery === 'string' ? query.userQuery : '';
-    // A paid stretch is used up: the learner pays before the thread goes on.
-    if (learnerMessages(thread) >= paidMessages(thread) && !claimPayment(app, state, thread)) {
+      keepNewest(state.queries, { ...structuredClone(query), userId: learner.userId }, MAX_KEPT_QUERIES);
+      let thread: ChatThread | undefined;
+      if (query.threadId === NA) {
+        // Each conversation opens with a start payment of its own.
+        const opened = [...state.threads.values()].filter((entry) => entry.userId === learner.userId).length;
+        if (payments(app, learner.userId, CHAT_START_EVENT) <= opened)
+          throw new ApiError(402, CHAT_START_UNPAID_MESSAGE);
+        thread = {
+          id: `thread-${nextThread++}`,
+          userId: learner.userId,
+          assistantId: assistant.assistantId,
+          messages: [],
+          paidStretches: 0,
+        };
+        state.threads.set(thread.id, thread);
+      } else {
+        thread = typeof query.threadId === 'string' ? state.threads.get(query.threadId) : undefined;
+        if (!thread || thread.userId !== learner.userId || thread.assistantId !== assistant.assistantId) {
+          throw new ApiError(404, UNKNOWN_THREAD_MESSAGE);
+        }
+      }
+      const text = typeof query.userQuery === 'string' ? query.userQuery : '';
+      // A paid stretch is used up: the learner pays before the thread goes on.
+      if (learnerMessages(thread) >= paidMessages(thread) && !claimPayment(app, state, thread)) {
+        return {
+          fields: {
+            result: { id: thread.id, messages: structuredClone(thread.messages), paymentRequired: 'Y' },
+          },
+        };
+      }
+      thread.messages.push({ id: `m${nextMessage++}`, role: 'user', content: text });
+      thread.messages.push({
+        id: `m${nextMessage++}`,
+        role: ASSISTANT_ROLE,
+        content: replyTo(text, assistant.assistantName),
+      });
+      const paymentRequired = learnerMessages(thread) >= paidMessages(thread) ? 'Y' : 'N';
       return {
-        fields: {
-          result: { id: thread.id, messages: structuredClone(thread.messages), paymentRequired: 'Y' },
-        },
+        fields: { result: { id: thread.id, messages: structuredClone(thread.messages), paymentRequired } },
       };
-    }
-    thread.messages.push({ id: `m${nextMessage++}`, role: 'user', content: text });
-    thread.messages.push({
-      id: `m${nextMessage++}`,
-      role: ASSISTANT_ROLE,
-      content: replyTo(text, assistant.assistantName),
-    });
-    const paymentRequired = learnerMessages(thread) >= paidMessages(thread) ? 'Y' : 'N';
-    return {
-      fields: { result: { id: thread.id, messages: structuredClone(thread.messages), paymentRequired } },
-    };
-  });
+    },
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
   answerFields(app, 'POST', CHAT_TUTOR_PATH, (request) => {
     const learner = tokenLearner(request, CHAT_TUTOR_REQUESTED_API);

@@ -20,10 +20,14 @@ import { TEACHING_LANGUAGES_PATH } from '../../src/config/endpoints/onboarding';
 import {
   CERTIFICATE_PATH,
   CERTIFICATE_REQUESTED_API_URL,
+  BULK_STAGE_COMPLETION_PATH,
+  BULK_STAGE_COMPLETION_REQUESTED_API_URL,
   CHECKPOINT_PROGRESS_PATH,
   CHECKPOINT_PROGRESS_REQUESTED_API_URL,
   FINAL_LESSON_PROGRESS_PATH,
   FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
+  PROGRESS_LIST_PATH,
+  PROGRESS_LIST_REQUESTED_API_URL,
   STAGE_COMPLETION_PATH,
   STAGE_COMPLETION_REQUESTED_API_URL,
 } from '../../src/config/endpoints/progress';
@@ -370,6 +374,165 @@ describe('a checkpoint outcome is judged by the server and taken only for an ope
     expect(passed.data).toEqual(expect.objectContaining({ checkpointStatus: 'PASSED' }));
     expect(await checkpointState(learner)).toEqual(
       expect.objectContaining({ isLocked: 'N', isCompleted: 'Y' }),
+    );
+  });
+});
+
+describe("a checkpoint or final lesson is judged over all of the lesson's questions, each once", () => {
+  // Course 101's checkpoint asks four questions and its final lesson five.
+  const LESSONS = [
+    ['checkpoint', 10113, CHECKPOINT_PROGRESS_PATH, CHECKPOINT_PROGRESS_REQUESTED_API_URL],
+    ['final lesson', 10131, FINAL_LESSON_PROGRESS_PATH, FINAL_LESSON_PROGRESS_REQUESTED_API_URL],
+  ] as const;
+  const stageOf = (lessonId: number) => stagesOfLesson(lessonId)![0].stageId;
+
+  /** Whether the server holds the lesson as passed: its stages completed, or its course passed. */
+  const passed = (learner: Learner, lessonId: number) =>
+    lessonId === 10131
+      ? server.app.progress.passedFinalLessons.get(learner.userId)?.has(101) === true
+      : stagesOfLesson(lessonId)!.every((stage) =>
+          server.app.progress.completedStages.get(learner.userId)?.has(stage.stageId),
+        );
+
+  function openLearner(lessonId: number) {
+    const learner = newLearner();
+    openLessonsFor(server.app, learner.userId, [lessonId]);
+    return learner;
+  }
+
+  const answers = (learner: Learner, lessonId: number, right?: boolean[]) =>
+    stageAnswers(learner.userId, lessonId, stageOf(lessonId), { right });
+  /** One mark per question: the first `count` right, the rest wrong. */
+  const firstRight = (lessonId: number, count: (questions: number) => number) => {
+    const questions = stageQuestions(lessonId, stageOf(lessonId)).length;
+    return Array.from({ length: questions }, (_, index) => index < count(questions));
+  };
+  type Progress = (learner: Learner, lessonId: number) => unknown[];
+  const CASES: [string, 'PASSED' | 'FAILED', Progress][] = [
+    ['one right answer, the only one sent', 'FAILED', (l, id) => answers(l, id).slice(0, 1)],
+    [
+      'the same right answer sent once per question',
+      'FAILED',
+      (l, id) => answers(l, id).map((_, index, all) => ({ ...all[0], completionDateTime: `${index}` })),
+    ],
+    [
+      'every question answered, fewer than half right',
+      'FAILED',
+      (l, id) =>
+        answers(
+          l,
+          id,
+          firstRight(id, (count) => Math.ceil(count / 2) - 1),
+        ),
+    ],
+    [
+      'every question answered right, then every one wrong',
+      'FAILED',
+      (l, id) => [
+        ...answers(l, id),
+        ...answers(
+          l,
+          id,
+          firstRight(id, () => 0),
+        ),
+      ],
+    ],
+    [
+      'every question answered, half of them or more right',
+      'PASSED',
+      (l, id) =>
+        answers(
+          l,
+          id,
+          firstRight(id, (count) => Math.ceil(count / 2)),
+        ),
+    ],
+    ['every question answered right', 'PASSED', (l, id) => answers(l, id)],
+  ];
+
+  describe.each(LESSONS)('a %s', (_name, lessonId, path, requestedApiUrl) => {
+    async function sendOutcome(learner: Learner, progress: unknown[]) {
+      return call(
+        'POST',
+        access(path),
+        { ...session(learner), encryption: await token(learner, requestedApiUrl) },
+        {
+          checkpointStatus: 'PASSED',
+          courseId: 101,
+          lessonId,
+          userId: learner.userId,
+          studentLearningProgress: progress,
+        },
+      );
+    }
+
+    it.each(CASES)('claimed passed with %s is %s', async (_case, counted, progress) => {
+      const learner = openLearner(lessonId);
+      const reply = await sendOutcome(learner, progress(learner, lessonId));
+      expect(reply.data).toEqual(expect.objectContaining({ lessonId, checkpointStatus: counted }));
+      expect(passed(learner, lessonId)).toBe(counted === 'PASSED');
+    });
+
+    it('a failed attempt lends none of its answers to the next one', async () => {
+      const learner = openLearner(lessonId);
+      const all = answers(learner, lessonId);
+      const half = Math.ceil(all.length / 2);
+      expect((await sendOutcome(learner, all.slice(0, 1))).data).toEqual(
+        expect.objectContaining({ checkpointStatus: 'FAILED' }),
+      );
+      openLessonsFor(server.app, learner.userId, [lessonId]);
+      // Together with the first attempt's answer, half the questions would be right.
+      const rest = await sendOutcome(learner, all.slice(1, half));
+      expect(rest.data).toEqual(expect.objectContaining({ checkpointStatus: 'FAILED' }));
+      expect(passed(learner, lessonId)).toBe(false);
+    });
+  });
+
+  describe('played from its downloaded copy, its stages complete it only as a passed attempt', () => {
+    const CHECKPOINT = 10113;
+
+    async function stageEndOnline(learner: Learner, progress: unknown[]) {
+      await call(
+        'POST',
+        access(STAGE_PROGRESS_PATH),
+        { ...session(learner), encryption: await token(learner, STAGE_PROGRESS_REQUESTED_API_URL) },
+        progress,
+      );
+      return call(
+        'POST',
+        access(STAGE_COMPLETION_PATH),
+        { ...session(learner), encryption: await token(learner, STAGE_COMPLETION_REQUESTED_API_URL) },
+        { userId: learner.userId, lessonId: CHECKPOINT, stageId: stageOf(CHECKPOINT), highAccuracy: 'N' },
+      );
+    }
+
+    /** Played offline and sent later from the device's queue: the stored answers, then the completion. */
+    async function fromQueue(learner: Learner, progress: unknown[]) {
+      await call(
+        'POST',
+        access(PROGRESS_LIST_PATH),
+        { ...session(learner), encryption: await token(learner, PROGRESS_LIST_REQUESTED_API_URL) },
+        progress,
+      );
+      return call(
+        'POST',
+        access(BULK_STAGE_COMPLETION_PATH),
+        { ...session(learner), encryption: await token(learner, BULK_STAGE_COMPLETION_REQUESTED_API_URL) },
+        [{ lessonId: CHECKPOINT, nextLessonId: '0', nextChapterId: 0, stageIds: [stageOf(CHECKPOINT)] }],
+      );
+    }
+
+    const ROADS = [
+      ['online', stageEndOnline],
+      ["from the device's queue", fromQueue],
+    ] as const;
+    it.each(ROADS.flatMap(([road, send]) => CASES.map((entry) => [road, ...entry, send] as const)))(
+      'sent %s with %s: the checkpoint is %s',
+      async (_road, _case, counted, progress, send) => {
+        const learner = openLearner(CHECKPOINT);
+        expect((await send(learner, progress(learner, CHECKPOINT))).status).toBe(200);
+        expect(passed(learner, CHECKPOINT)).toBe(counted === 'PASSED');
+      },
     );
   });
 });

@@ -43,6 +43,7 @@ import {
   requireSameLearner,
   tokenLearner,
 } from '../requestReading';
+import { LOGGED_BODY_LIMIT } from '../keptLogs';
 
 export const NOT_ENOUGH_GEMS_MESSAGE = 'You do not have enough gems for this.';
 export const WELCOME_CREDIT_PAID_MESSAGE = 'The welcome gems have been given already.';
@@ -206,99 +207,113 @@ export function registerGemRoutes(app: FastifyInstance): void {
     };
   });
 
-  answer(app, 'POST', gemRoute(GEM_CREDIT_DEBIT_PATH), (request) => {
-    const learner = tokenLearner(request, GEM_CREDIT_DEBIT_REQUESTED_API_URL);
-    const event = bodyRecord(request);
-    requireOwnField(learner, event, 'userId');
-    const relatedEvent = String(event.relatedEvent);
-    const price =
-      state.priceOf?.(event, learner.userId) ??
-      (Object.prototype.hasOwnProperty.call(GEM_PRICES, relatedEvent) ? GEM_PRICES[relatedEvent] : null);
-    if (!price || event.eventType !== price.eventType) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
-    if (
-      relatedEvent === WELCOME_CREDIT_EVENT &&
-      state.movements.some(
-        (entry) => entry.userId === learner.userId && entry.relatedEvent === WELCOME_CREDIT_EVENT,
-      )
-    ) {
-      throw new ApiError(409, WELCOME_CREDIT_PAID_MESSAGE);
-    }
-    const unlockRefusal = UNLOCK_EVENTS.includes(relatedEvent)
-      ? unlockRefusalOf(request.server, learner.userId, event)
-      : null;
-    if (unlockRefusal) throw new ApiError(unlockRefusal.status, unlockRefusal.message);
-    const adRefusal =
-      relatedEvent === AD_CREDIT_EVENT ? adCreditRefusal(request.server, learner.userId) : null;
-    if (adRefusal) throw new ApiError(409, adRefusal);
-    const repair = relatedEvent === STREAK_REPAIR_EVENT;
-    if (repair && state.streakRepair?.due(learner.userId) !== true) {
-      throw new ApiError(409, NO_BROKEN_STREAK_MESSAGE);
-    }
-    const gemBalance = move(learner.userId, relatedEvent, price.eventType, price.gems, event);
-    if (repair) state.streakRepair?.repair(learner.userId);
-    return { data: { eventType: price.eventType, gemAmount: price.gems, gemBalance } };
-  });
-
-  // A gift to another learner, or the gift a referral brings to the learner who signed up with it.
-  answer(app, 'POST', gemRoute(GEM_GIFT_PATH), (request) => {
-    const actor = requireLearner(request);
-    requireAccessToken(request, actor.userId, GEM_GIFT_REQUESTED_API_URL);
-    const gift = bodyRecord(request);
-    const receiverId = requireId(gift.receivedGemsUserId, 'receivedGemsUserId');
-    if (!activeUser(request.server.users, receiverId)) throw new ApiError(404, 'No learner with that id.');
-
-    if (gift.relatedEvent === REFERRAL_GIFT_EVENT) {
-      requireSameLearner(actor, receiverId);
-      const referrer = referrerOf(request.server, gift.referralCode);
-      if (referrer === null || referrer === receiverId)
-        throw new ApiError(400, UNKNOWN_REFERRAL_CODE_MESSAGE);
-      if (gift.gemsGift !== REFERRAL_GIFT_GEMS) throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
+  answer(
+    app,
+    'POST',
+    gemRoute(GEM_CREDIT_DEBIT_PATH),
+    (request) => {
+      const learner = tokenLearner(request, GEM_CREDIT_DEBIT_REQUESTED_API_URL);
+      const event = bodyRecord(request);
+      requireOwnField(learner, event, 'userId');
+      const relatedEvent = String(event.relatedEvent);
+      const price =
+        state.priceOf?.(event, learner.userId) ??
+        (Object.prototype.hasOwnProperty.call(GEM_PRICES, relatedEvent) ? GEM_PRICES[relatedEvent] : null);
+      if (!price || event.eventType !== price.eventType) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
       if (
-        state.waitingReferrals.has(receiverId) ||
+        relatedEvent === WELCOME_CREDIT_EVENT &&
         state.movements.some(
-          (entry) => entry.userId === receiverId && entry.relatedEvent === REFERRAL_GIFT_EVENT,
+          (entry) => entry.userId === learner.userId && entry.relatedEvent === WELCOME_CREDIT_EVENT,
         )
       ) {
-        throw new ApiError(409, REFERRAL_USED_MESSAGE);
+        throw new ApiError(409, WELCOME_CREDIT_PAID_MESSAGE);
       }
-      // Paid once a stage of the new learner is credited from their answers (at once if one is).
-      state.waitingReferrals.set(receiverId, { referrerId: referrer, gift: structuredClone(gift) });
-      const paid =
-        hasStageFromAnswers(request.server, receiverId) &&
-        payWaitingReferral(request.server, receiverId, new Date());
-      return {
-        data: {
-          eventType: GEM_CREDIT,
-          gemAmount: paid ? REFERRAL_GIFT_GEMS : 0,
-          gemBalance: balanceOf(receiverId),
-        },
-      };
-    }
+      const unlockRefusal = UNLOCK_EVENTS.includes(relatedEvent)
+        ? unlockRefusalOf(request.server, learner.userId, event)
+        : null;
+      if (unlockRefusal) throw new ApiError(unlockRefusal.status, unlockRefusal.message);
+      const adRefusal =
+        relatedEvent === AD_CREDIT_EVENT ? adCreditRefusal(request.server, learner.userId) : null;
+      if (adRefusal) throw new ApiError(409, adRefusal);
+      const repair = relatedEvent === STREAK_REPAIR_EVENT;
+      if (repair && state.streakRepair?.due(learner.userId) !== true) {
+        throw new ApiError(409, NO_BROKEN_STREAK_MESSAGE);
+      }
+      const gemBalance = move(learner.userId, relatedEvent, price.eventType, price.gems, event);
+      if (repair) state.streakRepair?.repair(learner.userId);
+      return { data: { eventType: price.eventType, gemAmount: price.gems, gemBalance } };
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
-    if (gift.relatedEvent !== GEM_GIFT_EVENT) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
-    requireOwnField(actor, gift, 'sendGemsUserId');
-    if (receiverId === actor.userId) throw new ApiError(400, 'A gift goes to another learner.');
-    const amount = gift.gemsGift;
-    if (typeof amount !== 'number' || !USER_GIFT_AMOUNTS.includes(amount))
-      throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
-    const gemBalance = moveAll([
-      {
-        userId: actor.userId,
-        relatedEvent: GEM_GIFT_EVENT,
-        eventType: GEM_DEBIT,
-        gemAmount: amount,
-        record: gift,
-      },
-      {
-        userId: receiverId,
-        relatedEvent: GEM_GIFT_EVENT,
-        eventType: GEM_CREDIT,
-        gemAmount: amount,
-        record: gift,
-      },
-    ]);
-    return { data: { eventType: GEM_DEBIT, gemAmount: amount, gemBalance } };
-  });
+  // A gift to another learner, or the gift a referral brings to the learner who signed up with it.
+  answer(
+    app,
+    'POST',
+    gemRoute(GEM_GIFT_PATH),
+    (request) => {
+      const actor = requireLearner(request);
+      requireAccessToken(request, actor.userId, GEM_GIFT_REQUESTED_API_URL);
+      const gift = bodyRecord(request);
+      const receiverId = requireId(gift.receivedGemsUserId, 'receivedGemsUserId');
+      if (!activeUser(request.server.users, receiverId)) throw new ApiError(404, 'No learner with that id.');
+
+      if (gift.relatedEvent === REFERRAL_GIFT_EVENT) {
+        requireSameLearner(actor, receiverId);
+        const referrer = referrerOf(request.server, gift.referralCode);
+        if (referrer === null || referrer === receiverId)
+          throw new ApiError(400, UNKNOWN_REFERRAL_CODE_MESSAGE);
+        if (gift.gemsGift !== REFERRAL_GIFT_GEMS) throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
+        if (
+          state.waitingReferrals.has(receiverId) ||
+          state.movements.some(
+            (entry) => entry.userId === receiverId && entry.relatedEvent === REFERRAL_GIFT_EVENT,
+          )
+        ) {
+          throw new ApiError(409, REFERRAL_USED_MESSAGE);
+        }
+        // Paid once a stage of the new learner is credited from their answers (at once if one is).
+        state.waitingReferrals.set(receiverId, { referrerId: referrer, gift: structuredClone(gift) });
+        const paid =
+          hasStageFromAnswers(request.server, receiverId) &&
+          payWaitingReferral(request.server, receiverId, new Date());
+        return {
+          data: {
+            eventType: GEM_CREDIT,
+            gemAmount: paid ? REFERRAL_GIFT_GEMS : 0,
+            gemBalance: balanceOf(receiverId),
+          },
+        };
+      }
+
+      if (gift.relatedEvent !== GEM_GIFT_EVENT) throw new ApiError(400, UNKNOWN_EVENT_MESSAGE);
+      requireOwnField(actor, gift, 'sendGemsUserId');
+      if (receiverId === actor.userId) throw new ApiError(400, 'A gift goes to another learner.');
+      const amount = gift.gemsGift;
+      if (typeof amount !== 'number' || !USER_GIFT_AMOUNTS.includes(amount))
+        throw new ApiError(400, GIFT_AMOUNT_MESSAGE);
+      const gemBalance = moveAll([
+        {
+          userId: actor.userId,
+          relatedEvent: GEM_GIFT_EVENT,
+          eventType: GEM_DEBIT,
+          gemAmount: amount,
+          record: gift,
+        },
+        {
+          userId: receiverId,
+          relatedEvent: GEM_GIFT_EVENT,
+          eventType: GEM_CREDIT,
+          gemAmount: amount,
+          record: gift,
+        },
+      ]);
+      return { data: { eventType: GEM_DEBIT, gemAmount: amount, gemBalance } };
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
   answer(app, 'POST', gemRoute(REFERRAL_ASSIGNMENT_PATH), (request) => {
     const actor = requireLearner(request);

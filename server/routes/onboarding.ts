@@ -69,7 +69,10 @@ export interface StudentCourseRecord {
 export interface OnboardingState {
   placements: Map<number, PlacementRecord>;
   /** Every registration and switch, oldest first. */
+  /** Course registrations, oldest first: each learner's newest `MAX_REGISTRATIONS_PER_LEARNER`. */
   studentCourses: StudentCourseRecord[];
+  /** Course registrations taken since start: the last one's id. */
+  registrationsTaken: number;
   onboardingRecords: Map<number, Record<string, unknown>>;
 }
 
@@ -92,6 +95,10 @@ export {
   requireLearner,
   requireSameLearner,
 } from '../requestReading';
+import { keepNewestOf } from '../keptLogs';
+
+/** Course registrations kept per learner: far more than the catalogue has courses. */
+export const MAX_REGISTRATIONS_PER_LEARNER = 200;
 
 /**
  * Registers an endpoint whose refusals travel as HTTP 200 with the code in the envelope, so the
@@ -150,7 +157,12 @@ function courseRecord(course: SampleCourse): Record<string, unknown> {
 // ---------------------------------------------------------------------------------------------
 
 export function registerOnboardingRoutes(app: FastifyInstance): void {
-  const state: OnboardingState = { placements: new Map(), studentCourses: [], onboardingRecords: new Map() };
+  const state: OnboardingState = {
+    placements: new Map(),
+    studentCourses: [],
+    registrationsTaken: 0,
+    onboardingRecords: new Map(),
+  };
   app.decorate('onboarding', state);
   const userRoute = (...segments: string[]) => apiPath(USER_API_PREFIX, ...segments);
   const accessRoute = (...segments: string[]) => apiPath(ACCESS_API_PREFIX, ...segments);
@@ -215,14 +227,24 @@ export function registerOnboardingRoutes(app: FastifyInstance): void {
     if (!learner) throw new ApiError(404, UNKNOWN_LEARNER_MESSAGE);
     const course = findSampleCourse(requireId(body.courseId, 'courseId'));
     if (!course) throw new ApiError(404, UNKNOWN_COURSE_MESSAGE);
+    state.registrationsTaken += 1;
     const record: StudentCourseRecord = {
-      studentCourseId: state.studentCourses.length + 1,
+      studentCourseId: state.registrationsTaken,
       studentId,
       courseId: course.courseId,
       courseLanguageId: idOf(body.courseLanguageId),
       learningLanguageId: idOf(body.learningLanguageId),
     };
-    state.studentCourses.push(record);
+    // A registration sent again replaces the one before, and a learner's newest are kept.
+    const same = state.studentCourses.findIndex(
+      (entry) =>
+        entry.studentId === studentId &&
+        entry.courseId === record.courseId &&
+        entry.courseLanguageId === record.courseLanguageId &&
+        entry.learningLanguageId === record.learningLanguageId,
+    );
+    if (same >= 0) state.studentCourses.splice(same, 1);
+    keepNewestOf(state.studentCourses, record, MAX_REGISTRATIONS_PER_LEARNER, (entry) => entry.studentId);
     learner.lastActiveCourse = courseRecord(course);
     learner.courseAssigned = 'Y';
     return { data: { ...record } };

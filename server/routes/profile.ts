@@ -52,7 +52,8 @@ import { pictureName, requirePicture, sendPicture } from '../uploads';
 import { addressPathOf, formParts, textParts, type ReceivedPicture } from './profileForm';
 import { findSampleCourse } from '../sampleCatalogue';
 import { courseCompletion } from '../sampleChapters';
-import { completedStagesOf } from '../sampleProgress';
+import { completedStagesOf, sizeOf } from '../sampleProgress';
+import { LOGGED_BODY_LIMIT, keepNewest, keepNewestOf } from '../keptLogs';
 import {
   PROFILE_LEARNERS,
   COMMUNITY_LAST_NAMES,
@@ -96,6 +97,19 @@ const SHORT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 import { activeUser, requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, requireSameLearner, tokenLearner } from '../requestReading';
+
+/** Profile saves, reports and form sends kept per learner in their logs. */
+export const MAX_KEPT_PROFILE_SENDS = 100;
+/** Follow records kept per learner. */
+export const MAX_KEPT_FOLLOWS = 1000;
+/** Learner searches kept, of everyone together. */
+export const MAX_KEPT_SEARCHES = 1000;
+export const FORM_TEXT_TOO_BIG_MESSAGE = 'The texts of this form are too long.';
+
+/** A form's texts are kept in a log only while they weigh what a few short fields do. */
+function requireLoggable(fields: Record<string, string>): void {
+  if (sizeOf(fields) > LOGGED_BODY_LIMIT) throw new ApiError(413, FORM_TEXT_TOO_BIG_MESSAGE);
+}
 
 export const NO_LEARNER_FOUND_MESSAGE = 'No learner has this code.';
 export const ABOUT_ME_SAVED_MESSAGE = 'Your about-me text has been saved.';
@@ -289,15 +303,26 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     return { data: { aboutMe: profileOf(learner).aboutMe } };
   });
 
-  answer(app, 'POST', user(ABOUT_ME_UPDATE_PATH), (request) => {
-    const learner = tokenLearner(request, ABOUT_ME_UPDATE_REQUESTED_API);
-    const body = bodyRecord(request);
-    requireOwnField(learner, body, 'garbage');
-    if (typeof body.aboutMe !== 'string') throw new ApiError(400, 'aboutMe must be a text.');
-    profileOf(learner).aboutMe = body.aboutMe === '' ? 'NA' : body.aboutMe;
-    state.aboutMeSaves.push({ userId: learner.userId, aboutMe: body.aboutMe });
-    return { data: { aboutMe: body.aboutMe }, message: ABOUT_ME_SAVED_MESSAGE };
-  });
+  answer(
+    app,
+    'POST',
+    user(ABOUT_ME_UPDATE_PATH),
+    (request) => {
+      const learner = tokenLearner(request, ABOUT_ME_UPDATE_REQUESTED_API);
+      const body = bodyRecord(request);
+      requireOwnField(learner, body, 'garbage');
+      if (typeof body.aboutMe !== 'string') throw new ApiError(400, 'aboutMe must be a text.');
+      profileOf(learner).aboutMe = body.aboutMe === '' ? 'NA' : body.aboutMe;
+      keepNewest(
+        state.aboutMeSaves,
+        { userId: learner.userId, aboutMe: body.aboutMe },
+        MAX_KEPT_PROFILE_SENDS,
+      );
+      return { data: { aboutMe: body.aboutMe }, message: ABOUT_ME_SAVED_MESSAGE };
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
   const otherProfile = (request: FastifyRequest) => {
     requireSession(request);
@@ -379,30 +404,49 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     return { data: null, dataList: profileCoursesOf(app, learner) };
   });
 
-  answer(app, 'POST', user(USER_SEARCH_PATH), (request) => {
-    requireSession(request);
-    const code = bodyRecord(request).userIdentityId;
-    if (typeof code !== 'string') throw new ApiError(400, 'userIdentityId must be a text.');
-    state.searches.push(code);
-    for (const [userId, profile] of state.profiles) {
-      if (profile.userIdentityId === code && activeUser(app.users, userId)) return { data: { userId } };
-    }
-    throw new ApiError(404, NO_LEARNER_FOUND_MESSAGE);
-  });
+  answer(
+    app,
+    'POST',
+    user(USER_SEARCH_PATH),
+    (request) => {
+      requireSession(request);
+      const code = bodyRecord(request).userIdentityId;
+      if (typeof code !== 'string') throw new ApiError(400, 'userIdentityId must be a text.');
+      // Any signed-in learner may search: the newest searches of all are kept.
+      keepNewestOf(state.searches, code, MAX_KEPT_SEARCHES, () => null);
+      for (const [userId, profile] of state.profiles) {
+        if (profile.userIdentityId === code && activeUser(app.users, userId)) return { data: { userId } };
+      }
+      throw new ApiError(404, NO_LEARNER_FOUND_MESSAGE);
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
-  answer(app, 'POST', user(FOLLOW_PATH), (request) => {
-    const learner = tokenLearner(request, FOLLOW_REQUESTED_API);
-    const body = bodyRecord(request);
-    requireOwnField(learner, body, 'loggedInUserId');
-    const followed = learnerOf(requireId(body.userIdWhomFollowing, 'userIdWhomFollowing'));
-    if (followed.userId === learner.userId) throw new ApiError(400, 'A learner cannot follow themselves.');
-    state.followRecords.push({ userId: learner.userId, record: structuredClone(body) });
-    state.follows.set(
-      learner.userId,
-      new Set([...(state.follows.get(learner.userId) ?? []), followed.userId]),
-    );
-    return { data: { isFollowing: 'Y' } };
-  });
+  answer(
+    app,
+    'POST',
+    user(FOLLOW_PATH),
+    (request) => {
+      const learner = tokenLearner(request, FOLLOW_REQUESTED_API);
+      const body = bodyRecord(request);
+      requireOwnField(learner, body, 'loggedInUserId');
+      const followed = learnerOf(requireId(body.userIdWhomFollowing, 'userIdWhomFollowing'));
+      if (followed.userId === learner.userId) throw new ApiError(400, 'A learner cannot follow themselves.');
+      keepNewest(
+        state.followRecords,
+        { userId: learner.userId, record: structuredClone(body) },
+        MAX_KEPT_FOLLOWS,
+      );
+      state.follows.set(
+        learner.userId,
+        new Set([...(state.follows.get(learner.userId) ?? []), followed.userId]),
+      );
+      return { data: { isFollowing: 'Y' } };
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
   app.get(PICTURE_ROUTE, async (request, reply) => {
     const name = (request.params as { name?: string }).name ?? '';
@@ -440,14 +484,19 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       );
       learnerOf(requireId(fields[PROFILE_REPORT_FIELDS.reportedUserId], 'reportedUserId'));
       const shot = parts.get(PROFILE_REPORT_FIELDS.screenshot);
-      state.reports.push({
-        userId: learner.userId,
-        fields,
-        screenshot:
-          shot && typeof shot !== 'string'
-            ? { name: shot.name, type: shot.type, size: shot.bytes.length }
-            : undefined,
-      });
+      requireLoggable(fields);
+      keepNewest(
+        state.reports,
+        {
+          userId: learner.userId,
+          fields,
+          screenshot:
+            shot && typeof shot !== 'string'
+              ? { name: shot.name, type: shot.type, size: shot.bytes.length }
+              : undefined,
+        },
+        MAX_KEPT_PROFILE_SENDS,
+      );
       return { data: null, message: REPORT_SAVED_MESSAGE };
     });
 
@@ -468,6 +517,8 @@ export function registerProfileRoutes(app: FastifyInstance): void {
         if ((fields[field] ?? '').length > PROFILE_FIELD_MAX)
           throw new ApiError(400, `${field} is too long.`);
       }
+      // The fields the form names pass their own limits; any others may not weigh it down.
+      requireLoggable(fields);
       const picture = parts.get(PROFILE_FORM_FIELDS.picture);
       let userImage = text(fields[PROFILE_FORM_FIELDS.userImage]);
       if (!mayKeepPicture(request, learner, userImage)) throw new ApiError(400, PICTURE_ADDRESS_MESSAGE);
@@ -486,12 +537,16 @@ export function registerProfileRoutes(app: FastifyInstance): void {
         userImage,
       };
       Object.assign(learner, updated);
-      state.profileUpdates.push({
-        userId: learner.userId,
-        fields,
-        picture:
-          picture && typeof picture !== 'string' ? { name: picture.name, type: picture.type } : undefined,
-      });
+      keepNewest(
+        state.profileUpdates,
+        {
+          userId: learner.userId,
+          fields,
+          picture:
+            picture && typeof picture !== 'string' ? { name: picture.name, type: picture.type } : undefined,
+        },
+        MAX_KEPT_PROFILE_SENDS,
+      );
       return { data: updated, message: PROFILE_SAVED_MESSAGE };
     });
   });

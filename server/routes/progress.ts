@@ -39,13 +39,14 @@ import {
   type ReceivedRecord,
 } from '../sampleProgress';
 import {
-  NO_ANSWERS_MESSAGE,
+  ATTEMPT_OPEN_MESSAGE,
   PASS_SHARE,
-  attemptPassed,
   creditStage,
+  judgeAttempt,
   lessonCreditOf,
   mayOpenLesson,
   receiveAnswers,
+  type AttemptVerdict,
 } from '../stageCredits';
 import { requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
@@ -60,25 +61,18 @@ export const LESSON_LOCKED_MESSAGE = 'This lesson is locked.';
 export const LIST_EXPECTED_MESSAGE = 'The request body must be a JSON list of records.';
 
 export const CHECKPOINT_NOT_PASSED_MESSAGE =
-  'Fewer than half of the answers were right: the checkpoint is not passed.';
+  "Fewer than half of the checkpoint's questions were answered right: it is not passed.";
 export const FINAL_LESSON_NOT_PASSED_MESSAGE =
-  'Fewer than half of the answers were right: the final lesson is not passed.';
+  "Fewer than half of the final lesson's questions were answered right: it is not passed.";
 
 export const CERTIFICATE_NOT_EARNED_MESSAGE =
   "A course's certificate comes with its final lesson passed, and that lesson is not passed yet.";
 
-/** Share of right answers from which a checkpoint attempt counts as passed. */
+/** Share of a lesson's questions answered right from which a checkpoint attempt counts as passed. */
 export const CHECKPOINT_PASS_SHARE = PASS_SHARE;
 
-/** Whether an attempt record, judged from its own answers, counts as passed. */
-export function checkpointPassed(record: Record<string, unknown>): boolean {
-  const progress = Array.isArray(record.studentLearningProgress) ? record.studentLearningProgress : [];
-  return attemptPassed(
-    Number(record.lessonId),
-    record.checkpointStatus === CHECKPOINT_PASSED_STATUS,
-    progress,
-  );
-}
+/** The status of an outcome whose attempt has stages still to be answered: neither passed nor failed. */
+export const ATTEMPT_OPEN_STATUS = 'IN_PROGRESS';
 
 /** Biggest body a progress send may carry; anything larger is refused with 413. */
 export const PROGRESS_BODY_LIMIT = 256 * 1024;
@@ -163,7 +157,8 @@ export function registerProgressRoutes(app: FastifyInstance): void {
       const now = new Date();
       const {
         credited: _credited,
-        waiting,
+        waiting: _waiting,
+        message,
         ...reward
       } = creditStage(app, user.userId, lesson.lessonId, stageId, now);
       const daysCount = streakCountOf(app.learners.of(user.userId).streak, now);
@@ -178,7 +173,7 @@ export function registerProgressRoutes(app: FastifyInstance): void {
           [LESSON_CREDIT_FIELDS.xp]: lessonCredit.xpEarned,
           [LESSON_CREDIT_FIELDS.gems]: lessonCredit.gemsEarned,
         },
-        ...(waiting ? { message: NO_ANSWERS_MESSAGE } : {}),
+        ...(message ? { message } : {}),
       };
     },
     undefined,
@@ -231,23 +226,33 @@ export function registerProgressRoutes(app: FastifyInstance): void {
       );
     }
     if (!mayOpenLesson(app, user.userId, lesson.lessonId)) throw new ApiError(403, LESSON_LOCKED_MESSAGE);
-    const passed = checkpointPassed(record);
+    const progress = Array.isArray(record.studentLearningProgress) ? record.studentLearningProgress : [];
+    const claimed = record.checkpointStatus === CHECKPOINT_PASSED_STATUS;
+    const verdict = judgeAttempt(app, user.userId, lesson.lessonId, claimed, progress);
     const completed = (stagesOfLesson(lesson.lessonId) ?? []).every((stage) =>
       completedStagesOf(state, user.userId).has(stage.stageId),
     );
     // A failed repeat of a lesson passed before takes nothing away.
-    if (!passed && !completed) {
+    if (verdict === 'failed' && !completed) {
       recordFailedAttempt(state, user.userId, lesson.lessonId, app.gems.movements.length);
     }
-    return { user, record, lesson, passed };
+    return { user, record, lesson, verdict };
   }
+
+  /** The reply's status and message for a judged outcome. */
+  const outcomeReply = (verdict: AttemptVerdict, notPassed: string) => {
+    if (verdict === 'open') return { status: ATTEMPT_OPEN_STATUS, message: ATTEMPT_OPEN_MESSAGE };
+    return verdict === 'passed'
+      ? { status: CHECKPOINT_PASSED_STATUS, message: 'ok' }
+      : { status: CHECKPOINT_FAILED_STATUS, message: notPassed };
+  };
 
   answer(
     app,
     'POST',
     progressRoute(CHECKPOINT_PROGRESS_PATH),
     (request) => {
-      const { user, record, lesson, passed } = judgeOutcome(
+      const { user, record, lesson, verdict } = judgeOutcome(
         request,
         CHECKPOINT_PROGRESS_REQUESTED_API_URL,
         'CHECKPOINT',
@@ -255,17 +260,11 @@ export function registerProgressRoutes(app: FastifyInstance): void {
       keep(state.checkpointOutcomes, user.userId, record);
       // The checkpoint's stages are completed (so the path and the chapter count it) only for a
       // passed attempt.
-      if (passed)
+      if (verdict === 'passed')
         for (const stage of stagesOfLesson(lesson.lessonId) ?? [])
           completeStage(state, user.userId, stage.stageId);
-      return {
-        data: {
-          lessonId: lesson.lessonId,
-          checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
-          gemsEarned: 0,
-        },
-        message: passed ? 'ok' : CHECKPOINT_NOT_PASSED_MESSAGE,
-      };
+      const { status, message } = outcomeReply(verdict, CHECKPOINT_NOT_PASSED_MESSAGE);
+      return { data: { lessonId: lesson.lessonId, checkpointStatus: status, gemsEarned: 0 }, message };
     },
     undefined,
     limited,
@@ -276,20 +275,15 @@ export function registerProgressRoutes(app: FastifyInstance): void {
     'POST',
     progressRoute(FINAL_LESSON_PROGRESS_PATH),
     (request) => {
-      const { user, record, lesson, passed } = judgeOutcome(
+      const { user, record, lesson, verdict } = judgeOutcome(
         request,
         FINAL_LESSON_PROGRESS_REQUESTED_API_URL,
         'FINAL_LESSON',
       );
       keep(state.finalLessonOutcomes, user.userId, record);
-      if (passed) passFinalLesson(state, user.userId, lesson.courseId);
-      return {
-        data: {
-          lessonId: lesson.lessonId,
-          checkpointStatus: passed ? CHECKPOINT_PASSED_STATUS : CHECKPOINT_FAILED_STATUS,
-        },
-        message: passed ? 'ok' : FINAL_LESSON_NOT_PASSED_MESSAGE,
-      };
+      if (verdict === 'passed') passFinalLesson(state, user.userId, lesson.courseId);
+      const { status, message } = outcomeReply(verdict, FINAL_LESSON_NOT_PASSED_MESSAGE);
+      return { data: { lessonId: lesson.lessonId, checkpointStatus: status }, message };
     },
     undefined,
     limited,

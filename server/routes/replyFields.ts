@@ -19,10 +19,12 @@ export function answerFields(
   method: HttpMethod,
   path: string,
   handler: (request: FastifyRequest) => FieldsResult | Promise<FieldsResult>,
+  options: { bodyLimit?: number } = {},
 ): void {
   app.route({
     method,
     url: path,
+    ...options,
     handler: async (request, reply) => {
       let result: FieldsResult;
       try {

@@ -81,6 +81,10 @@ import {
 import { activeUser, requireSession, type SessionUser } from '../session';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireOwnField, tokenLearner } from '../requestReading';
+import { LOGGED_BODY_LIMIT, keepNewestOf } from '../keptLogs';
+
+/** Lost-streak sends kept per learner. */
+export const MAX_KEPT_LOST_STREAKS = 100;
 
 export const NO_FREEZE_MESSAGE = 'No streak freeze is held.';
 export const FREEZE_PRICE_MESSAGE = 'The price of a streak freeze has changed.';
@@ -246,20 +250,27 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     return { data: { userId, gemBalance: balanceOf(userId), streakCount, totalXp: totalXp(record) } };
   });
 
-  answer(app, 'POST', gemRoute(GEM_REWARD_AD_CREDIT_PATH), (request) => {
-    const learner = tokenLearner(request, GEM_REWARD_AD_CREDIT_REQUESTED_API_URL);
-    const event = bodyRecord(request);
-    requireOwnField(learner, event, 'userId');
-    if (event.relatedEvent !== AD_CREDIT_EVENT || event.eventType !== GEM_CREDIT)
-      throw new ApiError(400, NOT_AN_AD_CREDIT_MESSAGE);
-    const refusal = adCreditRefusal(app, learner.userId);
-    if (refusal) throw new ApiError(409, refusal);
-    move(learner, AD_CREDIT_EVENT, GEM_CREDIT, AD_CREDIT_GEMS, event);
-    state.adCredits.push({ userId: learner.userId, record: structuredClone(event) });
-    return {
-      data: { eventType: GEM_CREDIT, gemAmount: AD_CREDIT_GEMS, gemBalance: balanceOf(learner.userId) },
-    };
-  });
+  answer(
+    app,
+    'POST',
+    gemRoute(GEM_REWARD_AD_CREDIT_PATH),
+    (request) => {
+      const learner = tokenLearner(request, GEM_REWARD_AD_CREDIT_REQUESTED_API_URL);
+      const event = bodyRecord(request);
+      requireOwnField(learner, event, 'userId');
+      if (event.relatedEvent !== AD_CREDIT_EVENT || event.eventType !== GEM_CREDIT)
+        throw new ApiError(400, NOT_AN_AD_CREDIT_MESSAGE);
+      const refusal = adCreditRefusal(app, learner.userId);
+      if (refusal) throw new ApiError(409, refusal);
+      move(learner, AD_CREDIT_EVENT, GEM_CREDIT, AD_CREDIT_GEMS, event);
+      state.adCredits.push({ userId: learner.userId, record: structuredClone(event) });
+      return {
+        data: { eventType: GEM_CREDIT, gemAmount: AD_CREDIT_GEMS, gemBalance: balanceOf(learner.userId) },
+      };
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
   answer(app, 'GET', gemRoute(INVITED_COUNT_PATH), (request) => {
     const learner = requireSession(request);
@@ -342,7 +353,7 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     const current = app.homeGems.streaks.get(learner.userId);
     const ended = endStreak(app.learners.of(learner.userId), new Date());
     const lost = ended > 0 ? ended : (current?.streakCount ?? 0);
-    state.lostStreaks.push(learner.userId);
+    keepNewestOf(state.lostStreaks, learner.userId, MAX_KEPT_LOST_STREAKS, (userId) => userId);
     // The streak is over: the prompt reports it as lost, with the count that ended.
     app.homeGems.streaks.set(learner.userId, {
       streakPromptDue: 'Y',
@@ -353,26 +364,33 @@ export function registerRewardRoutes(app: FastifyInstance): void {
     return { data: { streakCount: lost } };
   });
 
-  answer(app, 'POST', STREAK_FREEZE_SAVE_PATH, (request) => {
-    const learner = tokenLearner(request, STREAK_FREEZE_REQUESTED_API_URL);
-    const record = bodyRecord(request);
-    requireOwnField(learner, record, 'userId');
-    const held = state.freezes.get(learner.userId) ?? 0;
-    if (record.relatedEvent === FREEZE_PURCHASE_EVENT) {
-      if (state.refuseFreezePurchase) throw new ApiError(409, FREEZE_REFUSED_MESSAGE);
-      if (record.totalGems !== freezePrice()) throw new ApiError(400, FREEZE_PRICE_MESSAGE);
-      move(learner, FREEZE_PURCHASE_EVENT, GEM_DEBIT, freezePrice(), record);
-      state.freezes.set(learner.userId, held + 1);
-    } else if (record.relatedEvent === FREEZE_USE_EVENT && record.eventType === GEM_DEBIT) {
-      if (held < 1) throw new ApiError(409, NO_FREEZE_MESSAGE);
-      state.freezes.set(learner.userId, held - 1);
-      keepStreak(learner.userId);
-    } else {
-      throw new ApiError(400, 'This streak-freeze record is not known.');
-    }
-    state.freezeSaves.push({ userId: learner.userId, record: structuredClone(record) });
-    return { data: { freezeCount: state.freezes.get(learner.userId) } };
-  });
+  answer(
+    app,
+    'POST',
+    STREAK_FREEZE_SAVE_PATH,
+    (request) => {
+      const learner = tokenLearner(request, STREAK_FREEZE_REQUESTED_API_URL);
+      const record = bodyRecord(request);
+      requireOwnField(learner, record, 'userId');
+      const held = state.freezes.get(learner.userId) ?? 0;
+      if (record.relatedEvent === FREEZE_PURCHASE_EVENT) {
+        if (state.refuseFreezePurchase) throw new ApiError(409, FREEZE_REFUSED_MESSAGE);
+        if (record.totalGems !== freezePrice()) throw new ApiError(400, FREEZE_PRICE_MESSAGE);
+        move(learner, FREEZE_PURCHASE_EVENT, GEM_DEBIT, freezePrice(), record);
+        state.freezes.set(learner.userId, held + 1);
+      } else if (record.relatedEvent === FREEZE_USE_EVENT && record.eventType === GEM_DEBIT) {
+        if (held < 1) throw new ApiError(409, NO_FREEZE_MESSAGE);
+        state.freezes.set(learner.userId, held - 1);
+        keepStreak(learner.userId);
+      } else {
+        throw new ApiError(400, 'This streak-freeze record is not known.');
+      }
+      state.freezeSaves.push({ userId: learner.userId, record: structuredClone(record) });
+      return { data: { freezeCount: state.freezes.get(learner.userId) } };
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
   function wornList(record: Record<string, unknown>): WornBadge[] {
     const list = record.badgesListDto;

@@ -23,8 +23,12 @@ import { MEDIA_PREFIX, apiPath } from '../paths';
 import { withMediaAddresses } from '../mediaAddresses';
 import { WORD_USAGE_LEVELS } from '../../src/config/endpoints/wordLists';
 import { requireSession } from '../session';
+import { LOGGED_BODY_LIMIT, keepNewest } from '../keptLogs';
 import { answer } from './onboarding';
 import { bodyRecord, requireId, requireLearner, tokenLearner } from '../requestReading';
+
+/** Word additions kept per learner in the log; the lists themselves keep what the app reads. */
+export const MAX_KEPT_ADDITIONS = 1000;
 
 export const WORD_ADDED_MESSAGE = 'The word has been added to the list.';
 export const WORD_LIST_CREATED_MESSAGE = 'The word list has been created.';
@@ -276,22 +280,33 @@ export function registerWordListRoutes(app: FastifyInstance): void {
     return { data: null, dataList: app.wordListWords.get(listId) ?? [] };
   });
 
-  answer(app, 'POST', apiPath(USER_API_PREFIX, WORD_LIST_ADD_PATH), (request) => {
-    const user = tokenLearner(request, WORD_LIST_ADD_REQUESTED_API_URL);
-    const body = bodyRecord(request);
-    if (app.wordListRefusals.add) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
-    const listId = requireId(body.wordListId, 'wordListId');
-    if (!listsOf(app, user.userId).some((list) => list.id === listId))
-      throw new ApiError(404, NOT_YOUR_LIST_MESSAGE);
-    const wordPhraseId = requireId(body.wordPhraseId, 'wordPhraseId');
-    app.wordListAdditions.push({ userId: user.userId, body: structuredClone(body) });
-    const words = app.wordListWords.get(listId) ?? [];
-    if (!words.some((word) => word.wordPhraseId === wordPhraseId)) {
-      words.push({ wordPhraseId, wordPhrase: text(body.wordPhrase) });
-    }
-    app.wordListWords.set(listId, words);
-    return { data: null, message: WORD_ADDED_MESSAGE };
-  });
+  answer(
+    app,
+    'POST',
+    apiPath(USER_API_PREFIX, WORD_LIST_ADD_PATH),
+    (request) => {
+      const user = tokenLearner(request, WORD_LIST_ADD_REQUESTED_API_URL);
+      const body = bodyRecord(request);
+      if (app.wordListRefusals.add) throw new ApiError(503, WORD_LIST_REFUSED_MESSAGE);
+      const listId = requireId(body.wordListId, 'wordListId');
+      if (!listsOf(app, user.userId).some((list) => list.id === listId))
+        throw new ApiError(404, NOT_YOUR_LIST_MESSAGE);
+      const wordPhraseId = requireId(body.wordPhraseId, 'wordPhraseId');
+      keepNewest(
+        app.wordListAdditions,
+        { userId: user.userId, body: structuredClone(body) },
+        MAX_KEPT_ADDITIONS,
+      );
+      const words = app.wordListWords.get(listId) ?? [];
+      if (!words.some((word) => word.wordPhraseId === wordPhraseId)) {
+        words.push({ wordPhraseId, wordPhrase: text(body.wordPhrase) });
+      }
+      app.wordListWords.set(listId, words);
+      return { data: null, message: WORD_ADDED_MESSAGE };
+    },
+    undefined,
+    { bodyLimit: LOGGED_BODY_LIMIT },
+  );
 
   // The form parser stays inside this scope, so other endpoints keep their own handling of forms.
   void app.register(async (scope) => {
