@@ -39,6 +39,8 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   received.length = 0;
   accountState(server.app).resetMails.length = 0;
+  // Each case starts with the address's full allowance of reset mails.
+  accountState(server.app).resetMailTimes.clear();
   server.faults.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
