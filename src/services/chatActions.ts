@@ -25,17 +25,8 @@ import { SET_ADDING, SET_ASSISTANT_LIST, SET_LOADING } from '@/store/actionTypes
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
-import type { GemEvent } from './gemActions';
+import type { GemEvent } from './gemEvents';
 import { gemEventOutsideLesson } from './gemEvents';
-
-// The rating actions belong to the rating services; this module only passes them on.
-export {
-  getImprovements,
-  saveUserRating,
-  setImprovements,
-  setShowRatingPopup,
-  updateUserRating,
-} from './ratingActions';
 
 export const loading = setter<boolean>(SET_LOADING);
 export const adding = setter<boolean>(SET_ADDING);
