@@ -3,7 +3,7 @@
  * stage-completed screen, and the ways of opening them.
  */
 import { navigate, push } from '@/app/navigationService';
-import type { ExerciseRouteName, ExerciseRouteRow } from '@/services/exerciseRouting';
+import type { ExerciseRouteName, ExerciseRouteRow } from '@/services/exerciseRouteTable';
 import type { ExerciseRouteParams, StageEndParams } from './lessonRouteParams';
 
 export type { ExerciseRoute, ExerciseRouteParams, StageEndParams } from './lessonRouteParams';
