@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ACCESS_API_PREFIX, SORT_API_PREFIX, TRUE_FALSE_API_PREFIX } from '../../src/config/apiPaths';
+import {
+  ACCESS_API_PREFIX,
+  SORT_API_PREFIX,
+  TRUE_FALSE_API_PREFIX,
+  USER_API_PREFIX,
+} from '../../src/config/apiPaths';
+import { WORD_LISTS_PATH } from '../../src/config/endpoints/wordLists';
 import { LESSON_STAGES_PATH } from '../../src/config/endpoints/lessons';
 import { AD_CREDIT_EVENT } from '../../src/config/endpoints/gems';
 import {
@@ -76,6 +82,7 @@ const DETAIL_POLL_MS = 500;
 const REWARDED_AD_SECONDS = 5;
 
 const STAGES = apiPath(ACCESS_API_PREFIX, LESSON_STAGES_PATH);
+const WORD_LISTS = apiPath(USER_API_PREFIX, WORD_LISTS_PATH);
 const TRUE_FALSE_DETAIL = apiPath(TRUE_FALSE_API_PREFIX, TRUE_FALSE_DETAIL_PATH);
 const SORT_DETAIL = apiPath(SORT_API_PREFIX, SORT_PHRASE_DETAIL_PATH);
 const TRUE_FALSE_RESPONSE = apiPath(TRUE_FALSE_API_PREFIX, TRUE_FALSE_RESPONSE_PATH);
@@ -222,8 +229,11 @@ export const journeys: Journey[] = [
       );
       await page.goto(webUrl);
       await appProbe(page);
+      // The screen's opening asks for the word lists and sets its first look, in one step: once the
+      // request is out, a page timer set then fires after that look, however slow the page is.
+      const opened = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(WORD_LISTS));
       await openFromCoursePath(page, JOURNEY_LESSONS.practice.lessonName);
-      // A page timer set now fires after the screen's first look, which its opening set for sooner.
+      await opened;
       await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), 2 * DETAIL_POLL_MS);
       releaseStages();
       await button(page.getByTestId('stage-card-0'), TEXTS.detailStart).click();

@@ -9,7 +9,7 @@ import type { UnderlinedWord } from '@/screens/video/subtitles';
 import type { ChatAssistant, ChatSituation } from '@/services/chatActions';
 import type { ExerciseRouteName } from '@/services/exerciseRouteTable';
 import type { RecordId } from '@/store/records';
-import type { ExerciseRouteParams, StageEndParams } from '@/services/walkerCommon';
+import type { ExerciseRouteParams, StageEndParams } from '@/services/lessonRouteParams';
 import type { StackRouteName } from './routeNames';
 
 /** What a route is opened with when no screen gives its parameters a shape of its own. */

@@ -1,16 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { REWARDED_AD_LENGTH_S } from './ads';
 import i18n from '@/config/i18n';
 
 export function AdView({
   kind,
+  rewardedLengthS,
   onFinish,
 }: {
   kind: 'interstitial' | 'rewarded';
+  /** How long a rewarded ad runs before its reward is earned. */
+  rewardedLengthS: number;
   onFinish: (earned: boolean) => void;
 }) {
-  const [left, setLeft] = useState(kind === 'rewarded' ? REWARDED_AD_LENGTH_S : 0);
+  const [left, setLeft] = useState(kind === 'rewarded' ? rewardedLengthS : 0);
   useEffect(() => {
     if (left <= 0) return;
     const t = setTimeout(() => setLeft((s) => s - 1), 1000);

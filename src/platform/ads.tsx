@@ -115,7 +115,7 @@ class LocalAd implements AdObject {
       this.emit(AdEventType.CLOSED);
     };
     close = showOverlay(
-      () => <AdView kind={this.kind} onFinish={finish} />,
+      () => <AdView kind={this.kind} rewardedLengthS={REWARDED_AD_LENGTH_S} onFinish={finish} />,
       () => finish(false),
     );
   }

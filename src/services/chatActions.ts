@@ -25,17 +25,7 @@ import { SET_ADDING, SET_ASSISTANT_LIST, SET_LOADING } from '@/store/actionTypes
 import { setter } from '@/store/setter';
 import { logger } from '@/utils/logger';
 import { idOf, isRecord } from '@/utils/records';
-import type { GemEvent } from './gemActions';
-import { gemEventOutsideLesson } from './gemEvents';
-
-// The rating actions belong to the rating services; this module only passes them on.
-export {
-  getImprovements,
-  saveUserRating,
-  setImprovements,
-  setShowRatingPopup,
-  updateUserRating,
-} from './ratingActions';
+import { type GemEvent, gemEventOutsideLesson } from './gemEvents';
 
 export const loading = setter<boolean>(SET_LOADING);
 export const adding = setter<boolean>(SET_ADDING);

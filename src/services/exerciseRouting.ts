@@ -3,9 +3,8 @@
  * content fetcher loads its details, which store field holds it on screen and which screen shows
  * it; the routers here start those fetches.
  *
- * The fetchers live in the content services, which import this module; to keep the import graph
- * one-way they are named in the table and looked up at call time in a registry that those services
- * fill with `registerExerciseFetchers` when they load.
+ * The fetchers live in the content services; they are named in the table and looked up at call
+ * time in the registry (exerciseFetchers.ts) that those services fill when they load.
  */
 import type { AppDispatch, RootState } from '@/store';
 import { loadOnce } from '@/utils/loadOnce';
@@ -21,46 +20,12 @@ import {
   type ExerciseRouteRow,
   type LessonContent,
 } from './exerciseRouteTable';
+import { exerciseFetcher, type ExerciseFetchContext, type ExerciseFetcher } from './exerciseFetchers';
 
 export * from './exerciseRouteTable';
+export * from './exerciseFetchers';
 
 type AnyRecord = Record<string, unknown>;
-
-/** The third argument of every detail fetcher when a router calls it. */
-export interface ExerciseFetchContext {
-  id: unknown;
-  type: string;
-  lessonId: unknown;
-  repeat: unknown;
-  stageIndex?: number;
-  exData?: AnyRecord | null;
-}
-
-export type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R> | R;
-
-export type ExerciseFetcher = ExerciseFetch['fetch'];
-// A method, so that each service's fetch keeps its own id type: the walker hands over the id the
-// lesson content names for that exercise type.
-interface ExerciseFetch {
-  fetch(id: unknown, loading?: boolean, context?: ExerciseFetchContext): Thunk<unknown>;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Fetcher registry.
-
-const fetchers = new Map<string, ExerciseFetcher>();
-
-/** Makes content fetchers reachable by the names the routing table gives. */
-export function registerExerciseFetchers(entries: Readonly<Record<string, ExerciseFetcher>>): void {
-  for (const [name, fetcher] of Object.entries(entries)) {
-    if (typeof fetcher === 'function') fetchers.set(name, fetcher);
-  }
-}
-
-/** The registered fetcher of that name, if any. */
-export function exerciseFetcher(name: string): ExerciseFetcher | undefined {
-  return fetchers.get(name);
-}
 
 /**
  * The content services register their fetchers when they load. They are not part of the first
@@ -77,10 +42,10 @@ function dispatchFetcher(
 ): unknown {
   const run = (fetcher: ExerciseFetcher) =>
     (dispatch as (action: unknown) => unknown)(fetcher(id, loadingFlag, context));
-  const fetcher = fetchers.get(name);
+  const fetcher = exerciseFetcher(name);
   if (fetcher) return run(fetcher);
   return loadContentServices().then(() => {
-    const loaded = fetchers.get(name);
+    const loaded = exerciseFetcher(name);
     if (loaded) return run(loaded);
     logger.warn('exerciseRouting', `no fetcher registered for ${name}`);
     return undefined;

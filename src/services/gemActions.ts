@@ -50,8 +50,10 @@ import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { isRecord } from '@/utils/records';
 import { showToast } from '@/utils/toast';
+import type { GemEvent } from './gemEvents';
 import { keepGemRecord, keptGemRecord } from './gemRecordCache';
-import { PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE, getAllConsecutiveBadges } from './profileActions';
+import { getAllConsecutiveBadges } from './badgeActions';
+import { PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE } from './profileCommon';
 
 export const setRefferalCode = setter<string>(SET_REFERRAL_CODE);
 export const setAdInitialiseError = setter<unknown[]>(SET_AD_INITIALISE_ERR);
@@ -93,24 +95,7 @@ export interface GemHistoryEntry {
 }
 
 export type Id = number | string;
-
-/** One gem credit or debit; the server prices it, so it carries no amount. */
-export interface GemEvent {
-  userId: Id;
-  userEmail: string | null | undefined;
-  relatedEvent: string;
-  debit: number;
-  eventType: string;
-  courseId: Id;
-  lessonId: Id;
-  lessonName: string;
-  chapterId: Id;
-  isCheckpoint: 'Y' | 'N';
-  failedAttempts: Id;
-  nextLessonId: Id;
-  nextChapterId: Id;
-  startCoolDown: 'Y' | 'N';
-}
+export type { GemEvent };
 
 /** The gift of gems that a referral brings to the learner who signed up through it. */
 export interface GemGift {

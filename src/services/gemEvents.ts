@@ -1,4 +1,22 @@
-import type { GemEvent } from './gemActions';
+type Id = number | string;
+
+/** One gem credit or debit; the server prices it, so it carries no amount. */
+export interface GemEvent {
+  userId: Id;
+  userEmail: string | null | undefined;
+  relatedEvent: string;
+  debit: number;
+  eventType: string;
+  courseId: Id;
+  lessonId: Id;
+  lessonName: string;
+  chapterId: Id;
+  isCheckpoint: 'Y' | 'N';
+  failedAttempts: Id;
+  nextLessonId: Id;
+  nextChapterId: Id;
+  startCoolDown: 'Y' | 'N';
+}
 
 /** What a gem event outside a lesson says of its own: who, for what, and in which course. The
  * next lesson is "0" (none) and the cool-down "N" unless the sender says otherwise. */

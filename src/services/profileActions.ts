@@ -13,7 +13,6 @@ import {
   ABOUT_ME_UPDATE_REQUESTED_API,
   BADGE_CATALOGUE_PATH,
   CERTIFICATE_CATALOGUE_PATH,
-  CONSECUTIVE_BADGES_PATH,
   COURSE_CERTIFICATES_PATH,
   FOLLOW_DETAIL_PATH,
   FOLLOW_PATH,
@@ -42,7 +41,6 @@ import {
   getRequestLearningLanguageCourseId,
   getRequestWithUserId,
   getRequestWithUserIdLeaderboard,
-  getRequestWithUserIdSreak,
   pathSegment,
   postFormRequestWithJWTReply,
   postRequest,
@@ -51,7 +49,7 @@ import {
   postRequestWithJWTReply,
   type ReadResult,
 } from '@/data/api';
-import { listData, type ApiReply } from '@/data/apiTypes';
+import { listData } from '@/data/apiTypes';
 import { replyMessage } from '@/data/replies';
 import { showAlert } from '@/platform/alert';
 import type { AppDispatch, RootState } from '@/store';
@@ -60,9 +58,7 @@ import {
   SET_ADDING,
   SET_ALL_BADGES,
   SET_ALL_CERTIFICATES,
-  SET_CONSECUTIVE_BADGES,
   SET_FOLLOW_DETAIL,
-  SET_LOADING,
   SET_MONTHLY_LEADERS,
   SET_OTHER_USER_BADGES,
   SET_OTHER_USER_CERTIFICATES,
@@ -82,43 +78,24 @@ import { setter } from '@/store/setter';
 import { checkConnectivity } from '@/platform/connectivity';
 import { logger } from '@/utils/logger';
 import { showToast } from '@/utils/toast';
+import {
+  getAllConsecutiveBadges,
+  setConsecutiveBadges,
+  type BadgeRecord,
+  type ConsecutiveBadgesRecord,
+} from './badgeActions';
 import { getGemsForUser } from './gemActions';
-import type { CertificateIssueRecord } from './progressActions';
+import { loading, PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE, read } from './profileCommon';
 import { adoptSessionUser, keepSessionUser, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
 import type { XpDay } from '@/store/recordTypes';
 import { isRecord } from '@/utils/records';
 
 // Written in other modules and offered here too, so the screens bind every profile action from one place.
-export { updateLegacyUserPassword, updatePassword } from './accountPassword';
-export { assignRefferalCode, giftGemToUserForRefferal } from './gemActions';
+export { getAllConsecutiveBadges, setConsecutiveBadges, type BadgeRecord, type ConsecutiveBadgesRecord };
+export { loading, PROFILE_OFFLINE_TOAST, PROFILE_OFFLINE_TOAST_TYPE };
 
 type Id = number | string;
-
-/** One badge as the server sends it. */
-export interface BadgeRecord {
-  badgeId: Id;
-  badgeName: string;
-  badgeIcon?: string;
-  badgeType?: string;
-  streakDays?: number;
-  targetCount?: number;
-  badgeDate?: string;
-  badgeDetail?: unknown;
-  requirementValue?: unknown;
-  secondRequirementValue?: unknown;
-  userHasBadge?: boolean;
-}
-
-/** The learner's earned badges by group; `leagueBadgeList` holds the leagues. */
-export interface ConsecutiveBadgesRecord {
-  badgeListA?: BadgeRecord[];
-  badgeListB?: BadgeRecord[];
-  badgeListC?: BadgeRecord[];
-  badgeListD?: BadgeRecord[];
-  badgeListE?: BadgeRecord[];
-  leagueBadgeList?: BadgeRecord[];
-}
 
 export interface CertificateRecord {
   certificateId: Id;
@@ -215,16 +192,24 @@ export interface UserGemGift {
   gemsGift: number;
 }
 
+/** The record that issues the certificate of a finished course (fields in this order). */
+export interface CertificateIssueRecord {
+  courseId: unknown;
+  languageId: unknown;
+  userId: unknown;
+  languageName: string;
+  courseName: string;
+  userName: string;
+}
+
 /** The about-me save: `garbage` names the learner as the server's endpoint expects. */
 export interface AboutMeRecord {
   garbage: unknown;
   aboutMe: string;
 }
 
-export const loading = setter<boolean>(SET_LOADING);
 export const adding = setter<boolean>(SET_ADDING);
 export const setAllBadges = setter<BadgeRecord[] | null>(SET_ALL_BADGES);
-export const setConsecutiveBadges = setter<ConsecutiveBadgesRecord | null>(SET_CONSECUTIVE_BADGES);
 export const setUserSelectedBdges = setter<BadgeRecord[] | null>(SET_USER_SELECTED_BADGES);
 export const setFollowDetail = setter<FollowDetail | null>(SET_FOLLOW_DETAIL);
 export const setTodayLeaders = setter(SET_TODAY_LEADERS);
@@ -252,9 +237,6 @@ const gemPath = (path: string) => `/${GEM_API_PREFIX}/${path}`;
 
 /** The default about-me text, which the profile slice starts with. */
 export const ABOUT_ME_DEFAULT = settings.aboutMeDefault;
-/** The one toast every write shows when it cannot be sent. */
-export const PROFILE_OFFLINE_TOAST = 'You are offline. Connect to the internet and try again.';
-export const PROFILE_OFFLINE_TOAST_TYPE = 'error';
 export const GEM_GIFT_SENT_TEXT = 'Your gems are on their way!';
 export const GEM_GIFT_FAILED_TEXT = 'Your gift could not be sent. Please try again.';
 /** No answer (or none that could be read) came: the gift may or may not have been taken. */
@@ -268,29 +250,6 @@ export const FOLLOW_FAILED_TEXT = 'The follow could not be sent. Please try agai
 export const ABOUT_ME_SAVED_TOAST = 'Your about-me text has been saved.';
 export const PROFILE_UPDATED_OK = 'Ok';
 
-/**
- * One read: `onReply` stores what the reply brings; a request that got no answer keeps the field.
- * The shared flag is cleared on every path.
- */
-function read(
-  label: string,
-  request: () => Promise<ReadResult | ApiReply | undefined>,
-  onReply: (reply: ReadResult | ApiReply, dispatch: AppDispatch) => void,
-  raise = true,
-) {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    dispatch(loading(raise));
-    try {
-      const reply = await request();
-      if (reply) onReply(reply, dispatch);
-    } catch (error) {
-      logger.warn(label, error);
-    } finally {
-      dispatch(loading(false));
-    }
-  };
-}
-
 /** The learners whose identity matches `text`, as the server replies them. */
 export function searchLearners(text: string) {
   return postRequestWithJWT(userPath(USER_SEARCH_PATH), { userIdentityId: text });
@@ -303,17 +262,6 @@ export const getAllBadges = () =>
     () => getRequest(achievementPath(BADGE_CATALOGUE_PATH)),
     (reply, dispatch) => {
       if (reply.status === 200) dispatch(setAllBadges((listData(reply) as BadgeRecord[]) ?? null));
-    },
-  );
-
-/** The learner's earned badges; a refusal keeps the record held. */
-export const getAllConsecutiveBadges = (userId: Id, streakCount?: number | string | null) =>
-  read(
-    'getAllConsecutiveBadges',
-    () => getRequestWithUserIdSreak(achievementPath(CONSECUTIVE_BADGES_PATH), userId, streakCount),
-    (reply, dispatch) => {
-      if (reply.status === 200)
-        dispatch(setConsecutiveBadges((reply.data as ConsecutiveBadgesRecord) ?? null));
     },
   );
 

@@ -30,7 +30,7 @@ import { showToast } from '@/utils/toast';
 import { getActiveChapterId, getChapterDetail, type ChapterDetailRequest } from './chapterActions';
 import { getCourseCompletionDetail, getCourseLessons } from './courseProgressActions';
 import { getGemsForUser } from './gemActions';
-import { addCertificate } from './profileActions';
+import { addCertificate, type CertificateIssueRecord } from './profileActions';
 import {
   addingProgress,
   availableLifelines,
@@ -85,18 +85,8 @@ export interface StageCompletionRecord {
   [field: string]: unknown;
 }
 
-/** The record that issues the certificate of a finished course (fields in this order). */
-export interface CourseCertificateRecord {
-  courseId: unknown;
-  languageId: unknown;
-  userId: unknown;
-  languageName: string;
-  courseName: string;
-  userName: string;
-}
-
-/** The profile actions' name for the same record, which `addCertificate` sends. */
-export type CertificateIssueRecord = CourseCertificateRecord;
+/** The course services' name for the record that issues a finished course's certificate. */
+export type CourseCertificateRecord = CertificateIssueRecord;
 
 /** Wait before the course data is reloaded after a saved stage completion. */
 export const STAGE_COMPLETION_REFRESH_MS = 500;

@@ -3,39 +3,10 @@
  * stage-completed screen, and the ways of opening them.
  */
 import { navigate, push } from '@/app/navigationService';
-import type { ExerciseRouteName, ExerciseRouteRow } from '@/services/exerciseRouting';
+import type { ExerciseRouteName, ExerciseRouteRow } from '@/services/exerciseRouteTable';
+import type { ExerciseRouteParams, StageEndParams } from './lessonRouteParams';
 
-/** Route params of every exercise screen. */
-export interface ExerciseRouteParams {
-  id: unknown;
-  type: string;
-  lessonId: unknown;
-  repeat: unknown;
-  /**
-   * The route name followed by the time in milliseconds, so two openings never share params and
-   * the next step on the screen in front opens as a history entry of its own.
-   */
-  key?: string;
-  /** True when a downloaded lesson opens the screen. */
-  isDownloaded?: boolean;
-}
-
-/**
- * The route an exercise screen is drawn on: the walker's params, or none of them when an address
- * opened the screen.
- */
-export interface ExerciseRoute {
-  params?: Readonly<Partial<ExerciseRouteParams>>;
-}
-
-/** Route params of the stage-completed screen. */
-export interface StageEndParams {
-  stageCompleted: boolean;
-  lessonId: unknown;
-  nextStage: boolean;
-  repeat: boolean;
-  isDownloaded: boolean;
-}
+export type { ExerciseRoute, ExerciseRouteParams, StageEndParams } from './lessonRouteParams';
 
 export const STAGE_COMPLETED_ROUTE = 'StageCompletedScreen';
 

@@ -63,7 +63,7 @@ import type { LifelineEntry } from '@/store/lifelines';
 import type { UserInfo } from '@/services/userInfo';
 import type { ExerciseRoute } from '@/services/walkerCommon';
 import type { PromptAudioController } from './usePromptAudioPlayer';
-import type { StudentLearningProgress, YesNo } from './exerciseRecords';
+import type { StudentLearningProgress, YesNo } from '@/store/recordTypes';
 
 /** Route params of an exercise screen as the frame reads them. */
 export interface ExerciseParams {

@@ -34,7 +34,7 @@ import { ProgressBar, RemotePicture } from '../rewardWidgets';
 import { currentAndNext, leaguePill, measureText, placeText, sortedLeaders } from './leaderboardRules';
 import { styles } from './LeadershipBoard.styles';
 import { LeagueStrip } from './LeagueStrip';
-import { useLeaderboardLoads } from './useLeaderboardLoads';
+import { useLeaderboardLoads, type LeaderboardLoads } from './useLeaderboardLoads';
 import type { FilterOption } from './ShowFilters';
 import { LEADERBOARD_TEXTS } from '@/screens/rewardTexts';
 import { LEARNER_NAME_LINES, learnerText } from '@/utils/learnerText';
@@ -58,21 +58,13 @@ export const FILTER_OPTIONS: readonly FilterOption[] = [
 export const POPUP_ROUTE = 'HomeStack';
 export const POPUP_SCREEN = 'Home';
 
-export interface LeadershipBoardProps {
+export interface LeadershipBoardProps extends LeaderboardLoads {
   allBadges: BadgeRecord[] | null;
   todayLeaders: LeaderboardEntry[] | null;
   userBadges: ConsecutiveBadgesRecord | null;
-  user: UserInfo | null;
   loading: boolean;
-  userGems: GemRecord | null;
   leaderboardProgress: LeaderboardProgressRecord | null;
   leaderboardFriends: LeaderboardEntry[] | null;
-  getAllBadges: () => void;
-  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) => void;
-  getGemsForUser?: (userId: RecordId) => void;
-  getLeaderBoardData: (groupId: RecordId | null | undefined, withLoader: boolean) => void;
-  getLeaderboardProgress: (userId: RecordId) => void;
-  getLeaderboardFriendsLeague: (userId: RecordId) => void;
 }
 
 export function LeadershipBoard(props: LeadershipBoardProps) {

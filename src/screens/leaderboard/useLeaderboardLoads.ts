@@ -1,17 +1,19 @@
 import { useEffect, useRef } from 'react';
-import type { LeadershipBoardProps } from './LeadershipBoard';
+import type { GemRecord } from '@/services/gemActions';
+import type { UserInfo } from '@/services/userInfo';
+import type { RecordId } from '@/store/records';
 
-type Loads = Pick<
-  LeadershipBoardProps,
-  | 'user'
-  | 'userGems'
-  | 'getAllBadges'
-  | 'getAllConsecutiveBadges'
-  | 'getGemsForUser'
-  | 'getLeaderBoardData'
-  | 'getLeaderboardProgress'
-  | 'getLeaderboardFriendsLeague'
->;
+/** What the loads read of the leaderboard's props; the screen's props take these from here. */
+export interface LeaderboardLoads {
+  user: UserInfo | null;
+  userGems: GemRecord | null;
+  getAllBadges: () => void;
+  getAllConsecutiveBadges: (userId: RecordId, streakCount: RecordId | null | undefined) => void;
+  getGemsForUser?: (userId: RecordId) => void;
+  getLeaderBoardData: (groupId: RecordId | null | undefined, withLoader: boolean) => void;
+  getLeaderboardProgress: (userId: RecordId) => void;
+  getLeaderboardFriendsLeague: (userId: RecordId) => void;
+}
 
 interface FocusSource {
   addListener: (event: 'focus', listener: () => void) => () => void;
@@ -22,7 +24,11 @@ interface FocusSource {
  * learner is known, the earned badges with the streak's record, and all of it again at each focus
  * (without the loader). `currentLeague` renews the focus listener when the shown league changes.
  */
-export function useLeaderboardLoads(props: Loads, navigation: FocusSource, currentLeague: unknown): void {
+export function useLeaderboardLoads(
+  props: LeaderboardLoads,
+  navigation: FocusSource,
+  currentLeague: unknown,
+): void {
   const latest = useRef(props);
   latest.current = props;
 

@@ -73,7 +73,7 @@ import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
 import { isLearner, type Id } from './otherUserRecords';
 import { useFollow, useGift, useReport } from './useOtherUserActions';
-import { useOtherUserLoads } from './useOtherUserLoads';
+import { useOtherUserLoads, type OtherUserLoads } from './useOtherUserLoads';
 import { useRouteParams } from '@/app/routeParams';
 
 const INSET_FLAVOUR = AppFlavour.HARVANE;
@@ -82,30 +82,17 @@ const SECOND_LINE_COLOUR = '#FF8A3D';
 /** The header block, slid away while the page scrolls down. */
 const HidingGradient = Animated.createAnimatedComponent(LinearGradient);
 
-export interface OtherUserProfileProps {
-  user: UserInfo | null;
+export interface OtherUserProfileProps extends OtherUserLoads {
   loading: boolean;
-  otherUserDetail: ProfileRecord | null;
   otherUserGems: Record<string, unknown> | null;
-  userGems: Record<string, unknown> | null;
   courseDetail: Record<string, unknown> | null;
   userBadges: OtherUserBadgesRecord | null;
   userCertificates: CertificateRecord[] | null;
   xpGraph: XpComparisonRecord | null;
-  getOtherUserProfileDeatil: (record: { userId: Id }) => void;
-  getOtherUserBadges: (record: { userId: Id }) => void;
-  getOtherUserCertificates: (record: { userId: Id }) => void;
-  getOtherUserCourseDetail: (record: { userId: Id }) => void;
-  getXpComparisonGraphDetail: (record: { userId: Id }) => void;
-  getGemsForOtherUser: (record: { userId: Id }) => void;
-  getGemsForUser: (userId: Id) => void;
-  getProfileAboutMe: (userId: Id) => void;
-  getAllUserBadges: (userId: Id, streakCount: number) => void;
   saveUserFollow: (record: FollowRecord, userId: Id) => Promise<void>;
   giftGemToUser: (gift: UserGemGift, userId: Id) => Promise<boolean>;
   reportOtherUserProfile: (form: ProfileReportForm, userId: Id) => void;
   fetchStudiedDays: (value: unknown) => void;
-  clearOtherLearner: () => void;
 }
 
 type Navigation = {

@@ -60,7 +60,7 @@ import { PROFILE_TEXTS } from './profileTexts';
 import { shareMessage } from './profileShare';
 import { useHidingHeader } from './useHidingHeader';
 import { useProfileCourses } from './useProfileCourses';
-import { useProfileLoads } from './useProfileLoads';
+import { useProfileLoads, type ProfileLoads } from './useProfileLoads';
 import { CourseTile } from './ProfileCourseTile';
 import XpLineChart from './XpLineChart';
 import { XP_MARKER_DAY } from './xpChartSettings';
@@ -72,9 +72,7 @@ const SINGLE_BUTTON_FLAVOUR = AppFlavour.PLENWICK;
 /** The signed-in learner's id, as the profile's loads take it. */
 type UserId = UserInfo['userId'];
 
-export interface ProfileProps {
-  user: UserInfo | null;
-  userGems: Record<string, unknown> | null;
+export interface ProfileProps extends ProfileLoads {
   loadingLang: boolean;
   loading: boolean;
   languages: unknown;
@@ -91,14 +89,6 @@ export interface ProfileProps {
   notificationList: { notificationCount?: unknown } | null;
   followDetail: FollowDetail | null;
   fetchAllLanguages: () => void;
-  getFollowDetail: (record: { userId: UserId }) => void;
-  getGemsForUser: (userId: UserId) => void;
-  getProfileAboutMe: (userId: UserId) => void;
-  getProfileXpGraph: (userId: UserId) => void;
-  getUserNotifications: (userId: UserId) => void;
-  getAllUserBadges: (userId: UserId, streakCount: number) => void;
-  getUserSelectedBadges: (userId: UserId) => void;
-  getCourseCertificates: (userId: UserId) => void;
   dispatch: AppDispatch;
 }
 

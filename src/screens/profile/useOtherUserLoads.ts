@@ -1,9 +1,27 @@
 import { useEffect, type RefObject } from 'react';
-import type { OtherUserProfileProps } from './OtherUserProfile';
+import type { ProfileRecord } from '@/services/profileActions';
+import type { UserInfo } from '@/services/userInfo';
 import { OTHER_PROFILE_TEXTS } from './profileTexts';
 import { PROFILE_LOAD_DELAY_MS, figure } from './profileRules';
 import { isLearner, type Id } from './otherUserRecords';
 import { logScreenName } from '@/platform/logging';
+
+/** What the loads read of the other learner's profile's props; the screen's props take these from here. */
+export interface OtherUserLoads {
+  user: UserInfo | null;
+  otherUserDetail: ProfileRecord | null;
+  userGems: Record<string, unknown> | null;
+  getOtherUserProfileDeatil: (record: { userId: Id }) => void;
+  getOtherUserBadges: (record: { userId: Id }) => void;
+  getOtherUserCertificates: (record: { userId: Id }) => void;
+  getOtherUserCourseDetail: (record: { userId: Id }) => void;
+  getXpComparisonGraphDetail: (record: { userId: Id }) => void;
+  getGemsForOtherUser: (record: { userId: Id }) => void;
+  getGemsForUser: (userId: Id) => void;
+  getProfileAboutMe: (userId: Id) => void;
+  getAllUserBadges: (userId: Id, streakCount: number) => void;
+  clearOtherLearner: () => void;
+}
 
 interface FocusSource {
   addListener: (event: 'focus', listener: () => void) => () => void;
@@ -15,7 +33,7 @@ interface FocusSource {
  * screen replaced it) the other learner's profile. Once per learner on view.
  */
 export function useOtherUserLoads(
-  latest: RefObject<OtherUserProfileProps>,
+  latest: RefObject<OtherUserLoads>,
   navigation: FocusSource,
   otherId: Id | undefined,
 ): void {

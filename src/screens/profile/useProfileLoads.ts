@@ -2,13 +2,30 @@ import { useEffect, useState, type RefObject } from 'react';
 import { readDownloadEntries } from '@/services/downloadActions';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/platform/logging';
-import type { ProfileProps } from './Profile';
+import type { UserInfo } from '@/services/userInfo';
 import { PROFILE_LOAD_DELAY_MS, figure } from './profileRules';
 import { PROFILE_TEXTS } from './profileTexts';
 
 export interface DownloadedChapter {
   chapterId: number | string;
   chapterName: string;
+}
+
+/** The signed-in learner's id, as the profile's loads take it. */
+type UserId = UserInfo['userId'];
+
+/** What the loads read of the profile's props; the screen's props take these from here. */
+export interface ProfileLoads {
+  user: UserInfo | null;
+  userGems: Record<string, unknown> | null;
+  getFollowDetail: (record: { userId: UserId }) => void;
+  getGemsForUser: (userId: UserId) => void;
+  getProfileAboutMe: (userId: UserId) => void;
+  getProfileXpGraph: (userId: UserId) => void;
+  getUserNotifications: (userId: UserId) => void;
+  getAllUserBadges: (userId: UserId, streakCount: number) => void;
+  getUserSelectedBadges: (userId: UserId) => void;
+  getCourseCertificates: (userId: UserId) => void;
 }
 
 interface FocusEvents {
@@ -21,7 +38,7 @@ interface FocusEvents {
  */
 export function useProfileLoads(
   navigation: FocusEvents,
-  latest: RefObject<ProfileProps>,
+  latest: RefObject<ProfileLoads>,
 ): DownloadedChapter[] {
   const [downloaded, setDownloaded] = useState<DownloadedChapter[]>([]);
 

@@ -17,7 +17,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { isOnline } from '@/platform/online';
 import { isRecord, names } from '@/utils/records';
 import { withResponseId } from '@/utils/responseIds';
-import type { ExerciseFetchContext } from '@/services/exerciseRouting';
+import type { ExerciseFetchContext } from '@/services/exerciseFetchers';
 import { logger } from '@/utils/logger';
 import { handleMultiStageData } from '../lessonContentActions';
 import { handleFullLessonNavigation, handleQuizData } from '../lessonNavigationActions';

@@ -5,7 +5,7 @@
  */
 import { ExerciseType } from '@/config/constants';
 import { registerResponseActions, type ResponseAction } from '@/services/offlineQueues';
-import { registerExerciseFetchers, type ExerciseFetcher } from '@/services/exerciseRouting';
+import { registerExerciseFetchers, type ExerciseFetcher } from '@/services/exerciseFetchers';
 import * as codeFillIn from './codeFillIn';
 import * as conversation from './conversation';
 import * as dragAndDrop from './dragAndDrop';

@@ -22,7 +22,7 @@ import {
   SET_YOUTUBE_SUBTITLES,
 } from '@/store/actionTypes';
 import { setter } from '@/store/setter';
-import type { ExerciseFetchContext } from '@/services/exerciseRouting';
+import type { ExerciseFetchContext } from '@/services/exerciseFetchers';
 import { logger } from '@/utils/logger';
 import {
   endpoint,
