@@ -28,7 +28,8 @@ import { checkConnectivity } from '@/platform/connectivity';
 import { showToast } from '@/utils/toast';
 import { AD_CLOSED_EARLY_TEXT } from '@/config/rewardToasts';
 import { streakCountOf } from '../../../server/learnerState';
-import { openLessonsFor } from '../../../server/testAnswers';
+import { openLessonsFor, stageQuestions } from '../../../server/testAnswers';
+import { stagesOfLesson } from '../../../server/sampleLessons';
 import { startApiTestServer, type TestServer } from '../../../server/testServer';
 import StageCompletedScreen, {
   AD_FAILED_BUTTON,
@@ -113,11 +114,6 @@ const EXERCISE_IDS: Record<string, number> = {
   MATCH_THE_PHRASE: 6301,
 };
 /** Questions of the final lesson (10131), which the server judges its outcome by. */
-const FINAL_QUESTIONS = [
-  { subCategory: 'SORT_TEXT', subCategoryId: 6003 },
-  { subCategory: 'TRANSLATION_TEXT', subCategoryId: 6501 },
-  { subCategory: 'MATCH_PAIR_TEXT', subCategoryId: 6203 },
-];
 /** A minute before the (faked) now: the server dates what it credits by it. */
 const answeredAt = () => new Date(Date.now() - 60_000).toISOString();
 const progress = (subCategory: string, right: boolean, lessonId = 10111) => ({
@@ -130,6 +126,15 @@ const progress = (subCategory: string, right: boolean, lessonId = 10111) => ({
   startDateTime: answeredAt(),
   completionDateTime: answeredAt(),
 });
+/** One answer per question of a one-stage lesson, right or wrong in order, as a whole play sends them. */
+const lessonAnswers = (lessonId: number, marks: readonly boolean[]) => {
+  const questions = stageQuestions(lessonId, stagesOfLesson(lessonId)![0].stageId);
+  expect(questions).toHaveLength(marks.length);
+  return questions.map((question, index) => ({
+    ...progress(question.type, marks[index], lessonId),
+    subCategoryId: question.id,
+  }));
+};
 /** Two right answers, one wrong, and a word introduction that counts in no accuracy: 67 %. */
 const LESSON_PROGRESS = [
   progress('INTRODUCE_WORD', true),
@@ -567,17 +572,31 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
   });
 
   it.each([
-    ['half of the answers right', [true, false], 'checkpoint passed!', null, 'PASSED', 1],
-    ['every answer wrong', [false, false], 'checkpoint not passed', CHECKPOINT_NOT_PASSED_TEXT, 'FAILED', 2],
+    ['half of the answers right', [true, true, false, false], 'checkpoint passed!', null, 'PASSED', 1],
     [
-      'one answer of three right',
-      [true, false, false],
+      'every answer wrong',
+      [false, false, false, false],
       'checkpoint not passed',
       CHECKPOINT_NOT_PASSED_TEXT,
       'FAILED',
       2,
     ],
-    ['a send that fails', [true, true], 'checkpoint finished', CHECKPOINT_UNSENT_TEXT, 'PASSED', 1],
+    [
+      'one answer of four right',
+      [true, false, false, false],
+      'checkpoint not passed',
+      CHECKPOINT_NOT_PASSED_TEXT,
+      'FAILED',
+      2,
+    ],
+    [
+      'a send that fails',
+      [true, true, true, true],
+      'checkpoint finished',
+      CHECKPOINT_UNSENT_TEXT,
+      'PASSED',
+      1,
+    ],
   ])(
     'a checkpoint with %s is sent as it went and titled as the server counted it',
     async (_case, marks, title, text, status, failed) => {
@@ -587,10 +606,7 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
       put(T.SET_LESSON_NAME, 'checkpoint');
       // Failed once before: a failed attempt now makes two.
       put(T.SET_CHECKPOINT_ATTEMPTS, 1);
-      put(
-        T.SET_PROGRESS_OBJECT,
-        marks.map((right) => progress('SORT_TEXT', right, 10113)),
-      );
+      put(T.SET_PROGRESS_OBJECT, lessonAnswers(10113, marks));
       renderScreen(LESSON_END);
       // Nothing is claimed before the reply.
       expect(screen.getByText('checkpoint finished')).toBeTruthy();
@@ -613,19 +629,16 @@ describe('checkpoint, final lesson and downloaded lesson', () => {
   );
 
   it.each([
-    ['every answer right', 'PASSED', [true], 1],
-    ['half of the answers right', 'PASSED', [true, false], 1],
-    ['one answer of three right', 'FAILED', [true, false, false], 0],
-    ['every answer wrong', 'FAILED', [false], 0],
+    ['every answer right', 'PASSED', [true, true, true, true, true], 1],
+    ['three answers of five right', 'PASSED', [true, true, true, false, false], 1],
+    ['two answers of five right', 'FAILED', [true, true, false, false, false], 0],
+    ['every answer wrong', 'FAILED', [false, false, false, false, false], 0],
   ])(
     'a final lesson with %s is sent as %s, and only a passed one earns the certificate',
     async (_case, status, marks, certificates) => {
       put(T.SET_CURRENT_LESSON_ID, 10131);
       put(T.SET_LESSON_TYPE, 'final_lesson');
-      put(
-        T.SET_PROGRESS_OBJECT,
-        marks.map((right, index) => ({ ...progress('SORT_TEXT', right, 10131), ...FINAL_QUESTIONS[index] })),
-      );
+      put(T.SET_PROGRESS_OBJECT, lessonAnswers(10131, marks));
       renderScreen(LESSON_END);
       await waitFor(() => sent(PATH.finalLesson).length === 1, 'the final lesson');
       await settle();
