@@ -112,7 +112,7 @@ export function Badges(props: BadgesProps) {
         if (mounted.current) setWorn(read ? 'ready' : 'failed');
       });
   };
-  useEffect(readWorn, [userId]);
+  useEffect(readWorn, [userId, mounted]);
   // The sheet opened before the worn badges were in is filled once they are.
   useEffect(() => {
     if (!wearOpen || worn !== 'ready' || !wearPending.current) return;

@@ -25,7 +25,6 @@ import {
   type LeaderboardEntry,
   type LeaderboardProgressRecord,
 } from '@/services/streakActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';

@@ -45,7 +45,6 @@ import {
   type UserGemGift,
   type XpComparisonRecord,
 } from '@/services/profileActions';
-import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
