@@ -149,12 +149,12 @@ export const CHIP_NEUTRAL: ChipColours = {
   label: Palette.blackTextColor,
 };
 export const CHIP_RIGHT: ChipColours = {
-  face: Palette.rightAnswerBorder,
+  face: Palette.rightAnswerFill,
   strip: Palette.rightAnswerShadow,
   label: Palette.white,
 };
 export const CHIP_WRONG: ChipColours = {
-  face: Palette.wrongAnswerBorder,
+  face: Palette.wrongAnswerFill,
   strip: Palette.wrongAnswerShadow,
   label: Palette.white,
 };

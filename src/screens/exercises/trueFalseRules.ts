@@ -73,12 +73,12 @@ export const TRUE_FALSE_OPTION_COLOURS: TrueFalseButtonColours = {
   textColor: Palette.blackTextColor,
 };
 export const TRUE_FALSE_RIGHT_COLOURS: TrueFalseButtonColours = {
-  color: Palette.rightAnswerBorder,
+  color: Palette.rightAnswerFill,
   shadowColor: Palette.rightAnswerShadow,
   textColor: Palette.white,
 };
 export const TRUE_FALSE_WRONG_COLOURS: TrueFalseButtonColours = {
-  color: Palette.wrongAnswerBorder,
+  color: Palette.wrongAnswerFill,
   shadowColor: Palette.wrongAnswerShadow,
   textColor: Palette.white,
 };

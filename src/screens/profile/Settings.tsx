@@ -166,7 +166,7 @@ export function Settings(props: SettingsProps) {
             title={SETTINGS_TEXTS.deleteConfirm}
             onPress={confirmDelete}
             shadow
-            color={Palette.red}
+            color={Palette.wrongAnswerFill}
           />
           <SizedBox height={10} />
           <PrimaryButton
@@ -174,7 +174,7 @@ export function Settings(props: SettingsProps) {
             onPress={() => setDeleteOpen(false)}
             shadow
             color={Palette.white}
-            textColor={Palette.primaryColor}
+            textColor={Palette.contrastPrimaryColor}
           />
           <SizedBox height={20} />
         </View>
