@@ -90,7 +90,6 @@ export default function PrimaryButtonBase({
           opacity: disable && disableOpacity ? 0.5 : 1,
         },
         heightAuto ? styles.autoHeight : { height },
-        color !== undefined && { backgroundColor: color },
       ]}
     >
       {isLoading ? (
@@ -147,8 +146,6 @@ const styles = StyleSheet.create({
   },
   title: {
     ...TextStyles.fontB,
-    fontSize: 16,
-    color: BUTTON_TEXT_COLOR,
     textAlign: 'center',
     flexShrink: 1,
   },
