@@ -66,8 +66,8 @@ const PAIRS: readonly (readonly [ColourKey, ColourKey, number])[] = [
   ['white', 'rightAnswerShadow', 4.5],
   ['white', 'wrongAnswerShadow', 4.5],
   // Answered buttons, chips and tiles, and the buttons that delete.
-  ['white', 'rightAnswerFill', 4.5],
-  ['white', 'wrongAnswerFill', 4.5],
+  ['white', 'rightAnswerBorder', 4.5],
+  ['white', 'wrongAnswerBorder', 4.5],
   // The streak's orange buttons take dark titles.
   ['blackTextColor', 'streakOrange', 4.5],
   // A dialogue's filled blanks on the two speakers' bubbles; an error over the video's box.

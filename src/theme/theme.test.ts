@@ -44,12 +44,12 @@ const COLOUR = /^(#[0-9A-F]{6}|rgba\(\d+,\d+,\d+,(0|1|0?\.\d+)\)|transparent)$/i
 describe('Palette', () => {
   const theme = AppName().theme;
 
-  it('holds 77 entries: the 41 theme entries, unchanged, and 36 fixed colours', () => {
-    expect(Object.keys(Palette)).toHaveLength(77);
+  it('holds 75 entries: the 41 theme entries, unchanged, and 34 fixed colours', () => {
+    expect(Object.keys(Palette)).toHaveLength(75);
     expect([...THEME_KEYS].sort()).toEqual(Object.keys(theme).sort());
     const changed = THEME_KEYS.filter((key) => Palette[key] !== theme[key]);
     expect(changed).toEqual([]);
-    expect(Object.keys(FIXED_COLOURS)).toHaveLength(36);
+    expect(Object.keys(FIXED_COLOURS)).toHaveLength(34);
     expect(THEME_KEYS.filter((key) => key in FIXED_COLOURS)).toEqual([]);
     expect(Object.isFrozen(Palette)).toBe(true);
   });
@@ -67,7 +67,7 @@ describe('Palette', () => {
     const { primaryColor: _dropped, ...partial } = theme;
     const palette = buildPalette(partial);
     expect('primaryColor' in palette).toBe(false);
-    expect(Object.keys(palette)).toHaveLength(76);
+    expect(Object.keys(palette)).toHaveLength(74);
   });
 
   it('keeps a gradient with two equal stops as two entries', () => {

@@ -5,7 +5,7 @@ import { TextStyles } from '@/theme/textStyles';
 
 /** The tile colour while placing, and the colour of a tile found in the wrong place. */
 export const TILE_COLOR = Palette.white;
-export const WRONG_TILE_COLOR = Palette.wrongAnswerFill;
+export const WRONG_TILE_COLOR = Palette.wrongAnswerBorder;
 export const TILE_TEXT_COLOR = Palette.blackTextColor;
 export const WRONG_TILE_TEXT_COLOR = Palette.white;
 /** An empty place of the pool, left by a placed tile. */

@@ -149,12 +149,12 @@ export const CHIP_NEUTRAL: ChipColours = {
   label: Palette.blackTextColor,
 };
 export const CHIP_RIGHT: ChipColours = {
-  face: Palette.rightAnswerFill,
+  face: Palette.rightAnswerBorder,
   strip: Palette.rightAnswerShadow,
   label: Palette.white,
 };
 export const CHIP_WRONG: ChipColours = {
-  face: Palette.wrongAnswerFill,
+  face: Palette.wrongAnswerBorder,
   strip: Palette.wrongAnswerShadow,
   label: Palette.white,
 };

@@ -131,8 +131,8 @@ export interface MatchPairTileColours {
 export const MATCH_PAIR_TILE_COLOURS = {
   unpaired: { face: Palette.cardBG, border: Palette.cardBorder, text: Palette.blackTextColor },
   selected: { face: Palette.contrastPrimaryColor, border: Palette.contrastPrimaryColor, text: Palette.white },
-  right: { face: Palette.rightAnswerFill, border: Palette.rightAnswerShadow, text: Palette.white },
-  wrong: { face: Palette.wrongAnswerFill, border: Palette.wrongAnswerShadow, text: Palette.white },
+  right: { face: Palette.rightAnswerBorder, border: Palette.rightAnswerShadow, text: Palette.white },
+  wrong: { face: Palette.wrongAnswerBorder, border: Palette.wrongAnswerShadow, text: Palette.white },
 } as const satisfies Record<string, MatchPairTileColours>;
 
 export function matchPairTileColours(item: MatchPairItem, selected: boolean): MatchPairTileColours {

@@ -84,12 +84,12 @@ export const CHOICE_OPTION_COLOURS: ChoiceColours = {
   textColor: Palette.blackTextColor,
 };
 export const CHOICE_RIGHT_COLOURS: ChoiceColours = {
-  color: Palette.rightAnswerFill,
+  color: Palette.rightAnswerBorder,
   shadowColor: Palette.rightAnswerShadow,
   textColor: Palette.white,
 };
 export const CHOICE_WRONG_COLOURS: ChoiceColours = {
-  color: Palette.wrongAnswerFill,
+  color: Palette.wrongAnswerBorder,
   shadowColor: Palette.wrongAnswerShadow,
   textColor: Palette.white,
 };

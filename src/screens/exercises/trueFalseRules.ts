@@ -73,12 +73,12 @@ export const TRUE_FALSE_OPTION_COLOURS: TrueFalseButtonColours = {
   textColor: Palette.blackTextColor,
 };
 export const TRUE_FALSE_RIGHT_COLOURS: TrueFalseButtonColours = {
-  color: Palette.rightAnswerFill,
+  color: Palette.rightAnswerBorder,
   shadowColor: Palette.rightAnswerShadow,
   textColor: Palette.white,
 };
 export const TRUE_FALSE_WRONG_COLOURS: TrueFalseButtonColours = {
-  color: Palette.wrongAnswerFill,
+  color: Palette.wrongAnswerBorder,
   shadowColor: Palette.wrongAnswerShadow,
   textColor: Palette.white,
 };

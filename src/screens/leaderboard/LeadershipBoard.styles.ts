@@ -5,7 +5,7 @@ export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.backgroundColor },
   flex: { flex: 1 },
   header: { paddingHorizontal: 12, paddingBottom: 12 },
-  offline: { backgroundColor: Palette.wrongAnswerFill, padding: 6, marginBottom: 8 },
+  offline: { backgroundColor: Palette.wrongAnswerBorder, padding: 6, marginBottom: 8 },
   offlineText: { color: Palette.white, textAlign: 'center', fontWeight: '600' },
   strip: { alignItems: 'center', paddingVertical: 8 },
   stripItem: { marginHorizontal: 6 },

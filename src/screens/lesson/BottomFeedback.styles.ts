@@ -4,7 +4,7 @@ import { TextStyles } from '@/theme/textStyles';
 
 /** Fixed colours of the wrong-answer panel and its button. */
 export const WRONG_PANEL_COLOR = Palette.wrongAnswerBG;
-export const WRONG_BUTTON_COLOR = Palette.wrongAnswerFill;
+export const WRONG_BUTTON_COLOR = Palette.wrongAnswerBorder;
 export const WRONG_BUTTON_SHADOW = Palette.wrongAnswerShadow;
 export const RIGHT_PANEL_COLOR = Palette.rightAnswerBG;
 export const RIGHT_TEXT_COLOR = Palette.rightAnswerText;

@@ -166,7 +166,7 @@ export function Settings(props: SettingsProps) {
             title={SETTINGS_TEXTS.deleteConfirm}
             onPress={confirmDelete}
             shadow
-            color={Palette.wrongAnswerFill}
+            color={Palette.wrongAnswerBorder}
           />
           <SizedBox height={10} />
           <PrimaryButton

@@ -4,7 +4,7 @@ import { TextStyles } from '@/theme/textStyles';
 
 export const PASSED_PANEL_COLOR = Palette.rightAnswerBG;
 export const PLAIN_PANEL_COLOR = Palette.white;
-export const PASSED_BUTTON_COLOR = Palette.rightAnswerFill;
+export const PASSED_BUTTON_COLOR = Palette.rightAnswerBorder;
 export const PASSED_SHADOW_COLOR = Palette.rightAnswerShadow;
 export const PLAIN_SHADOW_COLOR = Palette.shadowColorPrimary;
 export const PASSED_TEXT_COLOR = Palette.rightAnswerText;

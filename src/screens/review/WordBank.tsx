@@ -347,7 +347,7 @@ const local = StyleSheet.create({
   languageName: { fontSize: 14, color: Palette.blackTextColor },
   languageRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   offline: {
-    backgroundColor: Palette.wrongAnswerFill,
+    backgroundColor: Palette.wrongAnswerBorder,
     color: Palette.white,
     textAlign: 'center',
     padding: 6,

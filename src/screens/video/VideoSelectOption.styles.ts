@@ -3,8 +3,8 @@ import { Palette } from '@/theme/palette';
 import { TextStyles } from '@/theme/textStyles';
 
 export const OPTION_COLOURS = {
-  right: Palette.rightAnswerFill,
-  wrong: Palette.wrongAnswerFill,
+  right: Palette.rightAnswerBorder,
+  wrong: Palette.wrongAnswerBorder,
   plain: Palette.cardBG,
   chosenText: Palette.white,
   plainText: Palette.blackTextColor,
