@@ -146,6 +146,8 @@ const styles = StyleSheet.create({
   },
   title: {
     ...TextStyles.fontB,
+    fontSize: 16,
+    color: BUTTON_TEXT_COLOR,
     textAlign: 'center',
     flexShrink: 1,
   },
