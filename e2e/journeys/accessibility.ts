@@ -414,6 +414,8 @@ function lesson(language: Language): Journey {
           for (const [line, word] of ['train', 'nine', 'you'].entries()) {
             if (line > 0) await page.getByTestId(`conversation-line-${line}`).waitFor();
             await button(options, word).click();
+            // A chosen line, on each speaker's bubble.
+            if (line < 2) await audit.check(`Conversations, line ${line + 1} answered`);
             await continueButton(page).click();
           }
           await waitForRoute(page, 'FillInTheBlanks');

@@ -9,10 +9,16 @@ export interface GradientFillProps {
   children?: ReactNode;
 }
 
-/** A fill that runs from the first colour at the top to the second at the bottom. */
+/**
+ * A fill that runs from the first colour at the top to the second at the bottom. A fill of one
+ * colour has that colour as its background as well, as it has on the web.
+ */
 export default function GradientFill({ colors, style, children }: GradientFillProps) {
   return (
-    <LinearGradient colors={colors} style={style}>
+    <LinearGradient
+      colors={colors}
+      style={[style, colors[0] === colors[1] && { backgroundColor: colors[0] }]}
+    >
       {children}
     </LinearGradient>
   );

@@ -90,7 +90,6 @@ export default function PrimaryButtonBase({
           opacity: disable && disableOpacity ? 0.5 : 1,
         },
         heightAuto ? styles.autoHeight : { height },
-        color !== undefined && { backgroundColor: color },
       ]}
     >
       {isLoading ? (

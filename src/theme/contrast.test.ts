@@ -65,6 +65,17 @@ const PAIRS: readonly (readonly [ColourKey, ColourKey, number])[] = [
   ['rightAnswerText', 'rightAnswerBG', 4.5],
   ['white', 'rightAnswerShadow', 4.5],
   ['white', 'wrongAnswerShadow', 4.5],
+  // Answered buttons, chips and tiles, and the buttons that delete.
+  ['white', 'rightAnswerBorder', 4.5],
+  ['white', 'wrongAnswerBorder', 4.5],
+  // The streak's orange buttons take dark titles.
+  ['blackTextColor', 'streakOrange', 4.5],
+  // A dialogue's filled blanks on the two speakers' bubbles; an error over the video's box.
+  ['rightAnswerText', 'bubbleOther', 4.5],
+  ['redText', 'bubbleOther', 4.5],
+  ['rightAnswerBG', 'contrastPrimaryColor', 4.5],
+  ['wrongAnswerBG', 'contrastPrimaryColor', 4.5],
+  ['redText', 'track', 4.5],
   ['linkText', 'backgroundColor', 4.5],
 ];
 

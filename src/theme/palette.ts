@@ -86,12 +86,14 @@ export const FIXED_COLOURS = {
   disabledBG: '#D7DBE3',
   disabledText: '#8E95A3',
   rightAnswerBG: '#E4F6EC',
-  rightAnswerBorder: '#38B174',
-  rightAnswerShadow: '#23864F',
+  /** The right answer's green: borders, marks, and the fill of answered buttons under white text. */
+  rightAnswerBorder: '#2B8658',
+  rightAnswerShadow: '#1D6D40',
   /** The right answer's green as text on the light and the light green surfaces. */
   rightAnswerText: '#1E7646',
   wrongAnswerBG: '#FDE8E9',
-  wrongAnswerBorder: '#E5575C',
+  /** The wrong answer's red: borders, marks, and fills under white text (answers, deleting). */
+  wrongAnswerBorder: '#DF3238',
   wrongAnswerShadow: '#B3333A',
   /** Errors and warnings as text; the theme's `red` stays for marks and fills. */
   redText: '#C42F35',

@@ -79,7 +79,7 @@ export default function AssistantDetail({
             title={notice ? ASSISTANT_DETAIL_TEXTS.retry : startLabel(debitGems)}
             shadow
             color={Palette.white}
-            textColor={Palette.primaryColor}
+            textColor={Palette.contrastPrimaryColor}
             isLoading={isLoading}
             onPress={() => onStartPress()}
           />

@@ -42,7 +42,7 @@ export default function ChatPopup({ debitGems, notice, onStartPress, onClose }: 
         <PrimaryButton
           title={notice ? CHAT_POPUP_TEXTS.retry : payLabel(debitGems)}
           shadow
-          color={Palette.primaryColor}
+          color={Palette.contrastPrimaryColor}
           textColor={Palette.white}
           shadowColor={Palette.shadowColorPrimary}
           onPress={() => onStartPress()}

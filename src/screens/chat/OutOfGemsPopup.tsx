@@ -41,7 +41,7 @@ export default function OutOfGemsPopup({ onClose, onPress }: OutOfGemsPopupProps
         <PrimaryButton
           title={OUT_OF_GEMS_TEXTS.button}
           shadow
-          color={Palette.primaryColor}
+          color={Palette.contrastPrimaryColor}
           textColor={Palette.white}
           onPress={() => onPress()}
         />

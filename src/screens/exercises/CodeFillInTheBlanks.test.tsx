@@ -208,8 +208,11 @@ describe('CodeFillInTheBlanks', () => {
     press('B');
     press('A');
     expect(row('B').props.accessibilityState).toMatchObject({ checked: false });
+    expect(row('C')).toBeEnabled();
     await submit();
     expect(screen.getByText(RIGHT_TITLE)).toBeTruthy();
+    // The locked rows say so, as they refuse presses.
+    expect(row('C')).toBeDisabled();
     press('C');
     expect(labels()).toEqual(['A: right', 'B', 'C']);
     const [record] = core().progressObject as unknown as {

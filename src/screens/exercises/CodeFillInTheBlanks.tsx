@@ -239,9 +239,10 @@ function OptionRow({ option, mode, chosen, judged, locked, onPress }: OptionRowP
   return (
     <Pressable
       style={[styles.row, fill ? { backgroundColor: fill } : null]}
+      disabled={locked}
       onPress={locked ? undefined : onPress}
       accessibilityRole={multi ? 'checkbox' : 'radio'}
-      {...stateProps(multi ? 'checkbox' : 'radio', { checked: chosen })}
+      {...stateProps(multi ? 'checkbox' : 'radio', { checked: chosen, disabled: locked })}
       accessibilityLabel={
         marked ? (right ? t('a11y.optionRight', { text }) : t('a11y.optionWrong', { text })) : text
       }

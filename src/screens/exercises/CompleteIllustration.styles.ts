@@ -29,7 +29,7 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     ...TextStyles.fontA,
     fontSize: 14,
-    color: Palette.wrongAnswerBorder,
+    color: Palette.redText,
   },
   strip: {
     position: 'absolute',

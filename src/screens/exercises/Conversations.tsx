@@ -200,7 +200,7 @@ function ConversationsExercise(props: ConversationsProps) {
               <PrimaryButton
                 title={t('wordSteps.continue')}
                 shadow
-                color={Palette.primaryColor}
+                color={Palette.contrastPrimaryColor}
                 textColor={Palette.white}
                 disable={chosenText === null && !wayOnOnly}
                 disableOpacity
@@ -213,6 +213,12 @@ function ConversationsExercise(props: ConversationsProps) {
       <Loader isLoading={props.exerciseLoading === true} />
     </>
   );
+}
+
+/** A filled blank's verdict colour that reads on its bubble: the second speaker's is dark. */
+function blankColour(right: boolean, second: boolean): string {
+  if (second) return right ? Palette.rightAnswerBG : Palette.wrongAnswerBG;
+  return right ? Palette.rightAnswerText : Palette.redText;
 }
 
 function Line({ line, index }: { line: ShownLine; index: number }) {
@@ -252,10 +258,7 @@ function Line({ line, index }: { line: ShownLine; index: number }) {
           return (
             <Text
               key={key}
-              style={[
-                styles.blankText,
-                { color: right ? Palette.rightAnswerBorder : Palette.wrongAnswerBorder },
-              ]}
+              style={[styles.blankText, { color: blankColour(right, second) }]}
               accessibilityLabel={
                 right
                   ? t('conversations.chosenRight', { text: part.chosenOption })

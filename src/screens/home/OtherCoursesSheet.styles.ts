@@ -63,7 +63,8 @@ export const styles = StyleSheet.create({
     ...TextStyles.fontD,
     fontSize: 14,
     lineHeight: 19,
-    color: alt ? Palette.secondaryColor : Palette.greyText,
+    // The secondary grey is a surface colour; as text it reads below 3:1 in some flavours.
+    color: Palette.greyText,
   },
   spinner: { paddingVertical: 30 },
 });

@@ -20,7 +20,7 @@ export const CHECKED_COLOR = Palette.primaryColor;
 export const UNCHECKED_COLOR = Palette.iconGrey;
 export const CHAPTER_ICON_COLOR = Palette.white;
 export const ROW_DELETE_ICON_COLOR = Palette.white;
-export const DELETE_COLOR = Palette.red;
+export const DELETE_COLOR = Palette.wrongAnswerBorder;
 
 export const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -372,7 +372,7 @@ export function DownloadedLessonList({ user, loading }: DownloadedLessonListProp
             title={DOWNLOADED_TEXTS.sheetCancel}
             onPress={() => setSheetOpen(false)}
             color={Palette.white}
-            textColor={Palette.primaryColor}
+            textColor={Palette.contrastPrimaryColor}
             shadow
             shadowColor={Palette.borderColor}
           />

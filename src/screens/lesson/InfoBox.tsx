@@ -5,7 +5,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Palette } from '@/theme/palette';
 import { INFO_BOX_ICON_SIZE, styles } from './InfoBox.styles';
 
-export const INFO_BOX_DEFAULT_COLOR = Palette.primaryColor;
+export const INFO_BOX_DEFAULT_COLOR = Palette.contrastPrimaryColor;
 
 export interface InfoBoxProps {
   title?: string;

@@ -11,7 +11,7 @@ export const COMPLETED_ICON_COLOUR = Palette.rightAnswerBorder;
 export const CARD_BUTTON_WIDTH = 200;
 export const CARD_BUTTON_FILL = Palette.white;
 /** The button's border and text on an open card, and on a locked one. */
-export const OPEN_COLOUR = Palette.primaryColor;
+export const OPEN_COLOUR = Palette.contrastPrimaryColor;
 export const LOCKED_COLOUR = Palette.disabledText;
 
 export const styles = StyleSheet.create({

@@ -133,7 +133,7 @@ export function UnlockTimer({ user, loading, navigation }: UnlockTimerProps) {
           title={UNLOCK_TIMER_TEXTS.back}
           width={BUTTON_WIDTH}
           color={Palette.white}
-          textColor={Palette.primaryColor}
+          textColor={Palette.contrastPrimaryColor}
           onPress={() => navigation.goBack()}
         />
       </View>

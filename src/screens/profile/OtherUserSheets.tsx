@@ -75,7 +75,7 @@ export function GiftSheet({
                 fontSize={16}
                 shadow
                 shadowColor={amount.id === chosen.id ? Palette.shadowColorPrimary : Palette.shadowColor}
-                color={amount.id === chosen.id ? Palette.primaryColor : Palette.white}
+                color={amount.id === chosen.id ? Palette.contrastPrimaryColor : Palette.white}
                 textColor={amount.id === chosen.id ? Palette.white : Palette.blackTextColor}
               />
             </View>

@@ -151,7 +151,7 @@ export function Settings(props: SettingsProps) {
             title={SETTINGS_TEXTS.deleteConfirm}
             onPress={confirmDelete}
             shadow
-            color={Palette.red}
+            color={Palette.wrongAnswerBorder}
           />
           <SizedBox height={10} />
           <PrimaryButton
@@ -159,7 +159,7 @@ export function Settings(props: SettingsProps) {
             onPress={() => setDeleteOpen(false)}
             shadow
             color={Palette.white}
-            textColor={Palette.primaryColor}
+            textColor={Palette.contrastPrimaryColor}
           />
           <SizedBox height={20} />
         </View>

@@ -269,7 +269,7 @@ export function Rating({ fromHome, user, starComments, improvements, loading, ..
               <PrimaryButton
                 title={stored ? RATING_TEXTS.update : RATING_TEXTS.send}
                 onPress={() => void onSubmit()}
-                color={Palette.primaryColor}
+                color={Palette.contrastPrimaryColor}
                 textColor={Palette.white}
               />
             </View>

@@ -24,7 +24,7 @@ export const TAKE_QUIZ_PROGRESS = 0.3;
 
 // The header icon repeats the first button's icon.
 const START_ICON = 'play';
-const BUTTON_FILL = Palette.primaryColor;
+const BUTTON_FILL = Palette.contrastPrimaryColor;
 const BUTTON_TEXT = Palette.white;
 
 /**

@@ -346,7 +346,12 @@ const local = StyleSheet.create({
   flag: { width: 30, height: 30, borderRadius: 15 },
   languageName: { fontSize: 14, color: Palette.blackTextColor },
   languageRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  offline: { backgroundColor: Palette.red, color: Palette.white, textAlign: 'center', padding: 6 },
+  offline: {
+    backgroundColor: Palette.wrongAnswerBorder,
+    color: Palette.white,
+    textAlign: 'center',
+    padding: 6,
+  },
   back: { paddingHorizontal: 12 },
 });
 

@@ -3,6 +3,8 @@ import { cardStyle } from '@/config/constants';
 import { Palette } from '@/theme/palette';
 
 export const STREAK_ACCENT = Palette.streakOrange;
+/** The orange is too light for white text: its buttons' titles are dark. */
+export const STREAK_ACCENT_TEXT = Palette.blackTextColor;
 
 export const styles = StyleSheet.create({
   root: { flex: 1 },

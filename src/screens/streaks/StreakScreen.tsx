@@ -31,7 +31,7 @@ import { logger } from '@/utils/logger';
 import { storeStreakShownDate } from '@/services/streakPromptDate';
 import { priceOr0 } from '../rewardRules';
 import { dayPicture, streakState, type StreakDay } from './streakRules';
-import { STREAK_ACCENT, styles } from './StreakScreen.styles';
+import { STREAK_ACCENT, STREAK_ACCENT_TEXT, styles } from './StreakScreen.styles';
 import { STREAK_SCREEN_TEXTS } from '@/screens/rewardTexts';
 
 /** The screen-reader label of a day of the week, by its look. */
@@ -298,6 +298,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
                       <PrimaryButton
                         title={STREAK_SCREEN_TEXTS.letGo}
                         color={STREAK_ACCENT}
+                        textColor={STREAK_ACCENT_TEXT}
                         disable={answered}
                         onPress={letGo}
                       />
@@ -306,6 +307,7 @@ export default function StreakScreen({ onNextPress }: StreakScreenProps) {
                     <PrimaryButton
                       title={STREAK_SCREEN_TEXTS.continue}
                       color={STREAK_ACCENT}
+                      textColor={STREAK_ACCENT_TEXT}
                       onPress={onContinue}
                     />
                   )}

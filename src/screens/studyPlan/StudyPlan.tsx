@@ -125,7 +125,9 @@ export function StudyPlan({
               style={[styles.card, styles.todayCard, dark && { backgroundColor: Palette.primaryLight }]}
             >
               <View>
-                <Text style={styles.caption}>{STUDY_PLAN_TEXTS.studiedThisWeek}</Text>
+                <Text style={[styles.caption, dark && { color: Palette.blackTextColor }]}>
+                  {STUDY_PLAN_TEXTS.studiedThisWeek}
+                </Text>
                 <Text
                   style={styles.bigNumber}
                 >{`${wholeMinutes(goal.weeklyStudiedDuration)} ${STUDY_PLAN_TEXTS.minutes}`}</Text>

@@ -173,12 +173,12 @@ export function PlayVideo(props: Props) {
       ? PROGRESS_UNFILLED_COLOR
       : PROGRESS_FILLED_COLOR
     : Palette.iconGrey;
-  // The skip's word is text on the screen's light surface: the text shades, not the icon colours.
-  const skipTextColour = overVideo
-    ? UNFILLED_ICON_FLAVOURS.includes(currentFlavour)
-      ? PROGRESS_UNFILLED_COLOR
-      : Palette.contrastPrimaryColor
-    : Palette.mutedText;
+  // The skip's word is text on the screen's light surface: the text shades, not the icon colours
+  // (the unfilled track's grey would be all but invisible there).
+  const skipTextColour =
+    overVideo && !UNFILLED_ICON_FLAVOURS.includes(currentFlavour)
+      ? Palette.contrastPrimaryColor
+      : Palette.mutedText;
 
   const header = (
     <View style={styles.header}>
