@@ -87,8 +87,9 @@ import type { CertificateIssueRecord } from './progressActions';
 import { adoptSessionUser, keepSessionUser, sessionMark } from './sessionUser';
 import type { UserInfo } from './userInfo';
 
-// Written in other modules and offered here too, so the screens bind every profile action from one place.
-export { updateLegacyUserPassword, updatePassword } from './accountPassword';
+// Written in other modules and offered here too, so the screens bind every profile action from one
+// place. The password changes are the account services' own (accountPassword.ts): offered here,
+// they would bring the sign-in code with every profile action.
 export { assignRefferalCode, giftGemToUserForRefferal } from './gemActions';
 
 type Id = number | string;
