@@ -4,6 +4,7 @@ import { readData, writeData } from '@/data/cache';
 import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { CHAPTER_DETAIL_KEY } from '@/data/storageKeys';
+import { ACCESS_PATH } from '@/data/accessToken';
 import type { AppStore } from '@/store';
 import { SAMPLE_LESSONS } from '../../server/sampleChapters';
 import { login } from './authActions';
@@ -34,6 +35,7 @@ const request = (chapterId: number, courseId = 101): ChapterDetailRequest => ({
   userId: 1,
 });
 const CHAPTER_POST = `POST ${CHAPTER_DETAIL_ENDPOINT}`;
+const TOKEN_POST = `POST ${ACCESS_PATH}`;
 
 let kit: CourseServiceServer;
 let store: AppStore;
@@ -365,6 +367,17 @@ describe('getActiveChapterId', () => {
     );
   });
 
+  it("asks for the detail's token beside the active chapter, and uses that one token for the detail", async () => {
+    kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'stall', delayMs: 300 });
+    const run = store.dispatch(getActiveChapterId(1, 1, true));
+    await until(() => kit.arrived.includes(TOKEN_POST), 'the token request');
+    // The active chapter's reply is still held back.
+    expect(home().activeChapters).toBeNull();
+    await expect(run).resolves.toEqual({ chapterId: 1011, outcome: 'loaded' });
+    expect(kit.arrived.filter((entry) => entry === TOKEN_POST)).toHaveLength(1);
+    expect(chapterRequests()).toHaveLength(1);
+  });
+
   it('offline, shows only the record kept for this course and learner', async () => {
     await writeScoped(ActiveChapterCache, 'activeChapter', SCOPE, { chapterId: 1011 });
     await store.dispatch(getActiveChapterId(1, 1, false));
@@ -415,7 +428,7 @@ describe('getActiveChapterId', () => {
   it('drops a late reply once the learner switched course', async () => {
     kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'stall', delayMs: 300 });
     const run = store.dispatch(getActiveChapterId(1, 1, true));
-    await until(() => kit.arrived.length === 1, 'the request');
+    await until(() => kit.arrived.includes(`GET ${ACTIVE_CHAPTER_ENDPOINT}`), 'the request');
     store.dispatch(login(learnerIn(301)));
     await run;
     await settle();
