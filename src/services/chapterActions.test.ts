@@ -2,6 +2,7 @@ import { ACTIVE_CHAPTER_REQUESTED_API } from '@/config/endpoints/chapters';
 import { present } from '@/testSupport/present';
 import { readData, writeData } from '@/data/cache';
 import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
+import * as storage from '@/data/storage';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { CHAPTER_DETAIL_KEY } from '@/data/storageKeys';
 import { ACCESS_PATH } from '@/data/accessToken';
@@ -188,6 +189,24 @@ describe('getChapterDetail: the stored copy', () => {
     await run;
     expect(lessonOf(SAMPLE_LESSONS.current).isCompleted).not.toBe('Y');
     expect(home().chapterDetail?.chapterId).toBe(chapterId);
+  });
+
+  it('is not waited for on a refresh: the request goes while the stored copy would still be read', async () => {
+    await storeEarlierCopy();
+    const readStored = storage.readEncrypted;
+    // The stored chapter's read never ends; the session's reads go on as before.
+    const read = jest
+      .spyOn(storage, 'readEncrypted')
+      .mockImplementation((key) =>
+        key === CHAPTER_DETAIL_KEY ? new Promise(() => undefined) : readStored(key),
+      );
+    try {
+      const run = store.dispatch(getChapterDetail(request(1011), 1011, true));
+      await until(() => chapterRequests().length === 1, 'the request');
+      await expect(run).resolves.toBe('loaded');
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('is not shown when kept without its course and learner', async () => {

@@ -288,8 +288,9 @@ export function getChapterDetail(
     dispatch(setChapterLoading(true));
 
     try {
-      const stored = await storedChapter(run.scope);
-      if (stored && sameId(stored.chapterId, chapterId) && !refresh) {
+      // A refresh shows no stored copy: it is not read either.
+      const stored = refresh ? null : await storedChapter(run.scope);
+      if (stored && sameId(stored.chapterId, chapterId)) {
         const lessons = Array.isArray(stored.lessonList) ? stored.lessonList : [];
         // Without the chapter in the course path the stored copy waits for the server's answer.
         await applyChapter(dispatch, getState, run, lessons, 'stored');
