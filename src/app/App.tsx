@@ -79,17 +79,24 @@ export default function App() {
 function AppContent() {
   useEffect(() => {
     hideLaunchScreen();
-    // The tracking question and the ads start wait for the first screen, whose code they are not.
-    const cancelStartup = afterFirstScreen(() => {
-      import('./startupTask').then(
-        (startup) => startup.startupTask(),
-        () => undefined,
-      );
+    // The tracking question and the ads start wait for the first screen, whose code they are not,
+    // and for the page to be idle: their fetch comes after that screen's first paint.
+    let cancelIdle = () => undefined as void;
+    const cancelWait = afterFirstScreen(() => {
+      cancelIdle = whenIdle(() => {
+        import('./startupTask').then(
+          (startup) => startup.startupTask(),
+          () => undefined,
+        );
+      });
     });
     // The display language the learner chose in the settings comes back with every start.
     void restoreDisplayLanguage();
     keepRecordsBeforeRelease(store.dispatch);
-    return cancelStartup;
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
   }, []);
 
   // A session the server has ended signs the learner out, whichever reply shows it first.
