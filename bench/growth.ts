@@ -8,7 +8,9 @@
  *    screen is designed to make (the help category's loading timer);
  *  - longest task: the longest main-thread task from that step until the screen has settled;
  *  - heap: the page's JavaScript heap after a garbage collection, the screen settled;
- *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame.
+ *  - frames over 50 ms while the screen's list is scrolled to its end, one screen a frame (the gem
+ *    history shows one server page of its thousands of entries at a time: nothing to scroll; its
+ *    card's balance and newest page show that the larger history is the one read).
  * A first pass over the screens, not counted, warms the server and the browser.
  * Budgets, printed beside each figure: first content ≤ 1.5× the default's, longest task ≤ 100 ms,
  * heap ≤ the default's + 25 MB, frames over 50 ms ≤ 5 %.
@@ -29,7 +31,8 @@ import {
 import { seedHistory } from '../server/learnerState';
 import { JOURNEY_COURSE_RECORD } from '../server/sampleJourneyLessons';
 import { HELP_QUESTIONS_LOADING_OFF_MS } from '../src/services/helpCentreTimings';
-import { GROWTH_SIZES, seedDefaultData, seedGrowthData } from './growthData';
+import { GEM_HISTORY_PAGE_SIZE } from '../src/config/endpoints/gems';
+import { GROWTH_GEM_BALANCE, GROWTH_SIZES, seedDefaultData, seedGrowthData } from './growthData';
 import { budgetMark, median } from './pageOpen';
 
 const FIRST_CONTENT_RATIO_BUDGET = 1.5;
@@ -59,6 +62,13 @@ interface Screen {
   rows: string;
   /** A wait the screen is designed to make before it draws its rows, taken off its first content. */
   designedWaitMs?: number;
+  /**
+   * A screen that shows one server page at a time says how many rows a page holds: its list has
+   * nothing to scroll at either size, and its larger data shows in what `showsLargeData` reads.
+   */
+  pageRows?: number;
+  /** Throws unless the open screen shows the larger data (the line's rows are really there). */
+  showsLargeData?: (page: Page) => Promise<void>;
 }
 
 interface Figures {
@@ -122,6 +132,21 @@ const SCREENS: Screen[] = [
     firstRow: '[data-testid^="help-question-"]',
     rows: `${GROWTH_SIZES.questions} more questions`,
     designedWaitMs: HELP_QUESTIONS_LOADING_OFF_MS,
+  },
+  {
+    name: 'gem history',
+    open: (page) => navigate(page, 'GemsHistory'),
+    firstRow: '[data-testid="history-row"]',
+    rows: `${GROWTH_SIZES.gemEntries} gem entries`,
+    pageRows: GEM_HISTORY_PAGE_SIZE,
+    // The card adds up the whole history; the newest page is the larger history's.
+    showsLargeData: async (page) => {
+      const balance = page.getByTestId('history-balance');
+      await balance.filter({ hasText: `${GROWTH_GEM_BALANCE} gems` }).waitFor({ timeout: 60000 });
+      const rows = await page.getByTestId('history-row').allTextContents();
+      if (rows.length !== GEM_HISTORY_PAGE_SIZE || !rows.every((row) => row.includes('Finished a stage')))
+        throw new Error(`gem history: the larger data's newest page is not shown (${rows.join(' | ')})`);
+    },
   },
 ];
 
@@ -279,6 +304,7 @@ async function measure(
       screen.firstRow,
     ] as const);
     await settle(page);
+    if (large && screen.showsLargeData) await screen.showsLargeData(page);
     if (VERBOSE) {
       // Text: functions compiled by the runner may carry helpers the page lacks.
       const road = (await page.evaluate(`performance.getEntriesByType('resource')
@@ -320,11 +346,15 @@ function growthLine(screen: Screen, base: Figures, large: Figures): string {
   const slowShare = large.frames > 0 ? large.slowFrames / large.frames : 0;
   const heapBudget = base.heapMb + HEAP_GROWTH_BUDGET_MB;
   const net = designed > 0 ? ` beyond its designed ${designed} ms` : '';
+  const frames =
+    screen.pageRows === undefined
+      ? `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (default ${base.slowFrames} of ${base.frames}; budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${budgetMark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`
+      : `one page of ${screen.pageRows} rows at a time, nothing to scroll`;
   return [
     `growth ${screen.name} (${screen.rows}): first content ${largeMs.toFixed(0)} ms${net} (default ${baseMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}; budget ≤ ${FIRST_CONTENT_RATIO_BUDGET} ${budgetMark(ratio <= FIRST_CONTENT_RATIO_BUDGET)})`,
     `longest task ${large.longestTaskMs.toFixed(0)} ms (default ${base.longestTaskMs.toFixed(0)} ms; budget ≤ ${LONGEST_TASK_BUDGET_MS} ${budgetMark(large.longestTaskMs <= LONGEST_TASK_BUDGET_MS)})`,
     `heap ${large.heapMb.toFixed(1)} MB (default ${base.heapMb.toFixed(1)} MB; budget ≤ ${heapBudget.toFixed(1)} ${budgetMark(large.heapMb <= heapBudget)})`,
-    `frames over ${SLOW_FRAME_MS} ms ${large.slowFrames} of ${large.frames} (default ${base.slowFrames} of ${base.frames}; budget ≤ ${(SLOW_FRAME_SHARE_BUDGET * 100).toFixed(0)} % ${budgetMark(slowShare <= SLOW_FRAME_SHARE_BUDGET)})`,
+    frames,
   ].join(', ');
 }
 
@@ -356,7 +386,7 @@ export async function growthLines(browser: Browser): Promise<string[]> {
         // The first open of each size scrolls to the end; first content is the median of all.
         const baseRuns = [await open(screen, false, MAX_FRAMES)];
         const largeRuns = [await open(screen, true, MAX_FRAMES)];
-        if (largeRuns[0].frames === 0)
+        if (largeRuns[0].frames === 0 && screen.pageRows === undefined)
           throw new Error(`${screen.name}: the larger list has nothing to scroll`);
         while (baseRuns.length < FIRST_CONTENT_RUNS) {
           baseRuns.push(await open(screen, false, 0));

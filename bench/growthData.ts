@@ -10,7 +10,14 @@ import { seedWordLists, type ListWord, type StoredWordList } from '../server/rou
 import type { SampleChapter, SampleCoursePath } from '../server/sampleCourse';
 import { SAMPLE_COURSE_PATHS } from '../server/sampleCourse';
 import { JOURNEY_COURSE_ID } from '../server/sampleJourneyLessons';
-import { SAMPLE_LEADERS, type SampleLeader } from '../server/sampleRewards';
+import {
+  SAMPLE_HISTORY,
+  SAMPLE_LEADERS,
+  SAMPLE_LEARNER_BALANCE,
+  type SampleLeader,
+} from '../server/sampleRewards';
+import { STAGE_REWARD_EVENT } from '../server/gemEvents';
+import { GEM_CREDIT } from '../src/config/endpoints/gems';
 import { sampleNotifications } from '../server/sampleTickets';
 
 export const GROWTH_SIZES = {
@@ -21,7 +28,13 @@ export const GROWTH_SIZES = {
   chapters: 200,
   lessonsPerChapter: 10,
   questions: 500,
+  gemEntries: 5000,
 } as const;
+
+/** Gems each of the larger history's entries credits. */
+const GEMS_PER_GROWTH_ENTRY = 2;
+/** The balance the larger gem history adds up to: what its screen's card shows. */
+export const GROWTH_GEM_BALANCE = GROWTH_SIZES.gemEntries * GEMS_PER_GROWTH_ENTRY;
 
 /** The help category whose questions the help screen shows first. */
 export const FIRST_HELP_CATEGORY_ID = 1;
@@ -35,6 +48,34 @@ const FIRST_CHAPTER_ID = 500000;
 export function seedDefaultData(app: FastifyInstance, userId: number): void {
   seedWordLists(app, userId, 1);
   app.notifications.set(userId, sampleNotifications());
+  // The sample learner's gem history.
+  for (const entry of SAMPLE_HISTORY) {
+    app.gems.movements.push({
+      userId,
+      relatedEvent: entry.relatedEvent,
+      eventType: entry.eventType,
+      gemAmount: entry.credit || entry.debit,
+      record: { userId, relatedEvent: entry.relatedEvent, eventType: entry.eventType },
+      at: `${entry.eventDate}T${entry.eventTime}.000Z`,
+    });
+  }
+  app.gems.balances.set(userId, SAMPLE_LEARNER_BALANCE);
+}
+
+/** A gem history of GROWTH_SIZES.gemEntries finished stages, one an hour up to `now`, oldest first. */
+function growthGemHistory(app: FastifyInstance, userId: number, now: Date): void {
+  for (let index = 0; index < GROWTH_SIZES.gemEntries; index++) {
+    const at = new Date(now.getTime() - (GROWTH_SIZES.gemEntries - index) * 3600000).toISOString();
+    app.gems.movements.push({
+      userId,
+      relatedEvent: STAGE_REWARD_EVENT,
+      eventType: GEM_CREDIT,
+      gemAmount: GEMS_PER_GROWTH_ENTRY,
+      record: { userId, relatedEvent: STAGE_REWARD_EVENT, eventType: GEM_CREDIT },
+      at,
+    });
+  }
+  app.gems.balances.set(userId, GROWTH_GEM_BALANCE);
 }
 
 function largeCoursePath(base: SampleCoursePath): SampleCoursePath {
@@ -66,8 +107,8 @@ export interface SharedGrowthData {
 }
 
 /**
- * Gives `userId` 2,000 word lists (the first with 5,000 words) and 1,000 notifications, which are
- * that learner's own; and, while `enlarge`d, the help centre's first category 500 questions more,
+ * Gives `userId` 2,000 word lists (the first with 5,000 words), 1,000 notifications and a gem
+ * history of 5,000 entries, which are that learner's own; and, while `enlarge`d, the help centre's first category 500 questions more,
  * today's league 1,000 more learners and the journey course 200 chapters of 10 lessons, which
  * every learner of the server sees: `restore` puts the sample's back, so that opens with the
  * default data and the larger data can alternate on one server.
@@ -101,6 +142,8 @@ export function seedGrowthData(app: FastifyInstance, userId: number): SharedGrow
       createdDate: '2026-12-21T08:30:00',
     })),
   );
+
+  growthGemHistory(app, userId, new Date());
 
   const questionsBefore = app.helpCentre.questions;
   const questionTemplate = questionsBefore.find((question) => question.categoryId === FIRST_HELP_CATEGORY_ID);

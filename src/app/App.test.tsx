@@ -8,7 +8,8 @@ import store from '@/store';
 import { allowConsole } from '@/testSupport/consoleGuard';
 import AdContext, { AdProvider } from './AdProvider';
 import { markFirstScreenShown, resetFirstScreenForTests } from './firstScreen';
-import App, { ErrorFallback, startupTask } from './App';
+import App, { ErrorFallback } from './App';
+import { startupTask } from './startupTask';
 import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('@/platform/trackingPermission', () => ({

@@ -13,7 +13,6 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { NetworkProvider, type StartWhen } from '@/platform/network';
 import { OverlayHost } from '@/platform/overlay';
 import { startSafeAreaMetrics } from '@/platform/safeAreaStart';
-import { checkTracking, requestTracking } from '@/platform/trackingPermission';
 import store from '@/store';
 import { Palette } from '@/theme/palette';
 import { handOverDeepLink } from './linkGate';
@@ -48,28 +47,6 @@ export function ErrorFallback({ error, resetErrorBoundary }: FallbackProps) {
   );
 }
 
-export async function startupTask(): Promise<void> {
-  let status;
-  try {
-    status = await checkTracking();
-    if (status === 'denied') await requestTracking();
-  } catch {
-    return;
-  }
-  try {
-    // The ads platform is not part of the first screen's code.
-    const { initializeAds } = await import('@/platform/ads');
-    const adapters = await initializeAds();
-    if (adapters && adapters.length > 0 && adapters[0].state === 0) {
-      // The gem services are not part of the first screen's code.
-      const { setAdInitialiseError } = await import('@/services/gemActions');
-      store.dispatch(setAdInitialiseError(adapters));
-    }
-  } catch {
-    /* a failed ads start is ignored */
-  }
-}
-
 /** Network listening (and its library's fetch) waits for the first screen and then for idle time. */
 const onceIdleAfterFirstScreen: StartWhen = (begin) => {
   let cancelIdle = () => undefined as void;
@@ -102,12 +79,24 @@ export default function App() {
 function AppContent() {
   useEffect(() => {
     hideLaunchScreen();
-    // The tracking question and the ads start wait for the first screen, whose code they are not.
-    const cancelStartup = afterFirstScreen(() => void startupTask());
+    // The tracking question and the ads start wait for the first screen, whose code they are not,
+    // and for the page to be idle: their fetch comes after that screen's first paint.
+    let cancelIdle = () => undefined as void;
+    const cancelWait = afterFirstScreen(() => {
+      cancelIdle = whenIdle(() => {
+        import('./startupTask').then(
+          (startup) => startup.startupTask(),
+          () => undefined,
+        );
+      });
+    });
     // The display language the learner chose in the settings comes back with every start.
     void restoreDisplayLanguage();
     keepRecordsBeforeRelease(store.dispatch);
-    return cancelStartup;
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
   }, []);
 
   // A session the server has ended signs the learner out, whichever reply shows it first.

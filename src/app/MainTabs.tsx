@@ -14,7 +14,6 @@ import { hasNotch } from '@/platform/deviceInfo';
 import { Palette } from '@/theme/palette';
 import type { TabParamList } from './routeParams';
 import { afterCoursePathShown } from './coursePathShown';
-import { COURSE_PATH_ROAD } from './screenPreloads';
 import { preloadScreens } from './screenRegistry';
 import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
 import { isTabBarHidden, tabBarHeight } from './tabBar';
@@ -60,7 +59,17 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
 
 export function MainTabs() {
   // The screens the path opens come once it has been drawn: it waits for none of them.
-  useEffect(() => afterCoursePathShown(() => preloadScreens(COURSE_PATH_ROAD)), []);
+  // The road's list (it names every exercise screen) comes with it: the path draws without it.
+  useEffect(
+    () =>
+      afterCoursePathShown(() => {
+        import('./screenPreloads').then(
+          (roads) => preloadScreens(roads.COURSE_PATH_ROAD),
+          () => undefined,
+        );
+      }),
+    [],
+  );
   const insets = useSafeAreaInsets();
   const notch = hasNotch();
   const height = tabBarHeight(isIOS, notch);

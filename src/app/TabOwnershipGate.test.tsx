@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { takeOver, type TabOwnership } from '@/platform/tabOwnership';
-import { OTHER_TAB_TEXTS as TEXTS, TabOwnershipGate } from './TabOwnershipGate';
+import { OTHER_TAB_TEXTS as TEXTS } from './OtherTabNotice';
+import { TabOwnershipGate } from './TabOwnershipGate';
 
 type MockListener = (ownership: TabOwnership) => void;
 
@@ -49,11 +50,12 @@ it.each([
   ['notReleased', TEXTS.notReleasedTitle, TEXTS.notReleasedText],
 ] as const)(
   'another tab holds the data (%s): the notice says why, and "Use it here" asks for it',
-  (reason, title, text) => {
+  async (reason, title, text) => {
     renderGate();
     expect(screen.toJSON()).toBeNull();
     setOwnership({ state: 'elsewhere', reason });
-    expect(screen.getByText(title)).toBeTruthy();
+    // The notice's code comes when a tab first waits.
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(APP)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.useHere }));
@@ -62,9 +64,10 @@ it.each([
   },
 );
 
-it('runs the app once this tab holds the data, and not before', () => {
+it('runs the app once this tab holds the data, and not before', async () => {
   setOwnership({ state: 'elsewhere', reason: 'open' });
   renderGate();
+  await screen.findByText(TEXTS.openTitle);
   setOwnership({ state: 'takingOver' });
   expect(screen.queryByText(APP)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: TEXTS.useHere }));

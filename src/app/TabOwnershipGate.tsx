@@ -1,28 +1,43 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import PrimaryButton from '@/components/PrimaryButtonBase';
-import SizedBox from '@/components/SizedBox';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import {
-  currentOwnership,
-  setBeforeRelease,
-  subscribeOwnership,
-  takeOver,
-  type TabOwnership,
-} from '@/platform/tabOwnership';
+import { currentOwnership, setBeforeRelease, subscribeOwnership } from '@/platform/tabOwnership';
 import type { AppDispatch } from '@/store';
-import { Palette } from '@/theme/palette';
+import { loadOnce } from '@/utils/loadOnce';
+import type { NoticeProps } from './OtherTabNotice';
 
-export const OTHER_TAB_TEXTS = {
-  openTitle: 'The app is open in another tab',
-  openText:
-    'It runs in one tab at a time, so that everything you do is kept. Go on there, or use it here: the other tab then stops.',
-  takenTitle: 'The app is now open in another tab',
-  takenText: 'You chose to use it in another tab, so it stopped here.',
-  notReleasedTitle: 'The other tab did not let go',
-  notReleasedText: 'Close the other tab of the app, then try again.',
-  useHere: 'Use it here',
-} as const;
+/** A failed fetch of the notice is tried again this long after. */
+export const NOTICE_RETRY_MS = 2000;
+
+type Notice = (props: NoticeProps) => React.JSX.Element;
+let notice: Notice | undefined;
+/** The notice of a waiting tab: most tabs hold the data, so the first screen comes without it. */
+const loadNotice = loadOnce(() =>
+  import('./OtherTabNotice').then((module) => {
+    notice = module.default;
+    return module.default;
+  }),
+);
+
+function WaitingTab({ ownership }: NoticeProps) {
+  const [Shown, setShown] = useState<Notice | undefined>(() => notice);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Shown) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadNotice().then(
+      (component) => live && setShown(() => component),
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((count) => count + 1), NOTICE_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [Shown, attempt]);
+  return Shown ? <Shown ownership={ownership} /> : null;
+}
 
 /**
  * Before this tab hands the stored data to another one, the records that are only in memory (the
@@ -33,44 +48,6 @@ export function keepRecordsBeforeRelease(dispatch: AppDispatch): void {
     const { moveOfflineRecords } = await import('@/services/offlineQueues');
     await moveOfflineRecords(dispatch);
   });
-}
-
-function OtherTabNotice({
-  ownership,
-}: {
-  ownership: Exclude<TabOwnership, { state: 'owner' | 'checking' }>;
-}) {
-  const reason = ownership.state === 'elsewhere' ? ownership.reason : 'open';
-  const title =
-    reason === 'taken'
-      ? OTHER_TAB_TEXTS.takenTitle
-      : reason === 'notReleased'
-        ? OTHER_TAB_TEXTS.notReleasedTitle
-        : OTHER_TAB_TEXTS.openTitle;
-  const text =
-    reason === 'taken'
-      ? OTHER_TAB_TEXTS.takenText
-      : reason === 'notReleased'
-        ? OTHER_TAB_TEXTS.notReleasedText
-        : OTHER_TAB_TEXTS.openText;
-  const busy = ownership.state === 'takingOver';
-  return (
-    <View style={styles.notice} testID="other-tab-notice">
-      <Text style={[styles.text, styles.heading]} accessibilityRole="header">
-        {title}
-      </Text>
-      <SizedBox height={16} />
-      <Text style={[styles.text, styles.line]}>{text}</Text>
-      <SizedBox height={30} />
-      <PrimaryButton
-        title={OTHER_TAB_TEXTS.useHere}
-        width={220}
-        isLoading={busy}
-        disable={busy}
-        onPress={takeOver}
-      />
-    </View>
-  );
 }
 
 /**
@@ -87,18 +64,5 @@ export function TabOwnershipGate({ children }: { children: ReactNode }) {
   }, [waiting]);
   if (ownership.state === 'owner') return <>{children}</>;
   if (ownership.state === 'checking') return null;
-  return <OtherTabNotice ownership={ownership} />;
+  return <WaitingTab ownership={ownership} />;
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Palette.backgroundColor,
-  },
-  text: { color: Palette.blackTextColor, textAlign: 'center', maxWidth: 480 },
-  heading: { fontSize: 24, fontWeight: '700' },
-  line: { fontSize: 16 },
-});

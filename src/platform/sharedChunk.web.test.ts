@@ -32,6 +32,8 @@ interface FakeScript {
 function fakePage(options: { meta?: string | null } = {}) {
   const content = options.meta === undefined ? JSON.stringify(LAYOUT) : options.meta;
   const defined = new Set<number>([20]);
+  // The modules the registry was asked for while unknown: the real one reports each to the page.
+  const unknownAsks: number[] = [];
   const scripts: FakeScript[] = [];
   const chunkFetches: string[] = [];
   const host: SharedChunkHost = {
@@ -43,7 +45,12 @@ function fakePage(options: { meta?: string | null } = {}) {
     },
     __r: {
       importAll: (id: unknown) => {
-        if (!defined.has(Number(id))) throw new Error(`Requiring unknown module "${id}".`);
+        // Module 8 requires module 7 as it runs.
+        const missing = [Number(id), ...(Number(id) === 8 ? [7] : [])].find((need) => !defined.has(need));
+        if (missing !== undefined) {
+          unknownAsks.push(missing);
+          throw new Error(`Requiring unknown module "${missing}".`);
+        }
         return { id };
       },
     },
@@ -64,7 +71,7 @@ function fakePage(options: { meta?: string | null } = {}) {
     chunkFetches.push(path);
     return Promise.resolve();
   };
-  return { host, finish, requests, chunkFetches, chunkLoader };
+  return { host, finish, requests, chunkFetches, chunkLoader, unknownAsks };
 }
 
 async function settled(promise: unknown): Promise<'pending' | 'resolved' | 'rejected'> {
@@ -176,8 +183,22 @@ describe('shared chunk loader', () => {
       expect(await settled(answer)).toBe('pending');
       page.finish(FIRST);
       await expect(answer).resolves.toEqual({ id: 8 });
+      // The registry was never asked for it while it was unknown.
+      expect(page.unknownAsks).toEqual([]);
       // Once in, the module is answered at once.
       expect(page.host.__r!.importAll!(8)).toEqual({ id: 8 });
+    });
+
+    it('answers for a module whose part is in with the fetch of the parts it needs that are not', async () => {
+      const page = fakePage();
+      installSharedChunkLoader(page.host);
+      preloadSharedChunk();
+      page.finish(REST);
+      const answer = page.host.__r!.importAll!(8);
+      expect(await settled(answer)).toBe('pending');
+      page.finish(FIRST);
+      await expect(answer).resolves.toEqual({ id: 8 });
+      expect(page.unknownAsks).toEqual([]);
     });
 
     it('leaves a module with a chunk of its own to the caller until the chunk’s parts are in', () => {

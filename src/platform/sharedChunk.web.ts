@@ -10,8 +10,9 @@
  * An `import()` first asks the module registry (`importAll`), which throws for a module not yet
  * defined, and then fetches the module's chunk through the bundler's `__loadBundleAsync`:
  *  - a chunk fetch is made to fetch the parts the chunk needs alongside;
- *  - a module that sits in a part itself has no chunk to fetch: the registry's answer is then the
- *    part's fetch, which `import()` waits for.
+ *  - a module that sits in a part itself has no chunk to fetch: until the part is in, the answer
+ *    is the part's fetch, which `import()` waits for (the registry itself is not asked, as it
+ *    would report the module unknown).
  */
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -146,13 +147,15 @@ export function installSharedChunkLoader(host: SharedChunkHost): void {
       if (chunk !== undefined && partsOfChunk(chunk).some((index) => !loaded[index])) {
         throw new Error(`The shared code of module ${id} is not loaded yet.`);
       }
-      try {
-        return importAll(moduleId, hint);
-      } catch (error) {
-        const part = partOf.get(id);
-        if (part === undefined || loaded[part]) throw error;
+      // A module of a part is not asked of the registry until that part and the parts it needs
+      // are in: outside a guarded start the registry reports an unknown module (the module's own,
+      // or one it requires as it runs) to the page as an uncaught error, whatever the caller does
+      // with it. The parts' fetch is the answer.
+      const part = partOf.get(id);
+      if (part !== undefined && parts[part].needs.some((index) => !loaded[index])) {
         return loadParts(parts[part].needs).then(() => importAll(moduleId, hint));
       }
+      return importAll(moduleId, hint);
     };
   }
 }

@@ -2,8 +2,10 @@ import { ACTIVE_CHAPTER_REQUESTED_API } from '@/config/endpoints/chapters';
 import { present } from '@/testSupport/present';
 import { readData, writeData } from '@/data/cache';
 import { ActiveChapterCache, ChapterDetailCache, LessonDataCache } from '@/data/cacheTables';
+import * as storage from '@/data/storage';
 import { readEncrypted, storeEncrypted } from '@/data/storage';
 import { CHAPTER_DETAIL_KEY } from '@/data/storageKeys';
+import { ACCESS_PATH } from '@/data/accessToken';
 import type { AppStore } from '@/store';
 import { SAMPLE_LESSONS } from '../../server/sampleChapters';
 import { login } from './authActions';
@@ -34,6 +36,7 @@ const request = (chapterId: number, courseId = 101): ChapterDetailRequest => ({
   userId: 1,
 });
 const CHAPTER_POST = `POST ${CHAPTER_DETAIL_ENDPOINT}`;
+const TOKEN_POST = `POST ${ACCESS_PATH}`;
 
 let kit: CourseServiceServer;
 let store: AppStore;
@@ -186,6 +189,24 @@ describe('getChapterDetail: the stored copy', () => {
     await run;
     expect(lessonOf(SAMPLE_LESSONS.current).isCompleted).not.toBe('Y');
     expect(home().chapterDetail?.chapterId).toBe(chapterId);
+  });
+
+  it('is not waited for on a refresh: the request goes while the stored copy would still be read', async () => {
+    await storeEarlierCopy();
+    const readStored = storage.readEncrypted;
+    // The stored chapter's read never ends; the session's reads go on as before.
+    const read = jest
+      .spyOn(storage, 'readEncrypted')
+      .mockImplementation((key) =>
+        key === CHAPTER_DETAIL_KEY ? new Promise(() => undefined) : readStored(key),
+      );
+    try {
+      const run = store.dispatch(getChapterDetail(request(1011), 1011, true));
+      await until(() => chapterRequests().length === 1, 'the request');
+      await expect(run).resolves.toBe('loaded');
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('is not shown when kept without its course and learner', async () => {
@@ -365,6 +386,17 @@ describe('getActiveChapterId', () => {
     );
   });
 
+  it("asks for the detail's token beside the active chapter, and uses that one token for the detail", async () => {
+    kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'stall', delayMs: 300 });
+    const run = store.dispatch(getActiveChapterId(1, 1, true));
+    await until(() => kit.arrived.includes(TOKEN_POST), 'the token request');
+    // The active chapter's reply is still held back.
+    expect(home().activeChapters).toBeNull();
+    await expect(run).resolves.toEqual({ chapterId: 1011, outcome: 'loaded' });
+    expect(kit.arrived.filter((entry) => entry === TOKEN_POST)).toHaveLength(1);
+    expect(chapterRequests()).toHaveLength(1);
+  });
+
   it('offline, shows only the record kept for this course and learner', async () => {
     await writeScoped(ActiveChapterCache, 'activeChapter', SCOPE, { chapterId: 1011 });
     await store.dispatch(getActiveChapterId(1, 1, false));
@@ -415,7 +447,7 @@ describe('getActiveChapterId', () => {
   it('drops a late reply once the learner switched course', async () => {
     kit.server.faults.add({ method: 'GET', path: ACTIVE_CHAPTER_ENDPOINT, kind: 'stall', delayMs: 300 });
     const run = store.dispatch(getActiveChapterId(1, 1, true));
-    await until(() => kit.arrived.length === 1, 'the request');
+    await until(() => kit.arrived.includes(`GET ${ACTIVE_CHAPTER_ENDPOINT}`), 'the request');
     store.dispatch(login(learnerIn(301)));
     await run;
     await settle();

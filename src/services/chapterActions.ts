@@ -270,8 +270,13 @@ export function getChapterDetail(
   request: ChapterDetailRequest,
   chapterId: Id,
   refresh = false,
+  /** The detail's access token, when the caller has asked for it already. */
+  token?: Promise<string | undefined>,
 ): (dispatch: AppDispatch, getState: () => RootState) => Promise<ChapterLoadOutcome> {
   return async (dispatch, getState) => {
+    // The token needs nothing of the stored copy: it is asked for while that is read.
+    const tokenRequest = token ?? requestAccessToken(CHAPTER_DETAIL_ENDPOINT, request.userId);
+    tokenRequest.catch(() => undefined);
     const key = chapterKey(request, chapterId);
     latestChapter = key;
     const run: ChapterRun = {
@@ -283,16 +288,17 @@ export function getChapterDetail(
     dispatch(setChapterLoading(true));
 
     try {
-      const stored = await storedChapter(run.scope);
-      if (stored && sameId(stored.chapterId, chapterId) && !refresh) {
+      // A refresh shows no stored copy: it is not read either.
+      const stored = refresh ? null : await storedChapter(run.scope);
+      if (stored && sameId(stored.chapterId, chapterId)) {
         const lessons = Array.isArray(stored.lessonList) ? stored.lessonList : [];
         // Without the chapter in the course path the stored copy waits for the server's answer.
         await applyChapter(dispatch, getState, run, lessons, 'stored');
       }
 
-      const token = await requestAccessToken(CHAPTER_DETAIL_ENDPOINT, request.userId);
-      if (token === undefined) return 'failed';
-      const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, token);
+      const detailToken = await tokenRequest;
+      if (detailToken === undefined) return 'failed';
+      const reply = await postRequestWithJWT(CHAPTER_DETAIL_ENDPOINT, request, detailToken);
       if (!reply) throw new Error('chapter detail: no reply');
       if (reply.status !== 200) return 'failed';
       const lessons: unknown = (reply.data as Record<string, unknown> | null)?.[CHAPTER_LESSONS_FIELD];
@@ -339,6 +345,9 @@ export function getActiveChapterId(
       return null;
     }
 
+    // The active chapter's detail token does not depend on which chapter it is: asked for beside it.
+    const token = user ? requestAccessToken(CHAPTER_DETAIL_ENDPOINT, user.userId) : undefined;
+    token?.catch(() => undefined);
     try {
       const reply = await getRequestLearningLanguageCourseId(
         ACTIVE_CHAPTER_ENDPOINT,
@@ -362,6 +371,7 @@ export function getActiveChapterId(
           { chapterId: activeChapterId, courseId, userId: user.userId },
           activeChapterId,
           true,
+          token,
         ),
       );
       dispatch(setActiveChapters(active));

@@ -33,6 +33,7 @@ import { logger } from '@/utils/logger';
 import { documentDirectoryUri, localMediaName } from '@/platform/media';
 import { setChapterDetail, setDownloadProgress, setLessonData } from './courseActions';
 import { setFullLesson } from './lessonSetters';
+import { DOWNLOAD_DONE, DOWNLOAD_FAILED, DOWNLOAD_RUNNING, readDownloadEntries } from './downloadList';
 import { downloading, playlistOf, type HostedVideoSource } from './mediaActions';
 import { isRecord, names, sameId } from '@/utils/records';
 import type { DownloadQueueEntry, FullLesson } from '@/store/recordTypes';
@@ -79,9 +80,7 @@ export const DOWNLOAD_QUEUE_POLL_MS = 200;
 /** The row id of `DownloadedLessonsCache` and `FullLessonCache`. */
 export const DOWNLOADS_ROW_ID = 'downloads';
 /** `downloadStatus` of a lesson in the course path: its download runs, ended whole, or failed. */
-export const DOWNLOAD_RUNNING = 'RUNNING';
-export const DOWNLOAD_DONE = 'DONE';
-export const DOWNLOAD_FAILED = 'FAILED';
+export { DOWNLOAD_DONE, DOWNLOAD_FAILED, DOWNLOAD_RUNNING, readDownloadEntries };
 /** Cleared together with `FullLessonCache` whenever a download is requested. */
 export const SECOND_CLEARED_TABLE = OfflineLessonCache;
 
@@ -313,11 +312,6 @@ function replaceTable(
     next.catch(() => undefined),
   );
   return next;
-}
-
-/** The stored download list as it was stored: one entry per learner. */
-export function readDownloadEntries(): Promise<unknown> {
-  return readData(DownloadedLessonsCache);
 }
 
 /** Changes the stored download list, in turn with every other change of the table. */

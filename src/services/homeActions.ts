@@ -4,13 +4,8 @@ import { NO_DEVICE_TOKEN } from '@/config/endpoints/account';
 import type { AppThunk } from '@/store';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/platform/logging';
-import {
-  buildLoginActivity,
-  buildLogoutActivity,
-  saveDeviceToken,
-  saveUserSessionDirect,
-  type DeviceTokenRecord,
-} from './accountActions';
+import { saveDeviceToken, type DeviceTokenRecord } from './accountRefresh';
+import { buildLoginActivity, buildLogoutActivity, saveUserSessionDirect } from './accountSessions';
 import type { UserInfo } from './userInfo';
 
 type Thunk = AppThunk<Promise<void>>;

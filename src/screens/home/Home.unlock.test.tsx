@@ -17,6 +17,7 @@ import {
   fakeClockForEachTest,
   homeServerForEachTest,
   renderHome,
+  settle,
   shownRoute,
   signedInStore,
   until,
@@ -67,6 +68,8 @@ async function openHome(store: AppStore) {
   fireEvent.press(goOn);
   await until(() => store.getState().home.activeChapters !== null, 'the active chapter');
   await until(() => store.getState().home.chapterDetail !== null, 'the chapter detail');
+  // What the streak choice sent has its reply drawn too, however soon the chapter came.
+  await settle();
   await advance(CHAPTER_OPEN_DELAY_MS);
   await until(() => node('Hello and goodbye') !== null, 'the open path');
 }

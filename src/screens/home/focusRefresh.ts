@@ -5,7 +5,8 @@
  * is asked for and no switch has rebuilt that record itself.
  */
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { getLoginUpdatedDetail, syncUserSession } from '@/services/accountActions';
+import { getLoginUpdatedDetail } from '@/services/accountRefresh';
+import { syncUserSession } from '@/services/accountSessions';
 import { setSessionLoginTime } from '@/services/courseActions';
 import { getGemsDebitEvents } from '@/services/gemActions';
 import type { UserInfo } from '@/services/userInfo';

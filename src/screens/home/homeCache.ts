@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { FULL_LESSON_STAGES_FIELD } from '@/config/endpoints/downloads';
-import { readDownloadEntries } from '@/services/downloadActions';
+import { readDownloadEntries } from '@/services/downloadList';
 import { replaceOfflineCopy } from '@/services/offlineLessonCopy';
 import type { CacheScope } from '@/services/scopedCache';
 import type { FullLessonRecord } from '@/store/recordTypes';
@@ -13,7 +13,7 @@ import { isRecord, lessonsOf, sameId, storedChapterOf, type AnyRecord } from './
 
 // The course path copy, the download list and the media list are the services'; the screen's
 // modules read them here.
-export { readDownloadEntries as readDownloads } from '@/services/downloadActions';
+export { readDownloadEntries as readDownloads } from '@/services/downloadList';
 export { readCoursePathCopy, rememberDownloadedMedia } from '@/services/offlineLessonCopy';
 
 /**

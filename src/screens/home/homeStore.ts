@@ -12,11 +12,11 @@ import { getCourseLessons } from '@/services/courseProgressActions';
 import { getGemsForUser } from '@/services/gemActions';
 import { switchHomeCourse } from '@/services/homeCourseActions';
 import { getCourseLanguages } from '@/services/languageActions';
-import { getAllStages } from '@/services/lessonContentActions';
 import { setCurrentLessonId, setFullLesson } from '@/services/lessonSetters';
 import { setDownloadedMedia } from '@/services/mediaActions';
 import { getStudyGoal } from '@/services/studyGoalActions';
 import type { AppDispatch, RootState } from '@/store';
+import { logger } from '@/utils/logger';
 import type { AnyRecord } from './homePath';
 
 type Id = number | string;
@@ -66,8 +66,16 @@ export const mapDispatchToProps = (dispatch: AppDispatch) => ({
   getGemsForUser: (userId: Id) => void dispatch(getGemsForUser(userId)),
   fetchChapterDetail: (request: ChapterDetailRequest, chapterId: Id, refresh: boolean) =>
     dispatch(getChapterDetail(request, chapterId, refresh)),
+  // The lesson content services load when a lesson opens (and once the path is drawn): the path
+  // draws without them. Without them the lesson has no stages, as when their fetch fails.
   fetchAllStages: (lessonId: unknown, courseId: unknown) =>
-    void dispatch(getAllStages(lessonId as Id, courseId as Id)),
+    void import('@/services/lessonContentActions').then(
+      (content) => dispatch(content.getAllStages(lessonId as Id, courseId as Id)),
+      (error: unknown) => {
+        logger.warn('fetchAllStages', error);
+        dispatch(setLessonStages(null));
+      },
+    ),
   setLessonStages: (stages: unknown) => dispatch(setLessonStages(stages)),
   setFullLesson: (stages: unknown) => dispatch(setFullLesson(stages)),
   setDownloadedMedia: (list: unknown[]) => dispatch(setDownloadedMedia(list as string[])),

@@ -1,4 +1,3 @@
-import { syncStoredResponses, syncStoredResults } from '@/services/offlineQueues';
 import { afterCoursePathShown } from '@/app/coursePathShown';
 import type { AppDispatch } from '@/store';
 
@@ -10,10 +9,16 @@ import type { AppDispatch } from '@/store';
 export function runStoredQueueSenders(dispatch: AppDispatch): void {
   // Reading and sending the queues waits for the course path to be drawn: a queue of thousands
   // must not hold its first paint.
+  // The queue services load then too; a failed load leaves the queues stored for the next run.
   afterCoursePathShown(() => {
-    void syncStoredResults(dispatch);
-    // The answers' posts come with the content services, which load on demand.
-    const sendAnswers = () => syncStoredResponses(dispatch);
-    void import('@/services/exerciseContent').then(sendAnswers, sendAnswers);
+    void import('@/services/offlineQueues').then(
+      ({ syncStoredResponses, syncStoredResults }) => {
+        void syncStoredResults(dispatch);
+        // The answers' posts come with the content services, which load on demand.
+        const sendAnswers = () => syncStoredResponses(dispatch);
+        void import('@/services/exerciseContent').then(sendAnswers, sendAnswers);
+      },
+      () => undefined,
+    );
   });
 }

@@ -8,8 +8,10 @@
  */
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
+import type { Store } from 'redux';
 import { setLessonData } from '@/services/courseActions';
-import { DOWNLOAD_DONE, downloadAllLessons, type DownloadQueueEntry } from '@/services/downloadActions';
+import type { DownloadQueueEntry } from '@/services/downloadActions';
+import { DOWNLOAD_DONE } from '@/services/downloadList';
 import type { UserInfo } from '@/services/userInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { showToast } from '@/utils/toast';
@@ -25,6 +27,14 @@ import {
 } from './homePath';
 import { DOWNLOAD_TOAST_KIND, HOME_TEXTS } from './homeTexts';
 import { idOf } from '@/utils/records';
+import { loadOnce } from '@/utils/loadOnce';
+
+type DownloadServices = typeof import('@/services/downloadActions');
+let downloadServices: DownloadServices | undefined;
+/** The download services, loaded when a chapter's download starts: the path draws without them. */
+const loadDownloadServices = loadOnce(() =>
+  import('@/services/downloadActions').then((services) => (downloadServices = services)),
+);
 
 /** Time between two queued lessons. */
 export const LESSON_DOWNLOAD_GAP_MS = 5000;
@@ -84,6 +94,8 @@ export function useChapterDownload({
       return;
     }
     if (!chapterDownloading) {
+      // The download services come while the download's start waits.
+      loadDownloadServices().catch(() => undefined);
       setDownloadChapter(stickyChapter);
       timers.restart('downloadStart', DOWNLOAD_START_DELAY_MS, () => {
         setDownloadRunning(true);
@@ -134,10 +146,16 @@ export function useChapterDownload({
         );
       }
       const name = String(lesson[LESSON_FIELDS.name] ?? '');
-      queued.current.set(String(lessonId), name);
-      void dispatch(
-        downloadAllLessons(lessonId, idOf(chapter.chapterId) ?? 0, courseId, learner.userId, name),
-      );
+      const queue = ({ downloadAllLessons }: DownloadServices) => {
+        // Watched from the moment it joins the download queue.
+        queued.current.set(String(lessonId), name);
+        void dispatch(
+          downloadAllLessons(lessonId, idOf(chapter.chapterId) ?? 0, courseId, learner.userId, name),
+        );
+      };
+      // Loaded at the press, as a rule; without them the lesson is not stored.
+      if (downloadServices) queue(downloadServices);
+      else loadDownloadServices().then(queue, () => lessonNotStored(dispatch, store, lessonId, name));
       downloadCounter.current += 1;
       timers.restart('downloadStep', LESSON_DOWNLOAD_GAP_MS, step);
     };
@@ -173,17 +191,28 @@ export function useDownloadOutcomes(
       const coursePath = store.getState().home.lessonData;
       const found = findPathLesson(coursePath, lessonId);
       if (found?.lesson.downloadStatus === DOWNLOAD_DONE) continue;
-      showToast(HOME_TEXTS.downloadFailed(name), DOWNLOAD_TOAST_KIND);
-      if (found) {
-        dispatch(
-          setLessonData(
-            withLessonChanges(coursePath, found.chapterIndex, lessonId, {
-              downloadProgress: 0,
-              downloadStatus: undefined,
-            }),
-          ),
-        );
-      }
+      lessonNotStored(dispatch, store, lessonId, name);
     }
   }, [isDownloadLocked, waiting, dispatch, store, queued]);
+}
+
+/** A lesson whose download ended without being stored goes back to not downloaded, with a toast. */
+function lessonNotStored(
+  dispatch: AppDispatch,
+  store: Store<RootState>,
+  lessonId: unknown,
+  name: string,
+): void {
+  showToast(HOME_TEXTS.downloadFailed(name), DOWNLOAD_TOAST_KIND);
+  const coursePath = store.getState().home.lessonData;
+  const found = findPathLesson(coursePath, lessonId);
+  if (!found) return;
+  dispatch(
+    setLessonData(
+      withLessonChanges(coursePath, found.chapterIndex, lessonId, {
+        downloadProgress: 0,
+        downloadStatus: undefined,
+      }),
+    ),
+  );
 }

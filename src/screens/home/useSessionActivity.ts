@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { addAppStateListener } from '@/platform/appState';
-import { syncUserSession } from '@/services/accountActions';
+import { syncUserSession } from '@/services/accountSessions';
 import { setSessionLoginTime } from '@/services/courseActions';
 import {
   registerDeviceToken,
