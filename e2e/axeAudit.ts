@@ -45,6 +45,13 @@ export class Audit {
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
+    // A view fading in on its entrance (drawn frame by frame, not by the page's animations) is
+    // judged once it is fully shown: half faded, its text would read as a contrast fault.
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid$="-entrance"]')].every(
+        (view) => getComputedStyle(view).opacity === '1',
+      ),
+    );
     const violations = await this.run();
     this.screens.push(screen);
     for (const violation of violations) {
