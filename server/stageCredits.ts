@@ -337,6 +337,9 @@ export function lessonCreditOf(app: FastifyInstance, userId: number, lessonId: n
   return app.progress.lessonCredits.get(waitingKey(userId, lessonId)) ?? NOTHING;
 }
 
+/** The least time a repeat is taken to spend on each of its questions. */
+export const MIN_REPEAT_ANSWER_MS = 2000;
+
 /**
  * What a repeat earns: for each completed stage of a lesson the learner may open, XP for each of
  * its exercises answered right, each exercise once. A repeat is paid once: its answers must be
@@ -382,8 +385,15 @@ export function creditRepeat(
     const previous = app.progress.repeatEnds.get(key);
     const after = previous?.lastAnswer ?? app.progress.stageDates.get(userId)?.get(stageId);
     if (after !== undefined && !(first > after)) continue;
-    if (previous && now.getTime() - previous.receivedAt < last - first) continue;
-    app.progress.repeatEnds.set(key, { lastAnswer: last, receivedAt: now.getTime() });
+    // A repeat dated as taking no time still takes each question its least time, so repeats
+    // dated a moment apart and sent back to back do not each pay.
+    const took = Math.max(last - first, ids.size * MIN_REPEAT_ANSWER_MS);
+    if (previous && now.getTime() - previous.receivedAt < took) continue;
+    // The chain never runs ahead of the server's clock, however far ahead the answers are dated.
+    app.progress.repeatEnds.set(key, {
+      lastAnswer: Math.min(last, now.getTime()),
+      receivedAt: now.getTime(),
+    });
     xpEarned += rightExercises(list, ids) * REPEAT_XP_PER_RIGHT_ANSWER;
     repeated = true;
   }

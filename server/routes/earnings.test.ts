@@ -499,8 +499,25 @@ describe('a repeat is paid once per repeat of a completed stage', () => {
   ])('%s (%i minutes after the last paid one) pays %i XP', async (_case, offset, earned) => {
     const { learner, now } = await playedOnce();
     await repeat(learner, nineRight(learner, minutes(now, -20)));
+    // The later repeat reaches the server once it could have been played.
+    jest.setSystemTime(minutes(now, 1));
     const reply = await repeat(learner, nineRight(learner, minutes(now, offset - 20)));
     expect(reply.data?.xpEarned).toBe(earned);
+  });
+
+  it('repeats dated as taking no time, a second apart and sent back to back, pay once until real time passes', async () => {
+    const { learner, now, xp } = await playedOnce();
+    const second = (count: number) => new Date(now.getTime() - 10 * 60_000 + count * 1000);
+    const earned: number[] = [];
+    for (let count = 0; count < 30; count += 1) {
+      const reply = await repeat(learner, nineRight(learner, second(count)));
+      earned.push(Number(reply.data?.xpEarned));
+    }
+    expect(earned).toEqual([6, ...Array(29).fill(0)]);
+    jest.setSystemTime(minutes(now, 1));
+    const later = await repeat(learner, nineRight(learner, second(40)));
+    expect(later.data?.xpEarned).toBe(6);
+    expect(figures(learner).xp).toBe(xp + 12);
   });
 });
 
