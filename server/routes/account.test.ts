@@ -42,6 +42,7 @@ import { SAMPLE_LEGACY_PASSWORD, SAMPLE_PASSWORD, SAMPLE_TEMPORARY_PASSWORD } fr
 import { GOOGLE_IDENTITY_TEACHER, GOOGLE_IDENTITY_WITH_ACCOUNT } from '../sampleIdentities';
 import { MAX_SESSIONS_PER_LEARNER } from '../session';
 import { MAX_SESSION_LOGS_PER_LEARNER } from './sessionActivity';
+import { LOGIN_FAILURE_LIMIT } from './loginLimits';
 import { startTestServer, type TestServer } from '../testServer';
 import {
   ACCOUNT_MESSAGES,
@@ -200,6 +201,31 @@ describe('log-in and passwords', () => {
     expect(fresh).not.toBe(handedOver);
     expect((await refresh({ ...oldSession, userObj: fresh })).status).toBe(200);
     expect((await refresh({ ...oldSession, userObj: handedOver })).status).toBe(200);
+  });
+
+  it("counts wrong old passwords at the forced change as failed log-ins of the account's address", async () => {
+    const identity = JSON.stringify(JSON.stringify(server.app.users.get(905)?.userIdentity));
+    const garbage = Buffer.from(Buffer.from(JSON.stringify(905)).toString('base64')).toString('base64');
+    const change = async (oldPassword: string) => {
+      const token = await call(
+        'POST',
+        `/${ACCESS_API_PREFIX}/${ACCESS_TOKEN_PATH}`,
+        { userObj: identity },
+        { requestedApiUrl: NEW_PASSWORD_REQUESTED_API, sessionUserId: 905 },
+      );
+      return post(
+        NEW_PASSWORD_PATH,
+        { newPassword: 'Chosen#2025', oldPassword, garbage },
+        { userObj: identity, encryption: token.data as string, 'User-Agent': 'guesser' },
+      );
+    };
+    const statuses: number[] = [];
+    for (let index = 0; index <= LOGIN_FAILURE_LIMIT; index += 1) {
+      statuses.push((await change('Wrong#2025')).status);
+    }
+    expect(statuses).toEqual([...Array(LOGIN_FAILURE_LIMIT).fill(401), 429]);
+    // Locked for this caller: even the right password waits.
+    expect((await change(SAMPLE_TEMPORARY_PASSWORD)).status).toBe(429);
   });
 
   it('sets a new password only for the account named by the identity and the encoded id', async () => {

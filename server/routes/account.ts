@@ -385,10 +385,15 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (decodeGarbage(body.garbage) !== user.userId) return refusal(403, ACCOUNT_MESSAGES.notYours);
     if (user.mustChangePassword !== 'Y') return refusal(409, ACCOUNT_MESSAGES.noPasswordChange);
     const oldPassword = textField(body.oldPassword, MAX_PASSWORD);
+    // The old password is the account's password: its guesses meet the log-in's limits too.
+    const address = typeof user.email === 'string' ? user.email : `account ${user.userId}`;
+    const passwordTry = admitPasswordTry(request, address, user, undefined, body.captcha);
+    if ('refused' in passwordTry) return passwordTry.refused;
     const secrets = secretsOf(app, user.userId);
     if (oldPassword === null || !(await passwordMatches(secrets.password, oldPassword))) {
       return refusal(401, ACCOUNT_MESSAGES.wrongOldPassword);
     }
+    passwordTry.matched();
     const newPassword = checkNewPassword(body.newPassword, oldPassword);
     secrets.password = hashPassword(newPassword);
     await secrets.password;
@@ -406,10 +411,15 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     // The human check comes before the password check, so it also guards against guessing.
     if (!consumeCaptchaToken(app, body.captcha)) return refusal(403, ACCOUNT_MESSAGES.captchaRequired);
     const oldPassword = textField(body.oldPassword, MAX_PASSWORD);
+    // The old password is the account's password: its guesses meet the log-in's limits too.
+    const address = typeof user.email === 'string' ? user.email : `account ${user.userId}`;
+    const passwordTry = admitPasswordTry(request, address, user, undefined, body.captcha);
+    if ('refused' in passwordTry) return passwordTry.refused;
     const secrets = secretsOf(app, user.userId);
     if (oldPassword === null || !(await passwordMatches(secrets.password, oldPassword))) {
       return refusal(401, ACCOUNT_MESSAGES.wrongOldPassword);
     }
+    passwordTry.matched();
     const newPassword = checkNewPassword(body.newPassword, oldPassword);
     secrets.password = hashPassword(newPassword);
     await secrets.password;
