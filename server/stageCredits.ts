@@ -356,14 +356,18 @@ export function creditRepeat(
 ): { xpEarned: number; repeated: boolean } {
   const byStage = new Map<number, { ids: Set<string>; records: AnyRecord[] }>();
   const playable = new Map<number, boolean>();
+  // Each lesson's and stage's state is read once per send, however many records name it.
+  const completed = new Map<number, boolean>();
   for (const record of records) {
     const lessonId = lessonIdOf(record);
     if (lessonId === null) continue;
     if (!playable.has(lessonId)) playable.set(lessonId, mayOpenLesson(app, userId, lessonId));
     const stage = playable.get(lessonId) ? stageAnswered(lessonId, record) : undefined;
     if (!stage) continue;
+    if (!completed.has(stage.stageId))
+      completed.set(stage.stageId, stageDone(app, userId, lessonId, stage.stageId));
+    if (!completed.get(stage.stageId)) continue;
     const entry = byStage.get(stage.stageId) ?? { ids: questionIdsOf(stage), records: [] };
-    if (entry.records.length === 0 && !stageDone(app, userId, lessonId, stage.stageId)) continue;
     entry.records.push(record);
     byStage.set(stage.stageId, entry);
   }
