@@ -15,7 +15,7 @@ export default function GradientFill({ colors: [top, bottom], style, children }:
   const drawn: ViewStyle = Object.assign(
     {},
     StyleSheet.flatten(style),
-    { backgroundColor: lightness(top) < lightness(bottom) ? top : bottom },
+    { backgroundColor: top !== bottom && lightness(top) < lightness(bottom) ? top : bottom },
     top !== bottom && { backgroundImage: `linear-gradient(180deg, ${top}, ${bottom})` },
   );
   return <View style={drawn}>{children}</View>;

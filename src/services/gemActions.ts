@@ -245,8 +245,10 @@ export function getGemsHistoryForUser(userId: Id, pageNumber: number) {
   };
 }
 
-/** Loads the price list of the gem-spending events; a failed read keeps the previous one. */
-/** Loads the gem price list; resolves true once a list came, false when none did. */
+/**
+ * Loads the gem price list; resolves true once a list came, false when none did. A failed read, or
+ * a reply without a list, keeps the previous one.
+ */
 export function getGemsDebitEvents() {
   return async (dispatch: AppDispatch): Promise<boolean> => {
     dispatch(loading(true));
@@ -254,8 +256,9 @@ export function getGemsDebitEvents() {
       const reply = await getRequest(gemPath(GEM_PRICE_LIST_PATH));
       if (reply?.status !== 200) return false;
       const list = listData(reply);
+      if (!Array.isArray(list)) return false;
       dispatch(setGemsDebitEvent(list));
-      return Array.isArray(list);
+      return true;
     } catch (error) {
       logger.warn('getGemsDebitEvents', error);
       return false;

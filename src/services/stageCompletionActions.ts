@@ -99,7 +99,6 @@ export async function getRatingCheck(userId: unknown, now: Date = new Date()): P
   }
 }
 
-/** Posts one ad-watch record; resolves with the id of the next record, or null. */
 /** Tells the server that a rewarded ad could not load. */
 export async function reportAdLoadFailure(error: unknown, userId: unknown): Promise<void> {
   try {

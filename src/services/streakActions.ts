@@ -92,8 +92,6 @@ export interface LeaderboardProgressRecord {
   thirdTarget?: number;
 }
 
-/** One learner of a leaderboard list; friends entries add `leagueName`. */
-
 /** A freeze bought with gems, or a held freeze used. */
 export type StreakFreezeRecord =
   | { userId: Id; totalGems: number; relatedEvent: string }

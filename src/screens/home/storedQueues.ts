@@ -1,5 +1,6 @@
 import { afterCoursePathShown } from '@/app/coursePathShown';
 import type { AppDispatch } from '@/store';
+import { logger } from '@/utils/logger';
 
 /**
  * Sends what the lesson player stored while offline: the progress records, the stage completions
@@ -18,7 +19,7 @@ export function runStoredQueueSenders(dispatch: AppDispatch): void {
         const sendAnswers = () => syncStoredResponses(dispatch);
         void import('@/services/exerciseContent').then(sendAnswers, sendAnswers);
       },
-      () => undefined,
+      (error: unknown) => logger.warn('runStoredQueueSenders', error),
     );
   });
 }

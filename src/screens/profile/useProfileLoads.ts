@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { readDownloadEntries } from '@/services/downloadActions';
+import { readDownloadEntries } from '@/services/downloadList';
 import { logger } from '@/utils/logger';
 import { logScreenName } from '@/platform/logging';
 import type { UserInfo } from '@/services/userInfo';
