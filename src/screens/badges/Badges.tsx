@@ -101,15 +101,18 @@ export function Badges(props: BadgesProps) {
   // has no copy), so that a save never sends a choice over badges it did not show.
   const [worn, setWorn] = useState<'loading' | 'failed' | 'ready'>('loading');
   const wearPending = useRef(false);
+  // Only the latest read decides: a late answer to an earlier try changes nothing.
+  const wornRead = useRef(0);
   const readWorn = () => {
     const id = latest.current.user?.userId;
     if (id === undefined || id === null) return;
     setWorn('loading');
+    const read = (wornRead.current += 1);
     void latest.current
       .loadWornBadges(id)
       .catch(() => false)
-      .then((read) => {
-        if (mounted.current) setWorn(read ? 'ready' : 'failed');
+      .then((loaded) => {
+        if (mounted.current && read === wornRead.current) setWorn(loaded ? 'ready' : 'failed');
       });
   };
   useEffect(readWorn, [userId, mounted]);
