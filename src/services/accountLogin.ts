@@ -40,11 +40,12 @@ async function storedMarks(): Promise<Record<string, string>> {
 }
 
 /** The mark this device got at an earlier log-in to the address, if any. */
-async function deviceMarkFor(userName: string): Promise<string | undefined> {
+export async function deviceMarkFor(userName: string): Promise<string | undefined> {
   return (await storedMarks())[addressKey(userName)];
 }
 
-async function keepDeviceMark(userName: string, mark: unknown): Promise<void> {
+/** Keeps the mark a log-in reply gave this device for the address. */
+export async function keepDeviceMark(userName: string, mark: unknown): Promise<void> {
   if (typeof mark !== 'string' || mark === '') return;
   const marks = await storedMarks();
   delete marks[addressKey(userName)];

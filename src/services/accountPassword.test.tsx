@@ -27,8 +27,8 @@ import {
   RESET_ALERT_BUTTON,
   RESET_MAIL_PATH,
 } from '@/config/endpoints/account';
-import { readEncrypted } from '@/data/storage';
-import { USER_INFO_KEY } from '@/data/storageKeys';
+import { readEncrypted, readJson } from '@/data/storage';
+import { LOGIN_DEVICES_KEY, USER_INFO_KEY } from '@/data/storageKeys';
 import { showAlert } from '@/platform/alert';
 import { fetchNetworkState } from '@/platform/network';
 import { createStore } from '@/store';
@@ -363,6 +363,9 @@ describe('updatePassword', () => {
       expect(stored?.userIdentity).not.toBe(record.userIdentity);
       expect(kit.server.app.users.isLive(user, String(stored?.userIdentity))).toBe(true);
       expect(store.getState().auth.userInfo?.userIdentity).toBe(stored?.userIdentity);
+      // The device keeps the mark that log-in gave it, so its next log-ins count as the owner's.
+      const marks = await readJson<Record<string, string>>(LOGIN_DEVICES_KEY);
+      expect(marks?.[String(user.email).toLowerCase()]).toEqual(expect.any(String));
     });
 
     it.each([

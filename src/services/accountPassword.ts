@@ -5,6 +5,7 @@ import {
   FORGET_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_CONFIRMATION,
   LEGACY_PASSWORD_PATH,
+  LOGIN_DEVICE_FIELD,
   LOGIN_PATH,
   PASSWORD_CHANGED_SIGN_IN_TEXT,
   PASSWORD_CHANGED_TEXT,
@@ -48,6 +49,7 @@ import {
 } from './accountCommon';
 import { loading, saveLastActiveCourse, setForgetPasswordDetail, setUserData } from './authActions';
 import { adoptSessionUser } from './sessionUser';
+import { deviceMarkFor, keepDeviceMark } from './accountLogin';
 import { signOutEndedSession } from './accountLogout';
 import { sessionState, whileSessionChanges } from './sessionEnd';
 import { getTopicAfterLogin, setCourseDetail } from './courseActions';
@@ -206,9 +208,15 @@ async function settleLostChange(
   const login =
     email === ''
       ? undefined
-      : await postRequest(userPath(LOGIN_PATH), { userName: email, password: newPassword });
+      : await postRequest(userPath(LOGIN_PATH), {
+          userName: email,
+          password: newPassword,
+          // This device's mark, so the server counts the try as the owner's, as at a log-in.
+          [LOGIN_DEVICE_FIELD]: await deviceMarkFor(email),
+        });
   if (!current()) return;
   if (login?.status === 200 && isRecord(login.data) && typeof login.data.userIdentity === 'string') {
+    void keepDeviceMark(email, login.data[LOGIN_DEVICE_FIELD]);
     await takeNewIdentity(dispatch, getState, current, login.data);
     dispatch(adding(false));
     showAlert('', PASSWORD_CHANGED_TEXT);
