@@ -2,6 +2,7 @@ import React, { createContext, useEffect, useState, type ReactNode } from 'react
 import type { AdObject } from '@/platform/ads';
 import { afterFirstScreen } from './firstScreen';
 import { whenIdle } from './whenIdle';
+import { logger } from '@/utils/logger';
 
 export interface AdContextValue {
   interstitial: AdObject;
@@ -24,7 +25,9 @@ export function AdProvider({ children }: { children?: ReactNode }) {
     let cancelIdle = () => undefined as void;
     const cancelWait = afterFirstScreen(() => {
       cancelIdle = whenIdle(() => {
-        import('./adObjects').then((module) => setAds(module.ads)).catch(() => undefined);
+        import('./adObjects')
+          .then((module) => setAds(module.ads))
+          .catch((error: unknown) => logger.warn('AdProvider', error));
       });
     });
     return () => {

@@ -26,6 +26,7 @@ import { TabOwnershipGate, keepRecordsBeforeRelease } from './TabOwnershipGate';
 import { whenIdle } from './whenIdle';
 import { restoreDisplayLanguage } from '@/services/displayLanguage';
 import { watchSessionEnd } from '@/services/sessionWatch';
+import { logger } from '@/utils/logger';
 
 // The layout is never mirrored, also for the Arabic texts.
 I18nManager.allowRTL(false);
@@ -86,7 +87,7 @@ function AppContent() {
       cancelIdle = whenIdle(() => {
         import('./startupTask').then(
           (startup) => startup.startupTask(),
-          () => undefined,
+          (error: unknown) => logger.warn('startupTask', error),
         );
       });
     });

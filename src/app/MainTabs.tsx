@@ -17,6 +17,7 @@ import { afterCoursePathShown } from './coursePathShown';
 import { preloadScreens } from './screenRegistry';
 import { HomeStack, LeaderboardStack, ReviewStack } from './stacks';
 import { isTabBarHidden, tabBarHeight } from './tabBar';
+import { logger } from '@/utils/logger';
 
 /** The flavour whose build has no review tab. */
 export const FLAVOUR_WITHOUT_REVIEW_TAB = AppFlavour.DRAVEL;
@@ -65,7 +66,7 @@ export function MainTabs() {
       afterCoursePathShown(() => {
         import('./screenPreloads').then(
           (roads) => preloadScreens(roads.COURSE_PATH_ROAD),
-          () => undefined,
+          (error: unknown) => logger.warn('screenPreloads', error),
         );
       }),
     [],
