@@ -35,6 +35,8 @@ export default function PlaceholderPicture({
         contentFit="cover"
         priority={priority}
         onLoad={() => setPlaceholderLoaded(true)}
+        // A placeholder that cannot be drawn does not hold the picture back.
+        onError={() => setPlaceholderLoaded(true)}
         testID={`${testIDPrefix}-placeholder`}
         accessibilityLabel=""
       />

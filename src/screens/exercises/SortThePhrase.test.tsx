@@ -332,10 +332,13 @@ describe('SortThePhrase: layouts', () => {
     ]);
   });
 
-  it('shows the placeholder of a sentence item until it has loaded, then the picture', () => {
+  it.each([
+    ['has loaded', 'load'],
+    ['cannot be drawn', 'error'],
+  ])('shows the placeholder of a sentence item until it %s, then the picture', (_case, event) => {
     open({ type: 'SORT_SENTENCE' }, detailOf({ imageUrl: 'http://127.0.0.1/media/images/travel.png' }));
     expect(screen.queryByTestId('sort-picture')).toBeNull();
-    fireEvent(screen.getByTestId('sort-placeholder'), 'load', { nativeEvent: { source: {} } });
+    fireEvent(screen.getByTestId('sort-placeholder'), event, { nativeEvent: { source: {}, error: 'gone' } });
     expect(screen.getByTestId('sort-picture')).toBeTruthy();
   });
 

@@ -99,7 +99,6 @@ function MenuChoice({ selected, label, onPress }: { selected: boolean; label: st
       onPress={onPress}
       accessibilityRole="radio"
       {...stateProps('radio', { checked: selected })}
-      aria-checked={selected}
     >
       <Ionicons
         name={selected ? 'radio-button-on' : 'radio-button-off'}
